@@ -1,0 +1,17 @@
+import { RouteFamily } from '../http';
+import { authRoutes } from './auth';
+import { devRoutes } from './dev';
+import { financeRoutes } from './finance';
+import { groupRoutes } from './groups';
+import { messageRoutes } from './messages';
+import { userRoutes } from './users';
+
+/** Every route family of the local API. A new area adds its file here. */
+export const ROUTE_FAMILIES: readonly RouteFamily[] = [
+  authRoutes,
+  userRoutes,
+  groupRoutes,
+  messageRoutes,
+  financeRoutes,
+  devRoutes,
+];

@@ -1,0 +1,29 @@
+import { API, RouteFamily, sessionOf } from '../http';
+import { MessageRecord } from '../models';
+import { Store } from '../store';
+
+/** The signed-in user's messages in the current school. */
+function inbox(store: Store, userId: number, schoolId: number | null): MessageRecord[] {
+  return store.data.messages.filter((m) => m.userId === userId && m.schoolId === schoolId);
+}
+
+/** The notifications menu: unread messages of the current school, newest first. */
+export const messageRoutes: RouteFamily = (app, { store }) => {
+  app.get(`${API}/groups/messages/notifications`, async (request) => {
+    const { user, grant } = sessionOf(request, store);
+    const unread = inbox(store, user.id, grant.schoolId)
+      .filter((m) => !m.read)
+      .sort((a, b) => b.sentAt - a.sentAt);
+    return {
+      notificationCount: unread.length,
+      messagesToDisplay: unread.map((m) => ({ messageId: m.messageId, title: m.title })),
+    };
+  });
+
+  app.post(`${API}/groups/messages/markall`, async (request) => {
+    const { user, grant } = sessionOf(request, store);
+    const messages = inbox(store, user.id, grant.schoolId);
+    for (const message of messages) message.read = true;
+    return { status: 200, message: 'All messages marked as read' };
+  });
+};

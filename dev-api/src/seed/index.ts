@@ -1,0 +1,16 @@
+import { StoreData } from '../models';
+import { seedMessages } from './messages';
+import { seedSchools } from './schools';
+import { seedUsers } from './users';
+
+/** A fresh copy of the demo data; the store owns and changes it freely. */
+export function buildSeed(): StoreData {
+  const users = seedUsers();
+  return structuredClone({
+    schools: seedSchools(),
+    users,
+    messages: seedMessages(users),
+    feedback: [],
+    customerMessages: [],
+  });
+}

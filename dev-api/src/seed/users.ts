@@ -1,0 +1,142 @@
+import { Membership, roleFlags, UserRecord } from '../models';
+import { hashPassword } from '../passwords';
+import { accounts, DemoAccount } from './accounts';
+import { SCHOOL_IDS } from './schools';
+
+export const USER_IDS = {
+  schoolAdmin: 1001,
+  principal: 1002,
+  teacher: 1003,
+  student: 1004,
+  staff: 1005,
+  jointExam: 1006,
+  pendingApproval: 1007,
+  suspended: 1008,
+} as const;
+
+const ADMIN_FLAGS = roleFlags({
+  isSchoolAdmin: true,
+  isPrincipal: true,
+  isTeacher: true,
+  isSuperAdmin: true,
+  can_add_extracurricular: true,
+  can_add_target_grades: true,
+});
+
+const adminOf = (schoolId: number): Membership => ({
+  schoolId,
+  roles: ADMIN_FLAGS,
+  groups: ['Administrators', 'Teachers'],
+});
+
+type Profile = Omit<UserRecord, 'username' | 'passwordHash' | 'phone'>;
+
+const DEFAULTS = {
+  avatar: null,
+  signature: null,
+  admno: null,
+  tscNo: null,
+  language: 'en',
+  dorvanelRoles: null,
+  requireAuthReset: false,
+  authMsg: '',
+  suspension: { isSuspended: false, title: '', message: '' },
+} satisfies Partial<Profile>;
+
+const profiles: Record<keyof typeof accounts, Profile> = {
+  schoolAdmin: {
+    ...DEFAULTS,
+    id: USER_IDS.schoolAdmin,
+    name: 'Grace Wanjiru',
+    email: 'grace.wanjiru@kilimahills.example',
+    avatar: 'avatar-1001.svg',
+    role: 1,
+    tscNo: '220145',
+    memberships: [adminOf(SCHOOL_IDS.kilimaHills), adminOf(SCHOOL_IDS.lakeView)],
+  },
+  principal: {
+    ...DEFAULTS,
+    id: USER_IDS.principal,
+    name: 'Peter Otieno',
+    email: 'peter.otieno@kilimahills.example',
+    role: 1,
+    tscNo: '198877',
+    memberships: [adminOf(SCHOOL_IDS.kilimaHills)],
+  },
+  teacher: {
+    ...DEFAULTS,
+    id: USER_IDS.teacher,
+    name: 'Mary Achieng',
+    email: 'mary.achieng@kilimahills.example',
+    role: 2,
+    tscNo: '305512',
+    memberships: [
+      {
+        schoolId: SCHOOL_IDS.kilimaHills,
+        roles: roleFlags({ isTeacher: true, isSubjectTeacher: true, isClassTeacher: true }),
+        groups: ['Teachers'],
+      },
+    ],
+  },
+  student: {
+    ...DEFAULTS,
+    id: USER_IDS.student,
+    name: 'Brian Kiprop',
+    email: 'brian.kiprop@students.kilimahills.example',
+    role: 3,
+    admno: '4521',
+    memberships: [{ schoolId: SCHOOL_IDS.kilimaHills, roles: roleFlags({ isStudent: true }), groups: [] }],
+  },
+  staff: {
+    ...DEFAULTS,
+    id: USER_IDS.staff,
+    name: 'Back Office Admin',
+    email: 'backoffice@platform.example',
+    role: 100,
+    dorvanelRoles: ['SUPER_ADMIN'],
+    memberships: [],
+  },
+  jointExam: {
+    ...DEFAULTS,
+    id: USER_IDS.jointExam,
+    name: 'Nairobi Joint Examinations',
+    email: 'joint@exams.example',
+    role: 200,
+    memberships: [],
+  },
+  pendingApproval: {
+    ...DEFAULTS,
+    id: USER_IDS.pendingApproval,
+    name: 'Sarah Chebet',
+    email: 'sarah.chebet@sunrisegirls.example',
+    role: 1,
+    memberships: [adminOf(SCHOOL_IDS.sunrise)],
+  },
+  suspended: {
+    ...DEFAULTS,
+    id: USER_IDS.suspended,
+    name: 'James Mwangi',
+    email: 'james.mwangi@riverside.example',
+    role: 1,
+    memberships: [adminOf(SCHOOL_IDS.riverside)],
+  },
+};
+
+let hashed: UserRecord[] | null = null;
+
+/**
+ * The demo users with their passwords hashed. Hashing runs once per process and every
+ * reset clones the result, so resets stay fast.
+ */
+export function seedUsers(): UserRecord[] {
+  hashed ??= (Object.keys(profiles) as (keyof typeof accounts)[]).map((key) => {
+    const account: DemoAccount = accounts[key];
+    return {
+      ...profiles[key],
+      username: account.username,
+      passwordHash: hashPassword(account.password),
+      phone: account.phone,
+    };
+  });
+  return hashed;
+}

@@ -1,0 +1,64 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BUILD_FIRST } from '../src/client';
+import { accounts } from '../src/seed/accounts';
+import { harness, Harness } from './harness';
+
+let dir: string;
+let h: Harness;
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'client-build-'));
+  mkdirSync(join(dir, 'assets', 'i18n'), { recursive: true });
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><app-root></app-root>');
+  writeFileSync(join(dir, 'main.js'), 'console.log(1)');
+  writeFileSync(join(dir, 'assets', 'i18n', 'en.json'), '{"a":"b"}');
+});
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterEach(() => h.app.close());
+
+describe('serving the built client', () => {
+  it.each([
+    ['/', 'text/html', '<app-root>'],
+    ['/main.js', 'javascript', 'console.log'],
+    ['/assets/i18n/en.json', 'application/json', '"a"'],
+    ['/main/dashboard/welcome', 'text/html', '<app-root>'],
+    ['/auth?returnUrl=%2Fmain', 'text/html', '<app-root>'],
+  ])('GET %s answers the file or the page', async (url, type, content) => {
+    h = harness({ clientDir: dir });
+    const res = await h.get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain(type);
+    expect(res.body).toContain(content);
+  });
+
+  it.each(['/missing.js', '/assets/img/none.png', '/../package.json', '/%2e%2e/package.json'])(
+    'GET %s answers 404, not the page',
+    async (url) => {
+      h = harness({ clientDir: dir });
+      const res = await h.get(url);
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('<app-root>');
+    },
+  );
+
+  it('unknown API paths answer a JSON 404 to a signed-in user', async () => {
+    h = harness({ clientDir: dir });
+    const tokens = await h.tokensOf(accounts.principal);
+    const res = await h.get('/api/no/such/thing', tokens.accessToken);
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ status: 404, message: 'Not found' });
+  });
+
+  it.each(['/', '/main/dashboard', '/main.js'])(
+    'without a build, GET %s answers 503 with what to do',
+    async (url) => {
+      h = harness({ clientDir: join(dir, 'not-built') });
+      const res = await h.get(url);
+      expect(res.statusCode).toBe(503);
+      expect(res.headers['content-type']).toContain('text/plain');
+      expect(res.body).toBe(BUILD_FIRST);
+    },
+  );
+});

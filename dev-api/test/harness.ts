@@ -1,0 +1,58 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { DemoAccount } from '../src/seed/accounts';
+import { buildServer, ServerOptions } from '../src/server';
+import { TokenSet } from '../src/models';
+
+export interface Harness {
+  app: FastifyInstance;
+  /** Every line the server logged. */
+  logs: string[];
+  /** The server's clock; move it with `advance`. */
+  clock: { now: number; advance(ms: number): void };
+  signIn(account: Pick<DemoAccount, 'username' | 'password'>): Promise<LightMyRequestResponse>;
+  /** Signs in and gives the tokens; fails the test when the sign-in is refused. */
+  tokensOf(account: Pick<DemoAccount, 'username' | 'password'>): Promise<TokenSet>;
+  get(url: string, token?: string): Promise<LightMyRequestResponse>;
+  post(url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
+}
+
+/** A server with a fake clock and a captured log, for `inject` tests. */
+export function harness(options: ServerOptions = {}): Harness {
+  const logs: string[] = [];
+  const clock = {
+    now: Date.parse('2025-03-10T08:00:00Z'),
+    advance(ms: number) {
+      clock.now += ms;
+    },
+  };
+  const app = buildServer({
+    clientDir: '/nonexistent-client-build',
+    ...options,
+    now: () => clock.now,
+    log: (l) => logs.push(l),
+  });
+  const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
+  const h: Harness = {
+    app,
+    logs,
+    clock,
+    signIn: (account) =>
+      app.inject({
+        method: 'POST',
+        url: '/authenticate_v2',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ username: account.username, password: account.password }).toString(),
+      }),
+    async tokensOf(account) {
+      const res = await h.signIn(account);
+      if (res.statusCode !== 200) throw new Error(`sign-in of ${account.username} refused: ${res.body}`);
+      return res.json().tokens as TokenSet;
+    },
+    get: (url, token) => app.inject({ method: 'GET', url, headers: auth(token) }),
+    post: (url, token, body) =>
+      body === undefined
+        ? app.inject({ method: 'POST', url, headers: auth(token) })
+        : app.inject({ method: 'POST', url, headers: auth(token), payload: body as object }),
+  };
+  return h;
+}

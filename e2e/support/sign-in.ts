@@ -1,0 +1,33 @@
+import { expect, Page } from '@playwright/test';
+import type { DemoAccount } from '../../dev-api/src/seed/accounts';
+
+/*
+ * NOTE for the lead: written before the sign-in screens existed. It assumes a field
+ * labelled "User name", a "Next" (or "Sign in") button that checks the name, then a
+ * field labelled "Password" and a "Sign in" button. Adjust the labels below to the
+ * English texts of the sign-in screens (homePage.login.*) once they are known, and add
+ * a step if the landing page needs a tap to open the sign-in form.
+ */
+const USER_NAME_LABEL = 'User name';
+const PASSWORD_LABEL = 'Password';
+const CHECK_NAME_BUTTON = /^(next|sign in)$/i;
+const SIGN_IN_BUTTON = /^sign in$/i;
+
+/**
+ * Signs in through the real sign-in screen, as a user would, and waits until the app has
+ * left `/auth` for the area the redirect chose.
+ */
+export async function signIn(page: Page, account: Pick<DemoAccount, 'username' | 'password'>): Promise<void> {
+  await page.goto('/auth');
+  // The phone and desktop screens may both be in the page; act on the one shown.
+  const userName = page.getByLabel(USER_NAME_LABEL, { exact: true }).filter({ visible: true });
+  await userName.fill(account.username);
+  await page.getByRole('button', { name: CHECK_NAME_BUTTON }).filter({ visible: true }).click();
+
+  const password = page.getByLabel(PASSWORD_LABEL, { exact: true }).filter({ visible: true });
+  await expect(password).toBeVisible();
+  await password.fill(account.password);
+  await page.getByRole('button', { name: SIGN_IN_BUTTON }).filter({ visible: true }).click();
+
+  await page.waitForURL((url) => !url.pathname.startsWith('/auth'), { timeout: 15_000 });
+}

@@ -1,0 +1,29 @@
+import {
+  ApplicationConfig,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { provideRouter, withRouterConfig } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideToastr } from 'ngx-toastr';
+
+import { authInterceptor } from './core';
+import { routes } from './app.routes';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    // 'reload' lets the school switch and the offline page re-run the current route.
+    provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
+    provideHttpClient(withInterceptors([authInterceptor])),
+    provideTranslateService({
+      // The translation files are plain assets: they bypass the interceptors, so no token goes with them.
+      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
+      fallbackLang: 'en',
+    }),
+    provideToastr({ timeOut: 4000, positionClass: 'toast-top-right', preventDuplicates: true }),
+  ],
+};

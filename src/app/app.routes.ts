@@ -1,0 +1,36 @@
+import { Routes } from '@angular/router';
+
+/**
+ * Root route table: every area is loaded on its first visit. The automatic sign-in
+ * (AuthService.autoLoginAnalytics) sends `/` and `/auth` on to the stored area.
+ */
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: 'auth' },
+  { path: 'auth', loadChildren: () => import('./home/home.module').then((m) => m.HomeModule) },
+  { path: 'main', loadChildren: () => import('./core/layout/main.module').then((m) => m.MainModule) },
+  {
+    path: 'dorvanel',
+    loadChildren: () => import('./interim/interim.routes').then((m) => m.interimRoutes('dorvanel')),
+  },
+  {
+    path: 'joint',
+    loadChildren: () => import('./interim/interim.routes').then((m) => m.interimRoutes('joint')),
+  },
+  {
+    path: 'account',
+    loadChildren: () => import('./interim/interim.routes').then((m) => m.interimRoutes('account')),
+  },
+  {
+    path: 'setup',
+    loadChildren: () => import('./interim/interim.routes').then((m) => m.interimRoutes('setup')),
+  },
+  {
+    path: 'approval',
+    loadChildren: () => import('./home/approval/approval.module').then((m) => m.ApprovalModule),
+  },
+  {
+    path: 'school',
+    loadChildren: () => import('./home/choose-school/school.module').then((m) => m.SchoolModule),
+  },
+  { path: '**', redirectTo: 'auth' },
+];

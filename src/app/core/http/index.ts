@@ -1,0 +1,2 @@
+// The request layer: bearer token on the platform's own requests and renewal of expired tokens.
+export * from './auth.interceptor';

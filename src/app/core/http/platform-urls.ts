@@ -1,0 +1,81 @@
+import { environment } from '../../../environments/environment';
+
+/**
+ * Which addresses belong to the platform's own REST bases (`apiurl`, `baseUrl`,
+ * `financeApiUrl`). Only those get the session's bearer token; any other address (another
+ * host, the app's own asset files, picture addresses) never does.
+ */
+
+// Calls made before a session exists, by their path below the API base (sign-in: below `baseUrl`).
+const PRE_SESSION_API_PATHS = [
+  'users/check',
+  'users/check/phone',
+  'users/forgotusername',
+  'users/customermessage',
+  'authentication/refresh-token',
+];
+
+function documentBase(): string {
+  return typeof document !== 'undefined' && document.baseURI ? document.baseURI : 'http://localhost/';
+}
+
+function resolve(url: string): URL | null {
+  try {
+    return new URL(url, documentBase());
+  } catch {
+    return null;
+  }
+}
+
+/** An empty base stands for the root of the page's own origin. */
+function resolveBase(base: string): URL | null {
+  return resolve(base === '' ? '/' : base);
+}
+
+/** The path of `base` without a trailing "/", e.g. "/api" (or "" for an origin root). */
+function basePath(base: URL): string {
+  return base.pathname.replace(/\/+$/, '');
+}
+
+function isBelow(url: URL, base: URL | null): boolean {
+  if (!base || url.origin !== base.origin) return false;
+  const root = basePath(base);
+  return root === '' || url.pathname === root || url.pathname.startsWith(`${root}/`);
+}
+
+/** The path of `url` below `base`, without a leading "/", or null when it is not below it. */
+function pathBelow(url: URL, base: URL | null): string | null {
+  if (!isBelow(url, base) || !base) return null;
+  return url.pathname.slice(basePath(base).length).replace(/^\/+/, '');
+}
+
+/** True for a request to one of the platform's REST bases that may carry the bearer token. */
+export function isPlatformUrl(url: string): boolean {
+  const target = resolve(url);
+  if (!target) return false;
+  const api = resolveBase(environment.apiurl);
+  const own = [api, resolveBase(environment.financeApiUrl), resolveBase(environment.baseUrl)];
+  if (!own.some((base) => isBelow(target, base))) return false;
+  // The app's own files and picture addresses are fetched without a session token.
+  const app = resolve('.');
+  const appPath = app ? basePath(app) : '';
+  if (app && target.origin === app.origin && target.pathname.startsWith(`${appPath}/assets/`)) return false;
+  const below = pathBelow(target, api);
+  return !(below !== null && below.startsWith('groups/images/'));
+}
+
+/**
+ * True for the calls made before a session exists (sign-in, user-name check, password reset
+ * by code, forgotten user name, contact message, token renewal): they never carry a token.
+ * `users/changepassword` counts only in its reset-by-code form, which names the user (`e`);
+ * the signed-in change-password page sends it without `e` and needs the session's token.
+ */
+export function isPreSessionUrl(urlWithParams: string): boolean {
+  const target = resolve(urlWithParams);
+  if (!target) return false;
+  if (pathBelow(target, resolveBase(environment.baseUrl)) === 'authenticate_v2') return true;
+  const path = pathBelow(target, resolveBase(environment.apiurl));
+  if (path === null) return false;
+  if (path === 'users/changepassword') return target.searchParams.has('e');
+  return PRE_SESSION_API_PATHS.includes(path);
+}

@@ -1,0 +1,51 @@
+/**
+ * Feature areas below `/main` whose screens are not in this build yet. Menu entries that lead
+ * into one of them go to the welcome page instead, so no entry ends on an unknown address.
+ * When an area is added to the route table of `MainModule`, remove its name here: every menu
+ * entry of that area then leads to its real address.
+ */
+export const PENDING_AREAS: ReadonlySet<string> = new Set([
+  'bom',
+  'classes',
+  'events',
+  'exams',
+  'evaluation',
+  'messages',
+  'behaviour',
+  'subjects',
+  'printouts',
+  'staff',
+  'students',
+  'teachers',
+  'settings',
+  'finance',
+  'learning',
+  'timetable',
+  'shop',
+  'opportunities',
+  'partner',
+]);
+
+/** Where entries of a pending area lead meanwhile. */
+export const PENDING_AREA_TARGET = '/main/dashboard/welcome';
+
+const AREA_OF = /^\/main\/([^/?#]+)/;
+
+/** True when `url` (an absolute address below `/main`) lies in an area not built yet. */
+export function isPendingArea(url: string): boolean {
+  const area = AREA_OF.exec(url)?.[1];
+  return area !== undefined && PENDING_AREAS.has(area);
+}
+
+/** The address a menu entry uses for `url`: the url itself, or the welcome page meanwhile. */
+export function areaLink(url: string): string {
+  return isPendingArea(url) ? PENDING_AREA_TARGET : url;
+}
+
+/**
+ * The router-link-active classes of an entry for `url`. Entries of pending areas all lead to
+ * the welcome page and are never marked, so only the entry of the page shown is highlighted.
+ */
+export function activeClassFor(url: string, activeClass = 'active'): string | string[] {
+  return isPendingArea(url) ? [] : activeClass;
+}

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SchoolService } from '../services';
+import { SharedModule } from '../../shared';
+import { LayoutModule } from './layout.module';
+import { MAIN_ROUTES } from './main.routes';
+
+/**
+ * The school users' area, loaded on the first visit to `/main`. It provides its own
+ * `SchoolService`: every screen under `/main` shares that one and the school profile the
+ * shell loads into it.
+ */
+@NgModule({
+  imports: [LayoutModule, SharedModule, RouterModule.forChild(MAIN_ROUTES)],
+  providers: [SchoolService],
+})
+export class MainModule {}

@@ -1,0 +1,33 @@
+import { Routes } from '@angular/router';
+
+import { AccountStatusGuard, AuthGuard, DashboardGuard, NetworkGuard } from '../guards';
+import { MainComponent } from './main/main.component';
+import { SwitchingSchoolComponent } from './switching-school/switching-school.component';
+
+/**
+ * The route table of `/main`: the shell around every page, the areas beneath it (each loaded
+ * on its first visit) and the switching page. Areas not in this build are absent; their menu
+ * entries lead to the welcome page (see `PENDING_AREAS`).
+ */
+export const MAIN_ROUTES: Routes = [
+  {
+    path: '',
+    component: MainComponent,
+    canActivate: [AuthGuard],
+    canActivateChild: [NetworkGuard],
+    children: [
+      {
+        path: 'dashboard',
+        canActivate: [AccountStatusGuard, DashboardGuard],
+        loadChildren: () => import('../../dashboard/dashboard.module').then((m) => m.DashboardModule),
+      },
+      {
+        path: 'change-password',
+        loadChildren: () =>
+          import('../../home/change-password/change-password.module').then((m) => m.ChangePasswordModule),
+      },
+      { path: 'switching-school', component: SwitchingSchoolComponent },
+      { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
+    ],
+  },
+];

@@ -1,0 +1,194 @@
+import { Component, input, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, RouterOutlet } from '@angular/router';
+import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+
+import { DashboardService } from '../../../dashboard/dashboard.service';
+import { EventService } from '../../../events/event.service';
+import type { SchoolSummary, SchoolTypeData, UserInfo, UserInit } from '../../models';
+import {
+  DataService,
+  NetworkService,
+  RolesService,
+  SchoolService,
+  SummaryService,
+  UserService,
+} from '../../services';
+import { STORAGE_KEYS } from '../../storage-keys';
+import { MainComponent } from './main.component';
+
+@Component({ selector: 'app-top-nav', template: '' })
+class TopNavStub {
+  readonly networkStatus = input<boolean>();
+  readonly isJointAccount = input<boolean>();
+}
+
+@Component({ selector: 'app-side-nav', template: '' })
+class SideNavStub {
+  readonly networkStatus = input<boolean>();
+}
+
+@Component({ selector: 'app-mobile-nav', template: '' })
+class MobileNavStub {}
+
+@Component({ selector: 'app-connection-lost', template: '' })
+class ConnectionLostStub {}
+
+interface Setup {
+  online?: boolean;
+  userInfo?: UserInfo | null;
+  summary?: SchoolSummary | null;
+  schoolData?: SchoolTypeData | null;
+}
+
+function setup(options: Setup = {}) {
+  const calls: string[] = [];
+  const log = (name: string) => (): void => {
+    calls.push(name);
+  };
+  const network$ = new Subject<boolean>();
+  const stopped = signal(false);
+  const network = {
+    online: options.online ?? true,
+    get isNetworkStopped() {
+      return stopped();
+    },
+    checkNetworkStatus: () => network$,
+  };
+  const summary$ = new BehaviorSubject<SchoolSummary | null>(options.summary ?? null);
+  const userInitSubject = new ReplaySubject<UserInit | null>(1);
+  userInitSubject.next(null);
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: SummaryService, useValue: { schoolSummary$: summary$, setSchoolSummary: log('summary') } },
+      {
+        provide: UserService,
+        useValue: {
+          userInfoSubject: new BehaviorSubject(options.userInfo ?? null),
+          setUserInfo: log('userInfo'),
+        },
+      },
+      {
+        provide: DataService,
+        useValue: {
+          userInitSubject,
+          schoolData: new BehaviorSubject(options.schoolData ?? null),
+          setUserInit: log('userInit'),
+          setSchoolTypeData: log('schoolType'),
+        },
+      },
+      { provide: RolesService, useValue: { setUserRoles: log('roles') } },
+      { provide: SchoolService, useValue: { setSchoolInfo: log('schoolInfo') } },
+      { provide: NetworkService, useValue: network },
+      { provide: DashboardService, useValue: { resetAllCaches: log('dashboardCaches') } },
+      { provide: EventService, useValue: { resetAllCaches: log('eventCaches') } },
+    ],
+  });
+  TestBed.overrideComponent(MainComponent, {
+    set: {
+      imports: [RouterOutlet, TranslatePipe, TopNavStub, SideNavStub, MobileNavStub, ConnectionLostStub],
+    },
+  });
+  const router = TestBed.inject(Router);
+  const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const fixture = TestBed.createComponent(MainComponent);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  return { calls, fixture, element, network$, stopped, summary$, userInitSubject, navigate };
+}
+
+describe('app-main', () => {
+  afterEach(() => {
+    localStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it('loads the records in order, then refreshes once the first online value arrives', () => {
+    const { calls, network$ } = setup();
+    expect(calls).toEqual(['summary', 'userInfo', 'userInit', 'schoolType', 'roles', 'schoolInfo']);
+    network$.next(true);
+    expect(calls.slice(6)).toEqual(['schoolType', 'roles', 'dashboardCaches', 'eventCaches']);
+  });
+
+  it('asks for the type data only once when a record is already held, and skips loaded user info', () => {
+    const { calls, network$ } = setup({
+      userInfo: { name: 'Ann' },
+      summary: { classes: 2 },
+      schoolData: {} as SchoolTypeData,
+    });
+    network$.next(true);
+    expect(calls).toEqual([
+      'userInit',
+      'schoolType',
+      'roles',
+      'schoolInfo',
+      'roles',
+      'dashboardCaches',
+      'eventCaches',
+    ]);
+  });
+
+  it('opening offline makes no second request and leaves the caches until the network is up', () => {
+    const { calls, network$, element, fixture } = setup();
+    network$.next(false);
+    fixture.detectChanges();
+    expect(calls).toEqual(['summary', 'userInfo', 'userInit', 'schoolType', 'roles', 'schoolInfo']);
+    expect(element.querySelector('.content-wrapper')?.classList).toContain('offline');
+    network$.next(true);
+    fixture.detectChanges();
+    expect(calls.slice(6)).toEqual(['schoolType', 'roles', 'dashboardCaches', 'eventCaches']);
+    expect(element.querySelector('.content-wrapper')?.classList).not.toContain('offline');
+  });
+
+  it.each([
+    [{ classes: 0 }, true],
+    [{ classes: 3 }, false],
+    [{}, false],
+  ])('a summary %j sends to the setup wizard: %s', (summary, redirects) => {
+    const { navigate, summary$ } = setup();
+    summary$.next(summary);
+    expect(navigate.mock.calls.some(([url]) => url === '/setup')).toBe(redirects);
+  });
+
+  it('hides the side menu for a suspended account only', () => {
+    const { element, fixture, userInitSubject } = setup();
+    expect(element.querySelector('app-side-nav')).not.toBeNull();
+    userInitSubject.next({ school_invoice_info: { account_suspended: true } });
+    fixture.detectChanges();
+    expect(element.querySelector('app-side-nav')).toBeNull();
+    userInitSubject.next({ school_invoice_info: { account_suspended: false } });
+    fixture.detectChanges();
+    expect(element.querySelector('app-side-nav')).not.toBeNull();
+  });
+
+  it('shows the offline page in place of the routed page while the network is marked stopped', () => {
+    const { element, fixture, stopped } = setup();
+    expect(element.querySelector('router-outlet')).not.toBeNull();
+    stopped.set(true);
+    fixture.detectChanges();
+    expect(element.querySelector('app-connection-lost')).not.toBeNull();
+    expect(element.querySelector('router-outlet')).toBeNull();
+  });
+
+  it.each([
+    [JSON.stringify('dark'), 'dark-skin'],
+    [JSON.stringify('light'), 'light-skin'],
+    [null, 'light-skin'],
+    ['{not json', 'light-skin'],
+  ])('tavoro_theme %s gives the body %s', (stored, skin) => {
+    if (stored !== null) localStorage.setItem(STORAGE_KEYS.theme, stored);
+    const { fixture } = setup();
+    expect(document.body.classList).toContain(skin);
+    fixture.destroy();
+    expect(document.body.classList).not.toContain(skin);
+  });
+
+  it('shows the year it was built in the footer', () => {
+    const { element } = setup();
+    expect(element.querySelector('.main-footer')?.textContent).toContain(`© ${new Date().getFullYear()}`);
+  });
+});

@@ -1,0 +1,170 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+
+import type { SchoolProfile, SchoolTypeReply, UserInfo, UserRoles } from '../../models';
+import { SchoolTypeData } from '../../models';
+import { DataService, RolesService, SchoolService, SiteLanguageService, UserService } from '../../services';
+import { MobileNavComponent } from './mobile-nav.component';
+import { isDesktopUserAgent } from './mobile-nav.model';
+
+interface Setup {
+  roles?: UserRoles | null;
+  school?: SchoolProfile | null;
+  type?: SchoolTypeReply | null;
+  userInfo?: UserInfo | null;
+}
+
+function setup(options: Setup = {}) {
+  const language$ = new BehaviorSubject('en');
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: RolesService, useValue: { roleSubject: new BehaviorSubject(options.roles ?? null) } },
+      { provide: SchoolService, useValue: { schoolInfo: new BehaviorSubject(options.school ?? null) } },
+      {
+        provide: DataService,
+        useValue: { schoolData: new BehaviorSubject(options.type ? new SchoolTypeData(options.type) : null) },
+      },
+      {
+        provide: UserService,
+        useValue: { userInfoSubject: new BehaviorSubject(options.userInfo ?? { userid: 9 }) },
+      },
+      { provide: SiteLanguageService, useValue: { currentLanguage$: language$ } },
+    ],
+  });
+  const fixture = TestBed.createComponent(MobileNavComponent);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const texts = (selector: string) =>
+    [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
+  return {
+    fixture,
+    element,
+    language$,
+    row: () => texts('.mobile-nav > li span'),
+    panel: () => texts('.more-list > li'),
+  };
+}
+
+describe('app-mobile-nav', () => {
+  it('gives a teacher at a school without fees Home, Exams, Calendar, Messages and More', () => {
+    const { row, panel } = setup({ roles: { isTeacher: true }, type: { isKcseSchool: true } });
+    expect(row()).toEqual([
+      'layout.home',
+      'layout.exams',
+      'layout.calendar',
+      'layout.messages',
+      'layout.more',
+    ]);
+    expect(panel().slice(0, 6)).toEqual([
+      'layout.menu_items',
+      'layout.classes',
+      'layout.students',
+      'layout.teachers',
+      'layout.staff',
+      'common.bom',
+    ]);
+  });
+
+  it('gives a teaching principal administrator Finance in the row and Calendar first in the panel', () => {
+    const { row, panel } = setup({
+      roles: { isSchoolAdmin: true, isTeacher: true, isPrincipal: true },
+      school: { hasfinance: true },
+      type: { isKcseSchool: true },
+    });
+    expect(row()).toEqual([
+      'layout.home',
+      'layout.exams',
+      'layout.finance',
+      'layout.messages',
+      'layout.more',
+    ]);
+    expect(panel().slice(0, 9)).toEqual([
+      'layout.menu_items',
+      'layout.calendar',
+      'layout.classes',
+      'subjects.title',
+      'layout.students',
+      'layout.teachers',
+      'layout.staff',
+      'common.bom',
+      'layout.printouts',
+    ]);
+  });
+
+  it('gives an administrator who is no teacher the row alone', () => {
+    const { row, element } = setup({ roles: { isSchoolAdmin: true } });
+    expect(row()).toEqual(['layout.home', 'layout.exams', 'layout.calendar', 'layout.messages']);
+    expect(element.querySelector('.mobile-more')).toBeNull();
+  });
+
+  it('gives a student Home, Calendar, Finance, Messages and Learning', () => {
+    const { row, element } = setup({ roles: { isStudent: true }, school: { hasfinance: true } });
+    expect(row()).toEqual([
+      'layout.home',
+      'layout.calendar',
+      'layout.finance',
+      'layout.messages',
+      'layout.learning',
+    ]);
+    const learning = element.querySelector<HTMLAnchorElement>('.mobile-nav a[target="_blank"]')!;
+    expect(learning.rel).toContain('noopener');
+  });
+
+  it('sends users without teacher, administrator or student flags Home to the dashboard', () => {
+    const { row, element } = setup({ roles: { isSchoolOfficial: true } });
+    expect(row()).toEqual(['layout.home', 'layout.calendar', 'layout.messages', 'layout.learning']);
+    expect(element.querySelector('.mobile-nav a')?.getAttribute('href')).toBe('/main/dashboard');
+  });
+
+  it('names the board for O-level schools and leaves out the others section', () => {
+    const { panel } = setup({ roles: { isTeacher: true }, type: { isOLevelSchool: true } });
+    expect(panel()).toContain('common.bog');
+    expect(panel()).not.toContain('layout.others');
+    expect(panel()).not.toContain('layout.products');
+  });
+
+  it('holds Learning alone in the products section of a KCSE school without a timetable', () => {
+    const { panel } = setup({ roles: { isTeacher: true }, type: { isKcseSchool: true } });
+    const products = panel().indexOf('layout.products');
+    expect(panel().slice(products, products + 3)).toEqual([
+      'layout.products',
+      'layout.learning',
+      'layout.others',
+    ]);
+  });
+
+  it('rebuilds every label when the display language changes', async () => {
+    const { fixture, row, language$ } = setup({ roles: { isSchoolAdmin: true } });
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('fr', {
+      layout: { home: 'Accueil', exams: 'Examens', calendar: 'Calendrier', messages: 'Messages' },
+    });
+    await new Promise<void>((done) => translate.use('fr').subscribe(() => done()));
+    language$.next('fr');
+    fixture.detectChanges();
+    expect(row()).toEqual(['Accueil', 'Examens', 'Calendrier', 'Messages']);
+  });
+
+  it('opens the panel with More and closes it on any other tap', () => {
+    const { fixture, element } = setup({ roles: { isTeacher: true } });
+    const more = element.querySelector<HTMLButtonElement>('button[aria-controls="mobile-more-panel"]')!;
+    more.click();
+    fixture.detectChanges();
+    expect(element.querySelector('.mobile-more')?.classList).toContain('open');
+    document.body.click();
+    fixture.detectChanges();
+    expect(element.querySelector('.mobile-more')?.classList).not.toContain('open');
+  });
+
+  it.each([
+    ['Mozilla/5.0 (X11; Linux x86_64) Chrome/120 Safari/537.36', 0, true],
+    ['Mozilla/5.0 (Linux; Android 13; Pixel 7) Mobile Safari/537.36', 5, false],
+    ['Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', 5, false],
+  ])('%s is a desktop: %s', (agent, touchPoints, desktop) => {
+    expect(isDesktopUserAgent(agent, touchPoints)).toBe(desktop);
+  });
+});

@@ -1,0 +1,118 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import {
+  GhanaSchoolComponent,
+  GuineaSchoolComponent,
+  IvoryCoastSchoolComponent,
+  KenyanSchoolComponent,
+  SouthAfricaSchoolComponent,
+  TanzaniaSchoolComponent,
+  UgandaSchoolComponent,
+  ZambiaSchoolComponent,
+  ZimbabweSchoolComponent,
+} from '../../school-type';
+import { AuthService, DataService, RolesService, SchoolService } from '../../services';
+import { activeClassFor, areaLink } from '../area-links';
+import { SHELL_SETTINGS } from '../shell-settings';
+
+/** One link entry of the side menu. */
+interface SideEntry {
+  label: string;
+  icon: string;
+  url: string;
+}
+
+/**
+ * The side menu of the school users' shell: the officials' list, the administrators' and
+ * teachers' list and the students' list, each shown by the user's role flags, with entries
+ * chosen by the school's type and the switches of its profile. It fetches nothing; it follows
+ * the records the shell loads.
+ */
+@Component({
+  selector: 'app-side-nav',
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    RouterLinkActive,
+    TranslatePipe,
+    UgandaSchoolComponent,
+    KenyanSchoolComponent,
+    TanzaniaSchoolComponent,
+    GuineaSchoolComponent,
+    IvoryCoastSchoolComponent,
+    ZimbabweSchoolComponent,
+    ZambiaSchoolComponent,
+    SouthAfricaSchoolComponent,
+    GhanaSchoolComponent,
+  ],
+  templateUrl: './side-nav.component.html',
+  host: { class: 'main-sidebar', '[class.offline]': 'networkStatus() !== true' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SideNavComponent {
+  /** True while the device is online. */
+  readonly networkStatus = input<boolean | null | undefined>(true);
+
+  private readonly userid = inject(AuthService).loggedInUser()?.userid;
+  private readonly rolesService = inject(RolesService);
+
+  protected readonly roles = toSignal(this.rolesService.roleSubject, {
+    initialValue: this.rolesService.roleValue,
+  });
+  protected readonly schoolTypeData = toSignal(inject(DataService).schoolData, { initialValue: null });
+  protected readonly schoolInfo = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+  protected readonly learningSiteUrl = SHELL_SETTINGS.learningSiteUrl;
+
+  protected readonly recordHeld = computed(() => !!this.schoolTypeData());
+  protected readonly notOLevel = computed(
+    () => this.recordHeld() && this.schoolTypeData()?.isOLevelSchool !== true,
+  );
+  protected readonly isKenyanSchool = computed(() => {
+    const record = this.schoolTypeData();
+    return !!record && !!(record.isKcseSchool || record.isIgcse || record.isKcpePrimarySchool);
+  });
+  protected readonly showProducts = computed(
+    () => this.isKenyanSchool() || this.schoolTypeData()?.isOLevelSchool === true,
+  );
+
+  protected readonly showFinance = computed(
+    () => this.showProducts() && !!this.schoolInfo()?.hasfinance && this.roles()?.isPrincipal === true,
+  );
+  protected readonly showTimetable = computed(() => this.showProducts() && !!this.schoolInfo()?.hasTimetable);
+  protected readonly showLearning = computed(() => this.showProducts() && this.isKenyanSchool());
+  protected readonly showShop = computed(() => this.showProducts() && !!this.schoolInfo()?.canAccessShop);
+  protected readonly showProductsHeading = computed(
+    () => this.showFinance() || this.showTimetable() || this.showLearning() || this.showShop(),
+  );
+
+  /** The exams entry: the school's exams for administrators, the teacher's own classes otherwise. */
+  protected readonly examsUrl = computed(() =>
+    this.roles()?.isSchoolAdmin === true ? '/main/exams' : '/main/exams/my-classes',
+  );
+
+  protected readonly officialsEntries: readonly SideEntry[] = [
+    { label: 'layout.dashboard', icon: 'bi-grid-1x2', url: '/main/dashboard' },
+    { label: 'layout.calendar', icon: 'bi-calendar2-plus', url: '/main/events' },
+    { label: 'layout.messages', icon: 'bi-envelope', url: '/main/messages' },
+  ];
+
+  protected readonly studentEntries: readonly SideEntry[] = [
+    { label: 'layout.dashboard', icon: 'bi-grid-1x2', url: `/main/students/analytics/${this.userid ?? ''}` },
+    { label: 'layout.calendar', icon: 'bi-calendar3', url: '/main/events' },
+    { label: 'layout.messages', icon: 'bi-chat-left-text', url: `/main/students/msg/${this.userid ?? ''}` },
+  ];
+
+  /** The address an entry uses (areas not built yet lead to the welcome page). */
+  protected link(url: string): string {
+    return areaLink(url);
+  }
+
+  /** The router-link-active class of an entry (entries leading to the welcome page are not marked). */
+  protected active(url: string): string | string[] {
+    return activeClassFor(url);
+  }
+}

@@ -1,0 +1,15 @@
+// Root services of the session, the current school and the user, shared by every area.
+export * from './app-state-reset.service';
+export * from './auth.service';
+export * from './country.service';
+export * from './data.service';
+export type { SheetCell } from './excel-writers';
+export * from './network.service';
+export * from './response-handler.service';
+export * from './roles.service';
+export * from './school.service';
+export * from './site-language.service';
+export * from './site-languages';
+export * from './summary.service';
+export * from './token.service';
+export * from './user.service';

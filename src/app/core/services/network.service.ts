@@ -1,0 +1,44 @@
+import { Injectable, signal } from '@angular/core';
+import { defer, fromEvent, map, merge, Observable, of } from 'rxjs';
+
+/**
+ * The network state: the last known online flag and the flag that makes the shells show the
+ * offline page. Both are signals behind plain properties, so templates that read them repaint.
+ */
+@Injectable({ providedIn: 'root' })
+export class NetworkService {
+  private readonly onlineFlag = signal(navigator.onLine);
+  private readonly stopped = signal(false);
+
+  constructor() {
+    window.addEventListener('online', () => this.onlineFlag.set(navigator.onLine));
+    window.addEventListener('offline', () => this.onlineFlag.set(navigator.onLine));
+  }
+
+  /** The last known online state. */
+  get online(): boolean {
+    return this.onlineFlag();
+  }
+
+  set online(value: boolean) {
+    this.onlineFlag.set(value);
+  }
+
+  /** True while the shells show the offline page in place of the routed screen. */
+  get isNetworkStopped(): boolean {
+    return this.stopped();
+  }
+
+  set isNetworkStopped(value: boolean) {
+    this.stopped.set(value);
+  }
+
+  /** The platform's online flag at once, then again after every online or offline event. */
+  checkNetworkStatus(): Observable<boolean> {
+    return defer(() =>
+      merge(of(null), fromEvent(window, 'online'), fromEvent(window, 'offline')).pipe(
+        map(() => navigator.onLine),
+      ),
+    );
+  }
+}

@@ -1,0 +1,62 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { BehaviorSubject, Observable, take } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import type { CurrentValueStream, UserRoles } from '../models';
+import { STORAGE_KEYS } from '../storage-keys';
+import { hasStoredSession, removeKey, writeJson } from './web-storage';
+
+/** The role flags of the signed-in user, as a current-value stream (null until loaded). */
+@Injectable({ providedIn: 'root' })
+export class RolesService {
+  private readonly http = inject(HttpClient);
+  private readonly roles = new BehaviorSubject<UserRoles | null>(null);
+
+  /** The role stream; it is not filled from storage at start. */
+  readonly roleSubject: CurrentValueStream<UserRoles | null> = this.roles;
+
+  /** The current role flags. */
+  get roleValue(): UserRoles | null {
+    return this.roles.value;
+  }
+
+  /** A teacher who is not a school administrator; false while no flags are loaded. */
+  get isNormalTeacher(): boolean {
+    const roles = this.roles.value;
+    return !!roles?.isTeacher && !roles.isSchoolAdmin;
+  }
+
+  /**
+   * With flags: publishes them without storing (the sign-in's flags). Without: fetches the
+   * server's flags, stores them under `user-role` and publishes them; a failure changes nothing.
+   */
+  setUserRoles(flags?: UserRoles | null): void {
+    if (flags) {
+      this.roles.next(flags);
+      return;
+    }
+    this.getUserRoles()
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          // A reply that lands after sign-out belongs to no session.
+          if (!hasStoredSession()) return;
+          writeJson(STORAGE_KEYS.userRole, reply);
+          this.roles.next(reply);
+        },
+        error: () => undefined,
+      });
+  }
+
+  /** The server's role flags for the current school. */
+  getUserRoles(): Observable<UserRoles> {
+    return this.http.get<UserRoles>(`${environment.apiurl}/users/roles`);
+  }
+
+  /** Sign-out: removes `user-role` and publishes null. */
+  removeRoles(): void {
+    removeKey(STORAGE_KEYS.userRole);
+    this.roles.next(null);
+  }
+}

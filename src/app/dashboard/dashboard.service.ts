@@ -1,0 +1,51 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable, shareReplay } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import type { SchoolSummary } from '../core';
+
+/**
+ * REST client of the dashboard. Two replies are cached as replayed streams: the first listener
+ * fetches, later listeners share that reply until `resetAllCaches` builds fresh streams.
+ */
+@Injectable({ providedIn: 'root' })
+export class DashboardService {
+  private readonly http = inject(HttpClient);
+
+  /** The latest exam of each class level, fetched once per cache generation. */
+  recentExamSub$: Observable<unknown[]> = this.replayed(() => this.getRecentExam());
+
+  /** The school summary as the dashboard shows it, fetched once per cache generation. */
+  schoolSummaryData$: Observable<SchoolSummary> = this.replayed(() => this.getSummary());
+
+  /** The latest exam of each class level; a new request on every call. */
+  getRecentExam(): Observable<unknown[]> {
+    return this.http.get<unknown[]>(`${environment.apiurl}/analytics/form/recent`);
+  }
+
+  /** The school summary; a new request on every call. */
+  getSummary(): Observable<SchoolSummary> {
+    return this.http.get<SchoolSummary>(`${environment.apiurl}/groups/school/summary`);
+  }
+
+  /** Replaces the recent-exam cache; nothing is sent until the next listener. */
+  resetRecentExam(): void {
+    this.recentExamSub$ = this.replayed(() => this.getRecentExam());
+  }
+
+  /** Replaces the summary cache; nothing is sent until the next listener. */
+  resetSummary(): void {
+    this.schoolSummaryData$ = this.replayed(() => this.getSummary());
+  }
+
+  /** Rebuilds both caches (the shell calls it whenever the network is up). */
+  resetAllCaches(): void {
+    this.resetRecentExam();
+    this.resetSummary();
+  }
+
+  private replayed<T>(request: () => Observable<T>): Observable<T> {
+    return request().pipe(shareReplay({ bufferSize: 1, refCount: false }));
+  }
+}

@@ -1,0 +1,182 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+
+import { ResponseHandler } from '../core';
+import { DeviceKindService } from './device-kind';
+import { HomeComponent } from './home.component';
+import { itemsForWidth } from './logo-carousel/logo-carousel.component';
+import { registerNoticeHtml } from './register-notice';
+
+interface Ctx {
+  fixture: ComponentFixture<HomeComponent>;
+  el: HTMLElement;
+  http: HttpTestingController;
+  toastr: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
+}
+
+async function setup(kind: string): Promise<Ctx> {
+  localStorage.clear();
+  const toastr = { success: vi.fn(), error: vi.fn(), warning: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [HomeComponent],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTranslateService({ fallbackLang: 'en' }),
+      { provide: ResponseHandler, useValue: { error: vi.fn(), warn: vi.fn() } },
+      { provide: ToastrService, useValue: toastr },
+      { provide: DeviceKindService, useValue: { deviceKind: () => kind } },
+    ],
+  });
+  await TestBed.compileComponents();
+  const fixture = TestBed.createComponent(HomeComponent);
+  await fixture.whenStable();
+  return { fixture, el: fixture.nativeElement, http: TestBed.inject(HttpTestingController), toastr };
+}
+
+async function fill(ctx: Ctx, values: Record<string, string>): Promise<void> {
+  for (const [id, value] of Object.entries(values)) {
+    const field = ctx.el.querySelector<HTMLInputElement | HTMLTextAreaElement>(`#${id}`)!;
+    field.value = value;
+    field.dispatchEvent(new Event('input'));
+  }
+  await ctx.fixture.whenStable();
+}
+
+async function sendContact(ctx: Ctx): Promise<void> {
+  ctx.el.querySelector('form[data-form=contact]')!.dispatchEvent(new Event('submit'));
+  await ctx.fixture.whenStable();
+}
+
+describe('landing page', () => {
+  it.each([
+    ['desktop', true, 'app-new-desktop'],
+    ['phone', false, 'app-new-mobile'],
+    ['tablet', false, 'app-new-mobile'],
+  ])('on a %s shows its own block', async (kind, desktop, screen) => {
+    const ctx = await setup(kind);
+    expect(!!ctx.el.querySelector('#mainNav')).toBe(desktop);
+    expect(ctx.el.querySelector(screen)).not.toBeNull();
+    expect(ctx.el.querySelectorAll('app-new-desktop, app-new-mobile').length).toBe(1);
+  });
+
+  it('shows neither block for a device of no known kind', async () => {
+    const ctx = await setup('console');
+    expect(ctx.el.textContent?.trim()).toBe('');
+  });
+
+  it('writes "true" under tpass on every opening', async () => {
+    localStorage.setItem('tpass', '"false"');
+    await setup('desktop');
+    expect(localStorage.getItem('tpass')).toBe('"true"');
+  });
+
+  it('switches the sign-in box to the register notice and back', async () => {
+    const ctx = await setup('desktop');
+    const tabs = ctx.el.querySelectorAll<HTMLButtonElement>('[role=tab]');
+    tabs[1].click();
+    await ctx.fixture.whenStable();
+    expect(ctx.el.querySelector('[data-pane=register]')).not.toBeNull();
+    expect(ctx.el.querySelector('app-new-desktop')).toBeNull();
+    ctx.el.querySelector<HTMLButtonElement>('[data-pane=register] button')!.click();
+    await ctx.fixture.whenStable();
+    expect(ctx.el.querySelector('app-new-desktop')).not.toBeNull();
+  });
+
+  it('shrinks the navigation bar away from the top only', async () => {
+    const ctx = await setup('desktop');
+    const nav = ctx.el.querySelector('#mainNav')!;
+    const scrollTo = (y: number) => {
+      Object.defineProperty(window, 'scrollY', { value: y, configurable: true });
+      window.dispatchEvent(new Event('scroll'));
+    };
+    scrollTo(120);
+    expect(nav.classList).toContain('navbar-shrink');
+    scrollTo(0);
+    expect(nav.classList).not.toContain('navbar-shrink');
+  });
+
+  describe('contact form', () => {
+    const message = {
+      contact_name: 'Amina',
+      contact_email: 'a@b.c',
+      contact_phone: '+254 7',
+      contact_message: 'Fees & marks #2',
+    };
+
+    it('posts every field URL-encoded in the query, in order, with an empty body', async () => {
+      const ctx = await setup('desktop');
+      await fill(ctx, message);
+      await sendContact(ctx);
+      const req = ctx.http.expectOne((r) => r.url.startsWith('/api/users/customermessage'));
+      expect(req.request.method).toBe('POST');
+      expect(req.request.urlWithParams).toBe(
+        '/api/users/customermessage?name=Amina&phone=%2B254%207&message=Fees%20%26%20marks%20%232&email=a%40b.c',
+      );
+      expect(req.request.body).toEqual({});
+      expect(ctx.el.querySelector<HTMLButtonElement>('form[data-form=contact] [type=submit]')!.disabled).toBe(
+        true,
+      );
+      req.flush({ message: 'taken' });
+      await ctx.fixture.whenStable();
+      expect(ctx.toastr.success).toHaveBeenCalledWith('homePage.contact.toastMessages.success');
+      expect(ctx.el.querySelector<HTMLInputElement>('#contact_name')!.value).toBe('');
+      expect(ctx.el.querySelectorAll('.is-invalid').length).toBe(0);
+    });
+
+    it('marks only the empty fields of a submitted form and sends nothing', async () => {
+      const ctx = await setup('desktop');
+      await fill(ctx, { contact_name: 'Amina', contact_email: 'a@b.c' });
+      await sendContact(ctx);
+      ctx.http.expectNone((r) => r.url.startsWith('/api/users/customermessage'));
+      const invalid = [...ctx.el.querySelectorAll('.is-invalid')].map((f) => f.id);
+      expect(invalid).toEqual(['contact_phone', 'contact_message']);
+    });
+
+    it('keeps the fields and shows the error toast when sending fails', async () => {
+      const ctx = await setup('desktop');
+      await fill(ctx, message);
+      await sendContact(ctx);
+      ctx.http
+        .expectOne((r) => r.url.startsWith('/api/users/customermessage'))
+        .flush({}, { status: 500, statusText: 'Server Error' });
+      await ctx.fixture.whenStable();
+      expect(ctx.toastr.error).toHaveBeenCalledWith('homePage.contact.toastMessages.error');
+      expect(ctx.el.querySelector<HTMLInputElement>('#contact_name')!.value).toBe('Amina');
+    });
+  });
+});
+
+describe('itemsForWidth', () => {
+  const options = {
+    responsive: { 0: { items: 1 }, 400: { items: 2 }, 740: { items: 3 }, 940: { items: 4 } },
+  };
+  it.each([
+    [0, 1],
+    [399, 1],
+    [400, 2],
+    [739, 2],
+    [740, 3],
+    [940, 4],
+    [1920, 4],
+  ])('width %d shows %d slides', (width, items) => {
+    expect(itemsForWidth(options as never, width)).toBe(items);
+  });
+});
+
+describe('registerNoticeHtml', () => {
+  it('puts the texts in order with the number, address and sign-in hint in bold, escaped', () => {
+    const translate = {
+      instant: (key: string) => (key.endsWith('info1') ? 'Call <us>' : key.split('.').pop()),
+    };
+    const html = registerNoticeHtml(translate as never, 'a&b@x.example');
+    expect(html).toBe(
+      '<p>Call &#60;us&#62; <b>number</b></p><p>info3 <b>a&#38;b@x.example</b></p><p>info5 <b>info6</b> info7</p>',
+    );
+  });
+});

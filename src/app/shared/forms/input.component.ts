@@ -1,0 +1,52 @@
+import { ChangeDetectionStrategy, Component, forwardRef, input } from '@angular/core';
+import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
+
+import { ControlValueAccessorBase } from './control-value-accessor-base';
+import { InputErrorMessageComponent } from './input-error-message.component';
+
+let nextId = 0;
+
+/** A labelled text input bound to a control of the screen's form. */
+@Component({
+  selector: 'app-input',
+  imports: [ReactiveFormsModule, InputErrorMessageComponent],
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputComponent), multi: true }],
+  template: `
+    @if (label()) {
+      <label class="form-label text-capitalize" [for]="inputId">
+        {{ label() }}
+        @if (isRequired) {
+          <span class="text-danger">*</span>
+        }
+      </label>
+    }
+    @if (control; as ctrl) {
+      <input
+        class="form-control"
+        [id]="inputId"
+        [type]="type()"
+        [placeholder]="placeholder()"
+        [attr.min]="min() ?? null"
+        [attr.max]="max() ?? null"
+        [class.is-invalid]="hasErrors"
+        [formControl]="ctrl"
+      />
+      <app-input-error-message [control]="ctrl" [labelText]="label()" />
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class InputComponent extends ControlValueAccessorBase {
+  /** The label above the input. */
+  readonly label = input<string>();
+  /** The input's type. */
+  readonly type = input('text');
+  /** The placeholder text. */
+  readonly placeholder = input('');
+  /** The least value of a numeric input. */
+  readonly min = input<number | string | null>();
+  /** The largest value of a numeric input. */
+  readonly max = input<number | string | null>();
+
+  protected readonly inputId = `app-input-${nextId++}`;
+}

@@ -1,0 +1,76 @@
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  inject,
+  OnInit,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+
+import { NetworkService } from '../../core';
+
+/**
+ * The page an area shows instead of its routed page while the network is marked as stopped.
+ * When the connection is back (or the user retries with it up) it clears the mark and runs
+ * the current address again; the host then renders its router outlet anew, which re-creates
+ * the page's screens. The router's reuse of open pages is left as it is.
+ */
+@Component({
+  selector: 'app-connection-lost',
+  imports: [TranslatePipe],
+  template: `
+    <section class="box box-centered connection-lost" role="alert">
+      <div class="box-body">
+        <img src="assets/img/no-internet.png" alt="" width="240" height="180" />
+        <h2>{{ 'common.noInternet' | translate }}</h2>
+        <p class="fw-bold mb-1">{{ 'common.offlineMes' | translate }}</p>
+        <p class="text-muted-shell">{{ 'common.refreshPage' | translate }}</p>
+        <button type="button" class="btn btn-primary px-4" (click)="reload()">
+          <i class="bi bi-arrow-clockwise me-1" aria-hidden="true"></i>{{ 'common.refresh' | translate }}
+        </button>
+      </div>
+    </section>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ConnectionLostComponent implements OnInit {
+  private readonly network = inject(NetworkService);
+  private readonly router = inject(Router);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    this.network
+      .checkNetworkStatus()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((online) => {
+        if (online) this.reloadCurrentPage();
+      });
+  }
+
+  /** The refresh button: reloads when online, otherwise keeps the page and says so. */
+  reload(): void {
+    if (this.network.online) {
+      this.reloadCurrentPage();
+    } else {
+      this.network.isNetworkStopped = true;
+      this.toastr.info(this.translate.instant('common.noInternet'));
+    }
+  }
+
+  private reloadCurrentPage(): void {
+    this.network.isNetworkStopped = false;
+    const url = this.router.url;
+    console.warn(url);
+    // The host reads the mark in its template: let it check again, so it drops this page and
+    // renders its outlet, then run the address again so guards and screens see the network.
+    this.changeDetector.markForCheck();
+    void this.router.navigateByUrl(url, { onSameUrlNavigation: 'reload' });
+  }
+}

@@ -1,0 +1,116 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { NavMenuItem, splitStringIntoChunks, visibleTabCount } from './nav-menu-item';
+import { ResizeService } from './resize.service';
+import { ScreenSize } from './screen-size';
+import { ScreenSizeDetectorComponent } from './screen-size-detector.component';
+
+/**
+ * Tab bar at the top of a feature section: as many links as the screen size allows
+ * (4, 5 from XL, all from XXL), the rest in an overflow drop-down. Below LG each link shows
+ * its icon above its label cut into short lines.
+ */
+@Component({
+  selector: 'ui-nav-bar',
+  imports: [RouterLink, RouterLinkActive, TranslatePipe, ScreenSizeDetectorComponent],
+  template: `
+    <app-screen-size-detector />
+    <nav class="section-tabs">
+      <ul class="section-tabs-list">
+        @for (item of shown(); track $index) {
+          <li class="section-tab">
+            <a
+              class="section-link"
+              [class.stacked]="!wide()"
+              [routerLink]="item.routerLink"
+              routerLinkActive="active"
+            >
+              <i class="bi {{ item.icon }}" aria-hidden="true"></i>
+              @if (wide()) {
+                <span>{{ item.label }}</span>
+              } @else {
+                @for (piece of item.labels; track $index) {
+                  <span>{{ piece }}</span>
+                }
+              }
+            </a>
+          </li>
+        }
+        @if (overflow().length > 0) {
+          <li class="section-tab dropdown">
+            <button
+              type="button"
+              class="section-link dropdown-toggle"
+              [class.stacked]="!wide()"
+              data-bs-toggle="dropdown"
+              data-bs-display="static"
+              aria-expanded="false"
+            >
+              @if (wide()) {
+                <i class="bi bi-three-dots-vertical" aria-hidden="true"></i>
+                <span>{{ 'printouts.topNav.more' | translate }}</span>
+              } @else {
+                <i class="bi bi-list" aria-hidden="true"></i>
+                <strong>{{ 'printouts.topNav.more' | translate }}</strong>
+              }
+            </button>
+            <ul class="dropdown-menu dropdown-menu-end">
+              @for (item of overflow(); track $index) {
+                <li>
+                  <a class="dropdown-item" [routerLink]="item.routerLink" routerLinkActive="active">
+                    <i class="bi {{ item.icon }} me-2" aria-hidden="true"></i>{{ item.label }}
+                  </a>
+                </li>
+              }
+            </ul>
+          </li>
+        }
+      </ul>
+    </nav>
+  `,
+  host: { class: 'd-block' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NavBarComponent {
+  /** The section's links, in the order of display. */
+  readonly menuItems = input<readonly NavMenuItem[]>([]);
+
+  /** The last size class received; null before the first measurement. */
+  protected readonly size = signal<ScreenSize | null>(null);
+
+  private readonly items = computed(() =>
+    this.menuItems().map((item) => {
+      // The host's items carry their pieces too, as they always have.
+      item.labels = splitStringIntoChunks(item.label ?? '');
+      return item;
+    }),
+  );
+
+  protected readonly wide = computed(() => (this.size() ?? ScreenSize.XS) >= ScreenSize.LG);
+  private readonly count = computed(() => visibleTabCount(this.size(), this.items().length));
+  protected readonly shown = computed(() => this.items().slice(0, this.count()));
+  protected readonly overflow = computed(() => this.items().slice(this.count()));
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    destroyRef.onDestroy(() => clearTimeout(timer));
+    inject(ResizeService)
+      .onResize$.pipe(takeUntilDestroyed(destroyRef))
+      .subscribe((size) => {
+        // Applied after the current pass of screen updates.
+        timer = setTimeout(() => this.size.set(size), 0);
+      });
+  }
+}

@@ -1,0 +1,6 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+
+/** Brings the framework's common screen facilities and declares nothing. */
+@NgModule({ imports: [CommonModule] })
+export class SharedEmptyModule {}

@@ -1,0 +1,14 @@
+/**
+ * A file-name stem safe to hand to the saver: path separators, control characters and the
+ * characters file systems refuse become "-", and leading dots are dropped, so text from the
+ * server or a translation can never name a path.
+ */
+export function safeFileStem(stem: string | null | undefined): string {
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
+  return (stem ?? '').replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '-').replace(/^\.+/, '').trim();
+}
+
+/** "<stem>_<milliseconds since the epoch>.xlsx". */
+export function timestampedXlsxName(stem: string | null | undefined, now = Date.now()): string {
+  return `${safeFileStem(stem)}_${now}.xlsx`;
+}

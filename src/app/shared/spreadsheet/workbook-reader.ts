@@ -1,0 +1,91 @@
+import { read, utils, type CellObject, type WorkSheet } from '@e965/xlsx';
+
+import { EMPTY_WORKBOOK_MESSAGE, type WorkbookReadResult } from './spreadsheet-types';
+
+function displayed(cell: CellObject | undefined): string | undefined {
+  if (!cell || cell.t === 'z' || cell.v === undefined || cell.v === null) return undefined;
+  if (cell.w !== undefined) return cell.w;
+  return utils.format_cell(cell);
+}
+
+/** Zip packages (.xlsx, .ods) and compound files (.xls) start with these bytes; text files do not. */
+function isBinaryWorkbook(data: Uint8Array): boolean {
+  const zip = data[0] === 0x50 && data[1] === 0x4b;
+  const compound = data[0] === 0xd0 && data[1] === 0xcf && data[2] === 0x11 && data[3] === 0xe0;
+  return zip || compound;
+}
+
+/**
+ * The text of a CSV (or another text workbook): UTF-8 when the bytes are valid UTF-8, else the
+ * Windows Western code page office suites write by default; a byte-order mark is dropped.
+ */
+function decodeText(data: Uint8Array): string {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(data);
+  } catch {
+    text = new TextDecoder('windows-1252').decode(data);
+  }
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+/** Field names for the header cells: blank cells and repeated texts get names of the reader's own. */
+function fieldNames(texts: (string | undefined)[]): string[] {
+  const seen = new Map<string, number>();
+  return texts.map((text) => {
+    const base = text === undefined || text === '' ? '__EMPTY' : text;
+    const count = seen.get(base);
+    seen.set(base, (count ?? -1) + 1);
+    return count === undefined ? base : `${base}_${count + 1}`;
+  });
+}
+
+/**
+ * Reads the first sheet of an .xlsx, .xls, .csv or .ods file from its bytes. The header row is
+ * the first row of the sheet's used area; rows after it that are entirely empty give no record
+ * and empty cells give no field. Throws when the bytes are no workbook or the sheet has no cell.
+ */
+export function readWorkbook(bytes: ArrayBuffer | Uint8Array): WorkbookReadResult {
+  const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
+  // raw: a text file (CSV) keeps every cell as written; its parser would read "8,5" as 85.
+  const options = { dense: false, cellText: true, cellDates: false, raw: true } as const;
+  const workbook = isBinaryWorkbook(data)
+    ? read(data, { ...options, type: 'array' })
+    : read(decodeText(data), { ...options, type: 'string' });
+  const sheetName = workbook.SheetNames[0];
+  const sheet: WorkSheet | undefined = sheetName === undefined ? undefined : workbook.Sheets[sheetName];
+  if (!sheet || !sheet['!ref']) throw new Error(EMPTY_WORKBOOK_MESSAGE);
+
+  const range = utils.decode_range(sheet['!ref']);
+  const cellAt = (r: number, c: number) => sheet[utils.encode_cell({ r, c })] as CellObject | undefined;
+
+  const headers: unknown[] = [];
+  const headerTexts: (string | undefined)[] = [];
+  for (let c = range.s.c; c <= range.e.c; c++) {
+    const cell = cellAt(range.s.r, c);
+    headers.push(cell && cell.t !== 'z' ? cell.v : undefined);
+    headerTexts.push(displayed(cell));
+  }
+  const names = fieldNames(headerTexts);
+
+  const result: WorkbookReadResult = { headers, entries: [], values: [], rowNumbers: [] };
+  for (let r = range.s.r + 1; r <= range.e.r; r++) {
+    const entry: Record<string, string> = {};
+    const value: Record<string, unknown> = {};
+    let any = false;
+    for (let c = range.s.c; c <= range.e.c; c++) {
+      const cell = cellAt(r, c);
+      const text = displayed(cell);
+      if (text === undefined || text === '') continue;
+      const name = names[c - range.s.c];
+      entry[name] = text;
+      value[name] = cell?.v;
+      any = true;
+    }
+    if (!any) continue;
+    result.entries.push(entry);
+    result.values.push(value);
+    result.rowNumbers.push(r + 1);
+  }
+  return result;
+}

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { DataService, ResponseHandler } from '../../core';
+import { LoaderDivComponent, ResizeService, ScreenSize, ScreenSizeDetectorComponent } from '../../shared';
+import { confirmDialog } from '../confirm-dialog';
+import { levelWordOf } from '../school-record';
+import { CompulsorySubjectsEntry } from './compulsory-subjects.model';
+import { CompulsorySubjectsService } from './compulsory-subjects.service';
+import { subjectNamesLine } from './subject-names';
+
+/** The class levels with their compulsory subjects, with edit and delete per level. */
+@Component({
+  selector: 'app-subjects-list',
+  imports: [RouterLink, TranslatePipe, LoaderDivComponent, ScreenSizeDetectorComponent],
+  templateUrl: './subjects-list.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SubjectsListComponent implements OnInit {
+  private readonly service = inject(CompulsorySubjectsService);
+  private readonly responses = inject(ResponseHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
+  private readonly size = signal<ScreenSize | null>(null);
+
+  protected readonly loading = signal(true);
+  protected readonly entries = signal<CompulsorySubjectsEntry[] | null>(null);
+  /** The class levels whose delete is under way. */
+  protected readonly deleting = signal<ReadonlySet<number>>(new Set());
+  protected readonly levelWord = computed(() => levelWordOf(this.school()));
+  protected readonly rows = computed(() =>
+    (this.entries() ?? [])
+      .filter((entry) => Array.isArray(entry.subjects) && entry.subjects.length > 0)
+      .map((entry) => ({ entry, names: subjectNamesLine(entry.subjects, this.size()) })),
+  );
+
+  constructor() {
+    inject(ResizeService)
+      .onResize$.pipe(takeUntilDestroyed())
+      .subscribe((size) => this.size.set(size));
+  }
+
+  ngOnInit(): void {
+    this.service
+      .getCompulsorySubjectsV2(true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          this.entries.set(list);
+          this.loading.set(false);
+        },
+        error: (failure: unknown) => {
+          this.loading.set(false);
+          this.responses.error(failure, 'getCompulsorySubjects()');
+        },
+      });
+  }
+
+  /** Asks first, then removes the level's compulsory subjects. */
+  async deleteLevel(entry: CompulsorySubjectsEntry): Promise<void> {
+    const confirmed = await confirmDialog({
+      icon: 'question',
+      title: this.translate.instant('subjects.compulsory.swal.deleteSubjects'),
+      text: this.translate.instant('subjects.compulsory.swal.deleteIntakeSubjects', {
+        intake: `${this.levelWord()} ${entry.form}`,
+      }),
+      confirmButtonText: this.translate.instant('common.okay'),
+      cancelButtonText: this.translate.instant('common.cancel'),
+      focusCancel: true,
+    });
+    if (!confirmed) return;
+    this.setDeleting(entry.form, true);
+    this.service
+      .removeCompulsorySubject(entry.form)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.setDeleting(entry.form, false);
+          this.responses.success(reply, 'deleteIntakeSubjects()');
+          this.entries.update((list) => (list ?? []).filter((e) => e.form !== entry.form));
+        },
+        error: (failure: unknown) => {
+          this.setDeleting(entry.form, false);
+          this.responses.error(failure, 'deleteIntakeSubjects()');
+        },
+      });
+  }
+
+  private setDeleting(form: number, on: boolean): void {
+    this.deleting.update((set) => {
+      const next = new Set(set);
+      if (on) next.add(form);
+      else next.delete(form);
+      return next;
+    });
+  }
+}

@@ -1,0 +1,16 @@
+import { Location } from '@angular/common';
+import { Router } from '@angular/router';
+
+/**
+ * One step back in the browsing history when the application itself opened the current page;
+ * otherwise (the page was opened directly) `fallback`, so the user never leaves the app.
+ */
+export function goBackOr(location: Location, router: Router, fallback: string): void {
+  const state = location.getState() as { navigationId?: unknown } | null;
+  const navigationId = typeof state?.navigationId === 'number' ? state.navigationId : 0;
+  if (navigationId > 1) {
+    location.back();
+  } else {
+    void router.navigateByUrl(fallback);
+  }
+}

@@ -1,0 +1,34 @@
+import type { SchoolTypeData } from '../core';
+
+/** A current class level of the school record, as the subject screens read it. */
+export interface ClassLevelEntry {
+  intakeid?: number;
+  classlevel: number;
+  isCbc?: boolean;
+}
+
+/** The school's current class levels (`current_forms_list`); none without a record. */
+export function classLevelsOf(school: SchoolTypeData | null | undefined): ClassLevelEntry[] {
+  const list = school?.current_forms_list;
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (entry): entry is ClassLevelEntry =>
+      !!entry && typeof entry === 'object' && (entry as { classlevel?: unknown }).classlevel !== undefined,
+  );
+}
+
+/** The codes of the subjects compulsory in the school (`compulsory_subject_int_codes`). */
+export function compulsoryCodesOf(school: SchoolTypeData | null | undefined): number[] {
+  const codes = school?.['compulsory_subject_int_codes'];
+  return Array.isArray(codes) ? codes.map(Number).filter((code) => Number.isFinite(code)) : [];
+}
+
+/** The school's class-level word (`formoryear`), or empty text. */
+export function levelWordOf(school: SchoolTypeData | null | undefined): string {
+  return typeof school?.formoryear === 'string' ? school.formoryear : '';
+}
+
+/** A whole number above zero from the address, or null. */
+export function idFromAddress(value: string | null | undefined): number | null {
+  return typeof value === 'string' && /^[1-9]\d{0,9}$/.test(value) ? Number(value) : null;
+}

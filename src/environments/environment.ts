@@ -1,0 +1,14 @@
+/**
+ * Development record: every REST base is a same-origin path, so whatever serves the
+ * built files (the local API in `dev-api/`, or a reverse proxy) answers the API too.
+ */
+export const environment = {
+  production: false,
+  apiurl: '/api',
+  baseUrl: '',
+  authApiUrl: '/auth/api',
+  financeApiUrl: '/finance/api/v1',
+  fintechApiUrl: '/fintech/api/v1',
+};
+
+export type Environment = typeof environment;

@@ -1,0 +1,20 @@
+// Types of the two global functions of native-bridge.js (loaded as a plain script with the page)
+// and of the phone app's bridge object they talk to.
+
+/** The phone app's bridge object; absent in a desktop browser. */
+interface AndroidBridge {
+  downloadFile(dataUrl: string, fileName: string): void;
+  saveUser(userJson: string): void;
+}
+
+interface Window {
+  Android?: Partial<AndroidBridge>;
+  custom_saverjs?: (blob: Blob, fileName: string) => void;
+  saveUserAndroid?: (user: unknown) => void;
+}
+
+/** Hands a file to the phone app (or, without it, to the browser's download). */
+declare function custom_saverjs(blob: Blob, fileName: string): void;
+
+/** Hands the signed-in user's record to the phone app; does nothing without it. */
+declare function saveUserAndroid(user: unknown): void;

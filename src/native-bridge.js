@@ -1,0 +1,77 @@
+/*
+ * Bridge to the phone app, loaded with the page as a plain script (outside the screen
+ * framework), so any code can call the two global functions below.
+ *
+ * Inside the phone app's web view a global `Android` object offers `downloadFile` and
+ * `saveUser`. In a desktop browser there is none: files are then saved as ordinary browser
+ * downloads, and the user record goes nowhere.
+ */
+(function (global) {
+  'use strict';
+
+  var FALLBACK_NAME = 'download';
+
+  /* A file name made from server text may carry path separators or control characters;
+     neither may reach the phone's file system or the download prompt. */
+  function cleanFileName(fileName) {
+    var text = String(fileName == null ? '' : fileName)
+      .replace(/[\u0000-\u001f\u007f-\u009f]/g, '')
+      .replace(/[\\/]/g, '_')
+      .trim();
+    return text === '' || /^\.+$/.test(text) ? FALLBACK_NAME : text;
+  }
+
+  function androidMethod(name) {
+    var bridge = global.Android;
+    return bridge && typeof bridge[name] === 'function' ? bridge : null;
+  }
+
+  function asBlob(content) {
+    return content instanceof Blob ? content : new Blob([content == null ? '' : content]);
+  }
+
+  /* Desktop: an object URL behind a temporary <a download>, released once the browser has
+     taken the file. */
+  function browserDownload(blob, fileName) {
+    var doc = global.document;
+    var url = global.URL.createObjectURL(blob);
+    var link = doc.createElement('a');
+    link.href = url;
+    link.download = fileName;
+    link.rel = 'noopener';
+    link.style.display = 'none';
+    doc.body.appendChild(link);
+    link.click();
+    doc.body.removeChild(link);
+    global.setTimeout(function () {
+      global.URL.revokeObjectURL(url);
+    }, 60000);
+  }
+
+  /** Saves a file: to the phone app as a data URL, or as a browser download. Returns at once. */
+  function custom_saverjs(blob, fileName) {
+    var name = cleanFileName(fileName);
+    var content = asBlob(blob);
+    console.log('GOT TO JS DOWNLOAD>>' + name);
+    var bridge = androidMethod('downloadFile');
+    if (!bridge) {
+      browserDownload(content, name);
+      return;
+    }
+    var reader = new global.FileReader();
+    reader.onloadend = function () {
+      if (typeof reader.result === 'string') bridge.downloadFile(reader.result, name);
+    };
+    reader.readAsDataURL(content);
+  }
+
+  /** Hands the signed-in user to the phone app as JSON text. The record is never logged. */
+  function saveUserAndroid(user) {
+    console.log('GOT TO saveUser>>');
+    var bridge = androidMethod('saveUser');
+    if (bridge) bridge.saveUser(JSON.stringify(user));
+  }
+
+  global.custom_saverjs = custom_saverjs;
+  global.saveUserAndroid = saveUserAndroid;
+})(typeof window !== 'undefined' ? window : globalThis);
