@@ -36,7 +36,9 @@ const namespaces = new Set(Object.keys(en));
 const keyShape = /^[a-z][A-Za-z0-9]*(\.[A-Za-z0-9_-]+)+$/;
 // Quoted literal directly followed by the translate pipe, in templates and inline templates.
 const piped = /['"]([^'"{}\s]+)['"]\s*\|\s*translate\b/g;
-const literal = /(['"`])([a-z][A-Za-z0-9]*(?:\.[A-Za-z0-9_-]+)+)\1/g;
+// In TypeScript, string literals are single-quoted or template strings; double quotes there are
+// template attribute values (property paths like "school.logo"), which are not keys.
+const literal = /(['`])([a-z][A-Za-z0-9]*(?:\.[A-Za-z0-9_-]+)+)\1/g;
 
 function usedKeys(): Map<string, string> {
   const found = new Map<string, string>();
@@ -44,6 +46,7 @@ function usedKeys(): Map<string, string> {
     const text = readFileSync(file, 'utf8');
     const where = relative(root, file);
     for (const m of text.matchAll(piped)) found.set(m[1], where);
+    if (!file.endsWith('.ts')) continue;
     for (const m of text.matchAll(literal)) {
       const key = m[2];
       if (keyShape.test(key) && namespaces.has(key.split('.')[0]) && !/\.(ts|js|json|html|scss|css|png|svg|jpe?g)$/.test(key)) {

@@ -1,16 +1,9 @@
 import { expect, Page } from '@playwright/test';
 import type { DemoAccount } from '../../dev-api/src/seed/accounts';
 
-/*
- * NOTE for the lead: written before the sign-in screens existed. It assumes a field
- * labelled "User name", a "Next" (or "Sign in") button that checks the name, then a
- * field labelled "Password" and a "Sign in" button. Adjust the labels below to the
- * English texts of the sign-in screens (homePage.login.*) once they are known, and add
- * a step if the landing page needs a tap to open the sign-in form.
- */
 const USER_NAME_LABEL = 'User name';
 const PASSWORD_LABEL = 'Password';
-const CHECK_NAME_BUTTON = /^(next|sign in)$/i;
+const CHECK_NAME_BUTTON = /^continue$/i;
 const SIGN_IN_BUTTON = /^sign in$/i;
 
 /**

@@ -7,7 +7,21 @@ import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 /** Common facilities, reactive forms, the select box, translation and routing. */
 @NgModule({
-  imports: [CommonModule, ReactiveFormsModule, NgSelectModule, TranslatePipe, TranslateDirective, RouterModule],
-  exports: [CommonModule, ReactiveFormsModule, NgSelectModule, TranslatePipe, TranslateDirective, RouterModule],
+  imports: [
+    CommonModule,
+    ReactiveFormsModule,
+    NgSelectModule,
+    TranslatePipe,
+    TranslateDirective,
+    RouterModule,
+  ],
+  exports: [
+    CommonModule,
+    ReactiveFormsModule,
+    NgSelectModule,
+    TranslatePipe,
+    TranslateDirective,
+    RouterModule,
+  ],
 })
 export class SharedFeatureModule {}

@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, RouterOutlet, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -14,10 +14,17 @@ import { NetworkGuard } from './network.guard';
 import { DashboardGuard, FinanceGuard, PrintoutsGuard, SchoolAdminGuard, TeacherGuard } from './role.guards';
 import { SetupGuard } from './setup.guard';
 
-@Component({ template: '' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '',
+})
 class PageStub {}
 
-@Component({ imports: [RouterOutlet], template: '<router-outlet />' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
+})
 class ShellStub {}
 
 // The guards of /main as the real table wires them, over stub pages.
@@ -108,16 +115,22 @@ describe('guards of /main', () => {
 
     it('admits a user whose token has expired (the request layer renews it)', async () => {
       const { go } = await setup({
-        session: session({ isTeacher: true }, {
-          tokens: { accessToken: 'old', refreshToken: 'r', expiresAt: Date.now() - 1000 },
-        }),
+        session: session(
+          { isTeacher: true },
+          {
+            tokens: { accessToken: 'old', refreshToken: 'r', expiresAt: Date.now() - 1000 },
+          },
+        ),
       });
       expect(await go('/main/events')).toBe('/main/events');
     });
 
     it('refuses a record with an empty access token', async () => {
       const { go } = await setup({
-        session: session({}, { tokens: { accessToken: '', refreshToken: 'r', expiresAt: Date.now() + HOUR } }),
+        session: session(
+          {},
+          { tokens: { accessToken: '', refreshToken: 'r', expiresAt: Date.now() + HOUR } },
+        ),
       });
       expect(await go('/main/events')).toBe('/start');
     });
@@ -134,22 +147,32 @@ describe('guards of /main', () => {
   describe('AccountStatusGuard', () => {
     const suspended: UserInit = { school_invoice_info: { account_suspended: true } };
 
-    it.each(['events', 'classes', 'dashboard', 'finance'])('sends a suspended account from %s to /account', async (area) => {
-      const { go } = await setup({ userInit: suspended, storedRoles: { isPrincipal: true } });
-      expect(await go(`/main/${area}`)).toBe('/account');
-    });
+    it.each(['events', 'classes', 'dashboard', 'finance'])(
+      'sends a suspended account from %s to /account',
+      async (area) => {
+        const { go } = await setup({ userInit: suspended, storedRoles: { isPrincipal: true } });
+        expect(await go(`/main/${area}`)).toBe('/account');
+      },
+    );
 
-    it.each(['change-password', 'partner', 'switching-school'])('lets a suspended account open %s', async (area) => {
-      const { go } = await setup({ userInit: suspended });
-      expect(await go(`/main/${area}`)).toBe(`/main/${area}`);
-    });
+    it.each(['change-password', 'partner', 'switching-school'])(
+      'lets a suspended account open %s',
+      async (area) => {
+        const { go } = await setup({ userInit: suspended });
+        expect(await go(`/main/${area}`)).toBe(`/main/${area}`);
+      },
+    );
 
     it.each<[string, UserInit, string]>([
       ['validity false', { school_validity_info: { is_valid_school: false } }, '/account/invalid'],
       ['validity flag missing', { school_validity_info: {} }, '/account/invalid'],
       ['no validity record', { school_invoice_info: { account_suspended: false } }, '/main/events'],
       ['a valid school', { school_validity_info: { is_valid_school: true } }, '/main/events'],
-      ['suspended and invalid', { ...suspended, school_validity_info: { is_valid_school: false } }, '/account'],
+      [
+        'suspended and invalid',
+        { ...suspended, school_validity_info: { is_valid_school: false } },
+        '/account',
+      ],
     ])('%s: %# leads to the expected page', async (_case, userInit, expected) => {
       const { go } = await setup({ userInit });
       expect(await go('/main/events')).toBe(expected);

@@ -11,3 +11,4 @@ export * from './main/main.component';
 export * from './switching-school/switching-school.component';
 
 export * from './main.routes';
+export * from './layout.module';

@@ -28,6 +28,15 @@ export const MAIN_ROUTES: Routes = [
       },
       { path: 'switching-school', component: SwitchingSchoolComponent },
       { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
+      // Addresses of areas not in this build (notification links, a student's own pages) stay
+      // inside the shell on the welcome box instead of leaving /main, which would send a
+      // student between the dashboard redirect and the sign-in redirect for ever.
+      {
+        path: '**',
+        canActivate: [AccountStatusGuard],
+        loadComponent: () =>
+          import('../../dashboard/welcome/welcome.component').then((m) => m.WelcomeComponent),
+      },
     ],
   },
 ];

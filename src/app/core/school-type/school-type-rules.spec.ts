@@ -1,8 +1,8 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
-import { SchoolKindFlags, SchoolType, SchoolTypeData, SchoolTypeReply, UserRoles } from '../models';
+import { SchoolType, SchoolTypeData, SchoolTypeReply, UserRoles } from '../models';
 import { DataService, RolesService } from '../services';
 import { NormalTeacherHiddenDirective } from './normal-teacher-hidden.directive';
 import { SchoolAccessDirective } from './school-access.directive';
@@ -17,6 +17,7 @@ import {
 } from './school-type-gates';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     SchoolAccessDirective,
     KenyanSchoolComponent,
@@ -28,7 +29,9 @@ import {
     TanzaniaSchoolComponent,
   ],
   template: `
-    <ng-template #kenya><li class="kenya">Kenya <input aria-label="kenya field" /></li></ng-template>
+    <ng-template #kenya
+      ><li class="kenya">Kenya <input aria-label="kenya field" /></li
+    ></ng-template>
     <ng-template #kcse><li class="kcse">KCSE</li></ng-template>
     <ng-template #guinea><li class="guinea">Guinea</li></ng-template>
     <ng-template #ivory><li class="ivory">Ivory</li></ng-template>
@@ -58,6 +61,7 @@ class GatesHost {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NormalTeacherHiddenDirective],
   template: `<p *appNormalTeacherHidden="true" class="admin-only">details</p>`,
 })
@@ -101,7 +105,9 @@ describe('school-type visibility rules', () => {
   it('leaves no gate element in the page, shown or not', async () => {
     const { element, school } = setup(GatesHost);
     await school({ isKcseSchool: true });
-    expect(element.querySelector('[class^="ui-"], ui-kenyan-school, ui-kcse-school, ui-guinea-school')).toBeNull();
+    expect(
+      element.querySelector('[class^="ui-"], ui-kenyan-school, ui-kcse-school, ui-guinea-school'),
+    ).toBeNull();
     // The block stands directly in the list.
     expect(element.querySelector('ul > li.kenya')).not.toBeNull();
   });
@@ -136,7 +142,7 @@ describe('school-type visibility rules', () => {
     await school({ isKcseSchool: true });
     const field = element.querySelector<HTMLInputElement>('.kenya input')!;
     field.value = 'typed';
-    await school({ isKcseSchool: true, name: "reloaded" });
+    await school({ isKcseSchool: true, name: 'reloaded' });
     const after = element.querySelector<HTMLInputElement>('.kenya input')!;
     expect(after).toBe(field);
     expect(after.value).toBe('typed');

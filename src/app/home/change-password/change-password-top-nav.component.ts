@@ -6,43 +6,35 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-change-password-top-nav',
   imports: [TranslatePipe],
   template: `
-    <nav class="cp-top-nav" [attr.aria-label]="'changePassword.topNav.changePassword' | translate">
-      <ul class="cp-tabs">
-        <li class="cp-tab active" aria-current="page">
-          <i class="bi bi-gear-fill" aria-hidden="true"></i>
-          <span>{{ 'changePassword.topNav.changePassword' | translate }}</span>
+    <nav class="section-tabs cp-tabs" [attr.aria-label]="'changePassword.topNav.changePassword' | translate">
+      <ul class="section-tabs-list">
+        <li class="section-tab">
+          <span class="section-link active" aria-current="page">
+            <i class="bi bi-gear-fill" aria-hidden="true"></i>
+            <span>{{ 'changePassword.topNav.changePassword' | translate }}</span>
+          </span>
         </li>
       </ul>
     </nav>
   `,
   styles: `
     :host {
-      display: block;
-      position: sticky;
-      top: 0;
-      z-index: 10;
-    }
-    .cp-top-nav {
-      background: var(--bs-primary);
-      color: #fff;
-      padding: 0 1rem;
-      box-shadow: 0 2px 4px rgba(0, 0, 0, 0.12);
+      display: contents;
     }
     .cp-tabs {
-      display: flex;
-      margin: 0;
-      padding: 0;
-      list-style: none;
+      background: var(--shell-primary, var(--bs-primary));
+      border-bottom-color: transparent;
     }
-    .cp-tab {
-      display: flex;
-      align-items: center;
-      gap: 0.5rem;
-      padding: 0.75rem 1rem;
+    .cp-tabs .section-tab {
+      flex: 0 0 auto;
+    }
+    .cp-tabs .section-link,
+    .cp-tabs .section-link.active,
+    .cp-tabs .section-link:hover {
+      color: #fff;
       font-weight: 600;
-      border-bottom: 3px solid transparent;
     }
-    .cp-tab.active {
+    .cp-tabs .section-link.active {
       border-bottom-color: #fff;
     }
   `,

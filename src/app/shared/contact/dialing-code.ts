@@ -10,7 +10,10 @@ const COUNTRY_CODES: ReadonlyArray<readonly [readonly (keyof SchoolKindFlags)[],
   [['isIvorianSchool', 'isIvorianPrimarySchool', 'isIvorianSecondarySchool'], '225'],
   [['isZimbabwePrimarySchool', 'isZimbabweSecondarySchool', 'isZimbabweIgcse'], '263'],
   [['isZambiaPrimarySchool', 'isZambiaSecondarySchool'], '260'],
-  [['isGhanaPrimarySchool', 'isGhanaPrimaryJuniorSchool', 'isGhanaJuniorSchool', 'isGhanaSeniorSchool'], '233'],
+  [
+    ['isGhanaPrimarySchool', 'isGhanaPrimaryJuniorSchool', 'isGhanaJuniorSchool', 'isGhanaSeniorSchool'],
+    '233',
+  ],
   [['isSouthAfricaPrimarySchool', 'isSouthAfricaSecondarySchool'], '27'],
 ];
 

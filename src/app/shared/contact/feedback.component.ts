@@ -72,9 +72,12 @@ export class FeedbackComponent {
   /** The last failure's text: the failure's own message or the default text. */
   readonly errorText = signal<string | null>(null);
 
-  private readonly text = toSignal(this.form.controls.text.valueChanges.pipe(startWith(this.form.controls.text.value)), {
-    requireSync: true,
-  });
+  private readonly text = toSignal(
+    this.form.controls.text.valueChanges.pipe(startWith(this.form.controls.text.value)),
+    {
+      requireSync: true,
+    },
+  );
   /** Sending needs some text and no send under way. */
   readonly canSend = computed(() => !this.busy() && this.text().trim() !== '');
 

@@ -18,7 +18,10 @@ export interface PageInfo {
     @if (info && info.totalPages > 0) {
       <div class="d-flex align-items-center justify-content-end gap-2">
         <span>
-          {{ 'common.paginationInfo' | translate: { currentPage: info.currentPage, totalPages: info.totalPages } }}
+          {{
+            'common.paginationInfo'
+              | translate: { currentPage: info.currentPage, totalPages: info.totalPages }
+          }}
         </span>
         <button
           type="button"

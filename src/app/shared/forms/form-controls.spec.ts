@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 
@@ -24,13 +24,26 @@ const TEXTS = {
 };
 
 @Component({
-  imports: [ReactiveFormsModule, InputComponent, TextareaComponent, AppNgSelectComponent, MarkTouchedOnSubmitDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ReactiveFormsModule,
+    InputComponent,
+    TextareaComponent,
+    AppNgSelectComponent,
+    MarkTouchedOnSubmitDirective,
+  ],
   template: `
     <form [formGroup]="form">
       <app-input formControlName="admno" label="ADMISSION NUMBER" />
       <app-input formControlName="nick" />
       <app-textarea formControlName="notes" [rows]="rows()" label="Notes" />
-      <app-ng-select formControlName="stream" label="Stream" [items]="items()" bindLabel="name" bindValue="id" />
+      <app-ng-select
+        formControlName="stream"
+        label="Stream"
+        [items]="items()"
+        bindLabel="name"
+        bindValue="id"
+      />
       <button type="submit">go</button>
     </form>
   `,
@@ -76,20 +89,24 @@ describe('labelled form controls', () => {
     admno.markAsTouched();
     await fixture.whenStable();
     expect(el().querySelector('app-input input')!.classList).toContain('is-invalid');
-    expect(el().querySelector('app-input .invalid-feedback')!.textContent!.trim()).toBe('At least 3 characters');
+    expect(el().querySelector('app-input .invalid-feedback')!.textContent!.trim()).toBe(
+      'At least 3 characters',
+    );
 
     admno.setValue('');
     await fixture.whenStable();
-    expect(el().querySelector('app-input .invalid-feedback')!.textContent!.trim()).toBe('Admission number is required');
+    expect(el().querySelector('app-input .invalid-feedback')!.textContent!.trim()).toBe(
+      'Admission number is required',
+    );
   });
 
   it('names an unlabelled field with the translation of "common.thisField"', async () => {
     const { nick } = fixture.componentInstance.form.controls;
     nick.markAsTouched();
     await fixture.whenStable();
-    expect(el().querySelectorAll('app-input')[1].querySelector('.invalid-feedback')!.textContent!.trim()).toBe(
-      'This field cannot be empty',
-    );
+    expect(
+      el().querySelectorAll('app-input')[1].querySelector('.invalid-feedback')!.textContent!.trim(),
+    ).toBe('This field cannot be empty');
   });
 
   it('marks every control touched when the form is submitted', async () => {

@@ -29,10 +29,16 @@ export class InputValidationService {
   private readonly translate = inject(TranslateService);
 
   /** The translated message of one validator error, or null for a key outside the table. */
-  getValidatorErrorMessage(label: string | null | undefined, errorKey: string, errorValue: unknown): string | null {
+  getValidatorErrorMessage(
+    label: string | null | undefined,
+    errorKey: string,
+    errorValue: unknown,
+  ): string | null {
     const rule = Object.prototype.hasOwnProperty.call(MESSAGES, errorKey) ? MESSAGES[errorKey] : undefined;
     if (!rule) return null;
-    const fieldName = label ? capitalizeFirstLetter(label) : String(this.translate.instant('common.thisField'));
+    const fieldName = label
+      ? capitalizeFirstLetter(label)
+      : String(this.translate.instant('common.thisField'));
     const error = errorValue && typeof errorValue === 'object' ? (errorValue as Record<string, unknown>) : {};
     return String(this.translate.instant(rule.key, rule.params?.(fieldName, error)));
   }

@@ -15,7 +15,9 @@ export type SelectDropdownPosition = 'bottom' | 'top' | 'auto';
 @Component({
   selector: 'app-ng-select',
   imports: [ReactiveFormsModule, NgSelectModule, TranslatePipe, InputErrorMessageComponent],
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => AppNgSelectComponent), multi: true }],
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => AppNgSelectComponent), multi: true },
+  ],
   template: `
     @if (label()) {
       <label class="form-label" [for]="inputId">

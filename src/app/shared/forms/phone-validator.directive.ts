@@ -6,7 +6,9 @@ import { appPhoneValidator } from './validators';
 /** `appPhoneValidator` as an attribute of a template-bound input. */
 @Directive({
   selector: '[appPhoneValidator]',
-  providers: [{ provide: NG_VALIDATORS, useExisting: forwardRef(() => PhoneValidatorDirective), multi: true }],
+  providers: [
+    { provide: NG_VALIDATORS, useExisting: forwardRef(() => PhoneValidatorDirective), multi: true },
+  ],
 })
 export class PhoneValidatorDirective implements Validator {
   validate(control: AbstractControl): ValidationErrors | null {

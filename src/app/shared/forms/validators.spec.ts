@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormsModule, NgModel } from '@angular/forms';
 import { By } from '@angular/platform-browser';
@@ -21,7 +21,9 @@ describe('appEmptyStringValidator', () => {
     ['007', false],
     [5, false],
   ])('%j is empty: %s', (value, empty) => {
-    expect(appEmptyStringValidator(new FormControl(value))).toEqual(empty ? { appEmptyStringValidator: true } : null);
+    expect(appEmptyStringValidator(new FormControl(value))).toEqual(
+      empty ? { appEmptyStringValidator: true } : null,
+    );
   });
 });
 
@@ -49,6 +51,7 @@ describe('appPhoneValidator', () => {
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, EmptyStringValidatorDirective, PhoneValidatorDirective],
   template: `
     <input name="name" [ngModel]="name()" appEmptyStringValidator />
@@ -64,7 +67,9 @@ describe('validators as attributes', () => {
   it('add themselves to the template-bound inputs', async () => {
     const fixture = TestBed.createComponent(TemplateFormHost);
     await fixture.whenStable();
-    const [name, phone] = fixture.debugElement.queryAll(By.directive(NgModel)).map((d) => d.injector.get(NgModel));
+    const [name, phone] = fixture.debugElement
+      .queryAll(By.directive(NgModel))
+      .map((d) => d.injector.get(NgModel));
     expect(name.errors).toEqual({ appEmptyStringValidator: true });
     expect(phone.errors).toEqual({ appPhoneValidator: true });
 

@@ -21,7 +21,8 @@ const PHONE_TEXT = /^\+?\d+$/;
 export function appPhoneValidator(control: AbstractControl): ValidationErrors | null {
   const value: unknown = control.value;
   if (value === null || value === undefined) return null;
-  const text = typeof value === 'number' ? (Number.isInteger(value) && value >= 0 ? String(value) : '-') : String(value);
+  const text =
+    typeof value === 'number' ? (Number.isInteger(value) && value >= 0 ? String(value) : '-') : String(value);
   const trimmed = text.trim();
   if (trimmed === '' || PHONE_TEXT.test(trimmed)) return null;
   return { appPhoneValidator: true };

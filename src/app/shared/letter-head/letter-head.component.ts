@@ -26,7 +26,14 @@ function text(value: unknown): string | null {
           <div>{{ line }}</div>
         }
       </div>
-      <img [src]="logo()" alt="School image" width="100" height="100" class="letter-head-logo" (error)="onLogoError()" />
+      <img
+        [src]="logo()"
+        alt="School image"
+        width="100"
+        height="100"
+        class="letter-head-logo"
+        (error)="onLogoError()"
+      />
     </div>
     <hr class="w-100" />
   `,
@@ -39,7 +46,9 @@ function text(value: unknown): string | null {
 })
 export class LetterHeadComponent {
   private readonly data = inject(DataService);
-  protected readonly schoolData = toSignal(this.data.schoolData, { initialValue: this.data.schoolData.value });
+  protected readonly schoolData = toSignal(this.data.schoolData, {
+    initialValue: this.data.schoolData.value,
+  });
 
   /** Address, phone and e-mail, each only when it is a non-empty text. */
   protected readonly lines = computed(() => {
@@ -48,7 +57,10 @@ export class LetterHeadComponent {
   });
 
   // A new school record (another school, a new logo) gets another chance to load its logo.
-  private readonly logoFailed = linkedSignal({ source: () => this.schoolData()?.logo, computation: () => false });
+  private readonly logoFailed = linkedSignal({
+    source: () => this.schoolData()?.logo,
+    computation: () => false,
+  });
   protected readonly logo = computed(() =>
     this.logoFailed() ? DEFAULT_SCHOOL_LOGO : (text(this.schoolData()?.logo) ?? DEFAULT_SCHOOL_LOGO),
   );

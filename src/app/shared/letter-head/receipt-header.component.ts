@@ -37,5 +37,7 @@ import { SchoolService } from '../../core';
 })
 export class ReceiptHeaderComponent {
   private readonly school = inject(SchoolService);
-  protected readonly profile = toSignal(this.school.schoolInfo, { initialValue: this.school.schoolInfo.value });
+  protected readonly profile = toSignal(this.school.schoolInfo, {
+    initialValue: this.school.schoolInfo.value,
+  });
 }

@@ -14,7 +14,13 @@ import { TranslatePipe } from '@ngx-translate/core';
           </button>
         </li>
         <li class="page-item" [class.disabled]="current() <= 1">
-          <button type="button" class="page-link" [attr.aria-label]="'shared.pagination.previous' | translate" [disabled]="current() <= 1" (click)="setPage(current() - 1)">
+          <button
+            type="button"
+            class="page-link"
+            [attr.aria-label]="'shared.pagination.previous' | translate"
+            [disabled]="current() <= 1"
+            (click)="setPage(current() - 1)"
+          >
             <i class="bi bi-chevron-left" aria-hidden="true"></i>
           </button>
         </li>

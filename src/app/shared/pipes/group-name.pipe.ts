@@ -13,6 +13,8 @@ export class GroupNamePipe implements PipeTransform {
   private readonly finance = inject(FinanceService);
 
   transform(id: unknown): Observable<string | null> {
-    return lookUp<IdNamed>(this.finance.groups$, (group) => group.id === id).pipe(map((group) => group?.name ?? null));
+    return lookUp<IdNamed>(this.finance.groups$, (group) => group.id === id).pipe(
+      map((group) => group?.name ?? null),
+    );
   }
 }

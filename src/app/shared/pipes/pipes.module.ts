@@ -9,7 +9,14 @@ import { TermPipe } from './term.pipe';
 import { TranslateSubjectValuePipe } from './translate-subject-value.pipe';
 import { VoteHeadNamePipe } from './vote-head-name.pipe';
 
-const PIPES = [LocalCurrencyPipe, TranslateSubjectValuePipe, TermPipe, VoteHeadNamePipe, GroupNamePipe, StreamsPipe];
+const PIPES = [
+  LocalCurrencyPipe,
+  TranslateSubjectValuePipe,
+  TermPipe,
+  VoteHeadNamePipe,
+  GroupNamePipe,
+  StreamsPipe,
+];
 
 /** The money, subject-value and school-fees lookup filters. */
 @NgModule({

@@ -55,7 +55,14 @@ describe('translated filters', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTestTranslations()] });
     useTestTranslations({
-      common: { form: 'Form (tr)', class: 'Class (tr)', year: 'Year (tr)', secondary: 'Secondary', primary: 'Primary', marks: 'Marks (tr)' },
+      common: {
+        form: 'Form (tr)',
+        class: 'Class (tr)',
+        year: 'Year (tr)',
+        secondary: 'Secondary',
+        primary: 'Primary',
+        marks: 'Marks (tr)',
+      },
       workSheet: { headers: { basic: 'Basic (tr)' } },
       exams: {
         myClasses: {
@@ -116,7 +123,12 @@ describe('translated filters', () => {
 
 describe('school-fees lookup filters', () => {
   const finance = {
-    terms$: of({ list: [{ id: 1, name: 'Term 1' }, { id: 2, name: 'Term 2' }] }),
+    terms$: of({
+      list: [
+        { id: 1, name: 'Term 1' },
+        { id: 2, name: 'Term 2' },
+      ],
+    }),
     voteHeads$: of({ list: [{ id: 7, name: 'Tuition' }] }),
     groups$: of([{ id: 5, name: 'Boarders' }]),
     streams$: of([{ id: 5, name: 'North' }]),
@@ -163,7 +175,12 @@ describe('localCurrency', () => {
   function setup(stored: CountryProfile | null) {
     const stream = new Subject<CountryProfile | null>();
     TestBed.configureTestingModule({
-      providers: [{ provide: CurrentCountryState, useValue: { currentCountry$: stream, getCurrentCountry: () => stored } }],
+      providers: [
+        {
+          provide: CurrentCountryState,
+          useValue: { currentCountry$: stream, getCurrentCountry: () => stored },
+        },
+      ],
     });
     const seen: string[] = [];
     TestBed.runInInjectionContext(() => new LocalCurrencyPipe())

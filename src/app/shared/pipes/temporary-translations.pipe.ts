@@ -9,14 +9,23 @@ export const STATUS_TRANSLATIONS: ReadonlyArray<readonly [string, string]> = [
   ['No published exams', 'dashboard.noExams'],
   ['Subject Teacher', 'common.subjectTeacher'],
   ['Published by admin', 'exams.myClasses.classSubjectStatus.publishedByAdmin'],
-  ['Pending publishing by admin (No results)', 'exams.myClasses.classSubjectStatus.pendingPublishingByAdminNoResults'],
+  [
+    'Pending publishing by admin (No results)',
+    'exams.myClasses.classSubjectStatus.pendingPublishingByAdminNoResults',
+  ],
   ['Pending publishing by admin', 'exams.myClasses.classSubjectStatus.pendingPublishingByAdmin'],
   [
     'Pending publishing by class supervisor (No results)',
     'exams.myClasses.classSubjectStatus.pendingPublishingByClassSupervisorNoResults',
   ],
-  ['Pending publishing by class supervisor', 'exams.myClasses.classSubjectStatus.pendingPublishingByClassSupervisor'],
-  ['Pending publishing by class teacher', 'exams.myClasses.classSubjectStatus.pendingPublishingByClassTeacher'],
+  [
+    'Pending publishing by class supervisor',
+    'exams.myClasses.classSubjectStatus.pendingPublishingByClassSupervisor',
+  ],
+  [
+    'Pending publishing by class teacher',
+    'exams.myClasses.classSubjectStatus.pendingPublishingByClassTeacher',
+  ],
   ['Uploaded but not published', 'exams.myClasses.classSubjectStatus.uploadedNotPublished'],
   ['Upload Results', 'exams.myClasses.classSubjectStatus.uploadResults'],
   ['This class did not sit for the specified exam', 'exams.myClasses.classSubjectStatus.classDidNotSit'],

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, RouterOutlet } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -12,6 +12,7 @@ let shellsBuilt = 0;
 let pagesBuilt = 0;
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RouterOutlet, ConnectionLostComponent],
   template: `
     @if (network.isNetworkStopped) {
@@ -28,7 +29,10 @@ class ShellStub {
   }
 }
 
-@Component({ template: '<p class="page">page</p>' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p class="page">page</p>',
+})
 class PageStub {
   constructor() {
     pagesBuilt++;
@@ -73,7 +77,14 @@ describe('app-connection-lost', () => {
       await harness.fixture.whenStable();
       harness.fixture.detectChanges();
     };
-    return { harness, element, settle, toastr, network: TestBed.inject(NetworkService), router: TestBed.inject(Router) };
+    return {
+      harness,
+      element,
+      settle,
+      toastr,
+      network: TestBed.inject(NetworkService),
+      router: TestBed.inject(Router),
+    };
   }
 
   afterEach(() => {

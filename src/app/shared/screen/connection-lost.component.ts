@@ -5,6 +5,7 @@ import {
   DestroyRef,
   inject,
   OnInit,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -12,6 +13,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { NetworkService } from '../../core';
+
+/** The offline page's picture; shells load it while online so it is at hand offline. */
+export const NO_INTERNET_PICTURE = 'assets/img/no-internet.png';
 
 /**
  * The page an area shows instead of its routed page while the network is marked as stopped.
@@ -25,7 +29,11 @@ import { NetworkService } from '../../core';
   template: `
     <section class="box box-centered connection-lost" role="alert">
       <div class="box-body">
-        <img src="assets/img/no-internet.png" alt="" width="240" height="180" />
+        @if (!pictureFailed()) {
+          <img [src]="picture" alt="" width="240" height="180" (error)="pictureFailed.set(true)" />
+        } @else {
+          <i class="bi bi-wifi-off d-block display-3 text-muted-shell mb-3" aria-hidden="true"></i>
+        }
         <h2>{{ 'common.noInternet' | translate }}</h2>
         <p class="fw-bold mb-1">{{ 'common.offlineMes' | translate }}</p>
         <p class="text-muted-shell">{{ 'common.refreshPage' | translate }}</p>
@@ -44,6 +52,10 @@ export class ConnectionLostComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly picture = NO_INTERNET_PICTURE;
+  /** True when the picture could not be loaded (it was never fetched while online). */
+  protected readonly pictureFailed = signal(false);
 
   ngOnInit(): void {
     this.network

@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -74,12 +74,17 @@ describe('visibleTabCount', () => {
 });
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [NavBarComponent],
   template: `<ui-nav-bar [menuItems]="items()" />`,
 })
 class BarHost {
   readonly items = signal<NavMenuItem[]>(
-    ['One', 'Two', 'Three', 'Four', 'Five', 'Six'].map((label) => ({ label, icon: 'bi-circle', routerLink: ['/x'] })),
+    ['One', 'Two', 'Three', 'Four', 'Five', 'Six'].map((label) => ({
+      label,
+      icon: 'bi-circle',
+      routerLink: ['/x'],
+    })),
   );
 }
 

@@ -11,7 +11,12 @@ import type { CustomError } from '../spreadsheet/custom-error';
   selector: 'app-sidebar-error',
   imports: [TranslatePipe],
   template: `
-    <aside class="sidebar-error shadow" [class.open]="rightSidebar()" [attr.aria-hidden]="!rightSidebar()" [attr.inert]="rightSidebar() ? null : ''">
+    <aside
+      class="sidebar-error shadow"
+      [class.open]="rightSidebar()"
+      [attr.aria-hidden]="!rightSidebar()"
+      [attr.inert]="rightSidebar() ? null : ''"
+    >
       <div class="d-flex align-items-start p-3">
         <div class="flex-grow-1">
           <div class="fw-bold text-danger">{{ 'exams.uploadExams.textError' | translate }}</div>

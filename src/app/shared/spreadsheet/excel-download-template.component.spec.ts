@@ -1,4 +1,7 @@
 /// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ResponseHandler } from '../../core';
@@ -7,7 +10,12 @@ import { provideTestTranslations, useTestTranslations } from '../testing/transla
 import type { CustomError } from './custom-error';
 import { ExcelDownloadTemplateComponent } from './excel-download-template.component';
 import type { TemplateHeader, TranslatedHeader } from './template-header';
-import { fixture as fixtureBytes } from './workbook-reader.spec';
+
+/** A workbook written by an office suite (LibreOffice, converted from fixtures/marks.fods). */
+function fixtureBytes(name: string): ArrayBuffer {
+  const bytes = readFileSync(resolve(process.cwd(), 'src/app/shared/spreadsheet/fixtures', name));
+  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+}
 
 const TEXTS = {
   workSheet: {
@@ -49,10 +57,14 @@ describe('app-excel-download-template', () => {
     await component.detectFiles({ target: { files } } as unknown as Event);
     await fixture.whenStable();
   };
-  const entriesOut = () => emitted.filter((e) => e.kind === 'entries').map((e) => e.value as Record<string, string>[]);
+  const entriesOut = () =>
+    emitted.filter((e) => e.kind === 'entries').map((e) => e.value as Record<string, string>[]);
   const errorsOut = () => emitted.filter((e) => e.kind === 'errors').map((e) => e.value as CustomError[]);
 
   beforeEach(async () => {
+    // The element writes each file's errors to the console; keep the test output readable.
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     saver.custom_saver.mockReset();
     responseHandler.error.mockReset();
     TestBed.configureTestingModule({
@@ -73,6 +85,8 @@ describe('app-excel-download-template', () => {
     component.headerErrors.subscribe((v) => emitted.push({ kind: 'errors', value: v }));
     await fixture.whenStable();
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   describe.each(['marks.xlsx', 'marks.xls', 'marks.ods'])('reading %s', (name) => {
     it('converts rows under the field names and reads marks from stored values', async () => {
@@ -136,13 +150,21 @@ describe('app-excel-download-template', () => {
   describe('a later file that cannot be used clears the earlier rows', () => {
     it.each<[string, File, string]>([
       ['an empty sheet', fileOf('empty.xlsx', fixtureBytes('empty.xlsx')), 'Empty file'],
-      ['bytes that are no workbook', fileOf('broken.xlsx', new Uint8Array([0x50, 0x4b, 3, 4, 9, 9])), 'Unreadable file'],
+      [
+        'bytes that are no workbook',
+        fileOf('broken.xlsx', new Uint8Array([0x50, 0x4b, 3, 4, 9, 9])),
+        'Unreadable file',
+      ],
     ])('%s', async (_what, bad, title) => {
       await choose(fileOf('marks.xlsx', fixtureBytes('marks.xlsx')));
       expect(el().querySelectorAll('tbody tr').length).toBe(4);
       await choose(bad);
       expect(entriesOut().at(-1)).toEqual([]);
-      expect(errorsOut().at(-1)!.map((e) => e.title)).toEqual([title]);
+      expect(
+        errorsOut()
+          .at(-1)!
+          .map((e) => e.title),
+      ).toEqual([title]);
       expect(el().querySelector('table')).toBeNull();
     });
 
@@ -183,12 +205,21 @@ describe('app-excel-download-template', () => {
     expect(buttons()[2].disabled).toBe(true);
 
     await choose(csvFile(25));
-    buttons()[4].click(); // last page
+    buttons()[3].click(); // last page
     await fixture.whenStable();
     expect(el().querySelector('tbody td')!.textContent).toBe('21');
     await choose(csvFile(5));
     expect(el().querySelectorAll('tbody tr').length).toBe(5);
     expect(el().querySelector('tbody td')!.textContent).toBe('1');
+  });
+
+  it('previews a file of 5,000 records ten at a time', async () => {
+    const started = performance.now();
+    await choose(csvFile(5000));
+    const took = performance.now() - started;
+    expect(entriesOut()[0]).toHaveLength(5000);
+    expect(el().querySelectorAll('tbody tr').length).toBe(10);
+    expect(took).toBeLessThan(10000);
   });
 
   it('titles the preview columns with readable labels of the file columns', async () => {
@@ -212,11 +243,9 @@ describe('app-excel-download-template', () => {
   });
 
   it('writes "Filename not specified" to the console when no file name is given', async () => {
-    const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const other = TestBed.createComponent(ExcelDownloadTemplateComponent);
     await other.whenStable();
-    expect(spy).toHaveBeenCalledWith('Filename not specified');
-    spy.mockRestore();
+    expect(console.error).toHaveBeenCalledWith('Filename not specified');
   });
 
   it('emits the translated headers when the template is downloaded', async () => {

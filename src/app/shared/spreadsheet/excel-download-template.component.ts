@@ -21,7 +21,7 @@ import type { CustomError } from './custom-error';
 import { ExcelTemplate } from './excel-template';
 import type { TemplateHeader, TranslatedHeader } from './template-header';
 import { convertUpload, translateHeaders } from './upload-conversion';
-import { EMPTY_WORKBOOK_MESSAGE } from './spreadsheet-types';
+import { EMPTY_WORKBOOK_MESSAGE, type WorkbookReadResult } from './spreadsheet-types';
 import { fileError, forbiddenColumnsError, marksError } from './upload-errors';
 
 /** Records shown per page of the preview. */
@@ -120,13 +120,16 @@ export class ExcelDownloadTemplateComponent implements OnInit {
     if (!files || files.length !== 1) {
       // Nothing or several chosen: the host drops the records of an earlier file as well.
       const several = !!files && files.length > 1;
-      const errors: CustomError[] = several ? [{ title: this.text('workSheet.headers.multipleFileError') }] : [];
+      const errors: CustomError[] = several
+        ? [{ title: this.text('workSheet.headers.multipleFileError') }]
+        : [];
       if (several) console.error(this.text('workSheet.headers.multipleFileError'));
       this.finish(seq, [], errors);
+      this.clearField();
       return;
     }
 
-    let read;
+    let read: WorkbookReadResult;
     try {
       read = await ExcelTemplate.readUploadedFile(files);
     } catch (err) {
@@ -134,11 +137,15 @@ export class ExcelDownloadTemplateComponent implements OnInit {
       console.error('File errors >> ', err);
       this.singleFile.set(false);
       const empty = err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE;
-      this.finish(seq, [], [
-        empty
-          ? fileError('workSheet.emptyFile.title', 'workSheet.emptyFile.text', this.text)
-          : fileError('workSheet.readError.title', 'workSheet.readError.text', this.text),
-      ]);
+      this.finish(
+        seq,
+        [],
+        [
+          empty
+            ? fileError('workSheet.emptyFile.title', 'workSheet.emptyFile.text', this.text)
+            : fileError('workSheet.readError.title', 'workSheet.readError.text', this.text),
+        ],
+      );
       this.clearField();
       return;
     }
@@ -147,7 +154,8 @@ export class ExcelDownloadTemplateComponent implements OnInit {
     const headers = this.computeHeaders();
     const conversion = convertUpload(read, headers);
     const errors: CustomError[] = [];
-    if (conversion.forbidden.length) errors.push(forbiddenColumnsError(conversion.forbidden, headers, this.text));
+    if (conversion.forbidden.length)
+      errors.push(forbiddenColumnsError(conversion.forbidden, headers, this.text));
     if (conversion.marksErrors.length) errors.push(marksError(conversion.marksErrors, this.text));
 
     this.records.set(conversion.records);

@@ -4,8 +4,13 @@
  * server or a translation can never name a path.
  */
 export function safeFileStem(stem: string | null | undefined): string {
-  // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
-  return (stem ?? '').replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '-').replace(/^\.+/, '').trim();
+  return (
+    (stem ?? '')
+      // eslint-disable-next-line no-control-regex -- control characters are exactly what is removed
+      .replace(/[\u0000-\u001f\u007f/\\:*?"<>|]/g, '-')
+      .replace(/^\.+/, '')
+      .trim()
+  );
 }
 
 /** "<stem>_<milliseconds since the epoch>.xlsx". */

@@ -22,8 +22,7 @@ export interface WorkbookReadRequest {
 
 /** Reply of the spreadsheet worker. */
 export type WorkbookReadReply =
-  | { id: number; ok: true; result: WorkbookReadResult }
-  | { id: number; ok: false; message: string };
+  { id: number; ok: true; result: WorkbookReadResult } | { id: number; ok: false; message: string };
 
 /** The failure message of a file that holds no sheet with cells. */
 export const EMPTY_WORKBOOK_MESSAGE = 'EMPTY_WORKBOOK';

@@ -57,7 +57,10 @@ function cellText(value: unknown): string {
  * one that is no clean mark or grade letter is kept as the sheet shows it and reported, so the
  * host cannot upload it as another number.
  */
-export function convertUpload(read: WorkbookReadResult, headers: readonly TranslatedHeader[]): UploadConversion {
+export function convertUpload(
+  read: WorkbookReadResult,
+  headers: readonly TranslatedHeader[],
+): UploadConversion {
   const result: UploadConversion = { records: [], knownHeaders: [], forbidden: [], marksErrors: [] };
   const byKey = new Map<string, TranslatedHeader>();
   headers.forEach((h) => {

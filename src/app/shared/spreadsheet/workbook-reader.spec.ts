@@ -2,11 +2,12 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { readWorkbook } from './workbook-reader';
 import { EMPTY_WORKBOOK_MESSAGE } from './spreadsheet-types';
+import { readWorkbook } from './workbook-reader';
+import { writeSheet } from './workbook-writer';
 
-/** Fixtures written by an office suite (LibreOffice, converted from marks.fods). */
-export function fixture(name: string): ArrayBuffer {
+/** A workbook written by an office suite (LibreOffice, converted from fixtures/marks.fods). */
+function fixture(name: string): ArrayBuffer {
   const bytes = readFileSync(resolve(process.cwd(), 'src/app/shared/spreadsheet/fixtures', name));
   return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 }
@@ -68,5 +69,37 @@ describe('readWorkbook on office-suite files', () => {
 
   it('fails on bytes that are a broken workbook package', () => {
     expect(() => readWorkbook(new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]))).toThrow();
+  });
+});
+
+describe('a workbook of 5,000 rows', () => {
+  it('is read whole, quickly enough to run off the page thread', () => {
+    const rows = Array.from({ length: 5000 }, (_, i) => [
+      10000 + i,
+      `Student ${i}`,
+      'East',
+      i % 101,
+      (i % 100) + 0.5,
+    ]);
+    const bytes = writeSheet({
+      sheetName: 'Marks',
+      columns: [],
+      entries: rows,
+      topRows: [['ADMNO', 'NAME', 'STREAM', 'MAT', 'ENG']],
+      firstDataRow: 2,
+    });
+    const started = performance.now();
+    const read = readWorkbook(bytes);
+    const took = performance.now() - started;
+    console.info(`read 5,000 rows in ${Math.round(took)} ms`);
+    expect(read.entries).toHaveLength(5000);
+    expect(read.values[4999]).toEqual({
+      ADMNO: 14999,
+      NAME: 'Student 4999',
+      STREAM: 'East',
+      MAT: 50,
+      ENG: 99.5,
+    });
+    expect(took).toBeLessThan(10000);
   });
 });

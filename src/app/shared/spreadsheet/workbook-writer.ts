@@ -39,7 +39,12 @@ export function entryRows(entries: readonly ExcelEntry[]): unknown[][] {
  * 31 characters, "Sheet1" when nothing is left. The format rejects other names outright.
  */
 export function safeSheetName(name: string | null | undefined): string {
-  const cleaned = (name ?? '').replace(/[:\\/?*[\]]/g, ' ').replace(/^'+|'+$/g, '').trim().substring(0, 31).trim();
+  const cleaned = (name ?? '')
+    .replace(/[:\\/?*[\]]/g, ' ')
+    .replace(/^'+|'+$/g, '')
+    .trim()
+    .substring(0, 31)
+    .trim();
   return cleaned || 'Sheet1';
 }
 

@@ -69,10 +69,20 @@ export class FieldErrorsComponent implements DoCheck {
       out.push(this.msg(FieldErrorKey.REQUIRED, [label]));
     }
     if (this.hasError(FieldErrorKey.MAX_LENGTH)) {
-      out.push(this.msg(FieldErrorKey.MAX_LENGTH, [label, this.getError(FieldErrorKey.MAX_LENGTH, 'requiredLength')]));
+      out.push(
+        this.msg(FieldErrorKey.MAX_LENGTH, [
+          label,
+          this.getError(FieldErrorKey.MAX_LENGTH, 'requiredLength'),
+        ]),
+      );
     }
     if (this.hasError(FieldErrorKey.MIN_LENGTH)) {
-      out.push(this.msg(FieldErrorKey.MIN_LENGTH, [label, this.getError(FieldErrorKey.MIN_LENGTH, 'requiredLength')]));
+      out.push(
+        this.msg(FieldErrorKey.MIN_LENGTH, [
+          label,
+          this.getError(FieldErrorKey.MIN_LENGTH, 'requiredLength'),
+        ]),
+      );
     }
     if (this.hasError(FieldErrorKey.MAX)) {
       out.push(this.msg(FieldErrorKey.MAX, [label, this.getError(FieldErrorKey.MAX, 'max')]));

@@ -1,4 +1,4 @@
-import { Component, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 
@@ -9,12 +9,15 @@ import { SubmitFormComponent } from './submit-form.component';
 import { SubmittableFormGroup } from './submittable-form-group';
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, SubmitFormComponent, FieldErrorsComponent],
   template: `
     <app-submit-form [formGroup]="form" (onSubmit)="submitted.push($event)">
       <input formControlName="amount" />
       <app-field-errors label="Amount" [control]="form.controls.amount" />
-      <select formControlName="kind"><option value="a">a</option></select>
+      <select formControlName="kind">
+        <option value="a">a</option>
+      </select>
       <textarea formControlName="note"></textarea>
       <app-field-errors label="Note" [control]="form.controls.note" />
       <button type="submit">save</button>
@@ -34,7 +37,8 @@ class Host {
 describe('app-submit-form and app-field-errors', () => {
   let fixture: ComponentFixture<Host>;
   const el = () => fixture.nativeElement as HTMLElement;
-  const sentences = () => Array.from(el().querySelectorAll('app-field-errors')).map((e) => e.textContent!.trim());
+  const sentences = () =>
+    Array.from(el().querySelectorAll('app-field-errors')).map((e) => e.textContent!.trim());
   const submit = async () => {
     (el().querySelector('button') as HTMLButtonElement).click();
     await fixture.whenStable();
@@ -101,8 +105,11 @@ describe('app-submit-form and app-field-errors', () => {
 describe('field error sentences', () => {
   async function sentencesFor(errors: Record<string, unknown>, label = 'Name'): Promise<string[]> {
     @Component({
+      changeDetection: ChangeDetectionStrategy.OnPush,
       imports: [ReactiveFormsModule, SubmitFormComponent, FieldErrorsComponent],
-      template: `<app-submit-form [formGroup]="form"><app-field-errors [label]="label" [control]="control" /></app-submit-form>`,
+      template: `<app-submit-form [formGroup]="form"
+        ><app-field-errors [label]="label" [control]="control"
+      /></app-submit-form>`,
     })
     class One {
       readonly control = new FormControl('x');

@@ -25,12 +25,26 @@ describe('TextHelper', () => {
       expect(TextHelper.cleanedMarksOrGrade(cell)).toBe(mark);
     });
 
-    it.each<unknown>(['.5', '85.', '8,5', '-5', -5, '7 5', '12.5.', 'abs', '5X', 'XY', 'x5', '1e2', '+5', 'N/A', true, NaN])(
-      'refuses %j instead of turning it into another value',
-      (cell) => {
-        expect(TextHelper.cleanedMarksOrGrade(cell)).toBeNull();
-      },
-    );
+    it.each<unknown>([
+      '.5',
+      '85.',
+      '8,5',
+      '-5',
+      -5,
+      '7 5',
+      '12.5.',
+      'abs',
+      '5X',
+      'XY',
+      'x5',
+      '1e2',
+      '+5',
+      'N/A',
+      true,
+      NaN,
+    ])('refuses %j instead of turning it into another value', (cell) => {
+      expect(TextHelper.cleanedMarksOrGrade(cell)).toBeNull();
+    });
   });
 
   it.each([

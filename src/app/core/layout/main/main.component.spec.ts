@@ -1,4 +1,4 @@
-import { Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, RouterOutlet } from '@angular/router';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
@@ -18,21 +18,37 @@ import {
 import { STORAGE_KEYS } from '../../storage-keys';
 import { MainComponent } from './main.component';
 
-@Component({ selector: 'app-top-nav', template: '' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-top-nav',
+  template: '',
+})
 class TopNavStub {
   readonly networkStatus = input<boolean>();
   readonly isJointAccount = input<boolean>();
 }
 
-@Component({ selector: 'app-side-nav', template: '' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-side-nav',
+  template: '',
+})
 class SideNavStub {
   readonly networkStatus = input<boolean>();
 }
 
-@Component({ selector: 'app-mobile-nav', template: '' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-mobile-nav',
+  template: '',
+})
 class MobileNavStub {}
 
-@Component({ selector: 'app-connection-lost', template: '' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'app-connection-lost',
+  template: '',
+})
 class ConnectionLostStub {}
 
 interface Setup {

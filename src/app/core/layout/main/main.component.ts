@@ -15,7 +15,7 @@ import { filter } from 'rxjs';
 
 import { DashboardService } from '../../../dashboard/dashboard.service';
 import { EventService } from '../../../events/event.service';
-import { ConnectionLostComponent } from '../../../shared/screen/connection-lost.component';
+import { ConnectionLostComponent, NO_INTERNET_PICTURE } from '../../../shared';
 import type { UserInit } from '../../models';
 import {
   DataService,
@@ -93,6 +93,9 @@ export class MainComponent implements OnInit, OnDestroy {
 
   constructor() {
     this.applySkin();
+    // Fetched now, while online, so the offline page can show it without a network.
+    const picture = this.body.ownerDocument.defaultView?.Image;
+    if (picture) new picture().src = NO_INTERNET_PICTURE;
     // Below the desktop width the sliding menu closes once a page is chosen.
     this.router.events
       .pipe(

@@ -1,0 +1,74 @@
+import { accounts, expect, signIn, test } from '../support';
+
+test.describe('sign-in and redirection', () => {
+  test('the sign-in screen follows the device: the phone screen on phones, the desktop one elsewhere', async ({
+    page,
+    isMobile,
+  }) => {
+    await page.goto('/auth');
+    await expect(page.locator(isMobile ? 'app-new-mobile' : 'app-new-desktop')).toBeVisible();
+    await expect(page.locator(isMobile ? 'app-new-desktop' : 'app-new-mobile')).toHaveCount(0);
+  });
+
+  test('a school administrator signs in and lands on the welcome page inside the shell', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+    await expect(page.getByRole('navigation', { name: 'Top bar' })).toBeVisible();
+    await expect(page.getByText('Kilima Hills Secondary School').filter({ visible: true }).first()).toBeVisible();
+    const route = await page.evaluate(() => localStorage.getItem('route'));
+    expect(route).toBe('"main"');
+  });
+
+  test('a wrong password keeps the user on the password panel with the server text', async ({ page }) => {
+    await page.goto('/auth');
+    await page.getByLabel('User name', { exact: true }).filter({ visible: true }).fill(accounts.principal.username);
+    await page.getByRole('button', { name: /^continue$/i }).filter({ visible: true }).click();
+    await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('not-the-password');
+    await page.getByRole('button', { name: /^sign in$/i }).filter({ visible: true }).click();
+    await expect(page.getByText('Incorrect username or password.').filter({ visible: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/auth$/);
+    expect(await page.evaluate(() => localStorage.getItem('ta'))).toBeNull();
+  });
+
+  test('a password holding "&", "=" and "+" reaches the server intact', async ({ page }) => {
+    await signIn(page, accounts.teacher);
+    await expect(page).toHaveURL(/\/main\//);
+  });
+});
+
+test.describe('redirect by role and account state', () => {
+  test.skip(({ isMobile }) => isMobile, 'the rules do not depend on the device');
+
+  const cases = [
+    { who: 'back-office staff', account: accounts.staff, url: /\/dorvanel$/, route: '"dorvanel"' },
+    { who: 'a student', account: accounts.student, url: /\/main\/students\/analytics\/\d+$/, route: '"main"' },
+    { who: 'an administrator of two schools', account: accounts.schoolAdmin, url: /\/school$/, route: '"main"' },
+    { who: 'a user whose school awaits approval', account: accounts.pendingApproval, url: /\/approval$/, route: '"approval"' },
+    { who: 'a user of a suspended school', account: accounts.suspended, url: /\/account$/, route: null },
+    { who: 'a joint-exam account', account: accounts.jointExam, url: /\/joint$/, route: '"joint"' },
+  ];
+  for (const { who, account, url, route } of cases) {
+    test(`${who} is sent to ${url.source}`, async ({ page }) => {
+      await signIn(page, account);
+      await expect(page).toHaveURL(url);
+      expect(await page.evaluate(() => localStorage.getItem('route'))).toBe(route);
+    });
+  }
+});
+
+test.describe('automatic sign-in', () => {
+  test('reopening the application with a valid session goes back to the stored area', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/main\//);
+    await page.goto('/auth');
+    await expect(page).toHaveURL(/\/main\//);
+  });
+
+  test('opening the application without a session shows the sign-in page', async ({ page }) => {
+    await page.goto('/main/dashboard/welcome');
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeVisible();
+  });
+});

@@ -1,0 +1,17 @@
+import { activeClassFor, areaLink, isPendingArea, PENDING_AREA_TARGET } from './area-links';
+
+describe('area links', () => {
+  it.each([
+    ['/main/dashboard', '/main/dashboard'],
+    ['/main/dashboard/welcome', '/main/dashboard/welcome'],
+    ['/main/change-password', '/main/change-password'],
+    ['/main/exams/my-classes', PENDING_AREA_TARGET],
+    ['/main/students/analytics/12', PENDING_AREA_TARGET],
+    ['/main/shop/s', PENDING_AREA_TARGET],
+    ['/main/settings?tab=1', PENDING_AREA_TARGET],
+    ['/auth', '/auth'],
+  ])('%s leads to %s', (url, target) => {
+    expect(areaLink(url)).toBe(target);
+    expect(activeClassFor(url)).toEqual(isPendingArea(url) ? [] : 'active');
+  });
+});
