@@ -19,8 +19,6 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@angular-eslint/no-output-native': 'off',
-      // Several outputs keep the platform's own names (onSubmit, onChange ...).
-      '@angular-eslint/no-output-on-prefix': 'off',
     },
   },
   {

@@ -1,4 +1,4 @@
-import type { Environment } from './environment';
+import type { Environment } from './environment.model';
 
 /*
  * Production record. The platform's host names are deployment settings: a deployment passes

@@ -2,7 +2,9 @@
  * Development record: every REST base is a same-origin path, so whatever serves the
  * built files (the local API in `dev-api/`, or a reverse proxy) answers the API too.
  */
-export const environment = {
+import type { Environment } from './environment.model';
+
+export const environment: Environment = {
   production: false,
   apiurl: '/api',
   baseUrl: '',
@@ -11,4 +13,4 @@ export const environment = {
   fintechApiUrl: '/fintech/api/v1',
 };
 
-export type Environment = typeof environment;
+export type { Environment } from './environment.model';

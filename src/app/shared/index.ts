@@ -60,6 +60,7 @@ export * from './contact/feedback.component';
 export * from './contact/tel-dialog.component';
 export * from './contact/whatsapp-dialog.component';
 export * from './contact/contact-boxes.service';
+export * from './contact/contact-bar.component';
 export * from './letter-head/letter-head.component';
 export * from './letter-head/receipt-header.component';
 export * from './loaders/loader-div.component';

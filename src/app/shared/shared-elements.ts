@@ -1,3 +1,4 @@
+import { ContactBarComponent } from './contact/contact-bar.component';
 import { FeedbackComponent } from './contact/feedback.component';
 import { TelDialogComponent } from './contact/tel-dialog.component';
 import { WhatsappDialogComponent } from './contact/whatsapp-dialog.component';
@@ -60,6 +61,7 @@ export const SHARED_ELEMENTS = [
   FeedbackComponent,
   TelDialogComponent,
   WhatsappDialogComponent,
+  ContactBarComponent,
   LetterHeadComponent,
   ReceiptHeaderComponent,
   LoaderDivComponent,

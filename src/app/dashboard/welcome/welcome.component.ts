@@ -3,11 +3,12 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SchoolService, UserService } from '../../core';
+import { ContactBarComponent } from '../../shared';
 
 /** The landing page inside the shell: greets the user with the school's name. */
 @Component({
   selector: 'app-dashboard-welcome',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ContactBarComponent],
   template: `
     <section class="box box-centered welcome-box">
       <div class="box-body">
@@ -19,6 +20,7 @@ import { SchoolService, UserService } from '../../core';
         <p class="text-muted-shell mb-0">{{ 'dashboard.welcome.text' | translate }}</p>
       </div>
     </section>
+    <app-contact-bar />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

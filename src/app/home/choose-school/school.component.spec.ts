@@ -176,6 +176,7 @@ describe('SchoolComponent', () => {
     beforeEach(() => answerInit({ role: 10, schools: SCHOOLS }));
 
     it('switches to the chosen school with one request per press, then opens /main', async () => {
+      localStorage.setItem('ta', JSON.stringify({ userid: 3, role: 10, tokens: { accessToken: 'a1', refreshToken: 'r1', expiresAt: 1 } }));
       cards()[0].click();
       await fixture.whenStable();
       cards()[1].click();
@@ -185,6 +186,10 @@ describe('SchoolComponent', () => {
       req.flush({ tokens: { accessToken: 'a2', refreshToken: 'r2', expiresAt: 1 } });
       await fixture.whenStable();
       expect(navigate).toHaveBeenCalledWith(['/main']);
+      // The user info and summary of the chosen school replace those of the sign-in school.
+      const reloads = http.match(() => true).map((r) => r.request.url);
+      localStorage.removeItem('ta');
+      expect(reloads).toEqual(expect.arrayContaining(['/api/users/info', '/api/groups/school/summary']));
     });
 
     it.each([

@@ -6,7 +6,15 @@ import { ToastrService } from 'ngx-toastr';
 import { filter, finalize, switchMap, tap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { AuthService, DataService, ResponseHandler, UserInit, UserSchool } from '../../core';
+import {
+  AuthService,
+  DataService,
+  ResponseHandler,
+  SummaryService,
+  UserInit,
+  UserSchool,
+  UserService,
+} from '../../core';
 import { ChooseSchoolTopNavComponent } from '../../core/layout/choose-school-top-nav/choose-school-top-nav.component';
 import { SHELL_SETTINGS } from '../../core/layout/shell-settings';
 import { ONBOARDING_FOOTER_YEAR, useBodySkin } from '../approval/skin';
@@ -73,6 +81,8 @@ function serverMessage(err: unknown): string | null {
 export class SchoolComponent {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
+  private readonly userService = inject(UserService);
+  private readonly summaryService = inject(SummaryService);
   private readonly router = inject(Router);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
@@ -175,8 +185,15 @@ export class SchoolComponent {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe({
-        // The reply's tokens are already stored by the session service when it arrives.
-        next: () => void this.router.navigate(['/main']),
+        // The reply's tokens are already stored by the session service when it arrives. The
+        // user info and the summary held since sign-in belong to the default school: fetch
+        // them for the chosen one, as the top bar's switch does, so the shell shows (and
+        // routes by) the school actually entered.
+        next: () => {
+          this.userService.setUserInfo();
+          this.summaryService.setSchoolSummary();
+          void this.router.navigate(['/main']);
+        },
         error: (err: unknown) => {
           console.error('initUser()', err);
           const text = serverMessage(err) ?? this.translate.instant('common.toastMessages.anErrorOccurred');

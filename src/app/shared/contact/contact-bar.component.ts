@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { FeedbackComponent } from './feedback.component';
+import { TelDialogComponent } from './tel-dialog.component';
+import { WhatsappDialogComponent } from './whatsapp-dialog.component';
+
+/**
+ * The three contact boxes with their opener buttons, for the pages that offer all three
+ * (dashboard, fees). The openers carry the fixed ids the boxes are toggled by.
+ */
+@Component({
+  selector: 'app-contact-bar',
+  imports: [TranslatePipe, FeedbackComponent, TelDialogComponent, WhatsappDialogComponent],
+  template: `
+    <div class="contact-openers" role="group" [attr.aria-label]="'shared.contact.openers' | translate">
+      <button id="tel-popup" type="button" class="btn btn-success" [attr.aria-label]="'shared.contact.call' | translate">
+        <i class="bi bi-telephone" aria-hidden="true"></i>
+      </button>
+      <button
+        id="whatsapp-popup"
+        type="button"
+        class="btn btn-success"
+        [attr.aria-label]="'shared.contact.chat' | translate"
+      >
+        <i class="bi bi-whatsapp" aria-hidden="true"></i>
+      </button>
+      <button
+        id="chat-popup"
+        type="button"
+        class="btn btn-primary"
+        [attr.aria-label]="'shared.contact.feedback' | translate"
+      >
+        <i class="bi bi-chat-dots" aria-hidden="true"></i>
+      </button>
+    </div>
+    <app-feedback />
+    <app-tel-dialog />
+    <app-whatsapp-dialog />
+  `,
+  styles: `
+    .contact-openers {
+      position: fixed;
+      right: 1rem;
+      bottom: 1rem;
+      z-index: 1050;
+      display: flex;
+      flex-direction: column;
+      gap: 0.5rem;
+    }
+    .contact-openers .btn {
+      width: 3rem;
+      height: 3rem;
+      border-radius: 50%;
+      box-shadow: 0 0.25rem 0.75rem rgba(0, 0, 0, 0.2);
+    }
+    /* Above the bottom navigation on phones. */
+    @media (max-width: 767.98px) {
+      .contact-openers {
+        bottom: 5.5rem;
+      }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ContactBarComponent {}

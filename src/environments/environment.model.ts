@@ -1,0 +1,12 @@
+/** The environment record: the production flag and the REST bases of the platform. */
+export interface Environment {
+  production: boolean;
+  /** Root of every REST path of the screens, ending in `/api`. */
+  apiurl: string;
+  /** The platform's host without `/api`: the sign-in request alone. */
+  baseUrl: string;
+  authApiUrl: string;
+  /** Root of the school-fees API, ending in `/api/v1`. */
+  financeApiUrl: string;
+  fintechApiUrl: string;
+}
