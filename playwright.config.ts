@@ -7,7 +7,7 @@ import { delimiter, join } from 'node:path';
  * the system's Chromium (`CHROMIUM_PATH`, or `chromium` on PATH); no browser is downloaded.
  * Build first: `npm run build:dev` (`npm run test:e2e` does).
  */
-const PORT = 4310;
+const PORT = Number(process.env['E2E_PORT'] ?? 4310);
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 const CI = !!process.env['CI'];
 
@@ -28,7 +28,9 @@ function findChromium(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
 }
 
-if (!existsSync(join(__dirname, 'dist/school-client/browser/index.html'))) {
+// CLIENT_DIR serves another build of the client (the default is the development build).
+const CLIENT_DIR = process.env['CLIENT_DIR'] ?? join(__dirname, 'dist/school-client/browser');
+if (!existsSync(join(CLIENT_DIR, 'index.html'))) {
   throw new Error('Build the client first: npm run build:dev');
 }
 
@@ -78,7 +80,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx dev-api/src/main.ts',
     url: `${BASE_URL}/__dev/health`,
-    env: { PORT: String(PORT) },
+    env: { PORT: String(PORT), CLIENT_DIR },
     reuseExistingServer: !CI,
     timeout: 60_000,
     stdout: 'ignore',

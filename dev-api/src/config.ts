@@ -10,9 +10,11 @@ export const DEFAULT_CLIENT_DIR = resolve(__dirname, '../../dist/school-client/b
 export interface ServerSettings {
   port: number;
   tokenTtlMs: number;
+  /** Folder of the built client to serve (`CLIENT_DIR`); the development build by default. */
+  clientDir?: string;
 }
 
-/** Reads `PORT` and `DEV_API_TOKEN_TTL_MS`; a value that is not a whole number is an error. */
+/** Reads `PORT`, `DEV_API_TOKEN_TTL_MS` and `CLIENT_DIR`; a value that is not a whole number is an error. */
 export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
   return {
     port: wholeNumber(env['PORT'], 'PORT', DEFAULT_PORT, 1, 65535),
@@ -23,6 +25,7 @@ export function readSettings(env: NodeJS.ProcessEnv): ServerSettings {
       0,
       2 ** 31,
     ),
+    clientDir: env['CLIENT_DIR']?.trim() || undefined,
   };
 }
 

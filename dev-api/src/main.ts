@@ -4,7 +4,7 @@ import { buildServer } from './server';
 /** Starts the local API and the built client on 127.0.0.1 (`PORT`, 4300 by default). */
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
-  const app = buildServer({ tokenTtlMs: settings.tokenTtlMs });
+  const app = buildServer({ tokenTtlMs: settings.tokenTtlMs, clientDir: settings.clientDir });
   const stop = () => {
     app.close().then(
       () => process.exit(0),

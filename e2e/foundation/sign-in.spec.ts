@@ -1,4 +1,4 @@
-import { accounts, expect, signIn, test } from '../support';
+import { accounts, expect, passFeatureSlides, signIn, test } from '../support';
 
 test.describe('sign-in and redirection', () => {
   test('the sign-in screen follows the device: the phone screen on phones, the desktop one elsewhere', async ({
@@ -6,6 +6,7 @@ test.describe('sign-in and redirection', () => {
     isMobile,
   }) => {
     await page.goto('/auth');
+    await passFeatureSlides(page);
     await expect(page.locator(isMobile ? 'app-new-mobile' : 'app-new-desktop')).toBeVisible();
     await expect(page.locator(isMobile ? 'app-new-desktop' : 'app-new-mobile')).toHaveCount(0);
   });
@@ -21,6 +22,7 @@ test.describe('sign-in and redirection', () => {
 
   test('a wrong password keeps the user on the password panel with the server text', async ({ page }) => {
     await page.goto('/auth');
+    await passFeatureSlides(page);
     await page.getByLabel('User name', { exact: true }).filter({ visible: true }).fill(accounts.principal.username);
     await page.getByRole('button', { name: /^continue$/i }).filter({ visible: true }).click();
     await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('not-the-password');
@@ -69,6 +71,36 @@ test.describe('automatic sign-in', () => {
   test('opening the application without a session shows the sign-in page', async ({ page }) => {
     await page.goto('/main/dashboard/welcome');
     await expect(page).toHaveURL(/\/auth$/);
+    await passFeatureSlides(page);
     await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeVisible();
   });
 });
+
+test.describe('feature slides on phones', () => {
+  test.skip(({ isMobile }) => !isMobile, 'the slides introduce the app on phones');
+
+  test('a first visit shows the slides before the sign-in screen; a device that signed in skips them', async ({
+    page,
+  }) => {
+    await page.goto('/auth');
+    await expect(page.getByRole('heading', { name: 'Who are you?' })).toBeVisible();
+    await page.getByRole('button', { name: /I am a parent/ }).click();
+    await expect(page.getByText(/Slide 1 of \d+/)).toBeVisible();
+    await passFeatureSlidesFromSlides(page);
+    await expect(page.getByLabel('User name', { exact: true })).toBeVisible();
+
+    await signIn(page, accounts.principal);
+    await page.getByRole('button', { name: 'Profile menu' }).click();
+    await page.getByRole('button', { name: 'Sign out' }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+    await page.reload();
+    await expect(page.getByLabel('User name', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Who are you?' })).toHaveCount(0);
+  });
+});
+
+async function passFeatureSlidesFromSlides(page: import('@playwright/test').Page): Promise<void> {
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  while (await next.isVisible()) await next.click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+}

@@ -12,6 +12,7 @@ const SIGN_IN_BUTTON = /^sign in$/i;
  */
 export async function signIn(page: Page, account: Pick<DemoAccount, 'username' | 'password'>): Promise<void> {
   await page.goto('/auth');
+  await passFeatureSlides(page);
   // The phone and desktop screens may both be in the page; act on the one shown.
   const userName = page.getByLabel(USER_NAME_LABEL, { exact: true }).filter({ visible: true });
   await userName.fill(account.username);
@@ -23,4 +24,19 @@ export async function signIn(page: Page, account: Pick<DemoAccount, 'username' |
   await page.getByRole('button', { name: SIGN_IN_BUTTON }).filter({ visible: true }).click();
 
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'), { timeout: 15_000 });
+}
+
+/**
+ * On a phone where nobody has signed in yet, the landing page first shows the feature
+ * slides; a visitor who wants to sign in steps through them and continues.
+ */
+export async function passFeatureSlides(page: Page): Promise<void> {
+  const question = page.getByRole('heading', { name: 'Who are you?' });
+  const form = page.getByLabel(USER_NAME_LABEL, { exact: true }).filter({ visible: true });
+  await expect(question.or(form).first()).toBeVisible();
+  if (!(await question.isVisible())) return;
+  await page.getByRole('button', { name: /I am a teacher/ }).click();
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  for (let step = 0; step < 10 && (await next.isVisible()); step++) await next.click();
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
 }

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -5,6 +6,8 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { finalize, take, takeUntil } from 'rxjs';
 
+import { STORAGE_KEYS } from '../core';
+import { AppInfoComponent } from './feature-slides/app-info.component';
 import { HOME_SETTINGS } from './home-settings';
 import { LogoCarouselComponent } from './logo-carousel/logo-carousel.component';
 import { NavbarShrinkDirective } from './navbar-shrink.directive';
@@ -54,11 +57,20 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
     NewMobileComponent,
     LogoCarouselComponent,
     NavbarShrinkDirective,
+    NgTemplateOutlet,
+    AppInfoComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeComponent extends SignInBase {
   protected readonly settings = HOME_SETTINGS;
+
+  /**
+   * The feature slides come before the phone sign-in screen only on a device where nobody has
+   * signed in yet: the landing area stored at sign-in (`route`) is never removed, so returning
+   * users go straight to the sign-in screen.
+   */
+  protected readonly showFeatureSlides = localStorage.getItem(STORAGE_KEYS.route) === null;
   readonly customer_message = signal<CustomerMessage>(emptyCustomerMessage());
   readonly sendingMessage = signal(false);
 
