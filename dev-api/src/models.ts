@@ -2,6 +2,7 @@
  * Record types of the local API's in-memory store. Field names that reach the client keep
  * the platform's own spelling (`schoolid`, `formoryear`, ...); store-only fields are camelCase.
  */
+import type { SchoolClasses, StudentRecord } from './models/classes';
 
 /** Role flags of one user in one school, as `users/roles` answers them. */
 export const ROLE_FLAG_NAMES = [
@@ -225,6 +226,9 @@ export interface StoreData {
   messages: MessageRecord[];
   feedback: FeedbackRecord[];
   customerMessages: CustomerMessageRecord[];
+  classes: SchoolClasses[];
+  students: StudentRecord[];
+  subjects: import('./models/subjects').SchoolSubjectRules[];
 }
 
 /** Runtime settings that tests may change through `POST /__dev/config`. */

@@ -1,9 +1,11 @@
 import { RouteFamily } from '../http';
 import { authRoutes } from './auth';
+import { classRoutes } from './classes';
 import { devRoutes } from './dev';
 import { financeRoutes } from './finance';
 import { groupRoutes } from './groups';
 import { messageRoutes } from './messages';
+import { subjectRulesRoutes } from './subjects';
 import { userRoutes } from './users';
 
 /** Every route family of the local API. A new area adds its file here. */
@@ -12,6 +14,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   userRoutes,
   groupRoutes,
   messageRoutes,
+  classRoutes,
+  subjectRulesRoutes,
   financeRoutes,
   devRoutes,
 ];

@@ -2,6 +2,9 @@ import { StoreData } from '../models';
 import { seedMessages } from './messages';
 import { seedSchools } from './schools';
 import { seedUsers } from './users';
+import { seedClasses } from './classes';
+import { seedStudents } from './students';
+import { seedSubjectRules } from './subjects';
 
 /** A fresh copy of the demo data; the store owns and changes it freely. */
 export function buildSeed(): StoreData {
@@ -12,5 +15,8 @@ export function buildSeed(): StoreData {
     messages: seedMessages(users),
     feedback: [],
     customerMessages: [],
+    students: seedStudents(),
+    classes: seedClasses(seedStudents()),
+    subjects: seedSubjectRules(seedClasses(seedStudents())),
   });
 }

@@ -61,7 +61,9 @@ export function buildSubjectCategories(
   main: readonly SubjectListEntry[],
   newCurriculum: readonly SubjectListEntry[],
 ): SubjectCategory[] {
-  const choices = main.filter((s) => Number(s.intCode) !== SOCIAL_STUDIES_AND_RE).map((s) => choiceOf(s, false));
+  const choices = main
+    .filter((s) => Number(s.intCode) !== SOCIAL_STUDIES_AND_RE)
+    .map((s) => choiceOf(s, false));
   const offered = new Set(choices.map((c) => c.subjectId));
   for (const subject of newCurriculum) {
     const id = Number(subject.subjectId);
@@ -85,7 +87,10 @@ export function buildSubjectCategories(
 }
 
 /** The ids of the ticked choices, categories in order and choices in order within each. */
-export function tickedSubjectIds(categories: readonly SubjectCategory[], ticked: ReadonlySet<number>): number[] {
+export function tickedSubjectIds(
+  categories: readonly SubjectCategory[],
+  ticked: ReadonlySet<number>,
+): number[] {
   return categories.flatMap((category) =>
     category.choices.filter((c) => ticked.has(c.subjectId)).map((c) => Number(c.subjectId)),
   );

@@ -6,13 +6,11 @@
  */
 export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'bom',
-  'classes',
   'events',
   'exams',
   'evaluation',
   'messages',
   'behaviour',
-  'subjects',
   'printouts',
   'staff',
   'students',

@@ -1,6 +1,13 @@
 import { Routes } from '@angular/router';
 
-import { AccountStatusGuard, AuthGuard, DashboardGuard, NetworkGuard } from '../guards';
+import {
+  AccountStatusGuard,
+  AuthGuard,
+  DashboardGuard,
+  NetworkGuard,
+  SchoolAdminGuard,
+  TeacherGuard,
+} from '../guards';
 import { MainComponent } from './main/main.component';
 import { SwitchingSchoolComponent } from './switching-school/switching-school.component';
 
@@ -20,6 +27,16 @@ export const MAIN_ROUTES: Routes = [
         path: 'dashboard',
         canActivate: [AccountStatusGuard, DashboardGuard],
         loadChildren: () => import('../../dashboard/dashboard.module').then((m) => m.DashboardModule),
+      },
+      {
+        path: 'classes',
+        canActivate: [AccountStatusGuard, TeacherGuard],
+        loadChildren: () => import('../../classes/classes.module').then((m) => m.ClassesModule),
+      },
+      {
+        path: 'subjects',
+        canActivate: [AccountStatusGuard, SchoolAdminGuard],
+        loadChildren: () => import('../../subjects/subjects.module').then((m) => m.SubjectsModule),
       },
       {
         path: 'change-password',

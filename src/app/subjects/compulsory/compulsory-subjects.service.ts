@@ -3,7 +3,11 @@ import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, filter, merge, mergeMap, Observable, Subject, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { CompulsorySubjectsEntry, CompulsorySubjectsMessage, CompulsorySubjectsSave } from './compulsory-subjects.model';
+import {
+  CompulsorySubjectsEntry,
+  CompulsorySubjectsMessage,
+  CompulsorySubjectsSave,
+} from './compulsory-subjects.model';
 
 /**
  * REST client of the compulsory subjects of each class level. It keeps the last list it

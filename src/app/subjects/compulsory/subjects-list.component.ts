@@ -1,11 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { DataService, ResponseHandler } from '../../core';
 import { LoaderDivComponent, ResizeService, ScreenSize, ScreenSizeDetectorComponent } from '../../shared';
-import { confirmDialog } from '../confirm-dialog';
+import { ConfirmDialog } from '../confirm-dialog';
 import { levelWordOf } from '../school-record';
 import { CompulsorySubjectsEntry } from './compulsory-subjects.model';
 import { CompulsorySubjectsService } from './compulsory-subjects.service';
@@ -23,6 +31,7 @@ export class SubjectsListComponent implements OnInit {
   private readonly responses = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly dialog = inject(ConfirmDialog);
 
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   private readonly size = signal<ScreenSize | null>(null);
@@ -62,7 +71,7 @@ export class SubjectsListComponent implements OnInit {
 
   /** Asks first, then removes the level's compulsory subjects. */
   async deleteLevel(entry: CompulsorySubjectsEntry): Promise<void> {
-    const confirmed = await confirmDialog({
+    const confirmed = await this.dialog.confirm({
       icon: 'question',
       title: this.translate.instant('subjects.compulsory.swal.deleteSubjects'),
       text: this.translate.instant('subjects.compulsory.swal.deleteIntakeSubjects', {

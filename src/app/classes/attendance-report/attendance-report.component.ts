@@ -1,0 +1,146 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { NgSelectModule } from '@ng-select/ng-select';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import { Observable } from 'rxjs';
+
+import { DataService, ResponseHandler } from '../../core';
+import { AttendanceReportStudent, StreamAttendanceReport, TermYearOption } from '../classes.models';
+import { ClassesService } from '../classes.service';
+import { goBack } from '../common/history-back';
+import { LatestReply } from '../common/latest-reply';
+import { attendanceLevelWordKey } from '../common/level-word';
+import { idFromRoute } from '../common/route-ids';
+import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
+import { matchingOption, startOfDay, termOptionsOf, totalDays } from './report-filters';
+
+/**
+ * A stream's attendance: each student's days present, absent and in total, for a term of a
+ * year or a range of days. Each row opens the student's analytics for the report's term.
+ */
+@Component({
+  selector: 'app-attendance-report',
+  imports: [FormsModule, RouterLink, NgSelectModule, TranslatePipe, ClassesTopNavComponent],
+  styles: `
+    .report-row {
+      cursor: pointer;
+    }
+  `,
+  templateUrl: './attendance-report.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AttendanceReportComponent {
+  private readonly classes = inject(ClassesService);
+  private readonly handler = inject(ResponseHandler);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly order = new LatestReply();
+
+  protected readonly streamId = idFromRoute(inject(ActivatedRoute).snapshot.paramMap.get('streamId'));
+  private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
+
+  protected readonly report = signal<StreamAttendanceReport | null>(null);
+  protected readonly termOptions = signal<(TermYearOption & { label: string })[]>([]);
+  protected readonly selectedTerm = signal<TermYearOption | null>(null);
+  protected readonly filterByDate = signal(false);
+  protected readonly startDate = signal('');
+  protected readonly endDate = signal('');
+  protected readonly loading = signal(false);
+
+  protected readonly levelWordKey = computed(() => attendanceLevelWordKey(this.school()?.formoryear));
+  protected readonly totalDays = totalDays;
+
+  constructor() {
+    if (this.streamId === null) return;
+    const ticket = this.order.next();
+    this.classes
+      .getAttendanceReport(this.streamId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (report) => {
+          if (!this.order.accept(ticket)) return;
+          const options = termOptionsOf(report).map((o) => ({ ...o, label: `${o.term} ${o.year}` }));
+          this.report.set(report);
+          this.termOptions.set(options);
+          this.selectedTerm.set(matchingOption(options, report));
+        },
+        error: (err: unknown) => this.handler.error(err, 'getAttendanceReport()'),
+      });
+  }
+
+  /** The term box cannot be unticked: a click while the term filter is on changes nothing. */
+  protected onTermBox(event: Event): void {
+    if (!this.filterByDate()) {
+      event.preventDefault();
+      return;
+    }
+    this.filterByDate.set(false);
+  }
+
+  protected onDateBox(checked: boolean): void {
+    this.filterByDate.set(checked);
+  }
+
+  /** A new start day empties the end day, whose calendar starts at the start day. */
+  protected setStartDate(value: string): void {
+    this.startDate.set(value);
+    this.endDate.set('');
+  }
+
+  /**
+   * Applies the chosen filter. Without both days, or without a term, nothing is sent and the
+   * user is told what is missing; the reply of the latest filter is the one shown.
+   */
+  protected filter(): void {
+    if (this.streamId === null) return;
+    let request: Observable<StreamAttendanceReport>;
+    if (this.filterByDate()) {
+      const start = startOfDay(this.startDate());
+      const end = startOfDay(this.endDate());
+      if (start === null || end === null) {
+        this.toastr.warning(this.translate.instant('classes.attendanceReport.chooseDates'));
+        return;
+      }
+      request = this.classes.filterAttendanceReportByDate(start, end, this.streamId);
+    } else {
+      const option = this.selectedTerm();
+      if (!option) {
+        this.toastr.warning(this.translate.instant('classes.attendanceReport.chooseTerm'));
+        return;
+      }
+      request = this.classes.filterAttendanceReportByTerm(option.term, option.year, this.streamId);
+    }
+    this.loading.set(true);
+    const ticket = this.order.next();
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (report) => {
+        if (!this.order.accept(ticket)) return;
+        this.loading.set(false);
+        this.report.set(report);
+      },
+      error: (err: unknown) => {
+        if (ticket === this.order.latest) this.loading.set(false);
+        // The table keeps the earlier report; the toast says the new filter failed.
+        this.handler.error(err, 'filterAttendanceReport()');
+      },
+    });
+  }
+
+  protected openStudent(row: AttendanceReportStudent): void {
+    const report = this.report();
+    void this.router.navigate(['/main/students/analytics', row.userid], {
+      queryParams: { term: report?.term, year: report?.year },
+    });
+  }
+
+  protected back(): void {
+    goBack(this.location, this.router);
+  }
+}

@@ -1,0 +1,227 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NgSelectModule } from '@ng-select/ng-select';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+
+import { DataService, ResponseHandler } from '../../core';
+import { FormOrYearPipe, LoaderDivComponent } from '../../shared';
+import { SubjectClassDetails, SubjectClassMember, TeacherChoice } from '../classes.models';
+import { ClassesService } from '../classes.service';
+import { confirmDialog, resultDialog } from '../common/dialogs';
+import { goBack } from '../common/history-back';
+import { LatestReply } from '../common/latest-reply';
+import { idFromRoute } from '../common/route-ids';
+import { className, invertMarks } from '../subject-student-addition/members-selection';
+import { SubjectStudentAdditionComponent } from '../subject-student-addition/subject-student-addition.component';
+import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
+
+// The request toasts are fixed English texts of the system.
+const REMOVING = 'Removing...';
+const REMOVED = 'Students updated successfully!';
+const REMOVE_FAILED = 'An error occurred removing student!';
+
+/**
+ * One subject class with its members: remove members, add students of the stream (through
+ * the addition element) and, where each member has a teacher of their own, assign and
+ * revoke those teachers. The server decides who may change what.
+ */
+@Component({
+  selector: 'app-manage-subject',
+  imports: [
+    FormsModule,
+    NgSelectModule,
+    TranslatePipe,
+    FormOrYearPipe,
+    LoaderDivComponent,
+    ClassesTopNavComponent,
+    SubjectStudentAdditionComponent,
+  ],
+  templateUrl: './manage-subject.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ManageSubjectComponent {
+  private readonly classes = inject(ClassesService);
+  private readonly data = inject(DataService);
+  private readonly handler = inject(ResponseHandler);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly location = inject(Location);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly order = new LatestReply();
+
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+  /** The subject class id and its stream's id, checked to be ids. */
+  protected readonly classId = idFromRoute(this.params.get('id'));
+  protected readonly streamId = idFromRoute(this.params.get('streamId'));
+  protected readonly school = toSignal(this.data.schoolData, { initialValue: null });
+
+  protected readonly record = signal<SubjectClassDetails | null>(null);
+  protected readonly loadFailed = signal(false);
+  /** Removal mode (true, the default) or addition mode. */
+  protected readonly studentsRemovalOption = signal(true);
+  /** Members marked for removal (by user id); cleared whenever the record is replaced. */
+  protected readonly marked = signal<ReadonlySet<number>>(new Set());
+  protected readonly removing = signal(false);
+  protected readonly busyMembers = signal<ReadonlySet<number>>(new Set());
+  protected readonly choice = signal<Record<number, TeacherChoice | null>>({});
+  protected readonly allMarked = computed(() => {
+    const students = this.record()?.students ?? [];
+    return students.length > 0 && students.every((s) => this.marked().has(s.userid));
+  });
+
+  constructor() {
+    if (this.classId === null) console.warn('No Id found for stream subject');
+    else this.load();
+  }
+
+  protected load(): void {
+    if (this.classId === null) return;
+    this.loadFailed.set(false);
+    const ticket = this.order.next();
+    this.classes
+      .getClassSubject(this.classId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (record) => this.replace(ticket, record),
+        error: (err: unknown) => {
+          if (!this.record()) this.loadFailed.set(true);
+          this.handler.error(err, 'getClassSubject()');
+        },
+      });
+  }
+
+  protected toggle(member: SubjectClassMember, on: boolean): void {
+    this.marked.update((set) => {
+      const next = new Set(set);
+      if (on) next.add(member.userid);
+      else next.delete(member.userid);
+      return next;
+    });
+  }
+
+  protected toggleAll(): void {
+    this.marked.set(
+      invertMarks(
+        (this.record()?.students ?? []).map((s) => s.userid),
+        this.marked(),
+      ),
+    );
+  }
+
+  protected assignTeacher(member: SubjectClassMember, teacher: TeacherChoice | null): void {
+    this.choice.update((c) => ({ ...c, [member.userid]: teacher }));
+    if (!teacher || this.classId === null) return;
+    this.setBusy(member.userid, true);
+    this.classes
+      .assignClassMemberTeacher(this.classId, member.userid, teacher.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.setBusy(member.userid, false);
+          this.choice.update((c) => ({ ...c, [member.userid]: null }));
+          this.load();
+        },
+        error: (err: unknown) => {
+          this.setBusy(member.userid, false);
+          this.choice.update((c) => ({ ...c, [member.userid]: null }));
+          this.handler.error(err, 'assignClassMemberTeacher()');
+        },
+      });
+  }
+
+  protected async revokeTeacher(member: SubjectClassMember): Promise<void> {
+    if (this.classId === null) return;
+    const t = (key: string, params?: object) => String(this.translate.instant(key, params));
+    const confirmed = await confirmDialog({
+      icon: 'warning',
+      title: t('classes.manageSubject.swal.titleRemoveClassMemberTeacher'),
+      text: t('classes.manageSubject.swal.textRemoveClassMemberTeacher', {
+        teacher: member.teacher ?? '',
+        student: member.name,
+      }),
+      confirmButtonText: t('classes.manageSubject.swal.confirmButtonTextRemoveClassMemberTeacher'),
+      cancelButtonText: t('common.swal.cancelButtonText'),
+    });
+    if (!confirmed) return;
+    this.setBusy(member.userid, true);
+    this.classes
+      .deleteClassMemberTeacher(this.classId, member.userid)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.setBusy(member.userid, false);
+          this.load();
+          void resultDialog({
+            icon: 'success',
+            title: t('classes.manageSubject.swal.titleRemoveClassMemberTeacherSuccess'),
+            text: t('classes.manageSubject.swal.textRemoveClassMemberTeacherSuccess'),
+          });
+        },
+        error: (err: unknown) => {
+          this.setBusy(member.userid, false);
+          this.handler.error(err, 'removeClassMemberTeacher()');
+        },
+      });
+  }
+
+  protected async removeSelected(): Promise<void> {
+    const record = this.record();
+    if (!record || this.classId === null || this.removing()) return;
+    const ids = record.students.filter((s) => this.marked().has(s.userid)).map((s) => s.userid);
+    if (ids.length === 0) return;
+    const t = (key: string, params?: object) => String(this.translate.instant(key, params));
+    const confirmed = await confirmDialog({
+      icon: 'warning',
+      title: t('classes.manageSubject.swal.titleRemoveStudents'),
+      text: t('classes.manageSubject.swal.textRemoveStudents', {
+        className: className(this.school()?.formoryear, record),
+      }),
+      confirmButtonText: t('classes.manageSubject.swal.confirmButtonTextRemoveStudents'),
+      cancelButtonText: t('common.swal.cancelButtonText'),
+    });
+    if (!confirmed) return;
+    this.removing.set(true);
+    const pending = this.toastr.info(REMOVING, undefined, { disableTimeOut: true });
+    const ticket = this.order.next();
+    this.data
+      .send<SubjectClassDetails>(ids, `groups/class/subject/members/${this.classId}`)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (next) => {
+          this.removing.set(false);
+          this.toastr.clear(pending?.toastId);
+          this.toastr.success(REMOVED);
+          this.replace(ticket, next);
+        },
+        error: () => {
+          this.removing.set(false);
+          this.toastr.clear(pending?.toastId);
+          this.toastr.error(REMOVE_FAILED);
+        },
+      });
+  }
+
+  protected back(): void {
+    goBack(this.location, this.router);
+  }
+
+  private replace(ticket: number, record: SubjectClassDetails): void {
+    if (!this.order.accept(ticket)) return;
+    this.record.set(record);
+    this.marked.set(new Set());
+  }
+
+  private setBusy(id: number, on: boolean): void {
+    this.busyMembers.update((set) => {
+      const next = new Set(set);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }
+}

@@ -1,0 +1,131 @@
+import { Location } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { NgSelectModule } from '@ng-select/ng-select';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+
+import { DataService, ResponseHandler } from '../../core';
+import { AttendanceStudent, ClassAttendance } from '../classes.models';
+import { ClassesService } from '../classes.service';
+import { confirmDialog, responseMessage, responseTitle, resultDialog } from '../common/dialogs';
+import { goBack } from '../common/history-back';
+import { attendanceLevelWordKey } from '../common/level-word';
+import { idFromRoute } from '../common/route-ids';
+import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
+import { allTicked, ATTENDANCE_TERMS, attendanceEntries, tickAll, tickStudent } from './attendance-sheet';
+
+/**
+ * One attendance session of a stream: the server hands out the sheet (term, date, session),
+ * the user ticks those present, and one request stores every student, present or absent.
+ */
+@Component({
+  selector: 'app-take-attendance',
+  imports: [FormsModule, RouterLink, NgSelectModule, TranslatePipe, ClassesTopNavComponent],
+  templateUrl: './take-attendance.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TakeAttendanceComponent {
+  private readonly classes = inject(ClassesService);
+  private readonly handler = inject(ResponseHandler);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly streamId = idFromRoute(inject(ActivatedRoute).snapshot.paramMap.get('streamId'));
+  private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
+
+  protected readonly terms = ATTENDANCE_TERMS;
+  protected readonly sheet = signal<ClassAttendance | null>(null);
+  protected readonly loadFailed = signal(false);
+  protected readonly selectedStudents = signal<AttendanceStudent[]>([]);
+  protected readonly selectedTerm = signal<number | null>(null);
+  protected readonly loading = signal(false);
+
+  protected readonly levelWordKey = computed(() => attendanceLevelWordKey(this.school()?.formoryear));
+  protected readonly students = computed(() => this.sheet()?.students ?? []);
+  protected readonly allSelected = computed(() => allTicked(this.selectedStudents(), this.students()));
+  /** Saving needs the sheet and a term; a save under way blocks another. */
+  protected readonly canSave = computed(
+    () => !!this.sheet() && this.selectedTerm() !== null && !this.loading(),
+  );
+
+  constructor() {
+    this.load();
+  }
+
+  protected load(): void {
+    if (this.streamId === null) return;
+    this.loadFailed.set(false);
+    this.classes
+      .getClassList(this.streamId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (sheet) => {
+          this.sheet.set(sheet);
+          this.selectedTerm.set(sheet.term);
+        },
+        error: (err: unknown) => {
+          this.loadFailed.set(true);
+          this.handler.error(err, 'getClassList()');
+        },
+      });
+  }
+
+  protected isTicked(student: AttendanceStudent): boolean {
+    return this.selectedStudents().some((s) => s.userid === student.userid);
+  }
+
+  protected tick(student: AttendanceStudent, on: boolean): void {
+    this.selectedStudents.update((list) => tickStudent(list, student, on));
+  }
+
+  protected tickAll(on: boolean): void {
+    this.selectedStudents.update((list) => tickAll(list, this.students(), on));
+  }
+
+  protected back(): void {
+    goBack(this.location, this.router);
+  }
+
+  /** Confirms, then stores the session under the chosen term (preset to the sheet's). */
+  protected async save(): Promise<void> {
+    const sheet = this.sheet();
+    const term = this.selectedTerm();
+    if (!sheet || term === null || this.streamId === null || this.loading()) return;
+    const t = (key: string) => String(this.translate.instant(key));
+    const confirmed = await confirmDialog({
+      icon: 'info',
+      title: t('classes.takeAttendance.swal.titleSaveAtendance'),
+      text: t('classes.takeAttendance.swal.textSaveAtendance'),
+      confirmButtonText: t('common.swal.confirmButtonTextYes'),
+      cancelButtonText: t('common.swal.cancelButtonTextNo'),
+    });
+    if (!confirmed) return;
+    this.loading.set(true);
+    this.classes
+      .recordAttendance(term, this.streamId, attendanceEntries(sheet, this.selectedStudents()))
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.loading.set(false);
+          void this.router.navigateByUrl('/main/classes/myclass');
+          this.toastr.success(t('classes.takeAttendance.toastMessages.saveSuccess'));
+        },
+        error: async (err: unknown) => {
+          this.loading.set(false);
+          if (err instanceof HttpErrorResponse && err.status === 400) {
+            await resultDialog({ icon: 'error', title: responseTitle(err), text: responseMessage(err) });
+            void this.router.navigateByUrl('/main/classes/myclass');
+            return;
+          }
+          this.toastr.error(responseMessage(err) || t('common.toastMessages.anErrorOccurred'));
+        },
+      });
+  }
+}

@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { finalize } from 'rxjs';
+
+import { ClassesService, SchoolSubject } from '../../classes';
+import { ResponseHandler } from '../../core';
+
+/** The school's subjects, each leading to its topics, and the subject sync button. */
+@Component({
+  selector: 'app-olevel-subjects',
+  imports: [RouterLink, TranslatePipe],
+  template: `
+    <section class="box">
+      <div class="box-header d-flex align-items-center justify-content-between gap-2">
+        <h2 class="box-title h5 mb-0">{{ 'classes.commonAttr.manageSubjects' | translate }}</h2>
+        <button
+          type="button"
+          class="btn btn-primary btn-sm"
+          [disabled]="isSyncingSubjects()"
+          (click)="syncSubjects()"
+        >
+          @if (isSyncingSubjects()) {
+            <span class="spinner-border spinner-border-sm me-1" aria-hidden="true"></span>
+          }
+          {{ 'classes.commonAttr.syncSubjects' | translate }}
+        </button>
+      </div>
+      <div class="box-body table-responsive">
+        <table class="table table-hover align-middle mb-0">
+          <thead>
+            <tr>
+              <th scope="col">#</th>
+              <th scope="col">{{ 'classes.commonAttr.subject' | translate }}</th>
+              <th scope="col">{{ 'classes.commonAttr.code' | translate }}</th>
+              <th scope="col">{{ 'classes.commonAttr.action' | translate }}</th>
+            </tr>
+          </thead>
+          <tbody>
+            @for (subject of subjects(); track subject.subjectId; let i = $index) {
+              <tr>
+                <td>{{ i + 1 }}</td>
+                <td>{{ subject.name }}</td>
+                <td>{{ subject.intCode }}</td>
+                <td>
+                  <a
+                    class="btn btn-outline-primary btn-sm"
+                    [routerLink]="['/main/subjects/manage/subjects/topics', subject.subjectId]"
+                  >
+                    <i class="bi bi-eye" aria-hidden="true"></i> {{ 'classes.commonAttr.topics' | translate }}
+                  </a>
+                </td>
+              </tr>
+            }
+          </tbody>
+        </table>
+      </div>
+    </section>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OlevelSubjectsComponent implements OnInit {
+  private readonly classes = inject(ClassesService);
+  private readonly responses = inject(ResponseHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly subjects = signal<SchoolSubject[]>([]);
+  protected readonly isSyncingSubjects = signal(false);
+
+  ngOnInit(): void {
+    this.classes
+      .getSubjects()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.subjects.set(Array.isArray(reply?.subjects) ? reply.subjects : []),
+        // An empty table alone would pass for a school without subjects.
+        error: (failure: unknown) => this.responses.error(failure, 'getSubjects()'),
+      });
+  }
+
+  /** Asks the server to synchronise the school's subjects; one sync at a time. */
+  protected syncSubjects(): void {
+    if (this.isSyncingSubjects()) return;
+    this.isSyncingSubjects.set(true);
+    this.classes
+      .syncSubjects()
+      .pipe(
+        finalize(() => this.isSyncingSubjects.set(false)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (reply) => this.responses.success(reply, 'syncSubjects()'),
+        error: (failure: unknown) => this.responses.error(failure, 'syncSubjects()'),
+      });
+  }
+}

@@ -1,0 +1,195 @@
+import { Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import { Observable } from 'rxjs';
+
+import { ClassesService, CompetencyArea, CompetencyAreaBody } from '../../classes';
+import { appEmptyStringValidator } from '../../shared';
+import { ConfirmDialog } from '../confirm-dialog';
+import { goBackOr } from '../history-back';
+import { idFromAddress } from '../school-record';
+import { serverMessage } from './server-message';
+
+const SUBJECTS_URL = '/main/subjects/manage/subjects';
+
+/** The competency areas of one topic, with add, edit and delete in a dialog. */
+@Component({
+  selector: 'app-topic-competencies',
+  imports: [ReactiveFormsModule, TranslatePipe],
+  templateUrl: './topic-competencies.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TopicCompetenciesComponent implements OnInit {
+  private readonly classes = inject(ClassesService);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly dialog = inject(ConfirmDialog);
+
+  protected readonly topicId = signal<number | null>(null);
+  /** The topic's name from the address; shown as text. */
+  protected readonly topicName = signal('');
+  protected readonly competencies = signal<CompetencyArea[]>([]);
+  protected readonly loaded = signal(false);
+
+  protected readonly dialogOpen = signal(false);
+  protected readonly editTarget = signal<CompetencyArea | null>(null);
+  protected readonly submitted = signal(false);
+  protected readonly saving = signal(false);
+  protected readonly deleting = signal<ReadonlySet<number>>(new Set());
+
+  protected readonly newCompetencyForm = new FormGroup({
+    name: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, appEmptyStringValidator],
+    }),
+  });
+
+  private fetchNumber = 0;
+
+  ngOnInit(): void {
+    const snapshot = this.route.snapshot;
+    this.topicId.set(idFromAddress(snapshot.paramMap.get('topicId')));
+    this.topicName.set(snapshot.queryParamMap.get('topic') ?? '');
+    this.fetchCompetencies();
+  }
+
+  protected openForAdding(): void {
+    this.editTarget.set(null);
+    this.submitted.set(false);
+    this.dialogOpen.set(true);
+  }
+
+  protected edit(area: CompetencyArea): void {
+    this.editTarget.set(area);
+    this.newCompetencyForm.setValue({ name: area.name });
+    this.submitted.set(false);
+    this.dialogOpen.set(true);
+  }
+
+  protected closeDialog(): void {
+    if (this.saving()) return;
+    this.endDialog();
+  }
+
+  /** Saves the dialog: an edit when an area is being edited, else an add. */
+  protected addNewCompetency(): void {
+    if (this.saving()) return;
+    this.submitted.set(true);
+    const topicId = this.topicId();
+    if (this.newCompetencyForm.invalid || topicId === null) return;
+    const body: CompetencyAreaBody = { name: this.newCompetencyForm.getRawValue().name, topicId };
+    const target = this.editTarget();
+    let request: Observable<unknown>;
+    if (target) {
+      request = this.classes.editCompetencyArea({ ...body, competencyId: target.competencyAreaId });
+    } else {
+      request = this.classes.addCompetencyArea(body);
+    }
+    this.saving.set(true);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: () => {
+        this.saving.set(false);
+        if (target) {
+          this.competencies.update((list) =>
+            list.map((area) =>
+              area.competencyAreaId === target.competencyAreaId ? { ...area, name: body.name } : area,
+            ),
+          );
+        } else {
+          this.fetchCompetencies();
+        }
+        this.endDialog();
+        this.toastr.success(
+          this.translate.instant(
+            target ? 'classes.manageSubject.competencyUpdated' : 'classes.manageSubject.competencyAdded',
+          ),
+        );
+      },
+      error: (failure: unknown) => {
+        this.saving.set(false);
+        console.error(failure);
+        this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+      },
+    });
+  }
+
+  /** Asks first, then deletes the competency area and drops it from the list. */
+  protected async deleteCompetency(area: CompetencyArea): Promise<void> {
+    const confirmed = await this.dialog.confirm({
+      icon: 'warning',
+      title: 'Delete Competency Area',
+      text: "Are you sure you want to delete this competency area? You won't be able to revert this!",
+      confirmButtonText: 'Yes, delete it!',
+    });
+    if (!confirmed) return;
+    const id = area.competencyAreaId;
+    this.setDeleting(id, true);
+    this.classes
+      .deleteCompetencyArea(id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.setDeleting(id, false);
+          this.competencies.update((list) => list.filter((a) => a.competencyAreaId !== id));
+          this.toastr.success(this.translate.instant('classes.manageSubject.competencyDeleted'));
+        },
+        error: (failure: unknown) => {
+          this.setDeleting(id, false);
+          // The area stays; say so rather than leave the user guessing.
+          this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+        },
+      });
+  }
+
+  protected back(): void {
+    goBackOr(this.location, this.router, SUBJECTS_URL);
+  }
+
+  private fetchCompetencies(): void {
+    const topicId = this.topicId();
+    if (topicId === null) return;
+    const number = ++this.fetchNumber;
+    this.classes
+      .getTopicCompetencies(topicId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => {
+          if (number !== this.fetchNumber) return;
+          this.competencies.set(Array.isArray(list) ? list : []);
+          this.loaded.set(true);
+        },
+        error: (failure: unknown) => {
+          if (number !== this.fetchNumber) return;
+          this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+        },
+      });
+  }
+
+  private endDialog(): void {
+    this.editTarget.set(null);
+    this.newCompetencyForm.reset({ name: '' });
+    this.submitted.set(false);
+    this.dialogOpen.set(false);
+  }
+
+  private genericError(): string {
+    return this.translate.instant('common.toastMessages.anErrorOccurred');
+  }
+
+  private setDeleting(id: number, on: boolean): void {
+    this.deleting.update((set) => {
+      const next = new Set(set);
+      if (on) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+  }
+}
