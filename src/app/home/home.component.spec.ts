@@ -18,8 +18,10 @@ interface Ctx {
   toastr: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
 }
 
-async function setup(kind: string): Promise<Ctx> {
+/** `route`: the landing area stored by an earlier sign-in on the device, if any. */
+async function setup(kind: string, route?: string): Promise<Ctx> {
   localStorage.clear();
+  if (route) localStorage.setItem('route', route);
   const toastr = { success: vi.fn(), error: vi.fn(), warning: vi.fn() };
   TestBed.configureTestingModule({
     imports: [HomeComponent],
@@ -59,10 +61,20 @@ describe('landing page', () => {
     ['phone', false, 'app-new-mobile'],
     ['tablet', false, 'app-new-mobile'],
   ])('on a %s shows its own block', async (kind, desktop, screen) => {
-    const ctx = await setup(kind);
+    // A device where someone signed in before goes straight to the sign-in screen.
+    const ctx = await setup(kind, '"main"');
     expect(!!ctx.el.querySelector('#mainNav')).toBe(desktop);
     expect(ctx.el.querySelector(screen)).not.toBeNull();
     expect(ctx.el.querySelectorAll('app-new-desktop, app-new-mobile').length).toBe(1);
+  });
+
+  it.each([
+    ['nobody signed in on the device yet', null, 1],
+    ['someone signed in before', '"main"', 0],
+  ])('on a phone where %s, the feature slides come first: %s', async (_c, route, slides) => {
+    const ctx = await setup('phone', route ?? undefined);
+    expect(ctx.el.querySelectorAll('app-app-info').length).toBe(slides);
+    expect(ctx.el.querySelectorAll('app-new-mobile').length).toBe(1 - slides);
   });
 
   it('shows neither block for a device of no known kind', async () => {

@@ -16,7 +16,7 @@ import { filter } from 'rxjs';
 import { DashboardService } from '../../../dashboard/dashboard.service';
 import { EventService } from '../../../events/event.service';
 import { ConnectionLostComponent, NO_INTERNET_PICTURE } from '../../../shared';
-import type { UserInit } from '../../models';
+import type { SchoolSummary, UserInit } from '../../models';
 import {
   DataService,
   NetworkService,
@@ -66,18 +66,18 @@ function classCount(classes: unknown): number {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MainComponent implements OnInit, OnDestroy {
-  private readonly summaryService = inject(SummaryService);
-  private readonly userService = inject(UserService);
-  private readonly dataService = inject(DataService);
-  private readonly rolesService = inject(RolesService);
-  private readonly schoolService = inject(SchoolService);
-  private readonly network = inject(NetworkService);
-  private readonly dashboard = inject(DashboardService);
-  private readonly events = inject(EventService);
-  private readonly router = inject(Router);
-  private readonly body = inject(DOCUMENT).body;
+  protected readonly summaryService = inject(SummaryService);
+  protected readonly userService = inject(UserService);
+  protected readonly dataService = inject(DataService);
+  protected readonly rolesService = inject(RolesService);
+  protected readonly schoolService = inject(SchoolService);
+  protected readonly network = inject(NetworkService);
+  protected readonly dashboard = inject(DashboardService);
+  protected readonly events = inject(EventService);
+  protected readonly router = inject(Router);
+  protected readonly body = inject(DOCUMENT).body;
   protected readonly pushMenu = inject(PushMenuService);
-  private readonly destroyRef = inject(DestroyRef);
+  protected readonly destroyRef = inject(DestroyRef);
 
   /** Always false here; the joint-exam shell passes true. */
   protected readonly isJointAccount = false;
@@ -122,7 +122,7 @@ export class MainComponent implements OnInit, OnDestroy {
         this.summaryService.setSchoolSummary();
         return;
       }
-      if (classCount(summary.classes) < 1) void this.router.navigateByUrl('/setup');
+      this.onSummary(summary);
     });
     // 2. User info, when none is loaded.
     if (!this.userService.userInfoSubject.value) {
@@ -154,12 +154,17 @@ export class MainComponent implements OnInit, OnDestroy {
       });
   }
 
+  /** A school without classes goes to the setup wizard; the setup shell overrides this. */
+  protected onSummary(summary: SchoolSummary): void {
+    if (classCount(summary.classes) < 1) void this.router.navigateByUrl('/setup');
+  }
+
   ngOnDestroy(): void {
     this.body.classList.remove('light-skin', 'dark-skin');
     this.body.removeAttribute('data-bs-theme');
   }
 
-  private applySkin(): void {
+  protected applySkin(): void {
     this.body.classList.remove('light-skin', 'dark-skin');
     this.body.classList.add(this.isChecked ? 'dark-skin' : 'light-skin');
     // Bootstrap's own components (forms, drop-downs, tables) follow the same skin.
