@@ -229,6 +229,9 @@ export interface StoreData {
   classes: SchoolClasses[];
   students: StudentRecord[];
   subjects: import('./models/subjects').SchoolSubjectRules[];
+  staff: import('./models/staff').SchoolStaff[];
+  studentsArea: import('./models/students').StudentsAreaData;
+  studentsAdmission: import('./models/students-admission').StudentsAdmissionData;
 }
 
 /** Runtime settings that tests may change through `POST /__dev/config`. */

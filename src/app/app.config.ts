@@ -9,7 +9,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideToastr } from 'ngx-toastr';
 
-import { authInterceptor } from './core';
+// Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
+import { authInterceptor } from './core/http/auth.interceptor';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {

@@ -22,7 +22,7 @@ export const routes: Routes = [
   },
   {
     path: 'setup',
-    loadChildren: () => import('./interim/interim.routes').then((m) => m.interimRoutes('setup')),
+    loadChildren: () => import('./home/school-setup/school-setup.module').then((m) => m.SchoolSetupModule),
   },
   {
     path: 'approval',

@@ -1,8 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 
-import { AuthService, SiteLanguageService } from './core';
+// Direct paths, not the core barrel: the barrel also re-exports directives and guards that only
+// lazy areas use, and importing it here would put them in the initial bundle.
+import { loadBootstrapBehaviours } from './core/bootstrap-behaviours';
+import { AuthService } from './core/services/auth.service';
+import { SiteLanguageService } from './core/services/site-language.service';
 
 /** Application root: restores the display language and the session, then hands over to the router. */
 @Component({
@@ -15,9 +21,19 @@ export class App implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly siteLanguage = inject(SiteLanguageService);
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     this.translate.use(this.siteLanguage.getCurrentLanguage()?.code ?? 'en');
+    // Fetched while the first page loads; a navigation retries a load that failed (offline).
+    void loadBootstrapBehaviours();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void loadBootstrapBehaviours());
     this.auth.autoLoginAnalytics();
   }
 }

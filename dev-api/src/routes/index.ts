@@ -6,7 +6,10 @@ import { financeRoutes } from './finance';
 import { groupRoutes } from './groups';
 import { messageRoutes } from './messages';
 import { subjectRulesRoutes } from './subjects';
+import { studentsAdmissionRoutes } from './students-admission';
+import { staffRoutes } from './staff';
 import { userRoutes } from './users';
+import { studentRoutes } from './students';
 
 /** Every route family of the local API. A new area adds its file here. */
 export const ROUTE_FAMILIES: readonly RouteFamily[] = [
@@ -16,6 +19,9 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   messageRoutes,
   classRoutes,
   subjectRulesRoutes,
+  studentsAdmissionRoutes,
+  staffRoutes,
   financeRoutes,
   devRoutes,
+  studentRoutes,
 ];

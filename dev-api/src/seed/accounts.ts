@@ -73,6 +73,13 @@ export const accounts = {
     description:
       'Administrator of Riverside Academy, account suspended for an unpaid invoice; opens the lock page',
   },
+  /** Administrator of a school registered a moment ago, with no classes yet. */
+  newSchoolAdmin: {
+    username: 'nora.newschool',
+    password: 'Nora1234',
+    phone: '0711000009',
+    description: 'Administrator of Mwangaza Secondary School, which has no classes yet; opens the setup wizard',
+  },
 } as const satisfies Record<string, DemoAccount>;
 
 export type AccountName = keyof typeof accounts;

@@ -3,8 +3,10 @@ import { seedMessages } from './messages';
 import { seedSchools } from './schools';
 import { seedUsers } from './users';
 import { seedClasses } from './classes';
-import { seedStudents } from './students';
+import { seedStudents, seedStudentsArea } from './students';
 import { seedSubjectRules } from './subjects';
+import { seedStaff } from './staff';
+import { seedStudentsAdmission } from './residences';
 
 /** A fresh copy of the demo data; the store owns and changes it freely. */
 export function buildSeed(): StoreData {
@@ -18,5 +20,8 @@ export function buildSeed(): StoreData {
     students: seedStudents(),
     classes: seedClasses(seedStudents()),
     subjects: seedSubjectRules(seedClasses(seedStudents())),
+    ...seedStaff(seedSchools(), users),
+    studentsArea: seedStudentsArea(),
+    studentsAdmission: seedStudentsAdmission(),
   });
 }

@@ -43,7 +43,9 @@ const DEFAULTS = {
   suspension: { isSuspended: false, title: '', message: '' },
 } satisfies Partial<Profile>;
 
-const profiles: Record<keyof typeof accounts, Profile> = {
+// The new school's administrator is seeded with that school (see staff.ts).
+type SeededHere = Exclude<keyof typeof accounts, 'newSchoolAdmin'>;
+const profiles: Record<SeededHere, Profile> = {
   schoolAdmin: {
     ...DEFAULTS,
     id: USER_IDS.schoolAdmin,
@@ -129,7 +131,7 @@ let hashed: UserRecord[] | null = null;
  * reset clones the result, so resets stay fast.
  */
 export function seedUsers(): UserRecord[] {
-  hashed ??= (Object.keys(profiles) as (keyof typeof accounts)[]).map((key) => {
+  hashed ??= (Object.keys(profiles) as SeededHere[]).map((key) => {
     const account: DemoAccount = accounts[key];
     return {
       ...profiles[key],

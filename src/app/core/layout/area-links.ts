@@ -5,16 +5,12 @@
  * entry of that area then leads to its real address.
  */
 export const PENDING_AREAS: ReadonlySet<string> = new Set([
-  'bom',
   'events',
   'exams',
   'evaluation',
   'messages',
   'behaviour',
   'printouts',
-  'staff',
-  'students',
-  'teachers',
   'settings',
   'finance',
   'learning',

@@ -39,6 +39,26 @@ export const MAIN_ROUTES: Routes = [
         loadChildren: () => import('../../subjects/subjects.module').then((m) => m.SubjectsModule),
       },
       {
+        path: 'students',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () => import('../../students/students.module').then((m) => m.StudentsModule),
+      },
+      {
+        path: 'teachers',
+        canActivate: [AccountStatusGuard, TeacherGuard],
+        loadChildren: () => import('../../staff/teachers/teachers.module').then((m) => m.TeachersModule),
+      },
+      {
+        path: 'staff',
+        canActivate: [AccountStatusGuard, TeacherGuard],
+        loadChildren: () => import('../../staff/staff.module').then((m) => m.StaffModule),
+      },
+      {
+        path: 'bom',
+        canActivate: [AccountStatusGuard, TeacherGuard],
+        loadChildren: () => import('../../staff/bom/bom.module').then((m) => m.BomModule),
+      },
+      {
         path: 'change-password',
         loadChildren: () =>
           import('../../home/change-password/change-password.module').then((m) => m.ChangePasswordModule),

@@ -1,0 +1,552 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { API, idParam, pathOf, RouteFamily, sessionOf } from '../http';
+import { IntakeRecord, SchoolRecord } from '../models';
+import type { StudentRecord } from '../models/classes';
+import { StudentAdmissionDetails, StudentsAdmissionData } from '../models/students-admission';
+import { Store } from '../store';
+import { classContext, className, classesOf, findIntake, findStream, queryOf, refuse } from './classes-views';
+
+type Row = Record<string, unknown>;
+
+interface AdminContext {
+  school: SchoolRecord;
+  data: StudentsAdmissionData;
+  isAdmin: boolean;
+}
+
+function admissionData(store: Store): StudentsAdmissionData {
+  return store.data.studentsAdmission;
+}
+
+/** The caller's school and whether they administer it; a refusal already sent gives null. */
+function schoolContext(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  store: Store,
+  adminOnly: boolean,
+): AdminContext | null {
+  const { user, school, grant } = sessionOf(request, store);
+  if (!school) {
+    refuse(reply, 404, 'No school is selected for this account');
+    return null;
+  }
+  const roles = store.membership(user, grant.schoolId)?.roles;
+  const isAdmin = roles?.isSchoolAdmin === true;
+  if (adminOnly && !isAdmin) {
+    refuse(reply, 403, 'Only the school administrators can do this');
+    return null;
+  }
+  if (!isAdmin && roles?.isTeacher !== true) {
+    refuse(reply, 403, 'Only the staff of the school can see its students');
+    return null;
+  }
+  return { school, data: admissionData(store), isAdmin };
+}
+
+function intakeView(school: SchoolRecord, intake: IntakeRecord) {
+  return {
+    intakeid: intake.intakeid,
+    label: `${school.formoryear} ${intake.classlevel}`,
+    class_level: intake.classlevel,
+    classlevel: intake.classlevel,
+    isCbc: intake.isCbc,
+    is_graduated: false,
+    streams: intake.streams.map((s) => ({ streamid: s.streamid, name: s.name })),
+  };
+}
+
+function cell(row: Row, field: string): string {
+  const value = row[field];
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+function genderOf(text: string): StudentRecord['gender'] {
+  const g = text.toLowerCase();
+  if (g === 'female' || g === 'f' || g === 'girl') return 'F';
+  // The register keeps two letters; an unspecified gender is kept as "U".
+  if (g === 'male' || g === 'm' || g === 'boy') return 'M';
+  return 'U' as StudentRecord['gender'];
+}
+
+const KNOWN_FIELDS = new Set([
+  'ADMNO',
+  'NAME',
+  'GENDER',
+  'FORM',
+  'STREAM',
+  'UPI',
+  'HOUSE',
+  'DATE_OF_BIRTH',
+  'ADMISSION_DATE',
+  'MAJOR',
+  'KCPE_SCORE',
+  'dayScholar',
+  'has_invalid_date',
+  'has_invalid_date_of_adm',
+]);
+
+/** The side-bar entries of the rows the server refuses; empty when every row can be admitted. */
+export function admissionErrors(
+  store: Store,
+  school: SchoolRecord,
+  intake: IntakeRecord,
+  rows: Row[],
+): { title: string; message: string[] }[] {
+  const taken = new Set(
+    store.data.students.filter((s) => s.schoolId === school.id).map((s) => s.admno.trim().toLowerCase()),
+  );
+  const seen = new Map<string, number>();
+  const houses = new Set(
+    admissionData(store)
+      .residences.filter((r) => r.schoolId === school.id)
+      .map((r) => r.name.toLowerCase()),
+  );
+  const errors: { title: string; message: string[] }[] = [];
+  rows.forEach((row, index) => {
+    const message: string[] = [];
+    const admno = cell(row, 'ADMNO');
+    const name = cell(row, 'NAME');
+    if (!admno) message.push('The admission number is missing');
+    else if (taken.has(admno.toLowerCase()))
+      message.push(`Admission number ${admno} already belongs to a student of the school`);
+    else if (seen.has(admno.toLowerCase()))
+      message.push(`Admission number ${admno} is also on row ${seen.get(admno.toLowerCase())}`);
+    if (admno) seen.set(admno.toLowerCase(), index + 1);
+    if (!name) message.push('The name is missing');
+    const stream = cell(row, 'STREAM').toLowerCase();
+    if (!intake.streams.some((s) => s.name.trim().toLowerCase() === stream))
+      message.push(`${school.formoryear} ${intake.classlevel} has no stream "${cell(row, 'STREAM')}"`);
+    if (row['has_invalid_date'] === true)
+      message.push(`The date of birth "${cell(row, 'DATE_OF_BIRTH')}" is not a valid date`);
+    if (row['has_invalid_date_of_adm'] === true)
+      message.push(`The admission date "${cell(row, 'ADMISSION_DATE')}" is not a valid date`);
+    const house = cell(row, 'HOUSE');
+    if (house && !houses.has(house.toLowerCase())) message.push(`The school has no residence "${house}"`);
+    if (message.length) errors.push({ title: `Student ${index + 1}${name ? ` (${name})` : ''}`, message });
+  });
+  return errors;
+}
+
+function nextUserId(store: Store): number {
+  const ids = [...store.data.students.map((s) => s.userid), ...store.data.users.map((u) => u.id)];
+  return Math.max(2000, ...ids) + 1;
+}
+
+function studentView(store: Store, school: SchoolRecord, s: StudentRecord) {
+  const place = findStream(school, s.streamid);
+  const details = admissionData(store).details.find((d) => d.userid === s.userid);
+  const major = admissionData(store).majors.find((m) => m.majorId === details?.majorId);
+  return {
+    userid: s.userid,
+    admno: s.admno,
+    name: s.name,
+    class: place ? className(school, place.intake.classlevel, place.stream.name) : '',
+    upi: s.upi,
+    phone: s.phone,
+    indexnumber: details?.indexNumber ?? null,
+    major: major?.name ?? null,
+  };
+}
+
+/**
+ * Admission, moves, search, residences with their house lists and the majors family of the
+ * students area. Admission answers HTTP 422 with one entry per refused row.
+ */
+export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
+  // The class levels with their streams; the student-records family may answer it as well.
+  if (!app.hasRoute({ method: 'GET', url: `${API}/groups/school/streams` }))
+    app.get(`${API}/groups/school/streams`, async (request, reply) => {
+      const ctx = schoolContext(request, reply, store, false);
+      if (!ctx) return reply;
+      const intakes = ctx.school.intakes.map((i) => intakeView(ctx.school, i));
+      if (queryOf(request)['last_graduated'] === 'true')
+        intakes.push({
+          intakeid: ctx.school.id * 100 + 99,
+          label: 'Class of 2025',
+          class_level: 5,
+          classlevel: 5,
+          isCbc: false,
+          is_graduated: true,
+          streams: [],
+        });
+      return { intakes };
+    });
+
+  // The move screen's destinations share their path with the stream page's overview; the
+  // `destinationsonly` variant is answered here, before that route runs.
+  app.addHook('preHandler', async (request, reply) => {
+    const match = /^\/api\/groups\/school\/stream\/(-?\d+)$/.exec(pathOf(request.url));
+    if (request.method !== 'GET' || !match || queryOf(request)['destinationsonly'] !== 'true') return;
+    const ctx = classContext(request, reply, store);
+    if (!ctx) return reply;
+    const streamid = Number(match[1]);
+    if (streamid === -1) {
+      const own = ctx.me ? ctx.data.classTeachers.find((c) => c.teacherId === ctx.me!.id) : undefined;
+      return reply.send({ ct: own ? { streamid: own.streamid, destinations: [] } : { destinations: [] } });
+    }
+    const place = findStream(ctx.school, streamid);
+    if (!place) return refuse(reply, 404, 'No such stream');
+    const destinations = ctx.school.intakes
+      .filter((i) => Math.abs(i.classlevel - place.intake.classlevel) <= 1)
+      .map((i) => ({
+        form: `${ctx.school.formoryear} ${i.classlevel}`,
+        streams: i.streams
+          .filter((s) => s.streamid !== streamid)
+          .map((s) => ({ streamid: s.streamid, name: s.name })),
+      }))
+      .filter((d) => d.streams.length > 0);
+    return reply.send({ ct: { streamid, destinations } });
+  });
+
+  app.post(`${API}/groups/school/student`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, true);
+    if (!ctx) return reply;
+    const intake = findIntake(ctx.school, idParam(queryOf(request)['intakeid']));
+    if (!intake) return refuse(reply, 404, 'No such class level');
+    const rows = request.body;
+    if (!Array.isArray(rows) || rows.length === 0 || rows.some((r) => typeof r !== 'object' || r === null))
+      return refuse(reply, 400, 'Send the students as a list of rows');
+    const errors = admissionErrors(store, ctx.school, intake, rows as Row[]);
+    if (errors.length) return reply.code(422).send(errors);
+    let userid = nextUserId(store);
+    for (const row of rows as Row[]) {
+      const stream = intake.streams.find(
+        (s) => s.name.trim().toLowerCase() === cell(row, 'STREAM').toLowerCase(),
+      )!;
+      const house = ctx.data.residences.find(
+        (r) => r.schoolId === ctx.school.id && r.name.toLowerCase() === cell(row, 'HOUSE').toLowerCase(),
+      );
+      const major = ctx.data.majors.find(
+        (m) => m.schoolId === ctx.school.id && m.textCode === cell(row, 'MAJOR'),
+      );
+      const student: StudentRecord = {
+        userid,
+        schoolId: ctx.school.id,
+        name: cell(row, 'NAME'),
+        admno: cell(row, 'ADMNO'),
+        gender: genderOf(cell(row, 'GENDER')),
+        intakeid: intake.intakeid,
+        streamid: stream.streamid,
+        upi: cell(row, 'UPI'),
+        kcpe: cell(row, 'KCPE_SCORE') ? Number(cell(row, 'KCPE_SCORE')) : null,
+        phone: cell(row, 'PRIMARY_GUARDIAN_PHONE'),
+      };
+      const extra = Object.fromEntries(
+        Object.entries(row)
+          .filter(([k, v]) => !KNOWN_FIELDS.has(k) && typeof v === 'string')
+          .map(([k, v]) => [k, String(v)]),
+      );
+      const details: StudentAdmissionDetails = {
+        userid,
+        schoolId: ctx.school.id,
+        dayScholar: row['dayScholar'] === true,
+        residenceId: house?.id ?? null,
+        majorId: major?.majorId ?? null,
+        dateOfBirth: cell(row, 'DATE_OF_BIRTH') || null,
+        admissionDate: cell(row, 'ADMISSION_DATE') || null,
+        indexNumber: cell(row, 'KCPE_INDEX') || null,
+        extra,
+      };
+      store.data.students.push(student);
+      ctx.data.details.push(details);
+      userid += 1;
+    }
+    ctx.school.studentCount += rows.length;
+    return { status: 200, message: `${rows.length} student(s) have been added` };
+  });
+
+  app.post(`${API}/groups/student/move`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, true);
+    if (!ctx) return reply;
+    const q = queryOf(request);
+    const from = findStream(ctx.school, idParam(q['from_stream_id']));
+    const to = findStream(ctx.school, idParam(q['to_stream_id']));
+    if (!from || !to) return refuse(reply, 404, 'No such stream');
+    const ids = request.body;
+    if (!Array.isArray(ids) || ids.length === 0 || ids.some((id) => typeof id !== 'number'))
+      return refuse(reply, 400, 'Send the user ids of the students to move');
+    const moving = store.data.students.filter(
+      (s) => s.streamid === from.stream.streamid && ids.includes(s.userid),
+    );
+    if (moving.length !== ids.length)
+      return refuse(reply, 400, 'Some of these students are not in the stream');
+    for (const s of moving) {
+      s.streamid = to.stream.streamid;
+      s.intakeid = to.intake.intakeid;
+    }
+    return { status: 200, message: `${moving.length} student(s) moved` };
+  });
+
+  app.post(`${API}/majors/move/student`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, true);
+    if (!ctx) return reply;
+    const q = queryOf(request);
+    const from = ctx.data.majors.find(
+      (m) => m.schoolId === ctx.school.id && m.majorId === idParam(q['fromMajorId']),
+    );
+    const to = ctx.data.majors.find(
+      (m) => m.schoolId === ctx.school.id && m.majorId === idParam(q['toMajorId']),
+    );
+    if (!from || !to) return refuse(reply, 404, 'No such major');
+    const ids = request.body;
+    if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'number'))
+      return refuse(reply, 400, 'Send the user ids');
+    for (const id of ids as number[]) {
+      let d = ctx.data.details.find((x) => x.userid === id);
+      if (!d) {
+        d = {
+          userid: id,
+          schoolId: ctx.school.id,
+          dayScholar: false,
+          residenceId: null,
+          majorId: null,
+          dateOfBirth: null,
+          admissionDate: null,
+          indexNumber: null,
+          extra: {},
+        };
+        ctx.data.details.push(d);
+      }
+      d.majorId = to.majorId;
+    }
+    return { status: 200, message: 'Students moved' };
+  });
+
+  app.get(`${API}/groups/student/search`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, false);
+    if (!ctx) return reply;
+    const q = queryOf(request);
+    const has = (k: string) => typeof q[k] === 'string' && (q[k] as string).trim() !== '';
+    const term = (k: string) => String(q[k]).trim().toLowerCase();
+    const digits = (t: string) => t.replace(/\D/g, '');
+    let found = store.data.students.filter((s) => s.schoolId === ctx.school.id);
+    if (has('admno')) found = found.filter((s) => s.admno.toLowerCase() === term('admno'));
+    else if (has('name')) {
+      found = found.filter((s) => s.name.toLowerCase().includes(term('name')));
+      const intakeid = idParam(q['intakeid']);
+      if (intakeid !== null) found = found.filter((s) => s.intakeid === intakeid);
+    } else if (has('phone'))
+      found = found.filter((s) =>
+        digits(s.phone).endsWith(digits(term('phone')).replace(/^254/, '').replace(/^0/, '')),
+      );
+    else if (has('upi')) found = found.filter((s) => s.upi.toLowerCase() === term('upi'));
+    else if (has('indexno'))
+      found = found.filter(
+        (s) =>
+          ctx.data.details.find((d) => d.userid === s.userid)?.indexNumber === String(q['indexno']).trim(),
+      );
+    else return refuse(reply, 400, 'Say what to search by');
+    return found.map((s) => studentView(store, ctx.school, s));
+  });
+
+  // ---- residences ----
+
+  const residencesOf = (ctx: AdminContext) => {
+    const teachers = classesOf(store, ctx.school.id).teachers;
+    return {
+      residences: ctx.data.residences
+        .filter((r) => r.schoolId === ctx.school.id)
+        .map((r) => ({
+          id: r.id,
+          name: r.name,
+          residenceTeacherId: r.residenceTeacherId,
+          residenceTeacherName: teachers.find((t) => t.id === r.residenceTeacherId)?.name ?? '',
+        })),
+      teachers: teachers.map((t) => ({ id: t.id, name: t.name })),
+    };
+  };
+  const teacherOk = (ctx: AdminContext, id: unknown) =>
+    id === null || id === undefined || classesOf(store, ctx.school.id).teachers.some((t) => t.id === id);
+
+  app.get(`${API}/groups/student/residences`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, false);
+    return ctx ? residencesOf(ctx) : reply;
+  });
+
+  app.post(`${API}/groups/student/residences`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, true);
+    if (!ctx) return reply;
+    const list = request.body;
+    if (!Array.isArray(list) || list.length === 0) return refuse(reply, 400, 'Send the residences to add');
+    for (const entry of list as Row[]) {
+      const name = typeof entry['name'] === 'string' ? entry['name'].trim() : '';
+      if (!name) return refuse(reply, 400, 'A residence needs a name');
+      if (
+        ctx.data.residences.some(
+          (r) => r.schoolId === ctx.school.id && r.name.toLowerCase() === name.toLowerCase(),
+        )
+      )
+        return refuse(reply, 400, `There is already a residence named ${name}`);
+      if (!teacherOk(ctx, entry['residenceTeacherId'])) return refuse(reply, 400, 'No such teacher');
+    }
+    for (const entry of list as Row[]) {
+      const id = Math.max(0, ...ctx.data.residences.map((r) => r.id)) + 1;
+      ctx.data.residences.push({
+        id,
+        schoolId: ctx.school.id,
+        name: String(entry['name']).trim(),
+        residenceTeacherId:
+          typeof entry['residenceTeacherId'] === 'number' ? entry['residenceTeacherId'] : null,
+      });
+    }
+    return residencesOf(ctx);
+  });
+
+  app.put(`${API}/groups/student/residences`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, true);
+    if (!ctx) return reply;
+    const body = (request.body ?? {}) as Row;
+    const residence = ctx.data.residences.find((r) => r.schoolId === ctx.school.id && r.id === body['id']);
+    if (!residence) return refuse(reply, 404, 'No such residence');
+    const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
+    if (!name) return refuse(reply, 400, 'A residence needs a name');
+    if (!teacherOk(ctx, body['residenceTeacherId'])) return refuse(reply, 400, 'No such teacher');
+    residence.name = name;
+    residence.residenceTeacherId =
+      typeof body['residenceTeacherId'] === 'number' ? body['residenceTeacherId'] : null;
+    return residencesOf(ctx);
+  });
+
+  app.delete(`${API}/groups/student/residences/:id`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, true);
+    if (!ctx) return reply;
+    const id = idParam((request.params as Record<string, unknown>)['id']);
+    const residence = ctx.data.residences.find((r) => r.schoolId === ctx.school.id && r.id === id);
+    if (!residence) return refuse(reply, 404, 'No such residence');
+    ctx.data.residences = ctx.data.residences.filter((r) => r !== residence);
+    for (const d of ctx.data.details) if (d.residenceId === residence.id) d.residenceId = null;
+    return residencesOf(ctx);
+  });
+
+  app.get(`${API}/residence/students`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, false);
+    if (!ctx) return reply;
+    const q = queryOf(request);
+    const residence = ctx.data.residences.find(
+      (r) => r.schoolId === ctx.school.id && r.id === idParam(q['residenceId']),
+    );
+    if (!residence) return refuse(reply, 404, 'No such residence');
+    const intakeid = idParam(q['intakeId']);
+    const streamid = idParam(q['streamId']);
+    const ids = new Set(ctx.data.details.filter((d) => d.residenceId === residence.id).map((d) => d.userid));
+    const students = store.data.students
+      .filter((s) => s.schoolId === ctx.school.id && ids.has(s.userid))
+      .filter(
+        (s) =>
+          (intakeid === null || s.intakeid === intakeid) && (streamid === null || s.streamid === streamid),
+      )
+      .map((s) => {
+        const v = studentView(store, ctx.school, s);
+        return { userid: v.userid, admno: v.admno, name: v.name, class: v.class, gender: s.gender };
+      });
+    return { residenceName: residence.name, students };
+  });
+
+  // ---- majors ----
+
+  app.get(`${API}/majors`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, false);
+    if (!ctx) return reply;
+    return {
+      majors: ctx.data.majors
+        .filter((m) => m.schoolId === ctx.school.id)
+        .map((m) => ({ majorId: m.majorId, name: m.name, textCode: m.textCode })),
+    };
+  });
+
+  const weightsView = (ctx: AdminContext, majorId: number, exam: string | null) => {
+    const own = ctx.data.weights.filter(
+      (w) => w.schoolId === ctx.school.id && w.majorId === majorId && w.exam === null,
+    );
+    const examRows = exam
+      ? ctx.data.weights.filter(
+          (w) => w.schoolId === ctx.school.id && w.majorId === majorId && w.exam === exam,
+        )
+      : [];
+    const weightOf = (subjectId: number, form: string) =>
+      (
+        examRows.find((w) => w.subjectId === subjectId && w.form === form) ??
+        own.find((w) => w.subjectId === subjectId && w.form === form)
+      )?.weight ?? 0;
+    const forms = [...new Set(own.map((w) => w.form))].sort();
+    const subjects = [...new Map(own.map((w) => [w.subjectId, w.subjectName])).entries()];
+    return {
+      forms: forms.map((form) => ({
+        form,
+        totalWeight: subjects.reduce((sum, [id]) => sum + weightOf(id, form), 0),
+      })),
+      coefficients: subjects.map(([subjectId, subjectName]) => ({
+        subjectId,
+        majorId,
+        subjectName,
+        classWeight: Object.fromEntries(forms.map((form) => [form, weightOf(subjectId, form)])),
+      })),
+    };
+  };
+
+  const saveWeights = (ctx: AdminContext, body: Row, exam: string | null): string | null => {
+    const majorId = body['majorId'];
+    const subjectId = body['subjectId'];
+    const weights = body['weights'];
+    if (!ctx.data.majors.some((m) => m.schoolId === ctx.school.id && m.majorId === majorId))
+      return 'No such major';
+    if (
+      !Array.isArray(weights) ||
+      weights.some((w) => typeof w?.form !== 'string' || typeof w?.weight !== 'number' || w.weight < 0)
+    )
+      return 'Send each weight as a form and a number';
+    const base = ctx.data.weights.find(
+      (w) => w.schoolId === ctx.school.id && w.majorId === majorId && w.subjectId === subjectId,
+    );
+    if (!base) return 'No such subject in this major';
+    for (const { form, weight } of weights as { form: string; weight: number }[]) {
+      const existing = ctx.data.weights.find(
+        (w) =>
+          w.schoolId === ctx.school.id &&
+          w.majorId === majorId &&
+          w.subjectId === subjectId &&
+          w.form === form &&
+          w.exam === exam,
+      );
+      if (existing) existing.weight = weight;
+      else ctx.data.weights.push({ ...base, form, weight, exam });
+    }
+    return null;
+  };
+
+  app.get(`${API}/majors/subject_weight_presets`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, false);
+    if (!ctx) return reply;
+    const majorId = idParam(queryOf(request)['majorId']);
+    if (!ctx.data.majors.some((m) => m.schoolId === ctx.school.id && m.majorId === majorId))
+      return refuse(reply, 404, 'No such major');
+    return weightsView(ctx, majorId!, null);
+  });
+
+  app.put(`${API}/majors/subject_weight_presets`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, true);
+    if (!ctx) return reply;
+    const problem = saveWeights(ctx, (request.body ?? {}) as Row, null);
+    return problem ? refuse(reply, 400, problem) : { message: 'Weights saved' };
+  });
+
+  app.get(`${API}/majors/exam/subject_weights`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, false);
+    if (!ctx) return reply;
+    const q = queryOf(request);
+    const majors = ctx.data.majors
+      .filter((m) => m.schoolId === ctx.school.id)
+      .map((m) => ({ majorId: m.majorId, name: m.name, textCode: m.textCode }));
+    const majorId = idParam(q['majorId']) ?? majors[0]?.majorId;
+    if (majorId === undefined) return { forms: [], coefficients: [], majors };
+    return { ...weightsView(ctx, majorId, `${String(q['intakeId'])}:${String(q['seriesId'])}`), majors };
+  });
+
+  app.put(`${API}/majors/exam/subject_weights`, async (request, reply) => {
+    const ctx = schoolContext(request, reply, store, true);
+    if (!ctx) return reply;
+    const body = (request.body ?? {}) as Row;
+    const problem = saveWeights(ctx, body, `${String(body['intakeId'])}:${String(body['seriesId'])}`);
+    return problem ? refuse(reply, 400, problem) : { message: 'The exam weights have been saved' };
+  });
+};

@@ -1,0 +1,90 @@
+import path from 'node:path';
+import { Page } from '@playwright/test';
+import { accounts, expect, signIn, test } from '../support';
+
+const FIXTURES = path.join(__dirname, '..', 'fixtures', 'students');
+
+/** Chooses an entry of a searchable select box. */
+async function choose(page: Page, label: string, option: string): Promise<void> {
+  await page.getByRole('combobox', { name: label, exact: true }).click();
+  await page.getByRole('option', { name: option, exact: true }).click();
+}
+
+test.describe('admitting students', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await expect(page).toHaveURL(/\/main\/dashboard/);
+  });
+
+  test('admits one student keyed into the form', async ({ page }) => {
+    await page.goto('/main/students/new');
+    await page.getByLabel(/^Admission number/).fill('7001');
+    await page.getByLabel('Full name').fill('Zawadi Kerubo');
+    await choose(page, 'Form', '1');
+    await choose(page, 'Stream', 'East');
+    await page.getByLabel('Gender').selectOption({ label: 'Female' });
+    await choose(page, 'Boarding status', 'Day');
+
+    const posted = page.waitForRequest(
+      (r) => r.url().includes('/api/groups/school/student?intakeid=') && r.method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await page.getByRole('button', { name: 'Yes, proceed' }).click();
+    const body = (await posted).postDataJSON() as Record<string, unknown>[];
+    expect(body).toEqual([
+      expect.objectContaining({
+        ADMNO: '7001',
+        NAME: 'Zawadi Kerubo',
+        FORM: 1,
+        STREAM: 'East',
+        GENDER: 'female',
+        dayScholar: true,
+      }),
+    ]);
+    await expect(page.getByRole('heading', { name: 'Students added' })).toBeVisible();
+    await expect(page.getByText('1 student has been added')).toBeVisible();
+  });
+
+  test('refuses a workbook row in the side bar, then admits the corrected workbook', async ({ page }) => {
+    await page.goto('/main/students/new');
+    await page.getByLabel('Upload from a spreadsheet').check();
+    await choose(page, 'Form', '1');
+    const file = page.locator('app-excel-download-template input[type=file]');
+
+    // Admission number 4521 already belongs to a student: the server refuses that row.
+    await file.setInputFiles(path.join(FIXTURES, 'new-students-bad.xlsx'));
+    await expect(page.getByRole('cell', { name: 'Chiku Atieno' })).toBeVisible();
+    const refused = page.waitForResponse(
+      (r) => r.url().includes('/api/groups/school/student?intakeid=') && r.status() === 422,
+    );
+    await page.getByRole('button', { name: 'Upload' }).click();
+    await page.getByRole('button', { name: 'Yes, proceed' }).click();
+    await refused;
+    const sideBar = page.locator('.sidebar-error.open');
+    await expect(sideBar).toContainText('Chiku Atieno');
+    await expect(sideBar).toContainText('4521');
+    await expect(page.getByText('The students could not be added')).toBeVisible();
+
+    // Uploading again without a new file only reopens the side bar.
+    await sideBar.getByRole('button').first().click();
+    await expect(page.locator('.sidebar-error.open')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Upload' }).click();
+    await expect(page.locator('.sidebar-error.open')).toBeVisible();
+    await page.locator('.sidebar-error.open').getByRole('button').first().click();
+
+    await file.setInputFiles(path.join(FIXTURES, 'new-students-fixed.xlsx'));
+    const posted = page.waitForRequest(
+      (r) => r.url().includes('/api/groups/school/student?intakeid=') && r.method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'Upload' }).click();
+    await page.getByRole('button', { name: 'Yes, proceed' }).click();
+    const rows = (await posted).postDataJSON() as Record<string, unknown>[];
+    expect(rows.map((r) => [r['ADMNO'], r['DATE_OF_BIRTH'], r['dayScholar']])).toEqual([
+      ['6001', '05/03/2011', true],
+      ['6002', '14/07/2010', false],
+      ['6003', '01/02/2011', true],
+    ]);
+    expect(rows.every((r) => !('BOARDING_STATUS' in r))).toBe(true);
+    await expect(page.getByText('3 students have been added')).toBeVisible();
+  });
+});

@@ -1,0 +1,54 @@
+import { accounts, expect, signIn, test } from '../support';
+import { DEMO_STUDENT } from '../../dev-api/src/seed/students';
+
+const PROFILE = `/main/students/prof/${DEMO_STUDENT.userid}`;
+
+test.describe('student profile', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, accounts.principal);
+  });
+
+  test('edits the guardian, saves and sees the change after a reload', async ({ page }) => {
+    await page.goto(PROFILE);
+    await expect(page.getByTestId('profile-name')).toHaveText('Brian Kiprop');
+    const guardian = page.locator('app-input[formcontrolname="guardianName"] input');
+    await guardian.fill('Rose Chebet Kiprop');
+    const saved = page.waitForResponse((r) => r.url().includes('/students/profiles?isForm=true'));
+    await page.locator('app-student-profile form button[type="submit"]').first().click();
+    const reply = await saved;
+    expect(reply.status()).toBe(200);
+    const sent = reply.request().postDataJSON() as Record<string, unknown>[];
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ admno: DEMO_STUDENT.admno, guardian_name: 'Rose Chebet Kiprop' });
+    await page.reload();
+    await expect(page.locator('app-input[formcontrolname="guardianName"] input')).toHaveValue(
+      'Rose Chebet Kiprop',
+    );
+  });
+
+  test('deletes a student, then re-admits them into a stream', async ({ page }) => {
+    await page.goto('/main/students/search');
+    await page.goto(PROFILE);
+    await expect(page.getByTestId('profile-name')).toBeVisible();
+    const deleted = page.waitForResponse(
+      (r) => r.request().method() === 'DELETE' && r.url().includes('/groups/school/student/'),
+    );
+    await page.locator('app-student-profile button.btn-outline-danger').click();
+    await page.locator('.swal2-confirm').click();
+    expect((await deleted).status()).toBe(200);
+    await page.waitForURL((url) => !url.pathname.startsWith('/main/students/prof'));
+
+    await page.goto(PROFILE);
+    await expect(page.getByTestId('left-school')).toBeVisible();
+    await page.locator('app-student-profile button.btn-success').click();
+    await page.locator('ng-select[formcontrolname="intake"]').click();
+    await page.locator('.ng-dropdown-panel .ng-option').filter({ hasText: 'Form 3' }).first().click();
+    await page.locator('ng-select[formcontrolname="stream"]').click();
+    await page.locator('.ng-dropdown-panel .ng-option').first().click();
+    const readmitted = page.waitForResponse((r) => r.url().includes('/groups/school/student/readmit/'));
+    await page.locator('app-student-profile form button[type="submit"].btn-success').click();
+    await page.locator('.swal2-confirm').click();
+    expect(await (await readmitted).json()).toMatchObject({ responseCode: 200 });
+    await expect(page.getByTestId('left-school')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,47 @@
+import { join } from 'node:path';
+
+import { accounts, expect, signIn, test } from '../support';
+
+const FIXTURES = join(__dirname, 'fixtures-b');
+
+test.describe('fee and target uploads', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, accounts.principal);
+  });
+
+  test('uploads fee balances read by header, keeping a bracketed negative', async ({ page }) => {
+    await page.goto('/main/students/upFeeStmts');
+    await page.locator('ng-select[formcontrolname="term"]').click();
+    await page.locator('.ng-dropdown-panel .ng-option').first().click();
+    await expect(page.locator('#fee-year option:checked')).not.toHaveText('');
+    await page.locator('#fee-file').setInputFiles(join(FIXTURES, 'fee-balances.xlsx'));
+    await expect(page.getByTestId('fee-preview').locator('tbody tr')).toHaveCount(2);
+    const sent = page.waitForResponse((r) => r.url().includes('/groups/fees?balance=true'));
+    await page.locator('app-upload-fee form button[type="submit"]').click();
+    const reply = await sent;
+    expect(reply.status()).toBe(200);
+    const body = reply.request().postDataJSON() as { students: unknown[]; term: number };
+    expect(body.term).toBe(1);
+    expect(body.students).toEqual([
+      { admno: '5301', name: 'Kevin Otieno', term_balance: 12500, next_term_fees: 0 },
+      { admno: '5302', name: 'Faith Cheruiyot', term_balance: -3000, next_term_fees: 0 },
+    ]);
+  });
+
+  test('uploads target grades with each subject under its own column', async ({ page }) => {
+    await page.goto('/main/students/upTarget');
+    const upload = page.locator('app-upload-target form button[type="submit"]');
+    await expect(upload).toBeEnabled();
+    await page.locator('#target-file').setInputFiles(join(FIXTURES, 'target-grades.xlsx'));
+    await expect(page.getByTestId('target-preview').locator('tbody tr')).toHaveCount(2);
+    await upload.click();
+    const sent = page.waitForResponse((r) => r.url().includes('/groups/school/students/targetgrades'));
+    await page.locator('.swal2-confirm').click();
+    const reply = await sent;
+    expect(await reply.json()).toMatchObject({ responseCode: 200 });
+    expect(reply.request().postDataJSON()).toEqual([
+      { admno: '5301', mat: 80, eng: 'B+' },
+      { admno: '5302', mat: 65, eng: 'A-' },
+    ]);
+  });
+});

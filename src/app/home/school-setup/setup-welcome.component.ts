@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink } from '@angular/router';
+
+import { RolesService } from '../../core';
+
+/** What a new school must do before it can use the application; fixed English texts. */
+@Component({
+  selector: 'app-setup-welcome',
+  imports: [RouterLink],
+  template: `
+    <section class="box setup-welcome" aria-labelledby="setup-welcome-title">
+      <div class="box-body">
+        <h1 id="setup-welcome-title" class="h3 mb-3">Welcome to Tavoro Analytics!</h1>
+        <div class="alert alert-success d-flex gap-2 align-items-start">
+          <i class="bi bi-check2-square" aria-hidden="true"></i>
+          <span>To get started, you will be required to go through <b>three</b> simple steps listed below. </span>
+        </div>
+        <ol class="list-unstyled setup-steps">
+          <li><span class="badge text-bg-dark">1</span> Create atleast one class with atleast one stream.</li>
+          <li><span class="badge text-bg-dark">2</span> Add atleast one student to any of the classes you have created.</li>
+          <li><span class="badge text-bg-dark">3</span> Finally, add atleast one teacher and that's it!</li>
+        </ol>
+        @if (showAddClasses()) {
+          <div class="text-end">
+            <a class="btn btn-primary" routerLink="/setup/add">Add Classes</a>
+          </div>
+        }
+      </div>
+    </section>
+  `,
+  styles: `
+    .setup-welcome {
+      max-width: 720px;
+      margin: 1.5rem auto;
+    }
+    .setup-steps li {
+      display: flex;
+      gap: 0.75rem;
+      align-items: baseline;
+      margin-bottom: 0.75rem;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SetupWelcomeComponent {
+  private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
+
+  /** Hidden for students; shown while the role flags are still loading. */
+  protected readonly showAddClasses = computed(() => this.roles()?.isStudent !== true);
+}

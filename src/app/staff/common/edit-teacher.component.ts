@@ -1,0 +1,252 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import { Subscription } from 'rxjs';
+
+import { DataService, ResponseHandler, type UserInfo, type UserRoles } from '../../core';
+import {
+  appEmptyStringValidator,
+  appPhoneValidator,
+  InputComponent,
+  LoaderPulseComponent,
+  AppNgSelectComponent,
+  TextareaComponent,
+} from '../../shared';
+import { StaffService } from '../staff.service';
+import { TeacherService } from '../teacher.service';
+import { PROFILE_SEGMENT, StaffGroup, StaffMember, StaffType } from '../staff.models';
+import { staffNumberLabel } from './board-wording';
+import { confirmDialog } from './confirm-dialog';
+import { DEFAULT_AVATAR } from './list-teachers.component';
+
+/** What a successful save reports: the member as given and the values sent. */
+export interface TeacherUpdate {
+  teacher: StaffMember;
+  updatedData: Record<string, unknown>;
+}
+
+/**
+ * One member's profile card beside the form that edits the member's details; deletes the
+ * member and, for teachers, grants or revokes super-administrator rights.
+ */
+@Component({
+  selector: 'app-edit-teacher',
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    InputComponent,
+    AppNgSelectComponent,
+    TextareaComponent,
+    LoaderPulseComponent,
+  ],
+  templateUrl: './edit-teacher.component.html',
+  styles: `
+    .profile-photo {
+      width: 150px;
+      height: 150px;
+      object-fit: cover;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class EditTeacherComponent implements OnInit {
+  private readonly staffService = inject(StaffService);
+  private readonly teacherService = inject(TeacherService);
+  private readonly responses = inject(ResponseHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly toastr = inject(ToastrService);
+  private readonly fb = inject(FormBuilder);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly staffType = input<StaffType>(StaffType.TEACHERS);
+  readonly staff = input.required<StaffMember>();
+  readonly userInfo = input<UserInfo | null>();
+  readonly teacherGroups = input<readonly StaffGroup[] | null | undefined>([]);
+  readonly userRoles = input<UserRoles | null>();
+
+  readonly closeProfileView = output<void>();
+  readonly staffDeleted = output<StaffMember>();
+  readonly teacherUpdated = output<TeacherUpdate>();
+
+  protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
+  protected readonly isUpdatingStaff = signal(false);
+  protected readonly isDeletingStaff = signal(false);
+  protected readonly isUpdatingSuperAdminRights = signal(false);
+  protected readonly photo = signal('');
+  protected editStaffForm!: FormGroup;
+  protected genders: { value: string; name: string }[] = [];
+  private pending: Subscription | null = null;
+  protected readonly StaffType = StaffType;
+
+  protected readonly isSelf = computed(() => String(this.staff().userid) === String(this.userInfo()?.userid));
+  protected readonly canDeleteAdminStaff = computed(
+    () => !this.school()?.['hasSuperAdmins'] || this.userRoles()?.isSuperAdmin === true,
+  );
+  protected readonly canDeleteStaff = computed(
+    () => !this.isSelf() && this.staff().role !== 50 && this.canDeleteAdminStaff(),
+  );
+  protected readonly showSuperAdminBlock = computed(
+    () =>
+      this.staffType() === StaffType.TEACHERS &&
+      this.userRoles()?.isSuperAdmin === true &&
+      this.canDeleteStaff(),
+  );
+  protected readonly superAdmin = signal(false);
+  protected readonly qualifiesForSuperAdminRole = computed(
+    () => !this.superAdmin() && !this.staff().isPrincipal && this.staff().role !== 50,
+  );
+  protected readonly superAdminRightsCanBeRevoked = computed(
+    () =>
+      this.superAdmin() &&
+      !this.staff().isPrincipal &&
+      !this.staff().isDeputyPrincipal &&
+      !this.staff().isDos,
+  );
+  protected readonly numberLabel = computed(() => {
+    const label = staffNumberLabel(this.school());
+    return label ? `common.${label}Number` : null;
+  });
+
+  ngOnInit(): void {
+    const m = this.staff();
+    this.photo.set(m.imageUrl || DEFAULT_AVATAR);
+    this.superAdmin.set(!!m.superAdmin);
+    this.editStaffForm = this.fb.group({
+      name: [m.name ?? '', [Validators.required, appEmptyStringValidator]],
+      personalEmail: [m.personalEmail ?? '', [Validators.email]],
+      phone: [m.phone ?? '', [appPhoneValidator]],
+      gender: [m.gender ? String(m.gender).toLowerCase() : null],
+      title: [m.title ?? ''],
+      tscNo: [m.tscNo ?? ''],
+      nationalIdNo: [m.nationalIdNo ?? ''],
+      address: [m.address ?? ''],
+      groups: [[...(m.groups ?? [])]],
+      biography: [{ value: m.biography ?? '', disabled: !this.isSelf() }],
+    });
+    const t = (key: string) => String(this.translate.instant(key));
+    this.genders = [
+      { value: 'male', name: t('teachers.manageTeachers.teacherListItemUpdate.form.genderMaleOption') },
+      { value: 'female', name: t('teachers.manageTeachers.teacherListItemUpdate.form.genderFemaleOption') },
+      {
+        value: 'unspecified',
+        name: t('teachers.manageTeachers.teacherListItemUpdate.form.genderUnspecifiedOption'),
+      },
+    ];
+    this.destroyRef.onDestroy(() => this.pending?.unsubscribe());
+  }
+
+  protected photoFailed(): void {
+    this.staff().imageUrl = DEFAULT_AVATAR;
+    this.photo.set(DEFAULT_AVATAR);
+  }
+
+  /** Saves the form; the biography goes only when the member is the user. */
+  updateTeacher(): void {
+    this.editStaffForm.markAllAsTouched();
+    if (this.editStaffForm.invalid) {
+      this.toastr.error(this.translate.instant('settings.userProfile.toastMessages.invalidForm'));
+      return;
+    }
+    const values = this.editStaffForm.value as Record<string, unknown>;
+    this.isUpdatingStaff.set(true);
+    const member = this.staff();
+    this.pending = this.staffService
+      .updateStaff(member.userid, PROFILE_SEGMENT[this.staffType()], values)
+      .subscribe({
+        next: (reply) => {
+          this.isUpdatingStaff.set(false);
+          this.responses.success(reply, 'updateTeacher()');
+          this.teacherUpdated.emit({ teacher: member, updatedData: values });
+          this.closeProfileViewComponent();
+        },
+        error: (err) => {
+          this.isUpdatingStaff.set(false);
+          this.responses.error(err, 'updateTeacher()');
+        },
+      });
+  }
+
+  async deleteTeacherConfirm(): Promise<void> {
+    const confirmed = await confirmDialog(this.translate, {
+      title: 'staff.manageStaff.swal.title',
+      text: 'staff.manageStaff.swal.text',
+      cancel: 'teachers.manageTeachers.teacherListItemUpdate.profileDeleteConfirmationModal.cancelButtonText',
+      confirm:
+        'teachers.manageTeachers.teacherListItemUpdate.profileDeleteConfirmationModal.confirmButtonText',
+      params: { name: this.staff().name },
+      focus: 'cancel',
+    });
+    if (confirmed) this.deleteTeacher();
+  }
+
+  deleteTeacher(): void {
+    const member = this.staff();
+    this.isDeletingStaff.set(true);
+    this.staffService
+      .deleteStaff(member.userid)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.isDeletingStaff.set(false);
+          this.toastr.success(this.translate.instant('staff.manageStaff.toastMessages.deleteStaffSuccess'));
+          this.staffDeleted.emit(member);
+          this.closeProfileViewComponent();
+        },
+        error: (err) => {
+          this.isDeletingStaff.set(false);
+          // A refused delete is said, as a refused save is.
+          this.responses.error(err, 'deleteTeacher()');
+        },
+      });
+  }
+
+  async handleSuperAdmin(grant: boolean): Promise<void> {
+    const confirmed = await confirmDialog(this.translate, {
+      title: grant
+        ? 'teachers.manageTeachers.teacherListItemUpdate.profileMakeSuperAdminConfirmationModal.title'
+        : 'teachers.manageTeachers.teacherListItemUpdate.profileRevokeSuperAdminConfirmationModal.title',
+      text: grant
+        ? 'teachers.manageTeachers.teacherListItemUpdate.profileMakeSuperAdminConfirmationModal.text'
+        : 'teachers.manageTeachers.teacherListItemUpdate.profileRevokeSuperAdminConfirmationModal.text',
+      cancel: 'common.swal.cancelButtonTextCancel',
+      confirm: 'common.swal.confirmButtonTextOkay',
+      params: { name: this.staff().name },
+      focus: 'cancel',
+    });
+    if (confirmed) this.updateStaffSuperAdminRights(grant);
+  }
+
+  updateStaffSuperAdminRights(grant: boolean): void {
+    const member = this.staff();
+    this.isUpdatingSuperAdminRights.set(true);
+    this.pending = this.teacherService.setSuperAdmin(member.userid, grant).subscribe({
+      next: (reply) => {
+        this.isUpdatingSuperAdminRights.set(false);
+        this.responses.success(reply, 'updateStaffSuperAdminRights()');
+        member.superAdmin = grant;
+        this.superAdmin.set(grant);
+        this.closeProfileViewComponent();
+      },
+      error: (err) => {
+        this.isUpdatingSuperAdminRights.set(false);
+        this.responses.error(err, 'updateStaffSuperAdminRights()');
+      },
+    });
+  }
+
+  closeProfileViewComponent(): void {
+    this.closeProfileView.emit();
+  }
+}

@@ -1,0 +1,155 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ToastrService } from 'ngx-toastr';
+
+import { RolesService, UserService, type UserRoles } from '../../core';
+import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
+import { environment } from '../../../environments/environment';
+import { StaffGroupType, StaffMember, StaffType } from '../staff.models';
+import { adminRightsCanBeRevoked, ribbonClass } from './list-teachers.component';
+import { filterStaff, ManageStaffUiComponent, titleCase } from './manage-staff-ui.component';
+
+const API = environment.apiurl;
+const john: StaffMember = {
+  userid: 2001,
+  name: 'John Kamau',
+  email: 'john.kamau',
+  phone: 722310441,
+  address: 'Box 1',
+  groups: [11],
+};
+const esther: StaffMember = {
+  userid: 2002,
+  name: 'esther njeri',
+  email: 'esther.njeri',
+  phone: '0722310442',
+};
+const noPhone: StaffMember = { userid: 2003, name: 'Samuel Mutua', email: 'samuel.mutua' };
+
+describe('directory search', () => {
+  it.each([
+    ['upper case finds lower-case names', 'ESTHER'.toLowerCase(), [2002]],
+    ['digits find a phone stored as a number', '310441', [2001]],
+    ['digits find a phone stored as text', '0722310442', [2002]],
+    ['a leading blank matches only inside a field', ' njeri', [2002]],
+    ['a leading blank does not match the start of a name', ' john', []],
+    ['the user name', 'samuel.', [2003]],
+    ['nobody', 'zzz', []],
+    ['an empty text gives everyone', '', [2001, 2002, 2003]],
+  ])('%s', (_case, text, ids) => {
+    expect(filterStaff([john, esther, noPhone], text).map((m) => m.userid)).toEqual(ids);
+  });
+
+  it.each([
+    ['SCIENCES DEPARTMENT', 'Sciences Department'],
+    ['games committee', 'Games Committee'],
+  ])('prints %s as %s', (name, shown) => expect(titleCase(name)).toBe(shown));
+});
+
+describe('teacher cards rules', () => {
+  const admin: UserRoles = { isSchoolAdmin: true } as UserRoles;
+  const me = { userid: 1002 } as never;
+  it.each<[string, StaffMember, UserRoles | null, unknown, boolean]>([
+    ['an administrator who is director of studies', { ...john, admin: true, isDos: true }, admin, me, true],
+    ['a super administrator', { ...john, admin: true, superAdmin: true }, admin, me, false],
+    ['a principal', { ...john, admin: true, isPrincipal: true }, admin, me, false],
+    ['oneself', { ...john, userid: 1002, admin: true }, admin, me, false],
+    ['without the user record', { ...john, admin: true }, admin, null, false],
+    [
+      'by a super administrator who is not school administrator',
+      { ...john, admin: true },
+      { isSuperAdmin: true } as UserRoles,
+      me,
+      false,
+    ],
+  ])('revoke offered for %s', (_case, member, roles, user, offered) => {
+    expect(adminRightsCanBeRevoked(member, StaffType.TEACHERS, roles, user as never)).toBe(offered);
+  });
+
+  it.each<[Partial<StaffMember>, string]>([
+    [{ isPrincipal: true, isDos: true }, 'ribbon-purple'],
+    [{ isDeputyPrincipal: true, superAdmin: true }, 'bg-dark'],
+    [{ isDos: true, superAdmin: true }, 'bg-danger'],
+    [{ superAdmin: true }, 'bg-warning'],
+    [{}, 'bg-success'],
+  ])('ribbon of %o', (flags, cls) => expect(ribbonClass({ ...john, ...flags })).toBe(cls));
+});
+
+describe('ManageStaffUiComponent', () => {
+  function setup(roles: Partial<UserRoles>) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([]),
+        provideTestTranslations(),
+        { provide: ToastrService, useValue: { success: () => undefined, error: () => undefined } },
+      ],
+    });
+    useTestTranslations({});
+    TestBed.inject(RolesService).setUserRoles(roles as UserRoles);
+    TestBed.inject(UserService).setUserInfo({ userid: 1002, name: 'Peter Otieno' } as never);
+    const fixture = TestBed.createComponent(ManageStaffUiComponent);
+    fixture.componentRef.setInput('staff', StaffType.TEACHERS);
+    fixture.componentRef.setInput('staffGroup', StaffGroupType.TEACHER_GROUP);
+    fixture.componentRef.setInput('optionalColumns', ['username', 'tscNumber', 'gender']);
+    fixture.detectChanges();
+    const http = TestBed.inject(HttpTestingController);
+    http.expectOne(`${API}/groups/school/teachers`).flush([structuredClone(john), structuredClone(esther)]);
+    http.expectOne(`${API}/groups/school/teachersgroups`).flush([{ staffgroupid: 11, name: 'SCIENCES' }]);
+    return { fixture, http, el: fixture.nativeElement as HTMLElement };
+  }
+
+  const settle = async (fixture: { whenStable(): Promise<unknown>; detectChanges(): void }) => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  };
+
+  it('shows one card per member and filters them as the user types', async () => {
+    const { fixture, el } = setup({ isSchoolAdmin: true });
+    await settle(fixture);
+    expect(el.querySelectorAll('[data-userid]').length).toBe(2);
+    const field = el.querySelector('input[type="search"]') as HTMLInputElement;
+    field.value = 'esther';
+    field.dispatchEvent(new KeyboardEvent('keyup'));
+    await settle(fixture);
+    expect([...el.querySelectorAll('[data-userid]')].map((c) => c.getAttribute('data-userid'))).toEqual([
+      '2002',
+    ]);
+  });
+
+  it('saves an edit and sends the new address again on a second edit', async () => {
+    const { fixture, http, el } = setup({ isSchoolAdmin: true });
+    await settle(fixture);
+    const editButtons = el.querySelectorAll<HTMLButtonElement>('button.btn-success');
+    editButtons[0].click();
+    await settle(fixture);
+    const form = el.querySelector('form') as HTMLFormElement;
+    const address = form.querySelectorAll('input')[5] as HTMLInputElement;
+    expect(address.value).toBe('Box 1');
+    address.value = 'Box 9, Thika';
+    address.dispatchEvent(new Event('input'));
+    form.dispatchEvent(new Event('submit'));
+    const save = http.expectOne(`${API}/users/teacher/updateprofile/2001`);
+    expect(save.request.body).toMatchObject({ name: 'John Kamau', address: 'Box 9, Thika', groups: [11] });
+    expect(save.request.body).not.toHaveProperty('biography');
+    save.flush({ message: 'Saved' });
+    await settle(fixture);
+    el.querySelectorAll<HTMLButtonElement>('button.btn-success')[0].click();
+    await settle(fixture);
+    const again = (el.querySelector('form') as HTMLFormElement).querySelectorAll(
+      'input',
+    )[5] as HTMLInputElement;
+    expect(again.value).toBe('Box 9, Thika');
+  });
+
+  it('offers no edit button to a teacher who is no administrator', async () => {
+    const { fixture, el } = setup({ isTeacher: true });
+    await settle(fixture);
+    expect(el.querySelectorAll('button.btn-success').length).toBe(0);
+    expect(el.querySelectorAll('button.btn-warning').length).toBe(2);
+  });
+});

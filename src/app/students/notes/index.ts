@@ -1,0 +1,3 @@
+export * from './notes.service';
+export * from './notes-category.state';
+export * from './student-notes-items.component';

@@ -1,0 +1,2 @@
+export * from './photo-storage.settings';
+export * from './photo-storage.service';

@@ -1,0 +1,365 @@
+import { Location } from '@angular/common';
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, RouterLink, RouterLinkActive } from '@angular/router';
+import { NgSelectModule } from '@ng-select/ng-select';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import { Subscription } from 'rxjs';
+
+import { DataService, ResponseHandler, RolesService, SchoolService, SiteLanguageService } from '../../core/index';
+import { InputComponent, AppNgSelectComponent, TextareaComponent, FormOrYearPipe, LoaderDivComponent, TextHelper } from '../../shared/index';
+import { CombinationService, type SubjectCombination } from '../../subjects/index';
+import { StudentsConfirmDialog } from '../confirm-dialog';
+import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
+import { isPhotoTooLarge, PhotoStorageService } from '../photo-storage/index';
+import { type Intake, type IntakeStream, type ProfileSaveError, type StudentProfile, type StudentResidence, StudentsService } from '../students.service';
+import {
+  BOARDING_KEYS, type BoardingOption, breaksBoardingRule, buildProfileForm, buildProfileUpdate, combinationRule,
+  GENDER_KEYS, type GenderOption, profileGates, profileLocks, type ProfileForm, showsIndexNo,
+} from './profile-form';
+
+export const DEFAULT_AVATAR = 'assets/img/avatar/p_avatar_blue.png';
+const MAX_COMMENTS = 400;
+
+/**
+ * One student's register entry: header with picture and links to the student's other pages,
+ * the profile form and its save, the photo (upload, delete), deletion of the student and the
+ * re-admission of a student who left.
+ */
+@Component({
+  selector: 'app-student-profile',
+  imports: [ReactiveFormsModule, NgSelectModule, RouterLink, RouterLinkActive, TranslatePipe, FormOrYearPipe,
+    LoaderDivComponent, StudentNotesItemsComponent, InputComponent, AppNgSelectComponent, TextareaComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './student-profile.component.html',
+  styleUrl: './student-profile.component.scss',
+})
+export class StudentProfileComponent implements OnInit {
+  private readonly dialogs = inject(StudentsConfirmDialog);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly students = inject(StudentsService);
+  private readonly data = inject(DataService);
+  private readonly responses = inject(ResponseHandler);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly photos = inject(PhotoStorageService);
+  private readonly combinationsService = inject(CombinationService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly schoolType = toSignal(this.data.schoolData, { initialValue: null });
+  readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
+  readonly school = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+  private readonly language = toSignal(inject(SiteLanguageService).currentLanguage$, { initialValue: 'en' });
+
+  readonly record = signal<StudentProfile | null>(null);
+  readonly form = signal<ProfileForm | null>(null);
+  readonly picture = signal(DEFAULT_AVATAR);
+  readonly photoShown = signal(false);
+  readonly loading = signal(false);
+  readonly saving = signal(false);
+  readonly uploading = signal(false);
+  readonly deletingPhoto = signal(false);
+  readonly deletingStudent = signal(false);
+  readonly readmitting = signal(false);
+  readonly readmitOpen = signal(false);
+  readonly readmitSubmitted = signal(false);
+  readonly errorPanelOpen = signal(false);
+  readonly saveErrors = signal<ProfileSaveError[]>([]);
+  readonly commentsLeft = signal(MAX_COMMENTS);
+  readonly intakes = signal<Intake[]>([]);
+  readonly residences = signal<StudentResidence[]>([]);
+  readonly combinations = signal<SubjectCombination[]>([]);
+  readonly needsCombination = signal(false);
+
+  readonly genders = computed<GenderOption[]>(() => {
+    this.language();
+    return GENDER_KEYS.map(([key, value]) => ({ name: this.translate.instant(key), value }));
+  });
+  readonly boardingOptions = computed<BoardingOption[]>(() => {
+    this.language();
+    return BOARDING_KEYS.map(([key, name, value]) => ({ label: this.translate.instant(key), name, value }));
+  });
+  readonly gates = computed(() => profileGates(this.schoolType()));
+  readonly upiLabel = computed(() => TextHelper.upiTranslation(this.schoolType()));
+  readonly isStudent = computed(() => !!this.roles()?.isStudent);
+  readonly canSave = computed(() => {
+    const r = this.record();
+    return !!r && !r.leftSchool && (this.isStudent() || !!this.roles()?.isSchoolAdmin || !!r.isClassteacher);
+  });
+  readonly canReadmit = computed(() => {
+    const r = this.record();
+    return !!r?.leaveDate && (!!this.roles()?.isSchoolAdmin || !!r.isClassteacher);
+  });
+  readonly showIndexNo = computed(() => !!this.record() && showsIndexNo(this.record()!));
+
+  readonly readmitForm = new FormGroup({
+    intake: new FormControl<Intake | null>(null, Validators.required),
+    stream: new FormControl<IntakeStream | null>(null, Validators.required),
+  });
+  readonly readmitStreams = signal<IntakeStream[]>([]);
+
+  private userId = '';
+  private loadSub: Subscription | null = null;
+  private saveSub: Subscription | null = null;
+  private uploadSub: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.userId = params.get('id') ?? '';
+      this.picture.set(DEFAULT_AVATAR);
+      this.photoShown.set(false);
+      this.loadRecord();
+    });
+    this.students.getFormStreams(false, true).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => this.intakes.set(reply?.intakes ?? []),
+      error: (err: unknown) => console.error('getFormStreams()', err),
+    });
+    this.students.getStudentResidences().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => this.residences.set(reply?.residences ?? []),
+      error: (err: unknown) => console.error('getStudentResidences()', err),
+    });
+    this.destroyRef.onDestroy(() => [this.loadSub, this.saveSub, this.uploadSub].forEach((s) => s?.unsubscribe()));
+  }
+
+  /** Loads the record and rebuilds the form on it. */
+  loadRecord(): void {
+    this.loadSub?.unsubscribe();
+    if (!/^\d+$/.test(this.userId)) {
+      this.record.set(null);
+      this.form.set(null);
+      return;
+    }
+    this.loading.set(true);
+    this.loadSub = this.students.getStudentsProfile(this.userId).subscribe({
+      next: (record) => {
+        this.loading.set(false);
+        this.record.set(record);
+        if (record?.url) {
+          this.picture.set(this.data.getUserImage(record.url));
+          this.photoShown.set(true);
+        }
+        const needs = combinationRule(this.schoolType(), record);
+        this.needsCombination.set(needs);
+        if (needs) this.loadCombinations();
+        const form = buildProfileForm(record, profileLocks(this.roles(), record), this.genders(), this.boardingOptions(), needs);
+        this.commentsLeft.set(MAX_COMMENTS - String(record.general_comments ?? '').length);
+        form.controls.generalComments.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) =>
+          this.commentsLeft.set(MAX_COMMENTS - String(text ?? '').length));
+        this.form.set(form);
+        this.clearTransient();
+      },
+      error: (err: unknown) => {
+        this.loading.set(false);
+        this.responses.error(err, 'getStudentsProfile()');
+      },
+    });
+  }
+
+  private loadCombinations(): void {
+    this.combinationsService.getCombinations().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (list) => this.combinations.set(list ?? []),
+      error: (err: unknown) => this.responses.error(err, 'getCombinations()'),
+    });
+  }
+
+  /** Closes the error panel and the re-admission form. */
+  clearTransient(): void {
+    this.errorPanelOpen.set(false);
+    this.saveErrors.set([]);
+    this.readmitOpen.set(false);
+  }
+
+  /** Saves the form; also the last step of a photo upload. */
+  save(): void {
+    this.clearTransient();
+    const form = this.form();
+    const record = this.record();
+    if (!form || !record || this.saving()) return;
+    if (form.invalid) {
+      form.markAllAsTouched();
+      this.uploading.set(false);
+      return;
+    }
+    if (breaksBoardingRule(this.school()?.boardingStatus as string | undefined, form)) {
+      this.toastr.info(this.translate.instant('students.profile.toastMessages.invalidBoardingStatus'));
+      this.uploading.set(false);
+      return;
+    }
+    const update = buildProfileUpdate(record, form, record.url ?? null);
+    this.saving.set(true);
+    this.saveSub = this.students.updateStudentProfiles([update]).subscribe({
+      next: (reply) => {
+        this.endSave();
+        this.responses.success(reply, 'updateStudentProfile()');
+        this.loadRecord();
+      },
+      error: (err: unknown) => {
+        this.endSave();
+        if (err instanceof HttpErrorResponse && err.status === 422 && Array.isArray(err.error)) {
+          this.saveErrors.set(err.error as ProfileSaveError[]);
+          this.errorPanelOpen.set(true);
+        } else {
+          this.responses.error(err, 'updateStudentProfile');
+        }
+      },
+    });
+  }
+
+  private endSave(): void {
+    this.saving.set(false);
+    this.uploading.set(false);
+    if (this.record()?.url) this.photoShown.set(true);
+  }
+
+  /**
+   * Uploads a chosen photo, then saves the profile with its address. The address becomes the
+   * record's only once the upload has completed, so a failed upload leaves no dead address.
+   */
+  onPhotoChosen(input: HTMLInputElement): void {
+    this.clearTransient();
+    const file = input.files?.[0];
+    input.value = '';
+    if (!file) return;
+    if (isPhotoTooLarge(file)) {
+      this.toastr.info(this.translate.instant('common.maximumFilesize', { maxsize: '1mb' }));
+      return;
+    }
+    const upload = this.photos.uploadStudentPhoto(file);
+    this.uploading.set(true);
+    this.uploadSub?.unsubscribe();
+    this.uploadSub = upload.events.subscribe({
+      next: (event) => {
+        this.clearTransient();
+        if (!event.done) return;
+        this.picture.set(upload.publicUrl);
+        this.record.update((r) => (r ? { ...r, url: upload.publicUrl } : r));
+        this.save();
+      },
+      error: (err: unknown) => {
+        this.uploading.set(false);
+        this.responses.error(err, 'uploadLogo()');
+      },
+    });
+  }
+
+  async deletePhoto(): Promise<void> {
+    const record = this.record();
+    if (!record || this.deletingPhoto()) return;
+    const ok = await this.dialogs.confirm({
+      icon: 'warning', coloured: true,
+      title: this.translate.instant('students.profile.swal.title5'),
+      text: this.translate.instant('students.profile.swal.text5'),
+      confirmButtonText: this.translate.instant('common.swal.confirmButtonTextYes'),
+      cancelButtonText: this.translate.instant('common.swal.cancelButtonTextNo'),
+    });
+    if (!ok) return;
+    this.deletingPhoto.set(true);
+    this.data.deleteObject(`groups/delete/photo?admno=${encodeURIComponent(record.admno ?? '')}`)
+      .pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+        next: (reply) => {
+          this.deletingPhoto.set(false);
+          this.picture.set(DEFAULT_AVATAR);
+          this.photoShown.set(false);
+          this.record.update((r) => (r ? { ...r, url: '' } : r));
+          this.responses.success(reply, 'deletePhoto()');
+        },
+        error: (err: unknown) => {
+          this.deletingPhoto.set(false);
+          this.responses.error(err, 'deletePhoto()');
+        },
+      });
+  }
+
+  async deleteStudent(): Promise<void> {
+    this.clearTransient();
+    const record = this.record();
+    if (!record || this.deletingStudent()) return;
+    const ok = await this.dialogs.confirm({
+      icon: 'warning', coloured: true,
+      title: this.translate.instant('students.profile.swal.title3'),
+      text: this.translate.instant('students.profile.swal.text3'),
+      confirmButtonText: this.translate.instant('common.swal.confirmButtonTextProceed'),
+      cancelButtonText: this.translate.instant('common.swal.cancelButtonTextCancel'),
+    });
+    if (!ok) return;
+    this.deletingStudent.set(true);
+    this.students.deleteStudent(record.userid).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: async () => {
+        this.deletingStudent.set(false);
+        this.location.back();
+        const { default: Swal } = await import('sweetalert2');
+        void Swal.fire({ icon: 'success', titleText: this.translate.instant('students.profile.swal.title4') });
+      },
+      error: (err: unknown) => {
+        this.deletingStudent.set(false);
+        this.responses.error(err, 'deleteStudent()');
+      },
+    });
+  }
+
+  openReadmit(): void {
+    this.readmitForm.reset({ intake: null, stream: null });
+    this.readmitStreams.set([]);
+    this.readmitSubmitted.set(false);
+    this.readmitOpen.set(true);
+  }
+
+  onReadmitIntake(intake: Intake | null): void {
+    this.readmitStreams.set(intake?.streams ?? []);
+    this.readmitForm.controls.stream.setValue(null);
+  }
+
+  /** Re-admits into the chosen stream; a level without streams cannot be chosen on its own. */
+  async readmit(): Promise<void> {
+    this.readmitSubmitted.set(true);
+    this.readmitForm.markAllAsTouched();
+    const record = this.record();
+    const stream = this.readmitForm.controls.stream.value;
+    if (!record || this.readmitForm.invalid || !stream || this.readmitting()) return;
+    const ok = await this.dialogs.confirm({
+      icon: 'warning',
+      title: 'Re-Admit Student!',
+      text: "Are you sure you'd like to re-admit this student?",
+      confirmButtonText: 'Proceed',
+      cancelButtonText: 'Cancel',
+    });
+    if (!ok) return;
+    this.readmitting.set(true);
+    this.data.send<{ responseCode?: number; message?: string }>(
+      null, `groups/school/student/readmit/${encodeURIComponent(String(record.userid))}?streamid=${encodeURIComponent(String(stream.streamid))}`,
+    ).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.readmitting.set(false);
+        if (reply?.responseCode === 200) {
+          this.toastr.success('Student re-admitted successfully');
+          this.loadRecord();
+        } else {
+          // Not re-admitted: say so instead of staying silent.
+          this.toastr.error(reply?.message || this.translate.instant('common.toastMessages.anErrorOccurred'));
+        }
+      },
+      error: (err: unknown) => {
+        this.readmitting.set(false);
+        this.responses.error(err, 'reAdminStudent()');
+      },
+    });
+  }
+
+  /** Boarding options are the same when their names are. */
+  readonly sameBoarding = (a: unknown, b: unknown): boolean =>
+    (a as BoardingOption | null)?.name === (b as BoardingOption | null)?.name;
+
+  onPictureError(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
+  }
+
+  /** The name in lower case with each word capitalised. */
+  displayName(name: string | undefined): string {
+    return (name ?? '').toLowerCase().replace(/(^|\s)\S/g, (c) => c.toUpperCase());
+  }
+}

@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+
+import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
+import { StudentsHouseListComponent } from './students-house-list.component';
+
+/** The page of one residence's students, reached from the residence list. */
+@Component({
+  selector: 'app-student-house-list',
+  imports: [StudentsTopNavComponent, StudentsHouseListComponent],
+  template: `
+    <app-students-top-nav />
+    <section class="container-fluid py-2">
+      <app-students-house-list [residentId]="residentId" [showBackAction]="true" (navigateBackEvt)="back()" />
+    </section>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StudentHouseListComponent {
+  private readonly router = inject(Router);
+  /** The route's residence id as a number; -1 when the address holds no id. */
+  protected readonly residentId = idFrom(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+
+  protected back(): void {
+    void this.router.navigate(['/main/students/stRes']);
+  }
+}
+
+function idFrom(value: string | null): number {
+  return value && /^\d{1,10}$/.test(value) ? Number(value) : -1;
+}

@@ -1,0 +1,222 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { Router } from '@angular/router';
+import { NgSelectModule } from '@ng-select/ng-select';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import { Observable } from 'rxjs';
+
+import { ResponseHandler } from '../../core';
+import { LoaderDivComponent } from '../../shared';
+import { StudentsConfirmDialog } from '../confirm-dialog';
+import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
+import { FocusOnCreateDirective } from './focus-on-create.directive';
+import { ResidenceList, ResidenceTeacher, StudentResidence, StudentsService } from '../students.service';
+
+/**
+ * The school's residences: list, add, rename, give or take away a supervising teacher, delete,
+ * and open a residence's house list. Rows added here stay local (empty id) until stored.
+ */
+@Component({
+  selector: 'app-student-residences',
+  imports: [
+    FormsModule,
+    NgSelectModule,
+    TranslatePipe,
+    LoaderDivComponent,
+    StudentsTopNavComponent,
+    FocusOnCreateDirective,
+  ],
+  templateUrl: './student-residences.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StudentResidencesComponent implements OnInit {
+  private readonly studentsService = inject(StudentsService);
+  private readonly responseHandler = inject(ResponseHandler);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly dialog = inject(StudentsConfirmDialog);
+
+  protected readonly residences = signal<StudentResidence[]>([]);
+  protected readonly teachers = signal<ResidenceTeacher[]>([]);
+  protected readonly isRetrievingStudentResidences = signal(false);
+  protected readonly pendingValue = signal('');
+  protected readonly selectedResidence = signal<StudentResidence | null>(null);
+
+  ngOnInit(): void {
+    this.isRetrievingStudentResidences.set(true);
+    this.studentsService
+      .getStudentResidences()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.apply(reply);
+          this.isRetrievingStudentResidences.set(false);
+        },
+        // A failed read is said, not passed off as an empty list.
+        error: (err: unknown) => {
+          this.isRetrievingStudentResidences.set(false);
+          this.responseHandler.error(err, 'getStudentResidences()');
+        },
+      });
+  }
+
+  private apply(reply: ResidenceList | null | undefined): void {
+    this.residences.set(reply?.residences ?? []);
+    this.teachers.set(reply?.teachers ?? []);
+    this.selectedResidence.set(null);
+  }
+
+  protected isStored(row: StudentResidence): boolean {
+    return row.id !== '' && row.id !== null && row.id !== undefined;
+  }
+
+  protected add(): void {
+    const row: StudentResidence = { id: '', name: '', residenceTeacherId: null, residenceTeacherName: '' };
+    this.residences.update((list) => [...list, row]);
+    this.selectedResidence.set(row);
+    this.pendingValue.set('');
+  }
+
+  protected edit(row: StudentResidence): void {
+    this.selectedResidence.set(row);
+    this.pendingValue.set(row.name);
+  }
+
+  protected cancel(): void {
+    this.selectedResidence.set(null);
+  }
+
+  /** Saves a changed name: an update for a stored row, an add for a new one. */
+  protected processChanges(row: StudentResidence): void {
+    const name = this.pendingValue();
+    this.selectedResidence.set(null);
+    if (name === row.name) return;
+    const previous = row.name;
+    this.replaceRow(row, { ...row, name });
+    const rollback = () => this.restoreName(name, previous, row);
+    if (this.isStored(row)) {
+      this.send(
+        this.studentsService.updateStudentResidences({
+          id: Number(row.id),
+          name,
+          residenceTeacherId: row.residenceTeacherId ?? null,
+        }),
+        'students.residences.toastMessages.residenceUpdateSuccess',
+        'updateResidence()',
+        rollback,
+      );
+    } else {
+      this.send(
+        this.studentsService.addStudentResidences([{ name }]),
+        'students.residences.toastMessages.residenceAddSuccess',
+        'addStudentResidences()',
+      );
+    }
+  }
+
+  protected chooseTeacher(row: StudentResidence, teacherId: number | null): void {
+    if (teacherId === null || teacherId === undefined) return;
+    if (this.isStored(row)) {
+      this.send(
+        this.studentsService.updateStudentResidences({
+          id: Number(row.id),
+          name: row.name,
+          residenceTeacherId: teacherId,
+        }),
+        'students.residences.toastMessages.residenceUpdateSuccess',
+        'updateResidence()',
+      );
+    } else {
+      this.send(
+        this.studentsService.addStudentResidences([
+          { name: this.pendingValue(), residenceTeacherId: teacherId },
+        ]),
+        'students.residences.toastMessages.residenceAddSuccess',
+        'addStudentResidences()',
+      );
+    }
+  }
+
+  protected removeTeacher(row: StudentResidence): void {
+    this.send(
+      this.studentsService.updateStudentResidences({
+        id: Number(row.id),
+        name: row.name,
+        residenceTeacherId: null,
+      }),
+      'students.residences.toastMessages.residenceUpdateSuccess',
+      'updateResidence()',
+    );
+  }
+
+  protected async delete(row: StudentResidence): Promise<void> {
+    if (!this.isStored(row)) {
+      this.residences.update((list) => list.filter((r) => r !== row));
+      if (this.selectedResidence() === row) this.selectedResidence.set(null);
+      return;
+    }
+    const confirmed = await this.dialog.confirm({
+      icon: 'question',
+      title: this.text('students.residences.swal.deleteTitle'),
+      text: this.text('students.residences.swal.deleteText', { name: row.name }),
+      cancelButtonText: this.text('common.swal.cancelButtonTextCancel'),
+      confirmButtonText: this.text('common.swal.confirmButtonTextYes'),
+      focusCancel: true,
+    });
+    if (!confirmed) return;
+    this.send(
+      this.studentsService.deleteStudentResidence(Number(row.id)),
+      'students.residences.toastMessages.residenceUpdateSuccess',
+      'deleteResidence()',
+    );
+  }
+
+  protected view(row: StudentResidence): void {
+    void this.router.navigate(['/main/students/stRes', row.id]);
+  }
+
+  protected onKey(event: KeyboardEvent, row: StudentResidence): void {
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      this.processChanges(row);
+    } else if (event.key === 'Escape') {
+      this.cancel();
+    }
+  }
+
+  private send(
+    request: Observable<ResidenceList>,
+    successKey: string,
+    context: string,
+    onError?: () => void,
+  ): void {
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        this.apply(reply);
+        this.toastr.success(this.text(successKey));
+      },
+      error: (err: unknown) => {
+        onError?.();
+        this.responseHandler.error(err, context);
+      },
+    });
+  }
+
+  private replaceRow(row: StudentResidence, next: StudentResidence): void {
+    this.residences.update((list) => list.map((r) => (r === row ? next : r)));
+  }
+
+  /** A refused rename goes back to the stored name, so the list never shows a name the server lacks. */
+  private restoreName(typed: string, previous: string, original: StudentResidence): void {
+    this.residences.update((list) =>
+      list.map((r) => (r.id === original.id && r.name === typed ? { ...r, name: previous } : r)),
+    );
+  }
+
+  private readonly text = (key: string, params?: Record<string, unknown>): string =>
+    String(this.translate.instant(key, params));
+}

@@ -1,0 +1,55 @@
+import { Routes } from '@angular/router';
+
+import { SchoolAdminGuard } from '../core';
+import { STUDENTS_B_ROUTES } from './students-b.routes';
+import { StudentsComponent } from './students.component';
+
+/**
+ * The per-student pages of analytics, discipline, activities and messages are not in this
+ * build yet; their addresses (a student lands on `analytics/<own id>` after signing in) show
+ * the welcome page meanwhile. Replace these entries when those pages exist.
+ */
+const PENDING_STUDENT_PAGES: Routes = [
+  'analytics/:id',
+  'analytics-subject/:userid/:subjectid/:seriesid/:egroupid',
+  'dpn/:id',
+  'act/:id',
+  'msg/:id',
+].map((path) => ({
+  path,
+  loadComponent: () => import('../dashboard/welcome/welcome.component').then((m) => m.WelcomeComponent),
+}));
+
+/** The students area under /main/students. Screens offered only to administrators carry the guard. */
+export const STUDENTS_ROUTES: Routes = [
+  {
+    path: '',
+    component: StudentsComponent,
+    children: [
+      { path: '', pathMatch: 'full', redirectTo: 'search' },
+      {
+        path: 'search',
+        loadComponent: () =>
+          import('./search-student/search-student.component').then((m) => m.SearchStudentComponent),
+      },
+      {
+        path: 'new',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () => import('./new-student/new-student.component').then((m) => m.NewStudentComponent),
+      },
+      {
+        path: 'mvSt',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./move-student/move-student.component').then((m) => m.MoveStudentComponent),
+      },
+      {
+        path: 'stRes',
+        loadChildren: () =>
+          import('./residences/student-residences.module').then((m) => m.StudentResidencesModule),
+      },
+      ...STUDENTS_B_ROUTES,
+      ...PENDING_STUDENT_PAGES,
+    ],
+  },
+];

@@ -1,0 +1,158 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import type { Subscription } from 'rxjs';
+
+import { DataService } from '../../core/index';
+import { ExcelTemplate, type WorkbookReadResult } from '../../shared/index';
+import { ClassesService } from '../../classes/classes.service';
+import { StudentsConfirmDialog } from '../confirm-dialog';
+import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
+import type { SheetError } from './sheet-errors';
+import { checkTargetRows, mapTargetSheet, TARGET_TEXTS, targetHeaders, type TargetSubject } from './target-sheet';
+import { UploadErrorPanelComponent } from './upload-panel.component';
+
+const HEADER_KEY = 'students.up_target.excelTemplateDownload.workSheetColumnHeaders.';
+
+/** Reply of the target upload. */
+interface TargetReply {
+  responseCode?: number;
+  message?: string;
+}
+
+/**
+ * Uploads each student's target per subject (a grade, or a mark from 0 to 100) from one sheet.
+ * Columns are found by their headers, so a subject column lands under its own subject wherever
+ * it stands; targets are sent as read. Nothing can be sent before the subject list has arrived.
+ */
+@Component({
+  selector: 'app-upload-target',
+  imports: [TranslatePipe, StudentsTopNavComponent, UploadErrorPanelComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './upload-target.component.html',
+})
+export class UploadTargetComponent implements OnInit {
+  private readonly dialogs = inject(StudentsConfirmDialog);
+  private readonly data = inject(DataService);
+  private readonly classes = inject(ClassesService);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly subjects = signal<TargetSubject[] | null>(null);
+  readonly headers = computed(() => targetHeaders(this.admnoHeader(), this.nameHeader(), this.subjects() ?? []));
+  readonly previewRows = signal<unknown[][]>([]);
+  readonly errors = signal<SheetError[]>([]);
+  readonly panelOpen = signal(false);
+  readonly sending = signal(false);
+  readonly submitted = signal(false);
+  readonly hasFile = signal(false);
+  private sheet: WorkbookReadResult | null = null;
+  private readToken = 0;
+  private pending: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.classes.getSubjects().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => this.subjects.set((reply?.subjects ?? []).map((s) => ({ textCode: s.textCode, name: s.name }))),
+      error: (err: unknown) => console.error('getSubjects()', err),
+    });
+    this.destroyRef.onDestroy(() => this.pending?.unsubscribe());
+  }
+
+  private admnoHeader(): string {
+    return String(this.translate.instant(`${HEADER_KEY}admno`));
+  }
+
+  private nameHeader(): string {
+    return String(this.translate.instant(`${HEADER_KEY}name`));
+  }
+
+  downloadTemplate(): void {
+    void this.data.downloadExcelTemplate(
+      this.headers(),
+      this.translate.instant('students.up_target.excelTemplateDownload.fileName'),
+      this.translate.instant('students.up_target.excelTemplateDownload.workSheetName'),
+    );
+  }
+
+  async onFile(input: HTMLInputElement): Promise<void> {
+    const token = ++this.readToken;
+    this.errors.set([]);
+    this.panelOpen.set(false);
+    this.sheet = null;
+    this.previewRows.set([]);
+    this.hasFile.set(!!input.files?.length);
+    if (!input.files?.length) return;
+    try {
+      const sheet = await ExcelTemplate.readUploadedFile(input);
+      if (token !== this.readToken) return;
+      this.sheet = sheet;
+      this.previewRows.set(sheet.values.map((row) => sheet.headers.map((h) => row[String(h)] ?? '')));
+    } catch (err) {
+      if (token === this.readToken) console.error('readTargetSheet()', err);
+    }
+  }
+
+  closePanel(): void {
+    this.panelOpen.set(false);
+  }
+
+  async submit(fileInput: HTMLInputElement): Promise<void> {
+    this.submitted.set(true);
+    this.errors.set([]);
+    this.panelOpen.set(false);
+    const subjects = this.subjects();
+    if (!this.sheet || !subjects || this.sending()) return;
+    // Rows are mapped now, with the subject list in hand, never with a partial one.
+    const { rows, forbidden } = mapTargetSheet(this.sheet, this.admnoHeader(), this.nameHeader(), subjects);
+    if (forbidden.length) {
+      this.showErrors([{ title: TARGET_TEXTS.forbiddenTitle, msg: [`${TARGET_TEXTS.forbiddenLine}${forbidden.join(', ')}`] }]);
+      return;
+    }
+    const errors = checkTargetRows(rows, subjects);
+    if (errors.length) {
+      this.showErrors(errors);
+      return;
+    }
+    if (!rows.length) return;
+    const confirmed = await this.dialogs.confirm({
+      icon: 'question',
+      title: this.translate.instant('students.up_target.swal.title'),
+      text: this.translate.instant('students.up_target.swal.text'),
+      confirmButtonText: this.translate.instant('common.swal.confirmButtonTextProceed'),
+      cancelButtonText: this.translate.instant('common.swal.cancelButtonTextCancel'),
+    });
+    if (!confirmed) return;
+    const body = rows.map(({ name: _name, ...rest }) => rest);
+    this.sending.set(true);
+    this.pending = this.data.send<TargetReply>(body, 'groups/school/students/targetgrades').subscribe({
+      next: async (reply) => {
+        this.sending.set(false);
+        if (reply?.responseCode !== 200) {
+          // A refusal inside a successful reply is still a refusal: say so.
+          this.toastr.error(reply?.message || this.translate.instant('common.toastMessages.anErrorOccurred2'));
+          return;
+        }
+        this.previewRows.set([]);
+        this.sheet = null;
+        this.hasFile.set(false);
+        this.submitted.set(false);
+        fileInput.value = '';
+        const { default: Swal } = await import('sweetalert2');
+        void Swal.fire({ icon: 'success', titleText: this.translate.instant('students.up_target.swal.title2'), text: reply.message ?? '' });
+      },
+      error: (err: unknown) => {
+        this.sending.set(false);
+        if (err instanceof HttpErrorResponse && err.status === 422 && Array.isArray(err.error)) this.showErrors(err.error as SheetError[]);
+        this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred2'));
+      },
+    });
+  }
+
+  private showErrors(errors: SheetError[]): void {
+    this.errors.set(errors);
+    this.panelOpen.set(true);
+  }
+}

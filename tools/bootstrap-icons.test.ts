@@ -1,0 +1,39 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+import { fontStylesheet, iconsInCode, iconsInStylesheet, root, stylesheetPath } from './bootstrap-icons.mjs';
+
+/**
+ * The global stylesheet carries only the icons the code names (src/styles/bootstrap-icons.css,
+ * written by `node tools/bootstrap-icons.mjs`). An icon missing there shows as nothing at all,
+ * so every `bi-*` name in the code must have its rule, with the font's own code point.
+ */
+const { used, built } = iconsInCode();
+const rules = iconsInStylesheet();
+const font = fontStylesheet();
+
+describe('bootstrap icons stylesheet', () => {
+  const names = [...used].sort(([a], [b]) => a.localeCompare(b));
+
+  it.each(names)('bi-%s is an icon of the font and has its rule (used in %s)', (name) => {
+    expect(font.codepoints.has(name), `bi-${name} is not an icon of bootstrap-icons`).toBe(true);
+    expect(rules.has(name), `bi-${name} is missing: run node tools/bootstrap-icons.mjs`).toBe(true);
+  });
+
+  it('gives every icon the code point of the font', () => {
+    const wrong = [...rules].filter(([name, point]) => font.codepoints.get(name) !== point);
+    expect(wrong).toEqual([]);
+  });
+
+  it('finds icon names written whole, never glued from pieces', () => {
+    expect(built, 'write icon names whole (bi-gear), so that this check can find them').toEqual([]);
+  });
+
+  it('loads the font files of the package', () => {
+    const text = readFileSync(stylesheetPath, 'utf8');
+    const urls = [...text.matchAll(/url\("([^"?]+)/g)].map((m) => m[1]);
+    expect(urls).toHaveLength(2);
+    for (const url of urls) expect(existsSync(join(root, 'src/styles', url)), url).toBe(true);
+  });
+});
