@@ -1,4 +1,4 @@
-import { accounts, expect, passFeatureSlides, signIn, test } from '../support';
+import { accounts, expect, passFeatureSlides, signIn, stepThroughSlides, test } from '../support';
 
 test.describe('sign-in and redirection', () => {
   test('the sign-in screen follows the device: the phone screen on phones, the desktop one elsewhere', async ({
@@ -86,7 +86,7 @@ test.describe('feature slides on phones', () => {
     await expect(page.getByRole('heading', { name: 'Who are you?' })).toBeVisible();
     await page.getByRole('button', { name: /I am a parent/ }).click();
     await expect(page.getByText(/Slide 1 of \d+/)).toBeVisible();
-    await passFeatureSlidesFromSlides(page);
+    await stepThroughSlides(page);
     await expect(page.getByLabel('User name', { exact: true })).toBeVisible();
 
     await signIn(page, accounts.principal);
@@ -99,8 +99,3 @@ test.describe('feature slides on phones', () => {
   });
 });
 
-async function passFeatureSlidesFromSlides(page: import('@playwright/test').Page): Promise<void> {
-  const next = page.getByRole('button', { name: 'Next', exact: true });
-  while (await next.isVisible()) await next.click();
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
-}

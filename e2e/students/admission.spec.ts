@@ -4,9 +4,10 @@ import { accounts, expect, signIn, test } from '../support';
 
 const FIXTURES = path.join(__dirname, '..', 'fixtures', 'students');
 
-/** Chooses an entry of a searchable select box. */
+/** Chooses an entry of a searchable select box; its name may end in the required star. */
 async function choose(page: Page, label: string, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: label, exact: true }).click();
+  const name = new RegExp(`^${label}( \\*)?$`);
+  await page.getByRole('combobox', { name }).click();
   await page.getByRole('option', { name: option, exact: true }).click();
 }
 

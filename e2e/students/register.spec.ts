@@ -13,12 +13,17 @@ test.describe('the student register', () => {
   });
 
   test('finds a student from the top bar and opens the profile', async ({ page }) => {
-    const search = page.getByPlaceholder('Search student by admission number').filter({ visible: true });
-    await search.fill('4521');
-    await search.press('Enter');
-    await expect(page).toHaveURL(/\/main\/students\/search\?stdNo=4521/);
+    // Below the widest screens the top bar shows only a search button leading to the search page.
+    await page.getByRole('link', { name: 'Search student by admission number' }).click();
+    await expect(page).toHaveURL(/\/main\/students\/search$/);
+    const screen = page.locator('app-search-student');
+    await screen.getByRole('textbox', { name: /^Admission number/ }).fill('4521');
+    await screen.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByRole('cell', { name: 'Brian Kiprop' })).toBeVisible();
-    await page.getByRole('link', { name: 'Profile' }).click();
+    await page
+      .getByRole('row', { name: /Brian Kiprop/ })
+      .getByRole('link', { name: 'Profile', exact: true })
+      .click();
     await expect(page).toHaveURL(/\/main\/students\/prof\/1004$/);
   });
 
@@ -49,7 +54,7 @@ test.describe('the student register', () => {
     await page.goto('/main/students/stRes');
     await expect(page.getByRole('cell', { name: 'Elgon House' })).toBeVisible();
     await page.getByRole('button', { name: 'Add', exact: true }).click();
-    const name = page.locator('tbody input');
+    const name = page.locator('tbody').getByRole('textbox', { name: 'Name', exact: true });
     await name.fill('Meru House');
     await name.press('Enter');
     await expect(page.getByText('The residence has been added')).toBeVisible();

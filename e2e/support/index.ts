@@ -5,7 +5,7 @@ export { expect } from '@playwright/test';
 export { accounts } from '../../dev-api/src/seed/accounts';
 export type { AccountName, DemoAccount } from '../../dev-api/src/seed/accounts';
 export { lastResetCode, resetApi, setTokenTtl } from './api';
-export { passFeatureSlides, signIn } from './sign-in';
+export { passFeatureSlides, signIn, stepThroughSlides } from './sign-in';
 
 /**
  * `test` of Playwright with the local API reset to its seed before every test, so each

@@ -36,7 +36,18 @@ export async function passFeatureSlides(page: Page): Promise<void> {
   await expect(question.or(form).first()).toBeVisible();
   if (!(await question.isVisible())) return;
   await page.getByRole('button', { name: /I am a teacher/ }).click();
+  await stepThroughSlides(page);
+}
+
+/** From the first slide, steps forward until the last slide offers to continue, and continues. */
+export async function stepThroughSlides(page: Page): Promise<void> {
   const next = page.getByRole('button', { name: 'Next', exact: true });
-  for (let step = 0; step < 10 && (await next.isVisible()); step++) await next.click();
-  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  const proceed = page.getByRole('button', { name: 'Continue', exact: true });
+  for (let step = 0; step < 12; step++) {
+    await expect(next.or(proceed).first()).toBeVisible();
+    if (await proceed.isVisible()) break;
+    // The button can be replaced by "Continue" between the check and the click.
+    await next.click({ timeout: 2_000 }).catch(() => undefined);
+  }
+  await proceed.click();
 }

@@ -1,3 +1,11 @@
+import type { SchoolSubject } from '../classes';
+import {
+  buildSubjectChoices,
+  mergeCategories,
+  type SubjectCategory,
+  type SubjectChoice,
+} from '../classes/new/class-subject-choices';
+
 /** A subject as the school's subject lists give it; only the fields the subject forms read. */
 export interface SubjectListEntry {
   subjectId: number;
@@ -12,78 +20,37 @@ export interface SubjectListReply {
   subjects?: SubjectListEntry[] | null;
 }
 
-/** A subject offered as a tick box. */
-export interface SubjectChoice {
-  intCode: number;
-  name: string;
-  subjectId: number;
-  textCode: string;
-  /** The `id` of the subject's category. */
-  categoryId: number | null;
-  /** True for a subject that only the new-curriculum list holds. */
-  newCurriculum: boolean;
-}
-
-/** One heading of tick boxes: a subject category with its choices. */
-export interface SubjectCategory {
-  id: number;
-  name: string;
-  choices: SubjectChoice[];
-}
-
-/** The code of the subject the main list never offers. */
-export const SOCIAL_STUDIES_AND_RE = 281;
+export type { SubjectCategory, SubjectChoice } from '../classes/new/class-subject-choices';
+export { SOCIAL_STUDIES_AND_RE } from '../classes/new/class-subject-choices';
 
 /** The subjects of a list reply; a missing reply or list counts as no subjects. */
 export function subjectsOf(reply: SubjectListReply | null | undefined): SubjectListEntry[] {
   return Array.isArray(reply?.subjects) ? reply.subjects : [];
 }
 
-function choiceOf(subject: SubjectListEntry, newCurriculum: boolean): SubjectChoice {
-  return {
-    intCode: Number(subject.intCode),
-    name: subject.name,
-    subjectId: Number(subject.subjectId),
-    textCode: subject.textCode ?? '',
-    categoryId: subject.category ? Number(subject.category.id) : null,
-    newCurriculum,
-  };
-}
-
 /**
- * The tick-box groups of the compulsory-subjects and combination forms. The main list's
- * subjects come first (without the subject coded 281), then the new-curriculum subjects the
- * main list lacks. The categories are every distinct category of both lists (the left-out
- * subject's included, the first record of an id kept), sorted by id, each holding its choices
- * in that order; a category may end up with none.
+ * The tick-box groups of the compulsory-subjects and combination forms: the choices the
+ * add-class form offers (main list without the subject coded 281, then the new-curriculum
+ * subjects the main list lacks), under every distinct category of both lists sorted by id.
+ * Unlike the add-class form, every choice shows whatever the class level; a category may end
+ * up with none.
  */
 export function buildSubjectCategories(
   main: readonly SubjectListEntry[],
   newCurriculum: readonly SubjectListEntry[],
 ): SubjectCategory[] {
-  const choices = main
-    .filter((s) => Number(s.intCode) !== SOCIAL_STUDIES_AND_RE)
-    .map((s) => choiceOf(s, false));
-  const offered = new Set(choices.map((c) => c.subjectId));
-  for (const subject of newCurriculum) {
-    const id = Number(subject.subjectId);
-    if (offered.has(id)) continue;
-    offered.add(id);
-    choices.push(choiceOf(subject, true));
-  }
+  const mainList = main.map(asSchoolSubject);
+  const newList = newCurriculum.map(asSchoolSubject);
+  const choices = buildSubjectChoices(mainList, newList);
+  return mergeCategories([], mainList, newList).map((category) => ({
+    ...category,
+    choices: choices.filter((c) => c.categoryId === category.id),
+  }));
+}
 
-  const categories = new Map<number, SubjectCategory>();
-  for (const subject of [...main, ...newCurriculum]) {
-    const category = subject.category;
-    if (!category) continue;
-    const id = Number(category.id);
-    if (!categories.has(id)) categories.set(id, { id, name: category.name, choices: [] });
-  }
-  const sorted = [...categories.values()].sort((a, b) => a.id - b.id);
-  for (const category of sorted) {
-    category.choices = choices.filter((c) => c.categoryId === category.id);
-  }
-  return sorted;
+/** The list entry in the shape of the classes service's subject record. */
+function asSchoolSubject(entry: SubjectListEntry): SchoolSubject {
+  return { ...entry, textCode: entry.textCode ?? '', category: entry.category ?? null } as SchoolSubject;
 }
 
 /** The ids of the ticked choices, categories in order and choices in order within each. */

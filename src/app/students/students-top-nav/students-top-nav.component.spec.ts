@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { RolesService, UserRoles } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
 import { StudentsTopNavComponent } from './students-top-nav.component';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class BlankComponent {}
 
 async function setup(width: number, url: string, roles: UserRoles | null) {
