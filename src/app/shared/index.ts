@@ -69,3 +69,4 @@ export * from './school-type-checker/school-type-checker.service';
 export * from './dorvanel-list-pagination/dorvanel-list-pagination.component';
 
 export * from './screen';
+export * from './dialogs/confirm-dialog';

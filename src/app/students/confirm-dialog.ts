@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
-import type { SweetAlertIcon } from 'sweetalert2';
+
+import { confirmDialog, type ConfirmOptions } from '../shared';
 
 /** What a confirmation dialog shows; every text goes in as plain text, never markup. */
 export interface StudentsConfirmOptions {
-  icon: SweetAlertIcon;
+  icon: ConfirmOptions['icon'];
   title: string;
   text: string;
   confirmButtonText: string;
@@ -17,22 +18,7 @@ export interface StudentsConfirmOptions {
 export class StudentsConfirmDialog {
   /** Resolves true only when confirmed. The dialog library loads on first use. */
   confirm(options: StudentsConfirmOptions): Promise<boolean> {
-    return confirmDialog(options);
+    const { focusCancel, ...texts } = options;
+    return confirmDialog({ ...texts, focus: focusCancel ? 'cancel' : 'confirm' });
   }
-}
-
-async function confirmDialog(options: StudentsConfirmOptions): Promise<boolean> {
-  const { default: Swal } = await import('sweetalert2');
-  const result = await Swal.fire({
-    icon: options.icon,
-    titleText: options.title,
-    text: options.text,
-    showCancelButton: true,
-    confirmButtonText: options.confirmButtonText,
-    cancelButtonText: options.cancelButtonText,
-    focusCancel: options.focusCancel ?? false,
-    reverseButtons: true,
-    ...(options.coloured ? { confirmButtonColor: '#43ab49', cancelButtonColor: '#ff562f' } : {}),
-  });
-  return result.isConfirmed;
 }

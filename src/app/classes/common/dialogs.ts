@@ -1,3 +1,4 @@
+import { confirmDialog as sharedConfirmDialog } from '../../shared';
 import type { SweetAlertIcon } from 'sweetalert2';
 
 /** What a dialog shows. Every text goes in as plain text, so names from the server stay text. */
@@ -10,23 +11,10 @@ export interface DialogTexts {
 }
 
 const CONFIRM_COLOUR = '#43ab49';
-const CANCEL_COLOUR = '#ff562f';
 
-/** Asks for confirmation; true only when the user confirmed. The dialog library loads on first use. */
-export async function confirmDialog(texts: DialogTexts): Promise<boolean> {
-  const { default: Swal } = await import('sweetalert2');
-  const result = await Swal.fire({
-    icon: texts.icon,
-    titleText: texts.title,
-    text: texts.text ?? '',
-    showCancelButton: true,
-    confirmButtonText: texts.confirmButtonText,
-    cancelButtonText: texts.cancelButtonText,
-    reverseButtons: true,
-    confirmButtonColor: CONFIRM_COLOUR,
-    cancelButtonColor: CANCEL_COLOUR,
-  });
-  return result.isConfirmed;
+/** Asks for confirmation with the area's coloured buttons; true only when the user confirmed. */
+export function confirmDialog(texts: DialogTexts): Promise<boolean> {
+  return sharedConfirmDialog({ ...texts, coloured: true });
 }
 
 /** Shows the outcome of an action and resolves when the user closes it. */

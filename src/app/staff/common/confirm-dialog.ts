@@ -1,3 +1,4 @@
+import { confirmDialog as sharedConfirmDialog } from '../../shared';
 import { TranslateService } from '@ngx-translate/core';
 
 /** The keys of a confirmation dialog; the parameters are server text, shown as text. */
@@ -12,20 +13,17 @@ export interface ConfirmKeys {
 }
 
 /** Asks in a modal dialog with a question icon; true only when the user confirms. */
-export async function confirmDialog(translate: TranslateService, keys: ConfirmKeys): Promise<boolean> {
-  const { default: Swal } = await import('sweetalert2');
+export function confirmDialog(translate: TranslateService, keys: ConfirmKeys): Promise<boolean> {
   const t = (key: string) => String(translate.instant(key, keys.params));
-  const result = await Swal.fire({
+  return sharedConfirmDialog({
     icon: 'question',
-    titleText: t(keys.title),
+    title: t(keys.title),
     text: t(keys.text),
-    showCancelButton: true,
     cancelButtonText: t(keys.cancel),
     confirmButtonText: t(keys.confirm),
-    focusCancel: keys.focus === 'cancel',
-    focusConfirm: keys.focus === 'confirm',
+    focus: keys.focus,
+    reverseButtons: false,
   });
-  return result.isConfirmed === true;
 }
 
 /** A dialog with one button; resolves true when that button confirmed it. */

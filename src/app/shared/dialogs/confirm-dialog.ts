@@ -1,0 +1,40 @@
+import type { SweetAlertIcon } from 'sweetalert2';
+
+/** What a confirmation dialog shows. Every text goes in as plain text, so server names stay text. */
+export interface ConfirmOptions {
+  icon: SweetAlertIcon;
+  title: string;
+  text?: string;
+  confirmButtonText?: string;
+  cancelButtonText?: string;
+  /** The button that has the keyboard focus; the confirm button unless told otherwise. */
+  focus?: 'cancel' | 'confirm';
+  /** Cancel on the left, confirm on the right (the default). */
+  reverseButtons?: boolean;
+  /** Green confirm and orange cancel buttons. */
+  coloured?: boolean;
+}
+
+const CONFIRM_COLOUR = '#43ab49';
+const CANCEL_COLOUR = '#ff562f';
+
+/**
+ * Asks for confirmation in a modal dialog; resolves true only when the user confirmed. The
+ * dialog library is loaded on first use, so it stays out of the areas' first download.
+ */
+export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+  const { default: Swal } = await import('sweetalert2');
+  const result = await Swal.fire({
+    icon: options.icon,
+    titleText: options.title,
+    text: options.text ?? '',
+    showCancelButton: true,
+    confirmButtonText: options.confirmButtonText,
+    cancelButtonText: options.cancelButtonText,
+    focusCancel: options.focus === 'cancel',
+    focusConfirm: options.focus !== 'cancel',
+    reverseButtons: options.reverseButtons ?? true,
+    ...(options.coloured ? { confirmButtonColor: CONFIRM_COLOUR, cancelButtonColor: CANCEL_COLOUR } : {}),
+  });
+  return result.isConfirmed === true;
+}
