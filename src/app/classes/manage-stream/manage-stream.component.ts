@@ -9,7 +9,7 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { DataService, ResponseHandler, RolesService, UserService } from '../../core';
-import { FormOrYearPipe, LoaderDivComponent } from '../../shared';
+import { FormOrYearPipe } from '../../shared';
 import {
   StreamSubjectClassRow,
   StreamSubjectsInfo,
@@ -24,6 +24,7 @@ import { bodyMessage, confirmDialog, resultDialog } from '../common/dialogs';
 import { goBack } from '../common/history-back';
 import { LatestReply } from '../common/latest-reply';
 import { idFromRoute } from '../common/route-ids';
+import { PageLoadStateComponent } from '../common/page-load-state.component';
 import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 import { canManageStream, isStreamClassTeacher, slotField, teacherSlots } from './stream-rights';
 
@@ -40,7 +41,7 @@ import { canManageStream, isStreamClassTeacher, slotField, teacherSlots } from '
     NgSelectModule,
     TranslatePipe,
     FormOrYearPipe,
-    LoaderDivComponent,
+    PageLoadStateComponent,
     ClassesTopNavComponent,
     ClassListViewComponent,
   ],

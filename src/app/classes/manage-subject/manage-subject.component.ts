@@ -8,7 +8,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, ResponseHandler } from '../../core';
-import { FormOrYearPipe, LoaderDivComponent } from '../../shared';
+import { FormOrYearPipe } from '../../shared';
 import { SubjectClassDetails, SubjectClassMember, TeacherChoice } from '../classes.models';
 import { ClassesService } from '../classes.service';
 import { confirmDialog, resultDialog } from '../common/dialogs';
@@ -17,6 +17,7 @@ import { LatestReply } from '../common/latest-reply';
 import { idFromRoute } from '../common/route-ids';
 import { className, invertMarks } from '../subject-student-addition/members-selection';
 import { SubjectStudentAdditionComponent } from '../subject-student-addition/subject-student-addition.component';
+import { PageLoadStateComponent } from '../common/page-load-state.component';
 import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 
 // The request toasts are fixed English texts of the system.
@@ -36,7 +37,7 @@ const REMOVE_FAILED = 'An error occurred removing student!';
     NgSelectModule,
     TranslatePipe,
     FormOrYearPipe,
-    LoaderDivComponent,
+    PageLoadStateComponent,
     ClassesTopNavComponent,
     SubjectStudentAdditionComponent,
   ],

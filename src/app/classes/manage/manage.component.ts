@@ -7,11 +7,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, ResponseHandler, RolesService } from '../../core';
-import { FormOrYearPipe, LoaderDivComponent } from '../../shared';
+import { FormOrYearPipe } from '../../shared';
 import { FormOverviewRow, FormsOverview, TeacherChoice } from '../classes.models';
 import { ClassesService } from '../classes.service';
 import { ClassListTarget, classListTargetOf } from '../common/class-list-target';
 import { ClassListViewComponent } from '../common/class-list-view.component';
+import { PageLoadStateComponent } from '../common/page-load-state.component';
 import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 
 /**
@@ -26,7 +27,7 @@ import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
     NgSelectModule,
     TranslatePipe,
     FormOrYearPipe,
-    LoaderDivComponent,
+    PageLoadStateComponent,
     ClassesTopNavComponent,
     ClassListViewComponent,
   ],

@@ -9,7 +9,6 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { DataService, ResponseHandler, RolesService } from '../../core';
-import { LoaderDivComponent } from '../../shared';
 import { IntakeStreamsOverview, StreamOverviewRow, TeacherChoice } from '../classes.models';
 import { ClassesService } from '../classes.service';
 import { AutofocusDirective } from '../common/autofocus.directive';
@@ -19,6 +18,7 @@ import { bodyMessage, confirmDialog, resultDialog } from '../common/dialogs';
 import { goBack } from '../common/history-back';
 import { LatestReply } from '../common/latest-reply';
 import { idFromRoute } from '../common/route-ids';
+import { PageLoadStateComponent } from '../common/page-load-state.component';
 import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 
 // The class-teacher toasts are fixed English texts of the system.
@@ -37,7 +37,7 @@ const CLASS_TEACHER_REVOKED = 'Class Teacher rights successfully revoked!';
     RouterLink,
     NgSelectModule,
     TranslatePipe,
-    LoaderDivComponent,
+    PageLoadStateComponent,
     ClassesTopNavComponent,
     ClassListViewComponent,
     AutofocusDirective,
