@@ -32,8 +32,11 @@ export const TRUSTED_TYPES_REPORT_ONLY =
 /** Sends the policy with every response, so every page and file of the client runs under it. */
 export function applySecurityPolicy(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
-    reply.header('content-security-policy-report-only', TRUSTED_TYPES_REPORT_ONLY);
+    // A route that sets a stricter policy of its own (stored pictures) keeps it.
+    if (!reply.hasHeader('content-security-policy')) {
+      reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+      reply.header('content-security-policy-report-only', TRUSTED_TYPES_REPORT_ONLY);
+    }
     reply.header('x-content-type-options', 'nosniff');
     return payload;
   });
