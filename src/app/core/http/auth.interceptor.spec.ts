@@ -1,11 +1,13 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../services/auth.service';
+import { DataService } from '../services/data.service';
 import { coreTestProviders, sessionRecord, storedSession, storeSession } from '../services/testing';
 import { authInterceptor } from './auth.interceptor';
+import { WITHOUT_SESSION_TOKEN } from './platform-urls';
 
 const API = environment.apiurl;
 const FIN = environment.financeApiUrl;
@@ -45,7 +47,7 @@ describe('authInterceptor', () => {
     it.each([
       ['the main API', `${API}/groups/school`],
       ['the fees API', `${FIN}/terms?pageSize=10`],
-      ['a same-origin path of the sign-in base', '/some/endpoint'],
+      ['the bulk photo save', `${API}/groups/images/cloudsave?type=1`],
       ['the change-password page (no user named)', `${API}/users/changepassword?c=1&p=2`],
     ])('adds the bearer token to %s', (_case, url) => {
       client.get(url).subscribe();
@@ -58,6 +60,8 @@ describe('authInterceptor', () => {
       ['an asset file', '/assets/i18n/en.json'],
       ['a relative asset file', 'assets/img/logo.png'],
       ['a picture address', `${API}/groups/images/p1.png`],
+      ['a same-origin path outside the REST bases', '/some/endpoint'],
+      ['the photo storage stand-in', '/storage/upload/storage/v1/b/bucket/o?uploadType=media'],
       ['a path climbing out of the API to the assets', `${API}/../assets/x.json`],
     ])('never adds it to %s', (_case, url) => {
       client.get(url).subscribe();
@@ -74,6 +78,20 @@ describe('authInterceptor', () => {
       ['contact message', `${API}/users/customermessage?name=a`],
     ])('leaves the pre-session call %s alone', (_case, url) => {
       client.post(url, {}).subscribe();
+      expect(authorization(url)).toBeNull();
+    });
+
+    it('never adds it to a request marked WITHOUT_SESSION_TOKEN, even below the API base', () => {
+      const context = new HttpContext().set(WITHOUT_SESSION_TOKEN, true);
+      client.post(`${API}/upload/storage/v1/b/bucket/o`, 'bytes', { context }).subscribe();
+      expect(authorization(`${API}/upload/storage/v1/b/bucket/o`)).toBeNull();
+    });
+
+    it('never adds it to the photo upload of the data service, wherever the storage is', () => {
+      const url = `${API}/upload/storage/v1/b/bucket/o?uploadType=media`;
+      TestBed.inject(DataService)
+        .sendFile(new Blob(['x'], { type: 'image/png' }), url)
+        .subscribe();
       expect(authorization(url)).toBeNull();
     });
 

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest } from '@a
 import { inject } from '@angular/core';
 import { catchError, Observable, switchMap, throwError } from 'rxjs';
 
-import { isPlatformUrl, isPreSessionUrl } from './platform-urls';
+import { isPlatformUrl, isPreSessionUrl, WITHOUT_SESSION_TOKEN } from './platform-urls';
 import { TokenRenewal } from './token-renewal';
 
 function withBearer(req: HttpRequest<unknown>, token: string | null): HttpRequest<unknown> {
@@ -13,11 +13,16 @@ function withBearer(req: HttpRequest<unknown>, token: string | null): HttpReques
  * Adds the session's bearer token to requests for the platform's own REST bases, and only
  * to them. An expired token is renewed first (one renewal for all requests waiting on it); a
  * request the server rejects with 401 is retried once after a renewal. A failed renewal signs
- * the user out. Requests that set their own Authorization header and the calls made before a
- * session exists pass unchanged.
+ * the user out. Requests that set their own Authorization header or `WITHOUT_SESSION_TOKEN`, and
+ * the calls made before a session exists, pass unchanged.
  */
 export const authInterceptor: HttpInterceptorFn = (req, next): Observable<HttpEvent<unknown>> => {
-  if (req.headers.has('Authorization') || !isPlatformUrl(req.url) || isPreSessionUrl(req.urlWithParams)) {
+  if (
+    req.headers.has('Authorization') ||
+    req.context.get(WITHOUT_SESSION_TOKEN) ||
+    !isPlatformUrl(req.url) ||
+    isPreSessionUrl(req.urlWithParams)
+  ) {
     return next(req);
   }
   const renewal = inject(TokenRenewal);
