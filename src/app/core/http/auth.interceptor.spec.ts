@@ -95,6 +95,16 @@ describe('authInterceptor', () => {
       expect(authorization(url)).toBeNull();
     });
 
+    it('describes a request that gets no answer as a lost network, keeping the session', () => {
+      const errors: HttpErrorResponse[] = [];
+      client.get(`${API}/groups/school`).subscribe({ error: (e) => errors.push(e) });
+      http.expectOne(`${API}/groups/school`).error(new ProgressEvent('error'));
+      expect(errors.map((e) => [e.status, e.error?.message])).toEqual([
+        [0, 'common.toastMessages.networkLost'],
+      ]);
+      expect(storedSession()).not.toBeNull();
+    });
+
     it('keeps an Authorization header the caller set', () => {
       client.get(`${API}/classes`, { headers: new HttpHeaders({ Authorization: 'Bearer own' }) }).subscribe();
       expect(authorization(`${API}/classes`)).toBe('Bearer own');
@@ -162,6 +172,44 @@ describe('authInterceptor', () => {
       http.expectNone(`${API}/a`);
       http.expectNone(`${API}/b`);
     });
+
+    it('signs out when the platform refuses the refresh token with 400', () => {
+      client.get(`${API}/a`).subscribe({ error: () => undefined });
+      http
+        .expectOne(isRefresh)
+        .flush({ message: 'Invalid refresh token' }, { status: 400, statusText: 'Bad Request' });
+      expect(storedSession()).toBeNull();
+    });
+
+    it.each([
+      ['gets no answer', 0, 'common.toastMessages.networkLost'],
+      ['gets a 500', 500, 'common.toastMessages.serverUnavailable'],
+      ['gets a 503', 503, 'common.toastMessages.serverUnavailable'],
+    ])(
+      'keeps the session when the renewal %s, says so, and renews again on the next send',
+      (_case, status, key) => {
+        const logout = vi.spyOn(auth, 'logoutAndRedirect');
+        const errors: HttpErrorResponse[] = [];
+        client.post(`${API}/a`, { name: 'typed' }).subscribe({ error: (e) => errors.push(e) });
+        const renewal = http.expectOne(isRefresh);
+        if (status === 0) renewal.error(new ProgressEvent('error'));
+        else renewal.flush({ message: 'Internal server error' }, { status, statusText: 'Server Error' });
+
+        expect(logout).not.toHaveBeenCalled();
+        expect(storedSession()?.tokens?.refreshToken).toBe('refresh-1');
+        expect(errors.map((e) => [e.status, e.error?.message])).toEqual([[status, key]]);
+        http.expectNone(`${API}/a`);
+
+        // Sent again once the network is back: a new renewal, then the request itself.
+        client.post(`${API}/a`, { name: 'typed' }).subscribe();
+        http
+          .expectOne(isRefresh)
+          .flush({ tokens: { accessToken: 'fresh', refreshToken: 'r2', expiresAt: NOW + 60_000 } });
+        const retry = http.expectOne(`${API}/a`);
+        expect(retry.request.headers.get('Authorization')).toBe('Bearer fresh');
+        expect(retry.request.body).toEqual({ name: 'typed' });
+      },
+    );
 
     it("drops a renewal that lands after a school switch and sends with the new school's token", () => {
       // The switch leaves while the token is still valid; the token then expires.
@@ -241,6 +289,18 @@ describe('authInterceptor', () => {
 
       expect(storedSession()).toBeNull();
       expect(errors.map((e) => [e.status, e.url])).toEqual([[401, `${API}/a`]]);
+    });
+
+    it('keeps the session when the renewal after a rejection gets no answer, and says so', () => {
+      const errors: HttpErrorResponse[] = [];
+      client.get(`${API}/a`).subscribe({ error: (e) => errors.push(e) });
+      http.expectOne(`${API}/a`).flush(null, { status: 401, statusText: 'Unauthorized' });
+      http.expectOne(isRefresh).error(new ProgressEvent('error'));
+
+      expect(storedSession()?.tokens?.accessToken).toBe('access-1');
+      expect(errors.map((e) => [e.status, e.error?.message])).toEqual([
+        [0, 'common.toastMessages.networkLost'],
+      ]);
     });
 
     it('does not renew for other failures', () => {

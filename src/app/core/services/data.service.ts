@@ -15,7 +15,7 @@ import {
   sheetColumnWidths,
   timestampedXlsxName,
 } from './excel-writers';
-import { hasStoredSession, readJson, removeKey, writeJson } from './web-storage';
+import { hasStoredSession, readJson, readSessionRecord, removeKey, writeJson } from './web-storage';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -104,7 +104,7 @@ export class DataService {
 
   /** The access token of the stored session, for the few requests that set their header by hand. */
   getToken(): string | null {
-    const token = readJson<SessionRecord>(STORAGE_KEYS.session)?.tokens?.accessToken;
+    const token = readSessionRecord<SessionRecord>()?.tokens?.accessToken;
     return typeof token === 'string' ? token : null;
   }
 
