@@ -10,6 +10,7 @@ import { studentsAdmissionRoutes } from './students-admission';
 import { staffRoutes } from './staff';
 import { userRoutes } from './users';
 import { studentRoutes } from './students';
+import { examRoutes } from './exams';
 
 /** Every route family of the local API. A new area adds its file here. */
 export const ROUTE_FAMILIES: readonly RouteFamily[] = [
@@ -24,4 +25,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   financeRoutes,
   devRoutes,
   studentRoutes,
+  examRoutes,
 ];
