@@ -50,7 +50,8 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 @Injectable({ providedIn: 'root' })
 export class ExamService {
   private readonly http = inject(HttpClient);
-  private readonly translate = inject(TranslateService);
+  // Only the workbook builders use the translations; the REST operations work without them.
+  private readonly translate = inject(TranslateService, { optional: true });
   private readonly base = environment.apiurl;
 
   /** The base and the path; a path given without its leading "/" still gets one. */
@@ -374,7 +375,7 @@ export class ExamService {
   // ---- workbooks built on the device ----
 
   private t(key: string): string {
-    return String(this.translate.instant(key));
+    return this.translate ? String(this.translate.instant(key)) : key;
   }
 
   private async save(file: Promise<WorkbookFile>): Promise<void> {

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { RouterOutlet } from '@angular/router';
+
+import { NetworkService } from '../core';
+import { ConnectionLostComponent, FeedbackComponent } from '../shared';
+import { ExamsTopNavComponent } from './top-nav/exams-top-nav.component';
+
+/**
+ * The shell of the exams area: the tab bar, the routed screen (or the offline page while the
+ * network is marked as stopped) and the feedback box. The exam editor replaces the tab bar
+ * with its own while it is open, so the manage screen draws the tab bar itself.
+ */
+@Component({
+  selector: 'app-exams',
+  imports: [RouterOutlet, ConnectionLostComponent, FeedbackComponent, ExamsTopNavComponent],
+  template: `
+    @if (network.isNetworkStopped) {
+      <app-exams-top-nav />
+      <app-connection-lost />
+    } @else {
+      <router-outlet />
+    }
+    <app-feedback />
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExamsComponent {
+  protected readonly network = inject(NetworkService);
+}

@@ -1,0 +1,25 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ExamsTopNavComponent } from '../top-nav/exams-top-nav.component';
+
+/** The page of an exams address whose screen is not in this build yet. */
+@Component({
+  selector: 'app-exams-pending',
+  imports: [RouterLink, TranslatePipe, ExamsTopNavComponent],
+  template: `
+    <app-exams-top-nav />
+    <section class="card m-2">
+      <div class="card-body">
+        <h1 class="h5">{{ 'exams.pending.title' | translate }}</h1>
+        <p>{{ 'exams.pending.text' | translate }}</p>
+        <a class="btn btn-outline-primary btn-sm" routerLink="/main/exams/manage">
+          {{ 'exams.examsTopNav.textManageExams' | translate }}
+        </a>
+      </div>
+    </section>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PendingComponent {}
