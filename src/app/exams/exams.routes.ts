@@ -34,7 +34,11 @@ export const EXAMS_ROUTES: Routes = [
           },
           { path: 'upload/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
           { path: ':termIndex/:examIndex', canActivate: [SchoolAdminGuard], loadComponent: manage },
-          { path: 'config', canActivate: [SchoolAdminGuard], children: [{ path: '**', loadComponent: pending }] },
+          {
+            path: 'config',
+            canActivate: [SchoolAdminGuard],
+            children: [{ path: '**', loadComponent: pending }],
+          },
         ],
       },
       { path: 'grading-systems', canActivate: [SchoolAdminGuard], loadComponent: pending },
@@ -47,7 +51,8 @@ export const EXAMS_ROUTES: Routes = [
       {
         path: 'deleted-exams',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./deleted-exams/deleted-exams.component').then((m) => m.DeletedExamsComponent),
+        loadComponent: () =>
+          import('./deleted-exams/deleted-exams.component').then((m) => m.DeletedExamsComponent),
       },
       { path: 'coefficient-system', canActivate: [SchoolAdminGuard], loadComponent: pending },
       { path: 'mentions', canActivate: [TeacherGuard], loadComponent: pending },

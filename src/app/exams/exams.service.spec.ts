@@ -5,11 +5,33 @@ const JSON_TYPE = 'application/json';
 
 describe('ExamService requests', () => {
   const rows: RequestRow<ExamService>[] = [
-    { name: 'exam list without a year', call: (s) => s.getExamList(), method: 'GET', path: 'results/school/exams' },
-    { name: 'exam list with an empty year', call: (s) => s.getExamList(''), method: 'GET', path: 'results/school/exams' },
-    { name: 'exam list of a year', call: (s) => s.getExamList(12), method: 'GET', path: 'results/school/exams', query: { ayid: '12' } },
+    {
+      name: 'exam list without a year',
+      call: (s) => s.getExamList(),
+      method: 'GET',
+      path: 'results/school/exams',
+    },
+    {
+      name: 'exam list with an empty year',
+      call: (s) => s.getExamList(''),
+      method: 'GET',
+      path: 'results/school/exams',
+    },
+    {
+      name: 'exam list of a year',
+      call: (s) => s.getExamList(12),
+      method: 'GET',
+      path: 'results/school/exams',
+      query: { ayid: '12' },
+    },
     { name: 'class levels', call: (s) => s.getForms(), method: 'GET', path: 'groups/forms' },
-    { name: 'O-level class levels', call: (s) => s.getForms(true), method: 'GET', path: 'groups/forms', query: { filter_intakes: 'true' } },
+    {
+      name: 'O-level class levels',
+      call: (s) => s.getForms(true),
+      method: 'GET',
+      path: 'groups/forms',
+      query: { filter_intakes: 'true' },
+    },
     {
       name: 'current intakes',
       call: (s) => s.getStreamIntakes(),
@@ -47,7 +69,12 @@ describe('ExamService requests', () => {
       path: 'results/examgroup/create',
       body: [],
     },
-    { name: 'series without group', call: (s) => s.getSeriesWithoutGroup(2, 12), method: 'GET', path: 'results/series/withoutegroup/2/12' },
+    {
+      name: 'series without group',
+      call: (s) => s.getSeriesWithoutGroup(2, 12),
+      method: 'GET',
+      path: 'results/series/withoutegroup/2/12',
+    },
     {
       name: 'term average',
       call: (s) => s.createTermAverageExam({ intakeId: 1, academicYearId: 2, term: 3, assignmentIds: [4] }),
@@ -140,18 +167,30 @@ describe('ExamService requests', () => {
     },
     {
       name: 'national results with earlier means',
-      call: (s) => s.uploadKcseExamResults('?intakeid=104&previous_means=%5B%5D&previous_years=%5B2024%5D', [{ indexno: 1 }]),
+      call: (s) =>
+        s.uploadKcseExamResults('?intakeid=104&previous_means=%5B%5D&previous_years=%5B2024%5D', [
+          { indexno: 1 },
+        ]),
       method: 'POST',
       path: 'results/kcse',
       query: { intakeid: '104', previous_means: '[]', previous_years: '[2024]' },
       body: [{ indexno: 1 }],
     },
-    { name: 'a path given without its slash', call: (s) => s.doGet('api/mail/x'), method: 'GET', path: 'api/mail/x' },
+    {
+      name: 'a path given without its slash',
+      call: (s) => s.doGet('api/mail/x'),
+      method: 'GET',
+      path: 'api/mail/x',
+    },
   ];
   it.each(rows)('$name', (row) => expectRequest(ExamService, row));
 
   it('gives the generated spreadsheet as bytes', () => {
     const sent = sentRequest(ExamService, (s) => s.getFile('merit list.xlsx'), { reply: new ArrayBuffer(2) });
-    expect([sent.method, sent.path, sent.query]).toEqual(['GET', 'analytics/examspreadsheet', { name: 'merit list.xlsx' }]);
+    expect([sent.method, sent.path, sent.query]).toEqual([
+      'GET',
+      'analytics/examspreadsheet',
+      { name: 'merit list.xlsx' },
+    ]);
   });
 });

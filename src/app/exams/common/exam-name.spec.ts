@@ -1,10 +1,13 @@
 import { EXAM_NAME_PATTERN, examNameProblem } from './exam-name';
 
 describe('exam-name rule', () => {
-  it.each(['(', ')', '&', '/', '<', '>', '[', ']', '\\', '"', ',', ';', '|'])('refuses a name holding %s', (c) => {
-    expect(examNameProblem(`Mid${c}Term`)).toBe('invalid');
-    expect(EXAM_NAME_PATTERN.test(`Mid${c}Term`)).toBe(false);
-  });
+  it.each(['(', ')', '&', '/', '<', '>', '[', ']', '\\', '"', ',', ';', '|'])(
+    'refuses a name holding %s',
+    (c) => {
+      expect(examNameProblem(`Mid${c}Term`)).toBe('invalid');
+      expect(EXAM_NAME_PATTERN.test(`Mid${c}Term`)).toBe(false);
+    },
+  );
 
   it.each([
     ['End-Term 1.5', null],

@@ -5,11 +5,24 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, ResponseHandler } from '../../core';
-import { FormOrYearPipe, LatestReply, LENGTH_LIMITS, LoaderDivComponent, noticeDialog, SendOnce } from '../../shared';
+import {
+  FormOrYearPipe,
+  LatestReply,
+  LENGTH_LIMITS,
+  LoaderDivComponent,
+  noticeDialog,
+  SendOnce,
+} from '../../shared';
 import { INVALID_EXAM_NAME_KEY } from '../common/exam-name';
 import type { AcademicYear } from '../exams.models';
 import { ExamService } from '../exams.service';
-import { consolidatedGroups, consolidatedNameFails, levelRows, tickLevel, type LevelRow } from './consolidated-rules';
+import {
+  consolidatedGroups,
+  consolidatedNameFails,
+  levelRows,
+  tickLevel,
+  type LevelRow,
+} from './consolidated-rules';
 
 /**
  * A consolidated exam: series of one term and year combined with ratios into one exam group
@@ -72,7 +85,8 @@ export class ConsolidatedExamsComponent {
 
   protected showDesc(): void {
     this.submitted.set(true);
-    if (/[()&/<>[\]\\",;|]/.test(this.name())) this.toastr.warning(String(this.translate.instant(INVALID_EXAM_NAME_KEY)));
+    if (/[()&/<>[\]\\",;|]/.test(this.name()))
+      this.toastr.warning(String(this.translate.instant(INVALID_EXAM_NAME_KEY)));
     if (this.nameFails() || this.term() === '' || this.ayid() === '') return;
     this.rows.set([]);
     this.fetching.set(true);
@@ -86,7 +100,9 @@ export class ConsolidatedExamsComponent {
             this.rows.set(levelRows(reply));
             this.showTable.set(true);
           } else {
-            this.toastr.error(String(this.translate.instant('exams.consolidatedExams.toastMessages.topErrorMsg')));
+            this.toastr.error(
+              String(this.translate.instant('exams.consolidatedExams.toastMessages.topErrorMsg')),
+            );
           }
         },
         error: (failure) => {
@@ -119,7 +135,9 @@ export class ConsolidatedExamsComponent {
     );
     if ('messages' in outcome) {
       for (const m of outcome.messages) {
-        const params = outcome.warning ? { name: this.translate.instant(String(m.params?.['name'])) } : m.params;
+        const params = outcome.warning
+          ? { name: this.translate.instant(String(m.params?.['name'])) }
+          : m.params;
         const text = String(this.translate.instant(m.key, params));
         if (outcome.warning) this.toastr.warning(text);
         else this.toastr.error(text);

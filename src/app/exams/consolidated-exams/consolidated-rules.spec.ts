@@ -1,9 +1,21 @@
-import { consolidatedGroups, consolidatedNameFails, levelRows, tickLevel, type LevelRow } from './consolidated-rules';
+import {
+  consolidatedGroups,
+  consolidatedNameFails,
+  levelRows,
+  tickLevel,
+  type LevelRow,
+} from './consolidated-rules';
 
 const reply = {
   examsfound: true,
   forms: ['1', '2', '3'],
-  '1': { intakeid: 101, exams: [{ seriesid: 201, name: 'Opener' }, { seriesid: 202, name: 'Mid Term' }] },
+  '1': {
+    intakeid: 101,
+    exams: [
+      { seriesid: 201, name: 'Opener' },
+      { seriesid: 202, name: 'Mid Term' },
+    ],
+  },
   '2': { intakeid: 102, exams: [{ seriesid: 203, name: 'Opener' }] },
   '3': { intakeid: 103, exams: [] },
 };
@@ -21,7 +33,11 @@ describe('consolidated exam ratios', () => {
   });
 
   it('unticking a level unticks its series and puts their ratios back to 1', () => {
-    const row = { ...rows()[0], ticked: true, series: rows()[0].series.map((s) => ({ ...s, ticked: true, ratio: 3 })) };
+    const row = {
+      ...rows()[0],
+      ticked: true,
+      series: rows()[0].series.map((s) => ({ ...s, ticked: true, ratio: 3 })),
+    };
     const again = tickLevel(tickLevel(row, false), true);
     expect(again.series.map((s) => [s.ticked, s.ratio])).toEqual([
       [false, 1],
@@ -31,11 +47,27 @@ describe('consolidated exam ratios', () => {
 
   it('sends two levels that share name, term and year, each with its own series and ratios', () => {
     const r = rows();
-    r[0] = { ...r[0], ticked: true, series: [{ ...r[0].series[0], ticked: true, ratio: 0.5 }, { ...r[0].series[1], ticked: true, ratio: '2' }] };
+    r[0] = {
+      ...r[0],
+      ticked: true,
+      series: [
+        { ...r[0].series[0], ticked: true, ratio: 0.5 },
+        { ...r[0].series[1], ticked: true, ratio: '2' },
+      ],
+    };
     r[1] = { ...r[1], ticked: true, series: [{ ...r[1].series[0], ticked: true }] };
     expect(consolidatedGroups(r, ' Term 1 ', 1, 12, 'Form')).toEqual({
       groups: [
-        { name: 'Term 1', term: 1, academic_year: 12, intakeid: 101, exams: [{ seriesid: 201, ratio: 0.5 }, { seriesid: 202, ratio: 2 }] },
+        {
+          name: 'Term 1',
+          term: 1,
+          academic_year: 12,
+          intakeid: 101,
+          exams: [
+            { seriesid: 201, ratio: 0.5 },
+            { seriesid: 202, ratio: 2 },
+          ],
+        },
         { name: 'Term 1', term: 1, academic_year: 12, intakeid: 102, exams: [{ seriesid: 203, ratio: 1 }] },
       ],
     });

@@ -32,7 +32,12 @@ export function levelRows(reply: SeriesWithoutGroupReply): LevelRow[] {
       key,
       intakeid: (level as SeriesOfLevel).intakeid,
       ticked: false,
-      series: (level as SeriesOfLevel).exams.map((s) => ({ seriesid: s.seriesid, name: s.name, ticked: false, ratio: 1 })),
+      series: (level as SeriesOfLevel).exams.map((s) => ({
+        seriesid: s.seriesid,
+        name: s.name,
+        ticked: false,
+        ratio: 1,
+      })),
     }));
 }
 
@@ -95,7 +100,12 @@ export function consolidatedGroups(
   }
   if (name.trim() === '') {
     return {
-      messages: [{ key: 'common.toastMessages.formEmptySpaceWarning', params: { name: 'exams.createExam.labelTextExamName' } }],
+      messages: [
+        {
+          key: 'common.toastMessages.formEmptySpaceWarning',
+          params: { name: 'exams.createExam.labelTextExamName' },
+        },
+      ],
       warning: true,
     };
   }

@@ -51,8 +51,18 @@ describe('ordinary exam request', () => {
 
   it.each<[string, Partial<typeof value>, (l: ExamSeriesForm[]) => void, string | null]>([
     ['a comma in the name', { name: 'A,B' }, () => undefined, 'exams.createExam.invalidExamName'],
-    ['blanks only', { name: '   ' }, (l) => (l[0] = { ...l[0], selected: true, min: 8 }), 'common.toastMessages.formEmptySpaceWarning'],
-    ['nothing ticked', {}, () => undefined, 'exams.createExam.toastMessages.createExamForm.formSelectionWarning'],
+    [
+      'blanks only',
+      { name: '   ' },
+      (l) => (l[0] = { ...l[0], selected: true, min: 8 }),
+      'common.toastMessages.formEmptySpaceWarning',
+    ],
+    [
+      'nothing ticked',
+      {},
+      () => undefined,
+      'exams.createExam.toastMessages.createExamForm.formSelectionWarning',
+    ],
     ['a minimum below the school', {}, (l) => (l[0] = { ...l[0], selected: true, min: 6 }), null],
     ['a ticked level without minimum', {}, (l) => (l[0] = { ...l[0], selected: true, min: null }), null],
   ])('holds back %s', (_name, change, tick, key) => {

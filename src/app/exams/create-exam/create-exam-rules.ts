@@ -13,19 +13,28 @@ export interface ExamOptionChoice {
 }
 
 const kenyaLike = (s: NonNullable<School>): boolean =>
-  !!(s.isKenyanSchool || s.isGhanaSchool || s.isZimbabweSchool || s.isZambiaSchool || s.isSouthAfricaSchool || s.isOLevelSchool);
+  !!(
+    s.isKenyanSchool ||
+    s.isGhanaSchool ||
+    s.isZimbabweSchool ||
+    s.isZambiaSchool ||
+    s.isSouthAfricaSchool ||
+    s.isOLevelSchool
+  );
 
 /** The kinds of exam a school is offered, in the order of the screen. */
 export function examOptions(school: School): ExamOptionChoice[] {
   const s = school ?? {};
   const options: ExamOptionChoice[] = [];
-  if (s.isGuineaSchool || kenyaLike(s)) options.push({ value: 'ordinary', key: 'exams.createExam.labelTextOrdinaryExam' });
+  if (s.isGuineaSchool || kenyaLike(s))
+    options.push({ value: 'ordinary', key: 'exams.createExam.labelTextOrdinaryExam' });
   if (s.isIvorianSchool) options.push({ value: 'ordinary', key: 'common.evaluations' });
   if (s.isGuineaSchool) options.push({ value: 'assignment', key: 'exams.createExam.labelAssignment' });
   if (kenyaLike(s) || s.isTanzanianSchool) {
     options.push({ value: 'consolidated', key: 'exams.createExam.labelTextConsolidatedExam' });
   }
-  if (s.isGuineaSchool || s.isIvorianSchool) options.push({ value: 'termAverage', key: 'exams.createExam.labelTermAverage' });
+  if (s.isGuineaSchool || s.isIvorianSchool)
+    options.push({ value: 'termAverage', key: 'exams.createExam.labelTermAverage' });
   if (s.isKcseSchool) options.push({ value: 'kcse', key: 'exams.createExam.labelTextKcse' });
   options.push({ value: 'yearAverage', key: 'exams.createExam.labelTextYearAverage' });
   return options;
@@ -68,7 +77,10 @@ export interface Warning {
 }
 
 /** Whether a ticked class level's minimum field is in error. */
-export function minimumError(form: ExamSeriesForm, minSubjects: number | null | undefined): 'empty' | 'low' | null {
+export function minimumError(
+  form: ExamSeriesForm,
+  minSubjects: number | null | undefined,
+): 'empty' | 'low' | null {
   if (!form.selected) return null;
   if (form.min === null || form.min === undefined || String(form.min).trim() === '') return 'empty';
   if (typeof minSubjects === 'number' && Number(form.min) < minSubjects) return 'low';
@@ -113,7 +125,10 @@ export function ordinaryExamRequest(
   for (const f of forms) {
     if (!f.selected) continue;
     if (f.min === null || String(f.min).trim() === '' || Number(f.min) === 0) {
-      warnings.push({ key: 'exams.createExam.toastMessages.createExamForm.subjectsWaning', params: { for: f.form } });
+      warnings.push({
+        key: 'exams.createExam.toastMessages.createExamForm.subjectsWaning',
+        params: { for: f.form },
+      });
     } else {
       send.push({ form: f.form, selected: true, min: Number(f.min), name: f.name });
     }

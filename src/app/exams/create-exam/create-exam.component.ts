@@ -58,7 +58,9 @@ export class CreateExamComponent {
   protected readonly options = computed(() => examOptions(this.school()));
   protected readonly option = signal<ExamOption | null>(null);
   protected readonly selected = computed(() => this.option() ?? firstOption(this.school()));
-  protected readonly ordinary = computed(() => this.selected() === 'ordinary' || this.selected() === 'assignment');
+  protected readonly ordinary = computed(
+    () => this.selected() === 'ordinary' || this.selected() === 'assignment',
+  );
 
   protected readonly forms = signal<ExamSeriesForm[]>([]);
   protected readonly isLoadingForms = signal(false);
@@ -122,7 +124,12 @@ export class CreateExamComponent {
   protected createExam(): void {
     this.submitted.set(true);
     const outcome = ordinaryExamRequest(
-      { name: this.name(), term: this.term(), year: this.year() === '' ? null : Number(this.year()), examType: this.examType() },
+      {
+        name: this.name(),
+        term: this.term(),
+        year: this.year() === '' ? null : Number(this.year()),
+        examType: this.examType(),
+      },
       this.forms(),
       this.school(),
       this.selected(),
@@ -131,7 +138,9 @@ export class CreateExamComponent {
     if ('warning' in outcome) {
       const w = outcome.warning;
       if (w) {
-        const params = w.translateName ? { ...w.params, name: this.translate.instant(String(w.params?.['name'])) } : w.params;
+        const params = w.translateName
+          ? { ...w.params, name: this.translate.instant(String(w.params?.['name'])) }
+          : w.params;
         this.toastr.warning(String(this.translate.instant(w.key, params)));
       }
       return;
@@ -147,10 +156,14 @@ export class CreateExamComponent {
     const confirmed = await noticeDialog({
       icon: 'success',
       title: String(
-        this.translate.instant(assignment ? 'exams.createExam.alertAssignmentTitleSuccess' : 'exams.createExam.alertTitleSuccess'),
+        this.translate.instant(
+          assignment ? 'exams.createExam.alertAssignmentTitleSuccess' : 'exams.createExam.alertTitleSuccess',
+        ),
       ),
       text: String(
-        this.translate.instant(assignment ? 'exams.createExam.alertAssignmentBodyText' : 'exams.createExam.alertBodyText'),
+        this.translate.instant(
+          assignment ? 'exams.createExam.alertAssignmentBodyText' : 'exams.createExam.alertBodyText',
+        ),
       ),
       buttonText: String(this.translate.instant('common.swal.confirmButtonTextOkay')),
       coloured: true,

@@ -82,13 +82,19 @@ export class DeletedExamsComponent {
     const name = `${cls.formName} ${item.exam.examName}`;
     const k = 'exams.deletedExams.';
     if (!(await this.confirm(`${k}alertConfirmRecoverTitle`, `${k}alertConfirmRecoverText`, name))) return;
-    this.acting.send(() => this.service.recoverDeletedExam(`?seriesClassId=${encodeURIComponent(cls.scID)}`), {
-      next: () => {
-        this.loadDeletedExams();
-        this.toastr.success(String(this.translate.instant(`${k}toastMessages.recoverExamSuccess`)));
+    this.acting.send(
+      () => this.service.recoverDeletedExam(`?seriesClassId=${encodeURIComponent(cls.scID)}`),
+      {
+        next: () => {
+          this.loadDeletedExams();
+          this.toastr.success(String(this.translate.instant(`${k}toastMessages.recoverExamSuccess`)));
+        },
+        error: () =>
+          this.toastr.error(
+            String(this.translate.instant(`${k}toastMessages.recoverExamError`, { examName: name })),
+          ),
       },
-      error: () => this.toastr.error(String(this.translate.instant(`${k}toastMessages.recoverExamError`, { examName: name }))),
-    });
+    );
   }
 
   protected async removeDeletedExam(item: DeletedItem, cls: DeletedExamClass): Promise<void> {
@@ -102,7 +108,10 @@ export class DeletedExamsComponent {
           this.toastr.success(String(this.translate.instant(`${k}toastMessages.deleteExamSuccess`)));
           this.loadDeletedExams();
         },
-        error: () => this.toastr.error(String(this.translate.instant(`${k}toastMessages.deleteExamError`, { examName: name }))),
+        error: () =>
+          this.toastr.error(
+            String(this.translate.instant(`${k}toastMessages.deleteExamError`, { examName: name })),
+          ),
       },
     );
   }

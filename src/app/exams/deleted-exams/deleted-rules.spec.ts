@@ -6,7 +6,11 @@ describe('deleted exams', () => {
   it('splits the reply by type, keeping order and leaving other types out', () => {
     const { ordinary, kcse } = sortDeletedExams({
       deletedExams: [
-        { academicYear: '2026', term: 1, exams: [{ type: 'Ordinary', examName: 'Opener', forms: [cls(1), cls(2), cls(3)] }] },
+        {
+          academicYear: '2026',
+          term: 1,
+          exams: [{ type: 'Ordinary', examName: 'Opener', forms: [cls(1), cls(2), cls(3)] }],
+        },
         {
           academicYear: '2025',
           term: 3,

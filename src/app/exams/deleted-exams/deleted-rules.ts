@@ -9,7 +9,10 @@ export interface DeletedItem {
 }
 
 /** The reply split into ordinary and national exams, in reply order; other types are left out. */
-export function sortDeletedExams(reply: DeletedExamList | null | undefined): { ordinary: DeletedItem[]; kcse: DeletedItem[] } {
+export function sortDeletedExams(reply: DeletedExamList | null | undefined): {
+  ordinary: DeletedItem[];
+  kcse: DeletedItem[];
+} {
   const ordinary: DeletedItem[] = [];
   const kcse: DeletedItem[] = [];
   for (const group of reply?.deletedExams ?? []) {

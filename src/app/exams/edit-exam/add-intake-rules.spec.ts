@@ -1,13 +1,34 @@
 import type { ExamListExam } from '../exams.models';
-import { addIntakePath, addIntakeRequest, intakeCandidates, levelPlural, renameRequest } from './add-intake-rules';
+import {
+  addIntakePath,
+  addIntakeRequest,
+  intakeCandidates,
+  levelPlural,
+  renameRequest,
+} from './add-intake-rules';
 
 const exam: ExamListExam = {
   type: 0,
   name: 'Opener',
   seriesid: 12,
-  forms: [{ intakeid: 101, name: 'Form 1', status: 0, status_label: '', delete: true, unpublish: false, released: false }],
+  forms: [
+    {
+      intakeid: 101,
+      name: 'Form 1',
+      status: 0,
+      status_label: '',
+      delete: true,
+      unpublish: false,
+      released: false,
+    },
+  ],
 };
-const row = (intakeid: number, selected: boolean, min: number | string | null) => ({ intakeid, form: intakeid - 100, selected, min });
+const row = (intakeid: number, selected: boolean, min: number | string | null) => ({
+  intakeid,
+  form: intakeid - 100,
+  selected,
+  min,
+});
 
 describe('adding classes to an exam', () => {
   it('offers the class levels the exam lacks, in order', () => {
@@ -16,11 +37,20 @@ describe('adding classes to an exam', () => {
   });
 
   it.each<[string, ReturnType<typeof row>[], unknown]>([
-    ['nothing chosen', [row(102, false, 8)], { message: { key: 'exams.addIntake.toastMessages.formErrors.noFormSelected' } }],
+    [
+      'nothing chosen',
+      [row(102, false, 8)],
+      { message: { key: 'exams.addIntake.toastMessages.formErrors.noFormSelected' } },
+    ],
     [
       'first of two without a minimum',
       [row(102, true, ''), row(103, true, null)],
-      { message: { key: 'exams.addIntake.toastMessages.formErrors.minSubjectsMissing', params: { formOrYear: 'form', form: 2 } } },
+      {
+        message: {
+          key: 'exams.addIntake.toastMessages.formErrors.minSubjectsMissing',
+          params: { formOrYear: 'form', form: 2 },
+        },
+      },
     ],
     [
       'a minimum below the school',
@@ -32,14 +62,20 @@ describe('adding classes to an exam', () => {
         },
       },
     ],
-    ['7.5 sent as 7', [row(102, true, 7.5), row(103, false, null)], { items: [{ intakeid: 102, selected: true, min: 7 }] }],
+    [
+      '7.5 sent as 7',
+      [row(102, true, 7.5), row(103, false, null)],
+      { items: [{ intakeid: 102, selected: true, min: 7 }] },
+    ],
   ])('%s', (_name, rows, expected) => {
     expect(addIntakeRequest(rows, 7, 'form')).toEqual(expected);
   });
 
   it('sends the items as compact JSON in their key order', () => {
     const path = addIntakePath(12, [{ intakeid: 102, selected: true, min: 8 }]);
-    expect(decodeURIComponent(path)).toBe('/results/intake?seriesId=12&forms=[{"intakeid":102,"selected":true,"min":8}]');
+    expect(decodeURIComponent(path)).toBe(
+      '/results/intake?seriesId=12&forms=[{"intakeid":102,"selected":true,"min":8}]',
+    );
   });
 
   it.each([

@@ -53,7 +53,10 @@ export function addIntakeRequest(
     if (empty || !Number.isFinite(min)) {
       messages.push({ key: 'exams.addIntake.toastMessages.formErrors.minSubjectsMissing', params });
     } else if (typeof minSubjects === 'number' && min < minSubjects) {
-      messages.push({ key: 'exams.addIntake.toastMessages.formErrors.minSubjectsLess', params: { ...params, minSubjects } });
+      messages.push({
+        key: 'exams.addIntake.toastMessages.formErrors.minSubjectsLess',
+        params: { ...params, minSubjects },
+      });
     } else {
       items.push({ intakeid: row.intakeid, selected: true, min: Math.trunc(min) });
     }
@@ -69,7 +72,12 @@ export function addIntakePath(seriesid: number, items: readonly AddIntakeItem[])
 
 /** The rename query, form-encoded, id first: `seriesid` for a series, `egroupId` for a group. */
 export function renameRequest(exam: ExamListExam, name: string): { series: boolean; query: string } | null {
-  if (exam.seriesid) return { series: true, query: new URLSearchParams({ seriesid: String(exam.seriesid), name }).toString() };
-  if (exam.egroupid) return { series: false, query: new URLSearchParams({ egroupId: String(exam.egroupid), name }).toString() };
+  if (exam.seriesid)
+    return { series: true, query: new URLSearchParams({ seriesid: String(exam.seriesid), name }).toString() };
+  if (exam.egroupid)
+    return {
+      series: false,
+      query: new URLSearchParams({ egroupId: String(exam.egroupid), name }).toString(),
+    };
   return null;
 }

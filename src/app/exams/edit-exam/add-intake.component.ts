@@ -6,7 +6,13 @@ import type { SchoolTypeData } from '../../core';
 import { SendOnce, serverText } from '../../shared';
 import type { ExamListExam } from '../exams.models';
 import { ExamService } from '../exams.service';
-import { addIntakePath, addIntakeRequest, intakeCandidates, levelPlural, type IntakeCandidate } from './add-intake-rules';
+import {
+  addIntakePath,
+  addIntakeRequest,
+  intakeCandidates,
+  levelPlural,
+  type IntakeCandidate,
+} from './add-intake-rules';
 
 /** Adds class levels that do not sit an exam series yet, each with its minimum of subjects. */
 @Component({
@@ -62,11 +68,14 @@ export class AddIntakeComponent {
       next: () => {
         this.rows.update((rows) => rows.filter((r) => !ids.includes(r.intakeid)));
         this.addedIntakes.emit(ids);
-        this.toastr.success(String(this.translate.instant('exams.editExams.classAdded', { formoryear: this.label() })));
+        this.toastr.success(
+          String(this.translate.instant('exams.editExams.classAdded', { formoryear: this.label() })),
+        );
       },
       error: (failure) =>
         this.toastr.error(
-          serverText(failure, 'response.message') || String(this.translate.instant('common.toastMessages.anErrorOccurred')),
+          serverText(failure, 'response.message') ||
+            String(this.translate.instant('common.toastMessages.anErrorOccurred')),
         ),
     });
   }

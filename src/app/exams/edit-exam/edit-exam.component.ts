@@ -43,7 +43,9 @@ export class EditExamComponent {
   /** Class levels added in this visit, no longer offered. */
   private readonly added = signal<number[]>([]);
 
-  protected readonly offeredForms = computed(() => this.forms().filter((f) => !this.added().includes(f.intakeid)));
+  protected readonly offeredForms = computed(() =>
+    this.forms().filter((f) => !this.added().includes(f.intakeid)),
+  );
   protected readonly canRename = computed(() => renameRequest(this.selectedExamForEdit(), 'x') !== null);
   protected readonly canAddClasses = computed(() => !!this.selectedExamForEdit().seriesid);
 

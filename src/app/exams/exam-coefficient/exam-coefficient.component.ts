@@ -3,7 +3,13 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { examSubjectWeightUpdate, MajorService, type CoefficientSystem, type Major, type SubjectCoefficient } from '../../students';
+import {
+  examSubjectWeightUpdate,
+  MajorService,
+  type CoefficientSystem,
+  type Major,
+  type SubjectCoefficient,
+} from '../../students';
 import { LatestReply, LoaderDivComponent, routeId, SendOnce, serverText } from '../../shared';
 import { ExamsTopNavComponent } from '../top-nav/exams-top-nav.component';
 
@@ -81,7 +87,10 @@ export class ExamCoefficientComponent {
   protected save(row: SubjectCoefficient): void {
     const forms = (this.system()?.forms ?? []).map((f) => String(f.form));
     const weights = forms.map((form) => ({ form, weight: Number(this.value(row, form)) }));
-    if (forms.some((form) => this.value(row, form).trim() === '') || weights.some((w) => !Number.isFinite(w.weight) || w.weight < 0)) {
+    if (
+      forms.some((form) => this.value(row, form).trim() === '') ||
+      weights.some((w) => !Number.isFinite(w.weight) || w.weight < 0)
+    ) {
       this.toastr.warning(String(this.translate.instant('exams.coefficientSystem.invalidCoefficient')));
       return;
     }
@@ -97,12 +106,16 @@ export class ExamCoefficientComponent {
     this.saving.send(() => this.majors$.updateExamSubjectPreset(body), {
       next: (reply) => {
         this.toastr.success(reply?.message ?? '');
-        row.classWeight = { ...row.classWeight, ...Object.fromEntries(weights.map((w) => [w.form, w.weight])) };
+        row.classWeight = {
+          ...row.classWeight,
+          ...Object.fromEntries(weights.map((w) => [w.form, w.weight])),
+        };
         this.system.update((s) => (s ? { ...s } : s));
       },
       error: (failure) =>
         this.toastr.error(
-          serverText(failure, 'response.message') || String(this.translate.instant('exams.coefficientSystem.editError')),
+          serverText(failure, 'response.message') ||
+            String(this.translate.instant('exams.coefficientSystem.editError')),
         ),
     });
   }

@@ -141,13 +141,16 @@ export class ExamsListComponent {
     });
     if (!ok) return;
     const { segment, query } = releaseRequest(row.exam, row.entry);
-    const request = release ? this.service.releaseExam(segment, query) : this.service.unreleaseExam(segment, query);
+    const request = release
+      ? this.service.releaseExam(segment, query)
+      : this.service.unreleaseExam(segment, query);
     this.acting.send(() => request, {
       next: (reply) => {
         this.handler.success(reply);
         this.academicYearChange.emit();
       },
-      error: (failure) => this.handler.error(failure, release ? 'handleReleaseExam()' : 'handleUnreleaseExam()'),
+      error: (failure) =>
+        this.handler.error(failure, release ? 'handleReleaseExam()' : 'handleUnreleaseExam()'),
     });
   }
 }

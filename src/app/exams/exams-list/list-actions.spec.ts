@@ -32,11 +32,46 @@ const row = (status: number, flags: Partial<ExamListEntry> = {}): ExamListEntry 
 describe('state column of the exam list', () => {
   it.each<[string, ExamListExam, number, typeof kenya, string | null, string | null]>([
     ['series awaiting marks', series, 0, kenya, 'btnTextUploadResults', '/main/exams/manage/upload/40/12'],
-    ['series pending publishing', series, 1, kenya, 'btnTextPublishResults', '/main/exams/manage/publish/40/12'],
-    ['published series', series, 2, kenya, 'btnTextAnalyzeResults', '/main/exams/manage/analysis/40/-1/12/-1/-1'],
-    ['series in state 4', series, 4, kenya, 'btnTextAnalyzeResults', '/main/exams/manage/analysis/40/-1/12/-1/-1'],
-    ['released series', series, 5, kenya, 'btnTextAnalyzeResults', '/main/exams/manage/analysis/40/-1/12/-1/-1'],
-    ['group awaiting publishing', group, 0, kenya, 'btnTextPublishResults', '/main/exams/manage/publish/egroup/40/30'],
+    [
+      'series pending publishing',
+      series,
+      1,
+      kenya,
+      'btnTextPublishResults',
+      '/main/exams/manage/publish/40/12',
+    ],
+    [
+      'published series',
+      series,
+      2,
+      kenya,
+      'btnTextAnalyzeResults',
+      '/main/exams/manage/analysis/40/-1/12/-1/-1',
+    ],
+    [
+      'series in state 4',
+      series,
+      4,
+      kenya,
+      'btnTextAnalyzeResults',
+      '/main/exams/manage/analysis/40/-1/12/-1/-1',
+    ],
+    [
+      'released series',
+      series,
+      5,
+      kenya,
+      'btnTextAnalyzeResults',
+      '/main/exams/manage/analysis/40/-1/12/-1/-1',
+    ],
+    [
+      'group awaiting publishing',
+      group,
+      0,
+      kenya,
+      'btnTextPublishResults',
+      '/main/exams/manage/publish/egroup/40/30',
+    ],
     [
       'group of a Guinea school',
       group,
@@ -46,7 +81,14 @@ describe('state column of the exam list', () => {
       '/main/exams/manage/publish/term-average/40/30/1',
     ],
     ['group in state 1', group, 1, kenya, null, null],
-    ['published group', group, 4, kenya, 'btnTextAnalyzeResults', '/main/exams/manage/analysis/40/-1/-1/30/-1'],
+    [
+      'published group',
+      group,
+      4,
+      kenya,
+      'btnTextAnalyzeResults',
+      '/main/exams/manage/analysis/40/-1/-1/30/-1',
+    ],
     [
       'year average awaiting publishing',
       annual,
@@ -56,11 +98,21 @@ describe('state column of the exam list', () => {
       '/main/exams/manage/publish/term-average/40/7/2',
     ],
     ['year average in state 1', annual, 1, kenya, null, null],
-    ['released year average', annual, 5, kenya, 'btnTextAnalyzeResults', '/main/exams/manage/analysis/40/-1/-1/-1/7'],
+    [
+      'released year average',
+      annual,
+      5,
+      kenya,
+      'btnTextAnalyzeResults',
+      '/main/exams/manage/analysis/40/-1/-1/-1/7',
+    ],
     ['unknown kind', { ...series, type: 9 }, 0, kenya, null, null],
   ])('%s', (_name, exam, status, school, key, link) => {
     const action = stateAction(exam, row(status), school);
-    expect(action ? [action.key.replace('exams.manageExams.', ''), action.link] : [null, null]).toEqual([key, link]);
+    expect(action ? [action.key.replace('exams.manageExams.', ''), action.link] : [null, null]).toEqual([
+      key,
+      link,
+    ]);
   });
 });
 
@@ -78,7 +130,9 @@ describe('subject papers column', () => {
   });
 
   it('leads Ivory Coast schools to the exam coefficients', () => {
-    expect(configAction(series, row(0), ivory)?.link).toBe('/main/exams/manage/coefficient-system/40/12/-1/-1');
+    expect(configAction(series, row(0), ivory)?.link).toBe(
+      '/main/exams/manage/coefficient-system/40/12/-1/-1',
+    );
     expect(configAction(series, row(0), kenya)?.link).toBe('/main/exams/manage/config/40/12');
   });
 });
@@ -89,15 +143,31 @@ describe('last column', () => {
     ['deletable row, user may not delete', { delete: true }, true, false, { delete: false, release: false }],
     ['released row', { released: true, unpublish: true }, true, true, { unrelease: true, release: false }],
     ['released row that cannot be withdrawn', { released: true }, true, true, { unrelease: false }],
-    ['unreleased row', { unpublish: true }, true, true, { release: true, unpublish: true, sendResults: null }],
-    ['release feature off', { unpublish: true, released: true }, false, true, { release: false, unpublish: true }],
+    [
+      'unreleased row',
+      { unpublish: true },
+      true,
+      true,
+      { release: true, unpublish: true, sendResults: null },
+    ],
+    [
+      'release feature off',
+      { unpublish: true, released: true },
+      false,
+      true,
+      { release: false, unpublish: true },
+    ],
   ])('%s', (_name, flags, releaseOn, mayDelete, expected) => {
     expect(lastCell(series, row(2, flags), releaseOn, mayDelete)).toMatchObject(expected);
   });
 
   it('offers sending results with the release feature off, whatever the state', () => {
-    expect(lastCell(group, row(0), false, true).sendResults).toBe('/main/exams/manage/send-results/egroup/40/30');
-    expect(lastCell(annual, row(1), false, true).sendResults).toBe('/main/exams/manage/send-results/egroup/40/7');
+    expect(lastCell(group, row(0), false, true).sendResults).toBe(
+      '/main/exams/manage/send-results/egroup/40/30',
+    );
+    expect(lastCell(annual, row(1), false, true).sendResults).toBe(
+      '/main/exams/manage/send-results/egroup/40/7',
+    );
     expect(lastCell(series, row(0), false, true).sendResults).toBe('/main/exams/manage/send-results/40/12');
   });
 

@@ -74,7 +74,10 @@ export function stateAction(exam: ExamListExam, entry: ExamListEntry, school: Sc
   switch (exam.type) {
     case ExamTypes.SERIES:
       if (entry.status === 0) {
-        return { key: 'exams.manageExams.btnTextUploadResults', link: `/main/exams/manage/upload/${i}/${exam.seriesid}` };
+        return {
+          key: 'exams.manageExams.btnTextUploadResults',
+          link: `/main/exams/manage/upload/${i}/${exam.seriesid}`,
+        };
       }
       if (entry.status === 1) return publish(`/main/exams/manage/publish/${i}/${exam.seriesid}`);
       return analysed ? analyse(`${exam.seriesid}/-1/-1`) : null;
@@ -122,8 +125,19 @@ export function sendResultsLink(exam: ExamListExam, entry: ExamListEntry): strin
  * with the release feature, a released row offers sending results and withdrawal, an
  * unreleased one release and unpublishing; without it, sending results and unpublishing.
  */
-export function lastCell(exam: ExamListExam, entry: ExamListEntry, releaseOn: boolean, mayDelete: boolean): LastCell {
-  const none: LastCell = { delete: false, sendResults: null, release: false, unrelease: false, unpublish: false };
+export function lastCell(
+  exam: ExamListExam,
+  entry: ExamListEntry,
+  releaseOn: boolean,
+  mayDelete: boolean,
+): LastCell {
+  const none: LastCell = {
+    delete: false,
+    sendResults: null,
+    release: false,
+    unrelease: false,
+    unpublish: false,
+  };
   if (entry.delete) return { ...none, delete: mayDelete };
   const unpublish = entry.unpublish === true;
   if (!releaseOn) return { ...none, sendResults: sendResultsLink(exam, entry), unpublish };

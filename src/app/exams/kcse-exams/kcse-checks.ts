@@ -19,7 +19,13 @@ export function expectedHeaders(subjects: readonly IntakeSubject[]): string[] {
 
 /** The allowed-columns table of the column fault. */
 export function allowedHeaders(subjects: readonly IntakeSubject[]): TranslatedHeader[] {
-  const line = (key: string, meaning: string): TranslatedHeader => ({ key, value: key, meaning, displayValue: key, width: 15 });
+  const line = (key: string, meaning: string): TranslatedHeader => ({
+    key,
+    value: key,
+    meaning,
+    displayValue: key,
+    width: 15,
+  });
   return [
     line('INDEXNO', 'Student Index Number'),
     line('NAME', 'Student Name'),
@@ -32,7 +38,10 @@ export function allowedHeaders(subjects: readonly IntakeSubject[]): TranslatedHe
  * or with blanks passes the column check, so its cells are read under the expected name too
  * (otherwise every row would lack an index number and a mean grade).
  */
-export function normaliseRecord(record: Record<string, unknown>, expected: readonly string[]): Record<string, unknown> {
+export function normaliseRecord(
+  record: Record<string, unknown>,
+  expected: readonly string[],
+): Record<string, unknown> {
   const byUpper = new Map(expected.map((name) => [name.toUpperCase(), name]));
   const out: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(record)) {
@@ -79,7 +88,9 @@ export function checkKcseSheets(
       errors: [
         {
           title: 'Forbidden Columns',
-          message: [`The uploaded document contains the following forbidden columns: ${forbidden.join(', ')}`],
+          message: [
+            `The uploaded document contains the following forbidden columns: ${forbidden.join(', ')}`,
+          ],
           allowedHeaders: allowedHeaders(subjects),
           showMeaning: true,
         },
@@ -96,7 +107,10 @@ export function checkKcseSheets(
       const n = i + 1;
       if (i === 0) {
         if (header !== 'SUBJECT') {
-          errors.push({ title: `Subject Means Header ${n} (${header ?? ''})`, message: ["The subject mean's header 1 must be 'SUBJECT'"] });
+          errors.push({
+            title: `Subject Means Header ${n} (${header ?? ''})`,
+            message: ["The subject mean's header 1 must be 'SUBJECT'"],
+          });
         }
       } else if (validMeansYear(header, currentYear)) {
         years.push(Number(String(header).trim()));
@@ -120,7 +134,12 @@ export function checkKcseSheets(
       }
       for (const header of previous.headers.slice(1)) {
         const value = row[String(header)];
-        const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+        const n =
+          typeof value === 'number'
+            ? value
+            : typeof value === 'string' && value.trim() !== ''
+              ? Number(value)
+              : NaN;
         if (Number.isFinite(n) && n >= 0 && n <= 12) anyMean = true;
       }
     });
@@ -156,12 +175,13 @@ export function checkKcseSheets(
       messages.push('Does not have an INDEX NUMBER');
     } else {
       records.forEach((other, o) => {
-        if (o !== r && other['INDEXNO'] === index) messages.push(`Index Number is the same as that of student ${o + 1}`);
+        if (o !== r && other['INDEXNO'] === index)
+          messages.push(`Index Number is the same as that of student ${o + 1}`);
       });
     }
     if (messages.length) errors.push({ title: `Student ${label}`, message: messages });
-    const { NAME: _name, ...rest } = record;
-    rows.push(Object.fromEntries(Object.entries(rest).map(([k, v]) => [k.toLowerCase(), v])));
+    const sent = Object.entries(record).filter(([k]) => k !== 'NAME');
+    rows.push(Object.fromEntries(sent.map(([k, v]) => [k.toLowerCase(), v])));
   });
 
   return { errors, rows, previousMeans, previousYears };
@@ -184,6 +204,7 @@ export function kcseUploadQuery(intakeid: number | string, check: KcseCheck): st
 export function uploadErrorsOf(failure: unknown): CustomError[] | null {
   const { status, error } = (failure ?? {}) as { status?: number; error?: unknown };
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  if (status === 422 && !Array.isArray(error) && typeof message === 'string') return [{ title: '', message: [message] }];
+  if (status === 422 && !Array.isArray(error) && typeof message === 'string')
+    return [{ title: '', message: [message] }];
   return rowErrorsOf(failure);
 }

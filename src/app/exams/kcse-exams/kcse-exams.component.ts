@@ -48,8 +48,12 @@ export class KcseExamsComponent {
   protected readonly errors = signal<CustomError[]>([]);
   protected readonly panelOpen = signal(false);
   protected readonly uploading = new SendOnce();
-  protected readonly resultHeaders = computed(() => (this.results()?.headers ?? []).map((h) => String(h ?? '')));
-  protected readonly previousHeaders = computed(() => (this.previous()?.headers ?? []).map((h) => String(h ?? '')));
+  protected readonly resultHeaders = computed(() =>
+    (this.results()?.headers ?? []).map((h) => String(h ?? '')),
+  );
+  protected readonly previousHeaders = computed(() =>
+    (this.previous()?.headers ?? []).map((h) => String(h ?? '')),
+  );
 
   constructor() {
     this.service.getStreamIntakes().subscribe({
@@ -79,7 +83,8 @@ export class KcseExamsComponent {
       .pipe(this.classOrder.wins)
       .subscribe({
         next: (reply) => {
-          const takes = !!reply && typeof reply === 'object' && Object.keys(reply).length > 0 && reply.noKCSE === 1;
+          const takes =
+            !!reply && typeof reply === 'object' && Object.keys(reply).length > 0 && reply.noKCSE === 1;
           this.takesKcse.set(takes);
           if (takes) this.loadIntakeSubjects(value);
         },
@@ -102,7 +107,8 @@ export class KcseExamsComponent {
 
   protected downloadKcseExcel(): void {
     this.service.getIntakeMembers(this.intake()).subscribe({
-      next: (members) => void this.service.generateKcseExcel(this.subjects(), Array.isArray(members) ? members : []),
+      next: (members) =>
+        void this.service.generateKcseExcel(this.subjects(), Array.isArray(members) ? members : []),
       error: (failure) => this.handler.error(failure, 'downloadKcseExcel()'),
     });
   }
@@ -118,7 +124,12 @@ export class KcseExamsComponent {
       (which === 'results' ? this.results : this.previous).set(sheet);
     } catch {
       if (order.isCurrent(ticket)) {
-        this.errors.set([{ title: String(this.translate.instant('exams.kcseExams.unreadableFile')), message: [input.files[0].name] }]);
+        this.errors.set([
+          {
+            title: String(this.translate.instant('exams.kcseExams.unreadableFile')),
+            message: [input.files[0].name],
+          },
+        ]);
         this.panelOpen.set(true);
       }
     }
@@ -143,18 +154,21 @@ export class KcseExamsComponent {
       cancel: 'common.swal.cancelButtonTextCancel',
     });
     if (!ok) return;
-    this.uploading.send(() => this.service.uploadKcseExamResults(kcseUploadQuery(this.intake(), check), check.rows), {
-      next: (reply) => void this.success(reply?.message ?? ''),
-      error: (failure) => {
-        const rows = uploadErrorsOf(failure);
-        if (rows) {
-          this.errors.set(rows);
-          this.panelOpen.set(true);
-        } else {
-          this.handler.error(failure, 'processFile()');
-        }
+    this.uploading.send(
+      () => this.service.uploadKcseExamResults(kcseUploadQuery(this.intake(), check), check.rows),
+      {
+        next: (reply) => void this.success(reply?.message ?? ''),
+        error: (failure) => {
+          const rows = uploadErrorsOf(failure);
+          if (rows) {
+            this.errors.set(rows);
+            this.panelOpen.set(true);
+          } else {
+            this.handler.error(failure, 'processFile()');
+          }
+        },
       },
-    });
+    );
   }
 
   private async success(message: string): Promise<void> {

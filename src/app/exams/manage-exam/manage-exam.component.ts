@@ -51,7 +51,9 @@ export class ManageExamComponent {
   protected readonly selectedExam = signal<ExamListExam | null>(null);
 
   constructor() {
-    this.classes.getForms().subscribe({ next: (reply) => this.forms.set(reply.forms ?? []), error: () => undefined });
+    this.classes
+      .getForms()
+      .subscribe({ next: (reply) => this.forms.set(reply.forms ?? []), error: () => undefined });
     this.loadExamList();
   }
 

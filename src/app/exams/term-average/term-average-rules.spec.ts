@@ -7,8 +7,20 @@ const ivory = new SchoolTypeData({ isIvorianSchool: true });
 
 describe('term average', () => {
   it.each<[string, SchoolTypeData, number[], number | null, unknown]>([
-    ['two assignments in a secondary school', secondary, [1, 2], 9, { error: 'exams.consolidatedExams.toastMessages.selectThreeAssignments' }],
-    ['no exam in a secondary school', secondary, [1, 2, 3], null, { error: 'exams.consolidatedExams.toastMessages.selectAssignmentsAndExams' }],
+    [
+      'two assignments in a secondary school',
+      secondary,
+      [1, 2],
+      9,
+      { error: 'exams.consolidatedExams.toastMessages.selectThreeAssignments' },
+    ],
+    [
+      'no exam in a secondary school',
+      secondary,
+      [1, 2, 3],
+      null,
+      { error: 'exams.consolidatedExams.toastMessages.selectAssignmentsAndExams' },
+    ],
     [
       'three assignments and an exam',
       secondary,
@@ -16,9 +28,27 @@ describe('term average', () => {
       9,
       { payload: { intakeId: 101, academicYearId: 12, term: 2, assignmentIds: [1, 2, 3], examId: 9 } },
     ],
-    ['one evaluation in Ivory Coast', ivory, [4], null, { error: 'exams.consolidatedExams.toastMessages.selectTwoEvaluations' }],
-    ['two evaluations', ivory, [4, 6], null, { payload: { intakeId: 101, academicYearId: 12, term: 2, evaluationIds: [4, 6] } }],
-    ['no assignment in a primary school', primary, [], null, { payload: { intakeId: 101, academicYearId: 12, term: 2, assignmentIds: [] } }],
+    [
+      'one evaluation in Ivory Coast',
+      ivory,
+      [4],
+      null,
+      { error: 'exams.consolidatedExams.toastMessages.selectTwoEvaluations' },
+    ],
+    [
+      'two evaluations',
+      ivory,
+      [4, 6],
+      null,
+      { payload: { intakeId: 101, academicYearId: 12, term: 2, evaluationIds: [4, 6] } },
+    ],
+    [
+      'no assignment in a primary school',
+      primary,
+      [],
+      null,
+      { payload: { intakeId: 101, academicYearId: 12, term: 2, assignmentIds: [] } },
+    ],
   ])('%s', (_name, school, ticked, exam, expected) => {
     expect(termAveragePayload(school, 101, 12, 2, ticked, exam)).toEqual(expected);
   });
@@ -27,10 +57,20 @@ describe('term average', () => {
     const reply = {
       examsfound: true,
       forms: ['1'],
-      '1': { intakeid: 101, exams: [{ seriesid: 1, name: 'A', seriesType: 'ASSIGNMENT' }, { seriesid: 2, name: 'C', seriesType: 'ORDINARY_EXAM' }] },
+      '1': {
+        intakeid: 101,
+        exams: [
+          { seriesid: 1, name: 'A', seriesType: 'ASSIGNMENT' },
+          { seriesid: 2, name: 'C', seriesType: 'ORDINARY_EXAM' },
+        ],
+      },
     };
     const split = levelSeries(reply, '1');
-    expect([split.intakeid, split.exams.map((s) => s.seriesid), split.assignments.map((s) => s.seriesid)]).toEqual([101, [2], [1]]);
+    expect([
+      split.intakeid,
+      split.exams.map((s) => s.seriesid),
+      split.assignments.map((s) => s.seriesid),
+    ]).toEqual([101, [2], [1]]);
     expect(levelSeries(reply, '4')).toEqual({ intakeid: null, exams: [], assignments: [] });
   });
 });

@@ -1,10 +1,18 @@
 import type { SchoolTypeData } from '../../core';
-import type { SeriesOfLevel, SeriesWithoutGroup, SeriesWithoutGroupReply, TermAveragePayload } from '../exams.models';
+import type {
+  SeriesOfLevel,
+  SeriesWithoutGroup,
+  SeriesWithoutGroupReply,
+  TermAveragePayload,
+} from '../exams.models';
 
 type School = Partial<SchoolTypeData> | null | undefined;
 
 /** A class level's series split into ordinary exams and assignments (or evaluations). */
-export function levelSeries(reply: SeriesWithoutGroupReply | null, key: string | null): {
+export function levelSeries(
+  reply: SeriesWithoutGroupReply | null,
+  key: string | null,
+): {
   intakeid: number | null;
   exams: SeriesWithoutGroup[];
   assignments: SeriesWithoutGroup[];

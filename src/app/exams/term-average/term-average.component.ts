@@ -85,7 +85,9 @@ export class TermAverageComponent {
           this.reply.set(reply);
           this.chooseLevel(null);
           if (!reply.examsfound) {
-            this.toastr.error(String(this.translate.instant('exams.consolidatedExams.toastMessages.topErrorMsg')));
+            this.toastr.error(
+              String(this.translate.instant('exams.consolidatedExams.toastMessages.topErrorMsg')),
+            );
           }
         },
         error: () => this.fetching.set(false),
@@ -110,7 +112,9 @@ export class TermAverageComponent {
     }
     this.creating.send(() => this.service.createTermAverageExam(outcome.payload), {
       next: () => {
-        this.toastr.success(String(this.translate.instant('exams.consolidatedExams.toastMessages.termAverageExamCreated')));
+        this.toastr.success(
+          String(this.translate.instant('exams.consolidatedExams.toastMessages.termAverageExamCreated')),
+        );
         void this.router.navigateByUrl('/main/exams/manage');
       },
       error: (failure) => this.handler.error(failure, 'createTermAverageExam()'),

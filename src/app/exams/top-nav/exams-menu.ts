@@ -27,7 +27,11 @@ export function examsMenu(
   const southAfrica = !!(s.isSouthAfricaPrimarySchool || s.isSouthAfricaSecondarySchool);
   const items: NavMenuItem[] = [
     myClasses,
-    { routerLink: ['/main/exams/manage'], icon: 'bi-gear', label: translate('exams.examsTopNav.textManageExams') },
+    {
+      routerLink: ['/main/exams/manage'],
+      icon: 'bi-gear',
+      label: translate('exams.examsTopNav.textManageExams'),
+    },
     {
       routerLink: ['/main/exams/create-exam'],
       icon: 'bi-plus-lg',
@@ -49,7 +53,11 @@ export function examsMenu(
     });
   }
   if ((guineaOrIvory || southAfrica) && width >= NARROW_TAB_WIDTH) {
-    items.push({ routerLink: ['/main/exams/mentions'], icon: 'bi-chat-left-text', label: s.mentionLabel || 'Mention' });
+    items.push({
+      routerLink: ['/main/exams/mentions'],
+      icon: 'bi-chat-left-text',
+      label: s.mentionLabel || 'Mention',
+    });
   }
   if (!s.isGuineaSchool && !s.isKcpePrimarySchool && !s.isIvorianSchool) {
     items.push({

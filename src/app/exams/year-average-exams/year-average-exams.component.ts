@@ -117,7 +117,11 @@ export class YearAverageExamsComponent {
           this.exams.set(reply);
           const one = this.gradingSystems().length === 1 && this.overallGs() !== '';
           this.subjects.set(
-            (reply?.subjects ?? []).map((s) => ({ name: s.name, textCode: s.textCode, value: one ? this.overallGs() : '' })),
+            (reply?.subjects ?? []).map((s) => ({
+              name: s.name,
+              textCode: s.textCode,
+              value: one ? this.overallGs() : '',
+            })),
           );
           this.rows.set(termRows(reply));
         },
@@ -165,7 +169,8 @@ export class YearAverageExamsComponent {
         );
     this.generating.send(() => request, {
       next: () => void this.success(),
-      error: (failure) => this.handler.error(failure, guinea ? 'saveGuineaYearAverage()' : 'saveKenyaYearAverage()'),
+      error: (failure) =>
+        this.handler.error(failure, guinea ? 'saveGuineaYearAverage()' : 'saveKenyaYearAverage()'),
     });
   }
 

@@ -16,7 +16,12 @@ const options = {
   form: 'Form 2',
   terms: [1, 2, 3],
   term_exams: {
-    '1': { list: [{ seriesid: 201, name: 'Opener' }, { egroupid: 301, name: 'Consolidated' }] },
+    '1': {
+      list: [
+        { seriesid: 201, name: 'Opener' },
+        { egroupid: 301, name: 'Consolidated' },
+      ],
+    },
     '2': { list: [{ seriesid: 204, name: 'Opener T2' }] },
     '3': { list: [] },
   },
@@ -43,10 +48,20 @@ describe('year average', () => {
     expect(postExams(chosen('301', null), guinea)).toEqual([{ term: 1, egroupId: 301 }]);
   });
 
-  it.each<[string, number, typeof kenya, number | null, typeof subjects, number | string | null, string | null]>([
+  it.each<
+    [string, number, typeof kenya, number | null, typeof subjects, number | string | null, string | null]
+  >([
     ['one term only', 1, kenya, 1, subjects, 7, 'atLeastTwoEamsWarning'],
     ['no overall grading', 2, kenya, null, subjects, 7, 'missingGradingSystemWarning'],
-    ['a subject without grading', 2, kenya, 1, [{ ...subjects[0], value: '' }, subjects[1]], 7, 'missingSubjectGradingSystemWarning'],
+    [
+      'a subject without grading',
+      2,
+      kenya,
+      1,
+      [{ ...subjects[0], value: '' }, subjects[1]],
+      7,
+      'missingSubjectGradingSystemWarning',
+    ],
     ['no minimum', 2, kenya, 1, subjects, '', 'minimumWarning'],
     ['a negative minimum', 2, kenya, 1, subjects, -3, 'minimumWarning'],
     ['all set', 2, kenya, 1, subjects, 7, null],
@@ -62,7 +77,15 @@ describe('year average', () => {
       name: 'general year average: everything in the query, no body',
       call: (s) =>
         s.addYearAverageExam(
-          generalYearAverageQuery({ intakeid: 102, ayid: 12, grading: 1, rp: RankCriteria.KCSE_POINTS, min: 7, subjects, termExams }),
+          generalYearAverageQuery({
+            intakeid: 102,
+            ayid: 12,
+            grading: 1,
+            rp: RankCriteria.KCSE_POINTS,
+            min: 7,
+            subjects,
+            termExams,
+          }),
         ),
       method: 'POST',
       path: 'results/year_averages/generate',
@@ -73,15 +96,26 @@ describe('year average', () => {
         rp: '1',
         min: '7',
         subjectgrading: '{"ENG":1,"KIS":2}',
-        term_exams: '[{"term":1,"exam":{"seriesid":201,"name":"Opener"}},{"term":2,"exam":{"seriesid":204,"name":"Opener T2"}}]',
+        term_exams:
+          '[{"term":1,"exam":{"seriesid":201,"name":"Opener"}},{"term":2,"exam":{"seriesid":204,"name":"Opener T2"}}]',
       },
     },
     {
       name: 'Guinea and Ivory Coast year average: a JSON body',
-      call: (s) => s.addGuineaYearAverageExam(guineaYearAverageBody('102', '12', postExams(chosen('301', '204'), guinea))),
+      call: (s) =>
+        s.addGuineaYearAverageExam(
+          guineaYearAverageBody('102', '12', postExams(chosen('301', '204'), guinea)),
+        ),
       method: 'POST',
       path: 'results/year_averages/guinea/generate',
-      body: { intakeId: '102', academicYearId: '12', termExams: [{ term: 1, egroupId: 301 }, { term: 2, egroupId: undefined }] },
+      body: {
+        intakeId: '102',
+        academicYearId: '12',
+        termExams: [
+          { term: 1, egroupId: 301 },
+          { term: 2, egroupId: undefined },
+        ],
+      },
       contentType: 'application/json',
     },
     {
@@ -95,7 +129,15 @@ describe('year average', () => {
   it.each(rows)('$name', (row) => expectRequest(ExamService, row));
 
   it('sends the parameters in their order', () => {
-    const query = generalYearAverageQuery({ intakeid: 1, ayid: 2, grading: 3, rp: 0, min: 7, subjects: [], termExams: [] });
+    const query = generalYearAverageQuery({
+      intakeid: 1,
+      ayid: 2,
+      grading: 3,
+      rp: 0,
+      min: 7,
+      subjects: [],
+      termExams: [],
+    });
     expect(query.split('&').map((p) => p.replace(/^\?/, '').split('=')[0])).toEqual([
       'intakeid',
       'ayid',

@@ -1,5 +1,10 @@
 import type { SchoolTypeData } from '../../core';
-import type { AnnualExamGroup, YearAverageExamEntry, YearAverageExamOptions, YearAverageTermExam } from '../exams.models';
+import type {
+  AnnualExamGroup,
+  YearAverageExamEntry,
+  YearAverageExamOptions,
+  YearAverageTermExam,
+} from '../exams.models';
 
 type School = Partial<SchoolTypeData> | null | undefined;
 
@@ -39,7 +44,11 @@ export function postExams(rows: readonly TermRow[], school: School): YearAverage
       (e) => String(e.seriesid) === row.selected_exam || String(e.egroupid) === row.selected_exam,
     );
     if (!exam) continue;
-    out.push(isGuineaOrIvory(school) ? { term: Number(row.term), egroupId: exam.egroupid } : { term: Number(row.term), exam });
+    out.push(
+      isGuineaOrIvory(school)
+        ? { term: Number(row.term), egroupId: exam.egroupid }
+        : { term: Number(row.term), exam },
+    );
   }
   return out;
 }
@@ -59,7 +68,8 @@ export function yearAverageWarning(
   const missing = subjects.find((s) => s.value === undefined || s.value === '');
   if (missing) return { key: `${k}missingSubjectGradingSystemWarning`, params: { subject: missing.name } };
   const n = Number(min);
-  if (min === null || String(min).trim() === '' || !Number.isInteger(n) || n < 1) return { key: `${k}minimumWarning` };
+  if (min === null || String(min).trim() === '' || !Number.isInteger(n) || n < 1)
+    return { key: `${k}minimumWarning` };
   return null;
 }
 
