@@ -2,24 +2,33 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const boundaries = require('./tools/import-boundaries.cjs');
 
 module.exports = tseslint.config(
   {
     files: ['**/*.ts'],
-    extends: [
-      eslint.configs.recommended,
-      ...tseslint.configs.recommended,
-      ...angular.configs.tsRecommended,
-    ],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'ui'], style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: ['app', 'ui'], style: 'kebab-case' },
+      ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
       '@angular-eslint/no-output-native': 'off',
     },
+  },
+  {
+    // The one-way import rule: core, then shared, then the areas (see tools/import-boundaries.cjs).
+    files: ['src/app/**/*.ts'],
+    plugins: { local: { rules: { 'import-boundaries': boundaries.rule } } },
+    rules: { 'local/import-boundaries': ['error', { appRoot: `${__dirname}/src/app` }] },
   },
   {
     files: ['**/*.spec.ts'],
