@@ -25,6 +25,8 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
       fallbackLang: 'en',
     }),
-    provideToastr({ timeOut: 4000, positionClass: 'toast-top-right', preventDuplicates: true }),
+    // Repeated messages show each time: the school switch confirms twice, and an error that
+    // happens again must be seen again.
+    provideToastr({ timeOut: 4000, positionClass: 'toast-top-right', preventDuplicates: false }),
   ],
 };

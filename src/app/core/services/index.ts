@@ -4,6 +4,8 @@ export * from './auth.service';
 export * from './country.service';
 export * from './data.service';
 export type { SheetCell } from './excel-writers';
+export * from './fee-lists';
+export * from './messaging.service';
 export * from './network.service';
 export * from './response-handler.service';
 export * from './roles.service';
