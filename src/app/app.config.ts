@@ -11,6 +11,7 @@ import { provideToastr } from 'ngx-toastr';
 
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
+import { provideRefusedNavigationPage } from './core/guards/refused-navigation';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -19,6 +20,8 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     // 'reload' lets the school switch and the offline page re-run the current route.
     provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
+    // A refused address lands on a page that says so, never on a blank page.
+    provideRefusedNavigationPage(),
     provideHttpClient(withInterceptors([authInterceptor])),
     provideTranslateService({
       // The translation files are plain assets: they bypass the interceptors, so no token goes with them.

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 
 import { AuthService, RolesService, STORAGE_KEYS } from '../core';
-import { FinanceService } from '../finance/finance.service';
+import { FinanceService } from '../finance';
 import { InvoiceService } from './invoicing/invoice.service';
 import { CountryDetailsState } from './reference-data/state/country-details.state';
 import { CountryDivisionsState } from './reference-data/state/country-divisions.state';
