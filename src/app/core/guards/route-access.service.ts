@@ -92,7 +92,7 @@ export class RouteAccessService {
       if (typeof route.redirectTo === 'string') {
         const redirect = route.redirectTo;
         const target = redirect.startsWith('/')
-          ? this.router.parseUrl(redirect).root.children['primary']?.segments ?? []
+          ? (this.router.parseUrl(redirect).root.children['primary']?.segments ?? [])
           : [...redirectSegments(redirect), ...rest];
         return redirect.startsWith('/')
           ? this.walk(this.router.config, target, this.injector, tree, depth + 1)
