@@ -5,7 +5,7 @@ import {
   provideEnvironmentInitializer,
   signal,
 } from '@angular/core';
-import { NavigationCancel, NavigationCancellationCode, Router } from '@angular/router';
+import { NavigationCancel, NavigationCancellationCode, NavigationEnd, Router } from '@angular/router';
 import { filter, skip } from 'rxjs';
 
 import { AuthService } from '../services/auth.service';
@@ -30,6 +30,7 @@ export class RefusedNavigationService {
   private readonly access = inject(RouteAccessService);
   private readonly roles = inject(RolesService);
   private watching = false;
+  private pageShown = false;
   private readonly cameFromPage = signal(false);
 
   /** True when the refusal came from a page of the application, so "back" returns to it. */
@@ -40,13 +41,16 @@ export class RefusedNavigationService {
     if (this.watching) return;
     this.watching = true;
     this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => (this.pageShown = true));
+    this.router.events
       .pipe(
         filter(
           (event): event is NavigationCancel =>
             event instanceof NavigationCancel && event.code === NavigationCancellationCode.GuardRejected,
         ),
       )
-      .subscribe(() => this.showRefusal(this.router.navigated));
+      .subscribe(() => this.showRefusal(this.pageShown));
     // The shell's fresh role flags: the page shown may no longer be open to the user.
     this.roles.roleSubject.pipe(skip(1)).subscribe(() => {
       const url = this.router.url;
