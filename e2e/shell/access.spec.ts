@@ -39,7 +39,10 @@ test.describe('school switch messages', () => {
     await signIn(page, accounts.schoolAdmin);
     await page.getByRole('button', { name: /Kilima Hills Secondary School/ }).click();
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
-    await page.getByRole('button', { name: 'School selection button with a menu' }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: 'School selection button with a menu' })
+      .filter({ visible: true })
+      .click();
     await page.getByRole('button', { name: 'Lake View College' }).filter({ visible: true }).click();
     await expect(page.getByText('School Initialized successfully')).toHaveCount(2);
   });

@@ -15,7 +15,11 @@ describe('fees caches at sign-out and school switch', () => {
   function setup() {
     localStorage.setItem('ta', JSON.stringify({ userid: 1, role: 1, tokens: { accessToken: 'a' } }));
     TestBed.configureTestingModule({
-      providers: [provideRouter([{ path: '**', children: [] }]), provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideRouter([{ path: '**', children: [] }]),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+      ],
     });
     const finance = TestBed.inject(FinanceService);
     const http = TestBed.inject(HttpTestingController);

@@ -59,11 +59,7 @@ export class AppStateResetService {
  * Joins the reset registry from the constructor (or any injection context) of a store; it
  * leaves again when its injector is destroyed.
  */
-export function joinAppStateReset(
-  reset: () => void,
-  on: readonly ResetOccasion[],
-  order?: number,
-): void {
+export function joinAppStateReset(reset: () => void, on: readonly ResetOccasion[], order?: number): void {
   const leave = inject(AppStateResetService).join({ reset, on, order });
   inject(DestroyRef).onDestroy(leave);
 }

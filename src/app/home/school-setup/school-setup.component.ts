@@ -30,8 +30,7 @@ import { ONBOARDING_FOOTER_YEAR } from '../approval/skin';
           &copy; {{ footerYear }}
           <a [href]="makerSiteUrl" target="_blank" rel="noopener noreferrer">{{
             'layout.footer.company' | translate
-          }}</a
-          >. {{ 'common.allRightsReserved' | translate }}
+          }}</a>. {{ 'common.allRightsReserved' | translate }}
         </footer>
       </div>
     </div>

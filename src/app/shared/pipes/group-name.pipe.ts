@@ -13,8 +13,9 @@ export class GroupNamePipe implements PipeTransform {
   private readonly finance = inject(FeeListsSource);
 
   transform(id: unknown): Observable<string | null> {
-    return lookUp<IdNamed>(this.finance.list((lists) => lists.groups$), (group) => group.id === id).pipe(
-      map((group) => group?.name ?? null),
-    );
+    return lookUp<IdNamed>(
+      this.finance.list((lists) => lists.groups$),
+      (group) => group.id === id,
+    ).pipe(map((group) => group?.name ?? null));
   }
 }

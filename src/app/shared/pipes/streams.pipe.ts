@@ -10,8 +10,9 @@ export class StreamsPipe implements PipeTransform {
   private readonly finance = inject(FeeListsSource);
 
   transform(id: unknown): Observable<string | null> {
-    return lookUp<IdNamed>(this.finance.list((lists) => lists.streams$), (stream) => sameId(stream.id, id)).pipe(
-      map((stream) => stream?.name ?? null),
-    );
+    return lookUp<IdNamed>(
+      this.finance.list((lists) => lists.streams$),
+      (stream) => sameId(stream.id, id),
+    ).pipe(map((stream) => stream?.name ?? null));
   }
 }

@@ -10,6 +10,9 @@ export class TermPipe implements PipeTransform {
   private readonly finance = inject(FeeListsSource);
 
   transform(id: unknown): Observable<IdNamed | null> {
-    return lookUp<IdNamed>(this.finance.list((lists) => lists.terms$), (term) => sameId(term.id, id));
+    return lookUp<IdNamed>(
+      this.finance.list((lists) => lists.terms$),
+      (term) => sameId(term.id, id),
+    );
   }
 }

@@ -10,8 +10,9 @@ export class VoteHeadNamePipe implements PipeTransform {
   private readonly finance = inject(FeeListsSource);
 
   transform(id: unknown): Observable<string | null> {
-    return lookUp<IdNamed>(this.finance.list((lists) => lists.voteHeads$), (head) => sameId(head.id, id)).pipe(
-      map((head) => head?.name ?? null),
-    );
+    return lookUp<IdNamed>(
+      this.finance.list((lists) => lists.voteHeads$),
+      (head) => sameId(head.id, id),
+    ).pipe(map((head) => head?.name ?? null));
   }
 }

@@ -35,7 +35,9 @@ describe('ui-nav-bar', () => {
     fixture.componentInstance.items.set(items);
     fixture.detectChanges();
     const labels = () =>
-      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('a')).map((a) => a.textContent?.trim());
+      Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('a')).map((a) =>
+        a.textContent?.trim(),
+      );
     return { fixture, labels };
   }
 
