@@ -15,7 +15,7 @@ import { RefusedNavigationService } from '../../guards/refused-navigation';
   template: `
     <section class="box box-centered" role="alert" aria-labelledby="not-allowed-title">
       <div class="box-body text-center">
-        <i class="bi bi-shield-lock d-block display-4 text-muted-shell mb-3" aria-hidden="true"></i>
+        <i class="bi bi-lock-fill d-block display-4 text-muted-shell mb-3" aria-hidden="true"></i>
         <h2 id="not-allowed-title">{{ 'layout.notAllowed.title' | translate }}</h2>
         <p class="text-muted-shell">{{ 'layout.notAllowed.text' | translate }}</p>
         @if (refusals.canGoBack()) {
