@@ -33,7 +33,9 @@ module.exports = tseslint.config(
     // students/notes/notes-category.state.ts imports backoffice/shell/api-status (APIStatus is
     // in core now); students/uploads/upload-target.component.ts, subjects/subject-choices.ts and
     // subjects/subject-comments/subject-comments.component.ts reach into classes/ files instead
-    // of its index.ts. The one import cycle left is home.component <-> new-desktop.component.
+    // of its index.ts; printouts/printouts.service.ts imports shared/files/file-saver directly.
+    // Import cycles left: home.component <-> new-desktop.component, and
+    // core/http/token-renewal <-> core/services/auth.service.
     files: ['src/app/**/*.ts'],
     plugins: { local: { rules: { 'import-boundaries': boundaries.rule } } },
     rules: { 'local/import-boundaries': ['error', { appRoot: `${__dirname}/src/app` }] },
