@@ -17,10 +17,8 @@ import { ToastrService } from 'ngx-toastr';
 
 import { type ClassMember, ResponseHandler, SchoolTypeData } from '../../core';
 import { StudentsService } from '../../students';
-import { LoaderDivComponent } from '../../shared';
+import { confirmDialog, goBack, LoaderDivComponent } from '../../shared';
 import { SubjectClassDetails } from '../classes.models';
-import { confirmDialog } from '../common/dialogs';
-import { goBack } from '../common/history-back';
 import { candidatesOf, className, invertMarks } from './members-selection';
 
 // The request toasts are fixed English texts of the system.
@@ -119,6 +117,7 @@ export class SubjectStudentAdditionComponent implements OnInit {
     if (admNo.length === 0) return;
     const t = (key: string, params?: object) => String(this.translate.instant(key, params));
     const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: t('classes.manageSubject.swal.titleAddStudents'),
       text: t('classes.manageSubject.swal.textAddStudents', {
@@ -152,6 +151,6 @@ export class SubjectStudentAdditionComponent implements OnInit {
   }
 
   protected back(): void {
-    goBack(this.location, this.router);
+    goBack(this.location, this.router, '/main/classes/myclass');
   }
 }

@@ -9,13 +9,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, ResponseHandler } from '../../core';
+import { confirmDialog, goBack, noticeDialog, routeId, serverText } from '../../shared';
 import { AttendanceStudent, ClassAttendance } from '../classes.models';
 import { ClassesService } from '../classes.service';
-import { confirmDialog, responseMessage, responseTitle, resultDialog } from '../common/dialogs';
-import { goBack } from '../common/history-back';
 import { attendanceLevelWordKey } from '../common/level-word';
-import { idFromRoute } from '../common/route-ids';
-import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 import { allTicked, ATTENDANCE_TERMS, attendanceEntries, tickAll, tickStudent } from './attendance-sheet';
 
 /**
@@ -24,7 +21,7 @@ import { allTicked, ATTENDANCE_TERMS, attendanceEntries, tickAll, tickStudent } 
  */
 @Component({
   selector: 'app-take-attendance',
-  imports: [FormsModule, RouterLink, NgSelectModule, TranslatePipe, ClassesTopNavComponent],
+  imports: [FormsModule, RouterLink, NgSelectModule, TranslatePipe],
   templateUrl: './take-attendance.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -37,7 +34,7 @@ export class TakeAttendanceComponent {
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly streamId = idFromRoute(inject(ActivatedRoute).snapshot.paramMap.get('streamId'));
+  protected readonly streamId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('streamId'));
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
 
   protected readonly terms = ATTENDANCE_TERMS;
@@ -90,7 +87,7 @@ export class TakeAttendanceComponent {
   }
 
   protected back(): void {
-    goBack(this.location, this.router);
+    goBack(this.location, this.router, '/main/classes/myclass');
   }
 
   /** Confirms, then stores the session under the chosen term (preset to the sheet's). */
@@ -100,6 +97,7 @@ export class TakeAttendanceComponent {
     if (!sheet || term === null || this.streamId === null || this.loading()) return;
     const t = (key: string) => String(this.translate.instant(key));
     const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'info',
       title: t('classes.takeAttendance.swal.titleSaveAtendance'),
       text: t('classes.takeAttendance.swal.textSaveAtendance'),
@@ -120,11 +118,16 @@ export class TakeAttendanceComponent {
         error: async (err: unknown) => {
           this.loading.set(false);
           if (err instanceof HttpErrorResponse && err.status === 400) {
-            await resultDialog({ icon: 'error', title: responseTitle(err), text: responseMessage(err) });
+            await noticeDialog({
+              coloured: true,
+              icon: 'error',
+              title: serverText(err, 'response.title'),
+              text: serverText(err, 'response.message'),
+            });
             void this.router.navigateByUrl('/main/classes/myclass');
             return;
           }
-          this.toastr.error(responseMessage(err) || t('common.toastMessages.anErrorOccurred'));
+          this.toastr.error(serverText(err, 'response.message') || t('common.toastMessages.anErrorOccurred'));
         },
       });
   }
