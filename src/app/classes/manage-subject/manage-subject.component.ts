@@ -17,6 +17,7 @@ import {
   noticeDialog,
   PageLoadStateComponent,
   routeId,
+  SendOnce,
 } from '../../shared';
 import { ManagedClasses, SubjectClassDetails, SubjectClassMember, TeacherChoice } from '../classes.models';
 import { ClassesService } from '../classes.service';
@@ -77,7 +78,9 @@ export class ManageSubjectComponent {
   protected readonly studentsRemovalOption = signal(true);
   /** Members marked for removal (by user id); cleared whenever the record is replaced. */
   protected readonly marked = signal<ReadonlySet<number>>(new Set());
-  protected readonly removing = signal(false);
+  /** The one send of this action: a second press while it runs sends nothing. */
+  private readonly removal = new SendOnce();
+  protected readonly removing = this.removal.busy;
   protected readonly busyMembers = signal<ReadonlySet<number>>(new Set());
   protected readonly choice = signal<Record<number, TeacherChoice | null>>({});
   protected readonly allMarked = computed(() => {
@@ -210,26 +213,26 @@ export class ManageSubjectComponent {
       confirmButtonText: t('classes.manageSubject.swal.confirmButtonTextRemoveStudents'),
       cancelButtonText: t('common.swal.cancelButtonText'),
     });
-    if (!confirmed) return;
-    this.removing.set(true);
+    if (!confirmed || this.removal.busy()) return;
     const pending = this.toastr.info(REMOVING, undefined, { disableTimeOut: true });
     const ticket = this.order.ticket();
-    this.data
-      .send<SubjectClassDetails>(ids, `groups/class/subject/members/${this.classId}`)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.removal.send(
+      () =>
+        this.data
+          .send<SubjectClassDetails>(ids, `groups/class/subject/members/${this.classId}`)
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+      {
         next: (next) => {
-          this.removing.set(false);
           this.toastr.clear(pending?.toastId);
           this.toastr.success(REMOVED);
           this.replace(ticket, next);
         },
         error: () => {
-          this.removing.set(false);
           this.toastr.clear(pending?.toastId);
           this.toastr.error(REMOVE_FAILED);
         },
-      });
+      },
+    );
   }
 
   protected back(): void {

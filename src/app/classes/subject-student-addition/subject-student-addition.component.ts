@@ -17,7 +17,7 @@ import { ToastrService } from 'ngx-toastr';
 
 import { type ClassMember, ResponseHandler, SchoolTypeData } from '../../core';
 import { StudentsService } from '../../students';
-import { confirmDialog, goBack, LoaderDivComponent } from '../../shared';
+import { confirmDialog, goBack, LoaderDivComponent, SendOnce } from '../../shared';
 import { SubjectClassDetails } from '../classes.models';
 import { candidatesOf, className, invertMarks } from './members-selection';
 
@@ -60,7 +60,9 @@ export class SubjectStudentAdditionComponent implements OnInit {
   protected readonly candidates = signal<ClassMember[]>([]);
   protected readonly loading = signal(false);
   protected readonly loadFailed = signal(false);
-  protected readonly adding = signal(false);
+  /** The one send of this action: a second press while it runs sends nothing. */
+  private readonly sending = new SendOnce();
+  protected readonly adding = this.sending.busy;
   protected readonly marked = signal<ReadonlySet<string>>(new Set());
   protected readonly allMarked = computed(
     () => this.candidates().length > 0 && this.candidates().every((c) => this.marked().has(c.admno)),
@@ -126,15 +128,15 @@ export class SubjectStudentAdditionComponent implements OnInit {
       confirmButtonText: t('classes.manageSubject.swal.confirmButtonTextAddStudents'),
       cancelButtonText: t('common.swal.cancelButtonText'),
     });
-    if (!confirmed) return;
-    this.adding.set(true);
+    if (!confirmed || this.sending.busy()) return;
     const pending = this.toastr.info(ADDING, undefined, { disableTimeOut: true });
-    this.members
-      .addStudentToSubject({ classId: this.classId() ?? '', admNo })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.sending.send(
+      () =>
+        this.members
+          .addStudentToSubject({ classId: this.classId() ?? '', admNo })
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+      {
         next: (reply) => {
-          this.adding.set(false);
           this.toastr.clear(pending?.toastId);
           this.onStudentAdditionSuccess.emit();
           const sent = new Set(admNo);
@@ -143,11 +145,11 @@ export class SubjectStudentAdditionComponent implements OnInit {
           this.toastr.success(typeof reply?.message === 'string' && reply.message ? reply.message : ADDED);
         },
         error: () => {
-          this.adding.set(false);
           this.toastr.clear(pending?.toastId);
           this.toastr.error(ADD_FAILED);
         },
-      });
+      },
+    );
   }
 
   protected back(): void {

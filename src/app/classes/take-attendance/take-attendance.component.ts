@@ -9,7 +9,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, ResponseHandler } from '../../core';
-import { confirmDialog, goBack, noticeDialog, routeId, serverText } from '../../shared';
+import { confirmDialog, goBack, noticeDialog, routeId, serverText, SendOnce } from '../../shared';
 import { AttendanceStudent, ClassAttendance } from '../classes.models';
 import { ClassesService } from '../classes.service';
 import { attendanceLevelWordKey } from '../common/level-word';
@@ -42,7 +42,9 @@ export class TakeAttendanceComponent {
   protected readonly loadFailed = signal(false);
   protected readonly selectedStudents = signal<AttendanceStudent[]>([]);
   protected readonly selectedTerm = signal<number | null>(null);
-  protected readonly loading = signal(false);
+  /** The one send of this action: a second press while it runs sends nothing. */
+  private readonly saving = new SendOnce();
+  protected readonly loading = this.saving.busy;
 
   protected readonly levelWordKey = computed(() => attendanceLevelWordKey(this.school()?.formoryear));
   protected readonly students = computed(() => this.sheet()?.students ?? []);
@@ -94,7 +96,8 @@ export class TakeAttendanceComponent {
   protected async save(): Promise<void> {
     const sheet = this.sheet();
     const term = this.selectedTerm();
-    if (!sheet || term === null || this.streamId === null || this.loading()) return;
+    const streamId = this.streamId;
+    if (!sheet || term === null || streamId === null || this.loading()) return;
     const t = (key: string) => String(this.translate.instant(key));
     const confirmed = await confirmDialog({
       coloured: true,
@@ -104,19 +107,18 @@ export class TakeAttendanceComponent {
       confirmButtonText: t('common.swal.confirmButtonTextYes'),
       cancelButtonText: t('common.swal.cancelButtonTextNo'),
     });
-    if (!confirmed) return;
-    this.loading.set(true);
-    this.classes
-      .recordAttendance(term, this.streamId, attendanceEntries(sheet, this.selectedStudents()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    if (!confirmed || this.saving.busy()) return;
+    this.saving.send(
+      () =>
+        this.classes
+          .recordAttendance(term, streamId, attendanceEntries(sheet, this.selectedStudents()))
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+      {
         next: () => {
-          this.loading.set(false);
           void this.router.navigateByUrl('/main/classes/myclass');
           this.toastr.success(t('classes.takeAttendance.toastMessages.saveSuccess'));
         },
         error: async (err: unknown) => {
-          this.loading.set(false);
           if (err instanceof HttpErrorResponse && err.status === 400) {
             await noticeDialog({
               coloured: true,
@@ -129,6 +131,7 @@ export class TakeAttendanceComponent {
           }
           this.toastr.error(serverText(err, 'response.message') || t('common.toastMessages.anErrorOccurred'));
         },
-      });
+      },
+    );
   }
 }
