@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
@@ -12,12 +13,14 @@ import { provideToastr } from 'ngx-toastr';
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
 import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
+import { installScriptUrlPolicy } from './core/security/script-url-policy';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    provideEnvironmentInitializer(() => installScriptUrlPolicy()),
     // 'reload' lets the school switch and the offline page re-run the current route.
     // A page whose code cannot be fetched (offline) shows the offline page or a message.
     provideRouter(
