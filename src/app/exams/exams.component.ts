@@ -7,15 +7,14 @@ import { ExamsTopNavComponent } from './top-nav/exams-top-nav.component';
 
 /**
  * The shell of the exams area: the tab bar, the routed screen (or the offline page while the
- * network is marked as stopped) and the feedback box. The exam editor replaces the tab bar
- * with its own while it is open, so the manage screen draws the tab bar itself.
+ * network is marked as stopped) and the feedback box. Screens draw no tab bar of their own.
  */
 @Component({
   selector: 'app-exams',
   imports: [RouterOutlet, ConnectionLostComponent, FeedbackComponent, ExamsTopNavComponent],
   template: `
+    <app-exams-top-nav />
     @if (network.isNetworkStopped) {
-      <app-exams-top-nav />
       <app-connection-lost />
     } @else {
       <router-outlet />

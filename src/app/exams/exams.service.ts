@@ -4,8 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import type { UserInit } from '../core';
-import { saveFile } from '../shared';
+import { FILE_SAVER, type UserInit } from '../core';
 import type {
   AcademicYear,
   AnnualExamGroup,
@@ -52,6 +51,7 @@ export class ExamService {
   private readonly http = inject(HttpClient);
   // Only the workbook builders use the translations; the REST operations work without them.
   private readonly translate = inject(TranslateService, { optional: true });
+  private readonly saver = inject(FILE_SAVER);
   private readonly base = environment.apiurl;
 
   /** The base and the path; a path given without its leading "/" still gets one. */
@@ -380,7 +380,10 @@ export class ExamService {
 
   private async save(file: Promise<WorkbookFile>): Promise<void> {
     const { bytes, prefix } = await file;
-    saveFile(new Blob([bytes], { type: 'application/octet-stream' }), `${prefix}_${Date.now()}.xlsx`);
+    this.saver.custom_saver(
+      new Blob([bytes], { type: 'application/octet-stream' }),
+      `${prefix}_${Date.now()}.xlsx`,
+    );
   }
 
   /** The national-results template: one row per candidate, a column per subject. */

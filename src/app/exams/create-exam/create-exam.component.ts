@@ -7,14 +7,20 @@ import { ToastrService } from 'ngx-toastr';
 import { filter } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
-import { FormOrYearPipe, LENGTH_LIMITS, LengthLimitComponent, noticeDialog, SendOnce } from '../../shared';
+import {
+  FormOrYearPipe,
+  LENGTH_LIMITS,
+  LengthLimitComponent,
+  LoaderDivComponent,
+  noticeDialog,
+  SendOnce,
+} from '../../shared';
 import { examNameProblem } from '../common/exam-name';
 import { ConsolidatedExamsComponent } from '../consolidated-exams/consolidated-exams.component';
 import type { ExamSeriesForm } from '../exams.models';
 import { ExamService } from '../exams.service';
 import { KcseExamsComponent } from '../kcse-exams/kcse-exams.component';
 import { TermAverageComponent } from '../term-average/term-average.component';
-import { ExamsTopNavComponent } from '../top-nav/exams-top-nav.component';
 import { YearAverageExamsComponent } from '../year-average-exams/year-average-exams.component';
 import {
   examOptions,
@@ -37,7 +43,7 @@ import {
     TranslatePipe,
     FormOrYearPipe,
     LengthLimitComponent,
-    ExamsTopNavComponent,
+    LoaderDivComponent,
     ConsolidatedExamsComponent,
     TermAverageComponent,
     YearAverageExamsComponent,

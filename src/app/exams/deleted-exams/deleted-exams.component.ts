@@ -8,7 +8,6 @@ import { DataService, type SchoolTypeData } from '../../core';
 import { confirmDialog, LatestReply, LoaderDivComponent, SendOnce } from '../../shared';
 import type { DeletedExamClass } from '../exams.models';
 import { ExamService } from '../exams.service';
-import { ExamsTopNavComponent } from '../top-nav/exams-top-nav.component';
 import { levelWordKey, sortDeletedExams, type DeletedItem } from './deleted-rules';
 
 /**
@@ -18,7 +17,7 @@ import { levelWordKey, sortDeletedExams, type DeletedItem } from './deleted-rule
  */
 @Component({
   selector: 'app-deleted-exams',
-  imports: [TranslatePipe, LoaderDivComponent, ExamsTopNavComponent],
+  imports: [TranslatePipe, LoaderDivComponent],
   templateUrl: './deleted-exams.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

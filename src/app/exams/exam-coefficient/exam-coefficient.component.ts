@@ -11,7 +11,6 @@ import {
   type SubjectCoefficient,
 } from '../../students';
 import { LatestReply, LoaderDivComponent, routeId, SendOnce, serverText } from '../../shared';
-import { ExamsTopNavComponent } from '../top-nav/exams-top-nav.component';
 
 /** A route place: its id, or -1 where the exam's kind has none (or the text is no id). */
 function place(value: string | null): number {
@@ -24,7 +23,7 @@ function place(value: string | null): number {
  */
 @Component({
   selector: 'app-exam-coefficient',
-  imports: [TranslatePipe, LoaderDivComponent, ExamsTopNavComponent],
+  imports: [TranslatePipe, LoaderDivComponent],
   templateUrl: './exam-coefficient.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -10,7 +10,6 @@ import type { AcademicYear, ExamList, ExamListExam } from '../exams.models';
 import { ExamService } from '../exams.service';
 import { ExamsListComponent } from '../exams-list/exams-list.component';
 import { isEmptyList, orderTerms } from '../exams-list/list-actions';
-import { ExamsTopNavComponent } from '../top-nav/exams-top-nav.component';
 
 /**
  * The administrators' exam screen: the exam list of the chosen academic year, and in its place
@@ -20,14 +19,7 @@ import { ExamsTopNavComponent } from '../top-nav/exams-top-nav.component';
  */
 @Component({
   selector: 'app-manage-exam',
-  imports: [
-    TranslatePipe,
-    LoaderDivComponent,
-    PageLoadStateComponent,
-    ExamsListComponent,
-    EditExamComponent,
-    ExamsTopNavComponent,
-  ],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent, ExamsListComponent, EditExamComponent],
   templateUrl: './manage-exam.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

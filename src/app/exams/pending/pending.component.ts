@@ -2,14 +2,11 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ExamsTopNavComponent } from '../top-nav/exams-top-nav.component';
-
 /** The page of an exams address whose screen is not in this build yet. */
 @Component({
   selector: 'app-exams-pending',
-  imports: [RouterLink, TranslatePipe, ExamsTopNavComponent],
+  imports: [RouterLink, TranslatePipe],
   template: `
-    <app-exams-top-nav />
     <section class="card m-2">
       <div class="card-body">
         <h1 class="h5">{{ 'exams.pending.title' | translate }}</h1>

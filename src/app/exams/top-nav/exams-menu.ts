@@ -18,7 +18,7 @@ export function examsMenu(
 ): NavMenuItem[] {
   const myClasses: NavMenuItem = {
     routerLink: ['/main/exams/my-classes'],
-    icon: 'bi-bank',
+    icon: 'bi-buildings',
     label: translate('exams.examsTopNav.textMyClasses'),
   };
   if (roles?.isSchoolAdmin !== true) return roles?.isTeacher === true ? [myClasses] : [];
@@ -41,14 +41,14 @@ export function examsMenu(
   if (!guineaOrIvory && !southAfrica) {
     items.push({
       routerLink: ['/main/exams/grading-systems'],
-      icon: 'bi-graph-up',
+      icon: 'bi-graph-up-arrow',
       label: translate('exams.examsTopNav.textGradingSystems'),
     });
   }
   if (guineaOrIvory && width >= NARROW_TAB_WIDTH) {
     items.push({
       routerLink: ['/main/exams/coefficient-system'],
-      icon: 'bi-graph-up',
+      icon: 'bi-graph-up-arrow',
       label: translate('exams.examsTopNav.coefficientSystem'),
     });
   }
@@ -62,7 +62,7 @@ export function examsMenu(
   if (!s.isGuineaSchool && !s.isKcpePrimarySchool && !s.isIvorianSchool) {
     items.push({
       routerLink: ['/main/exams/subject-paper-ratios'],
-      icon: 'bi-diagram-3',
+      icon: 'bi-diagram-2',
       label: translate('exams.examsTopNav.textSubjectPaperRatios'),
     });
   }
