@@ -41,7 +41,10 @@ test.describe('the administrator builds exams from exam series', () => {
     await expect(term(page, 1).getByRole('rowheader', { name: 'Form 3 Term 1' })).toBeVisible();
   });
 
-  test('a Guinea school creates an assignment and generates a term average from it', async ({ page, request }) => {
+  test('a Guinea school creates an assignment and generates a term average from it', async ({
+    page,
+    request,
+  }) => {
     const kind = await request.post('/__dev/exams/school-kind', {
       data: { schoolId: 1, flags: { isGuineaSchool: true, isGuineaPrimarySchool: true } },
     });
@@ -54,7 +57,9 @@ test.describe('the administrator builds exams from exam series', () => {
     await choose(page, 'Term', 'Term 2');
     await page.getByRole('checkbox', { name: 'Form 1' }).check();
     await page.getByRole('spinbutton', { name: 'Minimum subjects 1' }).fill('7');
-    const series = page.waitForRequest((r) => r.url().includes('/api/results/series/') && r.method() === 'POST');
+    const series = page.waitForRequest(
+      (r) => r.url().includes('/api/results/series/') && r.method() === 'POST',
+    );
     await page.getByRole('button', { name: 'Create' }).click();
     expect((await series).postDataJSON()).toMatchObject({ name: 'Devoir 1', examType: 'ASSIGNMENT' });
     await expect(page.getByRole('dialog')).toContainText('Assignment created');

@@ -74,7 +74,9 @@ test.describe('national examination results', () => {
       kis: 'B-',
       mat: 'C',
     });
-    await expect(page.getByRole('dialog')).toContainText('National results of 2 candidate(s) saved for Form 4');
+    await expect(page.getByRole('dialog')).toContainText(
+      'National results of 2 candidate(s) saved for Form 4',
+    );
     await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/main\/exams\/manage$/);
   });
@@ -89,7 +91,13 @@ test.describe('national examination results', () => {
     const sheet = book.worksheets[0];
     expect(sheet.name).toBe('Results');
     const header = sheet.getRow(1);
-    expect((header.values as unknown[]).slice(1, 6)).toEqual(['INDEXNO', 'NAME', 'TOTAL_POINTS', 'MEAN_GRADE', 'ENG']);
+    expect((header.values as unknown[]).slice(1, 6)).toEqual([
+      'INDEXNO',
+      'NAME',
+      'TOTAL_POINTS',
+      'MEAN_GRADE',
+      'ENG',
+    ]);
     expect(header.getCell(1).font).toMatchObject({ name: 'Calibri', bold: true });
     expect(sheet.getColumn(1).width).toBe(12);
     expect(sheet.getColumn(3).width).toBe('Total_Points'.length + 5);

@@ -510,7 +510,7 @@ export const examRoutes: RouteFamily = (app, { store }) => {
     }
     const lists = store.data.classes.find((c) => c.schoolId === ctx.school.id);
     return {
-      form: intakeName(ctx.school, intakeid ?? 0),
+      form: String(ctx.school.intakes.find((i) => i.intakeid === intakeid)?.classlevel ?? ''),
       terms: [1, 2, 3],
       term_exams,
       subjects: (lists?.subjects ?? []).slice(0, 8).map((s) => ({ name: s.name, textCode: s.textCode })),
