@@ -11,6 +11,7 @@ import { provideToastr } from 'ngx-toastr';
 
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
+import { provideSiteLocale } from './core/services/site-language.service';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
@@ -25,6 +26,7 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
       fallbackLang: 'en',
     }),
+    provideSiteLocale(),
     provideToastr({ timeOut: 4000, positionClass: 'toast-top-right', preventDuplicates: true }),
   ],
 };
