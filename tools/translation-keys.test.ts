@@ -115,6 +115,12 @@ describe('translation files', () => {
       expect({ missing: problems.missing, extra: problems.extra }).toEqual({ missing: [], extra: [] });
     });
 
+    it('lists its keys in the order of en.json, so the files can be read side by side', () => {
+      const english = [...leaves(en).keys()];
+      const order = [...leaves(other).keys()].filter((key) => english.includes(key));
+      expect(order).toEqual(english.filter((key) => !problems.missing.includes(key)));
+    });
+
     it('gives every key a non-empty text', () => {
       expect(problems.empty).toEqual([]);
     });
