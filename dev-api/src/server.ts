@@ -3,6 +3,7 @@ import formbody from '@fastify/formbody';
 import { serveClient } from './client';
 import { DEFAULT_CLIENT_DIR, DEFAULT_TOKEN_TTL_MS } from './config';
 import { applySecurityPolicy } from './csp';
+import { registerFaults } from './faults';
 import { authenticate, isApiPath, pathOf, RouteContext } from './http';
 import { redactUrl } from './redact';
 import { ROUTE_FAMILIES } from './routes';
@@ -42,6 +43,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (raw.trim() === '') done(null, undefined);
     else jsonParser(request, raw, done);
   });
+
+  registerFaults(app, log);
 
   // Every API path needs a valid bearer token, except the routes marked public.
   app.addHook('onRequest', async (request, reply) => {

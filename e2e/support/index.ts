@@ -5,7 +5,9 @@ import { describeFaults, watchPages } from './page-guards';
 export { expect } from '@playwright/test';
 export { accounts } from '../../dev-api/src/seed/accounts';
 export type { AccountName, DemoAccount } from '../../dev-api/src/seed/accounts';
-export { lastResetCode, resetApi, setTokenTtl } from './api';
+export { addFault, clearFaults, lastResetCode, resetApi, setTokenTtl } from './api';
+export type { ApiFault } from './api';
+export { choose } from './choose';
 export { passFeatureSlides, signIn, stepThroughSlides } from './sign-in';
 
 /**
