@@ -90,7 +90,10 @@ export class StudentResidencesComponent implements OnInit {
     this.selectedResidence.set(null);
   }
 
-  /** Saves a changed name: an update for a stored row, an add for a new one. */
+  /**
+   * Saves a changed name: an update for a stored row, an add for a new one (with the
+   * supervisor already chosen on it, if any).
+   */
   protected processChanges(row: StudentResidence): void {
     const name = this.pendingValue();
     this.selectedResidence.set(null);
@@ -110,17 +113,28 @@ export class StudentResidencesComponent implements OnInit {
         rollback,
       );
     } else {
+      const teacherId = row.residenceTeacherId;
       this.send(
-        this.studentsService.addStudentResidences([{ name }]),
+        this.studentsService.addStudentResidences([
+          teacherId === null || teacherId === undefined ? { name } : { name, residenceTeacherId: teacherId },
+        ]),
         'students.residences.toastMessages.residenceAddSuccess',
         'addStudentResidences()',
       );
     }
   }
 
+  /**
+   * Gives a row its supervisor. A stored row is updated with its stored name; a rename being
+   * typed in it stays in its field afterwards, to be saved or cancelled. A new row is added
+   * with the name typed so far; while it has no name the supervisor waits on the row and
+   * goes with the name when it is saved, so no nameless residence is sent.
+   */
   protected chooseTeacher(row: StudentResidence, teacherId: number | null): void {
     if (teacherId === null || teacherId === undefined) return;
+    const editing = this.selectedResidence() === row;
     if (this.isStored(row)) {
+      const typed = editing ? this.pendingValue() : null;
       this.send(
         this.studentsService.updateStudentResidences({
           id: Number(row.id),
@@ -129,19 +143,35 @@ export class StudentResidencesComponent implements OnInit {
         }),
         'students.residences.toastMessages.residenceUpdateSuccess',
         'updateResidence()',
+        undefined,
+        typed === null ? undefined : () => this.resumeEditing(row.id, typed),
       );
-    } else {
-      this.send(
-        this.studentsService.addStudentResidences([
-          { name: this.pendingValue(), residenceTeacherId: teacherId },
-        ]),
-        'students.residences.toastMessages.residenceAddSuccess',
-        'addStudentResidences()',
-      );
+      return;
     }
+    const name = editing ? this.pendingValue() : row.name;
+    if (!name.trim()) {
+      const teacher = this.teachers().find((t) => t.id === teacherId);
+      const next = { ...row, residenceTeacherId: teacherId, residenceTeacherName: teacher?.name ?? '' };
+      this.replaceRow(row, next);
+      if (editing) this.selectedResidence.set(next);
+      this.toastr.info(this.text('students.residences.toastMessages.nameFirst'));
+      return;
+    }
+    this.send(
+      this.studentsService.addStudentResidences([{ name, residenceTeacherId: teacherId }]),
+      'students.residences.toastMessages.residenceAddSuccess',
+      'addStudentResidences()',
+    );
   }
 
+  /** Takes the supervisor away: an update for a stored row; on a new row only the local choice. */
   protected removeTeacher(row: StudentResidence): void {
+    if (!this.isStored(row)) {
+      const next = { ...row, residenceTeacherId: null, residenceTeacherName: '' };
+      this.replaceRow(row, next);
+      if (this.selectedResidence() === row) this.selectedResidence.set(next);
+      return;
+    }
     this.send(
       this.studentsService.updateStudentResidences({
         id: Number(row.id),
@@ -170,7 +200,7 @@ export class StudentResidencesComponent implements OnInit {
     if (!confirmed) return;
     this.send(
       this.studentsService.deleteStudentResidence(Number(row.id)),
-      'students.residences.toastMessages.residenceUpdateSuccess',
+      'students.residences.toastMessages.residenceDeleteSuccess',
       'deleteResidence()',
     );
   }
@@ -193,10 +223,12 @@ export class StudentResidencesComponent implements OnInit {
     successKey: string,
     context: string,
     onError?: () => void,
+    afterApply?: () => void,
   ): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.apply(reply);
+        afterApply?.();
         this.toastr.success(this.text(successKey));
       },
       error: (err: unknown) => {
@@ -204,6 +236,14 @@ export class StudentResidencesComponent implements OnInit {
         this.responseHandler.error(err, context);
       },
     });
+  }
+
+  /** Puts the stored row of that id back in edit mode with the text that was being typed. */
+  private resumeEditing(id: StudentResidence['id'], typed: string): void {
+    const row = this.residences().find((r) => r.id === id);
+    if (!row) return;
+    this.selectedResidence.set(row);
+    this.pendingValue.set(typed);
   }
 
   private replaceRow(row: StudentResidence, next: StudentResidence): void {
