@@ -17,6 +17,14 @@ test.describe('admitting students', () => {
     await expect(page).toHaveURL(/\/main\/dashboard/);
   });
 
+  test('an empty form says once under Form and once under Stream what is missing', async ({ page }) => {
+    await page.goto('/main/students/new');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(page.getByText('Please select the Form')).toHaveCount(1);
+    await expect(page.getByText('Please select the stream')).toHaveCount(1);
+    await expect(page.getByText(/^(Form|Stream) is required$/)).toHaveCount(0);
+  });
+
   test('admits one student keyed into the form', async ({ page }) => {
     await page.goto('/main/students/new');
     await page.getByLabel(/^Admission number/).fill('7001');

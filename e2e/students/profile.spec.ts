@@ -48,7 +48,11 @@ test.describe('student profile', () => {
     const readmitted = page.waitForResponse((r) => r.url().includes('/groups/school/student/readmit/'));
     await page.locator('app-student-profile form button[type="submit"].btn-success').click();
     await page.locator('.swal2-confirm').click();
-    expect(await (await readmitted).json()).toMatchObject({ responseCode: 200 });
+    const reply = await readmitted;
+    // The body is JSON null, not an empty body.
+    expect(reply.request().postData()).toBe('null');
+    expect(reply.request().headers()['content-type']).toContain('application/json');
+    expect(await reply.json()).toMatchObject({ responseCode: 200 });
     await expect(page.getByTestId('left-school')).toHaveCount(0);
   });
 });

@@ -29,6 +29,7 @@ import {
   IntakeStream,
   StudentsService,
 } from '../students.service';
+import { formWithoutLevelWord } from './level-text';
 
 /** The stream id that asks for the user's own class-teacher stream. */
 export const DEFAULT_STREAMID = -1;
@@ -282,7 +283,7 @@ export class MoveStudentComponent implements OnInit {
         })
       : this.text('students.move.swal.text4', {
           formOrYear: this.formOrYearPipe.transform(this.formoryear()),
-          form: f.destinationIntake.value?.form,
+          form: formWithoutLevelWord(f.destinationIntake.value?.form),
           stream: f.destinationStream.value?.name,
         });
     const confirmed = await this.dialog.confirm({

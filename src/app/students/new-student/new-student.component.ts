@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { NgSelectModule } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { combineLatest, filter } from 'rxjs';
@@ -41,6 +42,7 @@ import { MajorService } from '../major.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { Intake, NewStudentRow, StudentsService } from '../students.service';
 import { BoardingStatus } from '../student-enums';
+import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { checkUploadRows, rowsFromSheet } from './new-student-rows';
 import { isMajorsSchool, newStudentTemplateHeaders } from './new-student-template';
 
@@ -63,6 +65,7 @@ const CHECK_CHUNK = 500;
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
+    NgSelectModule,
     AppNgSelectComponent,
     ExcelDownloadTemplateComponent,
     SidebarErrorComponent,
@@ -91,8 +94,14 @@ export class NewStudentComponent implements OnInit {
   private readonly dialog = inject(StudentsConfirmDialog);
 
   readonly newStudentForm = new FormGroup({
-    admNo: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    admNo: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(STUDENT_FIELD_LIMITS.admno)],
+    }),
+    name: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(STUDENT_FIELD_LIMITS.name)],
+    }),
     intake: new FormControl<Intake | null>(null, Validators.required),
     stream: new FormControl<string | null>(null, Validators.required),
     gender: new FormControl<string | null>(null, Validators.required),
@@ -374,6 +383,14 @@ export class NewStudentComponent implements OnInit {
 
   protected setSidebar(open: boolean): void {
     this.rightSidebar.set(open);
+  }
+
+  protected readonly limits = STUDENT_FIELD_LIMITS;
+
+  /** True when a text field holds as many characters as it takes, so the user is told. */
+  protected atLimit(form: FormGroup, name: string, max: number): boolean {
+    const value: unknown = form.get(name)?.value;
+    return typeof value === 'string' && value.length >= max;
   }
 
   protected invalid(form: FormGroup, name: string, tried: boolean): boolean {

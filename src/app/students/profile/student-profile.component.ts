@@ -1,6 +1,14 @@
 import { Location } from '@angular/common';
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, RouterLink, RouterLinkActive } from '@angular/router';
@@ -9,20 +17,53 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { Subscription } from 'rxjs';
 
-import { DataService, ResponseHandler, RolesService, SchoolService, SiteLanguageService } from '../../core/index';
-import { InputComponent, AppNgSelectComponent, TextareaComponent, FormOrYearPipe, LoaderDivComponent, TextHelper } from '../../shared/index';
+import {
+  DataService,
+  ResponseHandler,
+  RolesService,
+  SchoolService,
+  SiteLanguageService,
+} from '../../core/index';
+import {
+  InputComponent,
+  AppNgSelectComponent,
+  TextareaComponent,
+  FormOrYearPipe,
+  LoaderDivComponent,
+  TextHelper,
+} from '../../shared/index';
 import { CombinationService, type SubjectCombination } from '../../subjects/index';
 import { StudentsConfirmDialog } from '../confirm-dialog';
 import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
-import { isPhotoTooLarge, PhotoStorageService } from '../photo-storage/index';
-import { type Intake, type IntakeStream, type ProfileSaveError, type StudentProfile, type StudentResidence, StudentsService } from '../students.service';
+import { PHOTO_PROBLEM_KEYS, photoProblem, PhotoStorageService } from '../photo-storage/index';
 import {
-  BOARDING_KEYS, type BoardingOption, breaksBoardingRule, buildProfileForm, buildProfileUpdate, combinationRule,
-  GENDER_KEYS, type GenderOption, profileGates, profileLocks, type ProfileForm, showsIndexNo,
+  type Intake,
+  type IntakeStream,
+  type ProfileSaveError,
+  type StudentProfile,
+  type StudentResidence,
+  StudentsService,
+} from '../students.service';
+import {
+  BOARDING_KEYS,
+  type BoardingOption,
+  breaksBoardingRule,
+  buildProfileForm,
+  buildProfileUpdate,
+  combinationRule,
+  GENDER_KEYS,
+  type GenderOption,
+  profileGates,
+  profileLocks,
+  type ProfileForm,
+  showsIndexNo,
 } from './profile-form';
 
 export const DEFAULT_AVATAR = 'assets/img/avatar/p_avatar_blue.png';
 const MAX_COMMENTS = 400;
+
+/** The re-admission's body: JSON null, as text so that it is sent. */
+export const READMIT_BODY = 'null';
 
 /**
  * One student's register entry: header with picture and links to the student's other pages,
@@ -31,8 +72,19 @@ const MAX_COMMENTS = 400;
  */
 @Component({
   selector: 'app-student-profile',
-  imports: [ReactiveFormsModule, NgSelectModule, RouterLink, RouterLinkActive, TranslatePipe, FormOrYearPipe,
-    LoaderDivComponent, StudentNotesItemsComponent, InputComponent, AppNgSelectComponent, TextareaComponent],
+  imports: [
+    ReactiveFormsModule,
+    NgSelectModule,
+    RouterLink,
+    RouterLinkActive,
+    TranslatePipe,
+    FormOrYearPipe,
+    LoaderDivComponent,
+    StudentNotesItemsComponent,
+    InputComponent,
+    AppNgSelectComponent,
+    TextareaComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './student-profile.component.html',
   styleUrl: './student-profile.component.scss',
@@ -114,15 +166,23 @@ export class StudentProfileComponent implements OnInit {
       this.photoShown.set(false);
       this.loadRecord();
     });
-    this.students.getFormStreams(false, true).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.intakes.set(reply?.intakes ?? []),
-      error: (err: unknown) => console.error('getFormStreams()', err),
-    });
-    this.students.getStudentResidences().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.residences.set(reply?.residences ?? []),
-      error: (err: unknown) => console.error('getStudentResidences()', err),
-    });
-    this.destroyRef.onDestroy(() => [this.loadSub, this.saveSub, this.uploadSub].forEach((s) => s?.unsubscribe()));
+    this.students
+      .getFormStreams(false, true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.intakes.set(reply?.intakes ?? []),
+        error: (err: unknown) => console.error('getFormStreams()', err),
+      });
+    this.students
+      .getStudentResidences()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.residences.set(reply?.residences ?? []),
+        error: (err: unknown) => console.error('getStudentResidences()', err),
+      });
+    this.destroyRef.onDestroy(() =>
+      [this.loadSub, this.saveSub, this.uploadSub].forEach((s) => s?.unsubscribe()),
+    );
   }
 
   /** Loads the record and rebuilds the form on it. */
@@ -145,10 +205,17 @@ export class StudentProfileComponent implements OnInit {
         const needs = combinationRule(this.schoolType(), record);
         this.needsCombination.set(needs);
         if (needs) this.loadCombinations();
-        const form = buildProfileForm(record, profileLocks(this.roles(), record), this.genders(), this.boardingOptions(), needs);
+        const form = buildProfileForm(
+          record,
+          profileLocks(this.roles(), record),
+          this.genders(),
+          this.boardingOptions(),
+          needs,
+        );
         this.commentsLeft.set(MAX_COMMENTS - String(record.general_comments ?? '').length);
-        form.controls.generalComments.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) =>
-          this.commentsLeft.set(MAX_COMMENTS - String(text ?? '').length));
+        form.controls.generalComments.valueChanges
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe((text) => this.commentsLeft.set(MAX_COMMENTS - String(text ?? '').length));
         this.form.set(form);
         this.clearTransient();
       },
@@ -160,10 +227,13 @@ export class StudentProfileComponent implements OnInit {
   }
 
   private loadCombinations(): void {
-    this.combinationsService.getCombinations().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (list) => this.combinations.set(list ?? []),
-      error: (err: unknown) => this.responses.error(err, 'getCombinations()'),
-    });
+    this.combinationsService
+      .getCombinations()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => this.combinations.set(list ?? []),
+        error: (err: unknown) => this.responses.error(err, 'getCombinations()'),
+      });
   }
 
   /** Closes the error panel and the re-admission form. */
@@ -219,13 +289,15 @@ export class StudentProfileComponent implements OnInit {
    * Uploads a chosen photo, then saves the profile with its address. The address becomes the
    * record's only once the upload has completed, so a failed upload leaves no dead address.
    */
-  onPhotoChosen(input: HTMLInputElement): void {
+  /** Uploads a chosen photo; one that is empty, too large or no JPEG or PNG picture is refused first. */
+  async onPhotoChosen(input: HTMLInputElement): Promise<void> {
     this.clearTransient();
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
-    if (isPhotoTooLarge(file)) {
-      this.toastr.info(this.translate.instant('common.maximumFilesize', { maxsize: '1mb' }));
+    const problem = await photoProblem(file);
+    if (problem) {
+      this.toastr.info(this.translate.instant(PHOTO_PROBLEM_KEYS[problem], { maxsize: '1mb' }));
       return;
     }
     const upload = this.photos.uploadStudentPhoto(file);
@@ -250,7 +322,8 @@ export class StudentProfileComponent implements OnInit {
     const record = this.record();
     if (!record || this.deletingPhoto()) return;
     const ok = await this.dialogs.confirm({
-      icon: 'warning', coloured: true,
+      icon: 'warning',
+      coloured: true,
       title: this.translate.instant('students.profile.swal.title5'),
       text: this.translate.instant('students.profile.swal.text5'),
       confirmButtonText: this.translate.instant('common.swal.confirmButtonTextYes'),
@@ -258,8 +331,10 @@ export class StudentProfileComponent implements OnInit {
     });
     if (!ok) return;
     this.deletingPhoto.set(true);
-    this.data.deleteObject(`groups/delete/photo?admno=${encodeURIComponent(record.admno ?? '')}`)
-      .pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.data
+      .deleteObject(`groups/delete/photo?admno=${encodeURIComponent(record.admno ?? '')}`)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: (reply) => {
           this.deletingPhoto.set(false);
           this.picture.set(DEFAULT_AVATAR);
@@ -279,7 +354,8 @@ export class StudentProfileComponent implements OnInit {
     const record = this.record();
     if (!record || this.deletingStudent()) return;
     const ok = await this.dialogs.confirm({
-      icon: 'warning', coloured: true,
+      icon: 'warning',
+      coloured: true,
       title: this.translate.instant('students.profile.swal.title3'),
       text: this.translate.instant('students.profile.swal.text3'),
       confirmButtonText: this.translate.instant('common.swal.confirmButtonTextProceed'),
@@ -287,18 +363,24 @@ export class StudentProfileComponent implements OnInit {
     });
     if (!ok) return;
     this.deletingStudent.set(true);
-    this.students.deleteStudent(record.userid).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: async () => {
-        this.deletingStudent.set(false);
-        this.location.back();
-        const { default: Swal } = await import('sweetalert2');
-        void Swal.fire({ icon: 'success', titleText: this.translate.instant('students.profile.swal.title4') });
-      },
-      error: (err: unknown) => {
-        this.deletingStudent.set(false);
-        this.responses.error(err, 'deleteStudent()');
-      },
-    });
+    this.students
+      .deleteStudent(record.userid)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: async () => {
+          this.deletingStudent.set(false);
+          this.location.back();
+          const { default: Swal } = await import('sweetalert2');
+          void Swal.fire({
+            icon: 'success',
+            titleText: this.translate.instant('students.profile.swal.title4'),
+          });
+        },
+        error: (err: unknown) => {
+          this.deletingStudent.set(false);
+          this.responses.error(err, 'deleteStudent()');
+        },
+      });
   }
 
   openReadmit(): void {
@@ -329,24 +411,31 @@ export class StudentProfileComponent implements OnInit {
     });
     if (!ok) return;
     this.readmitting.set(true);
-    this.data.send<{ responseCode?: number; message?: string }>(
-      null, `groups/school/student/readmit/${encodeURIComponent(String(record.userid))}?streamid=${encodeURIComponent(String(stream.streamid))}`,
-    ).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.readmitting.set(false);
-        if (reply?.responseCode === 200) {
-          this.toastr.success('Student re-admitted successfully');
-          this.loadRecord();
-        } else {
-          // Not re-admitted: say so instead of staying silent.
-          this.toastr.error(reply?.message || this.translate.instant('common.toastMessages.anErrorOccurred'));
-        }
-      },
-      error: (err: unknown) => {
-        this.readmitting.set(false);
-        this.responses.error(err, 'reAdminStudent()');
-      },
-    });
+    // The body is the JSON text `null`: given a null body the HTTP client sends none at all.
+    this.data
+      .send<{ responseCode?: number; message?: string }>(
+        READMIT_BODY,
+        `groups/school/student/readmit/${encodeURIComponent(String(record.userid))}?streamid=${encodeURIComponent(String(stream.streamid))}`,
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.readmitting.set(false);
+          if (reply?.responseCode === 200) {
+            this.toastr.success('Student re-admitted successfully');
+            this.loadRecord();
+          } else {
+            // Not re-admitted: say so instead of staying silent.
+            this.toastr.error(
+              reply?.message || this.translate.instant('common.toastMessages.anErrorOccurred'),
+            );
+          }
+        },
+        error: (err: unknown) => {
+          this.readmitting.set(false);
+          this.responses.error(err, 'reAdminStudent()');
+        },
+      });
   }
 
   /** Boarding options are the same when their names are. */

@@ -64,7 +64,7 @@ const RESIDENCES: StudentsMenuItem = {
 const TARGETS: StudentsMenuItem = {
   key: 'students.topNav.uploadTargetGrades',
   link: '/main/students/upTarget',
-  icon: 'bi-bullseye',
+  icon: 'bi-award',
   firstLineWords: 1,
 };
 
