@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { DataService, RolesService, SchoolTypeData } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import { answerDialogs } from '../testing/dialogs';
 import { MoveStudentComponent } from './move-student.component';
 
 const INTAKES = [
@@ -25,7 +25,7 @@ const MEMBERS = [1, 2, 3, 4, 5].map((n) => ({ userid: n, admno: `A${n}`, name: `
 
 async function setup() {
   const toastr = { success: vi.fn(), error: vi.fn() };
-  const confirm = vi.fn().mockResolvedValue(true);
+  const confirm = await answerDialogs();
   TestBed.configureTestingModule({
     imports: [MoveStudentComponent],
     providers: [
@@ -44,7 +44,6 @@ async function setup() {
         useValue: { roleSubject: new BehaviorSubject({ isSchoolAdmin: true, isTeacher: true }) },
       },
       { provide: ToastrService, useValue: toastr },
-      { provide: StudentsConfirmDialog, useValue: { confirm } },
     ],
   });
   useTestTranslations({
@@ -85,7 +84,7 @@ describe('MoveStudentComponent', () => {
     ctx.fixture.detectChanges();
     await (ctx.comp as unknown as { move(): Promise<void> }).move();
     // The destination's form already holds the level word: it is named once.
-    expect(ctx.confirm.mock.calls[0][0].text).toBe('Moved to Form 1 West.');
+    expect(ctx.confirm.mock.calls[0][0]).toMatchObject({ text: 'Moved to Form 1 West.' });
     const req = ctx.http.expectOne('/api/groups/student/move?from_stream_id=11&to_stream_id=12');
     expect(req.request.body).toEqual([1, 2]);
     req.flush({ message: 'ok' });

@@ -16,8 +16,7 @@ import { ToastrService } from 'ngx-toastr';
 import { filter, forkJoin, Subscription } from 'rxjs';
 
 import { DataService, RolesService, SchoolTypeData } from '../../core';
-import { FormOrYearPipe, LoaderDivComponent } from '../../shared';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import { FormOrYearPipe, LoaderDivComponent, confirmDialog } from '../../shared';
 import { Major } from '../major.model';
 import { MajorService } from '../major.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
@@ -61,7 +60,6 @@ export class MoveStudentComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(StudentsConfirmDialog);
   private readonly formOrYearPipe = inject(FormOrYearPipe);
 
   readonly moveStudentsForm = new FormGroup({
@@ -286,7 +284,7 @@ export class MoveStudentComponent implements OnInit {
           form: formWithoutLevelWord(f.destinationIntake.value?.form),
           stream: f.destinationStream.value?.name,
         });
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
       icon: 'question',
       title: this.text('students.move.swal.title'),
       text,

@@ -34,9 +34,9 @@ import {
   SidebarErrorComponent,
   TemplateHeader,
   TextHelper,
+  confirmDialog,
 } from '../../shared';
 import { CombinationService, SubjectCombination } from '../../subjects';
-import { StudentsConfirmDialog } from '../confirm-dialog';
 import { Major } from '../major.model';
 import { MajorService } from '../major.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
@@ -91,7 +91,6 @@ export class NewStudentComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(StudentsConfirmDialog);
 
   readonly newStudentForm = new FormGroup({
     admNo: new FormControl('', {
@@ -341,7 +340,7 @@ export class NewStudentComponent implements OnInit {
   }
 
   private async confirmAndPost(intake: Intake): Promise<void> {
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
       icon: 'question',
       title: this.text('students.new.swal.title'),
       text: this.text('students.new.swal.text'),

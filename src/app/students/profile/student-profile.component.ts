@@ -31,9 +31,9 @@ import {
   FormOrYearPipe,
   LoaderDivComponent,
   TextHelper,
+  confirmDialog,
 } from '../../shared/index';
 import { CombinationService, type SubjectCombination } from '../../subjects/index';
-import { StudentsConfirmDialog } from '../confirm-dialog';
 import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
 import { PHOTO_PROBLEM_KEYS, photoProblem, PhotoStorageService } from '../photo-storage/index';
 import {
@@ -90,7 +90,6 @@ export const READMIT_BODY = 'null';
   styleUrl: './student-profile.component.scss',
 })
 export class StudentProfileComponent implements OnInit {
-  private readonly dialogs = inject(StudentsConfirmDialog);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
   private readonly students = inject(StudentsService);
@@ -321,7 +320,7 @@ export class StudentProfileComponent implements OnInit {
   async deletePhoto(): Promise<void> {
     const record = this.record();
     if (!record || this.deletingPhoto()) return;
-    const ok = await this.dialogs.confirm({
+    const ok = await confirmDialog({
       icon: 'warning',
       coloured: true,
       title: this.translate.instant('students.profile.swal.title5'),
@@ -353,7 +352,7 @@ export class StudentProfileComponent implements OnInit {
     this.clearTransient();
     const record = this.record();
     if (!record || this.deletingStudent()) return;
-    const ok = await this.dialogs.confirm({
+    const ok = await confirmDialog({
       icon: 'warning',
       coloured: true,
       title: this.translate.instant('students.profile.swal.title3'),
@@ -402,7 +401,7 @@ export class StudentProfileComponent implements OnInit {
     const record = this.record();
     const stream = this.readmitForm.controls.stream.value;
     if (!record || this.readmitForm.invalid || !stream || this.readmitting()) return;
-    const ok = await this.dialogs.confirm({
+    const ok = await confirmDialog({
       icon: 'warning',
       title: 'Re-Admit Student!',
       text: "Are you sure you'd like to re-admit this student?",

@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { RolesService } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import { answerDialogs } from '../testing/dialogs';
 import { StudentResidencesComponent } from './student-residences.component';
 
 const REPLY = {
@@ -16,6 +16,7 @@ const REPLY = {
 };
 
 async function setup() {
+  await answerDialogs();
   const toastr = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
   TestBed.configureTestingModule({
     imports: [StudentResidencesComponent],
@@ -26,7 +27,6 @@ async function setup() {
       provideTestTranslations(),
       { provide: RolesService, useValue: { roleSubject: new BehaviorSubject({ isSchoolAdmin: true }) } },
       { provide: ToastrService, useValue: toastr },
-      { provide: StudentsConfirmDialog, useValue: { confirm: vi.fn().mockResolvedValue(true) } },
     ],
   });
   useTestTranslations({});

@@ -8,8 +8,7 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { ResponseHandler } from '../../core';
-import { LoaderDivComponent } from '../../shared';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import { LoaderDivComponent, confirmDialog } from '../../shared';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { FocusOnCreateDirective } from './focus-on-create.directive';
 import { ResidenceList, ResidenceTeacher, StudentResidence, StudentsService } from '../students.service';
@@ -38,7 +37,6 @@ export class StudentResidencesComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(StudentsConfirmDialog);
 
   protected readonly residences = signal<StudentResidence[]>([]);
   protected readonly teachers = signal<ResidenceTeacher[]>([]);
@@ -189,13 +187,13 @@ export class StudentResidencesComponent implements OnInit {
       if (this.selectedResidence() === row) this.selectedResidence.set(null);
       return;
     }
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
       icon: 'question',
       title: this.text('students.residences.swal.deleteTitle'),
       text: this.text('students.residences.swal.deleteText', { name: row.name }),
       cancelButtonText: this.text('common.swal.cancelButtonTextCancel'),
       confirmButtonText: this.text('common.swal.confirmButtonTextYes'),
-      focusCancel: true,
+      focus: 'cancel',
     });
     if (!confirmed) return;
     this.send(

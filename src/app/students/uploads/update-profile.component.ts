@@ -1,13 +1,25 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import type { Subscription } from 'rxjs';
 
 import { DataService, SchoolService } from '../../core/index';
-import { type CustomError, ExcelDownloadTemplateComponent, SidebarErrorComponent } from '../../shared/index';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import {
+  type CustomError,
+  ExcelDownloadTemplateComponent,
+  SidebarErrorComponent,
+  confirmDialog,
+} from '../../shared/index';
 import { StudentRowValidator, studentRowTitle } from '../student-row-validator';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { type ProfileUpdateRow, StudentsService } from '../students.service';
@@ -22,21 +34,33 @@ import { prepareProfileRow, profileTemplateHeaders, sendableProfileRow } from '.
     <app-students-top-nav />
     <div class="container-fluid py-3">
       @if (schoolType()) {
-        <app-excel-download-template #sheet [fileName]="'students.profile.excelTemplateDownload.fileName' | translate"
-          [templateHeaders]="headers()" [hasErrors]="pressed() && !rows().length"
-          (uploadedEntries)="onRows($event)" (headerErrors)="onHeaderErrors($event)" />
-        <p class="small text-muted mt-2">{{ 'students.profile.instructions' | translate }} {{ 'common.dateFormat' | translate }}</p>
+        <app-excel-download-template
+          #sheet
+          [fileName]="'students.profile.excelTemplateDownload.fileName' | translate"
+          [templateHeaders]="headers()"
+          [hasErrors]="pressed() && !rows().length"
+          (uploadedEntries)="onRows($event)"
+          (headerErrors)="onHeaderErrors($event)"
+        />
+        <p class="small text-muted mt-2">
+          {{ 'students.profile.instructions' | translate }} {{ 'common.dateFormat' | translate }}
+        </p>
       }
       <button type="button" class="btn btn-primary" [disabled]="sending()" (click)="upload()">
-        @if (sending()) {<span class="spinner-border spinner-border-sm me-1" aria-hidden="true"></span>}
+        @if (sending()) {
+          <span class="spinner-border spinner-border-sm me-1" aria-hidden="true"></span>
+        }
         {{ 'common.upload' | translate }}
       </button>
     </div>
-    <app-sidebar-error [rightSidebar]="sidebarOpen()" [customErrors]="errors()" (triggerSideBar)="sidebarOpen.set($event)" />
+    <app-sidebar-error
+      [rightSidebar]="sidebarOpen()"
+      [customErrors]="errors()"
+      (triggerSideBar)="sidebarOpen.set($event)"
+    />
   `,
 })
 export class UpdateProfileComponent {
-  private readonly dialogs = inject(StudentsConfirmDialog);
   private readonly students = inject(StudentsService);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
@@ -76,9 +100,12 @@ export class UpdateProfileComponent {
       return;
     }
     const rows = this.rows();
-    const t = (key: string, params?: Record<string, unknown>) => this.translate.instant(key, params) as string;
+    const t = (key: string, params?: Record<string, unknown>) =>
+      this.translate.instant(key, params) as string;
     const found = rows
-      .map((row, i) => new StudentRowValidator(row, i, rows, t).getUpdateProfileErrors(studentRowTitle(row, i, t)))
+      .map((row, i) =>
+        new StudentRowValidator(row, i, rows, t).getUpdateProfileErrors(studentRowTitle(row, i, t)),
+      )
       .filter((entry) => entry.message.length);
     if (found.length) {
       this.errors.set([...this.errors(), ...found]);
@@ -86,7 +113,7 @@ export class UpdateProfileComponent {
       return;
     }
     if (!rows.length || this.sending()) return;
-    const ok = await this.dialogs.confirm({
+    const ok = await confirmDialog({
       icon: 'question',
       title: t('students.profile.swal.title'),
       text: t('students.profile.swal.text'),
@@ -103,7 +130,9 @@ export class UpdateProfileComponent {
         void Swal.fire({
           icon: 'success',
           titleText: t('students.profile.swal.title2'),
-          text: t(rows.length > 1 ? 'students.profile.swal.message1' : 'students.profile.swal.message2', { number: rows.length }),
+          text: t(rows.length > 1 ? 'students.profile.swal.message1' : 'students.profile.swal.message2', {
+            number: rows.length,
+          }),
         });
         this.sheet()?.resetPage();
       },

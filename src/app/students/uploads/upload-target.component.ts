@@ -22,9 +22,9 @@ import {
   SHEET_SIZE_LIMITS,
   SPREADSHEET_ACCEPT,
   type WorkbookReadResult,
+  confirmDialog,
 } from '../../shared/index';
 import { ClassesService } from '../../classes/classes.service';
-import { StudentsConfirmDialog } from '../confirm-dialog';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import type { SheetError } from './sheet-errors';
 import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
@@ -58,7 +58,6 @@ interface TargetReply {
   templateUrl: './upload-target.component.html',
 })
 export class UploadTargetComponent implements OnInit {
-  private readonly dialogs = inject(StudentsConfirmDialog);
   private readonly data = inject(DataService);
   private readonly classes = inject(ClassesService);
   private readonly toastr = inject(ToastrService);
@@ -198,7 +197,7 @@ export class UploadTargetComponent implements OnInit {
       return;
     }
     if (!rows.length) return;
-    const confirmed = await this.dialogs.confirm({
+    const confirmed = await confirmDialog({
       icon: 'question',
       title: this.translate.instant('students.up_target.swal.title'),
       text: this.translate.instant('students.up_target.swal.text'),
