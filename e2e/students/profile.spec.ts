@@ -26,6 +26,33 @@ test.describe('student profile', () => {
     );
   });
 
+  test('a failed save keeps what was typed, says so and can be sent again', async ({ page }) => {
+    await page.goto(PROFILE);
+    await expect(page.getByTestId('profile-name')).toHaveText('Brian Kiprop');
+    let refuse = true;
+    await page.route('**/students/profiles?isForm=true', async (route) => {
+      if (refuse) await route.fulfill({ status: 500, json: { message: 'The server is down' } });
+      else await route.continue();
+    });
+    const guardian = page.getByLabel("Guardian's name");
+    await guardian.fill('Rose Chebet Kiprop');
+    const save = page.getByRole('button', { name: 'Save changes' });
+    await save.click();
+    await expect(
+      page
+        .getByRole('alert')
+        .filter({ hasText: /error|server|wrong/i })
+        .first(),
+    ).toBeVisible();
+    await expect(guardian).toHaveValue('Rose Chebet Kiprop');
+    // The busy state ended with the failure: the same save can be sent again.
+    await expect(save).toBeEnabled();
+    refuse = false;
+    const saved = page.waitForResponse((r) => r.url().includes('/students/profiles?isForm=true'));
+    await save.click();
+    expect((await saved).status()).toBe(200);
+  });
+
   test('deletes a student, then re-admits them into a stream', async ({ page }) => {
     await page.goto('/main/students/search');
     await page.goto(PROFILE);

@@ -84,7 +84,7 @@ describe('MoveStudentComponent', () => {
     ctx.fixture.detectChanges();
     await (ctx.comp as unknown as { move(): Promise<void> }).move();
     // The destination's form already holds the level word: it is named once.
-    expect(ctx.confirm.mock.calls[0][0]).toMatchObject({ text: 'Moved to Form 1 West.' });
+    expect(ctx.confirm.shown[0]).toMatchObject({ text: 'Moved to Form 1 West.' });
     const req = ctx.http.expectOne('/api/groups/student/move?from_stream_id=11&to_stream_id=12');
     expect(req.request.body).toEqual([1, 2]);
     req.flush({ message: 'ok' });

@@ -32,6 +32,8 @@ import {
   LoaderDivComponent,
   TextHelper,
   confirmDialog,
+  routeId,
+  SendOnce,
 } from '../../shared/index';
 import { CombinationService, type SubjectCombination } from '../../subjects/index';
 import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
@@ -111,7 +113,8 @@ export class StudentProfileComponent implements OnInit {
   readonly picture = signal(DEFAULT_AVATAR);
   readonly photoShown = signal(false);
   readonly loading = signal(false);
-  readonly saving = signal(false);
+  /** The profile's save: refused while one runs; busy ends with the request, whatever its outcome. */
+  readonly saving = new SendOnce();
   readonly uploading = signal(false);
   readonly deletingPhoto = signal(false);
   readonly deletingStudent = signal(false);
@@ -153,14 +156,14 @@ export class StudentProfileComponent implements OnInit {
   });
   readonly readmitStreams = signal<IntakeStream[]>([]);
 
-  private userId = '';
+  /** The student's id from the address; null when the address holds no id. */
+  private userId: number | null = null;
   private loadSub: Subscription | null = null;
-  private saveSub: Subscription | null = null;
   private uploadSub: Subscription | null = null;
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.userId = params.get('id') ?? '';
+      this.userId = routeId(params.get('id'));
       this.picture.set(DEFAULT_AVATAR);
       this.photoShown.set(false);
       this.loadRecord();
@@ -179,15 +182,17 @@ export class StudentProfileComponent implements OnInit {
         next: (reply) => this.residences.set(reply?.residences ?? []),
         error: (err: unknown) => console.error('getStudentResidences()', err),
       });
-    this.destroyRef.onDestroy(() =>
-      [this.loadSub, this.saveSub, this.uploadSub].forEach((s) => s?.unsubscribe()),
-    );
+    this.destroyRef.onDestroy(() => {
+      this.loadSub?.unsubscribe();
+      this.uploadSub?.unsubscribe();
+      this.saving.cancel();
+    });
   }
 
   /** Loads the record and rebuilds the form on it. */
   loadRecord(): void {
     this.loadSub?.unsubscribe();
-    if (!/^\d+$/.test(this.userId)) {
+    if (this.userId === null) {
       this.record.set(null);
       this.form.set(null);
       return;
@@ -247,7 +252,7 @@ export class StudentProfileComponent implements OnInit {
     this.clearTransient();
     const form = this.form();
     const record = this.record();
-    if (!form || !record || this.saving()) return;
+    if (!form || !record || this.saving.busy()) return;
     if (form.invalid) {
       form.markAllAsTouched();
       this.uploading.set(false);
@@ -259,8 +264,7 @@ export class StudentProfileComponent implements OnInit {
       return;
     }
     const update = buildProfileUpdate(record, form, record.url ?? null);
-    this.saving.set(true);
-    this.saveSub = this.students.updateStudentProfiles([update]).subscribe({
+    this.saving.send(() => this.students.updateStudentProfiles([update]), {
       next: (reply) => {
         this.endSave();
         this.responses.success(reply, 'updateStudentProfile()');
@@ -279,7 +283,6 @@ export class StudentProfileComponent implements OnInit {
   }
 
   private endSave(): void {
-    this.saving.set(false);
     this.uploading.set(false);
     if (this.record()?.url) this.photoShown.set(true);
   }

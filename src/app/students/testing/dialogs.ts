@@ -1,15 +1,18 @@
+import type { SweetAlertOptions, SweetAlertResult } from 'sweetalert2';
+
 /**
- * Answers every confirmation dialog of a test without drawing it: the dialog library's `fire`
- * resolves as if the user had confirmed (or cancelled). The spy's calls hold what each dialog
- * would have shown.
+ * For unit tests: answers every confirmation dialog without drawing it, as if the user had
+ * confirmed (or cancelled). `shown` collects what each dialog would have shown, newest last.
  */
-export async function answerDialogs(confirmed = true) {
+export async function answerDialogs(confirmed = true): Promise<{ shown: SweetAlertOptions[] }> {
   const { default: Swal } = await import('sweetalert2');
-  const fire = vi.spyOn(Swal, 'fire');
-  fire.mockClear();
-  return fire.mockResolvedValue({
-    isConfirmed: confirmed,
-    isDenied: false,
-    isDismissed: !confirmed,
-  } as Awaited<ReturnType<typeof Swal.fire>>);
+  const shown: SweetAlertOptions[] = [];
+  const answer = { isConfirmed: confirmed, isDenied: false, isDismissed: !confirmed } as SweetAlertResult;
+  (Swal as unknown as { fire: (options: SweetAlertOptions) => Promise<SweetAlertResult> }).fire = (
+    options,
+  ) => {
+    shown.push(options);
+    return Promise.resolve(answer);
+  };
+  return { shown };
 }
