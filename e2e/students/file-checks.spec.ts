@@ -17,10 +17,15 @@ function watchRequests(page: Page, ...parts: string[]): string[] {
   return seen;
 }
 
+/** The error side panel (hidden from the page's roles while closed). */
+function errorList(page: Page) {
+  return page.getByRole('complementary').filter({ hasText: 'Errors' });
+}
+
 /** Closes the error panel, which covers the page on a phone. */
 async function closePanel(page: Page): Promise<void> {
-  await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('alert')).toHaveCount(0);
+  await errorList(page).getByRole('button', { name: 'Close the error list' }).click();
+  await expect(errorList(page)).toHaveCount(0);
 }
 
 test.describe('files are checked when chosen', () => {
@@ -65,8 +70,8 @@ test.describe('files are checked when chosen', () => {
       mimeType: 'text/csv',
       buffer: Buffer.from(`ADMNO,NAME,MAT,ENG\n${rows.join('\n')}`),
     });
-    await expect(page.getByRole('alert')).toContainText('The file is too large');
-    await expect(page.getByRole('alert')).toContainText('at most 2 MB');
+    await expect(errorList(page)).toContainText('The file is too large');
+    await expect(errorList(page)).toContainText('at most 2 MB');
     await expect(page.getByRole('table')).toHaveCount(0);
     await closePanel(page);
     await page.getByRole('button', { name: 'Upload' }).click();
@@ -88,8 +93,8 @@ test.describe('files are checked when chosen', () => {
       await page
         .getByLabel('Choose file')
         .setInputFiles({ name, mimeType: 'application/octet-stream', buffer: bytes });
-      await expect(page.getByRole('alert')).toContainText('This file is not a spreadsheet');
-      await expect(page.getByRole('alert')).not.toContainText('Forbidden');
+      await expect(errorList(page)).toContainText('This file is not a spreadsheet');
+      await expect(errorList(page)).not.toContainText('Forbidden');
       await closePanel(page);
       await page.getByRole('button', { name: 'Upload' }).click();
       expect(sent).toEqual([]);
@@ -102,12 +107,12 @@ test.describe('files are checked when chosen', () => {
     await page
       .getByLabel('Choose file')
       .setInputFiles({ name: 'fees.xlsx', mimeType: 'text/csv', buffer: Buffer.alloc(0) });
-    await expect(page.getByRole('alert')).toContainText('The file is empty');
+    await expect(errorList(page)).toContainText('The file is empty');
     await page
       .getByLabel('Choose file')
       .setInputFiles({ name: 'fees.csv', mimeType: 'text/csv', buffer: randomBytes(2000) });
-    await expect(page.getByRole('alert')).toContainText('This file is not a spreadsheet');
-    await expect(page.getByRole('alert')).not.toContainText('Forbidden columns');
+    await expect(errorList(page)).toContainText('This file is not a spreadsheet');
+    await expect(errorList(page)).not.toContainText('Forbidden columns');
     await closePanel(page);
     await page.getByRole('button', { name: 'Submit' }).click();
     expect(sent).toEqual([]);

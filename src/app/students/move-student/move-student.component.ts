@@ -20,14 +20,14 @@ import { FormOrYearPipe, LoaderDivComponent, confirmDialog } from '../../shared'
 import { Major } from '../major.model';
 import { MajorService } from '../major.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
+import { StudentsService } from '../students.service';
 import {
   ClassMember,
   ClassTeacherStreamInfo,
   DestinationIntake,
   Intake,
   IntakeStream,
-  StudentsService,
-} from '../students.service';
+} from '../students.models';
 import { formWithoutLevelWord } from './level-text';
 
 /** The stream id that asks for the user's own class-teacher stream. */

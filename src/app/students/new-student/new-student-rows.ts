@@ -1,5 +1,5 @@
 import type { CustomError } from '../../shared';
-import type { NewStudentRow } from '../students.service';
+import type { NewStudentRow } from '../students.models';
 import { RowCheckIntake, StudentRowValidator, studentRowTitle, TranslateFn } from '../student-row-validator';
 import { normaliseDateField } from './student-dates';
 

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -35,12 +34,14 @@ import {
   TemplateHeader,
   TextHelper,
   confirmDialog,
+  rowErrorsOf,
 } from '../../shared';
 import { CombinationService, SubjectCombination } from '../../subjects';
 import { Major } from '../major.model';
 import { MajorService } from '../major.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
-import { Intake, NewStudentRow, StudentsService } from '../students.service';
+import { StudentsService } from '../students.service';
+import { Intake, NewStudentRow } from '../students.models';
 import { BoardingStatus } from '../student-enums';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { checkUploadRows, rowsFromSheet } from './new-student-rows';
@@ -367,8 +368,9 @@ export class NewStudentComponent implements OnInit {
         error: (err: unknown) => {
           this.showLoading.set(false);
           this.isAdding.set(false);
-          if (err instanceof HttpErrorResponse && err.status === 422 && Array.isArray(err.error)) {
-            this.customErrors.set(err.error as CustomError[]);
+          const rows = rowErrorsOf(err);
+          if (rows) {
+            this.customErrors.set(rows);
             this.rightSidebar.set(true);
           }
           this.toastr.error(this.text('students.new.toastMessages.addError'));

@@ -8,7 +8,7 @@ import {
   profileLocks,
   showsIndexNo,
 } from './profile-form';
-import type { StudentProfile } from '../students.service';
+import type { StudentProfile } from '../students.models';
 
 const genders = GENDER_KEYS.map(([name, value]) => ({ name, value }));
 const boarding = BOARDING_KEYS.map(([label, name, value]) => ({ label, name, value }));

@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { SchoolTypeData } from '../../core/index';
 import { STUDENT_FIELD_LIMITS as L } from '../student-field-limits';
-import type { Intake, StudentProfile, StudentProfileUpdate } from '../students.service';
+import type { Intake, StudentProfile, StudentProfileUpdate } from '../students.models';
 
 const max = Validators.maxLength;
 

@@ -1,5 +1,4 @@
 import { Location } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -33,19 +32,23 @@ import {
   TextHelper,
   confirmDialog,
   routeId,
+  rowErrorsOf,
   SendOnce,
+  SidebarErrorComponent,
+  type CustomError,
+  noticeDialog,
+  replyText,
 } from '../../shared/index';
 import { CombinationService, type SubjectCombination } from '../../subjects/index';
 import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
 import { PHOTO_PROBLEM_KEYS, photoProblem, PhotoStorageService } from '../photo-storage/index';
+import { StudentsService } from '../students.service';
 import {
   type Intake,
   type IntakeStream,
-  type ProfileSaveError,
   type StudentProfile,
   type StudentResidence,
-  StudentsService,
-} from '../students.service';
+} from '../students.models';
 import {
   BOARDING_KEYS,
   type BoardingOption,
@@ -82,6 +85,7 @@ export const READMIT_BODY = 'null';
     TranslatePipe,
     FormOrYearPipe,
     LoaderDivComponent,
+    SidebarErrorComponent,
     StudentNotesItemsComponent,
     InputComponent,
     AppNgSelectComponent,
@@ -122,7 +126,7 @@ export class StudentProfileComponent implements OnInit {
   readonly readmitOpen = signal(false);
   readonly readmitSubmitted = signal(false);
   readonly errorPanelOpen = signal(false);
-  readonly saveErrors = signal<ProfileSaveError[]>([]);
+  readonly saveErrors = signal<CustomError[]>([]);
   readonly commentsLeft = signal(MAX_COMMENTS);
   readonly intakes = signal<Intake[]>([]);
   readonly residences = signal<StudentResidence[]>([]);
@@ -272,8 +276,9 @@ export class StudentProfileComponent implements OnInit {
       },
       error: (err: unknown) => {
         this.endSave();
-        if (err instanceof HttpErrorResponse && err.status === 422 && Array.isArray(err.error)) {
-          this.saveErrors.set(err.error as ProfileSaveError[]);
+        const rows = rowErrorsOf(err);
+        if (rows) {
+          this.saveErrors.set(rows);
           this.errorPanelOpen.set(true);
         } else {
           this.responses.error(err, 'updateStudentProfile');
@@ -369,13 +374,12 @@ export class StudentProfileComponent implements OnInit {
       .deleteStudent(record.userid)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: async () => {
+        next: () => {
           this.deletingStudent.set(false);
           this.location.back();
-          const { default: Swal } = await import('sweetalert2');
-          void Swal.fire({
+          void noticeDialog({
             icon: 'success',
-            titleText: this.translate.instant('students.profile.swal.title4'),
+            title: this.translate.instant('students.profile.swal.title4'),
           });
         },
         error: (err: unknown) => {
@@ -429,7 +433,7 @@ export class StudentProfileComponent implements OnInit {
           } else {
             // Not re-admitted: say so instead of staying silent.
             this.toastr.error(
-              reply?.message || this.translate.instant('common.toastMessages.anErrorOccurred'),
+              replyText(reply, 'message') || this.translate.instant('common.toastMessages.anErrorOccurred'),
             );
           }
         },

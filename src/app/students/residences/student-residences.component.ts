@@ -11,7 +11,8 @@ import { ResponseHandler } from '../../core';
 import { LoaderDivComponent, confirmDialog } from '../../shared';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { FocusOnCreateDirective } from './focus-on-create.directive';
-import { ResidenceList, ResidenceTeacher, StudentResidence, StudentsService } from '../students.service';
+import { StudentsService } from '../students.service';
+import { ResidenceList, ResidenceTeacher, StudentResidence } from '../students.models';
 
 /**
  * The school's residences: list, add, rename, give or take away a supervising teacher, delete,

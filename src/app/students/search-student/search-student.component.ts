@@ -22,7 +22,8 @@ import {
 } from '../../core';
 import { FormOrYearPipe, LatestReply, TextHelper } from '../../shared';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
-import { Intake, StudentSearchResult, StudentsService } from '../students.service';
+import { StudentsService } from '../students.service';
+import { Intake, StudentSearchResult } from '../students.models';
 
 /** The five ways of searching. */
 export type SearchMode = 'admNo' | 'name' | 'phoneNo' | 'upi' | 'indexNo';

@@ -1,7 +1,7 @@
 import type { SchoolTypeData } from '../../core/index';
 import type { TemplateHeader } from '../../shared/index';
 import { normaliseDateField } from '../new-student/student-dates';
-import type { ProfileUpdateRow } from '../students.service';
+import type { ProfileUpdateRow } from '../students.models';
 
 /** The columns of the profile-update template for a school. */
 export function profileTemplateHeaders(

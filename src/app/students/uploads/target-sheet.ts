@@ -1,5 +1,5 @@
-import type { WorkbookReadResult } from '../../shared/index';
-import { headerKey, mapHeaders, type SheetError } from './sheet-errors';
+import type { CustomError, WorkbookReadResult } from '../../shared/index';
+import { headerKey, mapHeaders } from './sheet-errors';
 
 /** A subject as the target template needs it. */
 export interface TargetSubject {
@@ -83,8 +83,8 @@ export function targetPreview(sheet: WorkbookReadResult, templateHeaders: readon
  * a cell that is neither text nor number is an error; admission numbers must be present and
  * unique (as trimmed text). Rows are changed in place: empty targets dropped, `admno` trimmed.
  */
-export function checkTargetRows(rows: TargetGradeRow[], subjects: readonly TargetSubject[]): SheetError[] {
-  const errors: SheetError[] = [];
+export function checkTargetRows(rows: TargetGradeRow[], subjects: readonly TargetSubject[]): CustomError[] {
+  const errors: CustomError[] = [];
   const admnos = rows.map((r) => (r.admno === undefined || r.admno === null ? '' : String(r.admno).trim()));
   rows.forEach((row, i) => {
     const lines: string[] = [];

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -19,10 +18,13 @@ import {
   ExcelDownloadTemplateComponent,
   SidebarErrorComponent,
   confirmDialog,
+  rowErrorsOf,
+  noticeDialog,
 } from '../../shared/index';
 import { StudentRowValidator, studentRowTitle } from '../student-row-validator';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
-import { type ProfileUpdateRow, StudentsService } from '../students.service';
+import { StudentsService } from '../students.service';
+import { type ProfileUpdateRow } from '../students.models';
 import { prepareProfileRow, profileTemplateHeaders, sendableProfileRow } from './profile-rows';
 
 /** Updates many students' profiles from one sheet, keyed by admission number. */
@@ -123,13 +125,12 @@ export class UpdateProfileComponent {
     if (!ok) return;
     this.sending.set(true);
     this.pending = this.students.updateStudentsProfile(rows.map(sendableProfileRow)).subscribe({
-      next: async () => {
+      next: () => {
         this.sending.set(false);
         this.pressed.set(false);
-        const { default: Swal } = await import('sweetalert2');
-        void Swal.fire({
+        void noticeDialog({
           icon: 'success',
-          titleText: t('students.profile.swal.title2'),
+          title: t('students.profile.swal.title2'),
           text: t(rows.length > 1 ? 'students.profile.swal.message1' : 'students.profile.swal.message2', {
             number: rows.length,
           }),
@@ -139,9 +140,10 @@ export class UpdateProfileComponent {
       error: (err: unknown) => {
         this.sending.set(false);
         this.pressed.set(false);
-        if (err instanceof HttpErrorResponse && err.status === 422 && Array.isArray(err.error)) {
-          this.errors.set(err.error as CustomError[]);
-          if (this.errors().length) this.sidebarOpen.set(true);
+        const rows = rowErrorsOf(err);
+        if (rows) {
+          this.errors.set(rows);
+          if (rows.length) this.sidebarOpen.set(true);
         } else {
           this.toastr.error(t('common.toastMessages.anErrorOccurred2'));
         }

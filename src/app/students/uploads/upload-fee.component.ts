@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -21,15 +20,16 @@ import {
   EMPTY_WORKBOOK_MESSAGE,
   ExcelTemplate,
   PaginationComponent,
+  rowErrorsOf,
+  SidebarErrorComponent,
+  type CustomError,
   SHEET_SIZE_LIMITS,
   SPREADSHEET_ACCEPT,
   type WorkbookReadResult,
 } from '../../shared/index';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { readFeeSheet, type FeeHeaders, type FeeStatementRow, type FeeStatementUpload } from './fee-sheet';
-import type { SheetError } from './sheet-errors';
 import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
-import { UploadErrorPanelComponent } from './upload-panel.component';
 
 const HEADER_KEY = 'students.up_fee.excelTemplateDownload.workSheetColumnHeaders.';
 
@@ -72,7 +72,7 @@ export function feeInstant(date: string, time: string): Date | null {
     NgSelectModule,
     TranslatePipe,
     StudentsTopNavComponent,
-    UploadErrorPanelComponent,
+    SidebarErrorComponent,
     PaginationComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -101,7 +101,7 @@ export class UploadFeeComponent implements OnInit {
     return this.rows().slice(start, start + PREVIEW_ROWS);
   });
   readonly accept = SPREADSHEET_ACCEPT;
-  readonly errors = signal<SheetError[]>([]);
+  readonly errors = signal<CustomError[]>([]);
   readonly panelOpen = signal(false);
   readonly sending = signal(false);
   private sheet: WorkbookReadResult | null = null;
@@ -216,7 +216,7 @@ export class UploadFeeComponent implements OnInit {
   }
 
   /** A file that cannot be used: its entries in the panel, and the field emptied for another choice. */
-  private refuseFile(errors: SheetError[]): void {
+  private refuseFile(errors: CustomError[]): void {
     this.form.controls.file.setValue('');
     this.errors.set(errors);
     this.panelOpen.set(true);
@@ -289,9 +289,9 @@ export class UploadFeeComponent implements OnInit {
       error: (err: unknown) => {
         this.sending.set(false);
         this.responses.error(err, 'uploadFees()');
-        const body = err instanceof HttpErrorResponse ? err.error : null;
-        if (Array.isArray(body) && body.length) {
-          this.errors.set(body as SheetError[]);
+        const rows = rowErrorsOf(err);
+        if (rows?.length) {
+          this.errors.set(rows);
           this.panelOpen.set(true);
         }
         fileInput.value = '';

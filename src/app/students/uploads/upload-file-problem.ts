@@ -1,7 +1,11 @@
 import type { TranslateService } from '@ngx-translate/core';
 
-import { sizeText, SPREADSHEET_PROBLEM_KEYS, type SpreadsheetFileProblem } from '../../shared/index';
-import type { SheetError } from './sheet-errors';
+import {
+  sizeText,
+  SPREADSHEET_PROBLEM_KEYS,
+  type CustomError,
+  type SpreadsheetFileProblem,
+} from '../../shared/index';
 
 /** Rows shown per page of an upload's preview. */
 export const PREVIEW_ROWS = 10;
@@ -11,7 +15,7 @@ export function fileProblemError(
   problem: SpreadsheetFileProblem,
   maxBytes: number,
   translate: TranslateService,
-): SheetError {
+): CustomError {
   const keys = SPREADSHEET_PROBLEM_KEYS[problem];
   return {
     title: String(translate.instant(keys.title)),

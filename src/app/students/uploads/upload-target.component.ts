@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -19,14 +18,18 @@ import {
   EMPTY_WORKBOOK_MESSAGE,
   ExcelTemplate,
   PaginationComponent,
+  rowErrorsOf,
+  SidebarErrorComponent,
+  type CustomError,
   SHEET_SIZE_LIMITS,
   SPREADSHEET_ACCEPT,
   type WorkbookReadResult,
   confirmDialog,
+  noticeDialog,
+  replyText,
 } from '../../shared/index';
 import { ClassesService } from '../../classes/classes.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
-import type { SheetError } from './sheet-errors';
 import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
 import {
   checkTargetRows,
@@ -36,7 +39,6 @@ import {
   targetPreview,
   type TargetSubject,
 } from './target-sheet';
-import { UploadErrorPanelComponent } from './upload-panel.component';
 
 const HEADER_KEY = 'students.up_target.excelTemplateDownload.workSheetColumnHeaders.';
 
@@ -53,7 +55,7 @@ interface TargetReply {
  */
 @Component({
   selector: 'app-upload-target',
-  imports: [TranslatePipe, StudentsTopNavComponent, UploadErrorPanelComponent, PaginationComponent],
+  imports: [TranslatePipe, StudentsTopNavComponent, SidebarErrorComponent, PaginationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upload-target.component.html',
 })
@@ -76,7 +78,7 @@ export class UploadTargetComponent implements OnInit {
     return this.previewRows().slice(start, start + PREVIEW_ROWS);
   });
   readonly accept = SPREADSHEET_ACCEPT;
-  readonly errors = signal<SheetError[]>([]);
+  readonly errors = signal<CustomError[]>([]);
   readonly panelOpen = signal(false);
   readonly sending = signal(false);
   readonly submitted = signal(false);
@@ -163,7 +165,7 @@ export class UploadTargetComponent implements OnInit {
   }
 
   /** A file that cannot be used: its entry in the panel, and the field emptied for another choice. */
-  private refuseFile(input: HTMLInputElement, error: SheetError): void {
+  private refuseFile(input: HTMLInputElement, error: CustomError): void {
     input.value = '';
     this.hasFile.set(false);
     this.showErrors([error]);
@@ -208,12 +210,12 @@ export class UploadTargetComponent implements OnInit {
     const body = rows.map(({ name: _name, ...rest }) => rest);
     this.sending.set(true);
     this.pending = this.data.send<TargetReply>(body, 'groups/school/students/targetgrades').subscribe({
-      next: async (reply) => {
+      next: (reply) => {
         this.sending.set(false);
         if (reply?.responseCode !== 200) {
           // A refusal inside a successful reply is still a refusal: say so.
           this.toastr.error(
-            reply?.message || this.translate.instant('common.toastMessages.anErrorOccurred2'),
+            replyText(reply, 'message') || this.translate.instant('common.toastMessages.anErrorOccurred2'),
           );
           return;
         }
@@ -222,23 +224,22 @@ export class UploadTargetComponent implements OnInit {
         this.hasFile.set(false);
         this.submitted.set(false);
         fileInput.value = '';
-        const { default: Swal } = await import('sweetalert2');
-        void Swal.fire({
+        void noticeDialog({
           icon: 'success',
-          titleText: this.translate.instant('students.up_target.swal.title2'),
-          text: reply.message ?? '',
+          title: this.translate.instant('students.up_target.swal.title2'),
+          text: replyText(reply, 'message'),
         });
       },
       error: (err: unknown) => {
         this.sending.set(false);
-        if (err instanceof HttpErrorResponse && err.status === 422 && Array.isArray(err.error))
-          this.showErrors(err.error as SheetError[]);
+        const rows = rowErrorsOf(err);
+        if (rows) this.showErrors(rows);
         this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred2'));
       },
     });
   }
 
-  private showErrors(errors: SheetError[]): void {
+  private showErrors(errors: CustomError[]): void {
     this.errors.set(errors);
     this.panelOpen.set(true);
   }
