@@ -26,6 +26,7 @@ import {
   SHEET_SIZE_LIMITS,
   SPREADSHEET_ACCEPT,
   type WorkbookReadResult,
+  LatestReply,
 } from '../../shared/index';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { readFeeSheet, type FeeHeaders, type FeeStatementRow, type FeeStatementUpload } from './fee-sheet';
@@ -105,7 +106,8 @@ export class UploadFeeComponent implements OnInit {
   readonly panelOpen = signal(false);
   readonly sending = signal(false);
   private sheet: WorkbookReadResult | null = null;
-  private readToken = 0;
+  /** File reads: a newer choice makes the result of an earlier read be dropped. */
+  private readonly reads = new LatestReply();
   private pending: Subscription | null = null;
 
   readonly form = new FormGroup({
@@ -160,6 +162,7 @@ export class UploadFeeComponent implements OnInit {
   /** Switching mode asks for the file again: rows read for the other mode are dropped. */
   setMode(balance: boolean): void {
     this.balanceMode.set(balance);
+    this.reads.cancel();
     this.rebuildHeaders();
     this.rows.set([]);
     this.sheet = null;
@@ -179,7 +182,7 @@ export class UploadFeeComponent implements OnInit {
    * amounts, so a wrong file is refused at once and nothing of it can be sent.
    */
   async onFile(input: HTMLInputElement): Promise<void> {
-    const token = ++this.readToken;
+    const token = this.reads.ticket();
     this.rows.set([]);
     this.page.set(1);
     this.sheet = null;
@@ -188,7 +191,7 @@ export class UploadFeeComponent implements OnInit {
     const file = input.files?.[0];
     if (!file) return;
     const problem = await checkSpreadsheetFile(file, SHEET_SIZE_LIMITS.fees);
-    if (token !== this.readToken) return;
+    if (!this.reads.isCurrent(token)) return;
     if (problem) {
       this.refuseFile([fileProblemError(problem, SHEET_SIZE_LIMITS.fees, this.translate)]);
       return;
@@ -197,7 +200,7 @@ export class UploadFeeComponent implements OnInit {
     try {
       sheet = await ExcelTemplate.readUploadedFile(input);
     } catch (err) {
-      if (token !== this.readToken) return;
+      if (!this.reads.isCurrent(token)) return;
       console.error('readFeeSheet()', err);
       const empty = err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE;
       this.refuseFile([
@@ -205,7 +208,7 @@ export class UploadFeeComponent implements OnInit {
       ]);
       return;
     }
-    if (token !== this.readToken) return;
+    if (!this.reads.isCurrent(token)) return;
     const { rows, errors } = this.read(sheet);
     if (errors.length) {
       this.refuseFile(errors);

@@ -27,6 +27,7 @@ import {
   confirmDialog,
   noticeDialog,
   replyText,
+  LatestReply,
 } from '../../shared/index';
 import { ClassesService } from '../../classes/classes.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
@@ -84,7 +85,8 @@ export class UploadTargetComponent implements OnInit {
   readonly submitted = signal(false);
   readonly hasFile = signal(false);
   private sheet: WorkbookReadResult | null = null;
-  private readToken = 0;
+  /** File reads: a newer choice makes the result of an earlier read be dropped. */
+  private readonly reads = new LatestReply();
   private pending: Subscription | null = null;
 
   ngOnInit(): void {
@@ -120,7 +122,7 @@ export class UploadTargetComponent implements OnInit {
    * wrong file is refused at once and never fills the page.
    */
   async onFile(input: HTMLInputElement): Promise<void> {
-    const token = ++this.readToken;
+    const token = this.reads.ticket();
     this.errors.set([]);
     this.panelOpen.set(false);
     this.sheet = null;
@@ -130,7 +132,7 @@ export class UploadTargetComponent implements OnInit {
     this.hasFile.set(!!file);
     if (!file) return;
     const problem = await checkSpreadsheetFile(file, SHEET_SIZE_LIMITS.targets);
-    if (token !== this.readToken) return;
+    if (!this.reads.isCurrent(token)) return;
     if (problem) {
       this.refuseFile(input, fileProblemError(problem, SHEET_SIZE_LIMITS.targets, this.translate));
       return;
@@ -139,7 +141,7 @@ export class UploadTargetComponent implements OnInit {
     try {
       sheet = await ExcelTemplate.readUploadedFile(input);
     } catch (err) {
-      if (token !== this.readToken) return;
+      if (!this.reads.isCurrent(token)) return;
       console.error('readTargetSheet()', err);
       const empty = err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE;
       this.refuseFile(
@@ -148,7 +150,7 @@ export class UploadTargetComponent implements OnInit {
       );
       return;
     }
-    if (token !== this.readToken) return;
+    if (!this.reads.isCurrent(token)) return;
     const subjects = this.subjects();
     if (subjects) {
       const { forbidden } = mapTargetSheet(sheet, this.admnoHeader(), this.nameHeader(), subjects);
