@@ -1,11 +1,10 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, filter, Observable, of, tap, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { DorvanelUserService } from '../../backoffice/shell/dorvanel-user.service';
-import { FinanceService } from '../../finance/finance.service';
+import { TokenRenewal } from '../http/token-renewal';
 import type { LandingArea, SessionRecord, SessionTokens, TokenState, UserRoles } from '../models';
 import { TOKEN_EXPIRED } from '../models';
 import { STORAGE_KEYS } from '../storage-keys';
@@ -16,7 +15,14 @@ import { RolesService } from './roles.service';
 import { SummaryService } from './summary.service';
 import { TokenService } from './token.service';
 import { UserService } from './user.service';
-import { readJson, removeKey, writeJson } from './web-storage';
+import {
+  readJson,
+  readSessionRecord,
+  rememberChoice,
+  removeSessionRecord,
+  replaceSessionRecord,
+  writeSessionRecord,
+} from './web-storage';
 
 /** A reply that may carry new tokens (token renewal, school switch). */
 export interface TokensReply {
@@ -39,13 +45,13 @@ export class AuthService {
   private readonly router = inject(Router);
   private readonly tokenService = inject(TokenService);
   private readonly appStateReset = inject(AppStateResetService);
-  private readonly dorvanelUser = inject(DorvanelUserService);
   private readonly roles = inject(RolesService);
   private readonly user = inject(UserService);
   private readonly data = inject(DataService);
   private readonly summary = inject(SummaryService);
   private readonly country = inject(CountryService);
-  private readonly finance = inject(FinanceService);
+  // The renewal coordinator needs this service, so it is looked up when first used.
+  private readonly injector = inject(Injector);
   private readonly api = environment.apiurl;
   private readonly refreshing = new BehaviorSubject<boolean>(false);
 
@@ -156,15 +162,19 @@ export class AuthService {
 
   // --- session state --------------------------------------------------------------------
 
-  /** Stores the sign-in reply (a `SessionRecord`) whole, as the server sent it, under `ta`. */
+  /**
+   * Stores the sign-in reply (a `SessionRecord`) whole, as the server sent it, under `ta`: in
+   * local storage when the user chose to be remembered (`tpass`), else in session storage, so
+   * that the tokens do not outlive the web view.
+   */
   setLocalUser(record: object): void {
     this.sessionEpoch++;
-    writeJson(STORAGE_KEYS.session, record);
+    writeSessionRecord(record, rememberChoice());
   }
 
   /** The stored session record, or null. */
   loggedInUser(): SessionRecord | null {
-    const record = readJson<SessionRecord>(STORAGE_KEYS.session);
+    const record = readSessionRecord<SessionRecord>();
     return record && typeof record === 'object' && !Array.isArray(record) ? record : null;
   }
 
@@ -193,20 +203,36 @@ export class AuthService {
   /**
    * Automatic sign-in at start. With a valid token, every later arrival at "/" or "/auth"
    * goes on to the area stored under `route` (or "/main") while the token is still valid.
-   * Without one the application goes to "/auth" at once.
+   * An expired token is renewed first with the stored refresh token: requests made meanwhile
+   * wait for it, and only a refused renewal signs out (to "/auth", tokens removed). Without a
+   * session the application goes to "/auth" at once.
    */
   autoLoginAnalytics(): void {
-    if (!this.hasValidToken()) {
+    const state = this.loggedInUserToken();
+    if (!state) {
       void this.router.navigateByUrl('/auth');
       return;
     }
+    if (state === TOKEN_EXPIRED) {
+      this.injector
+        .get(TokenRenewal)
+        .tokenForRequest()
+        .subscribe({
+          next: () => this.leaveStartPage(this.router.url),
+          // A refused renewal has signed out; after a network failure the session stays.
+          error: () => undefined,
+        });
+    }
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        const atStart = event.url === '/' || event.urlAfterRedirects === '/auth';
-        // After sign-out the session is gone, so "/auth" stays where it is.
-        if (atStart && this.hasValidToken()) void this.router.navigateByUrl(`/${this.landingArea()}`);
-      });
+      .subscribe((event) => this.leaveStartPage(event.urlAfterRedirects, event.url));
+  }
+
+  /** At "/" or "/auth" with a usable session: on to the stored area. */
+  private leaveStartPage(url: string, requested = url): void {
+    const atStart = requested === '/' || url === '/auth';
+    // After sign-out the session is gone, so "/auth" stays where it is.
+    if (atStart && this.hasValidToken()) void this.router.navigateByUrl(`/${this.landingArea()}`);
   }
 
   /**
@@ -215,7 +241,7 @@ export class AuthService {
    */
   logoutAndRedirect(): Observable<boolean> {
     void this.router.navigateByUrl('/auth');
-    removeKey(STORAGE_KEYS.session);
+    removeSessionRecord();
     this.sessionEpoch++;
     this.tokenService.signOut();
     this.resetAppData();
@@ -227,16 +253,16 @@ export class AuthService {
    * remember-me choice stay; so do the school-type data and school profile streams.
    */
   resetAppData(): void {
+    // The areas' stores joined the registry: first the back office's stores and staff user.
     this.appStateReset.resetAllStateData();
-    this.dorvanelUser.resetDorvanelUser();
     this.roles.removeRoles();
     this.user.removeUserInfo();
     this.data.removeUserInit();
     this.data.removeNotification();
     this.summary.resetSchoolSummary();
     this.country.removeCountry();
-    // No fees list or student record of one session may reach the next.
-    this.finance.resetAllCaches();
+    // Then the areas' cached lists: no fees list or student record of one session reaches the next.
+    this.appStateReset.resetFor('sign-out-lists');
   }
 
   // --- helpers --------------------------------------------------------------------------
@@ -257,7 +283,7 @@ export class AuthService {
     if (!tokens || typeof tokens.accessToken !== 'string' || tokens.accessToken === '') return false;
     const record = this.loggedInUser();
     if (!record) return false;
-    writeJson(STORAGE_KEYS.session, { ...record, tokens });
+    replaceSessionRecord({ ...record, tokens });
     return true;
   }
 }
