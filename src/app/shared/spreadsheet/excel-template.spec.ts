@@ -1,26 +1,20 @@
-import { EnvironmentInjector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
 import { CFB, read, utils, type WorkBook } from '@e965/xlsx';
 import ExcelJS from 'exceljs';
 
-import { PrintoutsService } from '../../printouts/printouts.service';
-import { AppInjector } from '../app-injector';
 import { ExcelTemplate, XLSX_SAVE_TYPE } from './excel-template';
 import { safeFileStem } from './file-name';
 
 describe('ExcelTemplate writing, read back with the spreadsheet libraries', () => {
-  const saver = { custom_saver: vi.fn() };
+  const saver = { custom_saver: vi.fn<(blob: Blob, fileName: string) => void>() };
 
   beforeEach(() => {
     saver.custom_saver.mockReset();
-    TestBed.configureTestingModule({ providers: [{ provide: PrintoutsService, useValue: saver }] });
-    AppInjector.set(TestBed.inject(EnvironmentInjector));
+    window.custom_saverjs = saver.custom_saver;
   });
 
   async function saved(): Promise<{ bytes: Uint8Array; name: string; type: string; book: WorkBook }> {
     expect(saver.custom_saver).toHaveBeenCalledTimes(1);
-    const [blob, name, isPdf] = saver.custom_saver.mock.calls[0] as [Blob, string, boolean];
-    expect(isPdf).toBe(false);
+    const [blob, name] = saver.custom_saver.mock.calls[0] as [Blob, string];
     const bytes = new Uint8Array(await blob.arrayBuffer());
     return { bytes, name, type: blob.type, book: read(bytes, { type: 'array', cellStyles: true }) };
   }

@@ -1,5 +1,4 @@
-import { PrintoutsService } from '../../printouts/printouts.service';
-import { AppInjector } from '../app-injector';
+import { saveFile } from '../files/file-saver';
 import { fileBytes, readWorkbookBytes } from './read-workbook-file';
 import type { WorkbookReadResult } from './spreadsheet-types';
 import type { ExcelColumn } from './template-header';
@@ -79,6 +78,6 @@ export class ExcelTemplate {
     const { writeSheet } = await import('./workbook-writer');
     const bytes = writeSheet(plan);
     const blob = new Blob([bytes as BlobPart], { type: XLSX_SAVE_TYPE });
-    AppInjector.get(PrintoutsService).custom_saver(blob, timestampedXlsxName(this.fileName), false);
+    saveFile(blob, timestampedXlsxName(this.fileName));
   }
 }

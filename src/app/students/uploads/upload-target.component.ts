@@ -29,7 +29,7 @@ import {
   replyText,
   LatestReply,
 } from '../../shared/index';
-import { ClassesService } from '../../classes/classes.service';
+import { ClassesService } from '../../classes';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
 import {
