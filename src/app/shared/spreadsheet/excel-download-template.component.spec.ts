@@ -5,6 +5,7 @@ import { resolve } from 'node:path';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ResponseHandler } from '../../core';
+import { FILE_SAVER } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../testing/translations';
 import type { CustomError } from './custom-error';
 import { ExcelDownloadTemplateComponent } from './excel-download-template.component';
@@ -50,7 +51,7 @@ describe('app-excel-download-template', () => {
   let fixture: ComponentFixture<ExcelDownloadTemplateComponent>;
   let component: ExcelDownloadTemplateComponent;
   let emitted: { kind: string; value: unknown }[];
-  const saver = { custom_saver: vi.fn<(blob: Blob, fileName: string) => void>() };
+  const saver = { custom_saver: vi.fn() };
   const responseHandler = { error: vi.fn() };
   const el = () => fixture.nativeElement as HTMLElement;
 
@@ -67,10 +68,13 @@ describe('app-excel-download-template', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     saver.custom_saver.mockReset();
-    window.custom_saverjs = saver.custom_saver;
     responseHandler.error.mockReset();
     TestBed.configureTestingModule({
-      providers: [provideTestTranslations(), { provide: ResponseHandler, useValue: responseHandler }],
+      providers: [
+        provideTestTranslations(),
+        { provide: FILE_SAVER, useValue: saver },
+        { provide: ResponseHandler, useValue: responseHandler },
+      ],
     });
     useTestTranslations(TEXTS);
     fixture = TestBed.createComponent(ExcelDownloadTemplateComponent);

@@ -1,20 +1,25 @@
+import { EnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { CFB, read, utils, type WorkBook } from '@e965/xlsx';
 import ExcelJS from 'exceljs';
 
+import { FILE_SAVER, safeFileStem } from '../../core';
+import { AppInjector } from '../app-injector';
 import { ExcelTemplate, XLSX_SAVE_TYPE } from './excel-template';
-import { safeFileStem } from './file-name';
 
 describe('ExcelTemplate writing, read back with the spreadsheet libraries', () => {
-  const saver = { custom_saver: vi.fn<(blob: Blob, fileName: string) => void>() };
+  const saver = { custom_saver: vi.fn() };
 
   beforeEach(() => {
     saver.custom_saver.mockReset();
-    window.custom_saverjs = saver.custom_saver;
+    TestBed.configureTestingModule({ providers: [{ provide: FILE_SAVER, useValue: saver }] });
+    AppInjector.set(TestBed.inject(EnvironmentInjector));
   });
 
   async function saved(): Promise<{ bytes: Uint8Array; name: string; type: string; book: WorkBook }> {
     expect(saver.custom_saver).toHaveBeenCalledTimes(1);
-    const [blob, name] = saver.custom_saver.mock.calls[0] as [Blob, string];
+    const [blob, name, isPdf] = saver.custom_saver.mock.calls[0] as [Blob, string, boolean];
+    expect(isPdf).toBe(false);
     const bytes = new Uint8Array(await blob.arrayBuffer());
     return { bytes, name, type: blob.type, book: read(bytes, { type: 'array', cellStyles: true }) };
   }
