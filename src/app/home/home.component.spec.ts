@@ -8,6 +8,7 @@ import { ToastrService } from 'ngx-toastr';
 import { ResponseHandler } from '../core';
 import { DeviceKindService } from './device-kind';
 import { HomeComponent } from './home.component';
+import { HOME_SETTINGS } from './home-settings';
 import { itemsForWidth } from './logo-carousel/logo-carousel.component';
 import { registerNoticeHtml } from './register-notice';
 
@@ -71,10 +72,24 @@ describe('landing page', () => {
   it.each([
     ['nobody signed in on the device yet', null, 1],
     ['someone signed in before', '"main"', 0],
+    // A sign-in that led to the setup wizard or a lock page stored no area of its own.
+    ['someone signed in before without a landing area', '""', 0],
   ])('on a phone where %s, the feature slides come first: %s', async (_c, route, slides) => {
     const ctx = await setup('phone', route ?? undefined);
     expect(ctx.el.querySelectorAll('app-app-info').length).toBe(slides);
     expect(ctx.el.querySelectorAll('app-new-mobile').length).toBe(1 - slides);
+  });
+
+  it("shows the home area's one footer year", async () => {
+    const settings = HOME_SETTINGS as { copyrightYear: number };
+    const year = settings.copyrightYear;
+    settings.copyrightYear = 2031;
+    try {
+      const ctx = await setup('desktop');
+      expect(ctx.el.querySelector('footer')?.textContent).toContain('2031');
+    } finally {
+      settings.copyrightYear = year;
+    }
   });
 
   it('shows neither block for a device of no known kind', async () => {
