@@ -4,6 +4,7 @@ import {
   Component,
   DestroyRef,
   inject,
+  Injector,
   OnInit,
   PLATFORM_ID,
   signal,
@@ -53,7 +54,8 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeComponent implements OnInit {
-  private readonly data = inject(DataService);
+  // Taken when the contact form is sent: the landing page rendered at build time makes none.
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
   private readonly destroyRef = inject(DestroyRef);
@@ -66,6 +68,10 @@ export class HomeComponent implements OnInit {
   readonly isDesktopDevice = this.deviceKind === DeviceKind.Desktop;
   readonly isMobileDevice = this.deviceKind === DeviceKind.Phone;
   readonly isTabletDevice = this.deviceKind === DeviceKind.Tablet;
+  /** Rendered at build time, before any device is known: both blocks, the screen width picks. */
+  protected readonly prerendered = !this.inBrowser;
+  protected readonly showDesktopBlock = this.isDesktopDevice || this.prerendered;
+  protected readonly showPhoneBlock = this.isMobileDevice || this.isTabletDevice || this.prerendered;
 
   /**
    * The feature slides come before the phone sign-in screen only on a device where nobody has
@@ -117,7 +123,8 @@ export class HomeComponent implements OnInit {
       .map((key) => `${key}=${encodeURIComponent(m[key])}`)
       .join('&');
     this.sendingMessage.set(true);
-    this.data
+    this.injector
+      .get(DataService)
       .send<{ message?: unknown } | null>({}, `users/customermessage?${query}`)
       .pipe(
         take(1),
