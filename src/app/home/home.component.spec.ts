@@ -1,11 +1,13 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PLATFORM_ID } from '@angular/core';
+import { ComponentFixture, DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
+import { of } from 'rxjs';
 
-import { ResponseHandler } from '../core';
+import { DataService, ResponseHandler, SiteLanguageService } from '../core';
 import { DeviceKindService } from './device-kind';
 import { HomeComponent } from './home.component';
 import { HOME_SETTINGS } from './home-settings';
@@ -176,6 +178,47 @@ describe('landing page', () => {
       expect(ctx.toastr.error).toHaveBeenCalledWith('homePage.contact.toastMessages.error');
       expect(ctx.el.querySelector<HTMLInputElement>('#contact_name')!.value).toBe('Amina');
     });
+  });
+});
+
+describe('the landing page rendered at build time', () => {
+  it('holds both blocks for the screen width to pick, only the top of the landing, and touches no storage', async () => {
+    localStorage.clear();
+    const read = vi.spyOn(Storage.prototype, 'getItem');
+    const write = vi.spyOn(Storage.prototype, 'setItem');
+    TestBed.configureTestingModule({
+      imports: [HomeComponent],
+      // As at build time, the sign-in screens stay placeholders there.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: PLATFORM_ID, useValue: 'server' },
+        { provide: ToastrService, useValue: {} },
+        { provide: DataService, useValue: {} },
+        { provide: DeviceKindService, useValue: { deviceKind: () => 'desktop' } },
+        {
+          provide: SiteLanguageService,
+          useValue: {
+            currentLanguage$: of('en'),
+            getCurrentLanguage: () => null,
+            changeSiteLanguage: vi.fn(),
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(HomeComponent);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('.landing.by-width h1')?.textContent).toContain('homePage.header');
+    expect(el.querySelector('.phone-frame.by-width h1')?.textContent).toContain('homePage.login.button');
+    // The slides and the sections below the fold come with the browser.
+    const later = el.querySelectorAll('app-app-info, app-logo-carousel, form[data-form=contact], footer p');
+    expect([...later].map((e) => e.tagName)).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+    read.mockRestore();
+    write.mockRestore();
   });
 });
 
