@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideClientHydration } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideRouter, withRouterConfig } from '@angular/router';
+import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideToastr } from 'ngx-toastr';
@@ -15,6 +15,7 @@ import { catchError, firstValueFrom, of } from 'rxjs';
 
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
+import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
 import { SiteLanguageService } from './core/services/site-language.service';
 import { routes } from './app.routes';
 
@@ -38,7 +39,13 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // 'reload' lets the school switch and the offline page re-run the current route.
-    provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
+    // A page whose code cannot be fetched (offline) shows the offline page or a message.
+    provideRouter(
+      routes,
+      withRouterConfig({ onSameUrlNavigation: 'reload' }),
+      withNavigationErrorHandler(handleLazyRouteFailure),
+    ),
+    provideLazyCodeFailures(),
     provideHttpClient(withInterceptors([authInterceptor])),
     provideTranslateService({
       // The translation files are plain assets: they bypass the interceptors, so no token goes with them.
