@@ -1,12 +1,13 @@
 import { ApplicationConfig, Injectable, mergeApplicationConfig } from '@angular/core';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { BehaviorSubject, from, Observable } from 'rxjs';
+import { BehaviorSubject, from, Observable, of } from 'rxjs';
 
 import { appConfig } from './app.config';
 import { serverRoutes } from './app.routes.server';
 // Direct paths, as in the browser configuration.
 import { AuthService } from './core/services/auth.service';
+import { NetworkService } from './core/services/network.service';
 import { SiteLanguageService } from './core/services/site-language.service';
 
 /**
@@ -51,6 +52,19 @@ class BuildTimeSession implements Pick<AuthService, 'autoLoginAnalytics'> {
 }
 
 /**
+ * The network at build time: online, never stopped. The browser's own service reads the device's
+ * online flag and listens to the window.
+ */
+@Injectable()
+class BuildTimeNetwork implements Pick<NetworkService, 'online' | 'isNetworkStopped' | 'checkNetworkStatus'> {
+  readonly online = true;
+  readonly isNetworkStopped = false;
+  checkNetworkStatus(): Observable<boolean> {
+    return of(true);
+  }
+}
+
+/**
  * The configuration of the build-time rendering: the browser's, with the services that read the
  * device's storage or window replaced by build-time ones.
  */
@@ -60,5 +74,6 @@ export const serverConfig: ApplicationConfig = mergeApplicationConfig(appConfig,
     { provide: TranslateLoader, useClass: BuildTimeTranslations },
     { provide: SiteLanguageService, useClass: BuildTimeSiteLanguage },
     { provide: AuthService, useClass: BuildTimeSession },
+    { provide: NetworkService, useClass: BuildTimeNetwork },
   ],
 });
