@@ -24,10 +24,11 @@ export const CONTENT_SECURITY_POLICY = [
 
 /**
  * Trusted Types are only reported for now: some libraries the client uses still write markup
- * from strings. Our own code creates script addresses through the named policies listed here.
+ * from strings. Script addresses of our own code pass the client's `default` policy, which admits only
+ * scripts of the page's own origin.
  */
 export const TRUSTED_TYPES_REPORT_ONLY =
-  "require-trusted-types-for 'script'; trusted-types angular angular#unsafe-bypass school-client";
+  "require-trusted-types-for 'script'; trusted-types angular angular#unsafe-bypass default";
 
 /** Sends the policy with every response, so every page and file of the client runs under it. */
 export function applySecurityPolicy(app: FastifyInstance): void {

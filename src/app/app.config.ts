@@ -3,6 +3,7 @@ import {
   inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideClientHydration } from '@angular/platform-browser';
@@ -16,6 +17,7 @@ import { catchError, firstValueFrom, of } from 'rxjs';
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
 import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
+import { installScriptUrlPolicy } from './core/security/script-url-policy';
 import { SiteLanguageService } from './core/services/site-language.service';
 import { routes } from './app.routes';
 
@@ -38,6 +40,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    provideEnvironmentInitializer(() => installScriptUrlPolicy()),
     // 'reload' lets the school switch and the offline page re-run the current route.
     // A page whose code cannot be fetched (offline) shows the offline page or a message.
     provideRouter(
