@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { NetworkService, STORAGE_KEYS } from '../../core';
-import { BasicTopNavComponent } from '../../core/layout/basic-top-nav/basic-top-nav.component';
+import { BasicTopNavComponent } from '../../core/layout';
 import { ConnectionLostComponent } from '../../shared';
 import { APPROVED_LANDING, AwaitingApprovalComponent } from './awaiting-approval.component';
 import { HOME_SETTINGS } from '../home-settings';

@@ -13,8 +13,7 @@ import {
   STORAGE_KEYS,
   UserService,
 } from '../../core';
-import { BasicTopNavComponent } from '../../core/layout/basic-top-nav/basic-top-nav.component';
-import { SHELL_SETTINGS } from '../../core/layout/shell-settings';
+import { BasicTopNavComponent, SHELL_SETTINGS } from '../../core/layout';
 import { ConnectionLostComponent } from '../../shared';
 import { HOME_SETTINGS } from '../home-settings';
 import { useBodySkin } from './skin';

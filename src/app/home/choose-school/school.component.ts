@@ -15,8 +15,7 @@ import {
   UserSchool,
   UserService,
 } from '../../core';
-import { ChooseSchoolTopNavComponent } from '../../core/layout/choose-school-top-nav/choose-school-top-nav.component';
-import { SHELL_SETTINGS } from '../../core/layout/shell-settings';
+import { ChooseSchoolTopNavComponent, SHELL_SETTINGS } from '../../core/layout';
 import { useBodySkin } from '../approval/skin';
 import { HOME_SETTINGS } from '../home-settings';
 
