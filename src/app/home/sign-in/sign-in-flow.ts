@@ -1,10 +1,10 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { computed, Directive, inject, OnDestroy, OnInit, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { forkJoin, Subject, take, takeUntil } from 'rxjs';
+import { finalize, forkJoin, take } from 'rxjs';
 
 import {
   AuthService,
@@ -12,13 +12,11 @@ import {
   ResponseHandler,
   RolesService,
   SessionRecord,
-  SITE_LANGUAGES,
   SiteLanguageService,
   STORAGE_KEYS,
   SummaryService,
   UserService,
-} from '../core';
-import { DeviceKind, DeviceKindService } from './device-kind';
+} from '../../core';
 import {
   CONNECTION_ERROR_MSG,
   errorBody,
@@ -26,9 +24,18 @@ import {
   hasDescription,
   isPhoneHint,
   NO_ACCOUNT_MESSAGE,
+  PASSWORD_CHANGE_REFUSALS,
+  PASSWORDS_DIFFER_MSG,
+  plainText,
+  RESET_CODE_SENT_MSG,
+  RESET_ERROR_MSG,
   RESET_PASSWORD_TITLE,
+  RESET_REDIRECT_MSG,
   signInFailureText,
-} from './sign-in-helpers';
+  USERNAME_SENT_MSG,
+} from '../sign-in-helpers';
+import { HOME_SETTINGS } from '../home-settings';
+import { openRegisterNotice } from '../register-notice';
 import {
   AuthOptions,
   CheckEmailResponse,
@@ -36,17 +43,34 @@ import {
   ForgotUsernameReply,
   LoginOptions,
   PasswordResetRecord,
+  ResetCodeReply,
   ResetWork,
   SignInFields,
   SubmittedForm,
-} from './sign-in.models';
-import { RedirectRecord, RedirectSummary, RedirectUserInit, signInRedirect } from './sign-in-redirect';
+} from '../sign-in.models';
+import { RedirectRecord, RedirectSummary, RedirectUserInit, signInRedirect } from '../sign-in-redirect';
 
 // Global function of the phone bridge script, loaded with the page outside the framework.
 declare function saveUserAndroid(user: unknown): void;
 
 const SCHOOL_AVATAR = 'assets/img/avatar/avatar_school.png';
 const OWN_SCHOOL_NAME = 'Tavoro Analytics';
+
+/** `route` of a sign-in whose redirect names no landing area (the setup wizard, the lock pages). */
+export const NO_LANDING_AREA = '';
+
+/**
+ * True once someone has signed in on this device: every sign-in stores `route` (the empty name
+ * when the redirect gives no area) and signing out keeps it.
+ */
+export function hasSignedInOnDevice(storage: Pick<Storage, 'getItem'> = localStorage): boolean {
+  return storage.getItem(STORAGE_KEYS.route) !== null;
+}
+
+/** Stores the remember-me choice under `tpass` as the JSON text "true" or "false". */
+export function storeRememberChoice(remember: boolean): void {
+  localStorage.setItem(STORAGE_KEYS.rememberMe, JSON.stringify(remember ? 'true' : 'false'));
+}
 
 const emptyUser = (): SignInFields => ({
   username: '',
@@ -57,22 +81,24 @@ const emptyUser = (): SignInFields => ({
 });
 
 /**
- * State of the sign-in dialogue and the two-step sign-in with its redirect, shared by the
- * landing page and the sign-in screens (all of them `HomeComponent`s). Signals hold every
- * member the screens bind to, so replies repaint the zoneless views.
+ * The sign-in dialogue of one sign-in screen: the two-step sign-in with its redirect, the
+ * password reset by code, the forgotten user name and the register notice. Each screen provides
+ * its own instance, which its panels share; signals hold every member the panels bind to, so
+ * replies repaint the zoneless views. Requests end when the screen closes.
  */
-@Directive()
-export abstract class SignInBase implements OnInit, OnDestroy {
-  protected readonly auth = inject(AuthService);
-  protected readonly data = inject(DataService);
-  protected readonly rolesService = inject(RolesService);
-  protected readonly userService = inject(UserService);
-  protected readonly summaryService = inject(SummaryService);
-  protected readonly siteLanguage = inject(SiteLanguageService);
-  protected readonly responseHandler = inject(ResponseHandler);
-  protected readonly router = inject(Router);
-  protected readonly translate = inject(TranslateService);
-  protected readonly toastr = inject(ToastrService);
+@Injectable()
+export class SignInFlow {
+  private readonly auth = inject(AuthService);
+  private readonly data = inject(DataService);
+  private readonly rolesService = inject(RolesService);
+  private readonly userService = inject(UserService);
+  private readonly summaryService = inject(SummaryService);
+  private readonly siteLanguage = inject(SiteLanguageService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly responseHandler = inject(ResponseHandler);
+  private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
+  private readonly toastr = inject(ToastrService);
 
   // Sign-in state.
   readonly user = signal<SignInFields>(emptyUser());
@@ -90,25 +116,6 @@ export abstract class SignInBase implements OnInit, OnDestroy {
   readonly rem_creds = signal(true);
   readonly showPassword = signal<'password' | 'text'>('password');
   readonly showResetPassword = signal<'password' | 'text'>('password');
-  readonly languages = [...SITE_LANGUAGES];
-  private readonly languageCode = toSignal(this.siteLanguage.currentLanguage$, { initialValue: 'en' });
-  /** The chosen site language, or null while none was chosen; follows every language change. */
-  readonly currentLanguage = computed(() => {
-    this.languageCode();
-    return this.siteLanguage.getCurrentLanguage();
-  });
-  /** The language the menus show: the chosen one, else the one the translations use. */
-  readonly shownLanguage = computed(
-    () =>
-      this.currentLanguage() ??
-      this.languages.find((l) => l.code === this.languageCode()) ??
-      this.languages[0],
-  );
-  private readonly deviceKind = inject(DeviceKindService).deviceKind();
-  readonly isDesktopDevice = this.deviceKind === DeviceKind.Desktop;
-  readonly isMobileDevice = this.deviceKind === DeviceKind.Phone;
-  readonly isTabletDevice = this.deviceKind === DeviceKind.Tablet;
-  protected readonly destroy$ = new Subject<void>();
 
   // Password reset and forgotten-user-name state.
   readonly newPassword = signal('');
@@ -174,7 +181,8 @@ export abstract class SignInBase implements OnInit, OnDestroy {
     [400, 500].includes(Number(this.forgot_username_response().status)),
   );
 
-  ngOnInit(): void {
+  constructor() {
+    // The opening of a sign-in screen: a clean dialogue and the remember choice stored.
     this.patchLoginOptions({ invalidUsername: '' });
     this.initErrors();
     this.initForgotUsernameRequest();
@@ -183,10 +191,11 @@ export abstract class SignInBase implements OnInit, OnDestroy {
     this.setRemember();
   }
 
-  ngOnDestroy(): void {
-    this.destroy$.next();
-    this.destroy$.complete();
-  }
+  /** The sign-in failure record with its message as plain text, for the phone alert's bold line. */
+  readonly loginErrorParams = computed(() => {
+    const data = this.auth_options().login_error_data;
+    return { ...data, message: plainText(data.message) };
+  });
 
   /** Writes one field of the sign-in form. */
   setUserField(field: keyof SignInFields, value: string | null): void {
@@ -213,7 +222,7 @@ export abstract class SignInBase implements OnInit, OnDestroy {
     this.initErrors();
     this.auth
       .checkUserExists<CheckUserBody>(this.user().username)
-      .pipe(take(1), takeUntil(this.destroy$))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply: HttpResponse<CheckUserBody>) => {
           this.takeCheckReply(reply);
@@ -262,7 +271,7 @@ export abstract class SignInBase implements OnInit, OnDestroy {
   }
 
   /** Phone-field label and placeholder from a reset record (`useTitle`: the title is a fallback label). */
-  protected setPhoneTexts(record: PasswordResetRecord, useTitle: boolean): void {
+  private setPhoneTexts(record: PasswordResetRecord, useTitle: boolean): void {
     const label = record.label;
     this.phoneLabel.set(
       isPhoneHint(label)
@@ -284,11 +293,11 @@ export abstract class SignInBase implements OnInit, OnDestroy {
    * Sends user name and password and keeps the reply. The busy flag stays up until the redirect
    * has happened or the chain has failed, so a second press cannot start a second chain.
    */
-  protected signIn(password: string, onFailure: (err: unknown) => void, onSuccess?: () => void): void {
+  private signIn(password: string, onFailure: (err: unknown) => void, onSuccess?: () => void): void {
     this.isLoading.set(true);
     this.auth
       .loginUser<SessionRecord>(this.user().username, password)
-      .pipe(take(1), takeUntil(this.destroy$))
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply: HttpResponse<SessionRecord>) => {
           if (!reply.body) {
@@ -307,7 +316,7 @@ export abstract class SignInBase implements OnInit, OnDestroy {
       });
   }
 
-  protected setSignInFailure(err: unknown): void {
+  private setSignInFailure(err: unknown): void {
     const message = signInFailureText(err) || this.translate.instant('homePage.login.errors.signInFailed');
     this.auth_options.set({ login_error_data: { message } });
   }
@@ -322,7 +331,7 @@ export abstract class SignInBase implements OnInit, OnDestroy {
       return;
     }
     forkJoin([this.summaryService.getSchoolSummaryApi(), this.data.getUserInit()])
-      .pipe(takeUntil(this.destroy$))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: ([summary, userInit]) => {
           this.summaryService.setSchoolSummary(summary);
@@ -343,9 +352,10 @@ export abstract class SignInBase implements OnInit, OnDestroy {
     userInit?: RedirectUserInit | null,
   ): void {
     const target = signInRedirect(record, summary, userInit);
-    // An area left by an earlier user must not send the automatic sign-in of this one elsewhere.
-    if (target?.area) localStorage.setItem(STORAGE_KEYS.route, JSON.stringify(target.area));
-    else localStorage.removeItem(STORAGE_KEYS.route);
+    // An area left by an earlier user must not send the automatic sign-in of this one elsewhere:
+    // without an area of its own the key holds the empty name, which the automatic sign-in reads
+    // like none. The key itself stays, so the device keeps knowing that someone signed in here.
+    localStorage.setItem(STORAGE_KEYS.route, JSON.stringify(target?.area ?? NO_LANDING_AREA));
     if (!target) {
       // No area fits this account: say so instead of leaving the page silent.
       this.isLoading.set(false);
@@ -379,7 +389,13 @@ export abstract class SignInBase implements OnInit, OnDestroy {
 
   /** Stores the remember-me choice under `tpass`. */
   setRemember(): void {
-    localStorage.setItem(STORAGE_KEYS.rememberMe, JSON.stringify(this.rem_creds() ? 'true' : 'false'));
+    storeRememberChoice(this.rem_creds());
+  }
+
+  /** A change of the remember box: keep the choice and store it. */
+  onRememberChange(checked: boolean): void {
+    this.rem_creds.set(checked);
+    this.setRemember();
   }
 
   onshowLoginPwd(): void {
@@ -388,10 +404,6 @@ export abstract class SignInBase implements OnInit, OnDestroy {
 
   onshowResetPwd(): void {
     this.showResetPassword.update((t) => (t === 'password' ? 'text' : 'password'));
-  }
-
-  switchLanguage(code: string): void {
-    this.siteLanguage.changeSiteLanguage(code);
   }
 
   initErrors(): void {
@@ -420,13 +432,181 @@ export abstract class SignInBase implements OnInit, OnDestroy {
     this.reset.set({});
   }
 
-  protected patchLoginOptions(patch: Partial<LoginOptions>): void {
+  private patchLoginOptions(patch: Partial<LoginOptions>): void {
     this.login_options.update((o) => ({ ...o, ...patch }));
   }
 
   /** The current display language's code for the reset requests; none while no language was chosen. */
-  protected languageParam(): string | undefined {
+  private languageParam(): string | undefined {
     return this.siteLanguage.getCurrentLanguage()?.code ?? undefined;
+  }
+  /** Opens the reset panel and asks the server how to reach the account's phone. */
+  forgotPasswordAnalytics(): void {
+    this.initErrors();
+    this.reset_code_received.set(false);
+    this.resetSuccessful.set(false);
+    this.patchLoginOptions({ reset_password: true });
+    this.auth
+      .forgotPasswordAnalytics<CheckUserBody | null>({ username: this.user().username }, this.languageParam())
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (body: CheckUserBody | null) => {
+          // The user went back to sign-in meanwhile: the hint belongs to a closed panel.
+          if (!this.showResetPanel()) return;
+          const reply: CheckEmailResponse = { ...(body ?? {}) };
+          if (reply.password_reset) {
+            reply.password_reset = {
+              ...reply.password_reset,
+              hardLabel: this.translate.instant('homePage.login.forgot_password.reset_password.enterPhone'),
+            };
+            this.setPhoneTexts(reply.password_reset, true);
+          }
+          this.check_email_response.set(reply);
+        },
+        // The code-request step stays usable; the user learns why its hint is missing.
+        error: (err: unknown) => this.responseHandler.error(err, 'forgotPasswordAnalytics()'),
+      });
+  }
+
+  /** Asks for a reset code for the typed phone number. */
+  requestResetCodeAnalytics(): void {
+    if (this.requestingCode()) return;
+    this.requestingCode.set(true);
+    this.initErrors();
+    this.error_reset.set(false);
+    this.error_reset_msg.set('');
+    const { username, phone } = this.user();
+    this.auth
+      .resetCodeAnalytics<ResetCodeReply | null>(username, phone, this.languageParam())
+      .pipe(
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.requestingCode.set(false)),
+      )
+      .subscribe({
+        next: (reply: ResetCodeReply | null) => {
+          if (!this.showResetPanel()) return;
+          if (Number(reply?.status) === 200) {
+            this.request_code_success_msg.set(
+              firstText(reply?.body?.response?.message) || RESET_CODE_SENT_MSG,
+            );
+            this.reset_code_received.set(true);
+            return;
+          }
+          const record: PasswordResetRecord = { ...(reply ?? {}) };
+          this.check_email_response.update((r) => ({ ...r, password_reset: record }));
+          this.patchLoginOptions({ password_reset: record });
+        },
+        error: (err: unknown) => {
+          const body = errorBody(err);
+          this.patchLoginOptions({
+            password_reset: { ...this.login_options().password_reset, title: RESET_PASSWORD_TITLE },
+          });
+          this.error_reset_msg.set(firstText(body.response?.message, body.message) || RESET_ERROR_MSG);
+          this.error_reset.set(true);
+        },
+      });
+  }
+
+  /** Sends the code and the new password; on success signs in with the new password. */
+  sendResetCodeAnalytics(form?: SubmittedForm): void {
+    if ((form && !form.valid) || this.changingPassword() || this.isLoading()) return;
+    if (this.newPassword() !== this.confirmPassword()) {
+      this.resetCodeMessage.set(PASSWORDS_DIFFER_MSG);
+      return;
+    }
+    this.resetCodeMessage.set('');
+    const { username, phone, reset_code } = this.user();
+    this.reset.set({ username, phone, code: reset_code });
+    this.patchLoginOptions({
+      password_reset: { ...this.login_options().password_reset, check_resetcode_response: {} },
+    });
+    this.changingPassword.set(true);
+    this.auth
+      .sendResetCodeAnalytics(username, reset_code, this.newPassword())
+      .pipe(
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => this.changingPassword.set(false)),
+      )
+      .subscribe({
+        next: (reply: unknown) => {
+          this.patchLoginOptions({
+            password_reset: { ...this.login_options().password_reset, check_resetcode_response: reply },
+          });
+          this.resetSuccessful.set(true);
+          this.initErrors();
+          this.initResetCode();
+          this.directLogin();
+        },
+        error: (err: unknown) => {
+          const body = errorBody(err);
+          const texts = [body.response?.message, body.message];
+          if (PASSWORD_CHANGE_REFUSALS.some((t) => texts.includes(t))) {
+            this.resetCodeMessage.set(firstText(body.response?.message, body.message));
+          }
+          this.responseHandler.error(err, 'sendResetCodeAnalytics()');
+        },
+      });
+  }
+
+  /** Signs in with the new password right after a reset. */
+  directLogin(): void {
+    this.signIn(
+      this.confirmPassword(),
+      (err) => {
+        this.setSignInFailure(err);
+        const body = errorBody(err);
+        this.reset_pass_message.set(
+          firstText(body.response?.message, body.message) ||
+            this.auth_options().login_error_data.message ||
+            '',
+        );
+      },
+      () => this.reset_pass_message.set(RESET_REDIRECT_MSG),
+    );
+  }
+
+  /** Has the user name of the typed phone number sent to that phone. */
+  forgotUsernameRequestAnalytics(form?: SubmittedForm): void {
+    if ((form && !form.valid) || this.requestingUsername()) return;
+    this.requestingUsername.set(true);
+    this.usernameSent.set({});
+    this.forgot_username_response.set({});
+    this.patchLoginOptions({ invalidUsername: '' });
+    this.auth
+      .forgotUsernameAnalytics<ForgotUsernameReply | null>(
+        this.user().forgotusername_phone,
+        this.languageParam(),
+      )
+      .pipe(take(1), takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply: ForgotUsernameReply | null) => {
+          const body = reply ?? {};
+          this.forgot_username_response.set(body);
+          // A 400 body is a refusal as much as a 500 one: it must not read as "sent".
+          if (![400, 500].includes(Number(body.status))) {
+            this.initErrors();
+            this.patchLoginOptions({ show_forgot_username_view: false });
+            this.usernameSent.set({ message: USERNAME_SENT_MSG });
+          }
+          this.requestingUsername.set(false);
+        },
+        error: (err: unknown) => {
+          const body = errorBody(err) as ForgotUsernameReply;
+          const status = body.status ?? (err instanceof HttpErrorResponse ? err.status : undefined);
+          this.forgot_username_response.set({ ...body, status });
+          this.requestingUsername.set(false);
+          // The panel's notice covers 400 and 500; any other failure is reported here.
+          if (![400, 500].includes(Number(status)))
+            this.responseHandler.error(err, 'forgotUsernameRequestAnalytics()');
+        },
+      });
+  }
+
+  /** The register notice: accounts are not created here, it says whom to ask. */
+  signUp(): void {
+    void openRegisterNotice(this.translate, HOME_SETTINGS.contactEmail);
   }
 }
 
