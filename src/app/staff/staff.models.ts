@@ -117,3 +117,19 @@ export interface StaffExportOptions {
   showGender: boolean;
   showGroups: boolean;
 }
+
+/**
+ * The longest text each staff field takes, in characters: the forms refuse longer values and
+ * the plain inputs stop at the limit, so no form sends a text the records cannot hold.
+ */
+export const STAFF_TEXT_LIMITS = {
+  name: 100,
+  title: 100,
+  phone: 20,
+  /** Staff numbers (TSC, EC, registration) and national identity numbers. */
+  number: 30,
+  email: 254,
+  address: 200,
+  biography: 2000,
+  groupName: 50,
+} as const;

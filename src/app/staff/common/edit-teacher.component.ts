@@ -26,7 +26,13 @@ import {
 } from '../../shared';
 import { StaffService } from '../staff.service';
 import { TeacherService } from '../teacher.service';
-import { PROFILE_SEGMENT, StaffGroup, StaffMember, StaffType } from '../staff.models';
+import {
+  PROFILE_SEGMENT,
+  STAFF_TEXT_LIMITS as LIMIT,
+  StaffGroup,
+  StaffMember,
+  StaffType,
+} from '../staff.models';
 import { staffNumberLabel } from './board-wording';
 import { confirmDialog } from './confirm-dialog';
 import { DEFAULT_AVATAR } from './list-teachers.component';
@@ -123,17 +129,18 @@ export class EditTeacherComponent implements OnInit {
     const m = this.staff();
     this.photo.set(m.imageUrl || DEFAULT_AVATAR);
     this.superAdmin.set(!!m.superAdmin);
+    const max = Validators.maxLength;
     this.editStaffForm = this.fb.group({
-      name: [m.name ?? '', [Validators.required, appEmptyStringValidator]],
-      personalEmail: [m.personalEmail ?? '', [Validators.email]],
-      phone: [m.phone ?? '', [appPhoneValidator]],
+      name: [m.name ?? '', [Validators.required, appEmptyStringValidator, max(LIMIT.name)]],
+      personalEmail: [m.personalEmail ?? '', [Validators.email, max(LIMIT.email)]],
+      phone: [m.phone ?? '', [appPhoneValidator, max(LIMIT.phone)]],
       gender: [m.gender ? String(m.gender).toLowerCase() : null],
-      title: [m.title ?? ''],
-      tscNo: [m.tscNo ?? ''],
-      nationalIdNo: [m.nationalIdNo ?? ''],
-      address: [m.address ?? ''],
+      title: [m.title ?? '', [max(LIMIT.title)]],
+      tscNo: [m.tscNo ?? '', [max(LIMIT.number)]],
+      nationalIdNo: [m.nationalIdNo ?? '', [max(LIMIT.number)]],
+      address: [m.address ?? '', [max(LIMIT.address)]],
       groups: [[...(m.groups ?? [])]],
-      biography: [{ value: m.biography ?? '', disabled: !this.isSelf() }],
+      biography: [{ value: m.biography ?? '', disabled: !this.isSelf() }, [max(LIMIT.biography)]],
     });
     const t = (key: string) => String(this.translate.instant(key));
     this.genders = [
@@ -154,6 +161,8 @@ export class EditTeacherComponent implements OnInit {
 
   /** Saves the form; the biography goes only when the member is the user. */
   updateTeacher(): void {
+    // A second press before the page repaints must not send the save again.
+    if (this.isUpdatingStaff()) return;
     this.editStaffForm.markAllAsTouched();
     if (this.editStaffForm.invalid) {
       this.toastr.error(this.translate.instant('settings.userProfile.toastMessages.invalidForm'));
@@ -192,6 +201,7 @@ export class EditTeacherComponent implements OnInit {
   }
 
   deleteTeacher(): void {
+    if (this.isDeletingStaff()) return;
     const member = this.staff();
     this.isDeletingStaff.set(true);
     this.staffService
@@ -229,6 +239,7 @@ export class EditTeacherComponent implements OnInit {
   }
 
   updateStaffSuperAdminRights(grant: boolean): void {
+    if (this.isUpdatingSuperAdminRights()) return;
     const member = this.staff();
     this.isUpdatingSuperAdminRights.set(true);
     this.pending = this.teacherService.setSuperAdmin(member.userid, grant).subscribe({

@@ -201,7 +201,9 @@ export class ManageStaffUiComponent implements OnInit {
     const found = this.staffList().find((m) => m.userid === teacher.userid);
     if (found) {
       const target = found as unknown as Record<string, unknown>;
-      for (const field of EDITED_FIELDS) target[field] = updatedData[field];
+      // A field the editor did not send (the biography of another member, shown read-only)
+      // keeps the value the directory already holds.
+      for (const field of EDITED_FIELDS) if (field in updatedData) target[field] = updatedData[field];
       found.email = teacher.email;
     }
     this.staffList.update((l) => [...l]);
@@ -224,7 +226,7 @@ export class ManageStaffUiComponent implements OnInit {
 
   protected print(): void {
     const section = document.getElementById('printthis');
-    if (section) printStaffList(section.innerHTML);
+    if (section) void printStaffList(section);
   }
 
   /** Exports every member, whatever the search, with the print options as column switches. */

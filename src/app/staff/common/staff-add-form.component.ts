@@ -30,7 +30,13 @@ import { BomService } from '../bom.service';
 import { staffAddForm } from '../staff-form-data';
 import { staffTemplateFileNameKey, staffTemplateHeaders } from '../staff-templates';
 import { StaffService } from '../staff.service';
-import { NewStaffEntry, StaffGroup, StaffType, StaffWriteReply } from '../staff.models';
+import {
+  NewStaffEntry,
+  STAFF_TEXT_LIMITS as LIMIT,
+  StaffGroup,
+  StaffType,
+  StaffWriteReply,
+} from '../staff.models';
 import { TeacherService } from '../teacher.service';
 import { boardWording, staffNumberLabel } from './board-wording';
 import { messageDialog } from './confirm-dialog';
@@ -40,36 +46,38 @@ type Controls = Record<string, FormControl<string | null>>;
 const text = (value: string | null = '', validators: ValidatorFn[] = []) =>
   new FormControl<string | null>(value, validators);
 
+const max = (limit: number) => [Validators.maxLength(limit)];
+
 /** The single-person form of a kind, its controls in screen order. */
 function singleForm(kind: StaffType): FormGroup<Controls> {
   const required = [Validators.required, appEmptyStringValidator];
   if (kind === StaffType.TEACHERS) {
     return new FormGroup<Controls>({
-      NAME: text('', required),
-      PHONE: text('', [appPhoneValidator]),
-      TSC_NO: text(''),
+      NAME: text('', [...required, ...max(LIMIT.name)]),
+      PHONE: text('', [appPhoneValidator, ...max(LIMIT.phone)]),
+      TSC_NO: text('', max(LIMIT.number)),
       GENDER: text(null),
-      NATIONAL_ID_NO: text(null),
-      ADDRESS: text(''),
+      NATIONAL_ID_NO: text(null, max(LIMIT.number)),
+      ADDRESS: text('', max(LIMIT.address)),
       GROUP: text(null),
     });
   }
   if (kind === StaffType.WORKERS) {
     return new FormGroup<Controls>({
-      TITLE: text(null, [Validators.required]),
-      NAME: text(null, [Validators.required]),
-      PHONE: text(null),
-      NATIONAL_ID_NO: text(null),
-      ADDRESS: text(''),
+      TITLE: text(null, [Validators.required, ...max(LIMIT.title)]),
+      NAME: text(null, [Validators.required, ...max(LIMIT.name)]),
+      PHONE: text(null, max(LIMIT.phone)),
+      NATIONAL_ID_NO: text(null, max(LIMIT.number)),
+      ADDRESS: text('', max(LIMIT.address)),
       GROUP: text(null),
     });
   }
   return new FormGroup<Controls>({
-    TITLE: text('', required),
-    NAME: text('', required),
-    PHONE: text(null),
-    NATIONAL_ID_NO: text(null),
-    ADDRESS: text(''),
+    TITLE: text('', [...required, ...max(LIMIT.title)]),
+    NAME: text('', [...required, ...max(LIMIT.name)]),
+    PHONE: text(null, max(LIMIT.phone)),
+    NATIONAL_ID_NO: text(null, max(LIMIT.number)),
+    ADDRESS: text('', max(LIMIT.address)),
     GROUP: text(null),
   });
 }
@@ -194,6 +202,7 @@ export class StaffAddFormComponent implements OnInit {
   readonly schoolSetup = input(false);
 
   protected readonly StaffType = StaffType;
+  protected readonly LIMIT = LIMIT;
   protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly way = signal<Way>('keyIn');
   protected form!: FormGroup<Controls>;
@@ -311,6 +320,8 @@ export class StaffAddFormComponent implements OnInit {
   }
 
   private send(entries: NewStaffEntry | NewStaffEntry[], fromSheet: boolean): void {
+    // A second press before the page repaints must not add the same people twice.
+    if (this.busy()) return;
     const kind = this.kind();
     this.busy.set(true);
     const request =

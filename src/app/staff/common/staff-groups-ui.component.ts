@@ -7,7 +7,7 @@ import { filter } from 'rxjs';
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
 import { appEmptyStringValidator, LoaderDivComponent } from '../../shared';
 import { StaffService } from '../staff.service';
-import { StaffGroup, StaffGroupType, StaffType } from '../staff.models';
+import { STAFF_TEXT_LIMITS, StaffGroup, StaffGroupType, StaffType } from '../staff.models';
 import { confirmDialog } from './confirm-dialog';
 
 /** The five texts of the groups screen, by kind and school. */
@@ -42,7 +42,14 @@ export function groupTexts(kind: StaffType, school: SchoolTypeData | null): Grou
 }
 
 const nameControl = (name = '') =>
-  new FormControl(name, { nonNullable: true, validators: [Validators.required, appEmptyStringValidator] });
+  new FormControl(name, {
+    nonNullable: true,
+    validators: [
+      Validators.required,
+      appEmptyStringValidator,
+      Validators.maxLength(STAFF_TEXT_LIMITS.groupName),
+    ],
+  });
 
 /** Lists, adds, renames and deletes the groups of one kind of staff. */
 @Component({
@@ -71,6 +78,9 @@ export class StaffGroupsUiComponent implements OnInit {
   protected readonly addStaffGroupSubmit = signal(false);
   protected readonly isLoadingStaffGroups = signal(false);
   protected readonly isAddingStaffGroup = signal(false);
+  /** Ids of the groups whose rename or delete is on its way. */
+  protected readonly sendingGroups = signal<ReadonlySet<number>>(new Set());
+  protected readonly nameLimit = STAFF_TEXT_LIMITS.groupName;
   /** Bumped when a row changes in place. */
   protected readonly revision = signal(0);
 
@@ -118,6 +128,8 @@ export class StaffGroupsUiComponent implements OnInit {
   }
 
   addStaffGroup(): void {
+    // A second press before the page repaints would send the same group again.
+    if (this.isAddingStaffGroup()) return;
     this.addStaffGroupSubmit.set(true);
     if (this.staffGroupAdditionForm.invalid) return;
     this.isAddingStaffGroup.set(true);
@@ -149,16 +161,20 @@ export class StaffGroupsUiComponent implements OnInit {
 
   updateStaffGroup(group: StaffGroup, index: number): void {
     const control = this.groupNames.at(index);
-    if (!control || control.invalid) return;
+    if (!control || control.invalid || !this.startSending(group)) return;
     const name = control.value.toUpperCase();
     this.staffService.updateStaffGroup(group.staffgroupid, name).subscribe({
       next: (reply) => {
+        this.endSending(group);
         group.edit = false;
         group.name = name;
         this.revision.update((n) => n + 1);
         this.responses.success(reply, 'updateStaffGroup()');
       },
-      error: (err) => this.responses.error(err, 'updateStaffGroup()'),
+      error: (err) => {
+        this.endSending(group);
+        this.responses.error(err, 'updateStaffGroup()');
+      },
     });
   }
 
@@ -175,8 +191,10 @@ export class StaffGroupsUiComponent implements OnInit {
   }
 
   deleteStaffGroup(group: StaffGroup): void {
+    if (!this.startSending(group)) return;
     this.staffService.deleteStaffGroup(group.staffgroupid).subscribe({
       next: (reply) => {
+        this.endSending(group);
         const at = this.staffGroups().indexOf(group);
         if (at >= 0) {
           this.groupNames.removeAt(at);
@@ -184,7 +202,25 @@ export class StaffGroupsUiComponent implements OnInit {
         }
         this.responses.success(reply, 'deleteStaffGroup()');
       },
-      error: (err) => this.responses.error(err, 'deleteStaffGroup()'),
+      error: (err) => {
+        this.endSending(group);
+        this.responses.error(err, 'deleteStaffGroup()');
+      },
+    });
+  }
+
+  /** Marks a group's request as running; false when one already runs. */
+  private startSending(group: StaffGroup): boolean {
+    if (this.sendingGroups().has(group.staffgroupid)) return false;
+    this.sendingGroups.update((ids) => new Set(ids).add(group.staffgroupid));
+    return true;
+  }
+
+  private endSending(group: StaffGroup): void {
+    this.sendingGroups.update((ids) => {
+      const next = new Set(ids);
+      next.delete(group.staffgroupid);
+      return next;
     });
   }
 }
