@@ -17,6 +17,7 @@ import { CombinationService } from '../combination.service';
 import { ConfirmDialog } from '../confirm-dialog';
 import { SubjectCombination } from '../subject-combination.model';
 import { filterCombinations } from './combination-rules';
+import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 /** The school's subject combinations with a name search and delete. */
 @Component({
@@ -42,6 +43,7 @@ export class CombinationsListComponent implements OnInit {
   private readonly searchShown = computed(() => (this.size() ?? ScreenSize.XS) >= ScreenSize.LG);
   protected readonly shown = computed(() => (this.searchShown() ? this.found() : this.combinations()));
   protected readonly deleting = signal<ReadonlySet<number>>(new Set());
+  protected readonly searchLimit = SUBJECT_TEXT_LIMITS.search;
 
   constructor() {
     inject(ResizeService)
@@ -74,6 +76,7 @@ export class CombinationsListComponent implements OnInit {
 
   /** Asks first, then deletes the combination. */
   async deleteCombination(combination: SubjectCombination): Promise<void> {
+    if (this.deleting().has(combination.combinationId)) return;
     const confirmed = await this.dialog.confirm({
       icon: 'warning',
       title: this.translate.instant('subjects.swal.title', { title: 'combination' }),
@@ -84,8 +87,9 @@ export class CombinationsListComponent implements OnInit {
       confirmButtonText: this.translate.instant('subjects.swal.confirmButtonText'),
       cancelButtonText: this.translate.instant('subjects.swal.cancelButtonText'),
     });
-    if (!confirmed) return;
     const id = combination.combinationId;
+    // A second press while the first delete runs sends nothing.
+    if (!confirmed || this.deleting().has(id)) return;
     this.setDeleting(id, true);
     this.service
       .deleteCombination(id)

@@ -71,6 +71,7 @@ export class SubjectsListComponent implements OnInit {
 
   /** Asks first, then removes the level's compulsory subjects. */
   async deleteLevel(entry: CompulsorySubjectsEntry): Promise<void> {
+    if (this.deleting().has(entry.form)) return;
     const confirmed = await this.dialog.confirm({
       icon: 'question',
       title: this.translate.instant('subjects.compulsory.swal.deleteSubjects'),
@@ -81,7 +82,8 @@ export class SubjectsListComponent implements OnInit {
       cancelButtonText: this.translate.instant('common.cancel'),
       focusCancel: true,
     });
-    if (!confirmed) return;
+    // A second press while the first delete runs sends nothing.
+    if (!confirmed || this.deleting().has(entry.form)) return;
     this.setDeleting(entry.form, true);
     this.service
       .removeCompulsorySubject(entry.form)

@@ -9,6 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 import { DataService, SchoolTypeData } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
 import { ConfirmDialog } from '../confirm-dialog';
+import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 import { SubjectTopicsComponent } from './subject-topics.component';
 
 const TOPICS = {
@@ -156,6 +157,18 @@ describe('subject topics', () => {
     await ctx.fixture.whenStable();
     expect(ctx.toastr.error).toHaveBeenCalledWith('Topic exists');
     expect(ctx.el.querySelector<HTMLInputElement>('#topic-name')!.value).toBe('Cell structure');
+  });
+
+  it('stops a topic name at its limit and refuses a longer one', async () => {
+    const ctx = await setup();
+    await flushTopics(ctx, 1);
+    await act(ctx, () => button(ctx, 'classes.manageSubject.addNew').click());
+    expect(ctx.el.querySelector<HTMLInputElement>('#topic-name')!.maxLength).toBe(
+      SUBJECT_TEXT_LIMITS.topicName,
+    );
+    await fillTopic(ctx, 'T'.repeat(SUBJECT_TEXT_LIMITS.topicName + 1));
+    await save(ctx);
+    ctx.http.expectNone({ method: 'POST', url: '/api/topic' });
   });
 
   it('drops a deleted topic without fetching again', async () => {

@@ -23,6 +23,7 @@ import { goBackOr } from '../history-back';
 import { idFromAddress, levelWordOf } from '../school-record';
 import { TOPIC_CLASS_LEVELS } from './manage.models';
 import { serverMessage } from './server-message';
+import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
 
@@ -57,12 +58,17 @@ export class SubjectTopicsComponent implements OnInit {
   protected readonly editTarget = signal<Topic | null>(null);
   protected readonly submitted = signal(false);
   protected readonly savingTopic = signal(false);
+  protected readonly nameLimit = SUBJECT_TEXT_LIMITS.topicName;
   protected readonly deleting = signal<ReadonlySet<number>>(new Set());
 
   protected readonly newTopicForm = new FormGroup({
     topicName: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, appEmptyStringValidator],
+      validators: [
+        Validators.required,
+        appEmptyStringValidator,
+        Validators.maxLength(SUBJECT_TEXT_LIMITS.topicName),
+      ],
     }),
     classLevel: new FormControl<number | null>(1, { validators: [Validators.required] }),
   });

@@ -13,6 +13,7 @@ import { ConfirmDialog } from '../confirm-dialog';
 import { goBackOr } from '../history-back';
 import { idFromAddress } from '../school-record';
 import { serverMessage } from './server-message';
+import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
 
@@ -43,12 +44,17 @@ export class TopicCompetenciesComponent implements OnInit {
   protected readonly editTarget = signal<CompetencyArea | null>(null);
   protected readonly submitted = signal(false);
   protected readonly saving = signal(false);
+  protected readonly nameLimit = SUBJECT_TEXT_LIMITS.competencyName;
   protected readonly deleting = signal<ReadonlySet<number>>(new Set());
 
   protected readonly newCompetencyForm = new FormGroup({
     name: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, appEmptyStringValidator],
+      validators: [
+        Validators.required,
+        appEmptyStringValidator,
+        Validators.maxLength(SUBJECT_TEXT_LIMITS.competencyName),
+      ],
     }),
   });
 

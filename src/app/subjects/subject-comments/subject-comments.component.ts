@@ -18,6 +18,7 @@ import { TextHelper } from '../../shared';
 // The classes area's tab bar: this page is mounted under that area and heads itself with it.
 import { ClassesTopNavComponent } from '../../classes/top-nav/classes-top-nav.component';
 import { idFromAddress, levelWordOf } from '../school-record';
+import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 /** One entry of the saved list: the student's comment record with the typed text. */
 export interface SubjectCommentItem extends SubjectComment {
@@ -63,6 +64,7 @@ export class SubjectCommentsComponent implements OnInit {
   /** The edited comment of each student, by user id; filled when edit-all mode is entered. */
   protected readonly edits = signal<ReadonlyMap<number, SubjectComment>>(new Map());
   protected readonly saving = signal(false);
+  protected readonly commentLimit = SUBJECT_TEXT_LIMITS.comment;
 
   ngOnInit(): void {
     this.classId = idFromAddress(this.route.snapshot.paramMap.get('id'));
