@@ -80,6 +80,15 @@ const EDITED_FIELDS = [
     EditTeacherComponent,
   ],
   templateUrl: './manage-staff-ui.component.html',
+  // The print preview is as wide as its table: on a phone it scrolls inside its card.
+  styles: `
+    .print-preview {
+      overflow-x: auto;
+    }
+    .print-preview > * {
+      min-width: 36rem;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManageStaffUiComponent implements OnInit {
