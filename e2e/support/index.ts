@@ -5,6 +5,7 @@ export { expect } from '@playwright/test';
 export { accounts } from '../../dev-api/src/seed/accounts';
 export type { AccountName, DemoAccount } from '../../dev-api/src/seed/accounts';
 export { lastResetCode, resetApi, setTokenTtl } from './api';
+export { choose } from './choose';
 export { passFeatureSlides, signIn, stepThroughSlides } from './sign-in';
 
 /**
