@@ -27,8 +27,3 @@ export function compulsoryCodesOf(school: SchoolTypeData | null | undefined): nu
 export function levelWordOf(school: SchoolTypeData | null | undefined): string {
   return typeof school?.formoryear === 'string' ? school.formoryear : '';
 }
-
-/** A whole number above zero from the address, or null. */
-export function idFromAddress(value: string | null | undefined): number | null {
-  return typeof value === 'string' && /^[1-9]\d{0,9}$/.test(value) ? Number(value) : null;
-}

@@ -12,9 +12,14 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../core';
-import { LoaderDivComponent, ResizeService, ScreenSize, ScreenSizeDetectorComponent } from '../../shared';
+import {
+  LoaderDivComponent,
+  ResizeService,
+  ScreenSize,
+  ScreenSizeDetectorComponent,
+  confirmDialog,
+} from '../../shared';
 import { CombinationService } from '../combination.service';
-import { ConfirmDialog } from '../confirm-dialog';
 import { SubjectCombination } from '../subject-combination.model';
 import { filterCombinations } from './combination-rules';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
@@ -31,7 +36,6 @@ export class CombinationsListComponent implements OnInit {
   private readonly responses = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(ConfirmDialog);
 
   private readonly size = signal<ScreenSize | null>(null);
   protected readonly loading = signal(true);
@@ -77,7 +81,8 @@ export class CombinationsListComponent implements OnInit {
   /** Asks first, then deletes the combination. */
   async deleteCombination(combination: SubjectCombination): Promise<void> {
     if (this.deleting().has(combination.combinationId)) return;
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: this.translate.instant('subjects.swal.title', { title: 'combination' }),
       text: this.translate.instant('subjects.swal.text', {

@@ -17,9 +17,8 @@ import { catchError, forkJoin, of, take } from 'rxjs';
 
 import { ClassesService } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
-import { AppNgSelectComponent, FormOrYearPipe, LoaderDivComponent } from '../../shared';
-import { goBackOr } from '../history-back';
-import { classLevelsOf, compulsoryCodesOf, idFromAddress, levelWordOf } from '../school-record';
+import { AppNgSelectComponent, FormOrYearPipe, LoaderDivComponent, goBack, routeId } from '../../shared';
+import { classLevelsOf, compulsoryCodesOf, levelWordOf } from '../school-record';
 import { buildSubjectCategories, SubjectCategory, subjectsOf, tickedSubjectIds } from '../subject-choices';
 import { CompulsorySubjectsService } from './compulsory-subjects.service';
 import { compulsoryDefaultTicks } from './compulsory-ticks';
@@ -72,7 +71,7 @@ export class AddSubjectComponent implements OnInit {
   ngOnInit(): void {
     const param = this.route.snapshot.paramMap.get('form');
     if (param !== null) {
-      const form = idFromAddress(param);
+      const form = routeId(param);
       if (form === null) {
         // Not a class level: there is nothing to edit.
         void this.router.navigateByUrl(LIST_URL);
@@ -97,7 +96,7 @@ export class AddSubjectComponent implements OnInit {
   }
 
   protected cancel(): void {
-    goBackOr(this.location, this.router, LIST_URL);
+    goBack(this.location, this.router, LIST_URL);
   }
 
   protected save(): void {
@@ -120,7 +119,7 @@ export class AddSubjectComponent implements OnInit {
         next: (reply) => {
           this.saving.set(false);
           this.responses.success(reply, 'addCompulsorySubjects()');
-          goBackOr(this.location, this.router, LIST_URL);
+          goBack(this.location, this.router, LIST_URL);
         },
         error: (failure: unknown) => {
           this.saving.set(false);

@@ -8,7 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { DataService, SchoolTypeData } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
-import { ConfirmDialog } from '../confirm-dialog';
+import Swal from 'sweetalert2';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 import { SubjectTopicsComponent } from './subject-topics.component';
 
@@ -29,6 +29,8 @@ interface Ctx {
 
 async function setup(): Promise<Ctx> {
   const toastr = { success: vi.fn(), error: vi.fn() };
+  // The confirmation dialogs answer yes.
+  vi.spyOn(Swal, 'fire').mockResolvedValue({ isConfirmed: true } as never);
   TestBed.configureTestingModule({
     imports: [SubjectTopicsComponent],
     providers: [
@@ -45,7 +47,6 @@ async function setup(): Promise<Ctx> {
         useValue: { schoolData: new BehaviorSubject(new SchoolTypeData({ formoryear: 'Senior' })) },
       },
       { provide: ToastrService, useValue: toastr },
-      { provide: ConfirmDialog, useValue: { confirm: vi.fn().mockResolvedValue(true) } },
       { provide: Location, useValue: { back: vi.fn(), getState: () => ({}) } },
     ],
   });
@@ -100,7 +101,8 @@ describe('subject topics', () => {
     filter.value = '2';
     await act(ctx, () => filter.dispatchEvent(new Event('change')));
     await flushTopics(ctx, 2, { subjectName: 'Biology', topics: [] });
-    first.flush(TOPICS);
+    // The earlier request is dropped, so its reply can never reach the page.
+    expect(first.cancelled).toBe(true);
     await ctx.fixture.whenStable();
     expect(ctx.el.querySelector('tbody')?.textContent).toContain('classes.manageSubject.noTopics');
   });

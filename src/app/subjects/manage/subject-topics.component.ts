@@ -17,12 +17,17 @@ import { Observable } from 'rxjs';
 
 import { ClassesService, Topic, TopicBody } from '../../classes';
 import { DataService } from '../../core';
-import { appEmptyStringValidator, LoaderPulseComponent } from '../../shared';
-import { ConfirmDialog } from '../confirm-dialog';
-import { goBackOr } from '../history-back';
-import { idFromAddress, levelWordOf } from '../school-record';
+import {
+  appEmptyStringValidator,
+  LoaderPulseComponent,
+  confirmDialog,
+  goBack,
+  LatestReply,
+  serverText,
+  routeId,
+} from '../../shared';
+import { levelWordOf } from '../school-record';
 import { TOPIC_CLASS_LEVELS } from './manage.models';
-import { serverMessage } from './server-message';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
@@ -42,7 +47,6 @@ export class SubjectTopicsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(ConfirmDialog);
 
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly levelWord = computed(() => levelWordOf(this.school()));
@@ -74,10 +78,10 @@ export class SubjectTopicsComponent implements OnInit {
   });
 
   /** Only the reply of the latest topics request is shown. */
-  private fetchNumber = 0;
+  private readonly order = new LatestReply();
 
   ngOnInit(): void {
-    this.subjectId.set(idFromAddress(this.route.snapshot.paramMap.get('subjectId')));
+    this.subjectId.set(routeId(this.route.snapshot.paramMap.get('subjectId')));
     this.fetchTopics();
   }
 
@@ -144,14 +148,15 @@ export class SubjectTopicsComponent implements OnInit {
       error: (failure: unknown) => {
         this.savingTopic.set(false);
         this.submitted.set(false);
-        this.toastr.error(serverMessage(failure, 'message') ?? this.genericError());
+        this.toastr.error(serverText(failure, 'message') || this.genericError());
       },
     });
   }
 
   /** Asks first, then deletes the topic and drops it from the list. */
   protected async deleteTopic(topic: Topic): Promise<void> {
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: 'Delete Topic',
       text: "Are you sure you want to delete this topic? You won't be able to revert this!",
@@ -171,7 +176,7 @@ export class SubjectTopicsComponent implements OnInit {
         },
         error: (failure: unknown) => {
           this.setDeleting(id, false);
-          this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
         },
       });
   }
@@ -183,7 +188,7 @@ export class SubjectTopicsComponent implements OnInit {
   }
 
   protected back(): void {
-    goBackOr(this.location, this.router, SUBJECTS_URL);
+    goBack(this.location, this.router, SUBJECTS_URL);
   }
 
   /** The topics of the subject at the selected level. */
@@ -194,22 +199,19 @@ export class SubjectTopicsComponent implements OnInit {
       this.loading.set(false);
       return;
     }
-    const number = ++this.fetchNumber;
     this.loading.set(true);
     this.classes
       .getSubjectTopics(subjectId, this.selectedLevel())
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (number !== this.fetchNumber) return;
           this.loading.set(false);
           this.subjectName.set(reply?.subjectName ?? '');
           this.topics.set(Array.isArray(reply?.topics) ? reply.topics : []);
         },
         error: (failure: unknown) => {
-          if (number !== this.fetchNumber) return;
           this.loading.set(false);
-          this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
         },
       });
   }

@@ -8,11 +8,14 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { ClassesService, CompetencyArea, CompetencyAreaBody } from '../../classes';
-import { appEmptyStringValidator } from '../../shared';
-import { ConfirmDialog } from '../confirm-dialog';
-import { goBackOr } from '../history-back';
-import { idFromAddress } from '../school-record';
-import { serverMessage } from './server-message';
+import {
+  appEmptyStringValidator,
+  confirmDialog,
+  goBack,
+  LatestReply,
+  serverText,
+  routeId,
+} from '../../shared';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
@@ -32,7 +35,6 @@ export class TopicCompetenciesComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(ConfirmDialog);
 
   protected readonly topicId = signal<number | null>(null);
   /** The topic's name from the address; shown as text. */
@@ -58,11 +60,11 @@ export class TopicCompetenciesComponent implements OnInit {
     }),
   });
 
-  private fetchNumber = 0;
+  private readonly order = new LatestReply();
 
   ngOnInit(): void {
     const snapshot = this.route.snapshot;
-    this.topicId.set(idFromAddress(snapshot.paramMap.get('topicId')));
+    this.topicId.set(routeId(snapshot.paramMap.get('topicId')));
     this.topicName.set(snapshot.queryParamMap.get('topic') ?? '');
     this.fetchCompetencies();
   }
@@ -122,14 +124,15 @@ export class TopicCompetenciesComponent implements OnInit {
       error: (failure: unknown) => {
         this.saving.set(false);
         console.error(failure);
-        this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+        this.toastr.error(serverText(failure, 'response.message') || this.genericError());
       },
     });
   }
 
   /** Asks first, then deletes the competency area and drops it from the list. */
   protected async deleteCompetency(area: CompetencyArea): Promise<void> {
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: 'Delete Competency Area',
       text: "Are you sure you want to delete this competency area? You won't be able to revert this!",
@@ -150,31 +153,28 @@ export class TopicCompetenciesComponent implements OnInit {
         error: (failure: unknown) => {
           this.setDeleting(id, false);
           // The area stays; say so rather than leave the user guessing.
-          this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
         },
       });
   }
 
   protected back(): void {
-    goBackOr(this.location, this.router, SUBJECTS_URL);
+    goBack(this.location, this.router, SUBJECTS_URL);
   }
 
   private fetchCompetencies(): void {
     const topicId = this.topicId();
     if (topicId === null) return;
-    const number = ++this.fetchNumber;
     this.classes
       .getTopicCompetencies(topicId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => {
-          if (number !== this.fetchNumber) return;
           this.competencies.set(Array.isArray(list) ? list : []);
           this.loaded.set(true);
         },
         error: (failure: unknown) => {
-          if (number !== this.fetchNumber) return;
-          this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
         },
       });
   }

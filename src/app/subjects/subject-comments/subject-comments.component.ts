@@ -14,10 +14,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ClassBasicDetails, ClassesService, SubjectComment, SubjectCommentsSheet } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
-import { TextHelper } from '../../shared';
+import { TextHelper, routeId } from '../../shared';
 // The classes area's tab bar: this page is mounted under that area and heads itself with it.
 import { ClassesTopNavComponent } from '../../classes/top-nav/classes-top-nav.component';
-import { idFromAddress, levelWordOf } from '../school-record';
+import { levelWordOf } from '../school-record';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 /** One entry of the saved list: the student's comment record with the typed text. */
@@ -67,7 +67,7 @@ export class SubjectCommentsComponent implements OnInit {
   protected readonly commentLimit = SUBJECT_TEXT_LIMITS.comment;
 
   ngOnInit(): void {
-    this.classId = idFromAddress(this.route.snapshot.paramMap.get('id'));
+    this.classId = routeId(this.route.snapshot.paramMap.get('id'));
     if (this.classId === null) {
       console.error('No Id found for form');
       return;
