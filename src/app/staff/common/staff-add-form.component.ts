@@ -25,6 +25,10 @@ import {
   InputComponent,
   LoaderPulseComponent,
   SidebarErrorComponent,
+  noticeDialog,
+  replyText,
+  serverText,
+  SendOnce,
 } from '../../shared';
 import { BomService } from '../bom.service';
 import { staffAddForm } from '../staff-form-data';
@@ -39,7 +43,6 @@ import {
 } from '../staff.models';
 import { TeacherService } from '../teacher.service';
 import { boardWording, staffNumberLabel } from './board-wording';
-import { messageDialog } from './confirm-dialog';
 
 type Way = 'keyIn' | 'sheet';
 type Controls = Record<string, FormControl<string | null>>;
@@ -212,7 +215,8 @@ export class StaffAddFormComponent implements OnInit {
   protected readonly uploaded = signal<NewStaffEntry[] | null>(null);
   protected readonly headerErrors = signal<CustomError[]>([]);
   protected readonly rightSidebar = signal(false);
-  protected readonly busy = signal(false);
+  /** The add request: one at a time, checked when the button is pressed. */
+  protected readonly sending = new SendOnce();
   protected readonly groups = signal<StaffGroup[]>([]);
   protected readonly genders = [
     { value: 'male', key: 'teachers.add.keyInOptionForm.genderMaleOption' },
@@ -236,6 +240,7 @@ export class StaffAddFormComponent implements OnInit {
   );
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => this.sending.cancel());
     this.form = singleForm(this.kind());
     this.form.controls['GROUP'].valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -320,27 +325,23 @@ export class StaffAddFormComponent implements OnInit {
   }
 
   private send(entries: NewStaffEntry | NewStaffEntry[], fromSheet: boolean): void {
-    // A second press before the page repaints must not add the same people twice.
-    if (this.busy()) return;
     const kind = this.kind();
-    this.busy.set(true);
-    const request =
-      kind === StaffType.TEACHERS
-        ? this.teacherService.addTeacherByDetail(staffAddForm('teacher', entries))
-        : kind === StaffType.WORKERS
-          ? this.staffService.addStaffDetails(staffAddForm('worker', entries))
-          : this.bomService.addOfficialDetails(staffAddForm('official', entries));
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.busy.set(false);
-        this.summary.setSchoolSummary();
-        void this.succeeded(reply, fromSheet);
+    // A second press before the page repaints is refused: the same people are added once.
+    this.sending.send(
+      () =>
+        kind === StaffType.TEACHERS
+          ? this.teacherService.addTeacherByDetail(staffAddForm('teacher', entries))
+          : kind === StaffType.WORKERS
+            ? this.staffService.addStaffDetails(staffAddForm('worker', entries))
+            : this.bomService.addOfficialDetails(staffAddForm('official', entries)),
+      {
+        next: (reply) => {
+          this.summary.setSchoolSummary();
+          void this.succeeded(reply, fromSheet);
+        },
+        error: (err: unknown) => void this.failed(err, fromSheet),
       },
-      error: (err) => {
-        this.busy.set(false);
-        void this.failed(err, fromSheet);
-      },
-    });
+    );
   }
 
   private async succeeded(reply: StaffWriteReply, fromSheet: boolean): Promise<void> {
@@ -348,8 +349,11 @@ export class StaffAddFormComponent implements OnInit {
     const kind = this.kind();
     if (kind === StaffType.TEACHERS) {
       const title = t(fromSheet ? 'teachers.add.swal.title2' : 'teachers.add.swal.title');
-      const confirmed = await messageDialog('success', title, reply?.message ?? '', {
-        text: t('common.swal.confirmButtonTextClose'),
+      const confirmed = await noticeDialog({
+        icon: 'success',
+        title,
+        text: replyText(reply, 'message'),
+        buttonText: t('common.swal.confirmButtonTextClose'),
       });
       if (confirmed)
         void this.router.navigateByUrl(
@@ -374,16 +378,13 @@ export class StaffAddFormComponent implements OnInit {
   private async failed(err: unknown, fromSheet: boolean): Promise<void> {
     const kind = this.kind();
     if (kind === StaffType.TEACHERS && fromSheet) {
-      const body = (err as { error?: { message?: string } } | null)?.error;
-      await messageDialog(
-        'error',
-        String(this.translate.instant('teachers.add.swal.titleError')),
-        body?.message ?? '',
-        {
-          text: String(this.translate.instant('common.cancel')),
-          cancelOnly: true,
-        },
-      );
+      await noticeDialog({
+        icon: 'error',
+        title: String(this.translate.instant('teachers.add.swal.titleError')),
+        text: serverText(err, 'message'),
+        buttonText: String(this.translate.instant('common.cancel')),
+        cancelOnly: true,
+      });
       return;
     }
     const context =

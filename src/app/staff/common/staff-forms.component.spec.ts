@@ -235,6 +235,28 @@ describe('StaffAddFormComponent', () => {
     },
   );
 
+  it.each([StaffType.TEACHERS, StaffType.WORKERS, StaffType.OFFICIALS])(
+    'after a failed %s add keeps the typed name, says so and sends again',
+    async (kind) => {
+      const { fixture, http, el, cmp } = await setup(kind);
+      const errors = vi.spyOn(TestBed.inject(ResponseHandler), 'error').mockImplementation(() => undefined);
+      const form = (cmp as unknown as { form: { patchValue(v: object): void; value: object } }).form;
+      form.patchValue({ NAME: 'Ruth Chelimo', TITLE: 'Bursar' });
+      cmp['submitSingle']();
+      http
+        .expectOne((r) => r.method === 'POST')
+        .flush({ message: 'Server down' }, { status: 500, statusText: 'Server Error' });
+      await settle(fixture);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(form.value).toMatchObject({ NAME: 'Ruth Chelimo' });
+      // The add button is back and a second press sends again.
+      const button = el.querySelector<HTMLButtonElement>('form button[type="submit"]');
+      expect(button?.disabled).toBe(false);
+      cmp['submitSingle']();
+      http.expectOne((r) => r.method === 'POST');
+    },
+  );
+
   it('keeps each typed field within its limit', async () => {
     const { fixture, http, el, cmp } = await setup(StaffType.TEACHERS);
     const name = el.querySelector('#add-name') as HTMLInputElement;

@@ -5,10 +5,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
-import { appEmptyStringValidator, LoaderDivComponent } from '../../shared';
+import { appEmptyStringValidator, LoaderDivComponent, confirmByKeys, SendOnce } from '../../shared';
 import { StaffService } from '../staff.service';
 import { STAFF_TEXT_LIMITS, StaffGroup, StaffGroupType, StaffType } from '../staff.models';
-import { confirmDialog } from './confirm-dialog';
 
 /** The five texts of the groups screen, by kind and school. */
 export interface GroupTexts {
@@ -77,7 +76,8 @@ export class StaffGroupsUiComponent implements OnInit {
   protected readonly displayAddNewStaffGroup = signal(false);
   protected readonly addStaffGroupSubmit = signal(false);
   protected readonly isLoadingStaffGroups = signal(false);
-  protected readonly isAddingStaffGroup = signal(false);
+  /** The add request: one at a time, checked when Save is pressed. */
+  protected readonly adding = new SendOnce();
   /** Ids of the groups whose rename or delete is on its way. */
   protected readonly sendingGroups = signal<ReadonlySet<number>>(new Set());
   protected readonly nameLimit = STAFF_TEXT_LIMITS.groupName;
@@ -129,23 +129,18 @@ export class StaffGroupsUiComponent implements OnInit {
 
   addStaffGroup(): void {
     // A second press before the page repaints would send the same group again.
-    if (this.isAddingStaffGroup()) return;
+    if (this.adding.busy()) return;
     this.addStaffGroupSubmit.set(true);
     if (this.staffGroupAdditionForm.invalid) return;
-    this.isAddingStaffGroup.set(true);
     const name = this.staffGroupAdditionForm.controls.groupName.value;
-    this.staffService.addStaffGroup([name], this.staffGroup()).subscribe({
+    this.adding.send(() => this.staffService.addStaffGroup([name], this.staffGroup()), {
       next: (reply) => {
         this.staffGroupAdditionForm.reset();
         this.addStaffGroupSubmit.set(false);
-        this.isAddingStaffGroup.set(false);
         this.responses.success(reply, 'addStaffGroup()');
         this.loadStaffGroups();
       },
-      error: (err) => {
-        this.isAddingStaffGroup.set(false);
-        this.responses.error(err, 'addStaffGroup()');
-      },
+      error: (err: unknown) => this.responses.error(err, 'addStaffGroup()'),
     });
   }
 
@@ -179,7 +174,8 @@ export class StaffGroupsUiComponent implements OnInit {
   }
 
   async deleteStaffGroupAlert(group: StaffGroup): Promise<void> {
-    const confirmed = await confirmDialog(this.translate, {
+    const confirmed = await confirmByKeys(this.translate, {
+      reverseButtons: false,
       title: 'common.swal.groups.listItem.deleteConfirmationModal.title',
       text: 'common.swal.groups.listItem.deleteConfirmationModal.text',
       cancel: 'common.cancel',
