@@ -79,7 +79,8 @@ test.describe('staff faults that users met', () => {
     const name = page.getByLabel('Name of the group');
     // A pasted name longer than a group name may be stops at the limit.
     await name.fill('Transport'.padEnd(50_000, 'x'));
-    await expect(name).toHaveValue('Transport'.padEnd(50, 'x'));
+    await expect(name).toHaveValue('Transport'.padEnd(100, 'x'));
+    await expect(page.getByText('At most 100 characters')).toBeVisible();
     await name.fill('Transport');
     const adds = holdRequests(
       page,

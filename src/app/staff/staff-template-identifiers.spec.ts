@@ -18,8 +18,9 @@ const HEADER_TEXT: Record<string, string> = {
   title: 'TITLE',
 };
 const translated = (kind: StaffType) =>
-  translateHeaders(staffTemplateHeaders(kind, { isKcseSchool: true }), (key) =>
-    HEADER_TEXT[key.replace('workSheet.headers.', '')],
+  translateHeaders(
+    staffTemplateHeaders(kind, { isKcseSchool: true }),
+    (key) => HEADER_TEXT[key.replace('workSheet.headers.', '')],
   );
 
 function templateBytes(kind: StaffType): Uint8Array {

@@ -1,3 +1,5 @@
+import { LENGTH_LIMITS } from '../shared';
+
 /** The kind of a staff member; the value is the REST segment of the kind's member list. */
 export const StaffType = {
   TEACHERS: 'teachers',
@@ -119,17 +121,18 @@ export interface StaffExportOptions {
 }
 
 /**
- * The longest text each staff field takes, in characters: the forms refuse longer values and
- * the plain inputs stop at the limit, so no form sends a text the records cannot hold.
+ * The longest text each staff field takes, in characters (the kit's sizes where the field is of
+ * one of its kinds): the fields stop at the limit and say so, and the forms refuse longer
+ * values, so no form sends a text the records cannot hold.
  */
 export const STAFF_TEXT_LIMITS = {
-  name: 100,
-  title: 100,
-  phone: 20,
+  name: LENGTH_LIMITS.name,
+  title: LENGTH_LIMITS.title,
+  phone: LENGTH_LIMITS.code,
   /** Staff numbers (TSC, EC, registration) and national identity numbers. */
-  number: 30,
+  number: LENGTH_LIMITS.code,
   email: 254,
-  address: 200,
-  biography: 2000,
-  groupName: 50,
+  address: LENGTH_LIMITS.title,
+  biography: LENGTH_LIMITS.message,
+  groupName: LENGTH_LIMITS.name,
 } as const;

@@ -95,6 +95,7 @@ export class EditTeacherComponent implements OnInit {
   protected editStaffForm!: FormGroup;
   protected genders: { value: string; name: string }[] = [];
   protected readonly StaffType = StaffType;
+  protected readonly LIMIT = LIMIT;
 
   protected readonly isSelf = computed(() => String(this.staff().userid) === String(this.userInfo()?.userid));
   protected readonly canDeleteAdminStaff = computed(

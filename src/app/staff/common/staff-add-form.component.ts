@@ -29,6 +29,7 @@ import {
   replyText,
   serverText,
   SendOnce,
+  LengthLimitComponent,
 } from '../../shared';
 import { BomService } from '../bom.service';
 import { staffAddForm } from '../staff-form-data';
@@ -178,6 +179,7 @@ export function singleEntry(
 @Component({
   selector: 'app-staff-add-form',
   imports: [
+    LengthLimitComponent,
     ReactiveFormsModule,
     TranslatePipe,
     InputComponent,

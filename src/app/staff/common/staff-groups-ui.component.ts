@@ -5,7 +5,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
-import { appEmptyStringValidator, LoaderDivComponent, confirmByKeys, SendOnce } from '../../shared';
+import {
+  appEmptyStringValidator,
+  LoaderDivComponent,
+  confirmByKeys,
+  SendOnce,
+  LengthLimitComponent,
+} from '../../shared';
 import { StaffService } from '../staff.service';
 import { STAFF_TEXT_LIMITS, StaffGroup, StaffGroupType, StaffType } from '../staff.models';
 
@@ -53,7 +59,7 @@ const nameControl = (name = '') =>
 /** Lists, adds, renames and deletes the groups of one kind of staff. */
 @Component({
   selector: 'app-staff-groups-ui',
-  imports: [ReactiveFormsModule, TranslatePipe, LoaderDivComponent],
+  imports: [LengthLimitComponent, ReactiveFormsModule, TranslatePipe, LoaderDivComponent],
   templateUrl: './staff-groups-ui.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
