@@ -20,7 +20,7 @@ import {
   confirmDialog,
 } from '../../shared';
 import { CombinationService } from '../combination.service';
-import { SubjectCombination } from '../subject-combination.model';
+import { SubjectCombination } from '../subjects.models';
 import { filterCombinations } from './combination-rules';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 

@@ -7,7 +7,7 @@ import {
   CompulsorySubjectsEntry,
   CompulsorySubjectsMessage,
   CompulsorySubjectsSave,
-} from './compulsory-subjects.model';
+} from '../subjects.models';
 
 /**
  * REST client of the compulsory subjects of each class level. It keeps the last list it

@@ -20,7 +20,7 @@ import {
   confirmDialog,
 } from '../../shared';
 import { levelWordOf } from '../school-record';
-import { CompulsorySubjectsEntry } from './compulsory-subjects.model';
+import { CompulsorySubjectsEntry } from '../subjects.models';
 import { CompulsorySubjectsService } from './compulsory-subjects.service';
 import { subjectNamesLine } from './subject-names';
 

@@ -27,7 +27,7 @@ import {
   routeId,
 } from '../../shared';
 import { levelWordOf } from '../school-record';
-import { TOPIC_CLASS_LEVELS } from './manage.models';
+import { TOPIC_CLASS_LEVELS } from '../subjects.models';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
