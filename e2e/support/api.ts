@@ -24,3 +24,27 @@ export async function lastResetCode(request: APIRequestContext, username: string
   const body = (await res.json()) as { code: string };
   return body.code;
 }
+
+/**
+ * A planned failure of the local API: requests whose path starts with `path` (and use
+ * `method`, when given) lose their connection (`drop`, as a network failure) or are
+ * answered `status`, for `times` requests (unlimited when absent). `resetApi` clears them.
+ */
+export interface ApiFault {
+  path: string;
+  method?: 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  action: 'drop' | 'status';
+  status?: number;
+  times?: number;
+}
+
+export async function addFault(request: APIRequestContext, fault: ApiFault): Promise<void> {
+  const res = await request.post('/__dev/faults', { data: fault });
+  expect(res.ok(), `fault ${JSON.stringify(fault)}: ${res.status()} ${await res.text()}`).toBe(true);
+}
+
+/** Removes every planned failure. */
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  const res = await request.delete('/__dev/faults');
+  expect(res.ok(), `clearing faults: ${res.status()}`).toBe(true);
+}

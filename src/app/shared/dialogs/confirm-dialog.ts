@@ -1,6 +1,8 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { SweetAlertIcon } from 'sweetalert2';
 
+import { loadLazyCode } from '../../core';
+
 /**
  * The one place the dialog library is used. Every text goes in as plain text (`titleText`,
  * `text`), never as markup, so a name or message from the server can never become markup.
@@ -53,14 +55,22 @@ export interface ConfirmKeys {
 const CONFIRM_COLOUR = '#43ab49';
 const CANCEL_COLOUR = '#ff562f';
 
-async function dialogs() {
-  const { default: Swal } = await import('sweetalert2');
-  return Swal;
+/** The dialog library, loaded on first use; null (the user told) when it cannot be fetched. */
+export async function loadDialogLibrary(): Promise<typeof import('sweetalert2').default | null> {
+  try {
+    return (await loadLazyCode(() => import('sweetalert2'))).default;
+  } catch {
+    return null;
+  }
 }
 
-/** Asks for confirmation in a modal dialog; resolves true only when the user confirmed. */
+/**
+ * Asks for confirmation in a modal dialog; resolves true only when the user confirmed. When the
+ * dialog library cannot be fetched (offline) the user is told and nothing is confirmed.
+ */
 export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
-  const Swal = await dialogs();
+  const Swal = await loadDialogLibrary();
+  if (!Swal) return false;
   const result = await Swal.fire({
     icon: options.icon,
     titleText: options.title,
@@ -97,7 +107,8 @@ export function confirmByKeys(translate: TranslateService, keys: ConfirmKeys): P
  * confirmed it, false when it was closed otherwise (or the button is a cancel button).
  */
 export async function noticeDialog(options: NoticeOptions): Promise<boolean> {
-  const Swal = await dialogs();
+  const Swal = await loadDialogLibrary();
+  if (!Swal) return false;
   const result = await Swal.fire({
     icon: options.icon,
     titleText: options.title,
