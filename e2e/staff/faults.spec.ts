@@ -2,26 +2,18 @@ import * as XLSX from '@e965/xlsx';
 import type { Page, Route } from '@playwright/test';
 import { accounts, expect, signIn, test } from '../support';
 
-/** The policy the app must work under: no inline script, no inline handler. */
-const STRICT_POLICY =
-  "default-src 'self'; script-src 'self'; object-src 'none'; base-uri 'self'; frame-ancestors 'none'; " +
-  "style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; font-src 'self' data:; connect-src 'self'";
-
 /** Holds a request back until `release` is called, so a second press lands while it runs. */
-function holdRequests(page: Page, match: (url: URL, method: string) => boolean) {
+async function holdRequests(page: Page, match: (url: URL, method: string) => boolean) {
   const held: Route[] = [];
   let count = 0;
   let open = false;
-  void page.route(
-    (url) => true && !!url,
-    async (route) => {
-      const request = route.request();
-      if (!match(new URL(request.url()), request.method())) return route.fallback();
-      count++;
-      if (open) return route.continue();
-      held.push(route);
-    },
-  );
+  await page.route('**/*', async (route) => {
+    const request = route.request();
+    if (!match(new URL(request.url()), request.method())) return route.fallback();
+    count++;
+    if (open) return route.continue();
+    held.push(route);
+  });
   return {
     count: () => count,
     release: async () => {
@@ -40,7 +32,7 @@ test.describe('staff faults that users met', () => {
   test('a double click on "Add teacher" adds one teacher', async ({ page }) => {
     await page.goto('/main/teachers/add');
     await page.getByLabel('Full name').fill('Wanjiru Gathoni');
-    const adds = holdRequests(
+    const adds = await holdRequests(
       page,
       (url, method) => method === 'POST' && url.pathname === '/api/groups/school/teacher',
     );
@@ -82,7 +74,7 @@ test.describe('staff faults that users met', () => {
     await expect(name).toHaveValue('Transport'.padEnd(100, 'x'));
     await expect(page.getByText('At most 100 characters')).toBeVisible();
     await name.fill('Transport');
-    const adds = holdRequests(
+    const adds = await holdRequests(
       page,
       (url, method) => method === 'POST' && url.pathname === '/api/groups/school/workersgroups',
     );
@@ -137,37 +129,15 @@ test.describe('staff faults that users met', () => {
   });
 });
 
-test.describe('printing the staff list under a strict content security policy', () => {
+test.describe('printing the staff list under the strict content security policy', () => {
   test.skip(({ isMobile }) => isMobile, 'the print button is shown from tablet width on');
 
+  // The local API serves every page under the policy, and the test fixture fails a test on any
+  // violation, in the print window too.
   test('prints the list with its stylesheet and no blocked handler', async ({ page, context }) => {
     await signIn(page, accounts.principal);
-    // Every page of the app is served under the policy, the print window included.
-    await context.route(
-      (url) => url.pathname.startsWith('/main'),
-      async (route) => {
-        if (route.request().resourceType() !== 'document') return route.fallback();
-        const response = await route.fetch();
-        await route.fulfill({
-          response,
-          headers: { ...response.headers(), 'content-security-policy': STRICT_POLICY },
-        });
-      },
-    );
-    const violations: string[] = [];
-    await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
-    await page.addInitScript(() =>
-      document.addEventListener('securitypolicyviolation', (e) =>
-        (window as unknown as { reportViolation(t: string): void }).reportViolation(
-          `${e.violatedDirective} ${e.blockedURI}`,
-        ),
-      ),
-    );
     await page.goto('/main/teachers/manage');
     await page.getByRole('button', { name: 'Print format' }).first().click();
-    // The loaded page keeps its policy and hands it to the window it opens; requests of a blank
-    // window opened from a page under routing would stall, so routing ends here.
-    await context.unrouteAll();
 
     const stylesheet = context.waitForEvent('response', (r) =>
       r.url().endsWith('/assets/css/print-staff-list.css'),
@@ -178,6 +148,5 @@ test.describe('printing the staff list under a strict content security policy', 
     expect((await stylesheet).status()).toBe(200);
     // The window prints and then closes itself; a blocked handler leaves it open and empty.
     await expect.poll(() => popup.isClosed(), { timeout: 10_000 }).toBe(true);
-    expect(violations).toEqual([]);
   });
 });
