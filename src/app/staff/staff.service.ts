@@ -1,7 +1,7 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 
-import { PrintoutsService } from '../printouts/printouts.service';
+import { routeId, saveFile } from '../shared';
 import { environment } from '../../environments/environment';
 import { StaffExportTexts, writeStaffWorkbook } from './staff-export';
 import {
@@ -14,11 +14,11 @@ import {
   StaffWriteReply,
 } from './staff.models';
 
-/** Positive whole ids only: an id is put into a REST path. */
+/** Positive whole ids only, as the kit reads ids: an id is put into a REST path. */
 export function checkedId(id: number | string): string {
-  const text = String(id);
-  if (!/^[1-9]\d*$/.test(text)) throw new Error(`Not an id: ${text}`);
-  return text;
+  const checked = routeId(String(id));
+  if (checked === null) throw new Error(`Not an id: ${String(id)}`);
+  return String(checked);
 }
 
 /**
@@ -28,7 +28,6 @@ export function checkedId(id: number | string): string {
 @Injectable({ providedIn: 'root' })
 export class StaffService {
   private readonly http = inject(HttpClient);
-  private readonly saver = inject(PrintoutsService);
   private readonly api = environment.apiurl;
 
   /** The school's members of one kind. */
@@ -94,6 +93,6 @@ export class StaffService {
     texts: StaffExportTexts,
   ): Promise<void> {
     const blob = await writeStaffWorkbook(members, options, texts);
-    this.saver.custom_saver(blob, `${fileName}_${Date.now()}.xlsx`);
+    saveFile(blob, `${fileName}_${Date.now()}.xlsx`);
   }
 }

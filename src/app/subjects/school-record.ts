@@ -1,11 +1,7 @@
 import type { SchoolTypeData } from '../core';
+import type { ClassLevelEntry } from './subjects.models';
 
-/** A current class level of the school record, as the subject screens read it. */
-export interface ClassLevelEntry {
-  intakeid?: number;
-  classlevel: number;
-  isCbc?: boolean;
-}
+export type { ClassLevelEntry } from './subjects.models';
 
 /** The school's current class levels (`current_forms_list`); none without a record. */
 export function classLevelsOf(school: SchoolTypeData | null | undefined): ClassLevelEntry[] {

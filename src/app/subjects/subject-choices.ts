@@ -6,20 +6,9 @@ import {
   type SubjectChoice,
 } from '../classes/new/class-subject-choices';
 
-/** A subject as the school's subject lists give it; only the fields the subject forms read. */
-export interface SubjectListEntry {
-  subjectId: number;
-  name: string;
-  intCode: number;
-  textCode?: string;
-  category?: { id: number; name: string } | null;
-}
+import type { SubjectListEntry, SubjectListReply } from './subjects.models';
 
-/** A reply of one of the school's subject lists: the main list or the new-curriculum list. */
-export interface SubjectListReply {
-  subjects?: SubjectListEntry[] | null;
-}
-
+export type { SubjectListEntry, SubjectListReply } from './subjects.models';
 export type { SubjectCategory, SubjectChoice } from '../classes/new/class-subject-choices';
 export { SOCIAL_STUDIES_AND_RE } from '../classes/new/class-subject-choices';
 

@@ -50,3 +50,24 @@ export interface CompulsorySubjectsMessage {
 
 /** The fixed class levels topics are kept for, whatever classes the school has. */
 export const TOPIC_CLASS_LEVELS: readonly number[] = [1, 2, 3, 4];
+
+/** A subject as the school's subject lists give it; only the fields the subject forms read. */
+export interface SubjectListEntry {
+  subjectId: number;
+  name: string;
+  intCode: number;
+  textCode?: string;
+  category?: { id: number; name: string } | null;
+}
+
+/** A reply of one of the school's subject lists: the main list or the new-curriculum list. */
+export interface SubjectListReply {
+  subjects?: SubjectListEntry[] | null;
+}
+
+/** A current class level of the school record, as the subject screens read it. */
+export interface ClassLevelEntry {
+  intakeid?: number;
+  classlevel: number;
+  isCbc?: boolean;
+}
