@@ -17,7 +17,14 @@ import { catchError, forkJoin, of, take } from 'rxjs';
 
 import { ClassesService } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
-import { AppNgSelectComponent, FormOrYearPipe, LoaderDivComponent, goBack, routeId } from '../../shared';
+import {
+  AppNgSelectComponent,
+  FormOrYearPipe,
+  LoaderDivComponent,
+  goBack,
+  routeId,
+  SendOnce,
+} from '../../shared';
 import { classLevelsOf, compulsoryCodesOf, levelWordOf } from '../school-record';
 import { buildSubjectCategories, SubjectCategory, subjectsOf, tickedSubjectIds } from '../subject-choices';
 import { CompulsorySubjectsService } from './compulsory-subjects.service';
@@ -60,7 +67,8 @@ export class AddSubjectComponent implements OnInit {
   protected readonly loadingSubjects = signal(true);
   protected readonly categories = signal<SubjectCategory[]>([]);
   protected readonly ticks = signal<ReadonlySet<number>>(new Set());
-  protected readonly saving = signal(false);
+  /** The save request: one at a time, checked when Save is pressed. */
+  protected readonly saving = new SendOnce();
   /** The `intCode` values of the edited level's current subjects, once known. */
   private levelCodes: number[] = [];
 
@@ -100,7 +108,7 @@ export class AddSubjectComponent implements OnInit {
   }
 
   protected save(): void {
-    if (this.saving()) return;
+    if (this.saving.busy()) return;
     this.form.markAllAsTouched();
     if (this.form.invalid) return;
     const subjectIds = tickedSubjectIds(this.categories(), this.ticks());
@@ -111,21 +119,19 @@ export class AddSubjectComponent implements OnInit {
     const editForm = this.editForm();
     const chosen = this.form.controls.classlevel.value;
     const forms = editForm !== null ? [editForm] : (Array.isArray(chosen) ? chosen : []).map(Number);
-    this.saving.set(true);
-    this.service
-      .addCompulsorySubjectsV2({ forms, subjectIds })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.saving.send(
+      () =>
+        this.service.addCompulsorySubjectsV2({ forms, subjectIds }).pipe(takeUntilDestroyed(this.destroyRef)),
+      {
         next: (reply) => {
-          this.saving.set(false);
           this.responses.success(reply, 'addCompulsorySubjects()');
           goBack(this.location, this.router, LIST_URL);
         },
         error: (failure: unknown) => {
-          this.saving.set(false);
           this.responses.error(failure, 'addCompulsorySubjects()');
         },
-      });
+      },
+    );
   }
 
   /** Both subject lists together; a list that fails counts as empty, without a toast. */

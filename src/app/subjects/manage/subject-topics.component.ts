@@ -25,6 +25,8 @@ import {
   LatestReply,
   serverText,
   routeId,
+  SendOnce,
+  LengthLimitComponent,
 } from '../../shared';
 import { levelWordOf } from '../school-record';
 import { TOPIC_CLASS_LEVELS } from '../subjects.models';
@@ -35,7 +37,7 @@ const SUBJECTS_URL = '/main/subjects/manage/subjects';
 /** The topics of one subject at one class level, with add, edit and delete in a dialog. */
 @Component({
   selector: 'app-subject-topics',
-  imports: [ReactiveFormsModule, TranslatePipe, LoaderPulseComponent],
+  imports: [LengthLimitComponent, ReactiveFormsModule, TranslatePipe, LoaderPulseComponent],
   templateUrl: './subject-topics.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -61,7 +63,8 @@ export class SubjectTopicsComponent implements OnInit {
   protected readonly dialogOpen = signal(false);
   protected readonly editTarget = signal<Topic | null>(null);
   protected readonly submitted = signal(false);
-  protected readonly savingTopic = signal(false);
+  /** The save request: one at a time, checked when Save is pressed. */
+  protected readonly savingTopic = new SendOnce();
   protected readonly nameLimit = SUBJECT_TEXT_LIMITS.topicName;
   protected readonly deleting = signal<ReadonlySet<number>>(new Set());
 
@@ -108,7 +111,7 @@ export class SubjectTopicsComponent implements OnInit {
   }
 
   protected closeDialog(): void {
-    if (this.savingTopic()) return;
+    if (this.savingTopic.busy()) return;
     this.editTarget.set(null);
     this.clearForm();
     this.submitted.set(false);
@@ -117,7 +120,7 @@ export class SubjectTopicsComponent implements OnInit {
 
   /** Saves the dialog: an edit when a topic is being edited, else an add. */
   protected addNewTopic(): void {
-    if (this.savingTopic()) return;
+    if (this.savingTopic.busy()) return;
     this.submitted.set(true);
     const subjectId = this.subjectId();
     if (this.newTopicForm.invalid || subjectId === null) return;
@@ -130,10 +133,8 @@ export class SubjectTopicsComponent implements OnInit {
     } else {
       request = this.classes.addSubjectTopic(body);
     }
-    this.savingTopic.set(true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.savingTopic.send(() => request.pipe(takeUntilDestroyed(this.destroyRef)), {
       next: () => {
-        this.savingTopic.set(false);
         this.submitted.set(false);
         this.dialogOpen.set(false);
         this.editTarget.set(null);
@@ -146,7 +147,6 @@ export class SubjectTopicsComponent implements OnInit {
         this.fetchTopics();
       },
       error: (failure: unknown) => {
-        this.savingTopic.set(false);
         this.submitted.set(false);
         this.toastr.error(serverText(failure, 'message') || this.genericError());
       },

@@ -15,6 +15,8 @@ import {
   LatestReply,
   serverText,
   routeId,
+  SendOnce,
+  LengthLimitComponent,
 } from '../../shared';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
@@ -23,7 +25,7 @@ const SUBJECTS_URL = '/main/subjects/manage/subjects';
 /** The competency areas of one topic, with add, edit and delete in a dialog. */
 @Component({
   selector: 'app-topic-competencies',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [LengthLimitComponent, ReactiveFormsModule, TranslatePipe],
   templateUrl: './topic-competencies.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -45,7 +47,8 @@ export class TopicCompetenciesComponent implements OnInit {
   protected readonly dialogOpen = signal(false);
   protected readonly editTarget = signal<CompetencyArea | null>(null);
   protected readonly submitted = signal(false);
-  protected readonly saving = signal(false);
+  /** The save request: one at a time, checked when Save is pressed. */
+  protected readonly saving = new SendOnce();
   protected readonly nameLimit = SUBJECT_TEXT_LIMITS.competencyName;
   protected readonly deleting = signal<ReadonlySet<number>>(new Set());
 
@@ -83,13 +86,13 @@ export class TopicCompetenciesComponent implements OnInit {
   }
 
   protected closeDialog(): void {
-    if (this.saving()) return;
+    if (this.saving.busy()) return;
     this.endDialog();
   }
 
   /** Saves the dialog: an edit when an area is being edited, else an add. */
   protected addNewCompetency(): void {
-    if (this.saving()) return;
+    if (this.saving.busy()) return;
     this.submitted.set(true);
     const topicId = this.topicId();
     if (this.newCompetencyForm.invalid || topicId === null) return;
@@ -101,10 +104,8 @@ export class TopicCompetenciesComponent implements OnInit {
     } else {
       request = this.classes.addCompetencyArea(body);
     }
-    this.saving.set(true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.saving.send(() => request.pipe(takeUntilDestroyed(this.destroyRef)), {
       next: () => {
-        this.saving.set(false);
         if (target) {
           this.competencies.update((list) =>
             list.map((area) =>
@@ -122,7 +123,6 @@ export class TopicCompetenciesComponent implements OnInit {
         );
       },
       error: (failure: unknown) => {
-        this.saving.set(false);
         console.error(failure);
         this.toastr.error(serverText(failure, 'response.message') || this.genericError());
       },
