@@ -1,8 +1,9 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 
-import { routeId, saveFile } from '../shared';
 import { environment } from '../../environments/environment';
+import { FILE_SAVER } from '../core';
+import { routeId } from '../shared';
 import { StaffExportTexts, writeStaffWorkbook } from './staff-export';
 import {
   PROFILE_SEGMENT,
@@ -28,6 +29,7 @@ export function checkedId(id: number | string): string {
 @Injectable({ providedIn: 'root' })
 export class StaffService {
   private readonly http = inject(HttpClient);
+  private readonly saver = inject(FILE_SAVER);
   private readonly api = environment.apiurl;
 
   /** The school's members of one kind. */
@@ -93,6 +95,6 @@ export class StaffService {
     texts: StaffExportTexts,
   ): Promise<void> {
     const blob = await writeStaffWorkbook(members, options, texts);
-    saveFile(blob, `${fileName}_${Date.now()}.xlsx`);
+    this.saver.custom_saver(blob, `${fileName}_${Date.now()}.xlsx`);
   }
 }

@@ -1,16 +1,16 @@
-import type { SchoolSubject } from '../classes';
 import {
   buildSubjectChoices,
   mergeCategories,
+  type SchoolSubject,
   type SubjectCategory,
   type SubjectChoice,
-} from '../classes/new/class-subject-choices';
+} from '../classes';
 
 import type { SubjectListEntry, SubjectListReply } from './subjects.models';
 
 export type { SubjectListEntry, SubjectListReply } from './subjects.models';
-export type { SubjectCategory, SubjectChoice } from '../classes/new/class-subject-choices';
-export { SOCIAL_STUDIES_AND_RE } from '../classes/new/class-subject-choices';
+export type { SubjectCategory, SubjectChoice } from '../classes';
+export { SOCIAL_STUDIES_AND_RE } from '../classes';
 
 /** The subjects of a list reply; a missing reply or list counts as no subjects. */
 export function subjectsOf(reply: SubjectListReply | null | undefined): SubjectListEntry[] {

@@ -15,8 +15,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ClassBasicDetails, ClassesService, SubjectComment, SubjectCommentsSheet } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
 import { TextHelper, routeId, SendOnce, LengthLimitComponent } from '../../shared';
-// The classes area's tab bar: this page is mounted under that area and heads itself with it.
-import { ClassesTopNavComponent } from '../../classes/top-nav/classes-top-nav.component';
 import { levelWordOf } from '../school-record';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
@@ -34,7 +32,7 @@ type CommentStudent = SubjectCommentsSheet['students'][number];
  */
 @Component({
   selector: 'app-subject-comments',
-  imports: [LengthLimitComponent, TranslatePipe, ClassesTopNavComponent],
+  imports: [LengthLimitComponent, TranslatePipe],
   templateUrl: './subject-comments.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

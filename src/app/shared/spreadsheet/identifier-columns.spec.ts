@@ -1,11 +1,33 @@
 import { read, utils, write } from '@e965/xlsx';
 import ExcelJS from 'exceljs';
 
-import { convertUpload, translateHeaders } from '../shared/spreadsheet/upload-conversion';
-import { readWorkbook } from '../shared/spreadsheet/workbook-reader';
-import { TEXT_COLUMN_ROWS, writeSheet } from '../shared/spreadsheet/workbook-writer';
-import { staffTemplateHeaders } from './staff-templates';
-import { StaffType } from './staff.models';
+import type { TemplateHeader } from './template-header';
+import { convertUpload, translateHeaders } from './upload-conversion';
+import { readWorkbook } from './workbook-reader';
+import { TEXT_COLUMN_ROWS, writeSheet } from './workbook-writer';
+
+/** Templates of two kinds of staff, their identifier columns of the type "text". */
+const text = (key: string, value: string): TemplateHeader => ({ key, value, translate: true, type: 'text' });
+const plain = (key: string, value: string): TemplateHeader => ({ key, value, translate: true });
+const TEMPLATES = {
+  teachers: [
+    plain('name', 'NAME'),
+    text('phone', 'PHONE'),
+    text('tscNumber', 'TSC_NO'),
+    text('nationalIdNumber', 'NATIONAL_ID_NO'),
+    plain('gender', 'GENDER'),
+    plain('group', 'GROUP'),
+  ],
+  workers: [
+    plain('name', 'NAME'),
+    text('phone', 'PHONE'),
+    plain('title', 'TITLE'),
+    text('nationalIdNumber', 'NATIONAL_ID_NO'),
+    plain('group', 'GROUP'),
+  ],
+};
+type Kind = keyof typeof TEMPLATES;
+const StaffType = { TEACHERS: 'teachers', WORKERS: 'workers' } as const;
 
 /** The header texts as the English template shows them. */
 const HEADER_TEXT: Record<string, string> = {
@@ -17,13 +39,10 @@ const HEADER_TEXT: Record<string, string> = {
   group: 'GROUP',
   title: 'TITLE',
 };
-const translated = (kind: StaffType) =>
-  translateHeaders(
-    staffTemplateHeaders(kind, { isKcseSchool: true }),
-    (key) => HEADER_TEXT[key.replace('workSheet.headers.', '')],
-  );
+const translated = (kind: Kind) =>
+  translateHeaders(TEMPLATES[kind], (key) => HEADER_TEXT[key.replace('workSheet.headers.', '')]);
 
-function templateBytes(kind: StaffType): Uint8Array {
+function templateBytes(kind: Kind): Uint8Array {
   const headers = translated(kind);
   return writeSheet({
     sheetName: 'Teachers',
@@ -34,7 +53,7 @@ function templateBytes(kind: StaffType): Uint8Array {
   });
 }
 
-describe('identifier columns of the staff templates', () => {
+describe('identifier columns of upload templates', () => {
   it('are written as text cells, read back by an independent reader', async () => {
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(templateBytes(StaffType.TEACHERS).buffer as ArrayBuffer);
