@@ -74,6 +74,9 @@ async function deleteRow(ctx: Ctx, index: number) {
 }
 
 describe('combinations list', () => {
+  // The dialog library is shared by every test file: give its real `fire` back.
+  afterEach(() => vi.restoreAllMocks());
+
   it('numbers the found rows from 1 after a search', async () => {
     const ctx = await setup();
     await load(ctx);

@@ -83,6 +83,9 @@ const save = (ctx: Ctx) =>
   act(ctx, () => ctx.el.querySelector('.modal form')!.dispatchEvent(new Event('submit')));
 
 describe('subject topics', () => {
+  // The dialog library is shared by every test file: give its real `fire` back.
+  afterEach(() => vi.restoreAllMocks());
+
   it('fetches level 1 on opening and the chosen level after a filter change', async () => {
     const ctx = await setup();
     await flushTopics(ctx, 1);
