@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
-import { CompulsorySubjectsEntry } from './compulsory-subjects.model';
+import { CompulsorySubjectsEntry } from '../subjects.models';
 import { CompulsorySubjectsService } from './compulsory-subjects.service';
 
 type Call = (s: CompulsorySubjectsService) => Observable<unknown>;

@@ -7,7 +7,8 @@ import {
   CompulsorySubjectsEntry,
   CompulsorySubjectsMessage,
   CompulsorySubjectsSave,
-} from './compulsory-subjects.model';
+} from '../subjects.models';
+import { LatestReply } from '../../shared';
 
 /**
  * REST client of the compulsory subjects of each class level. It keeps the last list it
@@ -22,7 +23,7 @@ export class CompulsorySubjectsService {
   private readonly held = new BehaviorSubject<CompulsorySubjectsEntry[] | null>(null);
   private readonly failures = new Subject<unknown>();
   /** Only the latest fetch may replace the held list, so a slow older reply never wins. */
-  private fetchNumber = 0;
+  private readonly order = new LatestReply();
 
   /**
    * The cache: the held list (when there is one) and every later list; a failed fetch reaches
@@ -41,13 +42,13 @@ export class CompulsorySubjectsService {
 
   /** Fetches the list into the cache and returns the cache stream at once. */
   setCompulsorySubjects(): Observable<CompulsorySubjectsEntry[]> {
-    const number = ++this.fetchNumber;
+    const ticket = this.order.ticket();
     this.getCompulsorySubjects().subscribe({
       next: (list) => {
-        if (number === this.fetchNumber) this.held.next(Array.isArray(list) ? list : []);
+        if (this.order.isCurrent(ticket)) this.held.next(Array.isArray(list) ? list : []);
       },
       error: (failure: unknown) => {
-        if (number === this.fetchNumber) this.failures.next(failure);
+        if (this.order.isCurrent(ticket)) this.failures.next(failure);
       },
     });
     return this.compulsorySubjects$;
