@@ -1,7 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { DemoAccount } from '../src/seed/accounts';
 import { buildServer, ServerOptions } from '../src/server';
-import { TokenSet } from '../src/models';
+import { TokenSet } from '../src/store/users';
 
 export interface Harness {
   app: FastifyInstance;

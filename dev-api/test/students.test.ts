@@ -52,7 +52,7 @@ describe('student profile', () => {
   it('answers sheet errors as CustomError entries', async () => {
     const bad = await send('POST', '/api/groups/school/students/profiles?isForm=false', admin, [{ ADMNO: 'nobody' }]);
     expect(bad.statusCode).toBe(422);
-    expect(bad.json()[0].message[0]).toMatch(/No student/);
+    expect(bad.json()[0].msg[0]).toMatch(/No student/);
   });
 
   it('deletes and re-admits a student', async () => {

@@ -1,23 +1,21 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fail, sessionOf } from '../http';
-import { IntakeRecord, SchoolRecord, StreamRecord, UserRecord } from '../models';
-import {
-  SchoolClasses,
-  StudentRecord,
-  SubjectClassRecord,
-  SubjectRecord,
-  TeacherRecord,
-} from '../models/classes';
+import type { FastifyRequest } from 'fastify';
+import { Need, SchoolContext } from '../http';
 import { KCSE_SUBJECTS } from '../seed/classes';
 import { Store } from '../store';
+import { SchoolClasses, SubjectClassRecord, SubjectRecord, TeacherRecord } from '../store/classes';
+import { GENDER_TYPE, IntakeRecord, SchoolRecord, StreamRecord } from '../store/schools';
+import { StudentRecord } from '../store/students';
+import { UserRecord } from '../store/users';
 
 /** How many class levels a school has (Form 1-4, Senior 1-4). */
 export const CLASS_LEVELS = 4;
 
-/** A refusal whose text the client finds both in `message` and in `response.message`. */
-export function refuse(reply: FastifyReply, status: number, message: string) {
-  return fail(reply, status, message, { response: { message } });
-}
+/** What the class routes need: a teacher or an administrator of the token's school. */
+export const TEACHERS = {
+  school: true,
+  role: 'teacher',
+  refusal: 'Only the teachers of the school can open its classes',
+} as const satisfies Need;
 
 /** Everything a class request needs to know about who asks, in which school. */
 export interface ClassContext {
@@ -26,41 +24,24 @@ export interface ClassContext {
   school: SchoolRecord;
   data: SchoolClasses;
   isAdmin: boolean;
-  isTeacher: boolean;
   /** The teacher record of the signed-in user in this school, if any. */
   me: TeacherRecord | undefined;
 }
 
 /**
- * The class context of the request, or a refusal already sent (then null): the user must be
- * in a school and be one of its teachers or administrators.
+ * The class structure of the request's school, for a context that `requireUser` admitted
+ * (null, a refusal already sent, stays null).
  */
-export function classContext(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  store: Store,
-): ClassContext | null {
-  const { user, school, grant } = sessionOf(request, store);
-  if (!school) {
-    refuse(reply, 404, 'No school is selected for this account');
-    return null;
-  }
-  const roles = store.membership(user, grant.schoolId)?.roles;
-  const isAdmin = roles?.isSchoolAdmin === true;
-  const isTeacher = isAdmin || roles?.isTeacher === true;
-  if (!isTeacher) {
-    refuse(reply, 403, 'Only the teachers of the school can open its classes');
-    return null;
-  }
-  const data = classesOf(store, school.id);
+export function classScope(store: Store, ctx: SchoolContext | null): ClassContext | null {
+  if (!ctx) return null;
+  const data = classesOf(store, ctx.school.id);
   return {
     store,
-    user,
-    school,
+    user: ctx.user,
+    school: ctx.school,
     data,
-    isAdmin,
-    isTeacher,
-    me: data.teachers.find((t) => t.userId === user.id),
+    isAdmin: ctx.isAdmin,
+    me: data.teachers.find((t) => t.userId === ctx.user.id),
   };
 }
 
@@ -209,7 +190,7 @@ function counts(students: StudentRecord[]) {
 }
 
 function isMixed(school: SchoolRecord): boolean {
-  return school.genderType === 'Mixed';
+  return school.genderType === GENDER_TYPE.mixed;
 }
 
 export function formsOverview(ctx: ClassContext) {

@@ -1,11 +1,5 @@
-import {
-  AttendanceSession,
-  SchoolClasses,
-  SubjectClassRecord,
-  SubjectRecord,
-  TeacherRecord,
-} from '../models/classes';
-import { StudentRecord } from '../models/classes';
+import { AttendanceSession, SchoolClasses, SubjectClassRecord, SubjectRecord, TeacherRecord } from '../store/classes';
+import { StudentRecord } from '../store/students';
 import { SCHOOL_IDS, seedSchools } from './schools';
 import { USER_IDS } from './users';
 

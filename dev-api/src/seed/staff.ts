@@ -1,5 +1,6 @@
-import { roleFlags, SchoolRecord, UserRecord } from '../models';
-import { SchoolStaff, StaffGroupKind, StaffGroupRecord, StaffKind, StaffMemberRecord } from '../models/staff';
+import { SchoolRecord } from '../store/schools';
+import { roleFlags, UserRecord } from '../store/users';
+import { SchoolStaff, StaffGroupKind, StaffGroupRecord, StaffKind, StaffMemberRecord } from '../store/staff';
 import { hashPassword } from '../passwords';
 import { accounts } from './accounts';
 import { SCHOOL_IDS, seedSchools } from './schools';

@@ -1,8 +1,8 @@
 /**
  * Records of the class structure of each school: teachers, subjects, supervisors, class
- * teachers, subject classes, attendance, subject comments, topics and competency areas, and
- * the student register they refer to. Streams and intakes themselves live on the school
- * record (`SchoolRecord.intakes`), which the school-type data and the summary read.
+ * teachers, subject classes, attendance, subject comments, topics and competency areas. The
+ * students they refer to are records of the students slice; streams and intakes live on the
+ * school record (`SchoolRecord.intakes`), which the school-type data and the summary read.
  */
 
 /** Someone who can be given a class role; users who teach carry their user id. */
@@ -107,19 +107,4 @@ export interface SchoolClasses {
   competencies: CompetencyAreaRecord[];
   /** The next id handed out for new records of this school. */
   nextId: number;
-}
-
-/** A student of the register, in the stream they are placed in. */
-export interface StudentRecord {
-  userid: number;
-  schoolId: number;
-  name: string;
-  admno: string;
-  gender: 'M' | 'F';
-  intakeid: number;
-  streamid: number;
-  upi: string;
-  kcpe: number | null;
-  /** The guardian's phone number. */
-  phone: string;
 }
