@@ -14,6 +14,9 @@ export const groupRoutes: RouteFamily = (app, { store }) => {
     return ctx ? schoolProfile(ctx.school, originOf(request)) : reply;
   });
 
+  // The current year of the school calendar (a number).
+  app.get(`${API}/groups/year`, async () => new Date(store.now()).getUTCFullYear());
+
   // Accounts outside any school get an empty summary: no class count, so no setup page.
   app.get(`${API}/groups/school/summary`, async (request, reply) => {
     const { school } = requireUser(request, reply, store);

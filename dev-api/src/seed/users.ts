@@ -25,7 +25,7 @@ const ADMIN_FLAGS = roleFlags({
 
 const adminOf = (schoolId: number): Membership => ({
   schoolId,
-  roles: ADMIN_FLAGS,
+  roles: { ...ADMIN_FLAGS },
   groups: ['Administrators', 'Teachers'],
 });
 
