@@ -3,6 +3,7 @@ import { seedActivities } from './activities';
 import { seedClasses } from './classes';
 import { seedExams } from './exams';
 import { seedMessages } from './messages';
+import { seedKindSchools } from './school-kinds';
 import { seedSchools } from './schools';
 import { seedStaff } from './staff';
 import { seedStudents, seedStudentsSlice } from './students';
@@ -11,21 +12,30 @@ import { seedUsers } from './users';
 
 /** A fresh copy of the demo data; the store owns and changes it freely. */
 export function buildSeed(): StoreData {
-  const users = seedUsers();
+  const kinds = seedKindSchools();
   const register = seedStudents();
-  const classes = seedClasses(register);
-  const students = seedStudentsSlice(register);
+  const mainClasses = seedClasses(register);
+  const main = seedStudentsSlice(register);
+  // The setup school and its administrator come with the staff seed.
+  const { staff, schools, users } = seedStaff(seedSchools(), seedUsers());
+  const allSchools = [...schools!, ...kinds.schools];
+  const allUsers = [...users!, ...kinds.users];
+  const classes = [...mainClasses, ...kinds.classes];
+  const students = [...main.students, ...kinds.students];
   return structuredClone({
-    schools: seedSchools(),
-    users,
-    messages: seedMessages(users),
+    schools: allSchools,
+    users: allUsers,
+    // The setup school's administrator has no messages yet.
+    messages: seedMessages([...seedUsers(), ...kinds.users]),
     feedback: [],
     customerMessages: [],
     classes,
     subjects: seedSubjectRules(classes),
-    ...seedStaff(seedSchools(), users),
-    ...students,
-    ...seedExams(seedSchools(), classes, students.students),
-    ...seedActivities(seedSchools(), students.students),
+    staff: [...staff, ...kinds.staff],
+    ...main,
+    students,
+    majors: [...main.majors, ...kinds.majors],
+    ...seedExams(allSchools, classes, students),
+    ...seedActivities(allSchools, students),
   });
 }
