@@ -27,21 +27,24 @@ describe('demo schools of every kind', () => {
     expect([...seen].sort()).toEqual([...SCHOOL_KIND_FLAG_NAMES].sort());
   });
 
-  it.each(kinds.map((k) => [k.username, k] as const))('%s signs in to a working school', async (_name, kind) => {
-    const { token, type } = await schoolOf(kind);
-    expect(type.name).toBe(kind.school);
-    for (const flag of kind.kind.split(', ')) expect(type[flag]).toBe(true);
-    expect(type.current_forms_list.length).toBeGreaterThan(0);
-    const profile = (await h.get('/api/groups/school', token)).json();
-    expect(profile.genderType).toBe(3);
-    const intake = type.current_forms_list[0];
-    const stream = intake.streams[0];
-    const members = (await h.get(`/api/groups/class/members?streamid=${stream.streamid}`, token)).json();
-    expect(members.length).toBeGreaterThan(0);
-    const analysis = (await h.get(`/api/analytics/streamintake?streamid=${stream.streamid}`, token)).json();
-    expect(analysis.aggregate_stats.entries).toBe(members.length);
-    const [first] = members;
-    const profileOfStudent = await h.get(`/api/groups/school/student/profile/${first.userid}`, token);
-    expect(profileOfStudent.json()).toMatchObject({ admno: first.admno, boardingStatus: 'Day' });
-  });
+  it.each(kinds.map((k) => [k.username, k] as const))(
+    '%s signs in to a working school',
+    async (_name, kind) => {
+      const { token, type } = await schoolOf(kind);
+      expect(type.name).toBe(kind.school);
+      for (const flag of kind.kind.split(', ')) expect(type[flag]).toBe(true);
+      expect(type.current_forms_list.length).toBeGreaterThan(0);
+      const profile = (await h.get('/api/groups/school', token)).json();
+      expect(profile.genderType).toBe(3);
+      const intake = type.current_forms_list[0];
+      const stream = intake.streams[0];
+      const members = (await h.get(`/api/groups/class/members?streamid=${stream.streamid}`, token)).json();
+      expect(members.length).toBeGreaterThan(0);
+      const analysis = (await h.get(`/api/analytics/streamintake?streamid=${stream.streamid}`, token)).json();
+      expect(analysis.aggregate_stats.entries).toBe(members.length);
+      const [first] = members;
+      const profileOfStudent = await h.get(`/api/groups/school/student/profile/${first.userid}`, token);
+      expect(profileOfStudent.json()).toMatchObject({ admno: first.admno, boardingStatus: 'Day' });
+    },
+  );
 });

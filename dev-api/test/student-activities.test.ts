@@ -14,7 +14,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.app.close());
 
-const listUrl = (query = '') => `/api/groups/student/extracurricularactivities/${DEMO_STUDENT.userid}${query}`;
+const listUrl = (query = '') =>
+  `/api/groups/student/extracurricularactivities/${DEMO_STUDENT.userid}${query}`;
 
 describe('extracurricular activities', () => {
   it('answers the latest academic year by term and type when no year is asked', async () => {
@@ -47,18 +48,30 @@ describe('extracurricular activities', () => {
       honors: 'Lead actor',
       name: 'The River Between',
     };
-    expect((await h.post('/api/groups/student/extracurricularactivities', admin, record)).statusCode).toBe(200);
-    let term3 = (await h.get(listUrl(), admin)).json().studentActivities.find((t: { term: number }) => t.term === 3);
+    expect((await h.post('/api/groups/student/extracurricularactivities', admin, record)).statusCode).toBe(
+      200,
+    );
+    let term3 = (await h.get(listUrl(), admin))
+      .json()
+      .studentActivities.find((t: { term: number }) => t.term === 3);
     const added = term3.activities[0].activities[0];
     expect(added).toMatchObject({ name: 'The River Between', honors: 'Lead actor' });
 
     const changed = { id: added.id, ...record, honors: 'Director' };
-    expect((await h.put('/api/groups/student/extracurricularactivities', admin, changed)).statusCode).toBe(200);
-    term3 = (await h.get(listUrl(), admin)).json().studentActivities.find((t: { term: number }) => t.term === 3);
+    expect((await h.put('/api/groups/student/extracurricularactivities', admin, changed)).statusCode).toBe(
+      200,
+    );
+    term3 = (await h.get(listUrl(), admin))
+      .json()
+      .studentActivities.find((t: { term: number }) => t.term === 3);
     expect(term3.activities[0].activities[0].honors).toBe('Director');
 
-    expect((await h.delete(`/api/groups/student/extracurricularactivities/${added.id}`, admin)).statusCode).toBe(200);
-    const terms = (await h.get(listUrl(), admin)).json().studentActivities.map((t: { term: number }) => t.term);
+    expect(
+      (await h.delete(`/api/groups/student/extracurricularactivities/${added.id}`, admin)).statusCode,
+    ).toBe(200);
+    const terms = (await h.get(listUrl(), admin))
+      .json()
+      .studentActivities.map((t: { term: number }) => t.term);
     expect(terms).not.toContain(3);
   });
 
@@ -79,7 +92,9 @@ describe('extracurricular activities', () => {
       name: 'z',
       ...change,
     };
-    expect((await h.post('/api/groups/student/extracurricularactivities', admin, record)).statusCode).toBe(status);
+    expect((await h.post('/api/groups/student/extracurricularactivities', admin, record)).statusCode).toBe(
+      status,
+    );
   });
 
   it('lets a teacher without the right read but not record', async () => {
@@ -103,16 +118,29 @@ describe('stream and intake analysis', () => {
 
   it('analyses the latest exam of a stream from the stored marks', async () => {
     const body = (await h.get('/api/analytics/streamintake?streamid=1031', admin)).json();
-    expect(body).toMatchObject({ classname: 'Form 3 East', examname: 'Mid-Term Exam', examtype: 1, intakeid: 103 });
+    expect(body).toMatchObject({
+      classname: 'Form 3 East',
+      examname: 'Mid-Term Exam',
+      examtype: 1,
+      intakeid: 103,
+    });
     expect(body.current_streamintake_value).toBe('stream-1031');
-    expect(body.streams.map((s: { text: string }) => s.text)).toEqual(['Form 3', 'Form 3 East', 'Form 3 West', 'Form 3 North']);
+    expect(body.streams.map((s: { text: string }) => s.text)).toEqual([
+      'Form 3',
+      'Form 3 East',
+      'Form 3 West',
+      'Form 3 North',
+    ]);
     expect(body.aggregate_stats.entries).toBe(8);
     expect(typeof body.aggregate_stats.first.value).toBe('number');
     expect(typeof body.aggregate_stats.first.change).toBe('number');
     expect(body.aggregate_stats.mean_grade).toMatch(/^[A-E][+-]?$/);
     const maths = body.subjects.list.find((s: { text_code: string }) => s.text_code === 'MAT');
     expect(maths).toMatchObject({ subject: 'Mathematics', classid: expect.any(Number) });
-    const counted = body.current_class_grade_count_summary.reduce((n: number, g: { count: number }) => n + g.count, 0);
+    const counted = body.current_class_grade_count_summary.reduce(
+      (n: number, g: { count: number }) => n + g.count,
+      0,
+    );
     expect(counted).toBe(8);
   });
 

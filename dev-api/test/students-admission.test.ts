@@ -106,7 +106,9 @@ describe('admission', () => {
         DATE_OF_BIRTH: '02/11/2010',
       },
     ];
-    expect((await send('POST', `/api/groups/school/student?intakeid=${intake.intakeid}`, admin, rows)).statusCode).toBe(200);
+    expect(
+      (await send('POST', `/api/groups/school/student?intakeid=${intake.intakeid}`, admin, rows)).statusCode,
+    ).toBe(200);
     const [day] = (await h.get('/api/groups/student/search?admno=N-200', admin)).json();
     const [boarder] = (await h.get('/api/groups/student/search?admno=N-201', admin)).json();
     const profile = async (userid: number) =>

@@ -59,7 +59,11 @@ function activitiesReply(store: Store, ctx: SchoolContext, student: StudentRecor
 }
 
 /** The checked fields of a posted activity, or the reason it is refused. */
-function readActivity(store: Store, ctx: SchoolContext, body: Body): Omit<StudentActivityRecord, 'id'> | string {
+function readActivity(
+  store: Store,
+  ctx: SchoolContext,
+  body: Body,
+): Omit<StudentActivityRecord, 'id'> | string {
   const studentId = idParam(String(body['studentId'] ?? ''));
   const student = store.data.students.find((s) => s.userid === studentId && s.schoolId === ctx.school.id);
   if (!student) return 'No such student in this school';
@@ -78,7 +82,16 @@ function readActivity(store: Store, ctx: SchoolContext, body: Body): Omit<Studen
   const name = named ? text(body['name']).trim() : '';
   const honors = named ? text(body['honors']).trim() : '';
   if (named && (name === '' || honors === '')) return 'Give the activity name and the position held';
-  return { schoolId: ctx.school.id, studentId: student.userid, activityId, academicYearId, term, name, honors, description };
+  return {
+    schoolId: ctx.school.id,
+    studentId: student.userid,
+    activityId,
+    academicYearId,
+    term,
+    name,
+    honors,
+    description,
+  };
 }
 
 /** Academic years, and students' extracurricular activities with their types. */
@@ -125,7 +138,9 @@ export const activityRoutes: RouteFamily = (app, { store }) => {
     if (!ctx) return reply;
     if (!mayRecord(ctx)) return fail(reply, 403, 'You may not change activities');
     const body = (request.body ?? {}) as Body;
-    const found = store.data.studentActivities.find((a) => a.id === body['id'] && a.schoolId === ctx.school.id);
+    const found = store.data.studentActivities.find(
+      (a) => a.id === body['id'] && a.schoolId === ctx.school.id,
+    );
     if (!found) return fail(reply, 404, 'No such activity');
     const read = readActivity(store, ctx, body);
     if (typeof read === 'string') return fail(reply, 400, read);

@@ -51,7 +51,9 @@ function scopeOf(ctx: SchoolContext, streamid: number | null, intakeid: number |
 function results(store: Store, series: ExamSeriesRecord, students: StudentRecord[]) {
   return students
     .map((student) => {
-      const marks = store.data.marks.filter((m) => m.seriesid === series.seriesid && m.userid === student.userid);
+      const marks = store.data.marks.filter(
+        (m) => m.seriesid === series.seriesid && m.userid === student.userid,
+      );
       return { student, marks, mean: mean(marks.map((m) => m.score)) };
     })
     .filter((r) => r.marks.length > 0);
@@ -61,7 +63,13 @@ function results(store: Store, series: ExamSeriesRecord, students: StudentRecord
  * The analysis of one exam for an intake or one of its streams (`StreamIntakeAnalysis`), worked
  * out from the stored marks; with `exam_list_only=true`, only the exams of the class.
  */
-function analysis(store: Store, ctx: SchoolContext, scope: Scope, seriesid: number | null, listOnly: boolean) {
+function analysis(
+  store: Store,
+  ctx: SchoolContext,
+  scope: Scope,
+  seriesid: number | null,
+  listOnly: boolean,
+) {
   const { intake, stream } = scope;
   const allSeries = store.data.examSeries
     .filter((s) => s.intakeid === intake.intakeid)
@@ -76,14 +84,17 @@ function analysis(store: Store, ctx: SchoolContext, scope: Scope, seriesid: numb
   if (listOnly) return { exams };
   const series = seriesid === null ? allSeries.at(-1) : allSeries.find((s) => s.seriesid === seriesid);
   const previous = series ? allSeries[allSeries.indexOf(series) - 1] : undefined;
-  const inStream = (s: StudentRecord) => s.intakeid === intake.intakeid && (!stream || s.streamid === stream.streamid);
+  const inStream = (s: StudentRecord) =>
+    s.intakeid === intake.intakeid && (!stream || s.streamid === stream.streamid);
   const students = store.data.students.filter((s) => s.schoolId === ctx.school.id && inStream(s));
   const current = series ? results(store, series, students) : [];
   const before = previous ? results(store, previous, students) : [];
   const classMean = round2(mean(current.map((r) => r.mean)));
   const previousMean = before.length ? round2(mean(before.map((r) => r.mean))) : null;
   const data = classesOf(store, ctx.school.id);
-  const subjectIds = [...new Set(current.flatMap((r) => r.marks.map((m) => m.subjectId)))].sort((a, b) => a - b);
+  const subjectIds = [...new Set(current.flatMap((r) => r.marks.map((m) => m.subjectId)))].sort(
+    (a, b) => a - b,
+  );
   const subjectMean = (rows: typeof current, subjectId: number) =>
     round2(mean(rows.flatMap((r) => r.marks.filter((m) => m.subjectId === subjectId).map((m) => m.score))));
   const label = `${intake.label}${stream ? ` ${stream.name}` : ''}`;
@@ -139,7 +150,11 @@ function analysis(store: Store, ctx: SchoolContext, scope: Scope, seriesid: numb
       entries: current.length,
       mean_grade: current.length ? gradeOf(classMean) : '',
     },
-    stream_comparison: { list: streamRows.map((s) => ({ stream_name: s.name, value: s.mean })), min: 0, max: 100 },
+    stream_comparison: {
+      list: streamRows.map((s) => ({ stream_name: s.name, value: s.mean })),
+      min: 0,
+      max: 100,
+    },
     subjects: {
       list: subjectIds.map((subjectId) => {
         const subject = subjectOf(data, subjectId);
@@ -200,8 +215,16 @@ function analysis(store: Store, ctx: SchoolContext, scope: Scope, seriesid: numb
         list: streamRows.map((s) => ({
           streamname: s.name,
           data: allSeries.map((x) => {
-            const rows = results(store, x, students.filter((st) => st.streamid === s.streamid));
-            return { value: rows.length ? round2(mean(rows.map((r) => r.mean))) : -1, seriesid: x.seriesid, name: x.name };
+            const rows = results(
+              store,
+              x,
+              students.filter((st) => st.streamid === s.streamid),
+            );
+            return {
+              value: rows.length ? round2(mean(rows.map((r) => r.mean))) : -1,
+              seriesid: x.seriesid,
+              name: x.name,
+            };
           }),
         })),
       },

@@ -337,7 +337,9 @@ function moveDestinations(school: SchoolRecord, place: StreamPlace) {
     .filter((i) => Math.abs(i.classlevel - place.intake.classlevel) <= 1)
     .map((i) => ({
       form: `${school.formoryear} ${i.classlevel}`,
-      streams: i.streams.filter((s) => s.streamid !== streamid).map((s) => ({ streamid: s.streamid, name: s.name })),
+      streams: i.streams
+        .filter((s) => s.streamid !== streamid)
+        .map((s) => ({ streamid: s.streamid, name: s.name })),
     }))
     .filter((d) => d.streams.length > 0);
   return { ct: { streamid, destinations } };

@@ -14,10 +14,10 @@ const STAFF = {
 } as const;
 const ADMINS = { school: true, role: 'admin' } as const;
 
-function intakeView(school: SchoolRecord, intake: IntakeRecord) {
+function intakeView(intake: IntakeRecord) {
   return {
     intakeid: intake.intakeid,
-    label: `${school.formoryear} ${intake.classlevel}`,
+    label: intake.label,
     class_level: intake.classlevel,
     classlevel: intake.classlevel,
     isCbc: intake.isCbc,
@@ -143,21 +143,21 @@ function studentView(store: Store, school: SchoolRecord, s: StudentRecord) {
 export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
   // The class levels with their streams (and, when asked, the last graduated class).
   app.get(`${API}/groups/school/streams`, async (request, reply) => {
-      const ctx = requireUser(request, reply, store, STAFF);
-      if (!ctx) return reply;
-      const intakes = ctx.school.intakes.map((i) => intakeView(ctx.school, i));
-      if (queryOf(request)['last_graduated'] === 'true')
-        intakes.push({
-          intakeid: ctx.school.id * 100 + 99,
-          label: 'Class of 2025',
-          class_level: 5,
-          classlevel: 5,
-          isCbc: false,
-          is_graduated: true,
-          streams: [],
-        });
-      return { intakes };
-    });
+    const ctx = requireUser(request, reply, store, STAFF);
+    if (!ctx) return reply;
+    const intakes = ctx.school.intakes.map((i) => intakeView(i));
+    if (queryOf(request)['last_graduated'] === 'true')
+      intakes.push({
+        intakeid: ctx.school.id * 100 + 99,
+        label: 'Class of 2025',
+        class_level: 5,
+        classlevel: 5,
+        isCbc: false,
+        is_graduated: true,
+        streams: [],
+      });
+    return { intakes };
+  });
 
   app.post(`${API}/groups/school/student`, async (request, reply) => {
     const ctx = requireUser(request, reply, store, ADMINS);

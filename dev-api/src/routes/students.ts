@@ -13,7 +13,11 @@ type Body = Record<string, unknown>;
 
 /** Who may do what in this family. */
 const ADMINS = { school: true, role: 'admin' } as const;
-const STAFF = { school: true, role: 'teacher', refusal: 'Only the staff of the school can see its students' } as const;
+const STAFF = {
+  school: true,
+  role: 'teacher',
+  refusal: 'Only the staff of the school can see its students',
+} as const;
 const STAFF_OR_STUDENT = { school: true, role: ['teacher', 'student'] } as const;
 
 function studentsOf(store: Store, schoolId: number): StudentRecord[] {
@@ -184,7 +188,8 @@ function registerProfiles(app: FastifyInstance, store: Store): void {
     const record = studentsOf(store, ctx.school.id).find((s) => s.userid === userid);
     if (record) return profileReply(store, record, null);
     const left = userid === null ? undefined : store.data.leftStudents[userid];
-    if (left && left.record.schoolId === ctx.school.id) return profileReply(store, left.record, left.leaveDate);
+    if (left && left.record.schoolId === ctx.school.id)
+      return profileReply(store, left.record, left.leaveDate);
     return fail(reply, 404, 'Student not found');
   });
 
@@ -208,7 +213,10 @@ function registerProfiles(app: FastifyInstance, store: Store): void {
     const snapshot = structuredClone(store.data.students);
     const errors = new RowErrors();
     (rows as Body[]).forEach((row, i) => {
-      errors.add(`Student ${i + 1} (${str(row?.[keys.admno])})`, applyUpdate(store, ctx.school.id, row ?? {}, keys));
+      errors.add(
+        `Student ${i + 1} (${str(row?.[keys.admno])})`,
+        applyUpdate(store, ctx.school.id, row ?? {}, keys),
+      );
     });
     if (errors.any) {
       store.data.students = snapshot;
@@ -237,7 +245,8 @@ function registerProfiles(app: FastifyInstance, store: Store): void {
     const userid = idParam((request.params as Query)['userId']);
     const streamid = idParam((request.query as Query)['streamid']);
     const left = userid === null ? undefined : store.data.leftStudents[userid];
-    if (!left || left.record.schoolId !== ctx.school.id) return { responseCode: 404, message: 'No such student has left' };
+    if (!left || left.record.schoolId !== ctx.school.id)
+      return { responseCode: 404, message: 'No such student has left' };
     const intake = ctx.school.intakes.find((i) => i.streams.some((s) => s.streamid === streamid));
     if (!intake || streamid === null) return fail(reply, 400, 'Choose a stream of this school');
     store.data.students.push({ ...left.record, intakeid: intake.intakeid, streamid });
@@ -252,7 +261,12 @@ function registerProfiles(app: FastifyInstance, store: Store): void {
     const record = studentsOf(store, ctx.school.id).find((s) => s.userid === userid);
     const intake = ctx.school.intakes.find((i) => i.intakeid === record?.intakeid);
     if (!intake) return fail(reply, 404, 'Student not found');
-    return { intakeid: intake.intakeid, label: intake.label, classlevel: intake.classlevel, isCbc: intake.isCbc };
+    return {
+      intakeid: intake.intakeid,
+      label: intake.label,
+      classlevel: intake.classlevel,
+      isCbc: intake.isCbc,
+    };
   });
 
   app.get(`${API}/groups/student/messages/:userId/:page`, async (request, reply) => {
@@ -271,7 +285,8 @@ function registerUploads(app: FastifyInstance, store: Store): void {
     const term = Number(body['term']);
     const year = Number(body['year']);
     const errors = new RowErrors();
-    if (![1, 2, 3].includes(term) || !Number.isInteger(year)) errors.add('Term and year', ['Choose a term and a year']);
+    if (![1, 2, 3].includes(term) || !Number.isInteger(year))
+      errors.add('Term and year', ['Choose a term and a year']);
     if (!rows.length) errors.add('Students', ['The sheet holds no students']);
     const known = studentsOf(store, ctx.school.id);
     const parsed = rows.map((row, i) => {
@@ -291,8 +306,14 @@ function registerUploads(app: FastifyInstance, store: Store): void {
       student!.next_term_fees = next;
     }
     store.data.feeUploads.push({
-      schoolId: ctx.school.id, balance, term, year, date: text(body['date']),
-      sms: body['sms'] === true, message: text(body['message']), rows: rows.length,
+      schoolId: ctx.school.id,
+      balance,
+      term,
+      year,
+      date: text(body['date']),
+      sms: body['sms'] === true,
+      message: text(body['message']),
+      rows: rows.length,
     });
     return { status: 200, message: `Fee figures of ${rows.length} students received` };
   });
@@ -303,17 +324,21 @@ function registerUploads(app: FastifyInstance, store: Store): void {
     const rows = Array.isArray(request.body) ? (request.body as Body[]) : [];
     if (!rows.length) return fail(reply, 400, 'No rows received');
     const codes = new Set(
-      (store.data.classes.find((c) => c.schoolId === ctx.school.id)?.subjects ?? []).map((s) => s.textCode.toLowerCase()),
+      (store.data.classes.find((c) => c.schoolId === ctx.school.id)?.subjects ?? []).map((s) =>
+        s.textCode.toLowerCase(),
+      ),
     );
     const known = studentsOf(store, ctx.school.id);
     const errors = new RowErrors();
     rows.forEach((row, i) => {
       const lines: string[] = [];
-      if (!known.some((s) => s.admno === str(row['admno']))) lines.push(`No student with admission number ${str(row['admno'])}`);
+      if (!known.some((s) => s.admno === str(row['admno'])))
+        lines.push(`No student with admission number ${str(row['admno'])}`);
       for (const [key, value] of Object.entries(row)) {
         if (key === 'admno') continue;
         if (!codes.has(key)) lines.push(`Unknown subject ${key}`);
-        else if (typeof value !== 'string' && typeof value !== 'number') lines.push(`Unreadable target for ${key}`);
+        else if (typeof value !== 'string' && typeof value !== 'number')
+          lines.push(`Unreadable target for ${key}`);
       }
       errors.add(`Student ${i + 1}`, lines);
     });
@@ -330,8 +355,11 @@ function registerUploads(app: FastifyInstance, store: Store): void {
 
 function registerPhotos(app: FastifyInstance, store: Store): void {
   // The storage stand-in takes raw image bytes of any content type.
-  app.addContentTypeParser(['image/jpeg', 'image/jpg', 'image/png'], { parseAs: 'buffer', bodyLimit: 2 * MAX_PHOTO_BYTES },
-    (_req, body, done) => done(null, body));
+  app.addContentTypeParser(
+    ['image/jpeg', 'image/jpg', 'image/png'],
+    { parseAs: 'buffer', bodyLimit: 2 * MAX_PHOTO_BYTES },
+    (_req, body, done) => done(null, body),
+  );
 
   app.post(PHOTO_UPLOAD_PATH, { config: { public: true } }, async (request, reply) => {
     const q = request.query as Query;
@@ -340,17 +368,28 @@ function registerPhotos(app: FastifyInstance, store: Store): void {
       return reply.code(400).send({ error: { code: 400, message: 'Bad upload request' } });
     }
     const bytes = request.body;
-    if (!Buffer.isBuffer(bytes) || bytes.length === 0) return reply.code(400).send({ error: { code: 400, message: 'Empty body' } });
+    if (!Buffer.isBuffer(bytes) || bytes.length === 0)
+      return reply.code(400).send({ error: { code: 400, message: 'Empty body' } });
     const contentType = String(request.headers['content-type'] ?? 'application/octet-stream');
     store.data.photos[name] = { name, contentType, bytes };
-    return { kind: 'storage#object', bucket: 't_analytics_student_images', name, size: String(bytes.length), contentType };
+    return {
+      kind: 'storage#object',
+      bucket: 't_analytics_student_images',
+      name,
+      size: String(bytes.length),
+      contentType,
+    };
   });
 
-  app.get(`${PHOTO_PUBLIC_PATH}/:name`, { config: { public: true } }, async (request: FastifyRequest, reply: FastifyReply) => {
-    const photo = store.data.photos[(request.params as Query)['name'] ?? ''];
-    if (!photo) return reply.code(404).send({ message: 'No such object' });
-    return reply.type(photo.contentType).send(photo.bytes);
-  });
+  app.get(
+    `${PHOTO_PUBLIC_PATH}/:name`,
+    { config: { public: true } },
+    async (request: FastifyRequest, reply: FastifyReply) => {
+      const photo = store.data.photos[(request.params as Query)['name'] ?? ''];
+      if (!photo) return reply.code(404).send({ message: 'No such object' });
+      return reply.type(photo.contentType).send(photo.bytes);
+    },
+  );
 
   app.post(`${API}/groups/images/cloudsave`, async (request, reply) => {
     const ctx = requireUser(request, reply, store, ADMINS);
@@ -362,8 +401,10 @@ function registerPhotos(app: FastifyInstance, store: Store): void {
       const objectName = str(item['custom_filename']);
       const stem = str(item['filename']).replace(/\.[^.]+$/, '');
       const student = studentsOf(store, ctx.school.id).find((s) =>
-        type === 1 ? s.admno === stem : type === 2 ? s.upi === stem : s.indexnumber === stem);
-      if (!store.data.photos[objectName]) answer[objectName] = { status_code: 404, status_desc: 'Photo not found in storage' };
+        type === 1 ? s.admno === stem : type === 2 ? s.upi === stem : s.indexnumber === stem,
+      );
+      if (!store.data.photos[objectName])
+        answer[objectName] = { status_code: 404, status_desc: 'Photo not found in storage' };
       else if (!student) answer[objectName] = { status_code: 404, status_desc: `No student matches ${stem}` };
       else {
         student.url = str(item['url']);
@@ -396,21 +437,30 @@ function registerNotes(app: FastifyInstance, store: Store): void {
     const q = request.query as Query;
     const page = Math.max(0, Number(q['page'] ?? 0) || 0);
     const size = 10;
-    const all = store.data.studentNotes.filter((n) =>
-      n.schoolId === ctx.school.id && n.studentId === Number(q['studentId']) &&
-      (!q['category'] || n.category === q['category']) &&
-      (!q['academicYearId'] || n.academicYearId === Number(q['academicYearId'])) &&
-      (!q['term'] || n.term === Number(q['term'])));
+    const all = store.data.studentNotes.filter(
+      (n) =>
+        n.schoolId === ctx.school.id &&
+        n.studentId === Number(q['studentId']) &&
+        (!q['category'] || n.category === q['category']) &&
+        (!q['academicYearId'] || n.academicYearId === Number(q['academicYearId'])) &&
+        (!q['term'] || n.term === Number(q['term'])),
+    );
     const studentNotes = all.slice(page * size, page * size + size);
     return {
       newNotes: {
-        studentNotes, total: all.length, page, size,
-        first: all.length ? page * size + 1 : 0, last: page * size + studentNotes.length,
-        previous: page > 0, next: (page + 1) * size < all.length,
+        studentNotes,
+        total: all.length,
+        page,
+        size,
+        first: all.length ? page * size + 1 : 0,
+        last: page * size + studentNotes.length,
+        previous: page > 0,
+        next: (page + 1) * size < all.length,
       },
     };
   });
-  const validNote = (b: Body) => idParam(String(b['studentId'])) !== null && str(b['title']) && [1, 2, 3].includes(Number(b['term']));
+  const validNote = (b: Body) =>
+    idParam(String(b['studentId'])) !== null && str(b['title']) && [1, 2, 3].includes(Number(b['term']));
   app.post(`${API}/note`, async (request, reply) => {
     const ctx = requireUser(request, reply, store, STAFF);
     if (!ctx) return reply;
@@ -418,10 +468,17 @@ function registerNotes(app: FastifyInstance, store: Store): void {
     if (!validNote(b)) return fail(reply, 400, 'A note needs a student, a term and a title');
     const notes = store.data.studentNotes;
     notes.push({
-      noteId: notes.reduce((m, n) => Math.max(m, n.noteId), 0) + 1, schoolId: ctx.school.id,
-      studentId: Number(b['studentId']), academicYearId: Number(b['academicYearId']) || 0, year: new Date().getFullYear(),
-      term: Number(b['term']), category: str(b['category']), title: str(b['title']), note: str(b['note']),
-      recordedBy: ctx.user.username, createdOn: new Date().toISOString(),
+      noteId: notes.reduce((m, n) => Math.max(m, n.noteId), 0) + 1,
+      schoolId: ctx.school.id,
+      studentId: Number(b['studentId']),
+      academicYearId: Number(b['academicYearId']) || 0,
+      year: new Date().getFullYear(),
+      term: Number(b['term']),
+      category: str(b['category']),
+      title: str(b['title']),
+      note: str(b['note']),
+      recordedBy: ctx.user.username,
+      createdOn: new Date().toISOString(),
     });
     return { status: 200, message: 'Note added' };
   });
@@ -429,16 +486,25 @@ function registerNotes(app: FastifyInstance, store: Store): void {
     const ctx = requireUser(request, reply, store, STAFF);
     if (!ctx) return reply;
     const b = (request.body ?? {}) as Body;
-    const note = store.data.studentNotes.find((n) => n.noteId === Number(b['noteId']) && n.schoolId === ctx.school.id);
+    const note = store.data.studentNotes.find(
+      (n) => n.noteId === Number(b['noteId']) && n.schoolId === ctx.school.id,
+    );
     if (!note || !validNote(b)) return fail(reply, 400, 'No such note');
-    Object.assign(note, { category: str(b['category']), title: str(b['title']), note: str(b['note']), term: Number(b['term']) });
+    Object.assign(note, {
+      category: str(b['category']),
+      title: str(b['title']),
+      note: str(b['note']),
+      term: Number(b['term']),
+    });
     return { status: 200, message: 'Note updated' };
   });
   app.delete(`${API}/note`, async (request, reply) => {
     const ctx = requireUser(request, reply, store, STAFF);
     if (!ctx) return reply;
     const id = Number((request.query as Query)['noteId']);
-    store.data.studentNotes = store.data.studentNotes.filter((n) => !(n.noteId === id && n.schoolId === ctx.school.id));
+    store.data.studentNotes = store.data.studentNotes.filter(
+      (n) => !(n.noteId === id && n.schoolId === ctx.school.id),
+    );
     return { status: 200, message: 'Note deleted' };
   });
 }

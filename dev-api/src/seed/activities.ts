@@ -16,7 +16,11 @@ export function academicYearId(schoolId: number, beginYear: number): number {
  */
 export function seedActivities(schools: SchoolRecord[], students: StudentRecord[]): ActivitiesSlice {
   const academicYears: AcademicYearRecord[] = schools.flatMap((s) =>
-    [2024, 2025].map((beginYear) => ({ academicYearId: academicYearId(s.id, beginYear), schoolId: s.id, beginYear })),
+    [2024, 2025].map((beginYear) => ({
+      academicYearId: academicYearId(s.id, beginYear),
+      schoolId: s.id,
+      beginYear,
+    })),
   );
   const activityTypes: ActivityTypeRecord[] = schools.flatMap((s) =>
     ACTIVITY_TYPES.map((name, i) => ({ activityId: s.id * 100 + i + 1, schoolId: s.id, name })),

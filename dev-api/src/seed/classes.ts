@@ -1,4 +1,10 @@
-import { AttendanceSession, SchoolClasses, SubjectClassRecord, SubjectRecord, TeacherRecord } from '../store/classes';
+import {
+  AttendanceSession,
+  SchoolClasses,
+  SubjectClassRecord,
+  SubjectRecord,
+  TeacherRecord,
+} from '../store/classes';
 import { StudentRecord } from '../store/students';
 import { SCHOOL_IDS, seedSchools } from './schools';
 import { USER_IDS } from './users';

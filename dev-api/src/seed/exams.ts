@@ -47,7 +47,12 @@ export function seedExams(
         for (const cls of structure.subjectClasses.filter((c) => streams.has(c.streamid))) {
           for (const userid of cls.members) {
             if (!students.some((s) => s.userid === userid)) continue;
-            marks.push({ seriesid, userid, subjectId: cls.subjectId, score: markOf(userid, cls.subjectId, round) });
+            marks.push({
+              seriesid,
+              userid,
+              subjectId: cls.subjectId,
+              score: markOf(userid, cls.subjectId, round),
+            });
           }
         }
       });

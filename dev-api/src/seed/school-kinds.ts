@@ -9,7 +9,13 @@
  */
 import { hashPassword } from '../passwords';
 import { SchoolClasses, SubjectRecord } from '../store/classes';
-import { GENDER_TYPE, IntakeRecord, SchoolKindFlagName, SchoolRecord, schoolKindFlags } from '../store/schools';
+import {
+  GENDER_TYPE,
+  IntakeRecord,
+  SchoolKindFlagName,
+  SchoolRecord,
+  schoolKindFlags,
+} from '../store/schools';
 import { SchoolStaff } from '../store/staff';
 import { MajorRecord, StudentRecord, studentRecord } from '../store/students';
 import { roleFlags, UserRecord } from '../store/users';
@@ -639,7 +645,13 @@ export function seedKindSchools(): KindSeeds {
         proformaid: null,
         invoiceid: null,
       },
-      finance: { academicYears: [], terms: [], voteHeads: [], voteHeadCategories: [], feeStructureGroups: [] },
+      finance: {
+        academicYears: [],
+        terms: [],
+        voteHeads: [],
+        voteHeadCategories: [],
+        feeStructureGroups: [],
+      },
     };
     out.schools.push(school);
     out.users.push({

@@ -1,5 +1,12 @@
 import {
-  GENDER_TYPE, IntakeRecord, SchoolFinance, SchoolInvoiceInfo, SchoolRecord, schoolKindFlags, SchoolSubscription } from '../store/schools';
+  GENDER_TYPE,
+  IntakeRecord,
+  SchoolFinance,
+  SchoolInvoiceInfo,
+  SchoolRecord,
+  schoolKindFlags,
+  SchoolSubscription,
+} from '../store/schools';
 
 export const SCHOOL_IDS = {
   kilimaHills: 1,

@@ -148,18 +148,20 @@ function studentsOf(
         const isDemo =
           schoolId === SCHOOL_IDS.kilimaHills && stream.streamid === DEMO_STUDENT.streamid && i === 0;
         if (isDemo) {
-          out.push(studentRecord({
-            userid: DEMO_STUDENT.userid,
-            schoolId,
-            name: DEMO_STUDENT.name,
-            admno: DEMO_STUDENT.admno,
-            gender: 'M',
-            intakeid: intake.intakeid,
-            streamid: stream.streamid,
-            upi: upiOf(upiPrefix, DEMO_STUDENT.admno),
-            kcpe: 388,
-            phone: '0722 451 004',
-          }));
+          out.push(
+            studentRecord({
+              userid: DEMO_STUDENT.userid,
+              schoolId,
+              name: DEMO_STUDENT.name,
+              admno: DEMO_STUDENT.admno,
+              gender: 'M',
+              intakeid: intake.intakeid,
+              streamid: stream.streamid,
+              upi: upiOf(upiPrefix, DEMO_STUDENT.admno),
+              kcpe: 388,
+              phone: '0722 451 004',
+            }),
+          );
           continue;
         }
         let admno = admnoOf(intake.classlevel, levelIndex++);
@@ -168,20 +170,22 @@ function studentsOf(
         const first = (girl ? pools.girls : pools.boys)[Math.floor(nameIndex / 2) % pools.boys.length];
         const surname = pools.surnames[(nameIndex * 7) % pools.surnames.length];
         nameIndex += 1;
-        out.push(studentRecord({
-          userid: userid++,
-          schoolId,
-          name: `${first} ${surname}`,
-          admno,
-          gender: girl ? 'F' : 'M',
-          intakeid: intake.intakeid,
-          streamid: stream.streamid,
-          upi: upiOf(upiPrefix, admno),
-          kcpe: withKcpe ? 250 + ((Number(admno) * 37) % 170) : null,
-          phone: `07${String(10 + (nameIndex % 80))} ${String(100 + ((nameIndex * 13) % 900))} ${String(
-            100 + ((nameIndex * 29) % 900),
-          )}`,
-        }));
+        out.push(
+          studentRecord({
+            userid: userid++,
+            schoolId,
+            name: `${first} ${surname}`,
+            admno,
+            gender: girl ? 'F' : 'M',
+            intakeid: intake.intakeid,
+            streamid: stream.streamid,
+            upi: upiOf(upiPrefix, admno),
+            kcpe: withKcpe ? 250 + ((Number(admno) * 37) % 170) : null,
+            phone: `07${String(10 + (nameIndex % 80))} ${String(100 + ((nameIndex * 13) % 900))} ${String(
+              100 + ((nameIndex * 29) % 900),
+            )}`,
+          }),
+        );
       }
     }
   }

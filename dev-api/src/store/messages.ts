@@ -25,4 +25,3 @@ export interface CustomerMessageRecord {
   message: string;
   receivedAt: number;
 }
-

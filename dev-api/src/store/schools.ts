@@ -139,4 +139,3 @@ export interface SchoolRecord {
   invoice: SchoolInvoiceInfo;
   finance: SchoolFinance;
 }
-
