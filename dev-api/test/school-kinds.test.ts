@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { accounts } from '../src/seed/accounts';
 import { kindSchoolAccounts } from '../src/seed/school-kinds';
@@ -25,6 +27,11 @@ describe('demo schools of every kind', () => {
       for (const flag of SCHOOL_KIND_FLAG_NAMES) if (type[flag]) seen.add(flag);
     }
     expect([...seen].sort()).toEqual([...SCHOOL_KIND_FLAG_NAMES].sort());
+  });
+
+  it('are listed with their passwords in the table of demo accounts', () => {
+    const readme = readFileSync(resolve(__dirname, '../../README.md'), 'utf8');
+    for (const k of kinds) expect(readme).toContain(`| \`${k.username}\` | \`${k.password}\` |`);
   });
 
   it.each(kinds.map((k) => [k.username, k] as const))(

@@ -65,7 +65,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
     const params = paramsOf(request);
     const cls = findClass(ctx.data, idParam(params['classId']));
     const userid = idParam(params['userId']);
-    const teacher = teacherById(ctx.data, idParam(params['teacherId']));
+    const teacher = teacherById(ctx, idParam(params['teacherId']));
     if (!cls || !teacher || userid === null || !cls.members.includes(userid)) {
       return refuse(reply, 404, 'No such member or teacher');
     }
@@ -239,7 +239,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
     if (!ctx) return reply;
     const query = queryOf(request);
     const id = (key: string) => wholeNumber(query[key]);
-    const nameOf = (teacherId: number | undefined) => teacherById(ctx.data, teacherId ?? null)?.name ?? '';
+    const nameOf = (teacherId: number | undefined) => teacherById(ctx, teacherId ?? null)?.name ?? '';
     const classid = id('classid');
     const streamid = id('streamid');
     const subjectid = id('subjectid');

@@ -71,7 +71,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
     const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can assign class supervisors');
-    const teacher = teacherById(ctx.data, idParam(paramsOf(request)['teacherId']));
+    const teacher = teacherById(ctx, idParam(paramsOf(request)['teacherId']));
     const intake = findIntake(ctx.school, wholeNumber(queryOf(request)['intakeid']));
     if (!teacher || !intake) return refuse(reply, 404, 'No such teacher or class level');
     ctx.data.supervisors = ctx.data.supervisors.filter((s) => s.intakeid !== intake.intakeid);
@@ -101,7 +101,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
     const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can assign class teachers');
-    const teacher = teacherById(ctx.data, idParam(paramsOf(request)['teacherId']));
+    const teacher = teacherById(ctx, idParam(paramsOf(request)['teacherId']));
     const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
     if (!teacher || !place) return refuse(reply, 404, 'No such teacher or stream');
     ctx.data.classTeachers = ctx.data.classTeachers.filter((c) => c.streamid !== place.stream.streamid);
@@ -274,7 +274,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
     if (!ctx) return reply;
     const params = paramsOf(request);
     const cls = findClass(ctx.data, idParam(params['classId']));
-    const teacher = teacherById(ctx.data, idParam(params['teacherId']));
+    const teacher = teacherById(ctx, idParam(params['teacherId']));
     const place = cls ? findStream(ctx.school, cls.streamid) : undefined;
     if (!cls || !teacher || !place) return refuse(reply, 404, 'No such subject class or teacher');
     if (!canManageStream(ctx, cls.streamid)) {

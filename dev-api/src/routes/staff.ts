@@ -4,7 +4,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, fail, idParam, originOf, requireUser, RouteFamily, SchoolContext, text } from '../http';
 import { Store } from '../store';
 import { SchoolRecord } from '../store/schools';
-import { SchoolStaff, StaffGroupKind, StaffKind, StaffMemberRecord } from '../store/staff';
+import { SchoolStaff, StaffGroupKind, StaffKind, StaffMemberRecord, staffOf } from '../store/staff';
 import { UserRecord } from '../store/users';
 import { imageUrl } from '../views';
 import { classesOf } from './classes-views';
@@ -30,16 +30,6 @@ interface StaffContext {
   staff: SchoolStaff;
   isAdmin: boolean;
   isSuperAdmin: boolean;
-}
-
-/** The school's directory, created empty on first use (a school set up after the seed). */
-function staffOf(store: Store, schoolId: number): SchoolStaff {
-  let staff = store.data.staff.find((s) => s.schoolId === schoolId);
-  if (!staff) {
-    staff = { schoolId, members: [], groups: [], nextId: 90_000 + schoolId * 1000 };
-    store.data.staff.push(staff);
-  }
-  return staff;
 }
 
 /** Staff pages are for the school's staff; changes to the directory for its administrators. */
@@ -197,10 +187,6 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
         );
         found.groups = [...new Set(body['groups'].map(Number))].filter((g) => allowed.has(g));
       }
-      if (kind === 'teachers') {
-        const teacher = classesOf(store, ctx.school.id).teachers.find((t) => t.id === found.userid);
-        if (teacher) teacher.name = found.name;
-      }
       return { status: 200, message: `The profile of ${found.name} was updated` };
     });
 
@@ -323,15 +309,7 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
         m.email = userNameFor(m.name, taken);
         taken.add(m.email);
         ctx.staff.members.push(m);
-        if (kind === 'teachers') {
-          classesOf(store, ctx.school.id).teachers.push({
-            id: m.userid,
-            name: m.name,
-            email: m.email,
-            userId: null,
-          });
-          ctx.school.teacherCount += 1;
-        }
+        if (kind === 'teachers') ctx.school.teacherCount += 1;
       }
       const noun = { teachers: 'teacher', workers: 'staff member', officials: 'board member' }[kind];
       return {

@@ -1,8 +1,9 @@
 import { API, idParam, refuse, requireUser, RouteFamily, RowErrors, SchoolContext } from '../http';
 import { Store } from '../store';
 import { IntakeRecord, SchoolRecord } from '../store/schools';
+import { teachersOf } from '../store/staff';
 import { StudentRecord, studentRecord } from '../store/students';
-import { className, classesOf, findIntake, findStream, queryOf } from './classes-views';
+import { className, findIntake, findStream, queryOf } from './classes-views';
 
 type Row = Record<string, unknown>;
 
@@ -280,7 +281,7 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
   // ---- residences ----
 
   const residencesOf = (ctx: SchoolContext) => {
-    const teachers = classesOf(store, ctx.school.id).teachers;
+    const teachers = teachersOf(store, ctx.school.id);
     return {
       residences: store.data.residences
         .filter((r) => r.schoolId === ctx.school.id)
@@ -294,7 +295,7 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
     };
   };
   const teacherOk = (ctx: SchoolContext, id: unknown) =>
-    id === null || id === undefined || classesOf(store, ctx.school.id).teachers.some((t) => t.id === id);
+    id === null || id === undefined || teachersOf(store, ctx.school.id).some((t) => t.id === id);
 
   app.get(`${API}/groups/student/residences`, async (request, reply) => {
     const ctx = requireUser(request, reply, store, STAFF);

@@ -701,10 +701,8 @@ export function seedKindSchools(): KindSeeds {
         }
     out.students.push(...students);
     let classId = id * 100_000;
-    const admin = { id: adminId, name: k.principal, email: `${k.key}.admin`, userId: adminId };
     out.classes.push({
       schoolId: id,
-      teachers: [admin],
       subjects,
       newCurriculumSubjects: subjects,
       newCurriculumLevels: k.levels.filter((l) => l.cbc).map((l) => l.level),

@@ -5,7 +5,10 @@
  * school record (`SchoolRecord.intakes`), which the school-type data and the summary read.
  */
 
-/** Someone who can be given a class role; users who teach carry their user id. */
+/**
+ * Someone who can be given a class role, as the class pages show them: a view of a teacher of
+ * the staff directory (`teachersOf`), never stored here. Users who teach carry their user id.
+ */
 export interface TeacherRecord {
   id: number;
   name: string;
@@ -90,7 +93,6 @@ export interface CompetencyAreaRecord {
 /** The class structure of one school. */
 export interface SchoolClasses {
   schoolId: number;
-  teachers: TeacherRecord[];
   /** The regular subject list (`groups/subjects`). */
   subjects: SubjectRecord[];
   /** The new-curriculum subject list and the class levels that follow it. */
