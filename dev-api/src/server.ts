@@ -2,6 +2,7 @@ import Fastify, { FastifyInstance } from 'fastify';
 import formbody from '@fastify/formbody';
 import { serveClient } from './client';
 import { DEFAULT_CLIENT_DIR, DEFAULT_TOKEN_TTL_MS } from './config';
+import { applySecurityPolicy } from './csp';
 import { registerFaults } from './faults';
 import { authenticate, isApiPath, pathOf, RouteContext } from './http';
 import { redactUrl } from './redact';
@@ -33,6 +34,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false });
   app.decorateRequest('grant', null);
   app.register(formbody);
+  applySecurityPolicy(app);
 
   // Empty bodies sent with a JSON content type (the client's body-less POSTs) count as no body.
   const jsonParser = app.getDefaultJsonParser('error', 'error');

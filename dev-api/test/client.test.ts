@@ -62,3 +62,23 @@ describe('serving the built client', () => {
     },
   );
 });
+
+describe('security policy', () => {
+  it.each(['/', '/auth', '/main.js', '/assets/i18n/en.json', '/api/users/summary'])(
+    '%s is sent with the strict policy and Trusted Types in report-only form',
+    async (url) => {
+      h = harness({ clientDir: dir });
+      const res = await h.get(url);
+      const policy = String(res.headers['content-security-policy']);
+      expect(policy).toContain("default-src 'self'");
+      expect(policy).toContain("script-src 'self'");
+      expect(policy).not.toMatch(/script-src[^;]*unsafe/);
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).toContain("base-uri 'self'");
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(String(res.headers['content-security-policy-report-only'])).toContain(
+        "require-trusted-types-for 'script'",
+      );
+    },
+  );
+});

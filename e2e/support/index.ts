@@ -1,5 +1,6 @@
 import { test as base } from '@playwright/test';
 import { resetApi } from './api';
+import { describeFaults, watchPages } from './page-guards';
 
 export { expect } from '@playwright/test';
 export { accounts } from '../../dev-api/src/seed/accounts';
@@ -20,4 +21,18 @@ export const test = base.extend<{ freshApi: void }>({
     },
     { auto: true },
   ],
+  // Every page of a test runs under the served security policy; a violation of it, or a
+  // picture, stylesheet or font that answers 404, fails the test.
+  context: async ({ context }, use, testInfo) => {
+    const faults = await watchPages(context);
+    await use(context);
+    for (const v of faults.reported) {
+      testInfo.annotations.push({
+        type: 'trusted-types',
+        description: `${v.directive} ${v.source} ${v.sample}`,
+      });
+    }
+    const problems = describeFaults(faults);
+    if (problems) throw new Error(`The pages of this test had faults:\n${problems}`);
+  },
 });
