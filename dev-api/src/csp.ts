@@ -29,10 +29,15 @@ export const CONTENT_SECURITY_POLICY = [
 export const TRUSTED_TYPES_REPORT_ONLY =
   "require-trusted-types-for 'script'; trusted-types angular angular#unsafe-bypass school-client";
 
-/** Sends the policy with every response, so every page and file of the client runs under it. */
+/**
+ * Sends the policy with every response, so every page and file of the client runs under it. A
+ * route that sets a stricter policy of its own (the seeded SVG pictures, which must never run
+ * script) keeps it.
+ */
 export function applySecurityPolicy(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
+    if (!reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
     reply.header('content-security-policy-report-only', TRUSTED_TYPES_REPORT_ONLY);
     reply.header('x-content-type-options', 'nosniff');
     return payload;
