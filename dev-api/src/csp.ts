@@ -24,21 +24,20 @@ export const CONTENT_SECURITY_POLICY = [
 
 /**
  * Trusted Types are only reported for now: some libraries the client uses still write markup
- * from strings. Our own code creates script addresses through the named policies listed here.
+ * from strings. Script addresses of our own code pass the client's `default` policy, which admits only
+ * scripts of the page's own origin.
  */
 export const TRUSTED_TYPES_REPORT_ONLY =
-  "require-trusted-types-for 'script'; trusted-types angular angular#unsafe-bypass school-client";
+  "require-trusted-types-for 'script'; trusted-types angular angular#unsafe-bypass default";
 
-/**
- * Sends the policy with every response, so every page and file of the client runs under it. A
- * route that sets a stricter policy of its own (the seeded SVG pictures, which must never run
- * script) keeps it.
- */
+/** Sends the policy with every response, so every page and file of the client runs under it. */
 export function applySecurityPolicy(app: FastifyInstance): void {
   app.addHook('onSend', async (_request, reply, payload) => {
-    if (!reply.hasHeader('content-security-policy'))
+    // A route that sets a stricter policy of its own (stored pictures) keeps it.
+    if (!reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
-    reply.header('content-security-policy-report-only', TRUSTED_TYPES_REPORT_ONLY);
+      reply.header('content-security-policy-report-only', TRUSTED_TYPES_REPORT_ONLY);
+    }
     reply.header('x-content-type-options', 'nosniff');
     return payload;
   });

@@ -7,6 +7,7 @@ export { accounts } from '../../dev-api/src/seed/accounts';
 export type { AccountName, DemoAccount } from '../../dev-api/src/seed/accounts';
 export { addFault, clearFaults, lastResetCode, resetApi, setTokenTtl } from './api';
 export type { ApiFault } from './api';
+export { choose } from './choose';
 export { passFeatureSlides, signIn, stepThroughSlides } from './sign-in';
 
 /**

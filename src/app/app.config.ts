@@ -1,24 +1,34 @@
 import {
   ApplicationConfig,
   provideBrowserGlobalErrorListeners,
+  provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideRouter, withRouterConfig } from '@angular/router';
+import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideToastr } from 'ngx-toastr';
 
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
+import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
+import { installScriptUrlPolicy } from './core/security/script-url-policy';
 import { routes } from './app.routes';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
+    provideEnvironmentInitializer(() => installScriptUrlPolicy()),
     // 'reload' lets the school switch and the offline page re-run the current route.
-    provideRouter(routes, withRouterConfig({ onSameUrlNavigation: 'reload' })),
+    // A page whose code cannot be fetched (offline) shows the offline page or a message.
+    provideRouter(
+      routes,
+      withRouterConfig({ onSameUrlNavigation: 'reload' }),
+      withNavigationErrorHandler(handleLazyRouteFailure),
+    ),
+    provideLazyCodeFailures(),
     provideHttpClient(withInterceptors([authInterceptor])),
     provideTranslateService({
       // The translation files are plain assets: they bypass the interceptors, so no token goes with them.

@@ -188,20 +188,6 @@ export interface StreamSubject {
   name: string;
 }
 
-/** A stream of a class level. */
-export interface IntakeStream {
-  streamid: number;
-  name: string;
-}
-
-/** A class level (one intake) with its streams. */
-export interface Intake {
-  intakeid: number;
-  classlevel: number;
-  isCbc?: boolean;
-  streams?: IntakeStream[];
-  [field: string]: unknown;
-}
 
 /** One student of an attendance sheet. */
 export interface AttendanceStudent {

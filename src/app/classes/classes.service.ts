@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import type { Intake } from '../core/models';
 import type {
   ClassAdministrator,
   ClassAttendance,
@@ -13,7 +14,6 @@ import type {
   CompetencyAreaBody,
   ExistingStreamIds,
   FormsOverview,
-  Intake,
   IntakeAttendanceReport,
   IntakeMember,
   IntakeStreamsOverview,

@@ -6,7 +6,10 @@
  * Session storage: `auth-token`, `auth-refreshtoken`, `auth-user`.
  */
 export const STORAGE_KEYS = {
-  /** The whole sign-in reply (`SessionRecord`) as JSON. */
+  /**
+   * The whole sign-in reply (`SessionRecord`) as JSON: in local storage when the user chose to
+   * be remembered, else in session storage (see `writeSessionRecord`).
+   */
   session: 'ta',
   /** The role flags (`UserRoles`) fetched from the server, as JSON. */
   userRole: 'user-role',
@@ -20,7 +23,7 @@ export const STORAGE_KEYS = {
   lang: 'lang',
   /** The landing area chosen at sign-in ("main", "dorvanel", "joint", "approval"), as JSON. */
   route: 'route',
-  /** The remember-me choice, as JSON. */
+  /** The remember-me choice, as JSON ("true" or "false"); it decides where `ta` is kept. */
   rememberMe: 'tpass',
   /** The back office's current country (`CountryProfile`), as JSON. */
   country: 'country',

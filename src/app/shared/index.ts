@@ -70,3 +70,16 @@ export * from './dorvanel-list-pagination/dorvanel-list-pagination.component';
 
 export * from './screen';
 export * from './dialogs/confirm-dialog';
+
+// The kit every area builds its screens with (see ARCHITECTURE.md).
+export * from './routing/route-id';
+export * from './routing/go-back';
+export * from './errors/server-text';
+export * from './async/latest-reply';
+export * from './async/send-once';
+export * from './page-load/page-load-state.component';
+export * from './forms/autofocus.directive';
+export * from './forms/length-limit';
+export * from './files/file-saver';
+export * from './spreadsheet/file-name';
+export * from './spreadsheet/upload-errors';

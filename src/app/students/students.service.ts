@@ -3,7 +3,10 @@ import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import type { ClassMember, Intake, IntakeStream } from '../core/models';
 import type { CustomError } from '../shared/index';
+
+export type { ClassMember, Intake, IntakeStream } from '../core/models';
 
 type Id = number | string;
 
@@ -14,41 +17,9 @@ function seg(value: Id): string {
 
 // --- records -------------------------------------------------------------------------------
 
-/** One stream (division) of an intake. */
-export interface IntakeStream {
-  streamid: number;
-  name: string;
-}
-
-/** One cohort of students in one class level; `intakeid` is the key every other call uses. */
-export interface Intake {
-  intakeid: number;
-  label?: string;
-  classlevel?: number;
-  class_level?: number;
-  isCbc?: boolean;
-  is_graduated?: boolean;
-  streams?: IntakeStream[];
-}
-
 /** Reply of `getFormStreams`. */
 export interface FormStreams {
   intakes: Intake[];
-}
-
-/** One student of a stream as `groups/class/members` lists it. */
-export interface ClassMember {
-  userid: number;
-  admno: string;
-  name: string;
-  upi?: string | null;
-  url?: string | null;
-  stream?: string;
-  kcpe?: string | number | null;
-  phone?: string | null;
-  gender?: string | null;
-  /** Only when the list was asked for with a subject class. */
-  isClassMember?: boolean;
 }
 
 /** An intake students of a stream may be moved to; its display text is `form`. */

@@ -8,7 +8,8 @@ import { BehaviorSubject, of } from 'rxjs';
 
 import { DataService, ResponseHandler, RolesService, SchoolTypeData, SummaryService } from '../../core';
 import { environment } from '../../../environments/environment';
-import type { Intake, SchoolSubject } from '../classes.models';
+import type { Intake } from '../../core';
+import type { SchoolSubject } from '../classes.models';
 import { NewComponent } from './new.component';
 
 const API = environment.apiurl;

@@ -16,7 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, forkJoin, Observable, of } from 'rxjs';
 
-import { DataService, ResponseHandler, SummaryService } from '../../core';
+import { DataService, type Intake, ResponseHandler, SummaryService } from '../../core';
 import {
   AppNgSelectComponent,
   FormOrYearPipe,
@@ -26,7 +26,6 @@ import {
 } from '../../shared';
 import {
   ClassBasicDetails,
-  Intake,
   NewClassRequest,
   NewCurriculumSubjects,
   SchoolSubjects,

@@ -1,5 +1,5 @@
 import type { SubjectClassDetails, SubjectClassMember } from '../classes.models';
-import type { ClassMember } from './subject-members.service';
+import type { ClassMember } from '../../core';
 
 /**
  * The students that may be added: all of the stream while the subject class has no members,

@@ -15,12 +15,12 @@ import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { ResponseHandler, SchoolTypeData } from '../../core';
+import { type ClassMember, ResponseHandler, SchoolTypeData } from '../../core';
+import { StudentsService } from '../../students';
 import { LoaderDivComponent } from '../../shared';
 import { SubjectClassDetails } from '../classes.models';
 import { confirmDialog } from '../common/dialogs';
 import { goBack } from '../common/history-back';
-import { ClassMember, SubjectMembersService } from './subject-members.service';
 import { candidatesOf, className, invertMarks } from './members-selection';
 
 // The request toasts are fixed English texts of the system.
@@ -39,7 +39,7 @@ const ADD_FAILED = 'An error occurred adding the student(s)';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubjectStudentAdditionComponent implements OnInit {
-  private readonly members = inject(SubjectMembersService);
+  private readonly members = inject(StudentsService);
   private readonly handler = inject(ResponseHandler);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);

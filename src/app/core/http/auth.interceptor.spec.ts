@@ -1,11 +1,13 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../services/auth.service';
+import { DataService } from '../services/data.service';
 import { coreTestProviders, sessionRecord, storedSession, storeSession } from '../services/testing';
 import { authInterceptor } from './auth.interceptor';
+import { WITHOUT_SESSION_TOKEN } from './platform-urls';
 
 const API = environment.apiurl;
 const FIN = environment.financeApiUrl;
@@ -45,7 +47,7 @@ describe('authInterceptor', () => {
     it.each([
       ['the main API', `${API}/groups/school`],
       ['the fees API', `${FIN}/terms?pageSize=10`],
-      ['a same-origin path of the sign-in base', '/some/endpoint'],
+      ['the bulk photo save', `${API}/groups/images/cloudsave?type=1`],
       ['the change-password page (no user named)', `${API}/users/changepassword?c=1&p=2`],
     ])('adds the bearer token to %s', (_case, url) => {
       client.get(url).subscribe();
@@ -58,6 +60,8 @@ describe('authInterceptor', () => {
       ['an asset file', '/assets/i18n/en.json'],
       ['a relative asset file', 'assets/img/logo.png'],
       ['a picture address', `${API}/groups/images/p1.png`],
+      ['a same-origin path outside the REST bases', '/some/endpoint'],
+      ['the photo storage stand-in', '/storage/upload/storage/v1/b/bucket/o?uploadType=media'],
       ['a path climbing out of the API to the assets', `${API}/../assets/x.json`],
     ])('never adds it to %s', (_case, url) => {
       client.get(url).subscribe();
@@ -75,6 +79,30 @@ describe('authInterceptor', () => {
     ])('leaves the pre-session call %s alone', (_case, url) => {
       client.post(url, {}).subscribe();
       expect(authorization(url)).toBeNull();
+    });
+
+    it('never adds it to a request marked WITHOUT_SESSION_TOKEN, even below the API base', () => {
+      const context = new HttpContext().set(WITHOUT_SESSION_TOKEN, true);
+      client.post(`${API}/upload/storage/v1/b/bucket/o`, 'bytes', { context }).subscribe();
+      expect(authorization(`${API}/upload/storage/v1/b/bucket/o`)).toBeNull();
+    });
+
+    it('never adds it to the photo upload of the data service, wherever the storage is', () => {
+      const url = `${API}/upload/storage/v1/b/bucket/o?uploadType=media`;
+      TestBed.inject(DataService)
+        .sendFile(new Blob(['x'], { type: 'image/png' }), url)
+        .subscribe();
+      expect(authorization(url)).toBeNull();
+    });
+
+    it('describes a request that gets no answer as a lost network, keeping the session', () => {
+      const errors: HttpErrorResponse[] = [];
+      client.get(`${API}/groups/school`).subscribe({ error: (e) => errors.push(e) });
+      http.expectOne(`${API}/groups/school`).error(new ProgressEvent('error'));
+      expect(errors.map((e) => [e.status, e.error?.message])).toEqual([
+        [0, 'common.toastMessages.networkLost'],
+      ]);
+      expect(storedSession()).not.toBeNull();
     });
 
     it('keeps an Authorization header the caller set', () => {
@@ -144,6 +172,44 @@ describe('authInterceptor', () => {
       http.expectNone(`${API}/a`);
       http.expectNone(`${API}/b`);
     });
+
+    it('signs out when the platform refuses the refresh token with 400', () => {
+      client.get(`${API}/a`).subscribe({ error: () => undefined });
+      http
+        .expectOne(isRefresh)
+        .flush({ message: 'Invalid refresh token' }, { status: 400, statusText: 'Bad Request' });
+      expect(storedSession()).toBeNull();
+    });
+
+    it.each([
+      ['gets no answer', 0, 'common.toastMessages.networkLost'],
+      ['gets a 500', 500, 'common.toastMessages.serverUnavailable'],
+      ['gets a 503', 503, 'common.toastMessages.serverUnavailable'],
+    ])(
+      'keeps the session when the renewal %s, says so, and renews again on the next send',
+      (_case, status, key) => {
+        const logout = vi.spyOn(auth, 'logoutAndRedirect');
+        const errors: HttpErrorResponse[] = [];
+        client.post(`${API}/a`, { name: 'typed' }).subscribe({ error: (e) => errors.push(e) });
+        const renewal = http.expectOne(isRefresh);
+        if (status === 0) renewal.error(new ProgressEvent('error'));
+        else renewal.flush({ message: 'Internal server error' }, { status, statusText: 'Server Error' });
+
+        expect(logout).not.toHaveBeenCalled();
+        expect(storedSession()?.tokens?.refreshToken).toBe('refresh-1');
+        expect(errors.map((e) => [e.status, e.error?.message])).toEqual([[status, key]]);
+        http.expectNone(`${API}/a`);
+
+        // Sent again once the network is back: a new renewal, then the request itself.
+        client.post(`${API}/a`, { name: 'typed' }).subscribe();
+        http
+          .expectOne(isRefresh)
+          .flush({ tokens: { accessToken: 'fresh', refreshToken: 'r2', expiresAt: NOW + 60_000 } });
+        const retry = http.expectOne(`${API}/a`);
+        expect(retry.request.headers.get('Authorization')).toBe('Bearer fresh');
+        expect(retry.request.body).toEqual({ name: 'typed' });
+      },
+    );
 
     it("drops a renewal that lands after a school switch and sends with the new school's token", () => {
       // The switch leaves while the token is still valid; the token then expires.
@@ -223,6 +289,18 @@ describe('authInterceptor', () => {
 
       expect(storedSession()).toBeNull();
       expect(errors.map((e) => [e.status, e.url])).toEqual([[401, `${API}/a`]]);
+    });
+
+    it('keeps the session when the renewal after a rejection gets no answer, and says so', () => {
+      const errors: HttpErrorResponse[] = [];
+      client.get(`${API}/a`).subscribe({ error: (e) => errors.push(e) });
+      http.expectOne(`${API}/a`).flush(null, { status: 401, statusText: 'Unauthorized' });
+      http.expectOne(isRefresh).error(new ProgressEvent('error'));
+
+      expect(storedSession()?.tokens?.accessToken).toBe('access-1');
+      expect(errors.map((e) => [e.status, e.error?.message])).toEqual([
+        [0, 'common.toastMessages.networkLost'],
+      ]);
     });
 
     it('does not renew for other failures', () => {

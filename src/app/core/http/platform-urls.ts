@@ -1,10 +1,28 @@
+import { HttpContextToken } from '@angular/common/http';
+
 import { environment } from '../../../environments/environment';
 
 /**
- * Which addresses belong to the platform's own REST bases (`apiurl`, `baseUrl`,
- * `financeApiUrl`). Only those get the session's bearer token; any other address (another
- * host, the app's own asset files, picture addresses) never does.
+ * Which addresses belong to the platform's own REST bases and so get the session's bearer
+ * token: everything below `apiurl` and `financeApiUrl`, and below `baseUrl` only its sign-in
+ * path. When `baseUrl` is the site root (''), counting all of it would hand the token to every
+ * address of the page's own origin. Any other address (another host, the app's own asset
+ * files, picture addresses, the photo storage) never gets it.
  */
+
+/**
+ * Set on a request that must never carry the session token wherever it goes, such as the photo
+ * storage upload, whose address is a deployment setting and may share a host with the API.
+ */
+export const WITHOUT_SESSION_TOKEN = new HttpContextToken<boolean>(() => false);
+
+// The one path below `baseUrl` that belongs to the platform (it is a pre-session call).
+const SIGN_IN_PATH = 'authenticate_v2';
+
+// Picture addresses below the API base are fetched without a token; the one operation under
+// the same prefix, the bulk photo save, is a platform call like any other.
+const PICTURES_PREFIX = 'groups/images/';
+const PICTURE_OPERATIONS = ['groups/images/cloudsave'];
 
 // Calls made before a session exists, by their path below the API base (sign-in: below `baseUrl`).
 const PRE_SESSION_API_PATHS = [
@@ -53,15 +71,16 @@ function pathBelow(url: URL, base: URL | null): string | null {
 export function isPlatformUrl(url: string): boolean {
   const target = resolve(url);
   if (!target) return false;
+  if (pathBelow(target, resolveBase(environment.baseUrl)) === SIGN_IN_PATH) return true;
   const api = resolveBase(environment.apiurl);
-  const own = [api, resolveBase(environment.financeApiUrl), resolveBase(environment.baseUrl)];
-  if (!own.some((base) => isBelow(target, base))) return false;
-  // The app's own files and picture addresses are fetched without a session token.
+  if (![api, resolveBase(environment.financeApiUrl)].some((base) => isBelow(target, base))) return false;
+  // The app's own files are fetched without a session token, whatever base they fall under.
   const app = resolve('.');
   const appPath = app ? basePath(app) : '';
   if (app && target.origin === app.origin && target.pathname.startsWith(`${appPath}/assets/`)) return false;
   const below = pathBelow(target, api);
-  return !(below !== null && below.startsWith('groups/images/'));
+  if (below === null || !below.startsWith(PICTURES_PREFIX)) return true;
+  return PICTURE_OPERATIONS.includes(below.replace(/\/+$/, ''));
 }
 
 /**
@@ -73,7 +92,7 @@ export function isPlatformUrl(url: string): boolean {
 export function isPreSessionUrl(urlWithParams: string): boolean {
   const target = resolve(urlWithParams);
   if (!target) return false;
-  if (pathBelow(target, resolveBase(environment.baseUrl)) === 'authenticate_v2') return true;
+  if (pathBelow(target, resolveBase(environment.baseUrl)) === SIGN_IN_PATH) return true;
   const path = pathBelow(target, resolveBase(environment.apiurl));
   if (path === null) return false;
   if (path === 'users/changepassword') return target.searchParams.has('e');

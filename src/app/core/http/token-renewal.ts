@@ -1,18 +1,34 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, ReplaySubject } from 'rxjs';
 
 import { TOKEN_EXPIRED } from '../models';
 import { AuthService } from '../services/auth.service';
 
+/** Texts a screen shows (through its response handler) when a renewal could not be made. */
+export const RENEWAL_FAILURE_KEYS = {
+  networkLost: 'common.toastMessages.networkLost',
+  serverUnavailable: 'common.toastMessages.serverUnavailable',
+} as const;
+
+/** True when the platform refused the refresh token itself: the session is over. */
+export function isRefusedRenewal(failure: unknown): boolean {
+  if (!(failure instanceof HttpErrorResponse)) return true;
+  return failure.status === 400 || failure.status === 401;
+}
+
 /**
  * Coordinates the renewal of the access token for the request layer: one renewal at a time,
- * every request that needs a token while it runs waits for its outcome, and a failed renewal
- * signs the user out.
+ * and every request that needs a token while it runs waits for its outcome. Only a renewal the
+ * platform refuses (400 or 401, or a reply without new tokens) signs the user out. When the
+ * network or the server fails, the session and the page stay as they are, and the waiting
+ * requests fail with a message saying so, so that the user can send again.
  */
 @Injectable({ providedIn: 'root' })
 export class TokenRenewal {
   private readonly auth = inject(AuthService);
+  private readonly translate = inject(TranslateService);
   private pending: ReplaySubject<string> | null = null;
 
   /**
@@ -59,8 +75,32 @@ export class TokenRenewal {
       return;
     }
     // No session any more: the user signed out while the renewal ran; nothing more to do.
-    // Otherwise the renewal failed (refused, or a reply without new tokens): sign out.
-    if (state !== null) this.auth.logoutAndRedirect();
-    outcome.error(failure ?? new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
+    if (state === null) {
+      outcome.error(failure ?? new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
+      return;
+    }
+    // Refused, or a reply without new tokens: the session cannot go on.
+    if (failure === null || isRefusedRenewal(failure)) {
+      this.auth.logoutAndRedirect();
+      outcome.error(failure ?? new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
+      return;
+    }
+    outcome.error(this.unreachable(failure as HttpErrorResponse));
+  }
+
+  /**
+   * The failure handed to screens when the platform could not be reached: the same status, with
+   * a body whose `message` tells the user (the response handler shows a body's message).
+   */
+  unreachable(failure: HttpErrorResponse): HttpErrorResponse {
+    const key =
+      failure.status === 0 ? RENEWAL_FAILURE_KEYS.networkLost : RENEWAL_FAILURE_KEYS.serverUnavailable;
+    return new HttpErrorResponse({
+      error: { message: this.translate.instant(key) },
+      headers: failure.headers,
+      status: failure.status,
+      statusText: failure.statusText,
+      url: failure.url ?? undefined,
+    });
   }
 }

@@ -1,5 +1,6 @@
 // Records shared by every area: the session, the user, the school and the reference rows.
 export * from './api-reply.model';
+export * from './class-structure.model';
 export * from './country-profile.model';
 export * from './current-value';
 export * from './notifications.model';

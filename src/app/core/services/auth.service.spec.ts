@@ -86,15 +86,62 @@ describe('AuthService', () => {
       await vi.waitFor(() => expect(router.url).toBe(target));
     });
 
-    it('sends an expired session to /auth at once and does not redirect later visits', async () => {
-      storeSession(sessionRecord(NOW - 1));
+    it('sends a visitor without a session to /auth at once, without a request', async () => {
       await router.navigateByUrl('/main');
       auth.autoLoginAnalytics();
       await vi.waitFor(() => expect(router.url).toBe('/auth'));
-      await router.navigateByUrl('/');
-      expect(router.url).toBe('/auth');
     });
 
+    const renewed = { tokens: { accessToken: 'fresh', refreshToken: 'r2', expiresAt: NOW + 60_000 } };
+    const renewal = () => http.expectOne((r) => r.url.startsWith(`${API}/authentication/refresh-token`));
+
+    it('after a reload with an expired token, renews with the stored refresh token and stays', async () => {
+      storeSession(sessionRecord(NOW - 1));
+      await router.navigateByUrl('/main');
+      auth.autoLoginAnalytics();
+      const request = renewal();
+      expect(request.request.urlWithParams).toBe(
+        `${API}/authentication/refresh-token?refreshToken=refresh-1`,
+      );
+      request.flush(renewed);
+      await Promise.resolve();
+      expect(router.url).toBe('/main');
+      expect(storedSession()?.tokens).toEqual(renewed.tokens);
+    });
+
+    it('after a reload at "/" with an expired token, renews and goes on to the stored area', async () => {
+      storeSession(sessionRecord(NOW - 1));
+      localStorage.setItem(STORAGE_KEYS.route, JSON.stringify('joint'));
+      auth.autoLoginAnalytics();
+      renewal().flush(renewed);
+      await router.navigateByUrl('/');
+      await vi.waitFor(() => expect(router.url).toBe('/joint'));
+    });
+
+    it.each([
+      [400, 'Bad Request'],
+      [401, 'Unauthorized'],
+    ])('goes to /auth and removes the tokens when the renewal is refused with %s', async (status, text) => {
+      storeSession(sessionRecord(NOW - 1));
+      await router.navigateByUrl('/main');
+      auth.autoLoginAnalytics();
+      renewal().flush({ message: 'Invalid refresh token' }, { status, statusText: text });
+      await vi.waitFor(() => expect(router.url).toBe('/auth'));
+      expect(storedSession()).toBeNull();
+    });
+
+    it.each([
+      ['no answer', (r: ReturnType<typeof renewal>) => r.error(new ProgressEvent('error'))],
+      ['a 503', (r: ReturnType<typeof renewal>) => r.flush(null, { status: 503, statusText: 'Unavailable' })],
+    ])('keeps the session and the page when the renewal gets %s', async (_case, fail) => {
+      storeSession(sessionRecord(NOW - 1));
+      await router.navigateByUrl('/main');
+      auth.autoLoginAnalytics();
+      fail(renewal());
+      await Promise.resolve();
+      expect(router.url).toBe('/main');
+      expect(storedSession()?.tokens?.refreshToken).toBe('refresh-1');
+    });
     it('leaves /auth alone once the user has signed out', async () => {
       storeSession(sessionRecord(NOW + 60_000));
       auth.autoLoginAnalytics();
@@ -103,6 +150,46 @@ describe('AuthService', () => {
       await vi.waitFor(() => expect(router.url).toBe('/auth'));
       await Promise.resolve();
       expect(router.url).toBe('/auth');
+    });
+  });
+
+  describe('remember me', () => {
+    const inLocal = () => localStorage.getItem(STORAGE_KEYS.session);
+    const inSession = () => sessionStorage.getItem(STORAGE_KEYS.session);
+
+    it.each([
+      ['ticked', JSON.stringify('true'), true],
+      ['never chosen', null, true],
+      ['unticked', JSON.stringify('false'), false],
+    ])('%s: the session record is kept in local storage: %s', (_case, tpass, remembered) => {
+      if (tpass !== null) localStorage.setItem(STORAGE_KEYS.rememberMe, tpass);
+      auth.setLocalUser(sessionRecord(NOW + 60_000));
+      expect(inLocal() !== null).toBe(remembered);
+      expect(inSession() !== null).toBe(!remembered);
+      expect(auth.loggedInUserToken()).toBe('access-1');
+    });
+
+    it('a session not remembered renews in session storage and is gone after sign-out', () => {
+      localStorage.setItem(STORAGE_KEYS.rememberMe, JSON.stringify('false'));
+      auth.setLocalUser(sessionRecord(NOW - 1));
+      auth.refreshToken().subscribe();
+      http
+        .expectOne(`${API}/authentication/refresh-token?refreshToken=refresh-1`)
+        .flush({ tokens: { accessToken: 'fresh', refreshToken: 'r2', expiresAt: NOW + 60_000 } });
+      expect(inLocal()).toBeNull();
+      expect(JSON.parse(inSession()!).tokens.accessToken).toBe('fresh');
+      expect(TestBed.inject(DataService).getToken()).toBe('fresh');
+
+      auth.logoutAndRedirect();
+      expect(inSession()).toBeNull();
+      expect(auth.isLoggedIn()).toBe(false);
+    });
+
+    it('a remembered sign-in drops the record of an earlier session that was not remembered', () => {
+      sessionStorage.setItem(STORAGE_KEYS.session, JSON.stringify(sessionRecord(NOW + 1)));
+      auth.setLocalUser(sessionRecord(NOW + 60_000, { userid: 9 }));
+      expect(inSession()).toBeNull();
+      expect(auth.loggedInUser()?.userid).toBe(9);
     });
   });
 

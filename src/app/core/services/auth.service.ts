@@ -1,11 +1,12 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, filter, Observable, of, tap, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { DorvanelUserService } from '../../backoffice/shell/dorvanel-user.service';
 import { FinanceService } from '../../finance/finance.service';
+import { TokenRenewal } from '../http/token-renewal';
 import type { LandingArea, SessionRecord, SessionTokens, TokenState, UserRoles } from '../models';
 import { TOKEN_EXPIRED } from '../models';
 import { STORAGE_KEYS } from '../storage-keys';
@@ -16,7 +17,14 @@ import { RolesService } from './roles.service';
 import { SummaryService } from './summary.service';
 import { TokenService } from './token.service';
 import { UserService } from './user.service';
-import { readJson, removeKey, writeJson } from './web-storage';
+import {
+  readJson,
+  readSessionRecord,
+  rememberChoice,
+  removeSessionRecord,
+  replaceSessionRecord,
+  writeSessionRecord,
+} from './web-storage';
 
 /** A reply that may carry new tokens (token renewal, school switch). */
 export interface TokensReply {
@@ -46,6 +54,8 @@ export class AuthService {
   private readonly summary = inject(SummaryService);
   private readonly country = inject(CountryService);
   private readonly finance = inject(FinanceService);
+  // The renewal coordinator needs this service, so it is looked up when first used.
+  private readonly injector = inject(Injector);
   private readonly api = environment.apiurl;
   private readonly refreshing = new BehaviorSubject<boolean>(false);
 
@@ -156,15 +166,19 @@ export class AuthService {
 
   // --- session state --------------------------------------------------------------------
 
-  /** Stores the sign-in reply (a `SessionRecord`) whole, as the server sent it, under `ta`. */
+  /**
+   * Stores the sign-in reply (a `SessionRecord`) whole, as the server sent it, under `ta`: in
+   * local storage when the user chose to be remembered (`tpass`), else in session storage, so
+   * that the tokens do not outlive the web view.
+   */
   setLocalUser(record: object): void {
     this.sessionEpoch++;
-    writeJson(STORAGE_KEYS.session, record);
+    writeSessionRecord(record, rememberChoice());
   }
 
   /** The stored session record, or null. */
   loggedInUser(): SessionRecord | null {
-    const record = readJson<SessionRecord>(STORAGE_KEYS.session);
+    const record = readSessionRecord<SessionRecord>();
     return record && typeof record === 'object' && !Array.isArray(record) ? record : null;
   }
 
@@ -193,20 +207,36 @@ export class AuthService {
   /**
    * Automatic sign-in at start. With a valid token, every later arrival at "/" or "/auth"
    * goes on to the area stored under `route` (or "/main") while the token is still valid.
-   * Without one the application goes to "/auth" at once.
+   * An expired token is renewed first with the stored refresh token: requests made meanwhile
+   * wait for it, and only a refused renewal signs out (to "/auth", tokens removed). Without a
+   * session the application goes to "/auth" at once.
    */
   autoLoginAnalytics(): void {
-    if (!this.hasValidToken()) {
+    const state = this.loggedInUserToken();
+    if (!state) {
       void this.router.navigateByUrl('/auth');
       return;
     }
+    if (state === TOKEN_EXPIRED) {
+      this.injector
+        .get(TokenRenewal)
+        .tokenForRequest()
+        .subscribe({
+          next: () => this.leaveStartPage(this.router.url),
+          // A refused renewal has signed out; after a network failure the session stays.
+          error: () => undefined,
+        });
+    }
     this.router.events
       .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => {
-        const atStart = event.url === '/' || event.urlAfterRedirects === '/auth';
-        // After sign-out the session is gone, so "/auth" stays where it is.
-        if (atStart && this.hasValidToken()) void this.router.navigateByUrl(`/${this.landingArea()}`);
-      });
+      .subscribe((event) => this.leaveStartPage(event.urlAfterRedirects, event.url));
+  }
+
+  /** At "/" or "/auth" with a usable session: on to the stored area. */
+  private leaveStartPage(url: string, requested = url): void {
+    const atStart = requested === '/' || url === '/auth';
+    // After sign-out the session is gone, so "/auth" stays where it is.
+    if (atStart && this.hasValidToken()) void this.router.navigateByUrl(`/${this.landingArea()}`);
   }
 
   /**
@@ -215,7 +245,7 @@ export class AuthService {
    */
   logoutAndRedirect(): Observable<boolean> {
     void this.router.navigateByUrl('/auth');
-    removeKey(STORAGE_KEYS.session);
+    removeSessionRecord();
     this.sessionEpoch++;
     this.tokenService.signOut();
     this.resetAppData();
@@ -257,7 +287,7 @@ export class AuthService {
     if (!tokens || typeof tokens.accessToken !== 'string' || tokens.accessToken === '') return false;
     const record = this.loggedInUser();
     if (!record) return false;
-    writeJson(STORAGE_KEYS.session, { ...record, tokens });
+    replaceSessionRecord({ ...record, tokens });
     return true;
   }
 }

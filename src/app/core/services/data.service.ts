@@ -1,4 +1,4 @@
-import { HttpClient, HttpEvent, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpEvent, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, map, Observable, of, ReplaySubject } from 'rxjs';
 
@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { PrintoutsService } from '../../printouts/printouts.service';
 import type { CurrentValueStream, NotificationsSummary, SessionRecord, UserInit } from '../models';
 import { SchoolTypeData, SchoolTypeReply } from '../models';
+import { WITHOUT_SESSION_TOKEN } from '../http/platform-urls';
 import { STORAGE_KEYS } from '../storage-keys';
 import {
   buildSheetWorkbook,
@@ -14,7 +15,7 @@ import {
   sheetColumnWidths,
   timestampedXlsxName,
 } from './excel-writers';
-import { hasStoredSession, readJson, removeKey, writeJson } from './web-storage';
+import { hasStoredSession, readJson, readSessionRecord, removeKey, writeJson } from './web-storage';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -103,7 +104,7 @@ export class DataService {
 
   /** The access token of the stored session, for the few requests that set their header by hand. */
   getToken(): string | null {
-    const token = readJson<SessionRecord>(STORAGE_KEYS.session)?.tokens?.accessToken;
+    const token = readSessionRecord<SessionRecord>()?.tokens?.accessToken;
     return typeof token === 'string' ? token : null;
   }
 
@@ -134,10 +135,14 @@ export class DataService {
     return this.http.delete<T>(`${this.api}/${path}`, { headers: JSON_HEADERS });
   }
 
-  /** Uploads `file` as the raw body; the caller receives the progress events and the response. */
+  /**
+   * Uploads `file` as the raw body to an outside store (the photo storage); the caller receives
+   * the progress events and the response. It never carries the session token, on any host.
+   */
   sendFile<T = unknown>(file: File | Blob, url: string): Observable<HttpEvent<T>> {
     const headers = file.type ? new HttpHeaders({ 'Content-Type': file.type }) : undefined;
-    return this.http.post<T>(url, file, { headers, reportProgress: true, observe: 'events' });
+    const context = new HttpContext().set(WITHOUT_SESSION_TOKEN, true);
+    return this.http.post<T>(url, file, { headers, context, reportProgress: true, observe: 'events' });
   }
 
   /** Uploads `payload.file` as the multipart part `file`. */

@@ -3,6 +3,7 @@ export * from './app-state-reset.service';
 export * from './auth.service';
 export * from './country.service';
 export * from './data.service';
+export { isLazyCodeFailure, loadLazyCode } from './lazy-code';
 export type { SheetCell } from './excel-writers';
 export * from './network.service';
 export * from './response-handler.service';

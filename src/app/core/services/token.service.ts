@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 
 import type { SessionRecord } from '../models';
 import { STORAGE_KEYS } from '../storage-keys';
-import { readJson } from './web-storage';
+import { readJson, readSessionRecord } from './web-storage';
 
 /** A user record as kept under `auth-user`. */
 export interface TokenUser {
@@ -41,15 +41,15 @@ export class TokenService {
     sessionStorage.setItem(STORAGE_KEYS.authRefreshToken, token);
   }
 
-  /** The refresh token of the stored session record (not the session-storage key). */
+  /** The refresh token of the stored session record (not the `auth-refreshtoken` key). */
   getRefreshToken(): string | undefined {
     const token = this.getUserData().tokens?.refreshToken;
     return typeof token === 'string' && token !== '' ? token : undefined;
   }
 
-  /** The session record stored under `ta`, or an empty record. */
+  /** The session record stored under `ta` (local or session storage), or an empty record. */
   getUserData(): Partial<SessionRecord> {
-    const record = readJson<Partial<SessionRecord>>(STORAGE_KEYS.session);
+    const record = readSessionRecord<Partial<SessionRecord>>();
     return record && typeof record === 'object' && !Array.isArray(record) ? record : {};
   }
 

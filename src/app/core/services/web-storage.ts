@@ -24,7 +24,51 @@ export function removeKey(key: StorageKey, store: Storage = localStorage): void 
   store.removeItem(key);
 }
 
+// --- the session record (`ta`) ---------------------------------------------------------
+// A remembered session keeps its record in local storage, so it outlives the web view; a
+// session the user chose not to remember keeps it in session storage, gone with the window.
+
+/** The remember-me choice under `tpass`: remembered unless "false" is stored. */
+export function rememberChoice(): boolean {
+  return readJson<unknown>(STORAGE_KEYS.rememberMe) !== 'false';
+}
+
+/** The store that holds the session record now, or null when none is stored. */
+function sessionRecordStore(): Storage | null {
+  try {
+    if (localStorage.getItem(STORAGE_KEYS.session) !== null) return localStorage;
+    if (sessionStorage.getItem(STORAGE_KEYS.session) !== null) return sessionStorage;
+  } catch {
+    // storage blocked: no record
+  }
+  return null;
+}
+
+/** The stored session record as parsed JSON, from whichever store holds it, or null. */
+export function readSessionRecord<T>(): T | null {
+  const store = sessionRecordStore();
+  return store ? readJson<T>(STORAGE_KEYS.session, store) : null;
+}
+
+/** Stores a new session record: in local storage when `remember`, else in session storage. */
+export function writeSessionRecord(record: unknown, remember: boolean): void {
+  const [keep, drop] = remember ? [localStorage, sessionStorage] : [sessionStorage, localStorage];
+  drop.removeItem(STORAGE_KEYS.session);
+  writeJson(STORAGE_KEYS.session, record, keep);
+}
+
+/** Writes the record again where it is kept now (token renewal, school switch). */
+export function replaceSessionRecord(record: unknown): void {
+  writeJson(STORAGE_KEYS.session, record, sessionRecordStore() ?? localStorage);
+}
+
+/** Removes the session record from both stores (sign-out). */
+export function removeSessionRecord(): void {
+  localStorage.removeItem(STORAGE_KEYS.session);
+  sessionStorage.removeItem(STORAGE_KEYS.session);
+}
+
 /** True while a session record is stored: replies that land after sign-out are then dropped. */
 export function hasStoredSession(): boolean {
-  return localStorage.getItem(STORAGE_KEYS.session) !== null;
+  return sessionRecordStore() !== null;
 }

@@ -3,13 +3,14 @@ import { NG_VALUE_ACCESSOR, ReactiveFormsModule } from '@angular/forms';
 
 import { ControlValueAccessorBase } from './control-value-accessor-base';
 import { InputErrorMessageComponent } from './input-error-message.component';
+import { LengthLimitComponent } from './length-limit';
 
 let nextId = 0;
 
 /** A labelled text input bound to a control of the screen's form. */
 @Component({
   selector: 'app-input',
-  imports: [ReactiveFormsModule, InputErrorMessageComponent],
+  imports: [ReactiveFormsModule, InputErrorMessageComponent, LengthLimitComponent],
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputComponent), multi: true }],
   template: `
     @if (label()) {
@@ -28,10 +29,14 @@ let nextId = 0;
         [placeholder]="placeholder()"
         [attr.min]="min() ?? null"
         [attr.max]="max() ?? null"
+        [attr.maxlength]="maxLength() ?? null"
         [class.is-invalid]="hasErrors"
         [formControl]="ctrl"
       />
       <app-input-error-message [control]="ctrl" [labelText]="label()" />
+      @if (maxLength()) {
+        <app-length-limit [value]="ctrl.value" [max]="maxLength()" />
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -47,6 +52,9 @@ export class InputComponent extends ControlValueAccessorBase {
   readonly min = input<number | string | null>();
   /** The largest value of a numeric input. */
   readonly max = input<number | string | null>();
+
+  /** The longest text the field takes (see `LENGTH_LIMITS`); the field says when it is reached. */
+  readonly maxLength = input<number | null>();
 
   protected readonly inputId = `app-input-${nextId++}`;
 }

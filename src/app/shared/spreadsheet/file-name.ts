@@ -17,3 +17,16 @@ export function safeFileStem(stem: string | null | undefined): string {
 export function timestampedXlsxName(stem: string | null | undefined, now = Date.now()): string {
   return `${safeFileStem(stem)}_${now}.xlsx`;
 }
+
+/**
+ * A whole file name safe to hand to the device: the stem and the extension cleaned as
+ * `safeFileStem` cleans, "download" when nothing is left of the stem. The file saver applies
+ * it to every name, so no caller can skip it.
+ */
+export function safeFileName(name: string | null | undefined): string {
+  const cleaned = safeFileStem(name);
+  const dot = cleaned.lastIndexOf('.');
+  const stem = dot > 0 ? cleaned.slice(0, dot).trim() : dot === 0 ? '' : cleaned;
+  const extension = dot >= 0 ? cleaned.slice(dot) : '';
+  return `${stem || 'download'}${extension}`;
+}
