@@ -12,6 +12,7 @@ import { provideToastr } from 'ngx-toastr';
 
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
+import { provideRefusedNavigationPage } from './core/guards/refused-navigation';
 import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
 import { installScriptUrlPolicy } from './core/security/script-url-policy';
 import { routes } from './app.routes';
@@ -29,12 +30,16 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler(handleLazyRouteFailure),
     ),
     provideLazyCodeFailures(),
+    // A refused address lands on a page that says so, never on a blank page.
+    provideRefusedNavigationPage(),
     provideHttpClient(withInterceptors([authInterceptor])),
     provideTranslateService({
       // The translation files are plain assets: they bypass the interceptors, so no token goes with them.
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
       fallbackLang: 'en',
     }),
-    provideToastr({ timeOut: 4000, positionClass: 'toast-top-right', preventDuplicates: true }),
+    // Repeated messages show each time: the school switch confirms twice, and an error that
+    // happens again must be seen again.
+    provideToastr({ timeOut: 4000, positionClass: 'toast-top-right', preventDuplicates: false }),
   ],
 };

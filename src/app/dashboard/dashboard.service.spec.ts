@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { EventService } from '../events/event.service';
+import { EventService } from '../events';
 import { DashboardService } from './dashboard.service';
 
 const API = environment.apiurl;

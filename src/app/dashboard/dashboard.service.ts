@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable, shareReplay } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { joinAppStateReset } from '../core';
 import type { SchoolSummary } from '../core';
 
 /**
@@ -12,6 +13,11 @@ import type { SchoolSummary } from '../core';
 @Injectable({ providedIn: 'root' })
 export class DashboardService {
   private readonly http = inject(HttpClient);
+
+  constructor() {
+    // The school users' shell rebuilds the caches each time the device is online.
+    joinAppStateReset(() => this.resetAllCaches(), ['online']);
+  }
 
   /** The latest exam of each class level, fetched once per cache generation. */
   recentExamSub$: Observable<unknown[]> = this.replayed(() => this.getRecentExam());

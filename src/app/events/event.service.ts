@@ -3,11 +3,17 @@ import { inject, Injectable } from '@angular/core';
 import { Observable, shareReplay } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { joinAppStateReset } from '../core';
 
 /** REST client of the school events calendar, with a replayed cache of all events. */
 @Injectable({ providedIn: 'root' })
 export class EventService {
   private readonly http = inject(HttpClient);
+
+  constructor() {
+    // The school users' shell rebuilds the caches each time the device is online.
+    joinAppStateReset(() => this.resetAllCaches(), ['online']);
+  }
 
   /** All school events, fetched by the first listener and shared until the next reset. */
   allEventsSubject$: Observable<unknown[]> = this.buildAllEvents();

@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable, ReplaySubject, shareReplay } from 'rxjs';
 
 import { environment } from '../../environments/environment';
+import { FeeListsSource, joinAppStateReset } from '../core';
 
 /** A paged reply of the school-fees API. */
 export interface FinancePage<T> {
@@ -77,6 +78,13 @@ export class FinanceService {
 
   /** The signed-in student's balance records, replayed in order to every listener. */
   studentInfo$ = new ReplaySubject<StudentBalanceSummary | null>();
+
+  constructor() {
+    // The kit's lookup filters read the cached lists through core.
+    inject(FeeListsSource).offer(this);
+    // No list of one school reaches the next, and none of one session the next session.
+    joinAppStateReset(() => this.resetAllCaches(), ['school-switch', 'sign-out-lists']);
+  }
 
   getAcademicYears(): Observable<FinancePage<FinanceAcademicYear>> {
     return this.http.get<FinancePage<FinanceAcademicYear>>(`${this.base}/academic-years`, {

@@ -1,6 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 
+import { joinBackOfficeReset } from '../back-office-reset';
+
 /** The invoices of one proforma, as the invoicing screens load them. */
 export type InvoicesFromProforma = Record<string, unknown>;
 
@@ -10,6 +12,10 @@ export class InvoiceService {
   // Only the latest value is replayed: after sign-out a new listener must not be handed the
   // previous staff user's invoices before the empty value.
   private readonly invoices = new ReplaySubject<InvoicesFromProforma | null>(1);
+
+  constructor() {
+    joinBackOfficeReset('invoices', () => this.clearCache());
+  }
 
   /** The cached invoices, or null once cleared. */
   getInvoicesFromProforma(): Observable<InvoicesFromProforma | null> {

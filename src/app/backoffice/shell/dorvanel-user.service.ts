@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 
-import { STORAGE_KEYS } from '../../core/storage-keys';
+import { STORAGE_KEYS } from '../../core';
+import { joinBackOfficeReset } from '../back-office-reset';
 
 /** The signed-in back-office staff user as the profile reply gives it. */
 export interface DorvanelUserRecord {
@@ -24,6 +25,10 @@ export class DorvanelUserService {
 
   /** The same stream, for listening only. */
   readonly dorvanelUserObs$: Observable<DorvanelUserRecord | null> = this.dorvanelUser$;
+
+  constructor() {
+    joinBackOfficeReset('staffUser', () => this.resetDorvanelUser());
+  }
 
   /** Sign-out: no staff user any more, and its stored copy is gone. */
   resetDorvanelUser(): void {

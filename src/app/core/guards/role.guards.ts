@@ -1,37 +1,44 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 
-import { SessionRoles } from '../models';
 import { AuthService } from '../services';
+import { currentRoles, defineGuardRule, serverRoles } from './guard-rules';
 
-// The role guards of the session record use the flags of the sign-in reply; the finance guard
-// uses the flags fetched from the server. They hide areas; the server enforces the rights.
-function sessionRoles(): SessionRoles | undefined {
-  return inject(AuthService).loggedInUser()?.roles;
-}
+// The role guards decide from the freshest role flags: the server's `users/roles` reply, which
+// the shell fetches on every opening and each time the network is back, else the flags of the
+// sign-in reply. They hide screens; the server enforces the rights. A refused address lands on
+// the "not allowed" page (see `RefusedNavigationService`).
 
-/** Admits school administrators; no redirect. */
-export const SchoolAdminGuard: CanActivateFn = () => sessionRoles()?.isSchoolAdmin === true;
-
-/** Admits teachers; no redirect. */
-export const TeacherGuard: CanActivateFn = () => sessionRoles()?.isTeacher === true;
-
-/** Sends students on to their own analytics page; admits everyone else. */
-export const DashboardGuard: CanActivateFn = () => {
-  const user = inject(AuthService).loggedInUser();
-  if (user?.roles?.isStudent !== true) return true;
-  void inject(Router).navigate(['/main/students/analytics', String(user.userid)]);
-  return false;
-};
-
-/** Admits school administrators, students and teachers; no redirect. */
-export const PrintoutsGuard: CanActivateFn = () => {
-  const roles = sessionRoles();
+const isSchoolAdmin = (): boolean => currentRoles()?.isSchoolAdmin === true;
+const isTeacher = (): boolean => currentRoles()?.isTeacher === true;
+const mayPrint = (): boolean => {
+  const roles = currentRoles();
   return roles?.isSchoolAdmin === true || roles?.isStudent === true || roles?.isTeacher === true;
 };
-
-/** Admits principals and students by the stored server flags; refuses without stored flags. */
-export const FinanceGuard: CanActivateFn = () => {
-  const roles = inject(AuthService).getUserRoles();
+const mayUseFinance = (): boolean => {
+  const roles = serverRoles();
   return roles?.isPrincipal === true || roles?.isStudent === true;
 };
+
+/** Admits school administrators. */
+export const SchoolAdminGuard: CanActivateFn = defineGuardRule(() => isSchoolAdmin(), isSchoolAdmin);
+
+/** Admits teachers. */
+export const TeacherGuard: CanActivateFn = defineGuardRule(() => isTeacher(), isTeacher);
+
+/** Sends students on to their own analytics page; admits everyone else. */
+export const DashboardGuard: CanActivateFn = defineGuardRule(
+  () => {
+    if (currentRoles()?.isStudent !== true) return true;
+    const user = inject(AuthService).loggedInUser();
+    void inject(Router).navigate(['/main/students/analytics', String(user?.userid)]);
+    return false;
+  },
+  () => (currentRoles()?.isStudent === true ? 'redirect' : true),
+);
+
+/** Admits school administrators, students and teachers. */
+export const PrintoutsGuard: CanActivateFn = defineGuardRule(() => mayPrint(), mayPrint);
+
+/** Admits principals and students by the server's flags; refuses before the server answered. */
+export const FinanceGuard: CanActivateFn = defineGuardRule(() => mayUseFinance(), mayUseFinance);

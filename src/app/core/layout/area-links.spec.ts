@@ -4,6 +4,8 @@ describe('area links', () => {
   it.each([
     ['/main/dashboard', '/main/dashboard'],
     ['/main/dashboard/welcome', '/main/dashboard/welcome'],
+    // The reduced top bars' logo: a dashboard page not in this build has no route.
+    ['/main/dashboard/global', PENDING_AREA_TARGET],
     ['/main/change-password', '/main/change-password'],
     ['/main/exams/my-classes', PENDING_AREA_TARGET],
     ['/main/students/analytics/12', '/main/students/analytics/12'],

@@ -20,6 +20,13 @@ export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'partner',
 ]);
 
+/**
+ * Pages of built areas that are not in this build yet; entries that lead to them go to the
+ * welcome page too. The reduced top bars' logo leads to the dashboard's overview of the latest
+ * exams, which the dashboard area does not hold yet.
+ */
+export const PENDING_PAGES: ReadonlySet<string> = new Set(['/main/dashboard/global']);
+
 /** Where entries of a pending area lead meanwhile. */
 export const PENDING_AREA_TARGET = '/main/dashboard/welcome';
 
@@ -27,6 +34,7 @@ const AREA_OF = /^\/main\/([^/?#]+)/;
 
 /** True when `url` (an absolute address below `/main`) lies in an area not built yet. */
 export function isPendingArea(url: string): boolean {
+  if (PENDING_PAGES.has(url.split(/[?#]/)[0])) return true;
   const area = AREA_OF.exec(url)?.[1];
   return area !== undefined && PENDING_AREAS.has(area);
 }

@@ -8,6 +8,10 @@ export * from './side-nav/side-nav.component';
 export * from './mobile-nav/mobile-nav.model';
 export * from './mobile-nav/mobile-nav.component';
 export * from './main/main.component';
+export * from './main/shell-opening.service';
+export * from './top-nav/top-bar.service';
+export * from './basic-top-nav/basic-top-nav.component';
+export * from './choose-school-top-nav/choose-school-top-nav.component';
 export * from './switching-school/switching-school.component';
 
 export * from './main.routes';

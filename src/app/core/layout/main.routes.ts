@@ -9,6 +9,7 @@ import {
   TeacherGuard,
 } from '../guards';
 import { MainComponent } from './main/main.component';
+import { NotAllowedComponent } from './not-allowed/not-allowed.component';
 import { SwitchingSchoolComponent } from './switching-school/switching-school.component';
 
 /**
@@ -64,6 +65,8 @@ export const MAIN_ROUTES: Routes = [
           import('../../home/change-password/change-password.module').then((m) => m.ChangePasswordModule),
       },
       { path: 'switching-school', component: SwitchingSchoolComponent },
+      // Where a refused address lands; open to every signed-in user.
+      { path: 'not-allowed', component: NotAllowedComponent },
       { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
       // Addresses of areas not in this build (notification links, a student's own pages) stay
       // inside the shell on the welcome box instead of leaving /main, which would send a

@@ -13,3 +13,4 @@ export * from './site-language.model';
 export * from './user-info.model';
 export * from './user-init.model';
 export * from './user-roles.model';
+export * from './api-status';

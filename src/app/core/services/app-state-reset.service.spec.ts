@@ -1,69 +1,51 @@
+import { Injectable } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { InvoiceService } from '../../backoffice/invoicing/invoice.service';
-import { CountryDetailsState } from '../../backoffice/reference-data/state/country-details.state';
-import { CountryDivisionsState } from '../../backoffice/reference-data/state/country-divisions.state';
-import { CountryProfilesState } from '../../backoffice/reference-data/state/country-profiles.state';
-import { CurrentCountryState } from '../../backoffice/reference-data/state/current-country.state';
-import { EducationSystemsState } from '../../backoffice/reference-data/state/education-systems.state';
-import { FormMappingsState } from '../../backoffice/reference-data/state/form-mappings.state';
-import { RegionCountiesState } from '../../backoffice/reference-data/state/region-counties.state';
-import { RegionsState } from '../../backoffice/reference-data/state/regions.state';
-import { RolesState } from '../../backoffice/reference-data/state/roles.state';
-import { SchoolsDataState } from '../../backoffice/reference-data/state/schools-data.state';
-import { SchoolsTypeState } from '../../backoffice/reference-data/state/schools-type.state';
-import { SubCountiesState } from '../../backoffice/reference-data/state/sub-counties.state';
-import { UsersListState } from '../../backoffice/reference-data/state/users-list.state';
-import { DorvanelUserService } from '../../backoffice/shell/dorvanel-user.service';
-import { STORAGE_KEYS } from '../storage-keys';
-import { AppStateResetService } from './app-state-reset.service';
+import { AppStateResetService, joinAppStateReset, ResetOccasion } from './app-state-reset.service';
 
 describe('AppStateResetService', () => {
-  it('resets the thirteen stores in their order, then empties the invoice cache', () => {
+  it('runs the resets of an occasion by order, then in the order they joined', () => {
+    const registry = TestBed.inject(AppStateResetService);
     const calls: string[] = [];
-    const stores = [
-      UsersListState,
-      SchoolsTypeState,
-      SchoolsDataState,
-      RolesState,
-      RegionsState,
-      RegionCountiesState,
-      SubCountiesState,
-      CurrentCountryState,
-      CountryProfilesState,
-      CountryDivisionsState,
-      CountryDetailsState,
-      EducationSystemsState,
-      FormMappingsState,
-    ];
-    for (const store of stores) {
-      vi.spyOn(TestBed.inject<{ resetState(): void }>(store), 'resetState').mockImplementation(() =>
-        calls.push(store.name),
-      );
+    const join = (name: string, on: ResetOccasion[], order?: number) =>
+      registry.join({ reset: () => calls.push(name), on, order });
+    join('late', ['sign-out'], 9);
+    join('first', ['sign-out'], 1);
+    join('plain a', ['sign-out']);
+    join('switch only', ['school-switch']);
+    join('plain b', ['sign-out', 'online']);
+
+    registry.resetAllStateData();
+    expect(calls).toEqual(['plain a', 'plain b', 'first', 'late']);
+    calls.length = 0;
+    registry.resetFor('online');
+    expect(calls).toEqual(['plain b']);
+  });
+
+  it('a reset that left is not run', () => {
+    const registry = TestBed.inject(AppStateResetService);
+    const reset = vi.fn();
+    const leave = registry.join({ reset, on: ['school-switch'] });
+    leave();
+    leave();
+    registry.resetFor('school-switch');
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('a store joins from its constructor and leaves with its injector', () => {
+    @Injectable()
+    class Store {
+      readonly reset = vi.fn();
+      constructor() {
+        joinAppStateReset(() => this.reset(), ['sign-out-lists']);
+      }
     }
-    vi.spyOn(TestBed.inject(InvoiceService), 'clearCache').mockImplementation(() => calls.push('invoices'));
-
-    TestBed.inject(AppStateResetService).resetAllStateData();
-
-    expect(calls).toEqual([...stores.map((store) => store.name), 'invoices']);
-  });
-
-  it('leaves a new listener of the invoices cache only the empty value', () => {
-    const invoices = TestBed.inject(InvoiceService);
-    (invoices as unknown as { invoices: { next(v: unknown): void } }).invoices.next({ id: 1 });
-    invoices.clearCache();
-    const seen: unknown[] = [];
-    invoices.getInvoicesFromProforma().subscribe((value) => seen.push(value));
-    expect(seen).toEqual([null]);
-  });
-
-  it('empties the staff user and removes user-info', () => {
-    localStorage.setItem(STORAGE_KEYS.userInfo, '{}');
-    const staff = TestBed.inject(DorvanelUserService);
-    staff.resetDorvanelUser();
-    const seen: unknown[] = [];
-    staff.dorvanelUser$.subscribe((value) => seen.push(value));
-    expect(seen).toEqual([null]);
-    expect(localStorage.getItem(STORAGE_KEYS.userInfo)).toBeNull();
+    TestBed.configureTestingModule({ providers: [Store] });
+    const store = TestBed.inject(Store);
+    const registry = TestBed.inject(AppStateResetService);
+    registry.resetFor('sign-out-lists');
+    expect(store.reset).toHaveBeenCalledTimes(1);
+    registry.resetFor('sign-out');
+    expect(store.reset).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,60 +1,65 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 
-import { InvoiceService } from '../../backoffice/invoicing/invoice.service';
-import { CountryDetailsState } from '../../backoffice/reference-data/state/country-details.state';
-import { CountryDivisionsState } from '../../backoffice/reference-data/state/country-divisions.state';
-import { CountryProfilesState } from '../../backoffice/reference-data/state/country-profiles.state';
-import { CurrentCountryState } from '../../backoffice/reference-data/state/current-country.state';
-import { EducationSystemsState } from '../../backoffice/reference-data/state/education-systems.state';
-import { FormMappingsState } from '../../backoffice/reference-data/state/form-mappings.state';
-import { RegionCountiesState } from '../../backoffice/reference-data/state/region-counties.state';
-import { RegionsState } from '../../backoffice/reference-data/state/regions.state';
-import { RolesState } from '../../backoffice/reference-data/state/roles.state';
-import { SchoolsDataState } from '../../backoffice/reference-data/state/schools-data.state';
-import { SchoolsTypeState } from '../../backoffice/reference-data/state/schools-type.state';
-import { SubCountiesState } from '../../backoffice/reference-data/state/sub-counties.state';
-import { UsersListState } from '../../backoffice/reference-data/state/users-list.state';
+/**
+ * When an area's cached data is cleared:
+ * - `sign-out`: at sign-out, before the session's own records (roles, user info, ...) go; the
+ *   back office's stores, its invoice cache and its staff user clear here;
+ * - `sign-out-lists`: at sign-out, after the session's own records; cached lists of an area
+ *   (the fees lists) clear here;
+ * - `school-switch`: after the session moved to another school;
+ * - `online`: each time the school users' shell sees the device online (its opening included).
+ */
+export type ResetOccasion = 'sign-out' | 'sign-out-lists' | 'school-switch' | 'online';
 
-/** Empties the back office's stores and invoice cache when a session ends. */
+/** One reset that an area's store or service joins the registry with. */
+export interface ResetEntry {
+  /** Clears the store's cached data; sends nothing and cannot fail. */
+  readonly reset: () => void;
+  /** The occasions it runs at. */
+  readonly on: readonly ResetOccasion[];
+  /** Lower runs first on the same occasion; equal orders run in the order they joined. */
+  readonly order?: number;
+}
+
+/**
+ * The registry of the areas' resets. Core knows no area: each store or service that caches
+ * data of a session or a school joins it when it is created (`joinAppStateReset`), and sign-out,
+ * the school switch and the shell's network watcher run the resets of their occasion. A store
+ * that was never created holds nothing and so has nothing to clear.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppStateResetService {
-  private readonly stores = {
-    usersList: inject(UsersListState),
-    schoolsType: inject(SchoolsTypeState),
-    schoolsData: inject(SchoolsDataState),
-    roles: inject(RolesState),
-    regions: inject(RegionsState),
-    regionCounties: inject(RegionCountiesState),
-    subCounties: inject(SubCountiesState),
-    currentCountry: inject(CurrentCountryState),
-    countryProfiles: inject(CountryProfilesState),
-    countryDivisions: inject(CountryDivisionsState),
-    countryDetails: inject(CountryDetailsState),
-    educationSystems: inject(EducationSystemsState),
-    formMappings: inject(FormMappingsState),
-  };
-  private readonly invoices = inject(InvoiceService);
+  private readonly entries: ResetEntry[] = [];
 
-  /** Resets the thirteen stores in their fixed order, then empties the invoice cache. */
-  resetAllStateData(): void {
-    const s = this.stores;
-    for (const store of [
-      s.usersList,
-      s.schoolsType,
-      s.schoolsData,
-      s.roles,
-      s.regions,
-      s.regionCounties,
-      s.subCounties,
-      s.currentCountry,
-      s.countryProfiles,
-      s.countryDivisions,
-      s.countryDetails,
-      s.educationSystems,
-      s.formMappings,
-    ]) {
-      store.resetState();
-    }
-    this.invoices.clearCache();
+  /** Adds a reset; the returned function takes it out again. */
+  join(entry: ResetEntry): () => void {
+    this.entries.push(entry);
+    return () => {
+      const at = this.entries.indexOf(entry);
+      if (at >= 0) this.entries.splice(at, 1);
+    };
   }
+
+  /** Sign-out, first step: the resets of `sign-out` (the back office's stores and caches). */
+  resetAllStateData(): void {
+    this.resetFor('sign-out');
+  }
+
+  /** Runs every reset of the occasion, by `order`, then in the order they joined. */
+  resetFor(occasion: ResetOccasion): void {
+    const due = this.entries
+      .map((entry, joined) => ({ entry, joined }))
+      .filter(({ entry }) => entry.on.includes(occasion))
+      .sort((a, b) => (a.entry.order ?? 0) - (b.entry.order ?? 0) || a.joined - b.joined);
+    for (const { entry } of due) entry.reset();
+  }
+}
+
+/**
+ * Joins the reset registry from the constructor (or any injection context) of a store; it
+ * leaves again when its injector is destroyed.
+ */
+export function joinAppStateReset(reset: () => void, on: readonly ResetOccasion[], order?: number): void {
+  const leave = inject(AppStateResetService).join({ reset, on, order });
+  inject(DestroyRef).onDestroy(leave);
 }

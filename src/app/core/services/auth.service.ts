@@ -4,8 +4,6 @@ import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, filter, Observable, of, tap, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { DorvanelUserService } from '../../backoffice/shell/dorvanel-user.service';
-import { FinanceService } from '../../finance/finance.service';
 import { TokenRenewal } from '../http/token-renewal';
 import type { LandingArea, SessionRecord, SessionTokens, TokenState, UserRoles } from '../models';
 import { TOKEN_EXPIRED } from '../models';
@@ -47,13 +45,11 @@ export class AuthService {
   private readonly router = inject(Router);
   private readonly tokenService = inject(TokenService);
   private readonly appStateReset = inject(AppStateResetService);
-  private readonly dorvanelUser = inject(DorvanelUserService);
   private readonly roles = inject(RolesService);
   private readonly user = inject(UserService);
   private readonly data = inject(DataService);
   private readonly summary = inject(SummaryService);
   private readonly country = inject(CountryService);
-  private readonly finance = inject(FinanceService);
   // The renewal coordinator needs this service, so it is looked up when first used.
   private readonly injector = inject(Injector);
   private readonly api = environment.apiurl;
@@ -257,16 +253,16 @@ export class AuthService {
    * remember-me choice stay; so do the school-type data and school profile streams.
    */
   resetAppData(): void {
+    // The areas' stores joined the registry: first the back office's stores and staff user.
     this.appStateReset.resetAllStateData();
-    this.dorvanelUser.resetDorvanelUser();
     this.roles.removeRoles();
     this.user.removeUserInfo();
     this.data.removeUserInit();
     this.data.removeNotification();
     this.summary.resetSchoolSummary();
     this.country.removeCountry();
-    // No fees list or student record of one session may reach the next.
-    this.finance.resetAllCaches();
+    // Then the areas' cached lists: no fees list or student record of one session reaches the next.
+    this.appStateReset.resetFor('sign-out-lists');
   }
 
   // --- helpers --------------------------------------------------------------------------

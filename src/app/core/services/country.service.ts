@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { BehaviorSubject, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import type { CountryProfile, SubCountyQuery } from '../models';
@@ -15,6 +15,13 @@ import { readJson, removeKey, writeJson } from './web-storage';
 export class CountryService {
   private readonly http = inject(HttpClient);
   private profile: CountryProfile | null = readJson<CountryProfile>(STORAGE_KEYS.country);
+  private readonly published = new BehaviorSubject<CountryProfile | null>(null);
+
+  /**
+   * The country the back office works in, as last published: null after a page load until the
+   * back office picks one, and after sign-out. The money filter follows it.
+   */
+  readonly currentCountry$: Observable<CountryProfile | null> = this.published.asObservable();
 
   /** The profile loaded in memory, or null. */
   get currentCountry(): CountryProfile | null {
@@ -30,6 +37,16 @@ export class CountryService {
   /** Reloads the in-memory profile from `country` (null when the key is gone). */
   updateCountryProfile(): void {
     this.profile = readJson<CountryProfile>(STORAGE_KEYS.country);
+  }
+
+  /** Publishes the profile held in memory on `currentCountry$`. */
+  publishCurrentCountry(): void {
+    this.published.next(this.profile);
+  }
+
+  /** Publishes no country; the profile in memory and in storage is not touched. */
+  clearPublishedCountry(): void {
+    this.published.next(null);
   }
 
   /** Sign-out: removes `country`; the in-memory profile stays until the next change or reload. */

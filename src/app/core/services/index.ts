@@ -5,6 +5,8 @@ export * from './country.service';
 export * from './data.service';
 export { isLazyCodeFailure, loadLazyCode } from './lazy-code';
 export type { SheetCell } from './excel-writers';
+export * from './fee-lists';
+export * from './messaging.service';
 export * from './network.service';
 export * from './response-handler.service';
 export * from './roles.service';

@@ -1,17 +1,16 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { SchoolSummary } from '../../core';
-import { BasicTopNavComponent } from '../../core/layout/basic-top-nav/basic-top-nav.component';
-import { MainComponent } from '../../core/layout/main/main.component';
+import { BasicTopNavComponent, SHELL_SETTINGS, ShellOpeningService } from '../../core/layout';
 import { ConnectionLostComponent } from '../../shared';
 import { ONBOARDING_FOOTER_YEAR } from '../approval/skin';
 
 /**
  * The frame of `/setup`: the school users' shell without its side and bottom navigation,
- * with the reduced top bar. It loads the same records in the same order; only its summary
- * check never navigates, since this shell is where a school without classes belongs.
+ * with the reduced top bar. Through its own shell-opening service it loads the same records
+ * in the same order; only its summary check never navigates, since this shell is where a
+ * school without classes belongs.
  */
 @Component({
   selector: 'app-school-setup',
@@ -31,19 +30,29 @@ import { ONBOARDING_FOOTER_YEAR } from '../approval/skin';
           &copy; {{ footerYear }}
           <a [href]="makerSiteUrl" target="_blank" rel="noopener noreferrer">{{
             'layout.footer.company' | translate
-          }}</a
-          >. {{ 'common.allRightsReserved' | translate }}
+          }}</a>. {{ 'common.allRightsReserved' | translate }}
         </footer>
       </div>
     </div>
   `,
+  providers: [ShellOpeningService],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SchoolSetupComponent extends MainComponent {
+export class SchoolSetupComponent implements OnInit {
+  private readonly shell = inject(ShellOpeningService);
   protected readonly footerYear = ONBOARDING_FOOTER_YEAR;
+  protected readonly makerSiteUrl = SHELL_SETTINGS.makerSiteUrl;
+  /** The latest online flag. */
+  protected readonly networkStatus = this.shell.networkStatus;
 
-  /** A summary, with or without classes, changes nothing here. */
-  protected override onSummary(_summary: SchoolSummary): void {
-    // The setup shell is the destination of schools without classes.
+  /** True while the offline page stands in for the routed page. */
+  protected networkStopped(): boolean {
+    return this.shell.networkStopped();
+  }
+
+  ngOnInit(): void {
+    // A summary, with or without classes, changes nothing: this shell is where a school
+    // without classes belongs.
+    this.shell.open(() => undefined);
   }
 }

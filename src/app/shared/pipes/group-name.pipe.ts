@@ -1,7 +1,7 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { FinanceService } from '../../finance/finance.service';
+import { FeeListsSource } from '../../core';
 import { IdNamed, lookUp } from './finance-lookup';
 
 /**
@@ -10,11 +10,12 @@ import { IdNamed, lookUp } from './finance-lookup';
  */
 @Pipe({ name: 'groupName' })
 export class GroupNamePipe implements PipeTransform {
-  private readonly finance = inject(FinanceService);
+  private readonly finance = inject(FeeListsSource);
 
   transform(id: unknown): Observable<string | null> {
-    return lookUp<IdNamed>(this.finance.groups$, (group) => group.id === id).pipe(
-      map((group) => group?.name ?? null),
-    );
+    return lookUp<IdNamed>(
+      this.finance.list((lists) => lists.groups$),
+      (group) => group.id === id,
+    ).pipe(map((group) => group?.name ?? null));
   }
 }

@@ -1,7 +1,7 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { CurrentCountryState } from '../../backoffice/reference-data/state/current-country.state';
+import { CountryService } from '../../core';
 import { formatMoney } from './money';
 
 /**
@@ -11,11 +11,11 @@ import { formatMoney } from './money';
  */
 @Pipe({ name: 'localCurrency' })
 export class LocalCurrencyPipe implements PipeTransform {
-  private readonly country = inject(CurrentCountryState);
+  private readonly country = inject(CountryService);
 
   transform(amount: unknown = 0): Observable<string> {
     return this.country.currentCountry$.pipe(
-      map((current) => formatMoney(amount, (current ?? this.country.getCurrentCountry())?.currency)),
+      map((current) => formatMoney(amount, (current ?? this.country.currentCountry)?.currency)),
     );
   }
 }

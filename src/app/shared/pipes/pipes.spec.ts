@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, of, Subject } from 'rxjs';
 
-import { CurrentCountryState } from '../../backoffice/reference-data/state/current-country.state';
-import { FinanceService } from '../../finance/finance.service';
+import { CountryService, FeeListsSource } from '../../core';
 import type { CountryProfile } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../testing/translations';
 import { FormOrYearPipe } from './form-or-year.pipe';
@@ -135,7 +134,7 @@ describe('school-fees lookup filters', () => {
   };
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [{ provide: FinanceService, useValue: finance }] });
+    TestBed.inject(FeeListsSource).offer(finance);
   });
 
   const run = <T>(make: () => { transform(id: unknown): import('rxjs').Observable<T> }, id: unknown) =>
@@ -177,8 +176,8 @@ describe('localCurrency', () => {
     TestBed.configureTestingModule({
       providers: [
         {
-          provide: CurrentCountryState,
-          useValue: { currentCountry$: stream, getCurrentCountry: () => stored },
+          provide: CountryService,
+          useValue: { currentCountry$: stream, currentCountry: stored },
         },
       ],
     });

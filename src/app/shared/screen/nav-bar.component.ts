@@ -8,9 +8,10 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink, RouterLinkActive } from '@angular/router';
+import { ActivatedRoute, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { RouteAccessService } from '../../core';
 import { NavMenuItem, splitStringIntoChunks, visibleTabCount } from './nav-menu-item';
 import { ResizeService } from './resize.service';
 import { ScreenSize } from './screen-size';
@@ -19,7 +20,8 @@ import { ScreenSizeDetectorComponent } from './screen-size-detector.component';
 /**
  * Tab bar at the top of a feature section: as many links as the screen size allows
  * (4, 5 from XL, all from XXL), the rest in an overflow drop-down. Below LG each link shows
- * its icon above its label cut into short lines.
+ * its icon above its label cut into short lines. A link whose route refuses the user (by the
+ * rules of the guards on its way) is left out, so no section needs to filter its own list.
  */
 @Component({
   selector: 'ui-nav-bar',
@@ -89,18 +91,31 @@ export class NavBarComponent {
   /** The last size class received; null before the first measurement. */
   protected readonly size = signal<ScreenSize | null>(null);
 
+  private readonly access = inject(RouteAccessService);
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  // Only the links whose routes admit the user: a tab that would be refused is not shown.
   private readonly items = computed(() =>
-    this.menuItems().map((item) => {
-      // The host's items carry their pieces too, as they always have.
-      item.labels = splitStringIntoChunks(item.label ?? '');
-      return item;
-    }),
+    this.menuItems()
+      .filter((item) => this.access.admits(this.target(item.routerLink)))
+      .map((item) => {
+        // The host's items carry their pieces too, as they always have.
+        item.labels = splitStringIntoChunks(item.label ?? '');
+        return item;
+      }),
   );
 
   protected readonly wide = computed(() => (this.size() ?? ScreenSize.XS) >= ScreenSize.LG);
   private readonly count = computed(() => visibleTabCount(this.size(), this.items().length));
   protected readonly shown = computed(() => this.items().slice(0, this.count()));
   protected readonly overflow = computed(() => this.items().slice(this.count()));
+
+  /** Where a link leads, resolved as the link itself resolves it. */
+  private target(link: NavMenuItem['routerLink']) {
+    const commands = typeof link === 'string' ? [link] : [...link];
+    return this.router.createUrlTree(commands, { relativeTo: this.route });
+  }
 
   constructor() {
     const destroyRef = inject(DestroyRef);

@@ -7,6 +7,10 @@ import { ApiState } from './api-state';
 /** Back-office store of the country list. */
 @Injectable({ providedIn: 'root' })
 export class CountryProfilesState extends ApiState<unknown> {
+  constructor() {
+    super('countryProfiles');
+  }
+
   readonly countryProfiles$: Observable<unknown> = this.value.asObservable();
   readonly getCountryProfilesStatus$: Observable<APIStatus> = this.status.asObservable();
   readonly getCountryProfilesMessage$: Observable<string | null> = this.message.asObservable();

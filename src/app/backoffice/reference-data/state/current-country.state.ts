@@ -1,21 +1,25 @@
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { Observable } from 'rxjs';
 
+import { CountryService } from '../../../core';
 import type { CountryProfile } from '../../../core';
-// The file itself, not core's index: core's sign-out reset imports this store.
-import { CountryService } from '../../../core/services/country.service';
+import { joinBackOfficeReset } from '../../back-office-reset';
 
 /**
  * The country the back office works in. `currentCountry$` stays empty after a page load until
  * the back-office top bar picks a country; `getCurrentCountry` reads the stored one at once.
+ * The stream itself lives in `CountryService`, where the money filter of the kit reads it too.
  */
 @Injectable({ providedIn: 'root' })
 export class CurrentCountryState {
   private readonly country = inject(CountryService);
-  private readonly current = new BehaviorSubject<CountryProfile | null>(null);
 
   /** The current country, null until one is chosen and after sign-out. */
-  readonly currentCountry$: Observable<CountryProfile | null> = this.current.asObservable();
+  readonly currentCountry$: Observable<CountryProfile | null> = this.country.currentCountry$;
+
+  constructor() {
+    joinBackOfficeReset('currentCountry', () => this.resetState());
+  }
 
   /** The country `CountryService` holds now. */
   getCurrentCountry(): CountryProfile | null {
@@ -29,7 +33,7 @@ export class CurrentCountryState {
 
   /** Publishes the country `CountryService` holds. */
   setCurrentCountry(): void {
-    this.current.next(this.country.currentCountry);
+    this.country.publishCurrentCountry();
   }
 
   /** Stores `profile` as the current country, then publishes it. */
@@ -40,6 +44,6 @@ export class CurrentCountryState {
 
   /** Sign-out: no country on the stream; the one `CountryService` holds is not touched. */
   resetState(): void {
-    this.current.next(null);
+    this.country.clearPublishedCountry();
   }
 }

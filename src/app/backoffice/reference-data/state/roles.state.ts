@@ -7,6 +7,10 @@ import { ApiState } from './api-state';
 /** Back-office store of the staff role list. */
 @Injectable({ providedIn: 'root' })
 export class RolesState extends ApiState<unknown> {
+  constructor() {
+    super('roles');
+  }
+
   readonly roles$: Observable<unknown> = this.value.asObservable();
   readonly getRolesStatus$: Observable<APIStatus> = this.status.asObservable();
   readonly getRolesMessage$: Observable<string | null> = this.message.asObservable();

@@ -7,6 +7,10 @@ import { ApiState } from './api-state';
 /** Back-office store of one page of schools. */
 @Injectable({ providedIn: 'root' })
 export class SchoolsDataState extends ApiState<unknown> {
+  constructor() {
+    super('schoolsData');
+  }
+
   readonly schoolsData$: Observable<unknown> = this.value.asObservable();
   readonly getSchoolDataStatus$: Observable<APIStatus> = this.status.asObservable();
   readonly getSchoolDataMessage$: Observable<string | null> = this.message.asObservable();

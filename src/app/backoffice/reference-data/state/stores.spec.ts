@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 
-import { CountryService } from '../../../core/services/country.service';
-import { STORAGE_KEYS } from '../../../core/storage-keys';
+import { CountryService, STORAGE_KEYS } from '../../../core';
 import { APIStatus } from '../../shell/api-status';
 import { CountryDetailsState } from './country-details.state';
 import { CurrentCountryState } from './current-country.state';

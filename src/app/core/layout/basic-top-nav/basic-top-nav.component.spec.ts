@@ -137,15 +137,22 @@ describe('reduced top navigations', () => {
   });
 
   describe('notifications', () => {
-    it('hasNotifications false hides the menu, yet the bar fetches at opening and every period', () => {
+    // Only the shell's full bar refreshes the notifications; a reduced bar fetches them once.
+    it.each<[string, Setup]>([
+      ['basic bar with the menu hidden', { hasNotifications: false }],
+      ['basic bar', {}],
+      ['choose-school bar', { chooseSchool: true }],
+    ])('%s: fetches at opening and never polls', (_c, options) => {
       vi.useFakeTimers();
+      setup(options);
+      http.expectOne(NOTIFICATIONS).flush({ notificationCount: 0, messagesToDisplay: [] });
+      vi.advanceTimersByTime(NOTIFICATIONS_PERIOD_MS * 3);
+      http.expectNone(NOTIFICATIONS);
+    });
+
+    it('hasNotifications false hides the menu', () => {
       setup({ hasNotifications: false });
       expect(el.querySelector('[data-testid="notifications"]')).toBeNull();
-      http.expectOne(NOTIFICATIONS).flush({ notificationCount: 0, messagesToDisplay: [] });
-      vi.advanceTimersByTime(NOTIFICATIONS_PERIOD_MS - 1);
-      http.expectNone(NOTIFICATIONS);
-      vi.advanceTimersByTime(1);
-      http.expectOne(NOTIFICATIONS).flush({ notificationCount: 1, messagesToDisplay: [] });
     });
 
     it.each<[string, Setup, boolean]>([

@@ -4,10 +4,9 @@ import { provideRouter, Router, RouterOutlet } from '@angular/router';
 import { provideTranslateService, TranslatePipe } from '@ngx-translate/core';
 import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
 
-import { DashboardService } from '../../../dashboard/dashboard.service';
-import { EventService } from '../../../events/event.service';
 import type { SchoolSummary, SchoolTypeData, UserInfo, UserInit } from '../../models';
 import {
+  AppStateResetService,
   DataService,
   NetworkService,
   RolesService,
@@ -99,8 +98,6 @@ function setup(options: Setup = {}) {
       { provide: RolesService, useValue: { setUserRoles: log('roles') } },
       { provide: SchoolService, useValue: { setSchoolInfo: log('schoolInfo') } },
       { provide: NetworkService, useValue: network },
-      { provide: DashboardService, useValue: { resetAllCaches: log('dashboardCaches') } },
-      { provide: EventService, useValue: { resetAllCaches: log('eventCaches') } },
     ],
   });
   TestBed.overrideComponent(MainComponent, {
@@ -108,13 +105,19 @@ function setup(options: Setup = {}) {
       imports: [RouterOutlet, TranslatePipe, TopNavStub, SideNavStub, MobileNavStub, ConnectionLostStub],
     },
   });
+  // The dashboard's and the events' services join the registry as the real ones do; a fees
+  // cache joined for other occasions must stay untouched by the network watcher.
+  const resets = TestBed.inject(AppStateResetService);
+  resets.join({ reset: log('dashboardCaches'), on: ['online'] });
+  resets.join({ reset: log('feeLists'), on: ['school-switch', 'sign-out-lists'] });
+  resets.join({ reset: log('eventCaches'), on: ['online'] });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = vi.spyOn(console, 'warn');
   const fixture = TestBed.createComponent(MainComponent);
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
-  return { calls, fixture, element, network$, stopped, summary$, userInitSubject, navigate };
+  return { calls, fixture, element, network$, stopped, summary$, userInitSubject, navigate, warn };
 }
 
 describe('app-main', () => {
@@ -128,6 +131,12 @@ describe('app-main', () => {
     expect(calls).toEqual(['summary', 'userInfo', 'userInit', 'schoolType', 'roles', 'schoolInfo']);
     network$.next(true);
     expect(calls.slice(6)).toEqual(['schoolType', 'roles', 'dashboardCaches', 'eventCaches']);
+  });
+
+  it('writes nothing to the console while it fetches the user info', () => {
+    const { calls, warn } = setup();
+    expect(calls).toContain('userInfo');
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('asks for the type data only once when a record is already held, and skips loaded user info', () => {

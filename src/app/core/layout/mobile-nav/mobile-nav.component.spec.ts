@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Routes } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -14,13 +14,14 @@ interface Setup {
   school?: SchoolProfile | null;
   type?: SchoolTypeReply | null;
   userInfo?: UserInfo | null;
+  routes?: Routes;
 }
 
 function setup(options: Setup = {}) {
   const language$ = new BehaviorSubject('en');
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
+      provideRouter(options.routes ?? []),
       provideTranslateService(),
       { provide: RolesService, useValue: { roleSubject: new BehaviorSubject(options.roles ?? null) } },
       { provide: SchoolService, useValue: { schoolInfo: new BehaviorSubject(options.school ?? null) } },
@@ -50,6 +51,28 @@ function setup(options: Setup = {}) {
 }
 
 describe('app-mobile-nav', () => {
+  it('leaves out entries whose routes refuse the user', () => {
+    const refused = () => false;
+    const { row, panel } = setup({
+      roles: { isTeacher: true },
+      type: { isKcseSchool: true },
+      routes: [
+        {
+          path: 'main',
+          children: [
+            { path: 'staff', canActivate: [refused], children: [] },
+            { path: 'dashboard', canActivate: [refused], children: [] },
+            { path: '**', children: [] },
+          ],
+        },
+      ],
+    });
+    expect(row()).not.toContain('layout.home');
+    expect(row()).toContain('layout.more');
+    expect(panel()).not.toContain('layout.staff');
+    expect(panel()).toContain('layout.teachers');
+  });
+
   it('gives a teacher at a school without fees Home, Exams, Calendar, Messages and More', () => {
     const { row, panel } = setup({ roles: { isTeacher: true }, type: { isKcseSchool: true } });
     expect(row()).toEqual([

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DOCUMENT,
   ElementRef,
   inject,
@@ -12,6 +13,7 @@ import { RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { combineLatest } from 'rxjs';
 
+import { RouteAccessService } from '../../guards/route-access.service';
 import type { SchoolProfile, SchoolTypeData, UserInfo, UserRoles } from '../../models';
 import { DataService, RolesService, SchoolService, SiteLanguageService, UserService } from '../../services';
 import { activeClassFor, areaLink } from '../area-links';
@@ -40,8 +42,18 @@ export class MobileNavComponent {
   private readonly siteLanguage = inject(SiteLanguageService);
   private readonly translate = inject(TranslateService);
 
-  protected readonly mainMenuItems = signal<MobileNavItem[]>([]);
-  protected readonly moreMenuItems = signal<MobileNavSection[]>([]);
+  private readonly access = inject(RouteAccessService);
+  private readonly builtMain = signal<MobileNavItem[]>([]);
+  private readonly builtMore = signal<MobileNavSection[]>([]);
+
+  /** The main row: only entries whose routes admit the user. */
+  protected readonly mainMenuItems = computed(() => this.builtMain().filter((item) => this.shows(item)));
+  /** The panel's sections: only entries whose routes admit the user, and no empty section. */
+  protected readonly moreMenuItems = computed(() =>
+    this.builtMore()
+      .map((section) => ({ ...section, items: section.items.filter((item) => this.shows(item)) }))
+      .filter((section) => section.items.length > 0),
+  );
   protected readonly moreOpen = signal(false);
   protected readonly isDesktopDevice = isDesktopUserAgent(
     this.navigator?.userAgent ?? '',
@@ -76,9 +88,14 @@ export class MobileNavComponent {
         this.userRoles = roles;
         this.userInfo = userInfo;
         this.schoolTypeData = schoolTypeData;
-        this.mainMenuItems.set(this.setMainMenuItems());
-        this.moreMenuItems.set(roles?.isTeacher ? this.setAllMoreMenuItems() : []);
+        this.builtMain.set(this.setMainMenuItems());
+        this.builtMore.set(roles?.isTeacher ? this.setAllMoreMenuItems() : []);
       });
+  }
+
+  /** An outside link always shows; a route only when it admits the user. */
+  private shows(item: MobileNavItem): boolean {
+    return item.usesNormalLink || this.access.admits(item.routerLink);
   }
 
   /** The main row, by the first matching kind of user. */

@@ -15,6 +15,7 @@ import {
   ZambiaSchoolComponent,
   ZimbabweSchoolComponent,
 } from '../../school-type';
+import { RouteAccessService } from '../../guards/route-access.service';
 import { AuthService, DataService, RolesService, SchoolService } from '../../services';
 import { activeClassFor, areaLink } from '../area-links';
 import { SHELL_SETTINGS } from '../shell-settings';
@@ -105,6 +106,13 @@ export class SideNavComponent {
     { label: 'layout.calendar', icon: 'bi-calendar3', url: '/main/events' },
     { label: 'layout.messages', icon: 'bi-chat-left-text', url: `/main/students/msg/${this.userid ?? ''}` },
   ];
+
+  private readonly access = inject(RouteAccessService);
+
+  /** True when the entry's route admits the user; entries that would be refused are not shown. */
+  protected admits(url: string): boolean {
+    return this.access.admits(this.link(url));
+  }
 
   /** The address an entry uses (areas not built yet lead to the welcome page). */
   protected link(url: string): string {

@@ -5,12 +5,12 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject, EMPTY, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
 
-import { FinanceService } from '../../../finance/finance.service';
-import { MessagingService } from '../../../messages/messaging.service';
 import type { NotificationsSummary, SessionRecord, UserInfo, UserInit, UserRoles } from '../../models';
 import {
+  AppStateResetService,
   AuthService,
   DataService,
+  MessagingService,
   ResponseHandler,
   RolesService,
   SiteLanguageService,
@@ -23,6 +23,7 @@ import {
   NOTIFICATIONS_PERIOD_MS,
   TopNavComponent,
 } from './top-nav.component';
+import { TopBarService } from './top-bar.service';
 
 const AVATAR = 'assets/img/avatar/p_avatar_blue.png';
 
@@ -84,18 +85,22 @@ function setup(options: Setup = {}) {
       { provide: SummaryService, useValue: summaryService },
       { provide: ToastrService, useValue: toastr },
       { provide: MessagingService, useValue: messaging },
-      { provide: FinanceService, useValue: finance },
       { provide: RolesService, useValue: { roleSubject: new BehaviorSubject(options.roles ?? null) } },
       { provide: ResponseHandler, useValue: responseHandler },
       { provide: SiteLanguageService, useValue: siteLanguage },
     ],
   });
+  // The fees service joins the registry as the real one does, for the school switch.
+  TestBed.inject(AppStateResetService).join({ reset: finance.resetAllCaches, on: ['school-switch'] });
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(TopNavComponent);
   fixture.detectChanges();
-  // The bar's operations are protected: the tests reach them as the subclasses do.
-  const bar = fixture.componentInstance as unknown as Record<string, (...args: unknown[]) => unknown>;
+  // The bar's behaviour is its own top-bar service.
+  const bar = fixture.debugElement.injector.get(TopBarService) as unknown as Record<
+    string,
+    (...args: unknown[]) => unknown
+  >;
   const element = fixture.nativeElement as HTMLElement;
   return {
     fixture,

@@ -2,10 +2,13 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../environments/environment';
-import type { NotificationsSummary } from '../core';
+import { environment } from '../../../environments/environment';
+import type { NotificationsSummary } from '../models';
 
-/** REST client of the messaging area (inbox, notifications). */
+/**
+ * REST client of the messages: the notifications summary and marking all read, which every top
+ * bar uses. It lives in core for that reason; the messages area reaches it through core.
+ */
 @Injectable({ providedIn: 'root' })
 export class MessagingService {
   private readonly http = inject(HttpClient);

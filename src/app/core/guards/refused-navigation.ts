@@ -1,0 +1,73 @@
+import {
+  EnvironmentProviders,
+  inject,
+  Injectable,
+  provideEnvironmentInitializer,
+  signal,
+} from '@angular/core';
+import { NavigationCancel, NavigationCancellationCode, NavigationEnd, Router } from '@angular/router';
+import { filter, skip } from 'rxjs';
+
+import { AuthService } from '../services/auth.service';
+import { RolesService } from '../services/roles.service';
+import { RouteAccessService } from './route-access.service';
+
+/** The page that says an address is not open to the user. */
+export const NOT_ALLOWED_URL = '/main/not-allowed';
+
+/**
+ * Sends a signed-in user whose navigation a guard refused to the "not allowed" page, instead
+ * of leaving a blank page (an address opened directly) or a link that does nothing. A guard
+ * that sends the user elsewhere itself (the dashboard of a student, a suspended account) has
+ * started that navigation already and is left alone; so is a user without a session, whom the
+ * automatic sign-in sends to `/auth`. When fresh role flags arrive, a page that no longer
+ * admits the user is left the same way.
+ */
+@Injectable({ providedIn: 'root' })
+export class RefusedNavigationService {
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly access = inject(RouteAccessService);
+  private readonly roles = inject(RolesService);
+  private watching = false;
+  private pageShown = false;
+  private readonly cameFromPage = signal(false);
+
+  /** True when the refusal came from a page of the application, so "back" returns to it. */
+  readonly canGoBack = this.cameFromPage.asReadonly();
+
+  /** Starts watching the router (once). */
+  watch(): void {
+    if (this.watching) return;
+    this.watching = true;
+    this.router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => (this.pageShown = true));
+    this.router.events
+      .pipe(
+        filter(
+          (event): event is NavigationCancel =>
+            event instanceof NavigationCancel && event.code === NavigationCancellationCode.GuardRejected,
+        ),
+      )
+      .subscribe(() => this.showRefusal(this.pageShown));
+    // The shell's fresh role flags: the page shown may no longer be open to the user.
+    this.roles.roleSubject.pipe(skip(1)).subscribe(() => {
+      const url = this.router.url;
+      if (this.router.currentNavigation() || !url.startsWith('/main/') || url === NOT_ALLOWED_URL) return;
+      if (!this.access.admits(url)) this.showRefusal(true);
+    });
+  }
+
+  private showRefusal(fromPage: boolean): void {
+    if (!this.auth.isLoggedIn()) return;
+    this.cameFromPage.set(fromPage);
+    // An address opened directly is replaced, so "back" does not lead into the refusal again.
+    void this.router.navigateByUrl(NOT_ALLOWED_URL, { replaceUrl: !fromPage });
+  }
+}
+
+/** Shows the "not allowed" page for refused addresses from the application's start. */
+export function provideRefusedNavigationPage(): EnvironmentProviders {
+  return provideEnvironmentInitializer(() => inject(RefusedNavigationService).watch());
+}

@@ -1,0 +1,2 @@
+// What other areas use of the events area.
+export * from './event.service';

@@ -1,0 +1,2 @@
+// What other areas use of the school-fees area.
+export * from './finance.service';
