@@ -31,7 +31,13 @@ describe('demo schools of every kind', () => {
 
   it('are listed with their passwords in the table of demo accounts', () => {
     const readme = readFileSync(resolve(__dirname, '../../README.md'), 'utf8');
-    for (const k of kinds) expect(readme).toContain(`| \`${k.username}\` | \`${k.password}\` |`);
+    for (const k of kinds) {
+      const row = new RegExp(
+        `^\\|\\s*\`${k.username.replace(/\./g, '\\.')}\`\\s*\\|\\s*\`${k.password}\`\\s*\\|`,
+        'm',
+      );
+      expect(readme).toMatch(row);
+    }
   });
 
   it.each(kinds.map((k) => [k.username, k] as const))(
