@@ -12,6 +12,8 @@ import { provideToastr } from 'ngx-toastr';
 
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
+import { SESSION_RENEWAL } from './core/http/session-renewal';
+import { TokenRenewal } from './core/http/token-renewal';
 import { provideRefusedNavigationPage } from './core/guards/refused-navigation';
 import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
 import { installScriptUrlPolicy } from './core/security/script-url-policy';
@@ -33,6 +35,7 @@ export const appConfig: ApplicationConfig = {
     // A refused address lands on a page that says so, never on a blank page.
     provideRefusedNavigationPage(),
     provideHttpClient(withInterceptors([authInterceptor])),
+    { provide: SESSION_RENEWAL, useExisting: TokenRenewal },
     provideTranslateService({
       // The translation files are plain assets: they bypass the interceptors, so no token goes with them.
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),

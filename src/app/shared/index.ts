@@ -80,6 +80,5 @@ export * from './async/send-once';
 export * from './page-load/page-load-state.component';
 export * from './forms/autofocus.directive';
 export * from './forms/length-limit';
-export * from './files/file-saver';
-export * from './spreadsheet/file-name';
+export * from '../core/files';
 export * from './spreadsheet/upload-errors';

@@ -8,7 +8,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';
 import { confirmByKeys, confirmDialog, noticeDialog } from './dialogs/confirm-dialog';
-import { saveFile, savePdf } from './files/file-saver';
+import { saveFile, savePdf } from '../core';
 import { AutofocusDirective } from './forms/autofocus.directive';
 import { InputComponent } from './forms/input.component';
 import { TextareaComponent } from './forms/textarea.component';

@@ -6,7 +6,7 @@ import { SendOnce } from './async/send-once';
 import { replyText, serverText } from './errors/server-text';
 import { lengthReached } from './forms/length-limit';
 import { routeId } from './routing/route-id';
-import { safeFileName } from './spreadsheet/file-name';
+import { safeFileName } from '../core';
 import { rowErrorsOf } from './spreadsheet/upload-errors';
 
 describe('route ids', () => {

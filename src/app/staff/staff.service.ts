@@ -1,8 +1,8 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 
-import { PrintoutsService } from '../printouts/printouts.service';
 import { environment } from '../../environments/environment';
+import { FILE_SAVER } from '../core';
 import { StaffExportTexts, writeStaffWorkbook } from './staff-export';
 import {
   PROFILE_SEGMENT,
@@ -28,7 +28,7 @@ export function checkedId(id: number | string): string {
 @Injectable({ providedIn: 'root' })
 export class StaffService {
   private readonly http = inject(HttpClient);
-  private readonly saver = inject(PrintoutsService);
+  private readonly saver = inject(FILE_SAVER);
   private readonly api = environment.apiurl;
 
   /** The school's members of one kind. */

@@ -4,7 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { BehaviorSubject, filter, Observable, of, tap, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { TokenRenewal } from '../http/token-renewal';
+import { SESSION_RENEWAL } from '../http/session-renewal';
 import type { LandingArea, SessionRecord, SessionTokens, TokenState, UserRoles } from '../models';
 import { TOKEN_EXPIRED } from '../models';
 import { STORAGE_KEYS } from '../storage-keys';
@@ -215,7 +215,7 @@ export class AuthService {
     }
     if (state === TOKEN_EXPIRED) {
       this.injector
-        .get(TokenRenewal)
+        .get(SESSION_RENEWAL)
         .tokenForRequest()
         .subscribe({
           next: () => this.leaveStartPage(this.router.url),

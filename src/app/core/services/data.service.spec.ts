@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import * as XLSX from '@e965/xlsx';
 
 import { environment } from '../../../environments/environment';
-import { PrintoutsService } from '../../printouts/printouts.service';
+import { FILE_SAVER } from '../files/file-saver';
 import { SchoolTypeData } from '../models';
 import { STORAGE_KEYS } from '../storage-keys';
 import { DataService } from './data.service';
@@ -22,7 +22,7 @@ describe('DataService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders({ toastr: {} }),
-        { provide: PrintoutsService, useValue: { custom_saver: saver } },
+        { provide: FILE_SAVER, useValue: { custom_saver: saver } },
       ],
     });
     data = TestBed.inject(DataService);

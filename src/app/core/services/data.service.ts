@@ -3,7 +3,8 @@ import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, map, Observable, of, ReplaySubject } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { PrintoutsService } from '../../printouts/printouts.service';
+import { timestampedXlsxName } from '../files/file-name';
+import { FILE_SAVER } from '../files/file-saver';
 import type { CurrentValueStream, NotificationsSummary, SessionRecord, UserInit } from '../models';
 import { SchoolTypeData, SchoolTypeReply } from '../models';
 import { WITHOUT_SESSION_TOKEN } from '../http/platform-urls';
@@ -13,7 +14,6 @@ import {
   buildSubjectWorkbook,
   SheetCell,
   sheetColumnWidths,
-  timestampedXlsxName,
 } from './excel-writers';
 import { hasStoredSession, readJson, readSessionRecord, removeKey, writeJson } from './web-storage';
 
@@ -27,7 +27,7 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly http = inject(HttpClient);
-  private readonly printouts = inject(PrintoutsService);
+  private readonly saver = inject(FILE_SAVER);
   private readonly api = environment.apiurl;
   private readonly school = new BehaviorSubject<SchoolTypeData | null>(null);
   private readonly userInit = new ReplaySubject<UserInit | null>(1);
@@ -277,7 +277,7 @@ export class DataService {
 
   private async save(workbook: Promise<Blob>, fileName?: string): Promise<void> {
     const blob = await workbook;
-    this.printouts.custom_saver(blob, timestampedXlsxName(fileName || this.excelSheetDefaultFileName), false);
+    this.saver.custom_saver(blob, timestampedXlsxName(fileName || this.excelSheetDefaultFileName), false);
   }
 
   private publishUserInit(record: UserInit): void {

@@ -72,7 +72,3 @@ export async function buildSubjectWorkbook(rows: SheetCell[][], sheetName: strin
   return new Blob([bytes as ArrayBuffer], { type: XLSX_TYPE });
 }
 
-/** The saved file's name: "<name>_<milliseconds since the epoch>.xlsx". */
-export function timestampedXlsxName(name: string, now: number = Date.now()): string {
-  return `${name}_${now}.xlsx`;
-}

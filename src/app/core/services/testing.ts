@@ -8,6 +8,8 @@ import { ToastrService } from 'ngx-toastr';
 
 import type { SessionRecord } from '../models';
 import { STORAGE_KEYS } from '../storage-keys';
+import { SESSION_RENEWAL } from '../http/session-renewal';
+import { TokenRenewal } from '../http/token-renewal';
 
 @Component({ selector: 'app-stub-page', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 export class StubPageComponent {}
@@ -34,6 +36,7 @@ export function coreTestProviders(
     provideRouter(STUB_ROUTES),
     provideTranslateService({ fallbackLang: 'en' }),
     { provide: ToastrService, useValue: options.toastr ?? {} },
+    { provide: SESSION_RENEWAL, useExisting: TokenRenewal },
   ];
 }
 

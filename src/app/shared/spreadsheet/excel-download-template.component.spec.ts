@@ -5,7 +5,7 @@ import { resolve } from 'node:path';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
 import { ResponseHandler } from '../../core';
-import { PrintoutsService } from '../../printouts/printouts.service';
+import { FILE_SAVER } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../testing/translations';
 import type { CustomError } from './custom-error';
 import { ExcelDownloadTemplateComponent } from './excel-download-template.component';
@@ -70,7 +70,7 @@ describe('app-excel-download-template', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTestTranslations(),
-        { provide: PrintoutsService, useValue: saver },
+        { provide: FILE_SAVER, useValue: saver },
         { provide: ResponseHandler, useValue: responseHandler },
       ],
     });

@@ -3,17 +3,16 @@ import { TestBed } from '@angular/core/testing';
 import { CFB, read, utils, type WorkBook } from '@e965/xlsx';
 import ExcelJS from 'exceljs';
 
-import { PrintoutsService } from '../../printouts/printouts.service';
+import { FILE_SAVER, safeFileStem } from '../../core';
 import { AppInjector } from '../app-injector';
 import { ExcelTemplate, XLSX_SAVE_TYPE } from './excel-template';
-import { safeFileStem } from './file-name';
 
 describe('ExcelTemplate writing, read back with the spreadsheet libraries', () => {
   const saver = { custom_saver: vi.fn() };
 
   beforeEach(() => {
     saver.custom_saver.mockReset();
-    TestBed.configureTestingModule({ providers: [{ provide: PrintoutsService, useValue: saver }] });
+    TestBed.configureTestingModule({ providers: [{ provide: FILE_SAVER, useValue: saver }] });
     AppInjector.set(TestBed.inject(EnvironmentInjector));
   });
 

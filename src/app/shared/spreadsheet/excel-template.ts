@@ -1,10 +1,9 @@
-import { PrintoutsService } from '../../printouts/printouts.service';
+import { FILE_SAVER, timestampedXlsxName } from '../../core';
 import { AppInjector } from '../app-injector';
 import { fileBytes, readWorkbookBytes } from './read-workbook-file';
 import type { WorkbookReadResult } from './spreadsheet-types';
 import type { ExcelColumn } from './template-header';
 import type { ExcelEntry, SheetPlan } from './workbook-writer';
-import { timestampedXlsxName } from './file-name';
 
 /** Media type under which written workbooks reach the file saver. */
 export const XLSX_SAVE_TYPE = 'application/octet-stream';
@@ -79,6 +78,6 @@ export class ExcelTemplate {
     const { writeSheet } = await import('./workbook-writer');
     const bytes = writeSheet(plan);
     const blob = new Blob([bytes as BlobPart], { type: XLSX_SAVE_TYPE });
-    AppInjector.get(PrintoutsService).custom_saver(blob, timestampedXlsxName(this.fileName), false);
+    AppInjector.get(FILE_SAVER).custom_saver(blob, timestampedXlsxName(this.fileName), false);
   }
 }

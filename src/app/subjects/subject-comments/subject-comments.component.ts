@@ -16,7 +16,6 @@ import { ClassBasicDetails, ClassesService, SubjectComment, SubjectCommentsSheet
 import { DataService, ResponseHandler } from '../../core';
 import { TextHelper } from '../../shared';
 // The classes area's tab bar: this page is mounted under that area and heads itself with it.
-import { ClassesTopNavComponent } from '../../classes/top-nav/classes-top-nav.component';
 import { idFromAddress, levelWordOf } from '../school-record';
 
 /** One entry of the saved list: the student's comment record with the typed text. */
@@ -33,7 +32,7 @@ type CommentStudent = SubjectCommentsSheet['students'][number];
  */
 @Component({
   selector: 'app-subject-comments',
-  imports: [TranslatePipe, ClassesTopNavComponent],
+  imports: [TranslatePipe],
   templateUrl: './subject-comments.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,4 +1,6 @@
-import { safeFileName } from '../spreadsheet/file-name';
+import { InjectionToken } from '@angular/core';
+
+import { safeFileName } from './file-name';
 
 /** A PDF document still to be built: it hands over its bytes on request. */
 export interface PdfDocumentSource {
@@ -35,3 +37,21 @@ export function savePdf(document: PdfDocumentSource, fileName: string): void {
     console.error('saveFile: the document could not be built');
   }
 }
+
+/** What hands files to the device; screens and services take it by injection, tests replace it. */
+export interface FileSaverPort {
+  /**
+   * Saves `content` under `fileName` (cleaned here). With `isPdf` the content is a document still
+   * to be built, asked for its bytes first.
+   */
+  custom_saver(content: Blob | PdfDocumentSource, fileName: string, isPdf?: boolean): void;
+}
+
+/** The application's file saver: every download leaves through it. */
+export const FILE_SAVER = new InjectionToken<FileSaverPort>('file saver', {
+  providedIn: 'root',
+  factory: () => ({
+    custom_saver: (content, fileName, isPdf = false) =>
+      isPdf ? savePdf(content as PdfDocumentSource, fileName) : saveFile(content as Blob, fileName),
+  }),
+});
