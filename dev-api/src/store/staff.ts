@@ -1,3 +1,6 @@
+import type { Store } from './index';
+import type { TeacherRecord } from './classes';
+
 /**
  * Records of a school's staff directory: teachers, non-teaching staff (workers) and board
  * members (officials), and their named groups. Field names that reach the client keep the
@@ -51,4 +54,35 @@ export interface SchoolStaff {
   groups: StaffGroupRecord[];
   /** The next id handed out for a new member or group of this school. */
   nextId: number;
+}
+
+/** The school's directory, created empty on first use (a school set up after the seed). */
+export function staffOf(store: Store, schoolId: number): SchoolStaff {
+  let staff = store.data.staff.find((s) => s.schoolId === schoolId);
+  if (!staff) {
+    staff = { schoolId, members: [], groups: [], nextId: 90_000 + schoolId * 1000 };
+    store.data.staff.push(staff);
+  }
+  return staff;
+}
+
+/**
+ * The teachers of a school as the class pages name them: the teachers of its staff
+ * directory, which is the one record of each teacher. A teacher with an account shows the
+ * account's e-mail address.
+ */
+export function teachersOf(store: Store, schoolId: number): TeacherRecord[] {
+  // Without an account or a personal address, the sign-in name at the school's mail domain.
+  const domain = store.findSchool(schoolId)?.email.split('@')[1] ?? 'school.example';
+  return staffOf(store, schoolId)
+    .members.filter((m) => m.kind === 'teachers')
+    .map((m) => {
+      const user = store.findUser(m.userid);
+      return {
+        id: m.userid,
+        name: m.name,
+        email: user?.email ?? (m.personalEmail || `${m.email}@${domain}`),
+        userId: user ? m.userid : null,
+      };
+    });
 }

@@ -1,6 +1,35 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import { DevConfig, Grant, Membership, SchoolRecord, StoreData, TokenSet, UserRecord } from './models';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, verifyPassword } from '../passwords';
+import type { ActivitiesSlice } from './activities';
+import type { SchoolClasses } from './classes';
+import type { ExamsSlice } from './exams';
+import type { CustomerMessageRecord, FeedbackRecord, MessageRecord } from './messages';
+import type { SchoolRecord } from './schools';
+import type { SchoolStaff } from './staff';
+import type { StudentsSlice } from './students';
+import type { SchoolSubjectRules } from './subjects';
+import type { Grant, Membership, TokenSet, UserRecord } from './users';
+
+/**
+ * Everything `POST /__dev/reset` puts back: one slice per domain, each typed in its own file
+ * of this folder and seeded by the file of the same name under `seed/`. A record lives in one
+ * slice only; other domains refer to it by id.
+ */
+export interface StoreData extends StudentsSlice, ExamsSlice, ActivitiesSlice {
+  schools: SchoolRecord[];
+  users: UserRecord[];
+  messages: MessageRecord[];
+  feedback: FeedbackRecord[];
+  customerMessages: CustomerMessageRecord[];
+  classes: SchoolClasses[];
+  subjects: SchoolSubjectRules[];
+  staff: SchoolStaff[];
+}
+
+/** Runtime settings that tests may change through `POST /__dev/config`. */
+export interface DevConfig {
+  tokenTtlMs: number;
+}
 
 /** Refresh tokens outlive access tokens by far; only `/__dev/reset` ends them early. */
 export const REFRESH_TOKEN_TTL_MS = 7 * 24 * 60 * 60 * 1000;

@@ -1,11 +1,14 @@
 /**
  * Records of the class structure of each school: teachers, subjects, supervisors, class
- * teachers, subject classes, attendance, subject comments, topics and competency areas, and
- * the student register they refer to. Streams and intakes themselves live on the school
- * record (`SchoolRecord.intakes`), which the school-type data and the summary read.
+ * teachers, subject classes, attendance, subject comments, topics and competency areas. The
+ * students they refer to are records of the students slice; streams and intakes live on the
+ * school record (`SchoolRecord.intakes`), which the school-type data and the summary read.
  */
 
-/** Someone who can be given a class role; users who teach carry their user id. */
+/**
+ * Someone who can be given a class role, as the class pages show them: a view of a teacher of
+ * the staff directory (`teachersOf`), never stored here. Users who teach carry their user id.
+ */
 export interface TeacherRecord {
   id: number;
   name: string;
@@ -90,7 +93,6 @@ export interface CompetencyAreaRecord {
 /** The class structure of one school. */
 export interface SchoolClasses {
   schoolId: number;
-  teachers: TeacherRecord[];
   /** The regular subject list (`groups/subjects`). */
   subjects: SubjectRecord[];
   /** The new-curriculum subject list and the class levels that follow it. */
@@ -107,19 +109,4 @@ export interface SchoolClasses {
   competencies: CompetencyAreaRecord[];
   /** The next id handed out for new records of this school. */
   nextId: number;
-}
-
-/** A student of the register, in the stream they are placed in. */
-export interface StudentRecord {
-  userid: number;
-  schoolId: number;
-  name: string;
-  admno: string;
-  gender: 'M' | 'F';
-  intakeid: number;
-  streamid: number;
-  upi: string;
-  kcpe: number | null;
-  /** The guardian's phone number. */
-  phone: string;
 }
