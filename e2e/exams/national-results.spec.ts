@@ -26,6 +26,16 @@ async function chooseResults(page: Page, name: string, rows: (string | number)[]
 
 const panel = (page: Page) => page.getByRole('complementary');
 
+/** A downloaded workbook, opened with exceljs (an independent reader of its styles). */
+async function openWorkbook(path: string): Promise<ExcelJS.Workbook> {
+  const bytes = await readFile(path);
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+  );
+  return book;
+}
+
 test.describe('national examination results', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, accounts.principal);
@@ -86,8 +96,7 @@ test.describe('national examination results', () => {
     await page.getByRole('button', { name: 'this format' }).last().click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^national_results_template_\d+\.xlsx$/);
-    const book = new ExcelJS.Workbook();
-    await book.xlsx.load(await readFile(await file.path()));
+    const book = await openWorkbook(await file.path());
     const sheet = book.worksheets[0];
     expect(sheet.name).toBe('Results');
     const header = sheet.getRow(1);
@@ -106,8 +115,7 @@ test.describe('national examination results', () => {
     // The earlier-means template carries no sample means that could be uploaded by mistake.
     const previous = page.waitForEvent('download');
     await page.getByRole('button', { name: 'this format' }).first().click();
-    const means = new ExcelJS.Workbook();
-    await means.xlsx.load(await readFile(await (await previous).path()));
+    const means = await openWorkbook(await (await previous).path());
     const rows = means.worksheets[0].getSheetValues().slice(2) as unknown[][];
     expect(rows.map((r) => r[1]).slice(0, 3)).toEqual(['OVERALL', 'ENG', 'KIS']);
     expect(rows.every((r) => r.slice(2).every((v) => v === undefined || v === null))).toBe(true);

@@ -1,19 +1,20 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { API, fail, RouteFamily, sessionOf, text } from '../http';
-import { SchoolRecord, StoreData, UserRecord } from '../models';
-import type { ExamClassRecord, ExamKind, ExamRecord, ExamsSlice } from '../models/exams';
-import { seedExams, STATUS_LABELS } from '../seed/exams';
-import { Store } from '../store';
+import { API, fail, refuse, requireUser, RouteFamily, text } from '../http';
+import type { ExamClassRecord, ExamKind, ExamRecord, ExamSetupSlice } from '../store/exam-setup';
+import { seedExams, STATUS_LABELS } from '../seed/exam-setup';
+import type { SchoolRecord } from '../store/schools';
+import type { UserRecord } from '../store/users';
+import { Store, StoreData } from '../store';
 
 /**
  * The exams family: exam lists, creation of every kind, the list's actions, deleted exams and
  * the national results. Its slice lives beside the store's data and is seeded afresh whenever
  * the data is (a reset gives a new data object, so a new slice).
  */
-const slices = new WeakMap<StoreData, Map<number, ExamsSlice>>();
+const slices = new WeakMap<StoreData, Map<number, ExamSetupSlice>>();
 
-export function examsSlice(store: Store, schoolId: number): ExamsSlice {
+export function examsSlice(store: Store, schoolId: number): ExamSetupSlice {
   let bySchool = slices.get(store.data);
   if (!bySchool) {
     bySchool = new Map();
@@ -40,12 +41,8 @@ export const GRADES = ['A', 'A-', 'B+', 'B', 'B-', 'C+', 'C', 'C-', 'D+', 'D', '
 interface ExamsContext {
   school: SchoolRecord;
   user: UserRecord;
-  slice: ExamsSlice;
+  slice: ExamSetupSlice;
   isAdmin: boolean;
-}
-
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return fail(reply, status, message, { response: { message } });
 }
 
 type Query = Record<string, unknown>;
@@ -78,21 +75,20 @@ function examsContext(
   store: Store,
   write = false,
 ): ExamsContext | null {
-  const { user, school, grant } = sessionOf(request, store);
-  if (!school) {
-    refuse(reply, 404, 'No school is selected for this account');
-    return null;
-  }
-  const roles = store.membership(user, grant.schoolId)?.roles;
-  if (!roles?.isSchoolAdmin && !roles?.isTeacher) {
-    refuse(reply, 403, 'Only the staff of the school can see its exams');
-    return null;
-  }
-  if (write && !roles.isSchoolAdmin) {
-    refuse(reply, 403, 'Only an administrator can change the exams');
-    return null;
-  }
-  return { school, user, slice: examsSlice(store, school.id), isAdmin: roles.isSchoolAdmin === true };
+  const ctx = requireUser(request, reply, store, {
+    school: true,
+    role: write ? 'admin' : 'teacher',
+    refusal: write
+      ? 'Only an administrator can change the exams'
+      : 'Only the staff of the school can see its exams',
+  });
+  if (!ctx) return null;
+  return {
+    school: ctx.school,
+    user: ctx.user,
+    slice: examsSlice(store, ctx.school.id),
+    isAdmin: ctx.isAdmin,
+  };
 }
 
 function now(store: Store): string {
@@ -157,7 +153,7 @@ function examList(ctx: ExamsContext, ayid: number | null) {
   };
 }
 
-function findExam(slice: ExamsSlice, kind: ExamKind, id: number | null): ExamRecord | undefined {
+function findExam(slice: ExamSetupSlice, kind: ExamKind, id: number | null): ExamRecord | undefined {
   return slice.exams.find((e) => e.kind === kind && e.id === id);
 }
 
@@ -165,7 +161,7 @@ function classOf(exam: ExamRecord | undefined, intakeid: number | null): ExamCla
   return exam?.classes.find((c) => c.intakeid === intakeid && !c.deleted);
 }
 
-function nextId(slice: ExamsSlice): number {
+function nextId(slice: ExamSetupSlice): number {
   return slice.nextId++;
 }
 
@@ -593,7 +589,7 @@ export const examRoutes: RouteFamily = (app, { store }) => {
     return groups.size ? { deletedExams: [...groups.values()] } : {};
   });
 
-  const deletedClass = (slice: ExamsSlice, scID: number | null) => {
+  const deletedClass = (slice: ExamSetupSlice, scID: number | null) => {
     for (const exam of slice.exams) {
       const c = exam.classes.find((x) => x.scID === scID && x.deleted);
       if (c) return { exam, c };

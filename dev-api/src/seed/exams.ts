@@ -1,136 +1,62 @@
-import type { ExamClassRecord, ExamRecord, ExamsSlice } from '../models/exams';
-import { SCHOOL_IDS } from './schools';
+import { SchoolClasses } from '../store/classes';
+import { ExamSeriesRecord, ExamsSlice, MarkRecord } from '../store/exams';
+import { SchoolRecord } from '../store/schools';
+import { StudentRecord } from '../store/students';
 
-/** The state label the list shows for each class state. */
-export const STATUS_LABELS: Record<number, string> = {
-  0: 'Awaiting results',
-  1: 'Pending publishing',
-  2: 'Published',
-  4: 'Published',
-  5: 'Released',
-};
+/** The exams every intake of a school with classes has sat this year, oldest first. */
+const SERIES: { name: string; term: number }[] = [
+  { name: 'Opener Exam', term: 1 },
+  { name: 'Mid-Term Exam', term: 1 },
+];
+const EXAM_YEAR = 2025;
 
-const WHO = 'Peter Principal';
-
-function cls(
-  intakeid: number,
-  scID: number,
-  status: number,
-  extra: Partial<ExamClassRecord> = {},
-): ExamClassRecord {
-  return {
-    intakeid,
-    scID,
-    status,
-    updatedBy: WHO,
-    updatedOn: '2026-03-02 10:15',
-    released: status === 5,
-    min: 7,
-    ...extra,
-  };
+/** A stable mark from 25 to 95 for a student, subject and exam. */
+function markOf(userid: number, subjectId: number, round: number): number {
+  const n = (userid * 7919 + subjectId * 104729 + round * 15485863) % 1000;
+  const ability = (userid * 37) % 40;
+  return Math.min(95, 25 + ability + (n % 31) + round * 2);
 }
 
 /**
- * The demo school's exams: series of every state, a consolidated exam group, a term average
- * and a year average in 2026; a series of 2025; a deleted ordinary exam and a deleted national
- * exam. Intakes of Kilima Hills are 101 to 104.
+ * Two exam series per intake of every school that has subject classes, with a mark for each
+ * member of each subject class.
  */
-function kilimaExams(): ExamRecord[] {
-  const ay = 12;
-  const series = (
-    id: number,
-    name: string,
-    term: number,
-    classes: ExamClassRecord[],
-    ayid = ay,
-  ): ExamRecord => ({
-    kind: 'series',
-    id,
-    name,
-    term,
-    ayid,
-    seriesType: 'ORDINARY_EXAM',
-    listType: 'Ordinary',
-    classes,
-  });
-  return [
-    series(201, 'Opener Exam', 1, [cls(101, 5011, 2), cls(102, 5012, 5), cls(103, 5013, 2)]),
-    series(202, 'Mid Term 1', 1, [cls(101, 5021, 2), cls(102, 5022, 2), cls(103, 5023, 1)]),
-    series(203, 'End Term 1', 1, [cls(101, 5031, 1), cls(102, 5032, 0)]),
-    {
-      kind: 'egroup',
-      id: 301,
-      name: 'Term 1 Consolidated',
-      term: 1,
-      ayid: ay,
-      seriesType: '',
-      listType: 'Ordinary',
-      classes: [
-        cls(101, 6011, 4, {
-          series: [
-            { seriesid: 201, ratio: 1 },
-            { seriesid: 202, ratio: 2 },
-          ],
-        }),
-        cls(102, 6012, 0, {
-          series: [
-            { seriesid: 201, ratio: 1 },
-            { seriesid: 202, ratio: 1 },
-          ],
-        }),
-      ],
-    },
-    series(204, 'Opener Exam T2', 2, [
-      cls(101, 5041, 0),
-      cls(102, 5042, 0),
-      cls(103, 5043, 0),
-      cls(104, 5044, 0),
-    ]),
-    series(205, 'Mid Term 2', 2, [cls(101, 5051, 0), cls(102, 5052, 0)]),
-    series(206, 'Mock Exam', 2, [cls(104, 5061, 0, { deleted: { by: WHO, on: '2026-06-11 09:40' } })]),
-    {
-      kind: 'annual',
-      id: 401,
-      name: `${new Date().getFullYear() - 1} Year Average`,
-      term: 3,
-      ayid: 11,
-      seriesType: '',
-      listType: 'Ordinary',
-      classes: [cls(102, 7011, 0), cls(103, 7012, 4)],
-    },
-    series(211, `End Year ${new Date().getFullYear() - 1}`, 3, [cls(102, 5111, 5), cls(103, 5112, 2)], 11),
-    {
-      kind: 'series',
-      id: 212,
-      name: `KCSE ${new Date().getFullYear() - 1}`,
-      term: 3,
-      ayid: 11,
-      seriesType: 'KCSE',
-      listType: 'KCSE',
-      classes: [cls(104, 5121, 2, { deleted: { by: WHO, on: '2026-02-01 08:00' } })],
-    },
-  ];
-}
-
-/** The exams slice of one school; only the demo school has exams. */
-export function seedExams(schoolId: number): ExamsSlice {
-  const kilima = schoolId === SCHOOL_IDS.kilimaHills;
-  // The current year is the calendar's, as `groups/year` answers it.
-  const currentYear = new Date().getFullYear();
-  return {
-    schoolId,
-    currentYear,
-    examRelease: kilima,
-    academicYears: [
-      { ayid: 12, name: String(currentYear), year: currentYear },
-      { ayid: 11, name: String(currentYear - 1), year: currentYear - 1 },
-    ],
-    exams: kilima ? kilimaExams() : [],
-    kcseUploads: [],
-    gradingSystems: [
-      { gsid: 1, name: 'KCSE default' },
-      { gsid: 2, name: 'Sciences' },
-    ],
-    nextId: 1000,
-  };
+export function seedExams(
+  schools: SchoolRecord[],
+  classes: SchoolClasses[],
+  students: StudentRecord[],
+): ExamsSlice {
+  const examSeries: ExamSeriesRecord[] = [];
+  const marks: MarkRecord[] = [];
+  for (const school of schools) {
+    const structure = classes.find((c) => c.schoolId === school.id);
+    if (!structure || structure.subjectClasses.length === 0) continue;
+    for (const intake of school.intakes) {
+      SERIES.forEach((series, round) => {
+        const seriesid = intake.intakeid * 10 + round + 1;
+        examSeries.push({
+          seriesid,
+          schoolId: school.id,
+          intakeid: intake.intakeid,
+          name: series.name,
+          term: series.term,
+          year: EXAM_YEAR,
+          form: intake.classlevel,
+        });
+        const streams = new Set(intake.streams.map((s) => s.streamid));
+        for (const cls of structure.subjectClasses.filter((c) => streams.has(c.streamid))) {
+          for (const userid of cls.members) {
+            if (!students.some((s) => s.userid === userid)) continue;
+            marks.push({
+              seriesid,
+              userid,
+              subjectId: cls.subjectId,
+              score: markOf(userid, cls.subjectId, round),
+            });
+          }
+        }
+      });
+    }
+  }
+  return { examSeries, marks };
 }
