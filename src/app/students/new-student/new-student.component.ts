@@ -26,6 +26,7 @@ import {
 } from '../../core';
 import {
   AppNgSelectComponent,
+  LengthLimitComponent,
   CustomError,
   ExcelDownloadTemplateComponent,
   FormOrYearPipe,
@@ -68,6 +69,7 @@ const CHECK_CHUNK = 500;
     TranslatePipe,
     NgSelectModule,
     AppNgSelectComponent,
+    LengthLimitComponent,
     ExcelDownloadTemplateComponent,
     SidebarErrorComponent,
     LoaderPulseComponent,
@@ -387,12 +389,6 @@ export class NewStudentComponent implements OnInit {
   }
 
   protected readonly limits = STUDENT_FIELD_LIMITS;
-
-  /** True when a text field holds as many characters as it takes, so the user is told. */
-  protected atLimit(form: FormGroup, name: string, max: number): boolean {
-    const value: unknown = form.get(name)?.value;
-    return typeof value === 'string' && value.length >= max;
-  }
 
   protected invalid(form: FormGroup, name: string, tried: boolean): boolean {
     return tried && !!form.get(name)?.invalid;
