@@ -16,6 +16,7 @@ import { SESSION_RENEWAL } from './core/http/session-renewal';
 import { TokenRenewal } from './core/http/token-renewal';
 import { provideRefusedNavigationPage } from './core/guards/refused-navigation';
 import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
+import { provideSiteLocale } from './core/services/site-language.service';
 import { installScriptUrlPolicy } from './core/security/script-url-policy';
 import { routes } from './app.routes';
 
@@ -41,6 +42,7 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
       fallbackLang: 'en',
     }),
+    provideSiteLocale(),
     // Repeated messages show each time: the school switch confirms twice, and an error that
     // happens again must be seen again.
     provideToastr({ timeOut: 4000, positionClass: 'toast-top-right', preventDuplicates: false }),
