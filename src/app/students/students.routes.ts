@@ -47,8 +47,15 @@ export const STUDENTS_ROUTES: Routes = [
       },
       {
         path: 'stRes',
-        loadChildren: () =>
-          import('./residences/student-residences.module').then((m) => m.StudentResidencesModule),
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./residences/student-residences.component').then((m) => m.StudentResidencesComponent),
+      },
+      {
+        path: 'stRes/:id',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./residences/student-house-list.component').then((m) => m.StudentHouseListComponent),
       },
       {
         path: 'prof/:id',

@@ -17,7 +17,6 @@ import { filter, forkJoin } from 'rxjs';
 
 import { DataService, RolesService, SchoolTypeData } from '../../core';
 import { FormOrYearPipe, LoaderDivComponent, confirmDialog, LatestReply } from '../../shared';
-import { Major } from '../major.model';
 import { MajorService } from '../major.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsService } from '../students.service';
@@ -27,6 +26,7 @@ import {
   DestinationIntake,
   Intake,
   IntakeStream,
+  Major,
 } from '../students.models';
 import { formWithoutLevelWord } from './level-text';
 

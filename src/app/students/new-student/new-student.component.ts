@@ -38,11 +38,10 @@ import {
   rowErrorsOf,
 } from '../../shared';
 import { CombinationService, SubjectCombination } from '../../subjects';
-import { Major } from '../major.model';
 import { MajorService } from '../major.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsService } from '../students.service';
-import { Intake, NewStudentRow } from '../students.models';
+import { Intake, Major, NewStudentRow } from '../students.models';
 import { BoardingStatus } from '../student-enums';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { checkUploadRows, rowsFromSheet } from './new-student-rows';
