@@ -18,7 +18,6 @@ import { filter, forkJoin } from 'rxjs';
 import { DataService, RolesService, SchoolTypeData } from '../../core';
 import { FormOrYearPipe, LoaderDivComponent, confirmDialog, LatestReply } from '../../shared';
 import { MajorService } from '../major.service';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsService } from '../students.service';
 import {
   ClassMember,
@@ -46,7 +45,6 @@ export const DEFAULT_STREAMID = -1;
     NgSelectModule,
     FormOrYearPipe,
     LoaderDivComponent,
-    StudentsTopNavComponent,
   ],
   providers: [FormOrYearPipe],
   templateUrl: './move-student.component.html',

@@ -39,7 +39,6 @@ import {
 } from '../../shared';
 import { CombinationService, SubjectCombination } from '../../subjects';
 import { MajorService } from '../major.service';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsService } from '../students.service';
 import { Intake, Major, NewStudentRow } from '../students.models';
 import { BoardingStatus } from '../student-enums';
@@ -73,7 +72,6 @@ const CHECK_CHUNK = 500;
     SidebarErrorComponent,
     LoaderPulseComponent,
     FormOrYearPipe,
-    StudentsTopNavComponent,
   ],
   templateUrl: './new-student.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,

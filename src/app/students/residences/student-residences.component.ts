@@ -10,7 +10,6 @@ import { Observable } from 'rxjs';
 import { ResponseHandler } from '../../core';
 import { AutofocusDirective, LengthLimitComponent, LoaderDivComponent, confirmDialog } from '../../shared';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsService } from '../students.service';
 import { ResidenceList, ResidenceTeacher, StudentResidence } from '../students.models';
 
@@ -25,7 +24,6 @@ import { ResidenceList, ResidenceTeacher, StudentResidence } from '../students.m
     NgSelectModule,
     TranslatePipe,
     LoaderDivComponent,
-    StudentsTopNavComponent,
     AutofocusDirective,
     LengthLimitComponent,
   ],

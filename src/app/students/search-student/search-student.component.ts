@@ -22,7 +22,6 @@ import {
 } from '../../core';
 import { FormOrYearPipe, LatestReply, LengthLimitComponent, TextHelper } from '../../shared';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsService } from '../students.service';
 import { Intake, StudentSearchResult } from '../students.models';
 
@@ -75,7 +74,6 @@ export function searchQuery(mode: SearchMode, c: StudentSearchCriteria): string 
     TranslatePipe,
     NgSelectModule,
     FormOrYearPipe,
-    StudentsTopNavComponent,
     GuineaSchoolComponent,
     IvoryCoastSchoolComponent,
     NormalTeacherHiddenDirective,

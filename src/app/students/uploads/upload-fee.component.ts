@@ -30,7 +30,6 @@ import {
   LengthLimitComponent,
 } from '../../shared/index';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { readFeeSheet, type FeeHeaders, type FeeStatementRow, type FeeStatementUpload } from './fee-sheet';
 import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
 
@@ -74,7 +73,6 @@ export function feeInstant(date: string, time: string): Date | null {
     ReactiveFormsModule,
     NgSelectModule,
     TranslatePipe,
-    StudentsTopNavComponent,
     SidebarErrorComponent,
     PaginationComponent,
     LengthLimitComponent,
