@@ -252,3 +252,51 @@ export interface ExamSubjectWeightUpdate extends SubjectWeightPresetUpdate {
   egroupId: number | null;
   annualEgroupId: number | null;
 }
+
+// --- notes about a student ---------------------------------------------------------------
+
+/** One note kept about a student. */
+export interface StudentNote {
+  noteId: number;
+  title: string;
+  note: string;
+  category: string;
+  year: number;
+  term: number;
+  recordedBy: string;
+  createdOn: string;
+}
+
+/** Body of add (and, with `noteId`, update), members in the order the server documents. */
+export interface StudentNoteBody {
+  studentId: number;
+  academicYearId: number | string;
+  term: number | string;
+  category: string;
+  title: string;
+  note: string;
+  noteId?: number;
+}
+
+/** An older note in message form. */
+export interface OldNoteMessage {
+  title: string;
+  text: string;
+  date: string;
+  from: string;
+}
+
+/** Reply of the notes list. */
+export interface StudentNotesPage {
+  newNotes: {
+    studentNotes: StudentNote[];
+    first: number;
+    last: number;
+    total: number;
+    previous: boolean;
+    next: boolean;
+    page: number;
+    size: number;
+  };
+  oldNotes?: { messages: OldNoteMessage[] };
+}
