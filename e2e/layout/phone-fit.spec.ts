@@ -72,7 +72,9 @@ async function expectMenusFit(page: Page, screen: string, where?: string): Promi
   const count = await toggles.count();
   for (let i = 0; i < count; i++) {
     const toggle = toggles.nth(i);
-    if (!(await toggle.isVisible()) || (await toggle.getAttribute('aria-expanded')) !== 'false') continue;
+    // A disabled toggle (a choice list still waiting for its options) opens nothing.
+    if (!(await toggle.isVisible()) || !(await toggle.isEnabled())) continue;
+    if ((await toggle.getAttribute('aria-expanded')) !== 'false') continue;
     const label =
       (await toggle.getAttribute('aria-label')) || (await toggle.innerText()).trim() || `menu ${i + 1}`;
     await toggle.click({ timeout: 5_000 });
