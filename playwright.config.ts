@@ -30,7 +30,8 @@ function findChromium(): string {
 
 // CLIENT_DIR serves another build of the client (the default is the development build).
 const CLIENT_DIR = process.env['CLIENT_DIR'] ?? join(__dirname, 'dist/school-client/browser');
-if (!existsSync(join(CLIENT_DIR, 'index.html'))) {
+// A build that renders pages ahead of time names the application's page index.csr.html.
+if (!['index.csr.html', 'index.html'].some((page) => existsSync(join(CLIENT_DIR, page)))) {
   throw new Error('Build the client first: npm run build:dev');
 }
 

@@ -1,8 +1,15 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-import { fontStylesheet, iconsInCode, iconsInStylesheet, root, stylesheetPath } from './bootstrap-icons.mjs';
+import {
+  fontCodePoints,
+  fontStylesheet,
+  iconsInCode,
+  iconsInStylesheet,
+  stylesheetPath,
+  subsetFontPath,
+} from './bootstrap-icons.mjs';
 
 /**
  * The global stylesheet carries only the icons the code names (src/styles/bootstrap-icons.css,
@@ -30,10 +37,22 @@ describe('bootstrap icons stylesheet', () => {
     expect(built, 'write icon names whole (bi-gear), so that this check can find them').toEqual([]);
   });
 
-  it('loads the font files of the package', () => {
+  it('loads the one cut-down font file beside it', () => {
     const text = readFileSync(stylesheetPath, 'utf8');
     const urls = [...text.matchAll(/url\("([^"?]+)/g)].map((m) => m[1]);
-    expect(urls).toHaveLength(2);
-    for (const url of urls) expect(existsSync(join(root, 'src/styles', url)), url).toBe(true);
+    expect(urls).toEqual(['./fonts/bootstrap-icons.woff2']);
+    expect(existsSync(join(dirname(stylesheetPath), urls[0]))).toBe(true);
+    expect(join(dirname(stylesheetPath), urls[0])).toBe(subsetFontPath);
+  });
+
+  it('has a glyph in the cut-down font for every icon rule, and no more than a few spare', () => {
+    const inFont = fontCodePoints();
+    const missing = [...rules].filter(([, point]) => !inFont.has(parseInt(point.slice(1), 16)));
+    expect(
+      missing.map(([name]) => name),
+      'run node tools/bootstrap-icons.mjs',
+    ).toEqual([]);
+    // The font is cut to our icons: the full one (about two thousand) would be back in every page.
+    expect(inFont.size).toBeLessThan(rules.size + 10);
   });
 });

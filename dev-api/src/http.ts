@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { Grant, SchoolRecord, UserRecord } from './models';
 import { Store } from './store';
+import type { SchoolRecord } from './store/schools';
+import { Grant, RoleFlags, roleFlags, UserRecord } from './store/users';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -67,24 +68,113 @@ export function authenticate(request: FastifyRequest, reply: FastifyReply, store
   return check.grant;
 }
 
-/** The signed-in user and the school the token is bound to. */
-export interface Session {
-  user: UserRecord;
-  school: SchoolRecord | null;
-  grant: Grant;
+/** Who a route admits; a list admits anyone who is one of them. */
+export type RoleName =
+  /** A school administrator of the token's school. */
+  | 'admin'
+  /** A teacher of the school (administrators teach too). */
+  | 'teacher'
+  /** Anyone on the school's staff: teachers, board members and other staff. */
+  | 'staff'
+  | 'student'
+  /** The platform's own back-office staff (role 100 to 199). */
+  | 'backoffice'
+  /** A joint-exam account (role 200). */
+  | 'joint'
+  /** Any signed-in user. */
+  | 'any';
+
+export interface Need {
+  role?: RoleName | readonly RoleName[];
+  /** The token must be bound to a school (the user's school of this session). */
+  school?: boolean;
+  /** The refusal's text when the role does not match. */
+  refusal?: string;
 }
 
+/** The signed-in user of a request, with their role flags in the token's school. */
+export interface UserContext {
+  user: UserRecord;
+  grant: Grant;
+  school: SchoolRecord | null;
+  /** All false outside a school. */
+  roles: RoleFlags;
+  isAdmin: boolean;
+}
+
+export interface SchoolContext extends UserContext {
+  school: SchoolRecord;
+}
+
+/** A refusal whose text the client finds both in `message` and in `response.message`. */
+export function refuse(reply: FastifyReply, status: number, message: string) {
+  return fail(reply, status, message, { response: { message } });
+}
+
+const HOLDS: Record<RoleName, (user: UserRecord, roles: RoleFlags) => boolean> = {
+  admin: (_u, r) => r.isSchoolAdmin,
+  teacher: (_u, r) => r.isSchoolAdmin || r.isTeacher,
+  staff: (_u, r) => r.isSchoolAdmin || r.isTeacher || r.isSchoolOfficial || r.isSchoolWorker,
+  student: (_u, r) => r.isStudent,
+  backoffice: (u) => u.role >= 100 && u.role < 200,
+  joint: (u) => u.role === 200,
+  any: () => true,
+};
+
+const REFUSALS: Record<RoleName, string> = {
+  admin: 'Only the school administrators can do this',
+  teacher: 'Only the teachers of the school can do this',
+  staff: 'Only the staff of the school can do this',
+  student: 'Only students can do this',
+  backoffice: 'Only the platform staff can do this',
+  joint: 'Only joint-exam accounts can do this',
+  any: '',
+};
+
 /**
- * The session of an authenticated request. Only called on protected paths, where the
- * bearer check has set the grant; a grant whose user is gone (after a reset) counts as
- * a programming error of the test, answered 500 by the error handler.
+ * The one request context of every protected route: the signed-in user, the token's school
+ * and the role flags there, checked against what the route needs. A refusal is sent and null
+ * given when the need is not met: 403 for a token bound to no school on a school route, 403
+ * for a role the route does not admit. (A missing, unknown or expired token never gets here:
+ * the bearer check answers 401 first.) Role flags are read fresh from the store, so rights
+ * changed after sign-in count at once.
  */
-export function sessionOf(request: FastifyRequest, store: Store): Session {
+/** Without a need nothing is refused: any signed-in user, in a school or not. */
+export function requireUser(request: FastifyRequest, reply: FastifyReply, store: Store): UserContext;
+export function requireUser(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  store: Store,
+  need: Need & { school: true },
+): SchoolContext | null;
+export function requireUser(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  store: Store,
+  need?: Need,
+): UserContext | null;
+export function requireUser(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  store: Store,
+  need: Need = {},
+): UserContext | null {
   const grant = request.grant;
   const user = grant ? store.findUser(grant.userId) : undefined;
+  // A grant whose user is gone (after a reset) is a fault of the test, answered 500.
   if (!grant || !user) throw new Error('No session on a protected path');
   const school = grant.schoolId === null ? null : (store.findSchool(grant.schoolId) ?? null);
-  return { user, school, grant };
+  const roles = (school && store.membership(user, school.id)?.roles) || roleFlags();
+  if (need.school && !school) {
+    refuse(reply, 403, 'No school is selected for this account');
+    return null;
+  }
+  const wanted = need.role === undefined ? [] : typeof need.role === 'string' ? [need.role] : need.role;
+  if (wanted.length > 0 && !wanted.some((role) => HOLDS[role](user, roles))) {
+    refuse(reply, 403, need.refusal ?? REFUSALS[wanted[0]]);
+    return null;
+  }
+  return { user, grant, school, roles, isAdmin: roles.isSchoolAdmin };
 }
 
 /** A positive whole number from the address, or null. */
@@ -100,4 +190,36 @@ export function text(value: unknown): string {
 /** The request's origin, for picture addresses the client shows without rewriting. */
 export function originOf(request: FastifyRequest): string {
   return `${request.protocol}://${request.host}`;
+}
+
+/**
+ * One entry of a refused upload: a title ("Student 3 (Jane Doe)") and its lines. Every
+ * reader of the client takes this shape: the error side bar (which also accepts `message`),
+ * the profile page and the upload pages' own panels (which read `msg` only).
+ */
+export interface RowError {
+  title: string;
+  msg: string[];
+}
+
+/**
+ * Collects the row errors of an upload; `send` answers them as HTTP 422, the platform's reply
+ * to an upload it refuses. Rows are checked before anything is stored, so a refused upload
+ * changes nothing.
+ */
+export class RowErrors {
+  readonly entries: RowError[] = [];
+
+  /** Adds an entry when it has lines; an entry without lines is no error. */
+  add(title: string, lines: readonly string[]): void {
+    if (lines.length > 0) this.entries.push({ title, msg: [...lines] });
+  }
+
+  get any(): boolean {
+    return this.entries.length > 0;
+  }
+
+  send(reply: FastifyReply) {
+    return reply.code(422).send(this.entries);
+  }
 }

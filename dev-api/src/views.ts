@@ -1,4 +1,5 @@
-import { roleFlags, SchoolRecord, TokenSet, UserRecord } from './models';
+import { SchoolRecord } from './store/schools';
+import { roleFlags, TokenSet, UserRecord } from './store/users';
 import { CUSTOMER_CARE_NUMBER } from './seed/schools';
 import { Store } from './store';
 

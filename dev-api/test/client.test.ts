@@ -63,6 +63,31 @@ describe('serving the built client', () => {
   );
 });
 
+describe('serving a build that renders the landing page ahead of time', () => {
+  let built: string;
+  beforeAll(() => {
+    built = mkdtempSync(join(tmpdir(), 'client-prerendered-'));
+    mkdirSync(join(built, 'auth'));
+    writeFileSync(join(built, 'index.csr.html'), '<!doctype html><app-root></app-root>');
+    writeFileSync(join(built, 'auth', 'index.html'), '<!doctype html><app-root><h1>rendered</h1></app-root>');
+  });
+  afterAll(() => rmSync(built, { recursive: true, force: true }));
+
+  it.each([
+    ['/auth', '<h1>rendered</h1>'],
+    ['/auth/', '<h1>rendered</h1>'],
+    ['/', '<app-root></app-root>'],
+    ['/main/dashboard/welcome', '<app-root></app-root>'],
+    ['/main/auth', '<app-root></app-root>'],
+  ])('GET %s answers %s', async (url, content) => {
+    h = harness({ clientDir: built });
+    const res = await h.get(url);
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toContain('text/html');
+    expect(res.body).toContain(content);
+  });
+});
+
 describe('security policy', () => {
   it.each(['/', '/auth', '/main.js', '/assets/i18n/en.json', '/api/users/summary'])(
     '%s is sent with the strict policy and Trusted Types in report-only form',

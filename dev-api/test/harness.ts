@@ -1,7 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { DemoAccount } from '../src/seed/accounts';
 import { buildServer, ServerOptions } from '../src/server';
-import { TokenSet } from '../src/models';
+import { TokenSet } from '../src/store/users';
 
 export interface Harness {
   app: FastifyInstance;
@@ -13,7 +13,10 @@ export interface Harness {
   /** Signs in and gives the tokens; fails the test when the sign-in is refused. */
   tokensOf(account: Pick<DemoAccount, 'username' | 'password'>): Promise<TokenSet>;
   get(url: string, token?: string): Promise<LightMyRequestResponse>;
+  /** Sends `body` as JSON when given; without it the request has no body. */
   post(url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
+  put(url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
+  delete(url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
 }
 
 /** A server with a fake clock and a captured log, for `inject` tests. */
@@ -32,6 +35,15 @@ export function harness(options: ServerOptions = {}): Harness {
     log: (l) => logs.push(l),
   });
   const auth = (token?: string) => (token ? { authorization: `Bearer ${token}` } : {});
+  const send = (method: 'POST' | 'PUT' | 'DELETE', url: string, token?: string, body?: unknown) =>
+    body === undefined
+      ? app.inject({ method, url, headers: auth(token) })
+      : app.inject({
+          method,
+          url,
+          headers: { ...auth(token), 'content-type': 'application/json' },
+          payload: typeof body === 'string' ? body : JSON.stringify(body),
+        });
   const h: Harness = {
     app,
     logs,
@@ -49,10 +61,9 @@ export function harness(options: ServerOptions = {}): Harness {
       return res.json().tokens as TokenSet;
     },
     get: (url, token) => app.inject({ method: 'GET', url, headers: auth(token) }),
-    post: (url, token, body) =>
-      body === undefined
-        ? app.inject({ method: 'POST', url, headers: auth(token) })
-        : app.inject({ method: 'POST', url, headers: auth(token), payload: body as object }),
+    post: (url, token, body) => send('POST', url, token, body),
+    put: (url, token, body) => send('PUT', url, token, body),
+    delete: (url, token, body) => send('DELETE', url, token, body),
   };
   return h;
 }

@@ -176,6 +176,30 @@ describe('adding members', () => {
     expect((await h.get('/api/groups/school/summary', admin)).json()).toMatchObject({ teachers: 29 });
   });
 
+  it('keeps one record per teacher: the class pages offer the directory’s teachers as they are', async () => {
+    const added = await multipart('/api/groups/school/teacher', admin, {
+      teacher: JSON.stringify({ NAME: 'Ruth Chelimo', PHONE: '0700111222' }),
+      single: 'true',
+    });
+    expect(added.statusCode).toBe(200);
+    const ruth = (await teachers()).find((m) => m.name === 'Ruth Chelimo')!;
+    const renamed = await send('POST', `/api/users/teacher/updateprofile/${ruth.userid}`, admin, {
+      name: 'Ruth Chelimo Kiprop',
+    });
+    expect(renamed.statusCode).toBe(200);
+    const choices = (await h.get('/api/groups/school/forms', admin)).json().teachers as {
+      id: number;
+      name: string;
+    }[];
+    expect(choices).toContainEqual({ id: ruth.userid, name: 'Ruth Chelimo Kiprop' });
+    const residences = (await h.get('/api/groups/student/residences', admin)).json();
+    expect(residences.teachers).toContainEqual({ id: ruth.userid, name: 'Ruth Chelimo Kiprop' });
+    // A deleted teacher is offered no more.
+    expect((await send('DELETE', `/api/groups/school/workers/${ruth.userid}`, admin)).statusCode).toBe(200);
+    const after = (await h.get('/api/groups/school/forms', admin)).json().teachers as { id: number }[];
+    expect(after.map((t) => t.id)).not.toContain(ruth.userid);
+  });
+
   it('adds the rows of a spreadsheet', async () => {
     const rows = [
       { NAME: 'Ann Moraa', TITLE: 'Nurse' },

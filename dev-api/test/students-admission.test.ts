@@ -71,14 +71,70 @@ describe('admission', () => {
     ];
     const res = await send('POST', `/api/groups/school/student?intakeid=${intake.intakeid}`, admin, rows);
     expect(res.statusCode).toBe(422);
-    const errors = res.json() as { title: string; message: string[] }[];
+    const errors = res.json() as { title: string; msg: string[] }[];
     expect(errors.map((e) => e.title)).toEqual([
       'Student 1 (Taken Number)',
       'Student 2',
       'Student 3 (Bad Date)',
     ]);
-    expect(errors[1].message).toHaveLength(2);
+    expect(errors[1].msg).toHaveLength(2);
     expect((await h.get('/api/groups/student/search?admno=X3', admin)).json()).toEqual([]);
+  });
+
+  it('keeps what admission was given on the one student record the profile reads', async () => {
+    const intake = await form1();
+    const rows = [
+      {
+        ADMNO: 'N-200',
+        NAME: 'Wanjiru Kamau',
+        GENDER: 'female',
+        STREAM: intake.streams[0].name,
+        dayScholar: true,
+        DATE_OF_BIRTH: '14/03/2011',
+        ADMISSION_DATE: '06/01/2026',
+        INDEXNUMBER: '31100999',
+        KCPE_INDEX: '20109999',
+        GUARDIAN_NAME: 'Ruth Kamau',
+      },
+      {
+        ADMNO: 'N-201',
+        NAME: 'Otieno Were',
+        GENDER: 'male',
+        STREAM: intake.streams[0].name,
+        dayScholar: false,
+        HOUSE: 'elgon house',
+        DATE_OF_BIRTH: '02/11/2010',
+      },
+    ];
+    expect(
+      (await send('POST', `/api/groups/school/student?intakeid=${intake.intakeid}`, admin, rows)).statusCode,
+    ).toBe(200);
+    const [day] = (await h.get('/api/groups/student/search?admno=N-200', admin)).json();
+    const [boarder] = (await h.get('/api/groups/student/search?admno=N-201', admin)).json();
+    const profile = async (userid: number) =>
+      (await h.get(`/api/groups/school/student/profile/${userid}`, admin)).json();
+    expect(await profile(day.userid)).toMatchObject({
+      dob: '14/03/2011',
+      date_of_admission: '06/01/2026',
+      indexnumber: '31100999',
+      kcpe_index: '20109999',
+      guardian_name: 'Ruth Kamau',
+      dayScholar: true,
+      boardingStatus: 'Day',
+      house: '',
+    });
+    expect(await profile(boarder.userid)).toMatchObject({
+      dob: '02/11/2010',
+      house: 'Elgon House',
+      dayScholar: false,
+      boardingStatus: 'Boarding',
+    });
+    // Search and the house list read the same record.
+    expect((await h.get('/api/groups/student/search?indexno=31100999', admin)).json()).toHaveLength(1);
+    const residences = (await h.get('/api/groups/student/residences', admin)).json().residences;
+    const elgon = residences.find((r: { name: string }) => r.name === 'Elgon House');
+    const house = (await h.get(`/api/residence/students?residenceId=${elgon.id}`, admin)).json();
+    expect(house.students.map((s: { admno: string }) => s.admno)).toContain('N-201');
   });
 
   it('refuses a teacher', async () => {

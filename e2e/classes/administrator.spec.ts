@@ -1,11 +1,4 @@
-import { Page } from '@playwright/test';
-import { accounts, expect, signIn, test } from '../support';
-
-/** Chooses an entry of a searchable select box. */
-async function choose(page: Page, combobox: ReturnType<Page['getByRole']>, option: string): Promise<void> {
-  await combobox.click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
+import { accounts, choose, expect, signIn, test } from '../support';
 
 test.describe('the administrator manages classes', () => {
   test.beforeEach(async ({ page }) => {
@@ -28,7 +21,7 @@ test.describe('the administrator manages classes', () => {
     await page.getByRole('button', { name: 'Add', exact: true }).click();
     await expect(page.getByText(/required/i).first()).toBeVisible();
 
-    await choose(page, page.getByRole('combobox', { name: 'Form' }), '2');
+    await choose(page, 'Form', '2');
     await page.getByLabel('Stream name').fill('South');
     await page.getByRole('checkbox', { name: 'French', exact: true }).check();
     await page.getByRole('checkbox', { name: 'Business Studies', exact: true }).uncheck();
@@ -58,14 +51,14 @@ test.describe('the administrator manages classes', () => {
   test('assigns a class teacher and a subject teacher', async ({ page }) => {
     await page.goto('/main/classes/manage/streams/101');
     const west = page.getByRole('row', { name: /West/ });
-    await choose(page, west.getByRole('combobox'), 'Paul Mbugua');
+    await choose(west, 'Select class teacher', 'Paul Mbugua');
     await expect(page.getByText('Class Teacher rights assigned successfully')).toBeVisible();
     await expect(west.getByText('Paul Mbugua')).toBeVisible();
 
     await west.getByRole('link', { name: 'Manage' }).click();
     await expect(page).toHaveURL(/\/main\/classes\/manage\/classes\/1012$/);
     const physics = page.getByRole('row', { name: /Physics/ });
-    await choose(page, physics.getByRole('combobox', { name: 'Physics 1' }), 'David Omondi');
+    await choose(physics, 'Physics 1', 'David Omondi');
     await expect(page.getByText('Subject teacher assigned successfully')).toBeVisible();
     await expect(physics.getByText('David Omondi')).toBeVisible();
 

@@ -15,7 +15,9 @@ test.describe('sign-in and redirection', () => {
     await signIn(page, accounts.principal);
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
     await expect(page.getByRole('navigation', { name: 'Top bar' })).toBeVisible();
-    await expect(page.getByText('Kilima Hills Secondary School').filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Kilima Hills Secondary School').filter({ visible: true }).first(),
+    ).toBeVisible();
     const route = await page.evaluate(() => localStorage.getItem('route'));
     expect(route).toBe('"main"');
   });
@@ -23,10 +25,19 @@ test.describe('sign-in and redirection', () => {
   test('a wrong password keeps the user on the password panel with the server text', async ({ page }) => {
     await page.goto('/auth');
     await passFeatureSlides(page);
-    await page.getByLabel('User name', { exact: true }).filter({ visible: true }).fill(accounts.principal.username);
-    await page.getByRole('button', { name: /^continue$/i }).filter({ visible: true }).click();
+    await page
+      .getByLabel('User name', { exact: true })
+      .filter({ visible: true })
+      .fill(accounts.principal.username);
+    await page
+      .getByRole('button', { name: /^continue$/i })
+      .filter({ visible: true })
+      .click();
     await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('not-the-password');
-    await page.getByRole('button', { name: /^sign in$/i }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: /^sign in$/i })
+      .filter({ visible: true })
+      .click();
     await expect(page.getByText('Incorrect username or password.').filter({ visible: true })).toBeVisible();
     await expect(page).toHaveURL(/\/auth$/);
     expect(await page.evaluate(() => localStorage.getItem('ta'))).toBeNull();
@@ -43,10 +54,26 @@ test.describe('redirect by role and account state', () => {
 
   const cases = [
     { who: 'back-office staff', account: accounts.staff, url: /\/dorvanel$/, route: '"dorvanel"' },
-    { who: 'a student', account: accounts.student, url: /\/main\/students\/analytics\/\d+$/, route: '"main"' },
-    { who: 'an administrator of two schools', account: accounts.schoolAdmin, url: /\/school$/, route: '"main"' },
-    { who: 'a user whose school awaits approval', account: accounts.pendingApproval, url: /\/approval$/, route: '"approval"' },
-    { who: 'a user of a suspended school', account: accounts.suspended, url: /\/account$/, route: null },
+    {
+      who: 'a student',
+      account: accounts.student,
+      url: /\/main\/students\/analytics\/\d+$/,
+      route: '"main"',
+    },
+    {
+      who: 'an administrator of two schools',
+      account: accounts.schoolAdmin,
+      url: /\/school$/,
+      route: '"main"',
+    },
+    {
+      who: 'a user whose school awaits approval',
+      account: accounts.pendingApproval,
+      url: /\/approval$/,
+      route: '"approval"',
+    },
+    // No landing area of its own: the empty name, so the automatic sign-in goes to /main as with none.
+    { who: 'a user of a suspended school', account: accounts.suspended, url: /\/account$/, route: '""' },
     { who: 'a joint-exam account', account: accounts.jointExam, url: /\/joint$/, route: '"joint"' },
   ];
   for (const { who, account, url, route } of cases) {
@@ -97,5 +124,42 @@ test.describe('feature slides on phones', () => {
     await expect(page.getByLabel('User name', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Who are you?' })).toHaveCount(0);
   });
+
+  test('a sign-in that leads to the setup wizard also keeps the slides away afterwards', async ({ page }) => {
+    await signIn(page, accounts.newSchoolAdmin);
+    await expect(page).toHaveURL(/\/setup\/welcome$/);
+    await page.getByRole('button', { name: 'Profile menu' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/auth$/);
+    await page.reload();
+    await expect(page.getByLabel('User name', { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Who are you?' })).toHaveCount(0);
+  });
 });
 
+test.describe('the landing page rendered ahead of time', () => {
+  test('arrives with its heading in the page and is taken over by the browser without errors', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    const html = await (await request.get('/auth')).text();
+    // Both layouts are in the page; the screen width shows one until the device is known.
+    expect(html).toContain("Every school's results, understood");
+    expect(html).toContain('<h1');
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error' && /NG0\d+|hydrat/i.test(m.text())) errors.push(m.text());
+    });
+    await page.goto('/auth');
+    await passFeatureSlides(page);
+    await expect(page.locator(isMobile ? 'app-new-mobile' : 'app-new-desktop')).toBeVisible();
+    const landingHeading = page.getByRole('heading', {
+      name: "Every school's results, understood",
+      level: 1,
+    });
+    await expect(landingHeading).toHaveCount(isMobile ? 0 : 1);
+    expect(errors).toEqual([]);
+  });
+});

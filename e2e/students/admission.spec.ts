@@ -1,15 +1,7 @@
 import path from 'node:path';
-import { Page } from '@playwright/test';
-import { accounts, expect, signIn, test } from '../support';
+import { accounts, choose, expect, signIn, test } from '../support';
 
 const FIXTURES = path.join(__dirname, '..', 'fixtures', 'students');
-
-/** Chooses an entry of a searchable select box; its name may end in the required star. */
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  const name = new RegExp(`^${label}( \\*)?$`);
-  await page.getByRole('combobox', { name }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
 
 test.describe('admitting students', () => {
   test.beforeEach(async ({ page }) => {
@@ -17,14 +9,24 @@ test.describe('admitting students', () => {
     await expect(page).toHaveURL(/\/main\/dashboard/);
   });
 
+  test('an empty form says once under Form and once under Stream what is missing', async ({ page }) => {
+    await page.goto('/main/students/new');
+    await page.getByRole('button', { name: 'Add', exact: true }).click();
+    await expect(page.getByText('Please select the Form')).toHaveCount(1);
+    await expect(page.getByText('Please select the stream')).toHaveCount(1);
+    await expect(page.getByText(/^(Form|Stream) is required$/)).toHaveCount(0);
+  });
+
   test('admits one student keyed into the form', async ({ page }) => {
     await page.goto('/main/students/new');
     await page.getByLabel(/^Admission number/).fill('7001');
     await page.getByLabel('Full name').fill('Zawadi Kerubo');
-    await choose(page, 'Form', '1');
-    await choose(page, 'Stream', 'East');
+    await choose(page, /^Form( \*)?$/, '1');
+    await choose(page, /^Stream( \*)?$/, 'East');
     await page.getByLabel('Gender').selectOption({ label: 'Female' });
-    await choose(page, 'Boarding status', 'Day');
+    // The shared select names its box by aria only, which the support's choose() does not read.
+    await page.getByRole('combobox', { name: /^Boarding status/ }).click();
+    await page.getByRole('option', { name: 'Day', exact: true }).click();
 
     const posted = page.waitForRequest(
       (r) => r.url().includes('/api/groups/school/student?intakeid=') && r.method() === 'POST',
@@ -49,8 +51,8 @@ test.describe('admitting students', () => {
   test('refuses a workbook row in the side bar, then admits the corrected workbook', async ({ page }) => {
     await page.goto('/main/students/new');
     await page.getByLabel('Upload from a spreadsheet').check();
-    await choose(page, 'Form', '1');
-    const file = page.locator('app-excel-download-template input[type=file]');
+    await choose(page, /^Form( \*)?$/, '1');
+    const file = page.getByLabel('Download the template');
 
     // Admission number 4521 already belongs to a student: the server refuses that row.
     await file.setInputFiles(path.join(FIXTURES, 'new-students-bad.xlsx'));
@@ -61,17 +63,18 @@ test.describe('admitting students', () => {
     await page.getByRole('button', { name: 'Upload' }).click();
     await page.getByRole('button', { name: 'Yes, proceed' }).click();
     await refused;
-    const sideBar = page.locator('.sidebar-error.open');
+    // The error side panel, hidden from the page's roles while closed.
+    const sideBar = page.getByRole('complementary').filter({ hasText: 'Errors' });
     await expect(sideBar).toContainText('Chiku Atieno');
     await expect(sideBar).toContainText('4521');
     await expect(page.getByText('The students could not be added')).toBeVisible();
 
     // Uploading again without a new file only reopens the side bar.
-    await sideBar.getByRole('button').first().click();
-    await expect(page.locator('.sidebar-error.open')).toHaveCount(0);
+    await sideBar.getByRole('button', { name: 'Close the error list' }).click();
+    await expect(sideBar).toHaveCount(0);
     await page.getByRole('button', { name: 'Upload' }).click();
-    await expect(page.locator('.sidebar-error.open')).toBeVisible();
-    await page.locator('.sidebar-error.open').getByRole('button').first().click();
+    await expect(sideBar).toBeVisible();
+    await sideBar.getByRole('button', { name: 'Close the error list' }).click();
 
     await file.setInputFiles(path.join(FIXTURES, 'new-students-fixed.xlsx'));
     const posted = page.waitForRequest(

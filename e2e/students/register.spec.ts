@@ -1,10 +1,4 @@
-import { Page } from '@playwright/test';
-import { accounts, expect, signIn, test } from '../support';
-
-async function choose(page: Page, label: string | RegExp, option: string): Promise<void> {
-  await page.getByRole('combobox', { name: label }).click();
-  await page.getByRole('option', { name: option, exact: true }).click();
-}
+import { accounts, choose, expect, signIn, test } from '../support';
 
 test.describe('the student register', () => {
   test.beforeEach(async ({ page }) => {

@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 
-import { accounts, expect, signIn, test } from '../support';
+import { accounts, choose, expect, signIn, test } from '../support';
 
 const FIXTURES = join(__dirname, 'fixtures-b');
 
@@ -11,13 +11,12 @@ test.describe('fee and target uploads', () => {
 
   test('uploads fee balances read by header, keeping a bracketed negative', async ({ page }) => {
     await page.goto('/main/students/upFeeStmts');
-    await page.locator('ng-select[formcontrolname="term"]').click();
-    await page.locator('.ng-dropdown-panel .ng-option').first().click();
-    await expect(page.locator('#fee-year option:checked')).not.toHaveText('');
-    await page.locator('#fee-file').setInputFiles(join(FIXTURES, 'fee-balances.xlsx'));
-    await expect(page.getByTestId('fee-preview').locator('tbody tr')).toHaveCount(2);
+    await choose(page, /^Term/, 'One');
+    await expect(page.getByLabel(/^Year/)).not.toHaveValue('');
+    await page.getByLabel('Choose file').setInputFiles(join(FIXTURES, 'fee-balances.xlsx'));
+    await expect(page.getByRole('table').getByRole('row')).toHaveCount(3);
     const sent = page.waitForResponse((r) => r.url().includes('/groups/fees?balance=true'));
-    await page.locator('app-upload-fee form button[type="submit"]').click();
+    await page.getByRole('button', { name: 'Submit' }).click();
     const reply = await sent;
     expect(reply.status()).toBe(200);
     const body = reply.request().postDataJSON() as { students: unknown[]; term: number };
@@ -30,13 +29,13 @@ test.describe('fee and target uploads', () => {
 
   test('uploads target grades with each subject under its own column', async ({ page }) => {
     await page.goto('/main/students/upTarget');
-    const upload = page.locator('app-upload-target form button[type="submit"]');
+    const upload = page.getByRole('button', { name: 'Upload' });
     await expect(upload).toBeEnabled();
-    await page.locator('#target-file').setInputFiles(join(FIXTURES, 'target-grades.xlsx'));
-    await expect(page.getByTestId('target-preview').locator('tbody tr')).toHaveCount(2);
+    await page.getByLabel('Choose file').setInputFiles(join(FIXTURES, 'target-grades.xlsx'));
+    await expect(page.getByRole('table').getByRole('row')).toHaveCount(3);
     await upload.click();
     const sent = page.waitForResponse((r) => r.url().includes('/groups/school/students/targetgrades'));
-    await page.locator('.swal2-confirm').click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes, proceed' }).click();
     const reply = await sent;
     expect(await reply.json()).toMatchObject({ responseCode: 200 });
     expect(reply.request().postDataJSON()).toEqual([

@@ -3,7 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 /**
  * Chooses `option` in the field labelled `label`, whether the field is a native `<select>` or a
  * searchable select box (`app-ng-select`): the box is opened and the option picked by its role
- * and name, typed in first when the list does not show it. `scope` narrows the search for the
+ * and name, typed in first when the list does not show it. A label given as text matches the
+ * whole label, a required field's asterisk aside. `scope` narrows the search for the
  * label (a dialog, a table row).
  *
  *     await choose(page, 'Stream', 'Form 3 East');
@@ -14,7 +15,12 @@ export async function choose(
   label: string | RegExp,
   option: string | RegExp,
 ): Promise<void> {
-  const field = scope.getByLabel(label, { exact: typeof label === 'string' }).first();
+  // A label given as text matches as a whole, the asterisk of a required field aside.
+  const name =
+    typeof label === 'string'
+      ? new RegExp(`^\\s*${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*\\*?\\s*$`)
+      : label;
+  const field = scope.getByLabel(name).first();
   const page = 'page' in scope && typeof scope.page === 'function' ? scope.page() : (scope as Page);
   const tag = await field.evaluate((element) => element.tagName);
   if (tag === 'SELECT') {

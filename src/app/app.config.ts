@@ -1,14 +1,18 @@
 import {
   ApplicationConfig,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideClientHydration } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideToastr } from 'ngx-toastr';
+import { catchError, firstValueFrom, of } from 'rxjs';
 
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
@@ -17,7 +21,23 @@ import { TokenRenewal } from './core/http/token-renewal';
 import { provideRefusedNavigationPage } from './core/guards/refused-navigation';
 import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
 import { installScriptUrlPolicy } from './core/security/script-url-policy';
+import { provideSiteLocale, SiteLanguageService } from './core/services/site-language.service';
 import { routes } from './app.routes';
+
+/**
+ * The texts of the display language are there before the first render: the page rendered at build
+ * time is then hydrated with its texts in place (never their keys), and every other page opens
+ * with its texts. The English file is fetched early by the page's head; a failed load does not
+ * hold the application back (the texts then show as their keys, as before).
+ */
+function loadFirstTranslations(): Promise<unknown> {
+  const code = inject(SiteLanguageService).getCurrentLanguage()?.code ?? 'en';
+  return firstValueFrom(
+    inject(TranslateService)
+      .use(code)
+      .pipe(catchError(() => of(null))),
+  );
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -41,6 +61,10 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
       fallbackLang: 'en',
     }),
+    provideSiteLocale(),
+    provideAppInitializer(loadFirstTranslations),
+    // The landing page is rendered at build time; the browser takes its markup over.
+    provideClientHydration(),
     // Repeated messages show each time: the school switch confirms twice, and an error that
     // happens again must be seen again.
     provideToastr({ timeOut: 4000, positionClass: 'toast-top-right', preventDuplicates: false }),

@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, PLATFORM_ID } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -23,9 +24,12 @@ export class App implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   ngOnInit(): void {
     this.translate.use(this.siteLanguage.getCurrentLanguage()?.code ?? 'en');
+    // Rendered at build time, there is no document to wire up and no session to restore.
+    if (!this.inBrowser) return;
     // Fetched while the first page loads; a navigation retries a load that failed (offline).
     void loadBootstrapBehaviours();
     this.router.events

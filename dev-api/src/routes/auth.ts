@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import { API, authenticate, fail, idParam, RouteFamily, sessionOf, text } from '../http';
-import { UserRecord } from '../models';
+import { API, authenticate, fail, idParam, RouteFamily, requireUser, text } from '../http';
+import { UserRecord } from '../store/users';
 import { Store } from '../store';
 import { defaultSchoolId, sessionRecord, userInit } from '../views';
 
@@ -37,7 +37,7 @@ export const authRoutes: RouteFamily = (app, { store, log }) => {
   });
 
   // The user-name look-up, and with `forgot_password=true` the start of a password reset.
-  app.post(`${API}/users/check`, PUBLIC, async (request) => {
+  app.post(`${API}/users/check`, PUBLIC, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const user = store.findUserByUsername(text(body['username']));
@@ -57,7 +57,7 @@ export const authRoutes: RouteFamily = (app, { store, log }) => {
   });
 
   // Sends a reset code to the phone on record when the typed number matches it.
-  app.post(`${API}/users/check/phone`, PUBLIC, async (request) => {
+  app.post(`${API}/users/check/phone`, PUBLIC, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const user = store.findUserByUsername(text(body['username']));
     const refusal = {
@@ -93,14 +93,14 @@ export const authRoutes: RouteFamily = (app, { store, log }) => {
       user = store.findUserByUsername(text(query['e']));
     } else {
       if (!authenticate(request, reply, store)) return reply;
-      user = sessionOf(request, store).user;
+      user = requireUser(request, reply, store).user;
     }
     return changePassword(store, reply, user, text(query['c']), text(query['p']));
   });
 
   // The signed-in user asks for a reset code.
   app.get(`${API}/users/resetpassword`, async (request, reply) => {
-    const { user } = sessionOf(request, store);
+    const { user } = requireUser(request, reply, store);
     if (user.phone === null)
       return fail(reply, 400, 'There is no phone number on your account to send a code to.');
     sendResetCode(store, log, user);
@@ -110,7 +110,7 @@ export const authRoutes: RouteFamily = (app, { store, log }) => {
     };
   });
 
-  app.post(`${API}/users/forgotusername`, PUBLIC, async (request) => {
+  app.post(`${API}/users/forgotusername`, PUBLIC, async (request, reply) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const matches = store.findUsersByPhone(text(body['forgotusername_phone']));
     if (matches.length === 0)
@@ -146,7 +146,7 @@ export const authRoutes: RouteFamily = (app, { store, log }) => {
   app.post(`${API}/users/init/:schoolId`, async (request, reply) => {
     const schoolId = idParam((request.params as Record<string, unknown>)['schoolId']);
     if (schoolId === null) return fail(reply, 400, 'Invalid school id');
-    const { user } = sessionOf(request, store);
+    const { user } = requireUser(request, reply, store);
     const school = store.findSchool(schoolId);
     if (!school || !store.membership(user, schoolId))
       return fail(reply, 403, 'You are not a member of that school');

@@ -1,9 +1,11 @@
 import type { FastifyReply } from 'fastify';
-import { API, fail, idParam, RouteFamily, text } from '../http';
-import { AttendanceSession, StudentRecord } from '../models/classes';
+import { API, fail, idParam, RouteFamily, text, refuse, requireUser } from '../http';
+import { AttendanceSession } from '../store/classes';
+import { StudentRecord } from '../store/students';
 import {
   ClassContext,
-  classContext,
+  classScope,
+  TEACHERS,
   className,
   canManageMembers,
   findClass,
@@ -14,7 +16,6 @@ import {
   newId,
   paramsOf,
   queryOf,
-  refuse,
   StreamPlace,
   studentsOfStream,
   wholeNumber,
@@ -88,7 +89,7 @@ export const attendanceRoutes: RouteFamily = (app, { store }) => {
   const today = () => schoolDay(store.now());
 
   app.get(`${API}/groups/attendance/init/:streamId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const place = findStream(ctx.school, idParam(paramsOf(request)['streamId']));
     if (!place) return refuse(reply, 404, 'No such stream');
@@ -111,7 +112,7 @@ export const attendanceRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.post(`${API}/groups/attendance/record/:term/:streamId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const params = paramsOf(request);
     const place = findStream(ctx.school, idParam(params['streamId']));
@@ -169,7 +170,7 @@ export const attendanceRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.get(`${API}/groups/attendance/report/school`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const current = termOfDay(today());
     const query = queryOf(request);
@@ -200,7 +201,7 @@ export const attendanceRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.get(`${API}/groups/attendance/report/intake`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const query = queryOf(request);
     const intake = findIntake(ctx.school, wholeNumber(query['intakeId']));
@@ -238,7 +239,7 @@ export const attendanceRoutes: RouteFamily = (app, { store }) => {
 
   // A stream's report for a term (the current one, else the latest recorded) or a range of days.
   app.get(`${API}/groups/attendance/report/:streamId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const place = findStream(ctx.school, idParam(paramsOf(request)['streamId']));
     if (!place) return refuse(reply, 404, 'No such stream');
@@ -287,7 +288,7 @@ export const attendanceRoutes: RouteFamily = (app, { store }) => {
   // ---- subject comments ----
 
   app.get(`${API}/groups/student/subject/comments/:classId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const cls = findClass(ctx.data, idParam(paramsOf(request)['classId']));
     if (!cls) return refuse(reply, 404, 'No such subject class');
@@ -309,7 +310,7 @@ export const attendanceRoutes: RouteFamily = (app, { store }) => {
 
   // Saves a JSON list of comments ({ userid, text }); each replaces the student's earlier one.
   app.post(`${API}/groups/student/subject/comments/:classId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const cls = findClass(ctx.data, idParam(paramsOf(request)['classId']));
     if (!cls) return refuse(reply, 404, 'No such subject class');

@@ -1,14 +1,14 @@
-import { API, idParam, RouteFamily, text } from '../http';
+import { API, idParam, RouteFamily, text, refuse, requireUser } from '../http';
 import {
   canManageMembers,
-  classContext,
+  classScope,
+  TEACHERS,
   className,
   findClass,
   findIntake,
   findStream,
   paramsOf,
   queryOf,
-  refuse,
   studentsOfIntake,
   studentsOfStream,
   subjectClassDetails,
@@ -24,14 +24,14 @@ import {
  */
 export const memberRoutes: RouteFamily = (app, { store }) => {
   app.get(`${API}/groups/class/subject/:classId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const cls = findClass(ctx.data, idParam(paramsOf(request)['classId']));
     return cls ? subjectClassDetails(ctx, cls) : refuse(reply, 404, 'No such subject class');
   });
 
   app.get(`${API}/groups/class/subject/members/:classId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const cls = findClass(ctx.data, idParam(paramsOf(request)['classId']));
     if (!cls) return refuse(reply, 404, 'No such subject class');
@@ -42,7 +42,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
 
   // Removes the listed user ids from the subject class; answers the class as it now is.
   app.post(`${API}/groups/class/subject/members/:classId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const cls = findClass(ctx.data, idParam(paramsOf(request)['classId']));
     if (!cls) return refuse(reply, 404, 'No such subject class');
@@ -60,12 +60,12 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.post(`${API}/groups/class/classmember/teacher/:classId/:userId/:teacherId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const params = paramsOf(request);
     const cls = findClass(ctx.data, idParam(params['classId']));
     const userid = idParam(params['userId']);
-    const teacher = teacherById(ctx.data, idParam(params['teacherId']));
+    const teacher = teacherById(ctx, idParam(params['teacherId']));
     if (!cls || !teacher || userid === null || !cls.members.includes(userid)) {
       return refuse(reply, 404, 'No such member or teacher');
     }
@@ -81,7 +81,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.delete(`${API}/groups/class/classmember/teacher/:classId/:userId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const params = paramsOf(request);
     const cls = findClass(ctx.data, idParam(params['classId']));
@@ -94,7 +94,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
 
   // The students of a stream; with a subject class, each says whether they are in it.
   app.get(`${API}/groups/class/members`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const query = queryOf(request);
     const place = findStream(ctx.school, wholeNumber(query['streamid']));
@@ -111,7 +111,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
 
   // Adds students of the class's stream, by admission number, to a subject class.
   app.post(`${API}/classMember`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const cls = findClass(ctx.data, wholeNumber(body['classId']));
@@ -141,7 +141,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.get(`${API}/groups/class/members/intake`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const intake = findIntake(ctx.school, wholeNumber(queryOf(request)['intakeid']));
     if (!intake) return refuse(reply, 404, 'No such class level');
@@ -160,7 +160,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
 
   // What the signed-in user looks after; a list the user has nothing in is null.
   app.get(`${API}/groups/classes/managed`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const me = ctx.me;
     const orNull = <T>(list: T[]): T[] | null => (list.length > 0 ? list : null);
@@ -198,7 +198,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.get(`${API}/groups/class/basicdetails`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const query = queryOf(request);
     const notGraduated = { is_graduated: false, graduation_year: null };
@@ -235,11 +235,11 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
 
   // The teacher who heads a class list: subject teacher, class teacher, supervisor or principal.
   app.get(`${API}/groups/class/administrator`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const query = queryOf(request);
     const id = (key: string) => wholeNumber(query[key]);
-    const nameOf = (teacherId: number | undefined) => teacherById(ctx.data, teacherId ?? null)?.name ?? '';
+    const nameOf = (teacherId: number | undefined) => teacherById(ctx, teacherId ?? null)?.name ?? '';
     const classid = id('classid');
     const streamid = id('streamid');
     const subjectid = id('subjectid');
@@ -262,7 +262,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.get(`${API}/groups/classlist/studentprofiles/options`, async (request, reply) => {
-    if (!classContext(request, reply, store)) return reply;
+    if (!classScope(store, requireUser(request, reply, store, TEACHERS))) return reply;
     return {
       options: [
         { name: 'Admission number', value: 'admno', is_optional: false },

@@ -1,13 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { API, RouteFamily, text } from '../http';
+import { API, RouteFamily, text, refuse, requireUser } from '../http';
 import {
   CLASS_LEVELS,
-  classContext,
+  classScope,
+  TEACHERS,
   findClass,
   findStream,
   newId,
   queryOf,
-  refuse,
   subjectOf,
   wholeNumber,
 } from './classes-views';
@@ -19,7 +19,7 @@ const bodyOf = (body: unknown): Record<string, unknown> =>
 export const topicRoutes: RouteFamily = (app, { store }) => {
   // By subject and class level, or by subject class; a year is accepted (topics hold for every year).
   app.get(`${API}/topic`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const query = queryOf(request);
     let subjectId = wholeNumber(query['subjectId']);
@@ -46,7 +46,7 @@ export const topicRoutes: RouteFamily = (app, { store }) => {
   });
 
   const saveTopic = (editing: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can change topics');
     const body = bodyOf(request.body);
@@ -76,7 +76,7 @@ export const topicRoutes: RouteFamily = (app, { store }) => {
   app.put(`${API}/topic`, saveTopic(true));
 
   app.delete(`${API}/topic`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can change topics');
     const topicId = wholeNumber(queryOf(request)['topicId']);
@@ -87,7 +87,7 @@ export const topicRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.get(`${API}/topic/competency`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const topicId = wholeNumber(queryOf(request)['topicId']);
     if (!ctx.data.topics.some((t) => t.topicId === topicId)) return refuse(reply, 404, 'No such topic');
@@ -97,7 +97,7 @@ export const topicRoutes: RouteFamily = (app, { store }) => {
   });
 
   const saveArea = (editing: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can change competency areas');
     const body = bodyOf(request.body);
@@ -120,7 +120,7 @@ export const topicRoutes: RouteFamily = (app, { store }) => {
   app.put(`${API}/topic/competency`, saveArea(true));
 
   app.delete(`${API}/topic/competency`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can change competency areas');
     const competencyId = wholeNumber(queryOf(request)['competencyId']);

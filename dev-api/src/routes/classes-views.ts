@@ -1,23 +1,22 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { fail, sessionOf } from '../http';
-import { IntakeRecord, SchoolRecord, StreamRecord, UserRecord } from '../models';
-import {
-  SchoolClasses,
-  StudentRecord,
-  SubjectClassRecord,
-  SubjectRecord,
-  TeacherRecord,
-} from '../models/classes';
+import type { FastifyRequest } from 'fastify';
+import { Need, SchoolContext } from '../http';
 import { KCSE_SUBJECTS } from '../seed/classes';
 import { Store } from '../store';
+import { SchoolClasses, SubjectClassRecord, SubjectRecord, TeacherRecord } from '../store/classes';
+import { teachersOf } from '../store/staff';
+import { GENDER_TYPE, IntakeRecord, SchoolRecord, StreamRecord } from '../store/schools';
+import { StudentRecord } from '../store/students';
+import { UserRecord } from '../store/users';
 
 /** How many class levels a school has (Form 1-4, Senior 1-4). */
 export const CLASS_LEVELS = 4;
 
-/** A refusal whose text the client finds both in `message` and in `response.message`. */
-export function refuse(reply: FastifyReply, status: number, message: string) {
-  return fail(reply, status, message, { response: { message } });
-}
+/** What the class routes need: a teacher or an administrator of the token's school. */
+export const TEACHERS = {
+  school: true,
+  role: 'teacher',
+  refusal: 'Only the teachers of the school can open its classes',
+} as const satisfies Need;
 
 /** Everything a class request needs to know about who asks, in which school. */
 export interface ClassContext {
@@ -25,42 +24,28 @@ export interface ClassContext {
   user: UserRecord;
   school: SchoolRecord;
   data: SchoolClasses;
+  /** The school's teachers, from its staff directory. */
+  teachers: TeacherRecord[];
   isAdmin: boolean;
-  isTeacher: boolean;
   /** The teacher record of the signed-in user in this school, if any. */
   me: TeacherRecord | undefined;
 }
 
 /**
- * The class context of the request, or a refusal already sent (then null): the user must be
- * in a school and be one of its teachers or administrators.
+ * The class structure of the request's school, for a context that `requireUser` admitted
+ * (null, a refusal already sent, stays null).
  */
-export function classContext(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  store: Store,
-): ClassContext | null {
-  const { user, school, grant } = sessionOf(request, store);
-  if (!school) {
-    refuse(reply, 404, 'No school is selected for this account');
-    return null;
-  }
-  const roles = store.membership(user, grant.schoolId)?.roles;
-  const isAdmin = roles?.isSchoolAdmin === true;
-  const isTeacher = isAdmin || roles?.isTeacher === true;
-  if (!isTeacher) {
-    refuse(reply, 403, 'Only the teachers of the school can open its classes');
-    return null;
-  }
-  const data = classesOf(store, school.id);
+export function classScope(store: Store, ctx: SchoolContext | null): ClassContext | null {
+  if (!ctx) return null;
+  const teachers = teachersOf(store, ctx.school.id);
   return {
     store,
-    user,
-    school,
-    data,
-    isAdmin,
-    isTeacher,
-    me: data.teachers.find((t) => t.userId === user.id),
+    user: ctx.user,
+    school: ctx.school,
+    data: classesOf(store, ctx.school.id),
+    teachers,
+    isAdmin: ctx.isAdmin,
+    me: teachers.find((t) => t.userId === ctx.user.id),
   };
 }
 
@@ -70,7 +55,6 @@ export function classesOf(store: Store, schoolId: number): SchoolClasses {
   if (!data) {
     data = {
       schoolId,
-      teachers: [],
       subjects: structuredClone(KCSE_SUBJECTS),
       newCurriculumSubjects: structuredClone(KCSE_SUBJECTS),
       newCurriculumLevels: [],
@@ -141,8 +125,8 @@ export function findClass(data: SchoolClasses, classid: number | null): SubjectC
   return classid === null ? undefined : data.subjectClasses.find((c) => c.classid === classid);
 }
 
-export function teacherById(data: SchoolClasses, id: number | null): TeacherRecord | undefined {
-  return id === null ? undefined : data.teachers.find((t) => t.id === id);
+export function teacherById(ctx: ClassContext, id: number | null): TeacherRecord | undefined {
+  return id === null ? undefined : ctx.teachers.find((t) => t.id === id);
 }
 
 export function studentsOfStream(store: Store, streamid: number): StudentRecord[] {
@@ -186,19 +170,12 @@ export function canManageMembers(ctx: ClassContext, cls: SubjectClassRecord): bo
 
 // ---- views: the reply shapes the client reads ----
 
-/** The email of a teacher: the user's own when the teacher has an account. */
-function emailOf(ctx: ClassContext, teacher: TeacherRecord): string {
-  return teacher.userId === null
-    ? teacher.email
-    : (ctx.store.findUser(teacher.userId)?.email ?? teacher.email);
-}
-
-function person(ctx: ClassContext, teacher: TeacherRecord | undefined) {
-  return teacher ? { id: teacher.id, name: teacher.name, email: emailOf(ctx, teacher) } : null;
+function person(teacher: TeacherRecord | undefined) {
+  return teacher ? { id: teacher.id, name: teacher.name, email: teacher.email } : null;
 }
 
 export function teacherChoices(ctx: ClassContext) {
-  return [...ctx.data.teachers]
+  return [...ctx.teachers]
     .sort((a, b) => a.name.localeCompare(b.name))
     .map((t) => ({ id: t.id, name: t.name }));
 }
@@ -209,7 +186,7 @@ function counts(students: StudentRecord[]) {
 }
 
 function isMixed(school: SchoolRecord): boolean {
-  return school.genderType === 'Mixed';
+  return school.genderType === GENDER_TYPE.mixed;
 }
 
 export function formsOverview(ctx: ClassContext) {
@@ -220,7 +197,7 @@ export function formsOverview(ctx: ClassContext) {
       intakeid: intake.intakeid,
       form: intake.classlevel,
       ...counts(studentsOfIntake(store, intake.intakeid)),
-      supervisor: person(ctx, teacherById(data, supervisor?.teacherId ?? null)),
+      supervisor: person(teacherById(ctx, supervisor?.teacherId ?? null)),
     };
   });
   const all = store.data.students.filter((s) => s.schoolId === school.id);
@@ -244,7 +221,7 @@ export function intakeStreamsOverview(ctx: ClassContext, intake: IntakeRecord) {
       form: intake.classlevel,
       stream: stream.name,
       ...counts(studentsOfStream(store, stream.streamid)),
-      ct: person(ctx, teacherById(data, ct?.teacherId ?? null)) ?? '',
+      ct: person(teacherById(ctx, ct?.teacherId ?? null)) ?? '',
     };
   });
   const total = counts(studentsOfIntake(store, intake.intakeid));
@@ -272,7 +249,7 @@ export function streamSubjectsInfo(ctx: ClassContext, place: StreamPlace) {
       const members = store.data.students.filter((s) => cls.members.includes(s.userid));
       const slot = (n: number) => {
         const a = cls.teachers.find((t) => t.slot === n);
-        const t = a ? teacherById(data, a.teacherId) : undefined;
+        const t = a ? teacherById(ctx, a.teacherId) : undefined;
         return a && t ? { aid: a.aid, name: t.name } : null;
       };
       return {
@@ -304,7 +281,7 @@ export function streamSubjectsInfo(ctx: ClassContext, place: StreamPlace) {
 export function streamSubjectsOverview(ctx: ClassContext, place: StreamPlace) {
   const ct = ctx.data.classTeachers.find((c) => c.streamid === place.stream.streamid);
   return {
-    ct: person(ctx, teacherById(ctx.data, ct?.teacherId ?? null)) ?? '',
+    ct: person(teacherById(ctx, ct?.teacherId ?? null)) ?? '',
     stream_info: streamSubjectsInfo(ctx, place),
     allowed_teachers_per_subject: ctx.data.allowedTeachersPerSubject,
     is_mixed_school: isMixed(ctx.school),
@@ -321,7 +298,7 @@ export function subjectClassDetails(ctx: ClassContext, cls: SubjectClassRecord) 
         userid: s.userid,
         admno: s.admno,
         name: s.name,
-        teacher: own ? (teacherById(ctx.data, own.teacherId)?.name ?? '') : '',
+        teacher: own ? (teacherById(ctx, own.teacherId)?.name ?? '') : '',
       };
     });
   return {

@@ -1,5 +1,5 @@
-import { API, idParam, RouteFamily, text } from '../http';
-import { IntakeRecord, SchoolRecord } from '../models';
+import { API, idParam, RouteFamily, text, refuse, requireUser } from '../http';
+import { IntakeRecord, SchoolRecord } from '../store/schools';
 import { Store } from '../store';
 import { attendanceRoutes } from './classes-attendance';
 import { memberRoutes } from './classes-members';
@@ -8,7 +8,8 @@ import {
   allSubjects,
   canManageStream,
   CLASS_LEVELS,
-  classContext,
+  classScope,
+  TEACHERS,
   className,
   findIntake,
   findStream,
@@ -17,8 +18,8 @@ import {
   newId,
   paramsOf,
   queryOf,
-  refuse,
   streamSubjectsOverview,
+  StreamPlace,
   streamSubjectsInfo,
   studentsOfStream,
   subjectClassName,
@@ -39,12 +40,12 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   // ---- class levels and supervisors ----
 
   app.get(`${API}/groups/school/forms`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     return ctx ? formsOverview(ctx) : reply;
   });
 
   app.get(`${API}/groups/forms/all_withintakeids`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     // Every class level is listed, also one that has no stream yet, so a class can be added to it.
     return Array.from({ length: CLASS_LEVELS }, (_, i) => {
@@ -63,14 +64,14 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   });
 
   app.get(`${API}/groups/new_graduated_classes/graduation_years`, async (request, reply) => {
-    return classContext(request, reply, store) ? [] : reply;
+    return classScope(store, requireUser(request, reply, store, TEACHERS)) ? [] : reply;
   });
 
   app.post(`${API}/groups/class/supervisor/:teacherId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can assign class supervisors');
-    const teacher = teacherById(ctx.data, idParam(paramsOf(request)['teacherId']));
+    const teacher = teacherById(ctx, idParam(paramsOf(request)['teacherId']));
     const intake = findIntake(ctx.school, wholeNumber(queryOf(request)['intakeid']));
     if (!teacher || !intake) return refuse(reply, 404, 'No such teacher or class level');
     ctx.data.supervisors = ctx.data.supervisors.filter((s) => s.intakeid !== intake.intakeid);
@@ -79,7 +80,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   });
 
   app.delete(`${API}/groups/class/supervisor/:intakeId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can remove class supervisors');
     const intakeid = idParam(paramsOf(request)['intakeId']);
@@ -90,17 +91,17 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   // ---- streams and class teachers ----
 
   app.get(`${API}/groups/school/streams/intake`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const intake = findIntake(ctx.school, wholeNumber(queryOf(request)['intakeid']));
     return intake ? intakeStreamsOverview(ctx, intake) : refuse(reply, 404, 'No such class level');
   });
 
   app.post(`${API}/groups/class/classteacher/:teacherId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can assign class teachers');
-    const teacher = teacherById(ctx.data, idParam(paramsOf(request)['teacherId']));
+    const teacher = teacherById(ctx, idParam(paramsOf(request)['teacherId']));
     const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
     if (!teacher || !place) return refuse(reply, 404, 'No such teacher or stream');
     ctx.data.classTeachers = ctx.data.classTeachers.filter((c) => c.streamid !== place.stream.streamid);
@@ -109,7 +110,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   });
 
   app.delete(`${API}/groups/class/classteacher/:streamId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can remove class teachers');
     const place = findStream(ctx.school, idParam(paramsOf(request)['streamId']));
@@ -120,7 +121,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
 
   // The new name arrives in the query of a body-less form post.
   app.post(`${API}/groups/stream/name`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can rename streams');
     const query = queryOf(request);
@@ -142,7 +143,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   });
 
   app.delete(`${API}/groups/class/stream`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can delete streams');
     const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
@@ -158,15 +159,24 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
     return { status: 200, message: `${title} has been deleted` };
   });
 
+  // The stream page's overview; with `destinationsonly=true`, the move screen's destinations:
+  // the streams a student of this stream may move to (-1: the caller's own class-teacher stream).
   app.get(`${API}/groups/school/stream/:streamId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
-    const place = findStream(ctx.school, idParam(paramsOf(request)['streamId']));
-    return place ? streamSubjectsOverview(ctx, place) : refuse(reply, 404, 'No such stream');
+    const raw = text(paramsOf(request)['streamId']);
+    const destinationsOnly = text(queryOf(request)['destinationsonly']) === 'true';
+    if (destinationsOnly && raw === '-1') {
+      const own = ctx.me ? ctx.data.classTeachers.find((c) => c.teacherId === ctx.me!.id) : undefined;
+      return { ct: own ? { streamid: own.streamid, destinations: [] } : { destinations: [] } };
+    }
+    const place = findStream(ctx.school, idParam(raw));
+    if (!place) return refuse(reply, 404, 'No such stream');
+    return destinationsOnly ? moveDestinations(ctx.school, place) : streamSubjectsOverview(ctx, place);
   });
 
   app.get(`${API}/groups/subjects/stream`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const streamid = wholeNumber(queryOf(request)['streamid']);
     if (!findStream(ctx.school, streamid)) return refuse(reply, 404, 'No such stream');
@@ -178,7 +188,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   // ---- adding a class, or subjects to a stream ----
 
   app.post(`${API}/groups/class`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can add classes');
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -236,7 +246,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   // ---- subject lists ----
 
   app.get(`${API}/groups/subjects`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (text(queryOf(request)['newcurriculum']) === 'true') {
       return {
@@ -248,7 +258,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   });
 
   app.post(`${API}/evaluation/default`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!ctx.isAdmin) return refuse(reply, 403, 'Only an administrator can update the evaluation defaults');
     return {
@@ -260,11 +270,11 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   // ---- subject classes and their teachers ----
 
   app.post(`${API}/groups/class/subjectteacher/:classId/:teacherId`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const params = paramsOf(request);
     const cls = findClass(ctx.data, idParam(params['classId']));
-    const teacher = teacherById(ctx.data, idParam(params['teacherId']));
+    const teacher = teacherById(ctx, idParam(params['teacherId']));
     const place = cls ? findStream(ctx.school, cls.streamid) : undefined;
     if (!cls || !teacher || !place) return refuse(reply, 404, 'No such subject class or teacher');
     if (!canManageStream(ctx, cls.streamid)) {
@@ -285,7 +295,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   });
 
   app.delete(`${API}/groups/class/subjectteacher/:aid`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const aid = idParam(paramsOf(request)['aid']);
     const cls = ctx.data.subjectClasses.find((c) => c.teachers.some((t) => t.aid === aid));
@@ -299,7 +309,7 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   });
 
   app.delete(`${API}/groups/class/subject`, async (request, reply) => {
-    const ctx = classContext(request, reply, store);
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const cls = findClass(ctx.data, wholeNumber(queryOf(request)['classid']));
     const place = cls ? findStream(ctx.school, cls.streamid) : undefined;
@@ -319,6 +329,21 @@ export const classRoutes: RouteFamily = (app, routeCtx) => {
   attendanceRoutes(app, routeCtx);
   topicRoutes(app, routeCtx);
 };
+
+/** The streams of the neighbouring class levels (and of its own) that a student may move to. */
+function moveDestinations(school: SchoolRecord, place: StreamPlace) {
+  const streamid = place.stream.streamid;
+  const destinations = school.intakes
+    .filter((i) => Math.abs(i.classlevel - place.intake.classlevel) <= 1)
+    .map((i) => ({
+      form: `${school.formoryear} ${i.classlevel}`,
+      streams: i.streams
+        .filter((s) => s.streamid !== streamid)
+        .map((s) => ({ streamid: s.streamid, name: s.name })),
+    }))
+    .filter((d) => d.streams.length > 0);
+  return { ct: { streamid, destinations } };
+}
 
 /** The intake of a class level, created when the level has none yet. */
 function intakeOfLevel(school: SchoolRecord, level: number): IntakeRecord {

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { FINANCE_API, RouteFamily, sessionOf } from '../http';
-import { NamedEntry, SchoolRecord } from '../models';
+import { FINANCE_API, RouteFamily, requireUser } from '../http';
+import { NamedEntry, SchoolRecord } from '../store/schools';
 
 type ListOf = (school: SchoolRecord) => unknown[];
 
@@ -31,8 +31,8 @@ const LISTS: Record<string, ListOf> = {
  */
 export const financeRoutes: RouteFamily = (app, { store }) => {
   for (const [path, listOf] of Object.entries(LISTS)) {
-    app.get(`${FINANCE_API}/${path}`, async (request) => {
-      const { school } = sessionOf(request, store);
+    app.get(`${FINANCE_API}/${path}`, async (request, reply) => {
+      const { school } = requireUser(request, reply, store);
       const list = school?.hasfinance ? listOf(school) : [];
       return { list: structuredClone(list.slice(0, pageSize(request))) };
     });

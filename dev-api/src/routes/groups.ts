@@ -1,29 +1,30 @@
-import { API, fail, originOf, RouteFamily, sessionOf, text } from '../http';
+import { API, fail, originOf, RouteFamily, requireUser, text } from '../http';
 import { IMAGES } from '../seed/images';
 import { schoolProfile, schoolSummary, schoolTypeData } from '../views';
 
 /** The current school's records, the feedback box and the pictures. */
 export const groupRoutes: RouteFamily = (app, { store }) => {
   app.get(`${API}/groups/schooltypedata`, async (request, reply) => {
-    const { school } = sessionOf(request, store);
-    if (!school) return fail(reply, 404, 'No school is selected for this account');
-    return schoolTypeData(school, originOf(request));
+    const ctx = requireUser(request, reply, store, { school: true });
+    return ctx ? schoolTypeData(ctx.school, originOf(request)) : reply;
   });
 
   app.get(`${API}/groups/school`, async (request, reply) => {
-    const { school } = sessionOf(request, store);
-    if (!school) return fail(reply, 404, 'No school is selected for this account');
-    return schoolProfile(school, originOf(request));
+    const ctx = requireUser(request, reply, store, { school: true });
+    return ctx ? schoolProfile(ctx.school, originOf(request)) : reply;
   });
 
+  // The current year of the school calendar (a number).
+  app.get(`${API}/groups/year`, async () => new Date(store.now()).getUTCFullYear());
+
   // Accounts outside any school get an empty summary: no class count, so no setup page.
-  app.get(`${API}/groups/school/summary`, async (request) => {
-    const { school } = sessionOf(request, store);
+  app.get(`${API}/groups/school/summary`, async (request, reply) => {
+    const { school } = requireUser(request, reply, store);
     return school ? schoolSummary(school) : {};
   });
 
   app.post(`${API}/groups/feedback`, async (request, reply) => {
-    const { user, school } = sessionOf(request, store);
+    const { user, school } = requireUser(request, reply, store);
     const body = (request.body ?? {}) as Record<string, unknown>;
     const feedback = text(body['text']).trim();
     if (feedback === '') return fail(reply, 400, 'Please write your feedback first.');

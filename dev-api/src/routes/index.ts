@@ -1,4 +1,6 @@
 import { RouteFamily } from '../http';
+import { activityRoutes } from './activities';
+import { analyticsRoutes } from './analytics';
 import { authRoutes } from './auth';
 import { classRoutes } from './classes';
 import { devRoutes } from './dev';
@@ -11,7 +13,10 @@ import { staffRoutes } from './staff';
 import { userRoutes } from './users';
 import { studentRoutes } from './students';
 
-/** Every route family of the local API. A new area adds its file here. */
+/**
+ * Every route family of the local API. A new area adds its file here. Each path belongs to one
+ * family: two families registering the same method and path make the server fail at start.
+ */
 export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   authRoutes,
   userRoutes,
@@ -24,4 +29,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   financeRoutes,
   devRoutes,
   studentRoutes,
+  activityRoutes,
+  analyticsRoutes,
 ];

@@ -1,10 +1,11 @@
 import multipart from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { API, fail, idParam, originOf, RouteFamily, sessionOf, text } from '../http';
-import { SchoolRecord, UserRecord } from '../models';
-import { SchoolStaff, StaffGroupKind, StaffKind, StaffMemberRecord } from '../models/staff';
+import { API, fail, idParam, originOf, requireUser, RouteFamily, SchoolContext, text } from '../http';
 import { Store } from '../store';
+import { SchoolRecord } from '../store/schools';
+import { SchoolStaff, StaffGroupKind, StaffKind, StaffMemberRecord, staffOf } from '../store/staff';
+import { UserRecord } from '../store/users';
 import { imageUrl } from '../views';
 import { classesOf } from './classes-views';
 
@@ -31,45 +32,29 @@ interface StaffContext {
   isSuperAdmin: boolean;
 }
 
-/** The school's directory, created empty on first use (a school set up after the seed). */
-function staffOf(store: Store, schoolId: number): SchoolStaff {
-  let staff = store.data.staff.find((s) => s.schoolId === schoolId);
-  if (!staff) {
-    staff = { schoolId, members: [], groups: [], nextId: 90_000 + schoolId * 1000 };
-    store.data.staff.push(staff);
-  }
-  return staff;
-}
+/** Staff pages are for the school's staff; changes to the directory for its administrators. */
+const STAFF = {
+  school: true,
+  role: 'staff',
+  refusal: 'Only the staff of the school can open its staff directory',
+} as const;
+const ADMINS = {
+  school: true,
+  role: 'admin',
+  refusal: 'Only school administrators can change the staff directory',
+} as const;
 
-/** The staff context, or a refusal already sent: staff pages are for the school's staff. */
-function context(request: FastifyRequest, reply: FastifyReply, store: Store): StaffContext | null {
-  const { user, school, grant } = sessionOf(request, store);
-  if (!school) {
-    fail(reply, 404, 'No school is selected for this account');
-    return null;
-  }
-  const roles = store.membership(user, grant.schoolId)?.roles;
-  if (!roles || !(roles.isTeacher || roles.isSchoolAdmin || roles.isSchoolOfficial || roles.isSchoolWorker)) {
-    fail(reply, 403, 'Only the staff of the school can open its staff directory');
-    return null;
-  }
+/** The staff directory of the admitted request's school. */
+function staffScope(store: Store, ctx: SchoolContext | null): StaffContext | null {
+  if (!ctx) return null;
   return {
     store,
-    user,
-    school,
-    staff: staffOf(store, school.id),
-    isAdmin: roles.isSchoolAdmin,
-    isSuperAdmin: roles.isSuperAdmin,
+    user: ctx.user,
+    school: ctx.school,
+    staff: staffOf(store, ctx.school.id),
+    isAdmin: ctx.isAdmin,
+    isSuperAdmin: ctx.roles.isSuperAdmin,
   };
-}
-
-function adminContext(request: FastifyRequest, reply: FastifyReply, store: Store): StaffContext | null {
-  const ctx = context(request, reply, store);
-  if (ctx && !ctx.isAdmin) {
-    fail(reply, 403, 'Only school administrators can change the staff directory');
-    return null;
-  }
-  return ctx;
 }
 
 /** A member as the lists answer it: the kind stays in the store, the picture becomes an address. */
@@ -116,7 +101,7 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
       const kind = KINDS[segment];
       const groupKind = GROUP_KINDS[segment];
       if (!kind && !groupKind) return fail(reply, 404, 'Not found');
-      const ctx = context(request, reply, store);
+      const ctx = staffScope(store, requireUser(request, reply, store, STAFF));
       if (!ctx) return reply;
       if (kind) {
         const origin = originOf(request);
@@ -134,7 +119,7 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
       const addKind = SINGULAR[segment];
       if (addKind) return addMembers(request, reply, addKind);
       if (!groupKind) return fail(reply, 404, 'Not found');
-      const ctx = adminContext(request, reply, store);
+      const ctx = staffScope(store, requireUser(request, reply, store, ADMINS));
       if (!ctx) return reply;
       const body = request.body;
       const names = Array.isArray(body) ? body.map(asText) : [];
@@ -155,7 +140,7 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
     });
 
     scope.post(`${API}/groups/staffgroup/update/:groupId`, async (request, reply) => {
-      const ctx = adminContext(request, reply, store);
+      const ctx = staffScope(store, requireUser(request, reply, store, ADMINS));
       if (!ctx) return reply;
       const id = idParam(params(request)['groupId']);
       const found = ctx.staff.groups.find((g) => g.staffgroupid === id);
@@ -167,7 +152,7 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
     });
 
     scope.delete(`${API}/groups/staffgroup/:groupId`, async (request, reply) => {
-      const ctx = adminContext(request, reply, store);
+      const ctx = staffScope(store, requireUser(request, reply, store, ADMINS));
       if (!ctx) return reply;
       const id = idParam(params(request)['groupId']);
       const at = ctx.staff.groups.findIndex((g) => g.staffgroupid === id);
@@ -180,7 +165,7 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
     scope.post(`${API}/users/:segment/updateprofile/:userId`, async (request, reply) => {
       const kind = SINGULAR[text(params(request)['segment'])];
       if (!kind) return fail(reply, 404, 'Not found');
-      const ctx = context(request, reply, store);
+      const ctx = staffScope(store, requireUser(request, reply, store, STAFF));
       if (!ctx) return reply;
       const id = idParam(params(request)['userId']);
       const found = ctx.staff.members.find((m) => m.userid === id && m.kind === kind);
@@ -202,15 +187,11 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
         );
         found.groups = [...new Set(body['groups'].map(Number))].filter((g) => allowed.has(g));
       }
-      if (kind === 'teachers') {
-        const teacher = classesOf(store, ctx.school.id).teachers.find((t) => t.id === found.userid);
-        if (teacher) teacher.name = found.name;
-      }
       return { status: 200, message: `The profile of ${found.name} was updated` };
     });
 
     scope.delete(`${API}/groups/school/workers/:userId`, async (request, reply) => {
-      const ctx = adminContext(request, reply, store);
+      const ctx = staffScope(store, requireUser(request, reply, store, ADMINS));
       if (!ctx) return reply;
       const id = idParam(params(request)['userId']);
       const found = ctx.staff.members.find((m) => m.userid === id);
@@ -224,7 +205,7 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
 
     // Administrator (`admin`) or super-administrator (`superAdmin`) rights of a teacher.
     scope.post(`${API}/users/teacher/makeadmin/:userId`, async (request, reply) => {
-      const ctx = context(request, reply, store);
+      const ctx = staffScope(store, requireUser(request, reply, store, STAFF));
       if (!ctx) return reply;
       const q = query(request);
       const id = idParam(params(request)['userId']);
@@ -256,7 +237,7 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
     });
 
     scope.get(`${API}/users/roles/info`, async (request, reply) => {
-      const ctx = context(request, reply, store);
+      const ctx = staffScope(store, requireUser(request, reply, store, STAFF));
       if (!ctx) return reply;
       const id = idParam(query(request)['userid']);
       const found = ctx.staff.members.find((m) => m.userid === id && m.kind === 'teachers');
@@ -266,7 +247,7 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
 
     /** Adds one member (`single` "true") or the rows of a spreadsheet (`single` "false"). */
     async function addMembers(request: FastifyRequest, reply: FastifyReply, kind: StaffKind) {
-      const ctx = adminContext(request, reply, store);
+      const ctx = staffScope(store, requireUser(request, reply, store, ADMINS));
       if (!ctx) return reply;
       const body = (request.body ?? {}) as Record<string, unknown>;
       const part = { teachers: 'teacher', workers: 'worker', officials: 'official' }[kind];
@@ -328,15 +309,7 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
         m.email = userNameFor(m.name, taken);
         taken.add(m.email);
         ctx.staff.members.push(m);
-        if (kind === 'teachers') {
-          classesOf(store, ctx.school.id).teachers.push({
-            id: m.userid,
-            name: m.name,
-            email: m.email,
-            userId: null,
-          });
-          ctx.school.teacherCount += 1;
-        }
+        if (kind === 'teachers') ctx.school.teacherCount += 1;
       }
       const noun = { teachers: 'teacher', workers: 'staff member', officials: 'board member' }[kind];
       return {

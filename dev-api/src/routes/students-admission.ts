@@ -1,52 +1,24 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
-import { API, idParam, pathOf, RouteFamily, sessionOf } from '../http';
-import { IntakeRecord, SchoolRecord } from '../models';
-import type { StudentRecord } from '../models/classes';
-import { StudentAdmissionDetails, StudentsAdmissionData } from '../models/students-admission';
+import { API, idParam, refuse, requireUser, RouteFamily, RowErrors, SchoolContext } from '../http';
 import { Store } from '../store';
-import { classContext, className, classesOf, findIntake, findStream, queryOf, refuse } from './classes-views';
+import { IntakeRecord, SchoolRecord } from '../store/schools';
+import { teachersOf } from '../store/staff';
+import { StudentRecord, studentRecord } from '../store/students';
+import { className, findIntake, findStream, queryOf } from './classes-views';
 
 type Row = Record<string, unknown>;
 
-interface AdminContext {
-  school: SchoolRecord;
-  data: StudentsAdmissionData;
-  isAdmin: boolean;
-}
+/** Who may do what in this family: the staff read, administrators change. */
+const STAFF = {
+  school: true,
+  role: 'teacher',
+  refusal: 'Only the staff of the school can see its students',
+} as const;
+const ADMINS = { school: true, role: 'admin' } as const;
 
-function admissionData(store: Store): StudentsAdmissionData {
-  return store.data.studentsAdmission;
-}
-
-/** The caller's school and whether they administer it; a refusal already sent gives null. */
-function schoolContext(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  store: Store,
-  adminOnly: boolean,
-): AdminContext | null {
-  const { user, school, grant } = sessionOf(request, store);
-  if (!school) {
-    refuse(reply, 404, 'No school is selected for this account');
-    return null;
-  }
-  const roles = store.membership(user, grant.schoolId)?.roles;
-  const isAdmin = roles?.isSchoolAdmin === true;
-  if (adminOnly && !isAdmin) {
-    refuse(reply, 403, 'Only the school administrators can do this');
-    return null;
-  }
-  if (!isAdmin && roles?.isTeacher !== true) {
-    refuse(reply, 403, 'Only the staff of the school can see its students');
-    return null;
-  }
-  return { school, data: admissionData(store), isAdmin };
-}
-
-function intakeView(school: SchoolRecord, intake: IntakeRecord) {
+function intakeView(intake: IntakeRecord) {
   return {
     intakeid: intake.intakeid,
-    label: `${school.formoryear} ${intake.classlevel}`,
+    label: intake.label,
     class_level: intake.classlevel,
     classlevel: intake.classlevel,
     isCbc: intake.isCbc,
@@ -68,7 +40,28 @@ function genderOf(text: string): StudentRecord['gender'] {
   return 'U' as StudentRecord['gender'];
 }
 
+/** Admission columns stored as they are, under the record field of the same meaning. */
+const TEXT_COLUMNS: [keyof StudentRecord, string][] = [
+  ['indexnumber', 'INDEXNUMBER'],
+  ['date_of_admission', 'ADMISSION_DATE'],
+  ['dob', 'DATE_OF_BIRTH'],
+  ['birth_cert_number', 'BIRTH_CERT_NO'],
+  ['primary_school', 'PRIMARY_SCHOOL'],
+  ['kcpe_index', 'KCPE_INDEX'],
+  ['kcpe_year', 'KCPE_YEAR'],
+  ['nhif', 'NHIF'],
+  ['guardian_name', 'GUARDIAN_NAME'],
+  ['guardian_email', 'GUARDIAN_EMAIL'],
+  ['guardian_relation', 'GUARDIAN_RELATION'],
+  ['secondary_guardian_phone', 'SECONDARY_GUARDIAN_PHONE'],
+  ['home_address', 'HOME_ADDRESS'],
+  ['general_comments', 'GENERALCOMMENTS'],
+  ['combination', 'COMBINATION'],
+];
+
+/** Columns that have a place of their own in the record (or are only flags of the row). */
 const KNOWN_FIELDS = new Set([
+  ...TEXT_COLUMNS.map(([, column]) => column),
   'ADMNO',
   'NAME',
   'GENDER',
@@ -76,32 +69,29 @@ const KNOWN_FIELDS = new Set([
   'STREAM',
   'UPI',
   'HOUSE',
-  'DATE_OF_BIRTH',
-  'ADMISSION_DATE',
   'MAJOR',
   'KCPE_SCORE',
+  'PRIMARY_GUARDIAN_PHONE',
   'dayScholar',
   'has_invalid_date',
   'has_invalid_date_of_adm',
 ]);
 
-/** The side-bar entries of the rows the server refuses; empty when every row can be admitted. */
+/** The entries of the rows the server refuses; none when every row can be admitted. */
 export function admissionErrors(
   store: Store,
   school: SchoolRecord,
   intake: IntakeRecord,
   rows: Row[],
-): { title: string; message: string[] }[] {
+): RowErrors {
   const taken = new Set(
     store.data.students.filter((s) => s.schoolId === school.id).map((s) => s.admno.trim().toLowerCase()),
   );
   const seen = new Map<string, number>();
   const houses = new Set(
-    admissionData(store)
-      .residences.filter((r) => r.schoolId === school.id)
-      .map((r) => r.name.toLowerCase()),
+    store.data.residences.filter((r) => r.schoolId === school.id).map((r) => r.name.toLowerCase()),
   );
-  const errors: { title: string; message: string[] }[] = [];
+  const errors = new RowErrors();
   rows.forEach((row, index) => {
     const message: string[] = [];
     const admno = cell(row, 'ADMNO');
@@ -122,7 +112,7 @@ export function admissionErrors(
       message.push(`The admission date "${cell(row, 'ADMISSION_DATE')}" is not a valid date`);
     const house = cell(row, 'HOUSE');
     if (house && !houses.has(house.toLowerCase())) message.push(`The school has no residence "${house}"`);
-    if (message.length) errors.push({ title: `Student ${index + 1}${name ? ` (${name})` : ''}`, message });
+    errors.add(`Student ${index + 1}${name ? ` (${name})` : ''}`, message);
   });
   return errors;
 }
@@ -134,8 +124,7 @@ function nextUserId(store: Store): number {
 
 function studentView(store: Store, school: SchoolRecord, s: StudentRecord) {
   const place = findStream(school, s.streamid);
-  const details = admissionData(store).details.find((d) => d.userid === s.userid);
-  const major = admissionData(store).majors.find((m) => m.majorId === details?.majorId);
+  const major = store.data.majors.find((m) => m.majorId === s.majorId);
   return {
     userid: s.userid,
     admno: s.admno,
@@ -143,7 +132,7 @@ function studentView(store: Store, school: SchoolRecord, s: StudentRecord) {
     class: place ? className(school, place.intake.classlevel, place.stream.name) : '',
     upi: s.upi,
     phone: s.phone,
-    indexnumber: details?.indexNumber ?? null,
+    indexnumber: s.indexnumber || null,
     major: major?.name ?? null,
   };
 }
@@ -153,53 +142,26 @@ function studentView(store: Store, school: SchoolRecord, s: StudentRecord) {
  * students area. Admission answers HTTP 422 with one entry per refused row.
  */
 export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
-  // The class levels with their streams; the student-records family may answer it as well.
-  if (!app.hasRoute({ method: 'GET', url: `${API}/groups/school/streams` }))
-    app.get(`${API}/groups/school/streams`, async (request, reply) => {
-      const ctx = schoolContext(request, reply, store, false);
-      if (!ctx) return reply;
-      const intakes = ctx.school.intakes.map((i) => intakeView(ctx.school, i));
-      if (queryOf(request)['last_graduated'] === 'true')
-        intakes.push({
-          intakeid: ctx.school.id * 100 + 99,
-          label: 'Class of 2025',
-          class_level: 5,
-          classlevel: 5,
-          isCbc: false,
-          is_graduated: true,
-          streams: [],
-        });
-      return { intakes };
-    });
-
-  // The move screen's destinations share their path with the stream page's overview; the
-  // `destinationsonly` variant is answered here, before that route runs.
-  app.addHook('preHandler', async (request, reply) => {
-    const match = /^\/api\/groups\/school\/stream\/(-?\d+)$/.exec(pathOf(request.url));
-    if (request.method !== 'GET' || !match || queryOf(request)['destinationsonly'] !== 'true') return;
-    const ctx = classContext(request, reply, store);
+  // The class levels with their streams (and, when asked, the last graduated class).
+  app.get(`${API}/groups/school/streams`, async (request, reply) => {
+    const ctx = requireUser(request, reply, store, STAFF);
     if (!ctx) return reply;
-    const streamid = Number(match[1]);
-    if (streamid === -1) {
-      const own = ctx.me ? ctx.data.classTeachers.find((c) => c.teacherId === ctx.me!.id) : undefined;
-      return reply.send({ ct: own ? { streamid: own.streamid, destinations: [] } : { destinations: [] } });
-    }
-    const place = findStream(ctx.school, streamid);
-    if (!place) return refuse(reply, 404, 'No such stream');
-    const destinations = ctx.school.intakes
-      .filter((i) => Math.abs(i.classlevel - place.intake.classlevel) <= 1)
-      .map((i) => ({
-        form: `${ctx.school.formoryear} ${i.classlevel}`,
-        streams: i.streams
-          .filter((s) => s.streamid !== streamid)
-          .map((s) => ({ streamid: s.streamid, name: s.name })),
-      }))
-      .filter((d) => d.streams.length > 0);
-    return reply.send({ ct: { streamid, destinations } });
+    const intakes = ctx.school.intakes.map((i) => intakeView(i));
+    if (queryOf(request)['last_graduated'] === 'true')
+      intakes.push({
+        intakeid: ctx.school.id * 100 + 99,
+        label: 'Class of 2025',
+        class_level: 5,
+        classlevel: 5,
+        isCbc: false,
+        is_graduated: true,
+        streams: [],
+      });
+    return { intakes };
   });
 
   app.post(`${API}/groups/school/student`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, true);
+    const ctx = requireUser(request, reply, store, ADMINS);
     if (!ctx) return reply;
     const intake = findIntake(ctx.school, idParam(queryOf(request)['intakeid']));
     if (!intake) return refuse(reply, 404, 'No such class level');
@@ -207,48 +169,43 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
     if (!Array.isArray(rows) || rows.length === 0 || rows.some((r) => typeof r !== 'object' || r === null))
       return refuse(reply, 400, 'Send the students as a list of rows');
     const errors = admissionErrors(store, ctx.school, intake, rows as Row[]);
-    if (errors.length) return reply.code(422).send(errors);
+    if (errors.any) return errors.send(reply);
     let userid = nextUserId(store);
     for (const row of rows as Row[]) {
       const stream = intake.streams.find(
         (s) => s.name.trim().toLowerCase() === cell(row, 'STREAM').toLowerCase(),
       )!;
-      const house = ctx.data.residences.find(
+      const house = store.data.residences.find(
         (r) => r.schoolId === ctx.school.id && r.name.toLowerCase() === cell(row, 'HOUSE').toLowerCase(),
       );
-      const major = ctx.data.majors.find(
+      const major = store.data.majors.find(
         (m) => m.schoolId === ctx.school.id && m.textCode === cell(row, 'MAJOR'),
       );
-      const student: StudentRecord = {
-        userid,
-        schoolId: ctx.school.id,
-        name: cell(row, 'NAME'),
-        admno: cell(row, 'ADMNO'),
-        gender: genderOf(cell(row, 'GENDER')),
-        intakeid: intake.intakeid,
-        streamid: stream.streamid,
-        upi: cell(row, 'UPI'),
-        kcpe: cell(row, 'KCPE_SCORE') ? Number(cell(row, 'KCPE_SCORE')) : null,
-        phone: cell(row, 'PRIMARY_GUARDIAN_PHONE'),
-      };
+      const fields = Object.fromEntries(TEXT_COLUMNS.map(([field, column]) => [field, cell(row, column)]));
       const extra = Object.fromEntries(
         Object.entries(row)
           .filter(([k, v]) => !KNOWN_FIELDS.has(k) && typeof v === 'string')
           .map(([k, v]) => [k, String(v)]),
       );
-      const details: StudentAdmissionDetails = {
-        userid,
-        schoolId: ctx.school.id,
-        dayScholar: row['dayScholar'] === true,
-        residenceId: house?.id ?? null,
-        majorId: major?.majorId ?? null,
-        dateOfBirth: cell(row, 'DATE_OF_BIRTH') || null,
-        admissionDate: cell(row, 'ADMISSION_DATE') || null,
-        indexNumber: cell(row, 'KCPE_INDEX') || null,
-        extra,
-      };
-      store.data.students.push(student);
-      ctx.data.details.push(details);
+      store.data.students.push(
+        studentRecord({
+          ...fields,
+          userid,
+          schoolId: ctx.school.id,
+          name: cell(row, 'NAME'),
+          admno: cell(row, 'ADMNO'),
+          gender: genderOf(cell(row, 'GENDER')),
+          intakeid: intake.intakeid,
+          streamid: stream.streamid,
+          upi: cell(row, 'UPI'),
+          kcpe: cell(row, 'KCPE_SCORE') ? Number(cell(row, 'KCPE_SCORE')) : null,
+          phone: cell(row, 'PRIMARY_GUARDIAN_PHONE'),
+          dayScholar: row['dayScholar'] === true,
+          residenceId: row['dayScholar'] === true ? null : (house?.id ?? null),
+          majorId: major?.majorId ?? null,
+          extra,
+        }),
+      );
       userid += 1;
     }
     ctx.school.studentCount += rows.length;
@@ -256,7 +213,7 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.post(`${API}/groups/student/move`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, true);
+    const ctx = requireUser(request, reply, store, ADMINS);
     if (!ctx) return reply;
     const q = queryOf(request);
     const from = findStream(ctx.school, idParam(q['from_stream_id']));
@@ -278,42 +235,27 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.post(`${API}/majors/move/student`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, true);
+    const ctx = requireUser(request, reply, store, ADMINS);
     if (!ctx) return reply;
     const q = queryOf(request);
-    const from = ctx.data.majors.find(
+    const from = store.data.majors.find(
       (m) => m.schoolId === ctx.school.id && m.majorId === idParam(q['fromMajorId']),
     );
-    const to = ctx.data.majors.find(
+    const to = store.data.majors.find(
       (m) => m.schoolId === ctx.school.id && m.majorId === idParam(q['toMajorId']),
     );
     if (!from || !to) return refuse(reply, 404, 'No such major');
     const ids = request.body;
     if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'number'))
       return refuse(reply, 400, 'Send the user ids');
-    for (const id of ids as number[]) {
-      let d = ctx.data.details.find((x) => x.userid === id);
-      if (!d) {
-        d = {
-          userid: id,
-          schoolId: ctx.school.id,
-          dayScholar: false,
-          residenceId: null,
-          majorId: null,
-          dateOfBirth: null,
-          admissionDate: null,
-          indexNumber: null,
-          extra: {},
-        };
-        ctx.data.details.push(d);
-      }
-      d.majorId = to.majorId;
-    }
+    for (const student of store.data.students)
+      if (student.schoolId === ctx.school.id && (ids as number[]).includes(student.userid))
+        student.majorId = to.majorId;
     return { status: 200, message: 'Students moved' };
   });
 
   app.get(`${API}/groups/student/search`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, false);
+    const ctx = requireUser(request, reply, store, STAFF);
     if (!ctx) return reply;
     const q = queryOf(request);
     const has = (k: string) => typeof q[k] === 'string' && (q[k] as string).trim() !== '';
@@ -331,20 +273,17 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
       );
     else if (has('upi')) found = found.filter((s) => s.upi.toLowerCase() === term('upi'));
     else if (has('indexno'))
-      found = found.filter(
-        (s) =>
-          ctx.data.details.find((d) => d.userid === s.userid)?.indexNumber === String(q['indexno']).trim(),
-      );
+      found = found.filter((s) => s.indexnumber !== '' && s.indexnumber === String(q['indexno']).trim());
     else return refuse(reply, 400, 'Say what to search by');
     return found.map((s) => studentView(store, ctx.school, s));
   });
 
   // ---- residences ----
 
-  const residencesOf = (ctx: AdminContext) => {
-    const teachers = classesOf(store, ctx.school.id).teachers;
+  const residencesOf = (ctx: SchoolContext) => {
+    const teachers = teachersOf(store, ctx.school.id);
     return {
-      residences: ctx.data.residences
+      residences: store.data.residences
         .filter((r) => r.schoolId === ctx.school.id)
         .map((r) => ({
           id: r.id,
@@ -355,16 +294,16 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
       teachers: teachers.map((t) => ({ id: t.id, name: t.name })),
     };
   };
-  const teacherOk = (ctx: AdminContext, id: unknown) =>
-    id === null || id === undefined || classesOf(store, ctx.school.id).teachers.some((t) => t.id === id);
+  const teacherOk = (ctx: SchoolContext, id: unknown) =>
+    id === null || id === undefined || teachersOf(store, ctx.school.id).some((t) => t.id === id);
 
   app.get(`${API}/groups/student/residences`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, false);
+    const ctx = requireUser(request, reply, store, STAFF);
     return ctx ? residencesOf(ctx) : reply;
   });
 
   app.post(`${API}/groups/student/residences`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, true);
+    const ctx = requireUser(request, reply, store, ADMINS);
     if (!ctx) return reply;
     const list = request.body;
     if (!Array.isArray(list) || list.length === 0) return refuse(reply, 400, 'Send the residences to add');
@@ -372,7 +311,7 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
       const name = typeof entry['name'] === 'string' ? entry['name'].trim() : '';
       if (!name) return refuse(reply, 400, 'A residence needs a name');
       if (
-        ctx.data.residences.some(
+        store.data.residences.some(
           (r) => r.schoolId === ctx.school.id && r.name.toLowerCase() === name.toLowerCase(),
         )
       )
@@ -380,8 +319,8 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
       if (!teacherOk(ctx, entry['residenceTeacherId'])) return refuse(reply, 400, 'No such teacher');
     }
     for (const entry of list as Row[]) {
-      const id = Math.max(0, ...ctx.data.residences.map((r) => r.id)) + 1;
-      ctx.data.residences.push({
+      const id = Math.max(0, ...store.data.residences.map((r) => r.id)) + 1;
+      store.data.residences.push({
         id,
         schoolId: ctx.school.id,
         name: String(entry['name']).trim(),
@@ -393,10 +332,10 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.put(`${API}/groups/student/residences`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, true);
+    const ctx = requireUser(request, reply, store, ADMINS);
     if (!ctx) return reply;
     const body = (request.body ?? {}) as Row;
-    const residence = ctx.data.residences.find((r) => r.schoolId === ctx.school.id && r.id === body['id']);
+    const residence = store.data.residences.find((r) => r.schoolId === ctx.school.id && r.id === body['id']);
     if (!residence) return refuse(reply, 404, 'No such residence');
     const name = typeof body['name'] === 'string' ? body['name'].trim() : '';
     if (!name) return refuse(reply, 400, 'A residence needs a name');
@@ -408,29 +347,28 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.delete(`${API}/groups/student/residences/:id`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, true);
+    const ctx = requireUser(request, reply, store, ADMINS);
     if (!ctx) return reply;
     const id = idParam((request.params as Record<string, unknown>)['id']);
-    const residence = ctx.data.residences.find((r) => r.schoolId === ctx.school.id && r.id === id);
+    const residence = store.data.residences.find((r) => r.schoolId === ctx.school.id && r.id === id);
     if (!residence) return refuse(reply, 404, 'No such residence');
-    ctx.data.residences = ctx.data.residences.filter((r) => r !== residence);
-    for (const d of ctx.data.details) if (d.residenceId === residence.id) d.residenceId = null;
+    store.data.residences = store.data.residences.filter((r) => r !== residence);
+    for (const s of store.data.students) if (s.residenceId === residence.id) s.residenceId = null;
     return residencesOf(ctx);
   });
 
   app.get(`${API}/residence/students`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, false);
+    const ctx = requireUser(request, reply, store, STAFF);
     if (!ctx) return reply;
     const q = queryOf(request);
-    const residence = ctx.data.residences.find(
+    const residence = store.data.residences.find(
       (r) => r.schoolId === ctx.school.id && r.id === idParam(q['residenceId']),
     );
     if (!residence) return refuse(reply, 404, 'No such residence');
     const intakeid = idParam(q['intakeId']);
     const streamid = idParam(q['streamId']);
-    const ids = new Set(ctx.data.details.filter((d) => d.residenceId === residence.id).map((d) => d.userid));
     const students = store.data.students
-      .filter((s) => s.schoolId === ctx.school.id && ids.has(s.userid))
+      .filter((s) => s.schoolId === ctx.school.id && s.residenceId === residence.id)
       .filter(
         (s) =>
           (intakeid === null || s.intakeid === intakeid) && (streamid === null || s.streamid === streamid),
@@ -445,21 +383,21 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
   // ---- majors ----
 
   app.get(`${API}/majors`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, false);
+    const ctx = requireUser(request, reply, store, STAFF);
     if (!ctx) return reply;
     return {
-      majors: ctx.data.majors
+      majors: store.data.majors
         .filter((m) => m.schoolId === ctx.school.id)
         .map((m) => ({ majorId: m.majorId, name: m.name, textCode: m.textCode })),
     };
   });
 
-  const weightsView = (ctx: AdminContext, majorId: number, exam: string | null) => {
-    const own = ctx.data.weights.filter(
+  const weightsView = (ctx: SchoolContext, majorId: number, exam: string | null) => {
+    const own = store.data.majorWeights.filter(
       (w) => w.schoolId === ctx.school.id && w.majorId === majorId && w.exam === null,
     );
     const examRows = exam
-      ? ctx.data.weights.filter(
+      ? store.data.majorWeights.filter(
           (w) => w.schoolId === ctx.school.id && w.majorId === majorId && w.exam === exam,
         )
       : [];
@@ -484,23 +422,23 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
     };
   };
 
-  const saveWeights = (ctx: AdminContext, body: Row, exam: string | null): string | null => {
+  const saveWeights = (ctx: SchoolContext, body: Row, exam: string | null): string | null => {
     const majorId = body['majorId'];
     const subjectId = body['subjectId'];
     const weights = body['weights'];
-    if (!ctx.data.majors.some((m) => m.schoolId === ctx.school.id && m.majorId === majorId))
+    if (!store.data.majors.some((m) => m.schoolId === ctx.school.id && m.majorId === majorId))
       return 'No such major';
     if (
       !Array.isArray(weights) ||
       weights.some((w) => typeof w?.form !== 'string' || typeof w?.weight !== 'number' || w.weight < 0)
     )
       return 'Send each weight as a form and a number';
-    const base = ctx.data.weights.find(
+    const base = store.data.majorWeights.find(
       (w) => w.schoolId === ctx.school.id && w.majorId === majorId && w.subjectId === subjectId,
     );
     if (!base) return 'No such subject in this major';
     for (const { form, weight } of weights as { form: string; weight: number }[]) {
-      const existing = ctx.data.weights.find(
+      const existing = store.data.majorWeights.find(
         (w) =>
           w.schoolId === ctx.school.id &&
           w.majorId === majorId &&
@@ -509,32 +447,32 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
           w.exam === exam,
       );
       if (existing) existing.weight = weight;
-      else ctx.data.weights.push({ ...base, form, weight, exam });
+      else store.data.majorWeights.push({ ...base, form, weight, exam });
     }
     return null;
   };
 
   app.get(`${API}/majors/subject_weight_presets`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, false);
+    const ctx = requireUser(request, reply, store, STAFF);
     if (!ctx) return reply;
     const majorId = idParam(queryOf(request)['majorId']);
-    if (!ctx.data.majors.some((m) => m.schoolId === ctx.school.id && m.majorId === majorId))
+    if (!store.data.majors.some((m) => m.schoolId === ctx.school.id && m.majorId === majorId))
       return refuse(reply, 404, 'No such major');
     return weightsView(ctx, majorId!, null);
   });
 
   app.put(`${API}/majors/subject_weight_presets`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, true);
+    const ctx = requireUser(request, reply, store, ADMINS);
     if (!ctx) return reply;
     const problem = saveWeights(ctx, (request.body ?? {}) as Row, null);
     return problem ? refuse(reply, 400, problem) : { message: 'Weights saved' };
   });
 
   app.get(`${API}/majors/exam/subject_weights`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, false);
+    const ctx = requireUser(request, reply, store, STAFF);
     if (!ctx) return reply;
     const q = queryOf(request);
-    const majors = ctx.data.majors
+    const majors = store.data.majors
       .filter((m) => m.schoolId === ctx.school.id)
       .map((m) => ({ majorId: m.majorId, name: m.name, textCode: m.textCode }));
     const majorId = idParam(q['majorId']) ?? majors[0]?.majorId;
@@ -543,7 +481,7 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.put(`${API}/majors/exam/subject_weights`, async (request, reply) => {
-    const ctx = schoolContext(request, reply, store, true);
+    const ctx = requireUser(request, reply, store, ADMINS);
     if (!ctx) return reply;
     const body = (request.body ?? {}) as Row;
     const problem = saveWeights(ctx, body, `${String(body['intakeId'])}:${String(body['seriesId'])}`);

@@ -1,10 +1,10 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { API, fail, idParam, RouteFamily, sessionOf } from '../http';
-import { SchoolRecord } from '../models';
-import { SubjectRecord } from '../models/classes';
-import { SchoolSubjectRules } from '../models/subjects';
+import { API, idParam, refuse, requireUser, RouteFamily, SchoolContext } from '../http';
 import { Store } from '../store';
+import { SubjectRecord } from '../store/classes';
+import { SchoolRecord } from '../store/schools';
+import { SchoolSubjectRules } from '../store/subjects';
 
 /** The longest combination name the client lets through. */
 export const COMBINATION_NAME_MAX = 10;
@@ -16,23 +16,17 @@ interface RulesContext {
   isAdmin: boolean;
 }
 
-/** A refusal in the platform's shape: the message both at the top and under `response`. */
-function refuse(reply: FastifyReply, status: number, message: string) {
-  return fail(reply, status, message, { response: { message } });
-}
+/** Everyone on the teaching staff reads the rules; administrators change them. */
+const TEACHERS = {
+  school: true,
+  role: 'teacher',
+  refusal: 'Only the staff of the school can read its subject rules',
+} as const;
 
-/** The rules of the request's school (created empty on first use), or a refusal already sent. */
-function rulesContext(request: FastifyRequest, reply: FastifyReply, store: Store): RulesContext | null {
-  const { user, school, grant } = sessionOf(request, store);
-  if (!school) {
-    refuse(reply, 404, 'No school is selected for this account');
-    return null;
-  }
-  const roles = store.membership(user, grant.schoolId)?.roles;
-  if (!roles?.isSchoolAdmin && !roles?.isTeacher) {
-    refuse(reply, 403, 'Only the staff of the school can read its subject rules');
-    return null;
-  }
+/** The rules of the admitted request's school, created empty on first use. */
+function rulesScope(store: Store, ctx: SchoolContext | null): RulesContext | null {
+  if (!ctx) return null;
+  const { school } = ctx;
   let rules = store.data.subjects.find((r) => r.schoolId === school.id);
   if (!rules) {
     rules = { schoolId: school.id, compulsory: [], combinations: [], nextCombinationId: 1 };
@@ -45,7 +39,7 @@ function rulesContext(request: FastifyRequest, reply: FastifyReply, store: Store
     seen.add(s.subjectId);
     return true;
   });
-  return { school, rules, subjects, isAdmin: roles.isSchoolAdmin === true };
+  return { school, rules, subjects, isAdmin: ctx.isAdmin };
 }
 
 /** Writes are for administrators; a refusal is sent otherwise. */
@@ -102,7 +96,7 @@ export const subjectRulesRoutes: RouteFamily = (app, { store }) => {
   // ---- compulsory subjects ----
 
   app.get(`${API}/compulsorySubject`, async (request, reply) => {
-    const ctx = rulesContext(request, reply, store);
+    const ctx = rulesScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     return [...ctx.rules.compulsory]
       .sort((a, b) => a.form - b.form)
@@ -110,7 +104,7 @@ export const subjectRulesRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.get(`${API}/compulsorySubject/:form`, async (request, reply) => {
-    const ctx = rulesContext(request, reply, store);
+    const ctx = rulesScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     const form = idParam((request.params as Record<string, unknown>)['form']);
     const level = ctx.rules.compulsory.find((l) => l.form === form);
@@ -120,7 +114,7 @@ export const subjectRulesRoutes: RouteFamily = (app, { store }) => {
   });
 
   const saveCompulsory = async (request: FastifyRequest, reply: FastifyReply) => {
-    const ctx = rulesContext(request, reply, store);
+    const ctx = rulesScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!adminOnly(ctx, reply, 'compulsory subjects')) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -147,7 +141,7 @@ export const subjectRulesRoutes: RouteFamily = (app, { store }) => {
   app.put(`${API}/compulsorySubject`, saveCompulsory);
 
   app.delete(`${API}/subject/compulsory`, async (request, reply) => {
-    const ctx = rulesContext(request, reply, store);
+    const ctx = rulesScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!adminOnly(ctx, reply, 'compulsory subjects')) return reply;
     const form = idParam((request.query as Record<string, unknown>)['form']);
@@ -162,13 +156,13 @@ export const subjectRulesRoutes: RouteFamily = (app, { store }) => {
   // ---- subject combinations ----
 
   app.get(`${API}/subject-combinations`, async (request, reply) => {
-    const ctx = rulesContext(request, reply, store);
+    const ctx = rulesScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     return ctx.rules.combinations.map((c) => combinationView(ctx, c));
   });
 
   app.post(`${API}/subject-combinations`, async (request, reply) => {
-    const ctx = rulesContext(request, reply, store);
+    const ctx = rulesScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!adminOnly(ctx, reply, 'subject combinations')) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -193,7 +187,7 @@ export const subjectRulesRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.delete(`${API}/subject-combinations`, async (request, reply) => {
-    const ctx = rulesContext(request, reply, store);
+    const ctx = rulesScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
     if (!adminOnly(ctx, reply, 'subject combinations')) return reply;
     const id = idParam((request.query as Record<string, unknown>)['combinationId']);

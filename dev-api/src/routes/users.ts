@@ -1,4 +1,4 @@
-import { API, fail, RouteFamily, sessionOf, text } from '../http';
+import { API, fail, RouteFamily, requireUser, text } from '../http';
 import { rolesIn, userInfo, userInit } from '../views';
 
 /** The display languages the platform knows, in the client's table order. */
@@ -12,25 +12,25 @@ export const LANGUAGES = [
 
 /** The signed-in user's records, all for the school the token is bound to. */
 export const userRoutes: RouteFamily = (app, { store }) => {
-  app.get(`${API}/users/init`, async (request) => {
-    const { user, school } = sessionOf(request, store);
+  app.get(`${API}/users/init`, async (request, reply) => {
+    const { user, school } = requireUser(request, reply, store);
     return userInit(user, school, store);
   });
 
-  app.get(`${API}/users/roles`, async (request) => {
-    const { user, grant } = sessionOf(request, store);
+  app.get(`${API}/users/roles`, async (request, reply) => {
+    const { user, grant } = requireUser(request, reply, store);
     return rolesIn(user, grant.schoolId, store);
   });
 
-  app.get(`${API}/users/info`, async (request) => {
-    const { user, school } = sessionOf(request, store);
+  app.get(`${API}/users/info`, async (request, reply) => {
+    const { user, school } = requireUser(request, reply, store);
     return userInfo(user, school, store);
   });
 
   // Saves the user's language; a user may only change their own.
   app.post(`${API}/users/language`, async (request, reply) => {
     const query = request.query as Record<string, unknown>;
-    const { user } = sessionOf(request, store);
+    const { user } = requireUser(request, reply, store);
     const code = text(query['language']);
     if (!LANGUAGES.some((l) => l.code === code)) return fail(reply, 400, 'Unknown language');
     if (text(query['userId']) !== String(user.id))

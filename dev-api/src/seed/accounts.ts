@@ -78,7 +78,8 @@ export const accounts = {
     username: 'nora.newschool',
     password: 'Nora1234',
     phone: '0711000009',
-    description: 'Administrator of Mwangaza Secondary School, which has no classes yet; opens the setup wizard',
+    description:
+      'Administrator of Mwangaza Secondary School, which has no classes yet; opens the setup wizard',
   },
 } as const satisfies Record<string, DemoAccount>;
 

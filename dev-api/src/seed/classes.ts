@@ -1,11 +1,5 @@
-import {
-  AttendanceSession,
-  SchoolClasses,
-  SubjectClassRecord,
-  SubjectRecord,
-  TeacherRecord,
-} from '../models/classes';
-import { StudentRecord } from '../models/classes';
+import { AttendanceSession, SchoolClasses, SubjectClassRecord, SubjectRecord } from '../store/classes';
+import { StudentRecord } from '../store/students';
 import { SCHOOL_IDS, seedSchools } from './schools';
 import { USER_IDS } from './users';
 
@@ -85,35 +79,35 @@ const UCE_NEW_CURRICULUM_ONLY: SubjectRecord[] = subjects([
   [114, 'Physical Education', 555, 'PE', UCE_CATS.optionals],
 ]);
 
-function teacher(id: number, name: string, domain: string, userId: number | null = null): TeacherRecord {
-  const [first, ...rest] = name.toLowerCase().split(' ');
-  return { id, name, email: `${first}.${rest.join('')}@${domain}`, userId };
+/** A teacher of the staff seed, by the id of their directory entry. */
+interface TeacherRef {
+  id: number;
 }
 
-const KILIMA = 'kilimahills.example';
+/** The teachers of Kilima Hills (their records are in the staff seed). */
 const T = {
-  grace: teacher(USER_IDS.schoolAdmin, 'Grace Wanjiru', KILIMA, USER_IDS.schoolAdmin),
-  peter: teacher(USER_IDS.principal, 'Peter Otieno', KILIMA, USER_IDS.principal),
-  mary: teacher(USER_IDS.teacher, 'Mary Achieng', KILIMA, USER_IDS.teacher),
-  john: teacher(2001, 'John Kamau', KILIMA),
-  esther: teacher(2002, 'Esther Njeri', KILIMA),
-  samuel: teacher(2003, 'Samuel Mutua', KILIMA),
-  faith: teacher(2004, 'Faith Chepkoech', KILIMA),
-  david: teacher(2005, 'David Omondi', KILIMA),
-  lucy: teacher(2006, 'Lucy Wairimu', KILIMA),
-  joseph: teacher(2007, 'Joseph Kiprono', KILIMA),
-  agnes: teacher(2008, 'Agnes Muthoni', KILIMA),
-  paul: teacher(2009, 'Paul Mbugua', KILIMA),
-};
+  grace: { id: USER_IDS.schoolAdmin },
+  peter: { id: USER_IDS.principal },
+  mary: { id: USER_IDS.teacher },
+  john: { id: 2001 },
+  esther: { id: 2002 },
+  samuel: { id: 2003 },
+  faith: { id: 2004 },
+  david: { id: 2005 },
+  lucy: { id: 2006 },
+  joseph: { id: 2007 },
+  agnes: { id: 2008 },
+  paul: { id: 2009 },
+} satisfies Record<string, TeacherRef>;
 
-const LAKE = 'lakeview.example';
+/** The teachers of Lake View. */
 const L = {
-  grace: teacher(USER_IDS.schoolAdmin, 'Grace Wanjiru', LAKE, USER_IDS.schoolAdmin),
-  moses: teacher(2101, 'Moses Ssempala', LAKE),
-  rebecca: teacher(2102, 'Rebecca Nakato', LAKE),
-  henry: teacher(2103, 'Henry Okello', LAKE),
-  esther: teacher(2104, 'Esther Namusoke', LAKE),
-};
+  grace: { id: USER_IDS.schoolAdmin },
+  moses: { id: 2101 },
+  rebecca: { id: 2102 },
+  henry: { id: 2103 },
+  esther: { id: 2104 },
+} satisfies Record<string, TeacherRef>;
 
 /** Hands out the ids of one school's new records. */
 class Ids {
@@ -137,7 +131,7 @@ function membersOf(students: StudentRecord[], take: Take): number[] {
 interface Offer {
   subjectId: number;
   take: Take;
-  teachers: TeacherRecord[];
+  teachers: TeacherRef[];
   selectSt?: boolean;
 }
 
@@ -285,7 +279,6 @@ function kilimaHills(students: StudentRecord[]): SchoolClasses {
   const f3West = inStream(1032);
   return {
     schoolId: SCHOOL_IDS.kilimaHills,
-    teachers: Object.values(T),
     subjects: KCSE_SUBJECTS,
     newCurriculumSubjects: KCSE_SUBJECTS,
     newCurriculumLevels: [],
@@ -351,7 +344,6 @@ function lakeView(students: StudentRecord[]): SchoolClasses {
   const s1 = students.filter((s) => s.streamid === 2011);
   return {
     schoolId: SCHOOL_IDS.lakeView,
-    teachers: Object.values(L),
     subjects: UCE_SUBJECTS,
     newCurriculumSubjects: [...UCE_SUBJECTS, ...UCE_NEW_CURRICULUM_ONLY],
     newCurriculumLevels: [1, 2],
@@ -372,11 +364,10 @@ function lakeView(students: StudentRecord[]): SchoolClasses {
   };
 }
 
-/** A school with its subject list and its administrator as the only teacher, nothing else yet. */
-function bare(schoolId: number, adminId: number, adminName: string, domain: string): SchoolClasses {
+/** A school with its subject list and nothing else yet (its teachers are its staff). */
+function bare(schoolId: number): SchoolClasses {
   return {
     schoolId,
-    teachers: [teacher(adminId, adminName, domain, adminId)],
     subjects: KCSE_SUBJECTS,
     newCurriculumSubjects: KCSE_SUBJECTS,
     newCurriculumLevels: [],
@@ -394,10 +385,5 @@ function bare(schoolId: number, adminId: number, adminName: string, domain: stri
 
 /** The class structure of every seeded school, built over the seeded student register. */
 export function seedClasses(students: StudentRecord[]): SchoolClasses[] {
-  return [
-    kilimaHills(students),
-    lakeView(students),
-    bare(SCHOOL_IDS.riverside, USER_IDS.suspended, 'James Mwangi', 'riverside.example'),
-    bare(SCHOOL_IDS.sunrise, USER_IDS.pendingApproval, 'Sarah Chebet', 'sunrisegirls.example'),
-  ];
+  return [kilimaHills(students), lakeView(students), bare(SCHOOL_IDS.riverside), bare(SCHOOL_IDS.sunrise)];
 }

@@ -1,27 +1,41 @@
-import { StoreData } from '../models';
-import { seedMessages } from './messages';
-import { seedSchools } from './schools';
-import { seedUsers } from './users';
+import { StoreData } from '../store';
+import { seedActivities } from './activities';
 import { seedClasses } from './classes';
-import { seedStudents, seedStudentsArea } from './students';
-import { seedSubjectRules } from './subjects';
+import { seedExams } from './exams';
+import { seedMessages } from './messages';
+import { seedKindSchools } from './school-kinds';
+import { seedSchools } from './schools';
 import { seedStaff } from './staff';
-import { seedStudentsAdmission } from './residences';
+import { seedStudents, seedStudentsSlice } from './students';
+import { seedSubjectRules } from './subjects';
+import { seedUsers } from './users';
 
 /** A fresh copy of the demo data; the store owns and changes it freely. */
 export function buildSeed(): StoreData {
-  const users = seedUsers();
+  const kinds = seedKindSchools();
+  const register = seedStudents();
+  const mainClasses = seedClasses(register);
+  const main = seedStudentsSlice(register);
+  // The setup school and its administrator come with the staff seed.
+  const { staff, schools, users } = seedStaff(seedSchools(), seedUsers());
+  const allSchools = [...schools!, ...kinds.schools];
+  const allUsers = [...users!, ...kinds.users];
+  const classes = [...mainClasses, ...kinds.classes];
+  const students = [...main.students, ...kinds.students];
   return structuredClone({
-    schools: seedSchools(),
-    users,
-    messages: seedMessages(users),
+    schools: allSchools,
+    users: allUsers,
+    // The setup school's administrator has no messages yet.
+    messages: seedMessages([...seedUsers(), ...kinds.users]),
     feedback: [],
     customerMessages: [],
-    students: seedStudents(),
-    classes: seedClasses(seedStudents()),
-    subjects: seedSubjectRules(seedClasses(seedStudents())),
-    ...seedStaff(seedSchools(), users),
-    studentsArea: seedStudentsArea(),
-    studentsAdmission: seedStudentsAdmission(),
+    classes,
+    subjects: seedSubjectRules(classes),
+    staff: [...staff, ...kinds.staff],
+    ...main,
+    students,
+    majors: [...main.majors, ...kinds.majors],
+    ...seedExams(allSchools, classes, students),
+    ...seedActivities(allSchools, students),
   });
 }

@@ -1,4 +1,5 @@
-import { MessageRecord, UserRecord } from '../models';
+import { MessageRecord } from '../store/messages';
+import { UserRecord } from '../store/users';
 
 const day = (iso: string): number => Date.parse(`${iso}T07:30:00Z`);
 

@@ -1,11 +1,12 @@
 import {
+  GENDER_TYPE,
   IntakeRecord,
   SchoolFinance,
   SchoolInvoiceInfo,
   SchoolRecord,
   schoolKindFlags,
   SchoolSubscription,
-} from '../models';
+} from '../store/schools';
 
 export const SCHOOL_IDS = {
   kilimaHills: 1,
@@ -125,7 +126,7 @@ const kilimaHills: SchoolRecord = {
   canAccessShop: true,
   hasStudentBehaviour: true,
   boardingStatus: 'Mixed',
-  genderType: 'Mixed',
+  genderType: GENDER_TYPE.mixed,
   subscription: NO_SUBSCRIPTION_NOTICE,
   invoice: NO_INVOICE,
   finance: KILIMA_FINANCE,
@@ -161,7 +162,7 @@ const lakeView: SchoolRecord = {
   canAccessShop: false,
   hasStudentBehaviour: true,
   boardingStatus: 'Day',
-  genderType: 'Mixed',
+  genderType: GENDER_TYPE.mixed,
   subscription: NO_SUBSCRIPTION_NOTICE,
   invoice: NO_INVOICE,
   finance: NO_FINANCE,
@@ -218,7 +219,7 @@ const sunrise: SchoolRecord = {
   studentCount: 45,
   teacherCount: 4,
   boardingStatus: 'Boarding',
-  genderType: 'Girls',
+  genderType: GENDER_TYPE.girls,
   finance: NO_FINANCE,
 };
 

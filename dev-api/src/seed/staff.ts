@@ -1,5 +1,6 @@
-import { roleFlags, SchoolRecord, UserRecord } from '../models';
-import { SchoolStaff, StaffGroupKind, StaffGroupRecord, StaffKind, StaffMemberRecord } from '../models/staff';
+import { SchoolRecord } from '../store/schools';
+import { roleFlags, UserRecord } from '../store/users';
+import { SchoolStaff, StaffGroupKind, StaffGroupRecord, StaffKind, StaffMemberRecord } from '../store/staff';
 import { hashPassword } from '../passwords';
 import { accounts } from './accounts';
 import { SCHOOL_IDS, seedSchools } from './schools';
@@ -382,6 +383,32 @@ function lakeView(): SchoolStaff {
   };
 }
 
+/** The suspended and the unapproved school: their administrator is their only staff member. */
+function adminOnly(
+  schoolId: number,
+  userid: number,
+  name: string,
+  username: string,
+  nextId: number,
+): SchoolStaff {
+  return {
+    schoolId,
+    groups: [],
+    members: [
+      member('teachers', {
+        userid,
+        name,
+        email: username,
+        role: 50,
+        admin: true,
+        superAdmin: true,
+        isPrincipal: true,
+      }),
+    ],
+    nextId,
+  };
+}
+
 /** A Kenyan school registered a moment ago: approved, but with no classes, staff or students. */
 function setupSchool(): SchoolRecord {
   const kilima = seedSchools().find((s) => s.id === SCHOOL_IDS.kilimaHills)!;
@@ -470,7 +497,25 @@ export function seedStaff(
   users: UserRecord[],
 ): { staff: SchoolStaff[]; schools?: SchoolRecord[]; users?: UserRecord[] } {
   return {
-    staff: [kilimaHills(), lakeView(), setupSchoolStaff()],
+    staff: [
+      kilimaHills(),
+      lakeView(),
+      adminOnly(
+        SCHOOL_IDS.riverside,
+        USER_IDS.suspended,
+        'James Mwangi',
+        accounts.suspended.username,
+        93_000,
+      ),
+      adminOnly(
+        SCHOOL_IDS.sunrise,
+        USER_IDS.pendingApproval,
+        'Sarah Chebet',
+        accounts.pendingApproval.username,
+        94_000,
+      ),
+      setupSchoolStaff(),
+    ],
     schools: [...schools, setupSchool()],
     users: [...users, setupAdmin()],
   };

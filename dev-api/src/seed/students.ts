@@ -1,6 +1,12 @@
-import { StudentRecord } from '../models/classes';
-import type { StudentProfileFields, StudentsAreaData } from '../models/students';
-import { IntakeRecord } from '../models';
+import { IntakeRecord } from '../store/schools';
+import {
+  MajorRecord,
+  ResidenceRecord,
+  StudentRecord,
+  studentRecord,
+  StudentsSlice,
+  SubjectWeightRecord,
+} from '../store/students';
 import { SCHOOL_IDS, seedSchools } from './schools';
 import { USER_IDS } from './users';
 
@@ -142,18 +148,20 @@ function studentsOf(
         const isDemo =
           schoolId === SCHOOL_IDS.kilimaHills && stream.streamid === DEMO_STUDENT.streamid && i === 0;
         if (isDemo) {
-          out.push({
-            userid: DEMO_STUDENT.userid,
-            schoolId,
-            name: DEMO_STUDENT.name,
-            admno: DEMO_STUDENT.admno,
-            gender: 'M',
-            intakeid: intake.intakeid,
-            streamid: stream.streamid,
-            upi: upiOf(upiPrefix, DEMO_STUDENT.admno),
-            kcpe: 388,
-            phone: '0722 451 004',
-          });
+          out.push(
+            studentRecord({
+              userid: DEMO_STUDENT.userid,
+              schoolId,
+              name: DEMO_STUDENT.name,
+              admno: DEMO_STUDENT.admno,
+              gender: 'M',
+              intakeid: intake.intakeid,
+              streamid: stream.streamid,
+              upi: upiOf(upiPrefix, DEMO_STUDENT.admno),
+              kcpe: 388,
+              phone: '0722 451 004',
+            }),
+          );
           continue;
         }
         let admno = admnoOf(intake.classlevel, levelIndex++);
@@ -162,20 +170,22 @@ function studentsOf(
         const first = (girl ? pools.girls : pools.boys)[Math.floor(nameIndex / 2) % pools.boys.length];
         const surname = pools.surnames[(nameIndex * 7) % pools.surnames.length];
         nameIndex += 1;
-        out.push({
-          userid: userid++,
-          schoolId,
-          name: `${first} ${surname}`,
-          admno,
-          gender: girl ? 'F' : 'M',
-          intakeid: intake.intakeid,
-          streamid: stream.streamid,
-          upi: upiOf(upiPrefix, admno),
-          kcpe: withKcpe ? 250 + ((Number(admno) * 37) % 170) : null,
-          phone: `07${String(10 + (nameIndex % 80))} ${String(100 + ((nameIndex * 13) % 900))} ${String(
-            100 + ((nameIndex * 29) % 900),
-          )}`,
-        });
+        out.push(
+          studentRecord({
+            userid: userid++,
+            schoolId,
+            name: `${first} ${surname}`,
+            admno,
+            gender: girl ? 'F' : 'M',
+            intakeid: intake.intakeid,
+            streamid: stream.streamid,
+            upi: upiOf(upiPrefix, admno),
+            kcpe: withKcpe ? 250 + ((Number(admno) * 37) % 170) : null,
+            phone: `07${String(10 + (nameIndex % 80))} ${String(100 + ((nameIndex * 13) % 900))} ${String(
+              100 + ((nameIndex * 29) % 900),
+            )}`,
+          }),
+        );
       }
     }
   }
@@ -215,22 +225,38 @@ export function seedStudents(): StudentRecord[] {
 }
 
 const GUARDIAN_RELATIONS = ['Mother', 'Father', 'Guardian', 'Aunt', 'Uncle'];
-const KILIMA_HOUSES = ['Kilimanjaro', 'Elgon', 'Kenya', 'Aberdare'];
-const LAKE_VIEW_HOUSES = ['Nile', 'Victoria', 'Kyoga'];
 
-/** Profile fields of every seeded student: guardians, dates, residence and a fee balance. */
-export function seedStudentProfiles(students: StudentRecord[]): Record<number, StudentProfileFields> {
-  const profiles: Record<number, StudentProfileFields> = {};
+/** The boarding houses of the seeded schools (Kilima Hills is mixed day and boarding). */
+export function seedResidences(): ResidenceRecord[] {
+  const kilima = SCHOOL_IDS.kilimaHills;
+  const lake = SCHOOL_IDS.lakeView;
+  return [
+    { id: 1, schoolId: kilima, name: 'Kirinyaga House', residenceTeacherId: null },
+    { id: 2, schoolId: kilima, name: 'Elgon House', residenceTeacherId: null },
+    { id: 3, schoolId: kilima, name: 'Marsabit House', residenceTeacherId: null },
+    { id: 4, schoolId: lake, name: 'Rwenzori House', residenceTeacherId: null },
+  ];
+}
+
+/**
+ * Fills in the profile of every seeded student: guardians, dates, primary school and the
+ * boarding place. At Kilima Hills every other student of the register is a day scholar and
+ * the boarders are spread over its three houses; Lake View is a day school.
+ */
+function withProfiles(students: StudentRecord[], residences: ResidenceRecord[]): StudentRecord[] {
   const schools = seedSchools();
-  students.forEach((s, i) => {
+  const kilimaHouses = residences.filter((r) => r.schoolId === SCHOOL_IDS.kilimaHills);
+  let kilimaIndex = 0;
+  return students.map((s, i) => {
     const school = schools.find((x) => x.id === s.schoolId);
     const level = school?.intakes.find((x) => x.intakeid === s.intakeid)?.classlevel ?? 1;
     const joined = 2026 - level;
     const kenyan = s.schoolId === SCHOOL_IDS.kilimaHills;
     const surname = s.name.split(' ').slice(-1)[0];
-    const houses = kenyan ? KILIMA_HOUSES : LAKE_VIEW_HOUSES;
-    const day = i % 5 === 4;
-    profiles[s.userid] = {
+    const k = kenyan ? kilimaIndex++ : 0;
+    const boarder = kenyan && k % 2 === 0;
+    return {
+      ...s,
       indexnumber: kenyan && level === 4 ? `3110${String(i).padStart(4, '0')}` : '',
       date_of_admission: `${String(5 + (i % 20)).padStart(2, '0')}/01/${joined}`,
       enrollmentForm: '1',
@@ -238,30 +264,72 @@ export function seedStudentProfiles(students: StudentRecord[]): Record<number, S
       birth_cert_number: String(400000 + i * 37),
       primary_school: kenyan ? `${surname} Hill Primary School` : `${surname} Primary School`,
       kcpe_index: kenyan ? `${20100000 + i}` : '',
-      kcpe_score: s.kcpe === null ? '' : String(s.kcpe),
       kcpe_year: kenyan ? String(joined - 1) : '',
       guardian_name: `${i % 2 ? 'Grace' : 'John'} ${surname}`,
       guardian_email: `${surname.toLowerCase()}.family${i}@example.com`,
       guardian_relation: GUARDIAN_RELATIONS[i % GUARDIAN_RELATIONS.length],
-      primary_guardian_phone: s.phone,
-      secondary_guardian_phone: '',
       home_address: kenyan ? `P.O. Box ${100 + i}, Nakuru` : `P.O. Box ${200 + i}, Jinja`,
-      house: day ? '' : houses[i % houses.length],
-      dayScholar: day,
+      dayScholar: !boarder,
+      residenceId: boarder ? kilimaHouses[(k / 2) % kilimaHouses.length].id : null,
       nhif: kenyan ? `NH${String(700000 + i)}` : '',
-      general_comments: '',
-      combination: '',
-      major: '',
-      url: '',
-      fee_balance: null,
-      next_term_fees: null,
-      target_grades: {},
     };
   });
-  return profiles;
 }
 
-/** The students area's own records: profiles, no leavers, notes or uploads yet. */
-export function seedStudentsArea(): StudentsAreaData {
-  return { profiles: seedStudentProfiles(seedStudents()), left: {}, notes: [], feeUploads: [], photos: {} };
+const TRACKS: [string, string][] = [
+  ['Sciences', 'SCI'],
+  ['Humanities', 'HUM'],
+  ['Languages', 'LAN'],
+];
+
+/** Three majors per seeded school, for the major screens of the schools that divide by major. */
+export function seedMajors(): MajorRecord[] {
+  const schools = Object.values(SCHOOL_IDS);
+  return schools.flatMap((schoolId, s) =>
+    TRACKS.map(([name, textCode], t) => ({ majorId: s * 10 + t + 1, schoolId, name, textCode })),
+  );
+}
+
+const WEIGHTED_SUBJECTS: [number, string][] = [
+  [101, 'Mathematics'],
+  [102, 'English'],
+  [103, 'Physics'],
+  [104, 'History'],
+];
+
+/** Standing weights of every major at class levels 3 and 4: its own track's subjects weigh more. */
+export function seedMajorWeights(majors: MajorRecord[]): SubjectWeightRecord[] {
+  return majors.flatMap((major) =>
+    WEIGHTED_SUBJECTS.flatMap(([subjectId, subjectName]) =>
+      ['3', '4'].map((form) => ({
+        schoolId: major.schoolId,
+        majorId: major.majorId,
+        subjectId,
+        subjectName,
+        form,
+        weight:
+          (major.textCode === 'SCI' && (subjectId === 101 || subjectId === 103)) ||
+          (major.textCode !== 'SCI' && (subjectId === 102 || subjectId === 104))
+            ? 4
+            : 2,
+        exam: null,
+      })),
+    ),
+  );
+}
+
+/** The students slice: the register with full profiles, houses and majors; nobody has left yet. */
+export function seedStudentsSlice(students: StudentRecord[]): StudentsSlice {
+  const residences = seedResidences();
+  const majors = seedMajors();
+  return {
+    students: withProfiles(students, residences),
+    leftStudents: {},
+    residences,
+    majors,
+    majorWeights: seedMajorWeights(majors),
+    studentNotes: [],
+    feeUploads: [],
+    photos: {},
+  };
 }

@@ -1,5 +1,5 @@
-import { SchoolClasses } from '../models/classes';
-import { SchoolSubjectRules } from '../models/subjects';
+import { SchoolClasses } from '../store/classes';
+import { SchoolSubjectRules } from '../store/subjects';
 import { SCHOOL_IDS } from './schools';
 
 /** The subject ids of a school's lists whose names are given; a missing name is a seed error. */

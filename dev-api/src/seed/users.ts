@@ -1,4 +1,4 @@
-import { Membership, roleFlags, UserRecord } from '../models';
+import { Membership, roleFlags, UserRecord } from '../store/users';
 import { hashPassword } from '../passwords';
 import { accounts, DemoAccount } from './accounts';
 import { SCHOOL_IDS } from './schools';
@@ -25,7 +25,7 @@ const ADMIN_FLAGS = roleFlags({
 
 const adminOf = (schoolId: number): Membership => ({
   schoolId,
-  roles: ADMIN_FLAGS,
+  roles: { ...ADMIN_FLAGS },
   groups: ['Administrators', 'Teachers'],
 });
 

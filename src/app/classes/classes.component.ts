@@ -6,16 +6,16 @@ import { ConnectionLostComponent } from '../shared';
 import { ClassesTopNavComponent } from './top-nav/classes-top-nav.component';
 
 /**
- * The shell of the classes area: the routed screen, or the offline page while the network is
- * marked as stopped, under the area's tab bar. Each screen places the tab bar itself (the
- * add-class form only outside the setup wizard), so the shell draws it only while offline.
+ * The shell of the classes area: the area's tab bar, then the routed screen, or the offline
+ * page while the network is marked as stopped. Screens draw no tab bar of their own (the
+ * add-class form is also embedded by the setup wizard, which has none).
  */
 @Component({
   selector: 'app-classes',
   imports: [RouterOutlet, ConnectionLostComponent, ClassesTopNavComponent],
   template: `
+    <app-classes-top-nav />
     @if (network.isNetworkStopped) {
-      <app-classes-top-nav />
       <app-connection-lost />
     } @else {
       <router-outlet />

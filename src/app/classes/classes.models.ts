@@ -188,7 +188,6 @@ export interface StreamSubject {
   name: string;
 }
 
-
 /** One student of an attendance sheet. */
 export interface AttendanceStudent {
   userid: number;

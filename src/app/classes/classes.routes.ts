@@ -1,23 +1,16 @@
 import { Routes } from '@angular/router';
 
 import { SchoolAdminGuard } from '../core';
-import { AttendanceReportComponent } from './attendance-report/attendance-report.component';
 import { ClassManagerGuard } from './class-manager.guard';
 import { ClassesComponent } from './classes.component';
-import { ManageStreamComponent } from './manage-stream/manage-stream.component';
-import { ManageSubjectComponent } from './manage-subject/manage-subject.component';
-import { ManageComponent } from './manage/manage.component';
-import { MyClassesComponent } from './my-classes/my-classes.component';
-import { NewComponent } from './new/new.component';
-import { StreamsComponent } from './streams/streams.component';
-import { TakeAttendanceComponent } from './take-attendance/take-attendance.component';
 
 /**
- * The routes of `/main/classes`. The area as a whole is open to teachers; the class
- * structure, attendance and stream pages to administrators and class teachers; adding
- * classes and subjects to administrators. My classes, the subject class page and the
- * comments page stay open to every teacher, who reach their own subject classes from My
- * classes. The server checks the rights of every change.
+ * The one route table of `/main/classes`: the area's shell and its screens, each loaded on
+ * first visit. The area as a whole is open to teachers; the class structure, attendance and
+ * stream pages to administrators and class teachers; adding classes and subjects to
+ * administrators. My classes, the subject class page and the comments page stay open to every
+ * teacher, who reach their own subject classes from My classes. The server checks the rights
+ * of every change.
  */
 export const CLASSES_ROUTES: Routes = [
   {
@@ -25,27 +18,57 @@ export const CLASSES_ROUTES: Routes = [
     component: ClassesComponent,
     children: [
       { path: '', pathMatch: 'full', redirectTo: 'myclass' },
-      { path: 'myclass', component: MyClassesComponent },
+      {
+        path: 'myclass',
+        loadComponent: () => import('./my-classes/my-classes.component').then((m) => m.MyClassesComponent),
+      },
       {
         path: 'myclass/attendance/:streamId',
-        component: TakeAttendanceComponent,
+        loadComponent: () =>
+          import('./take-attendance/take-attendance.component').then((m) => m.TakeAttendanceComponent),
         canActivate: [ClassManagerGuard],
       },
       {
         path: 'myclass/attendance-report/:streamId',
-        component: AttendanceReportComponent,
+        loadComponent: () =>
+          import('./attendance-report/attendance-report.component').then((m) => m.AttendanceReportComponent),
         canActivate: [ClassManagerGuard],
       },
       {
         path: 'myclass/sc/:id',
         loadComponent: () => import('../subjects').then((m) => m.SubjectCommentsComponent),
       },
-      { path: 'manage', component: ManageComponent, canActivate: [ClassManagerGuard] },
-      { path: 'manage/streams/:id', component: StreamsComponent, canActivate: [ClassManagerGuard] },
-      { path: 'manage/classes/:id', component: ManageStreamComponent, canActivate: [ClassManagerGuard] },
-      { path: 'manage/streams/subjects/:streamId/:id', component: ManageSubjectComponent },
-      { path: 'manage/streams/add/:streamid', component: NewComponent, canActivate: [SchoolAdminGuard] },
-      { path: 'add', component: NewComponent, canActivate: [SchoolAdminGuard] },
+      {
+        path: 'manage',
+        loadComponent: () => import('./manage/manage.component').then((m) => m.ManageComponent),
+        canActivate: [ClassManagerGuard],
+      },
+      {
+        path: 'manage/streams/:id',
+        loadComponent: () => import('./streams/streams.component').then((m) => m.StreamsComponent),
+        canActivate: [ClassManagerGuard],
+      },
+      {
+        path: 'manage/classes/:id',
+        loadComponent: () =>
+          import('./manage-stream/manage-stream.component').then((m) => m.ManageStreamComponent),
+        canActivate: [ClassManagerGuard],
+      },
+      {
+        path: 'manage/streams/subjects/:streamId/:id',
+        loadComponent: () =>
+          import('./manage-subject/manage-subject.component').then((m) => m.ManageSubjectComponent),
+      },
+      {
+        path: 'manage/streams/add/:streamid',
+        loadComponent: () => import('./new/new.component').then((m) => m.NewComponent),
+        canActivate: [SchoolAdminGuard],
+      },
+      {
+        path: 'add',
+        loadComponent: () => import('./new/new.component').then((m) => m.NewComponent),
+        canActivate: [SchoolAdminGuard],
+      },
     ],
   },
 ];

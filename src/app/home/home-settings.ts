@@ -1,7 +1,8 @@
 /**
  * Deployment data of the landing area: the maker's contact address and company name, the
- * client-school logos of the carousel and the fixed year of the footer. A deployment replaces
- * these values; nothing else in the area holds them.
+ * client-school logos of the carousel and the fixed year of the footers (the landing page and
+ * the onboarding pages alike). A deployment replaces these values; nothing else in the area holds
+ * them.
  */
 export const HOME_SETTINGS = {
   contactEmail: 'info@tavoro.example',

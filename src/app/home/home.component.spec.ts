@@ -1,13 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PLATFORM_ID } from '@angular/core';
+import { ComponentFixture, DeferBlockBehavior, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
+import { of } from 'rxjs';
 
-import { ResponseHandler } from '../core';
+import { DataService, ResponseHandler, SiteLanguageService } from '../core';
 import { DeviceKindService } from './device-kind';
 import { HomeComponent } from './home.component';
+import { HOME_SETTINGS } from './home-settings';
 import { itemsForWidth } from './logo-carousel/logo-carousel.component';
 import { registerNoticeHtml } from './register-notice';
 
@@ -71,10 +74,24 @@ describe('landing page', () => {
   it.each([
     ['nobody signed in on the device yet', null, 1],
     ['someone signed in before', '"main"', 0],
+    // A sign-in that led to the setup wizard or a lock page stored no area of its own.
+    ['someone signed in before without a landing area', '""', 0],
   ])('on a phone where %s, the feature slides come first: %s', async (_c, route, slides) => {
     const ctx = await setup('phone', route ?? undefined);
     expect(ctx.el.querySelectorAll('app-app-info').length).toBe(slides);
     expect(ctx.el.querySelectorAll('app-new-mobile').length).toBe(1 - slides);
+  });
+
+  it("shows the home area's one footer year", async () => {
+    const settings = HOME_SETTINGS as { copyrightYear: number };
+    const year = settings.copyrightYear;
+    settings.copyrightYear = 2031;
+    try {
+      const ctx = await setup('desktop');
+      expect(ctx.el.querySelector('footer')?.textContent).toContain('2031');
+    } finally {
+      settings.copyrightYear = year;
+    }
   });
 
   it('shows neither block for a device of no known kind', async () => {
@@ -161,6 +178,47 @@ describe('landing page', () => {
       expect(ctx.toastr.error).toHaveBeenCalledWith('homePage.contact.toastMessages.error');
       expect(ctx.el.querySelector<HTMLInputElement>('#contact_name')!.value).toBe('Amina');
     });
+  });
+});
+
+describe('the landing page rendered at build time', () => {
+  it('holds both blocks for the screen width to pick, only the top of the landing, and touches no storage', async () => {
+    localStorage.clear();
+    const read = vi.spyOn(Storage.prototype, 'getItem');
+    const write = vi.spyOn(Storage.prototype, 'setItem');
+    TestBed.configureTestingModule({
+      imports: [HomeComponent],
+      // As at build time, the sign-in screens stay placeholders there.
+      deferBlockBehavior: DeferBlockBehavior.Manual,
+      providers: [
+        provideRouter([]),
+        provideTranslateService({ fallbackLang: 'en' }),
+        { provide: PLATFORM_ID, useValue: 'server' },
+        { provide: ToastrService, useValue: {} },
+        { provide: DataService, useValue: {} },
+        { provide: DeviceKindService, useValue: { deviceKind: () => 'desktop' } },
+        {
+          provide: SiteLanguageService,
+          useValue: {
+            currentLanguage$: of('en'),
+            getCurrentLanguage: () => null,
+            changeSiteLanguage: vi.fn(),
+          },
+        },
+      ],
+    });
+    const fixture = TestBed.createComponent(HomeComponent);
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    expect(el.querySelector('.landing.by-width h1')?.textContent).toContain('homePage.header');
+    expect(el.querySelector('.phone-frame.by-width h1')?.textContent).toContain('homePage.login.button');
+    // The slides and the sections below the fold come with the browser.
+    const later = el.querySelectorAll('app-app-info, app-logo-carousel, form[data-form=contact], footer p');
+    expect([...later].map((e) => e.tagName)).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+    expect(write).not.toHaveBeenCalled();
+    read.mockRestore();
+    write.mockRestore();
   });
 });
 

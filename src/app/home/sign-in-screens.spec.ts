@@ -8,10 +8,10 @@ import { ToastrService } from 'ngx-toastr';
 
 import { ResponseHandler, SiteLanguageService } from '../core';
 import { DeviceKindService } from './device-kind';
-import { HomeComponent } from './home.component';
 import { NewDesktopComponent } from './new-desktop/new-desktop.component';
 import { NewMobileComponent } from './new-mobile/new-mobile.component';
 import { NO_ACCOUNT_MESSAGE } from './sign-in-helpers';
+import { hasSignedInOnDevice, SignInFlow } from './sign-in/sign-in-flow';
 
 // Just the texts whose values the tests read back; every other key shows as itself.
 const TEXTS = {
@@ -42,15 +42,16 @@ const approvedRecord = {
 };
 
 interface Ctx {
-  fixture: ComponentFixture<HomeComponent>;
-  screen: HomeComponent;
+  fixture: ComponentFixture<unknown>;
+  /** The screen's own sign-in flow, which its panels share. */
+  screen: SignInFlow;
   http: HttpTestingController;
   navigate: ReturnType<typeof vi.fn>;
   handler: { error: ReturnType<typeof vi.fn> };
   el: HTMLElement;
 }
 
-async function setup(screen: Type<HomeComponent>): Promise<Ctx> {
+async function setup(screen: Type<unknown>): Promise<Ctx> {
   localStorage.clear();
   const handler = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), success: vi.fn() };
   TestBed.configureTestingModule({
@@ -75,7 +76,7 @@ async function setup(screen: Type<HomeComponent>): Promise<Ctx> {
   await fixture.whenStable();
   return {
     fixture,
-    screen: fixture.componentInstance,
+    screen: fixture.debugElement.injector.get(SignInFlow),
     http: TestBed.inject(HttpTestingController),
     navigate: navigate as unknown as ReturnType<typeof vi.fn>,
     handler,
@@ -123,8 +124,8 @@ async function checkName(ctx: Ctx, body: object, username = 'jane'): Promise<voi
 const passwordField = (ctx: Ctx) => $<HTMLInputElement>(ctx, '#password, #cpassword');
 
 describe.each([
-  ['desktop', NewDesktopComponent as Type<HomeComponent>],
-  ['phone', NewMobileComponent as Type<HomeComponent>],
+  ['desktop', NewDesktopComponent as Type<unknown>],
+  ['phone', NewMobileComponent as Type<unknown>],
 ])('%s sign-in screen', (_kind, screen) => {
   let ctx: Ctx;
   beforeEach(async () => {
@@ -206,8 +207,33 @@ describe.each([
       ctx.http.expectOne('/api/groups/school/summary').flush({ classes: 0 });
       await flush(ctx, ctx.http.expectOne('/api/users/init'), {});
       expect(ctx.navigate).toHaveBeenCalledWith(['/setup']);
-      expect(localStorage.getItem('route')).toBeNull();
+      // No area of its own: the empty name, which the automatic sign-in reads like none.
+      expect(localStorage.getItem('route')).toBe('""');
     });
+
+    it.each([
+      ['the setup wizard', { classes: 0 }, {}, ['/setup']],
+      ['the lock page', { classes: 3 }, { school_invoice_info: { account_suspended: true } }, ['/account']],
+      [
+        'the invalid-school page',
+        { classes: 3 },
+        { school_validity_info: { is_valid_school: false } },
+        ['/account/invalid'],
+      ],
+    ])(
+      'a sign-in that leads to %s still marks the device as signed in on',
+      async (_t, summary, init, target) => {
+        await checkName(ctx, {});
+        await type(ctx, 'input#password, input#cpassword', 'secret');
+        await submit(ctx);
+        await flush(ctx, ctx.http.expectOne('/authenticate_v2'), approvedRecord);
+        ctx.http.expectOne('/api/users/info');
+        ctx.http.expectOne('/api/groups/school/summary').flush(summary);
+        await flush(ctx, ctx.http.expectOne('/api/users/init'), init);
+        expect(ctx.navigate).toHaveBeenCalledWith(target);
+        expect(hasSignedInOnDevice()).toBe(true);
+      },
+    );
 
     it('shows the server text of a refused password as markup without scripts, and allows a retry', async () => {
       await checkName(ctx, {});

@@ -51,6 +51,7 @@ export * from './spreadsheet/template-header';
 export * from './spreadsheet/custom-error';
 export * from './spreadsheet/excel-template';
 export * from './spreadsheet/spreadsheet-types';
+export * from './spreadsheet/spreadsheet-file-check';
 export type { ExcelEntry } from './spreadsheet/workbook-writer';
 export * from './spreadsheet/excel-download-template.component';
 export * from './pagination/pagination.component';

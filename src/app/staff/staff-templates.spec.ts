@@ -10,9 +10,9 @@ describe('add templates', () => {
   it('lists the teachers columns in order, the national id 16 wide', () => {
     expect(staffTemplateHeaders(StaffType.TEACHERS, { isKcseSchool: true })).toEqual([
       { key: 'name', value: 'NAME', translate: true },
-      { key: 'phone', value: 'PHONE', translate: true },
-      { key: 'tscNumber', value: 'TSC_NO', translate: true },
-      { key: 'nationalIdNumber', value: 'NATIONAL_ID_NO', translate: true, width: 16 },
+      { key: 'phone', value: 'PHONE', translate: true, type: 'text' },
+      { key: 'tscNumber', value: 'TSC_NO', translate: true, type: 'text' },
+      { key: 'nationalIdNumber', value: 'NATIONAL_ID_NO', translate: true, width: 16, type: 'text' },
       { key: 'gender', value: 'GENDER', translate: true },
       { key: 'group', value: 'GROUP', translate: true },
     ]);
@@ -28,6 +28,11 @@ describe('add templates', () => {
         'NATIONAL_ID_NO',
         'GROUP',
       ]);
+      expect(
+        staffTemplateHeaders(kind, null)
+          .filter((h) => h.type === 'text')
+          .map((h) => h.value),
+      ).toEqual(['PHONE', 'NATIONAL_ID_NO']);
     },
   );
 

@@ -25,23 +25,29 @@ export function teacherNumberKey(school: Flags): 'ecNumber' | 'tscNumber' | 'reg
 const header = (key: string, value: string, width?: number): TemplateHeader =>
   width === undefined ? { key, value, translate: true } : { key, value, translate: true, width };
 
+/** A column of identifiers: written as text cells and read from the cells' stored values. */
+const identifier = (key: string, value: string, width?: number): TemplateHeader => ({
+  ...header(key, value, width),
+  type: 'text',
+});
+
 /** The columns of the add template of a kind, in sheet order. */
 export function staffTemplateHeaders(kind: StaffType, school: Flags): TemplateHeader[] {
   if (kind === 'teachers') {
     return [
       header('name', 'NAME'),
-      header('phone', 'PHONE'),
-      header(teacherNumberKey(school), 'TSC_NO'),
-      header('nationalIdNumber', 'NATIONAL_ID_NO', 16),
+      identifier('phone', 'PHONE'),
+      identifier(teacherNumberKey(school), 'TSC_NO'),
+      identifier('nationalIdNumber', 'NATIONAL_ID_NO', 16),
       header('gender', 'GENDER'),
       header('group', 'GROUP'),
     ];
   }
   return [
     header('name', 'NAME'),
-    header('phone', 'PHONE'),
+    identifier('phone', 'PHONE'),
     header('title', 'TITLE'),
-    header('nationalIdNumber', 'NATIONAL_ID_NO', 16),
+    identifier('nationalIdNumber', 'NATIONAL_ID_NO', 16),
     header('group', 'GROUP'),
   ];
 }

@@ -1,3 +1,5 @@
+import { LENGTH_LIMITS } from '../shared';
+
 /** The kind of a staff member; the value is the REST segment of the kind's member list. */
 export const StaffType = {
   TEACHERS: 'teachers',
@@ -117,3 +119,20 @@ export interface StaffExportOptions {
   showGender: boolean;
   showGroups: boolean;
 }
+
+/**
+ * The longest text each staff field takes, in characters (the kit's sizes where the field is of
+ * one of its kinds): the fields stop at the limit and say so, and the forms refuse longer
+ * values, so no form sends a text the records cannot hold.
+ */
+export const STAFF_TEXT_LIMITS = {
+  name: LENGTH_LIMITS.name,
+  title: LENGTH_LIMITS.title,
+  phone: LENGTH_LIMITS.code,
+  /** Staff numbers (TSC, EC, registration) and national identity numbers. */
+  number: LENGTH_LIMITS.code,
+  email: 254,
+  address: LENGTH_LIMITS.title,
+  biography: LENGTH_LIMITS.message,
+  groupName: LENGTH_LIMITS.name,
+} as const;

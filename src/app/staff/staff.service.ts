@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 
 import { environment } from '../../environments/environment';
 import { FILE_SAVER } from '../core';
+import { routeId } from '../shared';
 import { StaffExportTexts, writeStaffWorkbook } from './staff-export';
 import {
   PROFILE_SEGMENT,
@@ -14,11 +15,11 @@ import {
   StaffWriteReply,
 } from './staff.models';
 
-/** Positive whole ids only: an id is put into a REST path. */
+/** Positive whole ids only, as the kit reads ids: an id is put into a REST path. */
 export function checkedId(id: number | string): string {
-  const text = String(id);
-  if (!/^[1-9]\d*$/.test(text)) throw new Error(`Not an id: ${text}`);
-  return text;
+  const checked = routeId(String(id));
+  if (checked === null) throw new Error(`Not an id: ${String(id)}`);
+  return String(checked);
 }
 
 /**

@@ -9,6 +9,7 @@ export * from './ghana-senior-school.component';
 export * from './new-student/new-student.component';
 export * from './residences/students-house-list.component';
 export * from './students.module';
+export * from './students.models';
 export * from './students.service';
 export * from './notes';
 export * from './photo-storage';

@@ -3,13 +3,20 @@ import { RouterOutlet } from '@angular/router';
 
 import { NetworkService } from '../core';
 import { ConnectionLostComponent } from '../shared';
+import { StudentsTopNavComponent } from './students-top-nav/students-top-nav.component';
 
-/** The students area's shell: the routed screen, or the offline page while the network is stopped. */
+/**
+ * The shell of the students area: the routed screen, or the offline page while the network is
+ * marked as stopped, under the area's tab bar. Each screen places the tab bar itself (the
+ * admission screen only outside the setup wizard, the profile its own links), so the shell
+ * draws it only while offline.
+ */
 @Component({
   selector: 'app-students',
-  imports: [RouterOutlet, ConnectionLostComponent],
+  imports: [RouterOutlet, ConnectionLostComponent, StudentsTopNavComponent],
   template: `
     @if (network.isNetworkStopped) {
+      <app-students-top-nav />
       <app-connection-lost />
     } @else {
       <router-outlet />

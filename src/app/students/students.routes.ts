@@ -1,7 +1,6 @@
 import { Routes } from '@angular/router';
 
 import { SchoolAdminGuard } from '../core';
-import { STUDENTS_B_ROUTES } from './students-b.routes';
 import { StudentsComponent } from './students.component';
 
 /**
@@ -20,7 +19,10 @@ const PENDING_STUDENT_PAGES: Routes = [
   loadComponent: () => import('../dashboard/welcome/welcome.component').then((m) => m.WelcomeComponent),
 }));
 
-/** The students area under /main/students. Screens offered only to administrators carry the guard. */
+/**
+ * The students area under /main/students: its one route table. Every screen loads on first
+ * visit; screens offered only to administrators carry the guard.
+ */
 export const STUDENTS_ROUTES: Routes = [
   {
     path: '',
@@ -48,7 +50,32 @@ export const STUDENTS_ROUTES: Routes = [
         loadChildren: () =>
           import('./residences/student-residences.module').then((m) => m.StudentResidencesModule),
       },
-      ...STUDENTS_B_ROUTES,
+      {
+        path: 'prof/:id',
+        loadComponent: () =>
+          import('./profile/student-profile.component').then((m) => m.StudentProfileComponent),
+      },
+      {
+        path: 'uPrf',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./uploads/update-profile.component').then((m) => m.UpdateProfileComponent),
+      },
+      {
+        path: 'uDp',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () => import('./uploads/update-photo.component').then((m) => m.UpdatePhotoComponent),
+      },
+      {
+        path: 'upFeeStmts',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () => import('./uploads/upload-fee.component').then((m) => m.UploadFeeComponent),
+      },
+      {
+        path: 'upTarget',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () => import('./uploads/upload-target.component').then((m) => m.UploadTargetComponent),
+      },
       ...PENDING_STUDENT_PAGES,
     ],
   },

@@ -3,10 +3,24 @@ import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import type { ClassMember, Intake, IntakeStream } from '../core/models';
-import type { CustomError } from '../shared/index';
-
-export type { ClassMember, Intake, IntakeStream } from '../core/models';
+import type {
+  AddToSubjectRequest,
+  ClassMember,
+  ExtracurricularActivity,
+  FormStreams,
+  Intake,
+  NewResidence,
+  NewStudentRow,
+  ProfileUpdateRow,
+  ResidenceList,
+  ResidenceUpdate,
+  ServerReply,
+  StreamInfoReply,
+  StudentMessages,
+  StudentProfile,
+  StudentProfileUpdate,
+  StudentSearchResult,
+} from './students.models';
 
 type Id = number | string;
 
@@ -14,193 +28,6 @@ type Id = number | string;
 function seg(value: Id): string {
   return encodeURIComponent(String(value));
 }
-
-// --- records -------------------------------------------------------------------------------
-
-/** Reply of `getFormStreams`. */
-export interface FormStreams {
-  intakes: Intake[];
-}
-
-/** An intake students of a stream may be moved to; its display text is `form`. */
-export interface DestinationIntake {
-  form: string;
-  streams: IntakeStream[];
-}
-
-/** The `ct` member of `getStreamInfo_ClassTeacher`. */
-export interface StreamDestinations {
-  streamid?: number | null;
-  destinations?: DestinationIntake[];
-}
-
-/** Alias under which the move screens name the destinations record. */
-export type ClassTeacherStreamInfo = StreamDestinations;
-
-/** Reply of `getStreamInfo_ClassTeacher`. */
-export interface StreamInfoReply {
-  ct: StreamDestinations;
-}
-
-/** One match of a student search. */
-export interface StudentSearchResult {
-  userid: number;
-  admno: string;
-  name: string;
-  class: string;
-  indexnumber?: string | null;
-  upi?: string | null;
-  phone?: string | null;
-  major?: string | null;
-  [column: string]: unknown;
-}
-
-/** One boarding house. */
-export interface StudentResidence {
-  id: number | '';
-  name: string;
-  residenceTeacherId?: number | null;
-  residenceTeacherName?: string | null;
-}
-
-/** A teacher that can supervise a residence. */
-export interface ResidenceTeacher {
-  id: number;
-  name: string;
-}
-
-/** Reply of every residence operation. */
-export interface ResidenceList {
-  residences: StudentResidence[];
-  teachers: ResidenceTeacher[];
-}
-
-/** Alias used by the residences screen. */
-export type StudentResidencesReply = ResidenceList;
-
-/** Body entry of `addStudentResidences`. */
-export interface NewResidence {
-  name: string;
-  residenceTeacherId?: number | null;
-}
-
-/** Body of `updateStudentResidences`; a null teacher takes the teacher away. */
-export interface ResidenceUpdate {
-  id: number;
-  name: string;
-  residenceTeacherId: number | null;
-}
-
-/** Body of `addStudentToSubject`. */
-export interface AddToSubjectRequest {
-  classId: Id;
-  admNo: string[];
-}
-
-/** One admitted student as the admission page posts it; its members are the page's columns. */
-export type NewStudentRow = Record<string, unknown>;
-
-/** One row of the bulk profile update: the sheet's row keys plus `dayScholar`. */
-export type ProfileUpdateRow = Record<string, string | boolean | undefined> & { dayScholar?: boolean };
-
-/** One student's register entry as the profile page reads it. */
-export interface StudentProfile {
-  userid: number;
-  admno?: string;
-  upi?: string | null;
-  name?: string;
-  gender?: string | null;
-  form?: number;
-  current_class_name?: string;
-  url?: string | null;
-  leftSchool?: boolean;
-  leaveDate?: string | null;
-  isClassteacher?: boolean;
-  isKcseSchool?: boolean;
-  isKcpeSchool?: boolean;
-  indexnumber?: string | null;
-  date_of_admission?: string | null;
-  enrollmentForm?: string | number | null;
-  dob?: string | null;
-  birth_cert_number?: string | null;
-  primary_school?: string | null;
-  kcpe_index?: string | null;
-  kcpe_score?: string | number | null;
-  kcpe_year?: string | number | null;
-  guardian_name?: string | null;
-  guardian_email?: string | null;
-  guardian_relation?: string | null;
-  primary_guardian_phone?: string | null;
-  secondary_guardian_phone?: string | null;
-  home_address?: string | null;
-  house?: string | null;
-  boardingStatus?: string | null;
-  nhif?: string | null;
-  general_comments?: string | null;
-  combination?: string | null;
-  major?: string | null;
-  fee_balance?: number | null;
-  [field: string]: unknown;
-}
-
-/** One entry of the profile save; locked or never-filled fields are left out. */
-export interface StudentProfileUpdate {
-  admno?: string;
-  upi?: string | null;
-  new_admno?: string;
-  birth_cert_number?: string;
-  date_of_admission?: string;
-  enrollmentForm?: string | number;
-  dob?: string;
-  gender?: string;
-  guardian_email?: string;
-  guardian_name?: string;
-  guardian_relation?: string;
-  home_address?: string;
-  kcpe_index?: string;
-  kcpe_score?: string | number;
-  kcpe_year?: string | number;
-  name?: string;
-  new_upi?: string;
-  primary_guardian_phone?: string;
-  primary_school?: string;
-  secondary_guardian_phone?: string;
-  general_comments?: string;
-  house?: string;
-  dayScholar?: boolean;
-  indexnumber?: string;
-  nhif?: string;
-  url?: string | null;
-  combination?: string;
-  [field: string]: unknown;
-}
-
-/** One error entry of a refused profile save (HTTP 422). */
-export interface ProfileSaveError {
-  title: string;
-  msg: string[];
-}
-
-/** A page of the messages sent about a student. */
-export interface StudentMessages {
-  [field: string]: unknown;
-}
-
-/** One extracurricular activity of a student; `id` present on update. */
-export interface ExtracurricularActivity {
-  id?: number;
-  [field: string]: unknown;
-}
-
-/** Reply of the server for posts and deletes that callers read only loosely. */
-export interface ServerReply {
-  message?: string;
-  response?: { message?: string };
-  [field: string]: unknown;
-}
-
-/** HTTP 422 body of the admission and bulk profile uploads. */
-export type RowErrors = CustomError[];
 
 /**
  * REST client of the student register: class levels and streams, members, admission and
@@ -242,7 +69,9 @@ export class StudentsService {
 
   /** With -1: the caller's own class-teacher stream; with a stream: where its students may move. */
   getStreamInfo_ClassTeacher(streamId: Id): Observable<StreamInfoReply> {
-    return this.http.get<StreamInfoReply>(this.url(`groups/school/stream/${seg(streamId)}?destinationsonly=true`));
+    return this.http.get<StreamInfoReply>(
+      this.url(`groups/school/stream/${seg(streamId)}?destinationsonly=true`),
+    );
   }
 
   /** Adds students (by admission number) to a subject class. */
@@ -330,15 +159,20 @@ export class StudentsService {
   /** A page of the messages sent about a student; optionally only discipline messages. */
   getStudentMessages(userId: Id, page: Id, discipline = false): Observable<StudentMessages> {
     const query = discipline ? '?discipline=true' : '';
-    return this.http.get<StudentMessages>(this.url(`groups/student/messages/${seg(userId)}/${seg(page)}${query}`));
+    return this.http.get<StudentMessages>(
+      this.url(`groups/student/messages/${seg(userId)}/${seg(page)}${query}`),
+    );
   }
 
   /** The student's activities of one academic year (the current one without an id above 0). */
   getStudentExtracurricularActivities(userId: Id, academicYearId?: Id | null): Observable<unknown> {
-    const query = academicYearId !== undefined && academicYearId !== null && Number(academicYearId) > 0
-      ? `?academicYearId=${seg(academicYearId)}`
-      : '';
-    return this.http.get<unknown>(this.url(`groups/student/extracurricularactivities/${seg(userId)}${query}`));
+    const query =
+      academicYearId !== undefined && academicYearId !== null && Number(academicYearId) > 0
+        ? `?academicYearId=${seg(academicYearId)}`
+        : '';
+    return this.http.get<unknown>(
+      this.url(`groups/student/extracurricularactivities/${seg(userId)}${query}`),
+    );
   }
 
   /** Records an activity. */
@@ -353,7 +187,9 @@ export class StudentsService {
 
   /** Removes an activity. */
   deleteStudentExtracurricularActivity(activityId: Id): Observable<ServerReply> {
-    return this.http.delete<ServerReply>(this.url(`groups/student/extracurricularactivities/${seg(activityId)}`));
+    return this.http.delete<ServerReply>(
+      this.url(`groups/student/extracurricularactivities/${seg(activityId)}`),
+    );
   }
 
   // --- exam data of a stream or intake -------------------------------------------------------

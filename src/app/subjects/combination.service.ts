@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { CombinationMessage, NewSubjectCombination, SubjectCombination } from './subject-combination.model';
+import { CombinationMessage, NewSubjectCombination, SubjectCombination } from './subjects.models';
 
 /**
  * REST client of the school's subject combinations: the combinations screens keep them, the

@@ -1,11 +1,7 @@
 import type { SchoolTypeData } from '../core';
+import type { ClassLevelEntry } from './subjects.models';
 
-/** A current class level of the school record, as the subject screens read it. */
-export interface ClassLevelEntry {
-  intakeid?: number;
-  classlevel: number;
-  isCbc?: boolean;
-}
+export type { ClassLevelEntry } from './subjects.models';
 
 /** The school's current class levels (`current_forms_list`); none without a record. */
 export function classLevelsOf(school: SchoolTypeData | null | undefined): ClassLevelEntry[] {
@@ -26,9 +22,4 @@ export function compulsoryCodesOf(school: SchoolTypeData | null | undefined): nu
 /** The school's class-level word (`formoryear`), or empty text. */
 export function levelWordOf(school: SchoolTypeData | null | undefined): string {
   return typeof school?.formoryear === 'string' ? school.formoryear : '';
-}
-
-/** A whole number above zero from the address, or null. */
-export function idFromAddress(value: string | null | undefined): number | null {
-  return typeof value === 'string' && /^[1-9]\d{0,9}$/.test(value) ? Number(value) : null;
 }

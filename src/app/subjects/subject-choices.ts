@@ -1,27 +1,16 @@
-import type { SchoolSubject } from '../classes';
 import {
   buildSubjectChoices,
   mergeCategories,
+  type SchoolSubject,
   type SubjectCategory,
   type SubjectChoice,
-} from '../classes/new/class-subject-choices';
+} from '../classes';
 
-/** A subject as the school's subject lists give it; only the fields the subject forms read. */
-export interface SubjectListEntry {
-  subjectId: number;
-  name: string;
-  intCode: number;
-  textCode?: string;
-  category?: { id: number; name: string } | null;
-}
+import type { SubjectListEntry, SubjectListReply } from './subjects.models';
 
-/** A reply of one of the school's subject lists: the main list or the new-curriculum list. */
-export interface SubjectListReply {
-  subjects?: SubjectListEntry[] | null;
-}
-
-export type { SubjectCategory, SubjectChoice } from '../classes/new/class-subject-choices';
-export { SOCIAL_STUDIES_AND_RE } from '../classes/new/class-subject-choices';
+export type { SubjectListEntry, SubjectListReply } from './subjects.models';
+export type { SubjectCategory, SubjectChoice } from '../classes';
+export { SOCIAL_STUDIES_AND_RE } from '../classes';
 
 /** The subjects of a list reply; a missing reply or list counts as no subjects. */
 export function subjectsOf(reply: SubjectListReply | null | undefined): SubjectListEntry[] {

@@ -1,34 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
 
-import { SubjectsComponent } from './subjects.component';
-
-const routes: Routes = [
-  {
-    path: '',
-    component: SubjectsComponent,
-    children: [
-      {
-        path: 'compulsory',
-        loadChildren: () =>
-          import('./compulsory/compulsory-subjects.module').then((m) => m.CompulsorySubjectsModule),
-      },
-      {
-        path: 'combinations',
-        loadChildren: () =>
-          import('./combinations/subject-combinations.module').then((m) => m.SubjectCombinationsModule),
-      },
-      {
-        path: 'manage',
-        loadChildren: () => import('./manage/manage.module').then((m) => m.ManageModule),
-      },
-      { path: '', pathMatch: 'full', redirectTo: 'compulsory' },
-    ],
-  },
-];
+import { SUBJECTS_ROUTES } from './subjects.routes';
 
 /** The subjects area of `/main`: compulsory subjects, combinations and the subject set-up. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(SUBJECTS_ROUTES)],
 })
 export class SubjectsModule {}

@@ -9,13 +9,10 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { DataService, ResponseHandler } from '../../core';
+import { goBack, LatestReply, routeId } from '../../shared';
 import { AttendanceReportStudent, StreamAttendanceReport, TermYearOption } from '../classes.models';
 import { ClassesService } from '../classes.service';
-import { goBack } from '../common/history-back';
-import { LatestReply } from '../common/latest-reply';
 import { attendanceLevelWordKey } from '../common/level-word';
-import { idFromRoute } from '../common/route-ids';
-import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 import { matchingOption, startOfDay, termOptionsOf, totalDays } from './report-filters';
 
 /**
@@ -24,7 +21,7 @@ import { matchingOption, startOfDay, termOptionsOf, totalDays } from './report-f
  */
 @Component({
   selector: 'app-attendance-report',
-  imports: [FormsModule, RouterLink, NgSelectModule, TranslatePipe, ClassesTopNavComponent],
+  imports: [FormsModule, RouterLink, NgSelectModule, TranslatePipe],
   styles: `
     .report-row {
       cursor: pointer;
@@ -43,7 +40,7 @@ export class AttendanceReportComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly order = new LatestReply();
 
-  protected readonly streamId = idFromRoute(inject(ActivatedRoute).snapshot.paramMap.get('streamId'));
+  protected readonly streamId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('streamId'));
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
 
   protected readonly report = signal<StreamAttendanceReport | null>(null);
@@ -59,13 +56,11 @@ export class AttendanceReportComponent {
 
   constructor() {
     if (this.streamId === null) return;
-    const ticket = this.order.next();
     this.classes
       .getAttendanceReport(this.streamId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (report) => {
-          if (!this.order.accept(ticket)) return;
           const options = termOptionsOf(report).map((o) => ({ ...o, label: `${o.term} ${o.year}` }));
           this.report.set(report);
           this.termOptions.set(options);
@@ -118,15 +113,14 @@ export class AttendanceReportComponent {
       request = this.classes.filterAttendanceReportByTerm(option.term, option.year, this.streamId);
     }
     this.loading.set(true);
-    const ticket = this.order.next();
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    // A newer filter cancels the request of an older one, so the table shows the last filter.
+    request.pipe(this.order.wins, takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (report) => {
-        if (!this.order.accept(ticket)) return;
         this.loading.set(false);
         this.report.set(report);
       },
       error: (err: unknown) => {
-        if (ticket === this.order.latest) this.loading.set(false);
+        this.loading.set(false);
         // The table keeps the earlier report; the toast says the new filter failed.
         this.handler.error(err, 'filterAttendanceReport()');
       },
@@ -141,6 +135,6 @@ export class AttendanceReportComponent {
   }
 
   protected back(): void {
-    goBack(this.location, this.router);
+    goBack(this.location, this.router, '/main/classes/myclass');
   }
 }

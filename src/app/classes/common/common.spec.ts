@@ -1,7 +1,5 @@
 import { classListTarget, classListTargetOf } from './class-list-target';
-import { LatestReply } from './latest-reply';
 import { attendanceLevelWordKey } from './level-word';
-import { idFromRoute } from './route-ids';
 
 describe('class-list ids of a row', () => {
   it.each([
@@ -27,28 +25,5 @@ describe('the level word of the attendance headings', () => {
     [undefined, 'common.class'],
   ])('%s gives %s', (word, key) => {
     expect(attendanceLevelWordKey(word)).toBe(key);
-  });
-});
-
-describe('ids from the address', () => {
-  it.each([
-    ['1031', 1031],
-    ['0', null],
-    ['12abc', null],
-    ['../3', null],
-    [null, null],
-  ])('%j reads as %j', (value, id) => {
-    expect(idFromRoute(value)).toBe(id);
-  });
-});
-
-describe('ordering replies', () => {
-  it('drops a reply that arrives after a later request’s reply', () => {
-    const order = new LatestReply();
-    const first = order.next();
-    const second = order.next();
-    expect(order.accept(second)).toBe(true);
-    expect(order.accept(first)).toBe(false);
-    expect(order.latest).toBe(second);
   });
 });

@@ -9,7 +9,16 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { DataService, ResponseHandler, RolesService, UserService } from '../../core';
-import { FormOrYearPipe } from '../../shared';
+import {
+  confirmDialog,
+  FormOrYearPipe,
+  goBack,
+  LatestReply,
+  noticeDialog,
+  PageLoadStateComponent,
+  routeId,
+  serverText,
+} from '../../shared';
 import {
   StreamSubjectClassRow,
   StreamSubjectsInfo,
@@ -20,12 +29,6 @@ import {
 import { ClassesService } from '../classes.service';
 import { ClassListTarget, classListTarget } from '../common/class-list-target';
 import { ClassListViewComponent } from '../common/class-list-view.component';
-import { bodyMessage, confirmDialog, resultDialog } from '../common/dialogs';
-import { goBack } from '../common/history-back';
-import { LatestReply } from '../common/latest-reply';
-import { idFromRoute } from '../common/route-ids';
-import { PageLoadStateComponent } from '../common/page-load-state.component';
-import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 import { canManageStream, isStreamClassTeacher, slotField, teacherSlots } from './stream-rights';
 
 /**
@@ -42,7 +45,6 @@ import { canManageStream, isStreamClassTeacher, slotField, teacherSlots } from '
     TranslatePipe,
     FormOrYearPipe,
     PageLoadStateComponent,
-    ClassesTopNavComponent,
     ClassListViewComponent,
   ],
   templateUrl: './manage-stream.component.html',
@@ -58,7 +60,7 @@ export class ManageStreamComponent {
   private readonly destroyRef = inject(DestroyRef);
   private readonly order = new LatestReply();
 
-  protected readonly streamId = idFromRoute(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  protected readonly streamId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
   private readonly user = toSignal(inject(UserService).userInfoSubject, { initialValue: null });
@@ -88,14 +90,11 @@ export class ManageStreamComponent {
       return;
     }
     this.loadFailed.set(false);
-    const ticket = this.order.next();
     this.classes
       .getStreamInfo(this.streamId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (info) => {
-          if (this.order.accept(ticket)) this.streamInfoObj.set(info);
-        },
+        next: (info) => this.streamInfoObj.set(info),
         error: (err: unknown) => {
           this.loadFailed.set(true);
           this.handler.error(err, 'getStreamInfo()');
@@ -129,7 +128,25 @@ export class ManageStreamComponent {
     );
   }
 
-  protected removeTeacher(row: StreamSubjectClassRow, slot: SubjectTeacherSlot): void {
+  /** Removes a subject teacher once the user confirmed it, as every removal asks first. */
+  protected async removeTeacher(row: StreamSubjectClassRow, slot: SubjectTeacherSlot): Promise<void> {
+    if (this.isBusy(row)) return;
+    const t = (key: string, params?: object) => String(this.translate.instant(key, params));
+    const confirmed = await confirmDialog({
+      coloured: true,
+      icon: 'warning',
+      title: t('classes.manageStream.table.swal.titleRemoveSubjectTeacher'),
+      text: t('classes.manageStream.table.swal.textRemoveSubjectTeacher', {
+        teacher: slot.name,
+        subjectName: row.subject?.name ?? '',
+        formOrYear: this.school()?.formoryear ?? '',
+        form: row.form,
+        stream: row.stream,
+      }),
+      confirmButtonText: t('classes.manageStream.table.swal.confirmButtonTextRemoveSubjectTeacher'),
+      cancelButtonText: t('common.swal.cancelButtonText'),
+    });
+    if (!confirmed || this.isBusy(row)) return;
     this.change(
       row,
       this.classes.deleteSubjectTeacher(slot.aid),
@@ -142,6 +159,7 @@ export class ManageStreamComponent {
     const t = (key: string, params?: object) => String(this.translate.instant(key, params));
     const subjectName = row.subject?.name ?? '';
     const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: t('classes.manageStream.table.swal.titleDeleteSubjectClass'),
       text: t('classes.manageStream.table.swal.textDeleteSubjectClass', {
@@ -155,13 +173,14 @@ export class ManageStreamComponent {
     });
     if (!confirmed) return;
     this.setBusy(row.cid, true);
-    const ticket = this.order.next();
+    const ticket = this.order.ticket();
     // A deletion under way completes and reports even when the page is left meanwhile.
     this.classes.deleteSubjectClass(row.cid).subscribe({
       next: (info) => {
         this.setBusy(row.cid, false);
         this.replaceInfo(ticket, info);
-        void resultDialog({
+        void noticeDialog({
+          coloured: true,
           icon: 'success',
           title: t('classes.manageStream.table.swal.titleDeleteSubjectClassSuccess'),
           text: t('classes.manageStream.table.swal.textDeleteSubjectClassSuccess', { subjectName }),
@@ -169,10 +188,11 @@ export class ManageStreamComponent {
       },
       error: (err: unknown) => {
         this.setBusy(row.cid, false);
-        void resultDialog({
+        void noticeDialog({
+          coloured: true,
           icon: 'warning',
           title: t('classes.manageStream.swal.titleDeleteSubjectClassError'),
-          text: `${bodyMessage(err) || t('common.toastMessages.anErrorOccurred')}!`,
+          text: `${serverText(err, 'message') || t('common.toastMessages.anErrorOccurred')}!`,
         });
       },
     });
@@ -189,7 +209,7 @@ export class ManageStreamComponent {
   }
 
   protected back(): void {
-    goBack(this.location, this.router);
+    goBack(this.location, this.router, '/main/classes/myclass');
   }
 
   private change(
@@ -200,7 +220,7 @@ export class ManageStreamComponent {
     choiceKey?: string,
   ): void {
     this.setBusy(row.cid, true);
-    const ticket = this.order.next();
+    const ticket = this.order.ticket();
     const clearChoice = () => {
       if (choiceKey) this.choice.update((c) => ({ ...c, [choiceKey]: null }));
     };
@@ -222,7 +242,7 @@ export class ManageStreamComponent {
   /** A change answers the stream's subject classes; the class teacher and slot count stay. */
   private replaceInfo(ticket: number, info: StreamSubjectsInfo): void {
     const current = this.streamInfoObj();
-    if (!current || !this.order.accept(ticket)) return;
+    if (!current || !this.order.isCurrent(ticket)) return;
     this.streamInfoObj.set({ ...current, stream_info: info });
   }
 

@@ -6,19 +6,24 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { NgSelectModule } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
+import { filter, switchMap, take } from 'rxjs';
 
-import { DataService, ResponseHandler } from '../../core';
-import { FormOrYearPipe } from '../../shared';
-import { SubjectClassDetails, SubjectClassMember, TeacherChoice } from '../classes.models';
+import { DataService, ResponseHandler, RolesService } from '../../core';
+import {
+  confirmDialog,
+  FormOrYearPipe,
+  goBack,
+  LatestReply,
+  noticeDialog,
+  PageLoadStateComponent,
+  routeId,
+  SendOnce,
+} from '../../shared';
+import { ManagedClasses, SubjectClassDetails, SubjectClassMember, TeacherChoice } from '../classes.models';
 import { ClassesService } from '../classes.service';
-import { confirmDialog, resultDialog } from '../common/dialogs';
-import { goBack } from '../common/history-back';
-import { LatestReply } from '../common/latest-reply';
-import { idFromRoute } from '../common/route-ids';
 import { className, invertMarks } from '../subject-student-addition/members-selection';
 import { SubjectStudentAdditionComponent } from '../subject-student-addition/subject-student-addition.component';
-import { PageLoadStateComponent } from '../common/page-load-state.component';
-import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
+import { mayRemoveMembers } from './member-rights';
 
 // The request toasts are fixed English texts of the system.
 const REMOVING = 'Removing...';
@@ -38,7 +43,6 @@ const REMOVE_FAILED = 'An error occurred removing student!';
     TranslatePipe,
     FormOrYearPipe,
     PageLoadStateComponent,
-    ClassesTopNavComponent,
     SubjectStudentAdditionComponent,
   ],
   templateUrl: './manage-subject.component.html',
@@ -57,9 +61,16 @@ export class ManageSubjectComponent {
 
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
   /** The subject class id and its stream's id, checked to be ids. */
-  protected readonly classId = idFromRoute(this.params.get('id'));
-  protected readonly streamId = idFromRoute(this.params.get('streamId'));
+  protected readonly classId = routeId(this.params.get('id'));
+  protected readonly streamId = routeId(this.params.get('streamId'));
   protected readonly school = toSignal(this.data.schoolData, { initialValue: null });
+  private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
+  /** The classes in the user's charge; asked for only when the user is no administrator. */
+  private readonly managed = signal<ManagedClasses | null>(null);
+  /** The removal controls show only to those who may remove members. */
+  protected readonly mayRemove = computed(() =>
+    mayRemoveMembers(this.roles(), this.managed(), this.streamId, this.classId),
+  );
 
   protected readonly record = signal<SubjectClassDetails | null>(null);
   protected readonly loadFailed = signal(false);
@@ -67,7 +78,9 @@ export class ManageSubjectComponent {
   protected readonly studentsRemovalOption = signal(true);
   /** Members marked for removal (by user id); cleared whenever the record is replaced. */
   protected readonly marked = signal<ReadonlySet<number>>(new Set());
-  protected readonly removing = signal(false);
+  /** The one send of this action: a second press while it runs sends nothing. */
+  private readonly removal = new SendOnce();
+  protected readonly removing = this.removal.busy;
   protected readonly busyMembers = signal<ReadonlySet<number>>(new Set());
   protected readonly choice = signal<Record<number, TeacherChoice | null>>({});
   protected readonly allMarked = computed(() => {
@@ -78,12 +91,24 @@ export class ManageSubjectComponent {
   constructor() {
     if (this.classId === null) console.warn('No Id found for stream subject');
     else this.load();
+    inject(RolesService)
+      .roleSubject.pipe(
+        filter((roles) => roles !== null),
+        take(1),
+        filter((roles) => roles.isSchoolAdmin !== true),
+        switchMap(() => this.classes.getMyClasses()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (managed) => this.managed.set(managed ?? {}),
+        error: (err: unknown) => this.handler.error(err, 'getMyClasses()'),
+      });
   }
 
   protected load(): void {
     if (this.classId === null) return;
     this.loadFailed.set(false);
-    const ticket = this.order.next();
+    const ticket = this.order.ticket();
     this.classes
       .getClassSubject(this.classId)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -139,6 +164,7 @@ export class ManageSubjectComponent {
     if (this.classId === null) return;
     const t = (key: string, params?: object) => String(this.translate.instant(key, params));
     const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: t('classes.manageSubject.swal.titleRemoveClassMemberTeacher'),
       text: t('classes.manageSubject.swal.textRemoveClassMemberTeacher', {
@@ -157,7 +183,8 @@ export class ManageSubjectComponent {
         next: () => {
           this.setBusy(member.userid, false);
           this.load();
-          void resultDialog({
+          void noticeDialog({
+            coloured: true,
             icon: 'success',
             title: t('classes.manageSubject.swal.titleRemoveClassMemberTeacherSuccess'),
             text: t('classes.manageSubject.swal.textRemoveClassMemberTeacherSuccess'),
@@ -172,11 +199,12 @@ export class ManageSubjectComponent {
 
   protected async removeSelected(): Promise<void> {
     const record = this.record();
-    if (!record || this.classId === null || this.removing()) return;
+    if (!record || this.classId === null || this.removing() || !this.mayRemove()) return;
     const ids = record.students.filter((s) => this.marked().has(s.userid)).map((s) => s.userid);
     if (ids.length === 0) return;
     const t = (key: string, params?: object) => String(this.translate.instant(key, params));
     const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: t('classes.manageSubject.swal.titleRemoveStudents'),
       text: t('classes.manageSubject.swal.textRemoveStudents', {
@@ -185,34 +213,34 @@ export class ManageSubjectComponent {
       confirmButtonText: t('classes.manageSubject.swal.confirmButtonTextRemoveStudents'),
       cancelButtonText: t('common.swal.cancelButtonText'),
     });
-    if (!confirmed) return;
-    this.removing.set(true);
+    if (!confirmed || this.removal.busy()) return;
     const pending = this.toastr.info(REMOVING, undefined, { disableTimeOut: true });
-    const ticket = this.order.next();
-    this.data
-      .send<SubjectClassDetails>(ids, `groups/class/subject/members/${this.classId}`)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    const ticket = this.order.ticket();
+    this.removal.send(
+      () =>
+        this.data
+          .send<SubjectClassDetails>(ids, `groups/class/subject/members/${this.classId}`)
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+      {
         next: (next) => {
-          this.removing.set(false);
           this.toastr.clear(pending?.toastId);
           this.toastr.success(REMOVED);
           this.replace(ticket, next);
         },
         error: () => {
-          this.removing.set(false);
           this.toastr.clear(pending?.toastId);
           this.toastr.error(REMOVE_FAILED);
         },
-      });
+      },
+    );
   }
 
   protected back(): void {
-    goBack(this.location, this.router);
+    goBack(this.location, this.router, '/main/classes/myclass');
   }
 
   private replace(ticket: number, record: SubjectClassDetails): void {
-    if (!this.order.accept(ticket)) return;
+    if (!this.order.isCurrent(ticket)) return;
     this.record.set(record);
     this.marked.set(new Set());
   }

@@ -7,13 +7,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, ResponseHandler, RolesService } from '../../core';
-import { FormOrYearPipe } from '../../shared';
+import { FormOrYearPipe, PageLoadStateComponent } from '../../shared';
 import { FormOverviewRow, FormsOverview, TeacherChoice } from '../classes.models';
 import { ClassesService } from '../classes.service';
 import { ClassListTarget, classListTargetOf } from '../common/class-list-target';
 import { ClassListViewComponent } from '../common/class-list-view.component';
-import { PageLoadStateComponent } from '../common/page-load-state.component';
-import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 
 /**
  * The all-classes overview: every class level with its population and supervisor and the
@@ -28,7 +26,6 @@ import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
     TranslatePipe,
     FormOrYearPipe,
     PageLoadStateComponent,
-    ClassesTopNavComponent,
     ClassListViewComponent,
   ],
   templateUrl: './manage.component.html',

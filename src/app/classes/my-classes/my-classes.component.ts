@@ -9,7 +9,6 @@ import { ManagedClasses } from '../classes.models';
 import { ClassesService } from '../classes.service';
 import { ClassListTarget, classListTargetOf } from '../common/class-list-target';
 import { ClassListViewComponent } from '../common/class-list-view.component';
-import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 import { hasManagedData, studentsTextKey } from './managed-classes';
 
 /**
@@ -24,7 +23,6 @@ import { hasManagedData, studentsTextKey } from './managed-classes';
     TranslatePipe,
     LoaderDivComponent,
     ScreenSizeDetectorComponent,
-    ClassesTopNavComponent,
     ClassListViewComponent,
   ],
   templateUrl: './my-classes.component.html',

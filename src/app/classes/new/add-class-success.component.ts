@@ -3,8 +3,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, output } f
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { FormOrYearPipe } from '../../shared';
-import { goBack } from '../common/history-back';
+import { FormOrYearPipe, goBack } from '../../shared';
 
 /** The stream a success card speaks of. */
 export interface AddedStream {
@@ -103,6 +102,6 @@ export class AddClassSuccessComponent {
   );
 
   protected back(): void {
-    goBack(this.location, this.router);
+    goBack(this.location, this.router, '/main/classes/myclass');
   }
 }

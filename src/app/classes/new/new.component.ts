@@ -23,6 +23,9 @@ import {
   InputComponent,
   LoaderDivComponent,
   MarkTouchedOnSubmitDirective,
+  LENGTH_LIMITS,
+  routeId,
+  SendOnce,
 } from '../../shared';
 import {
   ClassBasicDetails,
@@ -32,8 +35,6 @@ import {
   StreamSubject,
 } from '../classes.models';
 import { ClassesService } from '../classes.service';
-import { idFromRoute } from '../common/route-ids';
-import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 import { AddClassSuccessComponent, AddedStream } from './add-class-success.component';
 import {
   buildSubjectChoices,
@@ -70,7 +71,6 @@ export type NewClassForm = FormGroup<{
     InputComponent,
     LoaderDivComponent,
     MarkTouchedOnSubmitDirective,
-    ClassesTopNavComponent,
     AddClassSuccessComponent,
   ],
   providers: [FormOrYearPipe],
@@ -98,7 +98,10 @@ export class NewComponent implements OnInit {
 
   readonly newClassForm: NewClassForm = new FormGroup({
     form: new FormControl<Intake | null>(null, Validators.required),
-    stream: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    stream: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(LENGTH_LIMITS.name)],
+    }),
     categories: new FormArray<FormArray<TickGroup>>([]),
   });
 
@@ -107,7 +110,10 @@ export class NewComponent implements OnInit {
   protected readonly selectedForm = signal<Intake | null>(null);
   protected readonly loadingStream = signal(false);
   protected readonly loadingLists = signal(false);
-  protected readonly creatingClass = signal(false);
+  /** The one send of the form: a second press while the class is being created sends nothing. */
+  private readonly creating = new SendOnce();
+  protected readonly creatingClass = this.creating.busy;
+  protected readonly nameLimit = LENGTH_LIMITS.name;
   protected readonly showSuccessMessageCard = signal(false);
   protected readonly addedStream = signal<AddedStream | null>(null);
 
@@ -136,7 +142,7 @@ export class NewComponent implements OnInit {
     }
     params.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((map) => {
       const raw = map.get('streamid');
-      this.streamId = idFromRoute(raw);
+      this.streamId = routeId(raw);
       this.updateStreamSubjects.set(raw !== null);
       if (raw !== null) this.loadStream();
       else this.loadLists();
@@ -192,32 +198,26 @@ export class NewComponent implements OnInit {
       this.updateStreamSubjects() && details?.intakeid && details?.streamid
         ? { intakeId: details.intakeid, streamId: details.streamid }
         : null;
-    this.creatingClass.set(true);
     let succeeded = false;
-    this.classes
-      .addNewClass(ids, body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          succeeded = true;
-          this.newClassForm.controls.stream.reset('');
-          this.newClassForm.markAsUntouched();
-          this.addedStream.set({ form: form.classlevel, name: stream });
-          this.creatingClass.set(false);
-          this.showSuccessMessageCard.set(true);
-        },
-        error: (err: unknown) => {
-          this.creatingClass.set(false);
-          this.handler.error(err, 'addClass()');
-          if (this.schoolSetup()) this.classCreated.emit(false);
-        },
-        complete: () => {
-          if (!succeeded) return;
-          this.summary.setSchoolSummary();
-          this.data.setSchoolTypeData();
-          if (this.schoolSetup()) this.classCreated.emit(true);
-        },
-      });
+    this.creating.send(() => this.classes.addNewClass(ids, body).pipe(takeUntilDestroyed(this.destroyRef)), {
+      next: () => {
+        succeeded = true;
+        this.newClassForm.controls.stream.reset('');
+        this.newClassForm.markAsUntouched();
+        this.addedStream.set({ form: form.classlevel, name: stream });
+        this.showSuccessMessageCard.set(true);
+      },
+      error: (err: unknown) => {
+        this.handler.error(err, 'addClass()');
+        if (this.schoolSetup()) this.classCreated.emit(false);
+      },
+      complete: () => {
+        if (!succeeded) return;
+        this.summary.setSchoolSummary();
+        this.data.setSchoolTypeData();
+        if (this.schoolSetup()) this.classCreated.emit(true);
+      },
+    });
   }
 
   /** Shows the form again: the same class level and ticks for a new class; a fresh load in update mode. */

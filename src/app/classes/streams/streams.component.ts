@@ -9,17 +9,23 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { DataService, ResponseHandler, RolesService } from '../../core';
+import {
+  AutofocusDirective,
+  confirmDialog,
+  goBack,
+  LatestReply,
+  LENGTH_LIMITS,
+  LengthLimitComponent,
+  noticeDialog,
+  PageLoadStateComponent,
+  routeId,
+  SendOnce,
+  serverText,
+} from '../../shared';
 import { IntakeStreamsOverview, StreamOverviewRow, TeacherChoice } from '../classes.models';
 import { ClassesService } from '../classes.service';
-import { AutofocusDirective } from '../common/autofocus.directive';
 import { ClassListTarget, classListTarget } from '../common/class-list-target';
 import { ClassListViewComponent } from '../common/class-list-view.component';
-import { bodyMessage, confirmDialog, resultDialog } from '../common/dialogs';
-import { goBack } from '../common/history-back';
-import { LatestReply } from '../common/latest-reply';
-import { idFromRoute } from '../common/route-ids';
-import { PageLoadStateComponent } from '../common/page-load-state.component';
-import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 
 // The class-teacher toasts are fixed English texts of the system.
 const CLASS_TEACHER_ASSIGNED = 'Class Teacher rights assigned successfully';
@@ -38,9 +44,9 @@ const CLASS_TEACHER_REVOKED = 'Class Teacher rights successfully revoked!';
     NgSelectModule,
     TranslatePipe,
     PageLoadStateComponent,
-    ClassesTopNavComponent,
     ClassListViewComponent,
     AutofocusDirective,
+    LengthLimitComponent,
   ],
   templateUrl: './streams.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,8 +60,10 @@ export class StreamsComponent {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly order = new LatestReply();
+  protected readonly renameSend = new SendOnce();
+  protected readonly nameLimit = LENGTH_LIMITS.name;
 
-  protected readonly intakeId = idFromRoute(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  protected readonly intakeId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
   protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
 
@@ -85,12 +93,13 @@ export class StreamsComponent {
   protected load(): void {
     if (this.intakeId === null) return;
     this.loadFailed.set(false);
-    const ticket = this.order.next();
+    // Latest reply wins: a newer load or change cancels this reply, so a stale overview is
+    // never drawn over a newer one.
     this.classes
       .getStreams(this.intakeId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (overview) => this.apply(ticket, overview),
+        next: (overview) => this.apply(overview),
         error: (err: unknown) => {
           if (!this.overview()) this.loadFailed.set(true);
           this.handler.error(err, 'getStreams()');
@@ -121,7 +130,24 @@ export class StreamsComponent {
     );
   }
 
-  protected removeClassTeacher(row: StreamOverviewRow): void {
+  /** Revokes the class teacher once the user confirmed it, as every removal asks first. */
+  protected async removeClassTeacher(row: StreamOverviewRow): Promise<void> {
+    if (this.isBusy(row)) return;
+    const t = (key: string, params?: object) => String(this.translate.instant(key, params));
+    const confirmed = await confirmDialog({
+      coloured: true,
+      icon: 'warning',
+      title: t('classes.streams.swal.titleRemoveClassTeacher'),
+      text: t('classes.streams.swal.textRemoveClassTeacher', {
+        teacher: this.teacherName(row),
+        formOrYear: this.school()?.formoryear ?? '',
+        form: row.form,
+        stream: row.stream,
+      }),
+      confirmButtonText: t('classes.streams.swal.confirmButtonTextRemoveClassTeacher'),
+      cancelButtonText: t('common.swal.cancelButtonText'),
+    });
+    if (!confirmed || this.isBusy(row)) return;
     this.change(
       row,
       this.classes.deleteClassTeacher(row.streamid),
@@ -156,27 +182,42 @@ export class StreamsComponent {
    * shows the new name at once and goes back to the old one when the server refuses it.
    */
   protected saveRename(row: StreamOverviewRow): void {
+    // Checked here, not by a disabled button: a double click calls this twice before the
+    // next render, and only the first press of a row in rename mode sends.
+    if (this.renaming() !== row || this.renameSend.busy()) return;
     const name = this.pendingName().trim();
     if (name === '') {
       this.toastr.warning(this.translate.instant('classes.streams.table.nameRequired'));
       return;
     }
-    this.renaming.set(null);
-    if (name === row.stream) return;
+    if (name === row.stream) {
+      this.renaming.set(null);
+      return;
+    }
     const previous = row.stream;
+    this.renaming.set(null);
     this.replaceRow(row, { ...row, stream: name });
     const renamed = this.findRow(row.streamid);
-    this.classes
-      .save_streamName({ streamid: row.streamid, stream: name })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.renameSend.send(
+      () =>
+        this.classes
+          .save_streamName({ streamid: row.streamid, stream: name })
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+      {
         next: (reply) => this.handler.success(reply, 'saveStreamName()'),
         error: (err: unknown) => {
-          if (renamed && this.findRow(row.streamid) === renamed)
-            this.replaceRow(renamed, { ...renamed, stream: previous });
+          // The old name comes back and the field opens again with what was typed.
+          const current = this.findRow(row.streamid);
+          if (current && current === renamed) {
+            const restored = { ...current, stream: previous };
+            this.replaceRow(current, restored);
+            this.renaming.set(this.findRow(row.streamid) ?? null);
+            this.pendingName.set(name);
+          }
           this.handler.error(err, 'saveStreamName()');
         },
-      });
+      },
+    );
   }
 
   // --- deleting, class list, back --------------------------------------------------------
@@ -184,6 +225,7 @@ export class StreamsComponent {
   protected async deleteStream(row: StreamOverviewRow): Promise<void> {
     const t = (key: string, params?: object) => String(this.translate.instant(key, params));
     const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: t('classes.streams.swal.titleDeleteStream', {
         formOrYear: this.school()?.formoryear ?? '',
@@ -200,7 +242,8 @@ export class StreamsComponent {
       next: (reply) => {
         this.setBusy(row.streamid, false);
         this.load();
-        void resultDialog({
+        void noticeDialog({
+          coloured: true,
           icon: 'success',
           title: t('classes.streams.swal.titleRemoveDeleteStreamSuccess'),
           text: typeof reply?.message === 'string' ? reply.message : '',
@@ -208,10 +251,11 @@ export class StreamsComponent {
       },
       error: (err: unknown) => {
         this.setBusy(row.streamid, false);
-        void resultDialog({
+        void noticeDialog({
+          coloured: true,
           icon: 'warning',
           title: t('classes.streams.swal.titleRemoveDeleteStreamError'),
-          text: `${bodyMessage(err) || t('common.toastMessages.anErrorOccurred')}!`,
+          text: `${serverText(err, 'message') || t('common.toastMessages.anErrorOccurred')}!`,
         });
       },
     });
@@ -234,12 +278,13 @@ export class StreamsComponent {
     context: string,
   ): void {
     this.setBusy(row.streamid, true);
-    const ticket = this.order.next();
+    // The change's reply is drawn only while no later load or change started.
+    const ticket = this.order.ticket();
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (overview) => {
         this.setBusy(row.streamid, false);
         this.choice.update((c) => ({ ...c, [row.streamid]: null }));
-        this.apply(ticket, overview);
+        if (this.order.isCurrent(ticket)) this.apply(overview);
         this.toastr.success(successText);
       },
       error: (err: unknown) => {
@@ -251,8 +296,7 @@ export class StreamsComponent {
   }
 
   /** A new overview replaces the rows, so a row being renamed leaves rename mode unsaved. */
-  private apply(ticket: number, overview: IntakeStreamsOverview): void {
-    if (!this.order.accept(ticket)) return;
+  private apply(overview: IntakeStreamsOverview): void {
     this.renaming.set(null);
     this.overview.set(overview);
   }

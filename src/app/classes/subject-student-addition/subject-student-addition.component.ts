@@ -17,10 +17,8 @@ import { ToastrService } from 'ngx-toastr';
 
 import { type ClassMember, ResponseHandler, SchoolTypeData } from '../../core';
 import { StudentsService } from '../../students';
-import { LoaderDivComponent } from '../../shared';
+import { confirmDialog, goBack, LoaderDivComponent, SendOnce } from '../../shared';
 import { SubjectClassDetails } from '../classes.models';
-import { confirmDialog } from '../common/dialogs';
-import { goBack } from '../common/history-back';
 import { candidatesOf, className, invertMarks } from './members-selection';
 
 // The request toasts are fixed English texts of the system.
@@ -62,7 +60,9 @@ export class SubjectStudentAdditionComponent implements OnInit {
   protected readonly candidates = signal<ClassMember[]>([]);
   protected readonly loading = signal(false);
   protected readonly loadFailed = signal(false);
-  protected readonly adding = signal(false);
+  /** The one send of this action: a second press while it runs sends nothing. */
+  private readonly sending = new SendOnce();
+  protected readonly adding = this.sending.busy;
   protected readonly marked = signal<ReadonlySet<string>>(new Set());
   protected readonly allMarked = computed(
     () => this.candidates().length > 0 && this.candidates().every((c) => this.marked().has(c.admno)),
@@ -119,6 +119,7 @@ export class SubjectStudentAdditionComponent implements OnInit {
     if (admNo.length === 0) return;
     const t = (key: string, params?: object) => String(this.translate.instant(key, params));
     const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: t('classes.manageSubject.swal.titleAddStudents'),
       text: t('classes.manageSubject.swal.textAddStudents', {
@@ -127,15 +128,15 @@ export class SubjectStudentAdditionComponent implements OnInit {
       confirmButtonText: t('classes.manageSubject.swal.confirmButtonTextAddStudents'),
       cancelButtonText: t('common.swal.cancelButtonText'),
     });
-    if (!confirmed) return;
-    this.adding.set(true);
+    if (!confirmed || this.sending.busy()) return;
     const pending = this.toastr.info(ADDING, undefined, { disableTimeOut: true });
-    this.members
-      .addStudentToSubject({ classId: this.classId() ?? '', admNo })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.sending.send(
+      () =>
+        this.members
+          .addStudentToSubject({ classId: this.classId() ?? '', admNo })
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+      {
         next: (reply) => {
-          this.adding.set(false);
           this.toastr.clear(pending?.toastId);
           this.onStudentAdditionSuccess.emit();
           const sent = new Set(admNo);
@@ -144,14 +145,14 @@ export class SubjectStudentAdditionComponent implements OnInit {
           this.toastr.success(typeof reply?.message === 'string' && reply.message ? reply.message : ADDED);
         },
         error: () => {
-          this.adding.set(false);
           this.toastr.clear(pending?.toastId);
           this.toastr.error(ADD_FAILED);
         },
-      });
+      },
+    );
   }
 
   protected back(): void {
-    goBack(this.location, this.router);
+    goBack(this.location, this.router, '/main/classes/myclass');
   }
 }

@@ -9,13 +9,10 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, ResponseHandler } from '../../core';
+import { confirmDialog, goBack, noticeDialog, routeId, serverText, SendOnce } from '../../shared';
 import { AttendanceStudent, ClassAttendance } from '../classes.models';
 import { ClassesService } from '../classes.service';
-import { confirmDialog, responseMessage, responseTitle, resultDialog } from '../common/dialogs';
-import { goBack } from '../common/history-back';
 import { attendanceLevelWordKey } from '../common/level-word';
-import { idFromRoute } from '../common/route-ids';
-import { ClassesTopNavComponent } from '../top-nav/classes-top-nav.component';
 import { allTicked, ATTENDANCE_TERMS, attendanceEntries, tickAll, tickStudent } from './attendance-sheet';
 
 /**
@@ -24,7 +21,7 @@ import { allTicked, ATTENDANCE_TERMS, attendanceEntries, tickAll, tickStudent } 
  */
 @Component({
   selector: 'app-take-attendance',
-  imports: [FormsModule, RouterLink, NgSelectModule, TranslatePipe, ClassesTopNavComponent],
+  imports: [FormsModule, RouterLink, NgSelectModule, TranslatePipe],
   templateUrl: './take-attendance.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -37,7 +34,7 @@ export class TakeAttendanceComponent {
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly streamId = idFromRoute(inject(ActivatedRoute).snapshot.paramMap.get('streamId'));
+  protected readonly streamId = routeId(inject(ActivatedRoute).snapshot.paramMap.get('streamId'));
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
 
   protected readonly terms = ATTENDANCE_TERMS;
@@ -45,7 +42,9 @@ export class TakeAttendanceComponent {
   protected readonly loadFailed = signal(false);
   protected readonly selectedStudents = signal<AttendanceStudent[]>([]);
   protected readonly selectedTerm = signal<number | null>(null);
-  protected readonly loading = signal(false);
+  /** The one send of this action: a second press while it runs sends nothing. */
+  private readonly saving = new SendOnce();
+  protected readonly loading = this.saving.busy;
 
   protected readonly levelWordKey = computed(() => attendanceLevelWordKey(this.school()?.formoryear));
   protected readonly students = computed(() => this.sheet()?.students ?? []);
@@ -90,42 +89,49 @@ export class TakeAttendanceComponent {
   }
 
   protected back(): void {
-    goBack(this.location, this.router);
+    goBack(this.location, this.router, '/main/classes/myclass');
   }
 
   /** Confirms, then stores the session under the chosen term (preset to the sheet's). */
   protected async save(): Promise<void> {
     const sheet = this.sheet();
     const term = this.selectedTerm();
-    if (!sheet || term === null || this.streamId === null || this.loading()) return;
+    const streamId = this.streamId;
+    if (!sheet || term === null || streamId === null || this.loading()) return;
     const t = (key: string) => String(this.translate.instant(key));
     const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'info',
       title: t('classes.takeAttendance.swal.titleSaveAtendance'),
       text: t('classes.takeAttendance.swal.textSaveAtendance'),
       confirmButtonText: t('common.swal.confirmButtonTextYes'),
       cancelButtonText: t('common.swal.cancelButtonTextNo'),
     });
-    if (!confirmed) return;
-    this.loading.set(true);
-    this.classes
-      .recordAttendance(term, this.streamId, attendanceEntries(sheet, this.selectedStudents()))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    if (!confirmed || this.saving.busy()) return;
+    this.saving.send(
+      () =>
+        this.classes
+          .recordAttendance(term, streamId, attendanceEntries(sheet, this.selectedStudents()))
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+      {
         next: () => {
-          this.loading.set(false);
           void this.router.navigateByUrl('/main/classes/myclass');
           this.toastr.success(t('classes.takeAttendance.toastMessages.saveSuccess'));
         },
         error: async (err: unknown) => {
-          this.loading.set(false);
           if (err instanceof HttpErrorResponse && err.status === 400) {
-            await resultDialog({ icon: 'error', title: responseTitle(err), text: responseMessage(err) });
+            await noticeDialog({
+              coloured: true,
+              icon: 'error',
+              title: serverText(err, 'response.title'),
+              text: serverText(err, 'response.message'),
+            });
             void this.router.navigateByUrl('/main/classes/myclass');
             return;
           }
-          this.toastr.error(responseMessage(err) || t('common.toastMessages.anErrorOccurred'));
+          this.toastr.error(serverText(err, 'response.message') || t('common.toastMessages.anErrorOccurred'));
         },
-      });
+      },
+    );
   }
 }

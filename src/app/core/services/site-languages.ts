@@ -8,3 +8,17 @@ export const SITE_LANGUAGES: readonly SiteLanguage[] = Object.freeze([
   { code: 'rw', label: 'Rwandese', flagCode: 'RW' },
   { code: 'am', label: 'Amharic', flagCode: 'ET' },
 ]);
+
+/** The locale that dates and numbers follow in English, Angular's built-in one. */
+export const ENGLISH_LOCALE_ID = 'en-US';
+
+/**
+ * Angular's date and number data of the display languages other than English. Each is fetched
+ * the first time its language is used, so that it stays out of the first download.
+ */
+export const SITE_LOCALE_DATA: Readonly<Record<string, () => Promise<{ default: unknown }>>> = Object.freeze({
+  fr: () => import('@angular/common/locales/fr'),
+  sw: () => import('@angular/common/locales/sw'),
+  rw: () => import('@angular/common/locales/rw'),
+  am: () => import('@angular/common/locales/am'),
+});

@@ -7,9 +7,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { NetworkService, STORAGE_KEYS } from '../../core';
-import { BasicTopNavComponent } from '../../core/layout/basic-top-nav/basic-top-nav.component';
+import { BasicTopNavComponent } from '../../core/layout';
 import { ConnectionLostComponent } from '../../shared';
 import { APPROVED_LANDING, AwaitingApprovalComponent } from './awaiting-approval.component';
+import { HOME_SETTINGS } from '../home-settings';
 import { readSkin } from './skin';
 
 @Component({ selector: 'app-basic-top-nav', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -139,6 +140,33 @@ describe('AwaitingApprovalComponent', () => {
     expect(el.textContent).toContain('offline page');
     expect(el.querySelector('.approval-box')).toBeNull();
     expect(el.querySelector('footer')).not.toBeNull();
+  });
+
+  it('follows the live stopped flag: the notice comes back once the flag is cleared, with no online event', async () => {
+    await open({ stopped: true });
+    answerOpening();
+    await fixture.whenStable();
+    expect(el.querySelector('.approval-box')).toBeNull();
+    network.isNetworkStopped = false;
+    await fixture.whenStable();
+    expect(el.querySelector('.approval-box')).not.toBeNull();
+    expect(el.textContent).not.toContain('offline page');
+    network.isNetworkStopped = true;
+    await fixture.whenStable();
+    expect(el.textContent).toContain('offline page');
+  });
+
+  it("shows the home area's one footer year", async () => {
+    const settings = HOME_SETTINGS as { copyrightYear: number };
+    const year = settings.copyrightYear;
+    settings.copyrightYear = 2031;
+    try {
+      await open();
+      answerOpening();
+      expect(el.querySelector('footer')?.textContent).toContain('2031');
+    } finally {
+      settings.copyrightYear = year;
+    }
   });
 
   it('an unapproved user stays on the page and keeps the approval landing', async () => {

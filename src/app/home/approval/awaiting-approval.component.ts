@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -13,10 +13,10 @@ import {
   STORAGE_KEYS,
   UserService,
 } from '../../core';
-import { BasicTopNavComponent } from '../../core/layout/basic-top-nav/basic-top-nav.component';
-import { SHELL_SETTINGS } from '../../core/layout/shell-settings';
+import { BasicTopNavComponent, SHELL_SETTINGS } from '../../core/layout';
 import { ConnectionLostComponent } from '../../shared';
-import { ONBOARDING_FOOTER_YEAR, useBodySkin } from './skin';
+import { HOME_SETTINGS } from '../home-settings';
+import { useBodySkin } from './skin';
 
 /** Where an approved school user lands, as after signing in. */
 export const APPROVED_LANDING = '/main/dashboard/welcome';
@@ -47,13 +47,16 @@ export class AwaitingApprovalComponent {
 
   /** The skin class put on the page body: the dark skin when `tavoro_theme` holds "dark". */
   readonly skin = useBodySkin();
-  protected readonly year = ONBOARDING_FOOTER_YEAR;
+  protected readonly year = HOME_SETTINGS.copyrightYear;
   protected readonly makerSiteUrl = SHELL_SETTINGS.makerSiteUrl;
 
   /** The latest online state reported by the network status. */
   readonly online = signal(true);
-  /** The offline page replaces the notice while the network is marked stopped. */
-  readonly networkStopped = signal(this.network.isNetworkStopped);
+  /**
+   * The offline page replaces the notice while the network is marked stopped. It follows the
+   * live flag: the offline page's retry (or any other screen) clears it without an online event.
+   */
+  readonly networkStopped = computed(() => this.network.isNetworkStopped);
 
   constructor() {
     this.data.setUserInit();
@@ -71,7 +74,6 @@ export class AwaitingApprovalComponent {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((online) => {
         this.online.set(online);
-        this.networkStopped.set(this.network.isNetworkStopped);
         if (!online) return;
         console.warn('Status >> ', online);
         if (!this.data.schoolData.value) this.data.setSchoolTypeData();

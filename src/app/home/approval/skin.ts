@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { DestroyRef, inject } from '@angular/core';
 
 import { STORAGE_KEYS } from '../../core';
+import { HOME_SETTINGS } from '../home-settings';
 
 /** The body classes of the two skins. */
 export type SkinClass = 'light-skin' | 'dark-skin';
@@ -39,5 +40,5 @@ export function useBodySkin(): SkinClass {
   return skin;
 }
 
-/** The year the footers of the onboarding pages show. */
-export const ONBOARDING_FOOTER_YEAR = 2022;
+/** The year the footers of the onboarding pages show: the one fixed year of the home area. */
+export const ONBOARDING_FOOTER_YEAR = HOME_SETTINGS.copyrightYear;

@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { UserInit } from '../../core';
-import { ChooseSchoolTopNavComponent } from '../../core/layout/choose-school-top-nav/choose-school-top-nav.component';
+import { ChooseSchoolTopNavComponent } from '../../core/layout';
 import { DEFAULT_SCHOOL_LOGO, getImage, getSchoolTypeClass, SchoolComponent } from './school.component';
 
 @Component({
@@ -176,7 +176,14 @@ describe('SchoolComponent', () => {
     beforeEach(() => answerInit({ role: 10, schools: SCHOOLS }));
 
     it('switches to the chosen school with one request per press, then opens /main', async () => {
-      localStorage.setItem('ta', JSON.stringify({ userid: 3, role: 10, tokens: { accessToken: 'a1', refreshToken: 'r1', expiresAt: 1 } }));
+      localStorage.setItem(
+        'ta',
+        JSON.stringify({
+          userid: 3,
+          role: 10,
+          tokens: { accessToken: 'a1', refreshToken: 'r1', expiresAt: 1 },
+        }),
+      );
       cards()[0].click();
       await fixture.whenStable();
       cards()[1].click();

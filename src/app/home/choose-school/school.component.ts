@@ -15,9 +15,9 @@ import {
   UserSchool,
   UserService,
 } from '../../core';
-import { ChooseSchoolTopNavComponent } from '../../core/layout/choose-school-top-nav/choose-school-top-nav.component';
-import { SHELL_SETTINGS } from '../../core/layout/shell-settings';
-import { ONBOARDING_FOOTER_YEAR, useBodySkin } from '../approval/skin';
+import { ChooseSchoolTopNavComponent, SHELL_SETTINGS } from '../../core/layout';
+import { useBodySkin } from '../approval/skin';
+import { HOME_SETTINGS } from '../home-settings';
 
 /** The picture shown for a school without a logo. */
 export const DEFAULT_SCHOOL_LOGO = 'assets/img/avatar/p_avatar_blue.png';
@@ -90,7 +90,7 @@ export class SchoolComponent {
   private readonly destroyRef = inject(DestroyRef);
 
   protected readonly skin = useBodySkin();
-  protected readonly year = ONBOARDING_FOOTER_YEAR;
+  protected readonly year = HOME_SETTINGS.copyrightYear;
   protected readonly makerSiteUrl = SHELL_SETTINGS.makerSiteUrl;
 
   /** The user-init reply as received (logos rewritten when the list is shown for choosing). */

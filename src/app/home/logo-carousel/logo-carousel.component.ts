@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,6 +8,7 @@ import {
   inject,
   input,
   OnInit,
+  PLATFORM_ID,
   signal,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -89,6 +90,7 @@ export class LogoCarouselComponent implements OnInit {
 
   private readonly window = inject(DOCUMENT).defaultView;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   protected readonly slideWidth = SLIDE_WIDTH;
   private readonly rotation = signal(0);
   protected readonly offset = signal(0);
@@ -105,7 +107,8 @@ export class LogoCarouselComponent implements OnInit {
 
   ngOnInit(): void {
     const reduceMotion = this.window?.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-    if (!this.window || !this.options().autoplay || reduceMotion) return;
+    // Rendered at build time the logos stand still; the browser starts the turning.
+    if (!this.inBrowser || !this.window || !this.options().autoplay || reduceMotion) return;
     const timer = this.window.setInterval(() => this.step(), SLIDE_PAUSE);
     this.destroyRef.onDestroy(() => this.window?.clearInterval(timer));
   }

@@ -1,18 +1,18 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
 
-import { HomeComponent } from '../home.component';
+import { SignInFlow } from '../sign-in/sign-in-flow';
+import { SignInPanelsComponent } from '../sign-in/sign-in-panels.component';
 
 /**
- * Desktop sign-in screen: the four panels of the sign-in dialogue (user name, password,
- * forgotten user name, reset by code) over the base state; it adds layout only.
+ * Desktop sign-in screen: the sign-in panels in their desktop layout, over a sign-in flow of
+ * its own (user name, password, forgotten user name, reset by code).
  */
 @Component({
   selector: 'app-new-desktop',
-  templateUrl: './new-desktop.component.html',
-  styleUrl: '../sign-in.scss',
-  imports: [FormsModule, TranslatePipe],
+  template: '<app-sign-in-panels />',
+  styles: ':host { display: block; }',
+  imports: [SignInPanelsComponent],
+  providers: [SignInFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewDesktopComponent extends HomeComponent {}
+export class NewDesktopComponent {}

@@ -1,31 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { HomeComponent } from '../home.component';
-import { plainText } from '../sign-in-helpers';
+import { SignInFlow } from '../sign-in/sign-in-flow';
+import { SignInPanelsComponent } from '../sign-in/sign-in-panels.component';
 
 /**
- * Phone and tablet sign-in screen: the desktop screen's panels plus a language menu, the
- * register notice link, the remember box and autofill hints for the browser's password store.
+ * Phone and tablet sign-in screen: the sign-in panels in their phone layout (a language menu,
+ * the register notice link, the remember box and autofill hints for the browser's password
+ * store), over a sign-in flow of its own.
  */
 @Component({
   selector: 'app-new-mobile',
-  templateUrl: './new-mobile.component.html',
-  styleUrl: '../sign-in.scss',
-  imports: [FormsModule, TranslatePipe],
+  template: '<app-sign-in-panels [phone]="true" />',
+  styles: ':host { display: block; }',
+  imports: [SignInPanelsComponent],
+  providers: [SignInFlow],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewMobileComponent extends HomeComponent {
-  /** The sign-in failure record with its message as plain text, for the alert's bold line. */
-  protected readonly loginErrorParams = computed(() => {
-    const data = this.auth_options().login_error_data;
-    return { ...data, message: plainText(data.message) };
-  });
-
-  /** A change of the remember box: keep the choice and store it. */
-  protected onRememberChange(checked: boolean): void {
-    this.rem_creds.set(checked);
-    this.setRemember();
-  }
-}
+export class NewMobileComponent {}

@@ -26,6 +26,8 @@ const TEXTS = {
     invalidMarks: { title: 'Unreadable marks', cell: 'Row {{row}}, {{column}}: {{value}}' },
     emptyFile: { title: 'Empty file', text: 'The file has no cells' },
     readError: { title: 'Unreadable file', text: 'The file is no workbook' },
+    notSpreadsheet: { title: 'Not a spreadsheet', text: 'Choose a spreadsheet' },
+    tooLarge: { title: 'Too large', text: 'At most {{limit}}' },
   },
 };
 
@@ -153,7 +155,23 @@ describe('app-excel-download-template', () => {
       [
         'bytes that are no workbook',
         fileOf('broken.xlsx', new Uint8Array([0x50, 0x4b, 3, 4, 9, 9])),
-        'Unreadable file',
+        'Not a spreadsheet',
+      ],
+      [
+        'random bytes named .csv',
+        fileOf('list.csv', new Uint8Array([0x9c, 0x01, 0xf3, 0x00, 0x7f])),
+        'Not a spreadsheet',
+      ],
+      ['a 0-byte file', fileOf('list.xlsx', new Uint8Array()), 'Empty file'],
+      [
+        'a file of another kind',
+        fileOf('list.pdf', new TextEncoder().encode('ADMNO,NAME\n1,A')),
+        'Not a spreadsheet',
+      ],
+      [
+        'a file over the size limit',
+        fileOf('list.csv', new Uint8Array(5 * 1024 * 1024 + 1).fill(0x41)),
+        'Too large',
       ],
     ])('%s', async (_what, bad, title) => {
       await choose(fileOf('marks.xlsx', fixtureBytes('marks.xlsx')));
@@ -166,6 +184,12 @@ describe('app-excel-download-template', () => {
           .map((e) => e.title),
       ).toEqual([title]);
       expect(el().querySelector('table')).toBeNull();
+    });
+
+    it('says the limit of a file that is too large', async () => {
+      fixture.componentRef.setInput('maxFileBytes', 1024 * 1024);
+      await choose(fileOf('list.csv', new Uint8Array(1024 * 1024 + 1).fill(0x41)));
+      expect(errorsOut().at(-1)).toEqual([{ title: 'Too large', message: ['At most 1 MB'] }]);
     });
 
     it('several files at once', async () => {

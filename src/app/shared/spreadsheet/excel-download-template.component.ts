@@ -22,6 +22,14 @@ import { ExcelTemplate } from './excel-template';
 import type { TemplateHeader, TranslatedHeader } from './template-header';
 import { convertUpload, translateHeaders } from './upload-conversion';
 import { EMPTY_WORKBOOK_MESSAGE, type WorkbookReadResult } from './spreadsheet-types';
+import {
+  checkSpreadsheetFile,
+  SHEET_SIZE_LIMITS,
+  SPREADSHEET_ACCEPT,
+  SPREADSHEET_PROBLEM_KEYS,
+  sizeText,
+  type SpreadsheetFileProblem,
+} from './spreadsheet-file-check';
 import { fileError, forbiddenColumnsError, marksError } from './upload-errors';
 
 /** Records shown per page of the preview. */
@@ -52,6 +60,8 @@ export class ExcelDownloadTemplateComponent implements OnInit {
   readonly hasErrors = input(false);
   /** The instruction after the download link: a translation key or a text. */
   readonly labelText = input('evaluation.uploadResults.textFillTemplate');
+  /** Largest file taken, in bytes; a larger one is refused before it is read. */
+  readonly maxFileBytes = input<number>(SHEET_SIZE_LIMITS.list);
   /** Accepted from hosts and not used. */
   readonly subjects = input<unknown>();
 
@@ -73,6 +83,7 @@ export class ExcelDownloadTemplateComponent implements OnInit {
   protected readonly singleFile = signal(false);
   protected readonly page = signal(1);
   protected readonly pageSize = PREVIEW_PAGE_SIZE;
+  protected readonly accept = SPREADSHEET_ACCEPT;
   protected readonly pageRecords = computed(() => {
     const start = (this.page() - 1) * PREVIEW_PAGE_SIZE;
     return this.records().slice(start, start + PREVIEW_PAGE_SIZE);
@@ -129,24 +140,23 @@ export class ExcelDownloadTemplateComponent implements OnInit {
       return;
     }
 
+    const problem = await checkSpreadsheetFile(files[0], this.maxFileBytes());
+    if (seq !== this.readSeq) return;
+    if (problem) {
+      this.refuse(seq, problem);
+      return;
+    }
+
     let read: WorkbookReadResult;
     try {
       read = await ExcelTemplate.readUploadedFile(files);
     } catch (err) {
       if (seq !== this.readSeq) return;
       console.error('File errors >> ', err);
-      this.singleFile.set(false);
-      const empty = err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE;
-      this.finish(
+      this.refuse(
         seq,
-        [],
-        [
-          empty
-            ? fileError('workSheet.emptyFile.title', 'workSheet.emptyFile.text', this.text)
-            : fileError('workSheet.readError.title', 'workSheet.readError.text', this.text),
-        ],
+        err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE ? 'empty' : 'notSpreadsheet',
       );
-      this.clearField();
       return;
     }
     if (seq !== this.readSeq) return;
@@ -163,6 +173,21 @@ export class ExcelDownloadTemplateComponent implements OnInit {
     this.forbiddenColumns.set(conversion.forbidden);
     console.log('File errors >> ', errors);
     this.finish(seq, conversion.records, errors);
+    this.clearField();
+  }
+
+  /** Drops a file that cannot be used and tells why; nothing of it reaches the host. */
+  private refuse(seq: number, problem: SpreadsheetFileProblem): void {
+    this.singleFile.set(false);
+    const keys = SPREADSHEET_PROBLEM_KEYS[problem];
+    const error =
+      problem === 'tooLarge'
+        ? {
+            title: this.text(keys.title),
+            message: [this.text(keys.text, { limit: sizeText(this.maxFileBytes()) })],
+          }
+        : fileError(keys.title, keys.text, this.text);
+    this.finish(seq, [], [error]);
     this.clearField();
   }
 

@@ -26,3 +26,6 @@ export type WorkbookReadReply =
 
 /** The failure message of a file that holds no sheet with cells. */
 export const EMPTY_WORKBOOK_MESSAGE = 'EMPTY_WORKBOOK';
+
+/** The failure message of bytes that are no workbook (damaged, random, another kind of file). */
+export const NOT_SPREADSHEET_MESSAGE = 'NOT_SPREADSHEET';

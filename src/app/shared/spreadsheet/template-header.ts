@@ -8,7 +8,11 @@ export interface TemplateHeader {
   translate: boolean;
   /** Column width in characters; absent or 0 gives 15. */
   width?: number;
-  /** "marks": the column's cells are read as marks or grade letters. */
+  /**
+   * "marks": the column's cells are read as marks or grade letters. "text": the column holds
+   * identifiers (phone, staff and identity numbers): the template formats its cells as text and
+   * an uploaded cell is read from its stored value, so a long number is never shortened.
+   */
   type?: string;
   /** What the column holds, shown in the allowed-columns table of the side bar. */
   meaning?: string;
@@ -34,6 +38,8 @@ export interface ExcelColumn {
   key: string;
   /** Width in characters. */
   width?: number;
+  /** "text": the column's cells are written in the text format (see `TemplateHeader.type`). */
+  type?: string;
   /** The export's own column code (the schools export groups columns by it). */
   originalKey?: string;
   /** Title text used in the schools export's group-title row. */

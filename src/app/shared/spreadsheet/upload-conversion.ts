@@ -53,7 +53,8 @@ function cellText(value: unknown): string {
 /**
  * Checks the header row of a read sheet against the template and converts its rows. Header texts
  * must equal a template header exactly (after trimming, case counts). Conversion stops after the
- * first record that holds a field of no known column. A marks cell is read from its stored value;
+ * first record that holds a field of no known column. A "text" (identifier) cell is read from its
+ * stored value, as the cell holds it. A marks cell is read from its stored value;
  * one that is no clean mark or grade letter is kept as the sheet shows it and reported, so the
  * host cannot upload it as another number.
  */
@@ -93,6 +94,10 @@ export function convertUpload(
         } else {
           record[header.value] = mark;
         }
+      } else if (header.type === 'text' && field in stored) {
+        // An identifier typed as a number is shown shortened ("1.23457E+14"); its stored value
+        // holds every digit.
+        record[header.value] = cellText(stored[field]);
       } else {
         record[header.value] = text;
       }

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { EMPTY_WORKBOOK_MESSAGE } from './spreadsheet-types';
+import { EMPTY_WORKBOOK_MESSAGE, NOT_SPREADSHEET_MESSAGE } from './spreadsheet-types';
 import { readWorkbook } from './workbook-reader';
 import { writeSheet } from './workbook-writer';
 
@@ -68,7 +68,22 @@ describe('readWorkbook on office-suite files', () => {
   });
 
   it('fails on bytes that are a broken workbook package', () => {
-    expect(() => readWorkbook(new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]))).toThrow();
+    expect(() => readWorkbook(new Uint8Array([0x50, 0x4b, 0x03, 0x04, 1, 2, 3]))).toThrow(
+      NOT_SPREADSHEET_MESSAGE,
+    );
+  });
+
+  it('refuses random bytes instead of reading them as a text sheet of gibberish columns', () => {
+    // A fixed pseudo-random sequence, so the case is the same on every run.
+    let seed = 7;
+    const random = Uint8Array.from(
+      { length: 2048 },
+      () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) >> 23,
+    );
+    expect(() => readWorkbook(random)).toThrow(NOT_SPREADSHEET_MESSAGE);
+    expect(() => readWorkbook(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46]))).toThrow(
+      NOT_SPREADSHEET_MESSAGE,
+    );
   });
 });
 

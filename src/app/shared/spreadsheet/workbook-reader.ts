@@ -1,6 +1,11 @@
 import { read, utils, type CellObject, type WorkSheet } from '@e965/xlsx';
 
-import { EMPTY_WORKBOOK_MESSAGE, type WorkbookReadResult } from './spreadsheet-types';
+import { isCompoundFile, isZip, looksLikeText } from './file-signature';
+import {
+  EMPTY_WORKBOOK_MESSAGE,
+  NOT_SPREADSHEET_MESSAGE,
+  type WorkbookReadResult,
+} from './spreadsheet-types';
 
 function displayed(cell: CellObject | undefined): string | undefined {
   if (!cell || cell.t === 'z' || cell.v === undefined || cell.v === null) return undefined;
@@ -10,10 +15,11 @@ function displayed(cell: CellObject | undefined): string | undefined {
 
 /** Zip packages (.xlsx, .ods) and compound files (.xls) start with these bytes; text files do not. */
 function isBinaryWorkbook(data: Uint8Array): boolean {
-  const zip = data[0] === 0x50 && data[1] === 0x4b;
-  const compound = data[0] === 0xd0 && data[1] === 0xcf && data[2] === 0x11 && data[3] === 0xe0;
-  return zip || compound;
+  return isZip(data) || isCompoundFile(data);
 }
+
+/** Bytes of a text file's start that must read as text. */
+const TEXT_SAMPLE_BYTES = 4096;
 
 /**
  * The text of a CSV (or another text workbook): UTF-8 when the bytes are valid UTF-8, else the
@@ -49,9 +55,20 @@ export function readWorkbook(bytes: ArrayBuffer | Uint8Array): WorkbookReadResul
   const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
   // raw: a text file (CSV) keeps every cell as written; its parser would read "8,5" as 85.
   const options = { dense: false, cellText: true, cellDates: false, raw: true } as const;
-  const workbook = isBinaryWorkbook(data)
-    ? read(data, { ...options, type: 'array' })
-    : read(decodeText(data), { ...options, type: 'string' });
+  const binary = isBinaryWorkbook(data);
+  // Bytes that are neither a workbook package nor text (random bytes, a picture) are no sheet;
+  // read as a CSV they would give columns of gibberish.
+  if (!binary && !looksLikeText(data.subarray(0, TEXT_SAMPLE_BYTES)))
+    throw new Error(NOT_SPREADSHEET_MESSAGE);
+  let workbook: ReturnType<typeof read>;
+  try {
+    workbook = binary
+      ? read(data, { ...options, type: 'array' })
+      : read(decodeText(data), { ...options, type: 'string' });
+  } catch {
+    // A damaged package or a file of another kind with a workbook's first bytes.
+    throw new Error(NOT_SPREADSHEET_MESSAGE);
+  }
   const sheetName = workbook.SheetNames[0];
   const sheet: WorkSheet | undefined = sheetName === undefined ? undefined : workbook.Sheets[sheetName];
   if (!sheet || !sheet['!ref']) throw new Error(EMPTY_WORKBOOK_MESSAGE);

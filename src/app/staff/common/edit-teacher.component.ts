@@ -9,11 +9,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormBuilder, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { Subscription } from 'rxjs';
 
 import { DataService, ResponseHandler, type UserInfo, type UserRoles } from '../../core';
 import {
@@ -23,12 +22,19 @@ import {
   LoaderPulseComponent,
   AppNgSelectComponent,
   TextareaComponent,
+  confirmByKeys,
+  SendOnce,
 } from '../../shared';
 import { StaffService } from '../staff.service';
 import { TeacherService } from '../teacher.service';
-import { PROFILE_SEGMENT, StaffGroup, StaffMember, StaffType } from '../staff.models';
+import {
+  PROFILE_SEGMENT,
+  STAFF_TEXT_LIMITS as LIMIT,
+  StaffGroup,
+  StaffMember,
+  StaffType,
+} from '../staff.models';
 import { staffNumberLabel } from './board-wording';
-import { confirmDialog } from './confirm-dialog';
 import { DEFAULT_AVATAR } from './list-teachers.component';
 
 /** What a successful save reports: the member as given and the values sent. */
@@ -81,14 +87,15 @@ export class EditTeacherComponent implements OnInit {
   readonly teacherUpdated = output<TeacherUpdate>();
 
   protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
-  protected readonly isUpdatingStaff = signal(false);
-  protected readonly isDeletingStaff = signal(false);
-  protected readonly isUpdatingSuperAdminRights = signal(false);
+  /** Each request one at a time, checked when its button is pressed. */
+  protected readonly updating = new SendOnce();
+  protected readonly deleting = new SendOnce();
+  protected readonly granting = new SendOnce();
   protected readonly photo = signal('');
   protected editStaffForm!: FormGroup;
   protected genders: { value: string; name: string }[] = [];
-  private pending: Subscription | null = null;
   protected readonly StaffType = StaffType;
+  protected readonly LIMIT = LIMIT;
 
   protected readonly isSelf = computed(() => String(this.staff().userid) === String(this.userInfo()?.userid));
   protected readonly canDeleteAdminStaff = computed(
@@ -123,17 +130,18 @@ export class EditTeacherComponent implements OnInit {
     const m = this.staff();
     this.photo.set(m.imageUrl || DEFAULT_AVATAR);
     this.superAdmin.set(!!m.superAdmin);
+    const max = Validators.maxLength;
     this.editStaffForm = this.fb.group({
-      name: [m.name ?? '', [Validators.required, appEmptyStringValidator]],
-      personalEmail: [m.personalEmail ?? '', [Validators.email]],
-      phone: [m.phone ?? '', [appPhoneValidator]],
+      name: [m.name ?? '', [Validators.required, appEmptyStringValidator, max(LIMIT.name)]],
+      personalEmail: [m.personalEmail ?? '', [Validators.email, max(LIMIT.email)]],
+      phone: [m.phone ?? '', [appPhoneValidator, max(LIMIT.phone)]],
       gender: [m.gender ? String(m.gender).toLowerCase() : null],
-      title: [m.title ?? ''],
-      tscNo: [m.tscNo ?? ''],
-      nationalIdNo: [m.nationalIdNo ?? ''],
-      address: [m.address ?? ''],
+      title: [m.title ?? '', [max(LIMIT.title)]],
+      tscNo: [m.tscNo ?? '', [max(LIMIT.number)]],
+      nationalIdNo: [m.nationalIdNo ?? '', [max(LIMIT.number)]],
+      address: [m.address ?? '', [max(LIMIT.address)]],
       groups: [[...(m.groups ?? [])]],
-      biography: [{ value: m.biography ?? '', disabled: !this.isSelf() }],
+      biography: [{ value: m.biography ?? '', disabled: !this.isSelf() }, [max(LIMIT.biography)]],
     });
     const t = (key: string) => String(this.translate.instant(key));
     this.genders = [
@@ -144,7 +152,11 @@ export class EditTeacherComponent implements OnInit {
         name: t('teachers.manageTeachers.teacherListItemUpdate.form.genderUnspecifiedOption'),
       },
     ];
-    this.destroyRef.onDestroy(() => this.pending?.unsubscribe());
+    this.destroyRef.onDestroy(() => {
+      this.updating.cancel();
+      this.deleting.cancel();
+      this.granting.cancel();
+    });
   }
 
   protected photoFailed(): void {
@@ -154,32 +166,31 @@ export class EditTeacherComponent implements OnInit {
 
   /** Saves the form; the biography goes only when the member is the user. */
   updateTeacher(): void {
+    // A second press before the page repaints must not send the save again.
+    if (this.updating.busy()) return;
     this.editStaffForm.markAllAsTouched();
     if (this.editStaffForm.invalid) {
       this.toastr.error(this.translate.instant('settings.userProfile.toastMessages.invalidForm'));
       return;
     }
     const values = this.editStaffForm.value as Record<string, unknown>;
-    this.isUpdatingStaff.set(true);
     const member = this.staff();
-    this.pending = this.staffService
-      .updateStaff(member.userid, PROFILE_SEGMENT[this.staffType()], values)
-      .subscribe({
+    this.updating.send(
+      () => this.staffService.updateStaff(member.userid, PROFILE_SEGMENT[this.staffType()], values),
+      {
         next: (reply) => {
-          this.isUpdatingStaff.set(false);
           this.responses.success(reply, 'updateTeacher()');
           this.teacherUpdated.emit({ teacher: member, updatedData: values });
           this.closeProfileViewComponent();
         },
-        error: (err) => {
-          this.isUpdatingStaff.set(false);
-          this.responses.error(err, 'updateTeacher()');
-        },
-      });
+        error: (err: unknown) => this.responses.error(err, 'updateTeacher()'),
+      },
+    );
   }
 
   async deleteTeacherConfirm(): Promise<void> {
-    const confirmed = await confirmDialog(this.translate, {
+    const confirmed = await confirmByKeys(this.translate, {
+      reverseButtons: false,
       title: 'staff.manageStaff.swal.title',
       text: 'staff.manageStaff.swal.text',
       cancel: 'teachers.manageTeachers.teacherListItemUpdate.profileDeleteConfirmationModal.cancelButtonText',
@@ -193,27 +204,20 @@ export class EditTeacherComponent implements OnInit {
 
   deleteTeacher(): void {
     const member = this.staff();
-    this.isDeletingStaff.set(true);
-    this.staffService
-      .deleteStaff(member.userid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.isDeletingStaff.set(false);
-          this.toastr.success(this.translate.instant('staff.manageStaff.toastMessages.deleteStaffSuccess'));
-          this.staffDeleted.emit(member);
-          this.closeProfileViewComponent();
-        },
-        error: (err) => {
-          this.isDeletingStaff.set(false);
-          // A refused delete is said, as a refused save is.
-          this.responses.error(err, 'deleteTeacher()');
-        },
-      });
+    this.deleting.send(() => this.staffService.deleteStaff(member.userid), {
+      next: () => {
+        this.toastr.success(this.translate.instant('staff.manageStaff.toastMessages.deleteStaffSuccess'));
+        this.staffDeleted.emit(member);
+        this.closeProfileViewComponent();
+      },
+      // A refused delete is said, as a refused save is.
+      error: (err: unknown) => this.responses.error(err, 'deleteTeacher()'),
+    });
   }
 
   async handleSuperAdmin(grant: boolean): Promise<void> {
-    const confirmed = await confirmDialog(this.translate, {
+    const confirmed = await confirmByKeys(this.translate, {
+      reverseButtons: false,
       title: grant
         ? 'teachers.manageTeachers.teacherListItemUpdate.profileMakeSuperAdminConfirmationModal.title'
         : 'teachers.manageTeachers.teacherListItemUpdate.profileRevokeSuperAdminConfirmationModal.title',
@@ -230,19 +234,14 @@ export class EditTeacherComponent implements OnInit {
 
   updateStaffSuperAdminRights(grant: boolean): void {
     const member = this.staff();
-    this.isUpdatingSuperAdminRights.set(true);
-    this.pending = this.teacherService.setSuperAdmin(member.userid, grant).subscribe({
+    this.granting.send(() => this.teacherService.setSuperAdmin(member.userid, grant), {
       next: (reply) => {
-        this.isUpdatingSuperAdminRights.set(false);
         this.responses.success(reply, 'updateStaffSuperAdminRights()');
         member.superAdmin = grant;
         this.superAdmin.set(grant);
         this.closeProfileViewComponent();
       },
-      error: (err) => {
-        this.isUpdatingSuperAdminRights.set(false);
-        this.responses.error(err, 'updateStaffSuperAdminRights()');
-      },
+      error: (err: unknown) => this.responses.error(err, 'updateStaffSuperAdminRights()'),
     });
   }
 

@@ -4,10 +4,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import type { UserInfo, UserRoles } from '../../core';
-import { LoaderDivComponent } from '../../shared';
+import { LoaderDivComponent, confirmByKeys } from '../../shared';
 import { StaffMember, StaffType } from '../staff.models';
 import { TeacherService } from '../teacher.service';
-import { confirmDialog } from './confirm-dialog';
 
 export const DEFAULT_AVATAR = 'assets/img/avatar/p_avatar_blue.png';
 
@@ -124,7 +123,8 @@ export class ListTeachersComponent {
 
   /** Confirms, then grants (true) or revokes (false) administrator rights. */
   async changeRights(m: StaffMember, flag: boolean): Promise<void> {
-    const confirmed = await confirmDialog(this.translate, {
+    const confirmed = await confirmByKeys(this.translate, {
+      reverseButtons: false,
       ...(flag
         ? {
             title: 'teachers.manageTeachers.teacherListItem.makeAdminModal.title',

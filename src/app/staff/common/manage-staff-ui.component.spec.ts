@@ -7,7 +7,7 @@ import { ToastrService } from 'ngx-toastr';
 import { RolesService, UserService, type UserRoles } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
 import { environment } from '../../../environments/environment';
-import { StaffGroupType, StaffMember, StaffType } from '../staff.models';
+import { STAFF_TEXT_LIMITS, StaffGroupType, StaffMember, StaffType } from '../staff.models';
 import { adminRightsCanBeRevoked, ribbonClass } from './list-teachers.component';
 import { filterStaff, ManageStaffUiComponent, titleCase } from './manage-staff-ui.component';
 
@@ -18,6 +18,7 @@ const john: StaffMember = {
   email: 'john.kamau',
   phone: 722310441,
   address: 'Box 1',
+  biography: 'Chemistry and games',
   groups: [11],
 };
 const esther: StaffMember = {
@@ -144,6 +145,41 @@ describe('ManageStaffUiComponent', () => {
       'input',
     )[5] as HTMLInputElement;
     expect(again.value).toBe('Box 9, Thika');
+  });
+
+  it('keeps the biography of another member after an edit and sends a double press once', async () => {
+    const { fixture, http, el } = setup({ isSchoolAdmin: true });
+    await settle(fixture);
+    el.querySelectorAll<HTMLButtonElement>('button.btn-success')[0].click();
+    await settle(fixture);
+    const form = el.querySelector('form') as HTMLFormElement;
+    expect((form.querySelector('textarea') as HTMLTextAreaElement).value).toBe('Chemistry and games');
+    // Two presses before the page repaints.
+    form.dispatchEvent(new Event('submit'));
+    form.dispatchEvent(new Event('submit'));
+    const save = http.expectOne(`${API}/users/teacher/updateprofile/2001`);
+    expect(save.request.body).not.toHaveProperty('biography');
+    save.flush({ message: 'Saved' });
+    await settle(fixture);
+    el.querySelectorAll<HTMLButtonElement>('button.btn-success')[0].click();
+    await settle(fixture);
+    const again = (el.querySelector('form') as HTMLFormElement).querySelector('textarea');
+    expect(again?.value).toBe('Chemistry and games');
+  });
+
+  it('refuses a name longer than its limit and says so', async () => {
+    const { fixture, http, el } = setup({ isSchoolAdmin: true });
+    await settle(fixture);
+    el.querySelectorAll<HTMLButtonElement>('button.btn-success')[0].click();
+    await settle(fixture);
+    const form = el.querySelector('form') as HTMLFormElement;
+    const name = form.querySelector('input') as HTMLInputElement;
+    name.value = 'N'.repeat(STAFF_TEXT_LIMITS.name + 1);
+    name.dispatchEvent(new Event('input'));
+    form.dispatchEvent(new Event('submit'));
+    await settle(fixture);
+    http.expectNone(`${API}/users/teacher/updateprofile/2001`);
+    expect(form.textContent).toContain('common.formErrors.maxLength');
   });
 
   it('offers no edit button to a teacher who is no administrator', async () => {

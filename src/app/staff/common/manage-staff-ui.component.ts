@@ -80,6 +80,15 @@ const EDITED_FIELDS = [
     EditTeacherComponent,
   ],
   templateUrl: './manage-staff-ui.component.html',
+  // The print preview is as wide as its table: on a phone it scrolls inside its card.
+  styles: `
+    .print-preview {
+      overflow-x: auto;
+    }
+    .print-preview > * {
+      min-width: 36rem;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManageStaffUiComponent implements OnInit {
@@ -201,7 +210,9 @@ export class ManageStaffUiComponent implements OnInit {
     const found = this.staffList().find((m) => m.userid === teacher.userid);
     if (found) {
       const target = found as unknown as Record<string, unknown>;
-      for (const field of EDITED_FIELDS) target[field] = updatedData[field];
+      // A field the editor did not send (the biography of another member, shown read-only)
+      // keeps the value the directory already holds.
+      for (const field of EDITED_FIELDS) if (field in updatedData) target[field] = updatedData[field];
       found.email = teacher.email;
     }
     this.staffList.update((l) => [...l]);
@@ -224,7 +235,7 @@ export class ManageStaffUiComponent implements OnInit {
 
   protected print(): void {
     const section = document.getElementById('printthis');
-    if (section) printStaffList(section.innerHTML);
+    if (section) void printStaffList(section);
   }
 
   /** Exports every member, whatever the search, with the print options as column switches. */

@@ -25,51 +25,63 @@ import {
   InputComponent,
   LoaderPulseComponent,
   SidebarErrorComponent,
+  noticeDialog,
+  replyText,
+  serverText,
+  SendOnce,
+  LengthLimitComponent,
 } from '../../shared';
 import { BomService } from '../bom.service';
 import { staffAddForm } from '../staff-form-data';
 import { staffTemplateFileNameKey, staffTemplateHeaders } from '../staff-templates';
 import { StaffService } from '../staff.service';
-import { NewStaffEntry, StaffGroup, StaffType, StaffWriteReply } from '../staff.models';
+import {
+  NewStaffEntry,
+  STAFF_TEXT_LIMITS as LIMIT,
+  StaffGroup,
+  StaffType,
+  StaffWriteReply,
+} from '../staff.models';
 import { TeacherService } from '../teacher.service';
 import { boardWording, staffNumberLabel } from './board-wording';
-import { messageDialog } from './confirm-dialog';
 
 type Way = 'keyIn' | 'sheet';
 type Controls = Record<string, FormControl<string | null>>;
 const text = (value: string | null = '', validators: ValidatorFn[] = []) =>
   new FormControl<string | null>(value, validators);
 
+const max = (limit: number) => [Validators.maxLength(limit)];
+
 /** The single-person form of a kind, its controls in screen order. */
 function singleForm(kind: StaffType): FormGroup<Controls> {
   const required = [Validators.required, appEmptyStringValidator];
   if (kind === StaffType.TEACHERS) {
     return new FormGroup<Controls>({
-      NAME: text('', required),
-      PHONE: text('', [appPhoneValidator]),
-      TSC_NO: text(''),
+      NAME: text('', [...required, ...max(LIMIT.name)]),
+      PHONE: text('', [appPhoneValidator, ...max(LIMIT.phone)]),
+      TSC_NO: text('', max(LIMIT.number)),
       GENDER: text(null),
-      NATIONAL_ID_NO: text(null),
-      ADDRESS: text(''),
+      NATIONAL_ID_NO: text(null, max(LIMIT.number)),
+      ADDRESS: text('', max(LIMIT.address)),
       GROUP: text(null),
     });
   }
   if (kind === StaffType.WORKERS) {
     return new FormGroup<Controls>({
-      TITLE: text(null, [Validators.required]),
-      NAME: text(null, [Validators.required]),
-      PHONE: text(null),
-      NATIONAL_ID_NO: text(null),
-      ADDRESS: text(''),
+      TITLE: text(null, [Validators.required, ...max(LIMIT.title)]),
+      NAME: text(null, [Validators.required, ...max(LIMIT.name)]),
+      PHONE: text(null, max(LIMIT.phone)),
+      NATIONAL_ID_NO: text(null, max(LIMIT.number)),
+      ADDRESS: text('', max(LIMIT.address)),
       GROUP: text(null),
     });
   }
   return new FormGroup<Controls>({
-    TITLE: text('', required),
-    NAME: text('', required),
-    PHONE: text(null),
-    NATIONAL_ID_NO: text(null),
-    ADDRESS: text(''),
+    TITLE: text('', [...required, ...max(LIMIT.title)]),
+    NAME: text('', [...required, ...max(LIMIT.name)]),
+    PHONE: text(null, max(LIMIT.phone)),
+    NATIONAL_ID_NO: text(null, max(LIMIT.number)),
+    ADDRESS: text('', max(LIMIT.address)),
     GROUP: text(null),
   });
 }
@@ -167,6 +179,7 @@ export function singleEntry(
 @Component({
   selector: 'app-staff-add-form',
   imports: [
+    LengthLimitComponent,
     ReactiveFormsModule,
     TranslatePipe,
     InputComponent,
@@ -194,6 +207,7 @@ export class StaffAddFormComponent implements OnInit {
   readonly schoolSetup = input(false);
 
   protected readonly StaffType = StaffType;
+  protected readonly LIMIT = LIMIT;
   protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly way = signal<Way>('keyIn');
   protected form!: FormGroup<Controls>;
@@ -203,7 +217,8 @@ export class StaffAddFormComponent implements OnInit {
   protected readonly uploaded = signal<NewStaffEntry[] | null>(null);
   protected readonly headerErrors = signal<CustomError[]>([]);
   protected readonly rightSidebar = signal(false);
-  protected readonly busy = signal(false);
+  /** The add request: one at a time, checked when the button is pressed. */
+  protected readonly sending = new SendOnce();
   protected readonly groups = signal<StaffGroup[]>([]);
   protected readonly genders = [
     { value: 'male', key: 'teachers.add.keyInOptionForm.genderMaleOption' },
@@ -227,6 +242,7 @@ export class StaffAddFormComponent implements OnInit {
   );
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => this.sending.cancel());
     this.form = singleForm(this.kind());
     this.form.controls['GROUP'].valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -312,24 +328,22 @@ export class StaffAddFormComponent implements OnInit {
 
   private send(entries: NewStaffEntry | NewStaffEntry[], fromSheet: boolean): void {
     const kind = this.kind();
-    this.busy.set(true);
-    const request =
-      kind === StaffType.TEACHERS
-        ? this.teacherService.addTeacherByDetail(staffAddForm('teacher', entries))
-        : kind === StaffType.WORKERS
-          ? this.staffService.addStaffDetails(staffAddForm('worker', entries))
-          : this.bomService.addOfficialDetails(staffAddForm('official', entries));
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.busy.set(false);
-        this.summary.setSchoolSummary();
-        void this.succeeded(reply, fromSheet);
+    // A second press before the page repaints is refused: the same people are added once.
+    this.sending.send(
+      () =>
+        kind === StaffType.TEACHERS
+          ? this.teacherService.addTeacherByDetail(staffAddForm('teacher', entries))
+          : kind === StaffType.WORKERS
+            ? this.staffService.addStaffDetails(staffAddForm('worker', entries))
+            : this.bomService.addOfficialDetails(staffAddForm('official', entries)),
+      {
+        next: (reply) => {
+          this.summary.setSchoolSummary();
+          void this.succeeded(reply, fromSheet);
+        },
+        error: (err: unknown) => void this.failed(err, fromSheet),
       },
-      error: (err) => {
-        this.busy.set(false);
-        void this.failed(err, fromSheet);
-      },
-    });
+    );
   }
 
   private async succeeded(reply: StaffWriteReply, fromSheet: boolean): Promise<void> {
@@ -337,8 +351,11 @@ export class StaffAddFormComponent implements OnInit {
     const kind = this.kind();
     if (kind === StaffType.TEACHERS) {
       const title = t(fromSheet ? 'teachers.add.swal.title2' : 'teachers.add.swal.title');
-      const confirmed = await messageDialog('success', title, reply?.message ?? '', {
-        text: t('common.swal.confirmButtonTextClose'),
+      const confirmed = await noticeDialog({
+        icon: 'success',
+        title,
+        text: replyText(reply, 'message'),
+        buttonText: t('common.swal.confirmButtonTextClose'),
       });
       if (confirmed)
         void this.router.navigateByUrl(
@@ -363,16 +380,13 @@ export class StaffAddFormComponent implements OnInit {
   private async failed(err: unknown, fromSheet: boolean): Promise<void> {
     const kind = this.kind();
     if (kind === StaffType.TEACHERS && fromSheet) {
-      const body = (err as { error?: { message?: string } } | null)?.error;
-      await messageDialog(
-        'error',
-        String(this.translate.instant('teachers.add.swal.titleError')),
-        body?.message ?? '',
-        {
-          text: String(this.translate.instant('common.cancel')),
-          cancelOnly: true,
-        },
-      );
+      await noticeDialog({
+        icon: 'error',
+        title: String(this.translate.instant('teachers.add.swal.titleError')),
+        text: serverText(err, 'message'),
+        buttonText: String(this.translate.instant('common.cancel')),
+        cancelOnly: true,
+      });
       return;
     }
     const context =

@@ -7,7 +7,7 @@ import { ToastrService } from 'ngx-toastr';
 import { DataService, ResponseHandler, SchoolTypeData } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
 import { environment } from '../../../environments/environment';
-import { StaffGroupType, StaffType } from '../staff.models';
+import { STAFF_TEXT_LIMITS, StaffGroupType, StaffType } from '../staff.models';
 import { singleEntry, StaffAddFormComponent } from './staff-add-form.component';
 import { groupTexts, StaffGroupsUiComponent } from './staff-groups-ui.component';
 
@@ -145,6 +145,45 @@ describe('StaffGroupsUiComponent', () => {
     const add = http.expectOne((r) => r.method === 'POST');
     expect(add.request.body).toEqual(['clubs']);
   });
+
+  it('sends a group once when Save is pressed twice before the page repaints', async () => {
+    const { fixture, http, el } = await setup();
+    (el.querySelector('.card-header button') as HTMLButtonElement).click();
+    await settle(fixture);
+    const input = el.querySelector('#staff-group-name') as HTMLInputElement;
+    expect(input.maxLength).toBe(STAFF_TEXT_LIMITS.groupName);
+    input.value = 'clubs';
+    input.dispatchEvent(new Event('input'));
+    (input.form as HTMLFormElement).dispatchEvent(new Event('submit'));
+    (input.form as HTMLFormElement).dispatchEvent(new Event('submit'));
+    const adds = http.match((r) => r.method === 'POST');
+    expect(adds.length).toBe(1);
+    adds[0].flush({ message: 'Added' });
+    http.expectOne(`${API}/groups/school/teachersgroups`).flush([]);
+  });
+
+  it('renames and deletes a group once on a double press', async () => {
+    const { fixture, http, el, cmp } = await setup();
+    const c = cmp as unknown as {
+      deleteStaffGroup(g: unknown): void;
+      updateStaffGroup(g: unknown, i: number): void;
+      staffGroups(): { name: string }[];
+    };
+    const [one, two] = c.staffGroups();
+    c.updateStaffGroup(one, 0);
+    c.updateStaffGroup(one, 0);
+    expect(http.match(`${API}/groups/staffgroup/update/1?name=ONE`).length).toBe(1);
+    c.deleteStaffGroup(two);
+    c.deleteStaffGroup(two);
+    const deletes = http.match(`${API}/groups/staffgroup/2`);
+    expect(deletes.length).toBe(1);
+    // A failed delete lets the user try again.
+    deletes[0].flush({ message: 'No' }, { status: 500, statusText: 'Server Error' });
+    await settle(fixture);
+    c.deleteStaffGroup(two);
+    http.expectOne(`${API}/groups/staffgroup/2`);
+    void el;
+  });
 });
 
 describe('StaffAddFormComponent', () => {
@@ -180,6 +219,55 @@ describe('StaffAddFormComponent', () => {
     await settle(fixture);
     http.expectNone(`${API}/groups/school/teacher`);
     expect(el.querySelectorAll('.invalid-feedback').length).toBe(2);
+  });
+
+  it.each([StaffType.TEACHERS, StaffType.WORKERS, StaffType.OFFICIALS])(
+    'adds one %s when the add button is pressed twice before the page repaints',
+    async (kind) => {
+      const { fixture, http, cmp } = await setup(kind);
+      const form = (cmp as unknown as { form: { patchValue(v: object): void } }).form;
+      form.patchValue({ NAME: 'Ruth Chelimo', TITLE: 'Bursar' });
+      cmp['submitSingle']();
+      cmp['submitSingle']();
+      await settle(fixture);
+      const adds = http.match((r) => r.method === 'POST');
+      expect(adds.length).toBe(1);
+    },
+  );
+
+  it.each([StaffType.TEACHERS, StaffType.WORKERS, StaffType.OFFICIALS])(
+    'after a failed %s add keeps the typed name, says so and sends again',
+    async (kind) => {
+      const { fixture, http, el, cmp } = await setup(kind);
+      const errors = vi.spyOn(TestBed.inject(ResponseHandler), 'error').mockImplementation(() => undefined);
+      const form = (cmp as unknown as { form: { patchValue(v: object): void; value: object } }).form;
+      form.patchValue({ NAME: 'Ruth Chelimo', TITLE: 'Bursar' });
+      cmp['submitSingle']();
+      http
+        .expectOne((r) => r.method === 'POST')
+        .flush({ message: 'Server down' }, { status: 500, statusText: 'Server Error' });
+      await settle(fixture);
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(form.value).toMatchObject({ NAME: 'Ruth Chelimo' });
+      // The add button is back and a second press sends again.
+      const button = el.querySelector<HTMLButtonElement>('form button[type="submit"]');
+      expect(button?.disabled).toBe(false);
+      cmp['submitSingle']();
+      http.expectOne((r) => r.method === 'POST');
+    },
+  );
+
+  it('keeps each typed field within its limit', async () => {
+    const { fixture, http, el, cmp } = await setup(StaffType.TEACHERS);
+    const name = el.querySelector('#add-name') as HTMLInputElement;
+    expect(name.maxLength).toBe(STAFF_TEXT_LIMITS.name);
+    expect((el.querySelector('#add-phone') as HTMLInputElement).maxLength).toBe(STAFF_TEXT_LIMITS.phone);
+    const form = (cmp as unknown as { form: { patchValue(v: object): void } }).form;
+    form.patchValue({ NAME: 'Ruth', ADDRESS: 'A'.repeat(STAFF_TEXT_LIMITS.address + 1) });
+    cmp['submitSingle']();
+    await settle(fixture);
+    http.expectNone((r) => r.method === 'POST');
+    expect(el.textContent).toContain('common.formErrors.maxLength');
   });
 
   it('refuses a sheet with the header row alone and blocks a sheet with wrong columns', async () => {

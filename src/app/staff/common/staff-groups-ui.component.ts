@@ -5,10 +5,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
-import { appEmptyStringValidator, LoaderDivComponent } from '../../shared';
+import {
+  appEmptyStringValidator,
+  LoaderDivComponent,
+  confirmByKeys,
+  SendOnce,
+  LengthLimitComponent,
+} from '../../shared';
 import { StaffService } from '../staff.service';
-import { StaffGroup, StaffGroupType, StaffType } from '../staff.models';
-import { confirmDialog } from './confirm-dialog';
+import { STAFF_TEXT_LIMITS, StaffGroup, StaffGroupType, StaffType } from '../staff.models';
 
 /** The five texts of the groups screen, by kind and school. */
 export interface GroupTexts {
@@ -42,12 +47,19 @@ export function groupTexts(kind: StaffType, school: SchoolTypeData | null): Grou
 }
 
 const nameControl = (name = '') =>
-  new FormControl(name, { nonNullable: true, validators: [Validators.required, appEmptyStringValidator] });
+  new FormControl(name, {
+    nonNullable: true,
+    validators: [
+      Validators.required,
+      appEmptyStringValidator,
+      Validators.maxLength(STAFF_TEXT_LIMITS.groupName),
+    ],
+  });
 
 /** Lists, adds, renames and deletes the groups of one kind of staff. */
 @Component({
   selector: 'app-staff-groups-ui',
-  imports: [ReactiveFormsModule, TranslatePipe, LoaderDivComponent],
+  imports: [LengthLimitComponent, ReactiveFormsModule, TranslatePipe, LoaderDivComponent],
   templateUrl: './staff-groups-ui.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -70,7 +82,11 @@ export class StaffGroupsUiComponent implements OnInit {
   protected readonly displayAddNewStaffGroup = signal(false);
   protected readonly addStaffGroupSubmit = signal(false);
   protected readonly isLoadingStaffGroups = signal(false);
-  protected readonly isAddingStaffGroup = signal(false);
+  /** The add request: one at a time, checked when Save is pressed. */
+  protected readonly adding = new SendOnce();
+  /** Ids of the groups whose rename or delete is on its way. */
+  protected readonly sendingGroups = signal<ReadonlySet<number>>(new Set());
+  protected readonly nameLimit = STAFF_TEXT_LIMITS.groupName;
   /** Bumped when a row changes in place. */
   protected readonly revision = signal(0);
 
@@ -118,22 +134,19 @@ export class StaffGroupsUiComponent implements OnInit {
   }
 
   addStaffGroup(): void {
+    // A second press before the page repaints would send the same group again.
+    if (this.adding.busy()) return;
     this.addStaffGroupSubmit.set(true);
     if (this.staffGroupAdditionForm.invalid) return;
-    this.isAddingStaffGroup.set(true);
     const name = this.staffGroupAdditionForm.controls.groupName.value;
-    this.staffService.addStaffGroup([name], this.staffGroup()).subscribe({
+    this.adding.send(() => this.staffService.addStaffGroup([name], this.staffGroup()), {
       next: (reply) => {
         this.staffGroupAdditionForm.reset();
         this.addStaffGroupSubmit.set(false);
-        this.isAddingStaffGroup.set(false);
         this.responses.success(reply, 'addStaffGroup()');
         this.loadStaffGroups();
       },
-      error: (err) => {
-        this.isAddingStaffGroup.set(false);
-        this.responses.error(err, 'addStaffGroup()');
-      },
+      error: (err: unknown) => this.responses.error(err, 'addStaffGroup()'),
     });
   }
 
@@ -149,21 +162,26 @@ export class StaffGroupsUiComponent implements OnInit {
 
   updateStaffGroup(group: StaffGroup, index: number): void {
     const control = this.groupNames.at(index);
-    if (!control || control.invalid) return;
+    if (!control || control.invalid || !this.startSending(group)) return;
     const name = control.value.toUpperCase();
     this.staffService.updateStaffGroup(group.staffgroupid, name).subscribe({
       next: (reply) => {
+        this.endSending(group);
         group.edit = false;
         group.name = name;
         this.revision.update((n) => n + 1);
         this.responses.success(reply, 'updateStaffGroup()');
       },
-      error: (err) => this.responses.error(err, 'updateStaffGroup()'),
+      error: (err) => {
+        this.endSending(group);
+        this.responses.error(err, 'updateStaffGroup()');
+      },
     });
   }
 
   async deleteStaffGroupAlert(group: StaffGroup): Promise<void> {
-    const confirmed = await confirmDialog(this.translate, {
+    const confirmed = await confirmByKeys(this.translate, {
+      reverseButtons: false,
       title: 'common.swal.groups.listItem.deleteConfirmationModal.title',
       text: 'common.swal.groups.listItem.deleteConfirmationModal.text',
       cancel: 'common.cancel',
@@ -175,8 +193,10 @@ export class StaffGroupsUiComponent implements OnInit {
   }
 
   deleteStaffGroup(group: StaffGroup): void {
+    if (!this.startSending(group)) return;
     this.staffService.deleteStaffGroup(group.staffgroupid).subscribe({
       next: (reply) => {
+        this.endSending(group);
         const at = this.staffGroups().indexOf(group);
         if (at >= 0) {
           this.groupNames.removeAt(at);
@@ -184,7 +204,25 @@ export class StaffGroupsUiComponent implements OnInit {
         }
         this.responses.success(reply, 'deleteStaffGroup()');
       },
-      error: (err) => this.responses.error(err, 'deleteStaffGroup()'),
+      error: (err) => {
+        this.endSending(group);
+        this.responses.error(err, 'deleteStaffGroup()');
+      },
+    });
+  }
+
+  /** Marks a group's request as running; false when one already runs. */
+  private startSending(group: StaffGroup): boolean {
+    if (this.sendingGroups().has(group.staffgroupid)) return false;
+    this.sendingGroups.update((ids) => new Set(ids).add(group.staffgroupid));
+    return true;
+  }
+
+  private endSending(group: StaffGroup): void {
+    this.sendingGroups.update((ids) => {
+      const next = new Set(ids);
+      next.delete(group.staffgroupid);
+      return next;
     });
   }
 }

@@ -11,10 +11,9 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 
 import { DataService } from '../../core';
-import { LoaderDivComponent } from '../../shared';
+import { LoaderDivComponent, LatestReply, routeId } from '../../shared';
 import { titleCase } from '../common/manage-staff-ui.component';
 import { DEFAULT_AVATAR } from '../common/list-teachers.component';
 import { AggregateSlot, ClassExamCard, TeacherRolesInfo } from '../staff.models';
@@ -82,26 +81,30 @@ export class TeacherClassesComponent implements OnInit {
     if (roles?.isSubjectTeacher) return false;
     return this.isOLevel() || !(roles?.isClassTeacher || roles?.isClassSupervisor);
   });
-  private pending: Subscription | null = null;
+  /** Only the reply for the teacher in the address now is shown. */
+  private readonly order = new LatestReply();
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      const userid = params.get('userid');
-      if (!userid) return;
-      this.pending?.unsubscribe();
       // Only ids go into the request; anything else loads nothing.
-      if (!/^[1-9]\d*$/.test(userid)) return;
+      const userid = routeId(params.get('userid'));
+      if (userid === null) {
+        this.order.cancel();
+        return;
+      }
       this.loading.set(true);
-      this.pending = this.teacherService.getUserRoles_Info_Teacher(userid).subscribe({
-        next: (info) => {
-          this.teacher.set(info);
-          this.photo.set(info?.imageUrl || DEFAULT_AVATAR);
-          this.loading.set(false);
-        },
-        error: () => this.loading.set(false),
-      });
+      this.teacherService
+        .getUserRoles_Info_Teacher(userid)
+        .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (info) => {
+            this.teacher.set(info);
+            this.photo.set(info?.imageUrl || DEFAULT_AVATAR);
+            this.loading.set(false);
+          },
+          error: () => this.loading.set(false),
+        });
     });
-    this.destroyRef.onDestroy(() => this.pending?.unsubscribe());
   }
 
   protected photoFailed(): void {

@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { AddTeacherComponent } from './add-teacher.component';
-import { TEACHERS_ROUTES } from './teachers.routes';
+import { TEACHERS_ROUTES } from '../staff.routes';
 
 /**
  * The lazy area of `/main/teachers`; it also hands the add-teacher form to the setup wizard,

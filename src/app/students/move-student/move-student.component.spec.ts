@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { DataService, RolesService, SchoolTypeData } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import { answerDialogs } from '../testing/dialogs';
 import { MoveStudentComponent } from './move-student.component';
 
 const INTAKES = [
@@ -25,6 +25,7 @@ const MEMBERS = [1, 2, 3, 4, 5].map((n) => ({ userid: n, admno: `A${n}`, name: `
 
 async function setup() {
   const toastr = { success: vi.fn(), error: vi.fn() };
+  const confirm = await answerDialogs();
   TestBed.configureTestingModule({
     imports: [MoveStudentComponent],
     providers: [
@@ -43,10 +44,12 @@ async function setup() {
         useValue: { roleSubject: new BehaviorSubject({ isSchoolAdmin: true, isTeacher: true }) },
       },
       { provide: ToastrService, useValue: toastr },
-      { provide: StudentsConfirmDialog, useValue: { confirm: vi.fn().mockResolvedValue(true) } },
     ],
   });
-  useTestTranslations({});
+  useTestTranslations({
+    common: { form: 'Form' },
+    students: { move: { swal: { text4: 'Moved to {{formOrYear}} {{form}} {{stream}}.' } } },
+  });
   const fixture = TestBed.createComponent(MoveStudentComponent);
   fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
@@ -59,7 +62,14 @@ async function setup() {
     ct: { destinations: [{ form: 'Form 1', streams: [{ streamid: 12, name: 'West' }] }] },
   });
   await fixture.whenStable();
-  return { fixture, comp: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, http, toastr };
+  return {
+    fixture,
+    comp: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    http,
+    toastr,
+    confirm,
+  };
 }
 
 describe('MoveStudentComponent', () => {
@@ -73,6 +83,8 @@ describe('MoveStudentComponent', () => {
     f.destinationStream.setValue({ streamid: 12, name: 'West' });
     ctx.fixture.detectChanges();
     await (ctx.comp as unknown as { move(): Promise<void> }).move();
+    // The destination's form already holds the level word: it is named once.
+    expect(ctx.confirm.shown[0]).toMatchObject({ text: 'Moved to Form 1 West.' });
     const req = ctx.http.expectOne('/api/groups/student/move?from_stream_id=11&to_stream_id=12');
     expect(req.request.body).toEqual([1, 2]);
     req.flush({ message: 'ok' });

@@ -13,22 +13,22 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NgSelectModule } from '@ng-select/ng-select';
 import { ToastrService } from 'ngx-toastr';
-import { filter, forkJoin, Subscription } from 'rxjs';
+import { filter, forkJoin } from 'rxjs';
 
 import { DataService, RolesService, SchoolTypeData } from '../../core';
-import { FormOrYearPipe, LoaderDivComponent } from '../../shared';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import { FormOrYearPipe, LoaderDivComponent, confirmDialog, LatestReply } from '../../shared';
 import { Major } from '../major.model';
 import { MajorService } from '../major.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
+import { StudentsService } from '../students.service';
 import {
   ClassMember,
   ClassTeacherStreamInfo,
   DestinationIntake,
   Intake,
   IntakeStream,
-  StudentsService,
-} from '../students.service';
+} from '../students.models';
+import { formWithoutLevelWord } from './level-text';
 
 /** The stream id that asks for the user's own class-teacher stream. */
 export const DEFAULT_STREAMID = -1;
@@ -60,7 +60,6 @@ export class MoveStudentComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(StudentsConfirmDialog);
   private readonly formOrYearPipe = inject(FormOrYearPipe);
 
   readonly moveStudentsForm = new FormGroup({
@@ -113,8 +112,9 @@ export class MoveStudentComponent implements OnInit {
   protected readonly majorsMap = computed(() => new Map(this.majors().map((m) => [m.majorId, m.name])));
   protected readonly isNormalTeacher = toSignal(this.roles.roleSubject, { initialValue: null });
 
-  private listRequest?: Subscription;
-  private destinationsRequest?: Subscription;
+  /** The list and the destinations always belong to the latest source choice. */
+  private readonly lists = new LatestReply();
+  private readonly destinations = new LatestReply();
   private majorsControlsAdded = false;
 
   get boxes(): FormArray<FormControl<boolean>> {
@@ -198,17 +198,17 @@ export class MoveStudentComponent implements OnInit {
     f.destinationIntake.setValue(null);
     f.destinationStream.setValue(null);
     f.selectAllStudentsToggle.setValue(false, { emitEvent: false });
-    this.listRequest?.unsubscribe();
-    this.destinationsRequest?.unsubscribe();
+    this.lists.cancel();
+    this.destinations.cancel();
     if (!stream) {
       this.studentsList.set([]);
       this.loadingStudents.set(false);
       return;
     }
     this.fetchList();
-    this.destinationsRequest = this.studentsService
+    this.studentsService
       .getStreamInfo_ClassTeacher(stream.streamid)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.destinations.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (info) => this.destinationIntakes.set(info?.ct?.destinations ?? []),
         error: () => undefined,
@@ -220,12 +220,11 @@ export class MoveStudentComponent implements OnInit {
     if (!stream) return;
     const major = this.selectedMajor();
     this.loadingStudents.set(true);
-    this.listRequest?.unsubscribe();
     const request =
       this.moveStudentsByMajor() && major
         ? this.studentsService.getStudentListByStreamAndMajor(stream.streamid, major.majorId)
         : this.studentsService.getStudentsList_Stream(stream.streamid);
-    this.listRequest = request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    request.pipe(this.lists.wins, takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (list) => {
         this.studentsList.set(list ?? []);
         this.rebuildBoxes(this.studentsList().length);
@@ -282,10 +281,10 @@ export class MoveStudentComponent implements OnInit {
         })
       : this.text('students.move.swal.text4', {
           formOrYear: this.formOrYearPipe.transform(this.formoryear()),
-          form: f.destinationIntake.value?.form,
+          form: formWithoutLevelWord(f.destinationIntake.value?.form),
           stream: f.destinationStream.value?.name,
         });
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
       icon: 'question',
       title: this.text('students.move.swal.title'),
       text,

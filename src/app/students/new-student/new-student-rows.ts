@@ -1,7 +1,7 @@
 import type { CustomError } from '../../shared';
-import type { NewStudentRow } from '../students.service';
+import type { NewStudentRow } from '../students.models';
 import { RowCheckIntake, StudentRowValidator, studentRowTitle, TranslateFn } from '../student-row-validator';
-import { formatDayMonthYear, readDayMonthYear } from './student-dates';
+import { normaliseDateField } from './student-dates';
 
 /**
  * The day-scholar flag of an uploaded row: a row with a house is a boarder; otherwise it is a
@@ -37,18 +37,6 @@ export function rowsFromSheet(
   });
 }
 
-/** Rewrites one date field: "DD/MM/YYYY" when valid, kept and flagged when not, removed when empty. */
-function normaliseDate(row: NewStudentRow, field: string, flag: string, notAfter?: Date): void {
-  const value = row[field];
-  if (value === undefined || value === null || String(value).trim() === '') {
-    delete row[field];
-    return;
-  }
-  const date = readDayMonthYear(value, notAfter);
-  if (date) row[field] = formatDayMonthYear(date);
-  else row[flag] = true;
-}
-
 /**
  * Checks the uploaded rows against the intake (row checks, then date normalisation in place)
  * (the rows from `start` to before `end`; duplicates are looked for in the whole list)
@@ -68,8 +56,8 @@ export function checkUploadRows(
     const row = rows[index];
     const title = studentRowTitle(row, index, translate);
     const entry = new StudentRowValidator(row, index, rows, translate, intake).getInputErrors(title);
-    normaliseDate(row, 'DATE_OF_BIRTH', 'has_invalid_date', today);
-    normaliseDate(row, 'ADMISSION_DATE', 'has_invalid_date_of_adm');
+    normaliseDateField(row, 'DATE_OF_BIRTH', 'has_invalid_date', today);
+    normaliseDateField(row, 'ADMISSION_DATE', 'has_invalid_date_of_adm');
     if (entry.message.length) errors.push(entry);
   }
   return errors;

@@ -14,7 +14,7 @@ import {
   SummaryService,
 } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import { answerDialogs } from '../testing/dialogs';
 import { NewStudentComponent } from './new-student.component';
 
 const INTAKE = { intakeid: 101, classlevel: 1, isCbc: false, streams: [{ streamid: 1011, name: 'East' }] };
@@ -28,6 +28,7 @@ interface Ctx {
 }
 
 async function setup(profile: Record<string, unknown>, schoolSetup = false): Promise<Ctx> {
+  await answerDialogs();
   const toastr = { success: vi.fn(), error: vi.fn() };
   const summary = { setSchoolSummary: vi.fn() };
   TestBed.configureTestingModule({
@@ -53,7 +54,6 @@ async function setup(profile: Record<string, unknown>, schoolSetup = false): Pro
       },
       { provide: SummaryService, useValue: summary },
       { provide: ToastrService, useValue: toastr },
-      { provide: StudentsConfirmDialog, useValue: { confirm: vi.fn().mockResolvedValue(true) } },
     ],
   });
   useTestTranslations({});

@@ -1,4 +1,3 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -11,6 +10,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { NgSelectModule } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { combineLatest, filter } from 'rxjs';
@@ -33,14 +33,17 @@ import {
   SidebarErrorComponent,
   TemplateHeader,
   TextHelper,
+  confirmDialog,
+  rowErrorsOf,
 } from '../../shared';
 import { CombinationService, SubjectCombination } from '../../subjects';
-import { StudentsConfirmDialog } from '../confirm-dialog';
 import { Major } from '../major.model';
 import { MajorService } from '../major.service';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
-import { Intake, NewStudentRow, StudentsService } from '../students.service';
+import { StudentsService } from '../students.service';
+import { Intake, NewStudentRow } from '../students.models';
 import { BoardingStatus } from '../student-enums';
+import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { checkUploadRows, rowsFromSheet } from './new-student-rows';
 import { isMajorsSchool, newStudentTemplateHeaders } from './new-student-template';
 
@@ -63,6 +66,7 @@ const CHECK_CHUNK = 500;
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
+    NgSelectModule,
     AppNgSelectComponent,
     ExcelDownloadTemplateComponent,
     SidebarErrorComponent,
@@ -88,11 +92,16 @@ export class NewStudentComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(StudentsConfirmDialog);
 
   readonly newStudentForm = new FormGroup({
-    admNo: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    admNo: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(STUDENT_FIELD_LIMITS.admno)],
+    }),
+    name: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.maxLength(STUDENT_FIELD_LIMITS.name)],
+    }),
     intake: new FormControl<Intake | null>(null, Validators.required),
     stream: new FormControl<string | null>(null, Validators.required),
     gender: new FormControl<string | null>(null, Validators.required),
@@ -332,7 +341,7 @@ export class NewStudentComponent implements OnInit {
   }
 
   private async confirmAndPost(intake: Intake): Promise<void> {
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
       icon: 'question',
       title: this.text('students.new.swal.title'),
       text: this.text('students.new.swal.text'),
@@ -359,8 +368,9 @@ export class NewStudentComponent implements OnInit {
         error: (err: unknown) => {
           this.showLoading.set(false);
           this.isAdding.set(false);
-          if (err instanceof HttpErrorResponse && err.status === 422 && Array.isArray(err.error)) {
-            this.customErrors.set(err.error as CustomError[]);
+          const rows = rowErrorsOf(err);
+          if (rows) {
+            this.customErrors.set(rows);
             this.rightSidebar.set(true);
           }
           this.toastr.error(this.text('students.new.toastMessages.addError'));
@@ -374,6 +384,14 @@ export class NewStudentComponent implements OnInit {
 
   protected setSidebar(open: boolean): void {
     this.rightSidebar.set(open);
+  }
+
+  protected readonly limits = STUDENT_FIELD_LIMITS;
+
+  /** True when a text field holds as many characters as it takes, so the user is told. */
+  protected atLimit(form: FormGroup, name: string, max: number): boolean {
+    const value: unknown = form.get(name)?.value;
+    return typeof value === 'string' && value.length >= max;
   }
 
   protected invalid(form: FormGroup, name: string, tried: boolean): boolean {

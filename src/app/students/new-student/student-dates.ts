@@ -46,3 +46,25 @@ export function readDayMonthYear(value: unknown, notAfter?: Date): DayMonthYear 
 export function formatDayMonthYear({ day, month, year }: DayMonthYear): string {
   return `${String(day).padStart(2, '0')}/${String(month).padStart(2, '0')}/${String(year).padStart(4, '0')}`;
 }
+
+/**
+ * Rewrites one date field of a sheet row in place: "DD/MM/YYYY" when it reads as a date, kept
+ * and flagged with `flag` when not, removed when empty. Give `notAfter` (today) for a birth
+ * date, so a two-digit year never puts it in the future. Admission and the profile update
+ * both read their rows' dates through this one rule.
+ */
+export function normaliseDateField(
+  row: Record<string, unknown>,
+  field: string,
+  flag: string,
+  notAfter?: Date,
+): void {
+  const value = row[field];
+  if (value === undefined || value === null || String(value).trim() === '') {
+    delete row[field];
+    return;
+  }
+  const date = readDayMonthYear(value, notAfter);
+  if (date) row[field] = formatDayMonthYear(date);
+  else row[flag] = true;
+}

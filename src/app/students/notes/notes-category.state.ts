@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { APIStatus } from '../../backoffice/shell/api-status';
+import { APIStatus } from '../../core';
 import { NotesService } from './notes.service';
 
 /** Message published after categories were fetched. */
@@ -48,7 +48,9 @@ export class NotesCategoryState {
       error: (err: unknown) => {
         console.error(err);
         this.status.next(APIStatus.ERROR);
-        this.message.next(err instanceof Error ? err.message : String((err as { message?: string })?.message ?? err));
+        this.message.next(
+          err instanceof Error ? err.message : String((err as { message?: string })?.message ?? err),
+        );
       },
     });
   }

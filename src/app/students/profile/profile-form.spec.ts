@@ -1,11 +1,29 @@
-import { BOARDING_KEYS, breaksBoardingRule, buildProfileForm, buildProfileUpdate, combinationRule, GENDER_KEYS, profileLocks, showsIndexNo } from './profile-form';
-import type { StudentProfile } from '../students.service';
+import {
+  BOARDING_KEYS,
+  breaksBoardingRule,
+  buildProfileForm,
+  buildProfileUpdate,
+  combinationRule,
+  GENDER_KEYS,
+  profileLocks,
+  showsIndexNo,
+} from './profile-form';
+import type { StudentProfile } from '../students.models';
 
 const genders = GENDER_KEYS.map(([name, value]) => ({ name, value }));
 const boarding = BOARDING_KEYS.map(([label, name, value]) => ({ label, name, value }));
 const record: StudentProfile = {
-  userid: 9, admno: '4521', upi: 'KAB123', name: 'Brian Kiprop', gender: 'Female ', boardingStatus: 'Boarding',
-  guardian_name: 'Rose', guardian_email: 'r@x.ke', primary_guardian_phone: '0722', url: 'http://p/1', form: 3,
+  userid: 9,
+  admno: '4521',
+  upi: 'KAB123',
+  name: 'Brian Kiprop',
+  gender: 'Female ',
+  boardingStatus: 'Boarding',
+  guardian_name: 'Rose',
+  guardian_email: 'r@x.ke',
+  primary_guardian_phone: '0722',
+  url: 'http://p/1',
+  form: 3,
 };
 
 describe('profile locks', () => {
@@ -13,7 +31,12 @@ describe('profile locks', () => {
     ['student', { isStudent: true }, {}, { academic: true, student: true }],
     ['admin', { isSchoolAdmin: true }, {}, { academic: false, student: false }],
     ['class teacher only', {}, { isClassteacher: true }, { academic: false, student: false }],
-    ['admin and class teacher', { isSchoolAdmin: true }, { isClassteacher: true }, { academic: true, student: false }],
+    [
+      'admin and class teacher',
+      { isSchoolAdmin: true },
+      { isClassteacher: true },
+      { academic: true, student: false },
+    ],
     ['left school', { isSchoolAdmin: true }, { leftSchool: true }, { academic: true, student: false }],
   ])('%s', (_n, roles, rec, locks) => {
     expect(profileLocks(roles, rec)).toEqual(locks);
@@ -24,7 +47,14 @@ describe('profile update', () => {
   it('leaves out locked fields but always names the student', () => {
     const form = buildProfileForm(record, { academic: true, student: false }, genders, boarding, false);
     const update = buildProfileUpdate(record, form, record.url);
-    expect(update).toMatchObject({ admno: '4521', upi: 'KAB123', guardian_name: 'Rose', gender: 'female', dayScholar: false, url: 'http://p/1' });
+    expect(update).toMatchObject({
+      admno: '4521',
+      upi: 'KAB123',
+      guardian_name: 'Rose',
+      gender: 'female',
+      dayScholar: false,
+      url: 'http://p/1',
+    });
     expect(update).not.toHaveProperty('new_admno');
     expect(update).not.toHaveProperty('name');
   });
@@ -32,7 +62,24 @@ describe('profile update', () => {
   it('a student sends only guardian name and e-mail besides the keys and the photo', () => {
     const form = buildProfileForm(record, { academic: true, student: true }, genders, boarding, false);
     expect(Object.keys(buildProfileUpdate(record, form, record.url)).sort()).toEqual(
-      ['admno', 'guardian_email', 'guardian_name', 'upi', 'url'].sort());
+      ['admno', 'guardian_email', 'guardian_name', 'upi', 'url'].sort(),
+    );
+  });
+
+  it.each<[string, number]>([
+    ['name', 150],
+    ['admNo', 30],
+    ['guardianName', 150],
+    ['guardianEmail', 254],
+    ['homeAddress', 250],
+    ['generalComments', 400],
+  ])('%s takes at most %i characters', (field, limit) => {
+    const form = buildProfileForm(record, { academic: false, student: false }, genders, boarding, false);
+    const control = form.get(field)!;
+    control.setValue('x'.repeat(limit));
+    expect(control.hasError('maxlength')).toBe(false);
+    control.setValue('x'.repeat(limit + 1));
+    expect(control.hasError('maxlength')).toBe(true);
   });
 
   it('sends hidden controls with the record value and leaves out never-filled ones', () => {
@@ -44,7 +91,13 @@ describe('profile update', () => {
   });
 
   it('leaves an unknown gender empty and an unknown boarding status invalid', () => {
-    const form = buildProfileForm({ ...record, gender: 'other', boardingStatus: 'Weekly' }, { academic: false, student: false }, genders, boarding, false);
+    const form = buildProfileForm(
+      { ...record, gender: 'other', boardingStatus: 'Weekly' },
+      { academic: false, student: false },
+      genders,
+      boarding,
+      false,
+    );
     expect(form.controls.gender.value).toBeNull();
     expect(form.valid).toBe(false);
   });

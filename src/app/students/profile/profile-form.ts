@@ -1,7 +1,10 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { SchoolTypeData } from '../../core/index';
-import type { Intake, StudentProfile, StudentProfileUpdate } from '../students.service';
+import { STUDENT_FIELD_LIMITS as L } from '../student-field-limits';
+import type { Intake, StudentProfile, StudentProfileUpdate } from '../students.models';
+
+const max = Validators.maxLength;
 
 /** A gender choice: label key, stored value. */
 export interface GenderOption {
@@ -55,15 +58,28 @@ export function profileGates(t: Partial<SchoolTypeData> | null) {
     kenyanGate,
     kenyanTest: !!(s.isKcseSchool || s.isKcpePrimarySchool || s.isIgcse),
     upi:
-      kenyanGate || !!(s.isTanzaniaPrimary || s.isTanzaniaSecondary || s.isOLevelSchool || s.isGuineaSchool ||
-        s.isIvorianSchool || s.isZimbabwePrimarySchool || s.isZimbabweSecondarySchool || s.isZimbabweIgcse ||
-        s.isSouthAfricaPrimarySchool || s.isSouthAfricaSecondarySchool),
+      kenyanGate ||
+      !!(
+        s.isTanzaniaPrimary ||
+        s.isTanzaniaSecondary ||
+        s.isOLevelSchool ||
+        s.isGuineaSchool ||
+        s.isIvorianSchool ||
+        s.isZimbabwePrimarySchool ||
+        s.isZimbabweSecondarySchool ||
+        s.isZimbabweIgcse ||
+        s.isSouthAfricaPrimarySchool ||
+        s.isSouthAfricaSecondarySchool
+      ),
     major: !!(s.isGuineaSchool || s.isIvorianSchool || s.isGhanaSeniorSchool),
   };
 }
 
 /** Whether the record's level needs a subject combination (O-level, above level 4, not CBC). */
-export function combinationRule(t: Partial<SchoolTypeData> | null, record: Pick<StudentProfile, 'form'>): boolean {
+export function combinationRule(
+  t: Partial<SchoolTypeData> | null,
+  record: Pick<StudentProfile, 'form'>,
+): boolean {
   if (!t?.isOLevelSchool || !(Number(record.form) > 4)) return false;
   const levels = (t.current_forms_list ?? []) as Intake[];
   const entry = levels.find((i) => Number(i.classlevel) === Number(record.form));
@@ -71,7 +87,9 @@ export function combinationRule(t: Partial<SchoolTypeData> | null, record: Pick<
 }
 
 /** Whether the index-number row is shown. */
-export function showsIndexNo(record: Pick<StudentProfile, 'isKcseSchool' | 'isKcpeSchool' | 'form'>): boolean {
+export function showsIndexNo(
+  record: Pick<StudentProfile, 'isKcseSchool' | 'isKcpeSchool' | 'form'>,
+): boolean {
   const form = Number(record.form);
   return (!!record.isKcseSchool && form >= 4) || (!!record.isKcpeSchool && form >= 8);
 }
@@ -88,33 +106,46 @@ export function buildProfileForm(
 ) {
   const a = { disabled: locks.academic };
   const st = { disabled: locks.student };
-  const gender = genders.find((g) => g.value === String(record.gender ?? '').trim().toLowerCase()) ?? null;
+  const gender =
+    genders.find(
+      (g) =>
+        g.value ===
+        String(record.gender ?? '')
+          .trim()
+          .toLowerCase(),
+    ) ?? null;
   const status = boarding.find((b) => b.name === String(record.boardingStatus ?? '').trim()) ?? null;
   return new FormGroup({
-    admNo: new FormControl({ value: v(record.admno), ...a }, Validators.required),
-    upi: new FormControl({ value: v(record.upi), ...a }),
-    indexNo: new FormControl({ value: v(record.indexnumber), ...a }),
-    name: new FormControl({ value: v(record.name), ...a }, Validators.required),
+    admNo: new FormControl({ value: v(record.admno), ...a }, [Validators.required, max(L.admno)]),
+    upi: new FormControl({ value: v(record.upi), ...a }, max(L.upi)),
+    indexNo: new FormControl({ value: v(record.indexnumber), ...a }, max(L.indexNo)),
+    name: new FormControl({ value: v(record.name), ...a }, [Validators.required, max(L.name)]),
     dateOfAdmission: new FormControl({ value: v(record.date_of_admission), ...a }),
-    enrollmentForm: new FormControl({ value: v(record.enrollmentForm), ...a }),
-    combination: new FormControl({ value: v(record.combination), ...a }, needsCombination ? Validators.required : []),
+    enrollmentForm: new FormControl({ value: v(record.enrollmentForm), ...a }, max(L.enrollmentForm)),
+    combination: new FormControl(
+      { value: v(record.combination), ...a },
+      needsCombination ? Validators.required : [],
+    ),
     dateOfBirth: new FormControl({ value: v(record.dob), ...a }),
-    birthCertEntryNo: new FormControl({ value: v(record.birth_cert_number), ...a }),
-    primarySchoolName: new FormControl({ value: v(record.primary_school), ...a }),
-    kcpeIndex: new FormControl({ value: v(record.kcpe_index), ...a }),
-    kcpeScore: new FormControl({ value: v(record.kcpe_score), ...a }),
-    kcpeYear: new FormControl({ value: v(record.kcpe_year), ...a }),
-    guardianName: new FormControl(v(record.guardian_name)),
-    primaryGuardianPhone: new FormControl({ value: v(record.primary_guardian_phone), ...st }),
-    secondaryGuardianPhone: new FormControl({ value: v(record.secondary_guardian_phone), ...st }),
-    guardianEmail: new FormControl(v(record.guardian_email)),
-    guardianRelation: new FormControl({ value: v(record.guardian_relation), ...st }),
-    homeAddress: new FormControl({ value: v(record.home_address), ...st }),
+    birthCertEntryNo: new FormControl({ value: v(record.birth_cert_number), ...a }, max(L.birthCertEntryNo)),
+    primarySchoolName: new FormControl({ value: v(record.primary_school), ...a }, max(L.primarySchoolName)),
+    kcpeIndex: new FormControl({ value: v(record.kcpe_index), ...a }, max(L.kcpeIndex)),
+    kcpeScore: new FormControl({ value: v(record.kcpe_score), ...a }, max(L.kcpeScore)),
+    kcpeYear: new FormControl({ value: v(record.kcpe_year), ...a }, max(L.kcpeYear)),
+    guardianName: new FormControl(v(record.guardian_name), max(L.guardianName)),
+    primaryGuardianPhone: new FormControl({ value: v(record.primary_guardian_phone), ...st }, max(L.phone)),
+    secondaryGuardianPhone: new FormControl(
+      { value: v(record.secondary_guardian_phone), ...st },
+      max(L.phone),
+    ),
+    guardianEmail: new FormControl(v(record.guardian_email), max(L.guardianEmail)),
+    guardianRelation: new FormControl({ value: v(record.guardian_relation), ...st }, max(L.guardianRelation)),
+    homeAddress: new FormControl({ value: v(record.home_address), ...st }, max(L.homeAddress)),
     gender: new FormControl<string | null>({ value: gender?.value ?? null, ...st }),
     boardingStatus: new FormControl<BoardingOption | null>({ value: status, ...st }, Validators.required),
-    house: new FormControl({ value: v(record.house), ...st }),
-    nhif: new FormControl({ value: v(record.nhif), ...st }),
-    generalComments: new FormControl({ value: v(record.general_comments), ...st }, Validators.maxLength(400)),
+    house: new FormControl({ value: v(record.house), ...st }, max(L.house)),
+    nhif: new FormControl({ value: v(record.nhif), ...st }, max(L.nhif)),
+    generalComments: new FormControl({ value: v(record.general_comments), ...st }, max(L.generalComments)),
   });
 }
 
@@ -124,10 +155,18 @@ export type ProfileForm = ReturnType<typeof buildProfileForm>;
  * The save entry: `admno` and `upi` of the loaded record find the student; every open control
  * that holds a value follows (locked controls and never-filled ones are left out).
  */
-export function buildProfileUpdate(record: StudentProfile, form: ProfileForm, url: string | null | undefined): StudentProfileUpdate {
+export function buildProfileUpdate(
+  record: StudentProfile,
+  form: ProfileForm,
+  url: string | null | undefined,
+): StudentProfileUpdate {
   const c = form.controls;
   const out: StudentProfileUpdate = { admno: record.admno, upi: record.upi };
-  const put = (field: keyof StudentProfileUpdate & string, control: { disabled: boolean; value: unknown }, value = control.value) => {
+  const put = (
+    field: keyof StudentProfileUpdate & string,
+    control: { disabled: boolean; value: unknown },
+    value = control.value,
+  ) => {
     if (control.disabled || value === null || value === undefined) return;
     out[field] = value;
   };
@@ -168,5 +207,7 @@ export function breaksBoardingRule(schoolStatus: string | null | undefined, form
   const control = form.controls.boardingStatus;
   if (control.disabled || !schoolStatus) return false;
   const chosen = control.value?.name;
-  return (schoolStatus === 'Boarding' && chosen !== 'Boarding') || (schoolStatus === 'Day' && chosen !== 'Day');
+  return (
+    (schoolStatus === 'Boarding' && chosen !== 'Boarding') || (schoolStatus === 'Day' && chosen !== 'Day')
+  );
 }

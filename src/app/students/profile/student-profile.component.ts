@@ -1,6 +1,13 @@
 import { Location } from '@angular/common';
-import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, RouterLink, RouterLinkActive } from '@angular/router';
@@ -9,20 +16,59 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { Subscription } from 'rxjs';
 
-import { DataService, ResponseHandler, RolesService, SchoolService, SiteLanguageService } from '../../core/index';
-import { InputComponent, AppNgSelectComponent, TextareaComponent, FormOrYearPipe, LoaderDivComponent, TextHelper } from '../../shared/index';
-import { CombinationService, type SubjectCombination } from '../../subjects/index';
-import { StudentsConfirmDialog } from '../confirm-dialog';
-import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
-import { isPhotoTooLarge, PhotoStorageService } from '../photo-storage/index';
-import { type Intake, type IntakeStream, type ProfileSaveError, type StudentProfile, type StudentResidence, StudentsService } from '../students.service';
 import {
-  BOARDING_KEYS, type BoardingOption, breaksBoardingRule, buildProfileForm, buildProfileUpdate, combinationRule,
-  GENDER_KEYS, type GenderOption, profileGates, profileLocks, type ProfileForm, showsIndexNo,
+  DataService,
+  ResponseHandler,
+  RolesService,
+  SchoolService,
+  SiteLanguageService,
+} from '../../core/index';
+import {
+  InputComponent,
+  AppNgSelectComponent,
+  TextareaComponent,
+  FormOrYearPipe,
+  LoaderDivComponent,
+  TextHelper,
+  confirmDialog,
+  routeId,
+  rowErrorsOf,
+  SendOnce,
+  SidebarErrorComponent,
+  type CustomError,
+  noticeDialog,
+  replyText,
+} from '../../shared/index';
+import { CombinationService, type SubjectCombination } from '../../subjects/index';
+import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
+import { PHOTO_PROBLEM_KEYS, photoProblem, PhotoStorageService } from '../photo-storage/index';
+import { StudentsService } from '../students.service';
+import {
+  type Intake,
+  type IntakeStream,
+  type StudentProfile,
+  type StudentResidence,
+} from '../students.models';
+import {
+  BOARDING_KEYS,
+  type BoardingOption,
+  breaksBoardingRule,
+  buildProfileForm,
+  buildProfileUpdate,
+  combinationRule,
+  GENDER_KEYS,
+  type GenderOption,
+  profileGates,
+  profileLocks,
+  type ProfileForm,
+  showsIndexNo,
 } from './profile-form';
 
 export const DEFAULT_AVATAR = 'assets/img/avatar/p_avatar_blue.png';
 const MAX_COMMENTS = 400;
+
+/** The re-admission's body: JSON null, as text so that it is sent. */
+export const READMIT_BODY = 'null';
 
 /**
  * One student's register entry: header with picture and links to the student's other pages,
@@ -31,14 +77,25 @@ const MAX_COMMENTS = 400;
  */
 @Component({
   selector: 'app-student-profile',
-  imports: [ReactiveFormsModule, NgSelectModule, RouterLink, RouterLinkActive, TranslatePipe, FormOrYearPipe,
-    LoaderDivComponent, StudentNotesItemsComponent, InputComponent, AppNgSelectComponent, TextareaComponent],
+  imports: [
+    ReactiveFormsModule,
+    NgSelectModule,
+    RouterLink,
+    RouterLinkActive,
+    TranslatePipe,
+    FormOrYearPipe,
+    LoaderDivComponent,
+    SidebarErrorComponent,
+    StudentNotesItemsComponent,
+    InputComponent,
+    AppNgSelectComponent,
+    TextareaComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './student-profile.component.html',
   styleUrl: './student-profile.component.scss',
 })
 export class StudentProfileComponent implements OnInit {
-  private readonly dialogs = inject(StudentsConfirmDialog);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
   private readonly students = inject(StudentsService);
@@ -60,7 +117,8 @@ export class StudentProfileComponent implements OnInit {
   readonly picture = signal(DEFAULT_AVATAR);
   readonly photoShown = signal(false);
   readonly loading = signal(false);
-  readonly saving = signal(false);
+  /** The profile's save: refused while one runs; busy ends with the request, whatever its outcome. */
+  readonly saving = new SendOnce();
   readonly uploading = signal(false);
   readonly deletingPhoto = signal(false);
   readonly deletingStudent = signal(false);
@@ -68,7 +126,7 @@ export class StudentProfileComponent implements OnInit {
   readonly readmitOpen = signal(false);
   readonly readmitSubmitted = signal(false);
   readonly errorPanelOpen = signal(false);
-  readonly saveErrors = signal<ProfileSaveError[]>([]);
+  readonly saveErrors = signal<CustomError[]>([]);
   readonly commentsLeft = signal(MAX_COMMENTS);
   readonly intakes = signal<Intake[]>([]);
   readonly residences = signal<StudentResidence[]>([]);
@@ -102,33 +160,43 @@ export class StudentProfileComponent implements OnInit {
   });
   readonly readmitStreams = signal<IntakeStream[]>([]);
 
-  private userId = '';
+  /** The student's id from the address; null when the address holds no id. */
+  private userId: number | null = null;
   private loadSub: Subscription | null = null;
-  private saveSub: Subscription | null = null;
   private uploadSub: Subscription | null = null;
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.userId = params.get('id') ?? '';
+      this.userId = routeId(params.get('id'));
       this.picture.set(DEFAULT_AVATAR);
       this.photoShown.set(false);
       this.loadRecord();
     });
-    this.students.getFormStreams(false, true).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.intakes.set(reply?.intakes ?? []),
-      error: (err: unknown) => console.error('getFormStreams()', err),
+    this.students
+      .getFormStreams(false, true)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.intakes.set(reply?.intakes ?? []),
+        error: (err: unknown) => console.error('getFormStreams()', err),
+      });
+    this.students
+      .getStudentResidences()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.residences.set(reply?.residences ?? []),
+        error: (err: unknown) => console.error('getStudentResidences()', err),
+      });
+    this.destroyRef.onDestroy(() => {
+      this.loadSub?.unsubscribe();
+      this.uploadSub?.unsubscribe();
+      this.saving.cancel();
     });
-    this.students.getStudentResidences().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.residences.set(reply?.residences ?? []),
-      error: (err: unknown) => console.error('getStudentResidences()', err),
-    });
-    this.destroyRef.onDestroy(() => [this.loadSub, this.saveSub, this.uploadSub].forEach((s) => s?.unsubscribe()));
   }
 
   /** Loads the record and rebuilds the form on it. */
   loadRecord(): void {
     this.loadSub?.unsubscribe();
-    if (!/^\d+$/.test(this.userId)) {
+    if (this.userId === null) {
       this.record.set(null);
       this.form.set(null);
       return;
@@ -145,10 +213,17 @@ export class StudentProfileComponent implements OnInit {
         const needs = combinationRule(this.schoolType(), record);
         this.needsCombination.set(needs);
         if (needs) this.loadCombinations();
-        const form = buildProfileForm(record, profileLocks(this.roles(), record), this.genders(), this.boardingOptions(), needs);
+        const form = buildProfileForm(
+          record,
+          profileLocks(this.roles(), record),
+          this.genders(),
+          this.boardingOptions(),
+          needs,
+        );
         this.commentsLeft.set(MAX_COMMENTS - String(record.general_comments ?? '').length);
-        form.controls.generalComments.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((text) =>
-          this.commentsLeft.set(MAX_COMMENTS - String(text ?? '').length));
+        form.controls.generalComments.valueChanges
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe((text) => this.commentsLeft.set(MAX_COMMENTS - String(text ?? '').length));
         this.form.set(form);
         this.clearTransient();
       },
@@ -160,10 +235,13 @@ export class StudentProfileComponent implements OnInit {
   }
 
   private loadCombinations(): void {
-    this.combinationsService.getCombinations().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (list) => this.combinations.set(list ?? []),
-      error: (err: unknown) => this.responses.error(err, 'getCombinations()'),
-    });
+    this.combinationsService
+      .getCombinations()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => this.combinations.set(list ?? []),
+        error: (err: unknown) => this.responses.error(err, 'getCombinations()'),
+      });
   }
 
   /** Closes the error panel and the re-admission form. */
@@ -178,7 +256,7 @@ export class StudentProfileComponent implements OnInit {
     this.clearTransient();
     const form = this.form();
     const record = this.record();
-    if (!form || !record || this.saving()) return;
+    if (!form || !record || this.saving.busy()) return;
     if (form.invalid) {
       form.markAllAsTouched();
       this.uploading.set(false);
@@ -190,8 +268,7 @@ export class StudentProfileComponent implements OnInit {
       return;
     }
     const update = buildProfileUpdate(record, form, record.url ?? null);
-    this.saving.set(true);
-    this.saveSub = this.students.updateStudentProfiles([update]).subscribe({
+    this.saving.send(() => this.students.updateStudentProfiles([update]), {
       next: (reply) => {
         this.endSave();
         this.responses.success(reply, 'updateStudentProfile()');
@@ -199,8 +276,9 @@ export class StudentProfileComponent implements OnInit {
       },
       error: (err: unknown) => {
         this.endSave();
-        if (err instanceof HttpErrorResponse && err.status === 422 && Array.isArray(err.error)) {
-          this.saveErrors.set(err.error as ProfileSaveError[]);
+        const rows = rowErrorsOf(err);
+        if (rows) {
+          this.saveErrors.set(rows);
           this.errorPanelOpen.set(true);
         } else {
           this.responses.error(err, 'updateStudentProfile');
@@ -210,7 +288,6 @@ export class StudentProfileComponent implements OnInit {
   }
 
   private endSave(): void {
-    this.saving.set(false);
     this.uploading.set(false);
     if (this.record()?.url) this.photoShown.set(true);
   }
@@ -219,13 +296,15 @@ export class StudentProfileComponent implements OnInit {
    * Uploads a chosen photo, then saves the profile with its address. The address becomes the
    * record's only once the upload has completed, so a failed upload leaves no dead address.
    */
-  onPhotoChosen(input: HTMLInputElement): void {
+  /** Uploads a chosen photo; one that is empty, too large or no JPEG or PNG picture is refused first. */
+  async onPhotoChosen(input: HTMLInputElement): Promise<void> {
     this.clearTransient();
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
-    if (isPhotoTooLarge(file)) {
-      this.toastr.info(this.translate.instant('common.maximumFilesize', { maxsize: '1mb' }));
+    const problem = await photoProblem(file);
+    if (problem) {
+      this.toastr.info(this.translate.instant(PHOTO_PROBLEM_KEYS[problem], { maxsize: '1mb' }));
       return;
     }
     const upload = this.photos.uploadStudentPhoto(file);
@@ -249,8 +328,9 @@ export class StudentProfileComponent implements OnInit {
   async deletePhoto(): Promise<void> {
     const record = this.record();
     if (!record || this.deletingPhoto()) return;
-    const ok = await this.dialogs.confirm({
-      icon: 'warning', coloured: true,
+    const ok = await confirmDialog({
+      icon: 'warning',
+      coloured: true,
       title: this.translate.instant('students.profile.swal.title5'),
       text: this.translate.instant('students.profile.swal.text5'),
       confirmButtonText: this.translate.instant('common.swal.confirmButtonTextYes'),
@@ -258,8 +338,10 @@ export class StudentProfileComponent implements OnInit {
     });
     if (!ok) return;
     this.deletingPhoto.set(true);
-    this.data.deleteObject(`groups/delete/photo?admno=${encodeURIComponent(record.admno ?? '')}`)
-      .pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.data
+      .deleteObject(`groups/delete/photo?admno=${encodeURIComponent(record.admno ?? '')}`)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
         next: (reply) => {
           this.deletingPhoto.set(false);
           this.picture.set(DEFAULT_AVATAR);
@@ -278,8 +360,9 @@ export class StudentProfileComponent implements OnInit {
     this.clearTransient();
     const record = this.record();
     if (!record || this.deletingStudent()) return;
-    const ok = await this.dialogs.confirm({
-      icon: 'warning', coloured: true,
+    const ok = await confirmDialog({
+      icon: 'warning',
+      coloured: true,
       title: this.translate.instant('students.profile.swal.title3'),
       text: this.translate.instant('students.profile.swal.text3'),
       confirmButtonText: this.translate.instant('common.swal.confirmButtonTextProceed'),
@@ -287,18 +370,23 @@ export class StudentProfileComponent implements OnInit {
     });
     if (!ok) return;
     this.deletingStudent.set(true);
-    this.students.deleteStudent(record.userid).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: async () => {
-        this.deletingStudent.set(false);
-        this.location.back();
-        const { default: Swal } = await import('sweetalert2');
-        void Swal.fire({ icon: 'success', titleText: this.translate.instant('students.profile.swal.title4') });
-      },
-      error: (err: unknown) => {
-        this.deletingStudent.set(false);
-        this.responses.error(err, 'deleteStudent()');
-      },
-    });
+    this.students
+      .deleteStudent(record.userid)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: () => {
+          this.deletingStudent.set(false);
+          this.location.back();
+          void noticeDialog({
+            icon: 'success',
+            title: this.translate.instant('students.profile.swal.title4'),
+          });
+        },
+        error: (err: unknown) => {
+          this.deletingStudent.set(false);
+          this.responses.error(err, 'deleteStudent()');
+        },
+      });
   }
 
   openReadmit(): void {
@@ -320,7 +408,7 @@ export class StudentProfileComponent implements OnInit {
     const record = this.record();
     const stream = this.readmitForm.controls.stream.value;
     if (!record || this.readmitForm.invalid || !stream || this.readmitting()) return;
-    const ok = await this.dialogs.confirm({
+    const ok = await confirmDialog({
       icon: 'warning',
       title: 'Re-Admit Student!',
       text: "Are you sure you'd like to re-admit this student?",
@@ -329,24 +417,31 @@ export class StudentProfileComponent implements OnInit {
     });
     if (!ok) return;
     this.readmitting.set(true);
-    this.data.send<{ responseCode?: number; message?: string }>(
-      null, `groups/school/student/readmit/${encodeURIComponent(String(record.userid))}?streamid=${encodeURIComponent(String(stream.streamid))}`,
-    ).pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => {
-        this.readmitting.set(false);
-        if (reply?.responseCode === 200) {
-          this.toastr.success('Student re-admitted successfully');
-          this.loadRecord();
-        } else {
-          // Not re-admitted: say so instead of staying silent.
-          this.toastr.error(reply?.message || this.translate.instant('common.toastMessages.anErrorOccurred'));
-        }
-      },
-      error: (err: unknown) => {
-        this.readmitting.set(false);
-        this.responses.error(err, 'reAdminStudent()');
-      },
-    });
+    // The body is the JSON text `null`: given a null body the HTTP client sends none at all.
+    this.data
+      .send<{ responseCode?: number; message?: string }>(
+        READMIT_BODY,
+        `groups/school/student/readmit/${encodeURIComponent(String(record.userid))}?streamid=${encodeURIComponent(String(stream.streamid))}`,
+      )
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.readmitting.set(false);
+          if (reply?.responseCode === 200) {
+            this.toastr.success('Student re-admitted successfully');
+            this.loadRecord();
+          } else {
+            // Not re-admitted: say so instead of staying silent.
+            this.toastr.error(
+              replyText(reply, 'message') || this.translate.instant('common.toastMessages.anErrorOccurred'),
+            );
+          }
+        },
+        error: (err: unknown) => {
+          this.readmitting.set(false);
+          this.responses.error(err, 'reAdminStudent()');
+        },
+      });
   }
 
   /** Boarding options are the same when their names are. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { routeIdOf } from '../../shared';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsHouseListComponent } from './students-house-list.component';
 
@@ -19,13 +20,9 @@ import { StudentsHouseListComponent } from './students-house-list.component';
 export class StudentHouseListComponent {
   private readonly router = inject(Router);
   /** The route's residence id as a number; -1 when the address holds no id. */
-  protected readonly residentId = idFrom(inject(ActivatedRoute).snapshot.paramMap.get('id'));
+  protected readonly residentId = routeIdOf(inject(ActivatedRoute), 'id') ?? -1;
 
   protected back(): void {
     void this.router.navigate(['/main/students/stRes']);
   }
-}
-
-function idFrom(value: string | null): number {
-  return value && /^\d{1,10}$/.test(value) ? Number(value) : -1;
 }

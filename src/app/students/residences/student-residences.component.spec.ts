@@ -7,7 +7,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { RolesService } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import { answerDialogs } from '../testing/dialogs';
 import { StudentResidencesComponent } from './student-residences.component';
 
 const REPLY = {
@@ -16,7 +16,8 @@ const REPLY = {
 };
 
 async function setup() {
-  const toastr = { success: vi.fn(), error: vi.fn() };
+  await answerDialogs();
+  const toastr = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
   TestBed.configureTestingModule({
     imports: [StudentResidencesComponent],
     providers: [
@@ -26,7 +27,6 @@ async function setup() {
       provideTestTranslations(),
       { provide: RolesService, useValue: { roleSubject: new BehaviorSubject({ isSchoolAdmin: true }) } },
       { provide: ToastrService, useValue: toastr },
-      { provide: StudentsConfirmDialog, useValue: { confirm: vi.fn().mockResolvedValue(true) } },
     ],
   });
   useTestTranslations({});
@@ -40,6 +40,36 @@ async function setup() {
 
 const buttons = (el: HTMLElement, text: string) =>
   [...el.querySelectorAll('button')].filter((b) => b.textContent?.includes(text));
+
+/** A reply where the stored residence has no supervisor, so its row offers the select box. */
+const NO_TEACHER = {
+  ...REPLY,
+  residences: [{ id: 1, name: 'Elgon House', residenceTeacherId: null, residenceTeacherName: '' }],
+};
+
+async function setupWithoutTeacher() {
+  const ctx = await setup();
+  // Reload through a fresh reply: the stored row without a supervisor.
+  (ctx.fixture.componentInstance as unknown as { apply(r: unknown): void }).apply(NO_TEACHER);
+  await ctx.fixture.whenStable();
+  return ctx;
+}
+
+const choose = async (ctx: Awaited<ReturnType<typeof setup>>, row: number, teacherId: number) => {
+  const component = ctx.fixture.componentInstance as unknown as {
+    residences(): unknown[];
+    chooseTeacher(row: unknown, id: number): void;
+  };
+  component.chooseTeacher(component.residences()[row], teacherId);
+  await ctx.fixture.whenStable();
+};
+
+const typeName = async (ctx: Awaited<ReturnType<typeof setup>>, text: string) => {
+  const input = ctx.el.querySelector<HTMLInputElement>('tbody input')!;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  await ctx.fixture.whenStable();
+};
 
 describe('StudentResidencesComponent', () => {
   it('shows N/A for a teacher without a name and adds a typed residence on Enter', async () => {
@@ -86,5 +116,67 @@ describe('StudentResidencesComponent', () => {
     await ctx.fixture.whenStable();
     ctx.http.expectNone('/api/groups/student/residences');
     expect(ctx.el.querySelectorAll('tbody tr')).toHaveLength(1);
+  });
+
+  it('keeps a rename being typed when a supervisor is chosen on that row', async () => {
+    const ctx = await setupWithoutTeacher();
+    buttons(ctx.el, 'common.edit')[0].click();
+    await ctx.fixture.whenStable();
+    await typeName(ctx, 'Elgon North');
+    await choose(ctx, 0, 7);
+    const req = ctx.http.expectOne('/api/groups/student/residences');
+    expect([req.request.method, req.request.body]).toEqual([
+      'PUT',
+      { id: 1, name: 'Elgon House', residenceTeacherId: 7 },
+    ]);
+    req.flush({
+      ...REPLY,
+      residences: [{ id: 1, name: 'Elgon House', residenceTeacherId: 7, residenceTeacherName: 'Mary' }],
+    });
+    await ctx.fixture.whenStable();
+    expect(ctx.el.querySelector<HTMLInputElement>('tbody input')?.value).toBe('Elgon North');
+    buttons(ctx.el, 'common.save')[0].click();
+    const rename = ctx.http.expectOne('/api/groups/student/residences');
+    expect(rename.request.body).toEqual({ id: 1, name: 'Elgon North', residenceTeacherId: 7 });
+  });
+
+  it('holds a supervisor chosen on a blank new row and sends it with the name', async () => {
+    const ctx = await setup();
+    buttons(ctx.el, 'common.add')[0].click();
+    await ctx.fixture.whenStable();
+    await choose(ctx, 1, 7);
+    ctx.http.expectNone('/api/groups/student/residences');
+    expect(ctx.toastr.info).toHaveBeenCalledWith('students.residences.toastMessages.nameFirst');
+    expect(ctx.el.querySelectorAll('tbody tr')[1].textContent).toContain('Mary');
+    await typeName(ctx, 'Meru House');
+    buttons(ctx.el, 'common.save')[0].click();
+    const req = ctx.http.expectOne('/api/groups/student/residences');
+    expect([req.request.method, req.request.body]).toEqual([
+      'POST',
+      [{ name: 'Meru House', residenceTeacherId: 7 }],
+    ]);
+  });
+
+  it('adds a new row with its typed name when a supervisor is chosen', async () => {
+    const ctx = await setup();
+    buttons(ctx.el, 'common.add')[0].click();
+    await ctx.fixture.whenStable();
+    await typeName(ctx, 'Meru House');
+    await choose(ctx, 1, 7);
+    const req = ctx.http.expectOne('/api/groups/student/residences');
+    expect(req.request.body).toEqual([{ name: 'Meru House', residenceTeacherId: 7 }]);
+  });
+
+  it('says a residence was deleted after a delete', async () => {
+    const ctx = await setup();
+    buttons(ctx.el, 'common.delete')[0].click();
+    await ctx.fixture.whenStable();
+    const req = ctx.http.expectOne('/api/groups/student/residences/1');
+    expect(req.request.method).toBe('DELETE');
+    req.flush({ ...REPLY, residences: [] });
+    await ctx.fixture.whenStable();
+    expect(ctx.toastr.success).toHaveBeenCalledWith(
+      'students.residences.toastMessages.residenceDeleteSuccess',
+    );
   });
 });

@@ -8,11 +8,11 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { ResponseHandler } from '../../core';
-import { LoaderDivComponent } from '../../shared';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import { LoaderDivComponent, confirmDialog } from '../../shared';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { FocusOnCreateDirective } from './focus-on-create.directive';
-import { ResidenceList, ResidenceTeacher, StudentResidence, StudentsService } from '../students.service';
+import { StudentsService } from '../students.service';
+import { ResidenceList, ResidenceTeacher, StudentResidence } from '../students.models';
 
 /**
  * The school's residences: list, add, rename, give or take away a supervising teacher, delete,
@@ -38,7 +38,6 @@ export class StudentResidencesComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(StudentsConfirmDialog);
 
   protected readonly residences = signal<StudentResidence[]>([]);
   protected readonly teachers = signal<ResidenceTeacher[]>([]);
@@ -90,7 +89,10 @@ export class StudentResidencesComponent implements OnInit {
     this.selectedResidence.set(null);
   }
 
-  /** Saves a changed name: an update for a stored row, an add for a new one. */
+  /**
+   * Saves a changed name: an update for a stored row, an add for a new one (with the
+   * supervisor already chosen on it, if any).
+   */
   protected processChanges(row: StudentResidence): void {
     const name = this.pendingValue();
     this.selectedResidence.set(null);
@@ -110,17 +112,28 @@ export class StudentResidencesComponent implements OnInit {
         rollback,
       );
     } else {
+      const teacherId = row.residenceTeacherId;
       this.send(
-        this.studentsService.addStudentResidences([{ name }]),
+        this.studentsService.addStudentResidences([
+          teacherId === null || teacherId === undefined ? { name } : { name, residenceTeacherId: teacherId },
+        ]),
         'students.residences.toastMessages.residenceAddSuccess',
         'addStudentResidences()',
       );
     }
   }
 
+  /**
+   * Gives a row its supervisor. A stored row is updated with its stored name; a rename being
+   * typed in it stays in its field afterwards, to be saved or cancelled. A new row is added
+   * with the name typed so far; while it has no name the supervisor waits on the row and
+   * goes with the name when it is saved, so no nameless residence is sent.
+   */
   protected chooseTeacher(row: StudentResidence, teacherId: number | null): void {
     if (teacherId === null || teacherId === undefined) return;
+    const editing = this.selectedResidence() === row;
     if (this.isStored(row)) {
+      const typed = editing ? this.pendingValue() : null;
       this.send(
         this.studentsService.updateStudentResidences({
           id: Number(row.id),
@@ -129,19 +142,35 @@ export class StudentResidencesComponent implements OnInit {
         }),
         'students.residences.toastMessages.residenceUpdateSuccess',
         'updateResidence()',
+        undefined,
+        typed === null ? undefined : () => this.resumeEditing(row.id, typed),
       );
-    } else {
-      this.send(
-        this.studentsService.addStudentResidences([
-          { name: this.pendingValue(), residenceTeacherId: teacherId },
-        ]),
-        'students.residences.toastMessages.residenceAddSuccess',
-        'addStudentResidences()',
-      );
+      return;
     }
+    const name = editing ? this.pendingValue() : row.name;
+    if (!name.trim()) {
+      const teacher = this.teachers().find((t) => t.id === teacherId);
+      const next = { ...row, residenceTeacherId: teacherId, residenceTeacherName: teacher?.name ?? '' };
+      this.replaceRow(row, next);
+      if (editing) this.selectedResidence.set(next);
+      this.toastr.info(this.text('students.residences.toastMessages.nameFirst'));
+      return;
+    }
+    this.send(
+      this.studentsService.addStudentResidences([{ name, residenceTeacherId: teacherId }]),
+      'students.residences.toastMessages.residenceAddSuccess',
+      'addStudentResidences()',
+    );
   }
 
+  /** Takes the supervisor away: an update for a stored row; on a new row only the local choice. */
   protected removeTeacher(row: StudentResidence): void {
+    if (!this.isStored(row)) {
+      const next = { ...row, residenceTeacherId: null, residenceTeacherName: '' };
+      this.replaceRow(row, next);
+      if (this.selectedResidence() === row) this.selectedResidence.set(next);
+      return;
+    }
     this.send(
       this.studentsService.updateStudentResidences({
         id: Number(row.id),
@@ -159,18 +188,18 @@ export class StudentResidencesComponent implements OnInit {
       if (this.selectedResidence() === row) this.selectedResidence.set(null);
       return;
     }
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
       icon: 'question',
       title: this.text('students.residences.swal.deleteTitle'),
       text: this.text('students.residences.swal.deleteText', { name: row.name }),
       cancelButtonText: this.text('common.swal.cancelButtonTextCancel'),
       confirmButtonText: this.text('common.swal.confirmButtonTextYes'),
-      focusCancel: true,
+      focus: 'cancel',
     });
     if (!confirmed) return;
     this.send(
       this.studentsService.deleteStudentResidence(Number(row.id)),
-      'students.residences.toastMessages.residenceUpdateSuccess',
+      'students.residences.toastMessages.residenceDeleteSuccess',
       'deleteResidence()',
     );
   }
@@ -193,10 +222,12 @@ export class StudentResidencesComponent implements OnInit {
     successKey: string,
     context: string,
     onError?: () => void,
+    afterApply?: () => void,
   ): void {
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.apply(reply);
+        afterApply?.();
         this.toastr.success(this.text(successKey));
       },
       error: (err: unknown) => {
@@ -204,6 +235,14 @@ export class StudentResidencesComponent implements OnInit {
         this.responseHandler.error(err, context);
       },
     });
+  }
+
+  /** Puts the stored row of that id back in edit mode with the text that was being typed. */
+  private resumeEditing(id: StudentResidence['id'], typed: string): void {
+    const row = this.residences().find((r) => r.id === id);
+    if (!row) return;
+    this.selectedResidence.set(row);
+    this.pendingValue.set(typed);
   }
 
   private replaceRow(row: StudentResidence, next: StudentResidence): void {

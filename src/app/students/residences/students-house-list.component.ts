@@ -12,10 +12,9 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { LoaderDivComponent } from '../../shared';
+import { LoaderDivComponent, LatestReply } from '../../shared';
 
 /** One student of a house list. */
 export interface HouseListStudent {
@@ -115,7 +114,8 @@ export class StudentsHouseListComponent {
   protected readonly loading = signal(true);
   protected readonly failed = signal(false);
   protected readonly reply = signal<HouseListReply | null>(null);
-  private request?: Subscription;
+  /** Each new choice of residence, class or stream cancels the request of the one before. */
+  private readonly latest = new LatestReply();
 
   constructor() {
     effect(() => this.load(this.residentId(), this.intakeId(), this.streamId()));
@@ -129,10 +129,9 @@ export class StudentsHouseListComponent {
     if (streamId !== undefined && streamId !== null) params = params.set('streamId', String(streamId));
     this.loading.set(true);
     this.failed.set(false);
-    this.request?.unsubscribe();
-    this.request = this.http
+    this.http
       .get<HouseListReply>(`${environment.apiurl}/residence/students`, { params })
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.latest.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           this.reply.set(reply);

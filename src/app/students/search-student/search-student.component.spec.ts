@@ -83,4 +83,16 @@ describe('SearchStudentComponent', () => {
     ctx.http.expectNone(() => true);
     expect(input.classList).toContain('is-invalid');
   });
+
+  it('cancels an earlier search when a newer one starts, so its late reply is never shown', async () => {
+    const ctx = await setup({ stdNo: '4521' });
+    const first = ctx.http.expectOne('/api/groups/student/search?admno=4521');
+    ctx.params.next(convertToParamMap({ stdNo: '4522' }));
+    await ctx.fixture.whenStable();
+    const second = ctx.http.expectOne('/api/groups/student/search?admno=4522');
+    expect(first.cancelled).toBe(true);
+    second.flush([{ userid: 1005, admno: '4522', name: 'Faith Cheruiyot', class: 'Form 3 East' }]);
+    await ctx.fixture.whenStable();
+    expect(ctx.el.textContent).toContain('Faith Cheruiyot');
+  });
 });

@@ -12,7 +12,6 @@ import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { NgSelectModule } from '@ng-select/ng-select';
-import { Subscription } from 'rxjs';
 
 import {
   DataService,
@@ -21,9 +20,10 @@ import {
   NormalTeacherHiddenDirective,
   ResponseHandler,
 } from '../../core';
-import { FormOrYearPipe, TextHelper } from '../../shared';
+import { FormOrYearPipe, LatestReply, TextHelper } from '../../shared';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
-import { Intake, StudentSearchResult, StudentsService } from '../students.service';
+import { StudentsService } from '../students.service';
+import { Intake, StudentSearchResult } from '../students.models';
 
 /** The five ways of searching. */
 export type SearchMode = 'admNo' | 'name' | 'phoneNo' | 'upi' | 'indexNo';
@@ -112,7 +112,8 @@ export class SearchStudentComponent implements OnInit {
   protected readonly submitted = signal(false);
   /** The mode the shown results were searched in (for the optional columns). */
   protected readonly resultMode = signal<SearchMode>('admNo');
-  private pending?: Subscription;
+  /** The latest search wins: starting one cancels the request of the one before. */
+  private readonly searches = new LatestReply();
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
@@ -166,11 +167,9 @@ export class SearchStudentComponent implements OnInit {
     const query = searchQuery(mode, criteria);
     const value = mode === 'admNo' ? criteria.admno : mode === 'name' ? criteria.name : this.fieldValue();
     this.searchTerm.set(`${this.label(mode)}: ${value.trim()}`);
-    // The latest search wins: an earlier reply still on its way is dropped.
-    this.pending?.unsubscribe();
-    this.pending = this.studentsService
+    this.studentsService
       .searchStudent(query)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.searches.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (hits) => {
           this.students.set(hits ?? []);

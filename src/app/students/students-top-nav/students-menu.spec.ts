@@ -13,14 +13,28 @@ describe('students top navigation', () => {
       ADMIN,
       1050,
       ['search', 'new', 'uPrf', 'uDp', 'mvSt'],
-      ['upFeeStmts', 'stRes'],
+      ['upFeeStmts', 'upTarget', 'stRes'],
     ],
     [
       'an administrator at 1049 px: move in the menu',
       ADMIN,
       1049,
       ['search', 'new', 'uPrf', 'uDp'],
-      ['mvSt', 'upFeeStmts', 'stRes'],
+      ['mvSt', 'upFeeStmts', 'upTarget', 'stRes'],
+    ],
+    [
+      'an administrator at 576 px: the uploads still in the bar',
+      ADMIN,
+      576,
+      ['search', 'new', 'uPrf', 'uDp'],
+      ['mvSt', 'upFeeStmts', 'upTarget', 'stRes'],
+    ],
+    [
+      'an administrator on a phone: search and admission in the bar, the rest in More',
+      ADMIN,
+      360,
+      ['search', 'new'],
+      ['uPrf', 'uDp', 'mvSt', 'upFeeStmts', 'upTarget', 'stRes'],
     ],
   ])('%s', (_c, roles, width, bar, more) => {
     const menu = buildStudentsMenu(roles, width);

@@ -12,6 +12,12 @@ export interface StudentsMenuItem {
 /** Below this window width Move students stands in the More menu instead of the bar. */
 export const MOVE_IN_BAR_MIN_WIDTH = 1050;
 
+/**
+ * Below this window width (a phone) the bar keeps search and admission only and the uploads
+ * join the More menu, so the bar and its menu fit a 360 px screen.
+ */
+export const UPLOADS_IN_BAR_MIN_WIDTH = 576;
+
 const SEARCH: StudentsMenuItem = {
   key: 'students.topNav.searchStudent',
   link: '/main/students/search',
@@ -55,6 +61,13 @@ const RESIDENCES: StudentsMenuItem = {
   firstLineWords: 1,
 };
 
+const TARGETS: StudentsMenuItem = {
+  key: 'students.topNav.uploadTargetGrades',
+  link: '/main/students/upTarget',
+  icon: 'bi-award',
+  firstLineWords: 1,
+};
+
 /** The bar's links and the More menu's entries; `more` is null when no More menu shows. */
 export interface StudentsMenu {
   bar: StudentsMenuItem[];
@@ -64,10 +77,13 @@ export interface StudentsMenu {
 /** The students navigation for the role flags and the window width. */
 export function buildStudentsMenu(roles: UserRoles | null, windowWidth: number): StudentsMenu {
   if (!roles?.isSchoolAdmin) return { bar: [SEARCH], more: null };
+  if (windowWidth < UPLOADS_IN_BAR_MIN_WIDTH) {
+    return { bar: [SEARCH, ADD], more: [PROFILES, PHOTOS, MOVE, FEES, TARGETS, RESIDENCES] };
+  }
   const wide = windowWidth >= MOVE_IN_BAR_MIN_WIDTH;
   return {
     bar: wide ? [SEARCH, ADD, PROFILES, PHOTOS, MOVE] : [SEARCH, ADD, PROFILES, PHOTOS],
-    more: wide ? [FEES, RESIDENCES] : [MOVE, FEES, RESIDENCES],
+    more: wide ? [FEES, TARGETS, RESIDENCES] : [MOVE, FEES, TARGETS, RESIDENCES],
   };
 }
 

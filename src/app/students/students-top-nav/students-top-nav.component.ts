@@ -26,8 +26,21 @@ const WIDE_MIN_WIDTH = 992;
       top: 0;
       z-index: 1020;
     }
+    .students-nav-item {
+      min-width: 0;
+    }
     .students-nav-item.fixed-width {
       width: 167px;
+    }
+    /* Without the positioning script the menu's right edge is held to the More button's, so it
+       opens leftwards inside the screen instead of off its right edge. */
+    .students-more-menu {
+      right: 0;
+      left: auto;
+      max-width: calc(100vw - 1rem);
+    }
+    .students-more-menu .dropdown-item {
+      white-space: normal;
     }
     .students-nav-link.stacked {
       display: flex;
@@ -36,6 +49,11 @@ const WIDE_MIN_WIDTH = 992;
       font-size: 0.75rem;
       font-weight: 700;
       line-height: 1.1;
+      padding-left: 0.5rem;
+      padding-right: 0.5rem;
+    }
+    .students-nav-link.stacked span {
+      white-space: nowrap;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,5 +1,5 @@
-import type { WorkbookReadResult } from '../../shared/index';
-import { headerKey, mapHeaders, type SheetError } from './sheet-errors';
+import type { CustomError, WorkbookReadResult } from '../../shared/index';
+import { headerKey, mapHeaders } from './sheet-errors';
 
 /** One student's fee figures as posted. */
 export interface FeeStatementRow {
@@ -56,7 +56,10 @@ export function readAmount(value: unknown): number | null | undefined {
     text = text.slice(1, -1).trim();
   }
   text = text.replace(/\/[=-]$/, '').trim();
-  text = text.replace(/^[A-Za-z]{1,4}\.?\s*/, '').replace(/\s*[A-Za-z]{1,4}\.?$/, '').trim();
+  text = text
+    .replace(/^[A-Za-z]{1,4}\.?\s*/, '')
+    .replace(/\s*[A-Za-z]{1,4}\.?$/, '')
+    .trim();
   if (text.startsWith('(') && text.endsWith(')') && !negative) {
     negative = true;
     text = text.slice(1, -1).trim();
@@ -88,15 +91,20 @@ export function readFeeSheet(
   headers: FeeHeaders,
   balanceMode: boolean,
   texts: FeeReaderTexts,
-): { rows: FeeStatementRow[]; errors: SheetError[] } {
+): { rows: FeeStatementRow[]; errors: CustomError[] } {
   const { byHeader, unknown } = mapHeaders(sheet.headers, feeFields(headers));
   if (unknown.length) {
-    return { rows: [], errors: [{ title: texts.forbiddenTitle, msg: [texts.forbiddenLine(unknown.join(', '))] }] };
+    return {
+      rows: [],
+      errors: [{ title: texts.forbiddenTitle, msg: [texts.forbiddenLine(unknown.join(', '))] }],
+    };
   }
   const column = (field: string) => [...byHeader].find(([, f]) => f === field)?.[0];
-  const [admnoCol, nameCol, dueCol, nextCol] = ['admno', 'name', 'term_balance', 'next_term_fees'].map(column);
+  const [admnoCol, nameCol, dueCol, nextCol] = ['admno', 'name', 'term_balance', 'next_term_fees'].map(
+    column,
+  );
   const rows: FeeStatementRow[] = [];
-  const errors: SheetError[] = [];
+  const errors: CustomError[] = [];
   sheet.entries.forEach((shown, i) => {
     const stored = sheet.values[i] ?? {};
     const name = nameCol ? (shown[nameCol] ?? '').trim() : '';

@@ -1,9 +1,3 @@
-/** One entry of an upload page's own error panel: a title and its lines. */
-export interface SheetError {
-  title: string;
-  msg: string[];
-}
-
 /** Header text as compared: trimmed and lower-cased. */
 export function headerKey(value: unknown): string {
   return value === null || value === undefined ? '' : String(value).trim().toLowerCase();

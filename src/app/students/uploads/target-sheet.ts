@@ -1,5 +1,5 @@
-import type { WorkbookReadResult } from '../../shared/index';
-import { headerKey, mapHeaders, type SheetError } from './sheet-errors';
+import type { CustomError, WorkbookReadResult } from '../../shared/index';
+import { headerKey, mapHeaders } from './sheet-errors';
 
 /** A subject as the target template needs it. */
 export interface TargetSubject {
@@ -8,7 +8,10 @@ export interface TargetSubject {
 }
 
 /** One student's targets: `admno`, `name` and one member per subject code in lower case. */
-export type TargetGradeRow = Record<string, string | number> & { admno?: string | number; name?: string | number };
+export type TargetGradeRow = Record<string, string | number> & {
+  admno?: string | number;
+  name?: string | number;
+};
 
 /** Texts of the target checks (the server's own language for these messages is English). */
 export const TARGET_TEXTS = {
@@ -22,7 +25,11 @@ export const TARGET_TEXTS = {
 } as const;
 
 /** Template header texts: admission number, name, then each subject's code. */
-export function targetHeaders(admnoHeader: string, nameHeader: string, subjects: readonly TargetSubject[]): string[] {
+export function targetHeaders(
+  admnoHeader: string,
+  nameHeader: string,
+  subjects: readonly TargetSubject[],
+): string[] {
   return [admnoHeader.toUpperCase(), nameHeader.toUpperCase(), ...subjects.map((s) => s.textCode)];
 }
 
@@ -48,7 +55,8 @@ export function mapTargetSheet(
       const value = stored[header];
       if (value === null || value === undefined || value === '') continue;
       // The admission number is compared as displayed text, so leading zeros survive.
-      row[field] = field === 'admno' ? (sheet.entries[i]?.[header] ?? String(value)) : (value as string | number);
+      row[field] =
+        field === 'admno' ? (sheet.entries[i]?.[header] ?? String(value)) : (value as string | number);
     }
     return row;
   });
@@ -56,12 +64,27 @@ export function mapTargetSheet(
 }
 
 /**
+ * The preview's cells, one list per sheet row under the template headers: each column is found
+ * by its header text (trimmed, any case), so a subject's value stands under that subject
+ * whatever the sheet's column order; a template column the sheet lacks stays empty.
+ */
+export function targetPreview(sheet: WorkbookReadResult, templateHeaders: readonly string[]): unknown[][] {
+  const fieldOf = new Map<string, string>();
+  for (const header of sheet.headers) {
+    const key = headerKey(header);
+    if (key && !fieldOf.has(key)) fieldOf.set(key, String(header));
+  }
+  const fields = templateHeaders.map((h) => fieldOf.get(headerKey(h)));
+  return sheet.values.map((row) => fields.map((field) => (field === undefined ? '' : (row[field] ?? ''))));
+}
+
+/**
  * The row checks: targets that read as numbers must be 0 to 100; other texts (grades) pass;
  * a cell that is neither text nor number is an error; admission numbers must be present and
  * unique (as trimmed text). Rows are changed in place: empty targets dropped, `admno` trimmed.
  */
-export function checkTargetRows(rows: TargetGradeRow[], subjects: readonly TargetSubject[]): SheetError[] {
-  const errors: SheetError[] = [];
+export function checkTargetRows(rows: TargetGradeRow[], subjects: readonly TargetSubject[]): CustomError[] {
+  const errors: CustomError[] = [];
   const admnos = rows.map((r) => (r.admno === undefined || r.admno === null ? '' : String(r.admno).trim()));
   rows.forEach((row, i) => {
     const lines: string[] = [];
@@ -71,7 +94,10 @@ export function checkTargetRows(rows: TargetGradeRow[], subjects: readonly Targe
       if (value === undefined) continue;
       if (value === null || (typeof value === 'string' && value.trim() === '')) {
         delete row[key];
-      } else if (typeof value === 'number' || (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()))) {
+      } else if (
+        typeof value === 'number' ||
+        (typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()))
+      ) {
         const mark = Number(value);
         if (!(mark >= 0 && mark <= 100)) lines.push(TARGET_TEXTS.invalid(subject.name));
       } else if (typeof value !== 'string') {

@@ -6,7 +6,12 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { DataService } from '../../core/index';
-import { isPhotoTooLarge, PhotoStorageService } from '../photo-storage/index';
+import {
+  PHOTO_PROBLEM_KEYS,
+  photoProblem,
+  PhotoStorageService,
+  type PhotoProblem,
+} from '../photo-storage/index';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 
 /** What the server receives for one stored photo. */
@@ -30,6 +35,8 @@ export interface PhotoRow {
   success: boolean;
   message: string;
   objectName: string;
+  /** Why the file is not uploaded (not a picture, empty, too large); null when it may be. */
+  problem: PhotoProblem | null;
 }
 
 /** How the photo files are named. */
@@ -63,7 +70,8 @@ export class UpdatePhotoComponent {
       { id: 1, name: this.translate.instant('students.up_Photo.afterAdm') },
       { id: 2, name: this.translate.instant('students.up_Photo.afterUpi') },
     ];
-    if (this.schoolType()?.isKcseSchool) list.push({ id: 3, name: this.translate.instant('students.up_Photo.afterIndex') });
+    if (this.schoolType()?.isKcseSchool)
+      list.push({ id: 3, name: this.translate.instant('students.up_Photo.afterIndex') });
     return list;
   });
   readonly naming = new FormControl<number | null>(1, Validators.required);
@@ -76,15 +84,42 @@ export class UpdatePhotoComponent {
     inject(DestroyRef).onDestroy(() => this.run.unsubscribe());
   }
 
-  choose(input: HTMLInputElement): void {
+  /** Counts choices, so the checks of an earlier choice never land on a newer one. */
+  private choice = 0;
+
+  /** Lists the chosen files; each is checked at once, and a refused one is marked and never uploaded. */
+  async choose(input: HTMLInputElement): Promise<void> {
     const files = Array.from(input.files ?? []);
     input.value = '';
     this.run.unsubscribe();
     this.busy.set(false);
-    this.rows.set(files.map((file) => ({ file, pending: true, progress: 0, success: false, message: '', objectName: '' })));
+    const choice = ++this.choice;
+    const problems = await Promise.all(files.map((file) => photoProblem(file)));
+    if (choice !== this.choice) return;
+    this.rows.set(
+      files.map((file, i) => {
+        const problem = problems[i];
+        return problem
+          ? {
+              file,
+              pending: false,
+              progress: 0,
+              success: false,
+              message: this.problemText(problem),
+              objectName: '',
+              problem,
+            }
+          : { file, pending: true, progress: 0, success: false, message: '', objectName: '', problem: null };
+      }),
+    );
+  }
+
+  private problemText(problem: PhotoProblem): string {
+    return String(this.translate.instant(PHOTO_PROBLEM_KEYS[problem], { maxsize: '1mb' }));
   }
 
   discard(): void {
+    this.choice++;
     this.run.unsubscribe();
     this.busy.set(false);
     this.rows.set([]);
@@ -103,7 +138,11 @@ export class UpdatePhotoComponent {
     this.run.unsubscribe();
     this.run = new Subscription();
     this.busy.set(true);
-    this.rows.set(rows.map((r) => ({ ...r, pending: true, progress: 0, success: false, message: '', objectName: '' })));
+    this.rows.set(
+      rows.map((r) =>
+        r.problem ? r : { ...r, pending: true, progress: 0, success: false, message: '', objectName: '' },
+      ),
+    );
     const stored: CloudImageRecord[] = [];
     let open = 0;
     const finishOne = () => {
@@ -113,46 +152,57 @@ export class UpdatePhotoComponent {
     // From the last chosen to the first.
     for (let i = rows.length - 1; i >= 0; i -= 1) {
       const file = rows[i].file;
-      if (isPhotoTooLarge(file)) {
-        this.patch(i, { message: this.translate.instant('common.maximumFilesize', { maxsize: '1mb' }) });
-        continue;
-      }
+      // Refused at choice: never sent.
+      if (rows[i].problem) continue;
       const upload = this.storage.uploadStudentPhoto(file);
       this.patch(i, { objectName: upload.objectName });
       open += 1;
-      this.run.add(upload.events.subscribe({
-        next: (event) => {
-          this.patch(i, { progress: event.progress });
-          if (event.done) {
-            stored.push({ custom_filename: upload.objectName, filename: file.name, url: upload.publicUrl });
+      this.run.add(
+        upload.events.subscribe({
+          next: (event) => {
+            this.patch(i, { progress: event.progress });
+            if (event.done) {
+              stored.push({ custom_filename: upload.objectName, filename: file.name, url: upload.publicUrl });
+              finishOne();
+            }
+          },
+          error: () => {
+            this.patch(i, {
+              pending: false,
+              success: false,
+              message: this.translate.instant('students.up_Photo.uploadFailed'),
+            });
             finishOne();
-          }
-        },
-        error: () => {
-          this.patch(i, { pending: false, success: false, message: this.translate.instant('students.up_Photo.uploadFailed') });
-          finishOne();
-        },
-      }));
+          },
+        }),
+      );
     }
-    if (open === 0) this.saveAll(type, stored);
+    // Nothing could be sent: every file was refused at choice.
+    if (open === 0) this.busy.set(false);
   }
 
   private saveAll(type: number, stored: CloudImageRecord[]): void {
-    this.run.add(this.data.send<Record<string, CloudSaveStatus>>(stored, `groups/images/cloudsave?type=${type}`).subscribe({
-      next: (answer) => {
-        this.busy.set(false);
-        this.rows.update((rows) => rows.map((row) => {
-          const status = row.objectName && answer ? answer[row.objectName] : undefined;
-          if (!status) return { ...row, pending: false, success: false };
-          return status.status_code === 200
-            ? { ...row, pending: false, success: true }
-            : { ...row, pending: false, success: false, message: status.status_desc };
-        }));
-      },
-      error: () => {
-        this.busy.set(false);
-        this.rows.update((rows) => rows.map((row) => ({ ...row, pending: false, success: false })));
-      },
-    }));
+    this.run.add(
+      this.data
+        .send<Record<string, CloudSaveStatus>>(stored, `groups/images/cloudsave?type=${type}`)
+        .subscribe({
+          next: (answer) => {
+            this.busy.set(false);
+            this.rows.update((rows) =>
+              rows.map((row) => {
+                const status = row.objectName && answer ? answer[row.objectName] : undefined;
+                if (!status) return { ...row, pending: false, success: false };
+                return status.status_code === 200
+                  ? { ...row, pending: false, success: true }
+                  : { ...row, pending: false, success: false, message: status.status_desc };
+              }),
+            );
+          },
+          error: () => {
+            this.busy.set(false);
+            this.rows.update((rows) => rows.map((row) => ({ ...row, pending: false, success: false })));
+          },
+        }),
+    );
   }
 }

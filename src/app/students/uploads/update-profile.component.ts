@@ -1,16 +1,30 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import type { Subscription } from 'rxjs';
 
 import { DataService, SchoolService } from '../../core/index';
-import { type CustomError, ExcelDownloadTemplateComponent, SidebarErrorComponent } from '../../shared/index';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import {
+  type CustomError,
+  ExcelDownloadTemplateComponent,
+  SidebarErrorComponent,
+  confirmDialog,
+  rowErrorsOf,
+  noticeDialog,
+} from '../../shared/index';
 import { StudentRowValidator, studentRowTitle } from '../student-row-validator';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
-import { type ProfileUpdateRow, StudentsService } from '../students.service';
+import { StudentsService } from '../students.service';
+import { type ProfileUpdateRow } from '../students.models';
 import { prepareProfileRow, profileTemplateHeaders, sendableProfileRow } from './profile-rows';
 
 /** Updates many students' profiles from one sheet, keyed by admission number. */
@@ -22,21 +36,33 @@ import { prepareProfileRow, profileTemplateHeaders, sendableProfileRow } from '.
     <app-students-top-nav />
     <div class="container-fluid py-3">
       @if (schoolType()) {
-        <app-excel-download-template #sheet [fileName]="'students.profile.excelTemplateDownload.fileName' | translate"
-          [templateHeaders]="headers()" [hasErrors]="pressed() && !rows().length"
-          (uploadedEntries)="onRows($event)" (headerErrors)="onHeaderErrors($event)" />
-        <p class="small text-muted mt-2">{{ 'students.profile.instructions' | translate }} {{ 'common.dateFormat' | translate }}</p>
+        <app-excel-download-template
+          #sheet
+          [fileName]="'students.profile.excelTemplateDownload.fileName' | translate"
+          [templateHeaders]="headers()"
+          [hasErrors]="pressed() && !rows().length"
+          (uploadedEntries)="onRows($event)"
+          (headerErrors)="onHeaderErrors($event)"
+        />
+        <p class="small text-muted mt-2">
+          {{ 'students.profile.instructions' | translate }} {{ 'common.dateFormat' | translate }}
+        </p>
       }
       <button type="button" class="btn btn-primary" [disabled]="sending()" (click)="upload()">
-        @if (sending()) {<span class="spinner-border spinner-border-sm me-1" aria-hidden="true"></span>}
+        @if (sending()) {
+          <span class="spinner-border spinner-border-sm me-1" aria-hidden="true"></span>
+        }
         {{ 'common.upload' | translate }}
       </button>
     </div>
-    <app-sidebar-error [rightSidebar]="sidebarOpen()" [customErrors]="errors()" (triggerSideBar)="sidebarOpen.set($event)" />
+    <app-sidebar-error
+      [rightSidebar]="sidebarOpen()"
+      [customErrors]="errors()"
+      (triggerSideBar)="sidebarOpen.set($event)"
+    />
   `,
 })
 export class UpdateProfileComponent {
-  private readonly dialogs = inject(StudentsConfirmDialog);
   private readonly students = inject(StudentsService);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
@@ -76,9 +102,12 @@ export class UpdateProfileComponent {
       return;
     }
     const rows = this.rows();
-    const t = (key: string, params?: Record<string, unknown>) => this.translate.instant(key, params) as string;
+    const t = (key: string, params?: Record<string, unknown>) =>
+      this.translate.instant(key, params) as string;
     const found = rows
-      .map((row, i) => new StudentRowValidator(row, i, rows, t).getUpdateProfileErrors(studentRowTitle(row, i, t)))
+      .map((row, i) =>
+        new StudentRowValidator(row, i, rows, t).getUpdateProfileErrors(studentRowTitle(row, i, t)),
+      )
       .filter((entry) => entry.message.length);
     if (found.length) {
       this.errors.set([...this.errors(), ...found]);
@@ -86,7 +115,7 @@ export class UpdateProfileComponent {
       return;
     }
     if (!rows.length || this.sending()) return;
-    const ok = await this.dialogs.confirm({
+    const ok = await confirmDialog({
       icon: 'question',
       title: t('students.profile.swal.title'),
       text: t('students.profile.swal.text'),
@@ -96,23 +125,25 @@ export class UpdateProfileComponent {
     if (!ok) return;
     this.sending.set(true);
     this.pending = this.students.updateStudentsProfile(rows.map(sendableProfileRow)).subscribe({
-      next: async () => {
+      next: () => {
         this.sending.set(false);
         this.pressed.set(false);
-        const { default: Swal } = await import('sweetalert2');
-        void Swal.fire({
+        void noticeDialog({
           icon: 'success',
-          titleText: t('students.profile.swal.title2'),
-          text: t(rows.length > 1 ? 'students.profile.swal.message1' : 'students.profile.swal.message2', { number: rows.length }),
+          title: t('students.profile.swal.title2'),
+          text: t(rows.length > 1 ? 'students.profile.swal.message1' : 'students.profile.swal.message2', {
+            number: rows.length,
+          }),
         });
         this.sheet()?.resetPage();
       },
       error: (err: unknown) => {
         this.sending.set(false);
         this.pressed.set(false);
-        if (err instanceof HttpErrorResponse && err.status === 422 && Array.isArray(err.error)) {
-          this.errors.set(err.error as CustomError[]);
-          if (this.errors().length) this.sidebarOpen.set(true);
+        const rows = rowErrorsOf(err);
+        if (rows) {
+          this.errors.set(rows);
+          if (rows.length) this.sidebarOpen.set(true);
         } else {
           this.toastr.error(t('common.toastMessages.anErrorOccurred2'));
         }

@@ -1,5 +1,12 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { NgSelectModule } from '@ng-select/ng-select';
@@ -8,18 +15,50 @@ import { ToastrService } from 'ngx-toastr';
 import type { Subscription } from 'rxjs';
 
 import { DataService, ResponseHandler } from '../../core/index';
-import { ExcelTemplate, type WorkbookReadResult } from '../../shared/index';
+import {
+  checkSpreadsheetFile,
+  EMPTY_WORKBOOK_MESSAGE,
+  ExcelTemplate,
+  PaginationComponent,
+  rowErrorsOf,
+  SidebarErrorComponent,
+  type CustomError,
+  SHEET_SIZE_LIMITS,
+  SPREADSHEET_ACCEPT,
+  type WorkbookReadResult,
+  LatestReply,
+} from '../../shared/index';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { readFeeSheet, type FeeHeaders, type FeeStatementRow, type FeeStatementUpload } from './fee-sheet';
-import type { SheetError } from './sheet-errors';
-import { UploadErrorPanelComponent } from './upload-panel.component';
+import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
 
 const HEADER_KEY = 'students.up_fee.excelTemplateDownload.workSheetColumnHeaders.';
 
-/** The date-time field's value for an instant, in local time ("YYYY-MM-DDTHH:mm"). */
-export function localDateTime(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}`;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The date field's value for an instant, in local time ("YYYY-MM-DD"). */
+export function localDate(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The time field's value for an instant, in local 24-hour time ("HH:mm"). */
+export function localTime(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** 24-hour time: 00:00 to 23:59, the hour with one or two digits. */
+export const TIME_24H = /^([01]?\d|2[0-3]):([0-5]\d)$/;
+
+/**
+ * The local instant of a date ("YYYY-MM-DD") and a 24-hour time ("HH:mm"); null when either
+ * does not read. An empty time is the start of the day.
+ */
+export function feeInstant(date: string, time: string): Date | null {
+  const d = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  const t = time.trim() === '' ? ['', '0', '0'] : TIME_24H.exec(time.trim());
+  if (!d || !t) return null;
+  const instant = new Date(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]));
+  return instant.getDate() === Number(d[3]) ? instant : null;
 }
 
 /**
@@ -29,7 +68,14 @@ export function localDateTime(date: Date): string {
  */
 @Component({
   selector: 'app-upload-fee',
-  imports: [ReactiveFormsModule, NgSelectModule, TranslatePipe, StudentsTopNavComponent, UploadErrorPanelComponent],
+  imports: [
+    ReactiveFormsModule,
+    NgSelectModule,
+    TranslatePipe,
+    StudentsTopNavComponent,
+    SidebarErrorComponent,
+    PaginationComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upload-fee.component.html',
 })
@@ -49,17 +95,29 @@ export class UploadFeeComponent implements OnInit {
   readonly balanceMode = signal(true);
   readonly headers = signal<string[]>([]);
   readonly rows = signal<FeeStatementRow[]>([]);
-  readonly errors = signal<SheetError[]>([]);
+  readonly page = signal(1);
+  readonly pageSize = PREVIEW_ROWS;
+  readonly pageRows = computed(() => {
+    const start = (this.page() - 1) * PREVIEW_ROWS;
+    return this.rows().slice(start, start + PREVIEW_ROWS);
+  });
+  readonly accept = SPREADSHEET_ACCEPT;
+  readonly errors = signal<CustomError[]>([]);
   readonly panelOpen = signal(false);
   readonly sending = signal(false);
   private sheet: WorkbookReadResult | null = null;
-  private readToken = 0;
+  /** File reads: a newer choice makes the result of an earlier read be dropped. */
+  private readonly reads = new LatestReply();
   private pending: Subscription | null = null;
 
   readonly form = new FormGroup({
     term: new FormControl<number | null>(null, Validators.required),
     year: new FormControl<number | null>(null, Validators.required),
-    date: new FormControl<string>(localDateTime(new Date()), { nonNullable: true }),
+    date: new FormControl<string>(localDate(new Date()), { nonNullable: true }),
+    time: new FormControl<string>(localTime(new Date()), {
+      nonNullable: true,
+      validators: Validators.pattern(TIME_24H),
+    }),
     sms: new FormControl<boolean | null>(null),
     message: new FormControl<string>('', { nonNullable: true }),
     file: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
@@ -67,31 +125,44 @@ export class UploadFeeComponent implements OnInit {
 
   ngOnInit(): void {
     this.rebuildHeaders();
-    this.data.getYear().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (year) => {
-        const current = Number(year);
-        if (!Number.isInteger(current)) return;
-        this.years.set([current, current + 1]);
-        this.form.controls.year.setValue(current);
-      },
-      error: (err: unknown) => this.responses.error(err, 'getYear()'),
-    });
+    this.data
+      .getYear()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (year) => {
+          const current = Number(year);
+          if (!Number.isInteger(current)) return;
+          this.years.set([current, current + 1]);
+          this.form.controls.year.setValue(current);
+        },
+        error: (err: unknown) => this.responses.error(err, 'getYear()'),
+      });
     this.destroyRef.onDestroy(() => this.pending?.unsubscribe());
   }
 
   private headerTexts(): FeeHeaders {
     const t = (k: string) => String(this.translate.instant(HEADER_KEY + k)).toUpperCase();
-    return { admno: t('admno'), name: t('name'), termBalance: t('termBalance'), nextTermFees: t('nextTermFees') };
+    return {
+      admno: t('admno'),
+      name: t('name'),
+      termBalance: t('termBalance'),
+      nextTermFees: t('nextTermFees'),
+    };
   }
 
   private rebuildHeaders(): void {
     const h = this.headerTexts();
-    this.headers.set(this.balanceMode() ? [h.admno, h.name, h.termBalance] : [h.admno, h.name, h.termBalance, h.nextTermFees]);
+    this.headers.set(
+      this.balanceMode()
+        ? [h.admno, h.name, h.termBalance]
+        : [h.admno, h.name, h.termBalance, h.nextTermFees],
+    );
   }
 
   /** Switching mode asks for the file again: rows read for the other mode are dropped. */
   setMode(balance: boolean): void {
     this.balanceMode.set(balance);
+    this.reads.cancel();
     this.rebuildHeaders();
     this.rows.set([]);
     this.sheet = null;
@@ -106,26 +177,63 @@ export class UploadFeeComponent implements OnInit {
     );
   }
 
+  /**
+   * Checks the chosen file before reading it (size, kind, first bytes), then its headers and
+   * amounts, so a wrong file is refused at once and nothing of it can be sent.
+   */
   async onFile(input: HTMLInputElement): Promise<void> {
-    const token = ++this.readToken;
+    const token = this.reads.ticket();
     this.rows.set([]);
+    this.page.set(1);
     this.sheet = null;
-    if (!input.files?.length) return;
-    try {
-      const sheet = await ExcelTemplate.readUploadedFile(input);
-      if (token !== this.readToken) return;
-      this.sheet = sheet;
-      this.rows.set(this.read(sheet).rows);
-    } catch (err) {
-      if (token !== this.readToken) return;
-      this.responses.error(err, 'readFeeSheet()');
+    this.errors.set([]);
+    this.panelOpen.set(false);
+    const file = input.files?.[0];
+    if (!file) return;
+    const problem = await checkSpreadsheetFile(file, SHEET_SIZE_LIMITS.fees);
+    if (!this.reads.isCurrent(token)) return;
+    if (problem) {
+      this.refuseFile([fileProblemError(problem, SHEET_SIZE_LIMITS.fees, this.translate)]);
+      return;
     }
+    let sheet: WorkbookReadResult;
+    try {
+      sheet = await ExcelTemplate.readUploadedFile(input);
+    } catch (err) {
+      if (!this.reads.isCurrent(token)) return;
+      console.error('readFeeSheet()', err);
+      const empty = err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE;
+      this.refuseFile([
+        fileProblemError(empty ? 'empty' : 'notSpreadsheet', SHEET_SIZE_LIMITS.fees, this.translate),
+      ]);
+      return;
+    }
+    if (!this.reads.isCurrent(token)) return;
+    const { rows, errors } = this.read(sheet);
+    if (errors.length) {
+      this.refuseFile(errors);
+      return;
+    }
+    this.sheet = sheet;
+    this.rows.set(rows);
+  }
+
+  /** A file that cannot be used: its entries in the panel, and the field emptied for another choice. */
+  private refuseFile(errors: CustomError[]): void {
+    this.form.controls.file.setValue('');
+    this.errors.set(errors);
+    this.panelOpen.set(true);
+  }
+
+  setPage(page: number): void {
+    this.page.set(page);
   }
 
   private read(sheet: WorkbookReadResult) {
     return readFeeSheet(sheet, this.headerTexts(), this.balanceMode(), {
       rowTitle: (row, name) => this.translate.instant('students.up_fee.rowTitle', { row, name }),
-      unreadable: (column, value) => this.translate.instant('students.up_fee.unreadableAmount', { column, value }),
+      unreadable: (column, value) =>
+        this.translate.instant('students.up_fee.unreadableAmount', { column, value }),
       forbiddenTitle: this.translate.instant('students.up_fee.forbiddenCols'),
       forbiddenLine: (list) => `${this.translate.instant('students.up_fee.forbiddenColsError')}${list}`,
     });
@@ -143,8 +251,9 @@ export class UploadFeeComponent implements OnInit {
     this.panelOpen.set(false);
     if (this.form.invalid || !this.sheet || this.sending()) return;
     const sheet = this.sheet;
-    const when = new Date(this.form.controls.date.value || Date.now());
-    const instant = Number.isNaN(when.getTime()) ? new Date() : when;
+    // An empty date (after a reset) is the moment of sending.
+    const raw0 = this.form.getRawValue();
+    const instant = (raw0.date ? feeInstant(raw0.date, raw0.time) : null) ?? new Date();
     const { rows, errors } = this.read(sheet);
     if (errors.length) {
       this.errors.set(errors);
@@ -167,16 +276,25 @@ export class UploadFeeComponent implements OnInit {
       next: () => {
         this.sending.set(false);
         // The date field starts again at "now", so the next upload has a valid instant.
-        this.form.reset({ term: null, year: null, date: localDateTime(new Date()), sms: null, message: '', file: '' });
+        const now = new Date();
+        this.form.reset({
+          term: null,
+          year: null,
+          date: localDate(now),
+          time: localTime(now),
+          sms: null,
+          message: '',
+          file: '',
+        });
         fileInput.value = '';
         this.toastr.success(this.translate.instant('students.up_fee.toastMessages.success'));
       },
       error: (err: unknown) => {
         this.sending.set(false);
         this.responses.error(err, 'uploadFees()');
-        const body = err instanceof HttpErrorResponse ? err.error : null;
-        if (Array.isArray(body) && body.length) {
-          this.errors.set(body as SheetError[]);
+        const rows = rowErrorsOf(err);
+        if (rows?.length) {
+          this.errors.set(rows);
           this.panelOpen.set(true);
         }
         fileInput.value = '';

@@ -1,18 +1,45 @@
-import { HttpErrorResponse } from '@angular/common/http';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import type { Subscription } from 'rxjs';
 
 import { DataService } from '../../core/index';
-import { ExcelTemplate, type WorkbookReadResult } from '../../shared/index';
-import { ClassesService } from '../../classes/classes.service';
-import { StudentsConfirmDialog } from '../confirm-dialog';
+import {
+  checkSpreadsheetFile,
+  EMPTY_WORKBOOK_MESSAGE,
+  ExcelTemplate,
+  PaginationComponent,
+  rowErrorsOf,
+  SidebarErrorComponent,
+  type CustomError,
+  SHEET_SIZE_LIMITS,
+  SPREADSHEET_ACCEPT,
+  type WorkbookReadResult,
+  confirmDialog,
+  noticeDialog,
+  replyText,
+  LatestReply,
+} from '../../shared/index';
+import { ClassesService } from '../../classes';
 import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
-import type { SheetError } from './sheet-errors';
-import { checkTargetRows, mapTargetSheet, TARGET_TEXTS, targetHeaders, type TargetSubject } from './target-sheet';
-import { UploadErrorPanelComponent } from './upload-panel.component';
+import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
+import {
+  checkTargetRows,
+  mapTargetSheet,
+  TARGET_TEXTS,
+  targetHeaders,
+  targetPreview,
+  type TargetSubject,
+} from './target-sheet';
 
 const HEADER_KEY = 'students.up_target.excelTemplateDownload.workSheetColumnHeaders.';
 
@@ -29,12 +56,11 @@ interface TargetReply {
  */
 @Component({
   selector: 'app-upload-target',
-  imports: [TranslatePipe, StudentsTopNavComponent, UploadErrorPanelComponent],
+  imports: [TranslatePipe, StudentsTopNavComponent, SidebarErrorComponent, PaginationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upload-target.component.html',
 })
 export class UploadTargetComponent implements OnInit {
-  private readonly dialogs = inject(StudentsConfirmDialog);
   private readonly data = inject(DataService);
   private readonly classes = inject(ClassesService);
   private readonly toastr = inject(ToastrService);
@@ -42,22 +68,36 @@ export class UploadTargetComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   readonly subjects = signal<TargetSubject[] | null>(null);
-  readonly headers = computed(() => targetHeaders(this.admnoHeader(), this.nameHeader(), this.subjects() ?? []));
+  readonly headers = computed(() =>
+    targetHeaders(this.admnoHeader(), this.nameHeader(), this.subjects() ?? []),
+  );
   readonly previewRows = signal<unknown[][]>([]);
-  readonly errors = signal<SheetError[]>([]);
+  readonly page = signal(1);
+  readonly pageSize = PREVIEW_ROWS;
+  readonly pageRows = computed(() => {
+    const start = (this.page() - 1) * PREVIEW_ROWS;
+    return this.previewRows().slice(start, start + PREVIEW_ROWS);
+  });
+  readonly accept = SPREADSHEET_ACCEPT;
+  readonly errors = signal<CustomError[]>([]);
   readonly panelOpen = signal(false);
   readonly sending = signal(false);
   readonly submitted = signal(false);
   readonly hasFile = signal(false);
   private sheet: WorkbookReadResult | null = null;
-  private readToken = 0;
+  /** File reads: a newer choice makes the result of an earlier read be dropped. */
+  private readonly reads = new LatestReply();
   private pending: Subscription | null = null;
 
   ngOnInit(): void {
-    this.classes.getSubjects().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (reply) => this.subjects.set((reply?.subjects ?? []).map((s) => ({ textCode: s.textCode, name: s.name }))),
-      error: (err: unknown) => console.error('getSubjects()', err),
-    });
+    this.classes
+      .getSubjects()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.subjects.set((reply?.subjects ?? []).map((s) => ({ textCode: s.textCode, name: s.name }))),
+        error: (err: unknown) => console.error('getSubjects()', err),
+      });
     this.destroyRef.onDestroy(() => this.pending?.unsubscribe());
   }
 
@@ -77,22 +117,64 @@ export class UploadTargetComponent implements OnInit {
     );
   }
 
+  /**
+   * Checks the chosen file before reading it (size, kind, first bytes), then its headers, so a
+   * wrong file is refused at once and never fills the page.
+   */
   async onFile(input: HTMLInputElement): Promise<void> {
-    const token = ++this.readToken;
+    const token = this.reads.ticket();
     this.errors.set([]);
     this.panelOpen.set(false);
     this.sheet = null;
     this.previewRows.set([]);
-    this.hasFile.set(!!input.files?.length);
-    if (!input.files?.length) return;
-    try {
-      const sheet = await ExcelTemplate.readUploadedFile(input);
-      if (token !== this.readToken) return;
-      this.sheet = sheet;
-      this.previewRows.set(sheet.values.map((row) => sheet.headers.map((h) => row[String(h)] ?? '')));
-    } catch (err) {
-      if (token === this.readToken) console.error('readTargetSheet()', err);
+    this.page.set(1);
+    const file = input.files?.[0];
+    this.hasFile.set(!!file);
+    if (!file) return;
+    const problem = await checkSpreadsheetFile(file, SHEET_SIZE_LIMITS.targets);
+    if (!this.reads.isCurrent(token)) return;
+    if (problem) {
+      this.refuseFile(input, fileProblemError(problem, SHEET_SIZE_LIMITS.targets, this.translate));
+      return;
     }
+    let sheet: WorkbookReadResult;
+    try {
+      sheet = await ExcelTemplate.readUploadedFile(input);
+    } catch (err) {
+      if (!this.reads.isCurrent(token)) return;
+      console.error('readTargetSheet()', err);
+      const empty = err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE;
+      this.refuseFile(
+        input,
+        fileProblemError(empty ? 'empty' : 'notSpreadsheet', SHEET_SIZE_LIMITS.targets, this.translate),
+      );
+      return;
+    }
+    if (!this.reads.isCurrent(token)) return;
+    const subjects = this.subjects();
+    if (subjects) {
+      const { forbidden } = mapTargetSheet(sheet, this.admnoHeader(), this.nameHeader(), subjects);
+      if (forbidden.length) {
+        this.refuseFile(input, {
+          title: TARGET_TEXTS.forbiddenTitle,
+          msg: [`${TARGET_TEXTS.forbiddenLine}${forbidden.join(', ')}`],
+        });
+        return;
+      }
+    }
+    this.sheet = sheet;
+    this.previewRows.set(targetPreview(sheet, this.headers()));
+  }
+
+  /** A file that cannot be used: its entry in the panel, and the field emptied for another choice. */
+  private refuseFile(input: HTMLInputElement, error: CustomError): void {
+    input.value = '';
+    this.hasFile.set(false);
+    this.showErrors([error]);
+  }
+
+  setPage(page: number): void {
+    this.page.set(page);
   }
 
   closePanel(): void {
@@ -108,7 +190,9 @@ export class UploadTargetComponent implements OnInit {
     // Rows are mapped now, with the subject list in hand, never with a partial one.
     const { rows, forbidden } = mapTargetSheet(this.sheet, this.admnoHeader(), this.nameHeader(), subjects);
     if (forbidden.length) {
-      this.showErrors([{ title: TARGET_TEXTS.forbiddenTitle, msg: [`${TARGET_TEXTS.forbiddenLine}${forbidden.join(', ')}`] }]);
+      this.showErrors([
+        { title: TARGET_TEXTS.forbiddenTitle, msg: [`${TARGET_TEXTS.forbiddenLine}${forbidden.join(', ')}`] },
+      ]);
       return;
     }
     const errors = checkTargetRows(rows, subjects);
@@ -117,7 +201,7 @@ export class UploadTargetComponent implements OnInit {
       return;
     }
     if (!rows.length) return;
-    const confirmed = await this.dialogs.confirm({
+    const confirmed = await confirmDialog({
       icon: 'question',
       title: this.translate.instant('students.up_target.swal.title'),
       text: this.translate.instant('students.up_target.swal.text'),
@@ -128,11 +212,13 @@ export class UploadTargetComponent implements OnInit {
     const body = rows.map(({ name: _name, ...rest }) => rest);
     this.sending.set(true);
     this.pending = this.data.send<TargetReply>(body, 'groups/school/students/targetgrades').subscribe({
-      next: async (reply) => {
+      next: (reply) => {
         this.sending.set(false);
         if (reply?.responseCode !== 200) {
           // A refusal inside a successful reply is still a refusal: say so.
-          this.toastr.error(reply?.message || this.translate.instant('common.toastMessages.anErrorOccurred2'));
+          this.toastr.error(
+            replyText(reply, 'message') || this.translate.instant('common.toastMessages.anErrorOccurred2'),
+          );
           return;
         }
         this.previewRows.set([]);
@@ -140,18 +226,22 @@ export class UploadTargetComponent implements OnInit {
         this.hasFile.set(false);
         this.submitted.set(false);
         fileInput.value = '';
-        const { default: Swal } = await import('sweetalert2');
-        void Swal.fire({ icon: 'success', titleText: this.translate.instant('students.up_target.swal.title2'), text: reply.message ?? '' });
+        void noticeDialog({
+          icon: 'success',
+          title: this.translate.instant('students.up_target.swal.title2'),
+          text: replyText(reply, 'message'),
+        });
       },
       error: (err: unknown) => {
         this.sending.set(false);
-        if (err instanceof HttpErrorResponse && err.status === 422 && Array.isArray(err.error)) this.showErrors(err.error as SheetError[]);
+        const rows = rowErrorsOf(err);
+        if (rows) this.showErrors(rows);
         this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred2'));
       },
     });
   }
 
-  private showErrors(errors: SheetError[]): void {
+  private showErrors(errors: CustomError[]): void {
     this.errors.set(errors);
     this.panelOpen.set(true);
   }

@@ -7,7 +7,7 @@ import { catchError, forkJoin, of } from 'rxjs';
 
 import { ClassesService } from '../../classes';
 import { ResponseHandler } from '../../core';
-import { appEmptyStringValidator, InputComponent, LoaderDivComponent } from '../../shared';
+import { appEmptyStringValidator, InputComponent, LoaderDivComponent, SendOnce } from '../../shared';
 import { CombinationService } from '../combination.service';
 import {
   buildSubjectCategories,
@@ -42,7 +42,8 @@ export class AddCombinationsComponent implements OnInit {
   protected readonly loadingSubjects = signal(true);
   protected readonly categories = signal<SubjectCategory[]>([]);
   protected readonly ticks = signal<ReadonlySet<number>>(new Set());
-  protected readonly saving = signal(false);
+  /** The save request: one at a time, checked when Save is pressed. */
+  protected readonly saving = new SendOnce();
 
   protected readonly form = new FormGroup({
     name: new FormControl('', {
@@ -81,32 +82,26 @@ export class AddCombinationsComponent implements OnInit {
   }
 
   protected cancel(): void {
-    if (this.saving()) return;
+    if (this.saving.busy()) return;
     void this.router.navigateByUrl(LIST_URL);
   }
 
   protected save(): void {
-    if (this.saving()) return;
+    if (this.saving.busy()) return;
     this.form.markAllAsTouched();
     if (this.form.invalid) return;
     const body = {
       combinationName: this.form.controls.name.value,
       subjectIds: tickedSubjectIds(this.categories(), this.ticks()),
     };
-    this.saving.set(true);
-    this.service
-      .addCombination(body)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.saving.set(false);
-          void this.router.navigateByUrl(LIST_URL);
-          this.responses.success(reply, 'addCombination()');
-        },
-        error: (failure: unknown) => {
-          this.saving.set(false);
-          this.responses.error(failure, 'addCombination()');
-        },
-      });
+    this.saving.send(() => this.service.addCombination(body).pipe(takeUntilDestroyed(this.destroyRef)), {
+      next: (reply) => {
+        void this.router.navigateByUrl(LIST_URL);
+        this.responses.success(reply, 'addCombination()');
+      },
+      error: (failure: unknown) => {
+        this.responses.error(failure, 'addCombination()');
+      },
+    });
   }
 }

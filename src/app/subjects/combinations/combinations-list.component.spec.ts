@@ -6,7 +6,7 @@ import { provideRouter } from '@angular/router';
 import { ResponseHandler } from '../../core';
 import { ResizeService, ScreenSize } from '../../shared';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
-import { ConfirmDialog } from '../confirm-dialog';
+import Swal from 'sweetalert2';
 import { CombinationsListComponent } from './combinations-list.component';
 
 const LIST = [
@@ -25,7 +25,10 @@ interface Ctx {
 
 async function setup(size: ScreenSize = ScreenSize.XL): Promise<Ctx> {
   const responses = { error: vi.fn(), success: vi.fn() };
-  const confirm = vi.fn().mockResolvedValue(true);
+  // The confirmation dialog answers yes unless a test says otherwise.
+  const confirm = vi
+    .spyOn(Swal, 'fire')
+    .mockResolvedValue({ isConfirmed: true } as never) as unknown as ReturnType<typeof vi.fn>;
   TestBed.configureTestingModule({
     imports: [CombinationsListComponent],
     providers: [
@@ -34,7 +37,6 @@ async function setup(size: ScreenSize = ScreenSize.XL): Promise<Ctx> {
       provideRouter([]),
       provideTestTranslations(),
       { provide: ResponseHandler, useValue: responses },
-      { provide: ConfirmDialog, useValue: { confirm } },
     ],
   });
   useTestTranslations({});
@@ -72,6 +74,9 @@ async function deleteRow(ctx: Ctx, index: number) {
 }
 
 describe('combinations list', () => {
+  // The dialog library is shared by every test file: give its real `fire` back.
+  afterEach(() => vi.restoreAllMocks());
+
   it('numbers the found rows from 1 after a search', async () => {
     const ctx = await setup();
     await load(ctx);
@@ -113,7 +118,7 @@ describe('combinations list', () => {
   it('sends nothing when the dialog is cancelled', async () => {
     const ctx = await setup();
     await load(ctx);
-    ctx.confirm.mockResolvedValue(false);
+    ctx.confirm.mockResolvedValue({ isConfirmed: false });
     await deleteRow(ctx, 1);
     ctx.http.expectNone(() => true);
     expect(rows(ctx).length).toBe(3);

@@ -12,11 +12,17 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../core';
-import { LoaderDivComponent, ResizeService, ScreenSize, ScreenSizeDetectorComponent } from '../../shared';
+import {
+  LoaderDivComponent,
+  ResizeService,
+  ScreenSize,
+  ScreenSizeDetectorComponent,
+  confirmDialog,
+} from '../../shared';
 import { CombinationService } from '../combination.service';
-import { ConfirmDialog } from '../confirm-dialog';
-import { SubjectCombination } from '../subject-combination.model';
+import { SubjectCombination } from '../subjects.models';
 import { filterCombinations } from './combination-rules';
+import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 /** The school's subject combinations with a name search and delete. */
 @Component({
@@ -30,7 +36,6 @@ export class CombinationsListComponent implements OnInit {
   private readonly responses = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(ConfirmDialog);
 
   private readonly size = signal<ScreenSize | null>(null);
   protected readonly loading = signal(true);
@@ -42,6 +47,7 @@ export class CombinationsListComponent implements OnInit {
   private readonly searchShown = computed(() => (this.size() ?? ScreenSize.XS) >= ScreenSize.LG);
   protected readonly shown = computed(() => (this.searchShown() ? this.found() : this.combinations()));
   protected readonly deleting = signal<ReadonlySet<number>>(new Set());
+  protected readonly searchLimit = SUBJECT_TEXT_LIMITS.search;
 
   constructor() {
     inject(ResizeService)
@@ -74,7 +80,9 @@ export class CombinationsListComponent implements OnInit {
 
   /** Asks first, then deletes the combination. */
   async deleteCombination(combination: SubjectCombination): Promise<void> {
-    const confirmed = await this.dialog.confirm({
+    if (this.deleting().has(combination.combinationId)) return;
+    const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: this.translate.instant('subjects.swal.title', { title: 'combination' }),
       text: this.translate.instant('subjects.swal.text', {
@@ -84,8 +92,9 @@ export class CombinationsListComponent implements OnInit {
       confirmButtonText: this.translate.instant('subjects.swal.confirmButtonText'),
       cancelButtonText: this.translate.instant('subjects.swal.cancelButtonText'),
     });
-    if (!confirmed) return;
     const id = combination.combinationId;
+    // A second press while the first delete runs sends nothing.
+    if (!confirmed || this.deleting().has(id)) return;
     this.setDeleting(id, true);
     this.service
       .deleteCombination(id)

@@ -17,9 +17,15 @@ import { catchError, forkJoin, of, take } from 'rxjs';
 
 import { ClassesService } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
-import { AppNgSelectComponent, FormOrYearPipe, LoaderDivComponent } from '../../shared';
-import { goBackOr } from '../history-back';
-import { classLevelsOf, compulsoryCodesOf, idFromAddress, levelWordOf } from '../school-record';
+import {
+  AppNgSelectComponent,
+  FormOrYearPipe,
+  LoaderDivComponent,
+  goBack,
+  routeId,
+  SendOnce,
+} from '../../shared';
+import { classLevelsOf, compulsoryCodesOf, levelWordOf } from '../school-record';
 import { buildSubjectCategories, SubjectCategory, subjectsOf, tickedSubjectIds } from '../subject-choices';
 import { CompulsorySubjectsService } from './compulsory-subjects.service';
 import { compulsoryDefaultTicks } from './compulsory-ticks';
@@ -61,7 +67,8 @@ export class AddSubjectComponent implements OnInit {
   protected readonly loadingSubjects = signal(true);
   protected readonly categories = signal<SubjectCategory[]>([]);
   protected readonly ticks = signal<ReadonlySet<number>>(new Set());
-  protected readonly saving = signal(false);
+  /** The save request: one at a time, checked when Save is pressed. */
+  protected readonly saving = new SendOnce();
   /** The `intCode` values of the edited level's current subjects, once known. */
   private levelCodes: number[] = [];
 
@@ -72,7 +79,7 @@ export class AddSubjectComponent implements OnInit {
   ngOnInit(): void {
     const param = this.route.snapshot.paramMap.get('form');
     if (param !== null) {
-      const form = idFromAddress(param);
+      const form = routeId(param);
       if (form === null) {
         // Not a class level: there is nothing to edit.
         void this.router.navigateByUrl(LIST_URL);
@@ -97,11 +104,11 @@ export class AddSubjectComponent implements OnInit {
   }
 
   protected cancel(): void {
-    goBackOr(this.location, this.router, LIST_URL);
+    goBack(this.location, this.router, LIST_URL);
   }
 
   protected save(): void {
-    if (this.saving()) return;
+    if (this.saving.busy()) return;
     this.form.markAllAsTouched();
     if (this.form.invalid) return;
     const subjectIds = tickedSubjectIds(this.categories(), this.ticks());
@@ -112,21 +119,19 @@ export class AddSubjectComponent implements OnInit {
     const editForm = this.editForm();
     const chosen = this.form.controls.classlevel.value;
     const forms = editForm !== null ? [editForm] : (Array.isArray(chosen) ? chosen : []).map(Number);
-    this.saving.set(true);
-    this.service
-      .addCompulsorySubjectsV2({ forms, subjectIds })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.saving.send(
+      () =>
+        this.service.addCompulsorySubjectsV2({ forms, subjectIds }).pipe(takeUntilDestroyed(this.destroyRef)),
+      {
         next: (reply) => {
-          this.saving.set(false);
           this.responses.success(reply, 'addCompulsorySubjects()');
-          goBackOr(this.location, this.router, LIST_URL);
+          goBack(this.location, this.router, LIST_URL);
         },
         error: (failure: unknown) => {
-          this.saving.set(false);
           this.responses.error(failure, 'addCompulsorySubjects()');
         },
-      });
+      },
+    );
   }
 
   /** Both subject lists together; a list that fails counts as empty, without a toast. */

@@ -7,12 +7,15 @@ import {
   CompulsorySubjectsEntry,
   CompulsorySubjectsMessage,
   CompulsorySubjectsSave,
-} from './compulsory-subjects.model';
+} from '../subjects.models';
+import { joinAppStateReset } from '../../core';
+import { LatestReply } from '../../shared';
 
 /**
  * REST client of the compulsory subjects of each class level. It keeps the last list it
- * fetched for the life of the application, so the edit form finds a level's subjects without
- * asking again; the list screen always asks for a fresh copy.
+ * fetched for the session's school, so the edit form finds a level's subjects without asking
+ * again; the list screen always asks for a fresh copy. Sign-out and a school switch drop the
+ * list, so one school's levels are never offered in another.
  */
 @Injectable({ providedIn: 'root' })
 export class CompulsorySubjectsService {
@@ -22,7 +25,14 @@ export class CompulsorySubjectsService {
   private readonly held = new BehaviorSubject<CompulsorySubjectsEntry[] | null>(null);
   private readonly failures = new Subject<unknown>();
   /** Only the latest fetch may replace the held list, so a slow older reply never wins. */
-  private fetchNumber = 0;
+  private readonly order = new LatestReply();
+
+  constructor() {
+    joinAppStateReset(() => {
+      this.order.cancel();
+      this.held.next(null);
+    }, ['sign-out', 'school-switch']);
+  }
 
   /**
    * The cache: the held list (when there is one) and every later list; a failed fetch reaches
@@ -41,13 +51,13 @@ export class CompulsorySubjectsService {
 
   /** Fetches the list into the cache and returns the cache stream at once. */
   setCompulsorySubjects(): Observable<CompulsorySubjectsEntry[]> {
-    const number = ++this.fetchNumber;
+    const ticket = this.order.ticket();
     this.getCompulsorySubjects().subscribe({
       next: (list) => {
-        if (number === this.fetchNumber) this.held.next(Array.isArray(list) ? list : []);
+        if (this.order.isCurrent(ticket)) this.held.next(Array.isArray(list) ? list : []);
       },
       error: (failure: unknown) => {
-        if (number === this.fetchNumber) this.failures.next(failure);
+        if (this.order.isCurrent(ticket)) this.failures.next(failure);
       },
     });
     return this.compulsorySubjects$;

@@ -1,5 +1,5 @@
 import { ScreenSize } from '../../shared';
-import type { CompulsorySubject } from './compulsory-subjects.model';
+import type { CompulsorySubject } from '../subjects.models';
 
 /** How many names a row shows on extra-large screens, and on all others. */
 const NAMES_WIDE = 5;

@@ -12,10 +12,15 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { DataService, ResponseHandler } from '../../core';
-import { LoaderDivComponent, ResizeService, ScreenSize, ScreenSizeDetectorComponent } from '../../shared';
-import { ConfirmDialog } from '../confirm-dialog';
+import {
+  LoaderDivComponent,
+  ResizeService,
+  ScreenSize,
+  ScreenSizeDetectorComponent,
+  confirmDialog,
+} from '../../shared';
 import { levelWordOf } from '../school-record';
-import { CompulsorySubjectsEntry } from './compulsory-subjects.model';
+import { CompulsorySubjectsEntry } from '../subjects.models';
 import { CompulsorySubjectsService } from './compulsory-subjects.service';
 import { subjectNamesLine } from './subject-names';
 
@@ -31,7 +36,6 @@ export class SubjectsListComponent implements OnInit {
   private readonly responses = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(ConfirmDialog);
 
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   private readonly size = signal<ScreenSize | null>(null);
@@ -71,7 +75,9 @@ export class SubjectsListComponent implements OnInit {
 
   /** Asks first, then removes the level's compulsory subjects. */
   async deleteLevel(entry: CompulsorySubjectsEntry): Promise<void> {
-    const confirmed = await this.dialog.confirm({
+    if (this.deleting().has(entry.form)) return;
+    const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'question',
       title: this.translate.instant('subjects.compulsory.swal.deleteSubjects'),
       text: this.translate.instant('subjects.compulsory.swal.deleteIntakeSubjects', {
@@ -79,9 +85,10 @@ export class SubjectsListComponent implements OnInit {
       }),
       confirmButtonText: this.translate.instant('common.okay'),
       cancelButtonText: this.translate.instant('common.cancel'),
-      focusCancel: true,
+      focus: 'cancel',
     });
-    if (!confirmed) return;
+    // A second press while the first delete runs sends nothing.
+    if (!confirmed || this.deleting().has(entry.form)) return;
     this.setDeleting(entry.form, true);
     this.service
       .removeCompulsorySubject(entry.form)

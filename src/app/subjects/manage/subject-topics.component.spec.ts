@@ -8,7 +8,8 @@ import { BehaviorSubject } from 'rxjs';
 
 import { DataService, SchoolTypeData } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
-import { ConfirmDialog } from '../confirm-dialog';
+import Swal from 'sweetalert2';
+import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 import { SubjectTopicsComponent } from './subject-topics.component';
 
 const TOPICS = {
@@ -28,6 +29,8 @@ interface Ctx {
 
 async function setup(): Promise<Ctx> {
   const toastr = { success: vi.fn(), error: vi.fn() };
+  // The confirmation dialogs answer yes.
+  vi.spyOn(Swal, 'fire').mockResolvedValue({ isConfirmed: true } as never);
   TestBed.configureTestingModule({
     imports: [SubjectTopicsComponent],
     providers: [
@@ -44,7 +47,6 @@ async function setup(): Promise<Ctx> {
         useValue: { schoolData: new BehaviorSubject(new SchoolTypeData({ formoryear: 'Senior' })) },
       },
       { provide: ToastrService, useValue: toastr },
-      { provide: ConfirmDialog, useValue: { confirm: vi.fn().mockResolvedValue(true) } },
       { provide: Location, useValue: { back: vi.fn(), getState: () => ({}) } },
     ],
   });
@@ -81,6 +83,9 @@ const save = (ctx: Ctx) =>
   act(ctx, () => ctx.el.querySelector('.modal form')!.dispatchEvent(new Event('submit')));
 
 describe('subject topics', () => {
+  // The dialog library is shared by every test file: give its real `fire` back.
+  afterEach(() => vi.restoreAllMocks());
+
   it('fetches level 1 on opening and the chosen level after a filter change', async () => {
     const ctx = await setup();
     await flushTopics(ctx, 1);
@@ -99,7 +104,8 @@ describe('subject topics', () => {
     filter.value = '2';
     await act(ctx, () => filter.dispatchEvent(new Event('change')));
     await flushTopics(ctx, 2, { subjectName: 'Biology', topics: [] });
-    first.flush(TOPICS);
+    // The earlier request is dropped, so its reply can never reach the page.
+    expect(first.cancelled).toBe(true);
     await ctx.fixture.whenStable();
     expect(ctx.el.querySelector('tbody')?.textContent).toContain('classes.manageSubject.noTopics');
   });
@@ -156,6 +162,18 @@ describe('subject topics', () => {
     await ctx.fixture.whenStable();
     expect(ctx.toastr.error).toHaveBeenCalledWith('Topic exists');
     expect(ctx.el.querySelector<HTMLInputElement>('#topic-name')!.value).toBe('Cell structure');
+  });
+
+  it('stops a topic name at its limit and refuses a longer one', async () => {
+    const ctx = await setup();
+    await flushTopics(ctx, 1);
+    await act(ctx, () => button(ctx, 'classes.manageSubject.addNew').click());
+    expect(ctx.el.querySelector<HTMLInputElement>('#topic-name')!.maxLength).toBe(
+      SUBJECT_TEXT_LIMITS.topicName,
+    );
+    await fillTopic(ctx, 'T'.repeat(SUBJECT_TEXT_LIMITS.topicName + 1));
+    await save(ctx);
+    ctx.http.expectNone({ method: 'POST', url: '/api/topic' });
   });
 
   it('drops a deleted topic without fetching again', async () => {

@@ -17,19 +17,27 @@ import { Observable } from 'rxjs';
 
 import { ClassesService, Topic, TopicBody } from '../../classes';
 import { DataService } from '../../core';
-import { appEmptyStringValidator, LoaderPulseComponent } from '../../shared';
-import { ConfirmDialog } from '../confirm-dialog';
-import { goBackOr } from '../history-back';
-import { idFromAddress, levelWordOf } from '../school-record';
-import { TOPIC_CLASS_LEVELS } from './manage.models';
-import { serverMessage } from './server-message';
+import {
+  appEmptyStringValidator,
+  LoaderPulseComponent,
+  confirmDialog,
+  goBack,
+  LatestReply,
+  serverText,
+  routeId,
+  SendOnce,
+  LengthLimitComponent,
+} from '../../shared';
+import { levelWordOf } from '../school-record';
+import { TOPIC_CLASS_LEVELS } from '../subjects.models';
+import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
 
 /** The topics of one subject at one class level, with add, edit and delete in a dialog. */
 @Component({
   selector: 'app-subject-topics',
-  imports: [ReactiveFormsModule, TranslatePipe, LoaderPulseComponent],
+  imports: [LengthLimitComponent, ReactiveFormsModule, TranslatePipe, LoaderPulseComponent],
   templateUrl: './subject-topics.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -41,7 +49,6 @@ export class SubjectTopicsComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(ConfirmDialog);
 
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly levelWord = computed(() => levelWordOf(this.school()));
@@ -56,22 +63,28 @@ export class SubjectTopicsComponent implements OnInit {
   protected readonly dialogOpen = signal(false);
   protected readonly editTarget = signal<Topic | null>(null);
   protected readonly submitted = signal(false);
-  protected readonly savingTopic = signal(false);
+  /** The save request: one at a time, checked when Save is pressed. */
+  protected readonly savingTopic = new SendOnce();
+  protected readonly nameLimit = SUBJECT_TEXT_LIMITS.topicName;
   protected readonly deleting = signal<ReadonlySet<number>>(new Set());
 
   protected readonly newTopicForm = new FormGroup({
     topicName: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, appEmptyStringValidator],
+      validators: [
+        Validators.required,
+        appEmptyStringValidator,
+        Validators.maxLength(SUBJECT_TEXT_LIMITS.topicName),
+      ],
     }),
     classLevel: new FormControl<number | null>(1, { validators: [Validators.required] }),
   });
 
   /** Only the reply of the latest topics request is shown. */
-  private fetchNumber = 0;
+  private readonly order = new LatestReply();
 
   ngOnInit(): void {
-    this.subjectId.set(idFromAddress(this.route.snapshot.paramMap.get('subjectId')));
+    this.subjectId.set(routeId(this.route.snapshot.paramMap.get('subjectId')));
     this.fetchTopics();
   }
 
@@ -98,7 +111,7 @@ export class SubjectTopicsComponent implements OnInit {
   }
 
   protected closeDialog(): void {
-    if (this.savingTopic()) return;
+    if (this.savingTopic.busy()) return;
     this.editTarget.set(null);
     this.clearForm();
     this.submitted.set(false);
@@ -107,7 +120,7 @@ export class SubjectTopicsComponent implements OnInit {
 
   /** Saves the dialog: an edit when a topic is being edited, else an add. */
   protected addNewTopic(): void {
-    if (this.savingTopic()) return;
+    if (this.savingTopic.busy()) return;
     this.submitted.set(true);
     const subjectId = this.subjectId();
     if (this.newTopicForm.invalid || subjectId === null) return;
@@ -120,10 +133,8 @@ export class SubjectTopicsComponent implements OnInit {
     } else {
       request = this.classes.addSubjectTopic(body);
     }
-    this.savingTopic.set(true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.savingTopic.send(() => request.pipe(takeUntilDestroyed(this.destroyRef)), {
       next: () => {
-        this.savingTopic.set(false);
         this.submitted.set(false);
         this.dialogOpen.set(false);
         this.editTarget.set(null);
@@ -136,16 +147,16 @@ export class SubjectTopicsComponent implements OnInit {
         this.fetchTopics();
       },
       error: (failure: unknown) => {
-        this.savingTopic.set(false);
         this.submitted.set(false);
-        this.toastr.error(serverMessage(failure, 'message') ?? this.genericError());
+        this.toastr.error(serverText(failure, 'message') || this.genericError());
       },
     });
   }
 
   /** Asks first, then deletes the topic and drops it from the list. */
   protected async deleteTopic(topic: Topic): Promise<void> {
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: 'Delete Topic',
       text: "Are you sure you want to delete this topic? You won't be able to revert this!",
@@ -165,7 +176,7 @@ export class SubjectTopicsComponent implements OnInit {
         },
         error: (failure: unknown) => {
           this.setDeleting(id, false);
-          this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
         },
       });
   }
@@ -177,7 +188,7 @@ export class SubjectTopicsComponent implements OnInit {
   }
 
   protected back(): void {
-    goBackOr(this.location, this.router, SUBJECTS_URL);
+    goBack(this.location, this.router, SUBJECTS_URL);
   }
 
   /** The topics of the subject at the selected level. */
@@ -188,22 +199,19 @@ export class SubjectTopicsComponent implements OnInit {
       this.loading.set(false);
       return;
     }
-    const number = ++this.fetchNumber;
     this.loading.set(true);
     this.classes
       .getSubjectTopics(subjectId, this.selectedLevel())
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          if (number !== this.fetchNumber) return;
           this.loading.set(false);
           this.subjectName.set(reply?.subjectName ?? '');
           this.topics.set(Array.isArray(reply?.topics) ? reply.topics : []);
         },
         error: (failure: unknown) => {
-          if (number !== this.fetchNumber) return;
           this.loading.set(false);
-          this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
         },
       });
   }

@@ -8,18 +8,24 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { ClassesService, CompetencyArea, CompetencyAreaBody } from '../../classes';
-import { appEmptyStringValidator } from '../../shared';
-import { ConfirmDialog } from '../confirm-dialog';
-import { goBackOr } from '../history-back';
-import { idFromAddress } from '../school-record';
-import { serverMessage } from './server-message';
+import {
+  appEmptyStringValidator,
+  confirmDialog,
+  goBack,
+  LatestReply,
+  serverText,
+  routeId,
+  SendOnce,
+  LengthLimitComponent,
+} from '../../shared';
+import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
 
 /** The competency areas of one topic, with add, edit and delete in a dialog. */
 @Component({
   selector: 'app-topic-competencies',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [LengthLimitComponent, ReactiveFormsModule, TranslatePipe],
   templateUrl: './topic-competencies.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -31,7 +37,6 @@ export class TopicCompetenciesComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly dialog = inject(ConfirmDialog);
 
   protected readonly topicId = signal<number | null>(null);
   /** The topic's name from the address; shown as text. */
@@ -42,21 +47,27 @@ export class TopicCompetenciesComponent implements OnInit {
   protected readonly dialogOpen = signal(false);
   protected readonly editTarget = signal<CompetencyArea | null>(null);
   protected readonly submitted = signal(false);
-  protected readonly saving = signal(false);
+  /** The save request: one at a time, checked when Save is pressed. */
+  protected readonly saving = new SendOnce();
+  protected readonly nameLimit = SUBJECT_TEXT_LIMITS.competencyName;
   protected readonly deleting = signal<ReadonlySet<number>>(new Set());
 
   protected readonly newCompetencyForm = new FormGroup({
     name: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, appEmptyStringValidator],
+      validators: [
+        Validators.required,
+        appEmptyStringValidator,
+        Validators.maxLength(SUBJECT_TEXT_LIMITS.competencyName),
+      ],
     }),
   });
 
-  private fetchNumber = 0;
+  private readonly order = new LatestReply();
 
   ngOnInit(): void {
     const snapshot = this.route.snapshot;
-    this.topicId.set(idFromAddress(snapshot.paramMap.get('topicId')));
+    this.topicId.set(routeId(snapshot.paramMap.get('topicId')));
     this.topicName.set(snapshot.queryParamMap.get('topic') ?? '');
     this.fetchCompetencies();
   }
@@ -75,13 +86,13 @@ export class TopicCompetenciesComponent implements OnInit {
   }
 
   protected closeDialog(): void {
-    if (this.saving()) return;
+    if (this.saving.busy()) return;
     this.endDialog();
   }
 
   /** Saves the dialog: an edit when an area is being edited, else an add. */
   protected addNewCompetency(): void {
-    if (this.saving()) return;
+    if (this.saving.busy()) return;
     this.submitted.set(true);
     const topicId = this.topicId();
     if (this.newCompetencyForm.invalid || topicId === null) return;
@@ -93,10 +104,8 @@ export class TopicCompetenciesComponent implements OnInit {
     } else {
       request = this.classes.addCompetencyArea(body);
     }
-    this.saving.set(true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+    this.saving.send(() => request.pipe(takeUntilDestroyed(this.destroyRef)), {
       next: () => {
-        this.saving.set(false);
         if (target) {
           this.competencies.update((list) =>
             list.map((area) =>
@@ -114,16 +123,16 @@ export class TopicCompetenciesComponent implements OnInit {
         );
       },
       error: (failure: unknown) => {
-        this.saving.set(false);
         console.error(failure);
-        this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+        this.toastr.error(serverText(failure, 'response.message') || this.genericError());
       },
     });
   }
 
   /** Asks first, then deletes the competency area and drops it from the list. */
   protected async deleteCompetency(area: CompetencyArea): Promise<void> {
-    const confirmed = await this.dialog.confirm({
+    const confirmed = await confirmDialog({
+      coloured: true,
       icon: 'warning',
       title: 'Delete Competency Area',
       text: "Are you sure you want to delete this competency area? You won't be able to revert this!",
@@ -144,31 +153,28 @@ export class TopicCompetenciesComponent implements OnInit {
         error: (failure: unknown) => {
           this.setDeleting(id, false);
           // The area stays; say so rather than leave the user guessing.
-          this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
         },
       });
   }
 
   protected back(): void {
-    goBackOr(this.location, this.router, SUBJECTS_URL);
+    goBack(this.location, this.router, SUBJECTS_URL);
   }
 
   private fetchCompetencies(): void {
     const topicId = this.topicId();
     if (topicId === null) return;
-    const number = ++this.fetchNumber;
     this.classes
       .getTopicCompetencies(topicId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => {
-          if (number !== this.fetchNumber) return;
           this.competencies.set(Array.isArray(list) ? list : []);
           this.loaded.set(true);
         },
         error: (failure: unknown) => {
-          if (number !== this.fetchNumber) return;
-          this.toastr.error(serverMessage(failure, 'response.message') ?? this.genericError());
+          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
         },
       });
   }

@@ -14,10 +14,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ClassBasicDetails, ClassesService, SubjectComment, SubjectCommentsSheet } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
-import { TextHelper } from '../../shared';
-// The classes area's tab bar: this page is mounted under that area and heads itself with it.
-import { ClassesTopNavComponent } from '../../classes/top-nav/classes-top-nav.component';
-import { idFromAddress, levelWordOf } from '../school-record';
+import { TextHelper, routeId, SendOnce, LengthLimitComponent } from '../../shared';
+import { levelWordOf } from '../school-record';
+import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
 /** One entry of the saved list: the student's comment record with the typed text. */
 export interface SubjectCommentItem extends SubjectComment {
@@ -33,7 +32,7 @@ type CommentStudent = SubjectCommentsSheet['students'][number];
  */
 @Component({
   selector: 'app-subject-comments',
-  imports: [TranslatePipe, ClassesTopNavComponent],
+  imports: [LengthLimitComponent, TranslatePipe],
   templateUrl: './subject-comments.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -62,10 +61,12 @@ export class SubjectCommentsComponent implements OnInit {
   protected readonly editAll = signal(false);
   /** The edited comment of each student, by user id; filled when edit-all mode is entered. */
   protected readonly edits = signal<ReadonlyMap<number, SubjectComment>>(new Map());
-  protected readonly saving = signal(false);
+  /** The save request: one at a time, checked when Save is pressed. */
+  protected readonly saving = new SendOnce();
+  protected readonly commentLimit = SUBJECT_TEXT_LIMITS.comment;
 
   ngOnInit(): void {
-    this.classId = idFromAddress(this.route.snapshot.paramMap.get('id'));
+    this.classId = routeId(this.route.snapshot.paramMap.get('id'));
     if (this.classId === null) {
       console.error('No Id found for form');
       return;
@@ -105,28 +106,28 @@ export class SubjectCommentsComponent implements OnInit {
 
   /** Sends every edited comment, in the order of the students, then reloads the sheet. */
   protected save(): void {
-    if (this.saving() || this.classId === null) return;
+    if (this.saving.busy() || this.classId === null) return;
     const edits = this.edits();
     const items: SubjectCommentItem[] = this.students()
       .filter((s) => edits.has(s.userid))
       .map((s) => ({ ...(edits.get(s.userid) as SubjectComment), userid: s.userid }));
     if (items.length === 0) return;
-    this.saving.set(true);
-    this.data
-      .send(items, `groups/student/subject/comments/${this.classId}`)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
+    this.saving.send(
+      () =>
+        this.data
+          .send(items, `groups/student/subject/comments/${this.classId}`)
+          .pipe(takeUntilDestroyed(this.destroyRef)),
+      {
         next: () => {
-          this.saving.set(false);
           this.leaveEditAll();
           this.fetchComments();
         },
         error: (failure: unknown) => {
           // Stay in edit-all mode with the typed texts, so the user can save again.
-          this.saving.set(false);
           this.responses.error(failure, 'saveSubjectComments()');
         },
-      });
+      },
+    );
   }
 
   protected back(): void {

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { SignInFlow } from './sign-in-flow';
+
+/** Sign-in panel of the forgotten user name: the phone number to send the name to; laid out for a phone or a desktop. */
+@Component({
+  selector: 'app-forgot-username-panel',
+  templateUrl: './forgot-username-panel.component.html',
+  styleUrl: './sign-in-panels.scss',
+  imports: [FormsModule, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ForgotUsernamePanelComponent {
+  /** The phone layout (larger buttons, autofill hints, the phone's own notices) instead of the desktop one. */
+  readonly phone = input(false);
+  protected readonly f = inject(SignInFlow);
+}
