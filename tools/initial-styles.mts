@@ -52,12 +52,21 @@ function sourceFiles(path: string, out: string[] = []): string[] {
   return out;
 }
 
+/** Code without its comments, whose words ("opens a modal") are no class names. */
+function withoutComments(code: string): string {
+  return code
+    .replace(/\/\*[\s\S]*?\*\//g, ' ')
+    .replace(/<!--[\s\S]*?-->/g, ' ')
+    .replace(/(^|\s)\/\/.*$/gm, '$1');
+}
+
 /** Every word of those pages' code that could be a class name (generous on purpose). */
 export function initialPageWords(): Set<string> {
   const words = new Set(runtimeClasses);
   for (const entry of initialPageSources) {
     for (const file of sourceFiles(join(root, entry))) {
-      for (const w of readFileSync(file, 'utf8').match(/-?[A-Za-z_][\w-]*/g) ?? []) words.add(w);
+      for (const w of withoutComments(readFileSync(file, 'utf8')).match(/-?[A-Za-z_][\w-]*/g) ?? [])
+        words.add(w);
     }
   }
   return words;
