@@ -26,16 +26,6 @@ module.exports = tseslint.config(
   },
   {
     // The one-way import rule: core, then shared, then the areas (see tools/import-boundaries.cjs).
-    // TODO(coordinator): when the rule came in, these files of other owners still broke it:
-    // the file saver (core/services/data.service.ts, shared/spreadsheet/excel-template.ts and
-    // staff/staff.service.ts import printouts/printouts.service); home/approval and
-    // home/choose-school import core/layout files instead of '../../core/layout';
-    // students/notes/notes-category.state.ts imports backoffice/shell/api-status (APIStatus is
-    // in core now); students/uploads/upload-target.component.ts, subjects/subject-choices.ts and
-    // subjects/subject-comments/subject-comments.component.ts reach into classes/ files instead
-    // of its index.ts; printouts/printouts.service.ts imports shared/files/file-saver directly.
-    // Import cycles left: home.component <-> new-desktop.component, and
-    // core/http/token-renewal <-> core/services/auth.service.
     files: ['src/app/**/*.ts'],
     plugins: { local: { rules: { 'import-boundaries': boundaries.rule } } },
     rules: { 'local/import-boundaries': ['error', { appRoot: `${__dirname}/src/app` }] },

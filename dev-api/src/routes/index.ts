@@ -12,6 +12,7 @@ import { studentsAdmissionRoutes } from './students-admission';
 import { staffRoutes } from './staff';
 import { userRoutes } from './users';
 import { studentRoutes } from './students';
+import { examRoutes } from './exams';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -31,4 +32,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   studentRoutes,
   activityRoutes,
   analyticsRoutes,
+  examRoutes,
 ];

@@ -7,7 +7,8 @@ describe('area links', () => {
     // The reduced top bars' logo: a dashboard page not in this build has no route.
     ['/main/dashboard/global', PENDING_AREA_TARGET],
     ['/main/change-password', '/main/change-password'],
-    ['/main/exams/my-classes', PENDING_AREA_TARGET],
+    ['/main/exams/my-classes', '/main/exams/my-classes'],
+    ['/main/events/calendar', PENDING_AREA_TARGET],
     ['/main/students/analytics/12', '/main/students/analytics/12'],
     ['/main/classes/manage', '/main/classes/manage'],
     ['/main/shop/s', PENDING_AREA_TARGET],

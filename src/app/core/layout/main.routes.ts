@@ -45,6 +45,11 @@ export const MAIN_ROUTES: Routes = [
         loadChildren: () => import('../../students/students.module').then((m) => m.StudentsModule),
       },
       {
+        path: 'exams',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () => import('../../exams/exams.module').then((m) => m.ExamsModule),
+      },
+      {
         path: 'teachers',
         canActivate: [AccountStatusGuard, TeacherGuard],
         loadChildren: () => import('../../staff/teachers/teachers.module').then((m) => m.TeachersModule),

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
 
+import { AppStateResetService } from '../../core';
 import { CompulsorySubjectsEntry } from '../subjects.models';
 import { CompulsorySubjectsService } from './compulsory-subjects.service';
 
@@ -81,6 +82,18 @@ describe('CompulsorySubjectsService requests', () => {
 });
 
 describe('CompulsorySubjectsService cache', () => {
+  it.each(['school-switch', 'sign-out'] as const)('forgets the held list at %s', (occasion) => {
+    const { service, http } = setup();
+    service.getCompulsorySubjectsV2().subscribe();
+    http.expectOne('/api/compulsorySubject').flush([FORM_2]);
+
+    TestBed.inject(AppStateResetService).resetFor(occasion);
+    const seen: CompulsorySubjectsEntry[][] = [];
+    service.getCompulsorySubjectsV2().subscribe((l) => seen.push(l));
+    http.expectOne('/api/compulsorySubject').flush([FORM_3]);
+    expect(seen).toEqual([[FORM_3]]);
+  });
+
   it('fetches when nothing is held, then serves the held list without asking again', () => {
     const { service, http } = setup();
     const first: CompulsorySubjectsEntry[][] = [];

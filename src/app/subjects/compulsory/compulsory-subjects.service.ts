@@ -8,12 +8,14 @@ import {
   CompulsorySubjectsMessage,
   CompulsorySubjectsSave,
 } from '../subjects.models';
+import { joinAppStateReset } from '../../core';
 import { LatestReply } from '../../shared';
 
 /**
  * REST client of the compulsory subjects of each class level. It keeps the last list it
- * fetched for the life of the application, so the edit form finds a level's subjects without
- * asking again; the list screen always asks for a fresh copy.
+ * fetched for the session's school, so the edit form finds a level's subjects without asking
+ * again; the list screen always asks for a fresh copy. Sign-out and a school switch drop the
+ * list, so one school's levels are never offered in another.
  */
 @Injectable({ providedIn: 'root' })
 export class CompulsorySubjectsService {
@@ -24,6 +26,13 @@ export class CompulsorySubjectsService {
   private readonly failures = new Subject<unknown>();
   /** Only the latest fetch may replace the held list, so a slow older reply never wins. */
   private readonly order = new LatestReply();
+
+  constructor() {
+    joinAppStateReset(() => {
+      this.order.cancel();
+      this.held.next(null);
+    }, ['sign-out', 'school-switch']);
+  }
 
   /**
    * The cache: the held list (when there is one) and every later list; a failed fetch reaches

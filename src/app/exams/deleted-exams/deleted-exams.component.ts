@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import { filter, take } from 'rxjs';
+
+import { DataService, type SchoolTypeData } from '../../core';
+import { confirmDialog, LatestReply, LoaderDivComponent, SendOnce } from '../../shared';
+import type { DeletedExamClass } from '../exams.models';
+import { ExamService } from '../exams.service';
+import { levelWordKey, sortDeletedExams, type DeletedItem } from './deleted-rules';
+
+/**
+ * Deleted exams of the current school, per exam and class, each restorable or deletable for
+ * good. The list is asked for the school the session works in (not the user's first school),
+ * so a user of several schools never acts on another school's exams.
+ */
+@Component({
+  selector: 'app-deleted-exams',
+  imports: [TranslatePipe, LoaderDivComponent],
+  templateUrl: './deleted-exams.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DeletedExamsComponent {
+  private readonly service = inject(ExamService);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly order = new LatestReply();
+
+  protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
+  protected readonly loading = signal(true);
+  protected readonly ordinary = signal<DeletedItem[]>([]);
+  protected readonly kcse = signal<DeletedItem[]>([]);
+  protected readonly acting = new SendOnce();
+  protected readonly levelWord = computed(() => levelWordKey(this.school()?.formoryear));
+  private schoolId: unknown = null;
+
+  constructor() {
+    inject(DataService)
+      .schoolData.pipe(
+        filter((s): s is SchoolTypeData => s !== null),
+        take(1),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((school) => {
+        this.schoolId = school['schoolid'];
+        this.loadDeletedExams();
+      });
+  }
+
+  loadDeletedExams(): void {
+    if (this.schoolId === null || this.schoolId === undefined) {
+      this.loading.set(false);
+      return;
+    }
+    this.service
+      .getDeletedExams(String(this.schoolId))
+      .pipe(this.order.wins)
+      .subscribe({
+        next: (reply) => {
+          const { ordinary, kcse } = sortDeletedExams(reply);
+          this.ordinary.set(ordinary);
+          this.kcse.set(kcse);
+          this.loading.set(false);
+        },
+        error: () => this.loading.set(false),
+      });
+  }
+
+  private async confirm(titleKey: string, textKey: string, name: string): Promise<boolean> {
+    return confirmDialog({
+      icon: 'warning',
+      title: String(this.translate.instant(titleKey)),
+      text: String(this.translate.instant(textKey, { exam: name })),
+      confirmButtonText: String(this.translate.instant('common.swal.confirmButtonTextYes')),
+      cancelButtonText: String(this.translate.instant('common.swal.cancelButtonTextNo')),
+    });
+  }
+
+  protected async recoverDeletedExam(item: DeletedItem, cls: DeletedExamClass): Promise<void> {
+    const name = `${cls.formName} ${item.exam.examName}`;
+    const k = 'exams.deletedExams.';
+    if (!(await this.confirm(`${k}alertConfirmRecoverTitle`, `${k}alertConfirmRecoverText`, name))) return;
+    this.acting.send(
+      () => this.service.recoverDeletedExam(`?seriesClassId=${encodeURIComponent(cls.scID)}`),
+      {
+        next: () => {
+          this.loadDeletedExams();
+          this.toastr.success(String(this.translate.instant(`${k}toastMessages.recoverExamSuccess`)));
+        },
+        error: () =>
+          this.toastr.error(
+            String(this.translate.instant(`${k}toastMessages.recoverExamError`, { examName: name })),
+          ),
+      },
+    );
+  }
+
+  protected async removeDeletedExam(item: DeletedItem, cls: DeletedExamClass): Promise<void> {
+    const name = `${cls.formName} ${item.exam.examName}`;
+    const k = 'exams.deletedExams.';
+    if (!(await this.confirm(`${k}alertConfirmDeleteTitle`, `${k}alertConfirmDeleteText`, name))) return;
+    this.acting.send(
+      () => this.service.deleteExamPermanently(`?isExamSeries=1&examId=${encodeURIComponent(cls.scID)}`),
+      {
+        next: () => {
+          this.toastr.success(String(this.translate.instant(`${k}toastMessages.deleteExamSuccess`)));
+          this.loadDeletedExams();
+        },
+        error: () =>
+          this.toastr.error(
+            String(this.translate.instant(`${k}toastMessages.deleteExamError`, { examName: name })),
+          ),
+      },
+    );
+  }
+}

@@ -1,0 +1,45 @@
+import { levelWordKey, sortDeletedExams } from './deleted-rules';
+
+const cls = (scID: number) => ({ formName: `Form ${scID}`, deletedBy: 'P', deletedOn: 'today', scID });
+
+describe('deleted exams', () => {
+  it('splits the reply by type, keeping order and leaving other types out', () => {
+    const { ordinary, kcse } = sortDeletedExams({
+      deletedExams: [
+        {
+          academicYear: '2026',
+          term: 1,
+          exams: [{ type: 'Ordinary', examName: 'Opener', forms: [cls(1), cls(2), cls(3)] }],
+        },
+        {
+          academicYear: '2025',
+          term: 3,
+          exams: [
+            { type: 'KCSE', examName: 'KCSE 2025', forms: [cls(4)] },
+            { type: 'Mock', examName: 'Other', forms: [cls(5)] },
+            { type: 'Ordinary', examName: 'End Year', forms: [cls(6)] },
+          ],
+        },
+      ],
+    });
+    expect(ordinary.map((i) => [i.exam.examName, i.academicYear, i.termName, i.exam.forms.length])).toEqual([
+      ['Opener', '2026', 1, 3],
+      ['End Year', '2025', 3, 1],
+    ]);
+    expect(kcse.map((i) => i.exam.examName)).toEqual(['KCSE 2025']);
+  });
+
+  it.each([{}, { deletedExams: null }])('reads %j as nothing deleted', (reply) => {
+    expect(sortDeletedExams(reply)).toEqual({ ordinary: [], kcse: [] });
+  });
+
+  it.each([
+    ['Form', 'common.form'],
+    ['Senior', 'common.senior'],
+    ['senior', 'common.class'],
+    ['Year', 'common.year'],
+    [undefined, 'common.class'],
+  ])('level word of %s', (word, key) => {
+    expect(levelWordKey(word)).toBe(key);
+  });
+});

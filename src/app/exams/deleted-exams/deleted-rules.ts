@@ -1,0 +1,35 @@
+import type { DeletedExam, DeletedExamList } from '../exams.models';
+
+/** One exam of the deleted list with its term group. */
+export interface DeletedItem {
+  academicYear: string;
+  term: string | number;
+  termName: string | number;
+  exam: DeletedExam;
+}
+
+/** The reply split into ordinary and national exams, in reply order; other types are left out. */
+export function sortDeletedExams(reply: DeletedExamList | null | undefined): {
+  ordinary: DeletedItem[];
+  kcse: DeletedItem[];
+} {
+  const ordinary: DeletedItem[] = [];
+  const kcse: DeletedItem[] = [];
+  for (const group of reply?.deletedExams ?? []) {
+    for (const exam of group.exams ?? []) {
+      const item = { academicYear: group.academicYear, term: group.term, termName: group.term, exam };
+      if (exam.type === 'Ordinary') ordinary.push(item);
+      else if (exam.type === 'KCSE') kcse.push(item);
+    }
+  }
+  return { ordinary, kcse };
+}
+
+/** The class-level word of the "offered in" heading (case-sensitive). */
+export function levelWordKey(formoryear: string | null | undefined): string {
+  const word = formoryear ?? '';
+  if (word.includes('Form')) return 'common.form';
+  if (word.includes('Senior')) return 'common.senior';
+  if (word.includes('Year')) return 'common.year';
+  return 'common.class';
+}

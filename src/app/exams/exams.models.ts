@@ -1,0 +1,207 @@
+/** The exams domain records, with the server's field names. */
+
+/** The class's state for one exam. Two names share 0; no state has the value 3. */
+export const ExamStatus = {
+  UPLOAD_RESULTS: 0,
+  PENDING_PUBLISH: 1,
+  PUBLISHED_SERIES: 2,
+  PENDING_PUBLISH_EGROUP: 0,
+  PUBLISHED_EGROUP: 4,
+  RELEASED: 5,
+} as const;
+export type ExamStatus = (typeof ExamStatus)[keyof typeof ExamStatus];
+
+/** The exam's kind. */
+export const ExamTypes = { SERIES: 0, EGROUP: 1, YEAR_AVERAGE: 2 } as const;
+export type ExamTypes = (typeof ExamTypes)[keyof typeof ExamTypes];
+
+/** An academic year as the exam screens offer it. */
+export interface AcademicYear {
+  ayid: number;
+  name: string;
+}
+
+/** One class taking an exam. */
+export interface ExamListEntry {
+  intakeid: number;
+  name: string;
+  status: number;
+  status_label: string;
+  updatedBy?: string;
+  updatedOn?: string;
+  delete: boolean;
+  unpublish: boolean;
+  released: boolean;
+}
+
+/** One exam of a term. */
+export interface ExamListExam {
+  type: number;
+  name: string;
+  seriesid?: number;
+  egroupid?: number;
+  annualEgroupid?: number;
+  published?: string;
+  forms: ExamListEntry[];
+}
+
+export interface ExamListTerm {
+  term: number;
+  name: string;
+  exams: ExamListExam[];
+}
+
+/** The exams of one academic year; an object without fields means no exams. */
+export interface ExamList {
+  academic_years?: AcademicYear[];
+  ayid?: number;
+  examRelease?: boolean;
+  terms?: ExamListTerm[];
+}
+
+/** A class level offered by the ordinary exam form. */
+export interface ExamSeriesForm {
+  form: number | string;
+  selected: boolean;
+  min: number | string | null;
+  name: string;
+}
+
+/** The body of an exam-series creation. */
+export interface ExamSeries {
+  name: string;
+  term: string;
+  year: number | string;
+  examType?: string;
+}
+
+/** One series of a term not yet in an exam group. */
+export interface SeriesWithoutGroup {
+  seriesid: number;
+  name: string;
+  seriesType?: string;
+}
+
+/** The series of a term and year by class-level key. */
+export interface SeriesWithoutGroupReply {
+  examsfound: boolean;
+  forms?: string[];
+  [key: string]: unknown;
+}
+
+/** The member of a class level in `SeriesWithoutGroupReply`. */
+export interface SeriesOfLevel {
+  intakeid: number;
+  exams: SeriesWithoutGroup[];
+}
+
+/** The body of a term-average generation. */
+export interface TermAveragePayload {
+  intakeId: number;
+  academicYearId: number;
+  term: number;
+  assignmentIds?: number[];
+  evaluationIds?: number[];
+  examId?: number;
+}
+
+/** One exam group of a consolidated exam. */
+export interface ExamGroup {
+  name: string;
+  term: number;
+  academic_year: number;
+  intakeid: number;
+  exams: { seriesid: number; ratio: number }[];
+}
+
+/** The exams a year average can combine, for one class and year. */
+export interface YearAverageExamOptions {
+  form?: string;
+  terms?: (number | string)[];
+  term_exams?: Record<string, { list: YearAverageExamEntry[] }>;
+  subjects?: { name: string; textCode: string; value?: string | number }[];
+}
+
+/** An exam a term offers to a year average: a series or an exam group. */
+export interface YearAverageExamEntry {
+  seriesid?: number;
+  egroupid?: number;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** One term's exam of a year average. */
+export interface YearAverageTermExam {
+  term: number;
+  exam?: YearAverageExamEntry;
+  egroupId?: number;
+}
+
+/** The body of the Guinea and Ivory Coast year average. */
+export interface AnnualExamGroup {
+  intakeId: number | string;
+  academicYearId: number | string;
+  termExams: YearAverageTermExam[];
+}
+
+export interface DeletedExamClass {
+  formName: string;
+  deletedBy: string;
+  deletedOn: string;
+  scID: number;
+}
+
+export interface DeletedExam {
+  type: string;
+  examName: string;
+  forms: DeletedExamClass[];
+}
+
+export interface DeletedExamList {
+  deletedExams?: { academicYear: string; term: string | number; exams: DeletedExam[] }[] | null;
+}
+
+/** The add-classes request item. */
+export interface AddIntakeItem {
+  intakeid: number;
+  selected: true;
+  min: number;
+}
+
+/** A class of `groups/school/streams`. */
+export interface StreamIntake {
+  intakeid: number;
+  label?: string;
+  classlevel?: number;
+  [field: string]: unknown;
+}
+
+export interface StreamIntakes {
+  intakes?: StreamIntake[] | null;
+}
+
+export interface IntakeSubject {
+  textCode: string;
+  name: string;
+  [field: string]: unknown;
+}
+
+export interface IntakeMember {
+  index_number?: string | number;
+  admno?: string | number;
+  name: string;
+  stream?: string;
+}
+
+/** A grading system; the exam screens read only its id. */
+export interface GradingSystem {
+  gsid: number;
+  name?: string;
+  [field: string]: unknown;
+}
+
+/** A reply that carries a server message. */
+export interface MessageReply {
+  message?: string;
+  [field: string]: unknown;
+}
