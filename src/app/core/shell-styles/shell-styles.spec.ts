@@ -10,6 +10,8 @@ describe('ShellStyles', () => {
   function setUp(platform = 'browser'): ShellStyles {
     TestBed.configureTestingModule({ providers: [{ provide: PLATFORM_ID, useValue: platform }] });
     head = TestBed.inject(DOCUMENT).head;
+    // Other tests in this page may have left a stylesheet behind.
+    head.querySelectorAll('link').forEach((el) => el.remove());
     return TestBed.inject(ShellStyles);
   }
 
