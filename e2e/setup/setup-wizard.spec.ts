@@ -1,12 +1,4 @@
-import { Page } from '@playwright/test';
-import { accounts, expect, signIn, test } from '../support';
-
-/** Opens a searchable select box by its label and picks an entry (the first when none is named). */
-async function choose(page: Page, label: string, option?: string): Promise<void> {
-  await page.getByRole('combobox', { name: label }).filter({ visible: true }).click();
-  const options = page.locator('.ng-dropdown-panel').getByRole('option');
-  await (option ? options.filter({ hasText: option }).first() : options.first()).click();
-}
+import { accounts, choose, expect, signIn, test } from '../support';
 
 test.describe('setting up a new school', () => {
   test.skip(({ isMobile }) => isMobile, 'the wizard is walked once, on a desktop');
@@ -32,7 +24,7 @@ test.describe('setting up a new school', () => {
     await page.getByRole('tab', { name: /Add students/ }).click();
     await expect(classPanel).toBeVisible();
 
-    await choose(page, 'Form', '1');
+    await choose(page, 'Form', /^(Form )?1$/);
     await classPanel.getByLabel('Stream name').fill('East');
     const created = page.waitForResponse((r) => r.url().endsWith('/api/groups/class') && r.request().method() === 'POST');
     await classPanel.getByRole('button', { name: 'Add', exact: true }).click();
@@ -43,10 +35,10 @@ test.describe('setting up a new school', () => {
     await expect(studentPanel).toBeVisible();
     await studentPanel.getByLabel('Admission number').fill('1001');
     await studentPanel.getByLabel('Full name').fill('Amani Njeri');
-    await choose(page, 'Form', '1');
-    await choose(page, 'Stream', 'East');
+    await choose(page, 'Form', /^(Form )?1$/);
+    await choose(page, 'Stream', /East/);
     await studentPanel.getByLabel('Gender').selectOption({ index: 1 });
-    await choose(page, 'Boarding status');
+    await choose(page, 'Boarding status', 'Day');
     const admitted = page.waitForResponse((r) => r.url().includes('/api/groups/school/student?'));
     await studentPanel.getByRole('button', { name: 'Add', exact: true }).click();
     await page.getByRole('button', { name: 'Yes, proceed' }).click();
@@ -76,7 +68,7 @@ test('finishing the wizard without students or teachers still reaches the dashbo
   test.skip(isMobile, 'the wizard is walked on a desktop');
   await signIn(page, accounts.newSchoolAdmin);
   await page.goto('/setup/add');
-  await choose(page, 'Form', '2');
+  await choose(page, 'Form', /^(Form )?2$/);
   await page.getByRole('tabpanel', { name: /Create classes/ }).getByLabel('Stream name').fill('West');
   await page.getByRole('tabpanel', { name: /Create classes/ }).getByRole('button', { name: 'Add', exact: true }).click();
   await page.getByRole('tabpanel', { name: /Add students/ }).getByRole('button', { name: 'Next' }).click();

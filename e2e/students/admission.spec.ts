@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { accounts, choose, expect, signIn, test } from '../support';
+import { DEMO_STUDENT } from '../../dev-api/src/seed/students';
 
 const FIXTURES = path.join(__dirname, '..', 'fixtures', 'students');
 
@@ -24,9 +25,9 @@ test.describe('admitting students', () => {
     await choose(page, /^Form( \*)?$/, '1');
     await choose(page, /^Stream( \*)?$/, 'East');
     await page.getByLabel('Gender').selectOption({ label: 'Female' });
-    // The shared select names its box by aria only, which the support's choose() does not read.
-    await page.getByRole('combobox', { name: /^Boarding status/ }).click();
-    await page.getByRole('option', { name: 'Day', exact: true }).click();
+    // The shared select's label names its box, so the box is found by its label like any field.
+    await expect(page.getByRole('combobox', { name: /^Boarding status( \*)?$/ })).toBeVisible();
+    await choose(page, 'Boarding status', 'Day');
 
     const posted = page.waitForRequest(
       (r) => r.url().includes('/api/groups/school/student?intakeid=') && r.method() === 'POST',
@@ -90,5 +91,40 @@ test.describe('admitting students', () => {
     ]);
     expect(rows.every((r) => !('BOARDING_STATUS' in r))).toBe(true);
     await expect(page.getByText('3 students have been added')).toBeVisible();
+  });
+});
+
+test.describe('length limits of the students forms', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await expect(page).toHaveURL(/\/main\/dashboard/);
+  });
+
+  test('the admission form stops a name at its limit and says so', async ({ page }) => {
+    await page.goto('/main/students/new');
+    const name = page.getByLabel('Full name');
+    await name.fill('A'.repeat(99));
+    await expect(page.getByText('At most 100 characters')).toHaveCount(0);
+    await name.pressSequentially('BCD');
+    await expect(name).toHaveValue(`${'A'.repeat(99)}B`);
+    await expect(page.getByText('At most 100 characters')).toBeVisible();
+  });
+
+  test('the profile form stops a field at its limit and says so', async ({ page }) => {
+    await page.goto(`/main/students/prof/${DEMO_STUDENT.userid}`);
+    await expect(page.getByTestId('profile-name')).toHaveText('Brian Kiprop');
+    const guardian = page.getByLabel("Guardian's name");
+    await guardian.fill('');
+    await guardian.pressSequentially('G'.repeat(103), { delay: 0 });
+    await expect(guardian).toHaveValue('G'.repeat(100));
+    await expect(page.getByText('At most 100 characters')).toBeVisible();
+  });
+
+  test('a search term stops at its limit and says so', async ({ page }) => {
+    await page.goto('/main/students/search');
+    const screen = page.locator('app-search-student');
+    const field = screen.getByRole('textbox', { name: /^Admission number/ });
+    await field.fill('9'.repeat(100));
+    await expect(screen.getByText('At most 100 characters')).toBeVisible();
   });
 });

@@ -1,5 +1,7 @@
 import { TranslateService } from '@ngx-translate/core';
 
+import { loadDialogLibrary } from '../shared';
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -17,9 +19,13 @@ export function registerNoticeHtml(translate: TranslateService, contactEmail: st
   ].join('');
 }
 
-/** Opens the register notice as a modal with one OK button; the dialog library loads on first use. */
+/**
+ * Opens the register notice as a modal with one OK button; the dialog library loads on first use
+ * (when it cannot be fetched, the user is told and nothing opens).
+ */
 export async function openRegisterNotice(translate: TranslateService, contactEmail: string): Promise<void> {
-  const { default: Swal } = await import('sweetalert2');
+  const Swal = await loadDialogLibrary();
+  if (!Swal) return;
   await Swal.fire({
     title: translate.instant('homePage.register.title'),
     html: registerNoticeHtml(translate, contactEmail),

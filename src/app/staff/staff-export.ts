@@ -1,3 +1,4 @@
+import { loadLazyCode } from '../core';
 import type { StaffExportOptions, StaffMember } from './staff.models';
 
 /** The export's column keys, in sheet order; the number column's key depends on the school. */
@@ -46,7 +47,7 @@ export async function writeStaffWorkbook(
   options: StaffExportOptions,
   texts: StaffExportTexts,
 ): Promise<Blob> {
-  const exceljs = await import('exceljs');
+  const exceljs = await loadLazyCode(() => import('exceljs'));
   const Workbook = exceljs.Workbook ?? (exceljs as unknown as { default: typeof exceljs }).default.Workbook;
   const workbook = new Workbook();
   const sheet = workbook.addWorksheet(texts.sheetName);

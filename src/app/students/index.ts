@@ -3,9 +3,8 @@
 // and the house-list element.
 export * from './student-enums';
 export * from './student-row-validator';
-export * from './major.model';
 export * from './major.service';
-export * from './ghana-senior-school.component';
+export * from './ghana-senior-school/ghana-senior-school.component';
 export * from './new-student/new-student.component';
 export * from './residences/students-house-list.component';
 export * from './students.module';

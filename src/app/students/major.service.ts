@@ -8,7 +8,7 @@ import {
   ExamSubjectWeightUpdate,
   MajorsReply,
   SubjectWeightPresetUpdate,
-} from './major.model';
+} from './students.models';
 
 /**
  * REST client of majors and their subject weights: the school's standing presets per class

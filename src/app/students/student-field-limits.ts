@@ -1,29 +1,32 @@
+import { LENGTH_LIMITS } from '../shared';
+
 /**
- * The longest text each student field takes. The limits are generous for real names, numbers
- * and addresses and stop pasted walls of text that would otherwise be stored and shown
- * everywhere the field appears. Forms apply them as `maxLength` validators (the message says
- * when a limit is passed) and plain inputs also as `maxlength` attributes.
+ * The longest text each student field takes: the kit's size of the field's kind (a code, a
+ * name, a comment), and for the few fields with a fixed form of their own (a year, a score, an
+ * e-mail address, a three-part text message) that form's size. Forms pass them to `app-input` /
+ * `app-textarea` as `maxLength` (the field says when its limit is reached) and apply them as
+ * `maxLength` validators; plain inputs use `[maxlength]` with `app-length-limit`.
  */
 export const STUDENT_FIELD_LIMITS = {
-  admno: 30,
-  upi: 30,
-  indexNo: 30,
-  name: 150,
-  enrollmentForm: 30,
-  birthCertEntryNo: 30,
-  primarySchoolName: 150,
-  kcpeIndex: 30,
+  admno: LENGTH_LIMITS.code,
+  upi: LENGTH_LIMITS.code,
+  indexNo: LENGTH_LIMITS.code,
+  name: LENGTH_LIMITS.name,
+  enrollmentForm: LENGTH_LIMITS.code,
+  birthCertEntryNo: LENGTH_LIMITS.code,
+  primarySchoolName: LENGTH_LIMITS.name,
+  kcpeIndex: LENGTH_LIMITS.code,
   kcpeScore: 10,
   kcpeYear: 4,
-  guardianName: 150,
-  phone: 20,
+  guardianName: LENGTH_LIMITS.name,
+  phone: LENGTH_LIMITS.code,
   guardianEmail: 254,
-  guardianRelation: 50,
-  homeAddress: 250,
-  house: 100,
-  nhif: 30,
-  generalComments: 400,
-  residenceName: 100,
-  searchTerm: 100,
+  guardianRelation: LENGTH_LIMITS.name,
+  homeAddress: LENGTH_LIMITS.title,
+  house: LENGTH_LIMITS.name,
+  nhif: LENGTH_LIMITS.code,
+  generalComments: LENGTH_LIMITS.comment,
+  residenceName: LENGTH_LIMITS.name,
+  searchTerm: LENGTH_LIMITS.name,
   smsMessage: 480,
 } as const;

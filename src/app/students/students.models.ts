@@ -185,3 +185,118 @@ export interface ServerReply {
 
 /** HTTP 422 body of the admission and bulk profile uploads. */
 export type RowErrors = CustomError[];
+
+/** One student of a house list. */
+export interface HouseListStudent {
+  userid: number;
+  admno: string;
+  name: string;
+  class?: string;
+  gender?: string;
+}
+
+/** Reply of `residence/students`: a residence's students. */
+export interface HouseListReply {
+  residenceName?: string;
+  students: HouseListStudent[];
+}
+
+// --- majors and their subject weights ---------------------------------------------------
+
+/** One specialisation track of senior classes. */
+export interface Major {
+  majorId: number;
+  name: string;
+  /** Short code; what a new student's `MAJOR` carries. */
+  textCode: string;
+}
+
+/** Reply of `getMajors`. */
+export interface MajorsReply {
+  majors: Major[];
+}
+
+/** One class level of a weights table and its total. */
+export interface CoefficientForm {
+  form: string;
+  totalWeight: number;
+}
+
+/** One subject's weights in one major, per class level. */
+export interface SubjectCoefficient {
+  subjectId: number;
+  majorId: number;
+  subjectName: string;
+  classWeight: Record<string, number>;
+}
+
+/** Reply of the two weight reads; `majors` only in the per-exam read. */
+export interface CoefficientSystem {
+  forms: CoefficientForm[];
+  coefficients: SubjectCoefficient[];
+  majors?: Major[];
+}
+
+/** Body of the preset write: one subject of one major. */
+export interface SubjectWeightPresetUpdate {
+  subjectId: number;
+  majorId: number;
+  weights: { form: string; weight: number }[];
+}
+
+/** Body of the per-exam write. */
+export interface ExamSubjectWeightUpdate extends SubjectWeightPresetUpdate {
+  weight: number;
+  intakeId: number;
+  seriesId: number | null;
+  egroupId: number | null;
+  annualEgroupId: number | null;
+}
+
+// --- notes about a student ---------------------------------------------------------------
+
+/** One note kept about a student. */
+export interface StudentNote {
+  noteId: number;
+  title: string;
+  note: string;
+  category: string;
+  year: number;
+  term: number;
+  recordedBy: string;
+  createdOn: string;
+}
+
+/** Body of add (and, with `noteId`, update), members in the order the server documents. */
+export interface StudentNoteBody {
+  studentId: number;
+  academicYearId: number | string;
+  term: number | string;
+  category: string;
+  title: string;
+  note: string;
+  noteId?: number;
+}
+
+/** An older note in message form. */
+export interface OldNoteMessage {
+  title: string;
+  text: string;
+  date: string;
+  from: string;
+}
+
+/** Reply of the notes list. */
+export interface StudentNotesPage {
+  newNotes: {
+    studentNotes: StudentNote[];
+    first: number;
+    last: number;
+    total: number;
+    previous: boolean;
+    next: boolean;
+    page: number;
+    size: number;
+  };
+  oldNotes?: { messages: OldNoteMessage[] };
+}

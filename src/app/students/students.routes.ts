@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { SchoolAdminGuard } from '../core';
-import { StudentsComponent } from './students.component';
+import { OWN_TAB_BAR, StudentsComponent } from './students.component';
 
 /**
  * The per-student pages of analytics, discipline, activities and messages are not in this
@@ -16,12 +16,14 @@ const PENDING_STUDENT_PAGES: Routes = [
   'msg/:id',
 ].map((path) => ({
   path,
+  data: OWN_TAB_BAR,
   loadComponent: () => import('../dashboard/welcome/welcome.component').then((m) => m.WelcomeComponent),
 }));
 
 /**
  * The students area under /main/students: its one route table. Every screen loads on first
- * visit; screens offered only to administrators carry the guard.
+ * visit; screens offered only to administrators carry the guard. The shell draws the area's tab
+ * bar over every screen but a student's own pages (`OWN_TAB_BAR`).
  */
 export const STUDENTS_ROUTES: Routes = [
   {
@@ -47,11 +49,19 @@ export const STUDENTS_ROUTES: Routes = [
       },
       {
         path: 'stRes',
-        loadChildren: () =>
-          import('./residences/student-residences.module').then((m) => m.StudentResidencesModule),
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./residences/student-residences.component').then((m) => m.StudentResidencesComponent),
+      },
+      {
+        path: 'stRes/:id',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./residences/student-house-list.component').then((m) => m.StudentHouseListComponent),
       },
       {
         path: 'prof/:id',
+        data: OWN_TAB_BAR,
         loadComponent: () =>
           import('./profile/student-profile.component').then((m) => m.StudentProfileComponent),
       },

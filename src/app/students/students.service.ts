@@ -1,4 +1,4 @@
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
@@ -8,6 +8,7 @@ import type {
   ClassMember,
   ExtracurricularActivity,
   FormStreams,
+  HouseListReply,
   Intake,
   NewResidence,
   NewStudentRow,
@@ -147,6 +148,22 @@ export class StudentsService {
   /** Renames a residence or sets/removes (null) its teacher. */
   updateStudentResidences(residence: ResidenceUpdate): Observable<ResidenceList> {
     return this.http.put<ResidenceList>(this.url('groups/student/residences'), residence);
+  }
+
+  /**
+   * The students of a residence, optionally narrowed to an intake or a stream; each criterion
+   * that is given becomes a query parameter.
+   */
+  getResidenceStudents(criteria: {
+    residenceId?: Id | null;
+    intakeId?: Id | null;
+    streamId?: Id | null;
+  }): Observable<HouseListReply> {
+    let params = new HttpParams();
+    for (const [name, value] of Object.entries(criteria)) {
+      if (value !== undefined && value !== null) params = params.set(name, String(value));
+    }
+    return this.http.get<HouseListReply>(this.url('residence/students'), { params });
   }
 
   /** Deletes a residence. */

@@ -17,9 +17,9 @@ import { RolesService } from '../../core';
           <span>To get started, you will be required to go through <b>three</b> simple steps listed below. </span>
         </div>
         <ol class="list-unstyled setup-steps">
-          <li><span class="badge text-bg-dark">1</span> Create atleast one class with atleast one stream.</li>
-          <li><span class="badge text-bg-dark">2</span> Add atleast one student to any of the classes you have created.</li>
-          <li><span class="badge text-bg-dark">3</span> Finally, add atleast one teacher and that's it!</li>
+          <li><span class="badge text-bg-dark">1</span> Create at least one class with at least one stream.</li>
+          <li><span class="badge text-bg-dark">2</span> Add at least one student to any of the classes you have created.</li>
+          <li><span class="badge text-bg-dark">3</span> Finally, add at least one teacher and that's it!</li>
         </ol>
         @if (showAddClasses()) {
           <div class="text-end">

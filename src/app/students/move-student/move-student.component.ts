@@ -17,9 +17,7 @@ import { filter, forkJoin } from 'rxjs';
 
 import { DataService, RolesService, SchoolTypeData } from '../../core';
 import { FormOrYearPipe, LoaderDivComponent, confirmDialog, LatestReply } from '../../shared';
-import { Major } from '../major.model';
 import { MajorService } from '../major.service';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsService } from '../students.service';
 import {
   ClassMember,
@@ -27,6 +25,7 @@ import {
   DestinationIntake,
   Intake,
   IntakeStream,
+  Major,
 } from '../students.models';
 import { formWithoutLevelWord } from './level-text';
 
@@ -46,7 +45,6 @@ export const DEFAULT_STREAMID = -1;
     NgSelectModule,
     FormOrYearPipe,
     LoaderDivComponent,
-    StudentsTopNavComponent,
   ],
   providers: [FormOrYearPipe],
   templateUrl: './move-student.component.html',

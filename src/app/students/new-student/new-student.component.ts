@@ -26,6 +26,7 @@ import {
 } from '../../core';
 import {
   AppNgSelectComponent,
+  LengthLimitComponent,
   CustomError,
   ExcelDownloadTemplateComponent,
   FormOrYearPipe,
@@ -37,11 +38,9 @@ import {
   rowErrorsOf,
 } from '../../shared';
 import { CombinationService, SubjectCombination } from '../../subjects';
-import { Major } from '../major.model';
 import { MajorService } from '../major.service';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsService } from '../students.service';
-import { Intake, NewStudentRow } from '../students.models';
+import { Intake, Major, NewStudentRow } from '../students.models';
 import { BoardingStatus } from '../student-enums';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { checkUploadRows, rowsFromSheet } from './new-student-rows';
@@ -68,11 +67,11 @@ const CHECK_CHUNK = 500;
     TranslatePipe,
     NgSelectModule,
     AppNgSelectComponent,
+    LengthLimitComponent,
     ExcelDownloadTemplateComponent,
     SidebarErrorComponent,
     LoaderPulseComponent,
     FormOrYearPipe,
-    StudentsTopNavComponent,
   ],
   templateUrl: './new-student.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -387,12 +386,6 @@ export class NewStudentComponent implements OnInit {
   }
 
   protected readonly limits = STUDENT_FIELD_LIMITS;
-
-  /** True when a text field holds as many characters as it takes, so the user is told. */
-  protected atLimit(form: FormGroup, name: string, max: number): boolean {
-    const value: unknown = form.get(name)?.value;
-    return typeof value === 'string' && value.length >= max;
-  }
 
   protected invalid(form: FormGroup, name: string, tried: boolean): boolean {
     return tried && !!form.get(name)?.invalid;

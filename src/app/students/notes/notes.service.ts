@@ -3,52 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-
-/** One note kept about a student. */
-export interface StudentNote {
-  noteId: number;
-  title: string;
-  note: string;
-  category: string;
-  year: number;
-  term: number;
-  recordedBy: string;
-  createdOn: string;
-}
-
-/** Body of add (and, with `noteId`, update), members in the order the server documents. */
-export interface StudentNoteBody {
-  studentId: number;
-  academicYearId: number | string;
-  term: number | string;
-  category: string;
-  title: string;
-  note: string;
-  noteId?: number;
-}
-
-/** An older note in message form. */
-export interface OldNoteMessage {
-  title: string;
-  text: string;
-  date: string;
-  from: string;
-}
-
-/** Reply of the notes list. */
-export interface StudentNotesPage {
-  newNotes: {
-    studentNotes: StudentNote[];
-    first: number;
-    last: number;
-    total: number;
-    previous: boolean;
-    next: boolean;
-    page: number;
-    size: number;
-  };
-  oldNotes?: { messages: OldNoteMessage[] };
-}
+import type { StudentNoteBody, StudentNotesPage } from '../students.models';
 
 type Filter = string | number | null | undefined;
 
@@ -100,6 +55,8 @@ export class NotesService {
 
   /** The category texts a note of this student may have. */
   retrieveNoteCategories(studentId: number | string): Observable<string[]> {
-    return this.http.get<string[]>(this.url(`note/category?studentId=${encodeURIComponent(String(studentId))}`));
+    return this.http.get<string[]>(
+      this.url(`note/category?studentId=${encodeURIComponent(String(studentId))}`),
+    );
   }
 }

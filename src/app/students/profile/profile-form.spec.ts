@@ -67,12 +67,12 @@ describe('profile update', () => {
   });
 
   it.each<[string, number]>([
-    ['name', 150],
-    ['admNo', 30],
-    ['guardianName', 150],
+    ['name', 100],
+    ['admNo', 20],
+    ['guardianName', 100],
     ['guardianEmail', 254],
-    ['homeAddress', 250],
-    ['generalComments', 400],
+    ['homeAddress', 150],
+    ['generalComments', 500],
   ])('%s takes at most %i characters', (field, limit) => {
     const form = buildProfileForm(record, { academic: false, student: false }, genders, boarding, false);
     const control = form.get(field)!;
@@ -102,9 +102,9 @@ describe('profile update', () => {
     expect(form.valid).toBe(false);
   });
 
-  it('refuses more than 400 characters of comments', () => {
+  it('refuses more than 500 characters of comments', () => {
     const form = buildProfileForm(record, { academic: false, student: false }, genders, boarding, false);
-    form.controls.generalComments.setValue('x'.repeat(401));
+    form.controls.generalComments.setValue('x'.repeat(501));
     expect(form.valid).toBe(false);
   });
 });

@@ -42,6 +42,7 @@ import {
 import { CombinationService, type SubjectCombination } from '../../subjects/index';
 import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
 import { PHOTO_PROBLEM_KEYS, photoProblem, PhotoStorageService } from '../photo-storage/index';
+import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { StudentsService } from '../students.service';
 import {
   type Intake,
@@ -119,6 +120,8 @@ export class StudentProfileComponent implements OnInit {
   readonly loading = signal(false);
   /** The profile's save: refused while one runs; busy ends with the request, whatever its outcome. */
   readonly saving = new SendOnce();
+  /** The longest text of each field; the field says when it is reached. */
+  protected readonly limits = STUDENT_FIELD_LIMITS;
   readonly uploading = signal(false);
   readonly deletingPhoto = signal(false);
   readonly deletingStudent = signal(false);

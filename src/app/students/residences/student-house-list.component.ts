@@ -2,15 +2,13 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { routeIdOf } from '../../shared';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsHouseListComponent } from './students-house-list.component';
 
 /** The page of one residence's students, reached from the residence list. */
 @Component({
   selector: 'app-student-house-list',
-  imports: [StudentsTopNavComponent, StudentsHouseListComponent],
+  imports: [StudentsHouseListComponent],
   template: `
-    <app-students-top-nav />
     <section class="container-fluid py-2">
       <app-students-house-list [residentId]="residentId" [showBackAction]="true" (navigateBackEvt)="back()" />
     </section>

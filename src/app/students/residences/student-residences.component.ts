@@ -8,9 +8,8 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { ResponseHandler } from '../../core';
-import { LoaderDivComponent, confirmDialog } from '../../shared';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
-import { FocusOnCreateDirective } from './focus-on-create.directive';
+import { AutofocusDirective, LengthLimitComponent, LoaderDivComponent, confirmDialog } from '../../shared';
+import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { StudentsService } from '../students.service';
 import { ResidenceList, ResidenceTeacher, StudentResidence } from '../students.models';
 
@@ -25,8 +24,8 @@ import { ResidenceList, ResidenceTeacher, StudentResidence } from '../students.m
     NgSelectModule,
     TranslatePipe,
     LoaderDivComponent,
-    StudentsTopNavComponent,
-    FocusOnCreateDirective,
+    AutofocusDirective,
+    LengthLimitComponent,
   ],
   templateUrl: './student-residences.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,6 +41,8 @@ export class StudentResidencesComponent implements OnInit {
   protected readonly residences = signal<StudentResidence[]>([]);
   protected readonly teachers = signal<ResidenceTeacher[]>([]);
   protected readonly isRetrievingStudentResidences = signal(false);
+  /** The longest residence name; the field says when it is reached. */
+  protected readonly limits = STUDENT_FIELD_LIMITS;
   protected readonly pendingValue = signal('');
   protected readonly selectedResidence = signal<StudentResidence | null>(null);
 

@@ -1,4 +1,3 @@
-import { HttpClient, HttpParams } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -13,23 +12,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { environment } from '../../../environments/environment';
 import { LoaderDivComponent, LatestReply } from '../../shared';
-
-/** One student of a house list. */
-export interface HouseListStudent {
-  userid: number;
-  admno: string;
-  name: string;
-  class?: string;
-  gender?: string;
-}
-
-/** Reply of `residence/students`. */
-export interface HouseListReply {
-  residenceName?: string;
-  students: HouseListStudent[];
-}
+import { StudentsService } from '../students.service';
+import type { HouseListReply } from '../students.models';
 
 /**
  * The list of one residence's students, optionally narrowed to an intake or a stream, with a
@@ -109,7 +94,7 @@ export class StudentsHouseListComponent {
   /** The back button was pressed. */
   readonly navigateBackEvt = output<void>();
 
-  private readonly http = inject(HttpClient);
+  private readonly students = inject(StudentsService);
   private readonly destroyRef = inject(DestroyRef);
   protected readonly loading = signal(true);
   protected readonly failed = signal(false);
@@ -122,15 +107,10 @@ export class StudentsHouseListComponent {
   }
 
   private load(residenceId?: number, intakeId?: number, streamId?: number): void {
-    let params = new HttpParams();
-    if (residenceId !== undefined && residenceId !== null)
-      params = params.set('residenceId', String(residenceId));
-    if (intakeId !== undefined && intakeId !== null) params = params.set('intakeId', String(intakeId));
-    if (streamId !== undefined && streamId !== null) params = params.set('streamId', String(streamId));
     this.loading.set(true);
     this.failed.set(false);
-    this.http
-      .get<HouseListReply>(`${environment.apiurl}/residence/students`, { params })
+    this.students
+      .getResidenceStudents({ residenceId, intakeId, streamId })
       .pipe(this.latest.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {

@@ -20,8 +20,8 @@ import {
   NormalTeacherHiddenDirective,
   ResponseHandler,
 } from '../../core';
-import { FormOrYearPipe, LatestReply, TextHelper } from '../../shared';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
+import { FormOrYearPipe, LatestReply, LengthLimitComponent, TextHelper } from '../../shared';
+import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { StudentsService } from '../students.service';
 import { Intake, StudentSearchResult } from '../students.models';
 
@@ -74,10 +74,10 @@ export function searchQuery(mode: SearchMode, c: StudentSearchCriteria): string 
     TranslatePipe,
     NgSelectModule,
     FormOrYearPipe,
-    StudentsTopNavComponent,
     GuineaSchoolComponent,
     IvoryCoastSchoolComponent,
     NormalTeacherHiddenDirective,
+    LengthLimitComponent,
   ],
   templateUrl: './search-student.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -97,6 +97,8 @@ export class SearchStudentComponent implements OnInit {
     return school ? TextHelper.upiTranslation(school) : String(this.translate.instant('common.upi'));
   });
 
+  /** The longest search term a field takes; the field says when it is reached. */
+  protected readonly limits = STUDENT_FIELD_LIMITS;
   protected readonly mode = signal<SearchMode>('admNo');
   protected readonly student: StudentSearchCriteria = {
     admno: '',

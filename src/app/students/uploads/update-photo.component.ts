@@ -12,7 +12,6 @@ import {
   PhotoStorageService,
   type PhotoProblem,
 } from '../photo-storage/index';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 
 /** What the server receives for one stored photo. */
 export interface CloudImageRecord {
@@ -53,7 +52,7 @@ export interface PhotoNaming {
  */
 @Component({
   selector: 'app-update-photo',
-  imports: [ReactiveFormsModule, NgSelectModule, TranslatePipe, StudentsTopNavComponent],
+  imports: [ReactiveFormsModule, NgSelectModule, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './update-photo.component.html',
 })

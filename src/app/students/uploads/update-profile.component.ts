@@ -22,7 +22,6 @@ import {
   noticeDialog,
 } from '../../shared/index';
 import { StudentRowValidator, studentRowTitle } from '../student-row-validator';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { StudentsService } from '../students.service';
 import { type ProfileUpdateRow } from '../students.models';
 import { prepareProfileRow, profileTemplateHeaders, sendableProfileRow } from './profile-rows';
@@ -30,10 +29,9 @@ import { prepareProfileRow, profileTemplateHeaders, sendableProfileRow } from '.
 /** Updates many students' profiles from one sheet, keyed by admission number. */
 @Component({
   selector: 'app-update-profile',
-  imports: [TranslatePipe, ExcelDownloadTemplateComponent, SidebarErrorComponent, StudentsTopNavComponent],
+  imports: [TranslatePipe, ExcelDownloadTemplateComponent, SidebarErrorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-students-top-nav />
     <div class="container-fluid py-3">
       @if (schoolType()) {
         <app-excel-download-template

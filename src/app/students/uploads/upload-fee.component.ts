@@ -27,8 +27,9 @@ import {
   SPREADSHEET_ACCEPT,
   type WorkbookReadResult,
   LatestReply,
+  LengthLimitComponent,
 } from '../../shared/index';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
+import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { readFeeSheet, type FeeHeaders, type FeeStatementRow, type FeeStatementUpload } from './fee-sheet';
 import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
 
@@ -72,9 +73,9 @@ export function feeInstant(date: string, time: string): Date | null {
     ReactiveFormsModule,
     NgSelectModule,
     TranslatePipe,
-    StudentsTopNavComponent,
     SidebarErrorComponent,
     PaginationComponent,
+    LengthLimitComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upload-fee.component.html',
@@ -109,6 +110,9 @@ export class UploadFeeComponent implements OnInit {
   /** File reads: a newer choice makes the result of an earlier read be dropped. */
   private readonly reads = new LatestReply();
   private pending: Subscription | null = null;
+
+  /** The longest text message; the field says when it is reached. */
+  protected readonly limits = STUDENT_FIELD_LIMITS;
 
   readonly form = new FormGroup({
     term: new FormControl<number | null>(null, Validators.required),

@@ -30,7 +30,6 @@ import {
   LatestReply,
 } from '../../shared/index';
 import { ClassesService } from '../../classes';
-import { StudentsTopNavComponent } from '../students-top-nav/students-top-nav.component';
 import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
 import {
   checkTargetRows,
@@ -56,7 +55,7 @@ interface TargetReply {
  */
 @Component({
   selector: 'app-upload-target',
-  imports: [TranslatePipe, StudentsTopNavComponent, SidebarErrorComponent, PaginationComponent],
+  imports: [TranslatePipe, SidebarErrorComponent, PaginationComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upload-target.component.html',
 })

@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { GATE_TEMPLATE, SchoolAccessDirective, SchoolTypeGateBase } from '../core';
+import { GATE_TEMPLATE, SchoolAccessDirective, SchoolTypeGateBase } from '../../core';
 
 /** Shows its template only in Ghana senior schools (the admission form's major field). */
 @Component({

@@ -1,0 +1,214 @@
+import { Page } from '@playwright/test';
+import { AccountName, accounts, expect, signIn, test } from '../support';
+
+/**
+ * Every screen fits a 360 px wide phone: the page is never wider than the screen, and every menu
+ * opens inside it. Wide content may scroll inside its own box (a table in a scrolling wrapper).
+ */
+const PHONE = { width: 360, height: 740 };
+
+/** Visible elements that stick out of the screen, outside any box that scrolls sideways. */
+async function cutElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const scrollsSideways = (el: Element | null): boolean => {
+      for (let e = el; e && e !== document.body; e = e.parentElement) {
+        const style = getComputedStyle(e);
+        if (/(auto|scroll|hidden)/.test(style.overflowX) && e.scrollWidth > e.clientWidth) return true;
+      }
+      return false;
+    };
+    // When something makes the page wider, the phone widens its viewport and every fixed bar
+    // stretches along; those follow the viewport and are not what sticks out.
+    const stretchedWithViewport = (el: Element, rect: DOMRect): boolean => {
+      if (window.innerWidth <= width || rect.right > window.innerWidth + 1) return false;
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+        if (getComputedStyle(e).position === 'fixed') return true;
+      }
+      return false;
+    };
+    const waitsOffScreen = (el: Element): boolean => {
+      for (let e: Element | null = el; e && e !== document.body; e = e.parentElement) {
+        if (getComputedStyle(e).position !== 'fixed') continue;
+        const box = e.getBoundingClientRect();
+        if (box.left >= width || box.right <= 0) return true;
+      }
+      return false;
+    };
+    const cut: string[] = [];
+    for (const el of Array.from(document.body.querySelectorAll('*'))) {
+      const rect = el.getBoundingClientRect();
+      if (rect.width === 0 || rect.height === 0) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.display === 'none') continue;
+      // A closed panel waits off the screen, out of use (inert), or slid wholly past an edge.
+      if (el.closest('[inert]') || waitsOffScreen(el)) continue;
+      if (rect.right <= width + 1 && rect.left >= -1) continue;
+      // A closed off-canvas menu waits wholly left of the screen; that is not cut.
+      if (rect.right <= 0) continue;
+      if (scrollsSideways(el.parentElement)) continue;
+      if (stretchedWithViewport(el, rect)) continue;
+      const name = `${el.tagName.toLowerCase()} "${(el.textContent ?? '').trim().slice(0, 40)}"`;
+      cut.push(`${name} spans ${Math.round(rect.left)}..${Math.round(rect.right)}`);
+    }
+    return cut.slice(0, 8);
+  });
+}
+
+async function expectFits(page: Page, what: string): Promise<void> {
+  const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
+  expect.soft(pageWidth, `${what}: the page is wider than the screen`).toBeLessThanOrEqual(PHONE.width);
+  expect.soft(await cutElements(page), `${what}: elements outside the screen`).toEqual([]);
+}
+
+/**
+ * Opens each menu of the page in turn (buttons that say whether they are expanded) and checks
+ * it fits. `where` narrows the toggles to a part of the page (the screen's content and its tab
+ * bars); without it every menu of the page is opened, the bars around the screen included.
+ */
+async function expectMenusFit(page: Page, screen: string, where?: string): Promise<void> {
+  // Toggles in either state, so that opening one does not renumber the others.
+  const toggles = page.locator(where ?? '[aria-expanded]');
+  const count = await toggles.count();
+  for (let i = 0; i < count; i++) {
+    const toggle = toggles.nth(i);
+    // A disabled toggle (a choice list still waiting for its options) opens nothing.
+    if (!(await toggle.isVisible()) || !(await toggle.isEnabled())) continue;
+    if ((await toggle.getAttribute('aria-expanded')) !== 'false') continue;
+    const label =
+      (await toggle.getAttribute('aria-label')) || (await toggle.innerText()).trim() || `menu ${i + 1}`;
+    await toggle.click({ timeout: 5_000 });
+    await page.waitForTimeout(150);
+    await expectFits(page, `${screen}, menu "${label}" opened`);
+    await page.keyboard.press('Escape');
+    if ((await toggle.getAttribute('aria-expanded')) === 'true') await toggle.click({ timeout: 5_000 });
+  }
+}
+
+/** The toggles that belong to a screen itself: in its content or its tab bars. */
+const SCREEN_MENUS = 'main [aria-expanded], [role="tablist"] [aria-expanded]';
+
+const NOT_ALLOWED = 'This page is not open to you';
+
+/**
+ * Opens each screen in turn and checks it and its menus fit; the bars around the screens
+ * (top bar, bottom bar) are the same everywhere, so their menus are opened on the first screen.
+ * A screen the user may not open (the "not open to you" page) is passed over.
+ */
+async function walk(page: Page, screens: readonly string[]): Promise<string[]> {
+  const opened: string[] = [];
+  for (const screen of screens) {
+    await page.goto(screen);
+    await page.waitForLoadState('networkidle');
+    if (await page.getByRole('heading', { name: NOT_ALLOWED }).isVisible()) continue;
+    await expectFits(page, screen);
+    await expectMenusFit(page, screen, opened.length === 0 ? undefined : SCREEN_MENUS);
+    opened.push(screen);
+  }
+  return opened;
+}
+
+const SCHOOL_SCREENS = ['/main/dashboard/welcome', '/main/bom', '/main/change-password'];
+
+const CLASSES_SCREENS = [
+  '/main/classes/myclass',
+  '/main/classes/manage',
+  '/main/classes/manage/streams/101',
+  '/main/classes/manage/classes/1031',
+  '/main/classes/myclass/attendance-report/1031',
+  '/main/classes/add',
+];
+
+const SUBJECTS_SCREENS = [
+  '/main/subjects/compulsory',
+  '/main/subjects/combinations',
+  '/main/subjects/manage',
+];
+
+/** The demo student's own pages (user 1004, admission number 4521). */
+const STUDENT_OWN_SCREENS = ['/main/students/analytics/1004', '/main/students/prof/1004'];
+
+const STUDENTS_SCREENS = [
+  '/main/students/search',
+  '/main/students/new',
+  '/main/students/mvSt',
+  '/main/students/stRes',
+  '/main/students/uPrf',
+  '/main/students/uDp',
+  '/main/students/upFeeStmts',
+  '/main/students/upTarget',
+  ...STUDENT_OWN_SCREENS,
+];
+
+const STAFF_SCREENS = [
+  '/main/teachers/manage',
+  '/main/teachers/add',
+  '/main/staff/manage',
+  '/main/staff/add',
+  '/main/staff/groups',
+];
+
+const ALL_SCREENS = [
+  ...SCHOOL_SCREENS,
+  ...CLASSES_SCREENS,
+  ...SUBJECTS_SCREENS,
+  ...STUDENTS_SCREENS,
+  ...STAFF_SCREENS,
+];
+
+test.describe('every screen fits a 360 px phone', () => {
+  test.use({ viewport: PHONE });
+  test.skip(({ isMobile }) => !isMobile, 'phone layout');
+
+  test('the sign-in screens', async ({ page }) => {
+    await page.goto('/auth');
+    await expectFits(page, '/auth');
+  });
+
+  const adminAreas: [string, readonly string[]][] = [
+    ['the school screens', SCHOOL_SCREENS],
+    ['the classes area', CLASSES_SCREENS],
+    ['the subjects area', SUBJECTS_SCREENS],
+    ['the students area', STUDENTS_SCREENS],
+    ['the staff area', STAFF_SCREENS],
+  ];
+  for (const [area, screens] of adminAreas) {
+    test(`an administrator walks ${area}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await signIn(page, accounts.principal);
+      expect(await walk(page, screens)).toEqual(screens);
+    });
+  }
+
+  test('a teacher walks every screen open to a teacher', async ({ page }) => {
+    test.setTimeout(180_000);
+    await signIn(page, accounts.teacher);
+    const opened = await walk(page, ALL_SCREENS);
+    // A class and subject teacher has the dashboard, a class and the student search at least.
+    expect(opened).toEqual(
+      expect.arrayContaining(['/main/dashboard/welcome', '/main/classes/myclass', '/main/students/search']),
+    );
+  });
+
+  test('a student walks every screen open to a student', async ({ page }) => {
+    test.setTimeout(180_000);
+    await signIn(page, accounts.student);
+    const opened = await walk(page, ALL_SCREENS);
+    expect(opened).toEqual(expect.arrayContaining(STUDENT_OWN_SCREENS));
+  });
+
+  const onboarding: [string, AccountName, string][] = [
+    ['the choice of school', 'schoolAdmin', '/school'],
+    ['the page of a school awaiting approval', 'pendingApproval', '/approval'],
+    ['the setup of a new school', 'newSchoolAdmin', '/setup'],
+  ];
+  for (const [what, account, path] of onboarding) {
+    test(`${what} (${path})`, async ({ page }) => {
+      await signIn(page, accounts[account]);
+      await expect(page).toHaveURL(new RegExp(`${path}(\\W|$)`));
+      await page.waitForLoadState('networkidle');
+      await expectFits(page, path);
+      await expectMenusFit(page, path);
+    });
+  }
+});
