@@ -3,11 +3,17 @@ import { join, relative } from 'node:path';
 import { compile } from 'sass';
 import { describe, expect, it } from 'vitest';
 
+import { filterRules, initialPageSources, initialStyles, initialStylesPath } from './initial-styles.mts';
+
 /**
  * Our Bootstrap stylesheet (src/styles/bootstrap.scss) leaves out the components no screen uses
  * and the breakpoint variants of some utilities. A class of the full Bootstrap stylesheet that
  * the code uses must therefore be checked against ours, or the element silently loses its look.
  * (`sass` is the compiler the Angular build itself runs.)
+ *
+ * The page of /auth carries only src/styles/bootstrap-initial.css, the rules its screens can
+ * use; the signed-in shells load the whole stylesheet. The same holds for that file and the
+ * classes of the screens drawn before sign-in.
  */
 const root = join(__dirname, '..');
 const nodeModules = join(root, 'node_modules');
@@ -24,28 +30,35 @@ function selectorClasses(css: string): Set<string> {
   return classes;
 }
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) sourceFiles(path, out);
-    else if (/\.(ts|html)$/.test(name) && !/\.(spec|d)\.ts$/.test(name)) out.push(path);
+function sourceFiles(path: string, out: string[] = []): string[] {
+  if (!statSync(path).isDirectory()) {
+    if (/\.(ts|html)$/.test(path) && !/\.(spec|d)\.ts$/.test(path)) out.push(path);
+    return out;
   }
+  for (const name of readdirSync(path)) sourceFiles(join(path, name), out);
   return out;
 }
 
-const words = (text: string): string[] => text.replace(/\{\{[\s\S]*?\}\}/g, ' ').split(/\s+/).filter(Boolean);
+const words = (text: string): string[] =>
+  text
+    .replace(/\{\{[\s\S]*?\}\}/g, ' ')
+    .split(/\s+/)
+    .filter(Boolean);
 
 /**
  * Class names the code can put on elements: `class="..."` (templates and inline templates),
  * `[class.x]`, quoted names in `[class]`/`[ngClass]` bindings and host `class:` entries, and in
  * TypeScript any quoted hyphenated word (`classList.add('table-success')`).
  */
-function classesInCode(bootstrap: Set<string>): Map<string, string> {
+function classesInCode(
+  bootstrap: Set<string>,
+  files = sourceFiles(join(root, 'src/app')),
+): Map<string, string> {
   const found = new Map<string, string>();
   const add = (name: string, where: string) => {
     if (bootstrap.has(name) && !found.has(name)) found.set(name, where);
   };
-  for (const file of sourceFiles(join(root, 'src/app'))) {
+  for (const file of files) {
     const text = readFileSync(file, 'utf8');
     const where = relative(root, file);
     for (const m of text.matchAll(/\bclass="([^"]*)"/g)) words(m[1]).forEach((w) => add(w, where));
@@ -56,7 +69,9 @@ function classesInCode(bootstrap: Set<string>): Map<string, string> {
     if (!file.endsWith('.ts')) continue;
     for (const m of text.matchAll(/\bclass:\s*'([^']*)'/g)) words(m[1]).forEach((w) => add(w, where));
     for (const m of text.matchAll(/(['`])([\w -]*-[\w -]*)\1/g)) {
-      words(m[2]).filter((w) => w.includes('-')).forEach((w) => add(w, where));
+      words(m[2])
+        .filter((w) => w.includes('-'))
+        .forEach((w) => add(w, where));
     }
   }
   return found;
@@ -79,6 +94,86 @@ describe('bootstrap stylesheet', () => {
   });
 
   it.each(used)('defines .%s (used in %s)', (name) => {
-    expect(ours.has(name), `.${name} is left out of src/styles/bootstrap.scss: add its part there`).toBe(true);
+    expect(ours.has(name), `.${name} is left out of src/styles/bootstrap.scss: add its part there`).toBe(
+      true,
+    );
+  });
+});
+
+describe('initial stylesheet of the pages before sign-in', () => {
+  it('is what tools/initial-styles.mts writes from bootstrap.scss and those pages', () => {
+    expect(
+      readFileSync(initialStylesPath, 'utf8') === initialStyles(),
+      'src/styles/bootstrap-initial.css is out of date: run `npx tsx tools/initial-styles.mts`',
+    ).toBe(true);
+  });
+
+  // The icon stylesheet is in the page of /auth as well (`.bi` is Bootstrap's only in `.icon-link > .bi`).
+  const initial = selectorClasses(
+    readFileSync(initialStylesPath, 'utf8') +
+      readFileSync(join(root, 'src/styles/bootstrap-icons.css'), 'utf8'),
+  );
+  const files = initialPageSources.flatMap((entry) => sourceFiles(join(root, entry)));
+  const used = [...classesInCode(full, files)].sort(([a], [b]) => a.localeCompare(b));
+
+  it('finds the Bootstrap classes of the sign-in page', () => {
+    expect(used.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['btn-primary', 'form-control', 'nav-tabs']),
+    );
+  });
+
+  it.each(used)('defines .%s (used in %s)', (name) => {
+    expect(initial.has(name), `.${name} is missing from src/styles/bootstrap-initial.css`).toBe(true);
+  });
+
+  const words = new Set(['btn', 'btn-primary', 'show', 'nav']);
+  it.each([
+    ['a rule of used classes', '.btn.btn-primary{color:red}', '.btn.btn-primary{color:red}'],
+    ['a rule of an unused class', '.btn-danger{color:red}', ''],
+    ['the used selectors of a list', '.btn-danger,.btn:hover,.nav .x{color:red}', '.btn:hover{color:red}'],
+    ['element and attribute selectors', 'h1,[hidden]{margin:0}', 'h1,[hidden]{margin:0}'],
+    ['an unused class inside :not()', '.btn:not(.btn-check){color:red}', '.btn:not(.btn-check){color:red}'],
+    [
+      'a media query, by its rules',
+      '@media(min-width:768px){.nav{a:b}.card{a:b}}',
+      '@media(min-width:768px){.nav{a:b}}',
+    ],
+    ['an emptied media query', '@media(min-width:768px){.card{a:b}}', ''],
+    [
+      'keyframes and font faces',
+      '@keyframes spin{to{transform:rotate(1turn)}}',
+      '@keyframes spin{to{transform:rotate(1turn)}}',
+    ],
+    ['braces inside a quoted value', '.btn{content:"}"}.card{a:b}', '.btn{content:"}"}'],
+  ])('keeps %s as it should', (_case, css, kept) => {
+    expect(filterRules(css, words)).toBe(kept);
+  });
+});
+
+describe('style bundles of angular.json', () => {
+  const build = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')).projects['school-client']
+    .architect.build;
+  type Entry = string | { input: string; bundleName?: string; inject?: boolean };
+  const entries: Entry[] = build.options.styles;
+  const injected = entries
+    .filter((e) => typeof e === 'string' || e.inject !== false)
+    .map((e) => (typeof e === 'string' ? e : e.input));
+  const shell = entries.filter(
+    (e): e is Exclude<Entry, string> => typeof e !== 'string' && e.inject === false,
+  );
+
+  it('puts only the small stylesheets in the page of /auth', () => {
+    expect(injected).toContain('src/styles/bootstrap-initial.css');
+    expect(injected).not.toContain('src/styles/bootstrap.scss');
+    expect(injected).not.toContain('src/styles.scss');
+  });
+
+  it('builds the whole stylesheet as the one bundle the shells load', () => {
+    const loader = readFileSync(join(root, 'src/app/core/shell-styles/shell-styles.ts'), 'utf8');
+    const SHELL_STYLESHEET = loader.match(/SHELL_STYLESHEET = '([^']+)'/)?.[1];
+    expect(new Set(shell.map((e) => `${e.bundleName}.css`))).toEqual(new Set([SHELL_STYLESHEET]));
+    expect(shell.map((e) => e.input)).toEqual(
+      expect.arrayContaining(['src/styles/bootstrap.scss', 'src/styles.scss']),
+    );
   });
 });

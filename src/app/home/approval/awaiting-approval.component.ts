@@ -14,6 +14,7 @@ import {
   UserService,
 } from '../../core';
 import { BasicTopNavComponent, SHELL_SETTINGS } from '../../core/layout';
+import { ShellStyles, ShellStylesLoaderComponent } from '../../core/shell-styles';
 import { ConnectionLostComponent } from '../../shared';
 import { HOME_SETTINGS } from '../home-settings';
 import { useBodySkin } from './skin';
@@ -31,7 +32,7 @@ export const APPROVED_LANDING = '/main/dashboard/welcome';
  */
 @Component({
   selector: 'app-awaiting-approval',
-  imports: [TranslatePipe, BasicTopNavComponent, ConnectionLostComponent],
+  imports: [TranslatePipe, BasicTopNavComponent, ConnectionLostComponent, ShellStylesLoaderComponent],
   templateUrl: './awaiting-approval.component.html',
   styleUrl: './awaiting-approval.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,6 +45,8 @@ export class AwaitingApprovalComponent {
   private readonly network = inject(NetworkService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  /** The signed-in screens' stylesheet: the page stays hidden (a spinner shows) until it applies. */
+  protected readonly shellStyles = inject(ShellStyles);
 
   /** The skin class put on the page body: the dark skin when `tavoro_theme` holds "dark". */
   readonly skin = useBodySkin();
@@ -59,6 +62,7 @@ export class AwaitingApprovalComponent {
   readonly networkStopped = computed(() => this.network.isNetworkStopped);
 
   constructor() {
+    this.shellStyles.load();
     this.data.setUserInit();
     if (!this.userService.userInfoSubject.value) this.userService.setUserInfo();
     this.data.setSchoolTypeData();

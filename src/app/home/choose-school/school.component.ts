@@ -16,6 +16,7 @@ import {
   UserService,
 } from '../../core';
 import { ChooseSchoolTopNavComponent, SHELL_SETTINGS } from '../../core/layout';
+import { ShellStyles, ShellStylesLoaderComponent } from '../../core/shell-styles';
 import { useBodySkin } from '../approval/skin';
 import { HOME_SETTINGS } from '../home-settings';
 
@@ -73,7 +74,7 @@ function serverMessage(err: unknown): string | null {
  */
 @Component({
   selector: 'app-school',
-  imports: [TranslatePipe, ChooseSchoolTopNavComponent],
+  imports: [TranslatePipe, ChooseSchoolTopNavComponent, ShellStylesLoaderComponent],
   templateUrl: './school.component.html',
   styleUrl: './school.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,6 +85,8 @@ export class SchoolComponent {
   private readonly userService = inject(UserService);
   private readonly summaryService = inject(SummaryService);
   private readonly router = inject(Router);
+  /** The signed-in screens' stylesheet: the page stays hidden (a spinner shows) until it applies. */
+  protected readonly shellStyles = inject(ShellStyles);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
   private readonly responseHandler = inject(ResponseHandler);
@@ -107,6 +110,7 @@ export class SchoolComponent {
   protected readonly schools = computed(() => this.userInit()?.schools ?? []);
 
   constructor() {
+    this.shellStyles.load();
     this.getUserInit();
   }
 

@@ -3,6 +3,7 @@ import { RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BasicTopNavComponent, SHELL_SETTINGS, ShellOpeningService } from '../../core/layout';
+import { ShellStyles, ShellStylesLoaderComponent } from '../../core/shell-styles';
 import { ConnectionLostComponent } from '../../shared';
 import { ONBOARDING_FOOTER_YEAR } from '../approval/skin';
 
@@ -14,9 +15,18 @@ import { ONBOARDING_FOOTER_YEAR } from '../approval/skin';
  */
 @Component({
   selector: 'app-school-setup',
-  imports: [RouterOutlet, TranslatePipe, BasicTopNavComponent, ConnectionLostComponent],
+  imports: [
+    RouterOutlet,
+    TranslatePipe,
+    BasicTopNavComponent,
+    ConnectionLostComponent,
+    ShellStylesLoaderComponent,
+  ],
   template: `
-    <div class="wrapper no-sidebar" [class.is-offline]="!networkStatus()">
+    @if (!shellStyles.ready()) {
+      <app-shell-styles-loader />
+    }
+    <div class="wrapper no-sidebar" [class.is-offline]="!networkStatus()" [hidden]="!shellStyles.ready()">
       <app-basic-top-nav [hasNotifications]="false" [hasSettings]="false" />
       <div class="content-wrapper" [class.offline]="!networkStatus()">
         <main class="content">
@@ -40,6 +50,8 @@ import { ONBOARDING_FOOTER_YEAR } from '../approval/skin';
 })
 export class SchoolSetupComponent implements OnInit {
   private readonly shell = inject(ShellOpeningService);
+  /** The signed-in screens' stylesheet: the page stays hidden (a spinner shows) until it applies. */
+  protected readonly shellStyles = inject(ShellStyles);
   protected readonly footerYear = ONBOARDING_FOOTER_YEAR;
   protected readonly makerSiteUrl = SHELL_SETTINGS.makerSiteUrl;
   /** The latest online flag. */
@@ -51,6 +63,7 @@ export class SchoolSetupComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.shellStyles.load();
     // A summary, with or without classes, changes nothing: this shell is where a school
     // without classes belongs.
     this.shell.open(() => undefined);

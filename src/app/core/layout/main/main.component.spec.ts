@@ -14,6 +14,7 @@ import {
   SummaryService,
   UserService,
 } from '../../services';
+import { ShellStylesLoaderComponent } from '../../shell-styles';
 import { STORAGE_KEYS } from '../../storage-keys';
 import { MainComponent } from './main.component';
 
@@ -102,7 +103,15 @@ function setup(options: Setup = {}) {
   });
   TestBed.overrideComponent(MainComponent, {
     set: {
-      imports: [RouterOutlet, TranslatePipe, TopNavStub, SideNavStub, MobileNavStub, ConnectionLostStub],
+      imports: [
+        RouterOutlet,
+        TranslatePipe,
+        TopNavStub,
+        SideNavStub,
+        MobileNavStub,
+        ConnectionLostStub,
+        ShellStylesLoaderComponent,
+      ],
     },
   });
   // The dashboard's and the events' services join the registry as the real ones do; a fees

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ConnectionLostComponent } from '../../../shared';
 import type { SchoolSummary } from '../../models';
+import { ShellStyles, ShellStylesLoaderComponent } from '../../shell-styles';
 import { MobileNavComponent } from '../mobile-nav/mobile-nav.component';
 import { PushMenuService } from '../push-menu.service';
 import { SHELL_SETTINGS } from '../shell-settings';
@@ -35,6 +36,7 @@ function classCount(classes: unknown): number {
     SideNavComponent,
     MobileNavComponent,
     ConnectionLostComponent,
+    ShellStylesLoaderComponent,
   ],
   templateUrl: './main.component.html',
   providers: [ShellOpeningService],
@@ -44,6 +46,8 @@ export class MainComponent implements OnInit {
   protected readonly shell = inject(ShellOpeningService);
   protected readonly pushMenu = inject(PushMenuService);
   private readonly router = inject(Router);
+  /** The signed-in screens' stylesheet: the shell stays hidden (a spinner shows) until it applies. */
+  protected readonly shellStyles = inject(ShellStyles);
 
   /** Always false here; the joint-exam shell passes true. */
   protected readonly isJointAccount = false;
@@ -64,6 +68,7 @@ export class MainComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.shellStyles.load();
     this.shell.open((summary) => this.onSummary(summary));
   }
 
