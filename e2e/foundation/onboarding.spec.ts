@@ -35,7 +35,12 @@ test.describe('onboarding pages', () => {
     const change = page.waitForResponse((r) => r.url().includes('/api/users/changepassword'));
     await page.getByRole('button', { name: 'Change password' }).click();
     expect((await change).status()).toBe(200);
-    await expect(page.getByRole('status').filter({ hasText: /password/i }).last()).toBeVisible();
+    await expect(
+      page
+        .getByRole('status')
+        .filter({ hasText: /password/i })
+        .last(),
+    ).toBeVisible();
 
     await page.getByRole('button', { name: 'Profile menu' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();

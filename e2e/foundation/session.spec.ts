@@ -1,8 +1,15 @@
 import { accounts, expect, setTokenTtl, signIn, test } from '../support';
 
 test.describe('session in the school users shell', () => {
-  test('an expired access token is renewed without the user noticing', async ({ page, request, isMobile }) => {
-    test.skip(isMobile, 'the language menu of the top bar is a desktop control; renewal does not depend on it');
+  test('an expired access token is renewed without the user noticing', async ({
+    page,
+    request,
+    isMobile,
+  }) => {
+    test.skip(
+      isMobile,
+      'the language menu of the top bar is a desktop control; renewal does not depend on it',
+    );
     await setTokenTtl(request, 3_000);
     await signIn(page, accounts.principal);
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
@@ -43,10 +50,15 @@ test.describe('choosing and switching school', () => {
     await expect(page).toHaveURL(/\/school$/);
     await page.getByRole('button', { name: /Kilima Hills Secondary School/ }).click();
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
-    await expect(page.getByText('Kilima Hills Secondary School').filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page.getByText('Kilima Hills Secondary School').filter({ visible: true }).first(),
+    ).toBeVisible();
 
     const switched = page.waitForResponse((r) => /\/api\/users\/init\/\d+$/.test(r.url()));
-    await page.getByRole('button', { name: 'School selection button with a menu' }).filter({ visible: true }).click();
+    await page
+      .getByRole('button', { name: 'School selection button with a menu' })
+      .filter({ visible: true })
+      .click();
     await page.getByRole('button', { name: 'Lake View College' }).filter({ visible: true }).click();
     expect((await switched).status()).toBe(200);
 
@@ -56,7 +68,10 @@ test.describe('choosing and switching school', () => {
 });
 
 test.describe('offline', () => {
-  test('a navigation made offline shows the offline page until the network is back', async ({ page, context }) => {
+  test('a navigation made offline shows the offline page until the network is back', async ({
+    page,
+    context,
+  }) => {
     await signIn(page, accounts.principal);
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
 

@@ -26,7 +26,9 @@ test.describe('setting up a new school', () => {
 
     await choose(page, 'Form', /^(Form )?1$/);
     await classPanel.getByLabel('Stream name').fill('East');
-    const created = page.waitForResponse((r) => r.url().endsWith('/api/groups/class') && r.request().method() === 'POST');
+    const created = page.waitForResponse(
+      (r) => r.url().endsWith('/api/groups/class') && r.request().method() === 'POST',
+    );
     await classPanel.getByRole('button', { name: 'Add', exact: true }).click();
     expect((await created).status()).toBe(200);
 
@@ -69,9 +71,21 @@ test('finishing the wizard without students or teachers still reaches the dashbo
   await signIn(page, accounts.newSchoolAdmin);
   await page.goto('/setup/add');
   await choose(page, 'Form', /^(Form )?2$/);
-  await page.getByRole('tabpanel', { name: /Create classes/ }).getByLabel('Stream name').fill('West');
-  await page.getByRole('tabpanel', { name: /Create classes/ }).getByRole('button', { name: 'Add', exact: true }).click();
-  await page.getByRole('tabpanel', { name: /Add students/ }).getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('tabpanel', { name: /Add teachers/ }).getByRole('button', { name: 'Finish' }).click();
+  await page
+    .getByRole('tabpanel', { name: /Create classes/ })
+    .getByLabel('Stream name')
+    .fill('West');
+  await page
+    .getByRole('tabpanel', { name: /Create classes/ })
+    .getByRole('button', { name: 'Add', exact: true })
+    .click();
+  await page
+    .getByRole('tabpanel', { name: /Add students/ })
+    .getByRole('button', { name: 'Next' })
+    .click();
+  await page
+    .getByRole('tabpanel', { name: /Add teachers/ })
+    .getByRole('button', { name: 'Finish' })
+    .click();
   await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
 });

@@ -9,12 +9,7 @@ import type { CurrentValueStream, NotificationsSummary, SessionRecord, UserInit 
 import { SchoolTypeData, SchoolTypeReply } from '../models';
 import { WITHOUT_SESSION_TOKEN } from '../http/platform-urls';
 import { STORAGE_KEYS } from '../storage-keys';
-import {
-  buildSheetWorkbook,
-  buildSubjectWorkbook,
-  SheetCell,
-  sheetColumnWidths,
-} from './excel-writers';
+import { buildSheetWorkbook, buildSubjectWorkbook, SheetCell, sheetColumnWidths } from './excel-writers';
 import { hasStoredSession, readJson, readSessionRecord, removeKey, writeJson } from './web-storage';
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });

@@ -71,4 +71,3 @@ export async function buildSubjectWorkbook(rows: SheetCell[][], sheetName: strin
   const bytes = await book.xlsx.writeBuffer();
   return new Blob([bytes as ArrayBuffer], { type: XLSX_TYPE });
 }
-

@@ -31,8 +31,7 @@ export class ResponseHandler {
    */
   error(failure: unknown, context: string, duration: number = ERROR_TOAST_MS): void {
     let text = failureMessage(failure);
-    if (text === undefined || /http/i.test(String(text)))
-      text = this.translate.instant(KEYS.anErrorOccurred);
+    if (text === undefined || /http/i.test(String(text))) text = this.translate.instant(KEYS.anErrorOccurred);
     this.toastr.error(text as string, undefined, { timeOut: duration });
     console.error(`${context} >> ${redactedJson(failure)}`);
   }

@@ -14,11 +14,18 @@ import { RolesService } from '../../core';
         <h1 id="setup-welcome-title" class="h3 mb-3">Welcome to Tavoro Analytics!</h1>
         <div class="alert alert-success d-flex gap-2 align-items-start">
           <i class="bi bi-check2-square" aria-hidden="true"></i>
-          <span>To get started, you will be required to go through <b>three</b> simple steps listed below. </span>
+          <span
+            >To get started, you will be required to go through <b>three</b> simple steps listed below.
+          </span>
         </div>
         <ol class="list-unstyled setup-steps">
-          <li><span class="badge text-bg-dark">1</span> Create at least one class with at least one stream.</li>
-          <li><span class="badge text-bg-dark">2</span> Add at least one student to any of the classes you have created.</li>
+          <li>
+            <span class="badge text-bg-dark">1</span> Create at least one class with at least one stream.
+          </li>
+          <li>
+            <span class="badge text-bg-dark">2</span> Add at least one student to any of the classes you have
+            created.
+          </li>
           <li><span class="badge text-bg-dark">3</span> Finally, add at least one teacher and that's it!</li>
         </ol>
         @if (showAddClasses()) {

@@ -23,7 +23,14 @@ export const HORIZONTAL_STEPPER_QUERY = '(min-width: 800px)';
  */
 @Component({
   selector: 'app-setup-wizard',
-  imports: [TranslatePipe, CdkStep, SetupStepperComponent, NewComponent, NewStudentComponent, AddTeacherComponent],
+  imports: [
+    TranslatePipe,
+    CdkStep,
+    SetupStepperComponent,
+    NewComponent,
+    NewStudentComponent,
+    AddTeacherComponent,
+  ],
   template: `
     <section class="box setup-wizard">
       <div class="box-body">

@@ -14,7 +14,12 @@ import { WhatsappDialogComponent } from './whatsapp-dialog.component';
   imports: [TranslatePipe, FeedbackComponent, TelDialogComponent, WhatsappDialogComponent],
   template: `
     <div class="contact-openers" role="group" [attr.aria-label]="'shared.contact.openers' | translate">
-      <button id="tel-popup" type="button" class="btn btn-success" [attr.aria-label]="'shared.contact.call' | translate">
+      <button
+        id="tel-popup"
+        type="button"
+        class="btn btn-success"
+        [attr.aria-label]="'shared.contact.call' | translate"
+      >
         <i class="bi bi-telephone" aria-hidden="true"></i>
       </button>
       <button

@@ -11,16 +11,28 @@ const API = environment.apiurl;
 
 function setup() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-  return { http: TestBed.inject(HttpTestingController), notes: TestBed.inject(NotesService), state: TestBed.inject(NotesCategoryState) };
+  return {
+    http: TestBed.inject(HttpTestingController),
+    notes: TestBed.inject(NotesService),
+    state: TestBed.inject(NotesCategoryState),
+  };
 }
 
 describe('NotesService', () => {
   it.each<[string, Parameters<NotesService['retrieveStudentNotes']>, string]>([
     ['no filters', [7], 'note?studentId=7&page=0'],
-    ['all filters', [7, 'Discipline', 12, 2], 'note?studentId=7&page=0&category=Discipline&academicYearId=12&term=2'],
+    [
+      'all filters',
+      [7, 'Discipline', 12, 2],
+      'note?studentId=7&page=0&category=Discipline&academicYearId=12&term=2',
+    ],
     ['term 0, empty category, no year', [7, '', null, 0, 3], 'note?studentId=7&page=3'],
     ['a failed number', [7, 'A', Number('x'), 1], 'note?studentId=7&page=0&category=A&term=1'],
-    ['text with blank and ampersand', [7, 'Late & absent'], 'note?studentId=7&page=0&category=Late%20%26%20absent'],
+    [
+      'text with blank and ampersand',
+      [7, 'Late & absent'],
+      'note?studentId=7&page=0&category=Late%20%26%20absent',
+    ],
   ])('lists notes: %s', (_name, args, path) => {
     const { http, notes } = setup();
     notes.retrieveStudentNotes(...args).subscribe();
@@ -28,8 +40,28 @@ describe('NotesService', () => {
   });
 
   it.each([
-    ['add', (n: NotesService) => n.addStudentNote({ studentId: 7, academicYearId: 1, term: 1, category: 'C', title: 'T', note: 'N' }), 'POST', 'note'],
-    ['update', (n: NotesService) => n.updateStudentNote({ studentId: 7, academicYearId: 1, term: 1, category: 'C', title: 'T', note: 'N', noteId: 3 }), 'PUT', 'note'],
+    [
+      'add',
+      (n: NotesService) =>
+        n.addStudentNote({ studentId: 7, academicYearId: 1, term: 1, category: 'C', title: 'T', note: 'N' }),
+      'POST',
+      'note',
+    ],
+    [
+      'update',
+      (n: NotesService) =>
+        n.updateStudentNote({
+          studentId: 7,
+          academicYearId: 1,
+          term: 1,
+          category: 'C',
+          title: 'T',
+          note: 'N',
+          noteId: 3,
+        }),
+      'PUT',
+      'note',
+    ],
     ['delete', (n: NotesService) => n.deleteStudentNote(3), 'DELETE', 'note?noteId=3'],
     ['categories', (n: NotesService) => n.retrieveNoteCategories(7), 'GET', 'note/category?studentId=7'],
   ])('%s', (_name, call, method, path) => {
@@ -53,7 +85,9 @@ describe('NotesCategoryState', () => {
     expect(await firstValueFrom(state.notesCategoriesMessage$)).toBe('Notes retrieved successfully');
     const spy = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     state.retrieveNotesCategories(7);
-    http.expectOne(`${API}/note/category?studentId=7`).flush('x', { status: 500, statusText: 'Server Error' });
+    http
+      .expectOne(`${API}/note/category?studentId=7`)
+      .flush('x', { status: 500, statusText: 'Server Error' });
     expect(state.getNotesCategories()).toEqual(['Discipline']);
     expect(await firstValueFrom(state.notesCategoriesStatus$)).toBe(3);
     spy.mockRestore();

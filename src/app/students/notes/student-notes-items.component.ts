@@ -22,7 +22,9 @@ interface NotesLink {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (menuLink(); as item) {
-      <li><a class="dropdown-item" [routerLink]="item.link">{{ item.label | translate }}</a></li>
+      <li>
+        <a class="dropdown-item" [routerLink]="item.link">{{ item.label | translate }}</a>
+      </li>
     }
     @if (showDivider()) {
       <li><hr class="dropdown-divider" /></li>
