@@ -205,3 +205,57 @@ export interface MessageReply {
   message?: string;
   [field: string]: unknown;
 }
+
+// ---- subject papers ----
+
+/** The state of a paper in an exam; `UNSET` only on the screen, for a subject without presets. */
+export enum PaperStatus {
+  UNSET = -1,
+  DISABLED = 0,
+  ACTIVE = 1,
+}
+
+/** The school's default papers of one subject: ratio (percent) and maximum marks of papers 1 to 4. */
+export interface SubjectPaperPreset {
+  subjectId: number;
+  subjectName: string;
+  paper1Ratio: number | null;
+  paper2Ratio: number | null;
+  paper3Ratio: number | null;
+  paper4Ratio: number | null;
+  paper1Max: number | null;
+  paper2Max: number | null;
+  paper3Max: number | null;
+  paper4Max: number | null;
+  /** The subject id again, set on every save. */
+  subject?: number;
+}
+
+/** One paper stored for an exam. */
+export interface ExamPaper {
+  paperId: number;
+  paperName: string;
+  ratio: number;
+  status: PaperStatus;
+}
+
+/** The papers of an exam, per subject of the intake. */
+export interface ExamPaperDetails {
+  subjects: { subjectid: number; name: string; papers: ExamPaper[] }[];
+  examname_display: string;
+  addable: boolean;
+}
+
+/** A paper sent to be kept active; `paperId` only for a stored paper. */
+export interface PaperToKeep {
+  paperId?: number;
+  paperName: string;
+  ratio: number;
+  status: PaperStatus.ACTIVE;
+}
+
+/** One subject of a whole-exam enable or disable. */
+export interface SubjectPapersOfExam {
+  subjectId: number;
+  subjectPapers: { paperId: number | null; paperName: string; ratio: number; status: PaperStatus }[];
+}

@@ -2,3 +2,4 @@
 // analysis, report-form, evaluation, behaviour and shop areas call.
 export * from './exams.models';
 export * from './exams.service';
+export * from './subject-papers.service';

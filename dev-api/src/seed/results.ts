@@ -1,0 +1,55 @@
+import type { Store, StoreData } from '../store';
+import type { PaperPresetRecord, ResultsSlice } from '../store/results';
+import { SCHOOL_IDS } from './schools';
+
+const preset = (
+  subjectId: number,
+  ratios: PaperPresetRecord['ratios'],
+  maxima: PaperPresetRecord['maxima'],
+): PaperPresetRecord => ({ subjectId, ratios, maxima });
+
+/**
+ * The demo school's default papers: the languages and sciences are sat in two or three papers,
+ * the other subjects in one paper out of 100. Marks and papers of a series start empty; the
+ * marks entry, the uploads and the papers screens fill them.
+ */
+function kilimaPresets(): PaperPresetRecord[] {
+  return [
+    preset(1, [40, 60, null, null], [60, 80, null, null]),
+    preset(2, [40, 60, null, null], [60, 80, null, null]),
+    preset(3, [50, 50, null, null], [100, 100, null, null]),
+    preset(4, [40, 40, 20, null], [80, 80, 40, null]),
+    preset(5, [40, 40, 20, null], [80, 80, 40, null]),
+    preset(6, [40, 40, 20, null], [80, 80, 40, null]),
+  ];
+}
+
+/** The results slice of one school; only the demo school has default papers. */
+export function seedResults(schoolId: number): ResultsSlice {
+  return {
+    schoolId,
+    results: [],
+    classStates: [],
+    papers: [],
+    presets: schoolId === SCHOOL_IDS.kilimaHills ? kilimaPresets() : [],
+    nextId: 7000,
+  };
+}
+
+/** The slices live as long as the store's data: a reset gives new data, so fresh slices. */
+const slices = new WeakMap<StoreData, Map<number, ResultsSlice>>();
+
+/** The results slice of one school of this store, seeded on first use. */
+export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
+  let bySchool = slices.get(store.data);
+  if (!bySchool) {
+    bySchool = new Map();
+    slices.set(store.data, bySchool);
+  }
+  let slice = bySchool.get(schoolId);
+  if (!slice) {
+    slice = seedResults(schoolId);
+    bySchool.set(schoolId, slice);
+  }
+  return slice;
+}
