@@ -18,21 +18,67 @@ export const EXAMS_ROUTES: Routes = [
     component: ExamsComponent,
     canActivateChild: [NetworkGuard],
     children: [
-      { path: 'my-classes', loadComponent: pending },
+      // The teacher's classes, marks entry and a subject class's assessments.
+      { path: 'my-classes', pathMatch: 'full', loadComponent: pending },
+      { path: 'my-classes/upload/results/subject/:classId/:seriesId/:lock', loadComponent: pending },
+
+      { path: 'my-classes/:classId/assessments', loadComponent: pending },
+
       {
         path: 'manage',
         children: [
           { path: '', pathMatch: 'full', canActivate: [SchoolAdminGuard], loadComponent: manage },
           { path: 'analysis', children: [{ path: '**', loadComponent: pending }] },
-          { path: 'publish', children: [{ path: '**', loadComponent: pending }] },
-          { path: 'send-results', children: [{ path: '**', loadComponent: pending }] },
+          {
+            path: 'publish',
+            children: [
+              // A stream's publish status, one subject class's results, marks entry, the mark list.
+              { path: 'status/:streamId/:seriesId', loadComponent: pending },
+              { path: 'status/st/:lock/:seriesId/:classId/:viewonly', loadComponent: pending },
+
+              { path: 'status/upload/:classId/:seriesId/:lock', loadComponent: pending },
+
+              {
+                path: 'status/marklist/:seriesId/:classId/:intakeId/:streamId/:paperId',
+                loadComponent: pending,
+              },
+
+              // Publishing a series, an exam group, a term or year average; the class supervisor's.
+              { path: ':intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+              { path: 'egroup/:intakeId/:examId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+              {
+                path: 'term-average/:intakeId/:examId/:type',
+                canActivate: [SchoolAdminGuard],
+                loadComponent: pending,
+              },
+
+              { path: 'cs/:seriesid/:intakeid/:lock/:viewonly', loadComponent: pending },
+
+              { path: '**', loadComponent: pending },
+            ],
+          },
+          {
+            // Results by SMS.
+            path: 'send-results',
+            children: [
+              { path: ':intakeId/:examId', loadComponent: pending },
+              { path: 'egroup/:intakeId/:examId', loadComponent: pending },
+
+              { path: '**', loadComponent: pending },
+            ],
+          },
           {
             path: 'coefficient-system/:intakeId/:seriesId/:egroupId/:annualEgroupId',
             canActivate: [SchoolAdminGuard],
             loadComponent: () =>
               import('./exam-coefficient/exam-coefficient.component').then((m) => m.ExamCoefficientComponent),
           },
+          // A class level's results from one workbook.
           { path: 'upload/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+
+          // The papers each subject of an exam is sat in.
+          { path: 'config/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+
           { path: ':termIndex/:examIndex', canActivate: [SchoolAdminGuard], loadComponent: manage },
           {
             path: 'config',
