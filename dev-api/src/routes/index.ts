@@ -13,6 +13,14 @@ import { staffRoutes } from './staff';
 import { userRoutes } from './users';
 import { studentRoutes } from './students';
 import { examRoutes } from './exams';
+import { marksRoutes } from './marks';
+import { gradingRoutes } from './grading';
+import { classResultsRoutes } from './class-results';
+import { paperRoutes } from './papers';
+import { assessmentRoutes } from './assessments';
+import { publishRoutes } from './publish';
+import { subjectResultsRoutes } from './subject-results';
+import { resultsSmsRoutes } from './results-sms';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -33,4 +41,19 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   activityRoutes,
   analyticsRoutes,
   examRoutes,
+  marksRoutes,
+
+  gradingRoutes,
+
+  classResultsRoutes,
+
+  paperRoutes,
+
+  assessmentRoutes,
+
+  publishRoutes,
+
+  subjectResultsRoutes,
+
+  resultsSmsRoutes,
 ];

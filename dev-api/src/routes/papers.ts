@@ -1,0 +1,4 @@
+import type { RouteFamily } from '../http';
+
+/** Paths of this family; added as its screens are built. */
+export const paperRoutes: RouteFamily = () => undefined;
