@@ -259,3 +259,42 @@ export interface SubjectPapersOfExam {
   subjectId: number;
   subjectPapers: { paperId: number | null; paperName: string; ratio: number; status: PaperStatus }[];
 }
+
+// ---- results by SMS ----
+
+/** A student the results of an exam can be sent to. */
+export interface ResultsSmsStudent {
+  userid: number;
+  name: string;
+  admno: string;
+  /** The student's stream, when the server gives it (lets the screen count a stream's recipients). */
+  streamid?: number;
+  /** The student's grade in the exam, when the server gives it (lets the screen apply the filter). */
+  grade?: string;
+  /** How many guardians' phone numbers receive the SMS, when the server gives it. */
+  phones?: number;
+}
+
+/** What the sending screens read before an order: the exam, its intake, streams, students, grades. */
+export interface ResultsSmsPreDetails {
+  examname?: string;
+  form?: string | number;
+  intakeid?: number;
+  seriesid?: number | null;
+  egroupid?: number | null;
+  annualEgroupid?: number | null;
+  streams?: { streamid: number; name: string }[];
+  students?: ResultsSmsStudent[];
+  grades?: { grade: string }[];
+  mentions?: { mention: string }[];
+  /** Credits one SMS costs, when the server tells it. */
+  sms_cost?: number;
+  /** The school's SMS credits left, when the server tells it. */
+  credits?: number;
+}
+
+/** The body of a results SMS order. */
+export interface ResultsSmsBody {
+  optional_msg: string;
+  grades: string[];
+}
