@@ -61,8 +61,18 @@ export const EXAMS_ROUTES: Routes = [
             // Results by SMS.
             path: 'send-results',
             children: [
-              { path: ':intakeId/:examId', loadComponent: pending },
-              { path: 'egroup/:intakeId/:examId', loadComponent: pending },
+              {
+                path: ':intakeId/:examId',
+                loadComponent: () =>
+                  import('./send-results/send-results.component').then((m) => m.SendResultsComponent),
+              },
+              {
+                path: 'egroup/:intakeId/:examId',
+                loadComponent: () =>
+                  import('./send-results/send-results-consolidated.component').then(
+                    (m) => m.SendResultsConsolidatedComponent,
+                  ),
+              },
 
               { path: '**', loadComponent: pending },
             ],
