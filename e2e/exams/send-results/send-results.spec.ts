@@ -24,18 +24,15 @@ async function setCredits(request: APIRequestContext, credits: number): Promise<
   expect(res.ok()).toBe(true);
 }
 
-const order = (page: Page) => page.getByRole('definition');
 const grades = (page: Page) => page.getByRole('group', { name: 'Send to the students with these grades' });
 const alert = (page: Page, text: string | RegExp) =>
   page.getByRole('alert').filter({ hasText: text }).first();
 
-/** The recipients line "<n> students, <m> SMS" as numbers. */
-async function recipients(page: Page): Promise<{ students: number; messages: number }> {
-  const line = await order(page)
-    .filter({ hasText: /students, \d+ SMS/ })
-    .innerText();
-  const [, students, messages] = /(\d+) students, (\d+) SMS/.exec(line)!;
-  return { students: Number(students), messages: Number(messages) };
+/** The figures of the order as the screen shows them: each term with its number. */
+async function figures(page: Page): Promise<Record<string, number>> {
+  const terms = await page.getByLabel('The SMS order').getByRole('term').allInnerTexts();
+  const values = await page.getByLabel('The SMS order').getByRole('definition').allInnerTexts();
+  return Object.fromEntries(terms.map((t, i) => [t.trim(), Number(values[i])]));
 }
 
 test.describe('results by SMS', () => {
@@ -58,28 +55,32 @@ test.describe('results by SMS', () => {
     await expect(page).toHaveURL(/\/main\/exams\/manage\/send-results\/102\/201$/);
     await expect(page.getByRole('heading', { name: 'Send results - Opener Exam' })).toBeVisible();
     await expect(page.getByRole('radio', { name: 'All Form 2 students' })).toBeChecked();
-    await expect(order(page).filter({ hasText: '16 students, 16 SMS' })).toBeVisible();
-    await expect(order(page).filter({ hasText: '32 credits' })).toBeVisible();
-    await expect(order(page).filter({ hasText: '100 credits' })).toBeVisible();
+    await expect(page.getByLabel('The SMS order')).toBeVisible();
+    expect(await figures(page)).toEqual({
+      Students: 16,
+      'SMS messages': 16,
+      'Cost in credits': 32,
+      'Credits left': 100,
+    });
 
     // One grade fewer narrows the recipients and the cost before anything is sent.
     const boxes = grades(page).getByRole('checkbox');
-    const offered = await grades(page).locator('label').allInnerTexts();
+    const offered = await grades(page)
+      .getByRole('checkbox')
+      .evaluateAll((boxes) => boxes.map((b) => (b as HTMLInputElement).labels?.[0]?.innerText ?? ''));
     expect(offered.length).toBeGreaterThan(1);
     await boxes.first().uncheck();
-    const { students, messages } = await recipients(page);
-    expect(students).toBeLessThan(16);
-    await expect(
-      order(page)
-        .filter({ hasText: `${messages * 2} credits` })
-        .first(),
-    ).toBeVisible();
+    await expect.poll(async () => (await figures(page))['Students']).toBeLessThan(16);
+    const shown = await figures(page);
+    const students = shown['Students'];
+    const messages = shown['SMS messages'];
+    expect(shown['Cost in credits']).toBe(messages * 2);
 
     await page.getByRole('textbox', { name: 'Optional message' }).fill('  Fees are due on Friday  ');
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     const confirm = page.getByRole('dialog');
     await expect(confirm).toContainText(
-      `${messages} SMS go to the guardians of ${students} students, costing ${messages * 2} credits`,
+      `Students: ${students}. SMS messages to their guardians: ${messages}. Cost in credits: ${messages * 2}.`,
     );
     expect(await orders(request)).toEqual([]);
     await confirm.getByRole('button', { name: 'Send' }).click();
