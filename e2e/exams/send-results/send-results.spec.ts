@@ -129,6 +129,16 @@ test.describe('results by SMS', () => {
   });
 
   test('a refused or failed order says so and keeps every choice', async ({ page, request }) => {
+    // An address whose id carries another parameter asks nothing and offers nothing to send.
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/analytics/sms/')) asked.push(r.url());
+    });
+    await page.goto('/main/exams/manage/send-results/102%26userid%3D9/201');
+    await expect(alert(page, 'This exam was not found')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Send', exact: true })).toBeDisabled();
+    expect(asked).toEqual([]);
+
     // Pre-details that fail leave nothing to send.
     await addFault(request, {
       path: '/api/analytics/sms/predetails/',

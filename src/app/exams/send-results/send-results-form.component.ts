@@ -54,6 +54,12 @@ const KEYS: Record<SendResultsKind, string> = {
   selector: 'app-send-results-form',
   imports: [TranslatePipe, ReactiveFormsModule, AppNgSelectComponent],
   templateUrl: './send-results-form.component.html',
+  // The searchable box draws its own frame: a missing student turns that frame red.
+  styles: `
+    .student-missing ::ng-deep .ng-select-container {
+      border-color: var(--bs-form-invalid-border-color);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SendResultsFormComponent implements OnInit {
