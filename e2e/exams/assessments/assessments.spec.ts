@@ -90,6 +90,7 @@ test.describe('a teacher keeps the assessments of a subject class', () => {
     // Escape leaves the name as it was; a blank name is refused; Enter saves.
     await t3.getByRole('button', { name: 'Edit Quiz 4' }).click();
     const field = t3.getByRole('textbox', { name: 'Assessment name' });
+    await expect(field).toBeFocused();
     await field.fill('Quiz four');
     await field.press('Escape');
     await expect(t3.getByRole('rowheader', { name: 'Quiz 4' })).toBeVisible();
