@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  Injector,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -42,6 +52,8 @@ export class AssessmentsComponent {
   private readonly handler = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly order = new LatestReply();
   /** Counts list requests, so only the latest one clears the loading flags. */
   private loadCount = 0;
@@ -140,6 +152,10 @@ export class AssessmentsComponent {
     this.assessmentToEdit.set(exam.interrogationId);
     this.newAssessmentName.set(exam.name);
     this.blankName.set(false);
+    // The rename field takes the keyboard once it is drawn in place of the name.
+    afterNextRender(() => this.host.nativeElement.querySelector<HTMLInputElement>('tbody input')?.focus(), {
+      injector: this.injector,
+    });
   }
 
   protected cancelEditing(): void {
