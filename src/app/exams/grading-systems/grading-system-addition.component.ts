@@ -93,6 +93,13 @@ const K = 'exams.gradingSystem.';
     .grade {
       min-width: 3.5rem;
     }
+    .turn {
+      display: inline-block;
+      transition: transform 0.3s;
+    }
+    .turn.over {
+      transform: rotate(180deg);
+    }
     .sample-area {
       max-height: 0;
       opacity: 0;
