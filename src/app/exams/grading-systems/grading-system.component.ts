@@ -21,7 +21,13 @@ import { GradingSystemListComponent } from './grading-system-list.component';
             {{ isMentionSchools() ? schoolData()?.mentionLabel : ('common.gradingSystems' | translate) }}
           </h1>
           @if (listGradingSys()) {
-            <button type="button" class="btn btn-primary btn-sm" (click)="showCreateGs()">
+            <!-- The editor's rows and rules follow the school's kind, so it opens once the record is known. -->
+            <button
+              type="button"
+              class="btn btn-primary btn-sm"
+              [disabled]="!schoolData()"
+              (click)="showCreateGs()"
+            >
               <i class="bi bi-plus-lg" aria-hidden="true"></i>
               {{
                 isMentionSchools()
