@@ -193,10 +193,40 @@ export interface IntakeMember {
   stream?: string;
 }
 
-/** A grading system; the exam screens read only its id. */
+/** One band of a grading system: marks `low` to `high` out of 100, both included. */
+export interface GradeRange {
+  grade: string;
+  low: number;
+  high: number;
+  /** Null in schools that give no points. */
+  points: number | null;
+  gpa: number | null;
+  /** Absent or empty when the band has none. */
+  description?: string;
+}
+
+/** A named grading system of the school; choice lists take `gsid` and show `title`. */
 export interface GradingSystem {
   gsid: number;
+  title?: string;
+  gmapping?: GradeRange[];
   name?: string;
+  [field: string]: unknown;
+}
+
+/** One band of a mention system: scores `low` to `high`. */
+export interface MentionRange {
+  low: number;
+  high: number;
+  mention: string;
+  comments: string;
+}
+
+/** A named mention system of a mention school. */
+export interface MentionSystem {
+  mentionSystemId: number;
+  title: string;
+  mentionMappings: MentionRange[];
   [field: string]: unknown;
 }
 
