@@ -200,3 +200,42 @@ test.describe('the administrator of a school with majors sets subject coefficien
     await expect(row.getByRole('cell', { name: '7', exact: true })).toBeVisible();
   });
 });
+
+test.describe('the administrator of an Ivorian school sets the coefficients of one exam', () => {
+  test('opens them from the exam list and saves a row for that exam only', async ({ page, request }) => {
+    const kind = await request.post('/__dev/exams/school-kind', {
+      data: { schoolId: 1, flags: { isIvorianSchool: true, isIvorianSecondarySchool: true } },
+    });
+    expect(kind.ok()).toBe(true);
+    await signIn(page, accounts.principal);
+    await page.goto('/main/exams/manage');
+    const term2 = page.getByRole('region', { name: 'Term 2' });
+    await term2
+      .getByRole('row')
+      .filter({ hasText: 'Form 3' })
+      .getByRole('link', { name: 'Coefficients' })
+      .click();
+    await expect(page).toHaveURL(/\/main\/exams\/manage\/coefficient-system\/103\/204\/-1\/-1$/);
+    await expect(page.getByRole('heading', { name: 'Coefficients of Sciences' })).toBeVisible();
+
+    const row = page.getByRole('row').filter({ has: page.getByRole('rowheader', { name: 'Mathematics' }) });
+    await page.getByRole('button', { name: 'Edit Mathematics' }).click();
+    await row.getByRole('spinbutton').first().fill('');
+    await page.getByRole('button', { name: 'Save Mathematics' }).click();
+    await expect(toast(page, 'Enter a coefficient of 0 or more for every class level')).toBeVisible();
+
+    // A real 0 is saved as 0, for this exam only.
+    await row.getByRole('spinbutton').first().fill('0');
+    await page.getByRole('button', { name: 'Save Mathematics' }).click();
+    await expect(toast(page, 'The exam weights have been saved')).toBeVisible();
+    await expect(row.getByRole('cell', { name: '0', exact: true })).toBeVisible();
+
+    await page.goto('/main/exams/coefficient-system');
+    await expect(page.getByRole('heading', { name: 'Coefficients of Sciences' })).toBeVisible();
+    const standing = page
+      .getByRole('row')
+      .filter({ has: page.getByRole('rowheader', { name: 'Mathematics' }) });
+    await expect(standing.getByRole('cell', { name: '4', exact: true }).first()).toBeVisible();
+    await expect(standing.getByRole('cell', { name: '0', exact: true })).toHaveCount(0);
+  });
+});
