@@ -261,6 +261,12 @@ export interface SubjectPaperPreset {
   subject?: number;
 }
 
+/** A default-papers form as sent: the paper fields as typed and `subject`, no names. */
+export interface DefaultPapersForm {
+  subject: number;
+  [paperField: string]: number | null;
+}
+
 /** One paper stored for an exam. */
 export interface ExamPaper {
   paperId: number;

@@ -93,7 +93,12 @@ export const EXAMS_ROUTES: Routes = [
           { path: 'upload/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
 
           // The papers each subject of an exam is sat in.
-          { path: 'config/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+          {
+            path: 'config/:intakeId/:seriesId',
+            canActivate: [SchoolAdminGuard],
+            loadComponent: () =>
+              import('./subject-papers/subject-papers.component').then((m) => m.SubjectPapersComponent),
+          },
 
           { path: ':termIndex/:examIndex', canActivate: [SchoolAdminGuard], loadComponent: manage },
           {
@@ -104,7 +109,14 @@ export const EXAMS_ROUTES: Routes = [
         ],
       },
       { path: 'grading-systems', canActivate: [SchoolAdminGuard], loadComponent: gradingSystems },
-      { path: 'subject-paper-ratios', canActivate: [SchoolAdminGuard], loadComponent: pending },
+      {
+        path: 'subject-paper-ratios',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./subject-paper-ratios/subject-paper-ratios.component').then(
+            (m) => m.SubjectPaperRatiosComponent,
+          ),
+      },
       {
         path: 'create-exam',
         canActivate: [SchoolAdminGuard],
@@ -116,7 +128,14 @@ export const EXAMS_ROUTES: Routes = [
         loadComponent: () =>
           import('./deleted-exams/deleted-exams.component').then((m) => m.DeletedExamsComponent),
       },
-      { path: 'coefficient-system', canActivate: [SchoolAdminGuard], loadComponent: pending },
+      {
+        path: 'coefficient-system',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./coefficient-system/coefficient-system.component').then(
+            (m) => m.CoefficientSystemComponent,
+          ),
+      },
       // Mention systems grade every published result: administrators only, as grading systems.
       { path: 'mentions', canActivate: [SchoolAdminGuard], loadComponent: gradingSystems },
       { path: '', pathMatch: 'full', redirectTo: 'my-classes' },
