@@ -62,20 +62,29 @@ describe('class results upload', () => {
       MAT: { raw: '65.5', grade: '' },
       KIS: { raw: '', grade: 'X' },
     });
-    expect((stream.list as ListRow[]).find((r) => r.admno === '4902')?.['ENG']).toEqual({ raw: '0', grade: '' });
+    expect((stream.list as ListRow[]).find((r) => r.admno === '4902')?.['ENG']).toEqual({
+      raw: '0',
+      grade: '',
+    });
 
     // The class's exam now waits for publishing.
     const awaiting = (await h.get(`/api/results/series/form/noresults/-1?intakeid=${FORM2}`, token)).json();
     expect(awaiting.map((e: { seriesid: number }) => e.seriesid)).toContain(OPENER);
     const list = (await h.get('/api/results/school/exams?ayid=12', token)).json();
     const opener = list.terms
-      .flatMap((t: { exams: { seriesid?: number; forms: { intakeid: number; status: number }[] }[] }) => t.exams)
+      .flatMap(
+        (t: { exams: { seriesid?: number; forms: { intakeid: number; status: number }[] }[] }) => t.exams,
+      )
       .find((e: { seriesid?: number }) => e.seriesid === OPENER);
     expect(opener.forms.find((f: { intakeid: number }) => f.intakeid === FORM2).status).toBe(1);
   });
 
   it.each([
-    ['an unknown admission number', { admno: '9999', eng: '50' }, 'No student with admission number 9999 in Form 2'],
+    [
+      'an unknown admission number',
+      { admno: '9999', eng: '50' },
+      'No student with admission number 9999 in Form 2',
+    ],
     ['a mark above the maximum', { admno: '4901', eng: '100.5' }, 'Has invalid English marks (100.5)'],
     ['a decimal comma', { admno: '4901', eng: '7,5' }, 'Has invalid English marks (7,5)'],
     ['a negative mark', { admno: '4901', eng: '-3' }, 'Has invalid English marks (-3)'],
@@ -126,7 +135,10 @@ describe('class results upload', () => {
 
 describe('mark lists', () => {
   it('shows the marks the teachers entered for a class level, with X in place of a mark', async () => {
-    const reply = await h.get(`/api/results/studentslist/series/${MID_TERM}?intakeid=${FORM2}`, await principal());
+    const reply = await h.get(
+      `/api/results/studentslist/series/${MID_TERM}?intakeid=${FORM2}`,
+      await principal(),
+    );
     expect(reply.statusCode).toBe(200);
     const body = reply.json();
     expect(body.series).toBe('Mid Term 2');
@@ -148,7 +160,9 @@ describe('mark lists', () => {
     expect(whole.list.every((r: { raw: string }) => /^\d+$/.test(r.raw))).toBe(true);
 
     const paper = (await h.get(`/api/results/edit/${MID_TERM}/${EAST_ENGLISH}?paperid=1`, token)).json();
-    expect(paper.list.every((r: { raw: string; grade: string }) => r.raw === '' && r.grade === '')).toBe(true);
+    expect(paper.list.every((r: { raw: string; grade: string }) => r.raw === '' && r.grade === '')).toBe(
+      true,
+    );
   });
 
   it.each([

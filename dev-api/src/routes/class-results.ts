@@ -108,7 +108,9 @@ function maxOf(results: ResultsSlice, seriesid: number, classid: number): number
 
 /** The subjects a set of streams is taught, in the school's order of subjects. */
 function subjectsOfStreams(ctx: ClassContext, streamids: Set<number>): SubjectRecord[] {
-  const taught = new Set(ctx.data.subjectClasses.filter((c) => streamids.has(c.streamid)).map((c) => c.subjectId));
+  const taught = new Set(
+    ctx.data.subjectClasses.filter((c) => streamids.has(c.streamid)).map((c) => c.subjectId),
+  );
   return ctx.data.subjects.filter((s) => taught.has(s.subjectId));
 }
 
@@ -177,7 +179,9 @@ export const classResultsRoutes: RouteFamily = (app, { store }) => {
       const title = student ? `Student ${i + 1} (${student.name})` : `Student ${i + 1}`;
       if (admno === '') lines.push('Does not have an admission number');
       else if (!student)
-        lines.push(`No student with admission number ${admno} in ${className(ctx.school, intake.classlevel)}`);
+        lines.push(
+          `No student with admission number ${admno} in ${className(ctx.school, intake.classlevel)}`,
+        );
       if (admno !== '' && seen.has(admno))
         lines.push(`Admission number ${admno} is also given to student ${seen.get(admno)}`);
       else if (admno !== '') seen.set(admno, i + 1);
@@ -242,7 +246,8 @@ export const classResultsRoutes: RouteFamily = (app, { store }) => {
     const exam = examsSlice(store, ctx.school.id).exams.find((e) => e.kind === 'series' && e.id === seriesid);
     const cls = findClass(ctx.data, idParam(params['classId']));
     const place = cls ? findStream(ctx.school, cls.streamid) : undefined;
-    if (!exam || !cls || !place || seriesid === null) return refuse(reply, 404, 'No such exam or subject class');
+    if (!exam || !cls || !place || seriesid === null)
+      return refuse(reply, 404, 'No such exam or subject class');
     const paper = wholeNumber(queryOf(request)['paperid']);
     const marks = marksOf(results, seriesid, cls.classid, paper !== null && paper > 0 ? paper : 0);
     const members = store.data.students.filter((s) => cls.members.includes(s.userid)).sort(byAdmno);
@@ -271,7 +276,8 @@ export const classResultsRoutes: RouteFamily = (app, { store }) => {
     const exam = examsSlice(store, ctx.school.id).exams.find((e) => e.kind === 'series' && e.id === seriesid);
     if (!exam || seriesid === null) return refuse(reply, 404, 'No such exam');
     const query = queryOf(request);
-    const place = query['streamid'] !== undefined ? findStream(ctx.school, wholeNumber(query['streamid'])) : null;
+    const place =
+      query['streamid'] !== undefined ? findStream(ctx.school, wholeNumber(query['streamid'])) : null;
     const intake = place ? place.intake : findIntake(ctx.school, wholeNumber(query['intakeid']));
     if (!intake || place === undefined) return refuse(reply, 404, 'No such stream or class level');
 

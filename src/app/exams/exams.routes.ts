@@ -40,7 +40,8 @@ export const EXAMS_ROUTES: Routes = [
 
               {
                 path: 'status/marklist/:seriesId/:classId/:intakeId/:streamId/:paperId',
-                loadComponent: () => import('./mark-list/mark-list.component').then((m) => m.MarkListComponent),
+                loadComponent: () =>
+                  import('./mark-list/mark-list.component').then((m) => m.MarkListComponent),
               },
 
               // Publishing a series, an exam group, a term or year average; the class supervisor's.

@@ -267,17 +267,20 @@ export class UploadExamsComponent {
     });
     if (!proceed) return;
 
-    this.uploading.send(() => this.service.uploadExamResults(uploadSuffix(form, exam), uploadBody(check.rows)), {
-      next: (reply) => void this.uploaded(reply?.message ?? ''),
-      error: (failure) => {
-        const rowErrors = rowErrorsOf(failure);
-        if (rowErrors) this.showErrors(rowErrors);
-        else {
-          this.toastr.error(this.text('common.toastMessages.anErrorOccurred'));
-          console.error('processFile() >> ', failure);
-        }
+    this.uploading.send(
+      () => this.service.uploadExamResults(uploadSuffix(form, exam), uploadBody(check.rows)),
+      {
+        next: (reply) => void this.uploaded(reply?.message ?? ''),
+        error: (failure) => {
+          const rowErrors = rowErrorsOf(failure);
+          if (rowErrors) this.showErrors(rowErrors);
+          else {
+            this.toastr.error(this.text('common.toastMessages.anErrorOccurred'));
+            console.error('processFile() >> ', failure);
+          }
+        },
       },
-    });
+    );
   }
 
   private showErrors(errors: CustomError[]): void {

@@ -144,7 +144,12 @@ export function shapeMarkList(kind: MarkListKind, reply: unknown): MarkList {
     className: kind === 'stream' ? [body.class, body.stream].map(text).join(' ') : text(body.class),
     titles,
     blanks: 0,
-    rows: students.map((s) => student(s, titles.map((t) => markCell(s[t] as MarkRecord | undefined)))),
+    rows: students.map((s) =>
+      student(
+        s,
+        titles.map((t) => markCell(s[t] as MarkRecord | undefined)),
+      ),
+    ),
     series: body.series === undefined || body.series === null ? null : text(body.series),
     form: text(body.class),
     stream: text(body.stream),

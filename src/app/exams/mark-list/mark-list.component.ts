@@ -80,7 +80,10 @@ export class MarkListComponent {
   });
   protected readonly canExport = computed(() => this.list() !== null && !this.loadFailed());
 
-  private readonly logoFailed = linkedSignal({ source: () => this.profile()?.logo, computation: () => false });
+  private readonly logoFailed = linkedSignal({
+    source: () => this.profile()?.logo,
+    computation: () => false,
+  });
   protected readonly logo = computed(() =>
     this.logoFailed() || !this.profile()?.logo ? DEFAULT_LOGO : String(this.profile()?.logo),
   );
@@ -143,7 +146,13 @@ export class MarkListComponent {
       stream: this.text(`${k}workSheetColumnHeaders.stream`),
     });
     this.service
-      .generateMarkList(sheet.title, sheet.header, sheet.rows, columnWidths(list.rows), this.text(`${k}workSheetName`))
+      .generateMarkList(
+        sheet.title,
+        sheet.header,
+        sheet.rows,
+        columnWidths(list.rows),
+        this.text(`${k}workSheetName`),
+      )
       .subscribe({
         next: () => this.toastr.success(this.text('exams.markList.toastMessages.excelDownloadSuccess')),
         error: (failure) => {
