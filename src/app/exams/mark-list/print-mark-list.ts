@@ -6,7 +6,8 @@ export const MARK_LIST_PRINT_RULES = `
   .mark-list-letterhead > :nth-child(1) { width: 25%; }
   .mark-list-letterhead > :nth-child(2) { width: 40%; }
   .mark-list-letterhead > :nth-child(3) { width: 32%; }
-  .mark-list-letterhead { display: flex !important; flex-wrap: nowrap !important; }
+  .mark-list-letterhead { display: flex !important; flex-direction: row !important; }
+  .mark-list-letterhead > :nth-child(3) { text-align: end !important; }
   table { width: 100%; border-collapse: collapse; }
   th, td { border: 1px solid #555; padding: 2px 4px; }
 `;
