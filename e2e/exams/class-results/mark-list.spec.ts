@@ -97,6 +97,5 @@ test.describe('the mark list', () => {
     await expect(page.getByRole('menuitem', { name: 'Print or save as PDF' })).toBeHidden();
     const width = await page.evaluate(() => document.documentElement.scrollWidth);
     expect(width).toBeLessThanOrEqual(360);
-    await page.screenshot({ path: 'test-results/mark-list-360.png', fullPage: true });
   });
 });

@@ -21,12 +21,14 @@ async function filled(template: ExcelJS.Workbook, marks: Record<string, Record<s
   return Buffer.from(await book.xlsx.writeBuffer());
 }
 
+/** Chooses a workbook and waits until its rows are read (the preview shows them). */
 async function choose(page: Page, name: string, buffer: Buffer): Promise<void> {
   await page.getByLabel('Download the template').setInputFiles({
     name,
     mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
     buffer,
   });
+  await expect(page.getByRole('cell', { name: 'Purity Wafula' })).toBeVisible();
 }
 
 const sideBar = (page: Page) => page.getByRole('complementary').filter({ hasText: 'Errors' });
@@ -58,6 +60,11 @@ test.describe('class results upload', () => {
     await expect(page.getByRole('option', { selected: true })).toHaveText('Opener Exam T2');
     await expect(page.getByRole('textbox', { name: 'Term' })).toHaveValue('2');
     await expect(page.getByRole('textbox', { name: 'Form' })).toHaveValue('2');
+
+    // Nothing chosen yet: an empty list is refused on the device, not sent as a success.
+    await page.getByRole('button', { name: 'Upload class results' }).click();
+    await expect(page.getByRole('dialog')).toContainText('No results to upload');
+    await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
 
     // The template lists the class's students under the translated headers and subject codes.
     const download = page.waitForEvent('download');
@@ -151,5 +158,63 @@ test.describe('class results upload', () => {
     await expect(page.getByRole('dialog')).toContainText('No exam chosen');
     await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
     expect(posted).toBe(false);
+  });
+});
+
+test.describe('results of an exam sat at another class level', () => {
+  test('need every student stream, checked against the streams of the class', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    // The exam is given as sat in Form 1: Form 2 uploads it as historical data.
+    await page.route('**/api/results/series/form/noresults/-1?intakeid=102', (route) =>
+      route.fulfill({
+        json: [{ seriesid: 204, name: 'Opener Exam T2', exam_form: 1, term: 2, year: 2025, intakeid: 102 }],
+      }),
+    );
+    await page.goto('/main/exams/manage/upload/102/204');
+    await expect(page.getByText("give every student's stream")).toBeVisible();
+
+    const sheet = async (rows: string[][]) => {
+      const book = new ExcelJS.Workbook();
+      const ws = book.addWorksheet('Results');
+      ws.addRow(['ADMNO', 'NAME', 'STREAM', 'ENG']);
+      rows.forEach((r) => ws.addRow(r));
+      return Buffer.from(await book.xlsx.writeBuffer());
+    };
+
+    // A stream the class does not have, and no other fault: a warning, then the side bar.
+    await choose(
+      page,
+      'streams-bad.xlsx',
+      await sheet([
+        ['4901', 'Samuel Achieng', ' east ', '60'],
+        ['4902', 'Purity Wafula', 'North', '61'],
+      ]),
+    );
+    await page.getByRole('button', { name: 'Upload class results' }).click();
+    await expect(page.getByRole('dialog')).toContainText('Streams not found');
+    await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
+    await expect(sideBar(page)).toContainText('Student 2 (Purity Wafula)');
+    await expect(sideBar(page)).toContainText('The stream assigned (North) does not exist');
+    await expect(sideBar(page)).not.toContainText('Student 1');
+    await closeSideBar(page);
+
+    await choose(
+      page,
+      'streams-good.xlsx',
+      await sheet([
+        ['4901', 'Samuel Achieng', ' east ', '60'],
+        ['4902', 'Purity Wafula', 'East', '61'],
+      ]),
+    );
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'POST' && r.url().includes('/api/results/upload/'),
+    );
+    await page.getByRole('button', { name: 'Upload class results' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes, proceed' }).click();
+    const request = await sent;
+    // The class level sent is the class's current one.
+    expect(new URL(request.url()).pathname).toBe('/api/results/upload/form/2/204');
+    expect(request.postDataJSON()[0]).toEqual({ admno: '4901', stream: ' east ', eng: '60' });
+    await expect(page.getByRole('dialog')).toContainText('Results of 2 student(s) uploaded');
   });
 });
