@@ -13,6 +13,10 @@ function standIn() {
 }
 
 describe('printing the mark list', () => {
+  // Stylesheets copied into the stand-in window never load there: without them the print
+  // does not wait for its timeout.
+  beforeEach(() => document.querySelectorAll('link[rel="stylesheet"]').forEach((link) => link.remove()));
+
   it('copies the section as nodes with the print rules, prints, then closes the window', async () => {
     const section = document.createElement('div');
     const cell = document.createElement('td');
