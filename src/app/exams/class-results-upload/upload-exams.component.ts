@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { filter, Subscription } from 'rxjs';
+import { filter } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
 import {
@@ -106,13 +106,7 @@ export class UploadExamsComponent {
     this.members().map((m) => ({ admno: m.admno ?? '', name: m.name, stream: m.stream ?? '' })),
   );
 
-  private membersRequest: Subscription | null = null;
-
   constructor() {
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
-      .subscribe((params) => this.open(routeId(params.get('intakeId')), routeId(params.get('seriesId'))));
-
     // The school record may arrive late and is published again on reconnection: the members
     // are fetched for each record, with the query South African schools need.
     inject(DataService)
@@ -121,6 +115,11 @@ export class UploadExamsComponent {
         takeUntilDestroyed(),
       )
       .subscribe((record) => this.loadMembers(record));
+
+    // Each address (the intake and the exam) loads the screen afresh.
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => this.open(routeId(params.get('intakeId')), routeId(params.get('seriesId'))));
   }
 
   private open(intakeId: number | null, seriesId: number | null): void {
@@ -188,8 +187,7 @@ export class UploadExamsComponent {
     const intakeId = this.intakeId();
     if (intakeId === null) return;
     const kcse = !(record.isSouthAfricaPrimarySchool || record.isSouthAfricaSecondarySchool);
-    this.membersRequest?.unsubscribe();
-    this.membersRequest = this.service
+    this.service
       .getIntakeMembers(intakeId, kcse)
       .pipe(this.membersOrder.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
