@@ -94,7 +94,8 @@ function putResult(results: ResultsSlice, record: ResultRecord): void {
       r.paperid === record.paperid &&
       r.userid === record.userid,
   );
-  if (at >= 0) results.results[at] = record;
+  // The record keeps what other families gave it (its id in the results list, for one).
+  if (at >= 0) results.results[at] = { ...results.results[at], ...record };
   else results.results.push(record);
 }
 
