@@ -1,5 +1,6 @@
 import type { Store, StoreData } from '../store';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
+import { seedClassResults } from './class-results';
 import { SCHOOL_IDS } from './schools';
 
 const preset = (
@@ -49,6 +50,7 @@ export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
   let slice = bySchool.get(schoolId);
   if (!slice) {
     slice = seedResults(schoolId);
+    seedClassResults(slice, store);
     bySchool.set(schoolId, slice);
   }
   return slice;

@@ -46,7 +46,8 @@ export const EXAMS_ROUTES: Routes = [
 
               {
                 path: 'status/marklist/:seriesId/:classId/:intakeId/:streamId/:paperId',
-                loadComponent: pending,
+                loadComponent: () =>
+                  import('./mark-list/mark-list.component').then((m) => m.MarkListComponent),
               },
 
               // Publishing a series, an exam group, a term or year average; the class supervisor's.
@@ -90,7 +91,12 @@ export const EXAMS_ROUTES: Routes = [
               import('./exam-coefficient/exam-coefficient.component').then((m) => m.ExamCoefficientComponent),
           },
           // A class level's results from one workbook.
-          { path: 'upload/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+          {
+            path: 'upload/:intakeId/:seriesId',
+            canActivate: [SchoolAdminGuard],
+            loadComponent: () =>
+              import('./class-results-upload/upload-exams.component').then((m) => m.UploadExamsComponent),
+          },
 
           // The papers each subject of an exam is sat in.
           {
