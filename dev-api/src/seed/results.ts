@@ -1,6 +1,7 @@
 import type { Store, StoreData } from '../store';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
 import { SCHOOL_IDS } from './schools';
+import { seedSubjectResults } from './subject-results';
 
 const preset = (
   subjectId: number,
@@ -49,6 +50,7 @@ export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
   let slice = bySchool.get(schoolId);
   if (!slice) {
     slice = seedResults(schoolId);
+    seedSubjectResults(store, slice);
     bySchool.set(schoolId, slice);
   }
   return slice;
