@@ -450,10 +450,7 @@ export class PublishSubjectStatusComponent {
       this.rightSidebar.set(true);
       return;
     }
-    const code = r.subjectTextCode ?? '';
-    const body = newResultsBody(rows, code).map((entry) =>
-      code in entry ? { ...entry, [code]: Number(entry[code]) } : entry,
-    );
+    const body = newResultsBody(rows, r.subjectTextCode ?? '');
     if (body.length === 0) {
       this.errorExam.set(true);
       this.errorMsg.set('No marks specified');

@@ -159,14 +159,18 @@ export function checkNewResults(rows: readonly NewResultRow[], max: number): New
 
 /**
  * The add request's body: per row with a mark or a grade, the mark under the subject's code
- * (exactly as typed), the grade under the code and "_grade", and the admission number.
+ * (the number typed, checked beforehand), the grade under the code and "_grade", and the
+ * admission number.
  */
-export function newResultsBody(rows: readonly NewResultRow[], code: string): Record<string, string>[] {
-  const body: Record<string, string>[] = [];
+export function newResultsBody(
+  rows: readonly NewResultRow[],
+  code: string,
+): Record<string, string | number>[] {
+  const body: Record<string, string | number>[] = [];
   for (const row of rows) {
-    const entry: Record<string, string> = {};
+    const entry: Record<string, string | number> = {};
     const typed = row.marks.trim();
-    if (typed !== '') entry[code] = typed;
+    if (typed !== '') entry[code] = Number(typed);
     if (row.grade) entry[`${code}_grade`] = row.grade;
     if (Object.keys(entry).length && row.student) body.push({ ...entry, admno: row.student.admno });
   }
