@@ -55,6 +55,17 @@ test.describe('the class supervisor publishes a class level', () => {
     await expect(page).toHaveURL(/\/publish\/status\/1042\/204$/);
   });
 
+  test('a reply that is not a success shows its message instead of a success', async ({ page }) => {
+    await page.route('**/api/results/publish/classsupervisor/**', (route) =>
+      route.fulfill({ json: { responseCode: 409, message: 'Form 4 West changed: open it again' } }),
+    );
+    await page.goto('/main/exams/manage/publish/cs/204/104/1/0');
+    await page.getByRole('button', { name: 'Publish Results' }).click();
+    await confirm(page, 'OK');
+    await expect(page.getByRole('alert')).toHaveText('Form 4 West changed: open it again');
+    await expect(page).toHaveURL(/\/cs\/204\/104\/1\/0$/);
+  });
+
   for (const [name, path, missing] of [
     ['a view-only link offers no Publish', '/main/exams/manage/publish/cs/204/104/1/1', false],
     [

@@ -107,6 +107,27 @@ test.describe("a subject class's results", () => {
     await expect(results(page).getByRole('columnheader', { name: 'Updated by' })).toBeVisible();
   });
 
+  test('new rows that cannot be sent stay on screen with what is wrong', async ({ page }) => {
+    await openMaths(page);
+    await page.getByRole('button', { name: 'Action' }).click();
+    await page.getByRole('menuitem', { name: 'Add results' }).click();
+    const newRows = page.getByRole('table', { name: 'New results' });
+    await newRows.getByRole('spinbutton', { name: 'Score 1' }).fill('52');
+    await page.getByRole('button', { name: 'Save new results' }).click();
+    await expect(page.getByText('No Student Selected')).toBeVisible();
+    await expect(newRows.getByRole('spinbutton', { name: 'Score 1' })).toHaveValue('52');
+
+    // A student without a mark or grade: nothing to send, and the row is kept.
+    await page.getByRole('button', { name: 'Close the error list' }).click();
+    await newRows.getByRole('spinbutton', { name: 'Score 1' }).fill('');
+    const student = newRows.getByRole('combobox', { name: 'Name 1' });
+    await student.selectOption({ index: 1 });
+    await page.getByRole('button', { name: 'Save new results' }).click();
+    await expect(page.getByText('No marks specified')).toBeVisible();
+    await expect(student).not.toHaveValue('');
+    await expect(newRows.getByRole('row')).toHaveCount(2);
+  });
+
   test('a view-only link shows the results without anything that changes them', async ({ page }) => {
     await openMaths(page);
     const classPath = new URL(page.url()).pathname.replace(/\/0$/, '/1');
