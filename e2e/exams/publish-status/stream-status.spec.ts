@@ -112,3 +112,25 @@ test.describe('the class teacher publishes a stream', () => {
     await expect(page.getByRole('button', { name: 'Grant Access', exact: true })).toHaveCount(0);
   });
 });
+
+test.describe('the administrator manages a stream', () => {
+  test('reopens the results entry before marks of a subject without results are entered', async ({
+    page,
+  }) => {
+    // Form 4 East is with its class supervisor; an administrator may manage any stream.
+    await signIn(page, accounts.principal);
+    await page.goto('/main/exams/manage/publish/status/1041/204');
+    await expect(subjectRow(page, 'English')).toContainText('Pending publishing by Class Supervisor');
+    const withoutResults = page.getByRole('table', { name: 'Subjects without results' });
+    await withoutResults.getByRole('button', { name: 'Upload Results Geography' }).click();
+    await confirm(page, 'Cancel');
+    await expect(page).toHaveURL(/\/status\/1041\/204$/);
+
+    await withoutResults.getByRole('button', { name: 'Upload Results Geography' }).click();
+    await confirm(page, 'Okay');
+    await expect(page.getByText('Results entry reopened')).toBeVisible();
+    await expect(page).toHaveURL(/\/publish\/status\/upload\/\d+\/204\/1$/);
+    await page.goto('/main/exams/manage/publish/status/1041/204');
+    await expect(subjectRow(page, 'English')).toContainText('Pending publishing by Class teacher');
+  });
+});
