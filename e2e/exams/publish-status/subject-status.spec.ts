@@ -45,8 +45,12 @@ test.describe("a subject class's results", () => {
     await mark.fill('47.5');
     await addFault(request, { path: '/api/results/edit/score/', action: 'status', status: 500, times: 1 });
     await page.getByRole('button', { name: `Save ${name}` }).click();
-    await expect(page.getByText('Planned failure of the local API')).toBeVisible();
+    const failure = page.getByText('Planned failure of the local API');
+    await expect(failure).toBeVisible();
     await expect(mark).toHaveValue('47.5');
+    // The toast goes when tapped, so the later failure is told by a toast of its own.
+    await failure.click();
+    await expect(failure).toHaveCount(0);
 
     const sent = page.waitForRequest(
       (r) => r.url().includes('/results/edit/score/') && r.method() === 'POST',
@@ -77,6 +81,16 @@ test.describe("a subject class's results", () => {
         .filter({ has: page.getByRole('rowheader', { name }) }),
     ).toContainText('X');
 
+    // A failed publish says so and keeps the screen; sent again, it publishes.
+    await addFault(request, {
+      path: '/api/results/publish/subjectteacher/',
+      action: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Publish', exact: true }).click();
+    await confirm(page, 'Okay');
+    await expect(page.getByText('Planned failure of the local API')).toBeVisible();
     await page.getByRole('button', { name: 'Publish', exact: true }).click();
     await confirm(page, 'Okay');
     await expect(page.getByRole('dialog')).toContainText('Results published');
