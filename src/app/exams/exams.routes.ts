@@ -1,14 +1,16 @@
 import { Routes } from '@angular/router';
 
-import { NetworkGuard, SchoolAdminGuard, TeacherGuard } from '../core';
+import { NetworkGuard, SchoolAdminGuard } from '../core';
 import { ExamsComponent } from './exams.component';
 
 const pending = () => import('./pending/pending.component').then((m) => m.PendingComponent);
+const gradingSystems = () =>
+  import('./grading-systems/grading-system.component').then((m) => m.GradingSystemComponent);
 const manage = () => import('./manage-exam/manage-exam.component').then((m) => m.ManageExamComponent);
 
 /**
  * The routes of `/main/exams`. Creating, managing and restoring exams are for school
- * administrators; the teacher's classes, mentions and the result pages below `manage` are
+ * administrators; the teacher's classes and the result pages below `manage` are
  * open to teachers. Screens of the marks, publishing and analysis areas are not in this build:
  * their addresses show a page that says so. The server checks the rights of every change.
  */
@@ -81,8 +83,18 @@ export const EXAMS_ROUTES: Routes = [
             // Results by SMS.
             path: 'send-results',
             children: [
-              { path: ':intakeId/:examId', loadComponent: pending },
-              { path: 'egroup/:intakeId/:examId', loadComponent: pending },
+              {
+                path: ':intakeId/:examId',
+                loadComponent: () =>
+                  import('./send-results/send-results.component').then((m) => m.SendResultsComponent),
+              },
+              {
+                path: 'egroup/:intakeId/:examId',
+                loadComponent: () =>
+                  import('./send-results/send-results-consolidated.component').then(
+                    (m) => m.SendResultsConsolidatedComponent,
+                  ),
+              },
 
               { path: '**', loadComponent: pending },
             ],
@@ -107,7 +119,7 @@ export const EXAMS_ROUTES: Routes = [
           },
         ],
       },
-      { path: 'grading-systems', canActivate: [SchoolAdminGuard], loadComponent: pending },
+      { path: 'grading-systems', canActivate: [SchoolAdminGuard], loadComponent: gradingSystems },
       { path: 'subject-paper-ratios', canActivate: [SchoolAdminGuard], loadComponent: pending },
       {
         path: 'create-exam',
@@ -121,7 +133,8 @@ export const EXAMS_ROUTES: Routes = [
           import('./deleted-exams/deleted-exams.component').then((m) => m.DeletedExamsComponent),
       },
       { path: 'coefficient-system', canActivate: [SchoolAdminGuard], loadComponent: pending },
-      { path: 'mentions', canActivate: [TeacherGuard], loadComponent: pending },
+      // Mention systems grade every published result: administrators only, as grading systems.
+      { path: 'mentions', canActivate: [SchoolAdminGuard], loadComponent: gradingSystems },
       { path: '', pathMatch: 'full', redirectTo: 'my-classes' },
     ],
   },
