@@ -10,19 +10,15 @@ import type { StudentRecord } from '../store/students';
 import {
   classScope,
   className,
-  findClass,
   findIntake,
   findStream,
   studentsOfIntake,
   studentsOfStream,
-  subjectOf,
   TEACHERS,
   wholeNumber,
   type ClassContext,
 } from './classes-views';
 import { examsSlice } from './exams';
-
-const SUBJECT_CLASS_RESULTS = `${API}/results/edit/:seriesId/:classId`;
 
 const ADMINS = {
   school: true,
@@ -237,44 +233,6 @@ export const classResultsRoutes: RouteFamily = (app, { store }) => {
       status: 200,
       message: `Results of ${rows.length} student(s) uploaded for ${className(ctx.school, intake.classlevel)}, ${exam.name}`,
     };
-  });
-
-  // A subject class's results of one series, the whole subject or one paper, for the mark list.
-  // The subject results family answers the same path with its editing fields; when it is
-  // registered it wins, so this one is added only after every family is in and none has it.
-  app.register(async (scoped) => {
-    if (scoped.hasRoute({ method: 'GET', url: SUBJECT_CLASS_RESULTS })) return;
-    scoped.get(SUBJECT_CLASS_RESULTS, async (request, reply) => {
-      const scope = scopeOf(store, classScope(store, requireUser(request, reply, store, TEACHERS)));
-      if (!scope) return reply;
-      const { ctx, results } = scope;
-      const params = paramsOf(request);
-      const seriesid = idParam(params['seriesId']);
-      const exam = examsSlice(store, ctx.school.id).exams.find(
-        (e) => e.kind === 'series' && e.id === seriesid,
-      );
-      const cls = findClass(ctx.data, idParam(params['classId']));
-      const place = cls ? findStream(ctx.school, cls.streamid) : undefined;
-      if (!exam || !cls || !place || seriesid === null)
-        return refuse(reply, 404, 'No such exam or subject class');
-      const paper = wholeNumber(queryOf(request)['paperid']);
-      const marks = marksOf(results, seriesid, cls.classid, paper !== null && paper > 0 ? paper : 0);
-      const members = store.data.students.filter((s) => cls.members.includes(s.userid)).sort(byAdmno);
-      return {
-        examname: exam.name,
-        form: place.intake.classlevel,
-        stream: place.stream.name,
-        subject: subjectOf(ctx.data, cls.subjectId)?.name ?? '',
-        max: maxOf(results, seriesid, cls.classid),
-        list: members.map((s) => ({
-          userid: s.userid,
-          admno: s.admno,
-          name: s.name,
-          stream: place.stream.name,
-          ...markView(marks.get(s.userid)),
-        })),
-      };
-    });
   });
 
   // The results of one series for a stream or a whole class level, a column per subject.

@@ -2,6 +2,7 @@ import type { Store, StoreData } from '../store';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
 import { seedClassResults } from './class-results';
 import { SCHOOL_IDS } from './schools';
+import { seedSubjectResults } from './subject-results';
 
 const preset = (
   subjectId: number,
@@ -51,6 +52,7 @@ export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
   if (!slice) {
     slice = seedResults(schoolId);
     seedClassResults(slice, store);
+    seedSubjectResults(store, slice);
     bySchool.set(schoolId, slice);
   }
   return slice;

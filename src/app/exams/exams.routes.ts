@@ -39,8 +39,18 @@ export const EXAMS_ROUTES: Routes = [
             path: 'publish',
             children: [
               // A stream's publish status, one subject class's results, marks entry, the mark list.
-              { path: 'status/:streamId/:seriesId', loadComponent: pending },
-              { path: 'status/st/:lock/:seriesId/:classId/:viewonly', loadComponent: pending },
+              {
+                path: 'status/:streamId/:seriesId',
+                loadComponent: () =>
+                  import('./publish-status/publish-status.component').then((m) => m.PublishStatusComponent),
+              },
+              {
+                path: 'status/st/:lock/:seriesId/:classId/:viewonly',
+                loadComponent: () =>
+                  import('./publish-status/publish-subject-status.component').then(
+                    (m) => m.PublishSubjectStatusComponent,
+                  ),
+              },
 
               { path: 'status/upload/:classId/:seriesId/:lock', loadComponent: pending },
 
@@ -59,7 +69,13 @@ export const EXAMS_ROUTES: Routes = [
                 loadComponent: pending,
               },
 
-              { path: 'cs/:seriesid/:intakeid/:lock/:viewonly', loadComponent: pending },
+              {
+                path: 'cs/:seriesid/:intakeid/:lock/:viewonly',
+                loadComponent: () =>
+                  import('./publish-status/results-publish-cs.component').then(
+                    (m) => m.ResultsPublishCsComponent,
+                  ),
+              },
 
               { path: '**', loadComponent: pending },
             ],
