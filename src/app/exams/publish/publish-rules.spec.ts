@@ -79,8 +79,16 @@ describe('ranking criteria per school kind', () => {
     { kind: 'Ghana senior', flags: { isGhanaSeniorSchool: true }, offered: [MEAN_MARKS, MEAN_POINTS] },
     { kind: 'Tanzania primary', flags: { isTanzaniaPrimary: true }, offered: [MEAN_MARKS] },
     { kind: 'Tanzania secondary', flags: { isTanzaniaSecondary: true }, offered: [MEAN_MARKS, MEAN_POINTS] },
-    { kind: 'Zimbabwe primary', flags: { isZimbabwePrimarySchool: true }, offered: [MEAN_MARKS, MEAN_POINTS] },
-    { kind: 'Zambia secondary', flags: { isZambiaSecondarySchool: true }, offered: [MEAN_MARKS, MEAN_POINTS] },
+    {
+      kind: 'Zimbabwe primary',
+      flags: { isZimbabwePrimarySchool: true },
+      offered: [MEAN_MARKS, MEAN_POINTS],
+    },
+    {
+      kind: 'Zambia secondary',
+      flags: { isZambiaSecondarySchool: true },
+      offered: [MEAN_MARKS, MEAN_POINTS],
+    },
     { kind: 'South Africa', flags: { isSouthAfricaSecondarySchool: true }, offered: [MEAN_MARKS] },
     { kind: 'Guinea', flags: { isGuineaSchool: true }, offered: [] },
     { kind: 'Ivory Coast', flags: { isIvorianSchool: true }, offered: [] },
@@ -96,7 +104,12 @@ describe('ranking criteria per school kind', () => {
 
   it.each([
     { name: 'the first record gives the default', current: KCSE_POINTS, first: true, to: MEAN_MARKS },
-    { name: 'a later record keeps the chosen criterion', current: KCSE_POINTS, first: false, to: KCSE_POINTS },
+    {
+      name: 'a later record keeps the chosen criterion',
+      current: KCSE_POINTS,
+      first: false,
+      to: KCSE_POINTS,
+    },
     { name: 'a later record keeps mean points', current: MEAN_POINTS, first: false, to: MEAN_POINTS },
   ])('$name', ({ current, first, to }) => {
     expect(criterionAfterRecord(KCSE, current, first)).toBe(to);
@@ -122,7 +135,12 @@ describe('publishing a series', () => {
 
   it.each([
     { name: 'KCSE points', criterion: KCSE_POINTS, grading: '0', rp: '1' },
-    { name: 'mean points, though an overall system was chosen', criterion: MEAN_POINTS, grading: '0', rp: '2' },
+    {
+      name: 'mean points, though an overall system was chosen',
+      criterion: MEAN_POINTS,
+      grading: '0',
+      rp: '2',
+    },
   ])('ranking by $name sends grading 0', ({ criterion, grading, rp }) => {
     const { query } = sent(planSeriesPublish(seriesInput({ criterion, overall: '2' })));
     expect(query).toMatchObject({ grading, rp, min: '7' });
@@ -185,7 +203,11 @@ describe('publishing a series', () => {
       over: { choices: { ENG: '1', PHY: '7' } },
       key: REFUSALS.choiceNotListed,
     },
-    { name: 'the criterion is not offered', over: { school: school({ isIgcse: true }), criterion: KCSE_POINTS }, key: REFUSALS.criterion },
+    {
+      name: 'the criterion is not offered',
+      over: { school: school({ isIgcse: true }), criterion: KCSE_POINTS },
+      key: REFUSALS.criterion,
+    },
     { name: 'the minimum is empty', over: { min: '' }, key: REFUSALS.minimum },
   ])('is refused with a message when $name', ({ over, key }) => {
     expect(planSeriesPublish(seriesInput(over as Partial<SeriesPublishInput>))).toEqual({
@@ -218,7 +240,10 @@ describe('publishing a series', () => {
 });
 
 describe("the previous exam's choices", () => {
-  const list = [series(), series({ examid: 204, subjects: [{ name: 'Maths', textCode: 'MAT', intCode: 121 }] })];
+  const list = [
+    series(),
+    series({ examid: 204, subjects: [{ name: 'Maths', textCode: 'MAT', intCode: 121 }] }),
+  ];
 
   it('map each subject by its national code to a listed system, else none', () => {
     const previous = [
@@ -281,7 +306,11 @@ describe('publishing an exam group', () => {
   });
 
   it.each([
-    { name: 'lists loading', over: { groupsLoaded: false }, plan: { kind: 'refused', refusal: { key: REFUSALS.loading } } },
+    {
+      name: 'lists loading',
+      over: { groupsLoaded: false },
+      plan: { kind: 'refused', refusal: { key: REFUSALS.loading } },
+    },
     { name: 'no group chosen', over: { group: null }, plan: { kind: 'markers' } },
     { name: 'an empty overall select', over: { overall: '-1' }, plan: { kind: 'markers' } },
     {
@@ -356,7 +385,9 @@ describe('other rules', () => {
     expect(systemsOf([{ mentionSystemId: 8, title: 'Sur 20' }, { title: 'no id' }], true)).toEqual([
       { gsid: 8, title: 'Sur 20' },
     ]);
-    expect(systemsOf([{ gsid: 1, name: 'KCSE default' }], false)).toEqual([{ gsid: 1, title: 'KCSE default' }]);
+    expect(systemsOf([{ gsid: 1, name: 'KCSE default' }], false)).toEqual([
+      { gsid: 1, title: 'KCSE default' },
+    ]);
     expect(systemsOf({ error: 'x' }, false)).toEqual([]);
   });
 });

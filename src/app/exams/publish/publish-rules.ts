@@ -425,13 +425,38 @@ export function planAveragePublish(input: AveragePublishInput): PublishPlan {
   };
 }
 
+/**
+ * The translation key of a criterion's radio under `prefix`. Mean marks read "average marks"
+ * in South African schools on the series screen and in every mention school on the group screen.
+ */
+export function criterionLabel(criterion: RankCriteria, school: School, prefix: string): string {
+  if (criterion === RankCriteria.KCSE_POINTS) return `${prefix}.textRankByKcsePoints`;
+  if (criterion === RankCriteria.MEAN_POINTS) return `${prefix}.textRankByMeanPoints`;
+  const average = prefix.endsWith('Consolidated') ? isMention(school) : !!school?.isSouthAfricaSchool;
+  return `${prefix}.${average ? 'textRankByAverageMarks' : 'textRankByMeanMarks'}`;
+}
+
+/**
+ * A reply that refuses in its own code: null when the reply carries no `responseCode` or 200,
+ * else the server's text (empty when it gave none). Such a reply is never taken for a success.
+ */
+export function replyRefusal(reply: unknown): string | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const record = reply as { responseCode?: unknown; message?: unknown };
+  if (record.responseCode === undefined || Number(record.responseCode) === 200) return null;
+  return typeof record.message === 'string' ? record.message : '';
+}
+
 /** The reminder text shown for the current series; the request does not carry it. */
 export function reminderText(series: ExamToPublish | null): string {
   return `Hello,\n\nPlease ensure you have uploaded and published your subject results for ${series?.examname ?? ''}`;
 }
 
 /** A new minimum is saved only when it is a number of at least the school's least minimum. */
-export function minimumAccepted(value: string | number | null | undefined, least: number | undefined): boolean {
+export function minimumAccepted(
+  value: string | number | null | undefined,
+  least: number | undefined,
+): boolean {
   const text = String(value ?? '').trim();
   if (!/^\d+$/.test(text)) return false;
   return Number(text) >= (least ?? 0);
@@ -442,7 +467,9 @@ export function systemsOf(reply: unknown, mention: boolean): PublishSystem[] {
   if (!Array.isArray(reply)) return [];
   const out: PublishSystem[] = [];
   for (const item of reply as Record<string, unknown>[]) {
-    const id = chosenId((mention ? item?.['mentionSystemId'] : item?.['gsid']) as string | number | undefined);
+    const id = chosenId(
+      (mention ? item?.['mentionSystemId'] : item?.['gsid']) as string | number | undefined,
+    );
     if (id === null) continue;
     const title = item['title'] ?? item['name'] ?? '';
     out.push({ gsid: id, title: String(title) });
