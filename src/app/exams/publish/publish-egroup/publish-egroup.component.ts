@@ -137,7 +137,9 @@ export class PublishEgroupComponent {
         this.fillDefaults();
       },
       error: (failure) => {
+        // The request has ended: a publish now says the systems could not be loaded.
         this.systems.set([]);
+        this.systemsLoaded.set(true);
         this.handler.error(failure, mention ? 'loadMentions()' : 'loadGradeMapping()');
       },
     });

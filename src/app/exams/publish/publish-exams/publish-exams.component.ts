@@ -163,7 +163,9 @@ export class PublishExamsComponent {
         this.onSystems();
       },
       error: (failure) => {
+        // The request has ended: a publish now says the systems could not be loaded.
         this.systems.set([]);
+        this.systemsLoaded.set(true);
         if (mention)
           this.toastr.error(String(this.translate.instant('common.toastMessages.anErrorOccurred')));
         else this.handler.error(failure, 'loadGradeMapping()');

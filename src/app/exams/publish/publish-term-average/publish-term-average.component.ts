@@ -125,7 +125,9 @@ export class PublishTermAverageComponent {
         this.applyDefaults();
       },
       error: (failure) => {
+        // The request has ended: a publish now says the systems could not be loaded.
         this.systemsEnded = true;
+        this.systemsLoaded.set(true);
         this.handler.error(failure, mention ? 'loadMentions()' : 'loadGradeMapping()');
       },
     });
