@@ -21,7 +21,7 @@ async function okay(page: Page): Promise<void> {
   await dialog.getByRole('button', { name: 'Okay' }).click();
 }
 
-const FORM1_SUBJECTS = ['ENG', 'KIS', 'MAT', 'BIO', 'PHY', 'CHE', 'HAG', 'GEO', 'CRE', 'AGR', 'BST'];
+const LOWER_FORM_SUBJECTS = ['ENG', 'KIS', 'MAT', 'BIO', 'PHY', 'CHE', 'HAG', 'GEO', 'CRE', 'AGR', 'BST'];
 
 test.describe('the administrator publishes results', () => {
   test.beforeEach(async ({ page }) => {
@@ -108,7 +108,7 @@ test.describe('the administrator publishes results', () => {
       AGR: 1,
       BST: 2,
     });
-    expect(Object.keys(JSON.parse(query['subjectgrading']))).toEqual(FORM1_SUBJECTS);
+    expect(Object.keys(JSON.parse(query['subjectgrading']))).toEqual(LOWER_FORM_SUBJECTS);
 
     await expect(page.getByRole('dialog')).toContainText('Results published');
     await okay(page);
@@ -225,5 +225,46 @@ test.describe('the administrator publishes results', () => {
     await page.getByRole('button', { name: 'Send reminders' }).click();
     expect(queryOf(await sent)).toEqual({ intakeid: '101' });
     await expect(page.getByText('Reminders sent to the subject teachers')).toBeVisible();
+  });
+
+  test('publishes a year average with the grading systems of a grading school', async ({ page }) => {
+    await page.goto('/main/exams/manage');
+    await choose(page, 'Academic year', String(new Date().getFullYear() - 1));
+    await pendingRow(page, 3, 'Form 2').getByRole('link', { name: 'Publish results' }).click();
+    await expect(page).toHaveURL(/\/publish\/term-average\/102\/401\/2$/);
+    await expect(page.getByRole('heading', { name: 'Publish Year Average Exam' })).toBeVisible();
+
+    // The exam names no system of the school: every select starts empty and must be chosen.
+    await page.getByRole('button', { name: 'Publish results' }).click();
+    await expect(page.getByLabel('Grading system', { exact: true })).toHaveAttribute('aria-invalid', 'true');
+    await expect(page.getByLabel('English', { exact: true })).toHaveAttribute('aria-invalid', 'true');
+    await choose(page, 'Grading system', 'KCSE default');
+    const subjects = page.getByRole('row').getByRole('combobox');
+    for (const select of await subjects.all()) await select.selectOption({ label: 'Sciences' });
+    await choose(page, 'English', 'KCSE default');
+
+    const sent = page.waitForRequest((r) => r.url().includes('/api/results/publish/all/year_average/401/?'));
+    await page.getByRole('button', { name: 'Publish results' }).click();
+    await okay(page);
+    const request = await sent;
+    expect(request.method()).toBe('PUT');
+    const query = queryOf(request);
+    expect(Object.keys(query)).toEqual(['mention', 'subjectmention', 'intakeid']);
+    expect(query).toMatchObject({ mention: '1', intakeid: '102' });
+    const map = JSON.parse(query['subjectmention']);
+    expect(map).toMatchObject({ ENG: 1, KIS: 2, BST: 2 });
+    expect(Object.keys(map)).toEqual(LOWER_FORM_SUBJECTS);
+    await okay(page);
+    await expect(page).toHaveURL(/\/main\/exams\/manage$/);
+  });
+
+  test('an address whose ids are not ids asks for nothing and publishes nothing', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/results/unpublished/')) asked.push(r.url());
+    });
+    await page.goto('/main/exams/manage/publish/101%26rp%3D1/203');
+    await expect(page.getByText('There are no results to publish for this class yet').first()).toBeVisible();
+    expect(asked).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { SchoolTypeData, type SchoolTypeReply } from '../../core';
 import {
   averageDefault,
+  criterionLabel,
   criterionAfterRecord,
   defaultCriterion,
   minimumAccepted,
@@ -11,6 +12,7 @@ import {
   previousChoices,
   RankCriteria,
   REFUSALS,
+  replyRefusal,
   systemsOf,
   type ExamToPublish,
   type PublishPlan,
@@ -379,6 +381,29 @@ describe('other rules', () => {
     { value: '7.5', least: 7, ok: false },
   ])('minimum $value against $least', ({ value, least, ok }) => {
     expect(minimumAccepted(value, least)).toBe(ok);
+  });
+
+  it.each([
+    { name: 'a reply without a code', reply: { message: 'ok' }, refused: null },
+    { name: 'a reply coded 200', reply: { responseCode: 200, message: 'Saved' }, refused: null },
+    { name: 'a refusal with its text', reply: { responseCode: 400, message: 'Too few' }, refused: 'Too few' },
+    { name: 'a refusal without text', reply: { responseCode: '409' }, refused: '' },
+    { name: 'an empty reply', reply: null, refused: null },
+  ])('$name', ({ reply, refused }) => {
+    expect(replyRefusal(reply)).toBe(refused);
+  });
+
+  it.each([
+    {
+      screen: 'series',
+      school: school({ isSouthAfricaPrimarySchool: true }),
+      key: 'exams.publishExams.textRankByAverageMarks',
+    },
+    { screen: 'series', school: GUINEA, key: 'exams.publishExams.textRankByMeanMarks' },
+    { screen: 'group', school: GUINEA, key: 'exams.publishExamsConsolidated.textRankByAverageMarks' },
+    { screen: 'group', school: KCSE, key: 'exams.publishExamsConsolidated.textRankByMeanMarks' },
+  ] as const)('mean marks on the $screen screen read $key', ({ screen, school: s, key }) => {
+    expect(criterionLabel(MEAN_MARKS, s, screen)).toBe(key);
   });
 
   it('mention systems are chosen by their own id', () => {

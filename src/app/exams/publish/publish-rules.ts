@@ -425,15 +425,30 @@ export function planAveragePublish(input: AveragePublishInput): PublishPlan {
   };
 }
 
+const CRITERION_KEYS = {
+  series: {
+    [RankCriteria.MEAN_MARKS]: 'exams.publishExams.textRankByMeanMarks',
+    average: 'exams.publishExams.textRankByAverageMarks',
+    [RankCriteria.KCSE_POINTS]: 'exams.publishExams.textRankByKcsePoints',
+    [RankCriteria.MEAN_POINTS]: 'exams.publishExams.textRankByMeanPoints',
+  },
+  group: {
+    [RankCriteria.MEAN_MARKS]: 'exams.publishExamsConsolidated.textRankByMeanMarks',
+    average: 'exams.publishExamsConsolidated.textRankByAverageMarks',
+    [RankCriteria.KCSE_POINTS]: 'exams.publishExamsConsolidated.textRankByKcsePoints',
+    [RankCriteria.MEAN_POINTS]: 'exams.publishExamsConsolidated.textRankByMeanPoints',
+  },
+} as const;
+
 /**
- * The translation key of a criterion's radio under `prefix`. Mean marks read "average marks"
- * in South African schools on the series screen and in every mention school on the group screen.
+ * The translation key of a criterion's radio. Mean marks read "average marks" in South African
+ * schools on the series screen and in every mention school on the group screen.
  */
-export function criterionLabel(criterion: RankCriteria, school: School, prefix: string): string {
-  if (criterion === RankCriteria.KCSE_POINTS) return `${prefix}.textRankByKcsePoints`;
-  if (criterion === RankCriteria.MEAN_POINTS) return `${prefix}.textRankByMeanPoints`;
-  const average = prefix.endsWith('Consolidated') ? isMention(school) : !!school?.isSouthAfricaSchool;
-  return `${prefix}.${average ? 'textRankByAverageMarks' : 'textRankByMeanMarks'}`;
+export function criterionLabel(criterion: RankCriteria, school: School, screen: 'series' | 'group'): string {
+  const keys = CRITERION_KEYS[screen];
+  if (criterion !== RankCriteria.MEAN_MARKS) return keys[criterion];
+  const average = screen === 'group' ? isMention(school) : !!school?.isSouthAfricaSchool;
+  return average ? keys.average : keys[RankCriteria.MEAN_MARKS];
 }
 
 /**

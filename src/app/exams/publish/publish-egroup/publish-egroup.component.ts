@@ -79,8 +79,7 @@ export class PublishEgroupComponent {
   protected readonly showOverall = computed(
     () => this.criterion() === RankCriteria.MEAN_MARKS || !!this.school()?.isOLevelSchool,
   );
-  protected readonly criterionKey = (c: RankCriteria) =>
-    criterionLabel(c, this.school(), 'exams.publishExamsConsolidated');
+  protected readonly criterionKey = (c: RankCriteria) => criterionLabel(c, this.school(), 'group');
 
   constructor() {
     this.data.schoolData

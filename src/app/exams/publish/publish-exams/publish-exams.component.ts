@@ -107,8 +107,7 @@ export class PublishExamsComponent {
 
   protected readonly RankCriteria = RankCriteria;
   protected readonly NO_CHOICE = NO_CHOICE;
-  protected readonly criterionKey = (c: RankCriteria) =>
-    criterionLabel(c, this.school(), 'exams.publishExams');
+  protected readonly criterionKey = (c: RankCriteria) => criterionLabel(c, this.school(), 'series');
 
   protected readonly current = computed(
     () => this.seriesList().find((s) => s.examid === this.currentId()) ?? null,
