@@ -22,7 +22,11 @@ export const EXAMS_ROUTES: Routes = [
       { path: 'my-classes', pathMatch: 'full', loadComponent: pending },
       { path: 'my-classes/upload/results/subject/:classId/:seriesId/:lock', loadComponent: pending },
 
-      { path: 'my-classes/:classId/assessments', loadComponent: pending },
+      {
+        path: 'my-classes/:classId/assessments',
+        loadComponent: () =>
+          import('./assessments/assessments.component').then((m) => m.AssessmentsComponent),
+      },
 
       {
         path: 'manage',
