@@ -24,13 +24,13 @@ import {
   groupDefault,
   NO_CHOICE,
   offeredCriteria,
-  planGroupPublish,
   RankCriteria,
   replyRefusal,
   systemsOf,
   type ExamToPublish,
   type PublishSystem,
 } from '../publish-rules';
+import { planGroupPublish } from '../publish-plans';
 
 /**
  * Publishing an exam group (a consolidated exam) of an intake: the group, its series and

@@ -27,7 +27,6 @@ import {
   needsOverall,
   NO_CHOICE,
   offeredCriteria,
-  planSeriesPublish,
   previousChoices,
   RankCriteria,
   reminderText,
@@ -39,10 +38,10 @@ import {
   type ExamToPublish,
   type PreviousSubjectGrading,
   type PublishSystem,
-  type Refusal,
   criterionLabel,
   replyRefusal,
 } from '../publish-rules';
+import { planSeriesPublish, type Refusal } from '../publish-plans';
 
 /**
  * Publishing one exam series of an intake: the ranking criterion, the overall and per-subject

@@ -19,12 +19,12 @@ import {
   averageDefault,
   examsOf,
   NO_CHOICE,
-  planAveragePublish,
   replyRefusal,
   systemsOf,
   type ExamToPublish,
   type PublishSystem,
 } from '../publish-rules';
+import { planAveragePublish } from '../publish-plans';
 
 /**
  * Publishing a term average (Guinean and Ivorian exam groups, `type` 1) or a year average
