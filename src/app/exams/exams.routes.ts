@@ -1,14 +1,16 @@
 import { Routes } from '@angular/router';
 
-import { NetworkGuard, SchoolAdminGuard, TeacherGuard } from '../core';
+import { NetworkGuard, SchoolAdminGuard } from '../core';
 import { ExamsComponent } from './exams.component';
 
 const pending = () => import('./pending/pending.component').then((m) => m.PendingComponent);
+const gradingSystems = () =>
+  import('./grading-systems/grading-system.component').then((m) => m.GradingSystemComponent);
 const manage = () => import('./manage-exam/manage-exam.component').then((m) => m.ManageExamComponent);
 
 /**
  * The routes of `/main/exams`. Creating, managing and restoring exams are for school
- * administrators; the teacher's classes, mentions and the result pages below `manage` are
+ * administrators; the teacher's classes and the result pages below `manage` are
  * open to teachers. Screens of the marks, publishing and analysis areas are not in this build:
  * their addresses show a page that says so. The server checks the rights of every change.
  */
@@ -82,8 +84,18 @@ export const EXAMS_ROUTES: Routes = [
             // Results by SMS.
             path: 'send-results',
             children: [
-              { path: ':intakeId/:examId', loadComponent: pending },
-              { path: 'egroup/:intakeId/:examId', loadComponent: pending },
+              {
+                path: ':intakeId/:examId',
+                loadComponent: () =>
+                  import('./send-results/send-results.component').then((m) => m.SendResultsComponent),
+              },
+              {
+                path: 'egroup/:intakeId/:examId',
+                loadComponent: () =>
+                  import('./send-results/send-results-consolidated.component').then(
+                    (m) => m.SendResultsConsolidatedComponent,
+                  ),
+              },
 
               { path: '**', loadComponent: pending },
             ],
@@ -98,7 +110,12 @@ export const EXAMS_ROUTES: Routes = [
           { path: 'upload/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
 
           // The papers each subject of an exam is sat in.
-          { path: 'config/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+          {
+            path: 'config/:intakeId/:seriesId',
+            canActivate: [SchoolAdminGuard],
+            loadComponent: () =>
+              import('./subject-papers/subject-papers.component').then((m) => m.SubjectPapersComponent),
+          },
 
           { path: ':termIndex/:examIndex', canActivate: [SchoolAdminGuard], loadComponent: manage },
           {
@@ -108,8 +125,15 @@ export const EXAMS_ROUTES: Routes = [
           },
         ],
       },
-      { path: 'grading-systems', canActivate: [SchoolAdminGuard], loadComponent: pending },
-      { path: 'subject-paper-ratios', canActivate: [SchoolAdminGuard], loadComponent: pending },
+      { path: 'grading-systems', canActivate: [SchoolAdminGuard], loadComponent: gradingSystems },
+      {
+        path: 'subject-paper-ratios',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./subject-paper-ratios/subject-paper-ratios.component').then(
+            (m) => m.SubjectPaperRatiosComponent,
+          ),
+      },
       {
         path: 'create-exam',
         canActivate: [SchoolAdminGuard],
@@ -121,8 +145,16 @@ export const EXAMS_ROUTES: Routes = [
         loadComponent: () =>
           import('./deleted-exams/deleted-exams.component').then((m) => m.DeletedExamsComponent),
       },
-      { path: 'coefficient-system', canActivate: [SchoolAdminGuard], loadComponent: pending },
-      { path: 'mentions', canActivate: [TeacherGuard], loadComponent: pending },
+      {
+        path: 'coefficient-system',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./coefficient-system/coefficient-system.component').then(
+            (m) => m.CoefficientSystemComponent,
+          ),
+      },
+      // Mention systems grade every published result: administrators only, as grading systems.
+      { path: 'mentions', canActivate: [SchoolAdminGuard], loadComponent: gradingSystems },
       { path: '', pathMatch: 'full', redirectTo: 'my-classes' },
     ],
   },

@@ -16,6 +16,7 @@ import type {
   IntakeMember,
   IntakeSubject,
   MessageReply,
+  ResultsSmsPreDetails,
   SeriesWithoutGroupReply,
   StreamIntakes,
   TermAveragePayload,
@@ -331,10 +332,12 @@ export class ExamService {
     return this.post(`/results/edit/score/${enc(row.resultid)}/${enc(row.raw_temp)}/-10${suffix}`);
   }
 
-  getSendSmsSeriesInfo(query: string): Observable<unknown> {
+  /** The pre-details of a results SMS; `query` begins with "?" and is appended after the final "/". */
+  getSendSmsSeriesInfo(query: string): Observable<ResultsSmsPreDetails> {
     return this.get(`/analytics/sms/predetails/${query}`);
   }
 
+  /** Posts `body` as JSON to the whole `path` (the results SMS order, query included). */
   sendExamOptions(path: string, body: unknown): Observable<MessageReply> {
     return this.post(path, body);
   }
