@@ -203,6 +203,33 @@ describe('publishing', () => {
   });
 });
 
+describe('publishing in a mention school', () => {
+  it('takes a term average only with the mention systems of the school', async () => {
+    const token = await principal();
+    const kind = await h.post('/__dev/exams/school-kind', undefined, {
+      schoolId: 1,
+      flags: { isGuineaSchool: true },
+    });
+    expect(kind.statusCode).toBe(200);
+    const [group] = await list('examgroup/-1?intakeid=102', token);
+    const path = '/api/results/publish/all/term_average/301/';
+    const grading = encodeURIComponent(JSON.stringify(mapOf(group, 2)));
+    expect((await h.put(`${path}?mention=2&subjectmention=${grading}&intakeid=102`, token)).statusCode).toBe(
+      400,
+    );
+    const mentions = encodeURIComponent(JSON.stringify(mapOf(group, 1)));
+    expect((await h.put(`${path}?mention=1&subjectmention=${mentions}&intakeid=102`, token)).statusCode).toBe(
+      200,
+    );
+    expect((await record()).publications.at(-1)).toMatchObject({
+      kind: 'term_average',
+      word: 'mention',
+      overall: 1,
+    });
+    expect(await listedStatus(token, 'Term 1 Consolidated', 102)).toBe(4);
+  });
+});
+
 describe('before publishing', () => {
   it('saves a minimum of at least the school least, answering refusals in the reply code', async () => {
     const token = await principal();

@@ -270,15 +270,20 @@ function publish(rule: PublishRule, request: FastifyRequest, reply: FastifyReply
   }
   const subjects = subjectMapOf(q[`subject${word}`], subjectsOf(ctx, intake));
   if (typeof subjects === 'string') return refuse(reply, 400, subjects);
-  if (!mentionSchool) {
-    const listed = new Set(examsSlice(store, ctx.school.id).gradingSystems.map((g) => g.gsid));
-    const needsOverall = !rule.ranked || rp === 0 || k.isOLevelSchool;
-    if ((needsOverall || overall !== 0) && !listed.has(overall)) {
-      return refuse(reply, 400, 'The overall grading system is not one of the school');
-    }
-    if (Object.values(subjects).some((id) => !listed.has(id))) {
-      return refuse(reply, 400, 'A subject grading system is not one of the school');
-    }
+  // Mention schools choose among their mention systems, every other school among its grading
+  // systems (year averages included, though they travel under the mention keys).
+  const systems = examsSlice(store, ctx.school.id);
+  const listed = new Set(
+    mentionSchool
+      ? systems.mentionSystems.map((m) => m.mentionSystemId)
+      : systems.gradingSystems.map((g) => g.gsid),
+  );
+  const needsOverall = !rule.ranked || mentionSchool || rp === 0 || k.isOLevelSchool;
+  if ((needsOverall || overall !== 0) && !listed.has(overall)) {
+    return refuse(reply, 400, 'The overall system is not one of the school');
+  }
+  if (Object.values(subjects).some((id) => !listed.has(id))) {
+    return refuse(reply, 400, 'A subject system is not one of the school');
   }
   const sst = whole(q['sst_ratio']);
   const re = whole(q['re_ratio']);

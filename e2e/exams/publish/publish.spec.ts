@@ -267,4 +267,30 @@ test.describe('the administrator publishes results', () => {
     await expect(page.getByText('There are no results to publish for this class yet').first()).toBeVisible();
     expect(asked).toEqual([]);
   });
+
+  test('a Guinea school publishes a term average with its mention system', async ({ page, request }) => {
+    const kind = await request.post('/__dev/exams/school-kind', {
+      data: { schoolId: 1, flags: { isGuineaSchool: true, isGuineaSecondarySchool: true } },
+    });
+    expect(kind.ok()).toBe(true);
+    await page.goto('/main/exams/manage');
+    await pendingRow(page, 1, 'Form 2').getByRole('link', { name: 'Publish results' }).click();
+    await expect(page).toHaveURL(/\/publish\/term-average\/102\/301\/1$/);
+    await expect(page.getByRole('heading', { name: 'Publish Term Average Exam' })).toBeVisible();
+    await expect(page.getByRole('row', { name: 'Opener Exam 1' })).toBeVisible();
+    // The school's only mention system is the start of every choice.
+    await expect(page.getByLabel('Mention', { exact: true })).toHaveValue('1');
+    await expect(page.getByLabel('English', { exact: true })).toHaveValue('1');
+
+    const sent = page.waitForRequest((r) => r.url().includes('/api/results/publish/all/term_average/301/?'));
+    await page.getByRole('button', { name: 'Publish results' }).click();
+    await okay(page);
+    const put = await sent;
+    expect(put.method()).toBe('PUT');
+    const query = queryOf(put);
+    expect(query).toMatchObject({ mention: '1', intakeid: '102' });
+    expect(Object.values(JSON.parse(query['subjectmention']))).toEqual(LOWER_FORM_SUBJECTS.map(() => 1));
+    await okay(page);
+    await expect(page).toHaveURL(/\/main\/exams\/manage$/);
+  });
 });
