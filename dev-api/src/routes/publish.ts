@@ -136,13 +136,25 @@ function streamSteps(ctx: Ctx, seriesid: number, streamid: number, examStatus: n
   );
 }
 
+/**
+ * A series waits for the administrator once no subject class of the intake waits for an earlier
+ * step: the exam list's "pending publishing" state, or every subject class brought to the last
+ * step by the stream and class-level publishing.
+ */
+function seriesReady(ctx: Ctx, exam: ExamRecord, intake: IntakeRecord, c: ExamClassRecord): boolean {
+  return (
+    c.status <= 1 &&
+    intake.streams.every((stream) =>
+      streamSteps(ctx, exam.id, stream.streamid, c.status).every((s) => s >= 3),
+    )
+  );
+}
+
 function seriesEntry(ctx: Ctx, exam: ExamRecord, intake: IntakeRecord, c: ExamClassRecord) {
   const systems = examsSlice(ctx.store, ctx.school.id).gradingSystems;
-  let ready = c.status === 1;
   const classes = intake.streams.map((stream) => {
     const steps = streamSteps(ctx, exam.id, stream.streamid, c.status);
     const waiting = steps.filter((s) => s < 3).length;
-    if (waiting > 0) ready = false;
     return {
       stream_id: stream.streamid,
       class: String(intake.classlevel),
@@ -158,7 +170,7 @@ function seriesEntry(ctx: Ctx, exam: ExamRecord, intake: IntakeRecord, c: ExamCl
     term_menu_name: `Term ${exam.term}`,
     gsid: systems[0]?.gsid ?? -1,
     min: c.min ?? ctx.school.minSubjects,
-    publish: ready,
+    publish: seriesReady(ctx, exam, intake, c),
     sstre_combinable: ctx.school.kind.isKcpePrimarySchool === true,
     classes,
     subjects: subjectsOf(ctx, intake).map((s) => ({
@@ -235,7 +247,7 @@ function subjectMapOf(value: unknown, subjects: SubjectRecord[]): Record<string,
 interface PublishRule {
   kind: PublicationRecord['kind'];
   examKind: ExamKind;
-  /** The class state an exam must be in to be published, and the state it moves to. */
+  /** The class state a group or average is published from (series: `seriesReady`), and the state after. */
   from: number;
   to: number;
   ranked: boolean;
@@ -254,7 +266,8 @@ function publish(rule: PublishRule, request: FastifyRequest, reply: FastifyReply
   );
   const c = exam && classOf(exam, intake.intakeid);
   if (!exam || !c) return refuse(reply, 404, 'No such exam for that class');
-  if (c.status !== rule.from) return refuse(reply, 409, `${exam.name} is not awaiting publication`);
+  const ready = rule.examKind === 'series' ? seriesReady(ctx, exam, intake, c) : c.status === rule.from;
+  if (!ready) return refuse(reply, 409, `${exam.name} is not awaiting publication`);
   const k = ctx.school.kind;
   const mentionSchool =
     k.isGuineaSchool || k.isIvorianSchool || k.isSouthAfricaPrimarySchool || k.isSouthAfricaSecondarySchool;
