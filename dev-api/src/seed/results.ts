@@ -1,5 +1,6 @@
 import type { Store, StoreData } from '../store';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
+import { seedMarks } from './marks';
 import { SCHOOL_IDS } from './schools';
 
 const preset = (
@@ -25,8 +26,8 @@ function kilimaPresets(): PaperPresetRecord[] {
 }
 
 /** The results slice of one school; only the demo school has default papers. */
-export function seedResults(schoolId: number): ResultsSlice {
-  return {
+export function seedResults(schoolId: number, data?: StoreData): ResultsSlice {
+  const slice: ResultsSlice = {
     schoolId,
     results: [],
     classStates: [],
@@ -34,6 +35,8 @@ export function seedResults(schoolId: number): ResultsSlice {
     presets: schoolId === SCHOOL_IDS.kilimaHills ? kilimaPresets() : [],
     nextId: 7000,
   };
+  seedMarks(slice, data);
+  return slice;
 }
 
 /** The slices live as long as the store's data: a reset gives new data, so fresh slices. */
@@ -48,7 +51,7 @@ export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
   }
   let slice = bySchool.get(schoolId);
   if (!slice) {
-    slice = seedResults(schoolId);
+    slice = seedResults(schoolId, store.data);
     bySchool.set(schoolId, slice);
   }
   return slice;
