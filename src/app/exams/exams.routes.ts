@@ -2,8 +2,11 @@ import { Routes } from '@angular/router';
 
 import { NetworkGuard, SchoolAdminGuard, TeacherGuard } from '../core';
 import { ExamsComponent } from './exams.component';
+import { unsavedMarksGuard } from './marks-entry/unsaved-marks.guard';
 
 const pending = () => import('./pending/pending.component').then((m) => m.PendingComponent);
+const marksEntry = () =>
+  import('./marks-entry/marks-entry.component').then((m) => m.UploadExamsSubjectComponent);
 const manage = () => import('./manage-exam/manage-exam.component').then((m) => m.ManageExamComponent);
 
 /**
@@ -19,8 +22,16 @@ export const EXAMS_ROUTES: Routes = [
     canActivateChild: [NetworkGuard],
     children: [
       // The teacher's classes, marks entry and a subject class's assessments.
-      { path: 'my-classes', pathMatch: 'full', loadComponent: pending },
-      { path: 'my-classes/upload/results/subject/:classId/:seriesId/:lock', loadComponent: pending },
+      {
+        path: 'my-classes',
+        pathMatch: 'full',
+        loadComponent: () => import('./my-classes/my-classes.component').then((m) => m.MyClassesComponent),
+      },
+      {
+        path: 'my-classes/upload/results/subject/:classId/:seriesId/:lock',
+        canDeactivate: [unsavedMarksGuard],
+        loadComponent: marksEntry,
+      },
 
       { path: 'my-classes/:classId/assessments', loadComponent: pending },
 
@@ -36,7 +47,11 @@ export const EXAMS_ROUTES: Routes = [
               { path: 'status/:streamId/:seriesId', loadComponent: pending },
               { path: 'status/st/:lock/:seriesId/:classId/:viewonly', loadComponent: pending },
 
-              { path: 'status/upload/:classId/:seriesId/:lock', loadComponent: pending },
+              {
+                path: 'status/upload/:classId/:seriesId/:lock',
+                canDeactivate: [unsavedMarksGuard],
+                loadComponent: marksEntry,
+              },
 
               {
                 path: 'status/marklist/:seriesId/:classId/:intakeId/:streamId/:paperId',
