@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavigationCancel, NavigationCancellationCode, provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
@@ -8,7 +8,7 @@ import { unsavedMarksGuard } from './unsaved-marks.guard';
 let answer = true;
 let asked = 0;
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class MarksScreen {
   canLeave(): Promise<boolean> {
     asked++;
@@ -16,7 +16,7 @@ class MarksScreen {
   }
 }
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class OtherScreen {}
 
 async function setup(): Promise<Router> {

@@ -102,7 +102,7 @@ export function rowButtons(kind: RowKind, row: MyClassesRow, seriesid: number): 
         key: 'exams.myClasses.btnTextUpload',
         kind: 'upload',
         highlighted: false,
-        icon: 'bi-cloud-upload',
+        icon: 'bi-upload',
       });
     }
     if (row.publish) link('exams.myClasses.btnTextPublish', `${subject}/0`, true);
