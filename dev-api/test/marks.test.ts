@@ -218,3 +218,25 @@ describe('the subject marks upload', () => {
     expect(res.json().message).toMatch(/reopen them/);
   });
 });
+
+describe('the large class of the speed figures', () => {
+  it('adds a stream whose mathematics class is sat in three papers', async () => {
+    const res = await h.app.inject({
+      method: 'POST',
+      url: '/__dev/marks/large-class',
+      payload: { students: 5 },
+    });
+    const { classid, streamid } = res.json();
+    const token = await teacher();
+    const exams = await examsOf(token, classid);
+    expect(exams.find((e) => e.seriesid === OPENER_T2)?.subject_papers.map((p) => p.papername)).toEqual([
+      'Paper 1',
+      'Paper 2',
+      'Paper 3',
+    ]);
+    const members = (
+      await h.get(`/api/groups/class/members?streamid=${streamid}&classid=${classid}`, token)
+    ).json();
+    expect(members.filter((m: { isClassMember: boolean }) => m.isClassMember)).toHaveLength(5);
+  });
+});

@@ -229,6 +229,60 @@ function refuseRows(reply: FastifyReply, errors: RowErrors) {
   return errors.send(reply);
 }
 
+const KILIMA_HILLS = 1;
+const FORM_3 = 103;
+const MATHEMATICS = 3;
+const OPENER_T2 = 204;
+const MARY = 1003;
+
+/** Adds a large stream to the demo school's Form 3 with its mathematics class and three papers. */
+function addLargeClass(store: MarksContext['store'], count: number) {
+  const school = store.findSchool(KILIMA_HILLS)!;
+  const intake = school.intakes.find((i) => i.intakeid === FORM_3)!;
+  const classes = store.data.classes.find((c) => c.schoolId === KILIMA_HILLS)!;
+  const template = store.data.students.find((s) => s.streamid === 1031)!;
+  const streamid = classes.nextId++;
+  intake.streams.push({ streamid, name: `Bench ${streamid}` });
+  const students = Array.from({ length: count }, (_v, i) => ({
+    ...structuredClone(template),
+    userid: streamid * 10_000 + i,
+    admno: String(90_000 + i),
+    name: `Bench Student ${i + 1}`,
+    streamid,
+    indexnumber: '',
+  }));
+  store.data.students.push(...students);
+  const classid = classes.nextId++;
+  classes.subjectClasses.push({
+    classid,
+    streamid,
+    subjectId: MATHEMATICS,
+    compulsory: true,
+    selectSt: false,
+    members: students.map((s) => s.userid),
+    teachers: [{ aid: classes.nextId++, teacherId: MARY, slot: 1 }],
+    memberTeachers: [],
+    showAssessments: false,
+  });
+  const results = resultsSlice(store, KILIMA_HILLS);
+  if (
+    !results.papers.some(
+      (p) => p.seriesid === OPENER_T2 && p.intakeid === FORM_3 && p.paperName === 'Paper 3',
+    )
+  ) {
+    results.papers.push({
+      paperId: results.nextId++,
+      seriesid: OPENER_T2,
+      intakeid: FORM_3,
+      subjectId: MATHEMATICS,
+      paperName: 'Paper 3',
+      ratio: 0,
+      status: 1,
+    });
+  }
+  return { status: 200, classid, streamid, seriesid: OPENER_T2 };
+}
+
 /**
  * The marks family: the teacher's exams and classes, the subject class record, the exams a
  * subject class still takes marks in, reopening a stream's results entry and the subject marks
@@ -351,6 +405,13 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
           (e.id === asked && examClass(e, intakeOfStream(ctx, cls.streamid))),
       )
       .map((e) => examAwaitingUpload(ctx, e, cls));
+  });
+
+  // For the speed figures: a Form 3 stream of `students` students (200 unless given) whose
+  // mathematics class Mary teaches, sat in three papers of "Opener Exam T2".
+  app.post('/__dev/marks/large-class', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    return addLargeClass(store, Math.min(2000, Math.max(1, wholeNumber(body['students']) ?? 200)));
   });
 
   app.post(`${API}/results/upload/subject/:classId/:seriesId`, async (request, reply) => {

@@ -4,11 +4,9 @@ import {
   Component,
   computed,
   DestroyRef,
-  ElementRef,
   HostListener,
   inject,
   signal,
-  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -34,7 +32,7 @@ import {
 import type { SubjectPaperPreset } from '../exams.models';
 import { ExamService } from '../exams.service';
 import { SubjectPapersService } from '../subject-papers.service';
-import type { SpecialGrade } from './marks-cell';
+import { KeyInRowComponent } from './key-in-row.component';
 import type {
   ClassMember,
   NewStudentMarksRow,
@@ -85,6 +83,7 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
     LoaderPulseComponent,
     SidebarErrorComponent,
     ExcelDownloadTemplateComponent,
+    KeyInRowComponent,
   ],
   templateUrl: './marks-entry.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -99,7 +98,6 @@ export class UploadExamsSubjectComponent {
   private readonly handler = inject(ResponseHandler);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
-  private readonly form = viewChild<ElementRef<HTMLFormElement>>('marksForm');
 
   private readonly classId = routeId(this.route.snapshot.paramMap.get('classId'));
   private readonly seriesId = Number(this.route.snapshot.paramMap.get('seriesId')) || 0;
@@ -162,8 +160,6 @@ export class UploadExamsSubjectComponent {
   /** Why the last save did not go through, while the marks wait to be sent again. */
   protected readonly saveFailure = signal('');
   protected readonly sending = new SendOnce();
-  /** The key-in row whose X and Y menu is open. */
-  protected readonly gradeMenu = signal<KeyInRow | null>(null);
 
   /** Marks are on the screen that the server has not confirmed. */
   protected readonly unsaved = computed(() => {
@@ -355,32 +351,6 @@ export class UploadExamsSubjectComponent {
   }
 
   // ---- key-in ----
-
-  protected typed(row: KeyInRow, event: Event): void {
-    row.marks.set((event.target as HTMLInputElement).value);
-    if (this.saveFailure()) this.saveFailure.set('');
-  }
-
-  protected setGrade(row: KeyInRow, grade: SpecialGrade | undefined): void {
-    row.grade.set(grade);
-    this.gradeMenu.set(null);
-  }
-
-  protected toggleGradeMenu(row: KeyInRow): void {
-    this.gradeMenu.set(this.gradeMenu() === row ? null : row);
-  }
-
-  /** Enter moves to the next field of the page, as Tab would. */
-  protected nextField(event: Event): void {
-    event.preventDefault();
-    const form = this.form()?.nativeElement;
-    if (!form) return;
-    const fields = Array.from(
-      form.querySelectorAll<HTMLElement>('input:not([disabled]), select:not([disabled])'),
-    );
-    const at = fields.indexOf(event.target as HTMLElement);
-    fields[at + 1]?.focus();
-  }
 
   protected addNewStudent(): void {
     this.newStudents.update((rows) => [...rows, {}]);
