@@ -173,3 +173,35 @@ test.describe('a teacher enters the marks of a subject class', () => {
     await expect(page.getByRole('table', { name: /Students with results - Paper 1/ })).toContainText('71.5');
   });
 });
+
+test.describe('an administrator enters marks for a student who joined the class late', () => {
+  /** Form 3 East's physics: half the stream takes it, no papers. */
+  const PHYSICS = '/main/exams/my-classes/upload/results/subject/100095/204/1';
+
+  test('adds the student from the stream and saves their mark with the class', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await page.goto(PHYSICS);
+    await page.getByRole('spinbutton', { name: /Maximum marks/ }).fill('100');
+    await page.getByRole('button', { name: 'Add a student' }).click();
+    await choose(page, 'Name of new student 1', /^(?!Select)\w/);
+    const admno = await page.getByLabel('Admission number of new student 1').inputValue();
+    expect(admno).toMatch(/^\d+$/);
+    await page.getByRole('textbox', { name: 'Marks of new student 1' }).fill('55.5');
+
+    const reply = await saveMarks(page);
+    expect(reply.status()).toBe(200);
+    expect(reply.request().postDataJSON()).toEqual([{ PHY: 55.5, admno }]);
+    await expect(page.getByText('The marks are saved.')).toBeVisible();
+
+    await page.reload();
+    const saved = page.getByRole('table', { name: 'Students with results' });
+    await expect(saved.getByRole('row').filter({ hasText: admno })).toContainText('55.5');
+  });
+
+  test('is not offered to a teacher', async ({ page }) => {
+    await signIn(page, accounts.teacher);
+    await page.goto(MARKS_ENTRY);
+    await expect(marksOf(page, 'Brian Kiprop')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add a student' })).toHaveCount(0);
+  });
+});
