@@ -258,11 +258,6 @@ export const examRoutes: RouteFamily = (app, { store }) => {
     return { noKCSE: final ? 1 : 0 };
   });
 
-  app.get(`${API}/results/grades`, async (request, reply) => {
-    const ctx = examsContext(request, reply, store);
-    return ctx ? ctx.slice.gradingSystems.map((g) => ({ ...g })) : reply;
-  });
-
   // ---- the exam list and its actions ----
 
   app.get(`${API}/results/school/exams`, async (request, reply) => {

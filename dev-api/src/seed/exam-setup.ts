@@ -1,4 +1,5 @@
 import type { ExamClassRecord, ExamRecord, ExamSetupSlice } from '../store/exam-setup';
+import { seedGrading } from './grading';
 import { SCHOOL_IDS } from './schools';
 
 /** The state label the list shows for each class state. */
@@ -127,10 +128,7 @@ export function seedExams(schoolId: number): ExamSetupSlice {
     ],
     exams: kilima ? kilimaExams() : [],
     kcseUploads: [],
-    gradingSystems: [
-      { gsid: 1, name: 'KCSE default' },
-      { gsid: 2, name: 'Sciences' },
-    ],
+    ...seedGrading(schoolId),
     nextId: 1000,
   };
 }

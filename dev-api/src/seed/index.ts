@@ -3,6 +3,7 @@ import { seedActivities } from './activities';
 import { seedClasses } from './classes';
 import { seedExams } from './exams';
 import { seedMessages } from './messages';
+import { seedKindMajorWeights } from './papers';
 import { seedKindSchools } from './school-kinds';
 import { seedSchools } from './schools';
 import { seedStaff } from './staff';
@@ -35,6 +36,7 @@ export function buildSeed(): StoreData {
     ...main,
     students,
     majors: [...main.majors, ...kinds.majors],
+    majorWeights: [...main.majorWeights, ...seedKindMajorWeights(kinds.schools, kinds.classes, kinds.majors)],
     ...seedExams(allSchools, classes, students),
     ...seedActivities(allSchools, students),
   });

@@ -1,7 +1,9 @@
 import type { Store, StoreData } from '../store';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
+import { seedClassResults } from './class-results';
 import { seedMarks } from './marks';
 import { SCHOOL_IDS } from './schools';
+import { seedSubjectResults } from './subject-results';
 
 const preset = (
   subjectId: number,
@@ -26,8 +28,8 @@ function kilimaPresets(): PaperPresetRecord[] {
 }
 
 /** The results slice of one school; only the demo school has default papers. */
-export function seedResults(schoolId: number, data?: StoreData): ResultsSlice {
-  const slice: ResultsSlice = {
+export function seedResults(schoolId: number): ResultsSlice {
+  return {
     schoolId,
     results: [],
     classStates: [],
@@ -35,8 +37,6 @@ export function seedResults(schoolId: number, data?: StoreData): ResultsSlice {
     presets: schoolId === SCHOOL_IDS.kilimaHills ? kilimaPresets() : [],
     nextId: 7000,
   };
-  seedMarks(slice, data);
-  return slice;
 }
 
 /** The slices live as long as the store's data: a reset gives new data, so fresh slices. */
@@ -51,7 +51,10 @@ export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
   }
   let slice = bySchool.get(schoolId);
   if (!slice) {
-    slice = seedResults(schoolId, store.data);
+    slice = seedResults(schoolId);
+    seedClassResults(slice, store);
+    seedSubjectResults(store, slice);
+    seedMarks(slice, store.data);
     bySchool.set(schoolId, slice);
   }
   return slice;

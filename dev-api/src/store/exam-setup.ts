@@ -1,3 +1,5 @@
+import type { GradingSystemRecord, MentionSystemRecord } from './grading';
+
 /**
  * The exam-setup slice of the local API (beside the marks of `exams.ts`): academic years, exam series, exam groups, year averages,
  * deletions and national results of each school.
@@ -49,6 +51,7 @@ export interface ExamSetupSlice {
   exams: ExamRecord[];
   /** National results as uploaded, per intake. */
   kcseUploads: { intakeid: number; rows: unknown[]; previousMeans: unknown[] | null }[];
-  gradingSystems: { gsid: number; name: string }[];
+  gradingSystems: GradingSystemRecord[];
+  mentionSystems: MentionSystemRecord[];
   nextId: number;
 }

@@ -193,10 +193,40 @@ export interface IntakeMember {
   stream?: string;
 }
 
-/** A grading system; the exam screens read only its id. */
+/** One band of a grading system: marks `low` to `high` out of 100, both included. */
+export interface GradeRange {
+  grade: string;
+  low: number;
+  high: number;
+  /** Null in schools that give no points. */
+  points: number | null;
+  gpa: number | null;
+  /** Absent or empty when the band has none. */
+  description?: string;
+}
+
+/** A named grading system of the school; choice lists take `gsid` and show `title`. */
 export interface GradingSystem {
   gsid: number;
+  title?: string;
+  gmapping?: GradeRange[];
   name?: string;
+  [field: string]: unknown;
+}
+
+/** One band of a mention system: scores `low` to `high`. */
+export interface MentionRange {
+  low: number;
+  high: number;
+  mention: string;
+  comments: string;
+}
+
+/** A named mention system of a mention school. */
+export interface MentionSystem {
+  mentionSystemId: number;
+  title: string;
+  mentionMappings: MentionRange[];
   [field: string]: unknown;
 }
 
@@ -231,6 +261,12 @@ export interface SubjectPaperPreset {
   subject?: number;
 }
 
+/** A default-papers form as sent: the paper fields as typed and `subject`, no names. */
+export interface DefaultPapersForm {
+  subject: number;
+  [paperField: string]: number | null;
+}
+
 /** One paper stored for an exam. */
 export interface ExamPaper {
   paperId: number;
@@ -258,4 +294,43 @@ export interface PaperToKeep {
 export interface SubjectPapersOfExam {
   subjectId: number;
   subjectPapers: { paperId: number | null; paperName: string; ratio: number; status: PaperStatus }[];
+}
+
+// ---- results by SMS ----
+
+/** A student the results of an exam can be sent to. */
+export interface ResultsSmsStudent {
+  userid: number;
+  name: string;
+  admno: string;
+  /** The student's stream, when the server gives it (lets the screen count a stream's recipients). */
+  streamid?: number;
+  /** The student's grade in the exam, when the server gives it (lets the screen apply the filter). */
+  grade?: string;
+  /** How many guardians' phone numbers receive the SMS, when the server gives it. */
+  phones?: number;
+}
+
+/** What the sending screens read before an order: the exam, its intake, streams, students, grades. */
+export interface ResultsSmsPreDetails {
+  examname?: string;
+  form?: string | number;
+  intakeid?: number;
+  seriesid?: number | null;
+  egroupid?: number | null;
+  annualEgroupid?: number | null;
+  streams?: { streamid: number; name: string }[];
+  students?: ResultsSmsStudent[];
+  grades?: { grade: string }[];
+  mentions?: { mention: string }[];
+  /** Credits one SMS costs, when the server tells it. */
+  sms_cost?: number;
+  /** The school's SMS credits left, when the server tells it. */
+  credits?: number;
+}
+
+/** The body of a results SMS order. */
+export interface ResultsSmsBody {
+  optional_msg: string;
+  grades: string[];
 }

@@ -1,17 +1,19 @@
 import { Routes } from '@angular/router';
 
-import { NetworkGuard, SchoolAdminGuard, TeacherGuard } from '../core';
+import { NetworkGuard, SchoolAdminGuard } from '../core';
 import { ExamsComponent } from './exams.component';
 import { unsavedMarksGuard } from './marks-entry/unsaved-marks.guard';
 
 const pending = () => import('./pending/pending.component').then((m) => m.PendingComponent);
 const marksEntry = () =>
   import('./marks-entry/marks-entry.component').then((m) => m.UploadExamsSubjectComponent);
+const gradingSystems = () =>
+  import('./grading-systems/grading-system.component').then((m) => m.GradingSystemComponent);
 const manage = () => import('./manage-exam/manage-exam.component').then((m) => m.ManageExamComponent);
 
 /**
  * The routes of `/main/exams`. Creating, managing and restoring exams are for school
- * administrators; the teacher's classes, mentions and the result pages below `manage` are
+ * administrators; the teacher's classes and the result pages below `manage` are
  * open to teachers. Screens of the marks, publishing and analysis areas are not in this build:
  * their addresses show a page that says so. The server checks the rights of every change.
  */
@@ -33,7 +35,11 @@ export const EXAMS_ROUTES: Routes = [
         loadComponent: marksEntry,
       },
 
-      { path: 'my-classes/:classId/assessments', loadComponent: pending },
+      {
+        path: 'my-classes/:classId/assessments',
+        loadComponent: () =>
+          import('./assessments/assessments.component').then((m) => m.AssessmentsComponent),
+      },
 
       {
         path: 'manage',
@@ -44,8 +50,18 @@ export const EXAMS_ROUTES: Routes = [
             path: 'publish',
             children: [
               // A stream's publish status, one subject class's results, marks entry, the mark list.
-              { path: 'status/:streamId/:seriesId', loadComponent: pending },
-              { path: 'status/st/:lock/:seriesId/:classId/:viewonly', loadComponent: pending },
+              {
+                path: 'status/:streamId/:seriesId',
+                loadComponent: () =>
+                  import('./publish-status/publish-status.component').then((m) => m.PublishStatusComponent),
+              },
+              {
+                path: 'status/st/:lock/:seriesId/:classId/:viewonly',
+                loadComponent: () =>
+                  import('./publish-status/publish-subject-status.component').then(
+                    (m) => m.PublishSubjectStatusComponent,
+                  ),
+              },
 
               {
                 path: 'status/upload/:classId/:seriesId/:lock',
@@ -55,7 +71,8 @@ export const EXAMS_ROUTES: Routes = [
 
               {
                 path: 'status/marklist/:seriesId/:classId/:intakeId/:streamId/:paperId',
-                loadComponent: pending,
+                loadComponent: () =>
+                  import('./mark-list/mark-list.component').then((m) => m.MarkListComponent),
               },
 
               // Publishing a series, an exam group, a term or year average; the class supervisor's.
@@ -67,7 +84,13 @@ export const EXAMS_ROUTES: Routes = [
                 loadComponent: pending,
               },
 
-              { path: 'cs/:seriesid/:intakeid/:lock/:viewonly', loadComponent: pending },
+              {
+                path: 'cs/:seriesid/:intakeid/:lock/:viewonly',
+                loadComponent: () =>
+                  import('./publish-status/results-publish-cs.component').then(
+                    (m) => m.ResultsPublishCsComponent,
+                  ),
+              },
 
               { path: '**', loadComponent: pending },
             ],
@@ -76,8 +99,18 @@ export const EXAMS_ROUTES: Routes = [
             // Results by SMS.
             path: 'send-results',
             children: [
-              { path: ':intakeId/:examId', loadComponent: pending },
-              { path: 'egroup/:intakeId/:examId', loadComponent: pending },
+              {
+                path: ':intakeId/:examId',
+                loadComponent: () =>
+                  import('./send-results/send-results.component').then((m) => m.SendResultsComponent),
+              },
+              {
+                path: 'egroup/:intakeId/:examId',
+                loadComponent: () =>
+                  import('./send-results/send-results-consolidated.component').then(
+                    (m) => m.SendResultsConsolidatedComponent,
+                  ),
+              },
 
               { path: '**', loadComponent: pending },
             ],
@@ -89,10 +122,20 @@ export const EXAMS_ROUTES: Routes = [
               import('./exam-coefficient/exam-coefficient.component').then((m) => m.ExamCoefficientComponent),
           },
           // A class level's results from one workbook.
-          { path: 'upload/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+          {
+            path: 'upload/:intakeId/:seriesId',
+            canActivate: [SchoolAdminGuard],
+            loadComponent: () =>
+              import('./class-results-upload/upload-exams.component').then((m) => m.UploadExamsComponent),
+          },
 
           // The papers each subject of an exam is sat in.
-          { path: 'config/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+          {
+            path: 'config/:intakeId/:seriesId',
+            canActivate: [SchoolAdminGuard],
+            loadComponent: () =>
+              import('./subject-papers/subject-papers.component').then((m) => m.SubjectPapersComponent),
+          },
 
           { path: ':termIndex/:examIndex', canActivate: [SchoolAdminGuard], loadComponent: manage },
           {
@@ -102,8 +145,15 @@ export const EXAMS_ROUTES: Routes = [
           },
         ],
       },
-      { path: 'grading-systems', canActivate: [SchoolAdminGuard], loadComponent: pending },
-      { path: 'subject-paper-ratios', canActivate: [SchoolAdminGuard], loadComponent: pending },
+      { path: 'grading-systems', canActivate: [SchoolAdminGuard], loadComponent: gradingSystems },
+      {
+        path: 'subject-paper-ratios',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./subject-paper-ratios/subject-paper-ratios.component').then(
+            (m) => m.SubjectPaperRatiosComponent,
+          ),
+      },
       {
         path: 'create-exam',
         canActivate: [SchoolAdminGuard],
@@ -115,8 +165,16 @@ export const EXAMS_ROUTES: Routes = [
         loadComponent: () =>
           import('./deleted-exams/deleted-exams.component').then((m) => m.DeletedExamsComponent),
       },
-      { path: 'coefficient-system', canActivate: [SchoolAdminGuard], loadComponent: pending },
-      { path: 'mentions', canActivate: [TeacherGuard], loadComponent: pending },
+      {
+        path: 'coefficient-system',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          import('./coefficient-system/coefficient-system.component').then(
+            (m) => m.CoefficientSystemComponent,
+          ),
+      },
+      // Mention systems grade every published result: administrators only, as grading systems.
+      { path: 'mentions', canActivate: [SchoolAdminGuard], loadComponent: gradingSystems },
       { path: '', pathMatch: 'full', redirectTo: 'my-classes' },
     ],
   },

@@ -182,6 +182,30 @@ describe('ExamService requests', () => {
       method: 'GET',
       path: 'api/mail/x',
     },
+    // Results by SMS.
+    {
+      name: 'results SMS pre-details keep the slash before the query',
+      call: (s) => s.getSendSmsSeriesInfo('?intakeid=5&seriesid=12'),
+      method: 'GET',
+      path: 'analytics/sms/predetails/',
+      query: { intakeid: '5', seriesid: '12' },
+    },
+    {
+      name: 'results SMS order',
+      call: (s) =>
+        s.sendExamOptions(
+          '/analytics/sms/results?optional_msg_only=false&egroupid=30&current_intakeid=5&streamid=31',
+          {
+            optional_msg: 'Hi',
+            grades: ['A'],
+          },
+        ),
+      method: 'POST',
+      path: 'analytics/sms/results',
+      query: { optional_msg_only: 'false', egroupid: '30', current_intakeid: '5', streamid: '31' },
+      body: { optional_msg: 'Hi', grades: ['A'] },
+      contentType: JSON_TYPE,
+    },
   ];
   it.each(rows)('$name', (row) => expectRequest(ExamService, row));
 

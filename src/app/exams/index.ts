@@ -3,3 +3,4 @@
 export * from './exams.models';
 export * from './exams.service';
 export * from './subject-papers.service';
+export * from './mentions.service';

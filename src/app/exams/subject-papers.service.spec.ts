@@ -83,6 +83,13 @@ describe('SubjectPapersService requests', () => {
       body: { ...preset, subject: 4 },
     },
     {
+      name: 'a default-papers form sent as typed, without names',
+      call: (s) => s.saveDefaultPaperRatios({ paper1Ratio: 30, paper1Max: 250, subject: 4 }),
+      method: 'POST',
+      path: 'results/edit_sp_presets',
+      body: { paper1Ratio: 30, paper1Max: 250, subject: 4 },
+    },
+    {
       name: 'presets list without a query',
       call: (s) => s.getSubjectPaperPresets(),
       method: 'GET',

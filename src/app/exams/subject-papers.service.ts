@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type {
+  DefaultPapersForm,
   ExamPaperDetails,
   MessageReply,
   PaperToKeep,
@@ -75,10 +76,14 @@ export class SubjectPapersService {
     );
   }
 
-  saveDefaultPaperRatios(preset: SubjectPaperPreset): Observable<MessageReply> {
+  /**
+   * Saves one subject's default papers. A whole record gets `subject` from its `subjectId`; a
+   * form value that carries only the paper fields and `subject` is sent as it is.
+   */
+  saveDefaultPaperRatios(preset: SubjectPaperPreset | DefaultPapersForm): Observable<MessageReply> {
     return this.http.post<MessageReply>(
       `${this.base}/results/edit_sp_presets`,
-      { ...preset, subject: preset.subjectId },
+      'subjectId' in preset ? { ...preset, subject: preset.subjectId } : preset,
       { headers: JSON_HEADERS },
     );
   }

@@ -1,16 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
+import { DataService } from '../../core';
+import { LatestReply, routeId, serverText } from '../../shared';
+import { examSubjectWeightUpdate, MajorService, type CoefficientSystem, type Major } from '../../students';
 import {
-  examSubjectWeightUpdate,
-  MajorService,
-  type CoefficientSystem,
-  type Major,
-  type SubjectCoefficient,
-} from '../../students';
-import { LatestReply, LoaderDivComponent, routeId, SendOnce, serverText } from '../../shared';
+  CoefficientViewComponent,
+  type CoefficientSave,
+} from '../coefficient-system/coefficient-view.component';
 
 /** A route place: its id, or -1 where the exam's kind has none (or the text is no id). */
 function place(value: string | null): number {
@@ -18,12 +18,13 @@ function place(value: string | null): number {
 }
 
 /**
- * The coefficients of one exam of one class level, per major: each subject row is edited and
- * saved on its own. A coefficient left empty is refused on the device rather than saved as 1.
+ * The coefficients of one exam of one class level, per major, in the shared coefficient table:
+ * the first read names the exam's majors, the table then asks for the chosen major's weights,
+ * and each subject row is saved on its own for this exam only.
  */
 @Component({
   selector: 'app-exam-coefficient',
-  imports: [TranslatePipe, LoaderDivComponent],
+  imports: [TranslatePipe, CoefficientViewComponent],
   templateUrl: './exam-coefficient.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -31,7 +32,9 @@ export class ExamCoefficientComponent {
   private readonly majors$ = inject(MajorService);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly order = new LatestReply();
+  private readonly view = viewChild.required(CoefficientViewComponent);
 
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
   protected readonly intakeId = place(this.params.get('intakeId'));
@@ -39,83 +42,68 @@ export class ExamCoefficientComponent {
   protected readonly egroupId = place(this.params.get('egroupId'));
   protected readonly annualEgroupId = place(this.params.get('annualEgroupId'));
 
+  protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly majors = signal<Major[]>([]);
-  protected readonly majorId = signal<number | null>(null);
   protected readonly system = signal<CoefficientSystem | null>(null);
-  protected readonly loading = signal(true);
-  protected readonly edits = signal<Record<string, string>>({});
-  protected readonly saving = new SendOnce();
+  protected readonly loadingMajors = signal(true);
+  protected readonly loadingPresets = signal(true);
 
   constructor() {
-    this.load(null, true);
+    this.destroyRef.onDestroy(() => this.order.cancel());
+    this.majors$
+      .getSubjectPresets(this.intakeId, this.seriesId, null)
+      .pipe(this.order.wins)
+      .subscribe({
+        next: (reply) => {
+          this.loadingMajors.set(false);
+          this.majors.set(reply.majors ?? []);
+          if (!(reply.majors ?? []).length) this.loadingPresets.set(false);
+        },
+        error: () => {
+          this.loadingMajors.set(false);
+          this.loadingPresets.set(false);
+        },
+      });
   }
 
-  protected load(majorId: number | null, first = false): void {
-    this.loading.set(true);
-    this.majorId.set(majorId);
+  protected load(majorId: number): void {
+    this.loadingPresets.set(true);
     this.majors$
       .getSubjectPresets(this.intakeId, this.seriesId, majorId)
       .pipe(this.order.wins)
       .subscribe({
         next: (reply) => {
           this.system.set(reply);
-          this.edits.set({});
-          this.loading.set(false);
-          if (first) {
-            const majors = reply.majors ?? [];
-            this.majors.set(majors);
-            if (majors.length) this.load(majors[0].majorId);
-          }
+          this.loadingPresets.set(false);
         },
-        error: () => this.loading.set(false),
+        error: () => this.loadingPresets.set(false),
       });
   }
 
-  protected key(row: SubjectCoefficient, form: string): string {
-    return `${row.subjectId}:${row.majorId}:${form}`;
-  }
-
-  protected value(row: SubjectCoefficient, form: string): string {
-    return this.edits()[this.key(row, form)] ?? String(row.classWeight?.[form] ?? '');
-  }
-
-  protected edit(row: SubjectCoefficient, form: string, value: string): void {
-    this.edits.update((e) => ({ ...e, [this.key(row, form)]: value }));
-  }
-
-  protected save(row: SubjectCoefficient): void {
-    const forms = (this.system()?.forms ?? []).map((f) => String(f.form));
-    const weights = forms.map((form) => ({ form, weight: Number(this.value(row, form)) }));
-    if (
-      forms.some((form) => this.value(row, form).trim() === '') ||
-      weights.some((w) => !Number.isFinite(w.weight) || w.weight < 0)
-    ) {
-      this.toastr.warning(String(this.translate.instant('exams.coefficientSystem.invalidCoefficient')));
-      return;
-    }
-    const body = examSubjectWeightUpdate(
-      { subjectId: row.subjectId, majorId: row.majorId, weights },
-      {
-        intakeId: this.intakeId,
-        seriesId: this.seriesId === -1 ? null : this.seriesId,
-        egroupId: this.egroupId === -1 ? null : this.egroupId,
-        annualEgroupId: this.annualEgroupId === -1 ? null : this.annualEgroupId,
-      },
-    );
-    this.saving.send(() => this.majors$.updateExamSubjectPreset(body), {
-      next: (reply) => {
-        this.toastr.success(reply?.message ?? '');
-        row.classWeight = {
-          ...row.classWeight,
-          ...Object.fromEntries(weights.map((w) => [w.form, w.weight])),
-        };
-        this.system.update((s) => (s ? { ...s } : s));
-      },
-      error: (failure) =>
-        this.toastr.error(
-          serverText(failure, 'response.message') ||
-            String(this.translate.instant('exams.coefficientSystem.editError')),
-        ),
+  protected save({ form, subjectCoefficient }: CoefficientSave): void {
+    const body = examSubjectWeightUpdate(form, {
+      intakeId: this.intakeId,
+      seriesId: this.seriesId === -1 ? null : this.seriesId,
+      egroupId: this.egroupId === -1 ? null : this.egroupId,
+      annualEgroupId: this.annualEgroupId === -1 ? null : this.annualEgroupId,
     });
+    this.majors$
+      .updateExamSubjectPreset(body)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.toastr.success(
+            reply?.message || String(this.translate.instant('exams.coefficientSystem.editSuccess')),
+          );
+          this.view().effectChanges(subjectCoefficient, form);
+        },
+        error: (failure: unknown) => {
+          this.view().toggleSavingRowStatus(subjectCoefficient, false);
+          this.toastr.error(
+            serverText(failure, 'response.message') ||
+              String(this.translate.instant('exams.coefficientSystem.editError')),
+          );
+        },
+      });
   }
 }

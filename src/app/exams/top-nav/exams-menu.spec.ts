@@ -37,6 +37,11 @@ describe('exams tab bar', () => {
     );
   });
 
+  it("keeps a mention school's systems within reach below 335 px, at grading-systems", () => {
+    const menu = examsMenu(admin, new SchoolTypeData({ isSouthAfricaPrimarySchool: true }), 334, (k) => k);
+    expect(menu.find((i) => String(i.routerLink).endsWith('grading-systems'))?.label).toBe('Mention');
+  });
+
   it('labels the mentions tab with the school record, "Mention" by default', () => {
     const menu = examsMenu(admin, new SchoolTypeData({ isGuineaSchool: true }), 1400, (k) => k);
     expect(menu.find((i) => String(i.routerLink).endsWith('mentions'))?.label).toBe('Mention');

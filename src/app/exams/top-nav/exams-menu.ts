@@ -1,14 +1,15 @@
 import type { SchoolTypeData, UserRoles } from '../../core';
 import type { NavMenuItem } from '../../shared';
 
-/** Below this width the coefficient-system and mentions tabs are left out. */
+/** Below this width the coefficient-system tab is left out and mentions open at grading-systems. */
 export const NARROW_TAB_WIDTH = 335;
 
 /**
  * The entries of the exams tab bar. A school administrator gets the full list, whose
  * school-kind tabs follow the school record; a teacher only their classes; anyone else none.
  * Flags not yet loaded count as false. The bar moves entries that do not fit into its "More"
- * menu; the coefficient-system and mentions tabs are left out on the narrowest screens.
+ * menu; the coefficient-system tab is left out on the narrowest screens, where a mention school's
+ * systems are reached at grading-systems.
  */
 export function examsMenu(
   roles: UserRoles | null,
@@ -52,9 +53,11 @@ export function examsMenu(
       label: translate('exams.examsTopNav.coefficientSystem'),
     });
   }
-  if ((guineaOrIvory || southAfrica) && width >= NARROW_TAB_WIDTH) {
+  if (guineaOrIvory || southAfrica) {
+    // On the narrowest screens the school's systems are reached at grading-systems, which shows
+    // a mention school its mention systems, so that they stay within reach.
     items.push({
-      routerLink: ['/main/exams/mentions'],
+      routerLink: [width >= NARROW_TAB_WIDTH ? '/main/exams/mentions' : '/main/exams/grading-systems'],
       icon: 'bi-chat-left-text',
       label: s.mentionLabel || 'Mention',
     });

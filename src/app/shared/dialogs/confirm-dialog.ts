@@ -102,6 +102,35 @@ export function confirmByKeys(translate: TranslateService, keys: ConfirmKeys): P
   });
 }
 
+/** The button pressed in a choice dialog; null when it was closed (Escape, backdrop) or cancelled. */
+export type DialogChoice = 'confirm' | 'deny' | null;
+
+/**
+ * Asks the user to choose between two actions, each on its own button, beside a cancel button.
+ * Only a press of one of the two action buttons chooses; closing the dialog in any other way
+ * chooses nothing, so no action is ever taken by dismissing it.
+ */
+export async function choiceDialog(
+  options: ConfirmOptions & { denyButtonText: string },
+): Promise<DialogChoice> {
+  const Swal = await loadDialogLibrary();
+  if (!Swal) return null;
+  const result = await Swal.fire({
+    icon: options.icon,
+    titleText: options.title,
+    text: options.text ?? '',
+    showCancelButton: true,
+    showDenyButton: true,
+    confirmButtonText: options.confirmButtonText,
+    denyButtonText: options.denyButtonText,
+    cancelButtonText: options.cancelButtonText,
+    focusCancel: options.focus === 'cancel',
+    focusConfirm: options.focus !== 'cancel',
+    reverseButtons: options.reverseButtons ?? true,
+  });
+  return result.isConfirmed === true ? 'confirm' : result.isDenied === true ? 'deny' : null;
+}
+
 /**
  * Shows an outcome with one button and resolves when the user closes it: true when the button
  * confirmed it, false when it was closed otherwise (or the button is a cancel button).

@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accounts } from '../src/seed/accounts';
+import { SCHOOL_IDS } from '../src/seed/schools';
+import { harness, Harness } from './harness';
+
+let h: Harness;
+beforeEach(() => {
+  h = harness();
+});
+afterEach(() => h.app.close());
+
+const principal = () => h.tokensOf(accounts.principal).then((t) => t.accessToken);
+const teacher = () => h.tokensOf(accounts.teacher).then((t) => t.accessToken);
+
+interface PreDetails {
+  examname: string;
+  form: number;
+  intakeid: number;
+  seriesid?: number;
+  egroupid?: number;
+  streams: { streamid: number; name: string }[];
+  students: {
+    userid: number;
+    name: string;
+    admno: string;
+    streamid: number;
+    grade: string;
+    phones: number;
+  }[];
+  grades: { grade: string }[];
+  sms_cost: number;
+  credits: number;
+}
+
+const preDetails = (token: string, query: string) => h.get(`/api/analytics/sms/predetails/${query}`, token);
+const order = (token: string, query: string, body: unknown = { optional_msg: '', grades: [] }) =>
+  h.post(`/api/analytics/sms/results${query}`, token, body);
+
+interface Recorded {
+  credits: number;
+  orders: { query: string; body: unknown; state: string; reason: string; cost: number; students: number }[];
+}
+async function recorded(): Promise<Recorded> {
+  const all = (await h.get('/__dev/results-sms')).json() as { schools: (Recorded & { schoolId: number })[] };
+  return all.schools.find((s) => s.schoolId === SCHOOL_IDS.kilimaHills) ?? { credits: 100, orders: [] };
+}
+
+describe('results SMS pre-details', () => {
+  it('gives the exam, its class, streams, students with grades and phones, and the credit', async () => {
+    const res = await preDetails(await principal(), '?intakeid=102&seriesid=201');
+    expect(res.statusCode).toBe(200);
+    const body = res.json() as PreDetails;
+    expect(body).toMatchObject({
+      examname: 'Opener Exam',
+      form: 2,
+      intakeid: 102,
+      seriesid: 201,
+      sms_cost: 2,
+      credits: 100,
+    });
+    expect(body.streams.map((s) => s.name)).toEqual(['East', 'West']);
+    expect(body.students).toHaveLength(16);
+    expect(body.students.every((s) => s.phones === 1)).toBe(true);
+    // The grades offered are exactly those the class holds, best first.
+    const held = new Set(body.students.map((s) => s.grade));
+    expect(body.grades.map((g) => g.grade)).toEqual(
+      ['A-', 'B+', 'B', 'B-', 'C+', 'C', 'C-', 'D+'].filter((g) => held.has(g)),
+    );
+    expect(body).not.toHaveProperty('egroupid');
+  });
+
+  it('names an exam group by its own key', async () => {
+    const body = (await preDetails(await principal(), '?intakeid=101&egroupid=301')).json() as PreDetails;
+    expect(body).toMatchObject({ examname: 'Term 1 Consolidated', intakeid: 101, egroupid: 301 });
+    expect(body).not.toHaveProperty('seriesid');
+  });
+
+  it.each([
+    ['no class', '?seriesid=201', 400],
+    ['a class id with a spliced parameter', '?intakeid=102%26userid%3D9&seriesid=201', 400],
+    ['another school’s class', '?intakeid=9999&seriesid=201', 404],
+    ['no exam', '?intakeid=102', 400],
+    ['two exams', '?intakeid=102&seriesid=201&egroupid=301', 400],
+    ['an exam the class does not sit', '?intakeid=104&seriesid=201', 404],
+    ['a year average asked as a group', '?intakeid=103&egroupid=401', 404],
+  ])('refuses %s', async (_name, query, status) => {
+    const res = await preDetails(await principal(), query);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toEqual(expect.any(String));
+  });
+
+  it('is for administrators only', async () => {
+    expect((await preDetails(await teacher(), '?intakeid=102&seriesid=201')).statusCode).toBe(403);
+  });
+});
+
+describe('results SMS orders', () => {
+  it('sends to a whole class, records the order as sent and spends the credit', async () => {
+    const token = await principal();
+    const query = '?optional_msg_only=false&seriesid=201&current_intakeid=102&intakeid=102';
+    const res = await order(token, query, { optional_msg: 'Well done', grades: [] });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ state: 'sent', students: 16, messages: 16, cost: 32, credits: 68 });
+    const { credits, orders } = await recorded();
+    expect(credits).toBe(68);
+    expect(orders).toEqual([
+      expect.objectContaining({
+        query,
+        body: { optional_msg: 'Well done', grades: [] },
+        state: 'sent',
+        cost: 32,
+      }),
+    ]);
+    expect((await preDetails(token, '?intakeid=102&seriesid=201')).json().credits).toBe(68);
+  });
+
+  it('narrows a stream by the ticked grades; one student whatever is ticked', async () => {
+    const token = await principal();
+    const details = (await preDetails(token, '?intakeid=102&seriesid=201')).json() as PreDetails;
+    const east = details.streams[0].streamid;
+    const grade = details.students.find((s) => s.streamid === east)!.grade;
+    const expected = details.students.filter((s) => s.streamid === east && s.grade === grade).length;
+    const stream = await order(
+      token,
+      `?optional_msg_only=false&seriesid=201&current_intakeid=102&streamid=${east}`,
+      {
+        optional_msg: '',
+        grades: [grade],
+      },
+    );
+    expect(stream.json()).toMatchObject({ students: expected, cost: expected * 2 });
+
+    const other = details.students.find((s) => s.grade !== grade)!;
+    const one = await order(
+      token,
+      `?optional_msg_only=false&seriesid=201&current_intakeid=102&userid=${other.userid}`,
+      {
+        optional_msg: '',
+        grades: [grade],
+      },
+    );
+    expect(one.json()).toMatchObject({ students: 1, messages: 1 });
+  });
+
+  it('sends a group’s results by the group key', async () => {
+    const res = await order(
+      await principal(),
+      '?optional_msg_only=true&egroupid=301&current_intakeid=101&intakeid=101',
+      {
+        optional_msg: 'Collect the report forms on Friday',
+        grades: [],
+      },
+    );
+    expect(res.statusCode).toBe(200);
+  });
+
+  it.each([
+    [
+      'an unpublished exam',
+      '?optional_msg_only=false&seriesid=203&current_intakeid=101&intakeid=101',
+      {},
+      409,
+    ],
+    ['no exam', '?optional_msg_only=false&current_intakeid=102&intakeid=102', {}, 400],
+    ['no recipients key', '?optional_msg_only=false&seriesid=201&current_intakeid=102', {}, 400],
+    [
+      'two recipients keys',
+      '?optional_msg_only=false&seriesid=201&current_intakeid=102&intakeid=102&userid=9',
+      {},
+      400,
+    ],
+    [
+      'a class other than the current one',
+      '?optional_msg_only=false&seriesid=201&current_intakeid=102&intakeid=101',
+      {},
+      400,
+    ],
+    [
+      'a stream of another class',
+      '?optional_msg_only=false&seriesid=201&current_intakeid=102&streamid=1011',
+      {},
+      400,
+    ],
+    [
+      'a student of another class',
+      '?optional_msg_only=false&seriesid=201&current_intakeid=102&userid=1',
+      {},
+      400,
+    ],
+    [
+      'a flag that is not true or false',
+      '?optional_msg_only=yes&seriesid=201&current_intakeid=102&intakeid=102',
+      {},
+      400,
+    ],
+    [
+      'message only with blanks',
+      '?optional_msg_only=true&seriesid=201&current_intakeid=102&intakeid=102',
+      { optional_msg: '  ' },
+      400,
+    ],
+    [
+      'grades no student holds',
+      '?optional_msg_only=false&seriesid=201&current_intakeid=102&intakeid=102',
+      { grades: ['E'] },
+      400,
+    ],
+    [
+      'grades that are not text',
+      '?optional_msg_only=false&seriesid=201&current_intakeid=102&intakeid=102',
+      { grades: [1] },
+      400,
+    ],
+  ])('refuses %s, records why and spends nothing', async (_name, query, body, status) => {
+    const res = await order(await principal(), query, body);
+    expect(res.statusCode).toBe(status);
+    const message = res.json().message as string;
+    expect(message).toEqual(expect.any(String));
+    const { credits, orders } = await recorded();
+    expect(credits).toBe(100);
+    expect(orders).toEqual([expect.objectContaining({ query, state: 'refused', reason: message, cost: 0 })]);
+  });
+
+  it('refuses an order the credit does not cover, and says how much it needs', async () => {
+    const token = await principal();
+    await h.post('/__dev/results-sms/credits', undefined, { schoolId: SCHOOL_IDS.kilimaHills, credits: 10 });
+    const res = await order(token, '?optional_msg_only=false&seriesid=201&current_intakeid=102&intakeid=102');
+    expect(res.statusCode).toBe(402);
+    expect(res.json().message).toMatch(
+      /Insufficient SMS credit: this order needs 32 credits and the school has 10/,
+    );
+    expect((await recorded()).credits).toBe(10);
+  });
+
+  it('is for administrators only, and a reset forgets the orders', async () => {
+    const query = '?optional_msg_only=false&seriesid=201&current_intakeid=102&intakeid=102';
+    expect((await order(await teacher(), query)).statusCode).toBe(403);
+    expect((await order(await principal(), query)).statusCode).toBe(200);
+    await h.post('/__dev/reset');
+    expect(await recorded()).toEqual({ credits: 100, orders: [] });
+  });
+});
