@@ -13,7 +13,8 @@ const principal = () => h.tokensOf(accounts.principal).then((t) => t.accessToken
 
 /** Mary's mathematics classes of Form 3 in the seed. */
 const F3_EAST_MATHS = 100091;
-const F3_WEST_MATHS = 100115;
+/** Form 4 East's mathematics: its stream is published by the class teacher in the seed. */
+const F4_EAST_MATHS = 100159;
 /** Form 3 East's physics: half the stream takes it. */
 const F3_EAST_PHYSICS = 100095;
 const OPENER_T2 = 204;
@@ -65,13 +66,19 @@ describe('the teacher’s exams and classes', () => {
     const byName = (name: string) => data.classes.find((c: Row) => c.name === name) as Row;
     expect(byName('Form 3 East Mathematics')).toMatchObject({
       classid: F3_EAST_MATHS,
-      status: 'Upload / Edit subject paper results',
+      status: 'Edit subject paper results',
       upload: true,
       upload_require_unpublish: false,
     });
-    // Its first paper is in and with the class teacher: entering marks asks to reopen first.
+    // With the class teacher: the subject teacher may still change the marks.
     expect(byName('Form 3 West Mathematics')).toMatchObject({
       status: 'Pending publishing by class teacher',
+      upload: true,
+      upload_require_unpublish: false,
+    });
+    // The stream is published: entering marks asks to reopen its results entry first.
+    expect(byName('Form 4 East Mathematics')).toMatchObject({
+      status: 'Pending publishing by class supervisor',
       upload: false,
       upload_require_unpublish: true,
     });
@@ -79,15 +86,15 @@ describe('the teacher’s exams and classes', () => {
     expect((await h.get('/api/results/series/manager/data?seriesid=999', token)).statusCode).toBe(404);
   });
 
-  it('reopens a stream’s results entry, after which its classes take marks again', async () => {
+  it('lets a subject teacher reopen the stream’s results entry, after which the class takes marks', async () => {
     const token = await teacher();
     const res = await h.post(
-      `/api/results/series/unpublish/resultsentry/${OPENER_T2}/-1?streamid=1032`,
+      `/api/results/series/unpublish/resultsentry/${OPENER_T2}/-1?streamid=1041`,
       token,
     );
-    expect(res.json()).toMatchObject({ responseCode: 200 });
+    expect(res.statusCode).toBe(200);
     const data = (await h.get(`/api/results/series/manager/data?seriesid=${OPENER_T2}`, token)).json();
-    expect(data.classes.find((c: Row) => c.name === 'Form 3 West Mathematics')).toMatchObject({
+    expect(data.classes.find((c: Row) => c.name === 'Form 4 East Mathematics')).toMatchObject({
       upload: true,
       upload_require_unpublish: false,
     });
@@ -206,14 +213,11 @@ describe('the subject marks upload', () => {
     expect(res.statusCode).toBe(400);
   });
 
-  it('refuses marks for a class whose results wait for the class teacher', async () => {
+  it('refuses marks for a class whose stream is published', async () => {
     const token = await teacher();
-    const [paper1] = await papersOf(token);
-    const res = await h.post(
-      `/api/results/upload/subject/${F3_WEST_MATHS}/${OPENER_T2}?max=80&paperid=${paper1.paperid}`,
-      token,
-      [{ admno: '4521', MAT: 10 }],
-    );
+    const res = await h.post(`/api/results/upload/subject/${F4_EAST_MATHS}/${OPENER_T2}?max=80`, token, [
+      { admno: '4301', MAT: 10 },
+    ]);
     expect(res.statusCode).toBe(400);
     expect(res.json().message).toMatch(/reopen them/);
   });

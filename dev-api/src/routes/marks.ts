@@ -128,13 +128,21 @@ function subjectClassRow(ctx: MarksContext, exam: ExamRecord, cls: SubjectClassR
     return { ...base, status, upload: true, publish: entered };
   }
   const waiting = ['', 'class teacher', 'class supervisor', 'admin'][step] ?? 'admin';
+  // Until the class teacher publishes the stream, the subject teacher may still change the marks.
+  const reopenFirst = reopenNeeded(state);
   return {
     ...base,
     status: `Pending publishing by ${waiting}`,
     completed_action: true,
-    upload_require_unpublish: true,
+    upload_require_unpublish: reopenFirst,
+    upload: !reopenFirst,
     view: true,
   };
+}
+
+/** The stream's results are published onwards: marks entry needs them reopened first. */
+function reopenNeeded(state: SubjectClassExamState | undefined): boolean {
+  return !!state && (state.uploadRequireUnpublish || state.step >= 2);
 }
 
 /** A stream's or a class level's summary: the least advanced of its subject classes. */
@@ -211,7 +219,7 @@ function closedFor(ctx: MarksContext, exam: ExamRecord | undefined, cls: Subject
   const place = examClass(exam, intakeOfStream(ctx, cls.streamid));
   if (!place) return `${subjectClassName(ctx, cls)} did not sit ${exam.name}`;
   if (PUBLISHED.has(place.status)) return `${exam.name} is already published`;
-  if ((stateOf(ctx, exam.id, cls.classid)?.step ?? 0) > 0) {
+  if (reopenNeeded(stateOf(ctx, exam.id, cls.classid))) {
     return `The results of ${subjectClassName(ctx, cls)} are published; reopen them before entering marks`;
   }
   return null;
@@ -342,35 +350,6 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
     };
   });
 
-  // Reopens a stream's results entry: its subject classes go back to the subject teacher.
-  app.post(`${API}/results/series/unpublish/resultsentry/:seriesId/:classId`, async (request, reply) => {
-    const ctx = scope(request, reply);
-    if (!ctx) return reply;
-    const exam = ctx.series.find((e) => e.id === idParam(paramsOf(request)['seriesId']));
-    const streamid = wholeNumber(queryOf(request)['streamid']);
-    const place = findStream(ctx.school, streamid);
-    if (!exam || !place) return refuse(reply, 404, 'No such exam or stream');
-    const examPlace = examClass(exam, place.intake.intakeid);
-    if (!examPlace) return refuse(reply, 400, `${exam.name} is not sat in this class`);
-    if (PUBLISHED.has(examPlace.status)) return refuse(reply, 400, `${exam.name} is already published`);
-    const classes = ctx.data.subjectClasses.filter((c) => c.streamid === place.stream.streamid);
-    if (
-      !ctx.isAdmin &&
-      !isClassTeacherOf(ctx, place.stream.streamid) &&
-      !classes.some((c) => teachesClass(ctx, c))
-    ) {
-      return refuse(reply, 403, 'You do not teach in this stream');
-    }
-    for (const cls of classes) {
-      const state = stateOf(ctx, exam.id, cls.classid);
-      if (state) {
-        state.step = 0;
-        state.uploadRequireUnpublish = false;
-      }
-    }
-    return { responseCode: 200, message: 'Results entry reopened' };
-  });
-
   // The subject class record, unless another family already answers it.
   if (!app.hasRoute({ method: 'GET', url: `${API}/groups/class/:classId` })) {
     app.get(`${API}/groups/class/:classId`, async (request, reply) => {
@@ -498,6 +477,12 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
     });
     if (errors.any) return refuseRows(reply, errors);
 
+    const today = new Date(store.now());
+    // Who changed the marks, and the day, as the results list shows it.
+    const changedBy = {
+      updatedBy: ctx.user.name,
+      updatedOn: `${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`,
+    };
     for (const { student, score, grade } of accepted) {
       // A student of the stream who joined the class late becomes a member with their marks.
       if (!cls.members.includes(student.userid)) cls.members.push(student.userid);
@@ -511,6 +496,7 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
       if (kept) {
         kept.score = score;
         kept.grade = grade;
+        Object.assign(kept, changedBy);
       } else {
         ctx.results.results.push({
           seriesid: exam.id,
@@ -519,10 +505,14 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
           userid: student.userid,
           score,
           grade,
+          ...changedBy,
         });
       }
     }
-    stateFor(ctx, exam.id, cls.classid).max[paperid] = max;
+    const state = stateFor(ctx, exam.id, cls.classid);
+    state.max[paperid] = max;
+    // Changed marks wait for the subject teacher's publishing again.
+    state.step = 0;
     return { responseCode: 200, message: `${accepted.length} marks saved` };
   });
 };

@@ -54,7 +54,7 @@ export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
     slice = seedResults(schoolId);
     seedClassResults(slice, store);
     seedSubjectResults(store, slice);
-    seedMarks(slice, store.data);
+    seedMarks(slice);
     bySchool.set(schoolId, slice);
   }
   return slice;

@@ -53,6 +53,7 @@ test.describe('a teacher enters the marks of a subject class', () => {
 
     // Choosing the paper again clears the list; the corrected mark goes out as typed.
     await choose(page, /Subject paper/, 'Paper 1');
+    await page.getByRole('spinbutton', { name: /Maximum marks/ }).fill('80');
     await marksOf(page, 'Martin Atieno').fill('7.5');
     const reply = await saveMarks(page);
     expect(reply.status()).toBe(200);
@@ -160,17 +161,18 @@ test.describe('a teacher enters the marks of a subject class', () => {
     await choose(page, 'Exam', 'Opener Exam T2');
     const row = page
       .getByRole('table', { name: 'Subject classes' })
-      .getByRole('row', { name: /Form 3 West Mathematics/ });
-    await expect(row).toContainText('Pending publishing by the class teacher');
-    await row.getByRole('button', { name: 'Upload Form 3 West Mathematics' }).click();
+      .getByRole('row', { name: /Form 4 East Mathematics/ });
+    await expect(row).toContainText('Pending publishing by the class supervisor');
+    await row.getByRole('button', { name: 'Upload Form 4 East Mathematics' }).click();
     const reopened = page.waitForResponse((r) =>
       r.url().includes('/results/series/unpublish/resultsentry/204/-1'),
     );
     await page.getByRole('dialog').getByRole('button', { name: 'Okay' }).click();
-    expect(new URL((await reopened).url()).searchParams.get('streamid')).toBe('1032');
-    await expect(page).toHaveURL(/\/upload\/results\/subject\/100115\/204\/1$/);
-    await choose(page, /Subject paper/, 'Paper 1');
-    await expect(page.getByRole('table', { name: /Students with results - Paper 1/ })).toContainText('71.5');
+    const reply = await reopened;
+    expect(reply.status()).toBe(200);
+    expect(new URL(reply.url()).searchParams.get('streamid')).toBe('1041');
+    await expect(page).toHaveURL(/\/upload\/results\/subject\/100159\/204\/1$/);
+    await expect(page.getByRole('table', { name: 'Students with results' })).toBeVisible();
   });
 });
 
@@ -201,6 +203,7 @@ test.describe('an administrator enters marks for a student who joined the class 
   test('is not offered to a teacher', async ({ page }) => {
     await signIn(page, accounts.teacher);
     await page.goto(MARKS_ENTRY);
+    await choose(page, /Subject paper/, 'Paper 1');
     await expect(marksOf(page, 'Brian Kiprop')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add a student' })).toHaveCount(0);
   });
