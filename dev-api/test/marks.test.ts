@@ -18,6 +18,8 @@ const F4_EAST_MATHS = 100159;
 /** Form 3 East's physics: half the stream takes it. */
 const F3_EAST_PHYSICS = 100095;
 const OPENER_T2 = 204;
+/** The series in which Form 3's mathematics is sat in two papers. */
+const PAPERS = 202;
 
 interface Row {
   classid?: number;
@@ -49,7 +51,7 @@ async function examsOf(token: string, classId = F3_EAST_MATHS, query = ''): Prom
 }
 
 async function papersOf(token: string): Promise<Paper[]> {
-  return (await examsOf(token)).find((e) => e.seriesid === OPENER_T2)!.subject_papers;
+  return (await examsOf(token)).find((e) => e.seriesid === PAPERS)!.subject_papers;
 }
 
 describe('the teacher’s exams and classes', () => {
@@ -62,14 +64,15 @@ describe('the teacher’s exams and classes', () => {
 
   it('gives each subject class its status and buttons in one series', async () => {
     const token = await teacher();
-    const data = (await h.get(`/api/results/series/manager/data?seriesid=${OPENER_T2}`, token)).json();
-    const byName = (name: string) => data.classes.find((c: Row) => c.name === name) as Row;
-    expect(byName('Form 3 East Mathematics')).toMatchObject({
+    const papers = (await h.get(`/api/results/series/manager/data?seriesid=${PAPERS}`, token)).json();
+    expect(papers.classes.find((c: Row) => c.name === 'Form 3 East Mathematics')).toMatchObject({
       classid: F3_EAST_MATHS,
-      status: 'Edit subject paper results',
+      status: 'Upload / Edit subject paper results',
       upload: true,
       upload_require_unpublish: false,
     });
+    const data = (await h.get(`/api/results/series/manager/data?seriesid=${OPENER_T2}`, token)).json();
+    const byName = (name: string) => data.classes.find((c: Row) => c.name === name) as Row;
     // With the class teacher: the subject teacher may still change the marks.
     expect(byName('Form 3 West Mathematics')).toMatchObject({
       status: 'Pending publishing by class teacher',
@@ -118,8 +121,8 @@ describe('the exams a subject class takes marks in', () => {
   it('lists the pending series with their papers; a published series only when asked for', async () => {
     const token = await teacher();
     const exams = await examsOf(token);
-    expect(exams.map((e) => e.seriesid)).toEqual([202, OPENER_T2]);
-    expect(exams[1].subject_papers.map((p) => p.papername)).toEqual(['Paper 1', 'Paper 2']);
+    expect(exams.map((e) => e.seriesid)).toEqual([PAPERS, OPENER_T2]);
+    expect(exams[0].subject_papers.map((p) => p.papername)).toEqual(['Paper 1', 'Paper 2']);
     expect((await examsOf(token, F3_EAST_MATHS, '?seriesid=201')).map((e) => e.seriesid)).toEqual([
       201,
       202,
@@ -130,7 +133,7 @@ describe('the exams a subject class takes marks in', () => {
 
 describe('the subject marks upload', () => {
   const url = (paperid: number, extra = '') =>
-    `/api/results/upload/subject/${F3_EAST_MATHS}/${OPENER_T2}?max=80&paperid=${paperid}${extra}`;
+    `/api/results/upload/subject/${F3_EAST_MATHS}/${PAPERS}?max=80&paperid=${paperid}${extra}`;
 
   it('stores each mark exactly as sent, X and Y grades, and the paper’s maximum', async () => {
     const token = await teacher();
@@ -160,7 +163,7 @@ describe('the subject marks upload', () => {
         await h.get(`/api/groups/class/members?streamid=1031&classid=${F3_EAST_PHYSICS}`, token)
       ).json() as Promise<{ admno: string; isClassMember: boolean }[]>;
     const outsider = (await members()).find((m) => !m.isClassMember)!;
-    const res = await h.post(`/api/results/upload/subject/${F3_EAST_PHYSICS}/${OPENER_T2}?max=100`, token, [
+    const res = await h.post(`/api/results/upload/subject/${F3_EAST_PHYSICS}/${PAPERS}?max=100`, token, [
       { admno: outsider.admno, PHY: 50 },
     ]);
     expect(res.statusCode).toBe(200);
@@ -206,7 +209,7 @@ describe('the subject marks upload', () => {
     const token = await teacher();
     const [paper1] = await papersOf(token);
     const res = await h.post(
-      `/api/results/upload/subject/${F3_EAST_MATHS}/${OPENER_T2}${query.replace('PAPER', String(paper1.paperid))}`,
+      `/api/results/upload/subject/${F3_EAST_MATHS}/${PAPERS}${query.replace('PAPER', String(paper1.paperid))}`,
       token,
       [{ admno: '4521', MAT: 10 }],
     );
@@ -233,7 +236,7 @@ describe('the large class of the speed figures', () => {
     const { classid, streamid } = res.json();
     const token = await teacher();
     const exams = await examsOf(token, classid);
-    expect(exams.find((e) => e.seriesid === OPENER_T2)?.subject_papers.map((p) => p.papername)).toEqual([
+    expect(exams.find((e) => e.seriesid === PAPERS)?.subject_papers.map((p) => p.papername)).toEqual([
       'Paper 1',
       'Paper 2',
       'Paper 3',

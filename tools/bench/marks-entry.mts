@@ -64,7 +64,7 @@ async function measureOnce(browser: Browser, base: string): Promise<MarksEntryFi
     const page = await context.newPage();
     await signIn(page, base);
     await page.goto(`${base}/main/exams/my-classes`);
-    await page.getByLabel('Exam', { exact: true }).selectOption({ label: 'Opener Exam T2' });
+    await page.getByLabel('Exam', { exact: true }).selectOption({ label: 'Mid Term 1' });
     const upload = page.getByRole('button', { name: /^Upload Form 3 Bench \d+ Mathematics$/ });
     await upload.waitFor();
     const last = `Marks of Bench Student ${STUDENTS}`;

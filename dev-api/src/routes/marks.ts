@@ -240,7 +240,8 @@ function refuseRows(reply: FastifyReply, errors: RowErrors) {
 const KILIMA_HILLS = 1;
 const FORM_3 = 103;
 const MATHEMATICS = 3;
-const OPENER_T2 = 204;
+/** The series whose Form 3 mathematics is sat in papers (see the marks seed). */
+const PAPERS_SERIES = 202;
 const MARY = 1003;
 
 /** Adds a large stream to the demo school's Form 3 with its mathematics class and three papers. */
@@ -275,12 +276,12 @@ function addLargeClass(store: MarksContext['store'], count: number) {
   const results = resultsSlice(store, KILIMA_HILLS);
   if (
     !results.papers.some(
-      (p) => p.seriesid === OPENER_T2 && p.intakeid === FORM_3 && p.paperName === 'Paper 3',
+      (p) => p.seriesid === PAPERS_SERIES && p.intakeid === FORM_3 && p.paperName === 'Paper 3',
     )
   ) {
     results.papers.push({
       paperId: results.nextId++,
-      seriesid: OPENER_T2,
+      seriesid: PAPERS_SERIES,
       intakeid: FORM_3,
       subjectId: MATHEMATICS,
       paperName: 'Paper 3',
@@ -288,7 +289,7 @@ function addLargeClass(store: MarksContext['store'], count: number) {
       status: 1,
     });
   }
-  return { status: 200, classid, streamid, seriesid: OPENER_T2 };
+  return { status: 200, classid, streamid, seriesid: PAPERS_SERIES };
 }
 
 /**
@@ -387,7 +388,7 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
   });
 
   // For the speed figures: a Form 3 stream of `students` students (200 unless given) whose
-  // mathematics class Mary teaches, sat in three papers of "Opener Exam T2".
+  // mathematics class Mary teaches, sat in three papers of "Mid Term 1".
   app.post('/__dev/marks/large-class', async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     return addLargeClass(store, Math.min(2000, Math.max(1, wholeNumber(body['students']) ?? 200)));

@@ -9,13 +9,13 @@ const CHEMISTRY = 6;
 const FORM_2 = 102;
 const FORM_3 = 103;
 
-/** The pending series of term 2: "Opener Exam T2" (every form) and "Mid Term 2" (forms 1 and 2). */
-const OPENER_T2 = 204;
+/** "Mid Term 1" (Form 3 sits it, not yet published) and "Mid Term 2" (forms 1 and 2, pending). */
+const MID_TERM_1 = 202;
 const MID_TERM_2 = 205;
 
 /**
- * The demo school's marks entry: in the pending series of term 2 the mathematics of Form 3 and
- * the chemistry of Form 2 are sat in two papers each, so the teachers' classes show subject
+ * The demo school's marks entry: the mathematics of Form 3 in "Mid Term 1" and the chemistry of
+ * Form 2 in "Mid Term 2" are sat in two papers each, still without marks, so the teachers' classes show subject
  * classes with two papers waiting for marks.
  */
 export function seedMarks(slice: ResultsSlice): void {
@@ -34,6 +34,6 @@ export function seedMarks(slice: ResultsSlice): void {
       slice.papers.push(paper);
       return paper;
     });
-  twoPapers(OPENER_T2, FORM_3, MATHEMATICS);
+  twoPapers(MID_TERM_1, FORM_3, MATHEMATICS);
   twoPapers(MID_TERM_2, FORM_2, CHEMISTRY);
 }

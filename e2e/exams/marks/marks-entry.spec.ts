@@ -5,8 +5,8 @@ import { accounts, addFault, choose, expect, signIn, test } from '../../support'
 
 const FIXTURES = join(__dirname, '../../fixtures/marks');
 
-/** Form 3 East's mathematics in "Opener Exam T2", sat in two papers (see the local API's seed). */
-const MARKS_ENTRY = '/main/exams/my-classes/upload/results/subject/100091/204/1';
+/** Form 3 East's mathematics in "Mid Term 1", sat in two papers (see the local API's seed). */
+const MARKS_ENTRY = '/main/exams/my-classes/upload/results/subject/100091/202/1';
 
 const marksOf = (page: Page, name: string) => page.getByRole('textbox', { name: `Marks of ${name}` });
 
@@ -26,12 +26,12 @@ test.describe('a teacher enters the marks of a subject class', () => {
   test('from the classes screen, for one of two papers; a reload shows the saved marks', async ({ page }) => {
     await page.goto('/main/exams');
     await expect(page).toHaveURL(/\/main\/exams\/my-classes$/);
-    await choose(page, 'Exam', 'Opener Exam T2');
+    await choose(page, 'Exam', 'Mid Term 1');
     const classes = page.getByRole('table', { name: 'Subject classes' });
     await classes.getByRole('button', { name: 'Upload Form 3 East Mathematics' }).click();
     await expect(page).toHaveURL(new RegExp(`${MARKS_ENTRY}$`));
 
-    await expect(page.getByRole('textbox', { name: 'Exam' })).toHaveValue('Opener Exam T2');
+    await expect(page.getByRole('textbox', { name: 'Exam' })).toHaveValue('Mid Term 1');
     await choose(page, /Subject paper/, 'Paper 1');
     await page.getByRole('spinbutton', { name: /Maximum marks/ }).fill('80');
     await marksOf(page, 'Brian Kiprop').fill('45');
@@ -85,7 +85,7 @@ test.describe('a teacher enters the marks of a subject class', () => {
     request,
   }) => {
     await page.goto('/main/exams/my-classes');
-    await choose(page, 'Exam', 'Opener Exam T2');
+    await choose(page, 'Exam', 'Mid Term 1');
     await page.getByRole('button', { name: 'Upload Form 3 East Mathematics' }).click();
     await expect(page).toHaveURL(new RegExp(`${MARKS_ENTRY}$`));
     await choose(page, /Subject paper/, 'Paper 2');
@@ -178,7 +178,7 @@ test.describe('a teacher enters the marks of a subject class', () => {
 
 test.describe('an administrator enters marks for a student who joined the class late', () => {
   /** Form 3 East's physics: half the stream takes it, no papers. */
-  const PHYSICS = '/main/exams/my-classes/upload/results/subject/100095/204/1';
+  const PHYSICS = '/main/exams/my-classes/upload/results/subject/100095/202/1';
 
   test('adds the student from the stream and saves their mark with the class', async ({ page }) => {
     await signIn(page, accounts.principal);
