@@ -76,12 +76,29 @@ export const EXAMS_ROUTES: Routes = [
               },
 
               // Publishing a series, an exam group, a term or year average; the class supervisor's.
-              { path: ':intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
-              { path: 'egroup/:intakeId/:examId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+              {
+                path: ':intakeId/:seriesId',
+                canActivate: [SchoolAdminGuard],
+                loadComponent: () =>
+                  import('./publish/publish-exams/publish-exams.component').then(
+                    (m) => m.PublishExamsComponent,
+                  ),
+              },
+              {
+                path: 'egroup/:intakeId/:examId',
+                canActivate: [SchoolAdminGuard],
+                loadComponent: () =>
+                  import('./publish/publish-egroup/publish-egroup.component').then(
+                    (m) => m.PublishEgroupComponent,
+                  ),
+              },
               {
                 path: 'term-average/:intakeId/:examId/:type',
                 canActivate: [SchoolAdminGuard],
-                loadComponent: pending,
+                loadComponent: () =>
+                  import('./publish/publish-term-average/publish-term-average.component').then(
+                    (m) => m.PublishTermAverageComponent,
+                  ),
               },
 
               {
