@@ -83,3 +83,4 @@ export * from './forms/autofocus.directive';
 export * from './forms/length-limit';
 export * from '../core/files';
 export * from './spreadsheet/upload-errors';
+export * from './print/print-section';
