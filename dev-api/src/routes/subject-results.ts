@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, refuse, requireUser, RouteFamily } from '../http';
+import { kenyanGrade } from '../seed/grading';
 import { resultsSlice } from '../seed/results';
 import { Store } from '../store';
 import type { SubjectClassRecord } from '../store/classes';
@@ -81,29 +82,11 @@ function teacherNames(ctx: ResultsContext, cls: SubjectClassRecord): string {
     .join(', ');
 }
 
-/** The grade a percentage earns on the demo grading scale. */
-const BANDS: [number, string][] = [
-  [80, 'A'],
-  [75, 'A-'],
-  [70, 'B+'],
-  [65, 'B'],
-  [60, 'B-'],
-  [55, 'C+'],
-  [50, 'C'],
-  [45, 'C-'],
-  [40, 'D+'],
-  [35, 'D'],
-  [30, 'D-'],
-];
-function gradeOf(percent: number): string {
-  return BANDS.find(([floor]) => percent >= floor)?.[1] ?? 'E';
-}
-
 /** The mark as a number (0 where a grade stands in its place) and its percentage. */
 function scored(record: ResultRecord, max: number) {
   const raw = record.grade || record.score === null ? 0 : Number(record.score);
   const percent = max > 0 ? Math.round((raw / max) * 1000) / 10 : 0;
-  return { raw, percent, grade: record.grade ?? gradeOf(percent) };
+  return { raw, percent, grade: record.grade ?? kenyanGrade(percent) };
 }
 
 // ---- the stream's publish status ----
