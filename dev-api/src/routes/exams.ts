@@ -6,6 +6,7 @@ import { seedExams, STATUS_LABELS } from '../seed/exam-setup';
 import type { SchoolRecord } from '../store/schools';
 import type { UserRecord } from '../store/users';
 import { Store } from '../store';
+import { paramsOf, queryOf } from './classes-views';
 import { schoolSlices } from '../store/school-slices';
 
 /**
@@ -35,11 +36,6 @@ interface ExamsContext {
   slice: ExamSetupSlice;
   isAdmin: boolean;
 }
-
-type Query = Record<string, unknown>;
-const queryOf = (request: FastifyRequest): Query => (request.query ?? {}) as Query;
-const paramsOf = (request: FastifyRequest): Record<string, string> =>
-  (request.params ?? {}) as Record<string, string>;
 
 function num(value: unknown): number | null {
   const n =
