@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { API, refuse, requireUser, RouteFamily } from '../http';
+import { API, ok, refuse, requireUser, RouteFamily } from '../http';
 import { kenyanGrade } from '../seed/grading';
 import { resultsSlice } from '../seed/results';
 import { Store } from '../store';
@@ -52,8 +52,6 @@ function scope(request: FastifyRequest, reply: FastifyReply, store: Store): Resu
     exams: examsSlice(store, ctx.school.id).exams,
   };
 }
-
-const ok = (message: string) => ({ responseCode: 200, message });
 
 /** The series `seriesid` as it is set for the intake, or undefined. */
 function seriesOf(ctx: ResultsContext, seriesid: number | null, intakeid: number) {
