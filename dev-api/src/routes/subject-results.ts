@@ -294,24 +294,37 @@ function paperOf(request: FastifyRequest): number {
   return paper !== null && paper > 0 ? paper : 0;
 }
 
+/** The stream (`?streamid=`) and series (`:seriesId`) a stream path names, or null once refused. */
+function streamAsked(
+  ctx: ResultsContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { place: StreamPlace; seriesid: number } | null {
+  const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
+  const seriesid = wholeNumber(paramsOf(request)['seriesId']);
+  if (!place || seriesid === null) {
+    refuse(reply, 404, 'No such stream or exam');
+    return null;
+  }
+  return { place, seriesid };
+}
+
 export const subjectResultsRoutes: RouteFamily = (app, { store }) => {
   // ---- the stream: status, the class teacher's publishing, reopening and access ----
 
   app.get(`${API}/results/unpublished/byexam/:seriesId/-1`, async (request, reply) => {
     const ctx = scope(request, reply, store);
-    if (!ctx) return reply;
-    const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
-    const seriesid = wholeNumber(paramsOf(request)['seriesId']);
-    if (!place || seriesid === null) return refuse(reply, 404, 'No such stream or exam');
+    const asked = ctx && streamAsked(ctx, request, reply);
+    if (!ctx || !asked) return reply;
+    const { place, seriesid } = asked;
     return streamStatus(ctx, place, seriesid);
   });
 
   app.put(`${API}/results/publish/classteacher/:seriesId/-1/-1`, async (request, reply) => {
     const ctx = scope(request, reply, store);
-    if (!ctx) return reply;
-    const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
-    const seriesid = wholeNumber(paramsOf(request)['seriesId']);
-    if (!place || seriesid === null) return refuse(reply, 404, 'No such stream or exam');
+    const asked = ctx && streamAsked(ctx, request, reply);
+    if (!ctx || !asked) return reply;
+    const { place, seriesid } = asked;
     if (!canManageStream(ctx, place.stream.streamid)) {
       return refuse(reply, 403, "Only the stream's class teacher can publish its results");
     }
@@ -340,10 +353,9 @@ export const subjectResultsRoutes: RouteFamily = (app, { store }) => {
   // gives those subject classes back to their teachers.
   app.post(`${API}/results/series/unpublish/resultsentry/:seriesId/-1`, async (request, reply) => {
     const ctx = scope(request, reply, store);
-    if (!ctx) return reply;
-    const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
-    const seriesid = wholeNumber(paramsOf(request)['seriesId']);
-    if (!place || seriesid === null) return refuse(reply, 404, 'No such stream or exam');
+    const asked = ctx && streamAsked(ctx, request, reply);
+    if (!ctx || !asked) return reply;
+    const { place, seriesid } = asked;
     if (!canManageStream(ctx, place.stream.streamid)) {
       return refuse(reply, 403, "Only the stream's class teacher can reopen its results");
     }
