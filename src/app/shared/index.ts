@@ -84,3 +84,4 @@ export * from './forms/length-limit';
 export * from '../core/files';
 export * from './spreadsheet/upload-errors';
 export * from './print/print-section';
+export * from './collections/toggled';

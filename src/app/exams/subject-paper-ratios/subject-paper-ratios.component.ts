@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { ResponseHandler } from '../../core';
-import { LatestReply, LoaderDivComponent } from '../../shared';
+import { LatestReply, LoaderDivComponent, toggled } from '../../shared';
 import type { DefaultPapersForm, SubjectPaperPreset } from '../exams.models';
 import { SubjectPapersService } from '../subject-papers.service';
 import {
@@ -143,11 +143,4 @@ export class SubjectPaperRatiosComponent {
       },
     });
   }
-}
-
-function toggled(set: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
-  const next = new Set(set);
-  if (on) next.add(id);
-  else next.delete(id);
-  return next;
 }

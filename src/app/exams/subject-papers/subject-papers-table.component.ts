@@ -14,7 +14,7 @@ import { ToastrService } from 'ngx-toastr';
 import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
 
 import { ResponseHandler } from '../../core';
-import { choiceDialog, confirmByKeys, SendOnce } from '../../shared';
+import { choiceDialog, confirmByKeys, SendOnce, toggled } from '../../shared';
 import { PaperStatus, type SubjectPaperPreset } from '../exams.models';
 import { SubjectPapersService } from '../subject-papers.service';
 import {
@@ -278,11 +278,4 @@ export class SubjectPapersTableComponent {
       },
     );
   }
-}
-
-function toggled(set: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
-  const next = new Set(set);
-  if (on) next.add(id);
-  else next.delete(id);
-  return next;
 }
