@@ -85,3 +85,4 @@ export * from '../core/files';
 export * from './spreadsheet/upload-errors';
 export * from './print/print-section';
 export * from './collections/toggled';
+export * from './collections/with-entry';
