@@ -2,6 +2,7 @@ import type { Store } from '../store';
 import { schoolSlices } from '../store/school-slices';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
 import { seedClassResults } from './class-results';
+import { seedMarks } from './marks';
 import { SCHOOL_IDS } from './schools';
 import { seedSubjectResults } from './subject-results';
 
@@ -43,6 +44,7 @@ const slices = schoolSlices((store: Store, schoolId: number) => {
   const slice = seedResults(schoolId);
   seedClassResults(slice, store);
   seedSubjectResults(store, slice);
+  seedMarks(slice);
   return slice;
 });
 
