@@ -52,7 +52,11 @@ describe('printSection', () => {
       const done = printSection(section, styles, () => popup);
       const linked = Array.from(doc.head.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]'));
       expect(linked.map((l) => l.getAttribute('href'))).toEqual(links);
-      expect(Array.from(doc.head.querySelectorAll('style')).map((s) => s.textContent)).toEqual(rules);
+      // The page's own style elements (other tests may have left some) are copied first.
+      const added = Array.from(doc.head.querySelectorAll('style')).slice(
+        document.querySelectorAll('style').length,
+      );
+      expect(added.map((s) => s.textContent)).toEqual(rules);
       expect(doc.head.querySelector('base')?.getAttribute('href')).toBe(document.baseURI);
       // Text stays text, the page keeps its own nodes, and no inline handler is written.
       expect(doc.body.textContent).toBe('<b>78</b>');
