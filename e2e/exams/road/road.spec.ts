@@ -1,0 +1,68 @@
+import { Page } from '@playwright/test';
+import { accounts, choose, expect, signIn, test } from '../../support';
+
+/** Confirms the open dialog with the button named `name`. */
+async function confirm(page: Page, name: string | RegExp): Promise<void> {
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name }).click();
+}
+
+/** Leaves the signed-in session and signs in as another user. */
+async function signInAgain(page: Page, account: (typeof accounts)[keyof typeof accounts]): Promise<void> {
+  await page.evaluate(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+  await page.context().clearCookies();
+  await page.goto('/');
+  await signIn(page, account);
+}
+
+test('marks typed by a subject teacher go through every publishing step to the sent results', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // The subject teacher lands on the classes screen and opens the marks of a pending series.
+  await signIn(page, accounts.teacher);
+  await page.goto('/main/exams');
+  await expect(page).toHaveURL(/\/main\/exams\/my-classes$/);
+  await choose(page, 'Exam', 'Opener Exam T2');
+  const classes = page.getByRole('table', { name: 'Subject classes' });
+  await classes.getByRole('button', { name: 'Upload Form 3 East Mathematics' }).click();
+  await expect(page).toHaveURL(/\/upload\/results\/subject\/100091\/204\/1$/);
+  await page.getByRole('textbox', { name: 'Marks of Kelvin Odhiambo' }).fill('58.5');
+  await page.getByRole('button', { name: 'Save', exact: true }).click();
+  await confirm(page, 'Yes, proceed');
+  await expect(page.getByText('The marks are saved.')).toBeVisible();
+
+  // Back on the classes screen the subject class is ready to publish.
+  await page.goto('/main/exams/my-classes');
+  await choose(page, 'Exam', 'Opener Exam T2');
+  await classes.getByRole('link', { name: 'Publish Form 3 East Mathematics' }).click();
+  await page.getByRole('button', { name: 'Publish', exact: true }).click();
+  await confirm(page, 'Okay');
+  await confirm(page, 'Close');
+
+  // The class teacher (the same user) publishes the stream from its row.
+  await page.goto('/main/exams/my-classes');
+  await choose(page, 'Exam', 'Opener Exam T2');
+  await page
+    .getByRole('table', { name: 'Streams' })
+    .getByRole('link', { name: /^View .*3 East/ })
+    .click();
+  await expect(page).toHaveURL(/\/publish\/status\/1031\/204$/);
+  await page.getByRole('button', { name: 'Publish Results' }).click();
+  await confirm(page, 'Okay');
+  await expect(page.getByText('Results published')).toBeVisible();
+
+  // Form 3 has no supervisor account of its own: the principal stands in for the class supervisor.
+  await signInAgain(page, accounts.principal);
+  await page.goto('/main/exams/manage/publish/cs/204/103/1/0');
+  await expect(page.getByRole('heading', { name: 'Publish Results - Form 3' })).toBeVisible();
+  const streams = page.getByRole('table', { name: 'Streams' });
+  await expect(streams.getByRole('row').filter({ hasText: 'Form 3 East' })).toContainText(
+    'Published by the class teacher',
+  );
+  await page.screenshot({ path: '/tmp/road-1.png', fullPage: true });
+});
