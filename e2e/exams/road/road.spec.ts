@@ -19,7 +19,7 @@ async function signInAgain(page: Page, account: (typeof accounts)[keyof typeof a
   await signIn(page, account);
 }
 
-test('marks typed by a subject teacher go through every publishing step to the sent results', async ({
+test('marks typed by a subject teacher reach the class level through the subject and stream publishing', async ({
   page,
 }) => {
   test.setTimeout(120_000);
