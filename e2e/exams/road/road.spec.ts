@@ -64,5 +64,37 @@ test('marks typed by a subject teacher reach the class level through the subject
   await expect(streams.getByRole('row').filter({ hasText: 'Form 3 East' })).toContainText(
     'Published by the class teacher',
   );
+  await streams.getByRole('link', { name: 'View Form 3 West' }).click();
+  await expect(page).toHaveURL(/\/publish\/status\/1032\/204$/);
+  // Form 3 West still waits for its biology teacher; the administrator publishes for them.
+  await page.getByRole('button', { name: 'View Biology' }).click();
+  await page.getByRole('button', { name: 'Publish', exact: true }).click();
+  await confirm(page, 'Okay');
+  await confirm(page, 'Close');
+  await expect(page).toHaveURL(/\/publish\/status\/1032\/204$/);
+  await page.getByRole('button', { name: 'Publish Results' }).click();
+  await confirm(page, 'Okay');
+  await expect(page.getByText('Results published')).toBeVisible();
+
+  await page.goto('/main/exams/manage/publish/cs/204/103/1/0');
+  await expect(streams.getByRole('row').filter({ hasText: 'Form 3 West' })).toContainText(
+    'Published by the class teacher',
+  );
+  await page.getByRole('button', { name: 'Publish Results' }).click();
+  await confirm(page, 'OK');
+  await confirm(page, 'Okay');
+  await expect(page).toHaveURL(/\/main\/exams\/my-classes$/);
+
+  // The administrator publishes the series from the exam list.
+  await page.goto('/main/exams/manage');
+  const term2 = page.getByRole('region', { name: 'Term 2' });
+  await expect(term2).toBeVisible();
   await page.screenshot({ path: '/tmp/road-1.png', fullPage: true });
+  const form3 = term2
+    .getByRole('row')
+    .filter({ has: page.getByRole('cell', { name: 'Form 3', exact: true }) })
+    .filter({ has: page.getByRole('link', { name: 'Publish results' }) });
+  await form3.getByRole('link', { name: 'Publish results' }).click();
+  await expect(page).toHaveURL(/\/main\/exams\/manage\/publish\/103\/204$/);
+  await page.screenshot({ path: '/tmp/road-2.png', fullPage: true });
 });
