@@ -8,6 +8,22 @@ async function confirm(page: Page, name: string | RegExp): Promise<void> {
   await dialog.getByRole('button', { name }).click();
 }
 
+/** The subjects Form 3 sits, each graded when the series is published. */
+const FORM_3_SUBJECTS = [
+  'English',
+  'Kiswahili',
+  'Mathematics',
+  'Biology',
+  'Physics',
+  'Chemistry',
+  'History and Government',
+  'Geography',
+  'Christian Religious Education',
+  'Agriculture',
+  'Computer Studies',
+  'Business Studies',
+];
+
 /** Leaves the signed-in session and signs in as another user. */
 async function signInAgain(page: Page, account: (typeof accounts)[keyof typeof accounts]): Promise<void> {
   await page.evaluate(() => {
@@ -19,7 +35,7 @@ async function signInAgain(page: Page, account: (typeof accounts)[keyof typeof a
   await signIn(page, account);
 }
 
-test('marks typed by a subject teacher reach the class level through the subject and stream publishing', async ({
+test('marks typed by a subject teacher are published step by step, shown as typed and ready to send', async ({
   page,
 }) => {
   test.setTimeout(120_000);
@@ -89,12 +105,36 @@ test('marks typed by a subject teacher reach the class level through the subject
   await page.goto('/main/exams/manage');
   const term2 = page.getByRole('region', { name: 'Term 2' });
   await expect(term2).toBeVisible();
-  await page.screenshot({ path: '/tmp/road-1.png', fullPage: true });
   const form3 = term2
     .getByRole('row')
     .filter({ has: page.getByRole('cell', { name: 'Form 3', exact: true }) })
     .filter({ has: page.getByRole('link', { name: 'Publish results' }) });
   await form3.getByRole('link', { name: 'Publish results' }).click();
   await expect(page).toHaveURL(/\/main\/exams\/manage\/publish\/103\/204$/);
-  await page.screenshot({ path: '/tmp/road-2.png', fullPage: true });
+  await choose(page, 'Overall grading system', 'KCSE default');
+  for (const subject of FORM_3_SUBJECTS) await choose(page, subject, 'KCSE default');
+  await page.getByRole('button', { name: 'Publish results' }).click();
+  await confirm(page, 'Okay');
+  await expect(page.getByRole('dialog')).toContainText('Results published');
+  await confirm(page, 'Okay');
+  await expect(page).toHaveURL(/\/main\/exams\/manage$/);
+  const published = term2.getByRole('row', { name: /Opener Exam T2 Form 3/ });
+  await expect(published.getByRole('cell', { name: 'Published', exact: true })).toBeVisible();
+
+  // The stream's mark list carries the mark as it was typed.
+  await page.goto('/main/exams/manage/publish/status/marklist/204/-1/-1/1031/-1');
+  const kelvin = page.getByRole('table').getByRole('row').filter({ hasText: 'Kelvin Odhiambo' });
+  await expect(kelvin.getByRole('cell', { name: '58.5', exact: true })).toBeVisible();
+
+  // Released to the families, the published series opens for sending its results.
+  await page.goto('/main/exams/manage');
+  await term2.getByRole('button', { name: 'Release Opener Exam T2 Form 3' }).click();
+  await confirm(page, /Yes, proceed/);
+  await expect(term2.getByRole('button', { name: 'Withdraw release Opener Exam T2 Form 3' })).toBeVisible();
+  await term2
+    .getByRole('row', { name: /Opener Exam T2 Form 3/ })
+    .getByRole('link', { name: 'Send results' })
+    .click();
+  await expect(page).toHaveURL(/\/main\/exams\/manage\/send-results\/103\/204$/);
+  await expect(page.getByRole('heading', { name: 'Send results - Opener Exam T2' })).toBeVisible();
 });
