@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { AccountName, accounts, expect, signIn, test } from '../support';
+import { AccountName, accounts, choose, DemoAccount, expect, signIn, test } from '../support';
 
 /**
  * Every screen fits a 360 px wide phone: the page is never wider than the screen, and every menu
@@ -148,13 +148,80 @@ const STAFF_SCREENS = [
   '/main/staff/groups',
 ];
 
+/**
+ * The exams area of the demo school. Series 201 (Opener Exam) of Form 2 (intake 102) is
+ * released, 204 (Opener Exam T2) is Form 3's (103), and 301 is Form 1's consolidated exam.
+ */
+const EXAMS_SCREENS = [
+  '/main/exams/manage',
+  '/main/exams/create-exam',
+  '/main/exams/deleted-exams',
+  '/main/exams/grading-systems',
+  '/main/exams/subject-paper-ratios',
+  '/main/exams/manage/config/103/204',
+  '/main/exams/manage/send-results/102/201',
+  '/main/exams/manage/send-results/egroup/101/301',
+];
+
+/** The assessments of Form 3 East's mathematics (subject class 100091), taught by the demo teacher. */
+const TEACHER_EXAMS_SCREENS = ['/main/exams/my-classes/100091/assessments'];
+
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,
   ...CLASSES_SCREENS,
   ...SUBJECTS_SCREENS,
   ...STUDENTS_SCREENS,
   ...STAFF_SCREENS,
+  ...EXAMS_SCREENS,
+  ...TEACHER_EXAMS_SCREENS,
 ];
+
+const THIS_YEAR = String(new Date().getFullYear());
+
+/**
+ * The kinds of exam the creation screen builds, each filled far enough to show what it lists
+ * (the series to consolidate, the exams of each term, the class of national results).
+ */
+const CREATION_KINDS: [string, (page: Page) => Promise<void>][] = [
+  ['Ordinary exam', async () => undefined],
+  [
+    'Consolidated exam',
+    async (page) => {
+      await page.getByRole('textbox', { name: 'Exam name' }).fill('Form 3 Term 1');
+      await choose(page, 'Term', 'Term 1');
+      await choose(page, 'Academic year', THIS_YEAR);
+      await page.getByRole('button', { name: 'Find the series' }).click();
+      await expect(page.getByRole('checkbox', { name: 'Form 3' })).toBeVisible();
+      await page.getByRole('checkbox', { name: 'Form 3' }).check();
+    },
+  ],
+  [
+    'National examination results',
+    async (page) => {
+      await choose(page, 'Class', 'Form 4');
+      await expect(page.getByRole('textbox', { name: 'Exam' })).toHaveValue('KCSE');
+    },
+  ],
+  [
+    'Year average',
+    async (page) => {
+      await choose(page, 'Form', 'Form 2');
+      await choose(page, 'Academic year', THIS_YEAR);
+      await choose(page, 'Term 1', 'Term 1 Consolidated');
+      await choose(page, 'Term 2', 'Opener Exam T2');
+      await page.getByRole('button', { name: 'Generate year average' }).click();
+      // The warning lists the subjects' grading choices; a tap puts it away.
+      const warning = page.getByRole('alert').filter({ hasText: 'Choose the grading system of English' });
+      await warning.click();
+      await expect(warning).toHaveCount(0);
+    },
+  ],
+];
+
+type SignInAs = Pick<DemoAccount, 'username' | 'password'>;
+
+/** Administrators of the demo schools of other countries (README). */
+const schoolOfKind = (kind: string): SignInAs => ({ username: `${kind}.admin`, password: 'Demo1234' });
 
 test.describe('every screen fits a 360 px phone', () => {
   test.use({ viewport: PHONE });
@@ -171,6 +238,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the subjects area', SUBJECTS_SCREENS],
     ['the students area', STUDENTS_SCREENS],
     ['the staff area', STAFF_SCREENS],
+    ['the exams area', EXAMS_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {
@@ -180,18 +248,96 @@ test.describe('every screen fits a 360 px phone', () => {
     });
   }
 
+  test('an administrator walks each kind of exam creation', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, accounts.principal);
+    await page.goto('/main/exams/create-exam');
+    for (const [kind, fill] of CREATION_KINDS) {
+      await page.getByRole('radio', { name: kind }).check();
+      await fill(page);
+      await page.waitForLoadState('networkidle');
+      const where = `/main/exams/create-exam, ${kind}`;
+      await expectFits(page, where);
+      await expectMenusFit(page, where, SCREEN_MENUS);
+    }
+  });
+
+  // Schools that grade with mentions and weigh subjects by coefficients, per major or per exam.
+  // Kilima Hills turned Ivorian has exams of its own, whose coefficients are set one exam at a time.
+  const coefficientSchools: [string, SignInAs, Record<string, boolean> | null, readonly string[]][] = [
+    [
+      'a Guinean primary school',
+      schoolOfKind('guinea.primary'),
+      null,
+      ['/main/exams/mentions', '/main/exams/manage', '/main/exams/coefficient-system'],
+    ],
+    [
+      'a Guinean secondary school with options',
+      schoolOfKind('guinea.secondary'),
+      null,
+      ['/main/exams/coefficient-system'],
+    ],
+    [
+      'an Ivorian secondary school with series',
+      schoolOfKind('ivorycoast.secondary'),
+      null,
+      ['/main/exams/coefficient-system'],
+    ],
+    [
+      'a school turned Ivorian, with exams',
+      accounts.principal,
+      { isIvorianSchool: true, isIvorianSecondarySchool: true },
+      ['/main/exams/manage', '/main/exams/manage/coefficient-system/103/204/-1/-1'],
+    ],
+  ];
+  for (const [school, account, kind, screens] of coefficientSchools) {
+    test(`the administrator of ${school} walks its mentions and coefficients`, async ({ page, request }) => {
+      test.setTimeout(120_000);
+      if (kind) {
+        const res = await request.post('/__dev/exams/school-kind', { data: { schoolId: 1, flags: kind } });
+        expect(res.ok()).toBe(true);
+      }
+      await signIn(page, account);
+      expect(await walk(page, screens)).toEqual(screens);
+    });
+  }
+
+  test('a Guinean school walks the creation of assignments and term averages', async ({ page, request }) => {
+    const res = await request.post('/__dev/exams/school-kind', {
+      data: { schoolId: 1, flags: { isGuineaSchool: true, isGuineaPrimarySchool: true } },
+    });
+    expect(res.ok()).toBe(true);
+    await signIn(page, accounts.principal);
+    await page.goto('/main/exams/create-exam');
+    await page.getByRole('radio', { name: 'Assignment' }).check();
+    await expectFits(page, '/main/exams/create-exam, Assignment');
+    await page.getByRole('radio', { name: 'Term average' }).check();
+    await choose(page, 'Term', '1');
+    await choose(page, 'Year', THIS_YEAR);
+    await page.getByRole('button', { name: 'Find the series' }).click();
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, '/main/exams/create-exam, Term average');
+    await expectMenusFit(page, '/main/exams/create-exam, Term average', SCREEN_MENUS);
+  });
+
   test('a teacher walks every screen open to a teacher', async ({ page }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     await signIn(page, accounts.teacher);
     const opened = await walk(page, ALL_SCREENS);
-    // A class and subject teacher has the dashboard, a class and the student search at least.
+    // A class and subject teacher has the dashboard, a class, the student search and the
+    // assessments of a subject class at least.
     expect(opened).toEqual(
-      expect.arrayContaining(['/main/dashboard/welcome', '/main/classes/myclass', '/main/students/search']),
+      expect.arrayContaining([
+        '/main/dashboard/welcome',
+        '/main/classes/myclass',
+        '/main/students/search',
+        ...TEACHER_EXAMS_SCREENS,
+      ]),
     );
   });
 
   test('a student walks every screen open to a student', async ({ page }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     await signIn(page, accounts.student);
     const opened = await walk(page, ALL_SCREENS);
     expect(opened).toEqual(expect.arrayContaining(STUDENT_OWN_SCREENS));
