@@ -45,7 +45,8 @@ test.describe('the exams screens read well on a phone', () => {
   });
 });
 
-// The class of each row of the exam list stays on one line, on a phone and on a desktop.
+// The class of each row of the exam list, and the words of each of its buttons, stay on one
+// line, on a phone and on a desktop; the longer texts of the row wrap instead.
 const widths: [string, { width: number; height: number }, boolean][] = [
   ['a phone', { width: 360, height: 740 }, true],
   ['a desktop', { width: 1366, height: 768 }, false],
@@ -55,14 +56,16 @@ for (const [device, viewport, phone] of widths) {
     test.use({ viewport });
     test.skip(({ isMobile }) => isMobile !== phone, `${device} layout`);
 
-    test('names each class on one line', async ({ page }) => {
+    test('names each class and each action on one line', async ({ page }) => {
       await signIn(page, accounts.principal);
       await page.goto('/main/exams/manage');
       for (const term of ['Term 1', 'Term 2']) {
-        const classes = page.getByRole('region', { name: term }).getByRole('cell', { name: /^Form \d$/ });
+        const table = page.getByRole('region', { name: term }).getByRole('table');
+        const classes = table.getByRole('cell', { name: /^Form \d$/ });
         await expect(classes.first()).toBeVisible();
-        for (const cell of await classes.all()) {
-          expect(await linesOf(cell), `${term}: ${await cell.innerText()}`).toBe(1);
+        const actions = table.getByRole('button').or(table.getByRole('link'));
+        for (const item of [...(await classes.all()), ...(await actions.all())]) {
+          expect(await linesOf(item), `${term}: ${await item.innerText()}`).toBe(1);
         }
       }
     });
