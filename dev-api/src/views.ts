@@ -100,6 +100,7 @@ export function schoolTypeData(school: SchoolRecord, origin: string) {
     minSubjects: school.minSubjects,
     compulsory_subject_int_codes: [...school.compulsorySubjectIntCodes],
     current_forms_list: structuredClone(school.intakes),
+    possible_forms_list: school.intakes.map((i) => String(i.classlevel)),
   };
 }
 

@@ -146,6 +146,11 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
   app.get(`${API}/groups/school/streams`, async (request, reply) => {
     const ctx = requireUser(request, reply, store, STAFF);
     if (!ctx) return reply;
+    // With historical streams: the stream names of each class level, past ones included.
+    if (queryOf(request)['historical'] === 'true')
+      return Object.fromEntries(
+        ctx.school.intakes.map((i) => [String(i.classlevel), i.streams.map((s) => s.name)]),
+      );
     const intakes = ctx.school.intakes.map((i) => intakeView(i));
     if (queryOf(request)['last_graduated'] === 'true')
       intakes.push({

@@ -60,7 +60,7 @@ function mentionsOutOf100(): MentionSystemRecord['mentionMappings'] {
 let kinds: Map<number, SchoolKindFlags> | null = null;
 
 /** The kind flags of a seeded kind school; the two main demo schools grade out of 100. */
-function kindOf(schoolId: number): SchoolKindFlags {
+function kindOf(schoolId: number): Partial<SchoolKindFlags> {
   kinds ??= new Map(seedKindSchools().schools.map((s) => [s.id, s.kind]));
   return kinds.get(schoolId) ?? {};
 }

@@ -1,6 +1,8 @@
 import type { Store, StoreData } from '../store';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
+import { seedClassResults } from './class-results';
 import { SCHOOL_IDS } from './schools';
+import { seedSubjectResults } from './subject-results';
 
 const preset = (
   subjectId: number,
@@ -49,6 +51,8 @@ export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
   let slice = bySchool.get(schoolId);
   if (!slice) {
     slice = seedResults(schoolId);
+    seedClassResults(slice, store);
+    seedSubjectResults(store, slice);
     bySchool.set(schoolId, slice);
   }
   return slice;

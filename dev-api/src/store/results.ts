@@ -17,6 +17,11 @@ export interface ResultRecord {
   /** The mark exactly as it was sent, or null when a grade stands in its place. */
   score: string | null;
   grade: SpecialGrade | null;
+  /** The id the results list and its edits name the record by; given on first listing. */
+  resultid?: number;
+  /** Who changed the record last, and the day ("d/M/yyyy"). */
+  updatedBy?: string;
+  updatedOn?: string;
 }
 
 /**

@@ -39,14 +39,25 @@ export const EXAMS_ROUTES: Routes = [
             path: 'publish',
             children: [
               // A stream's publish status, one subject class's results, marks entry, the mark list.
-              { path: 'status/:streamId/:seriesId', loadComponent: pending },
-              { path: 'status/st/:lock/:seriesId/:classId/:viewonly', loadComponent: pending },
+              {
+                path: 'status/:streamId/:seriesId',
+                loadComponent: () =>
+                  import('./publish-status/publish-status.component').then((m) => m.PublishStatusComponent),
+              },
+              {
+                path: 'status/st/:lock/:seriesId/:classId/:viewonly',
+                loadComponent: () =>
+                  import('./publish-status/publish-subject-status.component').then(
+                    (m) => m.PublishSubjectStatusComponent,
+                  ),
+              },
 
               { path: 'status/upload/:classId/:seriesId/:lock', loadComponent: pending },
 
               {
                 path: 'status/marklist/:seriesId/:classId/:intakeId/:streamId/:paperId',
-                loadComponent: pending,
+                loadComponent: () =>
+                  import('./mark-list/mark-list.component').then((m) => m.MarkListComponent),
               },
 
               // Publishing a series, an exam group, a term or year average; the class supervisor's.
@@ -58,7 +69,13 @@ export const EXAMS_ROUTES: Routes = [
                 loadComponent: pending,
               },
 
-              { path: 'cs/:seriesid/:intakeid/:lock/:viewonly', loadComponent: pending },
+              {
+                path: 'cs/:seriesid/:intakeid/:lock/:viewonly',
+                loadComponent: () =>
+                  import('./publish-status/results-publish-cs.component').then(
+                    (m) => m.ResultsPublishCsComponent,
+                  ),
+              },
 
               { path: '**', loadComponent: pending },
             ],
@@ -90,7 +107,12 @@ export const EXAMS_ROUTES: Routes = [
               import('./exam-coefficient/exam-coefficient.component').then((m) => m.ExamCoefficientComponent),
           },
           // A class level's results from one workbook.
-          { path: 'upload/:intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+          {
+            path: 'upload/:intakeId/:seriesId',
+            canActivate: [SchoolAdminGuard],
+            loadComponent: () =>
+              import('./class-results-upload/upload-exams.component').then((m) => m.UploadExamsComponent),
+          },
 
           // The papers each subject of an exam is sat in.
           {

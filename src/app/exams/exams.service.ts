@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of } from 'rxjs';
+import { defer, map, Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { FILE_SAVER, type UserInit } from '../core';
@@ -451,8 +451,9 @@ export class ExamService {
   }
 
   /**
-   * The mark list. The reply is the outcome text, delivered at once, as plain text: the title
-   * is the user's own text and is never turned into markup.
+   * The mark list. The reply is the outcome text, as plain text (the title is server text and
+   * is never turned into markup), once the workbook is built and handed to the file saver; a
+   * workbook that cannot be built answers an error instead, so no success is claimed for it.
    */
   generateMarkList(
     title: string,
@@ -461,7 +462,8 @@ export class ExamService {
     widths: { admNo: number; name: number; stream: number },
     sheetName: string,
   ): Observable<string> {
-    void this.save(markListWorkbook(title, header, rows, widths, sheetName));
-    return of(`File ${title} Downloaded Successfully`);
+    return defer(() => this.save(markListWorkbook(title, header, rows, widths, sheetName))).pipe(
+      map(() => `File ${title} Downloaded Successfully`),
+    );
   }
 }
