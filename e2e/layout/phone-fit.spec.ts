@@ -163,6 +163,19 @@ const EXAMS_SCREENS = [
   '/main/exams/manage/send-results/egroup/101/301',
 ];
 
+/**
+ * Results and publishing: Form 2's class results of Opener Exam T2 (series 204), the mark list
+ * of Mid Term 2 (205), Form 3 East's (stream 1031) publish status and its mathematics results
+ * (subject class 100091), and Form 4's (intake 104) class supervisor's page.
+ */
+const RESULTS_SCREENS = [
+  '/main/exams/manage/upload/102/204',
+  '/main/exams/manage/publish/status/marklist/205/-1/102/-1/-1',
+  '/main/exams/manage/publish/status/1031/204',
+  '/main/exams/manage/publish/status/st/1/204/100091/0',
+  '/main/exams/manage/publish/cs/204/104/1/0',
+];
+
 /** The assessments of Form 3 East's mathematics (subject class 100091), taught by the demo teacher. */
 const TEACHER_EXAMS_SCREENS = ['/main/exams/my-classes/100091/assessments'];
 
@@ -173,6 +186,7 @@ const ALL_SCREENS = [
   ...STUDENTS_SCREENS,
   ...STAFF_SCREENS,
   ...EXAMS_SCREENS,
+  ...RESULTS_SCREENS,
   ...TEACHER_EXAMS_SCREENS,
 ];
 
@@ -239,6 +253,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the students area', STUDENTS_SCREENS],
     ['the staff area', STAFF_SCREENS],
     ['the exams area', EXAMS_SCREENS],
+    ['the results and publishing screens', RESULTS_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {
@@ -331,6 +346,7 @@ test.describe('every screen fits a 360 px phone', () => {
         '/main/dashboard/welcome',
         '/main/classes/myclass',
         '/main/students/search',
+        '/main/exams/manage/publish/status/1031/204',
         ...TEACHER_EXAMS_SCREENS,
       ]),
     );
