@@ -43,6 +43,28 @@ test.describe('the exams screens read well on a phone', () => {
     expect(await long.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     expect(await withinWidth(long, 360)).toBe(true);
   });
+
+  // Class and stream names ("Form 3 East") are read at a glance only on one line.
+  const classColumns: [string, string, string, RegExp][] = [
+    [
+      'the publish status of a stream',
+      '/main/exams/manage/publish/status/1031/204',
+      'teacher',
+      /^Form 3 East$/,
+    ],
+    ["the class supervisor's page", '/main/exams/manage/publish/cs/204/104/1/0', 'principal', /^Form 4 \w+$/],
+  ];
+  for (const [screen, path, who, name] of classColumns) {
+    test(`${screen} names each class on one line`, async ({ page }) => {
+      await signIn(page, who === 'teacher' ? accounts.teacher : accounts.principal);
+      await page.goto(path);
+      const classes = page.getByRole('cell', { name }).or(page.getByRole('rowheader', { name }));
+      await expect(classes.first()).toBeVisible();
+      for (const cell of await classes.all()) {
+        expect(await linesOf(cell), await cell.innerText()).toBe(1);
+      }
+    });
+  }
 });
 
 // The class of each row of the exam list, and the words of each of its buttons, stay on one
