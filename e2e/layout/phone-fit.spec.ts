@@ -232,6 +232,38 @@ const CREATION_KINDS: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
+/** States of the exams screens that a tap opens in place: edit forms, a shown system, a choice. */
+const EXAMS_SCREEN_STATES: [string, string, (page: Page) => Promise<void>][] = [
+  [
+    '/main/exams/manage',
+    'an exam being edited, then given a class',
+    async (page) => {
+      await page.getByRole('button', { name: 'Edit Mid Term 2' }).click();
+      await page.getByRole('button', { name: 'Add Form' }).click();
+    },
+  ],
+  [
+    '/main/exams/grading-systems',
+    'a grading system shown',
+    (page) => page.getByRole('button', { name: 'View KCSE default' }).click(),
+  ],
+  [
+    '/main/exams/grading-systems',
+    'a new grading system',
+    (page) => page.getByRole('button', { name: 'Create grading system' }).click(),
+  ],
+  [
+    '/main/exams/manage/config/103/204',
+    "a subject's papers being edited",
+    (page) => page.getByRole('button', { name: 'Edit / add papers Biology' }).click(),
+  ],
+  [
+    '/main/exams/manage/send-results/102/201',
+    'results sent to one student',
+    (page) => page.getByRole('radio', { name: 'A specific student' }).check(),
+  ],
+];
+
 type SignInAs = Pick<DemoAccount, 'username' | 'password'>;
 
 /** Administrators of the demo schools of other countries (README). */
@@ -275,6 +307,32 @@ test.describe('every screen fits a 360 px phone', () => {
       await expectFits(page, where);
       await expectMenusFit(page, where, SCREEN_MENUS);
     }
+  });
+
+  test('an administrator opens what the exams screens show in place', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, accounts.principal);
+    for (const [screen, state, open] of EXAMS_SCREEN_STATES) {
+      await page.goto(screen);
+      await page.waitForLoadState('networkidle');
+      await open(page);
+      await page.waitForLoadState('networkidle');
+      await expectFits(page, `${screen}, ${state}`);
+      await expectMenusFit(page, `${screen}, ${state}`, SCREEN_MENUS);
+    }
+  });
+
+  test('a teacher opens the creation of an assessment', async ({ page }) => {
+    await signIn(page, accounts.teacher);
+    await page.goto(TEACHER_EXAMS_SCREENS[0]);
+    await page.getByRole('button', { name: 'Create assessment' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectFits(page, `${TEACHER_EXAMS_SCREENS[0]}, creating an assessment`);
+    await expectMenusFit(
+      page,
+      `${TEACHER_EXAMS_SCREENS[0]}, creating an assessment`,
+      '[role="dialog"] [aria-expanded]',
+    );
   });
 
   // Schools that grade with mentions and weigh subjects by coefficients, per major or per exam.
