@@ -364,7 +364,10 @@ test.describe('every screen fits a 360 px phone', () => {
     ],
   ];
   for (const [school, account, kind, screens] of coefficientSchools) {
-    test(`the administrator of ${school} walks its mentions and coefficients`, async ({ page, request }) => {
+    test(`the administrator of ${school} walks its mention and coefficient screens`, async ({
+      page,
+      request,
+    }) => {
       test.setTimeout(120_000);
       if (kind) {
         const res = await request.post('/__dev/exams/school-kind', { data: { schoolId: 1, flags: kind } });

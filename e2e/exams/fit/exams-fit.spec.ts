@@ -30,6 +30,7 @@ test.describe('the exams screens read well on a phone', () => {
     // Everything the edit needs lies within the screen together: no sideways scrolling of the
     // table brings one part in and takes another out.
     const needed = [
+      page.getByRole('table').first(),
       page.getByRole('rowheader', { name: 'Biology' }),
       page.getByRole('spinbutton', { name: 'Biology Paper 1 Ratio (%)' }),
       page.getByRole('spinbutton', { name: 'Biology Paper 3 Ratio (%)' }),
