@@ -11,6 +11,11 @@
 //   auth-download       what the page of /auth names in its head (the initial files, the sign-in
 //                       route's chunks and the English texts), as sent with gzip
 //   sheet-read-5000     our reader on a 5,000 x 6 workbook; sheet-read-bare the bare parse
+//   marks-entry-open    the marks entry of a 200-student class with three papers, from the press
+//                       of Upload until the last row is drawn (production build from the local
+//                       API, no throttling: "on this machine"; goal under 1,000 ms)
+//   marks-entry-longest-task  the longest main-thread task while typing marks and moving on with
+//                       Enter in that sheet (goal: none over 50 ms)
 //
 // Pages are measured under 1.6 Mbit/s, 150 ms round trips and a 4x slower processor, in turns,
 // each in a fresh browser context; the figure is the median of the runs. Both builds are served
@@ -24,6 +29,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
+import { marksEntryFigures } from './marks-entry.mts';
 import { sheetReadFigures } from './sheet-read.mts';
 import { serveStatic } from './static-server.mts';
 
@@ -129,6 +135,15 @@ async function main(): Promise<void> {
   line('sheet-read-5000', round(sheet.oursMs), 'ms');
   line('sheet-read-bare', round(sheet.bareMs), 'ms');
   line('sheet-read-ratio', round(sheet.oursMs / sheet.bareMs, 2));
+
+  const marksBrowser = await launch();
+  try {
+    const marks = await marksEntryFigures(marksBrowser, clientDir, Math.min(runs, 3));
+    line('marks-entry-open', round(marks.openMs), 'ms');
+    line('marks-entry-longest-task', round(marks.longestTaskMs), 'ms');
+  } finally {
+    await marksBrowser.close();
+  }
 }
 
 main().catch((err: unknown) => {

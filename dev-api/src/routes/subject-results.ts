@@ -363,10 +363,12 @@ export const subjectResultsRoutes: RouteFamily = (app, { store }) => {
     const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
     const seriesid = wholeNumber(paramsOf(request)['seriesId']);
     if (!place || seriesid === null) return refuse(reply, 404, 'No such stream or exam');
-    if (!canManageStream(ctx, place.stream.streamid)) {
+    const inStream = ctx.data.subjectClasses.filter((c) => c.streamid === place.stream.streamid);
+    // A subject teacher reopens the stream's results entry to enter marks again (teacher's classes).
+    const teachesThere = !Array.isArray(request.body) && inStream.some((c) => teachesClass(ctx, c));
+    if (!canManageStream(ctx, place.stream.streamid) && !teachesThere) {
       return refuse(reply, 403, "Only the stream's class teacher can reopen its results");
     }
-    const inStream = ctx.data.subjectClasses.filter((c) => c.streamid === place.stream.streamid);
     const body = request.body;
     if (Array.isArray(body)) {
       const ids = body.map((id) => wholeNumber(id));

@@ -1,6 +1,7 @@
 import type { Store, StoreData } from '../store';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
 import { seedClassResults } from './class-results';
+import { seedMarks } from './marks';
 import { SCHOOL_IDS } from './schools';
 import { seedSubjectResults } from './subject-results';
 
@@ -53,6 +54,7 @@ export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
     slice = seedResults(schoolId);
     seedClassResults(slice, store);
     seedSubjectResults(store, slice);
+    seedMarks(slice);
     bySchool.set(schoolId, slice);
   }
   return slice;

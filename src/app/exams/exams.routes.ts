@@ -2,8 +2,11 @@ import { Routes } from '@angular/router';
 
 import { NetworkGuard, SchoolAdminGuard } from '../core';
 import { ExamsComponent } from './exams.component';
+import { unsavedMarksGuard } from './marks-entry/unsaved-marks.guard';
 
 const pending = () => import('./pending/pending.component').then((m) => m.PendingComponent);
+const marksEntry = () =>
+  import('./marks-entry/marks-entry.component').then((m) => m.UploadExamsSubjectComponent);
 const gradingSystems = () =>
   import('./grading-systems/grading-system.component').then((m) => m.GradingSystemComponent);
 const manage = () => import('./manage-exam/manage-exam.component').then((m) => m.ManageExamComponent);
@@ -21,8 +24,16 @@ export const EXAMS_ROUTES: Routes = [
     canActivateChild: [NetworkGuard],
     children: [
       // The teacher's classes, marks entry and a subject class's assessments.
-      { path: 'my-classes', pathMatch: 'full', loadComponent: pending },
-      { path: 'my-classes/upload/results/subject/:classId/:seriesId/:lock', loadComponent: pending },
+      {
+        path: 'my-classes',
+        pathMatch: 'full',
+        loadComponent: () => import('./my-classes/my-classes.component').then((m) => m.MyClassesComponent),
+      },
+      {
+        path: 'my-classes/upload/results/subject/:classId/:seriesId/:lock',
+        canDeactivate: [unsavedMarksGuard],
+        loadComponent: marksEntry,
+      },
 
       {
         path: 'my-classes/:classId/assessments',
@@ -52,7 +63,11 @@ export const EXAMS_ROUTES: Routes = [
                   ),
               },
 
-              { path: 'status/upload/:classId/:seriesId/:lock', loadComponent: pending },
+              {
+                path: 'status/upload/:classId/:seriesId/:lock',
+                canDeactivate: [unsavedMarksGuard],
+                loadComponent: marksEntry,
+              },
 
               {
                 path: 'status/marklist/:seriesId/:classId/:intakeId/:streamId/:paperId',
@@ -61,12 +76,29 @@ export const EXAMS_ROUTES: Routes = [
               },
 
               // Publishing a series, an exam group, a term or year average; the class supervisor's.
-              { path: ':intakeId/:seriesId', canActivate: [SchoolAdminGuard], loadComponent: pending },
-              { path: 'egroup/:intakeId/:examId', canActivate: [SchoolAdminGuard], loadComponent: pending },
+              {
+                path: ':intakeId/:seriesId',
+                canActivate: [SchoolAdminGuard],
+                loadComponent: () =>
+                  import('./publish/publish-exams/publish-exams.component').then(
+                    (m) => m.PublishExamsComponent,
+                  ),
+              },
+              {
+                path: 'egroup/:intakeId/:examId',
+                canActivate: [SchoolAdminGuard],
+                loadComponent: () =>
+                  import('./publish/publish-egroup/publish-egroup.component').then(
+                    (m) => m.PublishEgroupComponent,
+                  ),
+              },
               {
                 path: 'term-average/:intakeId/:examId/:type',
                 canActivate: [SchoolAdminGuard],
-                loadComponent: pending,
+                loadComponent: () =>
+                  import('./publish/publish-term-average/publish-term-average.component').then(
+                    (m) => m.PublishTermAverageComponent,
+                  ),
               },
 
               {

@@ -49,8 +49,9 @@ async function press(button: 'swal2-confirm' | 'swal2-deny' | 'swal2-cancel'): P
 }
 
 describe('SubjectPapersTableComponent saves', () => {
-  // The dialog library asks for media queries, which the test document lacks.
-  beforeAll(() => {
+  // The dialog library asks for media queries, which the test document lacks. It is loaded
+  // here once, so a slow first load on a busy machine is not counted against a dialog's wait.
+  beforeAll(async () => {
     window.matchMedia ??= ((query: string) =>
       ({
         matches: false,
@@ -58,6 +59,7 @@ describe('SubjectPapersTableComponent saves', () => {
         addEventListener: () => undefined,
         removeEventListener: () => undefined,
       }) as never) as never;
+    await import('sweetalert2');
   });
   function setup() {
     const toasts = { success: vi.fn(), error: vi.fn(), warning: vi.fn() };

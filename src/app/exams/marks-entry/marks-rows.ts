@@ -1,0 +1,94 @@
+import { computed, signal, type Signal, type WritableSignal } from '@angular/core';
+
+import { readMarkCell, type SpecialGrade } from './marks-cell';
+import type {
+  ClassMember,
+  PaperAwaitingUpload,
+  SubjectExamAwaitingUpload,
+  TeacherFilterEntry,
+} from './marks-entry.models';
+
+/**
+ * One class member's line of the key-in table. The typed text and the grade are signals of
+ * their own, so typing in one field repaints that field only, even in a class of hundreds.
+ */
+export class KeyInRow {
+  readonly marks: WritableSignal<string> = signal('');
+  readonly grade: WritableSignal<SpecialGrade | undefined> = signal(undefined);
+  /** True when the typed text cannot be sent as it stands (checked again on save). */
+  readonly refused: Signal<boolean>;
+
+  constructor(
+    readonly member: ClassMember,
+    max: Signal<number | null>,
+  ) {
+    this.refused = computed(() => readMarkCell(this.marks(), max()).kind === 'invalid');
+  }
+
+  get admno(): string {
+    return this.member.admno;
+  }
+
+  /** Something was typed or a grade chosen. */
+  holdsMarks(): boolean {
+    return this.marks().trim() !== '' || this.grade() !== undefined;
+  }
+}
+
+/** The teacher filter: "All Students", then each teacher in order of first appearance. */
+export function teacherFilter(members: readonly ClassMember[]): TeacherFilterEntry[] {
+  const entries: TeacherFilterEntry[] = [{ teacherid: 0, teachername: '', displayname: 'All Students' }];
+  for (const m of members) {
+    if (!m.isClassMember || !m.teacherid || m.teacherid <= 0) continue;
+    if (entries.some((e) => e.teacherid === m.teacherid)) continue;
+    entries.push({
+      teacherid: m.teacherid,
+      teachername: m.teachername ?? '',
+      displayname: `${m.teachername ?? ''}'s Students`,
+    });
+  }
+  return entries;
+}
+
+/**
+ * The admission numbers that already have a result: the chosen paper's when it carries a
+ * results list, else the exam's.
+ */
+export function studentsWithResults(
+  exam: SubjectExamAwaitingUpload | null,
+  paper: PaperAwaitingUpload | null,
+): Set<string> {
+  const list = paper?.results ?? exam?.results ?? [];
+  return new Set(list.map((r) => String(r.admno)));
+}
+
+/**
+ * The maximum after a recomputation: the paper's own when its marks are in, else the exam's
+ * when its marks are in, else the current value.
+ */
+export function maximumAfterRecompute(
+  current: string,
+  exam: SubjectExamAwaitingUpload | null,
+  paper: PaperAwaitingUpload | null,
+): string {
+  let max = current;
+  if (exam?.results && exam.max) max = String(exam.max);
+  if (paper?.results && paper.max) max = String(paper.max);
+  return max;
+}
+
+/**
+ * Which rows the key-in table shows: those without a result, and with two teachers or more
+ * only the chosen teacher's students (0: all).
+ */
+export function visibleRows(
+  rows: readonly KeyInRow[],
+  withResults: ReadonlySet<string>,
+  filters: readonly TeacherFilterEntry[],
+  teacher: number,
+): KeyInRow[] {
+  const filtering = filters.length >= 3 && teacher > 0;
+  return rows.filter(
+    (row) => !withResults.has(row.admno) && (!filtering || row.member.teacherid === teacher),
+  );
+}
