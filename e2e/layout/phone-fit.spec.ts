@@ -176,8 +176,24 @@ const RESULTS_SCREENS = [
   '/main/exams/manage/publish/cs/204/104/1/0',
 ];
 
+/**
+ * Publishing a series (Form 1's End Term 1, 203), an exam group (Form 2's Term 1 Consolidated,
+ * 301) and last year's year average (401), and the results entry of Form 3 East's mathematics
+ * reached from its publish status.
+ */
+const PUBLISH_SCREENS = [
+  '/main/exams/manage/publish/101/203',
+  '/main/exams/manage/publish/egroup/102/301',
+  '/main/exams/manage/publish/term-average/102/401/2',
+  '/main/exams/manage/publish/status/upload/100091/204/1',
+];
+
 /** The assessments of Form 3 East's mathematics (subject class 100091), taught by the demo teacher. */
-const TEACHER_EXAMS_SCREENS = ['/main/exams/my-classes/100091/assessments'];
+const TEACHER_EXAMS_SCREENS = [
+  '/main/exams/my-classes/100091/assessments',
+  '/main/exams/my-classes',
+  '/main/exams/my-classes/upload/results/subject/100091/202/1',
+];
 
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,
@@ -187,6 +203,7 @@ const ALL_SCREENS = [
   ...STAFF_SCREENS,
   ...EXAMS_SCREENS,
   ...RESULTS_SCREENS,
+  ...PUBLISH_SCREENS,
   ...TEACHER_EXAMS_SCREENS,
 ];
 
@@ -286,6 +303,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the staff area', STAFF_SCREENS],
     ['the exams area', EXAMS_SCREENS],
     ['the results and publishing screens', RESULTS_SCREENS],
+    ['the publish screens', PUBLISH_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {
@@ -336,6 +354,7 @@ test.describe('every screen fits a 360 px phone', () => {
   });
 
   // Schools that grade with mentions and weigh subjects by coefficients, per major or per exam.
+  // Kilima Hills turned Guinean publishes term averages with its mentions.
   // Kilima Hills turned Ivorian has exams of its own, whose coefficients are set one exam at a time.
   const coefficientSchools: [string, SignInAs, Record<string, boolean> | null, readonly string[]][] = [
     [
@@ -357,6 +376,12 @@ test.describe('every screen fits a 360 px phone', () => {
       ['/main/exams/coefficient-system'],
     ],
     [
+      'a school turned Guinean, with a term average to publish',
+      accounts.principal,
+      { isGuineaSchool: true, isGuineaSecondarySchool: true },
+      ['/main/exams/manage', '/main/exams/manage/publish/term-average/102/301/1'],
+    ],
+    [
       'a school turned Ivorian, with exams',
       accounts.principal,
       { isIvorianSchool: true, isIvorianSecondarySchool: true },
@@ -364,10 +389,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ],
   ];
   for (const [school, account, kind, screens] of coefficientSchools) {
-    test(`the administrator of ${school} walks its mention and coefficient screens`, async ({
-      page,
-      request,
-    }) => {
+    test(`the administrator of ${school} walks the screens of its kind`, async ({ page, request }) => {
       test.setTimeout(120_000);
       if (kind) {
         const res = await request.post('/__dev/exams/school-kind', { data: { schoolId: 1, flags: kind } });
