@@ -14,7 +14,7 @@ import { ToastrService } from 'ngx-toastr';
 import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
 
 import { ResponseHandler } from '../../core';
-import { choiceDialog, confirmByKeys, SendOnce } from '../../shared';
+import { choiceDialog, confirmByKeys, SendOnce, toggled, withEntry } from '../../shared';
 import { PaperStatus, type SubjectPaperPreset } from '../exams.models';
 import { SubjectPapersService } from '../subject-papers.service';
 import {
@@ -154,12 +154,7 @@ export class SubjectPapersTableComponent {
   protected checkSum(row: SubjectPaperRow, index: number): void {
     if (!row.hasDefaultPaperPresets) return;
     const sum = ratioSumWarning(this.typed(index));
-    this.sumWarnings.update((m) => {
-      const next = new Map(m);
-      if (sum === null) next.delete(row.subjectId);
-      else next.set(row.subjectId, sum);
-      return next;
-    });
+    this.sumWarnings.update((m) => withEntry(m, row.subjectId, sum));
   }
 
   protected setEditing(subjectId: number, on: boolean): void {
@@ -304,11 +299,4 @@ export class SubjectPapersTableComponent {
       },
     );
   }
-}
-
-function toggled(set: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
-  const next = new Set(set);
-  if (on) next.add(id);
-  else next.delete(id);
-  return next;
 }
