@@ -182,6 +182,11 @@ export function idParam(value: unknown): number | null {
   return typeof value === 'string' && /^[1-9]\d{0,9}$/.test(value) ? Number(value) : null;
 }
 
+/** The platform's reply to a change it made: code 200 and what was done. */
+export function ok(message: string): { responseCode: 200; message: string } {
+  return { responseCode: 200, message };
+}
+
 /** A query or body field as text ("" when absent or not text). */
 export function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

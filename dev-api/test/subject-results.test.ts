@@ -107,6 +107,19 @@ describe('publish status of a stream', () => {
     );
     expect(res.statusCode).toBe(400);
   });
+
+  it.each([
+    { method: 'get', path: `unpublished/byexam/${SERIES}/-1`, query: 'streamid=9999' },
+    { method: 'get', path: 'unpublished/byexam/abc/-1', query: 'streamid=1031' },
+    { method: 'put', path: `publish/classteacher/${SERIES}/-1/-1`, query: 'streamid=9999' },
+    { method: 'put', path: 'publish/classteacher/abc/-1/-1', query: '' },
+    { method: 'post', path: `series/unpublish/resultsentry/${SERIES}/-1`, query: 'streamid=9999' },
+    { method: 'post', path: 'series/unpublish/resultsentry/abc/-1', query: 'streamid=1031' },
+  ] as const)('refuses $method $path?$query as no such stream or exam', async ({ method, path, query }) => {
+    const res = await h[method](`/api/results/${path}?${query}`, await mary());
+    expect(res.statusCode).toBe(404);
+    expect(res.json().response.message).toBe('No such stream or exam');
+  });
 });
 
 describe('class supervisor publishing', () => {

@@ -3,29 +3,10 @@ import { Store } from '../store';
 import { ExamSeriesRecord } from '../store/exams';
 import { IntakeRecord, StreamRecord } from '../store/schools';
 import { StudentRecord } from '../store/students';
+import { KENYAN_GRADES, kenyanGrade as gradeOf } from '../seed/grading';
 import { classesOf, queryOf, subjectOf } from './classes-views';
 
 const STAFF = { school: true, role: 'teacher' } as const;
-
-/** The mean-grade scale of the analysis: the lowest mean of each grade, best first. */
-const GRADES: [number, string][] = [
-  [80, 'A'],
-  [75, 'A-'],
-  [70, 'B+'],
-  [65, 'B'],
-  [60, 'B-'],
-  [55, 'C+'],
-  [50, 'C'],
-  [45, 'C-'],
-  [40, 'D+'],
-  [35, 'D'],
-  [30, 'D-'],
-  [0, 'E'],
-];
-
-export function gradeOf(mean: number): string {
-  return GRADES.find(([least]) => mean >= least)![1];
-}
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const mean = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : 0);
@@ -103,7 +84,7 @@ function analysis(
     const m = round2(mean(rows.map((r) => r.mean)));
     return { streamid: s.streamid, name: s.name, rows, mean: m };
   });
-  const gradeCounts = GRADES.map(([, grade]) => ({
+  const gradeCounts = KENYAN_GRADES.map((grade) => ({
     grade,
     count: current.filter((r) => gradeOf(r.mean) === grade).length,
   }));
@@ -188,7 +169,7 @@ function analysis(
     ],
     labels_stream_data_overall: ['STREAM', 'ENTRIES', 'MEAN', 'GRADE'],
     labels_stream_data_subjects: ['STREAM', 'ENTRIES', 'MEAN', 'GRADE'],
-    labels_current_class_summary: ['ENTRIES', ...GRADES.map(([, g]) => g), 'MEAN', 'GRADE'],
+    labels_current_class_summary: ['ENTRIES', ...KENYAN_GRADES, 'MEAN', 'GRADE'],
     current_class_summary_list: [
       {
         ENTRIES: current.length,

@@ -5,11 +5,10 @@ import { assessmentsSlice } from '../seed/assessments';
 import type { AssessmentRecord, AssessmentsSlice } from '../store/assessments';
 import type { AcademicYearRecord } from '../store/exam-setup';
 import { Store } from '../store';
-import { ClassContext, classScope, findClass, subjectClassName, TEACHERS } from './classes-views';
+import { ClassContext, classScope, findClass, queryOf, subjectClassName, TEACHERS } from './classes-views';
 import { examsSlice } from './exams';
 
 type Query = Record<string, unknown>;
-const queryOf = (request: FastifyRequest): Query => (request.query ?? {}) as Query;
 const bodyOf = (request: FastifyRequest): Query =>
   request.body && typeof request.body === 'object' ? (request.body as Query) : {};
 

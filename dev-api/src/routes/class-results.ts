@@ -1,5 +1,3 @@
-import type { FastifyRequest } from 'fastify';
-
 import { API, idParam, refuse, requireUser, RouteFamily, RowErrors, text } from '../http';
 import { resultsSlice } from '../seed/results';
 import type { Store } from '../store';
@@ -12,6 +10,8 @@ import {
   className,
   findIntake,
   findStream,
+  paramsOf,
+  queryOf,
   studentsOfIntake,
   studentsOfStream,
   TEACHERS,
@@ -25,11 +25,6 @@ const ADMINS = {
   role: 'admin',
   refusal: 'Only an administrator can upload the results of a class',
 } as const;
-
-type Query = Record<string, unknown>;
-const queryOf = (request: FastifyRequest): Query => (request.query ?? {}) as Query;
-const paramsOf = (request: FastifyRequest): Record<string, string> =>
-  (request.params ?? {}) as Record<string, string>;
 
 /** A mark as the platform takes it: digits with at most one decimal point, nothing else. */
 const MARK = /^\d+(\.\d+)?$/;

@@ -5,27 +5,19 @@ import type { ExamClassRecord, ExamKind, ExamRecord, ExamSetupSlice } from '../s
 import { seedExams, STATUS_LABELS } from '../seed/exam-setup';
 import type { SchoolRecord } from '../store/schools';
 import type { UserRecord } from '../store/users';
-import { Store, StoreData } from '../store';
+import { Store } from '../store';
+import { paramsOf, queryOf } from './classes-views';
+import { schoolSlices } from '../store/school-slices';
 
 /**
  * The exams family: exam lists, creation of every kind, the list's actions, deleted exams and
  * the national results. Its slice lives beside the store's data and is seeded afresh whenever
  * the data is (a reset gives a new data object, so a new slice).
  */
-const slices = new WeakMap<StoreData, Map<number, ExamSetupSlice>>();
+const slices = schoolSlices((_store: Store, schoolId: number) => seedExams(schoolId));
 
 export function examsSlice(store: Store, schoolId: number): ExamSetupSlice {
-  let bySchool = slices.get(store.data);
-  if (!bySchool) {
-    bySchool = new Map();
-    slices.set(store.data, bySchool);
-  }
-  let slice = bySchool.get(schoolId);
-  if (!slice) {
-    slice = seedExams(schoolId);
-    bySchool.set(schoolId, slice);
-  }
-  return slice;
+  return slices.of(store, schoolId);
 }
 
 /** Characters an exam name may not hold. */
@@ -44,11 +36,6 @@ interface ExamsContext {
   slice: ExamSetupSlice;
   isAdmin: boolean;
 }
-
-type Query = Record<string, unknown>;
-const queryOf = (request: FastifyRequest): Query => (request.query ?? {}) as Query;
-const paramsOf = (request: FastifyRequest): Record<string, string> =>
-  (request.params ?? {}) as Record<string, string>;
 
 function num(value: unknown): number | null {
   const n =

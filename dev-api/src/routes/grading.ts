@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { API, idParam, refuse, requireUser, type RouteFamily } from '../http';
+import { API, idParam, ok, refuse, requireUser, type RouteFamily } from '../http';
 import type { Store } from '../store';
 import type { ExamSetupSlice } from '../store/exam-setup';
 import type { GradeRangeRecord, MentionRangeRecord } from '../store/grading';
@@ -122,8 +122,8 @@ function mentionRanges(body: unknown, top: number): MentionRangeRecord[] | strin
   return bandProblem(out, top, false, true) ?? out;
 }
 
-const SAVED = (what: string, name: string) => ({ responseCode: 200, message: `${what} ${name} saved` });
-const DELETED = (what: string) => ({ responseCode: 200, message: `${what} deleted` });
+const SAVED = (what: string, name: string) => ok(`${what} ${name} saved`);
+const DELETED = (what: string) => ok(`${what} deleted`);
 
 function mentionTop(school: SchoolRecord): number | null {
   const k = school.kind;

@@ -4,7 +4,7 @@ import { API, idParam, refuse, requireUser, type RouteFamily, type SchoolContext
 import { resultsSlice } from '../seed/results';
 import type { Store } from '../store';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
-import { classesOf } from './classes-views';
+import { classesOf, paramsOf, queryOf } from './classes-views';
 import { examsSlice } from './exams';
 
 /**
@@ -14,8 +14,6 @@ import { examsSlice } from './exams';
  */
 
 type Row = Record<string, unknown>;
-const queryOf = (request: FastifyRequest): Row => (request.query ?? {}) as Row;
-const paramsOf = (request: FastifyRequest): Row => (request.params ?? {}) as Row;
 
 /** An id from the address or from a JSON body (number or digits). */
 const idOf = (value: unknown): number | null =>

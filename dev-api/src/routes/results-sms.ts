@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import { API, fail, refuse, requireUser, RouteFamily, type SchoolContext } from '../http';
+import { API, fail, idParam, refuse, requireUser, RouteFamily, type SchoolContext } from '../http';
 import { examsSlice } from './exams';
 import { demoMeanGrade, DEMO_MEAN_GRADES, resultsSmsSlice, resultsSmsSlices } from '../seed/results-sms';
 import type { ExamKind, ExamRecord } from '../store/exam-setup';
@@ -25,11 +25,6 @@ const ADMINS = {
   role: 'admin',
   refusal: 'Only the school administrators can send results by SMS',
 } as const;
-
-/** A whole id above 0 from a query value, or null. */
-function id(value: string | null | undefined): number | null {
-  return typeof value === 'string' && /^[1-9]\d{0,9}$/.test(value) ? Number(value) : null;
-}
 
 /** The query of a request exactly as sent, with its leading "?" ("" when none). */
 function rawQuery(request: FastifyRequest): string {
@@ -61,7 +56,7 @@ function examOfClass(
   intakeKey: string,
 ): ExamOfClass | { status: number; message: string } {
   const intakeText = single(params, intakeKey);
-  const intakeId = intakeText === 'many' ? null : id(intakeText);
+  const intakeId = intakeText === 'many' ? null : idParam(intakeText);
   if (intakeId === null) return { status: 400, message: 'No class is given for the results' };
   const intake = ctx.school.intakes.find((i) => i.intakeid === intakeId);
   if (!intake) return { status: 404, message: 'No such class in this school' };
@@ -69,7 +64,7 @@ function examOfClass(
   if (named.length !== 1) return { status: 400, message: 'Name one exam whose results are sent' };
   const [key, kind] = named[0];
   const value = single(params, key);
-  const examId = value === 'many' ? null : id(value);
+  const examId = value === 'many' ? null : idParam(value);
   const exam = examsSlice(store, ctx.school.id).exams.find((e) => e.kind === kind && e.id === examId);
   const cls = exam?.classes.find((c) => c.intakeid === intakeId && !c.deleted);
   if (!exam || !cls) return { status: 404, message: `No such exam for ${intake.label}` };
@@ -171,7 +166,7 @@ export const resultsSmsRoutes: RouteFamily = (app, { store }) => {
     if (named.length !== 1) return refused(400, 'Name one kind of recipients');
     const recipientKey = named[0];
     const value = single(params, recipientKey);
-    const recipientId = value === 'many' ? null : id(value);
+    const recipientId = value === 'many' ? null : idParam(value);
     let students = studentsOf(store, ctx, intake);
     if (recipientKey === 'intakeid') {
       if (recipientId !== intake.intakeid) return refused(400, `The recipients are not of ${intake.label}`);

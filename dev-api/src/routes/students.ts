@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { API, fail, idParam, requireUser, RouteFamily, RowErrors, text } from '../http';
+import { API, fail, idParam, ok, requireUser, RouteFamily, RowErrors, text } from '../http';
 import { Store } from '../store';
 import type { StudentRecord } from '../store/students';
 
@@ -251,7 +251,7 @@ function registerProfiles(app: FastifyInstance, store: Store): void {
     if (!intake || streamid === null) return fail(reply, 400, 'Choose a stream of this school');
     store.data.students.push({ ...left.record, intakeid: intake.intakeid, streamid });
     delete store.data.leftStudents[left.record.userid];
-    return { responseCode: 200, message: 'Student re-admitted' };
+    return ok('Student re-admitted');
   });
 
   app.get(`${API}/users/student`, async (request, reply) => {
@@ -349,7 +349,7 @@ function registerUploads(app: FastifyInstance, store: Store): void {
       delete targets['admno'];
       student.target_grades = targets as Record<string, string | number>;
     }
-    return { responseCode: 200, message: `Target grades of ${rows.length} students saved` };
+    return ok(`Target grades of ${rows.length} students saved`);
   });
 }
 

@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { API, refuse, requireUser, RouteFamily } from '../http';
+import { API, ok, refuse, requireUser, RouteFamily } from '../http';
+import { kenyanGrade } from '../seed/grading';
 import { resultsSlice } from '../seed/results';
 import { Store } from '../store';
 import type { SubjectClassRecord } from '../store/classes';
@@ -52,8 +53,6 @@ function scope(request: FastifyRequest, reply: FastifyReply, store: Store): Resu
   };
 }
 
-const ok = (message: string) => ({ responseCode: 200, message });
-
 /** The series `seriesid` as it is set for the intake, or undefined. */
 function seriesOf(ctx: ResultsContext, seriesid: number | null, intakeid: number) {
   const exam = ctx.exams.find((e) => e.kind === 'series' && e.id === seriesid);
@@ -81,29 +80,11 @@ function teacherNames(ctx: ResultsContext, cls: SubjectClassRecord): string {
     .join(', ');
 }
 
-/** The grade a percentage earns on the demo grading scale. */
-const BANDS: [number, string][] = [
-  [80, 'A'],
-  [75, 'A-'],
-  [70, 'B+'],
-  [65, 'B'],
-  [60, 'B-'],
-  [55, 'C+'],
-  [50, 'C'],
-  [45, 'C-'],
-  [40, 'D+'],
-  [35, 'D'],
-  [30, 'D-'],
-];
-function gradeOf(percent: number): string {
-  return BANDS.find(([floor]) => percent >= floor)?.[1] ?? 'E';
-}
-
 /** The mark as a number (0 where a grade stands in its place) and its percentage. */
 function scored(record: ResultRecord, max: number) {
   const raw = record.grade || record.score === null ? 0 : Number(record.score);
   const percent = max > 0 ? Math.round((raw / max) * 1000) / 10 : 0;
-  return { raw, percent, grade: record.grade ?? gradeOf(percent) };
+  return { raw, percent, grade: record.grade ?? kenyanGrade(percent) };
 }
 
 // ---- the stream's publish status ----
@@ -313,24 +294,37 @@ function paperOf(request: FastifyRequest): number {
   return paper !== null && paper > 0 ? paper : 0;
 }
 
+/** The stream (`?streamid=`) and series (`:seriesId`) a stream path names, or null once refused. */
+function streamAsked(
+  ctx: ResultsContext,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { place: StreamPlace; seriesid: number } | null {
+  const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
+  const seriesid = wholeNumber(paramsOf(request)['seriesId']);
+  if (!place || seriesid === null) {
+    refuse(reply, 404, 'No such stream or exam');
+    return null;
+  }
+  return { place, seriesid };
+}
+
 export const subjectResultsRoutes: RouteFamily = (app, { store }) => {
   // ---- the stream: status, the class teacher's publishing, reopening and access ----
 
   app.get(`${API}/results/unpublished/byexam/:seriesId/-1`, async (request, reply) => {
     const ctx = scope(request, reply, store);
-    if (!ctx) return reply;
-    const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
-    const seriesid = wholeNumber(paramsOf(request)['seriesId']);
-    if (!place || seriesid === null) return refuse(reply, 404, 'No such stream or exam');
+    const asked = ctx && streamAsked(ctx, request, reply);
+    if (!ctx || !asked) return reply;
+    const { place, seriesid } = asked;
     return streamStatus(ctx, place, seriesid);
   });
 
   app.put(`${API}/results/publish/classteacher/:seriesId/-1/-1`, async (request, reply) => {
     const ctx = scope(request, reply, store);
-    if (!ctx) return reply;
-    const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
-    const seriesid = wholeNumber(paramsOf(request)['seriesId']);
-    if (!place || seriesid === null) return refuse(reply, 404, 'No such stream or exam');
+    const asked = ctx && streamAsked(ctx, request, reply);
+    if (!ctx || !asked) return reply;
+    const { place, seriesid } = asked;
     if (!canManageStream(ctx, place.stream.streamid)) {
       return refuse(reply, 403, "Only the stream's class teacher can publish its results");
     }
@@ -359,10 +353,9 @@ export const subjectResultsRoutes: RouteFamily = (app, { store }) => {
   // gives those subject classes back to their teachers.
   app.post(`${API}/results/series/unpublish/resultsentry/:seriesId/-1`, async (request, reply) => {
     const ctx = scope(request, reply, store);
-    if (!ctx) return reply;
-    const place = findStream(ctx.school, wholeNumber(queryOf(request)['streamid']));
-    const seriesid = wholeNumber(paramsOf(request)['seriesId']);
-    if (!place || seriesid === null) return refuse(reply, 404, 'No such stream or exam');
+    const asked = ctx && streamAsked(ctx, request, reply);
+    if (!ctx || !asked) return reply;
+    const { place, seriesid } = asked;
     const inStream = ctx.data.subjectClasses.filter((c) => c.streamid === place.stream.streamid);
     // A subject teacher reopens the stream's results entry to enter marks again (teacher's classes).
     const teachesThere = !Array.isArray(request.body) && inStream.some((c) => teachesClass(ctx, c));

@@ -1,4 +1,5 @@
-import type { Store, StoreData } from '../store';
+import type { Store } from '../store';
+import { schoolSlices } from '../store/school-slices';
 import type { AssessmentClassState, AssessmentRecord, AssessmentsSlice } from '../store/assessments';
 import { SCHOOL_IDS } from './schools';
 
@@ -73,20 +74,9 @@ export function seedAssessments(schoolId: number): AssessmentsSlice {
   };
 }
 
-/** The slices live as long as the store's data: a reset gives new data, so fresh slices. */
-const slices = new WeakMap<StoreData, Map<number, AssessmentsSlice>>();
+const slices = schoolSlices((_store: Store, schoolId: number) => seedAssessments(schoolId));
 
-/** The assessments slice of one school of this store, seeded on first use. */
+/** The assessments slice of one school of this store, seeded on first use (a reset gives new data). */
 export function assessmentsSlice(store: Store, schoolId: number): AssessmentsSlice {
-  let bySchool = slices.get(store.data);
-  if (!bySchool) {
-    bySchool = new Map();
-    slices.set(store.data, bySchool);
-  }
-  let slice = bySchool.get(schoolId);
-  if (!slice) {
-    slice = seedAssessments(schoolId);
-    bySchool.set(schoolId, slice);
-  }
-  return slice;
+  return slices.of(store, schoolId);
 }

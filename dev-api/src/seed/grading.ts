@@ -18,6 +18,17 @@ const KENYAN: [string, number, number][] = [
   ['A', 80, 100],
 ];
 
+/** The Kenyan grades, best first. */
+export const KENYAN_GRADES: readonly string[] = KENYAN.map(([grade]) => grade).reverse();
+
+/** The grade a mean or a percentage earns on the Kenyan bands; E below 30, and for anything not a number. */
+export function kenyanGrade(percent: number): string {
+  for (let i = KENYAN.length - 1; i > 0; i--) {
+    if (percent >= KENYAN[i][1]) return KENYAN[i][0];
+  }
+  return 'E';
+}
+
 function kenyanBands(): GradeRangeRecord[] {
   return KENYAN.map(([grade, low, high], i) => ({ grade, low, high, points: i + 1, gpa: null }));
 }

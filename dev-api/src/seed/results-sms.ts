@@ -1,4 +1,5 @@
 import type { StoreData } from '../store';
+import { schoolSlices } from '../store/school-slices';
 import type { ResultsSmsSlice } from '../store/results-sms';
 import { SCHOOL_IDS } from './schools';
 
@@ -28,24 +29,14 @@ export function demoMeanGrade(userid: number, examId: number): string {
   return DEMO_MEAN_GRADES[(userid * 5 + examId * 3) % DEMO_MEAN_GRADES.length];
 }
 
-const slices = new WeakMap<StoreData, Map<number, ResultsSmsSlice>>();
+const slices = schoolSlices((_store: { data: StoreData }, schoolId: number) => seedResultsSms(schoolId));
 
 /** The results-SMS slice of one school of this store, seeded on first use (a reset gives new data). */
 export function resultsSmsSlice(store: { data: StoreData }, schoolId: number): ResultsSmsSlice {
-  let bySchool = slices.get(store.data);
-  if (!bySchool) {
-    bySchool = new Map();
-    slices.set(store.data, bySchool);
-  }
-  let slice = bySchool.get(schoolId);
-  if (!slice) {
-    slice = seedResultsSms(schoolId);
-    bySchool.set(schoolId, slice);
-  }
-  return slice;
+  return slices.of(store, schoolId);
 }
 
 /** Every slice seeded so far, for the test controls. */
 export function resultsSmsSlices(store: { data: StoreData }): ResultsSmsSlice[] {
-  return [...(slices.get(store.data)?.values() ?? [])];
+  return slices.all(store);
 }

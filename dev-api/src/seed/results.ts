@@ -1,4 +1,5 @@
-import type { Store, StoreData } from '../store';
+import type { Store } from '../store';
+import { schoolSlices } from '../store/school-slices';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
 import { seedClassResults } from './class-results';
 import { seedMarks } from './marks';
@@ -39,23 +40,15 @@ export function seedResults(schoolId: number): ResultsSlice {
   };
 }
 
-/** The slices live as long as the store's data: a reset gives new data, so fresh slices. */
-const slices = new WeakMap<StoreData, Map<number, ResultsSlice>>();
-
-/** The results slice of one school of this store, seeded on first use. */
-export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
-  let bySchool = slices.get(store.data);
-  if (!bySchool) {
-    bySchool = new Map();
-    slices.set(store.data, bySchool);
-  }
-  let slice = bySchool.get(schoolId);
-  if (!slice) {
-    slice = seedResults(schoolId);
-    seedClassResults(slice, store);
-    seedSubjectResults(store, slice);
-    seedMarks(slice);
-    bySchool.set(schoolId, slice);
-  }
+const slices = schoolSlices((store: Store, schoolId: number) => {
+  const slice = seedResults(schoolId);
+  seedClassResults(slice, store);
+  seedSubjectResults(store, slice);
+  seedMarks(slice);
   return slice;
+});
+
+/** The results slice of one school of this store, seeded on first use (a reset gives new data). */
+export function resultsSlice(store: Store, schoolId: number): ResultsSlice {
+  return slices.of(store, schoolId);
 }

@@ -83,3 +83,6 @@ export * from './forms/autofocus.directive';
 export * from './forms/length-limit';
 export * from '../core/files';
 export * from './spreadsheet/upload-errors';
+export * from './print/print-section';
+export * from './collections/toggled';
+export * from './collections/with-entry';

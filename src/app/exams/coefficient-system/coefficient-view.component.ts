@@ -15,7 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import type { SchoolTypeData } from '../../core';
-import { FormOrYearPipe, LoaderDivComponent, AppNgSelectComponent } from '../../shared';
+import { FormOrYearPipe, LoaderDivComponent, AppNgSelectComponent, toggled } from '../../shared';
 import type { CoefficientSystem, Major, SubjectCoefficient, SubjectWeightPresetUpdate } from '../../students';
 import { coefficientEntry, savedClassWeight, weightsAreValid } from './coefficient-rules';
 
@@ -148,11 +148,4 @@ export class CoefficientViewComponent {
   toggleSavingRowStatus(row: SubjectCoefficient, on: boolean): void {
     this.saving.update((s) => toggled(s, row.subjectId, on));
   }
-}
-
-function toggled(set: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
-  const next = new Set(set);
-  if (on) next.add(id);
-  else next.delete(id);
-  return next;
 }

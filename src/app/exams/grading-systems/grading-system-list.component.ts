@@ -12,7 +12,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, type Observable } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
-import { confirmByKeys, confirmDialog, LatestReply, LoaderDivComponent } from '../../shared';
+import { confirmByKeys, confirmDialog, LatestReply, LoaderDivComponent, toggled } from '../../shared';
 import type { GradingSystem, MentionSystem, MessageReply } from '../exams.models';
 import { ExamService } from '../exams.service';
 import { MentionsService } from '../mentions.service';
@@ -150,11 +150,6 @@ export class GradingSystemListComponent {
   }
 
   private setRemoving(id: number, on: boolean): void {
-    this.removing.update((held) => {
-      const next = new Set(held);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
+    this.removing.update((held) => toggled(held, id, on));
   }
 }

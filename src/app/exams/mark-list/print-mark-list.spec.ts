@@ -27,7 +27,8 @@ describe('printing the mark list', () => {
     expect(await printMarkList(section, () => popup)).toBe(true);
     expect(doc.body.textContent).toBe('<b>78</b>');
     expect(doc.body.querySelector('b')).toBeNull();
-    expect(doc.head.querySelector('style')?.textContent).toBe(MARK_LIST_PRINT_RULES);
+    // The print rules come after the page's own style elements.
+    expect(Array.from(doc.head.querySelectorAll('style')).at(-1)?.textContent).toBe(MARK_LIST_PRINT_RULES);
     expect(calls).toEqual(['focus', 'print', 'close']);
   });
 

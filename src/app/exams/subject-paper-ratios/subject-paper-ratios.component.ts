@@ -4,7 +4,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { ResponseHandler } from '../../core';
-import { LatestReply, LoaderDivComponent } from '../../shared';
+import { LatestReply, LoaderDivComponent, toggled, withEntry } from '../../shared';
 import type { DefaultPapersForm, SubjectPaperPreset } from '../exams.models';
 import { SubjectPapersService } from '../subject-papers.service';
 import {
@@ -104,12 +104,7 @@ export class SubjectPaperRatiosComponent {
     const group = this.form().at(index);
     if (!group) return;
     const sum = ratioSumWarning(group.getRawValue() as DefaultPapersForm);
-    this.sumWarnings.update((m) => {
-      const next = new Map(m);
-      if (sum === null) next.delete(record.subjectId);
-      else next.set(record.subjectId, sum);
-      return next;
-    });
+    this.sumWarnings.update((m) => withEntry(m, record.subjectId, sum));
   }
 
   protected save(record: SubjectPaperPreset, index: number): void {
@@ -143,11 +138,4 @@ export class SubjectPaperRatiosComponent {
       },
     });
   }
-}
-
-function toggled(set: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
-  const next = new Set(set);
-  if (on) next.add(id);
-  else next.delete(id);
-  return next;
 }

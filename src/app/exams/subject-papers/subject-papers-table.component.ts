@@ -14,7 +14,7 @@ import { ToastrService } from 'ngx-toastr';
 import { catchError, forkJoin, map, of, type Observable } from 'rxjs';
 
 import { ResponseHandler } from '../../core';
-import { choiceDialog, confirmByKeys, SendOnce } from '../../shared';
+import { choiceDialog, confirmByKeys, SendOnce, toggled, withEntry } from '../../shared';
 import { PaperStatus, type SubjectPaperPreset } from '../exams.models';
 import { SubjectPapersService } from '../subject-papers.service';
 import {
@@ -44,6 +44,32 @@ type SubjectGroup = FormGroup<{ subjectId: FormControl<number>; papers: FormArra
   selector: 'app-subject-papers-table',
   imports: [ReactiveFormsModule, TranslatePipe],
   templateUrl: './subject-papers-table.component.html',
+  // On a phone each subject is a block: its number and name, its papers below, then its
+  // buttons, so that the ratios being edited and their save button are on screen together.
+  styles: `
+    @media (max-width: 575.98px) {
+      .subject-papers,
+      .subject-papers > thead,
+      .subject-papers > tbody {
+        display: block;
+      }
+      .subject-papers > * > tr {
+        display: grid;
+        grid-template-columns: 2.5rem minmax(0, 1fr);
+      }
+      .subject-papers > * > tr > .papers-cell,
+      .subject-papers > * > tr > .action-cell {
+        grid-column: 1 / -1;
+      }
+      .subject-papers > tbody > tr > .action-cell {
+        display: flex;
+        justify-content: flex-end;
+      }
+      .subject-papers > thead > tr > .action-cell {
+        display: none;
+      }
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubjectPapersTableComponent {
@@ -128,12 +154,7 @@ export class SubjectPapersTableComponent {
   protected checkSum(row: SubjectPaperRow, index: number): void {
     if (!row.hasDefaultPaperPresets) return;
     const sum = ratioSumWarning(this.typed(index));
-    this.sumWarnings.update((m) => {
-      const next = new Map(m);
-      if (sum === null) next.delete(row.subjectId);
-      else next.set(row.subjectId, sum);
-      return next;
-    });
+    this.sumWarnings.update((m) => withEntry(m, row.subjectId, sum));
   }
 
   protected setEditing(subjectId: number, on: boolean): void {
@@ -278,11 +299,4 @@ export class SubjectPapersTableComponent {
       },
     );
   }
-}
-
-function toggled(set: ReadonlySet<number>, id: number, on: boolean): ReadonlySet<number> {
-  const next = new Set(set);
-  if (on) next.add(id);
-  else next.delete(id);
-  return next;
 }
