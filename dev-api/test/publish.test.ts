@@ -87,6 +87,37 @@ describe('exams awaiting publication', () => {
   });
 });
 
+describe('a series after the class-level publishing', () => {
+  it('is publishable though some subject classes never had marks, as the class supervisor saw it', async () => {
+    const token = await principal();
+    const series = 204;
+    // Bring every Form 3 stream's marked subject classes through their teachers and class teacher.
+    for (const streamid of [1031, 1032]) {
+      const s = (
+        await h.get(`/api/results/unpublished/byexam/${series}/-1?streamid=${streamid}`, token)
+      ).json();
+      for (const row of s.subjects as { classid: number; status: number }[]) {
+        if (row.status !== 0) continue;
+        const sub = await h.put(`/api/results/publish/subjectteacher/${series}/${row.classid}`, token);
+        expect(sub.json()).toMatchObject({ responseCode: 200 });
+      }
+      const pub = await h.put(
+        `/api/results/publish/classteacher/${series}/-1/-1?streamid=${streamid}`,
+        token,
+      );
+      expect(pub.json()).toMatchObject({ responseCode: 200 });
+    }
+    const before = (await list('-1?intakeid=103', token)).find((e) => e.examid === series);
+    expect(before?.publish).toBe(false);
+    const cs = await h.put(`/api/results/publish/classsupervisor/${series}/-1?intakeid=103`, token);
+    expect(cs.json()).toMatchObject({ responseCode: 200 });
+
+    const entry = (await list('-1?intakeid=103', token)).find((e) => e.examid === series);
+    expect(entry?.publish).toBe(true);
+    expect(entry?.classes?.every((c) => c.msg === undefined)).toBe(true);
+  });
+});
+
 describe('publishing', () => {
   it('records the decoded choices of a series and shows it published in the exam list', async () => {
     const token = await principal();

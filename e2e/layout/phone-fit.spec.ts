@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { AccountName, accounts, expect, signIn, test } from '../support';
+import { AccountName, accounts, choose, DemoAccount, expect, signIn, test } from '../support';
 
 /**
  * Every screen fits a 360 px wide phone: the page is never wider than the screen, and every menu
@@ -148,13 +148,143 @@ const STAFF_SCREENS = [
   '/main/staff/groups',
 ];
 
+/**
+ * The exams area of the demo school. Series 201 (Opener Exam) of Form 2 (intake 102) is
+ * released, 204 (Opener Exam T2) is Form 3's (103), and 301 is Form 1's consolidated exam.
+ */
+const EXAMS_SCREENS = [
+  '/main/exams/manage',
+  '/main/exams/create-exam',
+  '/main/exams/deleted-exams',
+  '/main/exams/grading-systems',
+  '/main/exams/subject-paper-ratios',
+  '/main/exams/manage/config/103/204',
+  '/main/exams/manage/send-results/102/201',
+  '/main/exams/manage/send-results/egroup/101/301',
+];
+
+/**
+ * Results and publishing: Form 2's class results of Opener Exam T2 (series 204), the mark list
+ * of Mid Term 2 (205), Form 3 East's (stream 1031) publish status and its mathematics results
+ * (subject class 100091), and Form 4's (intake 104) class supervisor's page.
+ */
+const RESULTS_SCREENS = [
+  '/main/exams/manage/upload/102/204',
+  '/main/exams/manage/publish/status/marklist/205/-1/102/-1/-1',
+  '/main/exams/manage/publish/status/1031/204',
+  '/main/exams/manage/publish/status/st/1/204/100091/0',
+  '/main/exams/manage/publish/cs/204/104/1/0',
+];
+
+/**
+ * Publishing a series (Form 1's End Term 1, 203), an exam group (Form 2's Term 1 Consolidated,
+ * 301) and last year's year average (401), and the results entry of Form 3 East's mathematics
+ * reached from its publish status.
+ */
+const PUBLISH_SCREENS = [
+  '/main/exams/manage/publish/101/203',
+  '/main/exams/manage/publish/egroup/102/301',
+  '/main/exams/manage/publish/term-average/102/401/2',
+  '/main/exams/manage/publish/status/upload/100091/204/1',
+];
+
+/** The assessments of Form 3 East's mathematics (subject class 100091), taught by the demo teacher. */
+const TEACHER_EXAMS_SCREENS = [
+  '/main/exams/my-classes/100091/assessments',
+  '/main/exams/my-classes',
+  '/main/exams/my-classes/upload/results/subject/100091/202/1',
+];
+
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,
   ...CLASSES_SCREENS,
   ...SUBJECTS_SCREENS,
   ...STUDENTS_SCREENS,
   ...STAFF_SCREENS,
+  ...EXAMS_SCREENS,
+  ...RESULTS_SCREENS,
+  ...PUBLISH_SCREENS,
+  ...TEACHER_EXAMS_SCREENS,
 ];
+
+const THIS_YEAR = String(new Date().getFullYear());
+
+/**
+ * The kinds of exam the creation screen builds, each filled far enough to show what it lists
+ * (the series to consolidate, the exams of each term, the class of national results).
+ */
+const CREATION_KINDS: [string, (page: Page) => Promise<void>][] = [
+  ['Ordinary exam', async () => undefined],
+  [
+    'Consolidated exam',
+    async (page) => {
+      await page.getByRole('textbox', { name: 'Exam name' }).fill('Form 3 Term 1');
+      await choose(page, 'Term', 'Term 1');
+      await choose(page, 'Academic year', THIS_YEAR);
+      await page.getByRole('button', { name: 'Find the series' }).click();
+      await expect(page.getByRole('checkbox', { name: 'Form 3' })).toBeVisible();
+      await page.getByRole('checkbox', { name: 'Form 3' }).check();
+    },
+  ],
+  [
+    'National examination results',
+    async (page) => {
+      await choose(page, 'Class', 'Form 4');
+      await expect(page.getByRole('textbox', { name: 'Exam' })).toHaveValue('KCSE');
+    },
+  ],
+  [
+    'Year average',
+    async (page) => {
+      await choose(page, 'Form', 'Form 2');
+      await choose(page, 'Academic year', THIS_YEAR);
+      await choose(page, 'Term 1', 'Term 1 Consolidated');
+      await choose(page, 'Term 2', 'Opener Exam T2');
+      await page.getByRole('button', { name: 'Generate year average' }).click();
+      // The warning lists the subjects' grading choices; a tap puts it away.
+      const warning = page.getByRole('alert').filter({ hasText: 'Choose the grading system of English' });
+      await warning.click();
+      await expect(warning).toHaveCount(0);
+    },
+  ],
+];
+
+/** States of the exams screens that a tap opens in place: edit forms, a shown system, a choice. */
+const EXAMS_SCREEN_STATES: [string, string, (page: Page) => Promise<void>][] = [
+  [
+    '/main/exams/manage',
+    'an exam being edited, then given a class',
+    async (page) => {
+      await page.getByRole('button', { name: 'Edit Mid Term 2' }).click();
+      await page.getByRole('button', { name: 'Add Form' }).click();
+    },
+  ],
+  [
+    '/main/exams/grading-systems',
+    'a grading system shown',
+    (page) => page.getByRole('button', { name: 'View KCSE default' }).click(),
+  ],
+  [
+    '/main/exams/grading-systems',
+    'a new grading system',
+    (page) => page.getByRole('button', { name: 'Create grading system' }).click(),
+  ],
+  [
+    '/main/exams/manage/config/103/204',
+    "a subject's papers being edited",
+    (page) => page.getByRole('button', { name: 'Edit / add papers Biology' }).click(),
+  ],
+  [
+    '/main/exams/manage/send-results/102/201',
+    'results sent to one student',
+    (page) => page.getByRole('radio', { name: 'A specific student' }).check(),
+  ],
+];
+
+type SignInAs = Pick<DemoAccount, 'username' | 'password'>;
+
+/** Administrators of the demo schools of other countries (README). */
+const schoolOfKind = (kind: string): SignInAs => ({ username: `${kind}.admin`, password: 'Demo1234' });
 
 test.describe('every screen fits a 360 px phone', () => {
   test.use({ viewport: PHONE });
@@ -171,6 +301,9 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the subjects area', SUBJECTS_SCREENS],
     ['the students area', STUDENTS_SCREENS],
     ['the staff area', STAFF_SCREENS],
+    ['the exams area', EXAMS_SCREENS],
+    ['the results and publishing screens', RESULTS_SCREENS],
+    ['the publish screens', PUBLISH_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {
@@ -180,18 +313,130 @@ test.describe('every screen fits a 360 px phone', () => {
     });
   }
 
+  test('an administrator walks each kind of exam creation', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, accounts.principal);
+    await page.goto('/main/exams/create-exam');
+    for (const [kind, fill] of CREATION_KINDS) {
+      await page.getByRole('radio', { name: kind }).check();
+      await fill(page);
+      await page.waitForLoadState('networkidle');
+      const where = `/main/exams/create-exam, ${kind}`;
+      await expectFits(page, where);
+      await expectMenusFit(page, where, SCREEN_MENUS);
+    }
+  });
+
+  test('an administrator opens what the exams screens show in place', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, accounts.principal);
+    for (const [screen, state, open] of EXAMS_SCREEN_STATES) {
+      await page.goto(screen);
+      await page.waitForLoadState('networkidle');
+      await open(page);
+      await page.waitForLoadState('networkidle');
+      await expectFits(page, `${screen}, ${state}`);
+      await expectMenusFit(page, `${screen}, ${state}`, SCREEN_MENUS);
+    }
+  });
+
+  test('a teacher opens the creation of an assessment', async ({ page }) => {
+    await signIn(page, accounts.teacher);
+    await page.goto(TEACHER_EXAMS_SCREENS[0]);
+    await page.getByRole('button', { name: 'Create assessment' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectFits(page, `${TEACHER_EXAMS_SCREENS[0]}, creating an assessment`);
+    await expectMenusFit(
+      page,
+      `${TEACHER_EXAMS_SCREENS[0]}, creating an assessment`,
+      '[role="dialog"] [aria-expanded]',
+    );
+  });
+
+  // Schools that grade with mentions and weigh subjects by coefficients, per major or per exam.
+  // Kilima Hills turned Guinean publishes term averages with its mentions.
+  // Kilima Hills turned Ivorian has exams of its own, whose coefficients are set one exam at a time.
+  const coefficientSchools: [string, SignInAs, Record<string, boolean> | null, readonly string[]][] = [
+    [
+      'a Guinean primary school',
+      schoolOfKind('guinea.primary'),
+      null,
+      ['/main/exams/mentions', '/main/exams/manage', '/main/exams/coefficient-system'],
+    ],
+    [
+      'a Guinean secondary school with options',
+      schoolOfKind('guinea.secondary'),
+      null,
+      ['/main/exams/coefficient-system'],
+    ],
+    [
+      'an Ivorian secondary school with series',
+      schoolOfKind('ivorycoast.secondary'),
+      null,
+      ['/main/exams/coefficient-system'],
+    ],
+    [
+      'a school turned Guinean, with a term average to publish',
+      accounts.principal,
+      { isGuineaSchool: true, isGuineaSecondarySchool: true },
+      ['/main/exams/manage', '/main/exams/manage/publish/term-average/102/301/1'],
+    ],
+    [
+      'a school turned Ivorian, with exams',
+      accounts.principal,
+      { isIvorianSchool: true, isIvorianSecondarySchool: true },
+      ['/main/exams/manage', '/main/exams/manage/coefficient-system/103/204/-1/-1'],
+    ],
+  ];
+  for (const [school, account, kind, screens] of coefficientSchools) {
+    test(`the administrator of ${school} walks the screens of its kind`, async ({ page, request }) => {
+      test.setTimeout(120_000);
+      if (kind) {
+        const res = await request.post('/__dev/exams/school-kind', { data: { schoolId: 1, flags: kind } });
+        expect(res.ok()).toBe(true);
+      }
+      await signIn(page, account);
+      expect(await walk(page, screens)).toEqual(screens);
+    });
+  }
+
+  test('a Guinean school walks the creation of assignments and term averages', async ({ page, request }) => {
+    const res = await request.post('/__dev/exams/school-kind', {
+      data: { schoolId: 1, flags: { isGuineaSchool: true, isGuineaPrimarySchool: true } },
+    });
+    expect(res.ok()).toBe(true);
+    await signIn(page, accounts.principal);
+    await page.goto('/main/exams/create-exam');
+    await page.getByRole('radio', { name: 'Assignment' }).check();
+    await expectFits(page, '/main/exams/create-exam, Assignment');
+    await page.getByRole('radio', { name: 'Term average' }).check();
+    await choose(page, 'Term', '1');
+    await choose(page, 'Year', THIS_YEAR);
+    await page.getByRole('button', { name: 'Find the series' }).click();
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, '/main/exams/create-exam, Term average');
+    await expectMenusFit(page, '/main/exams/create-exam, Term average', SCREEN_MENUS);
+  });
+
   test('a teacher walks every screen open to a teacher', async ({ page }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     await signIn(page, accounts.teacher);
     const opened = await walk(page, ALL_SCREENS);
-    // A class and subject teacher has the dashboard, a class and the student search at least.
+    // A class and subject teacher has the dashboard, a class, the student search and the
+    // assessments of a subject class at least.
     expect(opened).toEqual(
-      expect.arrayContaining(['/main/dashboard/welcome', '/main/classes/myclass', '/main/students/search']),
+      expect.arrayContaining([
+        '/main/dashboard/welcome',
+        '/main/classes/myclass',
+        '/main/students/search',
+        '/main/exams/manage/publish/status/1031/204',
+        ...TEACHER_EXAMS_SCREENS,
+      ]),
     );
   });
 
   test('a student walks every screen open to a student', async ({ page }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(240_000);
     await signIn(page, accounts.student);
     const opened = await walk(page, ALL_SCREENS);
     expect(opened).toEqual(expect.arrayContaining(STUDENT_OWN_SCREENS));

@@ -128,12 +128,15 @@ function classOf(exam: ExamRecord, intakeid: number): ExamClassRecord | undefine
  * without one, every step done once the series reached the administrator (state 1), none before.
  */
 function streamSteps(ctx: Ctx, seriesid: number, streamid: number, examStatus: number): number[] {
-  const states = resultsSlice(ctx.store, ctx.school.id).classStates;
-  return subjectClassesOf(ctx, [streamid]).map(
-    (c) =>
-      states.find((s) => s.seriesid === seriesid && s.classid === c.classid)?.step ??
-      (examStatus >= 1 ? 3 : 0),
-  );
+  const slice = resultsSlice(ctx.store, ctx.school.id);
+  return subjectClassesOf(ctx, [streamid]).flatMap((c) => {
+    const state = slice.classStates.find((s) => s.seriesid === seriesid && s.classid === c.classid);
+    const marked = slice.results.some((r) => r.seriesid === seriesid && r.classid === c.classid);
+    // A subject class without marks that never left the teacher has nothing to publish: the
+    // stream and class-level publishing pass over it, so the series does not wait for it either.
+    if (state && state.step === 0 && !marked) return [];
+    return [state?.step ?? (examStatus >= 1 ? 3 : 0)];
+  });
 }
 
 /**

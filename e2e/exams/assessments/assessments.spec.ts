@@ -124,3 +124,13 @@ test.describe('a teacher keeps the assessments of a subject class', () => {
     await expect(t2.getByRole('rowheader', { name: 'Fractions quiz 1' })).toBeVisible();
   });
 });
+
+test('a teacher reaches a subject class’s assessments from the classes screen', async ({ page }) => {
+  await signIn(page, accounts.teacher);
+  await page.goto('/main/exams');
+  await expect(page).toHaveURL(/\/main\/exams\/my-classes$/);
+  const classes = page.getByRole('table', { name: 'Subject classes' });
+  await classes.getByRole('link', { name: 'Assessments Form 3 East Mathematics' }).click();
+  await expect(page).toHaveURL(new RegExp(`${CLASS_PAGE}$`));
+  await expect(page.getByRole('heading', { name: 'Form 3 East Mathematics Assessments' })).toBeVisible();
+});

@@ -1,4 +1,4 @@
-import { reopenPath, rowButtons, termGroups, type MyClassesRow } from './my-classes-rules';
+import { assessmentsLink, reopenPath, rowButtons, termGroups, type MyClassesRow } from './my-classes-rules';
 
 describe('termGroups', () => {
   it('groups by term in order of first appearance, exams in reply order', () => {
@@ -55,5 +55,11 @@ describe('rowButtons', () => {
 describe('reopenPath', () => {
   it('names the series and the stream, not the subject class', () => {
     expect(reopenPath(204, 1032)).toBe('/results/series/unpublish/resultsentry/204/-1?streamid=1032');
+  });
+});
+
+describe('assessmentsLink', () => {
+  it('opens the assessments of the subject class itself', () => {
+    expect(assessmentsLink(1032)).toBe('/main/exams/my-classes/1032/assessments');
   });
 });

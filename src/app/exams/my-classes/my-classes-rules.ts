@@ -76,6 +76,11 @@ export function marksEntryLink(classid: number | undefined, seriesid: number): s
   return `/main/exams/my-classes/upload/results/subject/${classid}/${seriesid}/1`;
 }
 
+/** The assessments of a subject class, opened from its row. */
+export function assessmentsLink(classid: number | undefined): string {
+  return `/main/exams/my-classes/${classid}/assessments`;
+}
+
 /** The unpublish request that reopens a stream's marks entry, after the API base. */
 export function reopenPath(seriesid: number, streamid: number | undefined): string {
   return `/results/series/unpublish/resultsentry/${seriesid}/-1?streamid=${streamid}`;

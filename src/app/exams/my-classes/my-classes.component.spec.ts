@@ -47,4 +47,21 @@ describe('MyClassesComponent', () => {
     http.verify();
     expect(fixture.nativeElement.querySelector('select')).toBeNull();
   });
+  it('links each subject class row, and only those, to its assessments', async () => {
+    const { fixture, http } = open();
+    http.expectOne(`${api}/results/series/manager`).flush({ exams: [{ examid: 9, seriesid: 204, term: 2 }] });
+    http.expectOne(`${api}/results/series/manager/data?seriesid=204`).flush({
+      classes: [{ name: 'F3 East Maths', classid: 5 }],
+      streams: [{ name: 'F3 East', streamid: 6, view: true }],
+    });
+    await fixture.whenStable();
+    fixture.detectChanges();
+    const links = [...(fixture.nativeElement as HTMLElement).querySelectorAll('a')].filter((a) =>
+      a.getAttribute('href')?.endsWith('/assessments'),
+    );
+    expect(links.map((a) => [a.getAttribute('href'), a.getAttribute('aria-label')])).toEqual([
+      ['/main/exams/my-classes/5/assessments', 'exams.assessments.assessments F3 East Maths'],
+    ]);
+    http.verify();
+  });
 });

@@ -13,6 +13,7 @@ import {
 } from '../../shared';
 import { ExamService } from '../exams.service';
 import {
+  assessmentsLink,
   examLabel,
   marksEntryLink,
   reopenPath,
@@ -66,6 +67,7 @@ export class MyClassesComponent {
   protected readonly isLoadingClassData = signal(false);
   protected readonly reopening = new SendOnce();
   protected readonly examLabel = examLabel;
+  protected readonly assessmentsLink = assessmentsLink;
 
   protected readonly tables = computed<ClassTable[]>(() => {
     const data = this.data();

@@ -44,6 +44,32 @@ type SubjectGroup = FormGroup<{ subjectId: FormControl<number>; papers: FormArra
   selector: 'app-subject-papers-table',
   imports: [ReactiveFormsModule, TranslatePipe],
   templateUrl: './subject-papers-table.component.html',
+  // On a phone each subject is a block: its number and name, its papers below, then its
+  // buttons, so that the ratios being edited and their save button are on screen together.
+  styles: `
+    @media (max-width: 575.98px) {
+      .subject-papers,
+      .subject-papers > thead,
+      .subject-papers > tbody {
+        display: block;
+      }
+      .subject-papers > * > tr {
+        display: grid;
+        grid-template-columns: 2.5rem minmax(0, 1fr);
+      }
+      .subject-papers > * > tr > .papers-cell,
+      .subject-papers > * > tr > .action-cell {
+        grid-column: 1 / -1;
+      }
+      .subject-papers > tbody > tr > .action-cell {
+        display: flex;
+        justify-content: flex-end;
+      }
+      .subject-papers > thead > tr > .action-cell {
+        display: none;
+      }
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SubjectPapersTableComponent {
