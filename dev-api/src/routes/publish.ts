@@ -3,11 +3,13 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, refuse, requireUser, RouteFamily, text } from '../http';
 import { seedPublish } from '../seed/publish';
 import { resultsSlice } from '../seed/results';
-import { Store, StoreData } from '../store';
+import { Store } from '../store';
 import type { SubjectClassRecord, SubjectRecord } from '../store/classes';
 import type { ExamClassRecord, ExamKind, ExamRecord } from '../store/exam-setup';
 import type { IntakeRecord, SchoolRecord } from '../store/schools';
+import { schoolSlices } from '../store/school-slices';
 import type { UserRecord } from '../store/users';
+import { paramsOf, queryOf } from './classes-views';
 import { examsSlice } from './exams';
 
 /**
@@ -48,21 +50,11 @@ export interface PublishSlice {
   reminders: ReminderRecord[];
 }
 
-const slices = new WeakMap<StoreData, Map<number, PublishSlice>>();
+const slices = schoolSlices((_store: Store, schoolId: number) => seedPublish(schoolId));
 
 /** The publishing record of one school of this store, seeded on first use (a reset gives new data). */
 export function publishSlice(store: Store, schoolId: number): PublishSlice {
-  let bySchool = slices.get(store.data);
-  if (!bySchool) {
-    bySchool = new Map();
-    slices.set(store.data, bySchool);
-  }
-  let slice = bySchool.get(schoolId);
-  if (!slice) {
-    slice = seedPublish(schoolId);
-    bySchool.set(schoolId, slice);
-  }
-  return slice;
+  return slices.of(store, schoolId);
 }
 
 interface Ctx {
@@ -70,11 +62,6 @@ interface Ctx {
   school: SchoolRecord;
   user: UserRecord;
 }
-
-type Query = Record<string, unknown>;
-const queryOf = (request: FastifyRequest): Query => (request.query ?? {}) as Query;
-const paramsOf = (request: FastifyRequest): Record<string, string> =>
-  (request.params ?? {}) as Record<string, string>;
 
 /** A whole number of 0 or more written as digits only, else null. */
 function whole(value: unknown): number | null {

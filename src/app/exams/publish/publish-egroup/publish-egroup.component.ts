@@ -7,12 +7,10 @@ import { filter, type Observable } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../../core';
 import {
-  confirmByKeys,
   FormOrYearPipe,
   LatestReply,
   LoaderDivComponent,
   LoaderPulseComponent,
-  noticeDialog,
   routeIdOf,
   SendOnce,
 } from '../../../shared';
@@ -25,11 +23,11 @@ import {
   NO_CHOICE,
   offeredCriteria,
   RankCriteria,
-  replyRefusal,
   systemsOf,
   type ExamToPublish,
   type PublishSystem,
 } from '../publish-rules';
+import { confirmAndPublish, type PublishScreen } from '../publish-flow';
 import { planGroupPublish } from '../publish-plans';
 
 /**
@@ -211,34 +209,18 @@ export class PublishEgroupComponent {
       this.toastr.error(String(this.translate.instant(plan.refusal.key, plan.refusal.params)));
       return;
     }
-    const confirmed = await confirmByKeys(this.translate, {
-      icon: 'question',
-      title: 'exams.publishExamsConsolidated.swal.title',
-      text: 'exams.publishExamsConsolidated.swal.text',
-      confirm: 'common.swal.confirmButtonTextOkay',
-      cancel: 'common.swal.cancelButtonTextCancel',
-    });
-    if (!confirmed) return;
-    this.publishing.send(() => this.service.publishExamsEGroup(plan.suffix), {
-      next: (reply) => {
-        const refused = replyRefusal(reply);
-        if (refused !== null) {
-          this.handler.warn({ message: refused || undefined }, 'publishEgroup()');
-          return;
-        }
-        void this.published();
-      },
-      error: (failure) => this.handler.error(failure, 'publishEgroup()'),
-    });
+    await confirmAndPublish(this.screen(), 'exams.publishExamsConsolidated', 'publishEgroup()', () =>
+      this.service.publishExamsEGroup(plan.suffix),
+    );
   }
 
-  private async published(): Promise<void> {
-    await noticeDialog({
-      icon: 'success',
-      title: String(this.translate.instant('exams.publishExamsConsolidated.swal.title2')),
-      text: String(this.translate.instant('exams.publishExamsConsolidated.swal.text2')),
-      buttonText: String(this.translate.instant('common.swal.confirmButtonTextOkay')),
-    });
-    void this.router.navigateByUrl('/main/exams/manage');
+  /** What the publish flow needs of this screen. */
+  private screen(): PublishScreen {
+    return {
+      translate: this.translate,
+      handler: this.handler,
+      router: this.router,
+      publishing: this.publishing,
+    };
   }
 }

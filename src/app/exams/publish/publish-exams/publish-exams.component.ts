@@ -8,12 +8,10 @@ import { filter, type Observable } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../../core';
 import {
-  confirmByKeys,
   FormOrYearPipe,
   LatestReply,
   LoaderDivComponent,
   LoaderPulseComponent,
-  noticeDialog,
   routeIdOf,
   SendOnce,
   serverText,
@@ -41,6 +39,7 @@ import {
   criterionLabel,
   replyRefusal,
 } from '../publish-rules';
+import { confirmAndPublish, type PublishScreen } from '../publish-flow';
 import { planSeriesPublish, type Refusal } from '../publish-plans';
 
 /**
@@ -337,35 +336,9 @@ export class PublishExamsComponent {
       this.say(plan.refusal);
       return;
     }
-    const confirmed = await confirmByKeys(this.translate, {
-      icon: 'question',
-      title: 'exams.publishExams.swal.title',
-      text: 'exams.publishExams.swal.text',
-      confirm: 'common.swal.confirmButtonTextOkay',
-      cancel: 'common.swal.cancelButtonTextCancel',
-    });
-    if (!confirmed) return;
-    this.publishing.send(() => this.service.publishExamsSeries(plan.suffix), {
-      next: (reply) => {
-        const refused = replyRefusal(reply);
-        if (refused !== null) {
-          this.handler.warn({ message: refused || undefined }, 'proceedPublishExamSeries()');
-          return;
-        }
-        void this.published();
-      },
-      error: (failure) => this.handler.error(failure, 'proceedPublishExamSeries()'),
-    });
-  }
-
-  private async published(): Promise<void> {
-    await noticeDialog({
-      icon: 'success',
-      title: String(this.translate.instant('exams.publishExams.swal.title2')),
-      text: String(this.translate.instant('exams.publishExams.swal.text2')),
-      buttonText: String(this.translate.instant('common.swal.confirmButtonTextOkay')),
-    });
-    void this.router.navigateByUrl('/main/exams/manage');
+    await confirmAndPublish(this.screen(), 'exams.publishExams', 'proceedPublishExamSeries()', () =>
+      this.service.publishExamsSeries(plan.suffix),
+    );
   }
 
   // ---- before publishing: the minimum and the reminders ----
@@ -442,5 +415,15 @@ export class PublishExamsComponent {
         },
       },
     );
+  }
+
+  /** What the publish flow needs of this screen. */
+  private screen(): PublishScreen {
+    return {
+      translate: this.translate,
+      handler: this.handler,
+      router: this.router,
+      publishing: this.publishing,
+    };
   }
 }

@@ -6,24 +6,17 @@ import { ToastrService } from 'ngx-toastr';
 import { filter, type Observable } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../../core';
-import {
-  confirmByKeys,
-  LoaderDivComponent,
-  LoaderPulseComponent,
-  noticeDialog,
-  routeIdOf,
-  SendOnce,
-} from '../../../shared';
+import { LoaderDivComponent, LoaderPulseComponent, routeIdOf, SendOnce } from '../../../shared';
 import { ExamService } from '../../exams.service';
 import {
   averageDefault,
   examsOf,
   NO_CHOICE,
-  replyRefusal,
   systemsOf,
   type ExamToPublish,
   type PublishSystem,
 } from '../publish-rules';
+import { confirmAndPublish, type PublishScreen } from '../publish-flow';
 import { planAveragePublish } from '../publish-plans';
 
 /**
@@ -179,37 +172,20 @@ export class PublishTermAverageComponent {
       this.toastr.error(String(this.translate.instant(plan.refusal.key, plan.refusal.params)));
       return;
     }
-    const confirmed = await confirmByKeys(this.translate, {
-      icon: 'question',
-      title: 'exams.publishExamsConsolidated.swal.title',
-      text: 'exams.publishExamsConsolidated.swal.text',
-      confirm: 'common.swal.confirmButtonTextOkay',
-      cancel: 'common.swal.cancelButtonTextCancel',
-    });
-    if (!confirmed) return;
-    const request = this.term
-      ? this.service.publishGuineaTermAverage(plan.suffix)
-      : this.service.publishGuineaYearAverage(plan.suffix);
-    this.publishing.send(() => request, {
-      next: (reply) => {
-        const refused = replyRefusal(reply);
-        if (refused !== null) {
-          this.handler.warn({ message: refused || undefined }, 'publishTermAverage()');
-          return;
-        }
-        void this.published();
-      },
-      error: (failure) => this.handler.error(failure, 'publishTermAverage()'),
-    });
+    await confirmAndPublish(this.screen(), 'exams.publishExamsConsolidated', 'publishTermAverage()', () =>
+      this.term
+        ? this.service.publishGuineaTermAverage(plan.suffix)
+        : this.service.publishGuineaYearAverage(plan.suffix),
+    );
   }
 
-  private async published(): Promise<void> {
-    await noticeDialog({
-      icon: 'success',
-      title: String(this.translate.instant('exams.publishExamsConsolidated.swal.title2')),
-      text: String(this.translate.instant('exams.publishExamsConsolidated.swal.text2')),
-      buttonText: String(this.translate.instant('common.swal.confirmButtonTextOkay')),
-    });
-    void this.router.navigateByUrl('/main/exams/manage');
+  /** What the publish flow needs of this screen. */
+  private screen(): PublishScreen {
+    return {
+      translate: this.translate,
+      handler: this.handler,
+      router: this.router,
+      publishing: this.publishing,
+    };
   }
 }
