@@ -209,7 +209,7 @@ export class PublishEgroupComponent {
       this.toastr.error(String(this.translate.instant(plan.refusal.key, plan.refusal.params)));
       return;
     }
-    await confirmAndPublish(this.screen(), 'exams.publishExamsConsolidated', 'publishEgroup()', () =>
+    await confirmAndPublish(this.screen(), 'consolidated', 'publishEgroup()', () =>
       this.service.publishExamsEGroup(plan.suffix),
     );
   }

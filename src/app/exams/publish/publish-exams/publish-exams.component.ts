@@ -336,7 +336,7 @@ export class PublishExamsComponent {
       this.say(plan.refusal);
       return;
     }
-    await confirmAndPublish(this.screen(), 'exams.publishExams', 'proceedPublishExamSeries()', () =>
+    await confirmAndPublish(this.screen(), 'series', 'proceedPublishExamSeries()', () =>
       this.service.publishExamsSeries(plan.suffix),
     );
   }

@@ -172,7 +172,7 @@ export class PublishTermAverageComponent {
       this.toastr.error(String(this.translate.instant(plan.refusal.key, plan.refusal.params)));
       return;
     }
-    await confirmAndPublish(this.screen(), 'exams.publishExamsConsolidated', 'publishTermAverage()', () =>
+    await confirmAndPublish(this.screen(), 'consolidated', 'publishTermAverage()', () =>
       this.term
         ? this.service.publishGuineaTermAverage(plan.suffix)
         : this.service.publishGuineaYearAverage(plan.suffix),
