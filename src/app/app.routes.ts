@@ -14,7 +14,7 @@ export const routes: Routes = [
   },
   {
     path: 'joint',
-    loadChildren: () => import('./interim/interim.routes').then((m) => m.interimRoutes('joint')),
+    loadChildren: () => import('./analysis/joint/joint-account.module').then((m) => m.JointAccountModule),
   },
   {
     path: 'account',

@@ -21,6 +21,14 @@ import { assessmentRoutes } from './assessments';
 import { publishRoutes } from './publish';
 import { subjectResultsRoutes } from './subject-results';
 import { resultsSmsRoutes } from './results-sms';
+import { subjectAnalysisRoutes } from './analysis-subject';
+import { jointExamRoutes } from './joint';
+import { jointAnalysisRoutes } from './joint-analysis';
+import { printoutsRoutes } from './printouts';
+import { classListRoutes } from './class-lists';
+import { certificateRoutes } from './certificates';
+import { meritListRoutes } from './merit-lists';
+import { evaluationRoutes } from './evaluation';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -56,4 +64,20 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   subjectResultsRoutes,
 
   resultsSmsRoutes,
+
+  subjectAnalysisRoutes,
+
+  jointExamRoutes,
+
+  jointAnalysisRoutes,
+
+  printoutsRoutes,
+
+  classListRoutes,
+
+  certificateRoutes,
+
+  meritListRoutes,
+
+  evaluationRoutes,
 ];

@@ -45,7 +45,10 @@ export const EXAMS_ROUTES: Routes = [
         path: 'manage',
         children: [
           { path: '', pathMatch: 'full', canActivate: [SchoolAdminGuard], loadComponent: manage },
-          { path: 'analysis', children: [{ path: '**', loadComponent: pending }] },
+          {
+            path: 'analysis',
+            loadChildren: () => import('../analysis/analysis.module').then((m) => m.AnalysisModule),
+          },
           {
             path: 'publish',
             children: [

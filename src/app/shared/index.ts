@@ -70,6 +70,7 @@ export * from './school-type-checker/school-type-checker.service';
 export * from './dorvanel-list-pagination/dorvanel-list-pagination.component';
 
 export * from './screen';
+export * from './charts';
 export * from './dialogs/confirm-dialog';
 
 // The kit every area builds its screens with (see ARCHITECTURE.md).

@@ -5,6 +5,7 @@ import {
   AuthGuard,
   DashboardGuard,
   NetworkGuard,
+  PrintoutsGuard,
   SchoolAdminGuard,
   TeacherGuard,
 } from '../guards';
@@ -48,6 +49,11 @@ export const MAIN_ROUTES: Routes = [
         path: 'exams',
         canActivate: [AccountStatusGuard],
         loadChildren: () => import('../../exams/exams.module').then((m) => m.ExamsModule),
+      },
+      {
+        path: 'printouts',
+        canActivate: [AccountStatusGuard, PrintoutsGuard],
+        loadChildren: () => import('../../printouts/printouts.module').then((m) => m.PrintoutsModule),
       },
       {
         path: 'teachers',

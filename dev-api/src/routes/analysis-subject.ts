@@ -1,0 +1,4 @@
+import { RouteFamily } from '../http';
+
+/** Subject analysis and the subject merit list. */
+export const subjectAnalysisRoutes: RouteFamily = () => {};

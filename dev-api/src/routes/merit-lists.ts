@@ -1,0 +1,4 @@
+import { RouteFamily } from '../http';
+
+/** Exam merit lists and competency-based merit lists. */
+export const meritListRoutes: RouteFamily = () => {};

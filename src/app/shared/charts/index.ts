@@ -1,0 +1,2 @@
+export * from './category-chart';
+export * from './chart.component';
