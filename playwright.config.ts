@@ -35,10 +35,13 @@ if (!['index.csr.html', 'index.html'].some((page) => existsSync(join(CLIENT_DIR,
   throw new Error('Build the client first: npm run build:dev');
 }
 
+// Tests reset the API store they use, so each worker has a local API of its own, on the ports
+// PORT, PORT + 1, …; a worker's tests run one at a time against its own store.
+export const E2E_WORKERS = Math.max(1, Number(process.env['E2E_WORKERS'] ?? (CI ? 3 : 2)));
+
 export default defineConfig({
   testDir: 'e2e',
-  // Tests reset the one shared API store, so they run one at a time.
-  workers: 1,
+  workers: E2E_WORKERS,
   fullyParallel: false,
   forbidOnly: CI,
   retries: CI ? 1 : 0,
@@ -78,13 +81,13 @@ export default defineConfig({
       },
     },
   ],
-  webServer: {
+  webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
     command: 'npx tsx dev-api/src/main.ts',
-    url: `${BASE_URL}/__dev/health`,
-    env: { PORT: String(PORT), CLIENT_DIR },
+    url: `http://127.0.0.1:${PORT + i}/__dev/health`,
+    env: { PORT: String(PORT + i), CLIENT_DIR },
     reuseExistingServer: !CI,
     timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

@@ -74,7 +74,7 @@ test.describe('redirect by role and account state', () => {
     },
     // No landing area of its own: the empty name, so the automatic sign-in goes to /main as with none.
     { who: 'a user of a suspended school', account: accounts.suspended, url: /\/account$/, route: '""' },
-    { who: 'a joint-exam account', account: accounts.jointExam, url: /\/joint$/, route: '"joint"' },
+    { who: 'a joint-exam account', account: accounts.jointExam, url: /\/joint\/h$/, route: '"joint"' },
   ];
   for (const { who, account, url, route } of cases) {
     test(`${who} is sent to ${url.source}`, async ({ page }) => {

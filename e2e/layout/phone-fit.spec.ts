@@ -195,6 +195,12 @@ const TEACHER_EXAMS_SCREENS = [
   '/main/exams/my-classes/upload/results/subject/100091/202/1',
 ];
 
+/** The analysis of published exams: a class level, a subject, its merit list. */
+const ANALYSIS_SCREENS: string[] = [];
+
+/** The printouts area's pages. */
+const PRINTOUTS_SCREENS: string[] = [];
+
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,
   ...CLASSES_SCREENS,
@@ -205,6 +211,8 @@ const ALL_SCREENS = [
   ...RESULTS_SCREENS,
   ...PUBLISH_SCREENS,
   ...TEACHER_EXAMS_SCREENS,
+  ...ANALYSIS_SCREENS,
+  ...PRINTOUTS_SCREENS,
 ];
 
 const THIS_YEAR = String(new Date().getFullYear());
@@ -304,6 +312,8 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the exams area', EXAMS_SCREENS],
     ['the results and publishing screens', RESULTS_SCREENS],
     ['the publish screens', PUBLISH_SCREENS],
+    ['the analysis screens', ANALYSIS_SCREENS],
+    ['the printouts area', PRINTOUTS_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {

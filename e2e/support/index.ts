@@ -15,6 +15,13 @@ export { passFeatureSlides, signIn, stepThroughSlides } from './sign-in';
  * test starts from the demo data whatever the one before it changed.
  */
 export const test = base.extend<{ freshApi: void }>({
+  // Each worker talks to its own local API (see playwright.config.ts), so tests of different
+  // workers never reset or change each other's data.
+  baseURL: async ({ baseURL }, use, testInfo) => {
+    const url = new URL(baseURL ?? 'http://127.0.0.1:4310');
+    url.port = String(Number(url.port) + testInfo.parallelIndex);
+    await use(url.origin);
+  },
   freshApi: [
     async ({ request }, use) => {
       await resetApi(request);
