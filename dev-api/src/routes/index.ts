@@ -29,6 +29,7 @@ import { classListRoutes } from './class-lists';
 import { certificateRoutes } from './certificates';
 import { meritListRoutes } from './merit-lists';
 import { evaluationRoutes } from './evaluation';
+import { reportFormsRoutes } from './report-forms';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -80,4 +81,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   meritListRoutes,
 
   evaluationRoutes,
+
+  reportFormsRoutes,
 ];
