@@ -196,7 +196,11 @@ const TEACHER_EXAMS_SCREENS = [
 ];
 
 /** The analysis of published exams: a class level, a subject, its merit list. */
-const ANALYSIS_SCREENS: string[] = [];
+const ANALYSIS_SCREENS: string[] = [
+  '/main/exams/manage/analysis/101/-1/201/-1/-1',
+  '/main/exams/manage/analysis/-1/1031/-1/-1',
+  '/main/exams/manage/analysis/104',
+];
 
 /** The printouts area's pages. */
 const PRINTOUTS_SCREENS: string[] = [];

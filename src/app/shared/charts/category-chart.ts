@@ -82,7 +82,8 @@ export function categoryChart(spec: CategoryChartSpec): EChartsCoreOption {
     grid: {
       left: 8,
       right: spec.legend === 'right' ? 120 : 16,
-      top: spec.legend === 'top' ? 36 : 16,
+      // A named value axis writes its name above the plot: leave it room.
+      top: (spec.legend === 'top' ? 36 : 16) + (spec.yAxis?.name ? 16 : 0),
       bottom: (spec.legend === 'bottom' ? 32 : 8) + (scrolls ? 28 : 0),
       containLabel: true,
     },
