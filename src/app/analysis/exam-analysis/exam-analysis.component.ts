@@ -1,5 +1,5 @@
 import { AsyncPipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -169,6 +169,8 @@ export class ExamAnalysisComponent {
     };
     // Each school record published (the first, after a reconnection or a school switch) loads
     // the analysis again.
+    // A reply that arrives after the screen closed changes nothing.
+    inject(DestroyRef).onDestroy(() => this.order.cancel());
     this.data.schoolData.pipe(takeUntilDestroyed()).subscribe((school) => {
       this.schoolTypeData.set(school);
       if (school) this.fetchContent();
