@@ -13,6 +13,7 @@ import {
   ChartComponent,
   LatestReply,
   LoaderDivComponent,
+  LoaderPulseComponent,
   PageLoadStateComponent,
   routeId,
 } from '../../shared';
@@ -75,6 +76,7 @@ import {
     TranslatePipe,
     ChartComponent,
     LoaderDivComponent,
+    LoaderPulseComponent,
     PageLoadStateComponent,
     AnalyticsGuineaTopViewComponent,
     ...SCHOOL_TYPE_GATES,

@@ -61,6 +61,7 @@ describe('categoryChart', () => {
   ])('leaves room above the plot for $name', ({ spec, top }) => {
     const o = categoryChart({ ...base, kind: 'column', ...spec }) as Options;
     expect(o['grid'].top).toBe(top);
+    if (spec.yAxis) expect(o['yAxis'].nameTextStyle.align).toBe('left');
   });
 
   it.each([

@@ -97,7 +97,8 @@ export function categoryChart(spec: CategoryChartSpec): EChartsCoreOption {
     },
     yAxis: {
       type: 'value',
-      ...(spec.yAxis?.name ? { name: spec.yAxis.name } : {}),
+      // The name starts at the axis line, so a long one is not cut at the chart's left edge.
+      ...(spec.yAxis?.name ? { name: spec.yAxis.name, nameTextStyle: { align: 'left' } } : {}),
       ...(spec.yAxis?.min !== undefined ? { min: spec.yAxis.min } : {}),
       ...(spec.yAxis?.max !== undefined ? { max: spec.yAxis.max } : {}),
       ...(spec.yAxis?.interval !== undefined ? { interval: spec.yAxis.interval } : {}),
