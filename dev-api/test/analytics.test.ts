@@ -193,6 +193,9 @@ describe('the analysis spreadsheet', () => {
       (await h.get(`/api/analytics/examspreadsheet?name=${encodeURIComponent(name)}`, outsider)).statusCode,
     ).toBe(404);
     expect((await h.get('/api/analytics/examspreadsheet?name=nothing.xlsx', admin)).statusCode).toBe(404);
+    // The joint-exam accounts' files are theirs alone.
+    const joint = `/api/analytics/examspreadsheet?name=${encodeURIComponent(name)}&joint=true`;
+    expect((await h.get(joint, admin)).statusCode).toBe(403);
   });
 });
 
