@@ -16,7 +16,11 @@ export const PRINTOUTS_ROUTES: Routes = [
     component: PrintoutsComponent,
     canActivateChild: [NetworkGuard],
     children: [
-      { path: 'analysis', loadComponent: pending },
+      {
+        path: 'analysis',
+        loadComponent: () =>
+          import('./analysis-report/analysis-report.component').then((m) => m.AnalysisReportComponent),
+      },
 
       { path: 'clists', loadComponent: pending },
 
