@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -11,7 +11,7 @@ import { withKcseComparison } from './class-analysis-rules';
 import { ClassAnalysisSectionComponent } from './class-analysis-section.component';
 
 /** Stands in for the chart, which needs a browser's layout. */
-@Component({ selector: 'app-chart', template: '' })
+@Component({ selector: 'app-chart', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class ChartStub {
   readonly options = input<unknown>();
   readonly height = input<number>();
