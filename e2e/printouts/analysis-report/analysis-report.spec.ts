@@ -84,3 +84,21 @@ test.describe('the printouts analysis report', () => {
     await expect(page.getByText('There is no analysis for this class and exam yet.')).toBeVisible();
   });
 });
+
+test('a Guinean secondary school sees the headline by major in its report', async ({ page }) => {
+  await signIn(page, { username: 'guinea.secondary.admin', password: 'Demo1234' });
+  await page.goto('/main/printouts/analysis');
+  await choose(page, /^\s*(Terminale|Form)/, '11');
+  await choose(page, /Exam|Examen/, 'Mid-Term Exam');
+  await page.getByRole('button', { name: /View report|Voir le rapport/ }).click();
+  const report = page.getByRole('region', { name: 'Terminale 11 - Mid-Term Exam' });
+  await expect(report.getByText('Option - Mid-Term Exam')).toBeVisible();
+  // The three upper slots, each with its mention, whatever the class level.
+  await expect(report.getByRole('heading', { name: 'Moyenne' })).toBeVisible();
+  await expect(report.getByText('(Passable)').first()).toBeVisible();
+  await expect(report.getByRole('heading', { name: 'Girls' })).toHaveCount(0);
+  // The means of each major by stream, on the axis fixed at 0 to 21.
+  const chart = report.locator('app-analysis-report-guinea-top-view').getByRole('img');
+  await expect(chart.locator('svg')).toContainText('20');
+  await expect(chart.locator('svg')).toContainText('B');
+});
