@@ -48,14 +48,14 @@ let nextId = 0;
           [attr.aria-label]="keys().title | translate"
           (click)="open.set(!open())"
         >
-          <i class="bi" [class.bi-dash-lg]="open()" [class.bi-plus-lg]="!open()" aria-hidden="true"></i>
+          <i class="bi bi-chevron-down fold-mark" [class.fold-open]="open()" aria-hidden="true"></i>
         </button>
       </div>
       @if (open()) {
         <div class="box-body" [id]="id + '-body'">
           <div class="row g-2 align-items-center">
             <div class="col-12 col-md-auto fw-bold">{{ keys().topStudents | translate }}:</div>
-            <div class="col-12 col-md-auto form-check ms-md-2">
+            <div class="col-12 col-md-auto form-check me-2">
               <input
                 class="form-check-input"
                 type="checkbox"
@@ -67,7 +67,7 @@ let nextId = 0;
                 keys().showSubjects | translate
               }}</label>
             </div>
-            <div class="col-12 col-md-auto form-check ms-md-2">
+            <div class="col-12 col-md-auto form-check me-2">
               <input
                 class="form-check-input"
                 type="checkbox"
@@ -102,6 +102,15 @@ let nextId = 0;
         </div>
       }
     </section>
+  `,
+  styles: `
+    .fold-mark {
+      display: inline-block;
+      transition: transform 0.2s;
+    }
+    .fold-open {
+      transform: rotate(180deg);
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

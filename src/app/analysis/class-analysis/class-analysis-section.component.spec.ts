@@ -188,10 +188,10 @@ describe('app-class-analysis-section', () => {
     expect(houses()).toEqual(['Kenya', 'Elgon']);
     const tables = el.querySelectorAll('table');
     const overall = tables[tables.length - 1].querySelectorAll('th button')[1] as HTMLButtonElement;
-    expect(overall.querySelector('.bi-caret-down-fill')).not.toBeNull();
+    expect(overall.querySelector('.bi-caret-down-fill:not(.caret-up)')).not.toBeNull();
     overall.click();
     await fixture.whenStable();
     expect(houses()).toEqual(['Elgon', 'Kenya']);
-    expect(overall.querySelector('.bi-caret-up-fill')).not.toBeNull();
+    expect(overall.querySelector('.bi-caret-down-fill.caret-up')).not.toBeNull();
   });
 });
