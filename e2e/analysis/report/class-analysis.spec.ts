@@ -53,7 +53,7 @@ test.describe('the class analysis report of the exam analysis', () => {
     const report = page.getByRole('region', { name: 'Form 4 - Mid-Term Exam' });
     await expect(report.getByRole('heading', { name: `${REPORT} ( Compared to KCSE 2024 )` })).toBeVisible();
     await expect(report.getByRole('heading', { name: 'Subject statistics' })).toBeVisible();
-    await expect(report.getByRole('columnheader', { name: 'KCSE 2024' })).toHaveCount(0);
+    await expect(report.getByRole('columnheader', { name: 'KCSE 2024' })).toBeVisible();
     await expect(report.getByRole('img', { name: 'Class subject means' }).locator('svg')).toBeVisible();
     await expect(report.getByRole('img', { name: 'Performance over time' }).locator('svg')).toContainText(
       'KCSE 2022',
@@ -62,9 +62,10 @@ test.describe('the class analysis report of the exam analysis', () => {
     await choose(page, /KCSE year to compare with/, '2022');
     await expect(report.getByRole('heading', { name: `${REPORT} ( Compared to KCSE 2022 )` })).toBeVisible();
     await expect(report.getByText('(KCSE 2022)')).toBeVisible();
+    await expect(report.getByRole('columnheader', { name: 'KCSE 2022' })).toBeVisible();
 
     // Ordering the subjects by their mean, highest first.
-    const header = report.getByRole('columnheader', { name: 'MEAN POINTS' });
+    const header = report.getByRole('table').first().getByRole('columnheader', { name: 'MEAN POINTS' });
     await header.getByRole('button').click();
     await header.getByRole('button').click();
     await expect(header).toHaveAttribute('aria-sort', 'descending');
@@ -76,12 +77,12 @@ test.describe('the class analysis report of the exam analysis', () => {
     expect(file.suggestedFilename()).toMatch(/^Form 4_Mid-Term Exam_Analysis_Report_\d+\.xlsx$/);
     expect((await readWorkbook(file)).worksheets.length).toBeGreaterThan(0);
 
-    await page.getByRole('button', { name: 'Print' }).click();
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __printed: string[] }).__printed.length))
       .toBe(1);
     const printed = await page.evaluate(() => (window as unknown as { __printed: string[] }).__printed[0]);
-    expect(printed).toContain('COMPARED TO KCSE 2022');
+    expect(printed).toContain('Compared to KCSE 2022');
     expect(printed).not.toContain('Show top students only');
 
     await page.getByRole('button', { name: 'Close print format' }).click();
@@ -92,7 +93,7 @@ test.describe('the class analysis report of the exam analysis', () => {
     test.skip(!isMobile, 'phone layout');
     await expect(page.getByText('The report shows on a wider screen')).toBeVisible();
     await expect(page.getByRole('region', { name: 'Form 4 - Mid-Term Exam' })).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Print' })).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Print', exact: true })).toBeHidden();
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download spreadsheet' }).click();
     expect((await download).suggestedFilename()).toMatch(/^Form 4_Mid-Term Exam_Analysis_Report_\d+\.xlsx$/);
