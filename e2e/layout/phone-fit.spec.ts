@@ -203,7 +203,7 @@ const ANALYSIS_SCREENS: string[] = [
 ];
 
 /** The printouts area's pages. */
-const PRINTOUTS_SCREENS: string[] = [];
+const PRINTOUTS_SCREENS: string[] = ['/main/printouts/analysis'];
 
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,
