@@ -1,7 +1,6 @@
 import { API, fail, idParam, requireUser, RouteFamily, SchoolContext, text } from '../http';
 import { Store } from '../store';
 import { SubjectClassRecord, SubjectRecord } from '../store/classes';
-import { ExamSeriesRecord } from '../store/exams';
 import { IntakeRecord, SchoolRecord, StreamRecord } from '../store/schools';
 import { MajorRecord, StudentRecord } from '../store/students';
 import { KENYAN_GRADES, kenyanGrade } from '../seed/grading';
@@ -100,21 +99,66 @@ function scopeOf(
   return classes.length ? { intake, subject, cls: null, classes } : null;
 }
 
-function seriesOf(store: Store, ctx: SchoolContext, intake: IntakeRecord): ExamSeriesRecord[] {
+/** Kinds of exam as the analysis names them. */
+const SERIES = 1;
+const GROUP = 2;
+const ANNUAL = 3;
+
+/** Each student's marks (0 to 100) by subject id. */
+type ExamScores = Map<number, Map<number, number>>;
+
+/** One exam of a class level, whatever list it comes from. */
+interface AnalysedExam {
+  examtype: number;
+  /** The id of its kind: series, exam group or annual group. */
+  id: number;
+  name: string;
+  term: string;
+  form: number;
+  scores(): ExamScores;
+}
+
+/** The exams a class level sat, oldest first, each with its students' marks. */
+function examsOf(store: Store, ctx: SchoolContext, intake: IntakeRecord): AnalysedExam[] {
   return store.data.examSeries
     .filter((s) => s.schoolId === ctx.school.id && s.intakeid === intake.intakeid)
-    .sort((a, b) => a.seriesid - b.seriesid);
+    .sort((a, b) => a.seriesid - b.seriesid)
+    .map((s) => ({
+      examtype: SERIES,
+      id: s.seriesid,
+      name: s.name,
+      term: `Term ${s.term} ${s.year}`,
+      form: s.form,
+      scores: () => {
+        const scores: ExamScores = new Map();
+        for (const m of store.data.marks) {
+          if (m.seriesid !== s.seriesid) continue;
+          const marks = scores.get(m.userid) ?? new Map<number, number>();
+          marks.set(m.subjectId, m.score);
+          scores.set(m.userid, marks);
+        }
+        return scores;
+      },
+    }));
 }
 
 /**
- * The exam asked for: a series of the intake, or the latest when none is named. The demo
- * school sits exam series only, so a named exam group is not found.
+ * The exam asked for: the series, else the exam group, else the annual exam group named; the
+ * latest exam with marks in the subject when none is named. Null for an exam the class level
+ * did not sit.
  */
-function examOf(all: ExamSeriesRecord[], q: Record<string, unknown>): ExamSeriesRecord | null | undefined {
-  const seriesid = idParam(text(q['seriesid']));
-  if (seriesid !== null) return all.find((s) => s.seriesid === seriesid) ?? null;
-  if (idParam(text(q['egroupid'])) !== null || idParam(text(q['annualEgroupid'])) !== null) return null;
-  return all.at(-1);
+function examOf(all: AnalysedExam[], q: Record<string, unknown>, subjectId: number): AnalysedExam | null {
+  const asked: [number, string][] = [
+    [SERIES, 'seriesid'],
+    [GROUP, 'egroupid'],
+    [ANNUAL, 'annualEgroupid'],
+  ];
+  for (const [type, key] of asked) {
+    const id = idParam(text(q[key]));
+    if (id !== null) return all.find((e) => e.examtype === type && e.id === id) ?? null;
+  }
+  const sat = all.filter((e) => [...e.scores().values()].some((marks) => marks.has(subjectId)));
+  return sat.at(-1) ?? null;
 }
 
 // ---- the students and their marks ----
@@ -141,20 +185,19 @@ function majorOfStudent(student: StudentRecord, majors: MajorRecord[]): MajorRec
 function resultsOf(
   store: Store,
   scope: Scope,
-  series: ExamSeriesRecord,
+  exam: AnalysedExam,
   majors: MajorRecord[],
   only: SubjectClassRecord[] = scope.classes.map((c) => c.cls),
 ): Result[] {
+  const scores = exam.scores();
   const out: Result[] = [];
   for (const { stream, cls } of scope.classes) {
     if (!only.includes(cls)) continue;
     for (const userid of cls.members) {
       const student = store.data.students.find((s) => s.userid === userid);
-      const mark = store.data.marks.find(
-        (m) => m.seriesid === series.seriesid && m.userid === userid && m.subjectId === cls.subjectId,
-      );
-      if (!student || !mark) continue;
-      out.push({ student, stream, score: mark.score, major: majorOfStudent(student, majors) });
+      const mark = scores.get(userid)?.get(cls.subjectId);
+      if (!student || mark === undefined) continue;
+      out.push({ student, stream, score: round2(mark), major: majorOfStudent(student, majors) });
     }
   }
   return out;
@@ -169,19 +212,21 @@ const passRate = (rows: Result[]) =>
 function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Record<string, unknown>) {
   const school = ctx.school;
   const { intake, subject, cls } = scope;
-  const all = seriesOf(store, ctx, intake);
-  const series = examOf(all, q);
-  if (!series) return null;
-  const previous = all[all.indexOf(series) - 1];
+  const all = examsOf(store, ctx, intake);
+  const exam = examOf(all, q, subject.subjectId);
+  if (!exam) return null;
+  // The exam before this one of the same kind, for the changes.
+  const sameKind = all.filter((e) => e.examtype === exam.examtype);
+  const previous = sameKind[sameKind.indexOf(exam) - 1];
   const scale = scaleOf(school);
   const majors = majorsOf(store, school);
   const majorid = idParam(text(q['majorid']));
   const ofMajor = (rows: Result[]) =>
     majorid === null || !majors.length ? rows : rows.filter((r) => r.major?.majorId === majorid);
   const mine = cls ? [cls] : scope.classes.map((c) => c.cls);
-  const current = ofMajor(resultsOf(store, scope, series, majors, mine));
+  const current = ofMajor(resultsOf(store, scope, exam, majors, mine));
   const before = previous ? ofMajor(resultsOf(store, scope, previous, majors, mine)) : [];
-  const everyStream = ofMajor(resultsOf(store, scope, series, majors));
+  const everyStream = ofMajor(resultsOf(store, scope, exam, majors));
   const value = meanOf(current);
   const grades = gradesOf(scale);
   const streamLabel = (stream: StreamRecord) => `${intake.label} ${stream.name}`;
@@ -216,14 +261,15 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
     classid: cls?.classid ?? 0,
     intakeid: cls ? 0 : intake.intakeid,
     subjectid: subject.subjectId,
-    seriesid: series.seriesid,
-    egroupid: 0,
-    examid: series.seriesid,
-    examtype: 1,
+    seriesid: exam.examtype === SERIES ? exam.id : 0,
+    egroupid: exam.examtype === GROUP ? exam.id : 0,
+    annual_egroup_id: exam.examtype === ANNUAL ? exam.id : 0,
+    examid: exam.id,
+    examtype: exam.examtype,
     classname: label,
-    examname: series.name,
+    examname: exam.name,
     subjectname: subject.name,
-    exam_form: series.form,
+    exam_form: exam.form,
     streams: [
       { value: `intake-${intake.intakeid}`, text: intake.label, classid: 0, intakeid: intake.intakeid },
       ...scope.classes.map(({ stream, cls: c }) => ({
@@ -234,14 +280,14 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
       })),
     ],
     current_streamintake_value: cls ? `class-${cls.classid}` : `intake-${intake.intakeid}`,
-    exams: all.map((s) => ({
-      examid: s.seriesid,
-      type: 1,
-      seriesid: s.seriesid,
-      egroupid: 0,
-      annual_egroup_id: 0,
-      name: s.name,
-      term: `Term ${s.term} ${s.year}`,
+    exams: all.map((e) => ({
+      examid: e.id,
+      type: e.examtype,
+      seriesid: e.examtype === SERIES ? e.id : 0,
+      egroupid: e.examtype === GROUP ? e.id : 0,
+      annual_egroup_id: e.examtype === ANNUAL ? e.id : 0,
+      name: e.name,
+      term: e.term,
     })),
     exam_majors: majors.map((m) => ({ id: m.majorId, name: m.name })),
     aggregate_stats: {
@@ -309,12 +355,12 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
     ],
     house_averages: {
       mean_label: 'Mean Score',
-      exam_forms: [series.form],
+      exam_forms: [exam.form],
       houses: store.data.residences
         .filter((h) => h.schoolId === school.id)
         .map((h) => {
           const rows = current.filter((r) => r.student.residenceId === h.id);
-          return { name: h.name, overall: meanOf(rows), [String(series.form)]: meanOf(rows) };
+          return { name: h.name, overall: meanOf(rows), [String(exam.form)]: meanOf(rows) };
         }),
     },
     stream_comparison: {
@@ -333,21 +379,28 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
           : {}),
       })),
     },
-    timeseries: {
-      examseries: {
-        min: 0,
-        max: 100,
-        list: scope.classes
+    timeseries: Object.fromEntries(
+      (
+        [
+          [SERIES, 'examseries'],
+          [GROUP, 'examgroup'],
+          [ANNUAL, 'annualEgroup'],
+        ] as const
+      ).flatMap(([type, key]) => {
+        const ofKind = all.filter((e) => e.examtype === type);
+        if (!ofKind.length) return [];
+        const lines = scope.classes
           .filter(({ cls: c }) => !cls || c === cls)
           .map(({ stream, cls: c }) => ({
             streamname: stream.name,
-            data: all.map((x) => {
+            data: ofKind.map((x) => {
               const rows = ofMajor(resultsOf(store, scope, x, majors, [c]));
-              return { name: x.name, seriesid: x.seriesid, value: rows.length ? meanOf(rows) : -1 };
+              return { name: x.name, value: rows.length ? meanOf(rows) : -1 };
             }),
-          })),
-      },
-    },
+          }));
+        return [[key, { min: 0, max: 100, list: lines }]];
+      }),
+    ),
   };
 }
 
@@ -375,12 +428,11 @@ function targetOf(student: StudentRecord, subject: SubjectRecord, score: number)
 
 function meritList(store: Store, ctx: SchoolContext, scope: Scope, q: Record<string, unknown>) {
   const school = ctx.school;
-  const all = seriesOf(store, ctx, scope.intake);
-  const series = examOf(all, q);
-  if (!series) return null;
+  const exam = examOf(examsOf(store, ctx, scope.intake), q, scope.subject.subjectId);
+  if (!exam) return null;
   const scale = scaleOf(school);
   const mine = scope.cls ? [scope.cls] : scope.classes.map((c) => c.cls);
-  const rows = resultsOf(store, scope, series, [], mine)
+  const rows = resultsOf(store, scope, exam, [], mine)
     .sort((a, b) => b.score - a.score || a.student.name.localeCompare(b.student.name))
     .map((r) => {
       const tg = targetOf(r.student, scope.subject, r.score);
@@ -399,10 +451,10 @@ function meritList(store: Store, ctx: SchoolContext, scope: Scope, q: Record<str
   const whole = text(q['all']) === 'true';
   const stream = scope.cls ? scope.classes.find((c) => c.cls === scope.cls)!.stream.name : '';
   return {
-    form: String(series.form),
+    form: String(exam.form),
     stream,
     subject: scope.subject.name,
-    exam_name: series.name,
+    exam_name: exam.name,
     total: rows.length,
     list: whole ? rows : rows.slice(page * MERIT_PAGE_SIZE, (page + 1) * MERIT_PAGE_SIZE),
     show_target_grades: rows.some((r) => 'tg' in r),

@@ -7,9 +7,22 @@ import type {
   MeritSummaryEntry,
   StreamComparison,
   SubjectMeans,
-} from './analysis-shapes';
+} from '../analysis.models';
 
-export type * from './analysis-shapes';
+export type {
+  AggregateSlot,
+  AggregateStats,
+  AnalysisTimeSeries,
+  ExamMajor,
+  GuineaGraphData,
+  GuineaGraphSeries,
+  HistoryBlock,
+  KcseMeanEntry,
+  LabelledRow,
+  MeritSummaryEntry,
+  StreamComparison,
+  SubjectMeans,
+} from '../analysis.models';
 
 /** A choice of the stream picker of the subject analysis: the whole intake or one subject class. */
 export interface SubjectAnalysisStream {

@@ -8,8 +8,13 @@ export const SUBJECT_ANALYSIS_ROUTES: Routes = [
   {
     path: 'merit-list/:seriesid/:egroupid/:subjectid/:intakeid/:classid',
     loadComponent: () =>
-      import('./merit-list/analysis-subject-merit-list.component').then((m) => m.AnalysisSubjectMeritListComponent),
+      import('./merit-list/analysis-subject-merit-list.component').then(
+        (m) => m.AnalysisSubjectMeritListComponent,
+      ),
   },
   { path: ':seriesid/:egroupid/:subjectid/:intakeid/:classid/:lock', loadComponent: analysis },
-  { path: ':seriesid/:egroupid/:subjectid/:intakeid/:classid/:lock/:major/:annual_egroup_id', loadComponent: analysis },
+  {
+    path: ':seriesid/:egroupid/:subjectid/:intakeid/:classid/:lock/:major/:annual_egroup_id',
+    loadComponent: analysis,
+  },
 ];

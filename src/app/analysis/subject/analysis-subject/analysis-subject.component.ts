@@ -17,7 +17,6 @@ import { DataService, SchoolService, schoolTypesOf } from '../../../core';
 import {
   ChartComponent,
   DEFAULT_SCHOOL_LOGO,
-  FormOrYearPipe,
   LatestReply,
   LoaderDivComponent,
   PageLoadStateComponent,
@@ -78,7 +77,12 @@ const REPORT_PRINT_RULES = `
   selector: 'app-analysis-subject',
   imports: [
     NgTemplateOutlet,
-    TranslatePipe, ChartComponent, LoaderDivComponent, PageLoadStateComponent, TrendMarkComponent],
+    TranslatePipe,
+    ChartComponent,
+    LoaderDivComponent,
+    PageLoadStateComponent,
+    TrendMarkComponent,
+  ],
   templateUrl: './analysis-subject.component.html',
   styleUrl: './analysis-subject.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

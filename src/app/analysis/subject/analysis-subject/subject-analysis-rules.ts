@@ -150,12 +150,16 @@ export function currentExam(
   record: SubjectAnalysis,
   previous: SubjectAnalysisExam | null,
 ): SubjectAnalysisExam | null {
-  const matches = (record.exams ?? []).filter((e) => e.examid === record.examid && e.type === record.examtype);
+  const matches = (record.exams ?? []).filter(
+    (e) => e.examid === record.examid && e.type === record.examtype,
+  );
   return matches.at(-1) ?? previous;
 }
 
 /** The exam choices grouped under their term, in the record's order. */
-export function examGroups(exams: readonly SubjectAnalysisExam[]): { term: string; exams: SubjectAnalysisExam[] }[] {
+export function examGroups(
+  exams: readonly SubjectAnalysisExam[],
+): { term: string; exams: SubjectAnalysisExam[] }[] {
   const groups: { term: string; exams: SubjectAnalysisExam[] }[] = [];
   for (const exam of exams) {
     const term = exam.term ?? '';
@@ -335,7 +339,12 @@ export function signedFourDecimals(value: number | null | undefined): string {
 /** A difference with at least one integer digit and two to four decimals (the report's headline). */
 export function shortDifference(value: number | null | undefined): string {
   const n = typeof value === 'number' && Number.isFinite(value) ? value : 0;
-  return n.toLocaleString('en-US', { minimumIntegerDigits: 1, minimumFractionDigits: 2, maximumFractionDigits: 4, useGrouping: false });
+  return n.toLocaleString('en-US', {
+    minimumIntegerDigits: 1,
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 4,
+    useGrouping: false,
+  });
 }
 
 // ---- the school-kind blocks ----
@@ -343,7 +352,11 @@ export function shortDifference(value: number | null | undefined): string {
 const T = SchoolType;
 
 /** Schools that see the majors headline view in place of the subject performance block. */
-const MAJORS_SCHOOLS: readonly SchoolType[] = [T.GUINEA_SECONDARY, T.IVORY_COAST_PRIMARY, T.IVORY_COAST_SECONDARY];
+const MAJORS_SCHOOLS: readonly SchoolType[] = [
+  T.GUINEA_SECONDARY,
+  T.IVORY_COAST_PRIMARY,
+  T.IVORY_COAST_SECONDARY,
+];
 
 /** Schools with a mean grade: Kenyan, Ghanaian, Zimbabwean, Zambian, Tanzanian and Ugandan. */
 const MEAN_GRADE_SCHOOLS: readonly SchoolType[] = [

@@ -14,13 +14,25 @@ import { trendOf } from './subject-analysis-rules';
   template: `
     @switch (trend()) {
       @case ('up') {
-        <i class="bi bi-arrow-up text-success" role="img" [attr.aria-label]="'exams.analysisSubject.trendUp' | translate"></i>
+        <i
+          class="bi bi-arrow-up text-success"
+          role="img"
+          [attr.aria-label]="'exams.analysisSubject.trendUp' | translate"
+        ></i>
       }
       @case ('down') {
-        <i class="bi bi-arrow-down text-warning" role="img" [attr.aria-label]="'exams.analysisSubject.trendDown' | translate"></i>
+        <i
+          class="bi bi-arrow-down text-warning"
+          role="img"
+          [attr.aria-label]="'exams.analysisSubject.trendDown' | translate"
+        ></i>
       }
       @case ('level') {
-        <i class="bi bi-arrow-right text-info" role="img" [attr.aria-label]="'exams.analysisSubject.trendLevel' | translate"></i>
+        <i
+          class="bi bi-arrow-right text-info"
+          role="img"
+          [attr.aria-label]="'exams.analysisSubject.trendLevel' | translate"
+        ></i>
       }
     }
   `,

@@ -89,7 +89,10 @@ const MENTION_SCHOOLS: readonly SchoolType[] = [
   SchoolType.IVORY_COAST_PRIMARY,
   SchoolType.IVORY_COAST_SECONDARY,
 ];
-const LEVEL_SCHOOLS: readonly SchoolType[] = [SchoolType.SOUTH_AFRICA_PRIMARY, SchoolType.SOUTH_AFRICA_SECONDARY];
+const LEVEL_SCHOOLS: readonly SchoolType[] = [
+  SchoolType.SOUTH_AFRICA_PRIMARY,
+  SchoolType.SOUTH_AFRICA_SECONDARY,
+];
 
 /** The result column shown for a school of the given types; none for a kind no list names. */
 export function gradeColumnOf(types: readonly SchoolType[]): GradeColumn | null {
