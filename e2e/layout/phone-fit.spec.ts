@@ -196,7 +196,10 @@ const TEACHER_EXAMS_SCREENS = [
 ];
 
 /** The analysis of published exams: a class level, a subject, its merit list. */
-const ANALYSIS_SCREENS: string[] = [];
+const ANALYSIS_SCREENS: string[] = [
+  '/main/exams/manage/analysis/subject/-1/-1/-1/-1/100000/-1',
+  '/main/exams/manage/analysis/subject/merit-list/1032/-1/1/103/-1',
+];
 
 /** The printouts area's pages. */
 const PRINTOUTS_SCREENS: string[] = [];
