@@ -17,6 +17,7 @@ const kindAdmin = (key: string) =>
 
 // Kilima Hills: Form 1 East's English class, Form 3 (three streams of eight) and its series.
 const FORM1_EAST_ENGLISH = 100000;
+const FORM1_MIDTERM = 1012;
 const FORM3 = 103;
 const FORM3_MIDTERM = 1032;
 const ENGLISH = 1;
@@ -40,9 +41,12 @@ interface MeritList {
 const json = <T>(body: string) => JSON.parse(body) as T;
 
 describe('GET analytics/subject', () => {
-  it('analyses one subject class in the latest exam, with figures that agree with its merit list', async () => {
+  it('analyses one subject class in a series, with figures that agree with its merit list', async () => {
     const token = await principal();
-    const res = await h.get(`/api/analytics/subject?classid=${FORM1_EAST_ENGLISH}`, token);
+    const res = await h.get(
+      `/api/analytics/subject?classid=${FORM1_EAST_ENGLISH}&seriesid=${FORM1_MIDTERM}`,
+      token,
+    );
     expect(res.statusCode).toBe(200);
     const record = res.json();
     expect(record).toMatchObject({
@@ -56,7 +60,12 @@ describe('GET analytics/subject', () => {
       exam_majors: [],
     });
     const merit = json<MeritList>(
-      (await h.get(`/api/analytics/subject/meritlist?&classid=${FORM1_EAST_ENGLISH}&all=true`, token)).body,
+      (
+        await h.get(
+          `/api/analytics/subject/meritlist?&seriesid=${FORM1_MIDTERM}&classid=${FORM1_EAST_ENGLISH}&all=true`,
+          token,
+        )
+      ).body,
     );
     const mean = merit.list.reduce((a, r) => a + r.score, 0) / merit.list.length;
     expect(record.aggregate_stats.first.value).toBeCloseTo(mean, 2);
@@ -68,7 +77,28 @@ describe('GET analytics/subject', () => {
     expect(record.labels_stream_data_subjects).toContain('TSC No');
     // one line per stream over the intake's two series, the current one last
     expect(record.timeseries.examseries.list).toHaveLength(1);
-    expect(record.timeseries.examseries.list[0].data.at(-1).value).toBeCloseTo(mean, 2);
+    const point = record.timeseries.examseries.list[0].data.find(
+      (p: { name: string }) => p.name === 'Mid-Term Exam',
+    );
+    expect(point.value).toBeCloseTo(mean, 2);
+  });
+
+  it('without an exam named, analyses the latest exam the subject has marks in', async () => {
+    const record = (
+      await h.get(`/api/analytics/subject?classid=${FORM1_EAST_ENGLISH}`, await principal())
+    ).json();
+    expect(record.exams.map((e: { examid: number }) => e.examid)).toContain(record.examid);
+    expect(record.aggregate_stats.entries).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an exam group', `classid=${FORM1_EAST_ENGLISH}&egroupid=301`, 2, 'examgroup'],
+    ['a year average', `intakeid=${FORM3}&subjectid=${ENGLISH}&annualEgroupid=401`, 3, 'annualEgroup'],
+  ])('analyses %s with its own history', async (_name, query, examtype, history) => {
+    const record = (await h.get(`/api/analytics/subject?${query}`, await principal())).json();
+    expect(record.examtype).toBe(examtype);
+    expect(record.timeseries[history].list.length).toBeGreaterThan(0);
+    expect(record.aggregate_stats.entries).toBeGreaterThan(0);
   });
 
   it('analyses the whole intake with one stream entry per subject class', async () => {

@@ -5,6 +5,7 @@ import { IntakeRecord, SchoolRecord, StreamRecord } from '../store/schools';
 import { MajorRecord, StudentRecord } from '../store/students';
 import { KENYAN_GRADES, kenyanGrade } from '../seed/grading';
 import { resultsSlice } from '../seed/results';
+import { AnalysedExam, examsOfIntake } from './analytics';
 import { classesOf, queryOf, subjectOf } from './classes-views';
 
 const STAFF = { school: true, role: 'teacher' } as const;
@@ -104,42 +105,9 @@ const SERIES = 1;
 const GROUP = 2;
 const ANNUAL = 3;
 
-/** Each student's marks (0 to 100) by subject id. */
-type ExamScores = Map<number, Map<number, number>>;
-
-/** One exam of a class level, whatever list it comes from. */
-interface AnalysedExam {
-  examtype: number;
-  /** The id of its kind: series, exam group or annual group. */
-  id: number;
-  name: string;
-  term: string;
-  form: number;
-  scores(): ExamScores;
-}
-
-/** The exams a class level sat, oldest first, each with its students' marks. */
+/** The exams a class level sat, oldest first, as the exam analysis lists them. */
 function examsOf(store: Store, ctx: SchoolContext, intake: IntakeRecord): AnalysedExam[] {
-  return store.data.examSeries
-    .filter((s) => s.schoolId === ctx.school.id && s.intakeid === intake.intakeid)
-    .sort((a, b) => a.seriesid - b.seriesid)
-    .map((s) => ({
-      examtype: SERIES,
-      id: s.seriesid,
-      name: s.name,
-      term: `Term ${s.term} ${s.year}`,
-      form: s.form,
-      scores: () => {
-        const scores: ExamScores = new Map();
-        for (const m of store.data.marks) {
-          if (m.seriesid !== s.seriesid) continue;
-          const marks = scores.get(m.userid) ?? new Map<number, number>();
-          marks.set(m.subjectId, m.score);
-          scores.set(m.userid, marks);
-        }
-        return scores;
-      },
-    }));
+  return examsOfIntake(store, ctx.school, intake);
 }
 
 /**

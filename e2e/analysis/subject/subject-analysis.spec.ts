@@ -9,7 +9,9 @@ const FORM3 = 103;
 const FORM3_MIDTERM = 1032;
 const ENGLISH = 1;
 
-const classAnalysis = (classid: number) => `/main/exams/manage/analysis/subject/-1/-1/-1/-1/${classid}/-1`;
+const FORM1_MIDTERM = 1012;
+const classAnalysis = (classid: number, seriesid = FORM1_MIDTERM) =>
+  `/main/exams/manage/analysis/subject/${seriesid}/-1/-1/-1/${classid}/-1`;
 const intakeMeritList = `/main/exams/manage/analysis/subject/merit-list/${FORM3_MIDTERM}/-1/${ENGLISH}/${FORM3}/-1`;
 
 /** Downloads the merit list and opens it with exceljs, an independent reader. */
@@ -47,9 +49,9 @@ test.describe('the subject analysis', () => {
     await expect(breakdown.getByRole('row')).toHaveCount(3);
     await expect(breakdown.locator('tr[aria-current="true"]')).toContainText('East');
 
-    // Another exam of the same class.
-    await choose(page, 'Exam', 'Opener Exam');
-    await expect(page.getByRole('heading', { level: 1 })).toContainText('Opener Exam');
+    // Another exam of the same class: the consolidated exam of the term.
+    await choose(page, 'Exam', 'Term 1 Consolidated');
+    await expect(page.getByRole('heading', { level: 1 })).toContainText('Term 1 Consolidated');
 
     // The whole intake: both streams' students.
     await choose(page, 'Class or stream', 'Form 1');
@@ -57,9 +59,9 @@ test.describe('the subject analysis', () => {
     await expect(page.getByRole('heading', { level: 1 })).not.toContainText('East');
 
     await page.getByRole('button', { name: 'View all students' }).click();
-    await expect(page).toHaveURL(/\/analysis\/subject\/merit-list\/1011\/-1\/1\/101\/-1$/);
+    await expect(page).toHaveURL(/\/analysis\/subject\/merit-list\/-1\/301\/1\/101\/-1$/);
     await expect(
-      page.getByRole('heading', { level: 1, name: /English merit list - Opener Exam/ }),
+      page.getByRole('heading', { level: 1, name: /English merit list - Term 1 Consolidated/ }),
     ).toBeVisible();
     await expect(page.getByRole('table').getByRole('row')).toHaveCount(1 + 16);
   });

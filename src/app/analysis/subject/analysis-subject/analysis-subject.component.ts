@@ -57,6 +57,7 @@ import {
   withKcseMeanChange,
   type SubjectAnalysisPlaces,
 } from './subject-analysis-rules';
+import { AnalyticsGuineaTopViewComponent } from '../../majors/analytics-guinea-top-view.component';
 import { TrendMarkComponent } from './trend-mark.component';
 
 /** The print rules of the subject report: tables with rules, no page chrome. */
@@ -77,6 +78,7 @@ const REPORT_PRINT_RULES = `
   selector: 'app-analysis-subject',
   imports: [
     NgTemplateOutlet,
+    AnalyticsGuineaTopViewComponent,
     TranslatePipe,
     ChartComponent,
     LoaderDivComponent,
@@ -224,6 +226,18 @@ export class AnalysisSubjectComponent {
     const [type, id] = examid.split(':').map(Number);
     const exam = (this.record()?.exams ?? []).find((e) => e.type === type && e.examid === id);
     if (exam) this.selectedExam.set(exam);
+    this.fetchContent();
+  }
+
+  /** The majors view's exam choice: an entry of this record's exams. */
+  protected changeSelectedExam(exam: SubjectAnalysisExam | undefined): void {
+    if (exam) this.selectedExam.set(exam);
+    this.fetchContent();
+  }
+
+  /** The majors view's stream choice: an entry of this record's streams. */
+  protected changeSelectedStream(stream: SubjectAnalysisStream | undefined): void {
+    if (stream) this.selectedStream.set(stream);
     this.fetchContent();
   }
 
