@@ -162,3 +162,28 @@ test.describe('the subject merit list', () => {
     await expect(page.getByRole('button', { name: 'Download as spreadsheet' })).toBeEnabled();
   });
 });
+
+test.describe('the subject analysis of a school with majors', () => {
+  const guineaAdmin = { username: 'guinea.secondary.admin', password: 'Demo1234' };
+
+  test('chooses the first major, keeps it for the next choice, and lists students by mention', async ({
+    page,
+  }) => {
+    await signIn(page, guineaAdmin);
+    // The shorter address names no major: the first major of the exam is chosen.
+    await page.goto('/main/exams/manage/analysis/subject/-1/-1/1/1211/-1/-1');
+    await expect(page.getByText('Français').first()).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'Option' })).toBeVisible();
+    await expect(page.getByText('Sciences mathématiques')).toBeVisible();
+
+    const next = page.waitForRequest((r) => r.url().includes('/api/analytics/subject?'));
+    await choose(page, 'Stream', 'Terminale 11 A');
+    expect(new URL((await next).url()).searchParams.get('majorid')).toBe('121');
+
+    await page.getByRole('button', { name: "Students' results" }).click();
+    await expect(page).toHaveURL(/\/analysis\/subject\/merit-list\//);
+    const table = page.getByRole('table');
+    await expect(table.getByRole('columnheader', { name: 'Mention' })).toBeVisible();
+    await expect(table.getByRole('columnheader', { name: 'Grade' })).toHaveCount(0);
+  });
+});
