@@ -40,7 +40,7 @@ const record = (over: Partial<SubjectAnalysis> = {}): SubjectAnalysis => ({
  * The screen over a stand-in data service that records each GET and answers it when the test
  * says so, at the address given.
  */
-async function open(params: Record<string, string>, school: object | null = KENYAN) {
+async function open(params: Record<string, string>, school: object | null = KENYAN, mobileApp = true) {
   const requests: { path: string; reply: Subject<unknown> }[] = [];
   const schoolData = new BehaviorSubject<object | null>(school);
   TestBed.configureTestingModule({
@@ -51,7 +51,7 @@ async function open(params: Record<string, string>, school: object | null = KENY
         provide: DataService,
         useValue: {
           schoolData,
-          getIsMobileApp: () => true,
+          getIsMobileApp: () => mobileApp,
           get: (path: string) => {
             const reply = new Subject<unknown>();
             requests.push({ path, reply });
@@ -64,7 +64,14 @@ async function open(params: Record<string, string>, school: object | null = KENY
     ],
   });
   useTestTranslations({
-    exams: { analysisSubject: { textEntries: '{{entries}} sat', loadFailed: 'Could not load' } },
+    exams: {
+      analysisSubject: {
+        textEntries: '{{entries}} sat',
+        loadFailed: 'Could not load',
+        btnTextViewPrintFormat: 'View print format',
+        printWarning: 'Nothing to print',
+      },
+    },
     shared: { pageLoad: { retry: 'Try again' } },
   });
   const fixture = TestBed.createComponent(AnalysisSubjectComponent);
@@ -185,5 +192,57 @@ describe('app-analysis-subject', () => {
       4,
       -1,
     ]);
+  });
+
+  describe('the print format', () => {
+    const button = (el: HTMLElement, text: string) =>
+      Array.from(el.querySelectorAll('button')).find((b) => b.textContent?.trim() === text);
+
+    it('is offered only outside the phone app', async () => {
+      const s = await open(shortPath('12', '-1', '-1', '-1', '35'));
+      await s.answer(0, record());
+      expect(button(s.el, 'View print format')).toBeUndefined();
+    });
+
+    it('replaces the screen with the report, and Close brings the screen back', async () => {
+      const s = await open(shortPath('12', '-1', '-1', '-1', '35'), KENYAN, false);
+      await s.answer(
+        0,
+        record({
+          subjects: {
+            value_type: 'Mean',
+            list: [{ subject: 'English', text_code: 'ENG', value: 61.5, change: 1.5 }],
+          },
+          labels_stream_data_subjects: ['STREAM', 'TSC No', 'MEAN'],
+          merit_summary_list: [
+            {
+              subject: 'English',
+              stream_data: [{ classid: 35, STREAM: 'East', 'TSC No': '1234', MEAN: 61.5 }],
+            },
+          ],
+        }),
+      );
+      button(s.el, 'View print format')!.click();
+      await s.fixture.whenStable();
+      const report = s.el.querySelector('#printthis')!;
+      expect(report.textContent).toContain('Form 3 East - Opener - Report');
+      expect(report.textContent).toContain('+1.5');
+      // The school does not ask for the teachers' numbers.
+      expect(report.textContent).not.toContain('TSC No');
+      expect(report.textContent).not.toContain('1234');
+      button(s.el, 'Close Print Format')!.click();
+      await s.fixture.whenStable();
+      expect(s.el.querySelector('#printthis')).toBeNull();
+      expect(s.el.textContent).toContain('8 sat');
+    });
+
+    it('after a failed fetch shows the warning and no report', async () => {
+      const s = await open(shortPath('12', '-1', '-1', '-1', '35'), KENYAN, false);
+      await s.fail(0);
+      button(s.el, 'View print format')!.click();
+      await s.fixture.whenStable();
+      expect(s.el.textContent).toContain('Nothing to print');
+      expect(s.el.querySelector('#printthis')).toBeNull();
+    });
   });
 });

@@ -22,6 +22,7 @@ import {
   PageLoadStateComponent,
   printSection,
 } from '../../../shared';
+import { environment } from '../../../../environments/environment';
 import type {
   GuineaGraphData,
   KcseMeanEntry,
@@ -42,6 +43,7 @@ import {
   majorsGraphData,
   meanFigureOf,
   meritListLink,
+  schoolLogoPath,
   shortDifference,
   shownLabels,
   signedChange,
@@ -141,7 +143,9 @@ export class AnalysisSubjectComponent {
   protected readonly breakdownLabels = computed(() =>
     shownLabels(this.record()?.labels_stream_data_subjects, this.showTsc()),
   );
-  protected readonly logo = computed(() => this.profile()?.logo || DEFAULT_SCHOOL_LOGO);
+  protected readonly logo = computed(() =>
+    schoolLogoPath(this.profile()?.logo, environment.apiurl, DEFAULT_SCHOOL_LOGO),
+  );
 
   protected readonly trendOf = trendOf;
   protected readonly signedChange = signedChange;

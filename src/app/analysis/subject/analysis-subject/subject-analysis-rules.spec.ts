@@ -12,6 +12,7 @@ import {
   majorsGraphData,
   meanFigureOf,
   meritListLink,
+  schoolLogoPath,
   shortDifference,
   shownLabels,
   signedChange,
@@ -370,5 +371,17 @@ describe('the school-kind blocks', () => {
   ])('%s', (_name, types, layout, mean) => {
     expect(subjectLayoutOf(types)).toBe(layout);
     expect(meanFigureOf(types)).toBe(mean);
+  });
+});
+
+describe('the logo of the printable report', () => {
+  it.each([
+    ['a file name', 'school 1.svg', '/api/groups/images/school%201.svg'],
+    ['a full address', 'https://cdn.example/logo.png', 'https://cdn.example/logo.png'],
+    ['none', '', 'assets/img/default-logo.png'],
+    ['blank', '  ', 'assets/img/default-logo.png'],
+    ['a path that tries to climb', '../../x.png', '/api/groups/images/..%2F..%2Fx.png'],
+  ])('%s', (_name, logo, path) => {
+    expect(schoolLogoPath(logo, '/api', 'assets/img/default-logo.png')).toBe(path);
   });
 });

@@ -405,3 +405,14 @@ export function meanFigureOf(types: readonly SchoolType[]): MeanFigure | null {
 export function analysesByMajor(school: SchoolKindFlags | null | undefined): boolean {
   return !!(school?.isGuineaSchool || school?.isIvorianSchool);
 }
+
+/**
+ * The school logo of the printable report: a full web address as it stands, a file name under
+ * the API's image path, the default logo when the school has none.
+ */
+export function schoolLogoPath(logo: unknown, apiurl: string, fallback: string): string {
+  const value = typeof logo === 'string' ? logo.trim() : '';
+  if (!value) return fallback;
+  if (/^https?:\/\//i.test(value)) return value;
+  return `${apiurl}/groups/images/${encodeURIComponent(value)}`;
+}
