@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   inject,
   signal,
@@ -153,6 +154,8 @@ export class AnalysisSubjectComponent {
   protected readonly shortDifference = shortDifference;
 
   constructor() {
+    // A reply that arrives after the screen has closed changes nothing.
+    inject(DestroyRef).onDestroy(() => this.order.cancel());
     let listening = false;
     // Another address for the same screen starts again from that address.
     inject(ActivatedRoute)

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -79,6 +79,8 @@ export class AnalysisSubjectMeritListComponent {
   protected readonly gradeOf = gradeOf;
 
   constructor() {
+    // A reply that arrives after the screen has closed changes nothing.
+    inject(DestroyRef).onDestroy(() => this.order.cancel());
     // Each address (the first included) starts again on the first page.
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed())
