@@ -200,6 +200,8 @@ const ANALYSIS_SCREENS: string[] = [
   '/main/exams/manage/analysis/101/-1/201/-1/-1',
   '/main/exams/manage/analysis/-1/1031/-1/-1',
   '/main/exams/manage/analysis/104',
+  '/main/exams/manage/analysis/subject/-1/-1/-1/-1/100000/-1',
+  '/main/exams/manage/analysis/subject/merit-list/1032/-1/1/103/-1',
 ];
 
 /** The printouts area's pages. */
