@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { NetworkGuard } from '../core';
+import { MeritListGuard } from './merit-list/merit-list.guard';
 import { PrintoutsComponent } from './printouts.component';
 
 const pending = () => import('../exams/pending/pending.component').then((m) => m.PendingComponent);
@@ -24,7 +25,12 @@ export const PRINTOUTS_ROUTES: Routes = [
 
       { path: 'lcerts', loadComponent: pending },
 
-      { path: 'mlist', loadComponent: pending },
+      {
+        path: 'mlist',
+        canActivate: [MeritListGuard],
+        loadComponent: () =>
+          import('./merit-list/merit-list.component').then((m) => m.MeritListComponent),
+      },
 
       { path: 'rform', children: [{ path: '**', loadComponent: pending }] },
       { path: 'transcripts', children: [{ path: '**', loadComponent: pending }] },
