@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { Page } from '@playwright/test';
 
+import { kindSchoolAccounts } from '../../../dev-api/src/seed/school-kinds';
 import { accounts, addFault, choose, clearFaults, expect, signIn, test } from '../../support';
 
 const PAGE = '/main/printouts/mlist';
@@ -99,5 +100,56 @@ test.describe('the exam merit list', () => {
     await signIn(page, accounts.student);
     await page.goto(PAGE);
     await expect(page.getByRole('heading', { name: REFUSED })).toBeVisible();
+  });
+});
+
+test.describe('the competency-based merit list', () => {
+  const olevel = kindSchoolAccounts().find((k) => k.username === 'uganda.alevel.admin')!;
+
+  test.beforeEach(async ({ page }) => {
+    // The academic years of the school, as the competency-based service lists them.
+    await page.route('**/api/academicYears', (route) =>
+      route.fulfill({ json: { academicYears: [{ academicYearId: 1, beginYear: 2025 }] } }),
+    );
+  });
+
+  test('an O-level school picks term and year and hides assessment kinds', async ({ page }) => {
+    await signIn(page, olevel);
+    await page.goto(PAGE);
+    await choose(page, 'Senior', 'Senior 1');
+    await expect(page.getByLabel('Exam', { exact: true })).toHaveCount(0);
+    await choose(page, 'Term', '1');
+    await choose(page, 'Year', '2025');
+    await page.getByRole('button', { name: 'View merit list' }).click();
+
+    await expect(page.getByText('Merit List - Term 1 2025')).toBeVisible();
+    const kinds = page.locator('#print-section thead tr').nth(1).locator('th');
+    const subjects = await page.locator('#print-section thead tr').first().locator('th[colspan]').count();
+    expect(subjects).toBeGreaterThan(0);
+    await expect(kinds).toHaveCount(3 * subjects);
+    await page.getByLabel('Show projects').uncheck();
+    await page.getByLabel('Show exams').uncheck();
+    await expect(kinds).toHaveCount(subjects);
+
+    const pdf = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    const file = await pdf;
+    expect(file.suggestedFilename()).toMatch(/^Merit List_\d+\.pdf$/);
+    const text = await pdfText(await file.path());
+    expect(text).toContain('MBARARA HIGH SCHOOL');
+    expect(text).toContain('Merit List - Term 1 2025');
+    expect(text).not.toContain('Project');
+  });
+
+  test('a failed list request says so', async ({ page, request }) => {
+    await signIn(page, olevel);
+    await addFault(request, { path: '/api/evaluation/merit-list', action: 'status', status: 500 });
+    await page.goto(PAGE);
+    await choose(page, 'Senior', 'Senior 1');
+    await choose(page, 'Term', '2');
+    await choose(page, 'Year', '2025');
+    await page.getByRole('button', { name: 'View merit list' }).click();
+    await expect(page.getByText('The merit list could not be loaded.')).toBeVisible();
+    await expect(page.getByText('No merit list data was found for this choice.')).toHaveCount(0);
   });
 });
