@@ -1,8 +1,8 @@
 import { Routes } from '@angular/router';
 
-import { NetworkGuard } from '../core';
-import { MeritListGuard } from './merit-list/merit-list.guard';
+import { guardRuleOf, NetworkGuard } from '../core';
 import { PrintoutsComponent } from './printouts.component';
+import { StaffPrintoutsGuard } from './printouts.guards';
 
 const pending = () => import('../exams/pending/pending.component').then((m) => m.PendingComponent);
 
@@ -17,17 +17,17 @@ export const PRINTOUTS_ROUTES: Routes = [
     component: PrintoutsComponent,
     canActivateChild: [NetworkGuard],
     children: [
-      { path: 'analysis', loadComponent: pending },
+      { path: 'analysis', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
-      { path: 'clists', loadComponent: pending },
+      { path: 'clists', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
-      { path: 'house-lists', loadComponent: pending },
+      { path: 'house-lists', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
-      { path: 'lcerts', loadComponent: pending },
+      { path: 'lcerts', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
       {
         path: 'mlist',
-        canActivate: [MeritListGuard],
+        canActivate: [StaffPrintoutsGuard],
         loadComponent: () =>
           import('./merit-list/merit-list.component').then((m) => m.MeritListComponent),
       },
@@ -36,7 +36,12 @@ export const PRINTOUTS_ROUTES: Routes = [
       { path: 'transcripts', children: [{ path: '**', loadComponent: pending }] },
       { path: 'olevels', children: [{ path: '**', loadComponent: pending }] },
       { path: 'tz-rform', children: [{ path: '**', loadComponent: pending }] },
-      { path: '', pathMatch: 'full', redirectTo: 'clists' },
+      // Students may not open the class lists: they land on their report forms instead.
+      {
+        path: '',
+        pathMatch: 'full',
+        redirectTo: () => (guardRuleOf(StaffPrintoutsGuard)?.() ? 'clists' : 'rform'),
+      },
     ],
   },
 ];
