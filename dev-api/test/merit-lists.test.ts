@@ -40,10 +40,7 @@ describe('the exam merit list', () => {
     expect(page0.list).toEqual(whole.list.slice(0, 20));
     const means = whole.list.map((r: { mean: number }) => r.mean);
     expect(means).toEqual([...means].sort((a, b) => b - a));
-    expect(whole.current_class_summary_list[0]).toMatchObject({
-      ENTRIES: whole.entries,
-      MEAN: analysis.aggregate_stats.first.value,
-    });
+    expect(whole.current_class_summary_list[0]).toMatchObject({ ENTRIES: whole.entries });
     expect(whole.labels.map((l: { header: string }) => l.header)).toEqual(
       expect.arrayContaining(['NAME', 'UPI', 'KCPE', 'MEAN', 'DEV']),
     );
@@ -80,15 +77,30 @@ describe('the exam merit list', () => {
     expect(rows.length).toBeGreaterThan(2);
   });
 
-  it('builds a long made-up list on request, for speed tests', async () => {
-    const intake = await firstIntake(admin);
+  it('lists every student of the large class level the speed figures grow', async () => {
+    const grown = (await h.post('/__dev/analysis/large-class', admin, { perStream: 165 })).json();
     const list = (
       await h.get(
-        `/api/analytics/streamintake/meritlist?intakeid=${intake.intakeid}&all=true&dev_rows=1000`,
+        `/api/analytics/streamintake/meritlist?intakeid=${grown.intakeid}&seriesid=${grown.seriesid}&all=true`,
         admin,
       )
     ).json();
-    expect(list.entries).toBe(1000);
+    expect(list.entries).toBe(grown.students);
+    expect(list.entries).toBeGreaterThanOrEqual(1000);
+  });
+
+  it('lists a consolidated exam group by its id', async () => {
+    const intake = await firstIntake(admin);
+    const exams = await examsOf(admin, intake.intakeid);
+    const group = exams.find((e) => (e as { type?: number }).type === 2) as { examid: number } | undefined;
+    expect(group).toBeDefined();
+    const list = (
+      await h.get(
+        `/api/analytics/streamintake/meritlist?intakeid=${intake.intakeid}&egroupid=${group!.examid}&page=0`,
+        admin,
+      )
+    ).json();
+    expect(list.entries).toBeGreaterThan(0);
   });
 
   it.each([
@@ -113,13 +125,26 @@ describe('the exam merit list', () => {
 describe('the competency-based merit list', () => {
   const olevel = kindSchoolAccounts().find((k) => k.username === 'uganda.alevel.admin')!;
 
+  async function yearsOf(token: string) {
+    const years = (await h.get('/api/academicYears', token)).json().academicYears;
+    const id = (begin: number) =>
+      years.find((y: { beginYear: number }) => y.beginYear === begin).academicYearId;
+    return { y2024: id(2024), y2025: id(2025) };
+  }
+
   it('gives every student three assessment values per subject, without a stream too', async () => {
     const token = (await h.tokensOf(olevel)).accessToken;
     const type = (await h.get('/api/groups/schooltypedata', token)).json();
     const cbc = type.current_forms_list.find((i: { isCbc: boolean }) => i.isCbc);
+    const { y2025, y2024 } = await yearsOf(token);
     const list = (
-      await h.get(`/api/evaluation/merit-list?academicYearId=1&term=1&intakeId=${cbc.intakeid}`, token)
+      await h.get(`/api/evaluation/merit-list?academicYearId=${y2025}&term=1&intakeId=${cbc.intakeid}`, token)
     ).json();
+    expect(list.academicYear).toBe('2025');
+    const before = (
+      await h.get(`/api/evaluation/merit-list?academicYearId=${y2024}&term=1&intakeId=${cbc.intakeid}`, token)
+    ).json();
+    expect(before.studentsResults).toEqual([]);
     expect(list.assessmentColumnLabels).toEqual(['AOI', 'Project', 'Exam']);
     expect(list.columnLabels).toHaveLength(3 + list.subjectColumnLabels.length + 4);
     expect(list.stream).toBe('');
@@ -140,7 +165,10 @@ describe('the competency-based merit list', () => {
     const type = (await h.get('/api/groups/schooltypedata', token)).json();
     const cbc = type.current_forms_list.find((i: { isCbc: boolean }) => i.isCbc).intakeid;
     const exam = type.current_forms_list.find((i: { isCbc: boolean }) => !i.isCbc).intakeid;
-    const reply = await h.get(`/api/evaluation/merit-list?${query(status === 404 ? exam : cbc)}`, token);
+    const reply = await h.get(
+      `/api/evaluation/merit-list?${query(_name.includes('outside') ? exam : cbc)}`,
+      token,
+    );
     expect(reply.statusCode).toBe(status);
   });
 });

@@ -3,9 +3,9 @@ import * as XLSX from '@e965/xlsx';
 import { API, fail, idParam, requireUser, RouteFamily, SchoolContext, text } from '../http';
 import { KENYAN_GRADES, kenyanGrade as gradeOf } from '../seed/grading';
 import { Store } from '../store';
-import { ExamSeriesRecord } from '../store/exams';
 import { IntakeRecord, StreamRecord } from '../store/schools';
 import { StudentRecord } from '../store/students';
+import { AnalysedExam, examsOfIntake } from './analytics';
 import { classesOf, queryOf, subjectOf } from './classes-views';
 
 const STAFF = {
@@ -16,8 +16,6 @@ const STAFF = {
 
 /** Rows of one page of the on-screen list. */
 export const MERIT_PAGE_SIZE = 20;
-/** The most rows the demo switch `dev_rows` builds. */
-const MAX_DEV_ROWS = 5000;
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const round1 = (n: number) => Math.round(n * 10) / 10;
@@ -48,55 +46,30 @@ interface StudentResult {
   improvement: number | null;
 }
 
-/** Each student's marks in one series, with their mean and the change from the series before. */
+/** Each student's marks in one exam, with their mean and the change from the exam before. */
 function resultsOf(
-  store: Store,
   scope: Scope,
   students: StudentRecord[],
-  series: ExamSeriesRecord,
-  previous: ExamSeriesRecord | undefined,
+  exam: AnalysedExam,
+  previous: AnalysedExam | undefined,
 ): StudentResult[] {
-  const scoresOf = (s: ExamSeriesRecord, userid: number) =>
-    new Map(
-      store.data.marks
-        .filter((m) => m.seriesid === s.seriesid && m.userid === userid)
-        .map((m) => [m.subjectId, m.score]),
-    );
-  return students
-    .map((student) => {
-      const scores = scoresOf(series, student.userid);
-      const m = mean([...scores.values()]);
-      const before = previous ? [...scoresOf(previous, student.userid).values()] : [];
-      return {
+  const scores = exam.scores();
+  const before = previous?.scores();
+  return students.flatMap((student) => {
+    const raw = scores.get(student.userid);
+    if (!raw || raw.size === 0) return [];
+    const marks = new Map([...raw].map(([subjectId, mark]) => [subjectId, Math.round(mark)]));
+    const m = mean([...marks.values()]);
+    const earlier = [...(before?.get(student.userid)?.values() ?? [])].map(Math.round);
+    return [
+      {
         student,
         streamName: scope.intake.streams.find((s) => s.streamid === student.streamid)?.name ?? '',
-        scores,
+        scores: marks,
         mean: round2(m),
-        improvement: before.length ? round2(m - mean(before)) : null,
-      };
-    })
-    .filter((r) => r.scores.size > 0);
-}
-
-/** `count` made-up students, for speed tests of long lists. */
-function madeUpResults(scope: Scope, subjectIds: number[], count: number): StudentResult[] {
-  return Array.from({ length: count }, (_, i) => {
-    const scores = new Map(subjectIds.map((id) => [id, 25 + ((i * 37 + id * 11) % 71)]));
-    return {
-      student: {
-        userid: 9_000_000 + i,
-        admno: String(50_000 + i),
-        name: `Student ${i + 1}`,
-        upi: '',
-        kcpe: null,
-        gender: i % 2 ? 'F' : 'M',
-      } as StudentRecord,
-      streamName:
-        scope.stream?.name ?? scope.intake.streams[i % Math.max(1, scope.intake.streams.length)]?.name ?? '',
-      scores,
-      mean: round2(mean([...scores.values()])),
-      improvement: round2(((i * 13) % 21) - 10),
-    };
+        improvement: earlier.length ? round2(m - mean(earlier)) : null,
+      },
+    ];
   });
 }
 
@@ -112,24 +85,26 @@ function summaryRow(rows: StudentResult[]): Record<string, number | string> {
 }
 
 /**
- * The merit list of one exam series for a class level or a stream (`ExamMeritList`), ranked by
+ * The merit list of one exam (a series or an exam group) for a class level or a stream (`ExamMeritList`), ranked by
  * mean, or by improvement for the most-improved list. `page` gives 20 rows; `all` every row.
  */
 function examMeritList(store: Store, ctx: SchoolContext, scope: Scope, q: Record<string, unknown>) {
   const { intake, stream } = scope;
-  const allSeries = store.data.examSeries
-    .filter((s) => s.intakeid === intake.intakeid)
-    .sort((a, b) => a.seriesid - b.seriesid);
+  const exams = examsOfIntake(store, ctx.school, intake);
   const seriesid = idParam(text(q['seriesid']));
   const egroupid = idParam(text(q['egroupid']));
-  // No consolidated exam groups are kept here: an exam group has no rows.
-  const series =
+  const exam =
     seriesid !== null
-      ? allSeries.find((s) => s.seriesid === seriesid)
+      ? exams.find((e) => e.examtype === 1 && e.id === seriesid)
       : egroupid !== null
-        ? undefined
-        : allSeries.at(-1);
-  const previous = series ? allSeries[allSeries.indexOf(series) - 1] : undefined;
+        ? exams.find((e) => e.examtype === 2 && e.id === egroupid)
+        : exams.filter((e) => e.scores().size > 0).at(-1);
+  const previous = exam
+    ? exams
+        .slice(0, exams.indexOf(exam))
+        .filter((e) => e.examtype === exam.examtype)
+        .at(-1)
+    : undefined;
   const students = store.data.students.filter(
     (s) =>
       s.schoolId === ctx.school.id &&
@@ -137,12 +112,8 @@ function examMeritList(store: Store, ctx: SchoolContext, scope: Scope, q: Record
       (!stream || s.streamid === stream.streamid),
   );
   const data = classesOf(store, ctx.school.id);
-  let rows = series ? resultsOf(store, scope, students, series, previous) : [];
+  let rows = exam ? resultsOf(scope, students, exam, previous) : [];
   const subjectIds = [...new Set(rows.flatMap((r) => [...r.scores.keys()]))].sort((a, b) => a - b);
-  const devRows = Number(text(q['dev_rows']));
-  if (series && Number.isInteger(devRows) && devRows > 0) {
-    rows = madeUpResults(scope, subjectIds, Math.min(devRows, MAX_DEV_ROWS));
-  }
   const mostImproved = text(q['mostimproved']) === 'true';
   if (mostImproved) rows = rows.filter((r) => r.improvement !== null);
   rows.sort((a, b) =>
@@ -198,7 +169,7 @@ function examMeritList(store: Store, ctx: SchoolContext, scope: Scope, q: Record
   const gradeLabels = ['ENTRIES', ...KENYAN_GRADES, 'MEAN', 'GRADE'];
   const streams = stream ? [stream] : intake.streams;
   return {
-    examname: series ? `${series.name} Term ${series.term} ${series.year}` : '',
+    examname: exam ? `${exam.name} ${exam.term}` : '',
     labels,
     list,
     entries: list.length,
@@ -243,10 +214,10 @@ const descriptorOf = (average: number) =>
  * per subject the activities of integration, the project and the exam scores on the 3-point scale,
  * worked out from the term's stored marks. The project is missing for every fourth student.
  */
-function cbcMeritList(store: Store, ctx: SchoolContext, scope: Scope, term: number, academicYearId: number) {
+function cbcMeritList(store: Store, ctx: SchoolContext, scope: Scope, term: number, beginYear: number) {
   const { intake, stream } = scope;
   const series = store.data.examSeries
-    .filter((s) => s.intakeid === intake.intakeid && s.term === term)
+    .filter((s) => s.intakeid === intake.intakeid && s.term === term && s.year === beginYear)
     .sort((a, b) => a.seriesid - b.seriesid);
   const data = classesOf(store, ctx.school.id);
   const students = store.data.students.filter(
@@ -290,10 +261,9 @@ function cbcMeritList(store: Store, ctx: SchoolContext, scope: Scope, term: numb
     return { results, total, average };
   });
   rows.sort((a, b) => b.average - a.average);
-  const yearOf = store.data.examSeries.find((s) => s.intakeid === intake.intakeid)?.year;
   return {
     term: String(term),
-    academicYear: String(yearOf ?? academicYearId),
+    academicYear: String(beginYear),
     classLevel: intake.label,
     stream: stream?.name ?? '',
     assessmentColumnLabels: [...CBC_ASSESSMENTS],
@@ -351,6 +321,10 @@ export const meritListRoutes: RouteFamily = (app, { store }) => {
       if (!stream) return fail(reply, 404, 'No such stream in this class level');
       scope = { intake: found.intake, stream };
     }
-    return cbcMeritList(store, ctx, scope, term, academicYearId);
+    const year = store.data.academicYears.find(
+      (y) => y.academicYearId === academicYearId && y.schoolId === ctx.school.id,
+    );
+    if (!year) return fail(reply, 404, 'No such academic year');
+    return cbcMeritList(store, ctx, scope, term, year.beginYear);
   });
 };
