@@ -264,7 +264,7 @@ function cbcMeritList(store: Store, ctx: SchoolContext, scope: Scope, term: numb
   return {
     term: String(term),
     academicYear: String(beginYear),
-    classLevel: intake.label,
+    classLevel: String(intake.classlevel),
     stream: stream?.name ?? '',
     assessmentColumnLabels: [...CBC_ASSESSMENTS],
     columnLabels: ['ADM NO', 'NAME', 'STREAM', ...subjectNames, 'TOTAL', 'AVERAGE', 'DESCRIPTOR', 'POSITION'],

@@ -38,7 +38,9 @@ test.describe('the exam merit list', () => {
     await expect(bodyRows(page).first().locator('td').first()).toHaveText('21');
     await expect(page.getByRole('button', { name: 'Next page' })).toBeDisabled();
     // The mean shows with two decimals.
-    await expect(bodyRows(page).first().locator('td').nth(headings.indexOf('MEAN'))).toHaveText(/^\s*\d+\.\d\d\s*$/);
+    await expect(bodyRows(page).first().locator('td').nth(headings.indexOf('MEAN'))).toHaveText(
+      /^\s*\d+\.\d\d\s*$/,
+    );
 
     await page.getByRole('button', { name: 'Download' }).click();
     const workbook = page.waitForEvent('download');
@@ -53,7 +55,7 @@ test.describe('the exam merit list', () => {
     const pdf = page.waitForEvent('download');
     await page.getByRole('button', { name: 'As a PDF' }).click();
     const pdfFile = await pdf;
-    expect(pdfFile.suggestedFilename()).toBe(`Merit-List_${EXAM}.pdf`);
+    expect(pdfFile.suggestedFilename()).toBe(`Merit-list_${EXAM}.pdf`);
     const text = await pdfText(await pdfFile.path());
     expect(text).toContain('Kilima Hills Secondary School');
     expect(text).toContain('GRADE BREAKDOWN');
@@ -106,13 +108,6 @@ test.describe('the exam merit list', () => {
 test.describe('the competency-based merit list', () => {
   const olevel = kindSchoolAccounts().find((k) => k.username === 'uganda.alevel.admin')!;
 
-  test.beforeEach(async ({ page }) => {
-    // The academic years of the school, as the competency-based service lists them.
-    await page.route('**/api/academicYears', (route) =>
-      route.fulfill({ json: { academicYears: [{ academicYearId: 1, beginYear: 2025 }] } }),
-    );
-  });
-
   test('an O-level school picks term and year and hides assessment kinds', async ({ page }) => {
     await signIn(page, olevel);
     await page.goto(PAGE);
@@ -122,7 +117,7 @@ test.describe('the competency-based merit list', () => {
     await choose(page, 'Year', '2025');
     await page.getByRole('button', { name: 'View merit list' }).click();
 
-    await expect(page.getByText('Merit List - Term 1 2025')).toBeVisible();
+    await expect(page.getByText('Merit list - Term 1 2025')).toBeVisible();
     const kinds = page.locator('#print-section thead tr').nth(1).locator('th');
     const subjects = await page.locator('#print-section thead tr').first().locator('th[colspan]').count();
     expect(subjects).toBeGreaterThan(0);
@@ -137,7 +132,7 @@ test.describe('the competency-based merit list', () => {
     expect(file.suggestedFilename()).toMatch(/^Merit List_\d+\.pdf$/);
     const text = await pdfText(await file.path());
     expect(text).toContain('MBARARA HIGH SCHOOL');
-    expect(text).toContain('Merit List - Term 1 2025');
+    expect(text).toContain('Merit list - Term 1 2025');
     expect(text).not.toContain('Project');
   });
 

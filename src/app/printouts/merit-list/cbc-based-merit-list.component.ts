@@ -14,9 +14,11 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
+import { from, switchMap } from 'rxjs';
 
 import { DataService, ResponseHandler, SchoolService } from '../../core';
-import { FormOrYearPipe, LatestReply, PageLoadStateComponent, SendOnce, printSection } from '../../shared';
+import { LatestReply, PageLoadStateComponent, SendOnce, printSection } from '../../shared';
+import { DEFAULT_PICTURES, SchoolDetailsComponent, pictureDataUrl } from '../shared';
 import type { CbcMeritList, MeritListFormValue, MeritListOptions } from './merit-list.models';
 import { assessmentText, shownAssessments } from './merit-list-rules';
 import { OlevelMeritListOptionsComponent } from './olevel-merit-list-options.component';
@@ -29,7 +31,7 @@ import { OlevelMeritListService } from './olevel-merit-list.service';
  */
 @Component({
   selector: 'app-cbc-based-merit-list',
-  imports: [TranslatePipe, FormOrYearPipe, OlevelMeritListOptionsComponent, PageLoadStateComponent],
+  imports: [TranslatePipe, SchoolDetailsComponent, OlevelMeritListOptionsComponent, PageLoadStateComponent],
   template: `
     @if (loading()) {
       <div class="text-center my-4" aria-busy="true">
@@ -65,14 +67,10 @@ import { OlevelMeritListService } from './olevel-merit-list.service';
           </button>
         </div>
         <div id="print-section" #printSection class="bg-white p-2">
-          <header class="text-center mb-2">
-            @if (logoAddress()) {
-              <img id="school-logo" class="cbc-logo" [src]="logoAddress()" alt="" crossorigin="anonymous" />
-            }
-            <h2 class="h5 mb-1">{{ schoolProfile()?.name }}</h2>
-            <p class="fw-bold mb-1">{{ formoryear() | formOrYear }} {{ classLevel() }}</p>
-            <p class="mb-0">{{ 'printouts.meritList.title' | translate }} - {{ meritListTitle() }}</p>
-          </header>
+          <app-school-details
+            [title]="formoryear() + ' ' + classLevel()"
+            [subtitle]="('printouts.meritList.title' | translate) + ' - ' + meritListTitle()"
+          />
           <div class="table-responsive">
             <table class="table table-bordered table-striped cbc-table">
               <thead>
@@ -132,11 +130,6 @@ import { OlevelMeritListService } from './olevel-merit-list.service';
       padding: 5px 1px;
       border-right: 1px solid #172b4c;
     }
-    .cbc-logo {
-      height: 80px;
-      max-width: 100%;
-      object-fit: contain;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -162,7 +155,6 @@ export class CbcBasedMeritListComponent {
   protected readonly schoolProfile = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly formoryear = computed(() => this.school()?.formoryear ?? '');
-  protected readonly logoAddress = computed(() => this.schoolProfile()?.logo ?? '');
 
   private readonly order = new LatestReply();
   protected readonly downloading = new SendOnce();
@@ -231,15 +223,23 @@ export class CbcBasedMeritListComponent {
     const list = this.meritList();
     if (!list) return;
     const title = `${this.translate.instant('printouts.meritList.title')} - ${this.meritListTitle()}`;
+    const logo =
+      this.printSectionRef()?.nativeElement.querySelector<HTMLImageElement>('#school-logo') ?? null;
+    const assessmentColumnLabels = this.assessmentColumnLabelsFinal();
+    const classLevel = this.classLevel();
     this.downloading.send(
       () =>
-        this.pdf.generatePdf({
-          meritList: list,
-          schoolLogo: '',
-          classLevel: this.classLevel(),
-          assessmentColumnLabels: this.assessmentColumnLabelsFinal(),
-          meritListTitle: title,
-        }),
+        from(pictureDataUrl(logo, { fallback: DEFAULT_PICTURES.logo })).pipe(
+          switchMap((schoolLogo) =>
+            this.pdf.generatePdf({
+              meritList: list,
+              schoolLogo,
+              classLevel,
+              assessmentColumnLabels,
+              meritListTitle: title,
+            }),
+          ),
+        ),
       {
         error: (err: unknown) => this.responses.error(err, 'generatePdf()'),
       },

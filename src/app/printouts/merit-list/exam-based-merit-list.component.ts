@@ -21,9 +21,16 @@ import { environment } from '../../../environments/environment';
 import { DataService, FILE_SAVER, ResponseHandler, SchoolService, schoolTypesOf } from '../../core';
 import { LatestReply, PageLoadStateComponent, SendOnce, printSection } from '../../shared';
 import { PrintoutsService } from '../printouts.service';
+import { PDF_BUILDER } from '../services/report-forms.service';
+import { pictureAddress } from '../shared';
 import { MeritListPdf } from './merit-list-pdf';
-import { buildMeritListPdf } from './merit-list-pdf-bytes';
-import type { ExamMeritList, MeritListFormValue, MeritListLabel, MeritListRow, SummaryRow } from './merit-list.models';
+import type {
+  ExamMeritList,
+  MeritListFormValue,
+  MeritListLabel,
+  MeritListRow,
+  SummaryRow,
+} from './merit-list.models';
 import {
   MeritListPurpose,
   capitaliseWords,
@@ -90,6 +97,7 @@ export class ExamBasedMeritListComponent {
   private readonly data = inject(DataService);
   private readonly printouts = inject(PrintoutsService);
   private readonly saver = inject(FILE_SAVER);
+  private readonly buildPdf = inject(PDF_BUILDER);
   private readonly responses = inject(ResponseHandler);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
@@ -109,7 +117,9 @@ export class ExamBasedMeritListComponent {
 
   protected readonly schoolProfile = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
   protected readonly schoolTypeData = toSignal(this.data.schoolData, { initialValue: null });
-  protected readonly schoolLogoPath = computed(() => schoolLogoPath(this.schoolProfile()?.logo, environment.apiurl));
+  protected readonly schoolLogoPath = computed(() =>
+    schoolLogoPath(this.schoolProfile()?.logo, environment.apiurl),
+  );
   protected readonly subjectMode = computed(() => subjectCellMode(schoolTypesOf(this.schoolTypeData())));
 
   protected readonly rows = computed(() => this.meritListData()?.list ?? []);
@@ -270,7 +280,7 @@ export class ExamBasedMeritListComponent {
         southAfrican ? 'printouts.meritList.titleMarkSheet' : 'printouts.meritList.title',
       ) as string;
       const examName = whole.examname ?? '';
-      const logo = profile?.logo ? schoolLogoPath(profile.logo, environment.apiurl) : null;
+      const logo = pictureAddress(profile?.logo);
       const pdf = new MeritListPdf(
         profile ?? {},
         school ?? {},
@@ -284,7 +294,7 @@ export class ExamBasedMeritListComponent {
         scoreOnly,
         logo,
       );
-      const blob = await buildMeritListPdf(await pdf.build());
+      const blob = await this.buildPdf(await pdf.build());
       if (ticket !== this.pdfTicket) return;
       this.saver.custom_saver(blob, `${meritListPdfName(title, examName)}.pdf`);
     } catch (err) {

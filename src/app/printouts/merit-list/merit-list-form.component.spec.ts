@@ -52,7 +52,12 @@ describe('the merit-list form', () => {
   });
 
   it("opened from a stream's series analysis asks both exam lists and submits once at once", async () => {
-    const { submitted, examLists } = await open({ intakeId: '0', streamId: '12', seriesId: '345', eGroupId: '0' });
+    const { submitted, examLists } = await open({
+      intakeId: '0',
+      streamId: '12',
+      seriesId: '345',
+      eGroupId: '0',
+    });
     expect(examLists()).toEqual([
       '/api/analytics/streamintake?intakeid=7&mobile=false&exam_list_only=true',
       '/api/analytics/streamintake?streamid=12&mobile=false&exam_list_only=true',
@@ -60,14 +65,25 @@ describe('the merit-list form', () => {
     vi.advanceTimersByTime(0);
     // The exam list has not come back: the query's series stays.
     expect(submitted).toEqual([
-      expect.objectContaining({ intake: 7, stream: 12, seriesId: '345', eGroupId: '0', viewMode: ViewMode.ExamBased }),
+      expect.objectContaining({
+        intake: 7,
+        stream: 12,
+        seriesId: '345',
+        eGroupId: '0',
+        viewMode: ViewMode.ExamBased,
+      }),
     ]);
     vi.advanceTimersByTime(100);
     expect(submitted).toHaveLength(1);
   });
 
   it('takes the chosen exam of a fresh exam list when submitted', async () => {
-    const { fixture, submitted, http } = await open({ streamId: '12', seriesId: '0', eGroupId: '21', intakeId: '0' });
+    const { fixture, submitted, http } = await open({
+      streamId: '12',
+      seriesId: '0',
+      eGroupId: '21',
+      intakeId: '0',
+    });
     const stream = http.match((r) => r.url.includes('streamid=12'))[0];
     stream.flush({ exams: [{ examid: 9, name: 'Group', term: 'Term 1', egroupid: 21 }] });
     expect(fixture.componentInstance.meritListForm.controls.exam.value).toBe(9);
@@ -76,7 +92,12 @@ describe('the merit-list form', () => {
   });
 
   it('a graduated class level is not required, lists no streams and still submits', async () => {
-    const { fixture, submitted, examLists } = await open({ intakeId: '3', streamId: '0', seriesId: '5', eGroupId: '0' });
+    const { fixture, submitted, examLists } = await open({
+      intakeId: '3',
+      streamId: '0',
+      seriesId: '5',
+      eGroupId: '0',
+    });
     const form = fixture.componentInstance.meritListForm;
     expect(form.controls.intake.hasError('required')).toBe(false);
     expect(examLists()).toEqual(['/api/analytics/streamintake?intakeid=3&mobile=false&exam_list_only=true']);

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -17,10 +16,10 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
 import { DataService, SchoolTypeData } from '../../core';
 import { AppNgSelectComponent, FormOrYearPipe, LatestReply } from '../../shared';
 import { StudentsService } from '../../students';
+import { EvaluationService } from '../services/evaluation.service';
 import type { FormId, MeritListFormValue, MeritListQueryParams } from './merit-list.models';
 import { ViewMode } from './merit-list.models';
 import {
@@ -35,11 +34,6 @@ import {
   preselectedExam,
   submitsByItself,
 } from './merit-list-rules';
-
-interface YearOption {
-  academicYearId: number;
-  beginYear: number | string;
-}
 
 const UNNAMED_GROUP = 'Unnamed group';
 
@@ -129,7 +123,7 @@ const UNNAMED_GROUP = 'Unnamed group';
 export class MeritListFormComponent implements OnInit {
   private readonly data = inject(DataService);
   private readonly students = inject(StudentsService);
-  private readonly http = inject(HttpClient);
+  private readonly evaluation = inject(EvaluationService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -177,8 +171,12 @@ export class MeritListFormComponent implements OnInit {
     // The opening values fetch nothing: the changes are followed only once they are set.
     this.meritListForm.setValue(formValueFromParams(this.params), { emitEvent: false });
     const c = this.meritListForm.controls;
-    c.intake.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.watchIntakeChanges(v));
-    c.stream.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.watchStreamChanges(v));
+    c.intake.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => this.watchIntakeChanges(v));
+    c.stream.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => this.watchStreamChanges(v));
     this.data.schoolData
       .pipe(
         filter((s): s is SchoolTypeData => s !== null),
@@ -238,7 +236,9 @@ export class MeritListFormComponent implements OnInit {
       .pipe(this.examReplies.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
-          const exams = [...(((reply as { exams?: ExamEntry[] } | null)?.exams ?? []) as ExamEntry[])].reverse();
+          const exams = [
+            ...(((reply as { exams?: ExamEntry[] } | null)?.exams ?? []) as ExamEntry[]),
+          ].reverse();
           this.examList.set(exams);
           this.showMessage.set(exams.length === 0);
           this.autoFillSelectedExam(exams);
@@ -254,13 +254,16 @@ export class MeritListFormComponent implements OnInit {
 
   private getAcademicYears(): void {
     this.academicYears.set([]);
-    this.http
-      .get<{ academicYears?: YearOption[] }>(`${environment.apiurl}/academicYears`)
+    this.evaluation
+      .getAcademicYears()
       .pipe(this.yearReplies.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) =>
           this.academicYears.set(
-            (reply?.academicYears ?? []).map((y) => ({ academicYearId: y.academicYearId, text: String(y.beginYear) })),
+            (reply?.academicYears ?? []).map((y) => ({
+              academicYearId: y.academicYearId,
+              text: String(y.beginYear),
+            })),
           ),
         // A failed request leaves the year select empty.
         error: () => undefined,

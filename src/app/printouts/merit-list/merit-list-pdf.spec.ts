@@ -1,7 +1,7 @@
 import type { ContentColumns, ContentTable, TableCell } from 'pdfmake/interfaces';
 
 import type { MeritListLabel, MeritListRow } from './merit-list.models';
-import { MeritListPdf, PictureReader, withCacheBlock } from './merit-list-pdf';
+import { MeritListPdf, PictureReader } from './merit-list-pdf';
 import { cbcMeritTable } from './olevel-merit-list-pdf-document';
 
 const LABELS: MeritListLabel[] = [
@@ -11,13 +11,32 @@ const LABELS: MeritListLabel[] = [
   { header: 'MEAN', label: 'mean' },
 ];
 const ROWS: MeritListRow[] = [
-  { userid: 1, admno: '4501', name: 'Amani', eng: { isSubjectMarks: true, score: 0, grade: 'E', score_grade: '0 E' }, mean: 0 },
-  { userid: 2, admno: '4502', name: 'Neema', eng: { isSubjectMarks: true, score: 81, grade: 'A', score_grade: '81 A' } },
+  {
+    userid: 1,
+    admno: '4501',
+    name: 'Amani',
+    eng: { isSubjectMarks: true, score: 0, grade: 'E', score_grade: '0 E' },
+    mean: 0,
+  },
+  {
+    userid: 2,
+    admno: '4502',
+    name: 'Neema',
+    eng: { isSubjectMarks: true, score: 81, grade: 'A', score_grade: '81 A' },
+  },
 ];
 const SUMMARY = ['STREAM', 'ENTRIES'];
-const PROFILE = { name: 'Kilima Hills', address: 'Box 1', phone: '0700', email: 'a@b.c', logo: 'http://x/logo.png' };
+const PROFILE = {
+  name: 'Kilima Hills',
+  address: 'Box 1',
+  phone: '0700',
+  email: 'a@b.c',
+  logo: 'http://x/logo.png',
+};
 
-function build(over: { scoreOnly?: boolean; kinds?: object; reader?: PictureReader; classHeaders?: string[] } = {}) {
+function build(
+  over: { scoreOnly?: boolean; kinds?: object; reader?: PictureReader; classHeaders?: string[] } = {},
+) {
   const classHeaders = over.classHeaders ?? ['ENTRIES', 'A', 'MEAN'];
   return new MeritListPdf(
     PROFILE,
@@ -41,7 +60,11 @@ const texts = (row: TableCell[]) => row.map((c) => (c as { text?: string }).text
 describe('the exam merit-list PDF definition', () => {
   it('is landscape A4 with 11 pt margins, a header, the merit table and both summaries', async () => {
     const doc = await build().build();
-    expect(doc).toMatchObject({ pageSize: 'A4', pageOrientation: 'landscape', pageMargins: [11, 11, 11, 11] });
+    expect(doc).toMatchObject({
+      pageSize: 'A4',
+      pageOrientation: 'landscape',
+      pageMargins: [11, 11, 11, 11],
+    });
     const content = doc.content as unknown[];
     expect(tables(content)).toHaveLength(3);
     const [merit] = tables(content);
@@ -87,13 +110,6 @@ describe('the exam merit-list PDF definition', () => {
     expect(header.columns[0]).toEqual({ width: '*', stack: [{ text: '' }] });
     expect(JSON.stringify(header.columns[1])).toContain('Kilima Hills');
   });
-
-  it.each([
-    ['http://x/logo.png', 'http://x/logo.png?cacheblock=true'],
-    ['https://store/x.png?sig=1', 'https://store/x.png?sig=1&cacheblock=true'],
-  ])('reads %s as %s', (address, read) => {
-    expect(withCacheBlock(address)).toBe(read);
-  });
 });
 
 describe('the competency-based merit table', () => {
@@ -103,7 +119,14 @@ describe('the competency-based merit table', () => {
       columnLabels: ['ADM', 'NAME', 'STREAM', ...names, 'TOTAL', 'AVERAGE', 'DESCRIPTOR', 'POSITION'],
       subjectColumnLabels: names,
       studentsResults: [
-        { ADM: '1', NAME: 'Amani', STREAM: 'A', 'Subject 1': { AOI: 2.1, Project: 0, Exam: 1.5 }, TOTAL: 0, POSITION: 1 },
+        {
+          ADM: '1',
+          NAME: 'Amani',
+          STREAM: 'A',
+          'Subject 1': { AOI: 2.1, Project: 0, Exam: 1.5 },
+          TOTAL: 0,
+          POSITION: 1,
+        },
       ],
     };
   };
@@ -132,10 +155,22 @@ describe('the competency-based merit table', () => {
 
   it.each([
     { name: 'one kind: 15 wide sub-columns', subjects: 2, kinds: ['AOI'], sub: 15, trailing: '*' },
-    { name: 'five subjects: trailing columns take their content', subjects: 5, kinds: ['AOI'], sub: 15, trailing: 'auto' },
+    {
+      name: 'five subjects: trailing columns take their content',
+      subjects: 5,
+      kinds: ['AOI'],
+      sub: 15,
+      trailing: 'auto',
+    },
   ])('$name', ({ subjects, kinds, sub, trailing }) => {
     const t = table(subjects, kinds);
-    expect(t.table.widths).toEqual(['auto', '*', 'auto', ...Array(subjects).fill(sub), ...Array(4).fill(trailing)]);
+    expect(t.table.widths).toEqual([
+      'auto',
+      '*',
+      'auto',
+      ...Array(subjects).fill(sub),
+      ...Array(4).fill(trailing),
+    ]);
     expect(t.table.body[0][3]).toMatchObject({ colSpan: 1 });
   });
 });

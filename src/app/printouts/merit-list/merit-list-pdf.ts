@@ -1,6 +1,7 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import type { SchoolProfile, SchoolTypeData } from '../../core';
+import { pictureAddress, withCacheBlock } from '../shared';
 import type { MeritListLabel, MeritListRow, SummaryRow } from './merit-list.models';
 import { isSubjectMarkCell } from './merit-list-rules';
 
@@ -9,11 +10,6 @@ export type PdfPicture = { image: string } | { svg: string } | null;
 
 /** Reads a picture for the PDF; null when it cannot be read. */
 export type PictureReader = (address: string) => Promise<PdfPicture>;
-
-/** The address with the cache breaker added, with "&" when the address already has a query. */
-export function withCacheBlock(address: string): string {
-  return `${address}${address.includes('?') ? '&' : '?'}cacheblock=true`;
-}
 
 /** Reads a picture by `fetch`, without credentials, for anonymous cross-origin reading. */
 export const fetchPicture: PictureReader = async (address) => {
@@ -62,7 +58,7 @@ export class MeritListPdf {
     private readonly classSummaryTableContent: readonly SummaryRow[],
     private readonly showStudentScoreOnly: boolean,
     /** Where the logo is read from; `logoAddress` is the profile's logo resolved to an address. */
-    private readonly logoAddress: string | null = schoolProfile.logo || null,
+    private readonly logoAddress: string | null = pictureAddress(schoolProfile.logo),
     private readonly readPicture: PictureReader = fetchPicture,
   ) {
     this.pdfDocument = this.initDocument();
@@ -87,9 +83,7 @@ export class MeritListPdf {
 
   private headerSection(logo: PdfPicture): Content {
     const p = this.schoolProfile;
-    const left: Content = logo
-      ? { ...logo, fit: [55, 55], alignment: 'left' }
-      : { text: '' };
+    const left: Content = logo ? { ...logo, fit: [55, 55], alignment: 'left' } : { text: '' };
     return {
       columns: [
         { width: '*', stack: [left] },
@@ -105,7 +99,11 @@ export class MeritListPdf {
           fontSize: 10,
           bold: true,
           alignment: 'right',
-          stack: [{ text: text(p.address) }, { text: text(p.phone), margin: [0, 3, 0, 3] }, { text: text(p.email) }],
+          stack: [
+            { text: text(p.address) },
+            { text: text(p.phone), margin: [0, 3, 0, 3] },
+            { text: text(p.email) },
+          ],
         },
       ],
     };

@@ -175,7 +175,13 @@ describe('the form', () => {
 
   it('opens with the query', () => {
     expect(
-      formValueFromParams({ intakeId: '0', streamId: '12', seriesId: '345', eGroupId: '0', mostImproved: '1' }),
+      formValueFromParams({
+        intakeId: '0',
+        streamId: '12',
+        seriesId: '345',
+        eGroupId: '0',
+        mostImproved: '1',
+      }),
     ).toEqual(
       value({ intake: '0', stream: '12', exam: '345', seriesId: '345', eGroupId: '0', mostImproved: 1 }),
     );

@@ -213,7 +213,10 @@ export function intakeFromParams(
 }
 
 /** Whether the query's `intakeId` names a graduated class level. */
-export function namesGraduatedIntake(graduated: readonly FormIntake[], params: MeritListQueryParams): boolean {
+export function namesGraduatedIntake(
+  graduated: readonly FormIntake[],
+  params: MeritListQueryParams,
+): boolean {
   return isGivenId(params.intakeId) && graduated.some((i) => i.intakeid === Number(params.intakeId));
 }
 
@@ -264,7 +267,9 @@ export function shownAssessments(defaults: readonly string[], options: MeritList
 }
 
 /** The query of the competency-based merit list. */
-export function cbcMeritListQuery(value: Pick<MeritListFormValue, 'academicYear' | 'term' | 'intake' | 'stream'>): string {
+export function cbcMeritListQuery(
+  value: Pick<MeritListFormValue, 'academicYear' | 'term' | 'intake' | 'stream'>,
+): string {
   let query = `?academicYearId=${enc(value.academicYear)}&term=${enc(value.term)}&intakeId=${enc(value.intake)}`;
   if (isGivenId(value.stream)) query += `&streamId=${enc(value.stream)}`;
   return query;

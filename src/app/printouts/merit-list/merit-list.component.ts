@@ -6,6 +6,7 @@ import { DataService, RolesService } from '../../core';
 import { CbcBasedMeritListComponent } from './cbc-based-merit-list.component';
 import { ExamBasedMeritListComponent } from './exam-based-merit-list.component';
 import { MeritListFormComponent } from './merit-list-form.component';
+import { OlevelMeritListPdf } from './olevel-merit-list-pdf';
 import type { MeritListFormValue } from './merit-list.models';
 import { ViewMode } from './merit-list.models';
 
@@ -50,7 +51,10 @@ import { ViewMode } from './merit-list.models';
         </button>
       </div>
       <div id="merit-list-form-body" class="card-body" [hidden]="!open()">
-        <app-merit-list-form (submitMeritListForm)="getMeritList($event)" (submittedValid)="open.set(false)" />
+        <app-merit-list-form
+          (submitMeritListForm)="getMeritList($event)"
+          (submittedValid)="open.set(false)"
+        />
       </div>
     </section>
     @if (value(); as v) {
@@ -61,6 +65,7 @@ import { ViewMode } from './merit-list.models';
       }
     }
   `,
+  providers: [OlevelMeritListPdf],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MeritListComponent {

@@ -3,30 +3,29 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { CheckboxComponent } from '../shared';
 import type { MeritListOptions } from './merit-list.models';
 
 /** The options of the competency-based merit list: which assessment kinds show. */
 @Component({
   selector: 'app-olevel-merit-list-options',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe, CheckboxComponent],
   template: `
     <section class="card mb-3">
       <div class="card-body" [formGroup]="meritListOptionsForm">
         <h2 class="h6">{{ 'printouts.oLevelRForm.options.title' | translate }}</h2>
-        <h3 class="h6 text-muted small">{{ 'printouts.oLevelRForm.options.assessments.title' | translate }}</h3>
+        <h3 class="h6 text-muted small">
+          {{ 'printouts.oLevelRForm.options.assessments.title' | translate }}
+        </h3>
         <div class="d-flex flex-wrap gap-3">
-          <div class="form-check">
-            <input class="form-check-input" type="checkbox" id="merit-show-projects" formControlName="showProjects" />
-            <label class="form-check-label" for="merit-show-projects">
-              {{ 'printouts.oLevelRForm.options.assessments.label4' | translate }}
-            </label>
-          </div>
-          <div class="form-check">
-            <input class="form-check-input" type="checkbox" id="merit-show-exams" formControlName="showExams" />
-            <label class="form-check-label" for="merit-show-exams">
-              {{ 'printouts.oLevelRForm.options.assessments.label1' | translate }}
-            </label>
-          </div>
+          <app-checkbox
+            formControlName="showProjects"
+            [label]="'printouts.oLevelRForm.options.assessments.label4' | translate"
+          />
+          <app-checkbox
+            formControlName="showExams"
+            [label]="'printouts.oLevelRForm.options.assessments.label1' | translate"
+          />
         </div>
       </div>
     </section>

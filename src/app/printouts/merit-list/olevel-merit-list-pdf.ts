@@ -1,17 +1,20 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, combineLatest, filter, map, switchMap, take } from 'rxjs';
 
-import { DataService, FILE_SAVER, SchoolService } from '../../core';
+import { DataService, SchoolService } from '../../core';
+import { ReportFormsService } from '../services/report-forms.service';
 import type { CbcMeritListPdfParams } from './merit-list.models';
-import { buildMeritListPdf } from './merit-list-pdf-bytes';
 import { cbcMeritListDocument } from './olevel-merit-list-pdf-document';
 
-/** Saves the competency-based merit list on screen as a landscape PDF. */
-@Injectable({ providedIn: 'root' })
+/**
+ * Saves the competency-based merit list on screen as a landscape PDF. Provided by the merit-list
+ * page, so that it reads the school profile of the school users' area.
+ */
+@Injectable()
 export class OlevelMeritListPdf {
   private readonly school = inject(SchoolService);
   private readonly data = inject(DataService);
-  private readonly saver = inject(FILE_SAVER);
+  private readonly reports = inject(ReportFormsService);
 
   /**
    * Builds and saves the document once followed, then sends one empty value; fails when the
@@ -24,10 +27,8 @@ export class OlevelMeritListPdf {
     ]).pipe(
       take(1),
       map(([profile, record]) => cbcMeritListDocument(params, profile, record.formoryear ?? '')),
-      switchMap(async (definition) => {
-        const blob = await buildMeritListPdf(definition);
-        this.saver.custom_saver(blob, `Merit List_${Date.now()}.pdf`);
-      }),
+      // Saved as "Merit List_<ms>.pdf"; a failed build or save fails the stream.
+      switchMap((definition) => this.reports.downloadReportAsPdf$(definition, 'Merit List')),
     );
   }
 }

@@ -15,6 +15,8 @@ export class OlevelMeritListService {
   getMeritList(
     value: Pick<MeritListFormValue, 'academicYear' | 'term' | 'intake' | 'stream'>,
   ): Observable<CbcMeritList> {
-    return this.http.get<CbcMeritList>(`${environment.apiurl}/evaluation/merit-list${cbcMeritListQuery(value)}`);
+    return this.http.get<CbcMeritList>(
+      `${environment.apiurl}/evaluation/merit-list${cbcMeritListQuery(value)}`,
+    );
   }
 }
