@@ -2,7 +2,8 @@ import type { ContentColumns, ContentTable, TableCell } from 'pdfmake/interfaces
 
 import type { MeritListLabel, MeritListRow } from './merit-list.models';
 import { MeritListPdf, PictureReader } from './merit-list-pdf';
-import { cbcMeritTable } from './olevel-merit-list-pdf-document';
+import { pdfBytesOf, textOfPdf } from '../../shared/testing/pdf-text';
+import { cbcMeritListDocument, cbcMeritTable } from './olevel-merit-list-pdf-document';
 
 const LABELS: MeritListLabel[] = [
   { header: 'ADM', label: 'admno' },
@@ -172,5 +173,81 @@ describe('the competency-based merit table', () => {
       ...Array(4).fill(trailing),
     ]);
     expect(t.table.body[0][3]).toMatchObject({ colSpan: 1 });
+  });
+});
+
+describe('the merit-list PDFs as a reader sees them', () => {
+  const mediaBoxes = (bytes: Uint8Array) =>
+    [...new TextDecoder('latin1').decode(bytes).matchAll(/\/MediaBox \[([^\]]+)\]/g)].map((m) =>
+      m[1].trim().split(/\s+/).map(Number),
+    );
+
+  it('prints every student of a long list on landscape pages, each page under the exam and headings', async () => {
+    const rows: MeritListRow[] = Array.from({ length: 150 }, (_r, i) => ({
+      userid: i + 1,
+      admno: String(5000 + i),
+      name: `Student Number${i + 1}`,
+      eng: { isSubjectMarks: true, score: 50, grade: 'C', score_grade: '50 C' },
+      mean: 0,
+    }));
+    const pdf = new MeritListPdf(
+      PROFILE,
+      {},
+      'Mid-Term Exam Term 1',
+      LABELS,
+      rows,
+      SUMMARY,
+      [{ STREAM: 'East', ENTRIES: 150 }],
+      ['ENTRIES', 'MEAN'],
+      [{ ENTRIES: 150, MEAN: 0 }],
+      false,
+      null,
+    );
+    const definition = await pdf.build();
+    const bytes = await pdfBytesOf(definition);
+    const { text, pages } = textOfPdf(bytes);
+    expect(pages).toBeGreaterThan(2);
+    for (let i = 1; i <= 150; i++) expect(text).toContain(`Student Number${i} `);
+    // The title row and the headings repeat at the top of every page of the merit table.
+    for (const page of text.split('\f').filter((p) => p.includes('Student Number'))) {
+      expect(page).toMatch(/Mid-Term Exam Term 1[\s\S]*ADM\s+NAME\s+ENG\s+MEAN/);
+    }
+    expect(text).toContain('GRADE BREAKDOWN');
+    expect(text).toContain('CLASS GRADE SUMMARY');
+    for (const [, , width, height] of mediaBoxes(bytes)) expect(width).toBeGreaterThan(height);
+  });
+
+  it('prints the competency-based list in landscape with its school header', async () => {
+    const definition = cbcMeritListDocument(
+      {
+        meritList: {
+          columnLabels: ['ADM', 'NAME', 'STREAM', 'Physics', 'TOTAL', 'AVERAGE', 'DESCRIPTOR', 'POSITION'],
+          subjectColumnLabels: ['Physics'],
+          studentsResults: [
+            {
+              ADM: '7001',
+              NAME: 'Ivan Ssempala',
+              STREAM: 'A',
+              Physics: { AOI: 2.6, Exam: 0 },
+              TOTAL: 0,
+              POSITION: 1,
+            },
+          ],
+        },
+        schoolLogo: '',
+        classLevel: '1 A',
+        assessmentColumnLabels: ['AOI', 'Exam'],
+        meritListTitle: 'Merit list - Term 1 2025',
+      },
+      { name: 'Mbarara High School', address: 'Box 106', phone: '0700', email: 'info@x' },
+      'Senior',
+    );
+    const bytes = await pdfBytesOf(definition);
+    const { text } = textOfPdf(bytes);
+    expect(text).toContain('MBARARA HIGH SCHOOL');
+    expect(text).toContain('Senior 1 A');
+    expect(text).toMatch(/AOI\s+Exam/);
+    expect(text).toMatch(/7001\s+Ivan Ssempala\s+A\s+2\.6\s+0\s+1/);
+    for (const [, , width, height] of mediaBoxes(bytes)) expect(width).toBeGreaterThan(height);
   });
 });
