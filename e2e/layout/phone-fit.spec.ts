@@ -199,7 +199,10 @@ const TEACHER_EXAMS_SCREENS = [
 const ANALYSIS_SCREENS: string[] = [];
 
 /** The printouts area's pages. */
-const PRINTOUTS_SCREENS: string[] = [];
+const PRINTOUTS_SCREENS: string[] = [
+  '/main/printouts/mlist',
+  '/main/printouts/mlist?seriesId=1032&eGroupId=0&intakeId=103&streamId=0',
+];
 
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,

@@ -30,6 +30,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
 import { marksEntryFigures } from './marks-entry.mts';
+import { meritListFigures } from './merit-list.mts';
 import { sheetReadFigures } from './sheet-read.mts';
 import { serveStatic } from './static-server.mts';
 
@@ -143,6 +144,15 @@ async function main(): Promise<void> {
     line('marks-entry-longest-task', round(marks.longestTaskMs), 'ms');
   } finally {
     await marksBrowser.close();
+  }
+
+  const meritBrowser = await launch();
+  try {
+    const merit = await meritListFigures(meritBrowser, clientDir, Math.min(runs, 3));
+    line('merit-list-pdf-1000', round(merit.pdfMs), 'ms');
+    line('merit-list-pdf-longest-task', round(merit.longestTaskMs), 'ms');
+  } finally {
+    await meritBrowser.close();
   }
 }
 
