@@ -28,8 +28,7 @@ export const PRINTOUTS_ROUTES: Routes = [
       {
         path: 'mlist',
         canActivate: [StaffPrintoutsGuard],
-        loadComponent: () =>
-          import('./merit-list/merit-list.component').then((m) => m.MeritListComponent),
+        loadComponent: () => import('./merit-list/merit-list.component').then((m) => m.MeritListComponent),
       },
 
       { path: 'rform', children: [{ path: '**', loadComponent: pending }] },
