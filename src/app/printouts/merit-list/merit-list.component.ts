@@ -23,7 +23,7 @@ import { ViewMode } from './merit-list.models';
         <ul class="nav nav-pills">
           <li class="nav-item">
             <span class="nav-link active" aria-current="page">
-              <i class="bi bi-list-ol me-1" aria-hidden="true"></i>
+              <i class="bi bi-list-ul me-1" aria-hidden="true"></i>
               {{ 'printouts.topNav.merit' | translate }} {{ 'printouts.topNav.lists' | translate }}
             </span>
           </li>
@@ -47,7 +47,12 @@ import { ViewMode } from './merit-list.models';
           [attr.aria-label]="'printouts.meritList.toggleForm' | translate"
           (click)="open.set(!open())"
         >
-          <i class="bi" [class.bi-dash-lg]="open()" [class.bi-plus-lg]="!open()" aria-hidden="true"></i>
+          <i
+            class="bi"
+            [class.bi-chevron-down]="open()"
+            [class.bi-chevron-right]="!open()"
+            aria-hidden="true"
+          ></i>
         </button>
       </div>
       <div id="merit-list-form-body" class="card-body" [hidden]="!open()">
