@@ -136,6 +136,18 @@ test.describe('the competency-based merit list', () => {
     expect(text).not.toContain('Project');
   });
 
+  test('a term without results shows that there is no data, without options or buttons', async ({ page }) => {
+    await signIn(page, olevel);
+    await page.goto(PAGE);
+    await choose(page, 'Senior', 'Senior 1');
+    await choose(page, 'Term', '1');
+    await choose(page, 'Year', '2024');
+    await page.getByRole('button', { name: 'View merit list' }).click();
+    await expect(page.getByText('No merit list data was found for this choice.')).toBeVisible();
+    await expect(page.getByLabel('Show projects')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Download', exact: true })).toHaveCount(0);
+  });
+
   test('a failed list request says so', async ({ page, request }) => {
     await signIn(page, olevel);
     await addFault(request, { path: '/api/evaluation/merit-list', action: 'status', status: 500 });
