@@ -92,7 +92,7 @@ const UNNAMED_GROUP = 'Unnamed group';
           </div>
         } @else if (showMessage()) {
           <div class="col-12 col-lg-6">
-            <p class="text-warning mt-md-4 mb-0" role="status">{{ 'common.noExams' | translate }}</p>
+            <p class="text-warning mt-2 mb-0" role="status">{{ 'common.noExams' | translate }}</p>
           </div>
         } @else if (examList().length > 0) {
           <div class="col-12 col-lg-6">
