@@ -215,6 +215,7 @@ export class CbcBasedMeritListComponent {
     const opened = await printSection(section, {
       stylesheet: 'assets/css/print_landscape.css',
       rules: '@page { margin: .3cm !important; }',
+      title: this.translate.instant('printouts.meritList.title') as string,
     });
     if (!opened) this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred'));
   }

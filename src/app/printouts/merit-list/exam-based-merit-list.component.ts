@@ -247,7 +247,10 @@ export class ExamBasedMeritListComponent {
   protected async printPage(): Promise<void> {
     const section = this.printSectionRef()?.nativeElement;
     if (!section) return;
-    const opened = await printSection(section, { rules: '@page { size: landscape; margin: 0.5cm; }' });
+    const opened = await printSection(section, {
+      stylesheet: 'assets/css/print_landscape.css',
+      title: this.meritListData()?.examname ?? '',
+    });
     if (!opened) this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred'));
   }
 
