@@ -83,6 +83,13 @@ test.describe('the exam merit list', () => {
     const print = page.locator('#printthis');
     await expect(print.getByRole('columnheader', { name: 'Grade Breakdown' })).toBeVisible();
     await expect(print.locator('table').first().locator('tbody tr')).toHaveCount(24);
+    // The print window is built from copies of the section, named by the exam; it is kept open.
+    await page.context().addInitScript('window.close = () => undefined; window.print = () => undefined;');
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Print', exact: true }).click();
+    const popup = await opened;
+    await expect(popup).toHaveTitle(EXAM);
+    await expect(popup.getByRole('columnheader', { name: 'Class Grade Summary' })).toHaveCount(1);
     await page.getByRole('button', { name: 'Hide print format' }).click();
     await expect(print).toHaveCount(0);
   });
