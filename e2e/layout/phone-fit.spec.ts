@@ -205,7 +205,11 @@ const ANALYSIS_SCREENS: string[] = [
 ];
 
 /** The printouts area's pages. */
-const PRINTOUTS_SCREENS: string[] = ['/main/printouts/analysis'];
+const PRINTOUTS_SCREENS: string[] = [
+  '/main/printouts/analysis',
+  '/main/printouts/mlist',
+  '/main/printouts/mlist?seriesId=1032&eGroupId=0&intakeId=103&streamId=0',
+];
 
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,

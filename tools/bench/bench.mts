@@ -33,6 +33,7 @@ import { gzipSync } from 'node:zlib';
 import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
 import { analysisChartsFigures } from './analysis-charts.mts';
 import { marksEntryFigures } from './marks-entry.mts';
+import { meritListFigures } from './merit-list.mts';
 import { sheetReadFigures } from './sheet-read.mts';
 import { serveStatic } from './static-server.mts';
 
@@ -154,6 +155,15 @@ async function main(): Promise<void> {
     line('analysis-charts-longest-task', round(analysis.longestTaskMs), 'ms');
   } finally {
     await analysisBrowser.close();
+  }
+
+  const meritBrowser = await launch();
+  try {
+    const merit = await meritListFigures(meritBrowser, clientDir, Math.min(runs, 3));
+    line('merit-list-pdf-1000', round(merit.pdfMs), 'ms');
+    line('merit-list-pdf-longest-task', round(merit.longestTaskMs), 'ms');
+  } finally {
+    await meritBrowser.close();
   }
 }
 

@@ -30,7 +30,11 @@ export const PRINTOUTS_ROUTES: Routes = [
 
       { path: 'lcerts', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
-      { path: 'mlist', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
+      {
+        path: 'mlist',
+        canActivate: [StaffPrintoutsGuard],
+        loadComponent: () => import('./merit-list/merit-list.component').then((m) => m.MeritListComponent),
+      },
 
       { path: 'rform', children: [{ path: '**', loadComponent: pending }] },
       { path: 'transcripts', children: [{ path: '**', loadComponent: pending }] },
