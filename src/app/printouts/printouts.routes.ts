@@ -18,9 +18,15 @@ export const PRINTOUTS_ROUTES: Routes = [
     children: [
       { path: 'analysis', loadComponent: pending },
 
-      { path: 'clists', loadComponent: pending },
+      {
+        path: 'clists',
+        loadComponent: () => import('./class-lists/class-lists.component').then((m) => m.ClassListsComponent),
+      },
 
-      { path: 'house-lists', loadComponent: pending },
+      {
+        path: 'house-lists',
+        loadComponent: () => import('./house-lists/house-lists.component').then((m) => m.HouseListsComponent),
+      },
 
       { path: 'lcerts', loadComponent: pending },
 

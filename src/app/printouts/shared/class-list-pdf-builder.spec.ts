@@ -79,7 +79,10 @@ describe('class-list PDF definition', () => {
 
   it('prints a missing value as an empty cell and a number as its digits, 0 included', async () => {
     const columns = [col('admno'), col('name'), col('kcpe')];
-    const { table } = await built({ columns, rows: [{ admno: 17, name: 'Brian', kcpe: 0 }, { admno: '18' }] });
+    const { table } = await built({
+      columns,
+      rows: [{ admno: 17, name: 'Brian', kcpe: 0 }, { admno: '18' }],
+    });
     expect(table.body.slice(-2)).toEqual([
       ['1', '17', 'Brian', '0', '', '', '', ''],
       ['2', '18', '', '', '', '', '', ''],
@@ -87,22 +90,30 @@ describe('class-list PDF definition', () => {
   });
 
   it.each([
-    { name: 'both lines', intake: 'Form 2 East', teacher: 'Teacher: Jane Doe', lines: ['FORM 2 EAST', 'TEACHER: JANE DOE'] },
+    {
+      name: 'both lines',
+      intake: 'Form 2 East',
+      teacher: 'Teacher: Jane Doe',
+      lines: ['FORM 2 EAST', 'TEACHER: JANE DOE'],
+    },
     { name: 'no teacher', intake: '  form 2 east  ', teacher: '', lines: ['FORM 2 EAST'] },
     { name: 'blank title', intake: '   ', teacher: 'Supervisor: Jo', lines: ['SUPERVISOR: JO'] },
     { name: 'neither', intake: '', teacher: '', lines: [] },
-  ])('heading lines, $name: spanning, in capitals, repeated on each page', async ({ intake, teacher, lines }) => {
-    const { table, builder } = await built({ intake, teacher, columns: [col('admno'), col('name')] });
-    expect(builder.headerRowsCount).toBe(lines.length + 1);
-    expect(table.headerRows).toBe(lines.length + 1);
-    const spanning = table.body.slice(0, lines.length);
-    expect(spanning.map((row) => (row[0] as { text: string }).text)).toEqual(lines);
-    for (const row of spanning) {
-      expect(row[0]).toMatchObject({ colSpan: 7, bold: true, alignment: 'center' });
-      expect(row).toHaveLength(7);
-    }
-    expect(texts(table.body[lines.length])[0]).toBe('#');
-  });
+  ])(
+    'heading lines, $name: spanning, in capitals, repeated on each page',
+    async ({ intake, teacher, lines }) => {
+      const { table, builder } = await built({ intake, teacher, columns: [col('admno'), col('name')] });
+      expect(builder.headerRowsCount).toBe(lines.length + 1);
+      expect(table.headerRows).toBe(lines.length + 1);
+      const spanning = table.body.slice(0, lines.length);
+      expect(spanning.map((row) => (row[0] as { text: string }).text)).toEqual(lines);
+      for (const row of spanning) {
+        expect(row[0]).toMatchObject({ colSpan: 7, bold: true, alignment: 'center' });
+        expect(row).toHaveLength(7);
+      }
+      expect(texts(table.body[lines.length])[0]).toBe('#');
+    },
+  );
 
   it('gives a table of heading rows only for an empty list', async () => {
     const { table } = await built({ rows: [] });
@@ -145,7 +156,8 @@ describe('class-list PDF definition', () => {
     });
     expect(seen).toEqual(['https://img.example/logo.png']);
     const left = (header['columns'] as Record<string, unknown>[])[0];
-    if (image) expect(left).toEqual({ image: 'data:image/png;base64,AAAA', fit: [60, 60], alignment: 'left' });
+    if (image)
+      expect(left).toEqual({ image: 'data:image/png;base64,AAAA', fit: [60, 60], alignment: 'left' });
     else expect(left).toEqual({ text: '' });
   });
 

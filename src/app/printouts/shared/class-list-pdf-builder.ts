@@ -30,7 +30,11 @@ const WIDE_KEYS = new Set(['phone', 'stream']);
 const noLogo: LogoLoader = () => Promise.resolve(null);
 
 function trimmed(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : value === null || value === undefined ? '' : String(value);
+  return typeof value === 'string'
+    ? value.trim()
+    : value === null || value === undefined
+      ? ''
+      : String(value);
 }
 
 function cellText(value: unknown): string {
