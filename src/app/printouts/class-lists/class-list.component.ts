@@ -44,7 +44,8 @@ import {
 import { StudentsService } from '../../students';
 import { PrintoutsService } from '../printouts.service';
 import { ClassListPdfBuilder, type ListColumn } from '../shared/class-list-pdf-builder';
-import { listPdfBlob, schoolLogoLoader } from '../shared/list-pdf';
+import { buildPdf } from '../services/build-pdf';
+import { schoolLogoLoader } from '../shared/list-pdf';
 import type {
   ClassListDetails,
   ClassListEntry,
@@ -387,7 +388,7 @@ export class ClassListComponent {
       this.classTeacher(),
       schoolLogoLoader(this.data$),
     );
-    this.pdfSaving.send(() => builder.build().then((definition) => listPdfBlob(definition)), {
+    this.pdfSaving.send(() => builder.build().then((definition) => buildPdf(definition)), {
       next: (blob) => this.printouts.custom_saver(blob, `${title}_${Date.now()}.pdf`),
       error: (failure: unknown) => this.handler.error(failure, 'downloadClassListAsPdf()'),
     });

@@ -18,7 +18,8 @@ import { DataService, ResponseHandler, SchoolService } from '../../core';
 import { LatestReply, LoaderDivComponent, SendOnce } from '../../shared';
 import { PrintoutsService } from '../printouts.service';
 import { ClassListPdfBuilder, type PdfDefinition } from '../shared/class-list-pdf-builder';
-import { listPdfBlob, schoolLogoLoader } from '../shared/list-pdf';
+import { buildPdf } from '../services/build-pdf';
+import { schoolLogoLoader } from '../shared/list-pdf';
 import {
   houseListColumns,
   houseListHeadings,
@@ -126,7 +127,7 @@ export class StudentsHouseListComponent implements OnInit {
     const ticket = this.previews.ticket();
     this.isLoading.set(true);
     this.initListDocument(list)
-      .then((definition) => listPdfBlob(definition))
+      .then((definition) => buildPdf(definition))
       .then((blob) => blob.arrayBuffer())
       .then(
         (bytes) => {
@@ -146,7 +147,7 @@ export class StudentsHouseListComponent implements OnInit {
   protected getListForDownload(): void {
     const list = this.students();
     const title = this.documentTitle();
-    this.saving.send(() => this.initListDocument(list).then((definition) => listPdfBlob(definition)), {
+    this.saving.send(() => this.initListDocument(list).then((definition) => buildPdf(definition)), {
       next: (blob) => this.printouts.custom_saver(blob, `${title}_${Date.now()}.pdf`),
       // Said on screen too, not only in the console: the user pressed a button and waits.
       error: (failure: unknown) => this.handler.error(failure, 'unable to download document'),

@@ -1,3 +1,4 @@
+import { pdfTextOf } from '../../shared/testing/pdf-text';
 import { ClassListPdfBuilder, type ListColumn, type ListRow } from './class-list-pdf-builder';
 
 const SCHOOL = {
@@ -34,7 +35,9 @@ async function built(options: {
     options.teacher ?? '',
     options.logo,
   );
-  const definition = (await builder.build()) as { content: [Record<string, unknown>, { table: Table }] };
+  const definition = (await builder.build()) as unknown as {
+    content: [Record<string, unknown>, { table: Table }];
+  };
   const [header, body] = definition.content;
   return { builder, definition, header, table: body.table };
 }
@@ -163,5 +166,64 @@ describe('class-list PDF definition', () => {
 
   it('rejects while the school profile has not arrived', async () => {
     await expect(new ClassListPdfBuilder('t', null, BASE, [], 'x').build()).rejects.toThrow();
+  });
+
+  describe('read back from the built PDF', () => {
+    const students = (n: number): ListRow[] =>
+      Array.from({ length: n }, (_v, i) => ({
+        admno: String(4500 + i),
+        name: `Student ${String(i + 1).padStart(2, '0')} Otieno`,
+        stream: i % 2 ? 'West' : 'East',
+      }));
+    const columns = [...BASE, col('stream', 'STREAM')];
+
+    it('prints the school, the title, the heading lines and every student in order', async () => {
+      const builder = new ClassListPdfBuilder(
+        'Class list',
+        SCHOOL,
+        columns,
+        students(3),
+        'Form 3 - 2026 - Class list',
+        'Teacher: Mary Achieng',
+      );
+      const { text, pages } = await pdfTextOf(await builder.build());
+      expect(pages).toBe(1);
+      for (const line of [
+        'Mwangaza High School',
+        'P.O. Box 12, Nyeri',
+        'office@mwangaza.example',
+        'FORM 3 - 2026 - CLASS LIST',
+        'TEACHER: MARY ACHIENG',
+      ])
+        expect(text).toContain(line);
+      expect(text).toMatch(/#\s+ADMNO\s+NAME\s+STREAM/);
+      expect(text).toMatch(/1\s+4500\s+Student 01 Otieno\s+East/);
+      expect(text.indexOf('Student 01')).toBeLessThan(text.indexOf('Student 03'));
+      expect(text).not.toContain('IMAGE');
+    });
+
+    it('continues a long list on further pages, each starting with the heading rows, no row cut', async () => {
+      const builder = new ClassListPdfBuilder(
+        'Class list',
+        SCHOOL,
+        columns,
+        students(60),
+        'Form 3 - 2026',
+        'Teacher: Jo',
+      );
+      const { text, pages } = await pdfTextOf(await builder.build());
+      expect(pages).toBeGreaterThan(1);
+      const pageTexts = text.split('\f').filter((p) => p.trim() !== '');
+      expect(pageTexts).toHaveLength(pages);
+      for (const page of pageTexts) {
+        expect(page).toContain('FORM 3 - 2026');
+        expect(page).toMatch(/#\s+ADMNO\s+NAME\s+STREAM/);
+      }
+      // Every student once, none split over two pages.
+      for (let i = 1; i <= 60; i++) {
+        const name = `Student ${String(i).padStart(2, '0')} Otieno`;
+        expect(pageTexts.filter((p) => p.includes(name))).toHaveLength(1);
+      }
+    });
   });
 });

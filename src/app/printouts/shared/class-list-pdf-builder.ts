@@ -1,3 +1,5 @@
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+
 import type { SchoolProfile } from '../../core';
 
 /** One data column of a printed student list, as the list screens hold it. */
@@ -20,7 +22,7 @@ export type ListRow = Readonly<Record<string, unknown>>;
 export type LogoLoader = (address: string) => Promise<string | null>;
 
 /** A plain-JSON document definition (no callbacks), so the PDF worker can take it as text. */
-export type PdfDefinition = Record<string, unknown>;
+export type PdfDefinition = TDocumentDefinitions;
 
 /** Columns the screens draw but the PDF leaves out: it numbers rows itself and prints no photos. */
 const SCREEN_ONLY_KEYS = new Set(['#', 'url']);
@@ -87,13 +89,14 @@ export class ClassListPdfBuilder {
   async build(): Promise<PdfDefinition> {
     if (!this.school) throw new Error('The school profile has not arrived yet');
     const header = await this.getDocumentHeader(this.school);
-    return {
+    const definition = {
       pageSize: 'A4',
       pageOrientation: 'portrait',
       pageMargins: [20, 10, 20, 10],
       defaultStyle: { font: 'Roboto', fontSize: 7.5, color: 'black' },
       content: [header, this.getDocumentBody()],
     };
+    return definition as unknown as PdfDefinition;
   }
 
   private async getDocumentHeader(school: SchoolProfile): Promise<Record<string, unknown>> {

@@ -1,22 +1,5 @@
 import type { DataService } from '../../core';
-import type { LogoLoader, PdfDefinition } from './class-list-pdf-builder';
-
-/**
- * The bytes of a list document. The PDF library and its fonts are loaded on first use, so they
- * stay out of every screen's first download.
- */
-export async function listPdfBlob(definition: PdfDefinition): Promise<Blob> {
-  const [{ default: pdfMake }, { default: vfs }] = await Promise.all([
-    import('pdfmake/build/pdfmake'),
-    import('pdfmake/build/vfs_fonts'),
-  ]);
-  const maker = pdfMake as unknown as {
-    addVirtualFileSystem(files: unknown): void;
-    createPdf(doc: unknown): { getBlob(): Promise<Blob> };
-  };
-  maker.addVirtualFileSystem(vfs);
-  return maker.createPdf(definition).getBlob();
-}
+import type { LogoLoader } from './class-list-pdf-builder';
 
 const LOGO_TIMEOUT_MS = 8000;
 
