@@ -1,4 +1,4 @@
-import { Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -17,6 +17,7 @@ import { ClassListComponent } from './class-list.component';
     [classId]="ids().classId"
     (isFetchingClassList)="fetching.push($event)"
   />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class HostComponent {
   readonly ids = signal({ intakeId: 0, streamId: 0, subjectId: 0, classId: 0 });

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { RolesService } from '../../core';
+import { ResponseHandler, RolesService } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
 import { StudentHouseListComponent } from './student-house-list.component';
 
@@ -17,6 +17,7 @@ async function setup(id: string) {
       provideRouter([]),
       provideTestTranslations(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+      { provide: ResponseHandler, useValue: { error: vi.fn() } },
       { provide: RolesService, useValue: { roleSubject: new BehaviorSubject({ isSchoolAdmin: true }) } },
     ],
   });
