@@ -24,6 +24,10 @@ test.describe('house lists', () => {
     await expect(page.getByRole('button', { name: 'House list' })).toHaveCount(0);
     await askFor(page, 'Kirinyaga House');
     await expect(page.getByRole('heading', { name: 'House : Kirinyaga House' })).toBeVisible();
+    // The preview shows the document itself, its text readable.
+    const preview = page.getByRole('document', { name: 'House : Kirinyaga House' });
+    await expect(preview).toContainText('KIRINYAGA HOUSE', { timeout: 15_000 });
+    await expect(preview).toContainText('PAUL MBUGUA');
 
     await page.getByRole('button', { name: 'Download' }).click();
     const download = page.waitForEvent('download');

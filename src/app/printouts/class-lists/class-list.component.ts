@@ -386,7 +386,7 @@ export class ClassListComponent {
       this.data(),
       title,
       this.classTeacher(),
-      schoolLogoLoader(this.data$),
+      schoolLogoLoader,
     );
     this.pdfSaving.send(() => builder.build().then((definition) => buildPdf(definition)), {
       next: (blob) => this.printouts.custom_saver(blob, `${title}_${Date.now()}.pdf`),

@@ -14,8 +14,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 
-import { DataService, ResponseHandler, SchoolService } from '../../core';
-import { LatestReply, LoaderDivComponent, SendOnce } from '../../shared';
+import { ResponseHandler, SchoolService } from '../../core';
+import { LatestReply, LoaderDivComponent, PdfViewerComponent, SendOnce } from '../../shared';
 import { PrintoutsService } from '../printouts.service';
 import { ClassListPdfBuilder, type PdfDefinition } from '../shared/class-list-pdf-builder';
 import { buildPdf } from '../services/build-pdf';
@@ -34,7 +34,7 @@ import {
  */
 @Component({
   selector: 'app-students-house-list',
-  imports: [TranslatePipe, LoaderDivComponent, NgTemplateOutlet],
+  imports: [TranslatePipe, LoaderDivComponent, NgTemplateOutlet, PdfViewerComponent],
   templateUrl: './students-house-list.component.html',
   styleUrl: './students-house-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,7 +52,6 @@ export class StudentsHouseListComponent implements OnInit {
   readonly navigateBackEvt = output<void>();
 
   private readonly printouts = inject(PrintoutsService);
-  private readonly data = inject(DataService);
   private readonly handler = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -119,7 +118,7 @@ export class StudentsHouseListComponent implements OnInit {
       houseListRows(list),
       lines.house,
       lines.supervisor,
-      schoolLogoLoader(this.data),
+      schoolLogoLoader,
     ).build();
   }
 
