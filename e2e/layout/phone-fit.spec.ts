@@ -209,6 +209,8 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/analysis',
   '/main/printouts/mlist',
   '/main/printouts/mlist?seriesId=1032&eGroupId=0&intakeId=103&streamId=0',
+  '/main/printouts/clists',
+  '/main/printouts/house-lists',
 ];
 
 const ALL_SCREENS = [
