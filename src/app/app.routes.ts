@@ -1,5 +1,8 @@
 import { Routes } from '@angular/router';
 
+import { JointAccountGuard } from './analysis/joint/joint-account.guard';
+import { AuthGuard } from './core';
+
 /**
  * Root route table: every area is loaded on its first visit. The automatic sign-in
  * (AuthService.autoLoginAnalytics) sends `/` and `/auth` on to the stored area.
@@ -14,6 +17,7 @@ export const routes: Routes = [
   },
   {
     path: 'joint',
+    canActivate: [AuthGuard, JointAccountGuard],
     loadChildren: () => import('./analysis/joint/joint-account.module').then((m) => m.JointAccountModule),
   },
   {

@@ -107,7 +107,9 @@ export function meritCellValue(value: unknown): SheetValue {
 export function meritListRows(schoolName: string, list: JointMeritList): SheetValue[][] {
   const labels = list.labels ?? [];
   const n = labels.length;
-  const title: SheetValue[] = n ? [`${list.examname ?? ''} - ${schoolName}`, ...Array<string>(n - 1).fill('')] : [];
+  const title: SheetValue[] = n
+    ? [`${list.examname ?? ''} - ${schoolName}`, ...Array<string>(n - 1).fill('')]
+    : [];
   const rows: SheetValue[][] = [title, labels.map((l) => l.header)];
   for (const entry of list.list ?? []) rows.push(labels.map((l) => meritCellValue(entry?.[l.label])));
   return rows;

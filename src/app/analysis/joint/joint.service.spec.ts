@@ -36,7 +36,13 @@ describe('JointService requests', () => {
       path: 'analytics/jointexam/meritlist',
       query: { schoolid: '12', subjectid: '7' },
     },
-    { name: 'doPostWithParams', call: (s) => s.doPostWithParams('/x', { a: 1 }), method: 'POST', path: 'x', body: { a: 1 } },
+    {
+      name: 'doPostWithParams',
+      call: (s) => s.doPostWithParams('/x', { a: 1 }),
+      method: 'POST',
+      path: 'x',
+      body: { a: 1 },
+    },
     { name: 'doPostNoParams', call: (s) => s.doPostNoParams('/x'), method: 'POST', path: 'x' },
     { name: 'doPutNoParams', call: (s) => s.doPutNoParams('/x'), method: 'PUT', path: 'x' },
     { name: 'doDelete', call: (s) => s.doDelete('/x'), method: 'DELETE', path: 'x' },
@@ -49,7 +55,9 @@ describe('JointService requests', () => {
     TestBed.inject(JointService)
       .doGetWithHeaders('/analytics/examspreadsheet?name=a.xlsx&joint=true')
       .subscribe((b) => (got = b));
-    const req = TestBed.inject(HttpTestingController).expectOne('/api/analytics/examspreadsheet?name=a.xlsx&joint=true');
+    const req = TestBed.inject(HttpTestingController).expectOne(
+      '/api/analytics/examspreadsheet?name=a.xlsx&joint=true',
+    );
     expect(req.request.responseType).toBe('blob');
     req.flush(new Blob(['xy']));
     expect(got?.size).toBe(2);
@@ -82,7 +90,11 @@ describe('JointService merit-list workbook', () => {
       { label: 'total', header: 'Total' },
     ],
     list: [
-      { name: 'Amani', ENG: { isSubjectMarks: true, score: 78, grade: 'A-', score_grade: '78 A-' }, total: 0 },
+      {
+        name: 'Amani',
+        ENG: { isSubjectMarks: true, score: 78, grade: 'A-', score_grade: '78 A-' },
+        total: 0,
+      },
       { name: 'Neema', ENG: null, total: 412 },
     ],
   };
