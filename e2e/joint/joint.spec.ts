@@ -35,11 +35,15 @@ test.describe('joint-exam area', () => {
   test('shows the analysis with charts for all schools, then for one school', async ({ page }, info) => {
     await openAnalysis(page);
     await expect(page.getByRole('img', { name: 'Performance of schools' }).locator('svg')).toBeVisible();
-    await expect(page.getByRole('img', { name: 'Mean of each school' }).locator('svg')).toContainText('Baraka High School');
+    await expect(page.getByRole('img', { name: 'Mean of each school' }).locator('svg')).toContainText(
+      'Baraka High School',
+    );
     await expect(page.getByRole('cell', { name: 'Mathematics' })).toBeVisible();
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/analysis-${info.project.name}.png`, fullPage: true });
 
-    const schoolRequest = page.waitForRequest((r) => r.url().includes('/api/analytics/jointexam?schoolid=903'));
+    const schoolRequest = page.waitForRequest((r) =>
+      r.url().includes('/api/analytics/jointexam?schoolid=903'),
+    );
     await page.getByRole('combobox', { name: 'School' }).selectOption({ label: 'Ziwa Girls School' });
     await schoolRequest;
     await expect(page.getByRole('heading', { name: /Ziwa Girls School/ })).toBeVisible();
@@ -85,13 +89,17 @@ test.describe('joint-exam area', () => {
     await openAnalysis(page);
     await page.getByRole('button', { name: 'Mathematics' }).click();
     await expect(page).toHaveURL(/\/joint\/h\/merit-list\/-1\/3$/);
-    await expect(page.getByRole('table', { name: /Mathematics/ }).getByRole('columnheader', { name: 'MAT' })).toBeVisible();
+    await expect(
+      page.getByRole('table', { name: /Mathematics/ }).getByRole('columnheader', { name: 'MAT' }),
+    ).toBeVisible();
   });
 
   test('opens the class report, switches its options and prints it', async ({ page }, info) => {
     await openAnalysis(page);
     await page.getByRole('button', { name: 'Print Format' }).click();
-    await expect(page.getByRole('heading', { name: 'All Schools - Joint Mock Examination 2026 - Report' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'All Schools - Joint Mock Examination 2026 - Report' }),
+    ).toBeVisible();
     await expect(page.getByText('Subject Statistics')).toBeVisible();
 
     await page.getByLabel('KCSE Year To Compare With').selectOption({ label: '2025' });
@@ -110,7 +118,9 @@ test.describe('joint-exam area', () => {
     } else {
       await stubPrint(page);
       await page.getByRole('button', { name: 'Print', exact: true }).click();
-      await expect.poll(() => page.evaluate(() => (window as unknown as { printed: string[] }).printed)).toHaveLength(1);
+      await expect
+        .poll(() => page.evaluate(() => (window as unknown as { printed: string[] }).printed))
+        .toHaveLength(1);
     }
     await page.getByRole('button', { name: 'Close Print Format' }).click();
     await expect(page.getByRole('button', { name: 'Merit List' })).toBeVisible();
@@ -119,14 +129,21 @@ test.describe('joint-exam area', () => {
   test('a failed load shows the error view, and trying again loads', async ({ page, request }) => {
     await addFault(request, { path: '/api/analytics/jointexam', action: 'status', status: 500, times: 1 });
     await signIn(page, accounts.jointExam);
-    await expect(page.getByRole('alert')).toContainText('The joint analysis could not be loaded.', { timeout: 10_000 });
+    await expect(page.getByRole('alert')).toContainText('The joint analysis could not be loaded.', {
+      timeout: 10_000,
+    });
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('heading', { name: /All Schools/ })).toBeVisible();
   });
 
   test('a failed merit list shows its error view', async ({ page, request }) => {
     await openAnalysis(page);
-    await addFault(request, { path: '/api/analytics/jointexam/meritlist', action: 'status', status: 503, times: 1 });
+    await addFault(request, {
+      path: '/api/analytics/jointexam/meritlist',
+      action: 'status',
+      status: 503,
+      times: 1,
+    });
     await page.getByRole('button', { name: 'Merit List' }).click();
     await expect(page.getByRole('alert')).toContainText('The merit list could not be loaded.');
   });

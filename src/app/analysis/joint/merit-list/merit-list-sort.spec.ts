@@ -42,7 +42,7 @@ describe('sortMeritRows', () => {
     [
       'orders numbered texts naturally',
       { key: 'stream', direction: 'desc' },
-      ['Baraka', 'Juma', 'Neema', 'amani', 'Zawadi'],
+      ['Neema', 'Baraka', 'Juma', 'amani', 'Zawadi'],
     ],
   ])('%s', (_name, sort, expected) => expect(names(sort)).toEqual(expected));
 

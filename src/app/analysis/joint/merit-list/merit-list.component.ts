@@ -36,7 +36,7 @@ export const MERIT_ROW_HEIGHT = 52;
 function columnWidth(label: JointMeritLabel, rows: readonly Record<string, unknown>[]): number {
   let longest = label.header.length;
   for (const row of rows.slice(0, 100)) longest = Math.max(longest, cellText(row[label.label]).length);
-  return Math.min(260, Math.max(64, longest * 8 + 24));
+  return Math.min(300, Math.max(64, Math.ceil(longest * 9.5) + 32));
 }
 
 /**

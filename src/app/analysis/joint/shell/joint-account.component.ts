@@ -51,7 +51,7 @@ export const SPLASH_MS = 3000;
           &copy; {{ date.getFullYear() }}
           <a [href]="makerSiteUrl" target="_blank" rel="noopener noreferrer">{{
             'layout.footer.company' | translate
-          }}</a>. {{ 'common.allRightsReserved' | translate }}.
+          }}</a>. {{ 'common.allRightsReserved' | translate }}
         </footer>
       </div>
     }
