@@ -1,3 +1,4 @@
+import { read, utils } from '@e965/xlsx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../src/seed/accounts';
 import { JOINT_EXAM, JOINT_STUDENTS_PER_SCHOOL } from '../src/seed/joint';
@@ -50,11 +51,22 @@ describe('joint merit list', () => {
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
   });
 
-  it('answers a spreadsheet request with the list and no server file', async () => {
-    const res = await h.get('/api/analytics/jointexam/meritlist?all=true&spreadsheet=true', await joint());
+  it('prepares a spreadsheet that only the joint-exam account can fetch by its name', async () => {
+    const token = await joint();
+    const res = await h.get(
+      '/api/analytics/jointexam/meritlist?schoolid=902&all=true&spreadsheet=true',
+      token,
+    );
     const body = res.json() as MeritList;
-    expect(body.generated_spreadsheet).toBeNull();
-    expect(body.list).toHaveLength(3000);
+    expect(body.generated_spreadsheet).toBe('joint-merit-list-902-all.xlsx');
+    const url = `/api/analytics/examspreadsheet?name=${encodeURIComponent(body.generated_spreadsheet!)}&joint=true`;
+    const file = await h.get(url, token);
+    expect(file.statusCode).toBe(200);
+    const book = read(file.rawPayload, { type: 'buffer' });
+    const rows = utils.sheet_to_json<unknown[]>(book.Sheets[book.SheetNames[0]], { header: 1 });
+    expect(rows).toHaveLength(JOINT_STUDENTS_PER_SCHOOL + 2);
+    const principal = (await h.tokensOf(accounts.principal)).accessToken;
+    expect((await h.get(url, principal)).statusCode).toBe(403);
   });
 
   it.each([

@@ -74,6 +74,20 @@ test.describe('joint-exam area', () => {
     await table.locator('cdk-virtual-scroll-viewport').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect(table.getByRole('cell', { name: '3000', exact: true })).toBeVisible();
 
+    // The server prepares the file; it arrives under the server's name.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download as Spreadsheet' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('joint-merit-list-all-all.xlsx');
+    const book = read(readFileSync(await file.path()), { type: 'buffer' });
+    expect(utils.sheet_to_json(book.Sheets[book.SheetNames[0]], { header: 1 })).toHaveLength(3002);
+  });
+
+  test('writes the spreadsheet on the device when the server file cannot be fetched', async ({ page }) => {
+    await openAnalysis(page);
+    await page.getByRole('button', { name: 'Merit List' }).click();
+    await expect(page.getByText('50 of 3000 students')).toBeVisible();
+    await page.route('**/api/analytics/examspreadsheet?*', (route) => route.abort());
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download as Spreadsheet' }).click();
     const file = await download;
@@ -83,6 +97,7 @@ test.describe('joint-exam area', () => {
     expect(rows).toHaveLength(3002);
     expect(String(rows[0][0])).toMatch(/^Joint Mock Examination 2026 - /);
     expect(rows[1]).toContain('ENG');
+    expect(book.Sheets['results']['!merges']?.map((m) => utils.encode_range(m))).toEqual(['A1:P1']);
   });
 
   test('opens a subject merit list from the subject table', async ({ page }) => {

@@ -1,5 +1,26 @@
+import * as XLSX from '@e965/xlsx';
+
 import { API, fail, idParam, requireUser, RouteFamily } from '../http';
+import { keepSpreadsheet } from './analytics';
 import { jointMeritList, jointSchool, jointSubject } from './joint-records';
+
+type MeritList = ReturnType<typeof jointMeritList>;
+
+/** The server's own workbook of a merit list: a title, the headings, one row per student. */
+function meritWorkbook(list: MeritList): Buffer {
+  const cell = (value: unknown) =>
+    value && typeof value === 'object' && 'score_grade' in value
+      ? (value as { score_grade: string }).score_grade
+      : value;
+  const rows = [
+    [list.examname],
+    list.labels.map((l) => l.header),
+    ...list.list.map((row) => list.labels.map((l) => cell(row[l.label]))),
+  ];
+  const book = XLSX.utils.book_new();
+  XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Merit list');
+  return XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Buffer;
+}
 
 /** Only the joint-exam account reads the joint examination. */
 export const JOINT_ACCOUNT = {
@@ -32,7 +53,10 @@ export const jointExamRoutes: RouteFamily = (app, { store }) => {
     const subject = jointChoice(query['subjectid'], jointSubject);
     if (subject === 'unknown') return fail(reply, 404, 'No such subject in this joint examination');
     const list = jointMeritList(school?.schoolid ?? null, subject);
-    // The local API prepares no spreadsheet of its own: the client writes the workbook.
-    return query['spreadsheet'] === 'true' ? { ...list, generated_spreadsheet: null } : list;
+    if (query['spreadsheet'] !== 'true') return list;
+    // A spreadsheet request: the server prepares the file, fetched by its name with joint=true.
+    const name = `joint-merit-list-${school?.schoolid ?? 'all'}-${subject?.subjectid ?? 'all'}.xlsx`;
+    keepSpreadsheet(store, 'joint', name, meritWorkbook(list));
+    return { ...list, generated_spreadsheet: name };
   });
 };
