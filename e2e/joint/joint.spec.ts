@@ -173,6 +173,29 @@ test.describe('joint-exam area', () => {
     await expect(page.getByText('50 of 3000 students')).toBeVisible();
   });
 
+  test('every screen fits a 360 px phone', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'a phone check');
+    await page.setViewportSize({ width: 360, height: 740 });
+    const fits = async (what: string) => {
+      if (SHOTS) await page.screenshot({ path: `${SHOTS}/${what}-360.png` });
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      expect(width, `${what} is wider than the screen`).toBeLessThanOrEqual(360);
+    };
+    await openAnalysis(page);
+    await fits('analysis');
+    await page.getByRole('button', { name: 'Print Format' }).click();
+    await expect(page.getByText('Subject Statistics')).toBeVisible();
+    await fits('report');
+    if (SHOTS) {
+      await page.getByText('Subject Statistics').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SHOTS}/report-360-b.png` });
+    }
+    await page.getByRole('button', { name: 'Close Print Format' }).click();
+    await page.getByRole('button', { name: 'Merit List' }).click();
+    await expect(page.getByText('50 of 3000 students')).toBeVisible();
+    await fits('merit');
+  });
+
   test('a school user cannot open /joint', async ({ page }) => {
     await signIn(page, accounts.principal);
     await page.goto('/joint/h');
