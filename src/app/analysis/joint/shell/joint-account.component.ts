@@ -125,7 +125,7 @@ export class JointAccountComponent implements OnInit {
 
   /** Reads the online flag now and on every online and offline event, until the shell closes. */
   checkNetworkStatus(): void {
-    this.networkStatus.set(navigator.onLine);
+    this.networkStatus.set(this.network.online);
     this.network
       .checkNetworkStatus()
       .pipe(takeUntilDestroyed(this.destroyRef))
