@@ -105,6 +105,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
       userid: s.userid,
       admno: s.admno,
       name: s.name,
+      stream: place.stream.name,
       isClassMember: !!cls?.members.includes(s.userid),
     }));
   });
