@@ -1,2 +1,4 @@
 // Public surface of the analysis area: what the printouts and student areas use of it.
-export {};
+export * from './analysis.models';
+export { streamIntakeQuery } from './exam-analysis/analysis-query';
+export type { AnalysisQueryOptions, AnalysisQueryPlaces } from './exam-analysis/analysis-query';

@@ -1,0 +1,92 @@
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+
+import { fontFetcherAt } from './pdf-fonts';
+import { PdfEngine, pdfMakeOf } from './pdf-make';
+
+/** The page's own builder, made on first use (the library is a lazy chunk of its own). */
+let pageEngine: Promise<PdfEngine> | null = null;
+
+function pageBuilder(): Promise<PdfEngine> {
+  pageEngine ??= import('pdfmake/build/pdfmake').then(
+    (module) => new PdfEngine(pdfMakeOf(module), fontFetcherAt(document.baseURI)),
+    (failure: unknown) => {
+      pageEngine = null;
+      throw failure;
+    },
+  );
+  return pageEngine;
+}
+
+/** Builds the PDF on the page's own thread (the road where no worker can run). */
+export async function buildPdfOnPage(definition: TDocumentDefinitions | string): Promise<Blob> {
+  const text = typeof definition === 'string' ? definition : JSON.stringify(definition);
+  return (await pageBuilder()).build(text);
+}
+
+/** Whether this page can start the background builder. */
+export function workersAvailable(): boolean {
+  return typeof Worker !== 'undefined';
+}
+
+/** Starts a background builder of its own (one per document). */
+export function startPdfWorker(): Worker {
+  return new Worker(new URL('./pdf-blob.worker', import.meta.url), { type: 'module' });
+}
+
+/** A failure of the background builder, carrying the worker's error event when there is one. */
+export class PdfBuildError extends Error {
+  constructor(
+    message: string,
+    readonly event?: Event,
+  ) {
+    super(message);
+    this.name = 'PdfBuildError';
+  }
+}
+
+/**
+ * Builds the PDF of `definition` in a worker of its own, which ends once it has answered.
+ * Fails with a `PdfBuildError` when the worker cannot start or cannot build the document.
+ */
+export function buildPdfInWorker(definition: TDocumentDefinitions | string): Promise<Blob> {
+  const text = typeof definition === 'string' ? definition : JSON.stringify(definition);
+  return new Promise<Blob>((resolve, reject) => {
+    let worker: Worker;
+    try {
+      worker = startPdfWorker();
+    } catch (failure) {
+      reject(
+        new PdfBuildError(failure instanceof Error ? failure.message : 'The PDF worker could not start'),
+      );
+      return;
+    }
+    const end = () => worker.terminate();
+    worker.onmessage = (event: MessageEvent<{ pdfBlob?: Blob }>) => {
+      end();
+      const blob = event.data?.pdfBlob;
+      if (blob instanceof Blob && blob.size > 0) resolve(blob);
+      else reject(new PdfBuildError('The PDF worker gave no bytes'));
+    };
+    worker.onerror = (event: ErrorEvent) => {
+      event.preventDefault();
+      end();
+      reject(new PdfBuildError(event.message || 'The PDF could not be built', event));
+    };
+    worker.onmessageerror = (event: MessageEvent) => {
+      end();
+      reject(new PdfBuildError('The PDF worker gave an unreadable reply', event));
+    };
+    worker.postMessage(text);
+  });
+}
+
+/**
+ * Builds the PDF of a document definition: in a background worker where the page can start
+ * one, else on the page. The definition travels as JSON, so it must be plain data (named table
+ * layouts, data-URL images, no callbacks); the same holds on the page, so a definition that
+ * builds in one place builds in the other.
+ */
+export function buildPdf(definition: TDocumentDefinitions): Promise<Blob> {
+  const text = JSON.stringify(definition);
+  return workersAvailable() ? buildPdfInWorker(text) : buildPdfOnPage(text);
+}

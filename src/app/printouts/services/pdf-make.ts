@@ -1,0 +1,62 @@
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+
+import { base64Of, type FontFetcher, fontFamiliesOf, fontFilesOf, PDF_FONT_FAMILIES } from './pdf-fonts';
+
+/** What the builder offers the engine: the browser build of the PDF library. */
+export interface PdfMakeLike {
+  addVirtualFileSystem(vfs: Record<string, string>): void;
+  setFonts(fonts: Record<string, Record<string, string>>): void;
+  createPdf(definition: TDocumentDefinitions): { getBlob(): Promise<Blob> };
+}
+
+/**
+ * One builder (page or worker) with the font files it has been given so far. Files are fetched
+ * once per builder, and only for the families a definition names.
+ */
+export class PdfEngine {
+  private readonly loaded = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly pdfMake: PdfMakeLike,
+    private readonly fetchFont: FontFetcher,
+  ) {
+    pdfMake.setFonts(PDF_FONT_FAMILIES as unknown as Record<string, Record<string, string>>);
+  }
+
+  /** Builds the PDF of a definition given as JSON text; fails on text that is no definition. */
+  async build(definitionJson: string): Promise<Blob> {
+    const definition = parseDefinition(definitionJson);
+    await Promise.all(fontFilesOf(fontFamiliesOf(definitionJson)).map((file) => this.font(file)));
+    const blob = await this.pdfMake.createPdf(definition).getBlob();
+    if (!blob || blob.size === 0) throw new Error('The PDF builder gave no bytes');
+    return blob;
+  }
+
+  private font(file: string): Promise<void> {
+    let pending = this.loaded.get(file);
+    if (!pending) {
+      pending = this.fetchFont(file).then((bytes) =>
+        this.pdfMake.addVirtualFileSystem({ [file]: base64Of(bytes) }),
+      );
+      // A failed fetch is tried again by the next build rather than remembered.
+      pending.catch(() => this.loaded.delete(file));
+      this.loaded.set(file, pending);
+    }
+    return pending;
+  }
+}
+
+/** The definition in a JSON text: an object, else a failure naming what was wrong. */
+export function parseDefinition(definitionJson: string): TDocumentDefinitions {
+  const value: unknown = typeof definitionJson === 'string' ? JSON.parse(definitionJson) : undefined;
+  if (!value || typeof value !== 'object' || Array.isArray(value)) {
+    throw new Error('A PDF definition must be the JSON text of an object');
+  }
+  return value as TDocumentDefinitions;
+}
+
+/** The browser build of the PDF library, however the bundler hands over its module. */
+export function pdfMakeOf(module: unknown): PdfMakeLike {
+  const withDefault = module as { default?: PdfMakeLike };
+  return (withDefault.default ?? module) as PdfMakeLike;
+}

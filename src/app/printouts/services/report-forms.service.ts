@@ -1,0 +1,44 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { defer, from, map, type Observable } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
+import { PrintoutsService } from '../printouts.service';
+import { buildPdf } from './build-pdf';
+
+/** Builds the bytes of a document definition; tests replace it. */
+export const PDF_BUILDER = new InjectionToken<(definition: TDocumentDefinitions) => Promise<Blob>>(
+  'PDF builder',
+  {
+    providedIn: 'root',
+    factory: () => buildPdf,
+  },
+);
+
+/**
+ * The report forms' service: the background PDF download of any large document (report forms,
+ * merit lists, transcripts).
+ */
+@Injectable({ providedIn: 'root' })
+export class ReportFormsService {
+  protected readonly http = inject(HttpClient);
+  protected readonly printouts = inject(PrintoutsService);
+  protected readonly base = environment.apiurl;
+  private readonly build = inject(PDF_BUILDER);
+
+  /**
+   * Builds the PDF of `docDefinition` (in a background worker where one can run, else on the
+   * page) and saves it as "<name>_<ms>.pdf", the time taken when the bytes arrive. Nothing
+   * happens until a listener attaches; each listener builds and saves once, then gets one value
+   * and completion. A failed build ends the stream with its error (the worker's error event in
+   * `event` of a `PdfBuildError`) and saves nothing.
+   */
+  downloadReportAsPdf$(docDefinition: TDocumentDefinitions, name: string): Observable<void> {
+    return defer(() => from(this.build(docDefinition))).pipe(
+      map((blob) => {
+        this.printouts.custom_saver(blob, `${name}_${Date.now()}.pdf`);
+      }),
+    );
+  }
+}
