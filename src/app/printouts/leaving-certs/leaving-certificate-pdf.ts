@@ -117,7 +117,9 @@ export class LeavingCertificatePdf {
 
   getTitle(): Content {
     const student = this.certificate.student;
-    const title = this.schoolTitle ? `${upper(this.schoolTitle)} SCHOOL LEAVING CERTIFICATE` : 'SCHOOL LEAVING CERTIFICATE';
+    const title = this.schoolTitle
+      ? `${upper(this.schoolTitle)} SCHOOL LEAVING CERTIFICATE`
+      : 'SCHOOL LEAVING CERTIFICATE';
     return {
       stack: [
         {
