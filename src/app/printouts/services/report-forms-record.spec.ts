@@ -1,4 +1,11 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import { environment } from '../../../environments/environment';
 import { mapReportForms, ReportFormsReplyError } from './report-forms-record';
+import { ReportFormsService } from './report-forms.service';
 
 /** A student entry as the server sends it, with every block the forms read. */
 function student(userid: number, overrides: Record<string, unknown> = {}): Record<string, unknown> {
@@ -67,7 +74,7 @@ function student(userid: number, overrides: Record<string, unknown> = {}): Recor
   };
 }
 
-function reply(list: unknown[], extra: Record<string, unknown> = {}): Record<string, unknown> {
+function replyOf(list: unknown[], extra: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     hasCustomComments: true,
     totalReports: list.length,
@@ -81,7 +88,7 @@ function reply(list: unknown[], extra: Record<string, unknown> = {}): Record<str
 
 describe('mapReportForms', () => {
   it('maps the record and each student into camel-case fields', () => {
-    const record = mapReportForms(reply([student(1)]));
+    const record = mapReportForms(replyOf([student(1)]));
     expect(record).toMatchObject({
       hasCustomComments: true,
       totalReports: 1,
@@ -136,20 +143,20 @@ describe('mapReportForms', () => {
   });
 
   it('keeps a real 0 score as 0', () => {
-    const [s] = mapReportForms(reply([student(1)])).students;
+    const [s] = mapReportForms(replyOf([student(1)])).students;
     expect(s.subjectsReport.subjectsPerformance[0].value).toBe(0);
   });
 
   it('gives each student its own additional exams', () => {
-    const { students } = mapReportForms(reply([student(1), student(2)]));
+    const { students } = mapReportForms(replyOf([student(1), student(2)]));
     expect(students.map((s) => s.subjectsReport.additionalExams[0].name)).toEqual(['Opener 1', 'Opener 2']);
   });
 
   it.each([
-    ['an empty list', reply([]), 0],
+    ['an empty list', replyOf([]), 0],
     [
       'a student without subjects',
-      reply([student(1, { subjects: { ...(student(1)['subjects'] as object), list: [] } })]),
+      replyOf([student(1, { subjects: { ...(student(1)['subjects'] as object), list: [] } })]),
       1,
     ],
   ])('maps %s', (_case, body, count) => {
@@ -160,7 +167,7 @@ describe('mapReportForms', () => {
   });
 
   it('leaves the grading system without a value when the reply has none', () => {
-    const body = reply([]);
+    const body = replyOf([]);
     delete body['gradingSystem'];
     expect(mapReportForms(body).gradingSystems).toBeUndefined();
   });
@@ -172,7 +179,7 @@ describe('mapReportForms', () => {
     ['no time series', { timeseries: undefined }, ['timeseries']],
     ['a time series without combined exams', { timeseries: {} }, ['timeseries.examscombined']],
   ])('keeps the other students when one has %s, and names it', (_case, broken, missing) => {
-    const record = mapReportForms(reply([student(1), student(2, broken), student(3)]));
+    const record = mapReportForms(replyOf([student(1), student(2, broken), student(3)]));
     expect(record.students.map((s) => s.userId)).toEqual([1, 2, 3]);
     expect(record.students[0].subjectsReport.subjectsPerformance).toHaveLength(1);
     expect(record.students[2].timeSeries.examsCombined.combinedExams).toHaveLength(1);
@@ -190,5 +197,45 @@ describe('mapReportForms', () => {
     ['a list that is not a list', { list: { a: 1 } }],
   ])('refuses %s', (_case, body) => {
     expect(() => mapReportForms(body)).toThrow(ReportFormsReplyError);
+  });
+});
+
+describe('ReportFormsService.getReportForms', () => {
+  let http: HttpTestingController;
+  let service: ReportFormsService;
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(ReportFormsService);
+  });
+  afterEach(() => http.verify());
+
+  const query = '?ts=true&report=true&streamid=1031&seriesid=1032';
+
+  it('asks for the query after analytics/student/ and answers the mapped record', async () => {
+    const reply = firstValueFrom(service.getReportForms(query));
+    const request = http.expectOne(`${environment.apiurl}/analytics/student/${query}`);
+    expect(request.request.method).toBe('GET');
+    request.flush(replyOf([student(7)]));
+    const record = await reply;
+    expect(record.students.map((s) => s.userId)).toEqual([7]);
+  });
+
+  it.each([
+    [
+      'a failed request',
+      (r: ReturnType<HttpTestingController['expectOne']>) =>
+        r.flush('no', { status: 500, statusText: 'Error' }),
+    ],
+    [
+      'a reply without students',
+      (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ totalReports: 0 }),
+    ],
+  ])('ends in the error path on %s', async (_case, answer) => {
+    const reply = firstValueFrom(service.getReportForms(query));
+    answer(http.expectOne(() => true));
+    await expect(reply).rejects.toBeTruthy();
   });
 });
