@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { NetworkGuard } from '../core';
+import { NetworkGuard, TeacherGuard } from '../core';
 import { PrintoutsComponent } from './printouts.component';
 
 const pending = () => import('../exams/pending/pending.component').then((m) => m.PendingComponent);
@@ -22,7 +22,12 @@ export const PRINTOUTS_ROUTES: Routes = [
 
       { path: 'house-lists', loadComponent: pending },
 
-      { path: 'lcerts', loadComponent: pending },
+      {
+        path: 'lcerts',
+        canActivate: [TeacherGuard],
+        loadComponent: () =>
+          import('./leaving-certs/leaving-certs.component').then((m) => m.LeavingCertsComponent),
+      },
 
       { path: 'mlist', loadComponent: pending },
 

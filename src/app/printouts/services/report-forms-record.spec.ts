@@ -175,9 +175,9 @@ describe('mapReportForms', () => {
   it.each([
     ['no subject comparison', { subject_comparison: undefined }, ['subject_comparison']],
     ['no subjects', { subjects: null }, ['subjects']],
-    ['subjects without their list', { subjects: { suffix: '%' } }, ['subjects.list']],
+    ['subjects without their list', { subjects: { suffix: '%' } }, ['subjects/list']],
     ['no time series', { timeseries: undefined }, ['timeseries']],
-    ['a time series without combined exams', { timeseries: {} }, ['timeseries.examscombined']],
+    ['a time series without combined exams', { timeseries: {} }, ['timeseries/examscombined']],
   ])('keeps the other students when one has %s, and names it', (_case, broken, missing) => {
     const record = mapReportForms(replyOf([student(1), student(2, broken), student(3)]));
     expect(record.students.map((s) => s.userId)).toEqual([1, 2, 3]);

@@ -138,7 +138,7 @@ export interface ReportForms {
 export interface IncompleteStudent {
   userId: number;
   studentName: string;
-  /** The server keys that were missing, e.g. "subjects.list". */
+  /** The server keys that were missing, e.g. "subjects/list". */
   missing: string[];
 }
 
@@ -243,12 +243,12 @@ function mapStudent(raw: Raw, missing: string[]): StudentReportForm {
   };
   const comparison = block('subject_comparison');
   const subjects = block('subjects');
-  if (!missing.includes('subjects') && !Array.isArray(subjects['list'])) missing.push('subjects.list');
+  if (!missing.includes('subjects') && !Array.isArray(subjects['list'])) missing.push('subjects/list');
   const series = block('timeseries');
   let combined: Raw = {};
   if (!missing.includes('timeseries')) {
     if (isRecord(series['examscombined'])) combined = series['examscombined'];
-    else missing.push('timeseries.examscombined');
+    else missing.push('timeseries/examscombined');
   }
   return {
     userId: raw['userid'] as number,
