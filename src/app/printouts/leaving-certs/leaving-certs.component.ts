@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -128,6 +128,9 @@ export class LeavingCertsComponent {
   private readonly opening = new LatestReply();
 
   constructor() {
+    this.filterForm.controls.intake.valueChanges
+      .pipe(takeUntilDestroyed())
+      .subscribe(() => this.intakeChanged());
     inject(DestroyRef).onDestroy(() => {
       this.list.cancel();
       this.opening.cancel();
@@ -139,7 +142,7 @@ export class LeavingCertsComponent {
   }
 
   /** A new class: its streams become the choices and the chosen stream is cleared. */
-  protected intakeChanged(): void {
+  private intakeChanged(): void {
     const intake = this.filterForm.controls.intake.value;
     this.filterForm.controls.stream.setValue(null);
     this.selectedIntakeStreams.set(intake?.streams ?? []);
