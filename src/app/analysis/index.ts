@@ -2,3 +2,6 @@
 export * from './analysis.models';
 export { streamIntakeQuery } from './exam-analysis/analysis-query';
 export type { AnalysisQueryOptions, AnalysisQueryPlaces } from './exam-analysis/analysis-query';
+export * from './majors/majors-headline';
+export * from './majors/analytics-guinea-top-view.component';
+export * from './majors/analysis-report-guinea-top-view.component';

@@ -1,7 +1,8 @@
 import { Routes } from '@angular/router';
 
-import { NetworkGuard, TeacherGuard } from '../core';
+import { guardRuleOf, NetworkGuard } from '../core';
 import { PrintoutsComponent } from './printouts.component';
+import { StaffPrintoutsGuard } from './printouts.guards';
 
 const pending = () => import('../exams/pending/pending.component').then((m) => m.PendingComponent);
 
@@ -16,26 +17,31 @@ export const PRINTOUTS_ROUTES: Routes = [
     component: PrintoutsComponent,
     canActivateChild: [NetworkGuard],
     children: [
-      { path: 'analysis', loadComponent: pending },
+      { path: 'analysis', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
-      { path: 'clists', loadComponent: pending },
+      { path: 'clists', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
-      { path: 'house-lists', loadComponent: pending },
+      { path: 'house-lists', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
       {
         path: 'lcerts',
-        canActivate: [TeacherGuard],
+        canActivate: [StaffPrintoutsGuard],
         loadComponent: () =>
           import('./leaving-certs/leaving-certs.component').then((m) => m.LeavingCertsComponent),
       },
 
-      { path: 'mlist', loadComponent: pending },
+      { path: 'mlist', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
       { path: 'rform', children: [{ path: '**', loadComponent: pending }] },
       { path: 'transcripts', children: [{ path: '**', loadComponent: pending }] },
       { path: 'olevels', children: [{ path: '**', loadComponent: pending }] },
       { path: 'tz-rform', children: [{ path: '**', loadComponent: pending }] },
-      { path: '', pathMatch: 'full', redirectTo: 'clists' },
+      // Students may not open the class lists: they land on their report forms instead.
+      {
+        path: '',
+        pathMatch: 'full',
+        redirectTo: () => (guardRuleOf(StaffPrintoutsGuard)?.() ? 'clists' : 'rform'),
+      },
     ],
   },
 ];

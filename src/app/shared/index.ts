@@ -87,3 +87,5 @@ export * from './spreadsheet/upload-errors';
 export * from './print/print-section';
 export * from './collections/toggled';
 export * from './collections/with-entry';
+export * from './pdf-viewer/pdf-viewer.component';
+export type { PdfSource } from './pdf-viewer/pdf-reader';
