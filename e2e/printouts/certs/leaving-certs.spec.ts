@@ -30,10 +30,9 @@ test.describe('leaving certificates', () => {
     await first.getByRole('button', { name: /View certificate/ }).click();
 
     await expect(page.getByRole('heading', { name: `Leaving certificate of ${name}` })).toBeVisible();
-    const preview = page
-      .getByRole('region', { name: /certificate document/i })
-      .or(page.locator('[data-pdf-bytes]'));
-    await expect(preview.first()).toBeVisible({ timeout: 20_000 });
+    const preview = page.getByRole('document', { name: 'Leaving certificate document' });
+    await expect(preview).toContainText('SCHOOL LEAVING CERTIFICATE', { timeout: 20_000 });
+    await expect(preview).toContainText(name.toUpperCase());
 
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).click();
@@ -80,7 +79,10 @@ test.describe('leaving certificates', () => {
 
     await page.unroute('**/groups/images/**');
     await alert.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.locator('[data-pdf-bytes]').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('document', { name: 'Leaving certificate document' })).toContainText(
+      'SCHOOL LEAVING CERTIFICATE',
+      { timeout: 20_000 },
+    );
   });
 
   test('a failed certificate request keeps the list and says so', async ({ page, request }) => {
@@ -107,7 +109,10 @@ test.describe('leaving certificates', () => {
       .nth(1)
       .getByRole('button', { name: /View certificate/ })
       .click();
-    await expect(page.locator('[data-pdf-bytes]').first()).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('document', { name: 'Leaving certificate document' })).toContainText(
+      'SCHOOL LEAVING CERTIFICATE',
+      { timeout: 20_000 },
+    );
     await expect(page.getByRole('button', { name: 'Edit' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
   });

@@ -5,7 +5,14 @@ import { ToastrService } from 'ngx-toastr';
 import { of, type Observable } from 'rxjs';
 
 import type { SchoolProfile, SchoolTypeData, UserRoles } from '../../core';
-import { FormOrYearPipe, LatestReply, LoaderDivComponent, SchoolTitlePipe, SendOnce } from '../../shared';
+import {
+  FormOrYearPipe,
+  LatestReply,
+  LoaderDivComponent,
+  PdfViewerComponent,
+  SchoolTitlePipe,
+  SendOnce,
+} from '../../shared';
 import { PrintoutsService } from '../printouts.service';
 import { PDF_BUILDER } from '../services/report-forms.service';
 import {
@@ -22,7 +29,7 @@ import { COAT_OF_ARMS, DEFAULT_LOGO, LeavingCertificatePdf } from './leaving-cer
  */
 @Component({
   selector: 'app-leaving-cert-doc',
-  imports: [TranslatePipe, AsyncPipe, LoaderDivComponent],
+  imports: [TranslatePipe, AsyncPipe, LoaderDivComponent, PdfViewerComponent],
   providers: [FormOrYearPipe, SchoolTitlePipe],
   templateUrl: './leaving-cert-doc.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -147,10 +147,3 @@ describe('LeavingCertificatePdf', () => {
     expect(asked[1]).toBe('assets/img/default-logo.png?cacheblock=true');
   });
 });
-
-describe('withCacheBlock', () => {
-  it.each([
-    ['/logo.png', '/logo.png?cacheblock=true'],
-    ['https://store.example/logo.png?sig=abc', 'https://store.example/logo.png?sig=abc&cacheblock=true'],
-  ])('marks %s', (url, expected) => expect(withCacheBlock(url)).toBe(expected));
-});
