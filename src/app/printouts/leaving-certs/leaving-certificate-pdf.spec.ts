@@ -1,12 +1,8 @@
 import { pdfTextOf } from '../../shared/testing/pdf-text';
 import type { LeavingCertificate } from './leaving-certificate';
 import { commentLines } from './leaving-certificate';
-import {
-  LeavingCertificatePdf,
-  withCacheBlock,
-  type PictureLoader,
-  type PdfPicture,
-} from './leaving-certificate-pdf';
+import type { PdfPicture, PictureLoader } from '../services/pdf-pictures';
+import { LeavingCertificatePdf } from './leaving-certificate-pdf';
 
 /** A 1 by 1 PNG, so the document holds real pictures. */
 const PIXEL =
