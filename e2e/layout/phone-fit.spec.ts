@@ -199,7 +199,7 @@ const TEACHER_EXAMS_SCREENS = [
 const ANALYSIS_SCREENS: string[] = [];
 
 /** The printouts area's pages. */
-const PRINTOUTS_SCREENS: string[] = [];
+const PRINTOUTS_SCREENS: string[] = ['/main/printouts/lcerts'];
 
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,
