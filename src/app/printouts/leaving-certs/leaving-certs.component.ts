@@ -6,15 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize } from 'rxjs';
 import { ToastrService } from 'ngx-toastr';
 
-import {
-  DataService,
-  ResponseHandler,
-  RolesService,
-  SchoolService,
-  type Intake,
-  type IntakeStream,
-  type SchoolTypeData,
-} from '../../core';
+import { DataService, ResponseHandler, RolesService, SchoolService, type IntakeStream } from '../../core';
 import { AppNgSelectComponent, FormOrYearPipe, LatestReply, SchoolTitlePipe, toggled } from '../../shared';
 import { PrintoutsService } from '../printouts.service';
 import { LeavingCertDocComponent } from './leaving-cert-doc.component';
@@ -24,6 +16,7 @@ import {
   type LeavingCertificate,
   type LeavingCertificateStudent,
 } from './leaving-certificate';
+import { intakeLabel, intakesOf, type CertificateIntake } from './intakes';
 import { paginate, rowNumber } from './paginate';
 
 /** One member of the chosen stream as the list shows it. */
@@ -32,23 +25,6 @@ export interface GraduateRow {
   admno: string;
   name: string;
   stream?: string;
-}
-
-/** A class of the select: a current class level, or a graduated class known by its year. */
-export type CertificateIntake = Intake & { graduationYear?: number | string };
-
-/** The current classes, then the graduated ones, from the school record. */
-export function intakesOf(school: SchoolTypeData | null | undefined): CertificateIntake[] {
-  const list = (value: unknown): CertificateIntake[] =>
-    Array.isArray(value) ? (value as CertificateIntake[]) : [];
-  return [...list(school?.current_forms_list), ...list(school?.['graduated_forms_list'])];
-}
-
-/** How a class reads in the select: its class level, or the year a graduated class left. */
-export function intakeLabel(intake: CertificateIntake, levelWord: string): string {
-  if (intake.classlevel !== undefined && intake.classlevel !== null)
-    return `${levelWord} ${intake.classlevel}`.trim();
-  return String(intake.graduationYear ?? '');
 }
 
 const PAGE_SIZE = 10;
