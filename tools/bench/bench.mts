@@ -16,6 +16,8 @@
 //                       API, no throttling: "on this machine"; goal under 1,000 ms)
 //   marks-entry-longest-task  the longest main-thread task while typing marks and moving on with
 //                       Enter in that sheet (goal: none over 50 ms)
+//   analysis-charts-longest-task  the longest main-thread task while the exam analysis of a class
+//                       level of 8 streams and 12 subjects draws all its charts (goal: none over 200 ms)
 //
 // Pages are measured under 1.6 Mbit/s, 150 ms round trips and a 4x slower processor, in turns,
 // each in a fresh browser context; the figure is the median of the runs. Both builds are served
@@ -29,6 +31,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
+import { analysisChartsFigures } from './analysis-charts.mts';
 import { marksEntryFigures } from './marks-entry.mts';
 import { sheetReadFigures } from './sheet-read.mts';
 import { serveStatic } from './static-server.mts';
@@ -143,6 +146,14 @@ async function main(): Promise<void> {
     line('marks-entry-longest-task', round(marks.longestTaskMs), 'ms');
   } finally {
     await marksBrowser.close();
+  }
+
+  const analysisBrowser = await launch();
+  try {
+    const analysis = await analysisChartsFigures(analysisBrowser, clientDir, Math.min(runs, 3));
+    line('analysis-charts-longest-task', round(analysis.longestTaskMs), 'ms');
+  } finally {
+    await analysisBrowser.close();
   }
 }
 

@@ -17,7 +17,12 @@ export const PRINTOUTS_ROUTES: Routes = [
     component: PrintoutsComponent,
     canActivateChild: [NetworkGuard],
     children: [
-      { path: 'analysis', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
+      {
+        path: 'analysis',
+        canActivate: [StaffPrintoutsGuard],
+        loadComponent: () =>
+          import('./analysis-report/analysis-report.component').then((m) => m.AnalysisReportComponent),
+      },
 
       { path: 'clists', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
