@@ -47,6 +47,18 @@ test.describe('leaving certificates', () => {
     await expect(rows(page)).toHaveCount(9);
   });
 
+  test('a new class empties the stream and offers its own streams', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await page.goto(PAGE);
+    await choose(page, 'Form', 'Form 4');
+    await choose(page, 'Stream', 'East');
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeEnabled();
+    await choose(page, 'Form', 'Form 3');
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeDisabled();
+    await page.getByRole('combobox', { name: /^Stream/ }).click();
+    await expect(page.getByRole('option')).toHaveText(['East', 'West', 'North']);
+  });
+
   test('missing particulars are listed and lead to the student profile', async ({ page }) => {
     await signIn(page, accounts.principal);
     await findForm4East(page);
@@ -93,13 +105,25 @@ test.describe('leaving certificates', () => {
       .nth(1)
       .getByRole('button', { name: /View certificate/ })
       .click();
-    await expect(page.getByRole('alert').or(page.locator('.toast-error')).first()).toBeVisible();
+    await expect(page.getByRole('alert').first()).toBeVisible();
     await expect(rows(page)).toHaveCount(9);
     await expect(
       rows(page)
         .nth(1)
         .getByRole('button', { name: /View certificate/ }),
     ).toBeEnabled();
+  });
+
+  test('a failed list keeps the earlier students and ends the loading', async ({ page, request }) => {
+    await signIn(page, accounts.principal);
+    await findForm4East(page);
+    await addFault(request, { path: '/api/groups/class/members', action: 'status', status: 500 });
+    await page.getByRole('button', { name: 'Show the search form' }).click();
+    await choose(page, 'Stream', 'West');
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(page.getByRole('alert').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Search', exact: true })).toBeEnabled();
+    await expect(rows(page)).toHaveCount(9);
   });
 
   test('a teacher previews without the download button', async ({ page }) => {
