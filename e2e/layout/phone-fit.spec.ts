@@ -205,7 +205,14 @@ const ANALYSIS_SCREENS: string[] = [
 ];
 
 /** The printouts area's pages. */
-const PRINTOUTS_SCREENS: string[] = ['/main/printouts/analysis', '/main/printouts/lcerts'];
+const PRINTOUTS_SCREENS: string[] = [
+  '/main/printouts/analysis',
+  '/main/printouts/mlist',
+  '/main/printouts/mlist?seriesId=1032&eGroupId=0&intakeId=103&streamId=0',
+  '/main/printouts/clists',
+  '/main/printouts/house-lists',
+  '/main/printouts/lcerts',
+];
 
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,

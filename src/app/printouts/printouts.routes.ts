@@ -24,9 +24,17 @@ export const PRINTOUTS_ROUTES: Routes = [
           import('./analysis-report/analysis-report.component').then((m) => m.AnalysisReportComponent),
       },
 
-      { path: 'clists', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
+      {
+        path: 'clists',
+        canActivate: [StaffPrintoutsGuard],
+        loadComponent: () => import('./class-lists/class-lists.component').then((m) => m.ClassListsComponent),
+      },
 
-      { path: 'house-lists', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
+      {
+        path: 'house-lists',
+        canActivate: [StaffPrintoutsGuard],
+        loadComponent: () => import('./house-lists/house-lists.component').then((m) => m.HouseListsComponent),
+      },
 
       {
         path: 'lcerts',
@@ -35,7 +43,11 @@ export const PRINTOUTS_ROUTES: Routes = [
           import('./leaving-certs/leaving-certs.component').then((m) => m.LeavingCertsComponent),
       },
 
-      { path: 'mlist', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
+      {
+        path: 'mlist',
+        canActivate: [StaffPrintoutsGuard],
+        loadComponent: () => import('./merit-list/merit-list.component').then((m) => m.MeritListComponent),
+      },
 
       { path: 'rform', children: [{ path: '**', loadComponent: pending }] },
       { path: 'transcripts', children: [{ path: '**', loadComponent: pending }] },
