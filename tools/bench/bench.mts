@@ -18,6 +18,10 @@
 //                       Enter in that sheet (goal: none over 50 ms)
 //   analysis-charts-longest-task  the longest main-thread task while the exam analysis of a class
 //                       level of 8 streams and 12 subjects draws all its charts (goal: none over 200 ms)
+//   joint-merit-render  the joint merit list of 3,000 students, from its reply until the first
+//                       screenful of rows is drawn (goal under 1,000 ms)
+//   joint-merit-scroll-dropped-frames, joint-merit-scroll-longest-task  while scrolling through
+//                       all 3,000 rows (goal: no dropped frames, no task over 50 ms)
 //
 // Pages are measured under 1.6 Mbit/s, 150 ms round trips and a 4x slower processor, in turns,
 // each in a fresh browser context; the figure is the median of the runs. Both builds are served
@@ -32,6 +36,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
 import { analysisChartsFigures } from './analysis-charts.mts';
+import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
 import { meritListFigures } from './merit-list.mts';
 import { sheetReadFigures } from './sheet-read.mts';
@@ -145,6 +150,10 @@ async function main(): Promise<void> {
     const marks = await marksEntryFigures(marksBrowser, clientDir, Math.min(runs, 3));
     line('marks-entry-open', round(marks.openMs), 'ms');
     line('marks-entry-longest-task', round(marks.longestTaskMs), 'ms');
+    const joint = await jointMeritFigures(marksBrowser, clientDir, Math.min(runs, 3));
+    line('joint-merit-render', round(joint.renderMs), 'ms');
+    line('joint-merit-scroll-dropped-frames', joint.droppedFrames);
+    line('joint-merit-scroll-longest-task', round(joint.longestTaskMs), 'ms');
   } finally {
     await marksBrowser.close();
   }
