@@ -31,7 +31,7 @@
   }
 
   /* Desktop: an object URL behind a temporary <a download>, released once the browser has
-     taken the file. */
+     taken the file. Throws when the browser refuses. */
   function browserDownload(blob, fileName) {
     var doc = global.document;
     var url = global.URL.createObjectURL(blob);
@@ -41,28 +41,63 @@
     link.rel = 'noopener';
     link.style.display = 'none';
     doc.body.appendChild(link);
-    link.click();
-    doc.body.removeChild(link);
-    global.setTimeout(function () {
-      global.URL.revokeObjectURL(url);
-    }, 60000);
+    try {
+      link.click();
+    } finally {
+      doc.body.removeChild(link);
+      global.setTimeout(function () {
+        global.URL.revokeObjectURL(url);
+      }, 60000);
+    }
   }
 
-  /** Saves a file: to the phone app as a data URL, or as a browser download. Returns at once. */
+  /**
+   * Saves a file: to the phone app as a data URL, or as a browser download. Returns a promise
+   * of where the file went: `{ via: 'phone' }`, or `{ via: 'download' }` in a browser without
+   * the phone app, or `{ via: 'download', bridgeFailed: true }` when the phone app was there but
+   * the file could not be handed to it (unreadable bytes, a bridge that threw), so the browser
+   * download stood in. It rejects when the file could not be saved at all.
+   */
   function custom_saverjs(blob, fileName) {
     var name = cleanFileName(fileName);
     var content = asBlob(blob);
     console.log('GOT TO JS DOWNLOAD>>' + name);
     var bridge = androidMethod('downloadFile');
     if (!bridge) {
-      browserDownload(content, name);
-      return;
+      return new Promise(function (resolve) {
+        browserDownload(content, name);
+        resolve({ via: 'download' });
+      });
     }
-    var reader = new global.FileReader();
-    reader.onloadend = function () {
-      if (typeof reader.result === 'string') bridge.downloadFile(reader.result, name);
-    };
-    reader.readAsDataURL(content);
+    return new Promise(function (resolve, reject) {
+      function standIn(reason) {
+        console.error('The file could not be handed to the phone app: ' + reason);
+        try {
+          browserDownload(content, name);
+          resolve({ via: 'download', bridgeFailed: true });
+        } catch (failure) {
+          reject(failure);
+        }
+      }
+      var reader = new global.FileReader();
+      reader.onload = function () {
+        if (typeof reader.result !== 'string') {
+          standIn('the file could not be read');
+          return;
+        }
+        try {
+          bridge.downloadFile(reader.result, name);
+          resolve({ via: 'phone' });
+        } catch (failure) {
+          standIn(failure && failure.message ? failure.message : 'the phone app refused it');
+        }
+      };
+      reader.onerror = function () {
+        standIn('the file could not be read');
+      };
+      reader.onabort = reader.onerror;
+      reader.readAsDataURL(content);
+    });
   }
 
   /** Hands the signed-in user to the phone app as JSON text. The record is never logged. */
