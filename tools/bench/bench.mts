@@ -30,6 +30,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
 import { marksEntryFigures } from './marks-entry.mts';
+import { pdfFigures, printPdfFigures } from './pdf.mts';
 import { sheetReadFigures } from './sheet-read.mts';
 import { serveStatic } from './static-server.mts';
 
@@ -144,6 +145,8 @@ async function main(): Promise<void> {
   } finally {
     await marksBrowser.close();
   }
+
+  printPdfFigures(await pdfFigures(Math.min(runs, 3)), line);
 }
 
 main().catch((err: unknown) => {
