@@ -113,14 +113,24 @@ describe('stream and intake analysis', () => {
   it('lists the exams of an intake only, with the flag', async () => {
     const res = await h.get('/api/analytics/streamintake?intakeid=103&exam_list_only=true', admin);
     expect(res.statusCode).toBe(200);
-    expect(res.json().exams.map((e: { name: string }) => e.name)).toEqual(['Opener Exam', 'Mid-Term Exam']);
+    // The marks store's two series of last year, then the exams of the exam setup.
+    expect(res.json().exams.map((e: { name: string }) => e.name)).toEqual([
+      'Opener Exam',
+      'Mid-Term Exam',
+      `End Year ${new Date().getFullYear() - 1}`,
+      `${new Date().getFullYear() - 1} Year Average`,
+      'Opener Exam',
+      'Mid Term 1',
+      'Opener Exam T2',
+    ]);
   });
 
-  it('analyses the latest exam of a stream from the stored marks', async () => {
+  it('analyses the latest published exam of a stream from the stored marks', async () => {
     const body = (await h.get('/api/analytics/streamintake?streamid=1031', admin)).json();
     expect(body).toMatchObject({
       classname: 'Form 3 East',
-      examname: 'Mid-Term Exam',
+      examname: 'Opener Exam',
+      examid: 201,
       examtype: 1,
       intakeid: 103,
     });

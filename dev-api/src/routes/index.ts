@@ -30,6 +30,9 @@ import { certificateRoutes } from './certificates';
 import { meritListRoutes } from './merit-lists';
 import { evaluationRoutes } from './evaluation';
 import { reportFormsRoutes } from './report-forms';
+import { studentAnalyticsRoutes } from './student-analytics';
+import { disciplineRoutes } from './discipline';
+import { bannerRoutes } from './banners';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -83,4 +86,10 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   evaluationRoutes,
 
   reportFormsRoutes,
+
+  studentAnalyticsRoutes,
+
+  disciplineRoutes,
+
+  bannerRoutes,
 ];

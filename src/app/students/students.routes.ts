@@ -3,22 +3,12 @@ import { Routes } from '@angular/router';
 import { SchoolAdminGuard } from '../core';
 import { OWN_TAB_BAR, StudentsComponent } from './students.component';
 
-/**
- * The per-student pages of analytics, discipline, activities and messages are not in this
- * build yet; their addresses (a student lands on `analytics/<own id>` after signing in) show
- * the welcome page meanwhile. Replace these entries when those pages exist.
- */
-const PENDING_STUDENT_PAGES: Routes = [
-  'analytics/:id',
-  'analytics-subject/:userid/:subjectid/:seriesid/:egroupid',
-  'dpn/:id',
-  'act/:id',
-  'msg/:id',
-].map((path) => ({
+/** A student's page whose screen is not in this build yet: it shows the welcome page meanwhile. */
+const pendingStudentPage = (path: string): Routes[number] => ({
   path,
   data: OWN_TAB_BAR,
   loadComponent: () => import('../dashboard/welcome/welcome.component').then((m) => m.WelcomeComponent),
-}));
+});
 
 /**
  * The students area under /main/students: its one route table. Every screen loads on first
@@ -86,7 +76,16 @@ export const STUDENTS_ROUTES: Routes = [
         canActivate: [SchoolAdminGuard],
         loadComponent: () => import('./uploads/upload-target.component').then((m) => m.UploadTargetComponent),
       },
-      ...PENDING_STUDENT_PAGES,
+      // A student's own pages (a student lands on `analytics/<own id>` after signing in).
+      pendingStudentPage('analytics/:id'),
+
+      pendingStudentPage('analytics-subject/:userid/:subjectid/:seriesid/:egroupid'),
+
+      pendingStudentPage('dpn/:id'),
+
+      pendingStudentPage('act/:id'),
+
+      pendingStudentPage('msg/:id'),
     ],
   },
 ];

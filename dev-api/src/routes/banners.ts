@@ -1,0 +1,4 @@
+import { RouteFamily } from '../http';
+
+/** Banners the school side shows and the back office manages. */
+export const bannerRoutes: RouteFamily = () => {};

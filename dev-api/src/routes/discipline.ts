@@ -1,0 +1,4 @@
+import { RouteFamily } from '../http';
+
+/** A student's discipline notes. */
+export const disciplineRoutes: RouteFamily = () => {};
