@@ -31,7 +31,7 @@
   }
 
   /* Desktop: an object URL behind a temporary <a download>, released once the browser has
-     taken the file. Throws when the browser refuses. */
+     taken the file. */
   function browserDownload(blob, fileName) {
     var doc = global.document;
     var url = global.URL.createObjectURL(blob);
@@ -41,61 +41,45 @@
     link.rel = 'noopener';
     link.style.display = 'none';
     doc.body.appendChild(link);
-    try {
-      link.click();
-    } finally {
-      doc.body.removeChild(link);
-      global.setTimeout(function () {
-        global.URL.revokeObjectURL(url);
-      }, 60000);
-    }
+    link.click();
+    doc.body.removeChild(link);
+    global.setTimeout(function () {
+      global.URL.revokeObjectURL(url);
+    }, 60000);
   }
 
   /**
    * Saves a file: to the phone app as a data URL, or as a browser download. Returns a promise
-   * of where the file went: `{ via: 'phone' }`, or `{ via: 'download' }` in a browser without
-   * the phone app, or `{ via: 'download', bridgeFailed: true }` when the phone app was there but
-   * the file could not be handed to it (unreadable bytes, a bridge that threw), so the browser
-   * download stood in. It rejects when the file could not be saved at all.
+   * of where the file went: `{ via: 'phone' }`, or `{ via: 'download' }`, with `bridgeFailed`
+   * when the phone app was there but could not take the file (unreadable bytes, a bridge that
+   * threw), so that the browser download stood in. Rejects when not even that worked.
    */
   function custom_saverjs(blob, fileName) {
     var name = cleanFileName(fileName);
     var content = asBlob(blob);
     console.log('GOT TO JS DOWNLOAD>>' + name);
     var bridge = androidMethod('downloadFile');
-    if (!bridge) {
-      return new Promise(function (resolve) {
-        browserDownload(content, name);
-        resolve({ via: 'download' });
-      });
-    }
     return new Promise(function (resolve, reject) {
-      function standIn(reason) {
-        console.error('The file could not be handed to the phone app: ' + reason);
+      function download(bridgeFailed) {
         try {
           browserDownload(content, name);
-          resolve({ via: 'download', bridgeFailed: true });
+          resolve({ via: 'download', bridgeFailed: bridgeFailed });
         } catch (failure) {
           reject(failure);
         }
       }
+      if (!bridge) return download(false);
       var reader = new global.FileReader();
-      reader.onload = function () {
-        if (typeof reader.result !== 'string') {
-          standIn('the file could not be read');
-          return;
-        }
+      // Also after a failed or stopped read, whose result is no text.
+      reader.onloadend = function () {
         try {
+          if (typeof reader.result !== 'string') throw 0;
           bridge.downloadFile(reader.result, name);
           resolve({ via: 'phone' });
-        } catch (failure) {
-          standIn(failure && failure.message ? failure.message : 'the phone app refused it');
+        } catch (_) {
+          download(true);
         }
       };
-      reader.onerror = function () {
-        standIn('the file could not be read');
-      };
-      reader.onabort = reader.onerror;
       reader.readAsDataURL(content);
     });
   }

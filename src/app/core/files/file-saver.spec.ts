@@ -3,7 +3,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import '../../../native-bridge.js';
 import { ResponseHandler } from '../services/response-handler.service';
-import { FILE_SAVER, FileSaveError, saveFile, savePdf } from './file-saver';
+import { FileSaveError } from './file-save-error';
+import { FILE_SAVER, saveFile, savePdf } from './file-saver';
 
 /** The browser's download, recorded: the names clicked, or a refusal. */
 function browserDownloads(refuse = false) {
@@ -37,7 +38,10 @@ describe('saving a file', () => {
 
   it('saves as a browser download in a browser without the phone app', async () => {
     const downloads = browserDownloads();
-    await expect(saveFile(new Blob(['hi']), 'a/b.pdf')).resolves.toEqual({ via: 'download' });
+    await expect(saveFile(new Blob(['hi']), 'a/b.pdf')).resolves.toMatchObject({
+      via: 'download',
+      bridgeFailed: false,
+    });
     expect(downloads).toEqual(['a-b.pdf']);
   });
 
@@ -56,7 +60,7 @@ describe('saving a file', () => {
       setUp: () => {
         window.Android = { downloadFile: vi.fn() };
         vi.spyOn(FileReader.prototype, 'readAsDataURL').mockImplementation(function (this: FileReader) {
-          setTimeout(() => this.onerror?.(new ProgressEvent('error') as ProgressEvent<FileReader>));
+          setTimeout(() => this.onloadend?.(new ProgressEvent('loadend') as ProgressEvent<FileReader>));
         });
       },
     },
@@ -82,7 +86,7 @@ describe('saving a file', () => {
     { name: 'a callback', doc: { getBlob: (done?: (b: Blob) => void) => void done?.(new Blob(['%PDF'])) } },
   ])('saves a document that answers with $name, once', async ({ doc }) => {
     const downloads = browserDownloads();
-    await expect(savePdf(doc, 'receipt.pdf')).resolves.toEqual({ via: 'download' });
+    await expect(savePdf(doc, 'receipt.pdf')).resolves.toMatchObject({ via: 'download' });
     expect(downloads).toEqual(['receipt.pdf']);
   });
 

@@ -1,7 +1,5 @@
 import { inject, InjectionToken, Injector } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 
-import { ResponseHandler } from '../services/response-handler.service';
 import { safeFileName } from './file-name';
 
 /** A PDF document still to be built: it hands over its bytes on request. */
@@ -12,46 +10,19 @@ export interface PdfDocumentSource {
 /** Where a saved file went: the phone app, or the browser's download. */
 export type SaveOutcome = BridgeSaveOutcome;
 
-/** Why a file was not saved, or was saved only as a browser download in the phone app. */
-export class FileSaveError extends Error {
-  constructor(
-    message: string,
-    /** What failed: building the document, or handing the file over. */
-    readonly stage: 'build' | 'save',
-    /** The phone app could not take the file, and the browser's download stood in. */
-    readonly savedAsDownload = false,
-  ) {
-    super(message);
-    this.name = 'FileSaveError';
-  }
-}
+const slowRoads = () => import('./save-outcome');
 
 /**
  * The one way files leave the application: every spreadsheet, PDF and report download goes
  * through here, which cleans the name (`safeFileName`) and hands the file to the phone app's
- * bridge (or, without it, the browser's download). Resolves once the file is handed over; a
- * file the phone app could not take is saved as a browser download and the promise rejects
- * all the same (`savedAsDownload`), so a caller never reports it as saved to the phone; it
- * rejects too when the file could not be saved at all.
+ * bridge (or, without it, the browser's download) at once. Resolves once the file is handed
+ * over. A file the phone app could not take is saved as a browser download and the promise
+ * rejects all the same (a `FileSaveError` with `savedAsDownload`), so no caller reports it as
+ * saved to the phone; it rejects too when the file could not be saved at all.
  */
-export async function saveFile(content: Blob, fileName: string): Promise<SaveOutcome> {
-  let outcome: SaveOutcome | void;
-  try {
-    outcome = await custom_saverjs(content, safeFileName(fileName));
-  } catch (failure) {
-    throw new FileSaveError(
-      failure instanceof Error ? failure.message : 'The file could not be saved',
-      'save',
-    );
-  }
-  if (outcome?.bridgeFailed) {
-    throw new FileSaveError(
-      'The phone app could not take the file; it was saved as a download',
-      'save',
-      true,
-    );
-  }
-  return outcome ?? { via: 'download' };
+export function saveFile(content: Blob, fileName: string): Promise<SaveOutcome> {
+  const handed = custom_saverjs(content, safeFileName(fileName));
+  return slowRoads().then((roads) => roads.outcomeOf(handed));
 }
 
 /**
@@ -60,21 +31,9 @@ export async function saveFile(content: Blob, fileName: string): Promise<SaveOut
  * document cannot be built.
  */
 export function savePdf(document: PdfDocumentSource, fileName: string): Promise<SaveOutcome> {
-  const built = new Promise<Blob>((resolve, reject) => {
-    try {
-      const pending = document.getBlob(resolve);
-      if (pending && typeof pending.then === 'function') pending.then(resolve, reject);
-    } catch (failure) {
-      reject(failure);
-    }
-  });
-  return built.then(
-    (blob) => saveFile(blob, fileName),
-    (failure: unknown) => {
-      console.error('saveFile: the document could not be built', failure);
-      throw new FileSaveError('The document could not be built', 'build');
-    },
-  );
+  return slowRoads()
+    .then((roads) => roads.bytesOf(document))
+    .then((blob) => saveFile(blob, fileName));
 }
 
 /** What hands files to the device; screens and services take it by injection, tests replace it. */
@@ -92,11 +51,6 @@ export interface FileSaverPort {
   ): Promise<boolean> | unknown;
 }
 
-const SAVE_TEXTS = {
-  failed: 'common.fileSave.failed',
-  savedAsDownload: 'common.fileSave.savedAsDownload',
-} as const;
-
 /**
  * The application's file saver: every download leaves through it. A file that is not saved is
  * reported to the user here (an error toast), so no caller can show a success for it; the
@@ -105,29 +59,16 @@ const SAVE_TEXTS = {
 export const FILE_SAVER = new InjectionToken<FileSaverPort>('file saver', {
   providedIn: 'root',
   factory: () => {
-    // The reporter is looked up on the first failure only: saving needs nothing of it.
     const injector = inject(Injector);
-    const report = (failure: unknown, fileName: string) => {
-      const key =
-        failure instanceof FileSaveError && failure.savedAsDownload
-          ? SAVE_TEXTS.savedAsDownload
-          : SAVE_TEXTS.failed;
-      const context = `Saving ${safeFileName(fileName)}`;
-      try {
-        const text: unknown = injector.get(TranslateService).instant(key);
-        injector.get(ResponseHandler).error({ message: text }, context);
-      } catch {
-        console.error(`${context} >> ${key}`);
-      }
-    };
     return {
       custom_saver: (content, fileName, isPdf = false) =>
         (isPdf ? savePdf(content as PdfDocumentSource, fileName) : saveFile(content as Blob, fileName)).then(
           () => true,
-          (failure: unknown) => {
-            report(failure, fileName);
-            return false;
-          },
+          (failure: unknown) =>
+            slowRoads().then((roads) => {
+              roads.reportSaveFailure(injector, failure, fileName);
+              return false;
+            }),
         ),
     };
   },

@@ -59,7 +59,6 @@ type ViewerState = 'empty' | 'loading' | 'shown' | 'failed';
       position: relative;
       width: 100%;
       background: #fff;
-      box-shadow: 0 1px 3px rgb(0 0 0 / 0.25);
     }
     :host ::ng-deep .pdf-page canvas {
       display: block;
