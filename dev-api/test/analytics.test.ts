@@ -153,7 +153,15 @@ describe('schools with majors', () => {
     const intakeid = type.current_forms_list[0].intakeid;
     const all = await analysis(`intakeid=${intakeid}&mobile=true`, token);
     expect(all.exam_majors.length).toBe(3);
-    expect(all.aggregate_stats.first).toMatchObject({ name: 'Moyenne', mention: expect.any(String) });
+    expect(all.aggregate_stats.first).toMatchObject({
+      name: 'Moyenne générale',
+      mention: expect.any(String),
+    });
+    // Every figure of the majors views is a mean on the scale of 20, with its mention.
+    for (const key of ['second', 'third', 'fourth', 'fifth']) {
+      expect(all.aggregate_stats[key].value).toBeLessThanOrEqual(20);
+      expect(all.aggregate_stats[key].mention).toEqual(expect.any(String));
+    }
     expect(all.aggregate_stats.mean_mention).toEqual(expect.any(String));
     for (const s of all.stream_comparison.list) {
       expect(s.majors.map((m: Row) => m['major'])).toEqual(all.exam_majors.map((m: Row) => m['name']));
@@ -185,6 +193,9 @@ describe('the analysis spreadsheet', () => {
       (await h.get(`/api/analytics/examspreadsheet?name=${encodeURIComponent(name)}`, outsider)).statusCode,
     ).toBe(404);
     expect((await h.get('/api/analytics/examspreadsheet?name=nothing.xlsx', admin)).statusCode).toBe(404);
+    // The joint-exam accounts' files are theirs alone.
+    const joint = `/api/analytics/examspreadsheet?name=${encodeURIComponent(name)}&joint=true`;
+    expect((await h.get(joint, admin)).statusCode).toBe(403);
   });
 });
 

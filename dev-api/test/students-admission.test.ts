@@ -134,7 +134,7 @@ describe('admission', () => {
     const residences = (await h.get('/api/groups/student/residences', admin)).json().residences;
     const elgon = residences.find((r: { name: string }) => r.name === 'Elgon House');
     const house = (await h.get(`/api/residence/students?residenceId=${elgon.id}`, admin)).json();
-    expect(house.students.map((s: { admno: string }) => s.admno)).toContain('N-201');
+    expect(house.students.map((s: { admNo: string }) => s.admNo)).toContain('N-201');
   });
 
   it('refuses a teacher', async () => {
@@ -215,7 +215,7 @@ describe('residences', () => {
     const house = (
       await h.get(`/api/residence/students?residenceId=${initial.residences[0].id}`, admin)
     ).json();
-    expect(house.residenceName).toBe(initial.residences[0].name);
+    expect(house.residence.name).toBe(initial.residences[0].name);
     expect(house.students.length).toBeGreaterThan(0);
   });
 

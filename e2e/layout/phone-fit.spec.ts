@@ -196,10 +196,22 @@ const TEACHER_EXAMS_SCREENS = [
 ];
 
 /** The analysis of published exams: a class level, a subject, its merit list. */
-const ANALYSIS_SCREENS: string[] = [];
+const ANALYSIS_SCREENS: string[] = [
+  '/main/exams/manage/analysis/101/-1/201/-1/-1',
+  '/main/exams/manage/analysis/-1/1031/-1/-1',
+  '/main/exams/manage/analysis/104',
+  '/main/exams/manage/analysis/subject/-1/-1/-1/-1/100000/-1',
+  '/main/exams/manage/analysis/subject/merit-list/1032/-1/1/103/-1',
+];
 
 /** The printouts area's pages. */
-const PRINTOUTS_SCREENS: string[] = [];
+const PRINTOUTS_SCREENS: string[] = [
+  '/main/printouts/analysis',
+  '/main/printouts/mlist',
+  '/main/printouts/mlist?seriesId=1032&eGroupId=0&intakeId=103&streamId=0',
+  '/main/printouts/clists',
+  '/main/printouts/house-lists',
+];
 
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,

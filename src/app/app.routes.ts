@@ -1,4 +1,16 @@
-import { Routes } from '@angular/router';
+import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import { CanActivateFn, Routes } from '@angular/router';
+
+/**
+ * The joint-exam area's guard, fetched with its first check so the first download stays small:
+ * only a signed-in joint-exam account enters `/joint`.
+ */
+const jointAccountOnly: CanActivateFn = () => {
+  const injector = inject(EnvironmentInjector);
+  return import('./analysis/joint/joint-account.guard').then((m) =>
+    runInInjectionContext(injector, m.admitsJointAccount),
+  );
+};
 
 /**
  * Root route table: every area is loaded on its first visit. The automatic sign-in
@@ -14,6 +26,7 @@ export const routes: Routes = [
   },
   {
     path: 'joint',
+    canActivate: [jointAccountOnly],
     loadChildren: () => import('./analysis/joint/joint-account.module').then((m) => m.JointAccountModule),
   },
   {

@@ -16,6 +16,12 @@
 //                       API, no throttling: "on this machine"; goal under 1,000 ms)
 //   marks-entry-longest-task  the longest main-thread task while typing marks and moving on with
 //                       Enter in that sheet (goal: none over 50 ms)
+//   analysis-charts-longest-task  the longest main-thread task while the exam analysis of a class
+//                       level of 8 streams and 12 subjects draws all its charts (goal: none over 200 ms)
+//   joint-merit-render  the joint merit list of 3,000 students, from its reply until the first
+//                       screenful of rows is drawn (goal under 1,000 ms)
+//   joint-merit-scroll-dropped-frames, joint-merit-scroll-longest-task  while scrolling through
+//                       all 3,000 rows (goal: no dropped frames, no task over 50 ms)
 //
 // Pages are measured under 1.6 Mbit/s, 150 ms round trips and a 4x slower processor, in turns,
 // each in a fresh browser context; the figure is the median of the runs. Both builds are served
@@ -29,7 +35,10 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
+import { analysisChartsFigures } from './analysis-charts.mts';
+import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
+import { meritListFigures } from './merit-list.mts';
 import { pdfFigures, printPdfFigures } from './pdf.mts';
 import { sheetReadFigures } from './sheet-read.mts';
 import { serveStatic } from './static-server.mts';
@@ -142,8 +151,29 @@ async function main(): Promise<void> {
     const marks = await marksEntryFigures(marksBrowser, clientDir, Math.min(runs, 3));
     line('marks-entry-open', round(marks.openMs), 'ms');
     line('marks-entry-longest-task', round(marks.longestTaskMs), 'ms');
+    const joint = await jointMeritFigures(marksBrowser, clientDir, Math.min(runs, 3));
+    line('joint-merit-render', round(joint.renderMs), 'ms');
+    line('joint-merit-scroll-dropped-frames', joint.droppedFrames);
+    line('joint-merit-scroll-longest-task', round(joint.longestTaskMs), 'ms');
   } finally {
     await marksBrowser.close();
+  }
+
+  const analysisBrowser = await launch();
+  try {
+    const analysis = await analysisChartsFigures(analysisBrowser, clientDir, Math.min(runs, 3));
+    line('analysis-charts-longest-task', round(analysis.longestTaskMs), 'ms');
+  } finally {
+    await analysisBrowser.close();
+  }
+
+  const meritBrowser = await launch();
+  try {
+    const merit = await meritListFigures(meritBrowser, clientDir, Math.min(runs, 3));
+    line('merit-list-pdf-1000', round(merit.pdfMs), 'ms');
+    line('merit-list-pdf-longest-task', round(merit.longestTaskMs), 'ms');
+  } finally {
+    await meritBrowser.close();
   }
 
   printPdfFigures(await pdfFigures(Math.min(runs, 3)), line);

@@ -576,27 +576,43 @@ export function analysisRecord(store: Store, school: SchoolRecord, scope: Scope,
     (current.filter((r) => r.value >= scale.pass).length * 100) / Math.max(1, current.length),
   );
   const percentMean = round2(mean(current.map((r) => r.percent)));
-  const stats = current.length
-    ? {
-        first: slot(scale.name, classMean, {
-          ...(scale.suffix ? { suffix: scale.suffix } : {}),
-          ...changeOf(classMean, before.length ? meanOf(before) : null),
-        }),
-        second: slot(
-          'Mean Marks',
-          percentMean,
-          {
-            suffix: '%',
-            ...changeOf(percentMean, before.length ? round2(mean(before.map((r) => r.percent))) : null),
-          },
-          false,
-        ),
-        third: slot('Pass Rate', passRate, { suffix: '%' }, false),
-        fourth: slot('Girls', girls.length ? meanOf(girls) : 0),
-        fifth: slot('Boys', boys.length ? meanOf(boys) : 0),
-        sixth: slot('Highest', round2(highest)),
-      }
-    : {};
+  const lowest = current.length ? Math.min(...current.map((r) => r.value)) : 0;
+  const onScale = (rows: Sitting[]) => (rows.length ? meanOf(rows) : 0);
+  // Schools with mentions give every headline figure on their scale of 20.
+  const stats = !current.length
+    ? {}
+    : scale === TWENTY_SCALE
+      ? {
+          first: slot(
+            'Moyenne générale',
+            classMean,
+            changeOf(classMean, before.length ? meanOf(before) : null),
+          ),
+          second: slot('Meilleure moyenne', round2(highest)),
+          third: slot('Plus faible moyenne', round2(lowest)),
+          fourth: slot('Moyenne des filles', onScale(girls)),
+          fifth: slot('Moyenne des garçons', onScale(boys)),
+          sixth: slot('Taux de réussite', passRate, { suffix: '%' }, false),
+        }
+      : {
+          first: slot(scale.name, classMean, {
+            ...(scale.suffix ? { suffix: scale.suffix } : {}),
+            ...changeOf(classMean, before.length ? meanOf(before) : null),
+          }),
+          second: slot(
+            'Mean Marks',
+            percentMean,
+            {
+              suffix: '%',
+              ...changeOf(percentMean, before.length ? round2(mean(before.map((r) => r.percent))) : null),
+            },
+            false,
+          ),
+          third: slot('Pass Rate', passRate, { suffix: '%' }, false),
+          fourth: slot('Girls', onScale(girls)),
+          fifth: slot('Boys', onScale(boys)),
+          sixth: slot('Highest', round2(highest)),
+        };
 
   const isMajors = school.kind.isGuineaSecondarySchool || school.kind.isIvorianSchool;
   const majorMean = (rows: Sitting[], majorId: number) => {

@@ -1,5 +1,7 @@
 import { API, idParam, RouteFamily, text, refuse, requireUser } from '../http';
+import type { StudentRecord } from '../store/students';
 import {
+  type ClassContext,
   canManageMembers,
   classScope,
   TEACHERS,
@@ -22,6 +24,21 @@ import {
  * Members of subject classes and their own teachers, the student lists of streams and
  * intakes, what the signed-in user looks after, class details and the class-list helpers.
  */
+/** One student as the member lists give it: what the class lists print and show. */
+function classListEntry(ctx: ClassContext, s: StudentRecord) {
+  return {
+    userid: s.userid,
+    admno: s.admno,
+    name: s.name,
+    url: s.url,
+    stream: findStream(ctx.school, s.streamid)?.stream.name ?? '',
+    upi: s.upi,
+    kcpe: s.kcpe,
+    gender: s.gender,
+    phone: s.phone,
+  };
+}
+
 export const memberRoutes: RouteFamily = (app, { store }) => {
   app.get(`${API}/groups/class/subject/:classId`, async (request, reply) => {
     const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
@@ -30,14 +47,33 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
     return cls ? subjectClassDetails(ctx, cls) : refuse(reply, 404, 'No such subject class');
   });
 
+  // The members of a subject class; with class -1, the students who take a subject in a stream
+  // (`streamid`) or a whole class level (`intakeid`), as the class lists ask for them.
   app.get(`${API}/groups/class/subject/members/:classId`, async (request, reply) => {
     const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
     if (!ctx) return reply;
+    const query = queryOf(request);
+    const subjectid = wholeNumber(query['subjectid']);
+    if (String(paramsOf(request)['classId']) === '-1' && subjectid !== null) {
+      const streamid = wholeNumber(query['streamid']);
+      const intake = findIntake(ctx.school, wholeNumber(query['intakeid']));
+      const streams =
+        streamid !== null
+          ? [findStream(ctx.school, streamid)?.stream.streamid].filter((id) => id !== undefined)
+          : (intake?.streams.map((s) => s.streamid) ?? []);
+      if (streams.length === 0) return refuse(reply, 404, 'No such stream or class level');
+      const members = new Set(
+        ctx.data.subjectClasses
+          .filter((c) => c.subjectId === subjectid && streams.includes(c.streamid))
+          .flatMap((c) => c.members),
+      );
+      return store.data.students.filter((s) => members.has(s.userid)).map((s) => classListEntry(ctx, s));
+    }
     const cls = findClass(ctx.data, idParam(paramsOf(request)['classId']));
     if (!cls) return refuse(reply, 404, 'No such subject class');
     return store.data.students
       .filter((s) => cls.members.includes(s.userid))
-      .map((s) => ({ userid: s.userid, admno: s.admno, name: s.name }));
+      .map((s) => classListEntry(ctx, s));
   });
 
   // Removes the listed user ids from the subject class; answers the class as it now is.
@@ -102,9 +138,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
     const cls =
       query['classid'] === undefined ? undefined : findClass(ctx.data, wholeNumber(query['classid']));
     return studentsOfStream(store, place.stream.streamid).map((s) => ({
-      userid: s.userid,
-      admno: s.admno,
-      name: s.name,
+      ...classListEntry(ctx, s),
       isClassMember: !!cls?.members.includes(s.userid),
     }));
   });
@@ -145,17 +179,7 @@ export const memberRoutes: RouteFamily = (app, { store }) => {
     if (!ctx) return reply;
     const intake = findIntake(ctx.school, wholeNumber(queryOf(request)['intakeid']));
     if (!intake) return refuse(reply, 404, 'No such class level');
-    return studentsOfIntake(store, intake.intakeid).map((s) => ({
-      userid: s.userid,
-      admno: s.admno,
-      name: s.name,
-      url: '',
-      stream: findStream(ctx.school, s.streamid)?.stream.name ?? '',
-      upi: s.upi,
-      kcpe: s.kcpe,
-      gender: s.gender,
-      phone: s.phone,
-    }));
+    return studentsOfIntake(store, intake.intakeid).map((s) => classListEntry(ctx, s));
   });
 
   // What the signed-in user looks after; a list the user has nothing in is null.

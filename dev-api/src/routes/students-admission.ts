@@ -378,11 +378,12 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
         (s) =>
           (intakeid === null || s.intakeid === intakeid) && (streamid === null || s.streamid === streamid),
       )
-      .map((s) => {
-        const v = studentView(store, ctx.school, s);
-        return { userid: v.userid, admno: v.admno, name: v.name, class: v.class, gender: s.gender };
-      });
-    return { residenceName: residence.name, students };
+      .map((s) => ({ userid: s.userid, studentName: s.name, admNo: s.admno, kcpeScore: s.kcpe }));
+    const supervisor = teachersOf(store, ctx.school.id).find((t) => t.id === residence.residenceTeacherId);
+    return {
+      residence: { id: residence.id, name: residence.name, residenceTeacherName: supervisor?.name ?? '' },
+      students,
+    };
   });
 
   // ---- majors ----

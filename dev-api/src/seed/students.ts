@@ -231,7 +231,7 @@ export function seedResidences(): ResidenceRecord[] {
   const kilima = SCHOOL_IDS.kilimaHills;
   const lake = SCHOOL_IDS.lakeView;
   return [
-    { id: 1, schoolId: kilima, name: 'Kirinyaga House', residenceTeacherId: null },
+    { id: 1, schoolId: kilima, name: 'Kirinyaga House', residenceTeacherId: 2009 },
     { id: 2, schoolId: kilima, name: 'Elgon House', residenceTeacherId: null },
     { id: 3, schoolId: kilima, name: 'Marsabit House', residenceTeacherId: null },
     { id: 4, schoolId: lake, name: 'Rwenzori House', residenceTeacherId: null },

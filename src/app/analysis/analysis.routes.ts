@@ -1,10 +1,12 @@
 import { Routes } from '@angular/router';
 
-const pending = () => import('../exams/pending/pending.component').then((m) => m.PendingComponent);
+const examAnalysis = () =>
+  import('./exam-analysis/exam-analysis.component').then((m) => m.ExamAnalysisComponent);
 
 /**
  * The routes of `/main/exams/manage/analysis`: the analysis of an exam for a class level or a
- * stream, and the subject analysis below `subject`.
+ * stream, and the subject analysis below `subject`. A place that is not above 0 is not used
+ * (callers write -1); with the class alone the server chooses the exam.
  */
 export const ANALYSIS_ROUTES: Routes = [
   {
@@ -12,5 +14,7 @@ export const ANALYSIS_ROUTES: Routes = [
     loadChildren: () => import('./subject/subject-analysis.module').then((m) => m.AnalysisSubjectModule),
   },
 
-  { path: '**', loadComponent: pending },
+  { path: ':intakeid', loadComponent: examAnalysis },
+  { path: ':intakeid/:streamid/:seriesid/:egroupid', loadComponent: examAnalysis },
+  { path: ':intakeid/:streamid/:seriesid/:egroupid/:annual_egroup_id', loadComponent: examAnalysis },
 ];

@@ -5,3 +5,7 @@ export type { AnalysisQueryOptions, AnalysisQueryPlaces } from './exam-analysis/
 export * from './majors/majors-headline';
 export * from './majors/analytics-guinea-top-view.component';
 export * from './majors/analysis-report-guinea-top-view.component';
+export * from './class-analysis/class-analysis-rules';
+export * from './class-analysis/class-analysis-section.component';
+export * from './class-analysis/class-analysis-options.component';
+export * from './class-analysis/class-analysis.component';

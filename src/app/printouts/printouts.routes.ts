@@ -17,15 +17,32 @@ export const PRINTOUTS_ROUTES: Routes = [
     component: PrintoutsComponent,
     canActivateChild: [NetworkGuard],
     children: [
-      { path: 'analysis', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
+      {
+        path: 'analysis',
+        canActivate: [StaffPrintoutsGuard],
+        loadComponent: () =>
+          import('./analysis-report/analysis-report.component').then((m) => m.AnalysisReportComponent),
+      },
 
-      { path: 'clists', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
+      {
+        path: 'clists',
+        canActivate: [StaffPrintoutsGuard],
+        loadComponent: () => import('./class-lists/class-lists.component').then((m) => m.ClassListsComponent),
+      },
 
-      { path: 'house-lists', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
+      {
+        path: 'house-lists',
+        canActivate: [StaffPrintoutsGuard],
+        loadComponent: () => import('./house-lists/house-lists.component').then((m) => m.HouseListsComponent),
+      },
 
       { path: 'lcerts', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
 
-      { path: 'mlist', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
+      {
+        path: 'mlist',
+        canActivate: [StaffPrintoutsGuard],
+        loadComponent: () => import('./merit-list/merit-list.component').then((m) => m.MeritListComponent),
+      },
 
       { path: 'rform', children: [{ path: '**', loadComponent: pending }] },
       { path: 'transcripts', children: [{ path: '**', loadComponent: pending }] },

@@ -188,16 +188,15 @@ export type RowErrors = CustomError[];
 
 /** One student of a house list. */
 export interface HouseListStudent {
-  userid: number;
-  admno: string;
-  name: string;
-  class?: string;
-  gender?: string;
+  userid?: number;
+  studentName: string;
+  admNo: string;
+  kcpeScore?: string | number | null;
 }
 
-/** Reply of `residence/students`: a residence's students. */
+/** Reply of `residence/students`: a residence (with its supervisor's name) and its students. */
 export interface HouseListReply {
-  residenceName?: string;
+  residence?: { name?: string; residenceTeacherName?: string | null } | null;
   students: HouseListStudent[];
 }
 

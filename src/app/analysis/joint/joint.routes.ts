@@ -1,8 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { JointAccountComponent } from './joint-account.component';
-
-const pending = () => import('../../exams/pending/pending.component').then((m) => m.PendingComponent);
+import { JointAccountComponent } from './shell/joint-account.component';
 
 /** The routes of `/joint`: the joint-exam account's analysis and merit list inside its own shell. */
 export const JOINT_ROUTES: Routes = [
@@ -10,9 +8,16 @@ export const JOINT_ROUTES: Routes = [
     path: '',
     component: JointAccountComponent,
     children: [
-      { path: 'h', loadComponent: pending },
+      {
+        path: 'h',
+        loadComponent: () =>
+          import('./analysis/joint-analysis.component').then((m) => m.JointAnalysisComponent),
+      },
 
-      { path: 'h/merit-list/:schoolid/:subjectid', loadComponent: pending },
+      {
+        path: 'h/merit-list/:schoolid/:subjectid',
+        loadComponent: () => import('./merit-list/merit-list.component').then((m) => m.MeritListComponent),
+      },
 
       { path: '', pathMatch: 'full', redirectTo: 'h' },
     ],

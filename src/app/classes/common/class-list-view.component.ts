@@ -1,16 +1,16 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ClassListComponent } from '../../printouts';
 import { ClassListTarget } from './class-list-target';
 
 /**
  * The class-list view that a classes screen shows in place of its table: the heading, a
- * close button and the class list of the chosen row. The printable class list belongs to the
- * printouts area and is not in this build yet, so a notice stands in its place.
+ * close button and the printable class list of the chosen row.
  */
 @Component({
   selector: 'app-classes-class-list-view',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ClassListComponent],
   template: `
     <section class="box">
       <div class="box-header">
@@ -19,12 +19,16 @@ import { ClassListTarget } from './class-list-target';
           <i class="bi bi-arrow-left me-1" aria-hidden="true"></i>{{ 'common.close' | translate }}
         </button>
       </div>
-      <div class="box-body">
-        <p class="text-muted-shell mb-0" role="status" [attr.data-target]="describe()">
-          {{ 'classes.classList.unavailable' | translate }}
-        </p>
-      </div>
     </section>
+    @let t = target();
+    <app-class-list
+      [intakeId]="t.intakeId"
+      [streamId]="t.streamId"
+      [subjectId]="t.subjectId"
+      [classId]="t.classId"
+      [seriesId]="t.seriesId"
+      [egroupId]="t.egroupId"
+    />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -33,9 +37,4 @@ export class ClassListViewComponent {
   readonly target = input.required<ClassListTarget>();
   /** The close button was pressed. */
   readonly closed = output<void>();
-
-  protected describe(): string {
-    const t = this.target();
-    return `class ${t.classId} stream ${t.streamId} intake ${t.intakeId} subject ${t.subjectId}`;
-  }
 }

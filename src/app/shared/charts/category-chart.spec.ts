@@ -51,6 +51,20 @@ describe('categoryChart', () => {
   const base = { categories: ['Form 1 East', 'Form 1 West'], series: [{ name: 'Mean', data: [7.5, null] }] };
 
   it.each([
+    { name: 'no axis name and no legend', spec: {}, top: 16 },
+    { name: 'a named value axis', spec: { yAxis: { name: 'Mean Points' } }, top: 32 },
+    {
+      name: 'a legend on top and a named axis',
+      spec: { legend: 'top' as const, yAxis: { name: 'Mean' } },
+      top: 52,
+    },
+  ])('leaves room above the plot for $name', ({ spec, top }) => {
+    const o = categoryChart({ ...base, kind: 'column', ...spec }) as Options;
+    expect(o['grid'].top).toBe(top);
+    if (spec.yAxis) expect(o['yAxis'].nameTextStyle.align).toBe('left');
+  });
+
+  it.each([
     { kind: 'area' as const, type: 'line', area: true, onTicks: true },
     { kind: 'line' as const, type: 'line', area: false, onTicks: true },
     { kind: 'column' as const, type: 'bar', area: false, onTicks: false },

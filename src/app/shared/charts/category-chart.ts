@@ -82,7 +82,8 @@ export function categoryChart(spec: CategoryChartSpec): EChartsCoreOption {
     grid: {
       left: 8,
       right: spec.legend === 'right' ? 120 : 16,
-      top: spec.legend === 'top' ? 36 : 16,
+      // A named value axis writes its name above the plot: leave it room.
+      top: (spec.legend === 'top' ? 36 : 16) + (spec.yAxis?.name ? 16 : 0),
       bottom: (spec.legend === 'bottom' ? 32 : 8) + (scrolls ? 28 : 0),
       containLabel: true,
     },
@@ -96,7 +97,8 @@ export function categoryChart(spec: CategoryChartSpec): EChartsCoreOption {
     },
     yAxis: {
       type: 'value',
-      ...(spec.yAxis?.name ? { name: spec.yAxis.name } : {}),
+      // The name starts at the axis line, so a long one is not cut at the chart's left edge.
+      ...(spec.yAxis?.name ? { name: spec.yAxis.name, nameTextStyle: { align: 'left' } } : {}),
       ...(spec.yAxis?.min !== undefined ? { min: spec.yAxis.min } : {}),
       ...(spec.yAxis?.max !== undefined ? { max: spec.yAxis.max } : {}),
       ...(spec.yAxis?.interval !== undefined ? { interval: spec.yAxis.interval } : {}),

@@ -70,6 +70,14 @@ describe('printSection', () => {
     },
   );
 
+  it('names the window by the title given, as text', async () => {
+    const { popup, doc } = standIn();
+    const done = printSection(sectionWith('x'), { title: 'Merit list <b>' }, () => popup);
+    expect(doc.title).toBe('Merit list <b>');
+    expect(doc.head.querySelector('b')).toBeNull();
+    expect(await done).toBe(true);
+  });
+
   it('waits for a stylesheet that never answers only so long, then prints anyway', async () => {
     vi.useFakeTimers();
     const { popup, calls } = standIn();

@@ -10,6 +10,8 @@ export interface PrintStyles {
   stylesheet?: string;
   /** Rules placed in a style element after the page's styles. */
   rules?: string;
+  /** The window's title (what the print dialog and a saved PDF are named by); set as text. */
+  title?: string;
 }
 
 /** Opens the browser's window for a printout. */
@@ -50,6 +52,11 @@ export async function printSection(
   const base = doc.createElement('base');
   base.href = document.baseURI;
   doc.head.replaceChildren(base);
+  if (styles.title) {
+    const title = doc.createElement('title');
+    title.textContent = styles.title;
+    doc.head.appendChild(title);
+  }
   for (const node of Array.from(document.querySelectorAll('link[rel="stylesheet"], style'))) {
     doc.head.appendChild(doc.importNode(node, true));
   }

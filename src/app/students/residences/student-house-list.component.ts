@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { routeIdOf } from '../../shared';
-import { StudentsHouseListComponent } from './students-house-list.component';
+import { StudentsHouseListComponent } from '../../printouts';
 
 /** The page of one residence's students, reached from the residence list. */
 @Component({

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter, Router } from '@angular/router';
 import { BehaviorSubject } from 'rxjs';
 
-import { RolesService } from '../../core';
+import { ResponseHandler, RolesService } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
 import { StudentHouseListComponent } from './student-house-list.component';
 
@@ -17,6 +17,7 @@ async function setup(id: string) {
       provideRouter([]),
       provideTestTranslations(),
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id }) } } },
+      { provide: ResponseHandler, useValue: { error: vi.fn() } },
       { provide: RolesService, useValue: { roleSubject: new BehaviorSubject({ isSchoolAdmin: true }) } },
     ],
   });
@@ -28,15 +29,13 @@ async function setup(id: string) {
 }
 
 describe('house list page', () => {
-  it("lists the residence's students and goes back to the residences", async () => {
+  it('asks for the residence of the address only and goes back to the residences', async () => {
     const ctx = await setup('3');
-    ctx.http.expectOne('/api/residence/students?residenceId=3').flush({
-      residenceName: 'Elgon House',
-      students: [{ userid: 5, admno: '4501', name: 'Kevin Otieno', class: 'Form 3 East' }],
-    });
+    ctx.http
+      .expectOne('/api/residence/students?residenceId=3')
+      .flush({ residence: { name: 'Elgon House', residenceTeacherName: '' }, students: [] });
     await ctx.fixture.whenStable();
-    expect(ctx.el.textContent).toContain('Elgon House');
-    expect(ctx.el.textContent).toContain('Kevin Otieno');
+    expect(ctx.el.textContent).toContain('classes.commonAttr.noStudentsFound');
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     [...ctx.el.querySelectorAll('button')].find((b) => b.textContent?.includes('common.back'))!.click();
     expect(navigate).toHaveBeenCalledWith(['/main/students/stRes']);

@@ -1,0 +1,351 @@
+import { AsyncPipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { NgSelectModule } from '@ng-select/ng-select';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DataService, RolesService, SCHOOL_TYPE_GATES, type SchoolTypeData } from '../../core';
+import { ExamService } from '../../exams';
+import {
+  categoryChart,
+  ChartComponent,
+  LatestReply,
+  LoaderDivComponent,
+  LoaderPulseComponent,
+  PageLoadStateComponent,
+  routeId,
+} from '../../shared';
+import type {
+  AnalysisExam,
+  AnalysisStream,
+  ClassAnalysisItems,
+  ExamMajor,
+  GuineaGraphData,
+  KcseMeanEntry,
+  MeritSummaryEntry,
+  StreamIntakeAnalysis,
+  SubjectMean,
+  TopStudentsOptions,
+} from '../analysis.models';
+import { OVERALL_SUMMARY } from '../analysis.models';
+import { AnalyticsGuineaTopViewComponent } from '../majors/analytics-guinea-top-view.component';
+import { guineaGraphDataOf } from '../majors/majors-headline';
+import { streamIntakeQuery } from './analysis-query';
+import {
+  chartsOf,
+  choicePlaces,
+  currentExam,
+  currentStream,
+  initialCharts,
+  meritListParams,
+  nextDirection,
+  pathPlaces,
+  reportFormLink,
+  reportItems,
+  sortSubjects,
+  streamsPerformancesOf,
+  subjectAnalysisLink,
+  topStudentsAfter,
+  trendOf,
+  withKcseComparison,
+  type AnalysisPath,
+  type LinkContext,
+  type SortDirection,
+  type StreamPerformance,
+  type SubjectSortColumn,
+  type TopStudentsOption,
+} from './exam-analysis.rules';
+
+/**
+ * The analysis of one exam (a series, an exam group or a year average) for a whole intake or
+ * one of its streams: headline figures, the comparison of streams, the subject table, the grade
+ * breakdown per stream and the charts. The exam, the stream and, in schools with majors, the
+ * major are chosen on the screen, each choice fetching the record again. From here the user
+ * opens a subject's analysis, the merit lists, the report forms and the print format.
+ */
+@Component({
+  selector: 'app-analysis',
+  imports: [
+    AsyncPipe,
+    DecimalPipe,
+    NgTemplateOutlet,
+    FormsModule,
+    NgSelectModule,
+    TranslatePipe,
+    ChartComponent,
+    LoaderDivComponent,
+    LoaderPulseComponent,
+    PageLoadStateComponent,
+    AnalyticsGuineaTopViewComponent,
+    ...SCHOOL_TYPE_GATES,
+  ],
+  templateUrl: './exam-analysis.component.html',
+  styleUrl: './exam-analysis.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExamAnalysisComponent {
+  private readonly exams = inject(ExamService);
+  private readonly router = inject(Router);
+  private readonly data = inject(DataService);
+  private readonly order = new LatestReply();
+
+  protected readonly userRoles$ = inject(RolesService).roleSubject;
+  protected readonly isMobileApp = this.data.getIsMobileApp();
+
+  /** The places of the address, read once; a place that is not an id is not used. */
+  protected readonly pathParams: AnalysisPath;
+  protected readonly schoolTypeData = signal<SchoolTypeData | null>(null);
+
+  protected readonly classData = signal<StreamIntakeAnalysis | null>(null);
+  protected readonly streams = computed(() => this.classData()?.streams ?? []);
+  protected readonly examList = computed(() => this.classData()?.exams ?? []);
+  protected readonly majors = signal<ExamMajor[]>([]);
+  protected readonly selected_stream = signal<AnalysisStream | null>(null);
+  protected readonly selected_exam = signal<AnalysisExam | null>(null);
+  protected readonly selected_major = signal<number | null>(null);
+  protected readonly fetchDataCount = signal(0);
+  protected readonly isLoadingData = signal(true);
+  protected readonly loadingDataFailed = signal(false);
+  protected readonly showReport = signal(false);
+  protected readonly stateparams = signal<ClassAnalysisItems | null>(null);
+  protected readonly gradeItem = signal<MeritSummaryEntry | null>(null);
+  protected readonly kcseYear = signal<KcseMeanEntry | null>(null);
+  protected readonly show_top_students = signal<TopStudentsOptions>({
+    subjects: false,
+    only: false,
+    hide_all: false,
+  });
+  protected readonly streamsPerformances = signal<StreamPerformance[]>([]);
+  protected readonly guinea_graphData = signal<GuineaGraphData | null>(null);
+  private readonly charts = signal(initialCharts());
+
+  protected readonly sortColumn = signal<SubjectSortColumn | null>(null);
+  protected readonly sortDirection = signal<SortDirection>('');
+  protected readonly sortedData = computed(() =>
+    sortSubjects(this.classData()?.subjects?.list ?? [], this.sortColumn(), this.sortDirection()),
+  );
+
+  protected readonly firstLoad = computed(() => this.isLoadingData() && this.fetchDataCount() === 0);
+  protected readonly stats = computed(() => this.classData()?.aggregate_stats ?? null);
+  protected readonly yearChosen = computed(() => this.kcseYear() !== null);
+  protected readonly kcseYears = computed(() => {
+    const record = this.classData();
+    return record?.kcse_compare ? (record.kcse_means_previous ?? []) : [];
+  });
+  protected readonly gradeLabels = computed(() => {
+    const record = this.classData();
+    const item = this.gradeItem();
+    if (!record || !item) return [];
+    return (
+      (item.subject === OVERALL_SUMMARY
+        ? record.labels_stream_data_overall
+        : record.labels_stream_data_subjects) ?? []
+    );
+  });
+
+  protected readonly streamComparisonChart = computed(() => categoryChart(this.charts().streamComparison));
+  protected readonly subjectMeansChart = computed(() => categoryChart(this.charts().subjectMeans));
+  protected readonly studentsPerGradeChart = computed(() => categoryChart(this.charts().studentsPerGrade));
+  protected readonly timeSeriesChart = computed(() => categoryChart(this.charts().timeSeries));
+  protected readonly hasSubjectMeans = computed(() => this.charts().subjectMeans.series.length > 0);
+  protected readonly hasStudentsPerGrade = computed(() => this.charts().studentsPerGrade.series.length > 0);
+  protected readonly hasTimeSeries = computed(() => this.charts().timeSeries.series.length > 0);
+
+  protected readonly trendOf = trendOf;
+  protected readonly groupByTerm = (exam: AnalysisExam): string => exam.term ?? '';
+  protected readonly compareExamsFunction = (a: AnalysisExam, b: AnalysisExam): boolean =>
+    a?.examid === b?.examid;
+  protected readonly sameStream = (a: AnalysisStream, b: AnalysisStream): boolean => a?.value === b?.value;
+  protected readonly sameYear = (a: KcseMeanEntry, b: KcseMeanEntry): boolean => a?.year === b?.year;
+
+  constructor() {
+    const params = inject(ActivatedRoute).snapshot.paramMap;
+    this.pathParams = {
+      intakeid: routeId(params.get('intakeid')),
+      streamid: routeId(params.get('streamid')),
+      seriesid: routeId(params.get('seriesid')),
+      egroupid: routeId(params.get('egroupid')),
+      annual_egroup_id: routeId(params.get('annual_egroup_id')),
+    };
+    // Each school record published (the first, after a reconnection or a school switch) loads
+    // the analysis again.
+    // A reply that arrives after the screen closed changes nothing.
+    inject(DestroyRef).onDestroy(() => this.order.cancel());
+    this.data.schoolData.pipe(takeUntilDestroyed()).subscribe((school) => {
+      this.schoolTypeData.set(school);
+      if (school) this.fetchContent();
+    });
+  }
+
+  private get withMajors(): boolean {
+    const school = this.schoolTypeData();
+    return !!(school?.isGuineaSchool || school?.isIvorianSchool);
+  }
+
+  /**
+   * Fetches the record: on the first fetch for the class and exam of the address, later for
+   * the current choices. A newer fetch drops the reply of an older one.
+   */
+  fetchContent(): void {
+    const places =
+      this.fetchDataCount() === 0
+        ? pathPlaces(this.pathParams)
+        : choicePlaces(this.selected_stream(), this.selected_exam(), this.selected_major());
+    const query = streamIntakeQuery(places, {
+      guinea: !!this.schoolTypeData()?.isGuineaSchool,
+      mobile: this.isMobileApp,
+    });
+    this.isLoadingData.set(true);
+    this.exams
+      .getStreamIntakeExamData(query)
+      .pipe(this.order.wins)
+      .subscribe({
+        next: (reply) => this.takeRecord(reply as StreamIntakeAnalysis),
+        error: () => {
+          // The view of the failure says so and offers a retry; the record stays as it was.
+          this.isLoadingData.set(false);
+          this.loadingDataFailed.set(true);
+        },
+      });
+  }
+
+  private takeRecord(reply: StreamIntakeAnalysis): void {
+    const record: StreamIntakeAnalysis = { ...reply, exams: [...(reply.exams ?? [])].reverse() };
+    const majors = (record.exam_majors ?? []).map((m) => ({ ...m, majorId: m.id }));
+    record.exam_majors = record.exam_majors ? majors : record.exam_majors;
+    this.majors.set(majors);
+    if (this.withMajors && majors.length && this.selected_major() === null) {
+      this.selected_major.set(majors[0].id);
+    }
+    this.loadingDataFailed.set(false);
+    this.loadData(record);
+    this.isLoadingData.set(false);
+  }
+
+  /** Picks the current stream, exam and grade-breakdown entry and draws the record's charts. */
+  private loadData(received: StreamIntakeAnalysis): void {
+    let record = received;
+    this.selected_stream.set(currentStream(record, this.selected_stream()));
+    this.selected_exam.set(currentExam(record, this.selected_exam()));
+    const summaries = record.merit_summary_list ?? [];
+    if (summaries.length) this.gradeItem.set(summaries[0]);
+    if (record.stream_comparison) {
+      this.streamsPerformances.set(streamsPerformancesOf(record));
+      this.guinea_graphData.set(guineaGraphDataOf(record.stream_comparison));
+    }
+    const { charts, year, hideAll } = chartsOf(record, this.charts());
+    this.charts.set(charts);
+    if (hideAll !== undefined) this.show_top_students.update((o) => ({ ...o, hide_all: hideAll }));
+    // A new record starts without a chosen year, unless it brings earlier years to compare with.
+    this.kcseYear.set(year);
+    if (year) record = withKcseComparison(record, year);
+    this.classData.set(record);
+    this.fetchDataCount.update((n) => n + 1);
+  }
+
+  /** The user chose (or cleared) the national-examination year to compare with. */
+  onKcseMeanChange(year: KcseMeanEntry | null): void {
+    this.kcseYear.set(year ?? null);
+    const record = this.classData();
+    if (record) this.classData.set(withKcseComparison(record, year ?? null));
+  }
+
+  change_selected_stream(stream?: AnalysisStream | null): void {
+    if (stream) this.selected_stream.set(stream);
+    this.showReport.set(false);
+    this.fetchContent();
+  }
+
+  changeSelectedExam(exam?: AnalysisExam | null): void {
+    if (exam) this.selected_exam.set(exam);
+    this.showReport.set(false);
+    this.fetchContent();
+  }
+
+  change_selected_major(id: number): void {
+    this.selected_major.set(id);
+    this.showReport.set(false);
+    this.fetchContent();
+  }
+
+  /** A header of the subject table: ascending, descending, then the record's order. */
+  sortData(column: SubjectSortColumn): void {
+    const direction = this.sortColumn() === column ? nextDirection(this.sortDirection()) : 'asc';
+    this.sortColumn.set(direction ? column : null);
+    this.sortDirection.set(direction);
+  }
+
+  protected ariaSort(column: SubjectSortColumn): 'ascending' | 'descending' | 'none' {
+    if (this.sortColumn() !== column) return 'none';
+    return this.sortDirection() === 'asc'
+      ? 'ascending'
+      : this.sortDirection() === 'desc'
+        ? 'descending'
+        : 'none';
+  }
+
+  onTopStudentsChange(option: TopStudentsOption): void {
+    this.show_top_students.update((o) => topStudentsAfter(o, option));
+  }
+
+  private linkContext(): LinkContext {
+    return {
+      stream: this.selected_stream(),
+      exam: this.selected_exam(),
+      majorId: this.selected_major(),
+      withMajors: this.withMajors,
+      intakeid: this.pathParams.intakeid ?? this.classData()?.intakeid ?? null,
+    };
+  }
+
+  viewSubjectPerformance(subject: SubjectMean): void {
+    void this.router.navigate(subjectAnalysisLink(subject, this.linkContext()));
+  }
+
+  viewReportForm(stream: AnalysisStream): void {
+    const school = this.schoolTypeData();
+    const tanzanian = !!(school?.isTanzaniaPrimary || school?.isTanzaniaSecondary);
+    void this.router.navigate(reportFormLink(stream, this.linkContext(), tanzanian));
+  }
+
+  viewMeritList(mostImproved = false): void {
+    void this.router.navigate(['/main/printouts/mlist'], {
+      queryParams: meritListParams(this.linkContext(), mostImproved),
+    });
+  }
+
+  mostImproved(): void {
+    this.viewMeritList(true);
+  }
+
+  /** The printable class analysis report takes the screen's place. */
+  viewPrintFormat(): void {
+    const record = this.classData();
+    if (!record) return;
+    this.show_top_students.update((o) => ({ ...o, subjects: false }));
+    this.stateparams.set(reportItems(record, this.selected_stream(), this.selected_exam()));
+    this.showReport.set(true);
+  }
+
+  /**
+   * The report was closed: a fresh analysis takes its place, built from the address again as
+   * when the screen was opened.
+   */
+  closeReport(): void {
+    this.showReport.set(false);
+    this.stateparams.set(null);
+    this.fetchDataCount.set(0);
+    this.selected_stream.set(null);
+    this.selected_exam.set(null);
+    this.classData.set(null);
+    this.charts.set(initialCharts());
+    this.fetchContent();
+  }
+
+  /** Retry after a failed fetch: from the address while nothing was loaded yet. */
+  retry(): void {
+    this.fetchContent();
+  }
+}
