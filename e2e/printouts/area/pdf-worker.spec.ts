@@ -3,7 +3,9 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'n
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { expect, test } from '../../support';
+import { readFile } from 'node:fs/promises';
+
+import { accounts, choose, expect, signIn, test } from '../../support';
 
 /** The built client's PDF worker script, found by a text only it holds. */
 function pdfWorkerFile(): string {
@@ -89,5 +91,25 @@ test.describe('the background PDF builder of the build', () => {
     await page.goto('/auth');
     const reply = await askWorker(page, pdfWorkerFile(), '{"content": [');
     expect(reply).toEqual({ error: expect.stringMatching(/JSON/) });
+  });
+});
+
+test.describe('a printout saved as PDF', () => {
+  test('is built in the background worker, not on the page', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await page.goto('/main/printouts/clists');
+    const workers: string[] = [];
+    page.on('worker', (worker) => workers.push(new URL(worker.url()).pathname));
+    await choose(page, 'Form', '3');
+    await choose(page, 'Stream', 'East');
+    await page.getByRole('button', { name: 'Get class list' }).click();
+    await expect(page.getByRole('table').locator('tbody tr').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Download' }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'PDF', exact: true }).click();
+    const file = await download;
+    expect(workers).toContain(pdfWorkerFile());
+    const { text } = readPdf(Array.from(await readFile(await file.path())));
+    expect(text).toContain('Kilima Hills Secondary');
   });
 });
