@@ -7,6 +7,7 @@ import { FileSaveError } from '../../core';
 import { environment } from '../../../environments/environment';
 import { PrintoutsService } from '../printouts.service';
 import { buildPdf } from './build-pdf';
+import { mapReportForms, type ReportForms } from './report-forms-record';
 
 /** Builds the bytes of a document definition; tests replace it. */
 export const PDF_BUILDER = new InjectionToken<(definition: TDocumentDefinitions) => Promise<Blob>>(
@@ -45,5 +46,14 @@ export class ReportFormsService {
     const saved = await this.printouts.custom_saver(blob, `${name}_${Date.now()}.pdf`);
     // The saver has told the user; the stream fails so that no caller reports a success.
     if (!saved) throw new FileSaveError('The PDF was not saved', 'save');
+  }
+
+  /**
+   * The exam-based report forms of a stream or one student: GET `analytics/student/` followed
+   * by `query` (built and encoded by the caller, "?ts=true&report=true&streamid=..."), mapped
+   * into the record the report-form screens read.
+   */
+  getReportForms(query: string): Observable<ReportForms> {
+    return this.http.get<unknown>(`${this.base}/analytics/student/${query}`).pipe(map(mapReportForms));
   }
 }
