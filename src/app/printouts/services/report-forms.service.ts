@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { defer, from, type Observable } from 'rxjs';
+import { defer, from, map, type Observable } from 'rxjs';
 
 import { FileSaveError } from '../../core';
 import { environment } from '../../../environments/environment';
