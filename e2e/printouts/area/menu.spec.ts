@@ -118,9 +118,11 @@ test.describe('the printouts tab bar', () => {
     await context.setOffline(true);
     await tabs.filter({ hasText: 'Analysis report' }).filter({ visible: true }).first().click();
     await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
-    // Back online, the notice reloads the address it stood in for.
+    // Back online, the notice reloads the address it stood in for (the class lists, when the
+    // analysis page's code could not be fetched offline).
     await context.setOffline(false);
-    await expect(page).toHaveURL(/\/main\/printouts\/analysis$/);
+    await expect(page).toHaveURL(/\/main\/printouts\/(clists|analysis)$/);
+    await expect(page.getByRole('heading', { name: 'No internet connection' })).toHaveCount(0);
     await expect(tabs.first()).toBeVisible();
   });
 });
