@@ -425,6 +425,17 @@ describe('app-student-rank', () => {
     expect(loaded).toEqual([11]);
     expect(el.querySelector('#subject-comparison-11 app-chart')).not.toBeNull();
   });
+
+  it('reports the photo as settled when the default picture fails as well', () => {
+    const { fixture, el } = block({});
+    const loaded: number[] = [];
+    fixture.componentInstance.studentProfileLoaded.subscribe((id) => loaded.push(id));
+    const img = el.querySelector('img#img-11') as HTMLImageElement;
+    img.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    img.dispatchEvent(new Event('error'));
+    expect(loaded).toEqual([11]);
+  });
 });
 
 describe('report-form charts', () => {

@@ -34,10 +34,14 @@ import {
       font-weight: bold;
       margin-bottom: 0;
     }
+    .report-table.single {
+      min-width: 560px;
+    }
     .report-table.multi {
       width: 100%;
+      min-width: 760px;
       font-size: 14px;
-      overflow-wrap: anywhere;
+      overflow-wrap: break-word;
     }
     .report-table th.caps {
       text-transform: uppercase;

@@ -144,7 +144,12 @@ export class StudentRankComponent {
   }
 
   protected onPhotoError(): void {
-    // The default picture itself failing must not loop; its error is left alone.
-    if (!this.photoFailed()) this.photoFailed.set(true);
+    if (!this.photoFailed()) {
+      this.photoFailed.set(true);
+      return;
+    }
+    // The default picture failed too: report the photo as settled anyway, so a page waiting
+    // for every photo is not held up for good (its image conversion falls back on its own).
+    this.onPhotoLoad();
   }
 }

@@ -57,6 +57,7 @@ export function performanceOverTimeChart(series: ExamTimeSeries | null | undefin
     }
     .timeline-chart {
       width: 60em;
+      max-width: 100%;
     }
     @media (min-width: 1024px) {
       .timeline-chart {
