@@ -102,6 +102,22 @@ describe('subject results table', () => {
     expect(line(text, 'Scored')).toMatch(/^Scored 64% -2 B 3\/40 Good work Mr Otieno/);
   });
 
+  it('draws the arrow beside every change figure, and none where the change is missing', () => {
+    const table = tableOf(
+      subjectResultsTable(
+        report([subject({ change: 0 }), subject({ change: -3 }), subject({ change: null })]),
+        OPTIONS,
+      ),
+    );
+    const deviation = table.body.slice(1).map((row) => row[2]['columns'] as Record<string, unknown>[]);
+    expect(deviation.map((cell) => cell.map((part) => part['text'] ?? 'arrow'))).toEqual([
+      ['0', 'arrow'],
+      ['-3', 'arrow'],
+      [''],
+    ]);
+    expect(String(deviation[1][1]['svg'])).toContain('#ffc107');
+  });
+
   it('lays out a single-exam table with one heading row and fixed widths', () => {
     const table = tableOf(subjectResultsTable(report([subject()]), OPTIONS));
     expect(table.headerRows).toBe(1);
