@@ -137,6 +137,7 @@ const STUDENTS_SCREENS = [
   '/main/students/uDp',
   '/main/students/upFeeStmts',
   '/main/students/upTarget',
+  '/main/students/msg/1004',
   ...STUDENT_OWN_SCREENS,
 ];
 

@@ -268,11 +268,6 @@ function registerProfiles(app: FastifyInstance, store: Store): void {
       isCbc: intake.isCbc,
     };
   });
-
-  app.get(`${API}/groups/student/messages/:userId/:page`, async (request, reply) => {
-    if (!requireUser(request, reply, store, STAFF_OR_STUDENT)) return reply;
-    return { messages: [], page: 0, total: 0 };
-  });
 }
 
 function registerUploads(app: FastifyInstance, store: Store): void {

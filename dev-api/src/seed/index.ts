@@ -2,7 +2,7 @@ import { StoreData } from '../store';
 import { seedActivities } from './activities';
 import { seedClasses } from './classes';
 import { seedExams } from './exams';
-import { seedMessages } from './messages';
+import { seedMessages, seedStudentMessages } from './messages';
 import { seedKindMajorWeights } from './papers';
 import { seedKindSchools } from './school-kinds';
 import { seedSchools } from './schools';
@@ -28,6 +28,7 @@ export function buildSeed(): StoreData {
     users: allUsers,
     // The setup school's administrator has no messages yet.
     messages: seedMessages([...seedUsers(), ...kinds.users]),
+    studentMessages: seedStudentMessages(students),
     feedback: [],
     customerMessages: [],
     classes,

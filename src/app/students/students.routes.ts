@@ -85,7 +85,12 @@ export const STUDENTS_ROUTES: Routes = [
 
       pendingStudentPage('act/:id'),
 
-      pendingStudentPage('msg/:id'),
+      {
+        path: 'msg/:id',
+        data: OWN_TAB_BAR,
+        loadComponent: () =>
+          import('./student-messages/student-messages.component').then((m) => m.StudentMessagesComponent),
+      },
     ],
   },
 ];
