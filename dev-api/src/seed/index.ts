@@ -1,6 +1,7 @@
 import { StoreData } from '../store';
 import { seedActivities } from './activities';
 import { seedClasses } from './classes';
+import { seedStudentNotes } from './discipline';
 import { seedExams } from './exams';
 import { seedMessages } from './messages';
 import { seedKindMajorWeights } from './papers';
@@ -39,5 +40,6 @@ export function buildSeed(): StoreData {
     majorWeights: [...main.majorWeights, ...seedKindMajorWeights(kinds.schools, kinds.classes, kinds.majors)],
     ...seedExams(allSchools, classes, students),
     ...seedActivities(allSchools, students),
+    ...seedStudentNotes(),
   });
 }
