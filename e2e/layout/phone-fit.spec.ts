@@ -137,6 +137,8 @@ const STUDENTS_SCREENS = [
   '/main/students/uDp',
   '/main/students/upFeeStmts',
   '/main/students/upTarget',
+  '/main/students/dpn/1004',
+  '/main/students/act/1004',
   ...STUDENT_OWN_SCREENS,
 ];
 

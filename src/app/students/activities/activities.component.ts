@@ -14,7 +14,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { switchMap } from 'rxjs';
+import { filter, switchMap } from 'rxjs';
 
 import { DataService, NormalTeacherHiddenDirective, RolesService, TokenService } from '../../core/index';
 import { ExamService } from '../../exams/index';
@@ -146,11 +146,21 @@ export class StudentActivitiesComponent implements OnInit {
 
   ngOnInit(): void {
     const own = this.tokens.getUserData();
-    this.studentId = studentPageId(this.route.snapshot.paramMap.get('id'), this.roles() ?? own.roles, own.userid);
+    this.studentId = studentPageId(
+      this.route.snapshot.paramMap.get('id'),
+      this.roles() ?? own.roles,
+      own.userid,
+    );
     if (this.studentId === null) {
       this.loadFailed.set(true);
       return;
     }
+    this.yearControl.valueChanges
+      .pipe(
+        filter((ayid) => ayid !== (this.currentYear()?.ayid ?? null)),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.onYearChange());
     this.loadYears();
   }
 

@@ -85,5 +85,7 @@ export function activityBody(
 
 /** A student's name as shown on the card: each word capitalised. */
 export function displayName(name: string | null | undefined): string {
-  return (name ?? '').toLowerCase().replace(/(^|\s)(\p{L})/gu, (_, space: string, c: string) => space + c.toUpperCase());
+  return (name ?? '')
+    .toLowerCase()
+    .replace(/(^|\s)(\p{L})/gu, (_, space: string, c: string) => space + c.toUpperCase());
 }

@@ -13,7 +13,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { switchMap } from 'rxjs';
+import { filter, map, switchMap } from 'rxjs';
 
 import {
   APIStatus,
@@ -38,7 +38,13 @@ import {
 import { NotesCategoryState, NotesService } from '../notes/index';
 import { OLEVEL_TERMS } from '../student-enums';
 import { StudentsService } from '../students.service';
-import type { OldNoteMessage, StudentNote, StudentNoteBody, StudentNotesPage, StudentProfile } from '../students.models';
+import type {
+  OldNoteMessage,
+  StudentNote,
+  StudentNoteBody,
+  StudentNotesPage,
+  StudentProfile,
+} from '../students.models';
 import { displayName } from '../activities/activity-rules';
 import {
   lengthOf,
@@ -123,7 +129,9 @@ export class DisciplineNotesComponent implements OnInit {
     initialValue: APIStatus.DEFAULT,
   });
   readonly categoriesLoading = computed(() => this.categoryStatus() === APIStatus.LOADING);
-  readonly categoryChoices = computed(() => (this.categoryStatus() === APIStatus.ERROR ? [] : (this.categories() ?? [])));
+  readonly categoryChoices = computed(() =>
+    this.categoryStatus() === APIStatus.ERROR ? [] : (this.categories() ?? []),
+  );
 
   readonly View = View;
   readonly maxDescription = NOTE_DESCRIPTION_MAX;
@@ -147,6 +155,8 @@ export class DisciplineNotesComponent implements OnInit {
   readonly selectedOldNote = signal<OldNoteMessage | null>(null);
   readonly editOpen = signal(false);
   private page = 0;
+  /** The filters of the last read, to tell a real change from a redraw. */
+  private shownFilters = '';
 
   readonly filters = new FormGroup({
     year: new FormControl<number | null>(null),
@@ -167,7 +177,9 @@ export class DisciplineNotesComponent implements OnInit {
   readonly mayChange = computed(() => mayChangeNotes(this.roles(), this.isBackup));
   readonly pager = computed(() => {
     const r = this.reply();
-    return r && this.newNotes().length > 0 ? { text: pagerText(r), previous: r.previous, next: r.next } : null;
+    return r && this.newNotes().length > 0
+      ? { text: pagerText(r), previous: r.previous, next: r.next }
+      : null;
   });
 
   ngOnInit(): void {
@@ -183,6 +195,15 @@ export class DisciplineNotesComponent implements OnInit {
     this.categoryState.retrieveNotesCategories(this.studentId);
     this.loadProfile();
     this.loadYears(fromAddress);
+    // A choice in any filter reads the first page of the new selection.
+    // Only a real change counts: the selects write their value back when they are drawn again.
+    this.filters.valueChanges
+      .pipe(
+        map((f) => JSON.stringify([f.year ?? null, f.term ?? null, f.category ?? null])),
+        filter((key) => key !== this.shownFilters),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.onFilterChange());
     this.addForm.controls.description.valueChanges
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((v) => this.addLength.set(lengthOf(v)));
@@ -241,6 +262,7 @@ export class DisciplineNotesComponent implements OnInit {
   retrieve(): void {
     if (this.studentId === null) return;
     const f = this.filters.getRawValue();
+    this.shownFilters = JSON.stringify([f.year ?? null, f.term ?? null, f.category ?? null]);
     this.retrieving.set(true);
     this.listFailed.set(false);
     this.notes

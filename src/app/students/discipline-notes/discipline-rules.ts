@@ -44,7 +44,10 @@ export function openingFilters(
 }
 
 /** The year choice of a note's begin year, or null when none matches. */
-export function yearIdOf(choices: readonly YearChoice[], beginYear: number | null | undefined): number | null {
+export function yearIdOf(
+  choices: readonly YearChoice[],
+  beginYear: number | null | undefined,
+): number | null {
   return choices.find((c) => Number(c.name) === Number(beginYear))?.ayid ?? null;
 }
 
