@@ -30,6 +30,8 @@ import type {
   TopStudentsOptions,
 } from '../analysis.models';
 import { OVERALL_SUMMARY } from '../analysis.models';
+import { ClassAnalysisComponent } from '../class-analysis/class-analysis.component';
+import { ReportFormsMenuComponent } from '../common/report-forms-menu.component';
 import { AnalyticsGuineaTopViewComponent } from '../majors/analytics-guinea-top-view.component';
 import { guineaGraphDataOf } from '../majors/majors-headline';
 import { streamIntakeQuery } from './analysis-query';
@@ -79,6 +81,8 @@ import {
     LoaderPulseComponent,
     PageLoadStateComponent,
     AnalyticsGuineaTopViewComponent,
+    ClassAnalysisComponent,
+    ReportFormsMenuComponent,
     ...SCHOOL_TYPE_GATES,
   ],
   templateUrl: './exam-analysis.component.html',
