@@ -2,3 +2,5 @@
 // that the classes and students screens show in place of their own content.
 export * from './class-lists/class-list.component';
 export * from './house-lists/students-house-list.component';
+// The academic years the student pages offer come from the printouts' evaluation service.
+export { EvaluationService } from './services/evaluation.service';

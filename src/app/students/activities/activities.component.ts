@@ -18,7 +18,7 @@ import { filter, switchMap } from 'rxjs';
 
 import { DataService, NormalTeacherHiddenDirective, RolesService, TokenService } from '../../core/index';
 import { ExamService } from '../../exams/index';
-import { EvaluationService } from '../../printouts/services/evaluation.service';
+import { EvaluationService } from '../../printouts/index';
 import {
   AppNgSelectComponent,
   confirmByKeys,
@@ -143,6 +143,13 @@ export class StudentActivitiesComponent implements OnInit {
       }
     });
   }
+
+  /** Leaving the page drops any save still waiting for its answer. */
+  private readonly dropSends = inject(DestroyRef).onDestroy(() => {
+    this.adding.cancel();
+    this.updating.cancel();
+    this.deleting.cancel();
+  });
 
   ngOnInit(): void {
     const own = this.tokens.getUserData();

@@ -23,7 +23,7 @@ import {
   TokenService,
 } from '../../core/index';
 import { ExamService } from '../../exams/index';
-import { EvaluationService } from '../../printouts/services/evaluation.service';
+import { EvaluationService } from '../../printouts/index';
 import {
   AppNgSelectComponent,
   confirmByKeys,
@@ -180,6 +180,13 @@ export class DisciplineNotesComponent implements OnInit {
     return r && this.newNotes().length > 0
       ? { text: pagerText(r), previous: r.previous, next: r.next }
       : null;
+  });
+
+  /** Leaving the page drops any save still waiting for its answer. */
+  private readonly dropSends = inject(DestroyRef).onDestroy(() => {
+    this.adding.cancel();
+    this.updating.cancel();
+    this.deleting.cancel();
   });
 
   ngOnInit(): void {
