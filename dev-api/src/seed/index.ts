@@ -1,6 +1,7 @@
 import { StoreData } from '../store';
 import { seedActivities } from './activities';
 import { seedClasses } from './classes';
+import { seedStudentNotes } from './discipline';
 import { seedExams } from './exams';
 import { seedMessages, seedStudentMessages } from './messages';
 import { seedKindMajorWeights } from './papers';
@@ -40,5 +41,6 @@ export function buildSeed(): StoreData {
     majorWeights: [...main.majorWeights, ...seedKindMajorWeights(kinds.schools, kinds.classes, kinds.majors)],
     ...seedExams(allSchools, classes, students),
     ...seedActivities(allSchools, students),
+    ...seedStudentNotes(),
   });
 }
