@@ -31,7 +31,9 @@ export function isCbcChoice(
  * The query of the exam-based report forms: the stream, else the one student; the series, else
  * the exam group. Only ids above 0 are sent.
  */
-export function examReportQuery(value: Pick<ReportsFormValue, 'stream' | 'userId' | 'seriesId' | 'eGroupId'>): string {
+export function examReportQuery(
+  value: Pick<ReportsFormValue, 'stream' | 'userId' | 'seriesId' | 'eGroupId'>,
+): string {
   let query = '?ts=true&report=true';
   if (isGivenId(value.stream)) query += `&streamid=${enc(value.stream)}`;
   else if (isGivenId(value.userId)) query += `&userid=${enc(value.userId)}`;
@@ -40,18 +42,14 @@ export function examReportQuery(value: Pick<ReportsFormValue, 'stream' | 'userId
   return query;
 }
 
-/** The year-summary list as the server reads it: JSON text, or empty text for none. */
-export function summaryListText(list: readonly unknown[] | null | undefined): string {
-  return list && list.length > 0 ? JSON.stringify(list) : '';
-}
-
 /**
  * Where a student who follows a report-forms link must go instead: their own report form of
  * the same exam, never another student's or a whole stream's. Null when the link already is
  * their own.
  */
 export function ownReportFormPath(params: ReportFormRouteParams, ownId: number): string[] | null {
-  const asksOwn = Number(params.userId) === ownId && !isGivenId(params.streamId) && !isGivenId(params.intakeId);
+  const asksOwn =
+    Number(params.userId) === ownId && !isGivenId(params.streamId) && !isGivenId(params.intakeId);
   if (asksOwn) return null;
   const keep = (v: string | undefined) => (isGivenId(v) ? String(Number(v)) : '0');
   return [

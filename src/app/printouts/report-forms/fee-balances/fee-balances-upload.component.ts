@@ -38,10 +38,13 @@ export type FeeTemplateKind = keyof typeof TEMPLATE_KEYS;
   imports: [TranslatePipe],
   template: `
     <button type="button" class="btn btn-link px-0" (click)="downloadTemplate()">
-      <i class="bi bi-download me-1" aria-hidden="true"></i>{{ 'printouts.reportForms.fees.template' | translate }}
+      <i class="bi bi-download me-1" aria-hidden="true"></i
+      >{{ 'printouts.reportForms.fees.template' | translate }}
     </button>
     <div class="mb-2">
-      <label class="form-label" for="fee-sheet-file">{{ 'printouts.reportForms.fees.file' | translate }}</label>
+      <label class="form-label" for="fee-sheet-file">{{
+        'printouts.reportForms.fees.file' | translate
+      }}</label>
       <input
         id="fee-sheet-file"
         type="file"
@@ -57,7 +60,10 @@ export type FeeTemplateKind = keyof typeof TEMPLATE_KEYS;
               {{ 'printouts.reportForms.fees.badHeaders' | translate: { missing: p.missing.join(', ') } }}
             }
             @case ('cell') {
-              {{ 'printouts.reportForms.fees.badCell' | translate: { row: p.row, column: p.column, text: p.text } }}
+              {{
+                'printouts.reportForms.fees.badCell'
+                  | translate: { row: p.row, column: p.column, text: p.text }
+              }}
             }
             @case ('files') {
               {{ 'printouts.reportForms.fees.oneFile' | translate }}
@@ -116,7 +122,9 @@ export class FeeBalancesUploadComponent {
   protected downloadTemplate(): void {
     const keys = TEMPLATE_KEYS[this.template()];
     const t = (key: string) => String(this.translate.instant(key));
-    const headers = [keys.admno, keys.name, keys.termBalance, keys.nextTermFees].map((k) => t(k).toUpperCase());
+    const headers = [keys.admno, keys.name, keys.termBalance, keys.nextTermFees].map((k) =>
+      t(k).toUpperCase(),
+    );
     void this.data.downloadExcelTemplate(headers, t(keys.fileName), t(keys.sheetName));
   }
 }

@@ -73,6 +73,9 @@ describe('feeBalancesOf', () => {
         { ADMNO: 2, TERM_BALANCE: 'abc', NEXT_TERM_FEES: 1 },
       ]),
     );
-    expect(outcome).toEqual({ ok: false, problem: { kind: 'cell', row: 3, column: 'TERM_BALANCE', text: 'abc' } });
+    expect(outcome).toEqual({
+      ok: false,
+      problem: { kind: 'cell', row: 3, column: 'TERM_BALANCE', text: 'abc' },
+    });
   });
 });

@@ -35,7 +35,8 @@ function unsignedAmount(text: string): number | null {
     const fraction = text.slice(decimalAt + 1);
     const group = decimalAt === lastDot ? ',' : '.';
     if (!/^\d+$/.test(fraction) || whole.includes(text[decimalAt])) return null;
-    if (!/^\d+$/.test(whole) && !(GROUPED.test(whole) && !whole.includes(group === ',' ? '.' : ','))) return null;
+    if (!/^\d+$/.test(whole) && !(GROUPED.test(whole) && !whole.includes(group === ',' ? '.' : ',')))
+      return null;
     return Number(`${whole.split(group).join('')}.${fraction}`);
   }
   const mark = lastComma >= 0 ? ',' : '.';
@@ -58,9 +59,10 @@ export function cleanFeeAmount(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (value === null || value === undefined) return 0;
   let text = String(value).replace(/\s+/g, '');
+  if (text === '' || text === '-') return 0;
   // Currency names and symbols around the figure.
   text = text.replace(/^[^\d(.,-]+/, '').replace(/[^\d).,]+$/, '');
-  if (text === '' || text === '-') return String(value).trim() === '' || text === '-' ? 0 : null;
+  if (text === '') return null;
   let negative = false;
   if (text.startsWith('(') && text.endsWith(')')) {
     negative = true;
@@ -96,7 +98,10 @@ export function feeBalancesOf(sheet: WorkbookReadResult): FeeSheetOutcome {
       const amount = cleanFeeAmount(stored[column]);
       if (amount === null) {
         const row = sheet.rowNumbers[i] ?? i + 2;
-        return { ok: false, problem: { kind: 'cell', row, column, text: String(shown[column] ?? stored[column]) } };
+        return {
+          ok: false,
+          problem: { kind: 'cell', row, column, text: String(shown[column] ?? stored[column]) },
+        };
       }
       entry[column] = amount;
     }

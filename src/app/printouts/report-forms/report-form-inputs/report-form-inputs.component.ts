@@ -53,7 +53,10 @@ interface ExamEntry {
           <app-ng-select
             formControlName="intake"
             [label]="formoryear() | formOrYear"
-            [placeholder]="'printouts.reportForms.rForm.level.placeholder' | translate: { level: (formoryear() | formOrYear) }"
+            [placeholder]="
+              'printouts.reportForms.rForm.level.placeholder'
+                | translate: { level: (formoryear() | formOrYear) }
+            "
             [items]="intakes()"
             bindLabel="classlevel"
             bindValue="intakeid"
@@ -225,7 +228,10 @@ export class ReportFormInputsComponent implements OnInit {
   protected readonly termGroupOf = (exam: unknown): string => String((exam as OlevelExamSeries).term ?? '');
 
   ngOnInit(): void {
-    this.params = { ...this.route.snapshot.params, ...this.route.snapshot.queryParams } as ReportFormRouteParams;
+    this.params = {
+      ...this.route.snapshot.params,
+      ...this.route.snapshot.queryParams,
+    } as ReportFormRouteParams;
     this.initializeForm();
     this.data.schoolData
       .pipe(
@@ -253,9 +259,13 @@ export class ReportFormInputsComponent implements OnInit {
       c.stream.setValidators(Validators.required);
       c.exam.setValidators(Validators.required);
     }
-    c.stream.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.watchStreamChanges(v));
+    c.stream.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => this.watchStreamChanges(v));
     for (const ctrl of [c.term, c.year, c.stream]) {
-      ctrl.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.watchTermStreamAndYear());
+      ctrl.valueChanges
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe(() => this.watchTermStreamAndYear());
     }
   }
 
@@ -272,7 +282,9 @@ export class ReportFormInputsComponent implements OnInit {
     }
     c.intake.setValue(found?.intakeid ?? '', { emitEvent: false });
     c.stream.setValue(stream?.streamid ?? '');
-    c.intake.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((v) => this.watchIntakeChanges(v));
+    c.intake.valueChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((v) => this.watchIntakeChanges(v));
   }
 
   private isCbcBasedSystem(intake: FormId): boolean {
@@ -315,7 +327,8 @@ export class ReportFormInputsComponent implements OnInit {
           this.autoFillSelectedExam(exams);
           this.showMessage.set(exams.length === 0);
         },
-        error: () => this.toastr.error(String(this.translate.instant('common.toastMessages.anErrorOccurred2'))),
+        error: () =>
+          this.toastr.error(String(this.translate.instant('common.toastMessages.anErrorOccurred2'))),
       });
   }
 
