@@ -5,6 +5,7 @@ import type { ReportFormRouteParams, ReportsFormValue } from './report-forms.mod
 export interface ReportFormIntake {
   intakeid: number;
   classlevel?: string;
+  label?: string;
   isCbc?: boolean;
   streams?: { streamid: number; name: string }[];
 }

@@ -58,7 +58,7 @@ interface ExamEntry {
                 | translate: { level: (formoryear() | formOrYear) }
             "
             [items]="intakes()"
-            bindLabel="classlevel"
+            bindLabel="text"
             bindValue="intakeid"
             [clearable]="false"
             [selectOnTab]="true"
@@ -208,7 +208,9 @@ export class ReportFormInputsComponent implements OnInit {
     ...intakesOf(this.school(), 'graduated_forms_list'),
     ...this.currentIntakes(),
   ]);
-  protected readonly intakes = this.currentIntakes;
+  protected readonly intakes = computed(() =>
+    this.currentIntakes().map((i) => ({ ...i, text: String(i.label ?? i.classlevel ?? '') })),
+  );
   protected readonly streams = signal<{ streamid: number; name: string }[]>([]);
   protected readonly examList = signal<ExamEntry[]>([]);
   protected readonly showMessage = signal(false);
