@@ -16,7 +16,10 @@ const formsList = (page: Page) => page.getByRole('list', { name: 'Report forms' 
 test.describe('the report-forms page', () => {
   test.afterEach(async ({ request }) => clearFaults(request));
 
-  test('an administrator chooses a stream and an exam and gets its report forms', async ({ page, request }) => {
+  test('an administrator chooses a stream and an exam and gets its report forms', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, accounts.principal);
     await page.goto(PAGE);
     const button = page.getByRole('button', { name: 'View report forms' });
@@ -95,12 +98,19 @@ test.describe('the report-forms page', () => {
         buffer: sheet(rows),
       });
 
-    await upload('bad.xlsx', [header, ['4521', 'Brian', '(1,200.50)', '15000'], ['4522', 'Amina', 'abc', '0']]);
+    await upload('bad.xlsx', [
+      header,
+      ['4521', 'Brian', '(1,200.50)', '15000'],
+      ['4522', 'Amina', 'abc', '0'],
+    ]);
     await expect(page.getByRole('alert')).toContainText('Row 3');
     await expect(page.getByRole('alert')).toContainText('abc');
     await expect(page.getByRole('row', { name: /4521/ })).not.toContainText('UGX');
 
-    await upload('wrong.xlsx', [['ADM', 'TERM_BALANCE', 'NEXT_TERM_FEES'], ['4521', '1', '1']]);
+    await upload('wrong.xlsx', [
+      ['ADM', 'TERM_BALANCE', 'NEXT_TERM_FEES'],
+      ['4521', '1', '1'],
+    ]);
     await expect(page.getByRole('alert')).toContainText('ADMNO');
 
     await upload('good.xlsx', [header, ['4521', 'Brian', '(1,200.50)', '12.500,50']]);

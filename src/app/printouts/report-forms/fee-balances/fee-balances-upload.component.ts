@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output, signal } fro
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { DataService } from '../../../core';
-import { fileBytes, readWorkbookBytes } from '../../../shared/spreadsheet/read-workbook-file';
+import { ExcelTemplate } from '../../../shared';
 import { type FeeBalances, type FeeSheetProblem, feeBalancesOf } from './fee-balances';
 
 /** The texts of the fee-sheet template of each result page. */
@@ -103,7 +103,7 @@ export class FeeBalancesUploadComponent {
     const ticket = ++this.reading;
     let outcome;
     try {
-      outcome = feeBalancesOf(await readWorkbookBytes(await fileBytes(files[0])));
+      outcome = feeBalancesOf(await ExcelTemplate.readUploadedFile([files[0]]));
     } catch {
       outcome = { ok: false as const, problem: { kind: 'unreadable' as const } };
     }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { WorkbookReadResult } from '../../../shared/spreadsheet/spreadsheet-types';
+import type { WorkbookReadResult } from '../../../shared';
 import { cleanFeeAmount, feeBalancesOf } from './fee-balances';
 
 describe('cleanFeeAmount', () => {

@@ -1,4 +1,4 @@
-import type { WorkbookReadResult } from '../../../shared/spreadsheet/spreadsheet-types';
+import type { WorkbookReadResult } from '../../../shared';
 
 /** One student's fee position. */
 export interface FeeBalance {
