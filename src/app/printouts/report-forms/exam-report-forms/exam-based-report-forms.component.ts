@@ -8,9 +8,9 @@ import type { ReportForms } from '../../services/report-forms-record';
   selector: 'app-exam-based-report-forms',
   template: `
     <section class="card">
-      <ul class="list-group list-group-flush" aria-label="Report forms">
+      <ul class="mb-0 p-3" aria-label="Report forms">
         @for (s of reportForms().students; track $index) {
-          <li class="list-group-item">{{ s.admNo }} {{ s.studentName }}</li>
+          <li>{{ s.admNo }} {{ s.studentName }}</li>
         }
       </ul>
     </section>
