@@ -215,6 +215,7 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/clists',
   '/main/printouts/house-lists',
   '/main/printouts/lcerts',
+  '/main/printouts/rform',
 ];
 
 const ALL_SCREENS = [
