@@ -212,6 +212,7 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/clists',
   '/main/printouts/house-lists',
   '/main/printouts/lcerts',
+  '/main/printouts/tz-rform',
 ];
 
 const ALL_SCREENS = [
