@@ -22,7 +22,7 @@ test.describe('the Tanzanian report forms', () => {
     await expect(sheet.getByRole('cell', { name: 'Division', exact: true })).toBeVisible();
     await expect(sheet.getByRole('heading', { name: /Key: Academic grades/i })).toBeVisible();
     await expect(sheet.getByRole('heading', { name: /Part D: School events/i })).toBeVisible();
-    await expect(sheet.getByRole('cell', { name: 'Baraka Kimaro' })).toBeVisible();
+    await expect(sheet.getByRole('cell', { name: 'Baraka Kimaro' }).last()).toBeVisible();
     const signatures = sheet.getByRole('img', { name: 'Signature' });
     await expect(signatures.first()).toBeVisible();
     const shown = await signatures.count();
@@ -50,7 +50,7 @@ test.describe('the Tanzanian report forms', () => {
     await expect(page.getByText('The report forms could not be loaded.')).toBeVisible();
     // The busy state ends: the selection can be used again.
     await expect(page.getByRole('button', { name: 'Get report forms' })).toBeVisible();
-    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('button', { name: 'Try again' }).click();
 
     const sheet = page.locator('app-tz-report-sheet').first();
     await expect(sheet.getByRole('heading', { name: 'Mlimani Primary School' })).toBeVisible();

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signa
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
+import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import { NgSelectModule } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
@@ -69,7 +70,8 @@ export class TanzaniaReportFormsComponent {
     initialValue: this.data.schoolData.value,
   });
   protected readonly profile = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
-  private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
+  private readonly rolesService = inject(RolesService);
+  private readonly roles = toSignal(this.rolesService.roleSubject, { initialValue: null });
   protected readonly isStudent = computed(() => this.roles()?.isStudent === true);
   /** Signatures wait for the roles: a student never sees them, not even early. */
   protected readonly hideSignatures = computed(() => this.roles()?.isStudent !== false);
@@ -139,23 +141,29 @@ export class TanzaniaReportFormsComponent {
       this.reportOrder.cancel();
       this.clearTimers();
     });
-    this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
-      if (!params.has('userid')) return;
-      const own = this.user.userInfo?.userid ?? 0;
-      // A student's address may name anyone: the sheet asked for is always their own.
-      const student = this.isStudent();
-      this.stateparams = {
-        userid: student ? own : (routeId(params.get('userid')) ?? 0),
-        streamid: student ? 0 : (routeId(params.get('streamid')) ?? 0),
-        seriesid: routeId(params.get('seriesid')) ?? 0,
-        egroupid: routeId(params.get('egroupid')) ?? 0,
-        intakeid: routeId(params.get('intakeid')) ?? 0,
-      };
-      this.routeIntake = this.stateparams.intakeid;
-      this.paramsPresent.set(true);
-      this.recentPerformance();
-      this.preselect();
-    });
+    // The roles decide whose sheet may be asked for, so the address is read once they are known.
+    combineLatest([this.route.paramMap, this.rolesService.roleSubject.pipe(filter((r) => r !== null))])
+      .pipe(
+        map(([params, roles]) => ({ params, student: roles.isStudent === true })),
+        distinctUntilChanged((a, b) => a.params === b.params && a.student === b.student),
+        takeUntilDestroyed(),
+      )
+      .subscribe(({ params, student }) => {
+        if (!params.has('userid')) return;
+        const own = this.user.userInfo?.userid ?? 0;
+        // A student's address may name anyone: the sheet asked for is always their own.
+        this.stateparams = {
+          userid: student ? own : (routeId(params.get('userid')) ?? 0),
+          streamid: student ? 0 : (routeId(params.get('streamid')) ?? 0),
+          seriesid: routeId(params.get('seriesid')) ?? 0,
+          egroupid: routeId(params.get('egroupid')) ?? 0,
+          intakeid: routeId(params.get('intakeid')) ?? 0,
+        };
+        this.routeIntake = this.stateparams.intakeid;
+        this.paramsPresent.set(true);
+        this.recentPerformance();
+        this.preselect();
+      });
     this.data.schoolData.pipe(takeUntilDestroyed()).subscribe(() => this.preselect());
   }
 
