@@ -135,6 +135,7 @@ describe('Tanzanian report-forms records', () => {
       expect(res.statusCode).toBe(200);
       const form: Form = res.json().list[0];
       expect(form.division).toMatch(/^(I|II|III|IV|0)$/);
+      expect(form).toMatchObject({ term: series.term, year: series.year });
       expect(form.studentComment).toMatchObject({
         principalName: school.principal,
         principalSignature: expect.any(String),

@@ -196,6 +196,8 @@ function reportForms(
         examname: `${series.name} Term ${series.term} ${series.year}`,
         exams: [],
         examtype: 1,
+        term: series.term,
+        year: series.year,
         kcpe: student.kcpe ?? 0,
         p_remarks: marks.length ? (average >= 60 ? 'A good report' : 'You can do better') : '',
         seriesid: series.seriesid,

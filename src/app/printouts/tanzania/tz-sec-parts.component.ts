@@ -14,30 +14,32 @@ import { signatureOf } from './tz-report-rules';
     <h3 class="tz-heading">
       {{ 'printouts.tzReportForm.parts.c' | translate }}: {{ 'common.comments' | translate }}
     </h3>
-    <table class="tz-table">
-      <thead>
-        <tr>
-          <th>{{ 'common.commentsBy' | translate }}</th>
-          <th>{{ 'common.comment' | translate }}</th>
-          <th>{{ 'common.name' | translate }}</th>
-          <th>{{ 'common.signature' | translate }}</th>
-        </tr>
-      </thead>
-      <tbody>
-        @for (row of rows(); track row.label) {
+    <div class="table-responsive">
+      <table class="tz-table">
+        <thead>
           <tr>
-            <td class="text-uppercase">{{ row.n }}. {{ row.label | translate }}</td>
-            <td>{{ row.comment }}</td>
-            <td class="text-uppercase">{{ row.name }}</td>
-            <td>
-              @if (row.signature; as src) {
-                <img [src]="src" height="30" [alt]="'common.signature' | translate" />
-              }
-            </td>
+            <th>{{ 'common.commentsBy' | translate }}</th>
+            <th>{{ 'common.comment' | translate }}</th>
+            <th>{{ 'common.name' | translate }}</th>
+            <th>{{ 'common.signature' | translate }}</th>
           </tr>
-        }
-      </tbody>
-    </table>
+        </thead>
+        <tbody>
+          @for (row of rows(); track row.label) {
+            <tr>
+              <td class="text-uppercase">{{ row.n }}. {{ row.label | translate }}</td>
+              <td>{{ row.comment }}</td>
+              <td class="text-uppercase">{{ row.name }}</td>
+              <td>
+                @if (row.signature; as src) {
+                  <img [src]="src" height="30" [alt]="'common.signature' | translate" />
+                }
+              </td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -98,28 +100,30 @@ const GRADES = [
   imports: [TranslatePipe],
   template: `
     <h3 class="tz-heading">{{ 'common.key' | translate }}: {{ 'common.academicGrades' | translate }}</h3>
-    <table class="tz-table">
-      <thead>
-        <tr>
-          <th>{{ 'common.grade' | translate }}</th>
-          <th>{{ 'printouts.tzReportForm.academicGrades.oLevelRange' | translate }}</th>
-          <th>{{ 'common.meaning' | translate }}</th>
-          <th>{{ 'printouts.tzReportForm.academicGrades.aLevelRange' | translate }}</th>
-          <th>{{ 'common.meaning' | translate }}</th>
-        </tr>
-      </thead>
-      <tbody>
-        @for (g of secondarySchAcademicGrades; track g.grade) {
+    <div class="table-responsive">
+      <table class="tz-table">
+        <thead>
           <tr>
-            <td>{{ g.grade }}</td>
-            <td>{{ g.olevelRange }}</td>
-            <td>{{ g.olevelRangeMeaning }}</td>
-            <td>{{ g.alevelRange }}</td>
-            <td>{{ g.alevelRangeMeaning }}</td>
+            <th>{{ 'common.grade' | translate }}</th>
+            <th>{{ 'printouts.tzReportForm.academicGrades.oLevelRange' | translate }}</th>
+            <th>{{ 'common.meaning' | translate }}</th>
+            <th>{{ 'printouts.tzReportForm.academicGrades.aLevelRange' | translate }}</th>
+            <th>{{ 'common.meaning' | translate }}</th>
           </tr>
-        }
-      </tbody>
-    </table>
+        </thead>
+        <tbody>
+          @for (g of secondarySchAcademicGrades; track g.grade) {
+            <tr>
+              <td>{{ g.grade }}</td>
+              <td>{{ g.olevelRange }}</td>
+              <td>{{ g.olevelRangeMeaning }}</td>
+              <td>{{ g.alevelRange }}</td>
+              <td>{{ g.alevelRangeMeaning }}</td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -157,24 +161,26 @@ const TRAITS = [
       {{ 'printouts.tzReportForm.parts.b' | translate }}:
       {{ 'printouts.tzReportForm.assessmentType.characterAndBehaviour' | translate }}
     </h3>
-    <table class="tz-table">
-      <thead>
-        <tr>
-          <th>{{ 'printouts.tzReportForm.behaviourTable.character' | translate }}</th>
-          <th>{{ 'common.grade' | translate }}</th>
-          <th>{{ 'common.remarks' | translate }}</th>
-        </tr>
-      </thead>
-      <tbody>
-        @for (b of behavioursSecondarySch; track b.character; let i = $index) {
+    <div class="table-responsive">
+      <table class="tz-table">
+        <thead>
           <tr>
-            <td>{{ i + 1 }}. {{ b.character }}</td>
-            <td>{{ b.grade }}</td>
-            <td>{{ b.remarks }}</td>
+            <th>{{ 'printouts.tzReportForm.behaviourTable.character' | translate }}</th>
+            <th>{{ 'common.grade' | translate }}</th>
+            <th>{{ 'common.remarks' | translate }}</th>
           </tr>
-        }
-      </tbody>
-    </table>
+        </thead>
+        <tbody>
+          @for (b of behavioursSecondarySch; track b.character; let i = $index) {
+            <tr>
+              <td>{{ i + 1 }}. {{ b.character }}</td>
+              <td>{{ b.grade }}</td>
+              <td>{{ b.remarks }}</td>
+            </tr>
+          }
+        </tbody>
+      </table>
+    </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -194,22 +200,24 @@ export class TzSecBehaviourComponent {
     <h3 class="tz-heading">
       {{ 'printouts.tzReportForm.parts.d' | translate }}: {{ 'common.schoolEvents' | translate }}
     </h3>
-    <table class="tz-table">
-      <thead>
-        <tr>
-          <th>{{ 'common.graduation' | translate }}</th>
-          <th>F4</th>
-          <th>F6</th>
-        </tr>
-      </thead>
-      <tbody>
-        <tr>
-          <td>{{ 'common.date' | translate }}</td>
-          <td></td>
-          <td></td>
-        </tr>
-      </tbody>
-    </table>
+    <div class="table-responsive">
+      <table class="tz-table">
+        <thead>
+          <tr>
+            <th>{{ 'common.graduation' | translate }}</th>
+            <th>F4</th>
+            <th>F6</th>
+          </tr>
+        </thead>
+        <tbody>
+          <tr>
+            <td>{{ 'common.date' | translate }}</td>
+            <td></td>
+            <td></td>
+          </tr>
+        </tbody>
+      </table>
+    </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
