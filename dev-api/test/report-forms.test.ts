@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../src/seed/accounts';
 import { DEMO_STUDENT } from '../src/seed/students';
+import { divisionOf } from '../src/routes/report-forms';
+import { buildSeed } from '../src/seed';
+import { KIND_ADMIN_PASSWORD } from '../src/seed/school-kinds';
 import { harness, Harness } from './harness';
 
 let h: Harness;
@@ -9,7 +12,7 @@ beforeEach(() => {
 });
 afterEach(() => h.app.close());
 
-const token = (account: (typeof accounts)[keyof typeof accounts]) =>
+const token = (account: { username: string; password: string }) =>
   h.tokensOf(account).then((t) => t.accessToken);
 const STREAM = DEMO_STUDENT.streamid;
 const OPENER = DEMO_STUDENT.intakeid * 10 + 1;
@@ -112,5 +115,47 @@ describe('report-forms records', () => {
     );
     expect(res.statusCode).toBe(404);
     expect(res.json().message).toBeTruthy();
+  });
+});
+
+describe('Tanzanian report-forms records', () => {
+  it.each(['tanzania.primary.admin', 'tanzania.secondary.admin'])(
+    '%s reads a stream with each student’s division and remarks',
+    async (username) => {
+      const access = await token({ username, password: KIND_ADMIN_PASSWORD });
+      const seed = buildSeed();
+      const admin = seed.users.find((u) => u.username === username)!;
+      const school = seed.schools.find((s) => s.id === admin.memberships[0].schoolId)!;
+      const series = seed.examSeries.find((s) => s.schoolId === school.id)!;
+      const stream = school.intakes.find((i) => i.intakeid === series.intakeid)!.streams[0];
+      const res = await h.get(
+        `/api/analytics/student?ts=true&report=true&streamid=${stream.streamid}&seriesid=${series.seriesid}`,
+        access,
+      );
+      expect(res.statusCode).toBe(200);
+      const form: Form = res.json().list[0];
+      expect(form.division).toMatch(/^(I|II|III|IV|0)$/);
+      expect(form).toMatchObject({ term: series.term, year: series.year });
+      expect(form.studentComment).toMatchObject({
+        principalName: school.principal,
+        principalSignature: expect.any(String),
+        houseTeacherComment: expect.any(String),
+        classTeacherComment: expect.any(String),
+      });
+    },
+  );
+
+  it.each([
+    [[80, 80, 80, 80, 80, 80, 80], 'I'],
+    [[70, 70, 70, 70, 50, 50, 50], 'I'],
+    [[50, 50, 50, 50, 50, 50, 50], 'II'],
+    [[50, 50, 50, 50, 40, 40, 40], 'III'],
+    // Only the best seven subjects count.
+    [[10, 30, 30, 30, 30, 30, 30, 35], 'IV'],
+    [[35, 35, 35, 35, 35, 35, 35], 'IV'],
+    [[10, 10, 10, 10, 10, 10, 10], '0'],
+    [[], ''],
+  ])('the division of %j is "%s"', (scores, division) => {
+    expect(divisionOf(scores)).toBe(division);
   });
 });

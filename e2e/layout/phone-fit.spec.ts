@@ -216,6 +216,7 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/house-lists',
   '/main/printouts/lcerts',
   '/main/printouts/rform',
+  '/main/printouts/tz-rform',
 ];
 
 const ALL_SCREENS = [

@@ -22,6 +22,36 @@ const COMMENTS: [number, string][] = [
 ];
 const commentOf = (score: number) => COMMENTS.find(([low]) => score >= low)![1];
 
+/** Tanzanian O-level grade bands, best first, with their points (A 1 up to F 5). */
+const TZ_BANDS: [number, string, number][] = [
+  [75, 'A', 1],
+  [65, 'B', 2],
+  [45, 'C', 3],
+  [30, 'D', 4],
+  [0, 'F', 5],
+];
+const tzBand = (score: number) => TZ_BANDS.find(([low]) => score >= low)!;
+
+/**
+ * The division of a student from the points of their best seven subjects (fewer when fewer
+ * were sat): I for 7 to 17, II to 21, III to 25, IV to 33, else 0; empty without marks.
+ */
+export function divisionOf(scores: number[]): string {
+  if (!scores.length) return '';
+  const points = scores
+    .map((s) => tzBand(s)[2])
+    .sort((a, b) => a - b)
+    .slice(0, 7)
+    .reduce((a, b) => a + b, 0);
+  const limits: [number, string][] = [
+    [17, 'I'],
+    [21, 'II'],
+    [25, 'III'],
+    [33, 'IV'],
+  ];
+  return limits.find(([top]) => points <= top)?.[1] ?? '0';
+}
+
 interface Scope {
   intake: IntakeRecord;
   stream: StreamRecord;
@@ -50,6 +80,7 @@ function reportForms(
   scope: Scope,
   series: ExamSeriesRecord,
   only: number | null,
+  principal: string,
 ) {
   const data = classesOf(store, schoolId);
   const earlier = store.data.examSeries
@@ -77,6 +108,9 @@ function reportForms(
       const average = round1(mean(marks.map((m) => m.score)));
       const grade = marks.length ? kenyanGrade(average) : '';
       const points = marks.reduce((a, m) => a + pointsOf(kenyanGrade(m.score)), 0);
+      // Every signer signs with the app's sample signature picture.
+      const signature = 'assets/img/sig_default.jpg';
+      const remark = marks.length ? commentOf(average) : '';
       const previousMean = before.length ? round1(mean(before.map((m) => m.score))) : null;
       const subjects = marks.map((m) => {
         const subject = subjectOf(data, m.subjectId);
@@ -162,6 +196,8 @@ function reportForms(
         examname: `${series.name} Term ${series.term} ${series.year}`,
         exams: [],
         examtype: 1,
+        term: series.term,
+        year: series.year,
         kcpe: student.kcpe ?? 0,
         p_remarks: marks.length ? (average >= 60 ? 'A good report' : 'You can do better') : '',
         seriesid: series.seriesid,
@@ -196,6 +232,18 @@ function reportForms(
               return { name: e.name, value: m.length ? round1(mean(m.map((x) => x.score))) : null };
             }),
           },
+        },
+        division: divisionOf(marks.map((m) => m.score)),
+        studentComment: {
+          houseTeacherName: teacher?.name ?? '',
+          houseTeacherComment: remark,
+          houseTeacherSignature: teacher ? signature : '',
+          classTeacherName: teacher?.name ?? '',
+          classTeacherComment: remark,
+          classTeacherSignature: teacher ? signature : '',
+          principalName: principal,
+          principalComment: marks.length ? (average >= 60 ? 'A good report' : 'You can do better') : '',
+          principalSignature: signature,
         },
         majorname: '',
         majortextcode: '',
@@ -253,6 +301,7 @@ async function answer(request: FastifyRequest, reply: FastifyReply, store: Store
     { intake, stream, students },
     series,
     streamid === null ? userid : null,
+    ctx.school.principal,
   );
   return {
     hasCustomComments: false,

@@ -5,6 +5,8 @@ import { PrintoutsComponent } from './printouts.component';
 import { StaffPrintoutsGuard } from './printouts.guards';
 import { OwnReportFormGuard } from './report-forms/report-forms.guards';
 
+const tzReportForms = () =>
+  import('./tanzania/tz-report-forms.component').then((m) => m.TanzaniaReportFormsComponent);
 const pending = () => import('../exams/pending/pending.component').then((m) => m.PendingComponent);
 
 /**
@@ -71,7 +73,22 @@ export const PRINTOUTS_ROUTES: Routes = [
 
       { path: 'transcripts', children: [{ path: '**', loadComponent: pending }] },
       { path: 'olevels', children: [{ path: '**', loadComponent: pending }] },
-      { path: 'tz-rform', children: [{ path: '**', loadComponent: pending }] },
+      {
+        path: 'tz-rform',
+        children: [
+          {
+            path: '',
+            pathMatch: 'full',
+            canActivate: [StaffPrintoutsGuard],
+            loadComponent: tzReportForms,
+          },
+          // Students too: the page holds a student to their own sheet.
+          {
+            path: ':userid/:streamid/:seriesid/:egroupid/:intakeid/:cbcSystem',
+            loadComponent: tzReportForms,
+          },
+        ],
+      },
       // Students may not open the class lists: they land on their report forms instead.
       {
         path: '',

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+
+import { changeCell } from './tz-report-rules';
+
+/** A change cell: the signed number with an up (success), down (info) or level (warning) arrow. */
+@Component({
+  selector: 'app-tz-change',
+  template: `
+    @let c = cell();
+    <span class="d-flex justify-content-between gap-1">
+      <span>{{ c.text }}</span>
+      @switch (c.trend) {
+        @case ('up') {
+          <i class="bi bi-arrow-up text-success" role="img" aria-label="up"></i>
+        }
+        @case ('down') {
+          <i class="bi bi-arrow-down text-info" role="img" aria-label="down"></i>
+        }
+        @case ('level') {
+          <i class="bi bi-arrow-right text-warning" role="img" aria-label="level"></i>
+        }
+      }
+    </span>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TzChangeComponent {
+  readonly change = input<unknown>(null);
+  protected readonly cell = computed(() => changeCell(this.change()));
+}
