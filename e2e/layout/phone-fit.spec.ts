@@ -205,6 +205,11 @@ const ANALYSIS_SCREENS: string[] = [
   '/main/exams/manage/analysis/104',
   '/main/exams/manage/analysis/subject/-1/-1/-1/-1/100000/-1',
   '/main/exams/manage/analysis/subject/merit-list/1032/-1/1/103/-1',
+  // A class level's exam, with its streams chart, and a subject of it opened from its table.
+  '/main/exams/manage/analysis/104/-1/1042/-1',
+  '/main/exams/manage/analysis/subject/1042/0/1/104/0/-1/-1/0',
+  // A subject class of a chosen exam, with its grade breakdown and history chart.
+  '/main/exams/manage/analysis/subject/1012/-1/-1/-1/100000/-1',
 ];
 
 /** The printouts area's pages. */
