@@ -15,6 +15,13 @@ import {
   reportFormsTitle,
 } from './exam-based-report-forms.component';
 
+// The charts of the forms watch their size; this document has no layout to watch.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+} as unknown as typeof ResizeObserver;
+
 function record(count: number): ReportForms {
   return mapReportForms({
     hasCustomComments: false,
@@ -86,8 +93,11 @@ describe('ExamBasedReportFormsComponent', () => {
     const { fixture } = setUp(1);
     await vi.advanceTimersByTimeAsync(0);
     fixture.detectChanges();
-    const cells = Array.from(fixture.nativeElement.querySelectorAll('td') as NodeListOf<HTMLElement>);
-    expect(cells[1].textContent?.trim()).toBe('0');
+    const rows = Array.from(fixture.nativeElement.querySelectorAll('tr') as NodeListOf<HTMLElement>);
+    const maths = rows.find((row) => row.textContent?.includes('Mathematics'));
+    const cells = Array.from(maths?.querySelectorAll('td') ?? []).map((cell) => cell.textContent?.trim());
+    expect(cells).toContain('0');
+    expect(cells).not.toContain('-');
   });
 
   it.each([

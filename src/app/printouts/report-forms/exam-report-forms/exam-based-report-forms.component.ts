@@ -31,7 +31,13 @@ import {
   type StudentReportForm,
 } from '../../services/report-forms-record';
 import { ReportFormsService } from '../../services/report-forms.service';
-import { DEFAULT_PICTURES, pictureAddress } from '../../shared';
+import { pictureAddress, withCacheBlock } from '../../shared';
+import {
+  FeeStatusCredAndClosingDateComponent,
+  ReportTableComponent,
+  StudentRankComponent,
+  StudentTimelinePerformanceComponent,
+} from '../elements';
 import { ExamReportFormPdf, type FeeBalances, type OptionalReportSections } from './exam-report-form-pdf';
 import { captureLogo, captureStudent, REPORT_PICTURE_TIMEOUT_MS, reportDate } from './report-form-captures';
 import { ReportFormsPdfDocument } from './report-forms-pdf-document';
@@ -55,7 +61,16 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
 /** The report forms of one exam-based request: options, one form per student, print and PDF. */
 @Component({
   selector: 'app-exam-based-report-forms',
-  imports: [TranslatePipe, KenyanSchoolComponent, ZimbabweSchoolComponent, ZambiaSchoolComponent],
+  imports: [
+    TranslatePipe,
+    KenyanSchoolComponent,
+    ZimbabweSchoolComponent,
+    ZambiaSchoolComponent,
+    StudentRankComponent,
+    ReportTableComponent,
+    StudentTimelinePerformanceComponent,
+    FeeStatusCredAndClosingDateComponent,
+  ],
   templateUrl: './exam-based-report-forms.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -152,19 +167,9 @@ export class ExamBasedReportFormsComponent {
     if (!loaded.includes(userId)) this.loadedStudentProfiles$.next([...loaded, userId]);
   }
 
-  /** A photo that fails gives the default avatar; either way it counts as loaded. */
-  protected photoFailed(event: Event, userId: number): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(DEFAULT_PICTURES.photo)) image.src = DEFAULT_PICTURES.photo;
-    else this.loadedStudentProfile(userId);
-  }
-
-  protected photoOf(student: StudentReportForm): string {
-    return pictureAddress(student.profilePicUrl) ?? DEFAULT_PICTURES.photo;
-  }
-
-  protected markOf(value: unknown, suffix: string | undefined): string {
-    return value === null || value === undefined || value === '' ? '-' : `${value}${suffix ?? ''}`;
+  /** The class teacher's signature of this student's form, loaded for reading into the PDF. */
+  protected teacherSignature(student: StudentReportForm): string | null {
+    return withCacheBlock(pictureAddress(student.classTeacher?.signature));
   }
 
   setClosingDate(value: string): void {

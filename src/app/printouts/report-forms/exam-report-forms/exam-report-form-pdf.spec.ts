@@ -238,6 +238,11 @@ describe('exam report form PDF', () => {
       ['Fee balance: 1,500', 'Next term fees: 2,000', 'Total payable: 3,500'],
     ],
     ['a credit balance', { A1: { TERM_BALANCE: -500, NEXT_TERM_FEES: 2000 } }, ['Total payable: 1,500']],
+    [
+      'amounts with cents',
+      { A1: { TERM_BALANCE: 12500.5, NEXT_TERM_FEES: 0.25 } },
+      ['Fee balance: 12,500.5', 'Total payable: 12,500.75'],
+    ],
   ])('prints the fees for %s', async (_case, fees: FeeBalances, lines) => {
     const { text } = await documentText(students(1), { fees });
     if (!lines.length) expect(text).not.toContain('Fee balance');

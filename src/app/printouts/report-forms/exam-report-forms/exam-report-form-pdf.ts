@@ -7,6 +7,7 @@ import type {
   StudentReportForm,
   SubjectPerformance,
 } from '../../services/report-forms-record';
+import { amountText, feeLinesOf, type FeeData } from '../elements';
 
 /** The page's options that decide what the PDF of a report form prints. */
 export interface OptionalReportSections {
@@ -22,14 +23,8 @@ export interface OptionalReportSections {
   showGradeDescriptors: boolean;
 }
 
-/** One student's fee position, as uploaded by the school. */
-export interface FeeBalance {
-  TERM_BALANCE: number;
-  NEXT_TERM_FEES: number;
-}
-
-/** Admission number to the student's fee position. */
-export type FeeBalances = Record<string, FeeBalance>;
+/** Admission number to the student's fee position, as uploaded by the school. */
+export type FeeBalances = FeeData;
 
 /** A translation lookup: the text of a key, with named parameters. */
 export type TranslateLookup = (key: string, params?: Record<string, unknown>) => string;
@@ -428,22 +423,19 @@ export class ExamReportFormPdf {
   }
 
   private addFeesDatesAndParentSignatureContent(): void {
-    const entry = this.feeData[this.studentReport.admNo];
-    const balance = entry?.TERM_BALANCE;
-    const next = entry?.NEXT_TERM_FEES;
-    const amount = (value: number | undefined) => Number(value ?? 0).toLocaleString();
+    const lines = feeLinesOf(this.feeData, this.studentReport.admNo);
     const fees: Content[] = [];
-    if (Number(balance ?? 0) !== 0 || Number(next ?? 0) !== 0) {
-      const feeLine = (key: string, value: number): Content => ({
-        text: `${this.translate(key)} ${amount(value)}`,
+    if (lines && (lines.termBalance !== 0 || lines.nextTermFees !== 0)) {
+      const feeLine = (label: string, value: number): Content => ({
+        text: `${label} ${amountText(value)}`,
         style: 'reportExtras',
         margin: [0, 3, 0, 3],
       });
       fees.push(
-        feeLine('printouts.reportForms.termBalance', Number(balance ?? 0)),
-        feeLine('printouts.reportForms.nextTermFees', Number(next ?? 0)),
+        feeLine(this.translate('printouts.reportForms.termBalance'), lines.termBalance),
+        feeLine(this.translate('printouts.reportForms.nextTermFees'), lines.nextTermFees),
         ExamReportFormPdf.lineSeparatorGrey(0, 110),
-        feeLine('printouts.reportForms.totalPayable', Number(balance ?? 0) + Number(next ?? 0)),
+        feeLine(this.translate('printouts.reportForms.totalPayable'), lines.totalPayable),
       );
     }
     const right: Content[] = [];
