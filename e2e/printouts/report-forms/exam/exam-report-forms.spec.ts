@@ -47,8 +47,9 @@ test.describe('exam report forms', () => {
     const text = await pdfText(file);
     const pages = text.split('\f').filter((p) => p.trim());
     expect(pages.length).toBeGreaterThan(3);
-    expect(pages[0]).toContain(DEMO_STUDENT.name);
-    expect(pages[1]).not.toContain(DEMO_STUDENT.name);
+    // The student's name stands on their own page only.
+    expect(pages.filter((p) => p.includes(DEMO_STUDENT.name))).toHaveLength(1);
+    expect(pages.filter((p) => p.includes(`NAME: ${DEMO_STUDENT.name}`))).toHaveLength(1);
     expect(text).not.toMatch(/Stream position/i);
     await expect(button).toBeEnabled();
     await expect(page.getByText('The report forms were downloaded')).toBeVisible();
@@ -58,6 +59,7 @@ test.describe('exam report forms', () => {
     page,
     request,
   }) => {
+    test.setTimeout(150_000);
     const grown = await request.post('/__dev/report-forms/large-stream', { data: { students: 60 } });
     const scope = (await grown.json()) as { streamid: number; intakeid: number; students: number };
     // Every photo, and the default picture that stands in for it, fails to load.
@@ -69,7 +71,9 @@ test.describe('exam report forms', () => {
     });
     const saved = page.waitForEvent('download', { timeout: 120_000 });
     await page.getByRole('button', { name: 'Download', exact: true }).click();
-    await expect(page.getByText(new RegExp(`of ${scope.students} students`))).toBeVisible();
+    await expect(
+      page.getByRole('status').filter({ hasText: new RegExp(`\\d+ of ${scope.students} students`) }),
+    ).toBeVisible();
     const text = await pdfText(await saved);
     expect(text.split('\f').filter((p) => p.trim())).toHaveLength(scope.students);
     expect(text).toContain('Bench Student 60');

@@ -72,6 +72,24 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     FeeStatusCredAndClosingDateComponent,
   ],
   templateUrl: './exam-based-report-forms.component.html',
+  // On phones only the buttons show; the forms are still laid out, off the screen, so that their
+  // charts are drawn at full size for the PDF.
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      overflow: hidden;
+    }
+    @media (max-width: 767.98px) {
+      .print-report {
+        position: absolute;
+        left: -10000px;
+        top: 0;
+        width: 1000px;
+        visibility: hidden;
+      }
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExamBasedReportFormsComponent {

@@ -237,7 +237,7 @@ export class ExamReportFormPdf {
     const chart: Content[] = [
       { text: this.translate('printouts.reportForms.subjectPerfVsClass'), style: 'studentVsClassLabel' },
     ];
-    if (this.subjectComparisonSvg) chart.push({ svg: this.subjectComparisonSvg, width: 280 });
+    if (this.subjectComparisonSvg) chart.push({ svg: this.subjectComparisonSvg, fit: [280, 170] });
     this.content.push({
       columns: [
         { width: '20%', stack: profile },
@@ -355,7 +355,7 @@ export class ExamReportFormPdf {
       },
     ];
     if (this.performanceOverTimeSvg)
-      stack.push({ svg: this.performanceOverTimeSvg, height: 150, alignment: 'center' });
+      stack.push({ svg: this.performanceOverTimeSvg, fit: [555, 150], alignment: 'center' });
     this.content.push({ stack });
   }
 
