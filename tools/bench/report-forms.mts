@@ -53,7 +53,8 @@ async function measureOnce(browser: Browser, base: string, scope: Scope) {
       `${base}/main/printouts/rform/-1/${scope.streamid}/${scope.seriesid}/0/${scope.intakeid}/0`,
     );
     const download = page.getByRole('button', { name: 'Download', exact: true });
-    await download.waitFor({ timeout: 120_000 });
+    // Several hundred forms with two charts each take a while to draw.
+    await download.waitFor({ timeout: 600_000 });
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
     });
