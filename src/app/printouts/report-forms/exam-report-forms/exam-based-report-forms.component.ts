@@ -31,12 +31,16 @@ import {
   type StudentReportForm,
 } from '../../services/report-forms-record';
 import { ReportFormsService } from '../../services/report-forms.service';
-import { pictureAddress, withCacheBlock } from '../../shared';
 import {
+  CustomCommentsComponent,
   FeeStatusCredAndClosingDateComponent,
+  GradeDescriptorsComponent,
+  RemarksComponent,
+  ReportFormHeaderComponent,
   ReportTableComponent,
   StudentRankComponent,
   StudentTimelinePerformanceComponent,
+  SubjectPapersReportTableComponent,
 } from '../elements';
 import { ExamReportFormPdf, type FeeBalances, type OptionalReportSections } from './exam-report-form-pdf';
 import { captureLogo, captureStudent, REPORT_PICTURE_TIMEOUT_MS, reportDate } from './report-form-captures';
@@ -70,6 +74,11 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     ReportTableComponent,
     StudentTimelinePerformanceComponent,
     FeeStatusCredAndClosingDateComponent,
+    ReportFormHeaderComponent,
+    SubjectPapersReportTableComponent,
+    GradeDescriptorsComponent,
+    RemarksComponent,
+    CustomCommentsComponent,
   ],
   templateUrl: './exam-based-report-forms.component.html',
   // On phones only the buttons show; the forms are still laid out, off the screen, so that their
@@ -183,11 +192,6 @@ export class ExamBasedReportFormsComponent {
   loadedStudentProfile(userId: number): void {
     const loaded = this.loadedStudentProfiles$.value;
     if (!loaded.includes(userId)) this.loadedStudentProfiles$.next([...loaded, userId]);
-  }
-
-  /** The class teacher's signature of this student's form, loaded for reading into the PDF. */
-  protected teacherSignature(student: StudentReportForm): string | null {
-    return withCacheBlock(pictureAddress(student.classTeacher?.signature));
   }
 
   setClosingDate(value: string): void {

@@ -6,7 +6,6 @@ import { pdfTextOf } from '../../../shared/testing/pdf-text';
 import {
   ExamReportFormPdf,
   htmlToPlainText,
-  markText,
   type FeeBalances,
   type OptionalReportSections,
 } from './exam-report-form-pdf';
@@ -275,16 +274,6 @@ describe('exam report form PDF', () => {
 });
 
 describe('report form figures', () => {
-  it.each([
-    [0, '0'],
-    [null, '-'],
-    [undefined, '-'],
-    ['', '-'],
-    [45, '45'],
-  ])('marks %s as %s', (value, shown) => {
-    expect(markText(value)).toBe(shown);
-  });
-
   it.each([
     [7, '7.0'],
     [0, '0.0'],

@@ -1,13 +1,9 @@
 import type { Column, Content } from 'pdfmake/interfaces';
 
 import type { SchoolProfile, SchoolTypeData } from '../../../core';
-import type {
-  AggregateStatistic,
-  GradeRange,
-  StudentReportForm,
-  SubjectPerformance,
-} from '../../services/report-forms-record';
+import type { AggregateStatistic, GradeRange, StudentReportForm } from '../../services/report-forms-record';
 import { amountText, feeLinesOf, type FeeData } from '../elements';
+import { gradeDescriptorsTable, subjectPaperResultsTable, subjectResultsTable } from '../pdf/subject-tables';
 
 /** The page's options that decide what the PDF of a report form prints. */
 export interface OptionalReportSections {
@@ -37,11 +33,6 @@ interface Principal {
 
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
 const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
-
-/** A mark as printed: a real 0 stays 0; only a missing value is "-". */
-export function markText(value: unknown): string {
-  return isEmpty(value) ? '-' : String(value);
-}
 
 /**
  * The server's HTML as plain text: line breaks and block ends become new lines, tags go,
@@ -305,43 +296,28 @@ export class ExamReportFormPdf {
     ];
   }
 
-  // Plain subject rows until the shared subject tables are wired in below.
-  private subjectsTable(): Content {
-    const rows = this.studentReport.subjectsReport?.subjectsPerformance ?? [];
-    const suffix = text(this.studentReport.subjectsReport?.suffix);
-    const head = [
-      this.translate('printouts.reportForms.table.subject'),
-      this.translate('printouts.reportForms.table.marks'),
-      this.translate('printouts.reportForms.table.grade'),
-      this.translate('printouts.reportForms.table.remarks'),
-      this.translate('printouts.reportForms.table.teacher'),
-    ].map((label) => ({ text: label, style: 'tableHeader' }));
-    const body = rows.map((row: SubjectPerformance) => [
-      { text: text(row.subjectName), style: 'tableData' },
-      { text: isEmpty(row.value) ? '-' : `${row.value}${suffix}`, style: 'tableData' },
-      { text: text(row.grade), style: 'tableData' },
-      { text: text(row.comment), style: 'tableData' },
-      { text: text(row.subjectTeacher), style: 'tableData' },
-    ]);
+  private subjectTableOptions() {
+    const options = this.optionalReportSections;
     return {
-      margin: [0, 5, 0, 5],
-      table: { headerRows: 1, widths: ['*', 'auto', 'auto', '*', 'auto'], body: [head, ...body] },
-      layout: 'lightHorizontalLines',
+      translate: this.translate,
+      schoolTypeData: this.schoolTypeData,
+      showGPA: this.showGPA,
+      showGradeAverage: this.showGradeAverage,
+      showRank: options.showOverallStudentRank || options.showStreamStudentRank,
+      showComment: true,
     };
   }
 
+  private subjectsTable(): Content {
+    return subjectResultsTable(this.studentReport, this.subjectTableOptions());
+  }
+
   private subjectPapersTable(): Content {
-    return this.subjectsTable();
+    return subjectPaperResultsTable(this.studentReport, this.subjectTableOptions());
   }
 
   private gradeDescriptorsTable(): Content {
-    const body = this.gradingDescriptors.map((g) => [
-      { text: text(g.grade), style: 'tableData' },
-      { text: `${g.low} - ${g.high}`, style: 'tableData' },
-      { text: text(g.description), style: 'tableData' },
-    ]);
-    if (!body.length) return { text: '' };
-    return { margin: [0, 3, 0, 3], table: { widths: ['auto', 'auto', '*'], body } };
+    return { stack: gradeDescriptorsTable(this.gradingDescriptors, this.translate) };
   }
 
   private addPerformanceOverTime(): void {
