@@ -3,6 +3,7 @@ import { Routes } from '@angular/router';
 import { guardRuleOf, NetworkGuard } from '../core';
 import { PrintoutsComponent } from './printouts.component';
 import { StaffPrintoutsGuard } from './printouts.guards';
+import { OwnReportFormGuard } from './report-forms/report-forms.guards';
 
 const pending = () => import('../exams/pending/pending.component').then((m) => m.PendingComponent);
 
@@ -49,7 +50,25 @@ export const PRINTOUTS_ROUTES: Routes = [
         loadComponent: () => import('./merit-list/merit-list.component').then((m) => m.MeritListComponent),
       },
 
-      { path: 'rform', children: [{ path: '**', loadComponent: pending }] },
+      {
+        path: 'rform',
+        children: [
+          {
+            path: '',
+            pathMatch: 'full',
+            canActivate: [StaffPrintoutsGuard],
+            loadComponent: () =>
+              import('./report-forms/report-forms.component').then((m) => m.ReportFormsComponent),
+          },
+          {
+            path: ':userId/:streamId/:seriesId/:eGroupId/:intakeId/:cbcSystem',
+            canActivate: [OwnReportFormGuard],
+            loadComponent: () =>
+              import('./report-forms/report-forms.component').then((m) => m.ReportFormsComponent),
+          },
+        ],
+      },
+
       { path: 'transcripts', children: [{ path: '**', loadComponent: pending }] },
       { path: 'olevels', children: [{ path: '**', loadComponent: pending }] },
       { path: 'tz-rform', children: [{ path: '**', loadComponent: pending }] },

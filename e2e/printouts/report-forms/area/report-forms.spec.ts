@@ -1,0 +1,120 @@
+import * as XLSX from '@e965/xlsx';
+import type { Page, Request } from '@playwright/test';
+
+import { DEMO_STUDENT } from '../../../../dev-api/src/seed/students';
+import { accounts, addFault, choose, clearFaults, expect, signIn, test } from '../../../support';
+
+const PAGE = '/main/printouts/rform';
+const STREAM = DEMO_STUDENT.streamid;
+const INTAKE = DEMO_STUDENT.intakeid;
+const MID_TERM = INTAKE * 10 + 2;
+
+const isFormsRequest = (r: Request) => /\/analytics\/student\/?\?/.test(r.url());
+const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams);
+const formsList = (page: Page) => page.getByRole('list', { name: 'Report forms' });
+
+test.describe('the report-forms page', () => {
+  test.afterEach(async ({ request }) => clearFaults(request));
+
+  test('an administrator chooses a stream and an exam and gets its report forms', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, accounts.principal);
+    await page.goto(PAGE);
+    const button = page.getByRole('button', { name: 'View report forms' });
+    // Nothing is asked for until a level and a stream are chosen.
+    let asked = false;
+    page.on('request', (r) => (asked ||= isFormsRequest(r)));
+    await button.click();
+    await expect(page.getByText(/required/i).first()).toBeVisible();
+    expect(asked).toBe(false);
+
+    await choose(page, 'Form', 'Form 3');
+    await choose(page, 'Stream', 'East');
+    await choose(page, 'Exam', 'Mid-Term Exam');
+    await addFault(request, { path: '/api/analytics/student/', action: 'status', status: 500, times: 1 });
+    await button.click();
+    await expect(page.getByRole('alert')).toContainText('could not be loaded');
+
+    await page.getByRole('button', { name: 'Show or hide the report-forms form' }).click();
+    const sent = page.waitForRequest(isFormsRequest);
+    await button.click();
+    expect(queryOf(await sent)).toEqual({
+      ts: 'true',
+      report: 'true',
+      streamid: String(STREAM),
+      seriesid: String(MID_TERM),
+    });
+    await expect(formsList(page).getByRole('listitem').first()).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  test('a link with parameters fills the form in and submits at once', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    const sent = page.waitForRequest(isFormsRequest);
+    await page.goto(`${PAGE}/-1/${STREAM}/${MID_TERM}/0/${INTAKE}/0`);
+    expect(queryOf(await sent)).toMatchObject({ streamid: String(STREAM), seriesid: String(MID_TERM) });
+    await expect(formsList(page).getByRole('listitem').first()).toBeVisible();
+  });
+
+  test("a student following another student's or a stream's link gets only their own", async ({ page }) => {
+    await signIn(page, accounts.student);
+    for (const link of [`-1/${STREAM}/${MID_TERM}/0/${INTAKE}/0`, `5001/0/${MID_TERM}/0/0/0`]) {
+      const sent = page.waitForRequest(isFormsRequest);
+      await page.goto(`${PAGE}/${link}`);
+      const query = queryOf(await sent);
+      expect(query).toMatchObject({ userid: String(DEMO_STUDENT.userid), seriesid: String(MID_TERM) });
+      expect(query).not.toHaveProperty('streamid');
+      await expect(page).toHaveURL(new RegExp(`/rform/${DEMO_STUDENT.userid}/0/${MID_TERM}/0/0/0$`));
+      await expect(formsList(page).getByRole('listitem')).toHaveCount(1);
+      await expect(formsList(page)).toContainText(DEMO_STUDENT.name);
+      await expect(page.getByRole('button', { name: 'View report forms' })).toBeHidden();
+    }
+    // The plain page, which asks for any class, is not theirs.
+    await page.goto(PAGE);
+    await expect(page.getByRole('button', { name: 'View report forms' })).toBeHidden();
+  });
+
+  test('a fee sheet with an unreadable amount is refused, naming its row', async ({ page }) => {
+    await page.route('**/evaluation/stream/report-form?**', (route) =>
+      route.fulfill({ json: { students: [{ admno: '4521', name: DEMO_STUDENT.name }] } }),
+    );
+    await signIn(page, accounts.principal);
+    await page.goto(`${PAGE}/-1/${STREAM}/-1/-1/-1/1?year=5&term=2`);
+    const field = page.getByLabel('Fee sheet');
+    await expect(field).toBeVisible();
+
+    const sheet = (rows: unknown[][]) => {
+      const book = XLSX.utils.book_new();
+      XLSX.utils.book_append_sheet(book, XLSX.utils.aoa_to_sheet(rows), 'Fees');
+      return Buffer.from(XLSX.write(book, { type: 'buffer', bookType: 'xlsx' }) as Uint8Array);
+    };
+    const header = ['ADMNO', 'NAME', 'TERM_BALANCE', 'NEXT_TERM_FEES'];
+    const upload = (name: string, rows: unknown[][]) =>
+      field.setInputFiles({
+        name,
+        mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        buffer: sheet(rows),
+      });
+
+    await upload('bad.xlsx', [
+      header,
+      ['4521', 'Brian', '(1,200.50)', '15000'],
+      ['4522', 'Amina', 'abc', '0'],
+    ]);
+    await expect(page.getByRole('alert')).toContainText('Row 3');
+    await expect(page.getByRole('alert')).toContainText('abc');
+    await expect(page.getByRole('row', { name: /4521/ })).not.toContainText('UGX');
+
+    await upload('wrong.xlsx', [
+      ['ADM', 'TERM_BALANCE', 'NEXT_TERM_FEES'],
+      ['4521', '1', '1'],
+    ]);
+    await expect(page.getByRole('alert')).toContainText('ADMNO');
+
+    await upload('good.xlsx', [header, ['4521', 'Brian', '(1,200.50)', '12.500,50']]);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await expect(page.getByRole('row', { name: /4521/ })).toContainText('(1,200.5) UGX / 12,500.5 UGX');
+  });
+});

@@ -1,0 +1,87 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { BehaviorSubject, of, throwError } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DataService, RolesService } from '../../core';
+import { EvaluationService } from '../services/evaluation.service';
+import { ReportFormsService } from '../services/report-forms.service';
+import { ReportFormsComponent } from './report-forms.component';
+import type { ReportsFormValue } from './report-forms.models';
+
+const school = {
+  isOLevelSchool: true,
+  current_forms_list: [
+    { intakeid: 12, isCbc: false, streams: [{ streamid: 45, name: 'East' }] },
+    { intakeid: 13, isCbc: true, streams: [{ streamid: 46, name: 'West' }] },
+  ],
+};
+
+const value = (v: Partial<ReportsFormValue>): ReportsFormValue => ({
+  intake: '',
+  stream: '',
+  exam: '',
+  seriesId: '',
+  eGroupId: '',
+  year: '',
+  term: '',
+  yearSummaryTerms: [],
+  yearSummaryExams: [],
+  ...v,
+});
+
+describe('ReportFormsComponent', () => {
+  const reports = { getReportForms: vi.fn() };
+  const evaluation = { getEvaluationReportForms: vi.fn(), getEvaluationReportFormForStudent: vi.fn() };
+
+  function page(cbcSystem: string): ReportFormsComponent {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ReportFormsService, useValue: reports },
+        { provide: EvaluationService, useValue: evaluation },
+        { provide: DataService, useValue: { schoolData: new BehaviorSubject(school) } },
+        { provide: RolesService, useValue: { roleSubject: new BehaviorSubject({ isSchoolAdmin: true }) } },
+        { provide: ActivatedRoute, useValue: { snapshot: { params: { cbcSystem } } } },
+      ],
+    });
+    return TestBed.runInInjectionContext(() => new ReportFormsComponent());
+  }
+
+  beforeEach(() => {
+    vi.resetAllMocks();
+    reports.getReportForms.mockReturnValue(of({ students: [{}] }));
+    evaluation.getEvaluationReportForms.mockReturnValue(of({ students: [] }));
+    evaluation.getEvaluationReportFormForStudent.mockReturnValue(of({ students: [{}] }));
+  });
+
+  it("asks a competency-based student link for that student's form", () => {
+    page('1').getReportForms(value({ userId: '1234', year: 5, term: 2, intake: -1 }));
+    expect(evaluation.getEvaluationReportFormForStudent).toHaveBeenCalledWith(5, 2, 1234);
+    expect(reports.getReportForms).not.toHaveBeenCalled();
+  });
+
+  it('lets a current exam-based level decide before the link flag', () => {
+    const p = page('1');
+    p.getReportForms(value({ intake: 12, stream: 45, seriesId: 312, eGroupId: 0 }));
+    expect(reports.getReportForms).toHaveBeenCalledWith('?ts=true&report=true&streamid=45&seriesid=312');
+    expect(p.showReportForms()).toBe(true);
+    expect(p.noStudentsFound()).toBe(false);
+  });
+
+  it('sends the year summary of a competency-based level and shows the empty reply as no data', () => {
+    const p = page('0');
+    p.getReportForms(value({ intake: 13, stream: 46, year: 5, term: 1, exam: 7, yearSummaryTerms: [1, 2] }));
+    expect(evaluation.getEvaluationReportForms).toHaveBeenCalledWith(5, 1, 46, 7, [1, 2], []);
+    expect(p.noStudentsFound()).toBe(true);
+    expect(p.fetchingExamsDataInProgress()).toBe(false);
+  });
+
+  it('ends the wait on a failure without claiming there is no data', () => {
+    reports.getReportForms.mockReturnValue(throwError(() => new Error('500')));
+    const p = page('0');
+    p.getReportForms(value({ intake: 12, stream: 45, seriesId: 312 }));
+    expect(p.fetchingExamsDataInProgress()).toBe(false);
+    expect(p.noStudentsFound()).toBe(false);
+    expect(p.showReportForms()).toBe(false);
+  });
+});

@@ -1,0 +1,181 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
+
+import { DataService, RolesService } from '../../core';
+import { LatestReply } from '../../shared';
+import type { CbcReportForms } from '../services/evaluation.models';
+import { EvaluationService } from '../services/evaluation.service';
+import type { ReportForms } from '../services/report-forms-record';
+import { ReportFormsService } from '../services/report-forms.service';
+import { isGivenId } from '../merit-list/merit-list-rules';
+import { CbcReportFormsComponent } from './cbc-report-forms/cbc-report-forms.component';
+import { ExamBasedReportFormsComponent } from './exam-report-forms/exam-based-report-forms.component';
+import { ReportFormInputsComponent } from './report-form-inputs/report-form-inputs.component';
+import type { ReportsFormValue } from './report-forms.models';
+import { type ReportFormIntake, examReportQuery, isCbcChoice } from './report-forms.rules';
+
+/**
+ * The report-forms page: the inputs in a box that folds, then the report forms of the chosen
+ * class or student on the exam-based or the competency-based result page.
+ */
+@Component({
+  selector: 'app-report-forms',
+  imports: [TranslatePipe, ReportFormInputsComponent, ExamBasedReportFormsComponent, CbcReportFormsComponent],
+  template: `
+    @if (showTopBar()) {
+      <nav class="mb-3" [attr.aria-label]="'printouts.topNav.report' | translate">
+        <ul class="nav nav-pills">
+          <li class="nav-item">
+            <span class="nav-link active" aria-current="page">
+              <i class="bi bi-person-lines-fill me-1" aria-hidden="true"></i>
+              {{ 'printouts.topNav.report' | translate }} {{ 'printouts.topNav.forms' | translate }}
+            </span>
+          </li>
+        </ul>
+      </nav>
+    }
+    <section class="card mb-3" [hidden]="isStudent()">
+      <div class="card-header d-flex align-items-center justify-content-between gap-2">
+        <h1 class="h5 mb-0">{{ 'printouts.reportForms.reportForms' | translate }}</h1>
+        <button
+          type="button"
+          class="btn btn-sm btn-outline-secondary"
+          [attr.aria-expanded]="open()"
+          aria-controls="report-forms-inputs"
+          [attr.aria-label]="'printouts.reportForms.toggleForm' | translate"
+          (click)="open.set(!open())"
+        >
+          <i
+            class="bi"
+            [class.bi-chevron-down]="open()"
+            [class.bi-chevron-right]="!open()"
+            aria-hidden="true"
+          ></i>
+        </button>
+      </div>
+      <div id="report-forms-inputs" class="card-body" [hidden]="!open()">
+        <app-report-form-inputs
+          [fetchingExamsDataInProgress]="fetchingExamsDataInProgress()"
+          (submitForm)="getReportForms($event)"
+          (submittedValid)="open.set(false)"
+        />
+      </div>
+    </section>
+    @if (fetchingExamsDataInProgress()) {
+      @if (!isStudent()) {
+        <div class="text-center my-4" role="status">
+          <h2 class="h6">{{ 'printouts.reportForms.generatingReportForms' | translate }}</h2>
+          <img src="assets/img/loading-bars.svg" width="100" height="70" alt="" />
+        </div>
+      }
+    } @else if (failed()) {
+      <div class="alert alert-danger" role="alert">{{ 'printouts.reportForms.loadFailed' | translate }}</div>
+    } @else if (noStudentsFound()) {
+      <div class="alert alert-warning" role="status">
+        <h2 class="h6 mb-0">{{ 'printouts.reportForms.noData' | translate }}</h2>
+      </div>
+    } @else if (showReportForms()) {
+      @if (cbcResult(); as forms) {
+        <app-cbc-based-report-forms [evaluationReportForms]="forms" [yearSummaryTerms]="yearSummaryTerms()" />
+      } @else if (examResult(); as forms) {
+        <app-exam-based-report-forms [reportForms]="forms" />
+      }
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportFormsComponent {
+  private readonly reports = inject(ReportFormsService);
+  private readonly evaluation = inject(EvaluationService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
+  private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
+
+  protected readonly open = signal(true);
+  protected readonly isStudent = computed(() => this.roles()?.isStudent === true);
+  protected readonly showTopBar = computed(
+    () => this.roles()?.isSchoolAdmin !== true && this.school()?.isOLevelSchool !== true,
+  );
+
+  readonly formValues = signal<ReportsFormValue | null>(null);
+  readonly fetchingExamsDataInProgress = signal(false);
+  readonly noStudentsFound = signal(false);
+  readonly showReportForms = signal(false);
+  protected readonly failed = signal(false);
+  private readonly reportForms = signal<{ cbc: boolean; forms: ReportForms | CbcReportForms } | null>(null);
+  protected readonly cbcResult = computed(() => {
+    const r = this.reportForms();
+    return r?.cbc ? (r.forms as CbcReportForms) : null;
+  });
+  protected readonly examResult = computed(() => {
+    const r = this.reportForms();
+    return r && !r.cbc ? (r.forms as ReportForms) : null;
+  });
+  protected readonly yearSummaryTerms = computed(() => this.formValues()?.yearSummaryTerms ?? []);
+  private readonly order = new LatestReply();
+
+  constructor() {
+    this.destroyRef.onDestroy(() => this.order.cancel());
+  }
+
+  /** Whether the last submitted value asks for competency-based report forms. */
+  isCBCBasedSystem(): boolean {
+    const intakes = this.school()?.['current_forms_list'];
+    return isCbcChoice(
+      this.school()?.isOLevelSchool,
+      Array.isArray(intakes) ? (intakes as ReportFormIntake[]) : [],
+      this.formValues()?.intake,
+      this.route.snapshot.params['cbcSystem'] as string | undefined,
+    );
+  }
+
+  getReportForms(value: ReportsFormValue): void {
+    this.formValues.set(value);
+    this.resetReportForms();
+    const cbc = this.isCBCBasedSystem();
+    const request: Observable<ReportForms | CbcReportForms> = cbc
+      ? this.getCBCBasedReportForms(value)
+      : this.reports.getReportForms(examReportQuery(value));
+    request.pipe(this.order.wins, takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (forms) => {
+        this.reportForms.set({ cbc, forms });
+        const students = (forms as { students?: unknown[] } | null)?.students;
+        this.noStudentsFound.set(!(Array.isArray(students) && students.length > 0));
+        this.showReportForms.set(true);
+        this.fetchingExamsDataInProgress.set(false);
+      },
+      // A failure is told apart from a class without report forms.
+      error: () => {
+        this.failed.set(true);
+        this.fetchingExamsDataInProgress.set(false);
+      },
+    });
+  }
+
+  private getCBCBasedReportForms(value: ReportsFormValue): Observable<CbcReportForms> {
+    const year = value.year as number;
+    const term = value.term as number;
+    if (isGivenId(value.userId)) {
+      return this.evaluation.getEvaluationReportFormForStudent(year, term, Number(value.userId));
+    }
+    return this.evaluation.getEvaluationReportForms(
+      year,
+      term,
+      value.stream as number,
+      value.exam === null ? '' : value.exam,
+      value.yearSummaryTerms,
+      value.yearSummaryExams,
+    );
+  }
+
+  resetReportForms(): void {
+    this.fetchingExamsDataInProgress.set(true);
+    this.showReportForms.set(false);
+    this.failed.set(false);
+    this.reportForms.set(null);
+  }
+}

@@ -1,0 +1,69 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  type ActivatedRouteSnapshot,
+  provideRouter,
+  Router,
+  type RouterStateSnapshot,
+  UrlTree,
+} from '@angular/router';
+import { describe, expect, it } from 'vitest';
+
+import { AuthService, type UserRoles } from '../../core';
+import { OwnReportFormGuard } from './report-forms.guards';
+
+describe('OwnReportFormGuard', () => {
+  function verdict(
+    roles: Partial<UserRoles>,
+    params: Record<string, string>,
+    queryParams: Record<string, string> = {},
+  ) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        {
+          provide: AuthService,
+          useValue: { getUserRoles: () => roles, loggedInUser: () => ({ userid: 7, role: 1, roles }) },
+        },
+      ],
+    });
+    const route = { params, queryParams } as unknown as ActivatedRouteSnapshot;
+    const result = TestBed.runInInjectionContext(() => OwnReportFormGuard(route, {} as RouterStateSnapshot));
+    return result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result;
+  }
+
+  const streamLink = {
+    userId: '-1',
+    streamId: '45',
+    seriesId: '312',
+    eGroupId: '0',
+    intakeId: '12',
+    cbcSystem: '0',
+  };
+
+  it.each([
+    ['a teacher follows a stream link', { isTeacher: true }, streamLink, {}, true],
+    [
+      'a student on their own link',
+      { isStudent: true },
+      { ...streamLink, userId: '7', streamId: '0', intakeId: '0' },
+      {},
+      true,
+    ],
+    [
+      'a student on a stream link',
+      { isStudent: true },
+      streamLink,
+      {},
+      '/main/printouts/rform/7/0/312/0/0/0',
+    ],
+    [
+      "a student on another student's competency-based link keeps the term",
+      { isStudent: true },
+      { userId: '8', streamId: '-1', seriesId: '-1', eGroupId: '-1', intakeId: '-1', cbcSystem: '1' },
+      { year: '5', term: '2' },
+      '/main/printouts/rform/7/0/0/0/0/1?year=5&term=2',
+    ],
+  ])('%s', (_name, roles, params, query, expected) => {
+    expect(verdict(roles, params, query)).toBe(expected);
+  });
+});

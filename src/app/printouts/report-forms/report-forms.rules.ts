@@ -1,0 +1,90 @@
+import { isGivenId } from '../merit-list/merit-list-rules';
+import type { ReportFormRouteParams, ReportsFormValue } from './report-forms.models';
+
+/** A class level as the school record lists it. */
+export interface ReportFormIntake {
+  intakeid: number;
+  classlevel?: string;
+  label?: string;
+  isCbc?: boolean;
+  streams?: { streamid: number; name: string }[];
+}
+
+const enc = (value: unknown) => encodeURIComponent(String(value));
+
+/**
+ * Whether a request and its result page are competency-based: the chosen level decides when it
+ * is one of the current levels (an O-level school's competency-based level), otherwise the
+ * link's `cbcSystem` "1".
+ */
+export function isCbcChoice(
+  isOLevelSchool: boolean | undefined,
+  intakes: readonly ReportFormIntake[],
+  intake: unknown,
+  cbcSystem: string | undefined,
+): boolean {
+  const found = intakes.find((i) => i.intakeid === Number(intake) && intake !== '' && intake !== null);
+  if (found) return isOLevelSchool === true && found.isCbc === true;
+  return cbcSystem === '1';
+}
+
+/**
+ * The query of the exam-based report forms: the stream, else the one student; the series, else
+ * the exam group. Only ids above 0 are sent.
+ */
+export function examReportQuery(
+  value: Pick<ReportsFormValue, 'stream' | 'userId' | 'seriesId' | 'eGroupId'>,
+): string {
+  let query = '?ts=true&report=true';
+  if (isGivenId(value.stream)) query += `&streamid=${enc(value.stream)}`;
+  else if (isGivenId(value.userId)) query += `&userid=${enc(value.userId)}`;
+  if (isGivenId(value.seriesId)) query += `&seriesid=${enc(value.seriesId)}`;
+  else if (isGivenId(value.eGroupId)) query += `&egroupid=${enc(value.eGroupId)}`;
+  return query;
+}
+
+/**
+ * Where a student who follows a report-forms link must go instead: their own report form of
+ * the same exam, never another student's or a whole stream's. Null when the link already is
+ * their own.
+ */
+export function ownReportFormPath(params: ReportFormRouteParams, ownId: number): string[] | null {
+  const asksOwn =
+    Number(params.userId) === ownId && !isGivenId(params.streamId) && !isGivenId(params.intakeId);
+  if (asksOwn) return null;
+  const keep = (v: string | undefined) => (isGivenId(v) ? String(Number(v)) : '0');
+  return [
+    String(ownId),
+    '0',
+    keep(params.seriesId),
+    keep(params.eGroupId),
+    '0',
+    params.cbcSystem === '1' ? '1' : '0',
+  ];
+}
+
+/** Whether the link carries anything that fills the form and submits it at once. */
+export function linkSubmits(params: ReportFormRouteParams): boolean {
+  return (['userId', 'intakeId', 'streamId', 'seriesId', 'eGroupId', 'term', 'year'] as const).some(
+    (k) => params[k] !== undefined && params[k] !== '',
+  );
+}
+
+/** The level a link presets: its intake, else the current level holding its stream. */
+export function presetIntake(
+  intakes: readonly ReportFormIntake[],
+  params: ReportFormRouteParams,
+): ReportFormIntake | undefined {
+  return (
+    intakes.find((i) => i.intakeid === Number(params.intakeId)) ??
+    intakes.find((i) => (i.streams ?? []).some((s) => s.streamid === Number(params.streamId)))
+  );
+}
+
+/** "Term 1", "Term 1 and 2", "Term 1, 2 and 3" for the year summary; empty for no terms. */
+export function termNameFromSelectedTerms(terms: readonly number[]): string {
+  if (terms.length === 0) return '';
+  const sorted = [...terms].sort((a, b) => a - b).map(String);
+  const last = sorted.pop() as string;
+  return `Term ${sorted.length ? `${sorted.join(', ')} and ${last}` : last}`;
+}
