@@ -159,3 +159,21 @@ describe('Tanzanian report-forms records', () => {
     expect(divisionOf(scores)).toBe(division);
   });
 });
+
+describe('a large stream for the speed figures', () => {
+  it('adds a stream of the asked size whose report forms carry marks, once', async () => {
+    const first = (await h.post('/__dev/report-forms/large-stream', undefined, { students: 30 })).json();
+    const again = (await h.post('/__dev/report-forms/large-stream', undefined, { students: 30 })).json();
+    expect(first).toMatchObject({ students: 30 });
+    expect(again).toEqual(first);
+    const res = await h.get(
+      `/api/analytics/student/?ts=true&report=true&streamid=${first.streamid}&seriesid=${first.seriesid}`,
+      await token(accounts.principal),
+    );
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.list).toHaveLength(30);
+    expect(new Set(body.list.map((f: Form) => f.userid)).size).toBe(30);
+    expect(body.list.every((f: Form) => f.subjects.list.length > 0)).toBe(true);
+  });
+});

@@ -20,6 +20,10 @@
 //                       level of 8 streams and 12 subjects draws all its charts (goal: none over 200 ms)
 //   joint-merit-render  the joint merit list of 3,000 students, from its reply until the first
 //                       screenful of rows is drawn (goal under 1,000 ms)
+//   report-forms-per-second, report-forms-longest-task  the report forms of a 300-student class
+//                       downloaded as one PDF built in the worker: forms per second from the press
+//                       of Download to the file (goal: at least 10), the longest main-thread task
+//                       meanwhile (goal: under 200 ms)
 //   joint-merit-scroll-dropped-frames, joint-merit-scroll-longest-task  while scrolling through
 //                       all 3,000 rows (goal: no dropped frames, no task over 50 ms)
 //
@@ -40,6 +44,7 @@ import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
 import { meritListFigures } from './merit-list.mts';
 import { pdfFigures, printPdfFigures } from './pdf.mts';
+import { reportFormsFigures } from './report-forms.mts';
 import { sheetReadFigures } from './sheet-read.mts';
 import { serveStatic } from './static-server.mts';
 
@@ -172,6 +177,9 @@ async function main(): Promise<void> {
     const merit = await meritListFigures(meritBrowser, clientDir, Math.min(runs, 3));
     line('merit-list-pdf-1000', round(merit.pdfMs), 'ms');
     line('merit-list-pdf-longest-task', round(merit.longestTaskMs), 'ms');
+    const forms = await reportFormsFigures(meritBrowser, clientDir, Math.min(runs, 3));
+    line('report-forms-per-second', round(forms.formsPerSecond, 1), 'forms/s');
+    line('report-forms-longest-task', round(forms.longestTaskMs), 'ms');
   } finally {
     await meritBrowser.close();
   }

@@ -5,6 +5,7 @@ import type { Store } from '../store';
 import type { ExamSeriesRecord, MarkRecord } from '../store/exams';
 import type { IntakeRecord, StreamRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';
+import { DEMO_STUDENT } from '../seed/students';
 import { teachersOf } from '../store/staff';
 import { classesOf, queryOf, subjectOf, wholeNumber } from './classes-views';
 
@@ -320,4 +321,49 @@ async function answer(request: FastifyRequest, reply: FastifyReply, store: Store
 export const reportFormsRoutes: RouteFamily = (app, { store }) => {
   app.get(`${API}/analytics/student`, (request, reply) => answer(request, reply, store));
   app.get(`${API}/analytics/student/`, (request, reply) => answer(request, reply, store));
+
+  // For the speed figures: a stream of many students in the demo student's class level.
+  app.post('/__dev/report-forms/large-stream', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const asked = Number(body['students']);
+    return addLargeStream(store, Number.isInteger(asked) ? Math.min(500, Math.max(1, asked)) : 300);
+  });
 };
+
+const LARGE_STREAM_NAME = 'Bench';
+
+/**
+ * Adds the stream "Bench" of `count` students to the demo student's class level, each with
+ * marks in every exam of the level for the subjects the demo student sat (varied per student).
+ * Asking again changes nothing; a reset undoes it.
+ */
+function addLargeStream(store: Store, count: number) {
+  const template = store.data.students.find((s) => s.userid === DEMO_STUDENT.userid)!;
+  const school = store.findSchool(template.schoolId)!;
+  const intake = school.intakes.find((i) => i.intakeid === template.intakeid)!;
+  let stream = intake.streams.find((s) => s.name === LARGE_STREAM_NAME);
+  if (!stream) {
+    stream = { streamid: intake.intakeid * 10 + 9, name: LARGE_STREAM_NAME };
+    intake.streams.push(stream);
+    const templateMarks = store.data.marks.filter((m) => m.userid === template.userid);
+    for (let i = 0; i < count; i++) {
+      const userid = stream.streamid * 10_000 + i;
+      store.data.students.push({
+        ...structuredClone(template),
+        userid,
+        admno: String(stream.streamid * 1000 + i),
+        name: `Bench Student ${i + 1}`,
+        streamid: stream.streamid,
+      });
+      store.data.marks.push(...templateMarks.map((m) => ({ ...m, userid, score: (m.score + i * 7) % 101 })));
+    }
+  }
+  const streamid = stream.streamid;
+  return {
+    status: 200,
+    intakeid: intake.intakeid,
+    streamid,
+    seriesid: intake.intakeid * 10 + 2,
+    students: store.data.students.filter((s) => s.streamid === streamid).length,
+  };
+}

@@ -1,22 +1,296 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import type { Content } from 'pdfmake/interfaces';
+import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
-import type { ReportForms } from '../../services/report-forms-record';
+import {
+  DataService,
+  KenyanSchoolComponent,
+  RolesService,
+  SchoolService,
+  ZambiaSchoolComponent,
+  ZimbabweSchoolComponent,
+  type SchoolTypeData,
+} from '../../../core';
+import { printSection } from '../../../shared';
+import {
+  emptyReportForms,
+  type ReportForms,
+  type StudentReportForm,
+} from '../../services/report-forms-record';
+import { ReportFormsService } from '../../services/report-forms.service';
+import {
+  CustomCommentsComponent,
+  FeeStatusCredAndClosingDateComponent,
+  GradeDescriptorsComponent,
+  RemarksComponent,
+  ReportFormHeaderComponent,
+  ReportTableComponent,
+  StudentRankComponent,
+  StudentTimelinePerformanceComponent,
+  SubjectPapersReportTableComponent,
+} from '../elements';
+import { ExamReportFormPdf, type FeeBalances, type OptionalReportSections } from './exam-report-form-pdf';
+import { captureLogo, captureStudent, REPORT_PICTURE_TIMEOUT_MS, reportDate } from './report-form-captures';
+import { ReportFormsPdfDocument } from './report-forms-pdf-document';
 
-// PLACEHOLDER: stands in for the exam-based result page until that page lands; it lists the
-// students whose report forms arrived.
+/** Forms drawn per batch, and the pause between batches, so a large class never freezes the page. */
+export const REPORT_BATCH_SIZE = 5;
+export const REPORT_BATCH_PAUSE_MS = 10;
+
+/** Whether a school starts with the credentials option on. */
+export function credentialsByDefault(school: SchoolTypeData | null): boolean {
+  return !!(school?.isKcpePrimarySchool || school?.isKcseSchool || school?.isIgcse);
+}
+
+/** The title of the print, the document and the file. */
+export function reportFormsTitle(students: StudentReportForm[], fallback: string): string {
+  if (students.length === 1) return `${students[0].studentName}'s Report - ${students[0].currentExam}`;
+  if (students.length > 1) return students[0].examName;
+  return fallback;
+}
+
+/** The report forms of one exam-based request: options, one form per student, print and PDF. */
 @Component({
   selector: 'app-exam-based-report-forms',
-  template: `
-    <section class="card">
-      <ul class="mb-0 p-3" aria-label="Report forms">
-        @for (s of reportForms().students; track $index) {
-          <li>{{ s.admNo }} {{ s.studentName }}</li>
-        }
-      </ul>
-    </section>
+  imports: [
+    TranslatePipe,
+    KenyanSchoolComponent,
+    ZimbabweSchoolComponent,
+    ZambiaSchoolComponent,
+    StudentRankComponent,
+    ReportTableComponent,
+    StudentTimelinePerformanceComponent,
+    FeeStatusCredAndClosingDateComponent,
+    ReportFormHeaderComponent,
+    SubjectPapersReportTableComponent,
+    GradeDescriptorsComponent,
+    RemarksComponent,
+    CustomCommentsComponent,
+  ],
+  templateUrl: './exam-based-report-forms.component.html',
+  // On phones only the buttons show; the forms are still laid out, off the screen, so that their
+  // charts are drawn at full size for the PDF.
+  styles: `
+    :host {
+      display: block;
+      position: relative;
+      overflow: hidden;
+    }
+    @media (max-width: 767.98px) {
+      .print-report {
+        position: absolute;
+        left: -10000px;
+        top: 0;
+        width: 1000px;
+        visibility: hidden;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExamBasedReportFormsComponent {
-  readonly reportForms = input.required<ReportForms>();
+  private readonly service = inject(ReportFormsService);
+  private readonly translate = inject(TranslateService);
+  private readonly toastr = inject(ToastrService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  readonly reportForms = input<ReportForms>(emptyReportForms());
+
+  protected readonly schoolInfo = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+  protected readonly schoolTypeData = toSignal(inject(DataService).schoolData, { initialValue: null });
+  protected readonly userRoles$ = inject(RolesService).roleSubject;
+  private readonly roles = toSignal(this.userRoles$, { initialValue: null });
+  protected readonly isStudent = computed(() => this.roles()?.isStudent === true);
+
+  // Options
+  readonly showClassTeacherComments = signal(true);
+  readonly showPrincipalComments = signal(true);
+  readonly showClassTeacherSignature = signal(true);
+  readonly showPrincipalSignature = signal(true);
+  readonly showParentSignature = signal(false);
+  readonly showStudentOverallRank = signal(true);
+  readonly showStudentStreamRank = signal(true);
+  readonly showGPA = signal(true);
+  readonly showCredentials = signal(false);
+  readonly showGradeDescriptors = signal(true);
+  readonly showCustomComments = signal(false);
+  protected readonly optionsOpen = signal(true);
+
+  readonly feeData = signal<FeeBalances>({});
+  readonly closingDate = signal('');
+  readonly openingDate = signal('');
+
+  /** The forms on screen so far, drawn in batches. */
+  readonly drawn = signal<StudentReportForm[]>([]);
+  readonly isCompleteRenderReportForm = signal(false);
+  readonly downloadingReportFormInProgress = signal(false);
+  /** How many students' contents are built during a download. */
+  readonly progress = signal<{ done: number; total: number } | null>(null);
+  readonly loadedStudentProfiles$ = new BehaviorSubject<number[]>([]);
+
+  protected readonly students = computed(() => this.reportForms().students);
+  protected readonly showPreparingReportMessage = computed(
+    () => this.students().length > 1 && !this.isCompleteRenderReportForm(),
+  );
+  protected readonly principalTitle = computed(() => {
+    const title = (this.schoolInfo()?.principal as { title?: string } | undefined)?.title;
+    return title ? title.toLowerCase() : '';
+  });
+
+  /** How long each photo or signature may take before its default picture stands in. */
+  pictureTimeoutMs = REPORT_PICTURE_TIMEOUT_MS;
+
+  private readonly printArea = viewChild<ElementRef<HTMLElement>>('printReport');
+  private batchTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    inject(DataService).schoolData.subscribe((school) => this.setShowCredential(school));
+    inject(DestroyRef).onDestroy(() => {
+      if (this.batchTimer) clearTimeout(this.batchTimer);
+      this.batchTimer = null;
+    });
+    queueMicrotask(() => this.initializeReportForms());
+  }
+
+  setShowCredential(school: SchoolTypeData | null): void {
+    this.showCredentials.set(credentialsByDefault(school));
+  }
+
+  /** Starts drawing the forms from the first student, 0 ms after opening. */
+  initializeReportForms(): void {
+    this.drawn.set([]);
+    this.isCompleteRenderReportForm.set(false);
+    this.batchTimer = setTimeout(() => this.buildReportForms(0), 0);
+  }
+
+  /** Draws the forms of positions `start` up to `start` + 5, then schedules the next batch. */
+  buildReportForms(start: number): void {
+    const students = this.students();
+    const end = Math.min(start + REPORT_BATCH_SIZE, students.length);
+    this.drawn.update((list) => [...list, ...students.slice(start, end)]);
+    if (end < students.length) {
+      this.batchTimer = setTimeout(() => this.buildReportForms(end), REPORT_BATCH_PAUSE_MS);
+    } else {
+      this.batchTimer = null;
+      this.isCompleteRenderReportForm.set(true);
+    }
+  }
+
+  loadedStudentProfile(userId: number): void {
+    const loaded = this.loadedStudentProfiles$.value;
+    if (!loaded.includes(userId)) this.loadedStudentProfiles$.next([...loaded, userId]);
+  }
+
+  setClosingDate(value: string): void {
+    this.closingDate.set(/^\d{4}-\d{2}-\d{2}$/.test(value) ? value : '');
+  }
+
+  setOpeningDate(value: string): void {
+    this.openingDate.set(/^\d{4}-\d{2}-\d{2}$/.test(value) ? value : '');
+  }
+
+  getPdfTitle(): string {
+    return reportFormsTitle(this.students(), this.translate.instant('printouts.reportForms.acReportForm'));
+  }
+
+  isLastStudent(index: number): boolean {
+    return index === this.students().length - 1;
+  }
+
+  optionalSections(): OptionalReportSections {
+    return {
+      showClassTeacherRemarks: this.showClassTeacherComments(),
+      showPrincipalRemarks: this.showPrincipalComments(),
+      showClassTeacherSignature: this.showClassTeacherSignature(),
+      showPrincipalSignature: this.showPrincipalSignature(),
+      showParentSignatureSlot: this.showParentSignature(),
+      showOverallStudentRank: this.showStudentOverallRank(),
+      showStreamStudentRank: this.showStudentStreamRank(),
+      showGPA: this.showGPA(),
+      showCredentials: this.showCredentials(),
+      showGradeDescriptors: this.showGradeDescriptors(),
+    };
+  }
+
+  async print(): Promise<void> {
+    const area = this.printArea()?.nativeElement;
+    if (area)
+      await printSection(area, { stylesheet: 'assets/css/print-report.css', title: this.getPdfTitle() });
+  }
+
+  /** Builds every student's contents from the forms on screen, yielding between students. */
+  async generateReportFormsContent(): Promise<Content[][]> {
+    const record = this.reportForms();
+    const students = record.students;
+    const options = this.optionalSections();
+    const root = this.host.nativeElement;
+    const lookup = (key: string, params?: Record<string, unknown>) =>
+      this.translate.instant(key, params) as string;
+    const logo = await captureLogo(root, this.pictureTimeoutMs);
+    const contents: Content[][] = [];
+    this.progress.set({ done: 0, total: students.length });
+    for (const [index, student] of students.entries()) {
+      const capture = await captureStudent(root, student.userId, this.pictureTimeoutMs);
+      const pdf = new ExamReportFormPdf(
+        this.schoolInfo(),
+        student,
+        this.isLastStudent(index),
+        logo,
+        capture.principalSignature,
+        capture.classTeacherSignature,
+        { [student.userId]: capture.photo },
+        capture.subjectComparisonSvg,
+        capture.performanceOverTimeSvg,
+        options,
+        this.feeData(),
+        reportDate(this.closingDate()),
+        reportDate(this.openingDate()),
+        this.schoolTypeData(),
+        record.gradingSystems ?? [],
+        lookup,
+        !!record.hasSubjectPapers,
+      );
+      pdf.buildReport();
+      contents.push(pdf.getContents());
+      this.progress.set({ done: index + 1, total: students.length });
+      if (index % REPORT_BATCH_SIZE === REPORT_BATCH_SIZE - 1) await new Promise((r) => setTimeout(r, 0));
+    }
+    return contents;
+  }
+
+  async downloadReportForms(): Promise<void> {
+    if (this.downloadingReportFormInProgress()) return;
+    this.downloadingReportFormInProgress.set(true);
+    const count = this.students().length;
+    const loading = this.translate.instant('printouts.reportForms.generatingReports', { count }) as string;
+    const success = this.translate.instant('printouts.reportForms.toastMessages.downloadSuccess') as string;
+    const failure = this.translate.instant('printouts.reportForms.downloadError') as string;
+    const toast = this.toastr.info(loading, '', { disableTimeOut: true });
+    try {
+      const title = this.getPdfTitle();
+      const contents = await this.generateReportFormsContent();
+      const definition = new ReportFormsPdfDocument(title, contents).getStudentPdfReport();
+      await firstValueFrom(this.service.downloadReportAsPdf$(definition, title));
+      this.toastr.success(success);
+    } catch {
+      this.toastr.error(failure);
+    } finally {
+      this.toastr.clear(toast?.toastId);
+      this.progress.set(null);
+      this.downloadingReportFormInProgress.set(false);
+    }
+  }
 }

@@ -1,0 +1,81 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Download, Page } from '@playwright/test';
+
+import { DEMO_STUDENT } from '../../../../dev-api/src/seed/students';
+import { accounts, expect, signIn, test } from '../../../support';
+
+const MID_TERM = DEMO_STUDENT.intakeid * 10 + 2;
+
+/** The report forms of a stream for the mid-term exam, through the address the analysis pages use. */
+function formsAddress(streamid: number, intakeid = DEMO_STUDENT.intakeid): string {
+  return `/main/printouts/rform/-1/${streamid}/${MID_TERM}/0/${intakeid}/0`;
+}
+
+/** The text of a downloaded PDF, pages split by form feeds, as a reader shows it. */
+async function pdfText(download: Download): Promise<string> {
+  const dir = mkdtempSync(join(tmpdir(), 'e2e-rforms-'));
+  try {
+    const file = join(dir, 'forms.pdf');
+    await download.saveAs(file);
+    return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+async function download(page: Page): Promise<Download> {
+  const saved = page.waitForEvent('download', { timeout: 120_000 });
+  await page.getByRole('button', { name: 'Download', exact: true }).click();
+  return saved;
+}
+
+test.describe('exam report forms', () => {
+  test('an administrator downloads the forms of a stream, one page per student, as the options say', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    await page.goto(formsAddress(DEMO_STUDENT.streamid));
+    const button = page.getByRole('button', { name: 'Download', exact: true });
+    await expect(button).toBeVisible({ timeout: 30_000 });
+    await page.getByLabel('Stream position').uncheck();
+    const file = await download(page);
+    expect(file.suggestedFilename()).toMatch(/_\d+\.pdf$/);
+    const text = await pdfText(file);
+    const pages = text.split('\f').filter((p) => p.trim());
+    expect(pages.length).toBeGreaterThan(3);
+    // The student's name stands on their own page only.
+    expect(pages.filter((p) => p.includes(DEMO_STUDENT.name))).toHaveLength(1);
+    expect(pages.filter((p) => p.includes(`NAME: ${DEMO_STUDENT.name}`))).toHaveLength(1);
+    expect(text).not.toMatch(/Stream position/i);
+    await expect(button).toBeEnabled();
+    await expect(page.getByText('The report forms were downloaded')).toBeVisible();
+  });
+
+  test('a large class shows its progress, and a photo that never loads does not hold up the file', async ({
+    page,
+    request,
+  }) => {
+    test.setTimeout(150_000);
+    const grown = await request.post('/__dev/report-forms/large-stream', { data: { students: 60 } });
+    const scope = (await grown.json()) as { streamid: number; intakeid: number; students: number };
+    // Every photo, and the default picture that stands in for it, fails to load.
+    await page.route(/p_avatar_blue\.png/, (route) => route.abort());
+    await signIn(page, accounts.principal);
+    await page.goto(formsAddress(scope.streamid, scope.intakeid));
+    await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeVisible({
+      timeout: 60_000,
+    });
+    const saved = page.waitForEvent('download', { timeout: 120_000 });
+    await page.getByRole('button', { name: 'Download', exact: true }).click();
+    await expect(
+      page.getByRole('status').filter({ hasText: new RegExp(`\\d+ of ${scope.students} students`) }),
+    ).toBeVisible();
+    const text = await pdfText(await saved);
+    expect(text.split('\f').filter((p) => p.trim())).toHaveLength(scope.students);
+    expect(text).toContain('Bench Student 60');
+  });
+});

@@ -1,0 +1,148 @@
+import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ToastrService } from 'ngx-toastr';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+import { of, throwError } from 'rxjs';
+
+import { SchoolTypeData } from '../../../core';
+import { mapReportForms, type ReportForms } from '../../services/report-forms-record';
+import { ReportFormsService } from '../../services/report-forms.service';
+import { provideTestTranslations, useTestTranslations } from '../../../shared/testing/translations';
+import {
+  credentialsByDefault,
+  ExamBasedReportFormsComponent,
+  reportFormsTitle,
+} from './exam-based-report-forms.component';
+
+// The charts of the forms watch their size; this document has no layout to watch.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+} as unknown as typeof ResizeObserver;
+
+function record(count: number): ReportForms {
+  return mapReportForms({
+    hasCustomComments: false,
+    list: Array.from({ length: count }, (_, i) => ({
+      userid: i + 1,
+      studentname: `Student ${i + 1}`,
+      admno: `A${i + 1}`,
+      url: 'assets/img/avatar/p_avatar_blue.png',
+      examname: 'End Term 1 2025',
+      current_exam: 'End Term 1',
+      subjects: { list: [{ subjectid: 1, subject: 'Mathematics', value: 0 }] },
+      subject_comparison: {},
+      timeseries: { examscombined: { list: [] } },
+    })),
+  });
+}
+
+function setUp(count: number, download = vi.fn(() => of(undefined))) {
+  const toastr = { info: vi.fn(() => ({ toastId: 1 })), success: vi.fn(), error: vi.fn(), clear: vi.fn() };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({
+    imports: [ExamBasedReportFormsComponent],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideTestTranslations(),
+      { provide: ToastrService, useValue: toastr },
+      { provide: ReportFormsService, useValue: { downloadReportAsPdf$: download } },
+    ],
+  });
+  useTestTranslations({});
+  const fixture = TestBed.createComponent(ExamBasedReportFormsComponent);
+  fixture.componentRef.setInput('reportForms', record(count));
+  // Pictures never load in this document: their defaults stand in after a short wait.
+  fixture.componentInstance.pictureTimeoutMs = 20;
+  return { fixture, component: fixture.componentInstance, toastr, download };
+}
+
+describe('ExamBasedReportFormsComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('draws 11 students in batches of 5, 5 and 1, 10 ms apart, then shows the buttons', async () => {
+    const { fixture, component } = setUp(11);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(component.drawn()).toHaveLength(5);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent).toContain('printouts.reportForms.preparingReport');
+    await vi.advanceTimersByTimeAsync(10);
+    expect(component.drawn()).toHaveLength(10);
+    expect(component.isCompleteRenderReportForm()).toBe(false);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(component.drawn().map((s) => s.userId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+    expect(component.isCompleteRenderReportForm()).toBe(true);
+    fixture.detectChanges();
+    expect(fixture.nativeElement.textContent).not.toContain('printouts.reportForms.preparingReport');
+    expect(fixture.nativeElement.querySelectorAll('article.report-form')).toHaveLength(11);
+  });
+
+  it('stops drawing when the page closes', async () => {
+    const { fixture, component } = setUp(12);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.destroy();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(component.drawn()).toHaveLength(5);
+  });
+
+  it('prints a zero mark as 0 on screen', async () => {
+    const { fixture } = setUp(1);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const rows = Array.from(fixture.nativeElement.querySelectorAll('tr') as NodeListOf<HTMLElement>);
+    const maths = rows.find((row) => row.textContent?.includes('Mathematics'));
+    const cells = Array.from(maths?.querySelectorAll('td') ?? []).map((cell) => cell.textContent?.trim());
+    expect(cells).toContain('0');
+    expect(cells).not.toContain('-');
+  });
+
+  it.each([
+    [{ isKcseSchool: true }, true],
+    [{ isKcpePrimarySchool: true }, true],
+    [{ isIgcse: true }, true],
+    [{ isJssSchool: true }, false],
+    [null, false],
+  ])('starts the credentials option for %o as %s', (type, on) => {
+    expect(credentialsByDefault(type ? Object.assign(new SchoolTypeData(), type) : null)).toBe(on);
+  });
+
+  it.each([
+    [1, "Student 1's Report - End Term 1"],
+    [3, 'End Term 1 2025'],
+    [0, 'Academic report form'],
+  ])('titles %s students as %s', (count, title) => {
+    expect(reportFormsTitle(record(count).students, 'Academic report form')).toBe(title);
+  });
+
+  it('hands the document to the download once, and reports the outcome', async () => {
+    const { component, toastr, download } = setUp(2);
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+    const first = component.downloadReportForms();
+    const second = component.downloadReportForms();
+    await Promise.all([first, second]);
+    expect(download).toHaveBeenCalledTimes(1);
+    const [definition, title] = download.mock.calls[0] as unknown as [TDocumentDefinitions, string];
+    expect(title).toBe('End Term 1 2025');
+    expect((definition.content as unknown[]).length).toBe(2);
+    expect(toastr.success).toHaveBeenCalled();
+    expect(component.downloadingReportFormInProgress()).toBe(false);
+  });
+
+  it('reports a failed build and lets the user try again', async () => {
+    const { component, toastr } = setUp(
+      1,
+      vi.fn(() => throwError(() => new Error('worker failed'))),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+    await component.downloadReportForms();
+    expect(toastr.error).toHaveBeenCalled();
+    expect(toastr.success).not.toHaveBeenCalled();
+    expect(component.downloadingReportFormInProgress()).toBe(false);
+  });
+});
