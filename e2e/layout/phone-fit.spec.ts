@@ -211,6 +211,7 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/mlist?seriesId=1032&eGroupId=0&intakeId=103&streamId=0',
   '/main/printouts/clists',
   '/main/printouts/house-lists',
+  '/main/printouts/lcerts',
 ];
 
 const ALL_SCREENS = [

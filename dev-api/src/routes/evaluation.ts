@@ -1,4 +1,61 @@
-import { RouteFamily } from '../http';
+import { API, RouteFamily, refuse, requireUser, SchoolContext } from '../http';
+import type { Store } from '../store';
+import { findIntake, findStream, queryOf, wholeNumber } from './classes-views';
 
-/** The competency-based curriculum's reads: academic years, evaluations, O-level exams and reports. */
-export const evaluationRoutes: RouteFamily = () => {};
+const READERS = { school: true, role: ['teacher', 'student'] } as const;
+
+/** The O-level exams every term of a year holds. */
+const EXAM_NAMES = ['Beginning of Term Exam', 'End of Term Exam'];
+
+interface ExamSeries {
+  seriesId: number;
+  seriesName: string;
+  term: number;
+}
+
+/** The O-level exam series of one term: ids `<academic year><term><n>`, so years never share one. */
+function seriesOf(academicYearId: number, term: number): ExamSeries[] {
+  return EXAM_NAMES.map((name, n) => ({
+    seriesId: academicYearId * 100 + term * 10 + n + 1,
+    seriesName: name,
+    term,
+  }));
+}
+
+/** An academic year of the school (the years the activities family lists), or undefined. */
+function yearOf(store: Store, ctx: SchoolContext, id: number | null) {
+  return store.data.academicYears.find((y) => y.schoolId === ctx.school.id && y.academicYearId === id);
+}
+
+/**
+ * The competency-based curriculum's reads of O-level exam series: the series of a stream in a
+ * year, term by term, and the series of one term for a stream or class level. Only O-level
+ * schools keep them; other schools get empty lists.
+ */
+export const evaluationRoutes: RouteFamily = (app, { store }) => {
+  app.get(`${API}/o-level/year`, async (request, reply) => {
+    const ctx = requireUser(request, reply, store, READERS);
+    if (!ctx) return reply;
+    const query = queryOf(request);
+    const year = yearOf(store, ctx, wholeNumber(query['academicYearId']));
+    if (!year) return refuse(reply, 404, 'No such academic year');
+    if (!findStream(ctx.school, wholeNumber(query['streamId']))) return refuse(reply, 404, 'No such stream');
+    if (!ctx.school.kind.isOLevelSchool) return [];
+    return [1, 2, 3].map((term) => ({ term, exams: seriesOf(year.academicYearId, term) }));
+  });
+
+  app.get(`${API}/o-level/stream`, async (request, reply) => {
+    const ctx = requireUser(request, reply, store, READERS);
+    if (!ctx) return reply;
+    const query = queryOf(request);
+    const year = yearOf(store, ctx, wholeNumber(query['academicYearId']));
+    const term = wholeNumber(query['term']);
+    if (!year) return refuse(reply, 404, 'No such academic year');
+    if (term === null || term < 1 || term > 3) return refuse(reply, 400, 'The term must be 1, 2 or 3');
+    if (query['streamId'] !== undefined && !findStream(ctx.school, wholeNumber(query['streamId'])))
+      return refuse(reply, 404, 'No such stream');
+    if (query['intakeId'] !== undefined && !findIntake(ctx.school, wholeNumber(query['intakeId'])))
+      return refuse(reply, 404, 'No such class level');
+    return ctx.school.kind.isOLevelSchool ? seriesOf(year.academicYearId, term) : [];
+  });
+};

@@ -36,7 +36,12 @@ export const PRINTOUTS_ROUTES: Routes = [
         loadComponent: () => import('./house-lists/house-lists.component').then((m) => m.HouseListsComponent),
       },
 
-      { path: 'lcerts', canActivate: [StaffPrintoutsGuard], loadComponent: pending },
+      {
+        path: 'lcerts',
+        canActivate: [StaffPrintoutsGuard],
+        loadComponent: () =>
+          import('./leaving-certs/leaving-certs.component').then((m) => m.LeavingCertsComponent),
+      },
 
       {
         path: 'mlist',

@@ -3,9 +3,13 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { FILE_SAVER, type PdfDocumentSource } from '../core';
+import { FILE_SAVER, type PdfDocumentSource, type SchoolProfile } from '../core';
+import type { PageSize, TableCell } from 'pdfmake/interfaces';
+import type { LeavingCertificate } from './leaving-certs/leaving-certificate';
+import type { CreatedPdf, PdfTableSpec } from './services/printout-pdfs';
 
 export type { PdfDocumentSource } from '../core';
+export type { CreatedPdf, PdfTableSpec } from './services/printout-pdfs';
 
 const enc = encodeURIComponent;
 /** A numeric id counts as given only above 0. */
@@ -99,5 +103,81 @@ export class PrintoutsService {
   /** The results-SMS preview of an exam; `examKey` is the caller's encoded query. */
   getExamStudentsAndStreams(examKey: string): Observable<unknown> {
     return this.http.get(`${this.base}/analytics/sms/predetails/${examKey}`);
+  }
+
+  // ---- PDFs built on the device from data the caller holds (loaded on first use) ----
+
+  /** A portrait table report under the school's letter head; the first `headerRows` rows are headers. */
+  async generatePdfReport(
+    school: SchoolProfile,
+    logoUrl: string,
+    title: string,
+    tableBody: TableCell[][],
+    widths?: (string | number)[],
+    pageSize: PageSize = 'A4',
+    headerRows = 2,
+  ): Promise<CreatedPdf> {
+    return (await import('./services/printout-pdfs')).generatePdfReport(
+      school,
+      logoUrl,
+      title,
+      tableBody,
+      widths,
+      pageSize,
+      headerRows,
+    );
+  }
+
+  /** A school-leaving certificate as one document. */
+  async generateLeavingCert(
+    certificate: LeavingCertificate,
+    coatOfArms: string,
+    schoolTitle: string,
+    intakeLabel: string,
+    logoUrl: string,
+    pageSize: PageSize = 'A4',
+  ): Promise<CreatedPdf> {
+    return (await import('./services/printout-pdfs')).generateLeavingCert(
+      certificate,
+      coatOfArms,
+      schoolTitle,
+      intakeLabel,
+      logoUrl,
+      pageSize,
+    );
+  }
+
+  /** A landscape merit list with its summaries (the gender summary only when it holds gender data). */
+  async generateMeritListPdfReport(
+    school: SchoolProfile,
+    logoUrl: string,
+    title: string,
+    tables: PdfTableSpec[],
+    pageSize: PageSize = 'A4',
+  ): Promise<CreatedPdf> {
+    return (await import('./services/printout-pdfs')).generateMeritListPdfReport(
+      school,
+      logoUrl,
+      title,
+      tables,
+      pageSize,
+    );
+  }
+
+  /** A landscape O-level exam report of one table. */
+  async generateOlevelExamPdfReport(
+    school: SchoolProfile,
+    logoUrl: string,
+    title: string,
+    tables: PdfTableSpec[],
+    pageSize: PageSize = 'A4',
+  ): Promise<CreatedPdf> {
+    return (await import('./services/printout-pdfs')).generateOlevelExamPdfReport(
+      school,
+      logoUrl,
+      title,
+      tables,
+      pageSize,
+    );
   }
 }

@@ -6,6 +6,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { PrintoutsService } from '../printouts.service';
 import { buildPdf } from './build-pdf';
+import { mapReportForms, type ReportForms } from './report-forms-record';
 
 /** Builds the bytes of a document definition; tests replace it. */
 export const PDF_BUILDER = new InjectionToken<(definition: TDocumentDefinitions) => Promise<Blob>>(
@@ -40,5 +41,14 @@ export class ReportFormsService {
         this.printouts.custom_saver(blob, `${name}_${Date.now()}.pdf`);
       }),
     );
+  }
+
+  /**
+   * The exam-based report forms of a stream or one student: GET `analytics/student/` followed
+   * by `query` (built and encoded by the caller, "?ts=true&report=true&streamid=..."), mapped
+   * into the record the report-form screens read.
+   */
+  getReportForms(query: string): Observable<ReportForms> {
+    return this.http.get<unknown>(`${this.base}/analytics/student/${query}`).pipe(map(mapReportForms));
   }
 }
