@@ -135,6 +135,19 @@ describe('GET analytics/subject', () => {
     expect(one.aggregate_stats.entries).toBeLessThan(all.aggregate_stats.entries);
   });
 
+  it('counts the means of a school with mentions out of 20, from the marks of its merit list', async () => {
+    const token = await kindAdmin('guinea.secondary');
+    const record = (await h.get('/api/analytics/subject?intakeid=1211&subjectid=1', token)).json();
+    const query = `seriesid=${record.seriesid}&subjectid=1&intakeid=1211`;
+    const merit = json<MeritList>(
+      (await h.get(`/api/analytics/subject/meritlist?&${query}&all=true`, token)).body,
+    );
+    const marks = merit.list.reduce((a, r) => a + r.score, 0) / merit.list.length;
+    expect(record.aggregate_stats.first.value).toBeCloseTo(marks / 5, 2);
+    expect(record.stream_comparison.max).toBe(20);
+    expect(merit.list[0].mention).toBeTruthy();
+  });
+
   it.each([
     ['an unknown subject class', '?classid=999999', 404],
     ['an intake without a subject', '?intakeid=103', 404],

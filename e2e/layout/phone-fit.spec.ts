@@ -300,6 +300,14 @@ const EXAMS_SCREEN_STATES: [string, string, (page: Page) => Promise<void>][] = [
     'results sent to one student',
     (page) => page.getByRole('radio', { name: 'A specific student' }).check(),
   ],
+  [
+    '/main/exams/manage/analysis/104/-1/1042/-1',
+    'the print format of the analysis',
+    async (page) => {
+      await page.getByRole('button', { name: 'View print format' }).click();
+      await expect(page.getByRole('button', { name: 'Download spreadsheet' })).toBeVisible();
+    },
+  ],
 ];
 
 type SignInAs = Pick<DemoAccount, 'username' | 'password'>;

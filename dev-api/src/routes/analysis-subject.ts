@@ -171,7 +171,6 @@ function resultsOf(
   return out;
 }
 
-const meanOf = (rows: Result[]) => round2(mean(rows.map((r) => r.score)));
 const passRate = (rows: Result[]) =>
   rows.length ? round2((100 * rows.filter((r) => r.score >= 50).length) / rows.length) : 0;
 
@@ -187,6 +186,12 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
   const sameKind = all.filter((e) => e.examtype === exam.examtype);
   const previous = sameKind[sameKind.indexOf(exam) - 1];
   const scale = scaleOf(school);
+  // Schools with mentions count their means out of 20, as their exam analysis does.
+  const per = scale === 'mention' ? 5 : 1;
+  const outOf = 100 / per;
+  const meanName = scale === 'mention' ? 'Moyenne' : 'Mean Score';
+  const meanOf = (rows: Result[]) => round2(mean(rows.map((r) => r.score)) / per);
+  const gradeAt = (value: number) => gradeOf(scale, value * per);
   const majors = majorsOf(store, school);
   const majorid = idParam(text(q['majorid']));
   const ofMajor = (rows: Result[]) =>
@@ -210,7 +215,7 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
     ENTRIES: rows.length,
     ...Object.fromEntries(grades.map((g) => [g, rows.filter((r) => gradeOf(scale, r.score) === g).length])),
     MEAN: meanOf(rows),
-    GRADE: rows.length ? gradeOf(scale, meanOf(rows)) : '',
+    GRADE: rows.length ? gradeAt(meanOf(rows)) : '',
   });
   const summaryLabels = ['STREAM', 'TEACHER', 'TSC No', 'ENTRIES', ...grades, 'MEAN', 'GRADE'];
   const top = [...current]
@@ -221,7 +226,7 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
       admno: r.student.admno,
       name: r.student.name,
       stream: r.stream.name,
-      value: r.score,
+      value: round2(r.score / per),
       grade: gradeOf(scale, r.score),
     }));
   const gradeWord = scale === 'mention' ? 'Mention' : scale === 'achievement level' ? 'Level' : 'Grade';
@@ -260,7 +265,7 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
     exam_majors: majors.map((m) => ({ id: m.majorId, name: m.name })),
     aggregate_stats: {
       first: {
-        name: 'Mean Score',
+        name: meanName,
         value,
         suffix: '',
         ...(before.length ? { change: round2(value - meanOf(before)) } : {}),
@@ -272,14 +277,12 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
         change: before.length ? round2(passRate(current) - passRate(before)) : 0,
       },
       entries: current.length,
-      ...(scale === 'grade' ? { mean_grade: current.length ? gradeOf(scale, value) : '' } : {}),
-      ...(scale === 'mention' ? { mean_mention: current.length ? gradeOf(scale, value) : '' } : {}),
-      ...(scale === 'achievement level'
-        ? { achievement_level: current.length ? gradeOf(scale, value) : '' }
-        : {}),
+      ...(scale === 'grade' ? { mean_grade: current.length ? gradeAt(value) : '' } : {}),
+      ...(scale === 'mention' ? { mean_mention: current.length ? gradeAt(value) : '' } : {}),
+      ...(scale === 'achievement level' ? { achievement_level: current.length ? gradeAt(value) : '' } : {}),
     },
     subjects: {
-      value_type: 'Mean Score',
+      value_type: meanName,
       suffix: '',
       list: [
         {
@@ -287,7 +290,7 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
           text_code: subject.textCode,
           value,
           ...(before.length ? { change: round2(value - meanOf(before)) } : {}),
-          grade: current.length ? gradeOf(scale, value) : '',
+          grade: current.length ? gradeAt(value) : '',
         },
       ],
     },
@@ -322,7 +325,7 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
       })(),
     ],
     house_averages: {
-      mean_label: 'Mean Score',
+      mean_label: meanName,
       exam_forms: [exam.form],
       houses: store.data.residences
         .filter((h) => h.schoolId === school.id)
@@ -333,7 +336,7 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
     },
     stream_comparison: {
       min: 0,
-      max: 100,
+      max: outOf,
       list: streamRows.map((s) => ({
         stream_name: s.stream.name,
         value: meanOf(s.rows),
@@ -366,7 +369,7 @@ function subjectAnalysis(store: Store, ctx: SchoolContext, scope: Scope, q: Reco
               return { name: x.name, value: rows.length ? meanOf(rows) : -1 };
             }),
           }));
-        return [[key, { min: 0, max: 100, list: lines }]];
+        return [[key, { min: 0, max: outOf, list: lines }]];
       }),
     ),
   };

@@ -87,7 +87,7 @@ test.describe('the exam analysis', () => {
     await page.getByRole('button', { name: 'View print format' }).click();
     await expect(page.getByRole('heading', { name: 'Class: Form 3 East' })).toBeHidden();
     const again = analysisRequest(page);
-    await page.getByRole('button', { name: 'Back to the analysis' }).click();
+    await page.getByRole('button', { name: 'Close print format' }).click();
     expect(queryOf(await again)).toEqual({ streamid: '1031', mobile: 'true' });
     await expect(page.getByRole('heading', { name: 'Class: Form 3 East' })).toBeVisible();
 

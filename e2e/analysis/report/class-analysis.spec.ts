@@ -124,3 +124,21 @@ test('a failed report load shows an error with a retry', async ({ page, request 
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByText(/Show top students only/)).toBeVisible();
 });
+
+test("a Guinean secondary school's print format shows the headline by major with the analysis' chart", async ({
+  page,
+  isMobile,
+}) => {
+  test.skip(isMobile, 'the report body shows from 768 px');
+  await signIn(page, { username: 'guinea.secondary.admin', password: 'Demo1234' });
+  await page.goto('/main/exams/manage/analysis/1211');
+  await expect(page.getByRole('img', { name: 'Means of each major by stream' }).locator('svg')).toBeVisible();
+  await page.getByRole('button', { name: 'View print format' }).click();
+  const block = page.locator('app-analysis-report-guinea-top-view');
+  await expect(block.getByRole('heading', { level: 4 })).toHaveCount(3);
+  await expect(block.getByText('Option - Mid-Term Exam')).toBeVisible();
+  // The chart the analysis built is handed on: its streams are the categories.
+  await expect(block.getByRole('img').locator('svg')).toContainText('B');
+  // Schools by major have no grade-based headline.
+  await expect(page.getByText('Mean grade:')).toHaveCount(0);
+});

@@ -66,6 +66,16 @@ test.describe('the subject analysis', () => {
     await expect(page.getByRole('table').getByRole('row')).toHaveCount(1 + 16);
   });
 
+  test('opens from the exam analysis of a stream, in the same exam', async ({ page }) => {
+    await page.goto(`/main/exams/manage/analysis/-1/1031/${FORM3_MIDTERM}/-1`);
+    await page.getByRole('button', { name: 'English', exact: true }).click();
+    await expect(page).toHaveURL(/\/analysis\/subject\//);
+    const heading = page.getByRole('heading', { level: 1, name: /English/ });
+    await expect(heading).toContainText('Form 3 East');
+    await expect(heading).toContainText('Mid-Term Exam');
+    await expect(page.getByText('8 students sat the exam')).toBeVisible();
+  });
+
   test('a failed load says so and loads again on retry', async ({ page, request }) => {
     await addFault(request, { path: '/api/analytics/subject', action: 'status', status: 500 });
     await page.goto(classAnalysis(FORM1_EAST_ENGLISH));

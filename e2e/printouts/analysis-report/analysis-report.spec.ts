@@ -58,7 +58,7 @@ test.describe('the printouts analysis report', () => {
     await openReport(page);
     await page.getByRole('button', { name: 'Download' }).click();
     const download = page.waitForEvent('download');
-    await page.getByRole('menuitem', { name: 'Excel spreadsheet' }).click();
+    await page.getByRole('menuitem', { name: 'Excel' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/^Form 4_Mid-Term Exam_Analysis_Report_\d+\.xlsx$/);
     const bytes = await readFile(await file.path());
@@ -94,11 +94,12 @@ test('a Guinean secondary school sees the headline by major in its report', asyn
   const report = page.getByRole('region', { name: 'Terminale 11 - Mid-Term Exam' });
   await expect(report.getByText('Option - Mid-Term Exam')).toBeVisible();
   // The three upper slots, each with its mention, whatever the class level.
-  await expect(report.getByRole('heading', { name: 'Moyenne' })).toBeVisible();
-  await expect(report.getByText('(Passable)').first()).toBeVisible();
-  await expect(report.getByRole('heading', { name: 'Girls' })).toHaveCount(0);
+  const block = report.locator('app-analysis-report-guinea-top-view');
+  await expect(block.getByRole('heading', { level: 4 })).toHaveCount(3);
+  await expect(block.getByRole('heading', { level: 4 }).first()).toHaveText('Moyenne générale');
+  await expect(block.getByText('(Passable)').first()).toBeVisible();
   // The means of each major by stream, on the axis fixed at 0 to 21.
-  const chart = report.locator('app-analysis-report-guinea-top-view').getByRole('img');
+  const chart = block.getByRole('img');
   await expect(chart.locator('svg')).toContainText('20');
   await expect(chart.locator('svg')).toContainText('B');
 });

@@ -30,6 +30,7 @@ import type {
   TopStudentsOptions,
 } from '../analysis.models';
 import { OVERALL_SUMMARY } from '../analysis.models';
+import { ClassAnalysisComponent } from '../class-analysis/class-analysis.component';
 import { AnalyticsGuineaTopViewComponent } from '../majors/analytics-guinea-top-view.component';
 import { guineaGraphDataOf } from '../majors/majors-headline';
 import { streamIntakeQuery } from './analysis-query';
@@ -79,6 +80,7 @@ import {
     LoaderPulseComponent,
     PageLoadStateComponent,
     AnalyticsGuineaTopViewComponent,
+    ClassAnalysisComponent,
     ...SCHOOL_TYPE_GATES,
   ],
   templateUrl: './exam-analysis.component.html',

@@ -1,4 +1,4 @@
-import { formatDate, AsyncPipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output, signal } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
@@ -27,6 +27,9 @@ import { COAT_OF_ARMS, DEFAULT_LOGO, LeavingCertificatePdf } from './leaving-cer
  * with the download (school administrators only), edit and back buttons. A certificate that
  * cannot be built says so and offers to try again, never a preview that keeps loading.
  */
+
+/** Today's date as the certificate prints it, in medium US English ("Dec 28, 2026"). */
+const MEDIUM_US_DATE = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
 @Component({
   selector: 'app-leaving-cert-doc',
   imports: [TranslatePipe, AsyncPipe, LoaderDivComponent, PdfViewerComponent],
@@ -70,7 +73,7 @@ export class LeavingCertDocComponent implements OnInit {
       this.schoolTitle.transform(formoryear),
       this.formOrYear.transform(formoryear),
       this.schoolProfile()?.logo || DEFAULT_LOGO,
-      formatDate(new Date(), 'mediumDate', 'en-US'),
+      MEDIUM_US_DATE.format(new Date()),
     ).build();
   }
 
