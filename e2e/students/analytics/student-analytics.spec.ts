@@ -94,4 +94,27 @@ test.describe('student analytics', () => {
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByRole('heading', { name: 'Mid-Term Exam' })).toBeVisible();
   });
+
+  test('a change of language redraws both charts in the new language with all their points', async ({
+    page,
+  }, testInfo) => {
+    test.skip(testInfo.project.name === 'phone', 'the language menu of the top bar is a desktop control');
+    await signIn(page, accounts.principal);
+    await page.goto(OWN);
+    const comparison = page.getByRole('img', { name: 'Subjects against the class' });
+    await expect(comparison.getByText('English', { exact: true })).toBeVisible();
+    const labels = await comparison.locator('text').count();
+    const overTime = page.getByRole('img', { name: 'Performance over time' });
+    const points = await overTime.locator('path').count();
+    await page.getByRole('button', { name: 'Language: English' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'French' }).filter({ visible: true }).click();
+    const compared = page.getByRole('img', { name: 'Matières comparées à la classe' });
+    await expect(compared.getByText('Anglais', { exact: true })).toBeVisible();
+    await expect(compared.getByText('Classe 3', { exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Anglais', exact: true })).toBeVisible();
+    expect(await compared.locator('text').count()).toBe(labels);
+    expect(await page.getByRole('img', { name: 'Évolution des résultats' }).locator('path').count()).toBe(
+      points,
+    );
+  });
 });
