@@ -12,7 +12,6 @@ import {
 } from './analytics-rules';
 import type { AnalyticsExam, StudentAnalytics } from './student-analytics.models';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- chart options read field by field
 type Options = any;
 
 /** A lookup that shows which key (and parameters) it was asked for. */

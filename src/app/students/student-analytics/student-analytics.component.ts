@@ -13,13 +13,13 @@ import {
   SchoolService,
   SchoolTypeData,
 } from '../../core';
-import { SHELL_SETTINGS } from '../../core/layout/shell-settings';
 import {
   AppNgSelectComponent,
   FormOrYearPipe,
   LatestReply,
   LoaderDivComponent,
   LoaderPulseComponent,
+  OUTSIDE_LINKS,
   PageLoadStateComponent,
   routeId,
 } from '../../shared';
@@ -101,7 +101,7 @@ export class StudentAnalyticsComponent {
   private readonly order = new LatestReply();
   private readonly intakeOrder = new LatestReply();
 
-  protected readonly learningSiteUrl = SHELL_SETTINGS.learningSiteUrl;
+  protected readonly learningSiteUrl = OUTSIDE_LINKS.learningSite;
   protected readonly picker = new FormControl<AnalyticsExam | null>(null);
   protected readonly compareExams = (a: unknown, b: unknown) =>
     (a as AnalyticsExam | null)?.examid === (b as AnalyticsExam | null)?.examid;
