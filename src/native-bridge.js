@@ -48,21 +48,40 @@
     }, 60000);
   }
 
-  /** Saves a file: to the phone app as a data URL, or as a browser download. Returns at once. */
+  /**
+   * Saves a file: to the phone app as a data URL, or as a browser download. Returns a promise
+   * of where the file went: `{ via: 'phone' }`, or `{ via: 'download' }`, with `bridgeFailed`
+   * when the phone app was there but could not take the file (unreadable bytes, a bridge that
+   * threw), so that the browser download stood in. Rejects when not even that worked.
+   */
   function custom_saverjs(blob, fileName) {
     var name = cleanFileName(fileName);
     var content = asBlob(blob);
     console.log('GOT TO JS DOWNLOAD>>' + name);
     var bridge = androidMethod('downloadFile');
-    if (!bridge) {
-      browserDownload(content, name);
-      return;
-    }
-    var reader = new global.FileReader();
-    reader.onloadend = function () {
-      if (typeof reader.result === 'string') bridge.downloadFile(reader.result, name);
-    };
-    reader.readAsDataURL(content);
+    return new Promise(function (resolve, reject) {
+      function download(bridgeFailed) {
+        try {
+          browserDownload(content, name);
+          resolve({ via: 'download', bridgeFailed: bridgeFailed });
+        } catch (failure) {
+          reject(failure);
+        }
+      }
+      if (!bridge) return download(false);
+      var reader = new global.FileReader();
+      // Also after a failed or stopped read, whose result is no text.
+      reader.onloadend = function () {
+        try {
+          if (typeof reader.result !== 'string') throw 0;
+          bridge.downloadFile(reader.result, name);
+          resolve({ via: 'phone' });
+        } catch (_) {
+          download(true);
+        }
+      };
+      reader.readAsDataURL(content);
+    });
   }
 
   /** Hands the signed-in user to the phone app as JSON text. The record is never logged. */

@@ -39,6 +39,7 @@ import { analysisChartsFigures } from './analysis-charts.mts';
 import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
 import { meritListFigures } from './merit-list.mts';
+import { pdfFigures, printPdfFigures } from './pdf.mts';
 import { sheetReadFigures } from './sheet-read.mts';
 import { serveStatic } from './static-server.mts';
 
@@ -174,6 +175,8 @@ async function main(): Promise<void> {
   } finally {
     await meritBrowser.close();
   }
+
+  printPdfFigures(await pdfFigures(Math.min(runs, 3)), line);
 }
 
 main().catch((err: unknown) => {

@@ -37,7 +37,9 @@ export const groupRoutes: RouteFamily = (app, { store }) => {
     return { status: 200, message: 'Thank you for your feedback.' };
   });
 
-  // Pictures are loaded by <img> elements, which send no bearer token: answered to anyone.
+  // Pictures are loaded by <img> elements, which send no bearer token: answered to anyone, and
+  // readable across origins (printable pages draw them onto a canvas for their PDFs, loading
+  // them anonymously with "?cacheblock=true", a query answered like none).
   app.get(`${API}/groups/images/:file`, { config: { public: true } }, async (request, reply) => {
     const file = (request.params as Record<string, unknown>)['file'];
     const svg = typeof file === 'string' && Object.hasOwn(IMAGES, file) ? IMAGES[file] : undefined;
@@ -47,6 +49,7 @@ export const groupRoutes: RouteFamily = (app, { store }) => {
       .header('x-content-type-options', 'nosniff')
       .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'")
       .header('cache-control', 'public, max-age=300')
+      .header('access-control-allow-origin', '*')
       .send(svg);
   });
 };

@@ -28,10 +28,13 @@ export class PrintoutsService {
 
   /**
    * Saves `content` under `fileName`. With `isPdf` the content is a document still to be
-   * built, asked for its bytes first.
+   * built, asked for its bytes first. Answers true once the file is saved, false when it is
+   * not (the saver has told the user); callers show a success only on true.
    */
-  custom_saver(content: Blob | PdfDocumentSource, fileName: string, isPdf = false): void {
-    this.saver.custom_saver(content, fileName, isPdf);
+  custom_saver(content: Blob | PdfDocumentSource, fileName: string, isPdf = false): Promise<boolean> {
+    return Promise.resolve(this.saver.custom_saver(content, fileName, isPdf)).then(
+      (saved) => saved !== false,
+    );
   }
 
   // ---- REST reads of the printout pages ----

@@ -31,6 +31,7 @@ import type {
 } from '../analysis.models';
 import { OVERALL_SUMMARY } from '../analysis.models';
 import { ClassAnalysisComponent } from '../class-analysis/class-analysis.component';
+import { ReportFormsMenuComponent } from '../common/report-forms-menu.component';
 import { AnalyticsGuineaTopViewComponent } from '../majors/analytics-guinea-top-view.component';
 import { guineaGraphDataOf } from '../majors/majors-headline';
 import { streamIntakeQuery } from './analysis-query';
@@ -81,6 +82,7 @@ import {
     PageLoadStateComponent,
     AnalyticsGuineaTopViewComponent,
     ClassAnalysisComponent,
+    ReportFormsMenuComponent,
     ...SCHOOL_TYPE_GATES,
   ],
   templateUrl: './exam-analysis.component.html',

@@ -24,6 +24,7 @@ import type {
   StreamIntakeAnalysis,
 } from '../analysis.models';
 import { majorsSlots, majorsViewChart } from './majors-headline';
+import { ReportFormsMenuComponent } from '../common/report-forms-menu.component';
 
 let nextId = 0;
 
@@ -41,7 +42,14 @@ export type MajorsViewRecord = Pick<
  */
 @Component({
   selector: 'app-analytics-guinea-top-view',
-  imports: [FormsModule, NgSelectModule, TranslatePipe, ChartComponent, LoaderDivComponent],
+  imports: [
+    FormsModule,
+    NgSelectModule,
+    TranslatePipe,
+    ChartComponent,
+    LoaderDivComponent,
+    ReportFormsMenuComponent,
+  ],
   templateUrl: './analytics-guinea-top-view.component.html',
   styleUrl: './majors-headline.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { inject, InjectionToken, Injector } from '@angular/core';
 
 import { safeFileName } from './file-name';
 
@@ -7,51 +7,69 @@ export interface PdfDocumentSource {
   getBlob(callback?: (blob: Blob) => void): Promise<Blob> | void;
 }
 
+/** Where a saved file went: the phone app, or the browser's download. */
+export type SaveOutcome = BridgeSaveOutcome;
+
+const slowRoads = () => import('./save-outcome');
+
 /**
  * The one way files leave the application: every spreadsheet, PDF and report download goes
  * through here, which cleans the name (`safeFileName`) and hands the file to the phone app's
- * bridge (or, without it, the browser's download). Nothing is returned; a document that
- * cannot be built is only logged.
+ * bridge (or, without it, the browser's download) at once. Resolves once the file is handed
+ * over. A file the phone app could not take is saved as a browser download and the promise
+ * rejects all the same (a `FileSaveError` with `savedAsDownload`), so no caller reports it as
+ * saved to the phone; it rejects too when the file could not be saved at all.
  */
-export function saveFile(content: Blob, fileName: string): void {
-  custom_saverjs(content, safeFileName(fileName));
+export function saveFile(content: Blob, fileName: string): Promise<SaveOutcome> {
+  const handed = custom_saverjs(content, safeFileName(fileName));
+  return slowRoads().then((roads) => roads.outcomeOf(handed));
 }
 
 /**
  * Builds `document` and saves it as `saveFile` does, once, whether the builder answers by
- * callback or with a promise.
+ * callback or with a promise. Rejects with a `FileSaveError` of stage "build" when the
+ * document cannot be built.
  */
-export function savePdf(document: PdfDocumentSource, fileName: string): void {
-  let delivered = false;
-  const deliver = (blob: Blob): void => {
-    if (delivered) return;
-    delivered = true;
-    saveFile(blob, fileName);
-  };
-  try {
-    const pending = document.getBlob(deliver);
-    if (pending && typeof pending.then === 'function') {
-      pending.then(deliver, () => console.error('saveFile: the document could not be built'));
-    }
-  } catch {
-    console.error('saveFile: the document could not be built');
-  }
+export function savePdf(document: PdfDocumentSource, fileName: string): Promise<SaveOutcome> {
+  return slowRoads()
+    .then((roads) => roads.bytesOf(document))
+    .then((blob) => saveFile(blob, fileName));
 }
 
 /** What hands files to the device; screens and services take it by injection, tests replace it. */
 export interface FileSaverPort {
   /**
    * Saves `content` under `fileName` (cleaned here). With `isPdf` the content is a document still
-   * to be built, asked for its bytes first.
+   * to be built, asked for its bytes first. The application's saver answers true once the file
+   * is saved and false when it is not (it has told the user already). Test doubles may answer
+   * anything: only a promise of false counts as not saved.
    */
-  custom_saver(content: Blob | PdfDocumentSource, fileName: string, isPdf?: boolean): void;
+  custom_saver(
+    content: Blob | PdfDocumentSource,
+    fileName: string,
+    isPdf?: boolean,
+  ): Promise<boolean> | unknown;
 }
 
-/** The application's file saver: every download leaves through it. */
+/**
+ * The application's file saver: every download leaves through it. A file that is not saved is
+ * reported to the user here (an error toast), so no caller can show a success for it; the
+ * answer tells callers whether to show theirs.
+ */
 export const FILE_SAVER = new InjectionToken<FileSaverPort>('file saver', {
   providedIn: 'root',
-  factory: () => ({
-    custom_saver: (content, fileName, isPdf = false) =>
-      isPdf ? savePdf(content as PdfDocumentSource, fileName) : saveFile(content as Blob, fileName),
-  }),
+  factory: () => {
+    const injector = inject(Injector);
+    return {
+      custom_saver: (content, fileName, isPdf = false) =>
+        (isPdf ? savePdf(content as PdfDocumentSource, fileName) : saveFile(content as Blob, fileName)).then(
+          () => true,
+          (failure: unknown) =>
+            slowRoads().then((roads) => {
+              roads.reportSaveFailure(injector, failure, fileName);
+              return false;
+            }),
+        ),
+    };
+  },
 });

@@ -1,2 +1,3 @@
 export * from './file-name';
+export * from './file-save-error';
 export * from './file-saver';

@@ -44,38 +44,71 @@ export class PdfBuildError extends Error {
   }
 }
 
+/** How long a worker that has answered waits for the next document before it ends. */
+export const IDLE_WORKER_MS = 60_000;
+
+/** Workers that have answered and wait for another document, with their end timers. */
+const idle: { worker: Worker; timer: ReturnType<typeof setTimeout> }[] = [];
+
+/** A waiting worker (its code and fonts loaded already), else a new one. */
+function takeWorker(): Worker {
+  const waiting = idle.pop();
+  if (!waiting) return startPdfWorker();
+  clearTimeout(waiting.timer);
+  return waiting.worker;
+}
+
+/** Keeps a worker that answered well for the next document, for a while. */
+function giveBack(worker: Worker): void {
+  worker.onmessage = worker.onerror = worker.onmessageerror = null;
+  const entry = {
+    worker,
+    timer: setTimeout(() => {
+      const at = idle.indexOf(entry);
+      if (at >= 0) idle.splice(at, 1);
+      worker.terminate();
+    }, IDLE_WORKER_MS),
+  };
+  idle.push(entry);
+}
+
 /**
- * Builds the PDF of `definition` in a worker of its own, which ends once it has answered.
- * Fails with a `PdfBuildError` when the worker cannot start or cannot build the document.
+ * Builds the PDF of `definition` in a background worker: one per document under way (several
+ * downloads build side by side), kept for a minute after it answers so that the next document
+ * does not load the builder and its fonts again. A worker that fails is ended. Fails with a
+ * `PdfBuildError` when no worker can start or the document cannot be built.
  */
 export function buildPdfInWorker(definition: TDocumentDefinitions | string): Promise<Blob> {
   const text = typeof definition === 'string' ? definition : JSON.stringify(definition);
   return new Promise<Blob>((resolve, reject) => {
     let worker: Worker;
     try {
-      worker = startPdfWorker();
+      worker = takeWorker();
     } catch (failure) {
       reject(
         new PdfBuildError(failure instanceof Error ? failure.message : 'The PDF worker could not start'),
       );
       return;
     }
-    const end = () => worker.terminate();
+    const fail = (error: PdfBuildError) => {
+      worker.terminate();
+      reject(error);
+    };
     worker.onmessage = (event: MessageEvent<{ pdfBlob?: Blob }>) => {
-      end();
       const blob = event.data?.pdfBlob;
-      if (blob instanceof Blob && blob.size > 0) resolve(blob);
-      else reject(new PdfBuildError('The PDF worker gave no bytes'));
+      if (blob instanceof Blob && blob.size > 0) {
+        giveBack(worker);
+        resolve(blob);
+      } else {
+        fail(new PdfBuildError('The PDF worker gave no bytes'));
+      }
     };
     worker.onerror = (event: ErrorEvent) => {
       event.preventDefault();
-      end();
-      reject(new PdfBuildError(event.message || 'The PDF could not be built', event));
+      fail(new PdfBuildError(event.message || 'The PDF could not be built', event));
     };
-    worker.onmessageerror = (event: MessageEvent) => {
-      end();
-      reject(new PdfBuildError('The PDF worker gave an unreadable reply', event));
-    };
+    worker.onmessageerror = (event: MessageEvent) =>
+      fail(new PdfBuildError('The PDF worker gave an unreadable reply', event));
     worker.postMessage(text);
   });
 }

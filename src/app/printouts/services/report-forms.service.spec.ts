@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { firstValueFrom, lastValueFrom } from 'rxjs';
 
-import { FILE_SAVER, type FileSaverPort } from '../../core';
+import { FILE_SAVER, FileSaveError, type FileSaverPort } from '../../core';
 import { PDF_BUILDER, ReportFormsService } from './report-forms.service';
 import { PdfBuildError } from './build-pdf';
 
@@ -10,10 +10,15 @@ describe('ReportFormsService.downloadReportAsPdf$', () => {
   let saved: { content: unknown; name: string }[];
   let build: ReturnType<typeof vi.fn>;
 
-  function setUp(result: () => Promise<Blob>) {
+  function setUp(result: () => Promise<Blob>, savedAnswer: unknown = undefined) {
     saved = [];
     build = vi.fn(result);
-    const saver: FileSaverPort = { custom_saver: (content, name) => saved.push({ content, name }) };
+    const saver: FileSaverPort = {
+      custom_saver: (content, name) => {
+        saved.push({ content, name });
+        return savedAnswer;
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -56,5 +61,13 @@ describe('ReportFormsService.downloadReportAsPdf$', () => {
     expect(failure).toBeInstanceOf(PdfBuildError);
     expect((failure as PdfBuildError).event).toBe(event);
     expect(saved).toEqual([]);
+  });
+
+  it('ends with a save failure when the saver could not save the file', async () => {
+    const service = setUp(async () => new Blob(['%PDF']), Promise.resolve(false));
+    const failure = await lastValueFrom(service.downloadReportAsPdf$({ content: [] }, 'X')).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(FileSaveError);
   });
 });

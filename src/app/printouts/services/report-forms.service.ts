@@ -3,6 +3,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { defer, from, map, type Observable } from 'rxjs';
 
+import { FileSaveError } from '../../core';
 import { environment } from '../../../environments/environment';
 import { PrintoutsService } from '../printouts.service';
 import { buildPdf } from './build-pdf';
@@ -33,14 +34,18 @@ export class ReportFormsService {
    * page) and saves it as "<name>_<ms>.pdf", the time taken when the bytes arrive. Nothing
    * happens until a listener attaches; each listener builds and saves once, then gets one value
    * and completion. A failed build ends the stream with its error (the worker's error event in
-   * `event` of a `PdfBuildError`) and saves nothing.
+   * `event` of a `PdfBuildError`) and saves nothing; a file the saver could not save ends it
+   * with a `FileSaveError` (the saver has shown its message).
    */
   downloadReportAsPdf$(docDefinition: TDocumentDefinitions, name: string): Observable<void> {
-    return defer(() => from(this.build(docDefinition))).pipe(
-      map((blob) => {
-        this.printouts.custom_saver(blob, `${name}_${Date.now()}.pdf`);
-      }),
-    );
+    return defer(() => from(this.buildAndSave(docDefinition, name)));
+  }
+
+  private async buildAndSave(docDefinition: TDocumentDefinitions, name: string): Promise<void> {
+    const blob = await this.build(docDefinition);
+    const saved = await this.printouts.custom_saver(blob, `${name}_${Date.now()}.pdf`);
+    // The saver has told the user; the stream fails so that no caller reports a success.
+    if (!saved) throw new FileSaveError('The PDF was not saved', 'save');
   }
 
   /**

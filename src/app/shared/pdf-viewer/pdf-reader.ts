@@ -1,3 +1,5 @@
+import { InjectionToken } from '@angular/core';
+
 /** The parts of the PDF reading library the viewer uses. */
 export type PdfJs = typeof import('pdfjs-dist');
 
@@ -34,3 +36,9 @@ export async function pdfBytes(source: PdfSource): Promise<Uint8Array> {
   if (source instanceof ArrayBuffer) return new Uint8Array(source.slice(0));
   return new Uint8Array(await source.arrayBuffer());
 }
+
+/** How the viewer gets the reading library; tests give a stand-in. */
+export const PDF_READER = new InjectionToken<() => Promise<PdfJs>>('PDF reader', {
+  providedIn: 'root',
+  factory: () => loadPdfReader,
+});

@@ -15,7 +15,7 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 
 import { LatestReply } from '../async/latest-reply';
 import { LoaderDivComponent } from '../loaders/loader-div.component';
-import { loadPdfReader, pdfBytes, type PdfSource } from './pdf-reader';
+import { PDF_READER, pdfBytes, type PdfSource } from './pdf-reader';
 
 type ViewerState = 'empty' | 'loading' | 'shown' | 'failed';
 
@@ -59,7 +59,6 @@ type ViewerState = 'empty' | 'loading' | 'shown' | 'failed';
       position: relative;
       width: 100%;
       background: #fff;
-      box-shadow: 0 1px 3px rgb(0 0 0 / 0.25);
     }
     :host ::ng-deep .pdf-page canvas {
       display: block;
@@ -114,6 +113,7 @@ export class PdfViewerComponent {
 
   protected readonly state = signal<ViewerState>('empty');
   private readonly pages = viewChild.required<ElementRef<HTMLDivElement>>('pages');
+  private readonly loadReader = inject(PDF_READER);
   private readonly order = new LatestReply();
   private document: PDFDocumentProxy | null = null;
   private width = 0;
@@ -156,7 +156,7 @@ export class PdfViewerComponent {
     }
     this.state.set('loading');
     try {
-      const [pdfjs, data] = await Promise.all([loadPdfReader(), pdfBytes(source)]);
+      const [pdfjs, data] = await Promise.all([this.loadReader(), pdfBytes(source)]);
       if (!this.order.isCurrent(ticket)) return;
       const document = await pdfjs.getDocument({ data, isEvalSupported: false }).promise;
       if (!this.order.isCurrent(ticket)) {
@@ -174,7 +174,7 @@ export class PdfViewerComponent {
 
   /** Draws every page of `document` at the viewer's width, replacing what was drawn. */
   private async draw(document: PDFDocumentProxy, ticket: number): Promise<void> {
-    const pdfjs = await loadPdfReader();
+    const pdfjs = await this.loadReader();
     const container = this.pages().nativeElement;
     const host = container.parentElement ?? container;
     const width = Math.max(1, Math.floor(host.clientWidth || container.clientWidth || 800));

@@ -10,8 +10,6 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import * as pdfMakeModule from 'pdfmake/build/pdfmake';
-
 /** What a reader finds in a PDF: its text (pages split by "\f", laid out) and its page count. */
 export interface PdfText {
   text: string;
@@ -58,10 +56,11 @@ let builder: PdfMakeBuild | null = null;
  * The library's browser build, the one the worker runs, with its virtual file system filled
  * from the font packages.
  */
-function testBuilder(): PdfMakeBuild {
+async function testBuilder(): Promise<PdfMakeBuild> {
   if (!builder) {
-    const module = pdfMakeModule as unknown as { default?: PdfMakeBuild };
-    builder = module.default ?? (pdfMakeModule as unknown as PdfMakeBuild);
+    // Loaded on first use: browser tests read PDFs with this file without building any.
+    const loaded = (await import('pdfmake/build/pdfmake')) as unknown as { default?: PdfMakeBuild };
+    builder = loaded.default ?? (loaded as unknown as PdfMakeBuild);
     const vfs: Record<string, string> = {};
     for (const [name, file] of Object.entries(FONT_FILES))
       vfs[name] = readFileSync(join(root, file)).toString('base64');
@@ -87,7 +86,7 @@ export function assertPlainDefinition(value: unknown, path = 'definition'): void
 export async function pdfBytesOf(definition: object): Promise<Uint8Array> {
   assertPlainDefinition(definition);
   const plain = JSON.parse(JSON.stringify(definition)) as object;
-  return testBuilder().createPdf(plain).getBuffer();
+  return (await testBuilder()).createPdf(plain).getBuffer();
 }
 
 /** Reads the text and page count of PDF bytes with `pdftotext -layout`. */

@@ -1,0 +1,155 @@
+import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { ECharts } from 'echarts/core';
+
+import type { SchoolTypeData } from '../../../core/models';
+import { schoolTypesOf } from '../../../core/school-type';
+import { categoryChart, ChartComponent } from '../../../shared/charts';
+import type { StudentReportForm, SubjectComparison } from '../../services/report-forms-record';
+import { AggregateStatisticsComponent } from './aggregate-statistics.component';
+import { DEFAULT_STUDENT_PHOTO, gpaApplies, oneDecimal, plotValue, vapText } from './report-element-rules';
+
+const GRID = 'rgba(228, 229, 231, 0.60)';
+
+/**
+ * The chart options of the student-against-class comparison: the student's line in front of
+ * the class's grey area, categories in the student's subject order, class values taken
+ * position by position.
+ */
+export function subjectComparisonChart(c: SubjectComparison | null | undefined) {
+  const subjects = c?.studentSubjectPerformance ?? [];
+  const classValues = c?.classSubjectPerformance ?? [];
+  const options = categoryChart({
+    kind: 'line',
+    categories: subjects.map((s) => String(s.name ?? '')),
+    series: [
+      { name: c?.studentName ?? '', data: subjects.map((s) => plotValue(s.value)), color: '#43ab49' },
+      {
+        name: c?.className ?? '',
+        data: subjects.map((_, i) => plotValue(classValues[i]?.value)),
+        color: '#C0C0C0',
+      },
+    ],
+    legend: 'top',
+    verticalGridLines: true,
+    yAxis: { min: c?.min, max: c?.max },
+  }) as Record<string, unknown> & { series: Record<string, unknown>[] };
+  const [student, klass] = options.series;
+  student['z'] = 2;
+  klass['z'] = 1;
+  klass['areaStyle'] = { color: '#C0C0C0', opacity: 1 };
+  options['legend'] = { ...(options['legend'] as object), right: 8, left: 'auto' };
+  options['xAxis'] = {
+    ...(options['xAxis'] as object),
+    splitLine: { show: true, lineStyle: { width: 1, color: GRID } },
+  };
+  options['yAxis'] = {
+    ...(options['yAxis'] as object),
+    axisLabel: { padding: [5, 2, 0, 0] },
+    splitLine: { lineStyle: { color: GRID } },
+  };
+  return options;
+}
+
+/**
+ * The upper block of a student's report form: photo and details, the score summary tiles and
+ * the subject comparison chart. The photo reports each finished load so the page knows when
+ * it may copy every photo into the PDF; a failed photo falls back to the default picture.
+ */
+@Component({
+  selector: 'app-student-rank',
+  imports: [TranslatePipe, AggregateStatisticsComponent, ChartComponent],
+  templateUrl: './student-rank.component.html',
+  styles: `
+    .student-photo {
+      width: 160px;
+      height: 150px;
+      border-radius: 8px;
+      object-fit: cover;
+    }
+    .details-table {
+      font-size: 14px;
+      font-weight: bold;
+      color: #000;
+      text-align: left;
+      margin: 0 auto;
+    }
+    .details-table td {
+      padding: 1px 4px;
+    }
+    .caps {
+      text-transform: uppercase;
+    }
+    .tile-row {
+      display: flex;
+      justify-content: space-around;
+      gap: 8px;
+    }
+    .tile-row.ruled {
+      border-top: 1px solid #e4e5e7;
+      margin-top: 5px;
+      padding-top: 5px;
+    }
+    .comparison-chart {
+      width: 30em;
+      max-width: 100%;
+      margin-top: 10px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StudentRankComponent {
+  readonly studentReport = input<StudentReportForm | null | undefined>(null);
+  readonly schoolTypeData = input<SchoolTypeData | null | undefined>(null);
+  readonly showStudentOverallRank = input(false);
+  readonly showStudentStreamRank = input(false);
+  readonly showGPA = input(false);
+  /** The student's `userId`, each time the photo element finishes loading a picture. */
+  readonly studentProfileLoaded = output<number>();
+  /** The drawn comparison chart, for a page that reads its SVG. */
+  readonly chartReady = output<ECharts>();
+
+  /** Set once the photo failed and the default picture stands in for it; a new student clears it. */
+  private readonly photoFailed = linkedSignal(() => (this.studentReport(), false));
+
+  protected readonly photo = computed(() =>
+    this.photoFailed() ? DEFAULT_STUDENT_PHOTO : this.studentReport()?.profilePicUrl || DEFAULT_STUDENT_PHOTO,
+  );
+  protected readonly stats = computed(() => this.studentReport()?.aggregateStatistics ?? {});
+  protected readonly showGpaLine = computed(() =>
+    gpaApplies(schoolTypesOf(this.schoolTypeData()), this.showGPA()),
+  );
+  protected readonly showMajor = computed(() => {
+    const s = this.schoolTypeData();
+    return !!(s?.isGuineaSchool || s?.isIvorianSchool);
+  });
+  protected readonly showKcpe = computed(() => Number(this.studentReport()?.kcpe) > 0);
+  protected readonly hasVap = computed(() => {
+    const v = this.studentReport()?.vap;
+    return v !== null && v !== undefined && (v as unknown) !== '';
+  });
+  protected readonly vap = computed(() => vapText(this.studentReport()?.vap));
+  protected readonly seventhValue = computed(() => oneDecimal(this.stats().seventh?.value));
+  protected readonly showCombination = computed(
+    () =>
+      schoolTypesOf(this.schoolTypeData()).includes('OLEVEL_SCHOOL') && !!this.studentReport()?.combination,
+  );
+  protected readonly chartOptions = computed(() =>
+    subjectComparisonChart(this.studentReport()?.studentVsClassSubjectComparison),
+  );
+
+  protected onPhotoLoad(): void {
+    const id = this.studentReport()?.userId;
+    if (id !== undefined) this.studentProfileLoaded.emit(id);
+  }
+
+  protected onPhotoError(): void {
+    if (!this.photoFailed()) {
+      this.photoFailed.set(true);
+      return;
+    }
+    // The default picture failed too: report the photo as settled anyway, so a page waiting
+    // for every photo is not held up for good (its image conversion falls back on its own).
+    this.onPhotoLoad();
+  }
+}

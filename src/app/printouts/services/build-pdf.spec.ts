@@ -1,0 +1,104 @@
+import { buildPdf, buildPdfInWorker, IDLE_WORKER_MS, PdfBuildError } from './build-pdf';
+
+/** A stand-in for the background builder: answers each message as the test says. */
+class FakeWorker {
+  static made: FakeWorker[] = [];
+  static answer: (text: string) => 'bytes' | 'empty' | 'error' = () => 'bytes';
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+  onmessageerror: ((event: MessageEvent) => void) | null = null;
+  received: string[] = [];
+  terminated = false;
+
+  constructor() {
+    FakeWorker.made.push(this);
+  }
+
+  postMessage(text: string): void {
+    this.received.push(text);
+    const answer = FakeWorker.answer(text);
+    setTimeout(() => {
+      if (answer === 'error') {
+        this.onerror?.(new ErrorEvent('error', { message: 'Uncaught Error: bad table', cancelable: true }));
+      } else {
+        const pdfBlob = answer === 'bytes' ? new Blob(['%PDF-1.7']) : new Blob([]);
+        this.onmessage?.(new MessageEvent('message', { data: { pdfBlob } }));
+      }
+    });
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+}
+
+describe('building a PDF in the background', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeWorker.made = [];
+    FakeWorker.answer = () => 'bytes';
+    vi.stubGlobal('Worker', FakeWorker);
+  });
+  afterEach(async () => {
+    // Waiting workers end after their idle time, so no test leaves one for the next.
+    await vi.advanceTimersByTimeAsync(IDLE_WORKER_MS);
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  async function settle<T>(promise: Promise<T>): Promise<T> {
+    await vi.advanceTimersByTimeAsync(1);
+    return promise;
+  }
+
+  it('sends the definition as JSON text and answers the bytes', async () => {
+    const blob = await settle(buildPdf({ content: ['Ada'], defaultStyle: { font: 'OpenSans' } }));
+    expect(blob.size).toBeGreaterThan(0);
+    expect(FakeWorker.made[0].received).toEqual(['{"content":["Ada"],"defaultStyle":{"font":"OpenSans"}}']);
+  });
+
+  it('uses the waiting worker for the next document, and a second one for documents side by side', async () => {
+    await settle(buildPdfInWorker('{"content":["1"]}'));
+    await settle(buildPdfInWorker('{"content":["2"]}'));
+    expect(FakeWorker.made).toHaveLength(1);
+    await settle(Promise.all([buildPdfInWorker('{"content":["3"]}'), buildPdfInWorker('{"content":["4"]}')]));
+    expect(FakeWorker.made).toHaveLength(2);
+  });
+
+  it('ends a waiting worker after its idle time', async () => {
+    await settle(buildPdfInWorker('{"content":["1"]}'));
+    await vi.advanceTimersByTimeAsync(IDLE_WORKER_MS - 10);
+    expect(FakeWorker.made[0].terminated).toBe(false);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(FakeWorker.made[0].terminated).toBe(true);
+    await settle(buildPdfInWorker('{"content":["2"]}'));
+    expect(FakeWorker.made).toHaveLength(2);
+  });
+
+  it.each([
+    { name: "the worker's error event", answer: 'error' as const, message: /bad table/, withEvent: true },
+    { name: 'a reply without bytes', answer: 'empty' as const, message: /no bytes/, withEvent: false },
+  ])('fails on $name, ends that worker and starts afresh', async ({ answer, message, withEvent }) => {
+    FakeWorker.answer = () => answer;
+    const failure = await settle(buildPdfInWorker('{"content":[]}').catch((e: unknown) => e));
+    expect(failure).toBeInstanceOf(PdfBuildError);
+    expect((failure as PdfBuildError).message).toMatch(message);
+    expect(!!(failure as PdfBuildError).event).toBe(withEvent);
+    expect(FakeWorker.made[0].terminated).toBe(true);
+    FakeWorker.answer = () => 'bytes';
+    await settle(buildPdfInWorker('{"content":[]}'));
+    expect(FakeWorker.made).toHaveLength(2);
+  });
+
+  it('fails when no worker can start', async () => {
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new Error('blocked by the page policy');
+        }
+      },
+    );
+    await expect(buildPdfInWorker('{}')).rejects.toThrow(/blocked by the page policy/);
+  });
+});

@@ -1,0 +1,115 @@
+import { TestBed } from '@angular/core/testing';
+
+import { provideTestTranslations } from '../testing/translations';
+import { PDF_READER, type PdfJs } from './pdf-reader';
+import { PdfViewerComponent } from './pdf-viewer.component';
+
+/** A stand-in for the reading library: documents of a given page count, page width 600. */
+function fakeReader(pages: Record<string, number | 'broken'>, delays: Record<string, number> = {}) {
+  const opened: string[] = [];
+  const drawnWidths: number[] = [];
+  class TextLayer {
+    constructor(private readonly options: { container: HTMLElement }) {}
+    render() {
+      this.options.container.textContent = 'page text';
+      return Promise.resolve();
+    }
+  }
+  const reader = {
+    getDocument: ({ data }: { data: Uint8Array }) => {
+      const name = new TextDecoder().decode(data);
+      opened.push(name);
+      const count = pages[name];
+      const ready = new Promise((resolve) => setTimeout(resolve, delays[name] ?? 0));
+      return {
+        promise: ready.then(() => {
+          if (count === 'broken') throw new Error('Invalid PDF structure');
+          return {
+            numPages: count,
+            destroy: () => Promise.resolve(),
+            getPage: async () => ({
+              getViewport: ({ scale }: { scale: number }) => ({
+                width: 600 * scale,
+                height: 800 * scale,
+                scale,
+              }),
+              render: ({ viewport }: { viewport: { width: number } }) => {
+                drawnWidths.push(viewport.width);
+                return { promise: Promise.resolve() };
+              },
+              streamTextContent: () => ({}),
+            }),
+          };
+        }),
+      };
+    },
+    TextLayer,
+  } as unknown as PdfJs;
+  return { load: () => Promise.resolve(reader), opened, drawnWidths };
+}
+
+describe('app-pdf-viewer', () => {
+  function render(reader: ReturnType<typeof fakeReader>) {
+    TestBed.configureTestingModule({
+      providers: [provideTestTranslations(), { provide: PDF_READER, useValue: reader.load }],
+    });
+    const fixture = TestBed.createComponent(PdfViewerComponent);
+    const host = fixture.nativeElement as HTMLElement;
+    const rendered: number[] = [];
+    const failed: unknown[] = [];
+    fixture.componentInstance.rendered.subscribe((n) => rendered.push(n));
+    fixture.componentInstance.failed.subscribe((e) => failed.push(e));
+    const show = async (name: string | null) => {
+      fixture.componentRef.setInput('src', name === null ? null : new Blob([name]));
+      fixture.detectChanges();
+    };
+    return { fixture, host, rendered, failed, show };
+  }
+
+  it('draws every page with its text layer and says how many', async () => {
+    const reader = fakeReader({ 'class-list': 3 });
+    const { fixture, host, rendered, show } = render(reader);
+    await show('class-list');
+    await vi.waitFor(() => expect(rendered).toEqual([3]));
+    fixture.detectChanges();
+    expect(host.querySelectorAll('.pdf-page canvas')).toHaveLength(3);
+    expect([...host.querySelectorAll('.textLayer')].map((layer) => layer.textContent)).toEqual([
+      'page text',
+      'page text',
+      'page text',
+    ]);
+    // Every page is drawn at one width: the viewer's (jsdom gives none, so the fallback).
+    expect(new Set(reader.drawnWidths).size).toBe(1);
+    expect(host.querySelector('.pdf-pages')!.hasAttribute('hidden')).toBe(false);
+  });
+
+  it('shows an error, and tells its page, when the document cannot be read', async () => {
+    const { fixture, host, failed, show } = render(fakeReader({ broken: 'broken' }));
+    await show('broken');
+    await vi.waitFor(() => expect(failed).toHaveLength(1));
+    fixture.detectChanges();
+    expect(host.querySelector('[role=alert]')?.textContent).toContain('shared.pdfViewer.failed');
+    expect(host.querySelectorAll('canvas')).toHaveLength(0);
+  });
+
+  it('shows the newest document when an older one finishes later', async () => {
+    const reader = fakeReader({ slow: 5, fast: 1 }, { slow: 50 });
+    const { fixture, host, rendered, show } = render(reader);
+    await show('slow');
+    await show('fast');
+    await vi.waitFor(() => expect(rendered).toEqual([1]));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    fixture.detectChanges();
+    expect(rendered).toEqual([1]);
+    expect(host.querySelectorAll('canvas')).toHaveLength(1);
+  });
+
+  it('clears the pages when the document is taken away', async () => {
+    const { fixture, host, rendered, show } = render(fakeReader({ list: 2 }));
+    await show('list');
+    await vi.waitFor(() => expect(rendered).toEqual([2]));
+    await show(null);
+    fixture.detectChanges();
+    expect(host.querySelectorAll('canvas')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,63 @@
+// The page of the PDF figures: builds definitions in a worker of the application's own script
+// and on the page with the application's own builder, and keeps the page's main thread
+// measurable meanwhile.
+import * as pdfMakeModule from 'pdfmake/build/pdfmake';
+
+import { buildPdfInWorker, startPdfWorker } from '../../src/app/printouts/services/build-pdf';
+import { fontFetcherAt } from '../../src/app/printouts/services/pdf-fonts';
+import { PdfEngine, pdfMakeOf } from '../../src/app/printouts/services/pdf-make';
+
+const pageEngine = new PdfEngine(pdfMakeOf(pdfMakeModule), fontFetcherAt(document.baseURI));
+
+/** One document through the application's worker road; the time from the call to the bytes. */
+async function inWorker(json: string): Promise<number> {
+  const started = performance.now();
+  const blob = await buildPdfInWorker(json);
+  if (blob.size === 0) throw new Error('no bytes');
+  return performance.now() - started;
+}
+
+/** The same in a worker of its own, started for it (the first document of a visit). */
+function inNewWorker(json: string): Promise<number> {
+  const started = performance.now();
+  return new Promise((resolve, reject) => {
+    const worker = startPdfWorker();
+    worker.onmessage = (event: MessageEvent<{ pdfBlob: Blob }>) => {
+      worker.terminate();
+      if (!(event.data.pdfBlob instanceof Blob) || event.data.pdfBlob.size === 0)
+        reject(new Error('no bytes'));
+      else resolve(performance.now() - started);
+    };
+    worker.onerror = (event) => {
+      worker.terminate();
+      reject(new Error(event.message));
+    };
+    worker.postMessage(json);
+  });
+}
+
+async function onPage(json: string): Promise<number> {
+  const started = performance.now();
+  const blob = await pageEngine.build(json);
+  if (blob.size === 0) throw new Error('no bytes');
+  return performance.now() - started;
+}
+
+/** Documents per second answered by one worker, one message after the other. */
+async function throughput(jsons: string[]): Promise<number> {
+  const worker = startPdfWorker();
+  const one = (json: string) =>
+    new Promise<void>((resolve, reject) => {
+      worker.onmessage = () => resolve();
+      worker.onerror = (event) => reject(new Error(event.message));
+      worker.postMessage(json);
+    });
+  await one(jsons[0]); // starts the worker and loads its fonts
+  const started = performance.now();
+  for (const json of jsons) await one(json);
+  const seconds = (performance.now() - started) / 1000;
+  worker.terminate();
+  return jsons.length / seconds;
+}
+
+Object.assign(window, { pdfBench: { inWorker, inNewWorker, onPage, throughput } });
