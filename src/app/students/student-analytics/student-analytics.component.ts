@@ -25,7 +25,7 @@ import {
 } from '../../shared';
 import { ChartComponent } from '../../shared/charts';
 import { Banner, BannerService } from '../banner.service';
-import { StudentNotesItemsComponent } from '../notes';
+import { NotesCategoryState, StudentNotesItemsComponent } from '../notes';
 import { StudentsService } from '../students.service';
 import {
   CommonTranslationsService,
@@ -113,6 +113,10 @@ export class StudentAnalyticsComponent {
   protected readonly school = toSignal(this.data.schoolData, { initialValue: null });
   protected readonly schoolProfile = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
   protected readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
+  /** The student's note categories as another page last loaded them, for the O-level profile. */
+  protected readonly notesCategories = toSignal(inject(NotesCategoryState).notesCategories$, {
+    initialValue: null,
+  });
 
   protected readonly view = signal<'examBasedView' | 'cbcView'>('examBasedView');
   protected readonly loading = signal(true);
