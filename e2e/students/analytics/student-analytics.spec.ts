@@ -117,4 +117,19 @@ test.describe('student analytics', () => {
       points,
     );
   });
+
+  test('a failed subject trend says so and loads on retry', async ({ page }) => {
+    await signIn(page, accounts.student);
+    let refuse = true;
+    await page.route('**/api/analytics/student/subject?*', async (route) => {
+      if (refuse) await route.fulfill({ status: 500, json: { message: 'The server is down' } });
+      else await route.continue();
+    });
+    await page.goto(`/main/students/analytics-subject/${DEMO_STUDENT.userid}/1/-1/-1`);
+    await expect(page.getByText('The analytics could not be loaded.')).toBeVisible();
+    await expect(page.getByText('The server is down')).toBeVisible();
+    refuse = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText(`${DEMO_STUDENT.name} English`)).toBeVisible();
+  });
 });
