@@ -1,0 +1,231 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable, of } from 'rxjs';
+
+import type { SchoolProfile, UserRoles } from '../../../core';
+import { pictureAddress, withCacheBlock } from '../../shared';
+import type { StudentReportForm } from '../../services/report-forms-record';
+
+/** The school's principal as the remarks print them. */
+export interface PrincipalDetails {
+  title: string;
+  name: string;
+  signature: string;
+}
+
+const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+
+/**
+ * The principal of a school record: a record with a title, name and signature, or a bare name;
+ * null when the school names none.
+ */
+export function principalOf(school: SchoolProfile | null | undefined): PrincipalDetails | null {
+  const principal = school?.principal;
+  if (typeof principal === 'string')
+    return principal.trim() ? { title: '', name: principal, signature: '' } : null;
+  if (!principal || typeof principal !== 'object') return null;
+  const p = principal as Record<string, unknown>;
+  return { title: textOf(p['title']), name: textOf(p['name']), signature: textOf(p['signature']) };
+}
+
+/**
+ * The class teacher's remark as printed: with the custom-comment setting on, the class teacher's
+ * custom remarks where there are any; otherwise the ordinary remark.
+ */
+export function classTeacherRemark(
+  report: StudentReportForm | null | undefined,
+  showCustomComments: boolean,
+): string {
+  if (!report) return '';
+  const custom = (Array.isArray(report.classTeacherRemarksCustom) ? report.classTeacherRemarksCustom : [])
+    .map((entry) =>
+      entry && typeof entry === 'object'
+        ? textOf(
+            (entry as Record<string, unknown>)['comment'] ?? (entry as Record<string, unknown>)['remarks'],
+          )
+        : textOf(entry),
+    )
+    .filter((line) => line.trim() !== '');
+  if (showCustomComments && custom.length) return custom.join(' ');
+  return textOf(report.classTeacherRemarks);
+}
+
+/** The element id of a student's hidden class-teacher signature, read when the PDF is made. */
+export function classTeacherSignatureId(userId: number | string): string {
+  return `class-teacher-signature-${userId}`;
+}
+
+/**
+ * The class teacher's and the principal's remarks of one student, with their signatures
+ * (never shown to a student). Hidden copies of the logo and of the two signatures, loaded for
+ * cross-origin reading, let the page draw them into the PDF; the class teacher's copy carries
+ * the student's id, so every student's page gets the signature of that student's own class
+ * teacher.
+ */
+@Component({
+  selector: 'app-remarks',
+  imports: [AsyncPipe, TranslatePipe],
+  template: `
+    @let roles = userRoles$() | async;
+    @let signatures = !!roles && !roles.isStudent;
+    @let report = studentReport();
+    @if (report?.classTeacher; as teacher) {
+      <table class="table table-borderless table-sm mb-1 remarks-table">
+        <tbody>
+          <tr>
+            <td class="fw-bold">
+              {{ 'printouts.reportForms.classTRemarks' | translate }}
+              @if (teacher.name) {
+                - {{ teacher.name }}
+              }
+            </td>
+            <td class="text-end fw-bold">
+              @if (signatures) {
+                {{ 'printouts.reportForms.signature' | translate }}
+              }
+            </td>
+          </tr>
+          <tr>
+            <td class="remark-text">
+              @if (showClassTeacherComments()) {
+                {{ classTeacherRemarkText() }}
+              }
+            </td>
+            <td class="text-end signature-cell">
+              @if (classTeacherSignatureUrl() && showClassTeacherSignature() && signatures) {
+                <img class="signature" [src]="classTeacherSignatureUrl()" alt="signature" />
+              }
+            </td>
+          </tr>
+        </tbody>
+      </table>
+    }
+    <hr class="remarks-rule" />
+    @if (principal(); as head) {
+      <table class="table table-borderless table-sm mb-1 remarks-table">
+        <tbody>
+          <tr>
+            <td class="fw-bold">
+              {{
+                'printouts.reportForms.headTRemarks' | translate: { principal: principalTitle() | translate }
+              }}
+              @if (head.name) {
+                - {{ head.name }}
+              }
+            </td>
+            <td class="text-end fw-bold">
+              @if (signatures) {
+                {{ 'printouts.reportForms.signature' | translate }}
+              }
+            </td>
+          </tr>
+          <tr>
+            <td class="remark-text">
+              @if (showPrincipalComments()) {
+                {{ report?.principalRemarks }}
+              }
+            </td>
+            <td class="text-end signature-cell">
+              @if (principalSignatureUrl() && showPrincipalSignature() && signatures) {
+                <img class="signature principal-signature" [src]="principalSignatureUrl()" alt="signature" />
+              }
+            </td>
+          </tr>
+        </tbody>
+      </table>
+    }
+    <div class="d-none" aria-hidden="true">
+      <img
+        id="school-logo"
+        crossorigin="anonymous"
+        alt="logo"
+        width="160"
+        height="160"
+        [attr.src]="hiddenLogo()"
+      />
+      <img
+        crossorigin="anonymous"
+        alt="logo"
+        width="160"
+        height="160"
+        [attr.id]="classTeacherSignatureElementId()"
+        [attr.src]="hiddenClassTeacherSignature()"
+      />
+      <img
+        id="principal-signature"
+        crossorigin="anonymous"
+        alt="logo"
+        width="160"
+        height="160"
+        [attr.src]="hiddenPrincipalSignature()"
+      />
+    </div>
+  `,
+  styles: `
+    .remarks-table {
+      width: 100%;
+    }
+    .remarks-table td {
+      background: transparent;
+    }
+    .remark-text {
+      white-space: pre-line;
+      overflow-wrap: anywhere;
+    }
+    .signature-cell {
+      width: 30%;
+    }
+    .signature {
+      max-height: 2.5em;
+      max-width: 100%;
+    }
+    .principal-signature {
+      min-width: 2.5cm;
+      object-fit: contain;
+    }
+    .remarks-rule {
+      border: 0;
+      border-top: 1px dashed #6c757d;
+      opacity: 1;
+      margin: 0.25rem 0;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RemarksComponent {
+  readonly studentReport = input<StudentReportForm | null | undefined>(null);
+  readonly schoolInfo = input<SchoolProfile | null | undefined>(null);
+  /** The signed-in user's roles; signatures stay hidden until they are known. */
+  readonly userRoles$ = input<Observable<UserRoles | null | undefined>>(of(null));
+  readonly showClassTeacherComments = input(true);
+  readonly showCustomComments = input(false);
+  readonly showClassTeacherSignature = input(true);
+  readonly showPrincipalComments = input(true);
+  readonly showPrincipalSignature = input(true);
+
+  /** The student's own class teacher's signature. */
+  readonly classTeacherSignatureUrl = computed(
+    () => pictureAddress(this.studentReport()?.classTeacher?.signature) ?? '',
+  );
+  protected readonly principal = computed(() => principalOf(this.schoolInfo()));
+  protected readonly principalSignatureUrl = computed(
+    () => pictureAddress(this.principal()?.signature) ?? '',
+  );
+  /** The principal's title, or the word "Principal" when the school gives none. */
+  protected readonly principalTitle = computed(
+    () => this.principal()?.title || 'teachers.manageTeachers.teacherListItem.principalRibbon',
+  );
+  protected readonly classTeacherRemarkText = computed(() =>
+    classTeacherRemark(this.studentReport(), this.showCustomComments()),
+  );
+  protected readonly classTeacherSignatureElementId = computed(() =>
+    classTeacherSignatureId(this.studentReport()?.userId ?? ''),
+  );
+  protected readonly hiddenLogo = computed(() => withCacheBlock(pictureAddress(this.schoolInfo()?.logo)));
+  protected readonly hiddenClassTeacherSignature = computed(() =>
+    withCacheBlock(this.classTeacherSignatureUrl()),
+  );
+  protected readonly hiddenPrincipalSignature = computed(() => withCacheBlock(this.principalSignatureUrl()));
+}
