@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../src/seed/accounts';
+import { SCHOOL_IDS } from '../src/seed/schools';
+import { USER_IDS } from '../src/seed/users';
+import { academicYearId } from '../src/seed/activities';
+import { KIND_ADMIN_PASSWORD, kindStudentAccounts, seedKindSchools } from '../src/seed/school-kinds';
+
+const UGANDA_SCHOOL_ID = () => seedKindSchools().schools.find((s) => s.name === 'Mbarara High School')!.id;
 import { harness, Harness } from './harness';
 
 let h: Harness;
@@ -57,5 +63,58 @@ describe('O-level exam series', () => {
 
   it('needs a signed-in user', async () => {
     expect((await h.get('/api/o-level/stream?academicYearId=225&term=1')).statusCode).toBe(401);
+  });
+});
+
+describe('the competency-based report form of one student', () => {
+  const olevel = kindStudentAccounts()[0];
+  const admin = { username: 'uganda.alevel.admin', password: KIND_ADMIN_PASSWORD };
+  const year = (beginYear: number) => academicYearId(UGANDA_SCHOOL_ID(), beginYear);
+  const form = (query: string, t: string) => h.get(`/api/evaluation/stream/report-form?${query}`, t);
+
+  it('gives the student their report of a term, with series, subjects and attendance', async () => {
+    const t = (await h.tokensOf(olevel)).accessToken;
+    const res = await form(`academicYearId=${year(2025)}&term=2&studentId=${olevel.userid}`, t);
+    expect(res.statusCode).toBe(200);
+    const record = res.json();
+    expect(record).toMatchObject({ term: 2, year: 2025, streamName: 'Senior 1 A' });
+    expect(record.evaluationSeries.length).toBeGreaterThan(0);
+    expect(record.students).toHaveLength(1);
+    expect(record.students[0]).toMatchObject({
+      studentId: olevel.userid,
+      attendance: { presentDays: expect.any(Number), absentDays: expect.any(Number) },
+    });
+    expect(Number(record.students[0].evaluationAverage)).toBeGreaterThan(0);
+  });
+
+  it('has no series in a term without evaluations', async () => {
+    const t = (await h.tokensOf(admin)).accessToken;
+    const record = (await form(`academicYearId=${year(2025)}&term=3&studentId=${olevel.userid}`, t)).json();
+    expect(record.evaluationSeries).toEqual([]);
+    expect(record.students[0].evaluationAverage).toBeNull();
+  });
+
+  it.each([
+    { name: "another student's report", query: (id: number) => `term=1&studentId=${id + 1}`, status: 403 },
+    { name: 'a term out of range', query: (id: number) => `term=4&studentId=${id}`, status: 400 },
+    {
+      name: 'an unknown year',
+      query: (id: number) => `term=1&studentId=${id}&academicYearId=1`,
+      status: 404,
+    },
+  ])('refuses $name', async ({ query, status }) => {
+    const t = (await h.tokensOf(olevel)).accessToken;
+    const res = await form(`academicYearId=${year(2025)}&${query(olevel.userid)}`, t);
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('refuses a student outside the competency-based curriculum', async () => {
+    const kilimaYear = academicYearId(SCHOOL_IDS.kilimaHills, 2025);
+    const res = await form(
+      `academicYearId=${kilimaYear}&term=1&studentId=${USER_IDS.student}`,
+      await kilima(),
+    );
+    expect(res.statusCode).toBe(404);
+    expect(res.json().message).toMatch(/competency-based/);
   });
 });

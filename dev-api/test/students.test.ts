@@ -203,7 +203,7 @@ describe('notes', () => {
     await send('DELETE', `/api/note?noteId=${id}`, admin);
     expect(
       (await h.get(`/api/note?studentId=${DEMO_STUDENT.userid}&page=0`, admin)).json().newNotes.total,
-    ).toBe(0);
+    ).toBe(13); // the seeded notes remain
     expect((await h.get(`/api/note/category?studentId=${DEMO_STUDENT.userid}`, admin)).json()).toContain(
       'Discipline',
     );

@@ -137,6 +137,9 @@ const STUDENTS_SCREENS = [
   '/main/students/uDp',
   '/main/students/upFeeStmts',
   '/main/students/upTarget',
+  '/main/students/msg/1004',
+  '/main/students/dpn/1004',
+  '/main/students/act/1004',
   ...STUDENT_OWN_SCREENS,
 ];
 

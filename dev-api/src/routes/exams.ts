@@ -61,10 +61,11 @@ function examsContext(
   reply: FastifyReply,
   store: Store,
   write = false,
+  students = false,
 ): ExamsContext | null {
   const ctx = requireUser(request, reply, store, {
     school: true,
-    role: write ? 'admin' : 'teacher',
+    role: write ? 'admin' : students ? ['teacher', 'student'] : 'teacher',
     refusal: write
       ? 'Only an administrator can change the exams'
       : 'Only the staff of the school can see its exams',
@@ -248,7 +249,8 @@ export const examRoutes: RouteFamily = (app, { store }) => {
   // ---- the exam list and its actions ----
 
   app.get(`${API}/results/school/exams`, async (request, reply) => {
-    const ctx = examsContext(request, reply, store);
+    // Students read the list too: their own pages choose the year from it.
+    const ctx = examsContext(request, reply, store, false, true);
     return ctx ? examList(ctx, num(queryOf(request)['ayid'])) : reply;
   });
 

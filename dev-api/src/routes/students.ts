@@ -268,11 +268,6 @@ function registerProfiles(app: FastifyInstance, store: Store): void {
       isCbc: intake.isCbc,
     };
   });
-
-  app.get(`${API}/groups/student/messages/:userId/:page`, async (request, reply) => {
-    if (!requireUser(request, reply, store, STAFF_OR_STUDENT)) return reply;
-    return { messages: [], page: 0, total: 0 };
-  });
 }
 
 function registerUploads(app: FastifyInstance, store: Store): void {
@@ -425,94 +420,9 @@ function registerPhotos(app: FastifyInstance, store: Store): void {
   });
 }
 
-/** Notes kept per student and their categories. */
-function registerNotes(app: FastifyInstance, store: Store): void {
-  const CATEGORIES = ['Discipline', 'Academic', 'Health', 'Conduct'];
-  app.get(`${API}/note/category`, async (request, reply) =>
-    requireUser(request, reply, store, STAFF) ? CATEGORIES : reply,
-  );
-  app.get(`${API}/note`, async (request, reply) => {
-    const ctx = requireUser(request, reply, store, STAFF);
-    if (!ctx) return reply;
-    const q = request.query as Query;
-    const page = Math.max(0, Number(q['page'] ?? 0) || 0);
-    const size = 10;
-    const all = store.data.studentNotes.filter(
-      (n) =>
-        n.schoolId === ctx.school.id &&
-        n.studentId === Number(q['studentId']) &&
-        (!q['category'] || n.category === q['category']) &&
-        (!q['academicYearId'] || n.academicYearId === Number(q['academicYearId'])) &&
-        (!q['term'] || n.term === Number(q['term'])),
-    );
-    const studentNotes = all.slice(page * size, page * size + size);
-    return {
-      newNotes: {
-        studentNotes,
-        total: all.length,
-        page,
-        size,
-        first: all.length ? page * size + 1 : 0,
-        last: page * size + studentNotes.length,
-        previous: page > 0,
-        next: (page + 1) * size < all.length,
-      },
-    };
-  });
-  const validNote = (b: Body) =>
-    idParam(String(b['studentId'])) !== null && str(b['title']) && [1, 2, 3].includes(Number(b['term']));
-  app.post(`${API}/note`, async (request, reply) => {
-    const ctx = requireUser(request, reply, store, STAFF);
-    if (!ctx) return reply;
-    const b = (request.body ?? {}) as Body;
-    if (!validNote(b)) return fail(reply, 400, 'A note needs a student, a term and a title');
-    const notes = store.data.studentNotes;
-    notes.push({
-      noteId: notes.reduce((m, n) => Math.max(m, n.noteId), 0) + 1,
-      schoolId: ctx.school.id,
-      studentId: Number(b['studentId']),
-      academicYearId: Number(b['academicYearId']) || 0,
-      year: new Date().getFullYear(),
-      term: Number(b['term']),
-      category: str(b['category']),
-      title: str(b['title']),
-      note: str(b['note']),
-      recordedBy: ctx.user.username,
-      createdOn: new Date().toISOString(),
-    });
-    return { status: 200, message: 'Note added' };
-  });
-  app.put(`${API}/note`, async (request, reply) => {
-    const ctx = requireUser(request, reply, store, STAFF);
-    if (!ctx) return reply;
-    const b = (request.body ?? {}) as Body;
-    const note = store.data.studentNotes.find(
-      (n) => n.noteId === Number(b['noteId']) && n.schoolId === ctx.school.id,
-    );
-    if (!note || !validNote(b)) return fail(reply, 400, 'No such note');
-    Object.assign(note, {
-      category: str(b['category']),
-      title: str(b['title']),
-      note: str(b['note']),
-      term: Number(b['term']),
-    });
-    return { status: 200, message: 'Note updated' };
-  });
-  app.delete(`${API}/note`, async (request, reply) => {
-    const ctx = requireUser(request, reply, store, STAFF);
-    if (!ctx) return reply;
-    const id = Number((request.query as Query)['noteId']);
-    store.data.studentNotes = store.data.studentNotes.filter(
-      (n) => !(n.noteId === id && n.schoolId === ctx.school.id),
-    );
-    return { status: 200, message: 'Note deleted' };
-  });
-}
-
-/** Profiles, deletion and re-admission, the bulk uploads, photos and notes of the student register. */
+/** Profiles, deletion and re-admission, the bulk uploads and photos of the student register. */
 export const studentRoutes: RouteFamily = (app, { store }) => {
   registerProfiles(app, store);
   registerUploads(app, store);
   registerPhotos(app, store);
-  registerNotes(app, store);
 };

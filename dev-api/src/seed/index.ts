@@ -1,8 +1,9 @@
 import { StoreData } from '../store';
 import { seedActivities } from './activities';
 import { seedClasses } from './classes';
+import { seedStudentNotes } from './discipline';
 import { seedExams } from './exams';
-import { seedMessages } from './messages';
+import { seedMessages, seedStudentMessages } from './messages';
 import { seedKindMajorWeights } from './papers';
 import { seedKindSchools } from './school-kinds';
 import { seedSchools } from './schools';
@@ -28,6 +29,7 @@ export function buildSeed(): StoreData {
     users: allUsers,
     // The setup school's administrator has no messages yet.
     messages: seedMessages([...seedUsers(), ...kinds.users]),
+    studentMessages: seedStudentMessages(students),
     feedback: [],
     customerMessages: [],
     classes,
@@ -39,5 +41,6 @@ export function buildSeed(): StoreData {
     majorWeights: [...main.majorWeights, ...seedKindMajorWeights(kinds.schools, kinds.classes, kinds.majors)],
     ...seedExams(allSchools, classes, students),
     ...seedActivities(allSchools, students),
+    ...seedStudentNotes(),
   });
 }

@@ -1,4 +1,5 @@
-import { MessageRecord } from '../store/messages';
+import { MessageRecord, StudentMessageCategory, StudentMessageRecord } from '../store/messages';
+import { StudentRecord } from '../store/students';
 import { UserRecord } from '../store/users';
 
 const day = (iso: string): number => Date.parse(`${iso}T07:30:00Z`);
@@ -41,4 +42,75 @@ export function seedMessages(users: UserRecord[]): MessageRecord[] {
     }
   }
   return messages;
+}
+
+/** The message types schools send to students. */
+export const STUDENT_MESSAGE_CATEGORIES: StudentMessageCategory[] = [
+  { categoryid: 1, name: 'General' },
+  { categoryid: 2, name: 'Academic' },
+  { categoryid: 3, name: 'Discipline' },
+];
+
+const STUDENT_TEMPLATES: { title: string; text: string; sender: string; category: number }[] = [
+  {
+    title: 'Opening day',
+    text: 'School opens on Monday at 8 am. Report with your full uniform.',
+    sender: 'Office of the Principal',
+    category: 1,
+  },
+  {
+    title: 'Mid-term results',
+    text: 'Your mid-term results are ready. Discuss them with your class teacher.',
+    sender: 'Director of Studies',
+    category: 2,
+  },
+  {
+    title: 'Late arrival',
+    text: 'You arrived late three times this week. Please see the deputy principal.',
+    sender: 'Deputy Principal',
+    category: 3,
+  },
+  {
+    title: 'Sports day',
+    text: 'Sports day is on Friday. Bring your games kit.',
+    sender: 'Games Department',
+    category: 1,
+  },
+  {
+    title: 'Library books',
+    text: 'Return the library books you borrowed before the end of the month.',
+    sender: 'Librarian',
+    category: 2,
+  },
+];
+
+/** Messages per student: twelve, two pages, so every student's inbox pages. */
+const STUDENT_MESSAGES = 12;
+
+/**
+ * The inbox of every demo student: twelve messages, one a week back from the start of March
+ * 2025, the newest two unread. The templates turn with the student, so inboxes differ.
+ */
+export function seedStudentMessages(students: StudentRecord[]): StudentMessageRecord[] {
+  const out: StudentMessageRecord[] = [];
+  const start = day('2025-03-07');
+  students.forEach((student, n) => {
+    for (let i = 0; i < STUDENT_MESSAGES; i += 1) {
+      const template = STUDENT_TEMPLATES[(n + i) % STUDENT_TEMPLATES.length];
+      out.push({
+        messageId: out.length + 1,
+        schoolId: student.schoolId,
+        studentId: student.userid,
+        senderName: template.sender,
+        category: STUDENT_MESSAGE_CATEGORIES.find((c) => c.categoryid === template.category) ?? null,
+        title: `${template.title} (${i + 1})`,
+        text: template.text,
+        sentAt: start - i * 7 * 86_400_000,
+        status: i < 2 ? 0 : 1,
+        bySms: true,
+        byEmail: false,
+      });
+    }
+  });
+  return out;
 }

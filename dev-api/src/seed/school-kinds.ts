@@ -51,6 +51,8 @@ interface KindSeed {
   majors?: [string, string][];
   firstNames: string[];
   surnames: string[];
+  /** The first student of the first competency-based class level signs in as `<key>.student`. */
+  studentAccount?: boolean;
 }
 
 const EAST_AFRICAN_NAMES = {
@@ -229,6 +231,7 @@ const KINDS: KindSeed[] = [
     majorLabel: 'Combination',
     // Senior 1 follows the new lower-secondary curriculum; senior 5 and 6 are A-level.
     levels: [{ level: 1, cbc: true }, { level: 4 }, { level: 5 }, { level: 6 }],
+    studentAccount: true,
     streams: ['A'],
     subjects: [
       ['General Paper', 101, 'GP'],
@@ -568,6 +571,22 @@ export function kindSchoolAccounts(): KindSchoolAccount[] {
   }));
 }
 
+/** The student accounts of these schools: students of a competency-based class level. */
+export function kindStudentAccounts(): (KindSchoolAccount & { userid: number })[] {
+  const seeds = seedKindSchools();
+  return KINDS.filter((k) => k.studentAccount).map((k) => {
+    const user = seeds.users.find((u) => u.username === `${k.key}.student`)!;
+    return {
+      username: user.username,
+      password: KIND_ADMIN_PASSWORD,
+      school: k.name,
+      kind: k.flags.join(', '),
+      country: k.country,
+      userid: user.id,
+    };
+  });
+}
+
 export interface KindSeeds {
   schools: SchoolRecord[];
   users: UserRecord[];
@@ -700,6 +719,28 @@ export function seedKindSchools(): KindSeeds {
           );
         }
     out.students.push(...students);
+    const cbcStudent = students.find((s) => intakes.find((i) => i.intakeid === s.intakeid)?.isCbc);
+    if (k.studentAccount && cbcStudent) {
+      out.users.push({
+        id: cbcStudent.userid,
+        username: `${k.key}.student`,
+        passwordHash: adminHash!,
+        name: cbcStudent.name,
+        phone: null,
+        email: `${k.key}.student@${domain}`,
+        avatar: null,
+        signature: null,
+        role: 3,
+        admno: cbcStudent.admno,
+        tscNo: null,
+        language: 'en',
+        dorvanelRoles: null,
+        memberships: [{ schoolId: id, roles: roleFlags({ isStudent: true }), groups: [] }],
+        requireAuthReset: false,
+        authMsg: '',
+        suspension: { isSuspended: false, title: '', message: '' },
+      });
+    }
     let classId = id * 100_000;
     out.classes.push({
       schoolId: id,

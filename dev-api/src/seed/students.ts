@@ -329,6 +329,7 @@ export function seedStudentsSlice(students: StudentRecord[]): StudentsSlice {
     majors,
     majorWeights: seedMajorWeights(majors),
     studentNotes: [],
+    studentOldNotes: [],
     feeUploads: [],
     photos: {},
   };

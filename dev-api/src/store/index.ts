@@ -3,7 +3,7 @@ import { hashPassword, verifyPassword } from '../passwords';
 import type { ActivitiesSlice } from './activities';
 import type { SchoolClasses } from './classes';
 import type { ExamsSlice } from './exams';
-import type { CustomerMessageRecord, FeedbackRecord, MessageRecord } from './messages';
+import type { CustomerMessageRecord, FeedbackRecord, MessageRecord, StudentMessageRecord } from './messages';
 import type { SchoolRecord } from './schools';
 import type { SchoolStaff } from './staff';
 import type { StudentsSlice } from './students';
@@ -19,6 +19,8 @@ export interface StoreData extends StudentsSlice, ExamsSlice, ActivitiesSlice {
   schools: SchoolRecord[];
   users: UserRecord[];
   messages: MessageRecord[];
+  /** The messages schools sent to their students. */
+  studentMessages: StudentMessageRecord[];
   feedback: FeedbackRecord[];
   customerMessages: CustomerMessageRecord[];
   classes: SchoolClasses[];

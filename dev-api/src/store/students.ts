@@ -141,6 +141,18 @@ export interface StudentNoteRecord {
   createdOn: string;
 }
 
+/** A note kept before the current notes, in message form; read only. */
+export interface OldNoteRecord {
+  schoolId: number;
+  studentId: number;
+  title: string;
+  text: string;
+  date: string;
+  from: { name: string };
+  /** `categoryid` 1 serious, 2 minor, 3 commendation. */
+  category: { categoryid: number; name: string };
+}
+
 /** One accepted fee upload, as received. */
 export interface FeeUploadRecord {
   schoolId: number;
@@ -170,6 +182,7 @@ export interface StudentsSlice {
   majors: MajorRecord[];
   majorWeights: SubjectWeightRecord[];
   studentNotes: StudentNoteRecord[];
+  studentOldNotes: OldNoteRecord[];
   feeUploads: FeeUploadRecord[];
   photos: Record<string, PhotoObject>;
 }

@@ -2,3 +2,5 @@
 // that the classes and students screens show in place of their own content.
 export * from './class-lists/class-list.component';
 export * from './house-lists/students-house-list.component';
+export * from './student-report/student-report.component';
+export { EvaluationService, type CbcReportForms } from './services/evaluation.service';

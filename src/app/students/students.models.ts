@@ -282,7 +282,9 @@ export interface OldNoteMessage {
   title: string;
   text: string;
   date: string;
-  from: string;
+  from?: { name?: string } | null;
+  /** `categoryid` 1, 2 or 3. */
+  category?: { categoryid?: number; name?: string } | null;
 }
 
 /** Reply of the notes list. */

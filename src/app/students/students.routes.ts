@@ -94,11 +94,26 @@ export const STUDENTS_ROUTES: Routes = [
           import('./subject-trend/subject-trend.component').then((m) => m.SubjectTrendComponent),
       },
 
-      pendingStudentPage('dpn/:id'),
+      {
+        path: 'dpn/:id',
+        data: OWN_TAB_BAR,
+        loadComponent: () =>
+          import('./discipline-notes/discipline-notes.component').then((m) => m.DisciplineNotesComponent),
+      },
 
-      pendingStudentPage('act/:id'),
+      {
+        path: 'act/:id',
+        data: OWN_TAB_BAR,
+        loadComponent: () =>
+          import('./activities/activities.component').then((m) => m.StudentActivitiesComponent),
+      },
 
-      pendingStudentPage('msg/:id'),
+      {
+        path: 'msg/:id',
+        data: OWN_TAB_BAR,
+        loadComponent: () =>
+          import('./student-messages/student-messages.component').then((m) => m.StudentMessagesComponent),
+      },
     ],
   },
 ];

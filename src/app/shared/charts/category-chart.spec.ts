@@ -130,4 +130,24 @@ describe('categoryChart', () => {
     expect(o['legend']).toMatchObject({ show: true, orient: 'vertical', right: 0 });
     expect(o['series'][0]).toMatchObject({ barMaxWidth: 55, label: { show: true } });
   });
+
+  it('colours each column apart, writes styled labels and keeps whole-number ticks when asked', () => {
+    const plain = categoryChart({ ...base, kind: 'column', pointLabels: true }) as Options;
+    expect(plain['series'][0].colorBy).toBeUndefined();
+    expect(plain['yAxis'].minInterval).toBeUndefined();
+    const o = categoryChart({
+      ...base,
+      kind: 'column',
+      colors: ['#43ab49', '#f7a35c'],
+      colorByPoint: true,
+      wholeNumberTicks: true,
+      pointLabels: true,
+      pointLabelStyle: { fontSize: 15, fontWeight: 'bold', color: '#00000c' },
+    }) as Options;
+    expect(o['series'][0]).toMatchObject({
+      colorBy: 'data',
+      label: { show: true, position: 'top', fontSize: 15, fontWeight: 'bold', color: '#00000c' },
+    });
+    expect(o['yAxis'].minInterval).toBe(1);
+  });
 });

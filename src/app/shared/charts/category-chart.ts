@@ -29,6 +29,12 @@ export interface CategoryChartSpec {
   maxBarWidth?: number;
   /** Vertical grid lines at the categories (the comparison charts). */
   verticalGridLines?: boolean;
+  /** Each point of a series takes the next colour of `colors` (a column per category). */
+  colorByPoint?: boolean;
+  /** The value axis shows whole-number ticks only (counts such as days). */
+  wholeNumberTicks?: boolean;
+  /** How the point labels are written. */
+  pointLabelStyle?: { fontSize?: number; fontWeight?: 'bold' | 'normal'; color?: string };
 }
 
 /**
@@ -104,6 +110,7 @@ export function categoryChart(spec: CategoryChartSpec): EChartsCoreOption {
       ...(spec.yAxis?.min !== undefined ? { min: spec.yAxis.min } : {}),
       ...(spec.yAxis?.max !== undefined ? { max: spec.yAxis.max } : {}),
       ...(spec.yAxis?.interval !== undefined ? { interval: spec.yAxis.interval } : {}),
+      ...(spec.wholeNumberTicks ? { minInterval: 1 } : {}),
     },
     dataZoom: scrolls
       ? [
@@ -128,7 +135,8 @@ function seriesOf(spec: CategoryChartSpec, s: CategorySeries): Record<string, un
     name: s.name,
     data: [...s.data],
     ...(s.color ? { itemStyle: { color: s.color } } : {}),
-    label: { show: !!spec.pointLabels, position: 'top' },
+    label: { show: !!spec.pointLabels, position: 'top', ...(spec.pointLabelStyle ?? {}) },
+    ...(spec.colorByPoint ? { colorBy: 'data' } : {}),
   };
   const kind = spec.kind === 'column' ? 'column' : (s.kind ?? spec.kind);
   if (kind === 'column') {

@@ -1,3 +1,4 @@
+import { Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
@@ -7,7 +8,19 @@ import { provideTestTranslations, useTestTranslations } from '../../shared/testi
 import { BannerService } from '../banner.service';
 import { NotesCategoryState } from '../notes';
 import { StudentsService } from '../students.service';
+import { OlevelProfileComponent } from '../olevel-profile/olevel-profile.component';
 import { StudentAnalyticsComponent } from './student-analytics.component';
+
+/** Stands in for the O-level profile, which has services of its own. */
+@Component({
+  selector: 'app-student-olevel-profile',
+  template: '<p>O-level profile of {{ studentId() }}</p>',
+})
+class OlevelProfileStub {
+  readonly studentId = input<string | number | null>(null);
+  readonly schoolProfile = input<unknown>(null);
+  readonly notesCategories = input<unknown>(null);
+}
 import type { StudentAnalytics } from './student-analytics.models';
 
 const EXAMS = [
@@ -52,6 +65,10 @@ function setUp(school: Partial<SchoolTypeData>, intake: () => unknown = () => of
       { provide: SchoolService, useValue: { schoolInfo: new BehaviorSubject(null) } },
       { provide: NotesCategoryState, useValue: { notesCategories$: of(null) } },
     ],
+  });
+  TestBed.overrideComponent(StudentAnalyticsComponent, {
+    remove: { imports: [OlevelProfileComponent] },
+    add: { imports: [OlevelProfileStub] },
   });
   useTestTranslations({});
   const fixture = TestBed.createComponent(StudentAnalyticsComponent);
@@ -117,8 +134,9 @@ describe('StudentAnalyticsComponent', () => {
     fixture.detectChanges();
     expect(intakeCalls).toEqual([77]);
     expect(requests).toHaveLength(analytics);
-    const slot = (fixture.nativeElement as HTMLElement).querySelector('[data-testid="olevel-profile-slot"]');
-    expect(!!slot).toBe(isCbc);
+    fixture.detectChanges();
+    const text = (fixture.nativeElement as HTMLElement).textContent ?? '';
+    expect(text.includes('O-level profile of 77')).toBe(isCbc);
   });
 
   it('a failed intake request ends the loading with a retry', () => {

@@ -26,6 +26,7 @@ import {
 import { ChartComponent } from '../../shared/charts';
 import { Banner, BannerService } from '../banner.service';
 import { NotesCategoryState, StudentNotesItemsComponent } from '../notes';
+import { OlevelProfileComponent } from '../olevel-profile/olevel-profile.component';
 import { StudentsService } from '../students.service';
 import {
   CommonTranslationsService,
@@ -82,6 +83,7 @@ type SlotKey = 'first' | 'second' | 'third' | 'fourth' | 'fifth' | 'sixth';
     StudentAnalyticsTopNavComponent,
     StudentNotesItemsComponent,
     BannerCarouselComponent,
+    OlevelProfileComponent,
   ],
   templateUrl: './student-analytics.component.html',
   styleUrl: './student-analytics.component.scss',
