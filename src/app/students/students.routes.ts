@@ -4,13 +4,6 @@ import { SchoolAdminGuard } from '../core';
 import { ownStudentPageGuard } from './student-nav/own-student-page';
 import { OWN_TAB_BAR, StudentsComponent } from './students.component';
 
-/** A student's page whose screen is not in this build yet: it shows the welcome page meanwhile. */
-const pendingStudentPage = (path: string): Routes[number] => ({
-  path,
-  data: OWN_TAB_BAR,
-  loadComponent: () => import('../dashboard/welcome/welcome.component').then((m) => m.WelcomeComponent),
-});
-
 /**
  * The students area under /main/students: its one route table. Every screen loads on first
  * visit; screens offered only to administrators carry the guard. The shell draws the area's tab

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { BehaviorSubject, of, Subject, throwError } from 'rxjs';
@@ -15,6 +15,7 @@ import { StudentAnalyticsComponent } from './student-analytics.component';
 @Component({
   selector: 'app-student-olevel-profile',
   template: '<p>O-level profile of {{ studentId() }}</p>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class OlevelProfileStub {
   readonly studentId = input<string | number | null>(null);
