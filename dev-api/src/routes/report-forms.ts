@@ -8,6 +8,7 @@ import type { StudentRecord } from '../store/students';
 import { DEMO_STUDENT } from '../seed/students';
 import { teachersOf } from '../store/staff';
 import { classesOf, queryOf, subjectOf, wholeNumber } from './classes-views';
+import { studentAnalytics } from './student-analytics';
 
 const READERS = { school: true, role: ['teacher', 'student'] } as const;
 const round1 = (n: number) => Math.round(n * 10) / 10;
@@ -268,6 +269,8 @@ function gradingOf() {
 
 /** The stream and students a request asks for, or a refusal already sent (then null). */
 async function answer(request: FastifyRequest, reply: FastifyReply, store: Store) {
+  // Without `report` the same path answers the student analytics page.
+  if (queryOf(request)['report'] !== 'true') return studentAnalytics(request, reply, store);
   const ctx = requireUser(request, reply, store, READERS);
   if (!ctx) return reply;
   const query = queryOf(request);
@@ -315,8 +318,9 @@ async function answer(request: FastifyRequest, reply: FastifyReply, store: Store
 }
 
 /**
- * The report-forms records of a stream or one student, for an exam series. The record is asked
- * for both with and without a slash before the query.
+ * The report-forms records of a stream or one student, for an exam series (`report=true`), and
+ * the student analytics record (no `report`). The record is asked for both with and without a
+ * slash before the query.
  */
 export const reportFormsRoutes: RouteFamily = (app, { store }) => {
   app.get(`${API}/analytics/student`, (request, reply) => answer(request, reply, store));

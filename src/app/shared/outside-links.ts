@@ -5,6 +5,8 @@
 export const OUTSIDE_LINKS = {
   /** Click-to-chat web address of the public messaging service; the chat link uses its `send` page. */
   chatService: 'https://api.whatsapp.com',
+  /** The learning site the navigation and the students' banners open (same as the shell's). */
+  learningSite: 'https://learning.tavoro.example',
 } as const;
 
 /** The text the chat with customer care starts with. */

@@ -1,14 +1,8 @@
 import { Routes } from '@angular/router';
 
 import { SchoolAdminGuard } from '../core';
+import { ownStudentPageGuard } from './student-nav/own-student-page';
 import { OWN_TAB_BAR, StudentsComponent } from './students.component';
-
-/** A student's page whose screen is not in this build yet: it shows the welcome page meanwhile. */
-const pendingStudentPage = (path: string): Routes[number] => ({
-  path,
-  data: OWN_TAB_BAR,
-  loadComponent: () => import('../dashboard/welcome/welcome.component').then((m) => m.WelcomeComponent),
-});
 
 /**
  * The students area under /main/students: its one route table. Every screen loads on first
@@ -77,9 +71,21 @@ export const STUDENTS_ROUTES: Routes = [
         loadComponent: () => import('./uploads/upload-target.component').then((m) => m.UploadTargetComponent),
       },
       // A student's own pages (a student lands on `analytics/<own id>` after signing in).
-      pendingStudentPage('analytics/:id'),
+      {
+        path: 'analytics/:id',
+        data: OWN_TAB_BAR,
+        canActivate: [ownStudentPageGuard('id')],
+        loadComponent: () =>
+          import('./student-analytics/student-analytics.component').then((m) => m.StudentAnalyticsComponent),
+      },
 
-      pendingStudentPage('analytics-subject/:userid/:subjectid/:seriesid/:egroupid'),
+      {
+        path: 'analytics-subject/:userid/:subjectid/:seriesid/:egroupid',
+        data: OWN_TAB_BAR,
+        canActivate: [ownStudentPageGuard('userid')],
+        loadComponent: () =>
+          import('./subject-trend/subject-trend.component').then((m) => m.SubjectTrendComponent),
+      },
 
       {
         path: 'dpn/:id',

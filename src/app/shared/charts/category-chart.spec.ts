@@ -75,6 +75,22 @@ describe('categoryChart', () => {
     expect(o['xAxis'].boundaryGap).toBe(!onTicks);
   });
 
+  it('draws a series marked as an area under the line of a line chart', () => {
+    const o = categoryChart({
+      kind: 'line',
+      categories: ['ENG', 'KIS'],
+      series: [
+        { name: 'Student', data: [60, null] },
+        { name: 'Class', data: [0, 55], kind: 'area' },
+      ],
+    }) as Options;
+    expect(o['series'].map((s: { type: string; areaStyle?: unknown }) => [s.type, !!s.areaStyle])).toEqual([
+      ['line', false],
+      ['line', true],
+    ]);
+    expect(o['series'][1].data).toEqual([0, 55]);
+  });
+
   it('keeps gaps, shows every label, has no title and no animation', () => {
     const o = categoryChart({ ...base, kind: 'line' }) as Options;
     expect(o['series'][0].data).toEqual([7.5, null]);

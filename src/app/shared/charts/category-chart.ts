@@ -8,6 +8,8 @@ export interface CategorySeries {
   name: string;
   data: ReadonlyArray<number | null>;
   color?: string;
+  /** In a line or area chart, a series drawn the other way (an area under a line). */
+  kind?: 'area' | 'line';
 }
 
 export interface CategoryChartSpec {
@@ -136,7 +138,8 @@ function seriesOf(spec: CategoryChartSpec, s: CategorySeries): Record<string, un
     label: { show: !!spec.pointLabels, position: 'top', ...(spec.pointLabelStyle ?? {}) },
     ...(spec.colorByPoint ? { colorBy: 'data' } : {}),
   };
-  if (spec.kind === 'column') {
+  const kind = spec.kind === 'column' ? 'column' : (s.kind ?? spec.kind);
+  if (kind === 'column') {
     return { ...common, type: 'bar', ...(spec.maxBarWidth ? { barMaxWidth: spec.maxBarWidth } : {}) };
   }
   return {
@@ -145,6 +148,6 @@ function seriesOf(spec: CategoryChartSpec, s: CategorySeries): Record<string, un
     connectNulls: false,
     symbol: 'circle',
     symbolSize: 6,
-    ...(spec.kind === 'area' ? { areaStyle: { opacity: 0.25 } } : {}),
+    ...(kind === 'area' ? { areaStyle: { opacity: 0.25 } } : {}),
   };
 }

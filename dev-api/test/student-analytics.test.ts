@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { termAverageId } from '../src/routes/student-analytics';
+import { accounts } from '../src/seed/accounts';
+import { DEMO_STUDENT } from '../src/seed/students';
+import { harness, Harness } from './harness';
+
+let h: Harness;
+beforeEach(() => {
+  h = harness();
+});
+afterEach(() => h.app.close());
+
+const token = (account: (typeof accounts)[keyof typeof accounts]) =>
+  h.tokensOf(account).then((t) => t.accessToken);
+const OPENER = DEMO_STUDENT.intakeid * 10 + 1;
+const MID_TERM = DEMO_STUDENT.intakeid * 10 + 2;
+const AVERAGE = termAverageId(DEMO_STUDENT.intakeid);
+const ME = DEMO_STUDENT.userid;
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply read field by field
+type Analytics = any;
+
+describe('student analytics record', () => {
+  it('answers the latest exam with headline figures, subjects, comparison and time series', async () => {
+    const res = await h.get(`/api/analytics/student?userid=${ME}`, await token(accounts.student));
+    expect(res.statusCode).toBe(200);
+    const body: Analytics = res.json();
+    expect(body).toMatchObject({ userid: ME, studentname: DEMO_STUDENT.name, examid: MID_TERM, examtype: 1 });
+    expect(body.exams.map((e: Analytics) => [e.examid, e.type])).toEqual([
+      [OPENER, 1],
+      [MID_TERM, 1],
+      [AVERAGE, 2],
+    ]);
+    expect(body.aggregate_stats.second.name).toBe('Mean Marks');
+    expect(body.subjects.list.length).toBeGreaterThan(0);
+    expect(body.subject_comparison.list_student).toHaveLength(body.subjects.list.length);
+    expect(body.timeseries.examseries.list.length).toBeGreaterThan(2);
+    expect(body.timeseries.examgroup.list.at(-1).name).toMatch(/Term Average/);
+  });
+
+  it.each([
+    ['a series', `seriesid=${OPENER}&ts=false`, OPENER, 1],
+    ['the term average', `egroupid=${AVERAGE}&ts=false`, AVERAGE, 2],
+  ])('answers %s when asked', async (_case, q, examid, examtype) => {
+    const res = await h.get(`/api/analytics/student/?${q}&userid=${ME}`, await token(accounts.teacher));
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ examid, examtype });
+  });
+
+  it('keeps the report-forms record apart (report=true)', async () => {
+    const res = await h.get(
+      `/api/analytics/student?ts=true&report=true&userid=${ME}&seriesid=${OPENER}`,
+      await token(accounts.principal),
+    );
+    expect(res.statusCode).toBe(200);
+    expect(res.json().list).toHaveLength(1);
+  });
+
+  it.each([
+    ['another student for a student', 'student', `userid=${ME + 100000}`, 403],
+    ['an unknown student for staff', 'principal', 'userid=999999', 404],
+    ['an unknown exam', 'principal', `userid=${ME}&seriesid=1`, 404],
+  ] as const)('refuses %s', async (_case, who, q, status) => {
+    const res = await h.get(`/api/analytics/student?${q}`, await token(accounts[who]));
+    expect(res.statusCode).toBe(status);
+  });
+
+  it('answers a subject trend, and refuses it for another student', async () => {
+    const mine = await h.get(
+      `/api/analytics/student/subject?subjectid=1&userid=${ME}&seriesid=${MID_TERM}`,
+      await token(accounts.student),
+    );
+    expect(mine.statusCode).toBe(200);
+    expect(mine.json()).toMatchObject({ studentname: DEMO_STUDENT.name });
+    expect(mine.json().list.length).toBeGreaterThan(2);
+    const other = await h.get(
+      `/api/analytics/student/subject?subjectid=1&userid=1001&egroupid=-1`,
+      await token(accounts.student),
+    );
+    expect(other.statusCode).toBe(403);
+  });
+});
+
+describe('banners', () => {
+  it('shows the school side only the banners shown now', async () => {
+    const res = await h.get('/api/banner', await token(accounts.student));
+    expect(res.statusCode).toBe(200);
+    expect(res.json().map((b: Analytics) => b.title)).toEqual(['Revision lessons online']);
+    const picture = await h.get(new URL(res.json()[0].mobileImageUrl).pathname);
+    expect(picture.headers['content-type']).toMatch(/svg/);
+  });
+
+  it('lets the back office page, show, hide and delete, and refuses the school side', async () => {
+    const office = await token(accounts.staff);
+    expect((await h.get('/api/banner/all?page=1&pageSize=2', office)).json().pageInfo).toEqual({
+      currentPage: 1,
+      totalPages: 2,
+    });
+    expect(
+      (await h.get('/api/banner/all?page=1&pageSize=10&title=holiday', office)).json().banners,
+    ).toHaveLength(1);
+    expect((await h.put('/api/banner/show?bannerId=2', office, {})).statusCode).toBe(200);
+    expect((await h.get('/api/banner', await token(accounts.teacher))).json()).toHaveLength(2);
+    expect((await h.put('/api/banner/hide?bannerId=1', office, {})).statusCode).toBe(200);
+    expect((await h.delete('/api/banner?bannerId=2', office)).statusCode).toBe(200);
+    expect((await h.get('/api/banner', await token(accounts.teacher))).json()).toEqual([]);
+    expect((await h.delete('/api/banner?bannerId=2', office)).statusCode).toBe(404);
+    expect((await h.get('/api/banner/all', await token(accounts.principal))).statusCode).toBe(403);
+  });
+
+  it('adds a banner from a form with its three pictures and refuses one without them', async () => {
+    const office = await token(accounts.staff);
+    const details = {
+      title: 'Exam tips',
+      startDate: Date.parse('2025-03-01'),
+      endDate: Date.parse('2025-04-01'),
+      countries: [1],
+      targetUsers: ['Students'],
+      bannerStatus: 'Shown',
+    };
+    const form = (files: string[]) => {
+      const boundary = 'XBOUNDARY';
+      const parts = [
+        `--${boundary}\r\nContent-Disposition: form-data; name="bannerDetails"\r\n\r\n${JSON.stringify(details)}\r\n`,
+        ...files.map(
+          (f) =>
+            `--${boundary}\r\nContent-Disposition: form-data; name="${f}"; filename="${f}.png"\r\nContent-Type: image/png\r\n\r\npng\r\n`,
+        ),
+        `--${boundary}--\r\n`,
+      ];
+      return {
+        method: 'POST' as const,
+        url: '/api/banner',
+        headers: {
+          authorization: `Bearer ${office}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+        payload: parts.join(''),
+      };
+    };
+    expect((await h.app.inject(form(['desktopFile']))).statusCode).toBe(400);
+    const added = await h.app.inject(form(['desktopFile', 'tabletFile', 'mobileFile']));
+    expect(added.statusCode).toBe(200);
+    const titles = (await h.get('/api/banner', await token(accounts.student)))
+      .json()
+      .map((b: Analytics) => b.title);
+    expect(titles).toContain('Exam tips');
+  });
+});
