@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { accounts, expect, signIn, test } from '../../support';
 import { KIND_ADMIN_PASSWORD } from '../../../dev-api/src/seed/school-kinds';
+import { DEMO_STUDENT } from '../../../dev-api/src/seed/students';
 
 /** The tab bar of the printouts area: the links shown, then those of its "More" menu. */
 async function menuLinks(page: Page): Promise<{ name: string; href: string }[]> {
@@ -99,10 +100,12 @@ test.describe('the printouts tab bar', () => {
     });
   }
 
-  test('a student lands on the report forms and may not open the leaving certificates', async ({ page }) => {
+  test('a student is taken to their own analytics, where report forms open, and may not open the leaving certificates', async ({
+    page,
+  }) => {
     await signIn(page, accounts.student);
     await page.goto('/main/printouts');
-    await expect(page).toHaveURL(/\/main\/printouts\/rform$/);
+    await expect(page).toHaveURL(new RegExp(`/main/students/analytics/${DEMO_STUDENT.userid}$`));
     await page.goto('/main/printouts/lcerts');
     await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toBeVisible();
   });

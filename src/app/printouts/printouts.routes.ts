@@ -3,7 +3,7 @@ import { Routes } from '@angular/router';
 import { guardRuleOf, NetworkGuard } from '../core';
 import { PrintoutsComponent } from './printouts.component';
 import { StaffPrintoutsGuard } from './printouts.guards';
-import { OwnReportFormGuard } from './report-forms/report-forms.guards';
+import { OwnReportFormGuard, ReportFormsPageGuard } from './report-forms/report-forms.guards';
 
 const tzReportForms = () =>
   import('./tanzania/tz-report-forms.component').then((m) => m.TanzaniaReportFormsComponent);
@@ -58,7 +58,7 @@ export const PRINTOUTS_ROUTES: Routes = [
           {
             path: '',
             pathMatch: 'full',
-            canActivate: [StaffPrintoutsGuard],
+            canActivate: [ReportFormsPageGuard],
             loadComponent: () =>
               import('./report-forms/report-forms.component').then((m) => m.ReportFormsComponent),
           },

@@ -9,9 +9,15 @@ const STREAM = DEMO_STUDENT.streamid;
 const INTAKE = DEMO_STUDENT.intakeid;
 const MID_TERM = INTAKE * 10 + 2;
 
-const isFormsRequest = (r: Request) => /\/analytics\/student\/?\?/.test(r.url());
+// The report forms' request; the student's analytics page asks the same path without `report`.
+const isFormsRequest = (r: Request) =>
+  /\/analytics\/student\/?\?/.test(r.url()) && new URL(r.url()).searchParams.get('report') === 'true';
 const queryOf = (r: Request) => Object.fromEntries(new URL(r.url()).searchParams);
-const formsList = (page: Page) => page.getByRole('list', { name: 'Report forms' });
+/**
+ * The report forms drawn on the page, one article per student. On a phone they are laid out
+ * off screen (the printable body shows from 768 px), so hidden ones count too.
+ */
+const forms = (page: Page) => page.getByRole('article', { includeHidden: true });
 
 test.describe('the report-forms page', () => {
   test.afterEach(async ({ request }) => clearFaults(request));
@@ -46,7 +52,7 @@ test.describe('the report-forms page', () => {
       streamid: String(STREAM),
       seriesid: String(MID_TERM),
     });
-    await expect(formsList(page).getByRole('listitem').first()).toBeVisible();
+    await expect(forms(page).first()).toBeAttached();
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
@@ -55,7 +61,7 @@ test.describe('the report-forms page', () => {
     const sent = page.waitForRequest(isFormsRequest);
     await page.goto(`${PAGE}/-1/${STREAM}/${MID_TERM}/0/${INTAKE}/0`);
     expect(queryOf(await sent)).toMatchObject({ streamid: String(STREAM), seriesid: String(MID_TERM) });
-    await expect(formsList(page).getByRole('listitem').first()).toBeVisible();
+    await expect(forms(page).first()).toBeAttached();
   });
 
   test("a student following another student's or a stream's link gets only their own", async ({ page }) => {
@@ -67,8 +73,8 @@ test.describe('the report-forms page', () => {
       expect(query).toMatchObject({ userid: String(DEMO_STUDENT.userid), seriesid: String(MID_TERM) });
       expect(query).not.toHaveProperty('streamid');
       await expect(page).toHaveURL(new RegExp(`/rform/${DEMO_STUDENT.userid}/0/${MID_TERM}/0/0/0$`));
-      await expect(formsList(page).getByRole('listitem')).toHaveCount(1);
-      await expect(formsList(page)).toContainText(DEMO_STUDENT.name);
+      await expect(forms(page)).toHaveCount(1);
+      await expect(forms(page)).toContainText(DEMO_STUDENT.name);
       await expect(page.getByRole('button', { name: 'View report forms' })).toBeHidden();
     }
     // The plain page, which asks for any class, is not theirs.

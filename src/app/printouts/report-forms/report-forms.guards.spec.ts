@@ -9,7 +9,7 @@ import {
 import { describe, expect, it } from 'vitest';
 
 import { AuthService, type UserRoles } from '../../core';
-import { OwnReportFormGuard } from './report-forms.guards';
+import { OwnReportFormGuard, ReportFormsPageGuard } from './report-forms.guards';
 
 describe('OwnReportFormGuard', () => {
   function verdict(
@@ -65,5 +65,32 @@ describe('OwnReportFormGuard', () => {
     ],
   ])('%s', (_name, roles, params, query, expected) => {
     expect(verdict(roles, params, query)).toBe(expected);
+  });
+});
+
+describe('ReportFormsPageGuard', () => {
+  function verdict(roles: Partial<UserRoles>) {
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        {
+          provide: AuthService,
+          useValue: { getUserRoles: () => roles, loggedInUser: () => ({ userid: 7, role: 1, roles }) },
+        },
+      ],
+    });
+    const route = { params: {}, queryParams: {} } as unknown as ActivatedRouteSnapshot;
+    const result = TestBed.runInInjectionContext(() =>
+      ReportFormsPageGuard(route, { url: '/main/printouts/rform' } as RouterStateSnapshot),
+    );
+    return result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result;
+  }
+
+  it.each([
+    ['a student is taken to their own analytics', { isStudent: true }, '/main/students/analytics/7'],
+    ['a teacher opens the page', { isTeacher: true }, true],
+    ['a student who also teaches opens the page', { isStudent: true, isTeacher: true }, true],
+  ])('%s', (_name, roles, expected) => {
+    expect(verdict(roles)).toBe(expected);
   });
 });

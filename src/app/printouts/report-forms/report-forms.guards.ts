@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
 
 import { AuthService, currentRoles } from '../../core';
+import { StaffPrintoutsGuard } from '../printouts.guards';
 import type { ReportFormRouteParams } from './report-forms.models';
 import { ownReportFormPath } from './report-forms.rules';
 
@@ -22,4 +23,20 @@ export const OwnReportFormGuard: CanActivateFn = (route) => {
   if (params.year !== undefined) query['year'] = String(params.year);
   if (params.term !== undefined) query['term'] = String(params.term);
   return router.createUrlTree(['/main/printouts/rform', ...path], { queryParams: query });
+};
+
+/**
+ * The plain report-forms page asks for any class, so it is for staff. A student (the printouts
+ * tab and its menu lead here) is taken to their own analytics page instead, where they pick an
+ * exam and its report-forms button opens their own form.
+ */
+export const ReportFormsPageGuard: CanActivateFn = (route, state) => {
+  const roles = currentRoles();
+  if (roles?.isStudent === true && roles.isSchoolAdmin !== true && roles.isTeacher !== true) {
+    const ownId = Number(inject(AuthService).loggedInUser()?.userid);
+    if (Number.isInteger(ownId) && ownId > 0) {
+      return inject(Router).createUrlTree(['/main/students/analytics', ownId]);
+    }
+  }
+  return StaffPrintoutsGuard(route, state);
 };
