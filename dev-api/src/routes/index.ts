@@ -33,6 +33,11 @@ import { reportFormsRoutes } from './report-forms';
 import { studentAnalyticsRoutes } from './student-analytics';
 import { disciplineRoutes } from './discipline';
 import { bannerRoutes } from './banners';
+import { evaluationAssessmentRoutes } from './evaluation-assessments';
+import { evaluationMarksRoutes } from './evaluation-marks';
+import { evaluationReportRoutes } from './evaluation-reports';
+import { evaluationTranscriptRoutes } from './evaluation-transcripts';
+import { transcriptRoutes } from './transcripts';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -92,4 +97,14 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   disciplineRoutes,
 
   bannerRoutes,
+
+  evaluationAssessmentRoutes,
+
+  evaluationMarksRoutes,
+
+  evaluationReportRoutes,
+
+  evaluationTranscriptRoutes,
+
+  transcriptRoutes,
 ];

@@ -72,7 +72,11 @@ export const PRINTOUTS_ROUTES: Routes = [
       },
 
       { path: 'transcripts', children: [{ path: '**', loadComponent: pending }] },
-      { path: 'olevels', children: [{ path: '**', loadComponent: pending }] },
+      {
+        path: 'olevels',
+        loadChildren: () => import('./olevels/olevels.routes').then((m) => m.OLEVEL_REPORTS_ROUTES),
+      },
+
       {
         path: 'tz-rform',
         children: [

@@ -1,0 +1,4 @@
+import { RouteFamily } from '../http';
+
+/** The local API of the academic transcripts of the exam-based curricula. */
+export const transcriptRoutes: RouteFamily = () => {};
