@@ -161,7 +161,9 @@ describe('formatReportFormData', () => {
 
   it('gives no students for no record and copies missing lists as empty', () => {
     expect(formatReportFormData(null)).toEqual([]);
-    const [bare] = formatReportFormData({ students: [{ studentId: 1, studentName: 'B', studentAdmNo: '1' }] });
+    const [bare] = formatReportFormData({
+      students: [{ studentId: 1, studentName: 'B', studentAdmNo: '1' }],
+    });
     expect(bare).toMatchObject({ subjects: [], projects: [], studentActivities: [], yearSummary: [] });
   });
 });

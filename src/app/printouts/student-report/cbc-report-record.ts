@@ -34,11 +34,15 @@ function topicsOf(subject: CbcReportSubject, results: CbcResultEntry[]): CbcTopi
       .map((a) => ({
         competencyAreaId: a.competencyAreaId,
         name: text(a.name),
-        evaluations: results.filter((r) => !noArea(r.competencyId) && same(r.competencyId, a.competencyAreaId)),
+        evaluations: results.filter(
+          (r) => !noArea(r.competencyId) && same(r.competencyId, a.competencyAreaId),
+        ),
       }));
     const onTopic = results.filter((r) => noArea(r.competencyId) && same(r.topicId, topic.topicId));
-    if (onTopic.length) areas.push({ competencyAreaId: null, name: text(topic.topicName), evaluations: onTopic });
-    if (areas.length) topics.push({ topicId: topic.topicId, name: text(topic.topicName), competencyAreas: areas });
+    if (onTopic.length)
+      areas.push({ competencyAreaId: null, name: text(topic.topicName), evaluations: onTopic });
+    if (areas.length)
+      topics.push({ topicId: topic.topicId, name: text(topic.topicName), competencyAreas: areas });
   }
   return topics;
 }

@@ -38,6 +38,12 @@ describe('printSection', () => {
     },
     { name: 'rules', styles: { rules: 'td { color: red; }' }, links: [], rules: ['td { color: red; }'] },
     {
+      name: 'several stylesheets in order',
+      styles: { stylesheet: ['assets/css/a.css', 'assets/css/b.css'] },
+      links: ['assets/css/a.css', 'assets/css/b.css'],
+      rules: [],
+    },
+    {
       name: 'a stylesheet and rules',
       styles: { stylesheet: 'assets/css/x.css', rules: 'td { color: red; }' },
       links: ['assets/css/x.css'],

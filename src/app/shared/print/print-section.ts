@@ -6,8 +6,8 @@ export type PrintWindow = Pick<Window, 'document' | 'print' | 'close' | 'focus'>
 
 /** What a printout adds to the page's own styles: a stylesheet address, rules, or both. */
 export interface PrintStyles {
-  /** A stylesheet under the app's assets, linked after the page's styles. */
-  stylesheet?: string;
+  /** A stylesheet under the app's assets, or several in order, linked after the page's styles. */
+  stylesheet?: string | readonly string[];
   /** Rules placed in a style element after the page's styles. */
   rules?: string;
   /** The window's title (what the print dialog and a saved PDF are named by); set as text. */
@@ -60,10 +60,11 @@ export async function printSection(
   for (const node of Array.from(document.querySelectorAll('link[rel="stylesheet"], style'))) {
     doc.head.appendChild(doc.importNode(node, true));
   }
-  if (styles.stylesheet) {
+  const stylesheets = typeof styles.stylesheet === 'string' ? [styles.stylesheet] : (styles.stylesheet ?? []);
+  for (const stylesheet of stylesheets) {
     const own = doc.createElement('link');
     own.rel = 'stylesheet';
-    own.href = styles.stylesheet;
+    own.href = stylesheet;
     doc.head.appendChild(own);
   }
   if (styles.rules) {

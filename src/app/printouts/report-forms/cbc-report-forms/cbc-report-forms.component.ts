@@ -6,25 +6,18 @@ import { RolesService, SchoolService } from '../../../core';
 import type { CbcReportForms } from '../../services/evaluation.models';
 import { FeeBalancesUploadComponent } from '../fee-balances/fee-balances-upload.component';
 import type { FeeBalances } from '../fee-balances/fee-balances';
+import { StudentReportComponent } from '../../student-report/student-report.component';
 import { termNameFromSelectedTerms } from '../report-forms.rules';
 import { CBC_OPTIONS, type CbcOption, type CbcOptions, startOptions, withOption } from './cbc-options';
 
-interface CbcStudent {
-  admno?: string;
-  admNo?: string;
-  name?: string;
-  studentName?: string;
-}
-
 /**
  * The competency-based report forms page: what the forms show, the fee sheet and the term's
- * closing and next opening dates, then the forms themselves. The full printable form of each
- * student comes with the competency-based report element; until then each student's line shows
- * their fee position.
+ * closing and next opening dates, then the forms themselves, drawn, printed and saved by the
+ * competency-based report element with the chosen options.
  */
 @Component({
   selector: 'app-cbc-based-report-forms',
-  imports: [TranslatePipe, FeeBalancesUploadComponent],
+  imports: [TranslatePipe, FeeBalancesUploadComponent, StudentReportComponent],
   template: `
     @if (!isStudent()) {
       <section class="card mb-3">
@@ -132,26 +125,31 @@ interface CbcStudent {
         </div>
       </section>
     }
-    <section class="card" [attr.aria-label]="'printouts.reportForms.reportForms' | translate">
-      <div class="card-body">
-        @if (summayReportTermName()) {
-          <p class="text-muted small">{{ summayReportTermName() }}</p>
-        }
-        <div class="table-responsive">
-          <table class="table table-sm mb-0">
-            <tbody>
-              @for (s of students(); track $index) {
-                <tr>
-                  <td>{{ s.admno ?? s.admNo }}</td>
-                  <td>{{ s.name ?? s.studentName }}</td>
-                  <td class="text-end">{{ feeText(s) }}</td>
-                </tr>
-              }
-            </tbody>
-          </table>
-        </div>
-      </div>
-    </section>
+    <app-student-report
+      [reportForms]="evaluationReportForms()"
+      [showReportForms]="true"
+      [showExamsSlot]="options().showExamsSlot"
+      [showRawScore]="options().showRawScore"
+      [showCompetencyAreas]="options().showCompetencyAreas"
+      [showProjects]="options().showProjects"
+      [showActivitiesAndValues]="options().showActivitiesAndValues"
+      [showAttendanceReport]="options().showAttendanceReport"
+      [showScoreDescriptor]="options().showScoreDescriptor"
+      [showYearSummaryReport]="options().showYearSummaryReport"
+      [showGradeDescriptor]="options().showGradeDescriptor"
+      [showWatermark]="options().showWatermark"
+      [showSubjectTeacherComments]="options().showSubjectTeacherComments"
+      [showClassTeacherComments]="options().showClassTeacherComments"
+      [showHouseTeacherComments]="options().showHouseTeacherComments"
+      [showPrincipalComments]="options().showPrincipalComments"
+      [showClassTeacherSignature]="options().showClassTeacherSignature"
+      [showHouseTeacherSignature]="options().showHouseTeacherSignature"
+      [showPrincipalSignature]="options().showPrincipalSignature"
+      [feeData]="feeData()"
+      [openingDate]="openingDate()"
+      [closingDate]="closingDate()"
+      [summayReportTermName]="summayReportTermName()"
+    />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -181,7 +179,6 @@ export class CbcReportFormsComponent {
   protected readonly summayReportTermName = computed(() =>
     termNameFromSelectedTerms(this.yearSummaryTerms()),
   );
-  protected readonly students = computed(() => (this.evaluationReportForms().students ?? []) as CbcStudent[]);
 
   protected setOption(option: CbcOption, on: boolean): void {
     this.options.update((o) => withOption(o, option, on));
@@ -189,13 +186,5 @@ export class CbcReportFormsComponent {
 
   protected dateOf(event: Event): string | null {
     return (event.target as HTMLInputElement).value || null;
-  }
-
-  protected feeText(s: CbcStudent): string {
-    const fee = this.feeData().get(String(s.admno ?? s.admNo ?? ''));
-    if (!fee) return '';
-    const n = new Intl.NumberFormat(undefined, { maximumFractionDigits: 2 });
-    const amount = (v: number) => (v < 0 ? `(${n.format(-v)})` : n.format(v));
-    return `${amount(fee.TERM_BALANCE)} UGX / ${amount(fee.NEXT_TERM_FEES)} UGX`;
   }
 }
