@@ -74,10 +74,10 @@ describe('the competency-based report form of one student', () => {
 
   it('gives the student their report of a term, with series, subjects and attendance', async () => {
     const t = (await h.tokensOf(olevel)).accessToken;
-    const res = await form(`academicYearId=${year(2025)}&term=2&studentId=${olevel.userid}`, t);
+    const res = await form(`academicYearId=${year(2025)}&term=1&studentId=${olevel.userid}`, t);
     expect(res.statusCode).toBe(200);
     const record = res.json();
-    expect(record).toMatchObject({ term: 2, year: 2025, streamName: 'Senior 1 A' });
+    expect(record).toMatchObject({ term: 1, year: 2025, streamName: 'Senior 1 A' });
     expect(record.evaluationSeries.length).toBeGreaterThan(0);
     expect(record.students).toHaveLength(1);
     expect(record.students[0]).toMatchObject({
@@ -116,5 +116,69 @@ describe('the competency-based report form of one student', () => {
     );
     expect(res.statusCode).toBe(404);
     expect(res.json().message).toMatch(/competency-based/);
+  });
+});
+
+describe('the competency-based report forms of a stream', () => {
+  const admin = { username: 'uganda.alevel.admin', password: KIND_ADMIN_PASSWORD };
+  const olevel = kindStudentAccounts()[0];
+  const year = () => academicYearId(UGANDA_SCHOOL_ID(), 2025);
+  const streamOf = () => {
+    const school = seedKindSchools().schools.find((s) => s.name === 'Mbarara High School')!;
+    const senior1 = school.intakes.find((i) => i.classlevel === 1)!;
+    return {
+      cbc: senior1.streams[0].streamid,
+      other: school.intakes.find((i) => !i.isCbc && i.classlevel > 1)!,
+    };
+  };
+  const forms = (query: string, t: string) => h.get(`/api/evaluation/stream/report-form?${query}`, t);
+
+  it('gives every student of the stream, with the stored evaluations as series', async () => {
+    const t = (await h.tokensOf(admin)).accessToken;
+    const res = await forms(`academicYearId=${year()}&term=1&streamId=${streamOf().cbc}`, t);
+    expect(res.statusCode).toBe(200);
+    const record = res.json();
+    expect(record.streamName).toBe('Senior 1 A');
+    expect(record.students.length).toBeGreaterThan(1);
+    expect(record.evaluationSeries.map((s: { seriesName: string }) => s.seriesName)).toEqual([
+      'Evaluation 1',
+      'Evaluation 2',
+    ]);
+    const [first] = record.students;
+    expect(first.evaluations).toHaveLength(2);
+    expect(first.evaluations[0].results[0]).toMatchObject({
+      subjectId: expect.any(Number),
+      topicId: expect.any(Number),
+      competencyId: expect.any(Number),
+      score: expect.any(Number),
+      rawScore: expect.any(Number),
+    });
+    expect(first.projects[0].projectResults[0]).toMatchObject({ projectName: 'Community Survey' });
+    expect(first.exams.results.length).toBeGreaterThan(0);
+    const subject = record.subjects[0];
+    expect(subject.topics.length).toBeGreaterThan(0);
+    expect(subject.competencyAreas[0]).toMatchObject({ topicId: subject.topics[0].topicId });
+  });
+
+  it.each([
+    [
+      'a student asking for the stream',
+      () => olevel,
+      (s: ReturnType<typeof streamOf>) => `streamId=${s.cbc}`,
+      403,
+    ],
+    [
+      'a stream outside the competency-based curriculum',
+      () => admin,
+      (s: ReturnType<typeof streamOf>) => `streamId=${s.other.streams[0].streamid}`,
+      404,
+    ],
+    ['a stream of another school', () => admin, () => 'streamId=2021', 404],
+    ['neither a stream nor a student', () => admin, () => '', 400],
+  ])('refuses %s', async (_name, who, query, status) => {
+    const t = (await h.tokensOf(who())).accessToken;
+    const res = await forms(`academicYearId=${year()}&term=1&${query(streamOf())}`, t);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toBeTruthy();
   });
 });

@@ -1,7 +1,8 @@
 import { API, RouteFamily, refuse, requireUser, SchoolContext } from '../http';
 import type { Store } from '../store';
-import type { StudentRecord } from '../store/students';
-import { allSubjects, findIntake, findStream, queryOf, wholeNumber } from './classes-views';
+import { isCompetencyIntake } from '../store/evaluation';
+import { findIntake, findStream, queryOf, wholeNumber } from './classes-views';
+import { reportFormsOf } from './evaluation-report-form';
 
 const READERS = { school: true, role: ['teacher', 'student'] } as const;
 
@@ -26,89 +27,6 @@ function seriesOf(academicYearId: number, term: number): ExamSeries[] {
 /** An academic year of the school (the years the activities family lists), or undefined. */
 function yearOf(store: Store, ctx: SchoolContext, id: number | null) {
   return store.data.academicYears.find((y) => y.schoolId === ctx.school.id && y.academicYearId === id);
-}
-
-/** Evaluations of a term: the third term of every year has none yet (its report is empty). */
-function evaluationsOf(academicYearId: number, term: number) {
-  if (term === 3) return [];
-  return [1, 2].map((n) => ({
-    seriesId: academicYearId * 100 + term * 10 + n,
-    seriesName: `Evaluation ${n}`,
-  }));
-}
-
-/** A score between 0.9 and 3.0 that stays the same for the same student, subject and term. */
-function scoreOf(userid: number, subjectId: number, term: number): number {
-  return Math.round((0.9 + ((userid * 7 + subjectId * 3 + term * 5) % 22) / 10) * 100) / 100;
-}
-
-function descriptorOf(score: number): string {
-  if (score >= 2.5) return 'Outstanding';
-  if (score >= 1.5) return 'Moderate';
-  return 'Basic';
-}
-
-/**
- * One student's competency-based report of a term: the subjects the school teaches, a score
- * per subject and the attendance. Without evaluations in the term the record has no series.
- */
-function reportFormOf(
-  store: Store,
-  ctx: SchoolContext,
-  student: StudentRecord,
-  academicYearId: number,
-  beginYear: number,
-  term: number,
-) {
-  const place = findStream(ctx.school, student.streamid);
-  const classes = store.data.classes.find((c) => c.schoolId === ctx.school.id);
-  const subjects = (classes ? allSubjects(classes) : []).slice(0, 4);
-  const series = evaluationsOf(academicYearId, term);
-  const scores = series.length ? subjects.map((s) => scoreOf(student.userid, s.subjectId, term)) : [];
-  const average = scores.length ? scores.reduce((a, b) => a + b, 0) / scores.length : 0;
-  const absentDays = (student.userid + term) % 4;
-  return {
-    term,
-    year: beginYear,
-    streamName: place ? `${place.intake.label} ${place.stream.name}` : '',
-    streams: place
-      ? [
-          {
-            streamId: place.stream.streamid,
-            intakeId: place.intake.intakeid,
-            streamName: `${place.intake.label} ${place.stream.name}`,
-          },
-        ]
-      : [],
-    evaluationSeries: series,
-    subjects: subjects.map((s) => ({
-      subjectId: s.subjectId,
-      subjectName: s.name,
-      topics: [],
-      competencyAreas: [],
-    })),
-    students: [
-      {
-        studentId: student.userid,
-        studentAdmNo: student.admno,
-        studentName: student.name,
-        profileUrl: student.url || null,
-        evaluationAverage: series.length ? average.toFixed(2) : null,
-        subjects: series.length ? subjects.map((s) => ({ subjectId: s.subjectId })) : [],
-        subjectsAverages: subjects.map((s, n) => ({
-          subjectId: s.subjectId,
-          teacherName: ctx.school.principal,
-          cbcSubjectAverage: scores[n] ?? null,
-          rawSubjectAverage: scores[n] === undefined ? null : Math.round((scores[n] / 3) * 100),
-          comment: scores[n] === undefined ? '' : descriptorOf(scores[n]),
-          generalComment: '',
-          subjectComment: scores[n] === undefined ? '' : 'Keeps up steady work.',
-        })),
-        attendance: { presentDays: 60 - absentDays, absentDays, totalDays: 60 },
-        classTeacherComment: series.length ? 'A focused term.' : '',
-      },
-    ],
-  };
 }
 
 /**
@@ -143,7 +61,8 @@ export const evaluationRoutes: RouteFamily = (app, { store }) => {
     return ctx.school.kind.isOLevelSchool ? seriesOf(year.academicYearId, term) : [];
   });
 
-  // One student's report form (`studentId`); a student reads only their own.
+  // The report forms of a stream (`streamId`) or of one student (`studentId`); a student reads
+  // only their own.
   app.get(`${API}/evaluation/stream/report-form`, async (request, reply) => {
     const ctx = requireUser(request, reply, store, READERS);
     if (!ctx) return reply;
@@ -151,16 +70,36 @@ export const evaluationRoutes: RouteFamily = (app, { store }) => {
     const year = yearOf(store, ctx, wholeNumber(query['academicYearId']));
     const term = wholeNumber(query['term']);
     const studentId = wholeNumber(query['studentId']);
+    const streamId = wholeNumber(query['streamId']);
     if (!year) return refuse(reply, 404, 'No such academic year');
     if (term === null || term < 1 || term > 3) return refuse(reply, 400, 'The term must be 1, 2 or 3');
-    if (studentId === null) return refuse(reply, 400, 'Name the student of the report form');
-    if (ctx.roles.isStudent && !ctx.roles.isTeacher && studentId !== ctx.user.id)
+    if (studentId === null && streamId === null)
+      return refuse(reply, 400, 'Name the stream or the student of the report forms');
+    const ownOnly = ctx.roles.isStudent && !ctx.roles.isTeacher;
+    if (ownOnly && studentId !== ctx.user.id)
       return refuse(reply, 403, 'Students may only open their own report form');
-    const student = store.data.students.find((s) => s.userid === studentId && s.schoolId === ctx.school.id);
-    if (!student) return refuse(reply, 404, 'Student not found');
-    const intake = findIntake(ctx.school, student.intakeid);
-    if (!ctx.school.kind.isOLevelSchool || !intake?.isCbc)
-      return refuse(reply, 404, 'This student does not follow the competency-based curriculum');
-    return reportFormOf(store, ctx, student, year.academicYearId, year.beginYear, term);
+    const scope = {
+      store,
+      school: ctx.school,
+      academicYearId: year.academicYearId,
+      beginYear: year.beginYear,
+      term,
+    };
+    if (studentId !== null) {
+      const student = store.data.students.find((s) => s.userid === studentId && s.schoolId === ctx.school.id);
+      if (!student) return refuse(reply, 404, 'Student not found');
+      const intake = findIntake(ctx.school, student.intakeid);
+      if (!intake || !isCompetencyIntake(store, ctx.school, intake))
+        return refuse(reply, 404, 'This student does not follow the competency-based curriculum');
+      return reportFormsOf(scope, student.streamid, [student]);
+    }
+    const place = findStream(ctx.school, streamId);
+    if (!place) return refuse(reply, 404, 'No such stream');
+    if (!isCompetencyIntake(store, ctx.school, place.intake))
+      return refuse(reply, 404, 'This stream does not follow the competency-based curriculum');
+    const students = store.data.students
+      .filter((s) => s.schoolId === ctx.school.id && s.streamid === place.stream.streamid)
+      .sort((a, b) => a.name.localeCompare(b.name));
+    return reportFormsOf(scope, place.stream.streamid, students);
   });
 };

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+
+import { reportFormsOf } from '../src/routes/evaluation-report-form';
+import { buildSeed } from '../src/seed';
+import { Store } from '../src/store';
+import { evaluationSlice, marksOfAssessment } from '../src/store/evaluation';
+
+/** Mbarara's Senior 1 A in the seeded year's first term, with its first student. */
+function setUp() {
+  const store = new Store({ seed: buildSeed, config: { tokenTtlMs: 60_000 }, now: () => 0 });
+  const school = store.data.schools.find((s) => s.name === 'Mbarara High School')!;
+  const stream = school.intakes.find((i) => i.classlevel === 1)!.streams[0];
+  const year = store.data.academicYears
+    .filter((y) => y.schoolId === school.id)
+    .sort((a, b) => b.beginYear - a.beginYear)[0];
+  const students = store.data.students.filter((s) => s.streamid === stream.streamid);
+  const scope = { store, school, academicYearId: year.academicYearId, beginYear: year.beginYear, term: 1 };
+  const slice = evaluationSlice(store, school.id);
+  const report = () => reportFormsOf(scope, stream.streamid, students);
+  const classOf = (subjectId: number) =>
+    store.data.classes
+      .find((c) => c.schoolId === school.id)!
+      .subjectClasses.find((c) => c.streamid === stream.streamid && c.subjectId === subjectId)!;
+  return { store, slice, students, report, classOf };
+}
+
+describe('report forms built from the stored marks', () => {
+  it('shows a stored mark of 0 as a score of 0, and a removed mark as no result', () => {
+    const { slice, students, report, classOf } = setUp();
+    const student = students[0];
+    const before = report().students[0];
+    const subjectId = before.evaluations[0].results[0].subjectId;
+    const evaluation = slice.assessments.find(
+      (a) => a.classid === classOf(subjectId).classid && a.kind === 'evaluation' && a.term === 1,
+    )!;
+    const mark = marksOfAssessment(slice, evaluation.id).find((m) => m.studentId === student.userid)!;
+
+    mark.rawMark = 0;
+    const zero = report().students[0].evaluations[0].results.find((r) => r.subjectId === subjectId);
+    expect(zero).toMatchObject({ score: 0, rawScore: 0 });
+
+    slice.marks = slice.marks.filter((m) => m !== mark);
+    const after = report().students[0].evaluations[0].results.find((r) => r.subjectId === subjectId);
+    expect(after).toBeUndefined();
+  });
+
+  it('adds a series when a subject class gets one more evaluation', () => {
+    const { slice, report, classOf } = setUp();
+    const first = report();
+    const subjectId = first.subjects[0].subjectId;
+    const template = slice.assessments.find(
+      (a) => a.classid === classOf(subjectId).classid && a.kind === 'evaluation',
+    )!;
+    slice.assessments.push({ ...template, id: 999_999, term: 1 });
+    expect(report().evaluationSeries).toHaveLength(first.evaluationSeries.length + 1);
+  });
+
+  it('averages a subject over its stored marks, scaled to 3', () => {
+    const { report } = setUp();
+    const [student] = report().students;
+    for (const average of student.subjectsAverages) {
+      const scores = student.evaluations.flatMap((e) =>
+        e.results.filter((r) => r.subjectId === average.subjectId).map((r) => r.score),
+      );
+      const expected = scores.length
+        ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 100) / 100
+        : null;
+      expect(average.cbcSubjectAverage).toBe(expected);
+    }
+  });
+});
