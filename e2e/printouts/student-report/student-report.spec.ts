@@ -85,7 +85,7 @@ test.describe('the competency-based student report', () => {
       await page.getByRole('button', { name: 'Print' }).click();
       await page.getByRole('button', { name: 'Landscape', exact: true }).last().click();
       const popup = await opened;
-      await expect(popup).toHaveTitle('Senior Senior 1 A Assessment Report');
+      await expect(popup).toHaveTitle('Senior 1 A Assessment Report');
       await expect(popup.getByText(streamStudents[0].name).first()).toBeAttached();
     }
 

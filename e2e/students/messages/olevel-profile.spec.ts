@@ -21,7 +21,7 @@ test.describe('the O-level student profile', () => {
     await page.goto(`/main/students/analytics/${student.userid}?year=${year2025}&term=2`);
     await expect(page.getByRole('heading', { name: 'Term 2 attendance report' })).toBeVisible();
     await expect(page.getByTestId('olevel-student-name')).not.toBeEmpty();
-    await expect(page.getByRole('cell', { name: 'General Paper' })).toBeVisible();
+    await expect(page.getByRole('cell', { name: 'General Paper', exact: true })).toBeVisible();
     await expect(page.getByRole('link', { name: 'View the full report' })).toHaveAttribute(
       'href',
       `/main/printouts/rform/${student.userid}/-1/-1/-1/-1/1?year=${year2025}&term=2`,

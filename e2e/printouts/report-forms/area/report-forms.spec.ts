@@ -84,7 +84,9 @@ test.describe('the report-forms page', () => {
 
   test('a fee sheet with an unreadable amount is refused, naming its row', async ({ page }) => {
     await page.route('**/evaluation/stream/report-form?**', (route) =>
-      route.fulfill({ json: { students: [{ admno: '4521', name: DEMO_STUDENT.name }] } }),
+      route.fulfill({
+        json: { students: [{ studentId: 1, studentAdmNo: '4521', studentName: DEMO_STUDENT.name }] },
+      }),
     );
     await signIn(page, accounts.principal);
     await page.goto(`${PAGE}/-1/${STREAM}/-1/-1/-1/1?year=5&term=2`);
@@ -111,7 +113,10 @@ test.describe('the report-forms page', () => {
     ]);
     await expect(page.getByRole('alert')).toContainText('Row 3');
     await expect(page.getByRole('alert')).toContainText('abc');
-    await expect(page.getByRole('row', { name: /4521/ })).not.toContainText('UGX');
+    // The report of the student shows no fee block until a sheet is read.
+    const report = page.getByRole('region', { name: DEMO_STUDENT.name });
+    await expect(report).toBeVisible();
+    await expect(report).not.toContainText('UGX');
 
     await upload('wrong.xlsx', [
       ['ADM', 'TERM_BALANCE', 'NEXT_TERM_FEES'],
@@ -121,6 +126,9 @@ test.describe('the report-forms page', () => {
 
     await upload('good.xlsx', [header, ['4521', 'Brian', '(1,200.50)', '12.500,50']]);
     await expect(page.getByRole('alert')).toHaveCount(0);
-    await expect(page.getByRole('row', { name: /4521/ })).toContainText('(1,200.5) UGX / 12,500.5 UGX');
+    // Amounts are plain numbers: the balance, next term's fees and their sum.
+    await expect(report).toContainText('-1200.5 UGX');
+    await expect(report).toContainText('12500.5 UGX');
+    await expect(report).toContainText('11300 UGX');
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import {
+  classLine,
   formatReportFormData,
   hasSubjectAverage,
   reportFormTitle,
@@ -203,5 +204,16 @@ describe('report rules', () => {
     [null, false],
   ])('average %j has an average row: %j', (value, shown) => {
     expect(hasSubjectAverage(value)).toBe(shown);
+  });
+});
+
+describe('classLine', () => {
+  it.each([
+    ['Senior', '1 A', 'Senior 1 A'],
+    ['Senior', 'Senior 1 A', 'Senior 1 A'],
+    ['', 'Senior 1 A', 'Senior 1 A'],
+    ['Form', null, 'Form'],
+  ])('%j and %j give %j', (word, stream, line) => {
+    expect(classLine(word, stream)).toBe(line);
   });
 });

@@ -1,4 +1,5 @@
 import type { PrintStyles } from '../../shared';
+import { classLine } from './cbc-report-record';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -31,6 +32,6 @@ export function printStyles(orientation: Orientation, context: PrintContext): Pr
   const title =
     context.studentName !== null
       ? `${context.studentName} Assessment Report ${landscape ? 'Ls' : 'Pt'}`
-      : `${context.classLevel} ${context.streamName} Assessment Report`;
+      : `${classLine(context.classLevel, context.streamName)} Assessment Report`;
   return { stylesheet, rules: PRINT_RULES, title };
 }

@@ -25,7 +25,7 @@ import {
   pictureDataUrl,
   withCacheBlock,
 } from '../shared';
-import { formatReportFormData, reportFormTitle } from './cbc-report-record';
+import { classLine, formatReportFormData, reportFormTitle } from './cbc-report-record';
 import type { CbcReportRecord, CbcStudentView, FeeBalances } from './cbc-report.models';
 import { reportPdfDefinition } from './report-pdf';
 import { type Orientation, printStyles } from './report-print';
@@ -46,7 +46,7 @@ export interface StudentDetails {
  */
 @Component({
   selector: 'app-student-report',
-  imports: [TranslatePipe, FormOrYearPipe, ...REPORT_SECTIONS],
+  imports: [TranslatePipe, ...REPORT_SECTIONS],
   providers: [FormOrYearPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './student-report.component.html',
@@ -184,6 +184,11 @@ export class StudentReportComponent {
       },
     ];
     return parts.filter((p) => p.label !== 'printouts.studentReport.houseTComment' || p.showComment);
+  }
+
+  /** The class-level word and the stream's name, the word written once. */
+  protected classLineOf(streamName: string | null | undefined): string {
+    return classLine(this.classLevel.transform(this.formOrYear()), streamName);
   }
 
   /** A photo that cannot be shown gives way to the default picture. */

@@ -64,9 +64,9 @@ import { brighter } from './report-colour';
                 @for (area of topic.competencyAreas; track $index; let firstArea = $first) {
                   <tr>
                     @if (firstTopic && firstArea) {
-                      <th scope="row" class="text-uppercase" [attr.rowspan]="span(subject)">
+                      <td class="text-uppercase fw-bold" [attr.rowspan]="span(subject)">
                         {{ subject.subjectName }}
-                      </th>
+                      </td>
                     }
                     @if (firstArea) {
                       <td class="fw-bold fs-6" [attr.rowspan]="topic.competencyAreas.length">
@@ -128,7 +128,7 @@ import { brighter } from './report-colour';
               }
             } @else {
               <tr>
-                <th scope="row" class="text-uppercase">{{ subject.subjectName }}</th>
+                <td class="text-uppercase fw-bold">{{ subject.subjectName }}</td>
                 @if (showCompetencyAreas()) {
                   <td></td>
                   <td></td>
