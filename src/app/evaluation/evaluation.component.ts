@@ -65,7 +65,9 @@ export class EvaluationComponent {
     const page = this.page();
     this.language();
     if (!page) return null;
-    const query = Object.fromEntries(page.queryParamMap.keys.map((k) => [k, page.queryParamMap.get(k) ?? '']));
+    const query = Object.fromEntries(
+      page.queryParamMap.keys.map((k) => [k, page.queryParamMap.get(k) ?? '']),
+    );
     if (page.data['state']) return { title: ASSESSMENT_NAVIGATION, url: query['class'] ?? '', query: {} };
     const key = page.data['navTitle'] as string | undefined;
     const title = this.pageNav.title() ?? (key ? String(this.translate.instant(key)) : '');

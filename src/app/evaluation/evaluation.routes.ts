@@ -28,7 +28,11 @@ export const EVALUATION_ROUTES: Routes = [
         data: { navTitle: 'evaluation.create.linkTitle' },
       },
 
-      { path: 'upload/:id', loadComponent: pending, data: { navTitle: 'evaluation.uploadResults.linkTitle' } },
+      {
+        path: 'upload/:id',
+        loadComponent: pending,
+        data: { navTitle: 'evaluation.uploadResults.linkTitle' },
+      },
 
       { path: 'manage/:evaluation', loadComponent: pending },
     ],

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -19,7 +27,14 @@ import {
   verifiedConfirmDialog,
 } from '../../shared';
 import { NewAssessmentComponent, type ModalResult } from '../create/new-assessment.component';
-import { type AssessmentKind, type EvaluationItem, kindName, kindOfWord, kindWordOfResult, OLEVEL_TERMS } from '../evaluation-kinds';
+import {
+  type AssessmentKind,
+  type EvaluationItem,
+  kindName,
+  kindOfWord,
+  kindWordOfResult,
+  OLEVEL_TERMS,
+} from '../evaluation-kinds';
 import {
   type ClassAssessments,
   deletionRefusal,
@@ -270,7 +285,8 @@ export class AllEvaluationsComponent implements OnInit {
       check: (typed, ticked) => {
         const refusal = deletionRefusal(typed, name, next !== null, ticked);
         if (refusal === 'name') return t('evaluation.all.swal.inputValidatorText');
-        if (refusal === 'tick') return t('evaluation.all.swal.checkboxValidatorText', { previousName: next, newName: name });
+        if (refusal === 'tick')
+          return t('evaluation.all.swal.checkboxValidatorText', { previousName: next, newName: name });
         return null;
       },
     });
@@ -287,7 +303,11 @@ export class AllEvaluationsComponent implements OnInit {
         this.retrieveAssessments();
       },
       error: (failure: unknown) => {
-        const context = { project: 'deleteProject()', exam: 'deleteExam()', evaluation: 'deleteEvaluation()' };
+        const context = {
+          project: 'deleteProject()',
+          exam: 'deleteExam()',
+          evaluation: 'deleteEvaluation()',
+        };
         this.handler.error(failure, context[kind]);
       },
     });

@@ -32,7 +32,9 @@ export interface DeleteRequest {
             class="btn btn-sm btn-outline-danger"
             [title]="'common.delete' | translate"
             [attr.aria-label]="('common.delete' | translate) + ' ' + name()"
-            (click)="onDeleteWithVerification.emit({ term: term(), evaluation: item, index: evaluationIndex() })"
+            (click)="
+              onDeleteWithVerification.emit({ term: term(), evaluation: item, index: evaluationIndex() })
+            "
           >
             <i class="bi bi-trash" aria-hidden="true"></i>
           </button>

@@ -130,7 +130,10 @@ export class AssessmentFormComponent implements OnInit {
       .getEvaluationTypes()
       .pipe(takeUntilDestroyed(this.destroyRef))
       // Without the server's types only the exam is offered.
-      .subscribe({ next: (types) => this.evaluationTypes.set(Array.isArray(types) ? types : []), error: () => {} });
+      .subscribe({
+        next: (types) => this.evaluationTypes.set(Array.isArray(types) ? types : []),
+        error: () => {},
+      });
     const kind = this.presetKind();
     if (kind !== null) {
       const preset = presetKind(kind);
@@ -242,7 +245,8 @@ export class AssessmentFormComponent implements OnInit {
     this.creating.send(send, {
       next: (reply) => this.created.emit(createdOf(request.kind, reply)),
       error: (failure: unknown) => {
-        const reason = serverText(failure) || String(this.translate.instant('evaluation.create.toastMessages.noReason'));
+        const reason =
+          serverText(failure) || String(this.translate.instant('evaluation.create.toastMessages.noReason'));
         const text =
           request.kind === 'exam'
             ? this.translate.instant('evaluation.create.toastMessages.createExamError', { examName: reason })

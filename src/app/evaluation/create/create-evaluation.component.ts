@@ -23,7 +23,8 @@ import { AssessmentFormComponent, type AssessmentCreated } from './assessment-fo
       <div class="d-flex flex-wrap align-items-center justify-content-between gap-2 mb-3">
         <h1 class="h5 mb-0">{{ className() }}</h1>
         <button type="button" class="btn btn-outline-secondary btn-sm" (click)="back()">
-          <i class="bi bi-arrow-left me-1" aria-hidden="true"></i>{{ 'evaluation.create.backBtn' | translate }}
+          <i class="bi bi-arrow-left me-1" aria-hidden="true"></i
+          >{{ 'evaluation.create.backBtn' | translate }}
         </button>
       </div>
       @let id = classId;
@@ -78,7 +79,9 @@ export class CreateEvaluationComponent implements OnInit {
       title: exam ? 'evaluation.create.swal.titleOption1' : 'evaluation.create.swal.titleOption2',
       text: 'evaluation.create.swal.uploadNow',
       params: {
-        type: String(this.translate.instant(exam ? 'evaluation.create.swal.exam' : 'evaluation.create.swal.evaluation')),
+        type: String(
+          this.translate.instant(exam ? 'evaluation.create.swal.exam' : 'evaluation.create.swal.evaluation'),
+        ),
       },
       confirm: 'evaluation.create.swal.confirmButtonText',
       cancel: 'evaluation.create.swal.cancelButtonText',
@@ -91,7 +94,11 @@ export class CreateEvaluationComponent implements OnInit {
       return;
     }
     void this.router.navigate(['/main/evaluation/upload', created.id ?? ''], {
-      queryParams: { class: this.classId, type: kindWordOfResult(created.resultCode), str: this.streamId ?? '' },
+      queryParams: {
+        class: this.classId,
+        type: kindWordOfResult(created.resultCode),
+        str: this.streamId ?? '',
+      },
     });
   }
 }

@@ -45,8 +45,7 @@ export function creationGaps(c: CreationChoice): CreationGap[] {
 }
 
 export type CreationRequest =
-  | { kind: 'exam'; body: OlevelExamCreation }
-  | { kind: 'evaluation' | 'project'; body: EvaluationCreation };
+  { kind: 'exam'; body: OlevelExamCreation } | { kind: 'evaluation' | 'project'; body: EvaluationCreation };
 
 /**
  * The request of a complete choice (see `creationGaps`), with the kind's maximum score: an exam
@@ -110,7 +109,9 @@ export function yearsOffered(now: Date): number[] {
  * the exam.
  */
 export function presetKind(word: string): Pick<CreationChoice, 'assessmentType' | 'evaluationType'> {
-  if (word === 'evaluation') return { assessmentType: ASSESSMENT_TYPE.evaluationType, evaluationType: EVALUATION_TYPE.evaluation };
-  if (word === 'project') return { assessmentType: ASSESSMENT_TYPE.evaluationType, evaluationType: EVALUATION_TYPE.project };
+  if (word === 'evaluation')
+    return { assessmentType: ASSESSMENT_TYPE.evaluationType, evaluationType: EVALUATION_TYPE.evaluation };
+  if (word === 'project')
+    return { assessmentType: ASSESSMENT_TYPE.evaluationType, evaluationType: EVALUATION_TYPE.project };
   return { assessmentType: ASSESSMENT_TYPE.exam, evaluationType: null };
 }
