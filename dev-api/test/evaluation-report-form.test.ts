@@ -69,3 +69,23 @@ describe('report forms built from the stored marks', () => {
     }
   });
 });
+
+describe('the year summary of the report forms', () => {
+  it('is empty without chosen terms and sums the chosen terms otherwise', () => {
+    const { store, students } = setUp();
+    const school = store.data.schools.find((s) => s.name === 'Mbarara High School')!;
+    const stream = school.intakes.find((i) => i.classlevel === 1)!.streams[0];
+    const year = store.data.academicYears
+      .filter((y) => y.schoolId === school.id)
+      .sort((a, b) => b.beginYear - a.beginYear)[0];
+    const base = { store, school, academicYearId: year.academicYearId, beginYear: year.beginYear, term: 1 };
+    expect(reportFormsOf(base, stream.streamid, students).students[0].yearSummary).toEqual([]);
+    const [row] = reportFormsOf({ ...base, yearSummaryTerms: [1] }, stream.streamid, students).students[0]
+      .yearSummary;
+    expect(row.formativeScore).not.toBeNull();
+    expect(row.totalScore).toBe(
+      Math.round(((row.formativeScore ?? 0) + (row.endOfYearBasedScore ?? 0)) * 100) / 100,
+    );
+    expect(row.grade).toMatch(/^[A-E]$/);
+  });
+});

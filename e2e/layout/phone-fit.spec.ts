@@ -1,4 +1,6 @@
 import { Page } from '@playwright/test';
+import { academicYearId } from '../../dev-api/src/seed/activities';
+import { KIND_ADMIN_PASSWORD, seedKindSchools } from '../../dev-api/src/seed/school-kinds';
 import { AccountName, accounts, choose, DemoAccount, expect, signIn, test } from '../support';
 
 /**
@@ -481,6 +483,21 @@ test.describe('every screen fits a 360 px phone', () => {
     await signIn(page, accounts.student);
     const opened = await walk(page, ALL_SCREENS);
     expect(opened).toEqual(expect.arrayContaining(STUDENT_OWN_SCREENS));
+  });
+
+  test('the administrator of a competency-based school opens the report forms of a stream', async ({
+    page,
+  }) => {
+    const school = seedKindSchools().schools.find((s) => s.name === 'Mbarara High School')!;
+    const senior1 = school.intakes.find((i) => i.classlevel === 1)!;
+    const screen = `/main/printouts/rform/-1/${senior1.streams[0].streamid}/-1/-1/${senior1.intakeid}/1?year=${academicYearId(school.id, 2025)}&term=1`;
+    await signIn(page, { username: 'uganda.alevel.admin', password: KIND_ADMIN_PASSWORD });
+    await page.goto(screen);
+    await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expectFits(page, screen);
+    await expectMenusFit(page, screen, SCREEN_MENUS);
   });
 
   const onboarding: [string, AccountName, string][] = [

@@ -42,6 +42,17 @@ interface TermScope {
   academicYearId: number;
   beginYear: number;
   term: number;
+  /** The terms the year summary covers; none, no year summary. */
+  yearSummaryTerms?: readonly number[];
+}
+
+/** The grade of a year-summary total out of 100. */
+function gradeOf(total: number): string {
+  if (total >= 80) return 'A';
+  if (total >= 65) return 'B';
+  if (total >= 50) return 'C';
+  if (total >= 35) return 'D';
+  return 'E';
 }
 
 /** The subject classes a student belongs to, in the school's order. */
@@ -95,6 +106,43 @@ export function reportFormsOf(scope: TermScope, streamid: number, students: Stud
   const teacherOf = (cls: SubjectClassRecord) =>
     teachers.find((t) => t.id === cls.teachers[0]?.teacherId)?.name ?? '';
   const subjectName = (cls: SubjectClassRecord) => subjectOf(data, cls.subjectId)?.name ?? '';
+
+  const summaryTerms = scope.yearSummaryTerms ?? [];
+  const yearAssessments = summaryTerms.length
+    ? assessmentsOfClasses(
+        slice,
+        classes.map((c) => c.classid),
+        { academicYearId },
+      ).filter((a) => summaryTerms.includes(a.term))
+    : [];
+  /**
+   * A student's year summary over the chosen terms: the evaluations' average out of 20, the
+   * exams' average out of 80 and their total out of 100, per subject with any stored mark.
+   */
+  const yearSummaryOf = (student: StudentRecord, own: SubjectClassRecord[]) =>
+    own.flatMap((cls) => {
+      const scores = (kind: AssessmentRecord['kind']) =>
+        yearAssessments
+          .filter((a) => a.classid === cls.classid && a.kind === kind)
+          .flatMap((a) => {
+            const mark = markOf(slice, a.id, student.userid);
+            return mark ? [scoreOf(a, mark.rawMark)] : [];
+          });
+      const formative = averageOf(scores('evaluation'));
+      const exam = averageOf(scores('exam'));
+      if (formative === null && exam === null) return [];
+      const formativeScore = formative === null ? null : round2((formative / 3) * 20);
+      const total = round2((formativeScore ?? 0) + (exam ?? 0));
+      return [
+        {
+          subjectName: subjectName(cls),
+          formativeScore,
+          endOfYearBasedScore: exam,
+          totalScore: total,
+          grade: gradeOf(total),
+        },
+      ];
+    });
 
   const studentReport = (student: StudentRecord) => {
     const own = classesOfStudent(classes, student);
@@ -188,7 +236,7 @@ export function reportFormsOf(scope: TermScope, streamid: number, students: Stud
       principalComment: scored.length ? 'Keep up the steady work.' : '',
       projects,
       studentActivities,
-      yearSummary: [],
+      yearSummary: yearSummaryOf(student, own),
     };
   };
 

@@ -29,6 +29,17 @@ function yearOf(store: Store, ctx: SchoolContext, id: number | null) {
   return store.data.academicYears.find((y) => y.schoolId === ctx.school.id && y.academicYearId === id);
 }
 
+/** The terms of a JSON list such as "[1,3]"; anything else gives none. */
+function termList(value: unknown): number[] {
+  if (typeof value !== 'string' || value === '') return [];
+  try {
+    const list: unknown = JSON.parse(value);
+    return Array.isArray(list) ? list.map(Number).filter((t) => Number.isInteger(t) && t >= 1 && t <= 3) : [];
+  } catch {
+    return [];
+  }
+}
+
 /**
  * The competency-based curriculum's reads of O-level exam series: the series of a stream in a
  * year, term by term, and the series of one term for a stream or class level. Only O-level
@@ -84,6 +95,7 @@ export const evaluationRoutes: RouteFamily = (app, { store }) => {
       academicYearId: year.academicYearId,
       beginYear: year.beginYear,
       term,
+      yearSummaryTerms: termList(query['yearSummaryTerms']),
     };
     if (studentId !== null) {
       const student = store.data.students.find((s) => s.userid === studentId && s.schoolId === ctx.school.id);
