@@ -175,7 +175,12 @@ describe('AcademicTranscriptPdf', () => {
       english: '0 | E',
     },
     { name: 'marks hidden', setup: { marks: false }, rows: ['OVERALL RANK', 'OVERALL GRADE'], english: 'E' },
-    { name: 'rank hidden', setup: { rank: false }, rows: ['MEAN', 'TOTAL', 'TOTAL POINTS', 'OVERALL GRADE'], english: '0 | E' },
+    {
+      name: 'rank hidden',
+      setup: { rank: false },
+      rows: ['MEAN', 'TOTAL', 'TOTAL POINTS', 'OVERALL GRADE'],
+      english: '0 | E',
+    },
     {
       name: 'a South African school',
       setup: { school: { isSouthAfricaSecondarySchool: true } },
@@ -192,7 +197,9 @@ describe('AcademicTranscriptPdf', () => {
   it('leaves out the national number and score lines when they are empty or 0', async () => {
     const lines = async (over: Partial<AcademicTranscript>, school = {}) => {
       const { pdf } = builder({ school });
-      const section = (await pdf.getStudentHeaderSection(transcript('x', over))) as { stack: { text?: string }[] };
+      const section = (await pdf.getStudentHeaderSection(transcript('x', over))) as {
+        stack: { text?: string }[];
+      };
       return section.stack.map((s) => s.text).filter((t) => t !== undefined);
     };
     expect(await lines({ upi: '', kcpe_score: 0 })).toHaveLength(3);

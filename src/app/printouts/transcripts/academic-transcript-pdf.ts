@@ -200,7 +200,9 @@ export class AcademicTranscriptPdf {
     }
     const header2: TableCell[] = [
       '',
-      ...terms.map((t) => ({ text: text(t.name), bold: true, alignment: 'center', margin: [5, 0, 5, 0] }) as TableCell),
+      ...terms.map(
+        (t) => ({ text: text(t.name), bold: true, alignment: 'center', margin: [5, 0, 5, 0] }) as TableCell,
+      ),
     ];
     const body: TableCell[][] = [header1, header2];
     for (const subject of record.subjects ?? []) {
@@ -237,7 +239,7 @@ export class AcademicTranscriptPdf {
   async getGradeSection(): Promise<Content> {
     if (!this.showGradeDescription) return { text: '' };
     const cells = (keys: (string | null)[], margin?: [number, number, number, number]): TableCell[] =>
-      keys.map((key) => ({ text: key ? this.translate(`printouts.transcripts.grades.${key}`) : '', margin }));
+      keys.map((key) => ({ text: key ? this.translate(key) : '', margin }));
     return {
       stack: [
         { text: this.translate('printouts.transcripts.grades.title'), fontSize: 12 },
@@ -245,9 +247,30 @@ export class AcademicTranscriptPdf {
           table: {
             widths: ['*', '*', '*', '*', '*'],
             body: [
-              cells(['a', 'b', 'c', 'd', 'e']),
-              cells(['a_', 'b_', 'c_', 'd_', 'x'], [0, 10, 0, 10]),
-              cells([null, 'b__', 'c__', 'd__', 'y']),
+              cells([
+                'printouts.transcripts.grades.a',
+                'printouts.transcripts.grades.b',
+                'printouts.transcripts.grades.c',
+                'printouts.transcripts.grades.d',
+                'printouts.transcripts.grades.e',
+              ]),
+              cells(
+                [
+                  'printouts.transcripts.grades.a_',
+                  'printouts.transcripts.grades.b_',
+                  'printouts.transcripts.grades.c_',
+                  'printouts.transcripts.grades.d_',
+                  'printouts.transcripts.grades.x',
+                ],
+                [0, 10, 0, 10],
+              ),
+              cells([
+                null,
+                'printouts.transcripts.grades.b__',
+                'printouts.transcripts.grades.c__',
+                'printouts.transcripts.grades.d__',
+                'printouts.transcripts.grades.y',
+              ]),
             ],
           },
           layout: 'noBorders',

@@ -14,7 +14,8 @@ export const DEFAULT_LOGO = 'assets/img/default-logo.png';
 /** The transcripts of a reply: a list as it is, one transcript as a list of one, nothing as none. */
 export function transcriptsOf(reply: unknown): AcademicTranscript[] {
   if (Array.isArray(reply)) return reply.filter((t) => !!t && typeof t === 'object') as AcademicTranscript[];
-  if (reply && typeof reply === 'object' && Object.keys(reply).length > 0) return [reply as AcademicTranscript];
+  if (reply && typeof reply === 'object' && Object.keys(reply).length > 0)
+    return [reply as AcademicTranscript];
   return [];
 }
 
@@ -45,7 +46,8 @@ export interface SubjectCell {
 }
 
 const present = (value: unknown): boolean => value !== null && value !== undefined && value !== '';
-const hasMarks = (marks: unknown): marks is number => typeof marks === 'number' && Number.isFinite(marks) && marks > -1;
+const hasMarks = (marks: unknown): marks is number =>
+  typeof marks === 'number' && Number.isFinite(marks) && marks > -1;
 
 /**
  * The cell of `subject` in a term on the page: "<marks>%" when the marks are there (a real 0
@@ -170,7 +172,11 @@ export function signatoryOf(value: unknown): Signatory | null {
   if (typeof value === 'string') return value.trim() ? { name: value } : null;
   if (!value || typeof value !== 'object') return null;
   const record = value as Record<string, unknown>;
-  return { title: textOf(record['title']), name: textOf(record['name']), signature: textOf(record['signature']) };
+  return {
+    title: textOf(record['title']),
+    name: textOf(record['name']),
+    signature: textOf(record['signature']),
+  };
 }
 
 /** The director of studies and the principal of a school profile. */
@@ -200,4 +206,18 @@ export function transcriptFileName(parts: {
       .join('-');
   }
   return [parts.transcripts[0]?.name, parts.studentTitle].filter((p) => p && p.trim() !== '').join('-');
+}
+
+/**
+ * Where a student who opens a transcript address belongs: null when the address is their own
+ * transcript, else their own transcript's path (the main page when their id is unknown).
+ */
+export function ownTranscriptPath(
+  userid: string | null,
+  streamid: string | null,
+  ownId: number,
+): string[] | null {
+  if (!Number.isInteger(ownId) || ownId <= 0) return ['/main'];
+  if (userid === String(ownId) && streamid === null) return null;
+  return ['/main/printouts/transcripts', String(ownId)];
 }
