@@ -32,7 +32,6 @@ import {
   FormOrYearPipe,
   LatestReply,
   PageLoadStateComponent,
-  TextHelper,
   printSection,
   routeId,
 } from '../../shared';
@@ -52,6 +51,7 @@ import {
   summaryRows,
   transcriptFileName,
   transcriptsOf,
+  upiKey,
 } from './transcript-rules';
 
 /** How long the sheets of a reply are held back behind the generating notice. */
@@ -146,10 +146,7 @@ export class TranscriptsComponent {
   protected readonly intakes = computed(() => (this.school()?.current_forms_list ?? []) as Intake[]);
   protected readonly formoryear = computed(() => this.school()?.formoryear ?? '');
   protected readonly levelWord = computed(() => levelWordKey(this.school()?.formoryear));
-  protected readonly upiLabel = computed(() => {
-    this.school();
-    return TextHelper.upiTranslation(this.school());
-  });
+  protected readonly upiLabel = computed(() => upiKey(this.school()));
   protected readonly logo = computed(() => logoAddress(this.profile()?.logo, environment.apiurl));
   protected readonly signatories = computed(() => signatoriesOf(this.profile()));
 
