@@ -175,6 +175,26 @@ describe('the academic transcripts page', () => {
     expect(el.textContent).toContain('No transcripts');
   });
 
+  it('switches every option back on with each reply, and hides the mean without marks', async () => {
+    const { fixture, http, ask, el } = setup();
+    fixture.detectChanges();
+    ask(0);
+    http.expectOne('/api/analytics/transcript/?streamid=1031').flush([transcript('A'), transcript('B')]);
+    await vi.advanceTimersByTimeAsync(HOLD_BACK_MS);
+    fixture.detectChanges();
+    const marks = () => el.querySelector<HTMLInputElement>('#transcripts-show-marks')!;
+    marks().click();
+    fixture.detectChanges();
+    expect(el.textContent).not.toContain('printouts.transcripts.mean');
+    expect(el.textContent).not.toContain('0%');
+    ask(1);
+    http.expectOne('/api/analytics/transcript/?streamid=1032').flush([transcript('C')]);
+    await vi.advanceTimersByTimeAsync(HOLD_BACK_MS);
+    fixture.detectChanges();
+    expect(marks().checked).toBe(true);
+    expect(el.textContent).toContain('printouts.transcripts.mean');
+  });
+
   it("downloads the stream's PDF through the saver, named after the level and stream", async () => {
     const { fixture, http, ask, saved, built, component } = setup();
     fixture.detectChanges();
