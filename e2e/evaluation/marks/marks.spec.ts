@@ -1,0 +1,179 @@
+import { Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
+import { readFile } from 'node:fs/promises';
+
+import { buildSeed } from '../../../dev-api/src/seed';
+import { Store } from '../../../dev-api/src/store';
+import { evaluationSlice } from '../../../dev-api/src/store/evaluation';
+import { addFault, expect, signIn, test } from '../../support';
+
+/** Mbarara High School's administrator, who also teaches every subject class. */
+const admin = { username: 'uganda.alevel.admin', password: 'Demo1234' };
+/** Senior 1 A General Paper and its stream. */
+const CLASS_ID = 1700000;
+const STREAM_ID = 17011;
+
+/**
+ * The seeded term-2 evaluation of the class, which has no marks yet. The seed is deterministic,
+ * so a store built from it holds the ids of the local API under test.
+ */
+function unmarkedEvaluation(): number {
+  const store = new Store({ seed: buildSeed, config: { tokenTtlMs: 60_000 }, now: () => 0 });
+  const school = store.data.classes.find((c) => c.subjectClasses.some((s) => s.classid === CLASS_ID));
+  const slice = evaluationSlice(store, school!.schoolId);
+  const evaluation = slice.assessments.find(
+    (a) => a.classid === CLASS_ID && a.kind === 'evaluation' && a.term === 2,
+  );
+  return evaluation!.id;
+}
+
+/** A workbook as an office suite saves it: the template's header row and the given rows. */
+async function workbook(header: string[], rows: (string | number)[][]): Promise<Buffer> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('Marks');
+  sheet.addRow(header);
+  rows.forEach((row) => sheet.addRow(row));
+  return Buffer.from(await book.xlsx.writeBuffer());
+}
+
+async function chooseFile(page: Page, name: string, buffer: Buffer): Promise<void> {
+  await page.getByLabel('Download the template').setInputFiles({
+    name,
+    mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    buffer,
+  });
+}
+
+const sideBar = (page: Page) => page.getByRole('complementary').filter({ hasText: 'Errors' });
+const rowOf = (page: Page, name: string) => page.getByRole('row').filter({ hasText: name });
+/** The marks column of a student's row (#, admission number, name, marks, score). */
+const markCell = (page: Page, name: string) => rowOf(page, name).getByRole('cell').nth(3);
+
+test.describe('marks of an evaluation', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, admin);
+  });
+
+  test('a teacher uploads marks from a workbook, fixes a refused row, then edits and deletes marks', async ({
+    page,
+    request,
+  }) => {
+    const id = unmarkedEvaluation();
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/api/evaluation/marks'))
+        uploads.push(r.postData() ?? '');
+    });
+    await page.goto(`/main/evaluation/upload/${id}?class=${CLASS_ID}&type=evaluation&str=${STREAM_ID}`);
+    await expect(page.getByRole('heading', { name: 'Upload evaluation marks' })).toBeVisible();
+    await expect(page.getByLabel('Maximum marks')).toHaveValue('3');
+
+    // Nothing entered: a warning, and nothing is sent.
+    await page.getByRole('button', { name: 'Upload marks' }).click();
+    await expect(page.getByText('Enter at least one mark before uploading.')).toBeVisible();
+
+    await page.getByLabel('Upload from a spreadsheet').check();
+    const download = page.waitForEvent('download');
+    await page.getByRole('link', { name: 'Download the template' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^evaluation marks_\d+\.xlsx$/);
+    const template = new ExcelJS.Workbook();
+    const bytes = await readFile(await file.path());
+    await template.xlsx.load(
+      bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+    );
+    const header = (template.worksheets[0].getRow(1).values as unknown[]).slice(1).map(String);
+    expect(header).toEqual(['ADMNO', 'NAME', 'MARKS']);
+    expect(String(template.worksheets[0].getRow(2).getCell(2).value)).toBe('Ivan Ssempala');
+
+    // A mark above the maximum and a row of nobody in the stream are named; nothing is sent.
+    await chooseFile(
+      page,
+      'marks.xlsx',
+      await workbook(header, [
+        ['7001', 'Ivan Ssempala', 2],
+        ['7002', 'Prossy Kizza', 5],
+        ['7003', 'Ronald Atwine', 0.5],
+        ['9999', 'Stranger', 1],
+      ]),
+    );
+    await expect(sideBar(page)).toContainText('7002 Prossy Kizza: 5 is above the maximum of 3.');
+    await expect(sideBar(page)).toContainText(
+      '9999 Stranger: no student of the stream has this admission number.',
+    );
+    await sideBar(page).getByRole('button', { name: 'Close the error list' }).click();
+    await page.getByRole('button', { name: 'Upload marks' }).click();
+    await expect(sideBar(page)).toContainText('7002 Prossy Kizza');
+    expect(uploads).toEqual([]);
+    await sideBar(page).getByRole('button', { name: 'Close the error list' }).click();
+
+    // The fixed workbook goes out in one request, and the stored marks show.
+    await chooseFile(
+      page,
+      'marks-fixed.xlsx',
+      await workbook(header, [
+        ['7001', 'Ivan Ssempala', 2],
+        ['7002', 'Prossy Kizza', 1],
+        ['7003', 'Ronald Atwine', 0.5],
+      ]),
+    );
+    await expect(page.getByRole('cell', { name: 'Ronald Atwine' })).toBeVisible();
+    await page.getByRole('button', { name: 'Upload marks' }).click();
+    await expect(page).toHaveURL(new RegExp(`/main/evaluation/manage/${id}\\?`));
+    expect(uploads).toHaveLength(1);
+    expect(JSON.parse(uploads[0])).toEqual([
+      { studentId: 7067, rawMark: 2, comment: ' ' },
+      { studentId: 7068, rawMark: 1, comment: ' ' },
+      { studentId: 7069, rawMark: 0.5, comment: ' ' },
+    ]);
+    await expect(markCell(page, 'Prossy Kizza')).toHaveText('1');
+    await expect(markCell(page, 'Ronald Atwine')).toHaveText('0.5');
+
+    // Editing one mark: a failed save keeps what was typed; the next try stores it.
+    await rowOf(page, 'Ivan Ssempala')
+      .getByRole('button', { name: 'Edit the mark of Ivan Ssempala' })
+      .click();
+    await page.getByRole('spinbutton', { name: 'Mark of Ivan Ssempala' }).fill('3');
+    await addFault(request, {
+      path: '/api/evaluation/marks',
+      method: 'POST',
+      action: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Save the mark of Ivan Ssempala' }).click();
+    await expect(page.getByRole('spinbutton', { name: 'Mark of Ivan Ssempala' })).toHaveValue('3');
+    await page.getByRole('button', { name: 'Save the mark of Ivan Ssempala' }).click();
+    await expect(page.getByText('The marks were saved.')).toBeVisible();
+    await page.reload();
+    await expect(markCell(page, 'Ivan Ssempala')).toHaveText('3');
+
+    // Deleting a stored mark asks first; cancelling keeps it.
+    await rowOf(page, 'Prossy Kizza').getByRole('button', { name: 'Edit the mark of Prossy Kizza' }).click();
+    await page.getByRole('button', { name: 'Delete the mark of Prossy Kizza' }).click();
+    await expect(page.getByRole('dialog')).toContainText('7002 Prossy Kizza');
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('spinbutton', { name: 'Mark of Prossy Kizza' })).toHaveValue('1');
+    await page.getByRole('button', { name: 'Delete the mark of Prossy Kizza' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
+    await expect(page.getByText('The mark was deleted.')).toBeVisible();
+    await page.reload();
+    await expect(markCell(page, 'Prossy Kizza')).toHaveText('');
+    await expect(rowOf(page, 'Prossy Kizza').getByRole('cell').nth(4)).toHaveText('--');
+  });
+
+  test('a failed marks load says so and offers to try again', async ({ page, request }) => {
+    const id = unmarkedEvaluation();
+    await addFault(request, {
+      path: '/api/evaluation/marks',
+      method: 'GET',
+      action: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.goto(`/main/evaluation/manage/${id}?class=${CLASS_ID}&type=evaluation&str=${STREAM_ID}`);
+    await expect(page.getByRole('button', { name: /try again/i })).toBeVisible();
+    await page.getByRole('button', { name: /try again/i }).click();
+    await expect(rowOf(page, 'Ivan Ssempala')).toBeVisible();
+  });
+});
