@@ -67,6 +67,15 @@ const ROW_ERROR_MS = 2000;
   selector: 'app-manage-evaluation',
   imports: [TranslatePipe, PageLoadStateComponent, SidebarErrorComponent, ExtraRowComponent],
   templateUrl: './manage-evaluation.component.html',
+  // Fields keep a usable width on a phone; the table scrolls inside its box instead.
+  styles: `
+    .marks-cell {
+      min-width: 9rem;
+    }
+    textarea {
+      min-width: 10rem;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ManageEvaluationComponent {

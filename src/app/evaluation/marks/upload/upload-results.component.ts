@@ -61,6 +61,12 @@ const ROW_ERROR_MS = 2000;
     ExtraRowComponent,
   ],
   templateUrl: './upload-results.component.html',
+  // A mark field keeps a usable width on a phone; the table scrolls inside its box instead.
+  styles: `
+    .marks-cell {
+      min-width: 6rem;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UploadResultsComponent {
