@@ -50,25 +50,6 @@ export const MAIN_ROUTES: Routes = [
         canActivate: [AccountStatusGuard],
         loadChildren: () => import('../../exams/exams.module').then((m) => m.ExamsModule),
       },
-      // TEMP marks pages until the evaluation area lands
-      {
-        path: 'evaluation',
-        canActivate: [AccountStatusGuard, TeacherGuard],
-        children: [
-          {
-            path: 'upload/:id',
-            loadComponent: () =>
-              import('../../evaluation/marks/upload/upload-results.component').then((m) => m.UploadResultsComponent),
-          },
-          {
-            path: 'manage/:evaluation',
-            loadComponent: () =>
-              import('../../evaluation/marks/manage/manage-evaluation.component').then(
-                (m) => m.ManageEvaluationComponent,
-              ),
-          },
-        ],
-      },
       {
         path: 'printouts',
         canActivate: [AccountStatusGuard, PrintoutsGuard],
