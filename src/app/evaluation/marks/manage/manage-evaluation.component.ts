@@ -1,5 +1,13 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -23,6 +31,7 @@ import {
   type CustomError,
 } from '../../../shared';
 import { StudentsService } from '../../../students';
+import { EvaluationNav } from '../../top-nav/evaluation-nav.service';
 import { ExtraRowComponent } from '../common/extra-row.component';
 import { ROW_SAVED_KEYS } from '../common/kind-names';
 import {
@@ -139,7 +148,11 @@ export class ManageEvaluationComponent {
   protected readonly savingAll = new SendOnce();
 
   constructor() {
+    // The tab bar is titled by the assessment's name once the marks arrive.
+    const nav = inject(EvaluationNav, { optional: true });
+    effect(() => nav?.setTitle(this.assessmentName() || null));
     inject(DestroyRef).onDestroy(() => {
+      nav?.setTitle(null);
       this.resultsOrder.cancel();
       this.membersOrder.cancel();
       this.savingAll.cancel();
