@@ -162,6 +162,69 @@ test.describe('marks of an evaluation', () => {
     await expect(rowOf(page, 'Prossy Kizza').getByRole('cell').nth(4)).toHaveText('--');
   });
 
+  test('keyed exam marks are checked on the device, a cleared mark is not sent, and refused rows are listed', async ({
+    page,
+  }) => {
+    const exam = 17500016;
+    const bodies: unknown[] = [];
+    let refuse = true;
+    await page.route('**/api/o-level/marks?*', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      bodies.push(route.request().postDataJSON());
+      if (!refuse) return route.fallback();
+      await route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify([
+          { title: 'Row 1 (7001 Ivan Ssempala)', msg: ['The student has left the class'] },
+        ]),
+      });
+    });
+    await page.goto(`/main/evaluation/upload/${exam}?class=${CLASS_ID}&type=exam&str=${STREAM_ID}`);
+    await expect(page.getByLabel('Maximum marks')).toHaveValue('80');
+    const mark = (name: string) => page.getByRole('spinbutton', { name: `Mark of ${name}` });
+    await mark('Ivan Ssempala').fill('-2');
+    await mark('Prossy Kizza').fill('75');
+    await mark('Ronald Atwine').fill('40');
+    await expect(page.getByText('Marks must be a positive number')).toBeVisible();
+    await page.getByRole('button', { name: 'Upload marks' }).click();
+    await expect(sideBar(page)).toContainText('7001 Ivan Ssempala: -2 is below 0.');
+    expect(bodies).toEqual([]);
+    await sideBar(page).getByRole('button', { name: 'Close the error list' }).click();
+
+    // Clearing the mark leaves the student out: no mark, not 0.
+    await mark('Ivan Ssempala').fill('');
+    await page.getByRole('button', { name: 'Upload marks' }).click();
+    await expect(sideBar(page)).toContainText('The student has left the class');
+    await expect(mark('Prossy Kizza')).toHaveValue('75');
+    expect(bodies).toEqual([
+      [
+        { studentId: 7068, rawMark: 75, comment: null },
+        { studentId: 7069, rawMark: 40, comment: null },
+      ],
+    ]);
+    await sideBar(page).getByRole('button', { name: 'Close the error list' }).click();
+
+    refuse = false;
+    await page.getByRole('button', { name: 'Upload marks' }).click();
+    await expect(page).toHaveURL(new RegExp(`/main/evaluation/manage/${exam}\\?`));
+    await expect(page.getByRole('columnheader', { name: 'Marks (/80)' })).toBeVisible();
+    await expect(markCell(page, 'Prossy Kizza')).toHaveText('75');
+  });
+
+  test('opened read-only from the assessments report, the marks show without any control to change them', async ({
+    page,
+  }) => {
+    await page.goto(
+      `/main/evaluation/manage/17500012?class=${CLASS_ID}&type=project&str=${STREAM_ID}&iST=false`,
+    );
+    await expect(page.getByRole('heading', { name: 'Marks of Community Survey' })).toBeVisible();
+    await expect(rowOf(page, 'Prossy Kizza')).toContainText('Present the findings more clearly.');
+    await expect(page.getByRole('button', { name: /^Edit the mark/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Save all' })).toHaveCount(0);
+    await expect(page.getByLabel('Maximum marks')).toHaveCount(0);
+  });
+
   test('a failed marks load says so and offers to try again', async ({ page, request }) => {
     const id = unmarkedEvaluation();
     await addFault(request, {
