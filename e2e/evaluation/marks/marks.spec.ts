@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises';
 import { buildSeed } from '../../../dev-api/src/seed';
 import { Store } from '../../../dev-api/src/store';
 import { evaluationSlice } from '../../../dev-api/src/store/evaluation';
-import { addFault, expect, signIn, test } from '../../support';
+import { accounts, addFault, expect, signIn, test } from '../../support';
 
 /** Mbarara High School's administrator, who also teaches every subject class. */
 const admin = { username: 'uganda.alevel.admin', password: 'Demo1234' };
@@ -238,5 +238,59 @@ test.describe('marks of an evaluation', () => {
     await expect(page.getByRole('button', { name: /try again/i })).toBeVisible();
     await page.getByRole('button', { name: /try again/i }).click();
     await expect(rowOf(page, 'Ivan Ssempala')).toBeVisible();
+  });
+});
+
+test.describe('marks of students outside the class', () => {
+  test('students of the stream outside the class get marks through extra rows', async ({ page }) => {
+    // Lake View College, Senior 1: the class 200010 holds three of the six students of its stream.
+    await signIn(page, accounts.schoolAdmin);
+    await page
+      .getByRole('button', { name: /Lake View College/ })
+      .filter({ visible: true })
+      .click();
+    await expect(page).toHaveURL(/\/main\/dashboard/);
+    const bodies: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/api/evaluation/marks')) bodies.push(r.postDataJSON());
+    });
+    await page.goto('/main/evaluation/upload/2500182?class=200010&type=evaluation&str=2011');
+    await page.getByRole('spinbutton', { name: 'Mark of Joel Okello' }).fill('2');
+
+    await page.getByRole('button', { name: 'Add students' }).click();
+    const extra = page.getByRole('combobox', { name: 'Student outside the class' });
+    await expect(extra).toHaveCount(1);
+    // The empty row must be completed before another is added.
+    await page.getByRole('button', { name: 'Another student' }).click();
+    await expect(page.getByText('Choose a student')).toBeVisible();
+    await expect(extra).toHaveCount(1);
+
+    await extra.first().selectOption({ label: 'LV/2025/004' });
+    await expect(page.getByRole('cell', { name: 'Patience Akello' })).toBeVisible();
+    await page.getByRole('spinbutton', { name: 'Mark of Patience Akello' }).fill('3');
+    await page.getByRole('button', { name: 'Another student' }).click();
+    await expect(extra).toHaveCount(2);
+    // A student chosen in one row is not offered by the other.
+    await expect(extra.nth(1).getByRole('option')).toHaveText(['Adm No…', 'LV/2025/002', 'LV/2025/006']);
+    await extra.nth(1).selectOption({ label: 'LV/2025/006' });
+    await page.getByRole('spinbutton', { name: 'Mark of Doreen Nabirye' }).fill('1.5');
+    await page.getByRole('button', { name: 'Remove this row' }).nth(1).click();
+    await expect(extra).toHaveCount(1);
+
+    // Closing the box keeps its rows, and their marks are sent.
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Upload marks' }).click();
+    await expect(page).toHaveURL(/\/main\/evaluation\/manage\/2500182\?/);
+    expect(bodies).toEqual([
+      [
+        { studentId: 6003, rawMark: 2, comment: null },
+        { studentId: 6004, rawMark: 3, comment: ' ' },
+      ],
+    ]);
+    await expect(markCell(page, 'Patience Akello')).toHaveText('3');
+    await expect(markCell(page, 'Joel Okello')).toHaveText('2');
+    // Members without a mark are listed as blank rows; no other student appears.
+    await expect(markCell(page, 'Ronald Mugisha')).toHaveText('');
+    await expect(rowOf(page, 'Doreen Nabirye')).toHaveCount(0);
   });
 });
