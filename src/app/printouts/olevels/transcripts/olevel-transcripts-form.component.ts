@@ -33,7 +33,7 @@ interface LevelChoice {
  */
 @Component({
   selector: 'app-olevel-transcripts-form',
-  imports: [ReactiveFormsModule, TranslatePipe, AppNgSelectComponent, FormOrYearPipe],
+  imports: [ReactiveFormsModule, TranslatePipe, AppNgSelectComponent],
   template: `
     <section class="card mb-3">
       <div class="card-header d-flex align-items-center justify-content-between gap-2">

@@ -23,6 +23,8 @@ const TEXTS: Record<string, string> = {
   'printouts.studentReport.yearSummary.scoreRange': 'Range',
   'printouts.studentReport.yearSummary.gradeDescriptor': 'Descriptor',
   'common.grade': 'Grade',
+  'printouts.studentReport.yearSummary.yearSummaryReport': 'Year summary report',
+  'printouts.studentReport.yearSummary.gradeDescriptors': 'Grade descriptors',
   'printouts.studentReport.feeBalance': 'Fee balance',
   'printouts.studentReport.nextTermFees': 'Next term fees',
   'printouts.studentReport.totalPayable': 'Total payable',
