@@ -34,7 +34,7 @@ describe('year-summary transcripts of a stream', () => {
     const res = await transcripts(`academicYearId=${YEAR}&streamId=${STREAM_ID}`);
     expect(res.statusCode).toBe(200);
     const body = res.json();
-    expect(body).toMatchObject({ streamName: 'Senior 1 A', year: 2025 });
+    expect(body).toMatchObject({ streamName: '1 A', year: 2025 });
     expect(body.grades.map((g: { grade: string }) => g.grade)).toEqual(['A', 'B', 'C', 'D', 'E']);
     const entry = body.transcripts.find(
       (t: { studentDetails: { studentId: number } }) => t.studentDetails.studentId === ivan.userid,

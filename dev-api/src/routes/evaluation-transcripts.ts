@@ -172,7 +172,8 @@ export const evaluationTranscriptRoutes: RouteFamily = (app, { store }) => {
     const fromSeries = (chosenSeries ?? []).map(termOfSeries).filter((t) => t >= 1 && t <= 3);
     const terms = chosenTerms?.length ? chosenTerms : fromSeries.length ? fromSeries : [1, 2, 3];
     return {
-      streamName: `${place.intake.label} ${place.stream.name}`,
+      // The class level's number and the stream: the page puts the school's level word before it.
+      streamName: `${place.intake.classlevel} ${place.stream.name}`,
       year: year.beginYear,
       term: '',
       grades: GRADES.map(({ grade, range, description }) => ({ grade, range, description })),

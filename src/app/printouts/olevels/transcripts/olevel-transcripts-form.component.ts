@@ -22,8 +22,9 @@ import { type TranscriptFormValue, transcriptQueryOf } from './transcripts-rules
 
 interface LevelChoice {
   intakeid: number;
-  classlevel: string;
-  streams: { streamid: number; name: string }[];
+  classlevel?: string | number;
+  label?: string;
+  streams?: { streamid: number; name: string }[];
 }
 
 /**
@@ -76,7 +77,7 @@ interface LevelChoice {
                   'printouts.oLevelRForm.rForm.level.placeholder' | translate: { level: levelWord() }
                 "
                 [items]="levels()"
-                bindLabel="classlevel"
+                bindLabel="text"
                 bindValue="intakeid"
                 [selectOnTab]="true"
               />
@@ -151,7 +152,11 @@ export class OlevelTranscriptsFormComponent implements OnInit {
   protected readonly levelWord = computed(() => this.formOrYear.transform(this.school()?.formoryear ?? ''));
   protected readonly levels = computed(() => {
     const list = this.school()?.current_forms_list;
-    return (Array.isArray(list) ? list : []) as LevelChoice[];
+    // A class level is shown by its label where the school record gives one ("Senior 1").
+    return ((Array.isArray(list) ? list : []) as LevelChoice[]).map((level) => ({
+      ...level,
+      text: String(level.label ?? level.classlevel ?? ''),
+    }));
   });
   private readonly seriesReplies = new LatestReply();
 

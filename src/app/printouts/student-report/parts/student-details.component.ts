@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { classAndStream } from '../pdf/student-report-pdf-base';
 
 /**
  * A student's details on a competency-based report page: name, admission number, class and
@@ -21,7 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
         <div>{{ 'printouts.studentReport.admNo' | translate }}: {{ studentAdmNo() }}</div>
       </div>
       <div [class.text-end]="!showAttendanceReport()">
-        <div class="text-uppercase">{{ formOrYear() }} {{ streamName() }}</div>
+        <div class="text-uppercase">{{ classLine() }}</div>
         <div>{{ 'printouts.studentReport.term' | translate }} {{ term() }} {{ year() }}</div>
       </div>
     </div>
@@ -37,4 +39,6 @@ export class StudentDetailsComponent {
   readonly term = input<string | number | null | undefined>('');
   readonly year = input<string | number | null | undefined>('');
   readonly showAttendanceReport = input(false);
+
+  protected readonly classLine = computed(() => classAndStream(this.formOrYear(), this.streamName()));
 }

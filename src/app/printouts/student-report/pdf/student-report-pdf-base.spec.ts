@@ -3,7 +3,7 @@ import type { Content, ContentCanvas, ContentStack, TDocumentDefinitions } from 
 import { pdfTextOf } from '../../../shared/testing/pdf-text';
 import type { OptionalSections, ReportStudentDetails } from './report-pdf.models';
 import { PIXEL, SCHOOL, TRANSLATE } from './report-pdf.testing';
-import { StudentReportPdfBase } from './student-report-pdf-base';
+import { StudentReportPdfBase, classAndStream } from './student-report-pdf-base';
 
 function base(options: OptionalSections = {}): StudentReportPdfBase {
   const b = new StudentReportPdfBase(options, TRANSLATE);
@@ -83,6 +83,15 @@ describe('StudentReportPdfBase', () => {
     b.formOrYear = '';
     const { text } = await pdfTextOf(doc([b.getStudentDetails({ ...DETAILS, streamName: 'East' }, {})]));
     expect(text).toMatch(/Ivan Ssempala\s+East\n/);
+  });
+
+  it.each([
+    ['Senior', '1 A', 'Senior 1 A'],
+    ['SENIOR', 'Senior 1 A', 'Senior 1 A'],
+    ['', 'East', 'East'],
+    ['Form', '', 'Form'],
+  ])('joins the level word %j and the stream %j as %j', (word, stream, line) => {
+    expect(classAndStream(word, stream)).toBe(line);
   });
 
   it('prints a real zero in the year summary and leaves a missing score empty', async () => {

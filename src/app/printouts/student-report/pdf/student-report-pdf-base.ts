@@ -30,6 +30,17 @@ export function printed(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/**
+ * The class line: the school's class-level word, then the stream's name. A stream name that
+ * already begins with the word ("Senior 1 A") is not given it twice.
+ */
+export function classAndStream(word: string | null | undefined, streamName: unknown): string {
+  const level = (word ?? '').trim();
+  const stream = printed(streamName).trim();
+  if (level === '' || stream.toLowerCase().startsWith(level.toLowerCase())) return stream;
+  return stream === '' ? level : `${level} ${stream}`;
+}
+
 /** A day count of the attendance table: "0" for a missing count. */
 function dayCount(value: number | null | undefined): string {
   return value === null || value === undefined || value === 0 ? '0' : String(value);
@@ -206,9 +217,7 @@ export class StudentReportPdfBase {
     const line = (text: string): Content => ({ text, margin: [0, 0, 0, 5] });
     const name = line(`${this.t('printouts.studentReport.name')}: ${printed(details.studentName)}`);
     const admNo = line(`${this.t('printouts.studentReport.admNo')}: ${printed(details.studentAdmNo)}`);
-    const stream = line(
-      [this.classLevelWord.toUpperCase(), printed(details.streamName)].filter((p) => p !== '').join(' '),
-    );
+    const stream = line(classAndStream(this.classLevelWord.toUpperCase(), details.streamName));
     const term = line(
       `${this.t('printouts.studentReport.term')}: ${printed(details.term)} ${printed(details.year)}`,
     );
