@@ -66,13 +66,17 @@ export function signatureBlock(
       min-height: 1.5em;
     }
     .signature-group {
-      width: 200px;
+      min-width: 200px;
       max-width: 100%;
     }
     .signature-line {
-      width: 160px;
-      max-width: 100%;
+      flex: 0 1 160px;
+      min-width: 0;
       text-align: center;
+    }
+    .signature-line img {
+      max-width: 100%;
+      object-fit: contain;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
