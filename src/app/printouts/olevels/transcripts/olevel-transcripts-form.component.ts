@@ -133,6 +133,7 @@ export class OlevelTranscriptsFormComponent implements OnInit {
   private readonly formOrYear = new FormOrYearPipe();
 
   /** The query of a valid form. */
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix -- the name the transcripts page binds, kept as the other report forms name theirs
   readonly onFormSubmit = output<TranscriptQuery>();
 
   readonly form = new FormGroup({
