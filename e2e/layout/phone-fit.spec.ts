@@ -383,6 +383,21 @@ test.describe('every screen fits a 360 px phone', () => {
     }
   });
 
+  test('an O-level administrator opens the year-summary transcripts of a stream', async ({ page }) => {
+    const screen = '/main/printouts/olevels/transcripts';
+    await signIn(page, schoolOfKind('uganda.alevel'));
+    await page.goto(screen);
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, screen);
+    await choose(page, 'Academic year', '2025');
+    await choose(page, 'Senior', 'Senior 1');
+    await choose(page, 'Stream', 'A');
+    await page.getByRole('button', { name: 'Get transcripts' }).click();
+    await expect(page.locator('#print-section article').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, `${screen}, with the transcripts`);
+  });
+
   test('a teacher opens the creation of an assessment', async ({ page }) => {
     await signIn(page, accounts.teacher);
     await page.goto(TEACHER_EXAMS_SCREENS[0]);
