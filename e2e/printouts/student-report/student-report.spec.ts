@@ -100,7 +100,8 @@ test.describe('the competency-based student report', () => {
       expect(own.length, s.name).toBeGreaterThan(0);
     }
     const firstPage = pages.find((p) => p.includes(streamStudents[0].name))!;
-    const zeroLine = firstPage.split('\n').find((l) => /^\s*[A-Z][A-Z ]+\s/.test(l) && / 0 /.test(l));
+    const zeroLine = firstPage.split('\n').find((l) => /^\s*[A-Z][A-Z ]+\s/.test(l) && /\s0\s+0\s/.test(l));
+    // The subject scored 0 prints 0 as its score and its raw marks.
     expect(zeroLine, 'a real 0 is printed as 0').toBeTruthy();
     await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeEnabled();
   });

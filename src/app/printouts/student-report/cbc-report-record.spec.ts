@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { classAndStream } from './pdf';
 import {
-  classLine,
   formatReportFormData,
   hasSubjectAverage,
   reportFormTitle,
@@ -207,13 +207,13 @@ describe('report rules', () => {
   });
 });
 
-describe('classLine', () => {
+describe('the class line', () => {
   it.each([
     ['Senior', '1 A', 'Senior 1 A'],
     ['Senior', 'Senior 1 A', 'Senior 1 A'],
     ['', 'Senior 1 A', 'Senior 1 A'],
     ['Form', null, 'Form'],
   ])('%j and %j give %j', (word, stream, line) => {
-    expect(classLine(word, stream)).toBe(line);
+    expect(classAndStream(word, stream)).toBe(line);
   });
 });

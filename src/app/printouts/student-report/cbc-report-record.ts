@@ -151,14 +151,3 @@ export function scoreText(value: Value): string {
 export function hasSubjectAverage(value: Value): boolean {
   return hasValue(value);
 }
-
-/**
- * The class line of a report: the school's class-level word before the stream's name, once
- * ("Senior" and "1 A" give "Senior 1 A"; a stream already named "Senior 1 A" stays so).
- */
-export function classLine(classLevel: string, streamName: string | null | undefined): string {
-  const name = text(streamName).trim();
-  const word = classLevel.trim();
-  if (!word) return name;
-  return name.toLowerCase().startsWith(word.toLowerCase()) ? name : `${word} ${name}`.trim();
-}

@@ -1,3 +1,5 @@
+import type { AttendanceSummary, GradeDescriptor, YearSummaryRow } from './pdf/report-pdf.models';
+
 /**
  * The competency-based report forms of one academic year and term, as the server sends them
  * (server field names), and the prepared records the report, its sections and its PDF read.
@@ -38,28 +40,8 @@ export interface CbcReportIdentifier {
   abbreviations?: CbcAbbreviation[];
 }
 
-/** One grade of the grade descriptors table. */
-export interface GradeDescriptor {
-  grade: string;
-  range: string;
-  description: string;
-}
-
-/** A student's attendance in the term. */
-export interface AttendanceSummary {
-  presentDays?: number | null;
-  absentDays?: number | null;
-  totalDays?: number | null;
-}
-
-/** One subject of the year summary. */
-export interface YearSummaryRow {
-  subjectName: string;
-  formativeScore: Value;
-  endOfYearBasedScore: Value;
-  totalScore: Value;
-  grade: Value;
-}
+/** The grade descriptors, attendance and year-summary rows, as the report's pages print them. */
+export type { AttendanceSummary, GradeDescriptor, YearSummaryRow };
 
 export interface CbcSubjectAverage {
   subjectId: number;

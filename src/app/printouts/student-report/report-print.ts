@@ -1,5 +1,5 @@
 import type { PrintStyles } from '../../shared';
-import { classLine } from './cbc-report-record';
+import { classAndStream } from './pdf';
 
 export type Orientation = 'portrait' | 'landscape';
 
@@ -32,6 +32,6 @@ export function printStyles(orientation: Orientation, context: PrintContext): Pr
   const title =
     context.studentName !== null
       ? `${context.studentName} Assessment Report ${landscape ? 'Ls' : 'Pt'}`
-      : `${classLine(context.classLevel, context.streamName)} Assessment Report`;
+      : `${classAndStream(context.classLevel, context.streamName)} Assessment Report`;
   return { stylesheet, rules: PRINT_RULES, title };
 }

@@ -115,6 +115,15 @@ function setUp() {
   return { fixture, report, el, boxes, rowsOf, toastr, build, saver };
 }
 
+/** Pictures that are read at once, so a download does not wait for this document's images. */
+function stubPictures(report: StudentReportComponent) {
+  return vi.spyOn(report as unknown as { pictureReader: () => unknown }, 'pictureReader').mockReturnValue({
+    getStudentImagesInBase64: async () => ({}),
+    schoolLogoInBase64: Promise.resolve(null),
+    signaturesInBase64: Promise.resolve({ principal: null, classTeacher: null, houseTeacher: null }),
+  });
+}
+
 const cells = (row: HTMLTableRowElement) =>
   Array.from(row.cells).map((c) => [c.textContent?.trim(), c.rowSpan] as const);
 
@@ -199,13 +208,7 @@ describe('competency-based student report', () => {
 
   it('saves the PDF as "<title>.pdf" through the saver, then says so', async () => {
     const { report, build, saver, toastr } = setUp();
-    const pictures = vi
-      .spyOn(report as unknown as { pictures: () => Promise<unknown> }, 'pictures')
-      .mockResolvedValue({
-        studentImages: {},
-        schoolLogo: 'data:,',
-        signatures: { principal: '', classTeacher: '', houseTeacher: '' },
-      });
+    const pictures = stubPictures(report);
     await report.downloadAsPdf('landscape');
     expect(pictures).toHaveBeenCalled();
     expect(build.mock.calls[0][0]).toMatchObject({
@@ -224,11 +227,7 @@ describe('competency-based student report', () => {
     const { report, build, saver, toastr } = setUp();
     build.mockImplementation(buildReply);
     saver.mockResolvedValue(saveReply);
-    vi.spyOn(report as unknown as { pictures: () => Promise<unknown> }, 'pictures').mockResolvedValue({
-      studentImages: {},
-      schoolLogo: '',
-      signatures: { principal: '', classTeacher: '', houseTeacher: '' },
-    });
+    stubPictures(report);
     await report.downloadAsPdf();
     expect(toastr.success).toHaveBeenCalledTimes(success ? 1 : 0);
     expect(report.isDownloadingAsPdf()).toBe(false);

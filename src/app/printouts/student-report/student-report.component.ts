@@ -18,17 +18,24 @@ import { DataService, SchoolService } from '../../core';
 import { FormOrYearPipe, printSection } from '../../shared';
 import { PrintoutsService } from '../printouts.service';
 import { PDF_BUILDER } from '../services/report-forms.service';
-import {
-  DEFAULT_PICTURES,
-  PICTURE_TIMEOUT_MS,
-  pictureAddress,
-  pictureDataUrl,
-  withCacheBlock,
-} from '../shared';
-import { classLine, formatReportFormData, reportFormTitle } from './cbc-report-record';
+import { PICTURE_TIMEOUT_MS, pictureAddress, withCacheBlock } from '../shared';
+import { formatReportFormData, reportFormTitle } from './cbc-report-record';
 import type { CbcReportRecord, CbcStudentView, FeeBalances } from './cbc-report.models';
-import { reportPdfDefinition } from './report-pdf';
 import { type Orientation, printStyles } from './report-print';
+import {
+  ReportAttendanceComponent,
+  ReportGradeDescriptorComponent,
+  ReportSignaturesComponent,
+  SchoolAddressComponent,
+  StudentDetailsComponent,
+  YearSummaryComponent,
+} from './parts';
+import {
+  type CbcPdfRecord,
+  type OptionalSections,
+  ReportImagesBase,
+  generateReportFormPdfContent,
+} from './pdf';
 import { REPORT_SECTIONS } from './sections';
 
 /** The student a host names in its header; the report accepts it and does not read it. */
@@ -46,7 +53,16 @@ export interface StudentDetails {
  */
 @Component({
   selector: 'app-student-report',
-  imports: [TranslatePipe, ...REPORT_SECTIONS],
+  imports: [
+    TranslatePipe,
+    ...REPORT_SECTIONS,
+    SchoolAddressComponent,
+    StudentDetailsComponent,
+    ReportAttendanceComponent,
+    ReportSignaturesComponent,
+    YearSummaryComponent,
+    ReportGradeDescriptorComponent,
+  ],
   providers: [FormOrYearPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './student-report.component.html',
@@ -137,9 +153,6 @@ export class StudentReportComponent {
   protected readonly logo = computed(() => withCacheBlock(pictureAddress(this.schoolInfo()?.logo)));
   protected readonly signatureAddress = (address: string | null | undefined) =>
     withCacheBlock(pictureAddress(address)) ?? '';
-  protected readonly photoAddress = (url: string | null | undefined) =>
-    withCacheBlock(pictureAddress(url)) ?? DEFAULT_PICTURES.photo;
-  protected readonly defaultPhoto = DEFAULT_PICTURES.photo;
 
   constructor() {
     effect(() => {
@@ -154,47 +167,9 @@ export class StudentReportComponent {
     return reportFormTitle(this.record());
   }
 
-  /**
-   * The remark and signature parts of a student: the class teacher's and the principal's
-   * always, the house teacher's only with its remarks shown.
-   */
-  protected signatureParts(student: CbcStudentView) {
-    const record = this.record();
-    const parts = [
-      {
-        label: 'printouts.studentReport.classTComment',
-        showComment: this.showClassTeacherComments(),
-        showSignature: this.showClassTeacherSignature(),
-        signature: this.signatureAddress(record?.classTeacherSignature),
-        comment: student.classTeacherComment,
-      },
-      {
-        label: 'printouts.studentReport.houseTComment',
-        showComment: this.showHouseTeacherComments(),
-        showSignature: this.showHouseTeacherSignature(),
-        signature: this.signatureAddress(record?.houseTeacherSignature),
-        comment: student.houseTeacherComment,
-      },
-      {
-        label: 'printouts.studentReport.headTComment',
-        showComment: this.showPrincipalComments(),
-        showSignature: this.showPrincipalSignature(),
-        signature: this.signatureAddress(record?.principalSignature),
-        comment: student.principalComment,
-      },
-    ];
-    return parts.filter((p) => p.label !== 'printouts.studentReport.houseTComment' || p.showComment);
-  }
-
-  /** The class-level word and the stream's name, the word written once. */
-  protected classLineOf(streamName: string | null | undefined): string {
-    return classLine(this.classLevel.transform(this.formOrYear()), streamName);
-  }
-
-  /** A photo that cannot be shown gives way to the default picture. */
-  protected photoFailed(event: Event): void {
-    const image = event.target as HTMLImageElement;
-    if (!image.src.endsWith(DEFAULT_PICTURES.photo)) image.src = DEFAULT_PICTURES.photo;
+  /** The school's class-level word in the display language. */
+  protected classWord(): string {
+    return this.classLevel.transform(this.formOrYear());
   }
 
   /** Prints the reports in `orientation` with the report's print stylesheets. */
@@ -207,7 +182,7 @@ export class StudentReportComponent {
       section,
       printStyles(orientation, {
         studentName: one,
-        classLevel: this.classLevel.transform(this.formOrYear()),
+        classLevel: this.classWord(),
         streamName: String(record?.streamName ?? ''),
         narrow: !(
           this.showCompetencyAreas() ||
@@ -231,18 +206,29 @@ export class StudentReportComponent {
     const loading = this.toastr.info('Downloading Report Forms', '', { disableTimeOut: true });
     try {
       const title = this.reportFormTitle();
-      const definition = reportPdfDefinition({
-        record,
-        students: this.students(),
+      const pictures = this.pictureReader();
+      const [studentImages, schoolLogo, signatures] = await Promise.all([
+        pictures.getStudentImagesInBase64(this.students().map((s) => s.studentId)),
+        pictures.schoolLogoInBase64,
+        pictures.signaturesInBase64,
+      ]);
+      const definition = generateReportFormPdfContent({
+        record: record as CbcPdfRecord,
         options: this.optionalSections(),
+        translate: this.translate,
         schoolInfo: this.schoolInfo(),
+        identifiers: record.identifier ?? null,
         openingDate: this.openingDate() ?? null,
         closingDate: this.closingDate() ?? null,
         feeData: this.feeData(),
+        students: this.students(),
         orientation,
         title,
-        ...(await this.pictures()),
-        translate: (key) => String(this.translate.instant(key)),
+        formOrYear: this.classWord(),
+        studentImages,
+        schoolLogo,
+        signatures,
+        showWatermark: this.showWatermark(),
       });
       const blob = await this.buildPdf(definition);
       const saved = await this.printouts.custom_saver(blob, `${title}.pdf`);
@@ -258,7 +244,7 @@ export class StudentReportComponent {
   }
 
   /** The display options as the PDF's sections switch. */
-  private optionalSections(): Record<string, boolean> {
+  private optionalSections(): OptionalSections {
     return {
       activitiesAndValues: this.showActivitiesAndValues(),
       attendanceReport: this.showAttendanceReport(),
@@ -276,46 +262,29 @@ export class StudentReportComponent {
       subjectTeacherComments: this.showSubjectTeacherComments(),
       yearSummaryReport: this.showYearSummaryReport(),
       gradeDescriptor: this.showGradeDescriptor(),
-      watermark: this.showWatermark(),
     };
   }
 
-  /** The pictures shown on the page, read once each has loaded or timed out to its default. */
-  protected async pictures() {
-    const root = this.host.nativeElement;
-    const image = (id: string) => root.querySelector<HTMLImageElement>(`[id="${id}"]`);
-    const photos = await Promise.all(
-      this.students().map(
-        async (s) =>
-          [
-            s.studentId,
-            await pictureDataUrl(image(`img-${s.studentId}`), {
-              fallback: DEFAULT_PICTURES.photo,
-              timeoutMs: this.pictureTimeoutMs,
-            }),
-          ] as const,
-      ),
-    );
-    const signature = (id: string) =>
-      pictureDataUrl(image(id), {
-        height: 80,
-        width: 80,
-        fallback: DEFAULT_PICTURES.signature,
-        timeoutMs: this.pictureTimeoutMs,
-      });
-    const [schoolLogo, principal, classTeacher, houseTeacher] = await Promise.all([
-      pictureDataUrl(image('school-logo'), {
-        fallback: DEFAULT_PICTURES.logo,
-        timeoutMs: this.pictureTimeoutMs,
-      }),
-      signature('principal-signature'),
-      signature('class-teacher-signature'),
-      signature('house-teacher-signature'),
-    ]);
-    return {
-      studentImages: Object.fromEntries(photos),
-      schoolLogo,
-      signatures: { principal, classTeacher, houseTeacher },
-    };
+  /**
+   * The reader of the pictures this report shows (photos, logo, signatures), each read once it
+   * has loaded or has timed out to its default.
+   */
+  protected pictureReader(): ReportImagesBase {
+    return new PagePictures(this.host.nativeElement.ownerDocument, this.pictureTimeoutMs);
+  }
+}
+
+/** The pictures of the report's own page. */
+class PagePictures extends ReportImagesBase {
+  constructor(
+    private readonly page: Document,
+    timeoutMs: number,
+  ) {
+    super();
+    this.pictureTimeoutMs = timeoutMs;
+  }
+
+  protected override pictureRoot(): Document {
+    return this.page;
   }
 }
