@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { seedKindSchools } from '../../dev-api/src/seed/school-kinds';
 import { AccountName, accounts, choose, DemoAccount, expect, signIn, test } from '../support';
 
 /**
@@ -324,6 +325,18 @@ const EXAMS_SCREEN_STATES: [string, string, (page: Page) => Promise<void>][] = [
 
 type SignInAs = Pick<DemoAccount, 'username' | 'password'>;
 
+/**
+ * The evaluation area of Mbarara High School's Senior 1 A General Paper, its first subject class
+ * (a kind school numbers its subject classes from `<school> * 100000`).
+ */
+const MBARARA_CLASS = seedKindSchools().schools.find((s) => s.name === 'Mbarara High School')!.id * 100_000;
+const EVALUATION_SCREENS = [
+  `/main/evaluation/all?class=${MBARARA_CLASS}`,
+  `/main/evaluation/projects?class=${MBARARA_CLASS}`,
+  `/main/evaluation/exams?class=${MBARARA_CLASS}`,
+  `/main/evaluation/create/${MBARARA_CLASS}`,
+];
+
 /** Administrators of the demo schools of other countries (README). */
 const schoolOfKind = (kind: string): SignInAs => ({ username: `${kind}.admin`, password: 'Demo1234' });
 
@@ -407,6 +420,24 @@ test.describe('every screen fits a 360 px phone', () => {
     await expectMenusFit(
       page,
       `${TEACHER_EXAMS_SCREENS[0]}, creating an assessment`,
+      '[role="dialog"] [aria-expanded]',
+    );
+  });
+
+  test('a teacher of a competency-based class walks the evaluation area and its creation dialog', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page, schoolOfKind('uganda.alevel'));
+    expect(await walk(page, EVALUATION_SCREENS)).toEqual(EVALUATION_SCREENS);
+    await page.goto(EVALUATION_SCREENS[0]);
+    await page.getByRole('button', { name: 'Create Evaluation' }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, `${EVALUATION_SCREENS[0]}, creating an evaluation`);
+    await expectMenusFit(
+      page,
+      `${EVALUATION_SCREENS[0]}, creating an evaluation`,
       '[role="dialog"] [aria-expanded]',
     );
   });
