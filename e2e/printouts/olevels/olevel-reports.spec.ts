@@ -110,7 +110,7 @@ test.describe('the assessments report', () => {
   test('the O-level exam report is shown and saved as a workbook and a PDF', async ({ page }) => {
     await signIn(page, OLEVEL_ADMIN);
     await page.goto(ASSESSMENTS);
-    await choose(page, 'Kind of assessment', 'Exams');
+    await choose(page, 'Type of assessment', 'Exams');
     await choose(page, 'Academic year', '2025');
     await choose(page, 'Term', '1');
     await choose(page, 'Senior', '1');
@@ -149,7 +149,7 @@ test.describe('the assessments report', () => {
   }) => {
     await signIn(page, OLEVEL_ADMIN);
     await page.goto(ASSESSMENTS);
-    await choose(page, 'Kind of assessment', 'Exams');
+    await choose(page, 'Type of assessment', 'Exams');
     await choose(page, 'Academic year', '2025');
     await choose(page, 'Term', '1');
     await choose(page, 'Senior', '1');
