@@ -222,6 +222,8 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/lcerts',
   '/main/printouts/rform',
   '/main/printouts/tz-rform',
+  '/main/printouts/transcripts',
+  '/main/printouts/transcripts/1004/1031',
 ];
 
 /** The O-level reports of Mbarara High School, opened on a report of its competency-based Senior 1. */
