@@ -390,6 +390,21 @@ test.describe('every screen fits a 360 px phone', () => {
     }
   });
 
+  test('an O-level administrator opens the year-summary transcripts of a stream', async ({ page }) => {
+    const screen = '/main/printouts/olevels/transcripts';
+    await signIn(page, schoolOfKind('uganda.alevel'));
+    await page.goto(screen);
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, screen);
+    await choose(page, 'Academic year', '2025');
+    await choose(page, 'Senior', 'Senior 1');
+    await choose(page, 'Stream', 'A');
+    await page.getByRole('button', { name: 'Get transcripts' }).click();
+    await expect(page.locator('#print-section article').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, `${screen}, with the transcripts`);
+  });
+
   test('a teacher opens the creation of an assessment', async ({ page }) => {
     await signIn(page, accounts.teacher);
     await page.goto(TEACHER_EXAMS_SCREENS[0]);
@@ -472,6 +487,24 @@ test.describe('every screen fits a 360 px phone', () => {
     await page.waitForLoadState('networkidle');
     await expectFits(page, '/main/exams/create-exam, Term average');
     await expectMenusFit(page, '/main/exams/create-exam, Term average', SCREEN_MENUS);
+  });
+
+  // Mbarara High School's Senior 1 A General Paper (class 1700000, stream 17011) and its seeded
+  // term-1 evaluation, project and exam with their marks.
+  const MARKS_SCREENS = [
+    '/main/evaluation/upload/17500007?class=1700000&type=evaluation&str=17011',
+    '/main/evaluation/upload/17500012?class=1700000&type=project&str=17011',
+    '/main/evaluation/manage/17500000?class=1700000&type=evaluation&str=17011',
+    '/main/evaluation/manage/17500012?class=1700000&type=project&str=17011',
+    '/main/evaluation/manage/17500016?class=1700000&type=exam&str=17011',
+  ];
+  test('a teacher of a competency-based class walks the marks pages', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, { username: 'uganda.alevel.admin', password: 'Demo1234' });
+    expect(await walk(page, MARKS_SCREENS)).toEqual(MARKS_SCREENS);
+    // A row in edit mode, with its fields and buttons, still fits.
+    await page.getByRole('button', { name: 'Edit the mark of Ivan Ssempala' }).click();
+    await expectFits(page, 'marks management, a row in edit mode');
   });
 
   test('a teacher walks every screen open to a teacher', async ({ page }) => {
