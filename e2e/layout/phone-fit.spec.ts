@@ -227,6 +227,13 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/transcripts/1004/1031',
 ];
 
+/** The O-level reports of Mbarara High School, opened on a report of its competency-based Senior 1. */
+const OLEVEL_PRINTOUTS_SCREENS: string[] = [
+  '/main/printouts/olevels/evaluation-report?class=1700008&term=1&acyr=1725',
+  '/main/printouts/olevels/assessments',
+  '/main/printouts/olevels/assessments?intake=1701&term=1&acyr=1725&type=1',
+];
+
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,
   ...CLASSES_SCREENS,
@@ -488,6 +495,12 @@ test.describe('every screen fits a 360 px phone', () => {
       expect(await walk(page, screens)).toEqual(screens);
     });
   }
+
+  test('the administrator of an O-level school walks its reports', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, schoolOfKind('uganda.alevel'));
+    expect(await walk(page, OLEVEL_PRINTOUTS_SCREENS)).toEqual(OLEVEL_PRINTOUTS_SCREENS);
+  });
 
   test('a Guinean school walks the creation of assignments and term averages', async ({ page, request }) => {
     const res = await request.post('/__dev/exams/school-kind', {
