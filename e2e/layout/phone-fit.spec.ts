@@ -228,6 +228,13 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/transcripts/1004/1031',
 ];
 
+/** The O-level reports of Mbarara High School, opened on a report of its competency-based Senior 1. */
+const OLEVEL_PRINTOUTS_SCREENS: string[] = [
+  '/main/printouts/olevels/evaluation-report?class=1700008&term=1&acyr=1725',
+  '/main/printouts/olevels/assessments',
+  '/main/printouts/olevels/assessments?intake=1701&term=1&acyr=1725&type=1',
+];
+
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,
   ...CLASSES_SCREENS,
@@ -326,6 +333,18 @@ const EXAMS_SCREEN_STATES: [string, string, (page: Page) => Promise<void>][] = [
 
 type SignInAs = Pick<DemoAccount, 'username' | 'password'>;
 
+/**
+ * The evaluation area of Mbarara High School's Senior 1 A General Paper, its first subject class
+ * (a kind school numbers its subject classes from `<school> * 100000`).
+ */
+const MBARARA_CLASS = seedKindSchools().schools.find((s) => s.name === 'Mbarara High School')!.id * 100_000;
+const EVALUATION_SCREENS = [
+  `/main/evaluation/all?class=${MBARARA_CLASS}`,
+  `/main/evaluation/projects?class=${MBARARA_CLASS}`,
+  `/main/evaluation/exams?class=${MBARARA_CLASS}`,
+  `/main/evaluation/create/${MBARARA_CLASS}`,
+];
+
 /** Administrators of the demo schools of other countries (README). */
 const schoolOfKind = (kind: string): SignInAs => ({ username: `${kind}.admin`, password: 'Demo1234' });
 
@@ -413,6 +432,24 @@ test.describe('every screen fits a 360 px phone', () => {
     );
   });
 
+  test('a teacher of a competency-based class walks the evaluation area and its creation dialog', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page, schoolOfKind('uganda.alevel'));
+    expect(await walk(page, EVALUATION_SCREENS)).toEqual(EVALUATION_SCREENS);
+    await page.goto(EVALUATION_SCREENS[0]);
+    await page.getByRole('button', { name: 'Create Evaluation' }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, `${EVALUATION_SCREENS[0]}, creating an evaluation`);
+    await expectMenusFit(
+      page,
+      `${EVALUATION_SCREENS[0]}, creating an evaluation`,
+      '[role="dialog"] [aria-expanded]',
+    );
+  });
+
   // Schools that grade with mentions and weigh subjects by coefficients, per major or per exam.
   // Kilima Hills turned Guinean publishes term averages with its mentions.
   // Kilima Hills turned Ivorian has exams of its own, whose coefficients are set one exam at a time.
@@ -459,6 +496,12 @@ test.describe('every screen fits a 360 px phone', () => {
       expect(await walk(page, screens)).toEqual(screens);
     });
   }
+
+  test('the administrator of an O-level school walks its reports', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, schoolOfKind('uganda.alevel'));
+    expect(await walk(page, OLEVEL_PRINTOUTS_SCREENS)).toEqual(OLEVEL_PRINTOUTS_SCREENS);
+  });
 
   test('a Guinean school walks the creation of assignments and term averages', async ({ page, request }) => {
     const res = await request.post('/__dev/exams/school-kind', {

@@ -5,6 +5,8 @@ import {
   assessmentsOfClasses,
   evaluationSlice,
   markOf,
+  remarkOf,
+  remarkTexts,
   scoreOf,
 } from '../store/evaluation';
 import { teachersOf } from '../store/staff';
@@ -175,8 +177,8 @@ export function reportFormsOf(scope: TermScope, streamid: number, students: Stud
         cbcSubjectAverage: score,
         rawSubjectAverage: averageOf(marks.map((m) => m.raw)),
         comment: descriptorOf(score),
-        generalComment: '',
-        subjectComment: '',
+        // The remark the subject teacher saved on the class evaluation report.
+        ...remarkTexts(remarkOf(slice, cls.classid, student.userid, academicYearId, term)),
       };
     });
     const scored = subjectsAverages.flatMap((a) =>
