@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { reportFormsOf } from '../src/routes/evaluation-report-form';
 import { buildSeed } from '../src/seed';
 import { Store } from '../src/store';
-import { evaluationSlice, marksOfAssessment } from '../src/store/evaluation';
+import { evaluationSlice, marksOfAssessment, remarksOf } from '../src/store/evaluation';
 
 /** Mbarara's Senior 1 A in the seeded year's first term, with its first student. */
 function setUp() {
@@ -53,6 +53,30 @@ describe('report forms built from the stored marks', () => {
     )!;
     slice.assessments.push({ ...template, id: 999_999, term: 1 });
     expect(report().evaluationSeries).toHaveLength(first.evaluationSeries.length + 1);
+  });
+
+  it("prints the subject teacher's saved remark with its generic skill", () => {
+    const { slice, students, report, classOf, store } = setUp();
+    const [student] = students;
+    const subjectId = report().students[0].subjectsAverages[0].subjectId;
+    const school = store.data.schools.find((s) => s.name === 'Mbarara High School')!;
+    const academicYearId = store.data.academicYears
+      .filter((y) => y.schoolId === school.id)
+      .sort((a, b) => b.beginYear - a.beginYear)[0].academicYearId;
+    remarksOf(slice).push({
+      remarkId: 1,
+      classid: classOf(subjectId).classid,
+      studentId: student.userid,
+      academicYearId,
+      term: 1,
+      teacherId: 1,
+      genericSkillId: 3,
+      subjectComment: 'Speaks up in class.',
+    });
+    expect(report().students[0].subjectsAverages[0]).toMatchObject({
+      generalComment: 'Communication',
+      subjectComment: 'Speaks up in class.',
+    });
   });
 
   it('averages a subject over its stored marks, scaled to 3', () => {
