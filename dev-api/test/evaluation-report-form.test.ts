@@ -4,6 +4,7 @@ import { reportFormsOf } from '../src/routes/evaluation-report-form';
 import { buildSeed } from '../src/seed';
 import { Store } from '../src/store';
 import { evaluationSlice, marksOfAssessment, remarksOf } from '../src/store/evaluation';
+import { harness } from './harness';
 
 /** Mbarara's Senior 1 A in the seeded year's first term, with its first student. */
 function setUp() {
@@ -111,5 +112,49 @@ describe('the year summary of the report forms', () => {
       Math.round(((row.formativeScore ?? 0) + (row.endOfYearBasedScore ?? 0)) * 100) / 100,
     );
     expect(row.grade).toMatch(/^[A-E]$/);
+  });
+});
+
+describe('the report forms follow the marks pages', () => {
+  it('an uploaded mark of 0 and a deleted mark show in the next report forms', async () => {
+    const h = harness();
+    try {
+      const token = (await h.tokensOf({ username: 'uganda.alevel.admin', password: 'Demo1234' })).accessToken;
+      const { store, slice, students, classOf, report } = setUp();
+      const [student] = students;
+      const subjectId = report().students[0].evaluations[0].results[0].subjectId;
+      const evaluation = slice.assessments.find(
+        (a) => a.classid === classOf(subjectId).classid && a.kind === 'evaluation' && a.term === 1,
+      )!;
+      const school = store.data.schools.find((s) => s.name === 'Mbarara High School')!;
+      const streamId = school.intakes.find((i) => i.classlevel === 1)!.streams[0].streamid;
+      const yearId = evaluation.academicYearId;
+      const forms = async () =>
+        (
+          await h.get(
+            `/api/evaluation/stream/report-form?academicYearId=${yearId}&term=1&streamId=${streamId}`,
+            token,
+          )
+        ).json() as ReturnType<typeof reportFormsOf>;
+      const resultOf = (record: ReturnType<typeof reportFormsOf>) =>
+        record.students
+          .find((s) => s.studentId === student.userid)!
+          .evaluations[0].results.find((r) => r.subjectId === subjectId);
+
+      const upload = await h.post(`/api/evaluation/marks?evaluationId=${evaluation.id}&maxScore=3`, token, [
+        { studentId: student.userid, rawMark: 0, comment: '' },
+      ]);
+      expect(upload.statusCode).toBe(200);
+      expect(resultOf(await forms())).toMatchObject({ score: 0, rawScore: 0 });
+
+      const stored = (await h.get(`/api/evaluation/marks?evaluationId=${evaluation.id}`, token)).json() as {
+        results: { factId: number; studentId: number }[];
+      };
+      const factId = stored.results.find((r) => r.studentId === student.userid)!.factId;
+      expect((await h.delete(`/api/evaluation/mark?factId=${factId}`, token)).statusCode).toBe(200);
+      expect(resultOf(await forms())).toBeUndefined();
+    } finally {
+      await h.app.close();
+    }
   });
 });
