@@ -42,6 +42,8 @@ import {
   StudentTimelinePerformanceComponent,
   SubjectPapersReportTableComponent,
 } from '../elements';
+import { FeeBalancesUploadComponent } from '../fee-balances/fee-balances-upload.component';
+import { type FeeBalances as UploadedFeeBalances, feeRecordOf } from '../fee-balances/fee-balances';
 import { ExamReportFormPdf, type FeeBalances, type OptionalReportSections } from './exam-report-form-pdf';
 import { captureLogo, captureStudent, REPORT_PICTURE_TIMEOUT_MS, reportDate } from './report-form-captures';
 import { ReportFormsPdfDocument } from './report-forms-pdf-document';
@@ -79,6 +81,7 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     GradeDescriptorsComponent,
     RemarksComponent,
     CustomCommentsComponent,
+    FeeBalancesUploadComponent,
   ],
   templateUrl: './exam-based-report-forms.component.html',
   // On phones only the buttons show; the forms are still laid out, off the screen, so that their
@@ -192,6 +195,11 @@ export class ExamBasedReportFormsComponent {
   loadedStudentProfile(userId: number): void {
     const loaded = this.loadedStudentProfiles$.value;
     if (!loaded.includes(userId)) this.loadedStudentProfiles$.next([...loaded, userId]);
+  }
+
+  /** The positions of an uploaded fee sheet replace the previous ones as a whole. */
+  setFeeData(balances: UploadedFeeBalances): void {
+    this.feeData.set(feeRecordOf(balances));
   }
 
   setClosingDate(value: string): void {
