@@ -1,0 +1,35 @@
+import { DestroyRef, Directive, ElementRef, computed, inject, input, signal } from '@angular/core';
+
+/**
+ * Says when a costly part of a report form (its charts) may be drawn: once the element comes
+ * near the visible part of the page, or at once when `drawNow` is set (before printing). A
+ * class of several hundred forms then draws only the charts the user scrolls to, while the
+ * PDF draws its own charts off the page. Where the browser cannot tell visibility, the part is
+ * drawn at once.
+ */
+@Directive({ selector: '[appDrawWhenVisible]', exportAs: 'drawWhenVisible' })
+export class DrawWhenVisibleDirective {
+  /** Draw now, wherever the element is. */
+  readonly drawNow = input(false);
+
+  private readonly seen = signal(typeof IntersectionObserver === 'undefined');
+  /** Whether the part is to be drawn; once true it stays true. */
+  readonly shown = computed(() => this.seen() || this.drawNow());
+
+  constructor() {
+    if (this.seen()) return;
+    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          this.seen.set(true);
+          observer.disconnect();
+        }
+      },
+      // A screen's height ahead, so scrolling finds the charts already drawn.
+      { rootMargin: '100% 0px' },
+    );
+    observer.observe(element);
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  }
+}
