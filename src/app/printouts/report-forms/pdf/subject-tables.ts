@@ -14,6 +14,14 @@ import type {
   StudentReportForm,
   SubjectPerformance,
 } from '../../services/report-forms-record';
+import {
+  cellText,
+  deviationText,
+  isMissingMark,
+  markText,
+  oneDecimal,
+  rankText as rankCell,
+} from '../elements/report-element-rules';
 
 /** Looks up the text of a translation key, with named parameters. */
 export type PdfTranslate = (key: string, params?: Record<string, unknown>) => string;
@@ -42,37 +50,7 @@ interface Column {
   underExam: boolean;
 }
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-/** True when there is no mark at all (a 0 is a mark). */
-export function isMissingMark(value: unknown): boolean {
-  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
-}
-
-/** A mark as printed: the value followed by the suffix, or "-" when there is none. */
-export function markText(value: unknown, suffix = ''): string {
-  return isMissingMark(value) ? '-' : `${textOf(value)}${suffix}`;
-}
-
-/** A GPA with exactly one decimal in English number format; "-" when missing or not a number. */
-export function formatGpa(value: unknown): string {
-  if (isMissingMark(value) || typeof value === 'boolean') return '-';
-  const number = Number(value);
-  if (!Number.isFinite(number)) return '-';
-  return number.toLocaleString('en-US', {
-    minimumFractionDigits: 1,
-    maximumFractionDigits: 1,
-    useGrouping: false,
-  });
-}
-
-/** A signed change as printed: "+4", "-2", "0"; empty when there is none. */
-export function changeText(change: unknown): string {
-  if (isMissingMark(change)) return '';
-  const number = Number(change);
-  if (!Number.isFinite(number)) return textOf(change);
-  return number > 0 ? `+${number}` : String(number);
-}
+const textOf = cellText;
 
 /**
  * The arrow drawn beside a change: up in the success colour above zero, down in the warning
@@ -148,7 +126,7 @@ function subjects(report: StudentReportForm): SubjectPerformance[] {
   return report.subjectsReport?.subjectsPerformance ?? [];
 }
 
-const rankText = (s: SubjectPerformance) => `${textOf(s.subjectRank)}/${textOf(s.subjectRankOutOf)}`;
+const rankText = (s: SubjectPerformance) => rankCell(s.subjectRank, s.subjectRankOutOf);
 const upper = (t: PdfTranslate, key: string) => t(key).toUpperCase();
 
 /**
@@ -218,7 +196,7 @@ export function subjectResultsTable(report: StudentReportForm, options: SubjectT
     (s) => data(textOf(mention ? s.mention : level ? s.level : s.grade)),
   );
   if (options.showGPA)
-    add({ width: 'auto', heading: t('common.gpa'), underExam: true }, (s) => data(formatGpa(s.gpa)));
+    add({ width: 'auto', heading: t('common.gpa'), underExam: true }, (s) => data(oneDecimal(s.gpa)));
   else if (options.showGradeAverage)
     add({ width: 'auto', heading: t('printouts.reportForms.grAverage'), underExam: true }, (s) =>
       data(textOf(s.gradeAverage)),
@@ -252,7 +230,7 @@ export function subjectResultsTable(report: StudentReportForm, options: SubjectT
 /** The change of a subject with its arrow; no arrow when there is no change figure. */
 function deviationCell(change: unknown): TableCell {
   const missing = isMissingMark(change) || !Number.isFinite(Number(change));
-  const columns: Content[] = [{ text: changeText(change), width: '*' } as Content];
+  const columns: Content[] = [{ text: deviationText(change), width: '*' } as Content];
   if (!missing) columns.push(arrowIcon(Number(change)));
   return { columns, style: 'tableData' } as unknown as TableCell;
 }
