@@ -110,6 +110,12 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
       position: relative;
       overflow: hidden;
     }
+    /* The browser lays out and paints only the forms near the screen: a class of several hundred
+       forms otherwise costs a walk over all of them on every frame. Printing draws them all. */
+    .report-form {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 1500px;
+    }
     @media (max-width: 767.98px) {
       .print-report {
         position: absolute;

@@ -113,7 +113,7 @@ describe('subject results table', () => {
       ['-3', 'arrow'],
       [''],
     ]);
-    expect(String(deviation[1][1]['svg'])).toContain('#ffc107');
+    expect((deviation[1][1]['canvas'] as Record<string, unknown>[])[0]['color']).toBe('#ffc107');
   });
 
   it('lays out a single-exam table with one heading row and fixed widths', () => {

@@ -52,21 +52,50 @@ interface Column {
 
 const textOf = cellText;
 
+/** The colours of a change's arrow: above, below and at zero. */
+export interface ArrowColours {
+  up: string;
+  down: string;
+  level: string;
+}
+
+/** Success, warning and info, as the subject tables colour a change. */
+export const TABLE_ARROW_COLOURS: ArrowColours = { up: '#28a745', down: '#ffc107', level: '#17a2b8' };
+
+/** The arrow outlines on an 8 by 9 grid: up, down and pointing right. */
+const ARROWS = {
+  up: [4, 0, 8, 5, 5, 5, 5, 9, 3, 9, 3, 5, 0, 5],
+  down: [4, 9, 8, 4, 5, 4, 5, 0, 3, 0, 3, 4, 0, 4],
+  level: [8, 4.5, 3, 0.5, 3, 3.5, 0, 3.5, 0, 5.5, 3, 5.5, 3, 8.5],
+} as const;
+
 /**
- * The arrow drawn beside a change: up in the success colour above zero, down in the warning
- * colour below zero, pointing right in the info colour at zero.
+ * The arrow drawn beside a change, as a filled vector shape of `width` by `height` points: up
+ * above zero, down below zero, pointing right at zero. A shape, not an SVG picture: a class's
+ * PDF draws hundreds of them, and pictures cost far more to build.
  */
-export function changeArrowSvg(change: number): string {
-  if (change > 0)
-    return '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="9" viewBox="0 0 8 9"><path d="M4 0 L8 5 L5 5 L5 9 L3 9 L3 5 L0 5 Z" fill="#28a745"/></svg>';
-  if (change < 0)
-    return '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="9" viewBox="0 0 8 9"><path d="M4 9 L8 4 L5 4 L5 0 L3 0 L3 4 L0 4 Z" fill="#ffc107"/></svg>';
-  return '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="9" viewBox="0 0 8 9"><path d="M8 4.5 L3 0.5 L3 3.5 L0 3.5 L0 5.5 L3 5.5 L3 8.5 Z" fill="#17a2b8"/></svg>';
+export function changeArrow(
+  change: number,
+  width: number,
+  height: number,
+  colours: ArrowColours = TABLE_ARROW_COLOURS,
+  margin: [number, number, number, number] = [0, 1, 0, 0],
+): Content {
+  const kind = change > 0 ? 'up' : change < 0 ? 'down' : 'level';
+  const outline = ARROWS[kind];
+  const points: { x: number; y: number }[] = [];
+  for (let i = 0; i < outline.length; i += 2)
+    points.push({ x: (outline[i] * width) / 8, y: (outline[i + 1] * height) / 9 });
+  return {
+    width,
+    margin,
+    canvas: [{ type: 'polyline', points, closePath: true, color: colours[kind], lineWidth: 0 }],
+  } as Content;
 }
 
 /** The small arrow of a table's deviation cell. */
 export function arrowIcon(change: number): Content {
-  return { svg: changeArrowSvg(change), width: 7, height: 8, margin: [0, 1, 0, 0] };
+  return changeArrow(change, 7, 8);
 }
 
 const isMentionSchool = (k: SchoolKindFlags) => !!(k.isIvorianSchool || k.isGuineaSchool);
