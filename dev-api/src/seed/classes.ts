@@ -1,6 +1,7 @@
 import { AttendanceSession, SchoolClasses, SubjectClassRecord, SubjectRecord } from '../store/classes';
 import { StudentRecord } from '../store/students';
 import { SCHOOL_IDS, seedSchools } from './schools';
+import { cbcTopics } from './evaluation';
 import { USER_IDS } from './users';
 
 const cat = (id: number, name: string) => ({ id, name });
@@ -358,9 +359,8 @@ function lakeView(students: StudentRecord[]): SchoolClasses {
     subjectClasses: all,
     attendance: attendance(ids, 2011, s1, 1, 2025, schoolDays('2025-02-10', '2025-02-21'), L.rebecca.id),
     comments: [],
-    topics: [],
-    competencies: [],
-    nextId: ids.next,
+    // Senior 1 and 2 follow the new lower-secondary curriculum: their topics and competency areas.
+    ...cbcTopics(UCE_SUBJECTS, [1, 2], ids.next),
   };
 }
 

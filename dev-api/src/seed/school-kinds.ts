@@ -8,6 +8,7 @@
  * account, so that every country variant of a screen runs end to end.
  */
 import { hashPassword } from '../passwords';
+import { cbcTopics } from './evaluation';
 import { SchoolClasses, SubjectRecord } from '../store/classes';
 import {
   GENDER_TYPE,
@@ -598,6 +599,14 @@ export interface KindSeeds {
 
 let adminHash: string | null = null;
 
+/** The topics of an O-level school's competency-based levels (other kinds have none yet); the ids go on from `nextId`. */
+function topicsOf(k: KindSeed, subjects: SubjectRecord[], nextId: number) {
+  const levels = k.levels.filter((l) => l.cbc).map((l) => l.level);
+  if (!k.flags.includes('isOLevelSchool') || levels.length === 0)
+    return { topics: [], competencies: [], nextId };
+  return cbcTopics(subjects, levels, nextId);
+}
+
 /** Every kind school with its administrator, classes, students, staff directory and majors. */
 export function seedKindSchools(): KindSeeds {
   adminHash ??= hashPassword(KIND_ADMIN_PASSWORD);
@@ -767,9 +776,7 @@ export function seedKindSchools(): KindSeeds {
       ),
       attendance: [],
       comments: [],
-      topics: [],
-      competencies: [],
-      nextId: classId,
+      ...topicsOf(k, subjects, classId),
     });
     out.staff.push({
       schoolId: id,

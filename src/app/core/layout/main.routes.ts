@@ -51,6 +51,11 @@ export const MAIN_ROUTES: Routes = [
         loadChildren: () => import('../../exams/exams.module').then((m) => m.ExamsModule),
       },
       {
+        path: 'evaluation',
+        canActivate: [AccountStatusGuard, TeacherGuard],
+        loadChildren: () => import('../../evaluation/evaluation.module').then((m) => m.EvaluationModule),
+      },
+      {
         path: 'printouts',
         canActivate: [AccountStatusGuard, PrintoutsGuard],
         loadChildren: () => import('../../printouts/printouts.module').then((m) => m.PrintoutsModule),

@@ -64,6 +64,7 @@ export interface ClassEvaluationList {
   year: number;
   classLevel: string;
   streamName: string;
+  streamId?: number;
   subjectName: string;
   terms: ClassEvaluationTerm[];
 }
@@ -88,12 +89,14 @@ export interface AssessmentResults {
 }
 
 export interface EvaluationCreation {
-  classId: number;
+  classId: number | string;
   typeId: number;
   term: number;
   year: number;
-  topicId: number;
-  competencyId: number;
+  /** Null for a project. */
+  topicId: number | null;
+  /** Only for an evaluation. */
+  competencyId?: number;
   maximumScore: number;
   /** Only for a project. */
   projectTitle?: string;
@@ -105,7 +108,7 @@ export interface EvaluationCreated {
 }
 
 export interface OlevelExamCreation {
-  classId: number;
+  classId: number | string;
   term: number;
   year: number;
   maximumScore: number;

@@ -22,6 +22,8 @@ export interface ConfirmOptions {
   reverseButtons?: boolean;
   /** Green confirm and orange cancel buttons. */
   coloured?: boolean;
+  /** A click beside the dialog cancels it (the default); false keeps it open. */
+  allowOutsideClick?: boolean;
 }
 
 /** What a one-button notice shows. */
@@ -50,6 +52,7 @@ export interface ConfirmKeys {
   focus?: 'cancel' | 'confirm';
   reverseButtons?: boolean;
   coloured?: boolean;
+  allowOutsideClick?: boolean;
 }
 
 const CONFIRM_COLOUR = '#43ab49';
@@ -81,9 +84,117 @@ export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
     focusCancel: options.focus === 'cancel',
     focusConfirm: options.focus !== 'cancel',
     reverseButtons: options.reverseButtons ?? true,
+    allowOutsideClick: options.allowOutsideClick ?? true,
     ...(options.coloured ? { confirmButtonColor: CONFIRM_COLOUR, cancelButtonColor: CANCEL_COLOUR } : {}),
   });
   return result.isConfirmed === true;
+}
+
+/** A piece of a dialog line; bold pieces stand out (a name to retype, say). */
+export interface DialogTextPiece {
+  text: string;
+  bold?: boolean;
+}
+
+/** A confirmation that asks the user to type a text (and maybe tick a box) before it confirms. */
+export interface VerifiedConfirmOptions extends Omit<ConfirmOptions, 'text'> {
+  /** The lines above the field, each made of pieces. */
+  lines: readonly (readonly DialogTextPiece[])[];
+  /** The field's placeholder, also its accessible name. */
+  placeholder: string;
+  /** The lines of a checkbox's label; no checkbox when absent. */
+  checkbox?: readonly (readonly DialogTextPiece[])[];
+  /**
+   * Checked when the user confirms: a message keeps the dialog open and shows under the body;
+   * null lets it close.
+   */
+  check: (typed: string, ticked: boolean) => string | null;
+}
+
+/** What the user typed and ticked in a confirmed verified dialog. */
+export interface VerifiedAnswer {
+  typed: string;
+  ticked: boolean;
+}
+
+function lineElement(doc: Document, pieces: readonly DialogTextPiece[], tag: 'p' | 'span'): HTMLElement {
+  const line = doc.createElement(tag);
+  for (const piece of pieces) {
+    const node = piece.bold ? doc.createElement('strong') : doc.createElement('span');
+    node.textContent = piece.text;
+    line.append(node);
+  }
+  return line;
+}
+
+/**
+ * The body of a verified dialog, built from text nodes only (names from the server stay text):
+ * the lines, the field and, when asked, the checkbox with its label.
+ */
+export function verifiedDialogBody(
+  doc: Document,
+  options: Pick<VerifiedConfirmOptions, 'lines' | 'placeholder' | 'checkbox'>,
+): { body: HTMLElement; input: HTMLInputElement; box: HTMLInputElement | null } {
+  const body = doc.createElement('div');
+  for (const line of options.lines) body.append(lineElement(doc, line, 'p'));
+  const input = doc.createElement('input');
+  input.type = 'text';
+  input.className = 'form-control mx-auto';
+  input.style.width = '80%';
+  input.placeholder = options.placeholder;
+  input.setAttribute('aria-label', options.placeholder);
+  input.autocomplete = 'off';
+  body.append(input);
+  let box: HTMLInputElement | null = null;
+  if (options.checkbox) {
+    const label = doc.createElement('label');
+    label.className = 'form-check d-flex gap-2 justify-content-center mt-3 text-start';
+    box = doc.createElement('input');
+    box.type = 'checkbox';
+    box.className = 'form-check-input flex-shrink-0';
+    const text = doc.createElement('span');
+    options.checkbox.forEach((line, n) => {
+      if (n > 0) text.append(doc.createElement('br'));
+      text.append(lineElement(doc, line, 'span'));
+    });
+    label.append(box, text);
+    body.append(label);
+  }
+  return { body, input, box };
+}
+
+/**
+ * Asks for a confirmation that the user earns by typing a text (a name to retype) and, when
+ * asked, ticking a box. `check` runs on each press of the confirm button; while it answers a
+ * message the dialog stays open with that message. Resolves with what was typed and ticked,
+ * or null when the dialog was cancelled or closed in any other way.
+ */
+export async function verifiedConfirmDialog(options: VerifiedConfirmOptions): Promise<VerifiedAnswer | null> {
+  const Swal = await loadDialogLibrary();
+  if (!Swal) return null;
+  const { body, input, box } = verifiedDialogBody(document, options);
+  const result = await Swal.fire({
+    icon: options.icon,
+    titleText: options.title,
+    html: body,
+    showCancelButton: true,
+    confirmButtonText: options.confirmButtonText,
+    cancelButtonText: options.cancelButtonText,
+    reverseButtons: options.reverseButtons ?? true,
+    allowOutsideClick: options.allowOutsideClick ?? true,
+    didOpen: () => input.focus(),
+    ...(options.coloured ? { confirmButtonColor: CONFIRM_COLOUR, cancelButtonColor: CANCEL_COLOUR } : {}),
+    preConfirm: () => {
+      const answer = { typed: input.value, ticked: box?.checked ?? false };
+      const message = options.check(answer.typed, answer.ticked);
+      if (message !== null) {
+        Swal.showValidationMessage(message);
+        return false;
+      }
+      return answer;
+    },
+  });
+  return result.isConfirmed === true ? (result.value as VerifiedAnswer) : null;
 }
 
 /** `confirmDialog` from translation keys: title, text and buttons are translated here. */
@@ -99,6 +210,7 @@ export function confirmByKeys(translate: TranslateService, keys: ConfirmKeys): P
     focus: keys.focus,
     reverseButtons: keys.reverseButtons,
     coloured: keys.coloured,
+    allowOutsideClick: keys.allowOutsideClick,
   });
 }
 

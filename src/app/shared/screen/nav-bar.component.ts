@@ -36,6 +36,7 @@ import { ScreenSizeDetectorComponent } from './screen-size-detector.component';
               class="section-link"
               [class.stacked]="!wide()"
               [routerLink]="item.routerLink"
+              [queryParams]="item.queryParams"
               routerLinkActive="active"
             >
               <i class="bi {{ item.icon }}" aria-hidden="true"></i>
@@ -70,7 +71,12 @@ import { ScreenSizeDetectorComponent } from './screen-size-detector.component';
             <ul class="dropdown-menu dropdown-menu-end">
               @for (item of overflow(); track $index) {
                 <li>
-                  <a class="dropdown-item" [routerLink]="item.routerLink" routerLinkActive="active">
+                  <a
+                    class="dropdown-item"
+                    [routerLink]="item.routerLink"
+                    [queryParams]="item.queryParams"
+                    routerLinkActive="active"
+                  >
                     <i class="bi {{ item.icon }} me-2" aria-hidden="true"></i>{{ item.label }}
                   </a>
                 </li>

@@ -2,6 +2,8 @@
 export interface NavMenuItem {
   /** Where the link leads; it is marked active while that route is active. */
   routerLink: string | readonly unknown[];
+  /** Query parameters the link carries (a subject class, say); none when absent. */
+  queryParams?: Record<string, string | number>;
   /** Icon class of the icon font without its base class, e.g. `bi-bookshelf`. */
   icon: string;
   /** The label, already translated by the host. */

@@ -16,7 +16,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { filter, switchMap } from 'rxjs';
 
-import { DataService, NormalTeacherHiddenDirective, RolesService, TokenService } from '../../core/index';
+import { DataService, RolesService, TokenService } from '../../core/index';
 import { ExamService } from '../../exams/index';
 import { EvaluationService } from '../../printouts/index';
 import {
@@ -30,11 +30,11 @@ import {
   SendOnce,
   TextareaComponent,
 } from '../../shared/index';
-import { StudentNotesItemsComponent } from '../notes/index';
 import { OLEVEL_TERMS } from '../student-enums';
 import { StudentsService } from '../students.service';
 import { yearChoices, type YearChoice } from '../discipline-notes/discipline-rules';
 import { studentPageId } from '../discipline-notes/student-page-id';
+import { StudentPageLinksComponent } from '../common/student-page-links.component';
 import {
   activityBody,
   displayName,
@@ -84,8 +84,7 @@ const DEFAULT_AVATAR = 'assets/img/avatar/p_avatar_blue.png';
     FormOrYearPipe,
     LoaderDivComponent,
     PageLoadStateComponent,
-    NormalTeacherHiddenDirective,
-    StudentNotesItemsComponent,
+    StudentPageLinksComponent,
   ],
   templateUrl: './activities.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -15,13 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { filter, map, switchMap } from 'rxjs';
 
-import {
-  APIStatus,
-  DataService,
-  NormalTeacherHiddenDirective,
-  RolesService,
-  TokenService,
-} from '../../core/index';
+import { APIStatus, DataService, RolesService, TokenService } from '../../core/index';
 import { ExamService } from '../../exams/index';
 import { EvaluationService } from '../../printouts/index';
 import {
@@ -46,6 +40,7 @@ import type {
   StudentProfile,
 } from '../students.models';
 import { displayName } from '../activities/activity-rules';
+import { StudentPageLinksComponent } from '../common/student-page-links.component';
 import {
   lengthOf,
   mayChangeNotes,
@@ -97,6 +92,7 @@ type NoteForm = ReturnType<typeof noteForm>;
     NgTemplateOutlet,
     ReactiveFormsModule,
     RouterLink,
+    StudentPageLinksComponent,
     InputComponent,
     TextareaComponent,
     TranslatePipe,
@@ -104,7 +100,6 @@ type NoteForm = ReturnType<typeof noteForm>;
     FormOrYearPipe,
     LoaderDivComponent,
     PageLoadStateComponent,
-    NormalTeacherHiddenDirective,
   ],
   templateUrl: './discipline-notes.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,

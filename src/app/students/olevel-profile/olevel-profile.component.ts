@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject, switchMap, tap } from 'rxjs';
 
-import { DataService, NormalTeacherHiddenDirective, RolesService } from '../../core/index';
+import { DataService, RolesService } from '../../core/index';
 import { ExamService } from '../../exams/index';
 import { EvaluationService, StudentReportComponent, type CbcReportForms } from '../../printouts';
 import {
@@ -29,8 +29,8 @@ import {
   routeId,
   serverText,
 } from '../../shared/index';
-import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
 import { OLEVEL_TERMS } from '../student-enums';
+import { StudentPageLinksComponent } from '../common/student-page-links.component';
 import {
   attendanceChart,
   classWordKey,
@@ -63,8 +63,7 @@ import {
     ChartComponent,
     LoaderPulseComponent,
     PageLoadStateComponent,
-    NormalTeacherHiddenDirective,
-    StudentNotesItemsComponent,
+    StudentPageLinksComponent,
     StudentReportComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -40,10 +40,10 @@ import {
   replyText,
 } from '../../shared/index';
 import { CombinationService, type SubjectCombination } from '../../subjects/index';
-import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
 import { PHOTO_PROBLEM_KEYS, photoProblem, PhotoStorageService } from '../photo-storage/index';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { StudentsService } from '../students.service';
+import { StudentPageLinksComponent } from '../common/student-page-links.component';
 import {
   type Intake,
   type IntakeStream,
@@ -87,7 +87,7 @@ export const READMIT_BODY = 'null';
     FormOrYearPipe,
     LoaderDivComponent,
     SidebarErrorComponent,
-    StudentNotesItemsComponent,
+    StudentPageLinksComponent,
     InputComponent,
     AppNgSelectComponent,
     TextareaComponent,

@@ -6,13 +6,7 @@ import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { combineLatest, filter, map } from 'rxjs';
 
-import {
-  DataService,
-  NormalTeacherHiddenDirective,
-  RolesService,
-  SchoolService,
-  SchoolTypeData,
-} from '../../core';
+import { DataService, RolesService, SchoolService, SchoolTypeData } from '../../core';
 import {
   AppNgSelectComponent,
   FormOrYearPipe,
@@ -25,9 +19,10 @@ import {
 } from '../../shared';
 import { ChartComponent } from '../../shared/charts';
 import { Banner, BannerService } from '../banner.service';
-import { NotesCategoryState, StudentNotesItemsComponent } from '../notes';
+import { NotesCategoryState } from '../notes';
 import { OlevelProfileComponent } from '../olevel-profile/olevel-profile.component';
 import { StudentsService } from '../students.service';
+import { StudentPageLinksComponent } from '../common/student-page-links.component';
 import {
   CommonTranslationsService,
   StudentAnalyticsTopNavComponent,
@@ -78,10 +73,9 @@ type SlotKey = 'first' | 'second' | 'third' | 'fourth' | 'fifth' | 'sixth';
     FormOrYearPipe,
     LoaderDivComponent,
     LoaderPulseComponent,
-    NormalTeacherHiddenDirective,
     PageLoadStateComponent,
     StudentAnalyticsTopNavComponent,
-    StudentNotesItemsComponent,
+    StudentPageLinksComponent,
     BannerCarouselComponent,
     OlevelProfileComponent,
   ],

@@ -14,7 +14,7 @@ import { NgSelectModule } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { DataService, NormalTeacherHiddenDirective, RolesService, TokenService } from '../../core/index';
+import { DataService, RolesService, TokenService } from '../../core/index';
 import {
   confirmByKeys,
   FormOrYearPipe,
@@ -24,8 +24,8 @@ import {
   SendOnce,
   serverText,
 } from '../../shared/index';
-import { StudentNotesItemsComponent } from '../notes/student-notes-items.component';
 import { StudentsService } from '../students.service';
+import { StudentPageLinksComponent } from '../common/student-page-links.component';
 import {
   badgeClass,
   displayName,
@@ -60,8 +60,7 @@ type View = (typeof VIEW)[keyof typeof VIEW];
     FormOrYearPipe,
     LoaderDivComponent,
     PageLoadStateComponent,
-    NormalTeacherHiddenDirective,
-    StudentNotesItemsComponent,
+    StudentPageLinksComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './student-messages.component.html',

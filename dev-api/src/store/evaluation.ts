@@ -1,0 +1,186 @@
+import type { Store } from './index';
+import { seedEvaluation } from '../seed/evaluation';
+import { schoolSlices } from './school-slices';
+
+export { isCompetencyIntake } from '../seed/evaluation';
+
+/**
+ * The competency-based assessments of each school: evaluations of a topic's competency area,
+ * projects and O-level exams of a subject class, per academic year and term, and the marks
+ * stored for them, one record per student and assessment. The class lists, the marks pages and
+ * every competency-based report read and change these records, so what one screen stores is
+ * what the others show. Students, subject classes, topics and academic years are referred to by
+ * id; they live in their own slices.
+ */
+
+/** The three kinds of assessment, as the client names them. */
+export type AssessmentKind = 'evaluation' | 'project' | 'exam';
+
+/** The score scale of each kind: a stored mark is counted against the assessment's own maximum, then scaled to this. */
+export const KIND_MAX_SCORE: Record<AssessmentKind, number> = { evaluation: 3, project: 10, exam: 80 };
+
+/** The server's evaluation types; an O-level exam is not one of them. */
+export const EVALUATION_TYPES = [
+  { typeId: 1, typeName: 'Evaluation' },
+  { typeId: 2, typeName: 'Project' },
+] as const;
+
+export interface AssessmentRecord {
+  /** `evaluationId` of an evaluation or an O-level exam, `projectId` of a project; unique in the school. */
+  id: number;
+  kind: AssessmentKind;
+  /** The subject class. */
+  classid: number;
+  academicYearId: number;
+  /** 1 to 3. */
+  term: number;
+  /** `evaluationName`, `projectName` (the title) or the exam's name. */
+  name: string;
+  /** Evaluations only: the topic and one of its competency areas. */
+  topicId: number | null;
+  competencyAreaId: number | null;
+  /** What the stored marks are counted against; set by the latest upload. */
+  maxScore: number;
+}
+
+export interface AssessmentMarkRecord {
+  /** Identifies the stored mark; the deletion takes it. */
+  factId: number;
+  assessmentId: number;
+  studentId: number;
+  /** Out of the assessment's `maxScore`; a real 0 is a mark. */
+  rawMark: number;
+  /** Shown and edited for projects; " " when none was given. */
+  comment: string;
+}
+
+export interface EvaluationSlice {
+  schoolId: number;
+  assessments: AssessmentRecord[];
+  marks: AssessmentMarkRecord[];
+  /** The next id handed out to an assessment or a mark of this school. */
+  nextId: number;
+}
+
+// ---- rules every reader shares ----
+
+/** The score of a mark on the kind's scale, to two decimals (an empty maximum gives 0). */
+export function scoreOf(assessment: AssessmentRecord, rawMark: number): number {
+  if (!(assessment.maxScore > 0)) return 0;
+  return Math.round((rawMark / assessment.maxScore) * KIND_MAX_SCORE[assessment.kind] * 100) / 100;
+}
+
+/** The next free id of the slice. */
+export function takeId(slice: EvaluationSlice): number {
+  return slice.nextId++;
+}
+
+// ---- look-ups ----
+
+export function findAssessment(
+  slice: EvaluationSlice,
+  id: number | null,
+  kind?: AssessmentKind,
+): AssessmentRecord | undefined {
+  if (id === null) return undefined;
+  return slice.assessments.find((a) => a.id === id && (kind === undefined || a.kind === kind));
+}
+
+export interface AssessmentFilter {
+  kind?: AssessmentKind;
+  academicYearId?: number | null;
+  term?: number | null;
+}
+
+const matches = (a: AssessmentRecord, filter: AssessmentFilter) =>
+  (filter.kind === undefined || a.kind === filter.kind) &&
+  (filter.academicYearId === undefined ||
+    filter.academicYearId === null ||
+    a.academicYearId === filter.academicYearId) &&
+  (filter.term === undefined || filter.term === null || a.term === filter.term);
+
+/** The assessments of one subject class, in the order they were made. */
+export function assessmentsOfClass(
+  slice: EvaluationSlice,
+  classid: number,
+  filter: AssessmentFilter = {},
+): AssessmentRecord[] {
+  return slice.assessments.filter((a) => a.classid === classid && matches(a, filter));
+}
+
+/** The assessments of several subject classes (a stream, a class level), in the order they were made. */
+export function assessmentsOfClasses(
+  slice: EvaluationSlice,
+  classids: readonly number[],
+  filter: AssessmentFilter = {},
+): AssessmentRecord[] {
+  const wanted = new Set(classids);
+  return slice.assessments.filter((a) => wanted.has(a.classid) && matches(a, filter));
+}
+
+/** The stored marks of one assessment. */
+export function marksOfAssessment(slice: EvaluationSlice, assessmentId: number): AssessmentMarkRecord[] {
+  return slice.marks.filter((m) => m.assessmentId === assessmentId);
+}
+
+/** One student's stored mark in one assessment. */
+export function markOf(
+  slice: EvaluationSlice,
+  assessmentId: number,
+  studentId: number,
+): AssessmentMarkRecord | undefined {
+  return slice.marks.find((m) => m.assessmentId === assessmentId && m.studentId === studentId);
+}
+
+export interface MarkWithAssessment {
+  assessment: AssessmentRecord;
+  mark: AssessmentMarkRecord;
+  score: number;
+}
+
+function withAssessments(slice: EvaluationSlice, assessments: AssessmentRecord[]): MarkWithAssessment[] {
+  const byId = new Map(assessments.map((a) => [a.id, a]));
+  return slice.marks.flatMap((mark) => {
+    const assessment = byId.get(mark.assessmentId);
+    return assessment ? [{ assessment, mark, score: scoreOf(assessment, mark.rawMark) }] : [];
+  });
+}
+
+/** The marks of a subject class's assessments (filtered by kind, year and term), with their scores. */
+export function marksOfClass(
+  slice: EvaluationSlice,
+  classid: number,
+  filter: AssessmentFilter = {},
+): MarkWithAssessment[] {
+  return withAssessments(slice, assessmentsOfClass(slice, classid, filter));
+}
+
+/** One student's marks in every assessment of a year and term (filtered by kind), with their scores. */
+export function marksOfStudent(
+  slice: EvaluationSlice,
+  studentId: number,
+  filter: AssessmentFilter = {},
+): MarkWithAssessment[] {
+  return withAssessments(
+    slice,
+    slice.assessments.filter((a) => matches(a, filter)),
+  ).filter((m) => m.mark.studentId === studentId);
+}
+
+/** Removes an assessment with its marks; false when there is none of that id and kind. */
+export function removeAssessment(slice: EvaluationSlice, id: number, kind: AssessmentKind): boolean {
+  const before = slice.assessments.length;
+  slice.assessments = slice.assessments.filter((a) => !(a.id === id && a.kind === kind));
+  if (slice.assessments.length === before) return false;
+  slice.marks = slice.marks.filter((m) => m.assessmentId !== id);
+  return true;
+}
+
+// ---- the slice of a school ----
+
+const slices = schoolSlices((store: Store, schoolId: number) => seedEvaluation(store, schoolId));
+
+/** The evaluation slice of one school of this store, seeded on first use (a reset gives new data). */
+export function evaluationSlice(store: Store, schoolId: number): EvaluationSlice {
+  return slices.of(store, schoolId);
+}

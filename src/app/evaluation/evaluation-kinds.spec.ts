@@ -1,0 +1,50 @@
+import { cardName, itemId, kindName, kindOfWord, kindWordOfResult } from './evaluation-kinds';
+
+describe('assessment kinds', () => {
+  it.each([
+    [0, 'exam'],
+    [1, 'evaluation'],
+    [2, 'project'],
+    [3, ''],
+    [null, ''],
+    ['1', ''],
+  ])('result code %j leads to the upload page as %j', (code, word) => {
+    expect(kindWordOfResult(code)).toBe(word);
+  });
+
+  it.each([
+    ['evaluation', 'evaluation', 3, 'all'],
+    ['project', 'project', 10, 'projects'],
+    ['exam', 'exam', 80, 'exams'],
+    ['anything', 'exam', 80, 'exams'],
+    [undefined, 'exam', 80, 'exams'],
+  ])('the word %j is the kind %s (maximum %d, list %s)', (word, kind, max, path) => {
+    const info = kindOfWord(word);
+    expect([info.word, info.maximumScore, info.listPath]).toEqual([kind, max, path]);
+  });
+
+  const project = { projectId: 7, projectName: 'Survey', evaluationId: 3, evaluationName: 'Old' };
+  it.each([
+    { name: 'a project', item: project, kind: 'project' as const, id: 7, card: 'Survey', retype: 'Survey' },
+    {
+      name: 'an evaluation',
+      item: { evaluationId: 3, evaluationName: 'Osmosis' },
+      kind: 'evaluation' as const,
+      id: 3,
+      card: 'Osmosis',
+      retype: 'Osmosis',
+    },
+    {
+      name: 'an evaluation reply carrying a project title',
+      item: project,
+      kind: 'evaluation' as const,
+      id: 3,
+      card: 'Survey',
+      retype: 'Old',
+    },
+  ])('$name: its id, card name and name to retype', ({ item, kind, id, card, retype }) => {
+    expect(itemId(item, kind)).toBe(id);
+    expect(cardName(item)).toBe(card);
+    expect(kindName(item, kind)).toBe(retype);
+  });
+});
