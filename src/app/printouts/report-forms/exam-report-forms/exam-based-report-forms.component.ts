@@ -55,7 +55,7 @@ import {
   REPORT_PICTURE_TIMEOUT_MS,
   reportDate,
 } from './report-form-captures';
-import { ReportFormsPdfDocument } from './report-forms-pdf-document';
+import { ReportFormsPdfDocument, SharedImages } from './report-forms-pdf-document';
 
 /** Forms drawn per batch, and the pause between batches, so a large class never freezes the page. */
 export const REPORT_BATCH_SIZE = 5;
@@ -288,7 +288,7 @@ export class ExamBasedReportFormsComponent {
    * converted once), the two charts drawn to SVG off the page by one reused chart, and the
    * page given back its turn every few tens of milliseconds so that it never freezes.
    */
-  async generateReportFormsContent(): Promise<Content[][]> {
+  async generateReportFormsContent(images = new SharedImages()): Promise<Content[][]> {
     const record = this.reportForms();
     const students = record.students;
     const options = this.optionalSections();
@@ -336,7 +336,7 @@ export class ExamBasedReportFormsComponent {
           !!record.hasSubjectPapers,
         );
         pdf.buildReport();
-        contents.push(pdf.getContents());
+        contents.push(images.share(pdf.getContents()));
         if (performance.now() - sliceStart >= CONTENT_SLICE_MS) {
           this.progress.set({ done: index + 1, total: students.length });
           await nextTurn();
@@ -360,8 +360,13 @@ export class ExamBasedReportFormsComponent {
     const toast = this.toastr.info(loading, '', { disableTimeOut: true });
     try {
       const title = this.getPdfTitle();
-      const contents = await this.generateReportFormsContent();
-      const definition = new ReportFormsPdfDocument(title, contents).getStudentPdfReport();
+      const images = new SharedImages();
+      const contents = await this.generateReportFormsContent(images);
+      const definition = new ReportFormsPdfDocument(
+        title,
+        contents,
+        images.dictionary(),
+      ).getStudentPdfReport();
       await firstValueFrom(this.service.downloadReportAsPdf$(definition, title));
       this.toastr.success(success);
     } catch {
