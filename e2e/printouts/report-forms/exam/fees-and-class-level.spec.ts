@@ -12,7 +12,7 @@ import { accounts, expect, signIn, test } from '../../../support';
 
 const MID_TERM = DEMO_STUDENT.intakeid * 10 + 2;
 const forms = (page: Page) => page.getByRole('article', { includeHidden: true });
-const formOf = (page: Page, name: string) => forms(page).filter({ hasText: `NAME: ${name}` });
+const formOf = (page: Page, name: string) => forms(page).filter({ hasText: name });
 
 /** The text of a downloaded PDF, pages split by form feeds, as a reader shows it. */
 async function pdfText(download: Download): Promise<string> {
@@ -76,8 +76,9 @@ test.describe('exam report forms: fee sheet and whole class levels', () => {
 
     // A sheet with an unreadable amount is refused, naming its row; the fees read before stay.
     await upload(page, await feeSheet([[DEMO_STUDENT.admno, DEMO_STUDENT.name, 'abc', 100]]));
-    await expect(page.getByRole('alert')).toContainText('Row 2');
-    await expect(page.getByRole('alert')).toContainText('abc');
+    const refusal = page.getByRole('alert').filter({ hasText: 'Row 2' });
+    await expect(refusal).toContainText('"abc" in TERM_BALANCE');
+    await expect(page.getByRole('status').filter({ hasText: 'Fee balances read' })).toHaveCount(0);
     await expect(own).toContainText(/Total payable\s*13,750\.25/);
 
     const saved = page.waitForEvent('download', { timeout: 120_000 });
