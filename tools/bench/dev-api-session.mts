@@ -50,20 +50,35 @@ export async function signIn(
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'), { timeout: 30_000 });
 }
 
-/** Runs `work` while the page's main thread is traced: how long it took and its longest task. */
+const START_MARK = 'bench-work-starts';
+
+/**
+ * Runs `work` while the page's main thread is traced: how long it took and its longest task.
+ * Only tasks from the start of `work` count (a mark the page sets just before it), not the
+ * tracer's own start-up.
+ */
 export async function traced(
   browser: Browser,
   page: Page,
   work: () => Promise<unknown>,
 ): Promise<{ ms: number; longestTaskMs: number }> {
   await browser.startTracing(page, {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'toplevel',
+      'blink.user_timing',
+    ],
   });
+  await page.evaluate((name) => performance.mark(name), START_MARK);
   const started = Date.now();
   await work();
   const ms = Date.now() - started;
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-  return { ms, longestTaskMs: longestMainThreadTask(trace) };
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: { name: string; ph: string; pid: number; tid: number; ts?: number; dur?: number }[];
+  };
+  const mark = trace.traceEvents.find((e) => e.name === START_MARK);
+  return { ms, longestTaskMs: longestMainThreadTask(trace, mark?.ts ?? 0) };
 }
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
