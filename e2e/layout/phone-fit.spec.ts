@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { seedKindSchools } from '../../dev-api/src/seed/school-kinds';
 import { AccountName, accounts, choose, DemoAccount, expect, signIn, test } from '../support';
 
 /**
@@ -224,6 +225,15 @@ const PRINTOUTS_SCREENS: string[] = [
   // A stream's exam report forms, with the fee sheet, dates and options above them.
   '/main/printouts/rform/-1/1031/1032/0/103/0',
   '/main/printouts/tz-rform',
+  '/main/printouts/transcripts',
+  '/main/printouts/transcripts/1004/1031',
+];
+
+/** The O-level reports of Mbarara High School, opened on a report of its competency-based Senior 1. */
+const OLEVEL_PRINTOUTS_SCREENS: string[] = [
+  '/main/printouts/olevels/evaluation-report?class=1700008&term=1&acyr=1725',
+  '/main/printouts/olevels/assessments',
+  '/main/printouts/olevels/assessments?intake=1701&term=1&acyr=1725&type=1',
 ];
 
 const ALL_SCREENS = [
@@ -324,6 +334,18 @@ const EXAMS_SCREEN_STATES: [string, string, (page: Page) => Promise<void>][] = [
 
 type SignInAs = Pick<DemoAccount, 'username' | 'password'>;
 
+/**
+ * The evaluation area of Mbarara High School's Senior 1 A General Paper, its first subject class
+ * (a kind school numbers its subject classes from `<school> * 100000`).
+ */
+const MBARARA_CLASS = seedKindSchools().schools.find((s) => s.name === 'Mbarara High School')!.id * 100_000;
+const EVALUATION_SCREENS = [
+  `/main/evaluation/all?class=${MBARARA_CLASS}`,
+  `/main/evaluation/projects?class=${MBARARA_CLASS}`,
+  `/main/evaluation/exams?class=${MBARARA_CLASS}`,
+  `/main/evaluation/create/${MBARARA_CLASS}`,
+];
+
 /** Administrators of the demo schools of other countries (README). */
 const schoolOfKind = (kind: string): SignInAs => ({ username: `${kind}.admin`, password: 'Demo1234' });
 
@@ -383,6 +405,21 @@ test.describe('every screen fits a 360 px phone', () => {
     }
   });
 
+  test('an O-level administrator opens the year-summary transcripts of a stream', async ({ page }) => {
+    const screen = '/main/printouts/olevels/transcripts';
+    await signIn(page, schoolOfKind('uganda.alevel'));
+    await page.goto(screen);
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, screen);
+    await choose(page, 'Academic year', '2025');
+    await choose(page, 'Senior', 'Senior 1');
+    await choose(page, 'Stream', 'A');
+    await page.getByRole('button', { name: 'Get transcripts' }).click();
+    await expect(page.locator('#print-section article').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, `${screen}, with the transcripts`);
+  });
+
   test('a teacher opens the creation of an assessment', async ({ page }) => {
     await signIn(page, accounts.teacher);
     await page.goto(TEACHER_EXAMS_SCREENS[0]);
@@ -392,6 +429,24 @@ test.describe('every screen fits a 360 px phone', () => {
     await expectMenusFit(
       page,
       `${TEACHER_EXAMS_SCREENS[0]}, creating an assessment`,
+      '[role="dialog"] [aria-expanded]',
+    );
+  });
+
+  test('a teacher of a competency-based class walks the evaluation area and its creation dialog', async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await signIn(page, schoolOfKind('uganda.alevel'));
+    expect(await walk(page, EVALUATION_SCREENS)).toEqual(EVALUATION_SCREENS);
+    await page.goto(EVALUATION_SCREENS[0]);
+    await page.getByRole('button', { name: 'Create Evaluation' }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expectFits(page, `${EVALUATION_SCREENS[0]}, creating an evaluation`);
+    await expectMenusFit(
+      page,
+      `${EVALUATION_SCREENS[0]}, creating an evaluation`,
       '[role="dialog"] [aria-expanded]',
     );
   });
@@ -443,6 +498,12 @@ test.describe('every screen fits a 360 px phone', () => {
     });
   }
 
+  test('the administrator of an O-level school walks its reports', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, schoolOfKind('uganda.alevel'));
+    expect(await walk(page, OLEVEL_PRINTOUTS_SCREENS)).toEqual(OLEVEL_PRINTOUTS_SCREENS);
+  });
+
   test('a Guinean school walks the creation of assignments and term averages', async ({ page, request }) => {
     const res = await request.post('/__dev/exams/school-kind', {
       data: { schoolId: 1, flags: { isGuineaSchool: true, isGuineaPrimarySchool: true } },
@@ -459,6 +520,24 @@ test.describe('every screen fits a 360 px phone', () => {
     await page.waitForLoadState('networkidle');
     await expectFits(page, '/main/exams/create-exam, Term average');
     await expectMenusFit(page, '/main/exams/create-exam, Term average', SCREEN_MENUS);
+  });
+
+  // Mbarara High School's Senior 1 A General Paper (class 1700000, stream 17011) and its seeded
+  // term-1 evaluation, project and exam with their marks.
+  const MARKS_SCREENS = [
+    '/main/evaluation/upload/17500007?class=1700000&type=evaluation&str=17011',
+    '/main/evaluation/upload/17500012?class=1700000&type=project&str=17011',
+    '/main/evaluation/manage/17500000?class=1700000&type=evaluation&str=17011',
+    '/main/evaluation/manage/17500012?class=1700000&type=project&str=17011',
+    '/main/evaluation/manage/17500016?class=1700000&type=exam&str=17011',
+  ];
+  test('a teacher of a competency-based class walks the marks pages', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page, { username: 'uganda.alevel.admin', password: 'Demo1234' });
+    expect(await walk(page, MARKS_SCREENS)).toEqual(MARKS_SCREENS);
+    // A row in edit mode, with its fields and buttons, still fits.
+    await page.getByRole('button', { name: 'Edit the mark of Ivan Ssempala' }).click();
+    await expectFits(page, 'marks management, a row in edit mode');
   });
 
   test('a teacher walks every screen open to a teacher', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { API, RouteFamily, refuse, requireUser, SchoolContext } from '../http';
 import type { Store } from '../store';
+import { evaluationSlice, remarkOf, remarkTexts } from '../store/evaluation';
 import type { StudentRecord } from '../store/students';
 import { allSubjects, findIntake, findStream, queryOf, wholeNumber } from './classes-views';
 
@@ -46,6 +47,28 @@ function descriptorOf(score: number): string {
   if (score >= 2.5) return 'Outstanding';
   if (score >= 1.5) return 'Moderate';
   return 'Basic';
+}
+
+/**
+ * The subject teacher's remark on a student in a subject, as the class evaluation report saved
+ * it (the generic skill's text and the facilitator's remark); empty texts when none is saved.
+ */
+function savedRemark(
+  store: Store,
+  ctx: SchoolContext,
+  student: StudentRecord,
+  subjectId: number,
+  academicYearId: number,
+  term: number,
+) {
+  const cls = store.data.classes
+    .find((c) => c.schoolId === ctx.school.id)
+    ?.subjectClasses.find(
+      (c) =>
+        c.streamid === student.streamid && c.subjectId === subjectId && c.members.includes(student.userid),
+    );
+  const slice = evaluationSlice(store, ctx.school.id);
+  return remarkTexts(cls ? remarkOf(slice, cls.classid, student.userid, academicYearId, term) : undefined);
 }
 
 /**
@@ -101,8 +124,7 @@ function reportFormOf(
           cbcSubjectAverage: scores[n] ?? null,
           rawSubjectAverage: scores[n] === undefined ? null : Math.round((scores[n] / 3) * 100),
           comment: scores[n] === undefined ? '' : descriptorOf(scores[n]),
-          generalComment: '',
-          subjectComment: scores[n] === undefined ? '' : 'Keeps up steady work.',
+          ...savedRemark(store, ctx, student, s.subjectId, academicYearId, term),
         })),
         attendance: { presentDays: 60 - absentDays, absentDays, totalDays: 60 },
         classTeacherComment: series.length ? 'A focused term.' : '',

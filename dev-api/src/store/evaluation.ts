@@ -60,6 +60,36 @@ export interface EvaluationSlice {
   marks: AssessmentMarkRecord[];
   /** The next id handed out to an assessment or a mark of this school. */
   nextId: number;
+  /** The subject teachers' remarks on their students; none until the first is saved. */
+  remarks?: RemarkRecord[];
+}
+
+/** The generic skills a subject teacher picks from when remarking on a student. */
+export const GENERIC_SKILLS = [
+  { id: 1, genericSkill: 'Critical thinking and problem solving' },
+  { id: 2, genericSkill: 'Creativity and innovation' },
+  { id: 3, genericSkill: 'Communication' },
+  { id: 4, genericSkill: 'Cooperation and self-directed learning' },
+  { id: 5, genericSkill: 'Mathematical computation' },
+  { id: 6, genericSkill: 'ICT proficiency' },
+] as const;
+
+/**
+ * A subject teacher's remark on one student of a subject class in one term: the generic skill
+ * and the facilitator's remark. The class evaluation report edits it; the competency-based
+ * report forms print it per subject (`generalComment`, `subjectComment`).
+ */
+export interface RemarkRecord {
+  remarkId: number;
+  classid: number;
+  studentId: number;
+  academicYearId: number;
+  term: number;
+  /** The teacher who saved it last, taken from the token. */
+  teacherId: number;
+  /** One of `GENERIC_SKILLS`, or null when none is chosen. */
+  genericSkillId: number | null;
+  subjectComment: string;
 }
 
 // ---- rules every reader shares ----
@@ -174,6 +204,41 @@ export function removeAssessment(slice: EvaluationSlice, id: number, kind: Asses
   if (slice.assessments.length === before) return false;
   slice.marks = slice.marks.filter((m) => m.assessmentId !== id);
   return true;
+}
+
+// ---- remarks ----
+
+/** The remarks of the slice (an empty list made on first use). */
+export function remarksOf(slice: EvaluationSlice): RemarkRecord[] {
+  return (slice.remarks ??= []);
+}
+
+/** The remark on a student of a subject class in a year and term. */
+export function remarkOf(
+  slice: EvaluationSlice,
+  classid: number,
+  studentId: number,
+  academicYearId: number,
+  term: number,
+): RemarkRecord | undefined {
+  return remarksOf(slice).find(
+    (r) =>
+      r.classid === classid &&
+      r.studentId === studentId &&
+      r.academicYearId === academicYearId &&
+      r.term === term,
+  );
+}
+
+/** The printed texts of a remark: the generic skill's text and the facilitator's remark ("" when none). */
+export function remarkTexts(remark: RemarkRecord | undefined): {
+  generalComment: string;
+  subjectComment: string;
+} {
+  return {
+    generalComment: GENERIC_SKILLS.find((g) => g.id === remark?.genericSkillId)?.genericSkill ?? '',
+    subjectComment: remark?.subjectComment ?? '',
+  };
 }
 
 // ---- the slice of a school ----

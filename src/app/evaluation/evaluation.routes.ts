@@ -4,7 +4,6 @@ import { EvaluationComponent } from './evaluation.component';
 
 const list = () =>
   import('./all-evaluations/all-evaluations.component').then((m) => m.AllEvaluationsComponent);
-const pending = () => import('./pending/pending.component').then((m) => m.EvaluationPendingComponent);
 
 /**
  * The one route table of `/main/evaluation`: the assessment lists of a subject class (query
@@ -30,11 +29,16 @@ export const EVALUATION_ROUTES: Routes = [
 
       {
         path: 'upload/:id',
-        loadComponent: pending,
+        loadComponent: () =>
+          import('./marks/upload/upload-results.component').then((m) => m.UploadResultsComponent),
         data: { navTitle: 'evaluation.uploadResults.linkTitle' },
       },
 
-      { path: 'manage/:evaluation', loadComponent: pending },
+      {
+        path: 'manage/:evaluation',
+        loadComponent: () =>
+          import('./marks/manage/manage-evaluation.component').then((m) => m.ManageEvaluationComponent),
+      },
     ],
   },
 ];

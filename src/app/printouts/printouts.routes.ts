@@ -7,7 +7,6 @@ import { OwnReportFormGuard, ReportFormsPageGuard } from './report-forms/report-
 
 const tzReportForms = () =>
   import('./tanzania/tz-report-forms.component').then((m) => m.TanzaniaReportFormsComponent);
-const pending = () => import('../exams/pending/pending.component').then((m) => m.PendingComponent);
 
 /**
  * The routes of `/main/printouts`: class and house lists, leaving certificates, merit lists,
@@ -71,7 +70,11 @@ export const PRINTOUTS_ROUTES: Routes = [
         ],
       },
 
-      { path: 'transcripts', children: [{ path: '**', loadComponent: pending }] },
+      {
+        path: 'transcripts',
+        loadChildren: () =>
+          import('./transcripts/transcripts.routes').then((m) => m.ACADEMIC_TRANSCRIPTS_ROUTES),
+      },
       {
         path: 'olevels',
         loadChildren: () => import('./olevels/olevels.routes').then((m) => m.OLEVEL_REPORTS_ROUTES),

@@ -7,7 +7,7 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';
-import { confirmByKeys, confirmDialog, noticeDialog } from './dialogs/confirm-dialog';
+import { confirmByKeys, confirmDialog, noticeDialog, verifiedConfirmDialog } from './dialogs/confirm-dialog';
 import { saveFile, savePdf } from '../core';
 import { AutofocusDirective } from './forms/autofocus.directive';
 import { InputComponent } from './forms/input.component';
@@ -82,6 +82,50 @@ describe('the confirm dialog', () => {
     expect(button('cancel')?.textContent).toBe('Keep');
     button('cancel')?.click();
     await expect(answer).resolves.toBe(false);
+  });
+
+  describe('asking for a retyped name', () => {
+    const open = (checkbox: boolean) =>
+      verifiedConfirmDialog({
+        icon: 'warning',
+        title: 'Delete?',
+        lines: [[{ text: 'Type ' }, { text: MARKUP, bold: true }]],
+        placeholder: 'Name',
+        checkbox: checkbox ? [[{ text: 'Next', bold: true }], [{ text: 'moves up' }]] : undefined,
+        confirmButtonText: 'Delete',
+        check: (typed, ticked) =>
+          typed !== 'Osmosis' ? 'wrong name' : checkbox && !ticked ? 'tick it' : null,
+      });
+    const field = () => document.querySelector<HTMLInputElement>('.swal2-popup input[aria-label="Name"]');
+    const box = () =>
+      document.querySelector<HTMLInputElement>('.swal2-html-container input[type="checkbox"]');
+    const message = () => document.querySelector<HTMLElement>('.swal2-validation-message');
+
+    it('stays open with the message of the check until the name and the tick are right', async () => {
+      const answer = open(true);
+      await vi.waitFor(() => expect(field()).not.toBeNull());
+      // Names from the server stay text.
+      expect(popup()?.querySelector('img[src="x"], b')).toBeNull();
+      expect(popup()?.querySelector('strong')?.textContent).toBe(MARKUP);
+      field()!.value = 'osmosis';
+      button('confirm')?.click();
+      await vi.waitFor(() => expect(message()?.textContent).toBe('wrong name'));
+      field()!.value = 'Osmosis';
+      button('confirm')?.click();
+      await vi.waitFor(() => expect(message()?.textContent).toBe('tick it'));
+      box()!.checked = true;
+      button('confirm')?.click();
+      await expect(answer).resolves.toEqual({ typed: 'Osmosis', ticked: true });
+    });
+
+    it('has no checkbox unless asked, and resolves null when cancelled', async () => {
+      const answer = open(false);
+      await vi.waitFor(() => expect(field()).not.toBeNull());
+      expect(box()).toBeNull();
+      field()!.value = 'Osmosis';
+      button('cancel')?.click();
+      await expect(answer).resolves.toBeNull();
+    });
   });
 
   it('shows a notice with one button', async () => {

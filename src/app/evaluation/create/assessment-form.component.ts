@@ -10,7 +10,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import type { Observable } from 'rxjs';
@@ -81,6 +81,7 @@ export class AssessmentFormComponent implements OnInit {
   protected readonly years = yearsOffered(new Date()).map((y) => ({ value: y, label: String(y) }));
   protected readonly term = new FormControl<number | null>(null);
   protected readonly year = new FormControl<number | null>(null);
+  protected readonly form = new FormGroup({ term: this.term, year: this.year });
   private readonly termValue = signal<number | null>(null);
   private readonly yearValue = signal<number | null>(null);
 

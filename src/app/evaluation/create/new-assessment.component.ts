@@ -26,7 +26,7 @@ let nextModalId = 0;
   template: `
     <button
       type="button"
-      class="card h-100 w-100 border-2 border-dashed text-center add-card"
+      class="card h-100 w-100 border-2 text-center add-card"
       [class.border-primary]="routeState() === 'evaluation'"
       [class.border-success]="routeState() === 'project'"
       [class.border-warning]="routeState() === 'exam'"

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-const pending = () => import('../../exams/pending/pending.component').then((m) => m.PendingComponent);
+import { SchoolAdminGuard, TeacherGuard } from '../../core';
 
 /**
  * The class reports of O-level schools under `/main/printouts/olevels`: the class evaluation
@@ -8,9 +8,18 @@ const pending = () => import('../../exams/pending/pending.component').then((m) =
  * even the empty one.
  */
 export const OLEVEL_REPORTS_ROUTES: Routes = [
-  { path: 'evaluation-report', loadComponent: pending },
+  {
+    path: 'evaluation-report',
+    canActivate: [TeacherGuard],
+    loadComponent: () =>
+      import('./evaluation-report/evaluation-report.component').then((m) => m.EvaluationReportComponent),
+  },
 
-  { path: 'assessments', loadComponent: pending },
+  {
+    path: 'assessments',
+    canActivate: [SchoolAdminGuard],
+    loadComponent: () => import('./assessments/assessments.component').then((m) => m.AssessmentsComponent),
+  },
 
   {
     path: 'transcripts',

@@ -124,27 +124,64 @@ export interface StudentMark {
   comment: string;
 }
 
-export interface ClassEvaluationReport {
-  reportName: string;
-  classAverage: number;
-  students: unknown[];
-  genericSkillsOptions: unknown[];
+/** One evaluation of the class average row: the class's average score in it. */
+export interface ClassEvaluationColumn {
+  evaluationId: number;
+  evaluationName: string;
+  score: number | string | null;
 }
 
-/** A teacher's remark: `remarkId` updates one; without it the term, student, year and class make a new one. */
+/** The class's own row of the class evaluation report. */
+export interface ClassEvaluationAverage {
+  evaluations: ClassEvaluationColumn[];
+  evaluationAverage: number | string | null;
+  comment: string | null;
+}
+
+/** One student of the class evaluation report, with the subject teacher's stored remark. */
+export interface ClassEvaluationStudent {
+  studentId: number;
+  studentName: string;
+  studentAdmNo: string;
+  studentAverage: number | string | null;
+  comment: string | null;
+  /** The student's scores; an evaluation without an entry has no score for the student. */
+  evaluations: { evaluationId: number; score: number | string | null }[];
+  remarkId?: number | string | null;
+  generalComment?: string | null;
+  subjectComment?: string | null;
+}
+
+/** A generic skill a teacher may pick for a student. */
+export interface GenericSkillOption {
+  id: number;
+  genericSkill: string;
+}
+
+export interface ClassEvaluationReport {
+  reportName: string;
+  classAverage: ClassEvaluationAverage;
+  students: ClassEvaluationStudent[];
+  genericSkillsOptions: GenericSkillOption[];
+}
+
+/**
+ * A teacher's remark: `remarkId` updates one; without it the term, student, year and class make
+ * a new one. No generic skill is sent as "", an empty remark as one blank.
+ */
 export interface EvaluationRemark {
   teacherId: number;
-  genericSkillId: number;
+  genericSkillId: number | '';
   subjectComment: string;
-  remarkId?: number;
-  term?: number;
+  remarkId?: number | string;
+  term?: number | string;
   studentId?: number;
-  academicYearId?: number;
-  classId?: number;
+  academicYearId?: number | string;
+  classId?: number | string;
 }
 
 export interface EvaluationRemarkSaved {
-  remarkId: number;
+  remarkId?: number;
 }
 
 /** The competency-based report forms of a stream or one student; the report element reads the students. */
@@ -153,16 +190,21 @@ export interface CbcReportForms {
   [field: string]: unknown;
 }
 
+/** A cell of the O-level exam report: a text, a number, or a score with its grade to print. */
+export type OlevelExamCell = string | number | boolean | { score_grade?: string | null } | null | undefined;
+
 export interface OlevelExamReport {
   classLevel: string;
-  stream: string;
+  /** Absent when the report covers the whole class level. */
+  stream?: string | null;
   examName: string;
   academicYear: string | number;
-  term: number;
+  term: number | string;
   columnLabels: string[];
-  studentsResults: unknown[];
+  /** One record per student, keyed by the column labels. */
+  studentsResults: Record<string, OlevelExamCell>[];
   /** The name under which the server keeps a spreadsheet of the report. */
-  generatedSpreadsheet: string;
+  generatedSpreadsheet?: string | null;
 }
 
 export interface IntakeAssessmentStream {

@@ -1,6 +1,15 @@
 import { Routes } from '@angular/router';
 
-const pending = () => import('../../../exams/pending/pending.component').then((m) => m.PendingComponent);
+import { StaffPrintoutsGuard } from '../../printouts.guards';
 
-/** The year-summary transcripts of an O-level school: one page, at the empty path. */
-export const OLEVEL_TRANSCRIPTS_ROUTES: Routes = [{ path: '', loadComponent: pending }];
+/**
+ * The year-summary transcripts of an O-level school: one page, at the empty path. Whole
+ * streams' transcripts are for the school's staff; students are refused.
+ */
+export const OLEVEL_TRANSCRIPTS_ROUTES: Routes = [
+  {
+    path: '',
+    canActivate: [StaffPrintoutsGuard],
+    loadComponent: () => import('./olevel-transcripts.component').then((m) => m.OlevelTranscriptsComponent),
+  },
+];
