@@ -107,7 +107,9 @@ describe('report-forms records', () => {
     ['an unknown stream', `streamid=9999&seriesid=${OPENER}`],
     ['an exam of another class level', `streamid=${STREAM}&seriesid=1011`],
     ['no exam', `streamid=${STREAM}`],
-    ['no stream or student', `seriesid=${OPENER}`],
+    ['an unknown exam of no class level', `seriesid=9999`],
+    ['an unknown exam group', `streamid=${STREAM}&egroupid=9999`],
+    ['an unknown class level', `intakeid=9999&seriesid=${OPENER}`],
   ])('answers 404 for %s', async (_case, q) => {
     const res = await h.get(
       `/api/analytics/student/?ts=true&report=true&${q}`,
@@ -115,6 +117,87 @@ describe('report-forms records', () => {
     );
     expect(res.statusCode).toBe(404);
     expect(res.json().message).toBeTruthy();
+  });
+});
+
+// The first class level of the demo school sat the published exam group 301 (series 201 and 202).
+const FIRST_LEVEL = DEMO_STUDENT.intakeid - 2;
+const CONSOLIDATED = 301;
+
+describe('report forms of a whole class level and of exam groups', () => {
+  const levelOf = (intakeid: number) =>
+    buildSeed()
+      .schools.flatMap((s) => s.intakes)
+      .find((i) => i.intakeid === intakeid)!;
+  const studentsOf = (intakeid: number) => buildSeed().students.filter((s) => s.intakeid === intakeid);
+
+  it.each([
+    ['named by its id', `intakeid=${DEMO_STUDENT.intakeid}&seriesid=${OPENER}`],
+    ['found from the exam alone', `seriesid=${OPENER}`],
+  ])('answers every student of the class level %s, stream by stream', async (_case, q) => {
+    const res = await h.get(
+      `/api/analytics/student/?ts=true&report=true&${q}`,
+      await token(accounts.principal),
+    );
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    const level = levelOf(DEMO_STUDENT.intakeid);
+    const expected = studentsOf(DEMO_STUDENT.intakeid);
+    expect(level.streams.length).toBeGreaterThan(1);
+    expect(body.totalReports).toBe(expected.length);
+    expect(new Set(body.list.map((f: Form) => f.userid))).toEqual(new Set(expected.map((s) => s.userid)));
+    expect(body.streams.map((s: Form) => s.streamid)).toEqual(level.streams.map((s) => s.streamid));
+    // Students come stream by stream, in the level's order of streams.
+    const streamOrder = body.list.map((f: Form) => expected.find((s) => s.userid === f.userid)!.streamid);
+    expect(streamOrder).toEqual(
+      [...streamOrder].sort(
+        (a, b) =>
+          level.streams.findIndex((s) => s.streamid === a) - level.streams.findIndex((s) => s.streamid === b),
+      ),
+    );
+    // Overall places count the whole level; stream places each student's own stream.
+    const form: Form = body.list.find((f: Form) => f.userid === DEMO_STUDENT.userid);
+    const mates = expected.filter((s) => s.streamid === DEMO_STUDENT.streamid).length;
+    expect(form.aggregate_stats.fifth.out_of).toBe(expected.length);
+    expect(form.aggregate_stats.sixth.out_of).toBe(mates);
+    expect(form.subjects.list[0].sbj_rank_outof).toBeLessThanOrEqual(mates);
+  });
+
+  it('gives the same form of a student whether asked by stream or by class level', async () => {
+    const access = await token(accounts.principal);
+    const get = async (q: string) =>
+      (await h.get(`/api/analytics/student/?ts=true&report=true&${q}&seriesid=${MID_TERM}`, access))
+        .json()
+        .list.find((f: Form) => f.userid === DEMO_STUDENT.userid);
+    expect(await get(`intakeid=${DEMO_STUDENT.intakeid}`)).toEqual(await get(`streamid=${STREAM}`));
+  });
+
+  it.each([
+    ['a stream', () => `streamid=${levelOf(FIRST_LEVEL).streams[0].streamid}`],
+    ['the class level', () => `intakeid=${FIRST_LEVEL}`],
+  ])('answers an exam group for %s, its marks combined from its series', async (_case, scope) => {
+    const res = await h.get(
+      `/api/analytics/student?ts=true&report=true&${scope()}&egroupid=${CONSOLIDATED}`,
+      await token(accounts.principal),
+    );
+    expect(res.statusCode).toBe(200);
+    const body = res.json();
+    expect(body.list.length).toBeGreaterThan(0);
+    const form: Form = body.list[0];
+    expect(form).toMatchObject({ examid: CONSOLIDATED, egroupid: CONSOLIDATED, seriesid: 0, examtype: 2 });
+    expect(form.current_exam).toBe('Term 1 Consolidated');
+    expect(form.subjects.list.length).toBeGreaterThan(0);
+    expect(
+      form.subjects.list.every((s: Form) => typeof s.value === 'number' && s.value >= 0 && s.value <= 100),
+    ).toBe(true);
+  });
+
+  it('refuses a student asking for a class level', async () => {
+    const res = await h.get(
+      `/api/analytics/student/?ts=true&report=true&intakeid=${DEMO_STUDENT.intakeid}&seriesid=${OPENER}`,
+      await token(accounts.student),
+    );
+    expect(res.statusCode).toBe(403);
   });
 });
 

@@ -223,6 +223,8 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/house-lists',
   '/main/printouts/lcerts',
   '/main/printouts/rform',
+  // A stream's exam report forms, with the fee sheet, dates and options above them.
+  '/main/printouts/rform/-1/1031/1032/0/103/0',
   '/main/printouts/tz-rform',
   '/main/printouts/transcripts',
   '/main/printouts/transcripts/1004/1031',

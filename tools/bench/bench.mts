@@ -23,7 +23,8 @@
 //   report-forms-per-second, report-forms-longest-task  the report forms of a 300-student class
 //                       downloaded as one PDF built in the worker: forms per second from the press
 //                       of Download to the file (goal: at least 10), the longest main-thread task
-//                       meanwhile (goal: under 200 ms)
+//                       meanwhile (goal: under 200 ms); report-forms-drawn, from opening its
+//                       address until every form is drawn
 //   joint-merit-scroll-dropped-frames, joint-merit-scroll-longest-task  while scrolling through
 //                       all 3,000 rows (goal: no dropped frames, no task over 50 ms)
 //
@@ -180,6 +181,7 @@ async function main(): Promise<void> {
     const forms = await reportFormsFigures(meritBrowser, clientDir, Math.min(runs, 3));
     line('report-forms-per-second', round(forms.formsPerSecond, 1), 'forms/s');
     line('report-forms-longest-task', round(forms.longestTaskMs), 'ms');
+    line('report-forms-drawn', round(forms.drawnMs), 'ms');
   } finally {
     await meritBrowser.close();
   }

@@ -25,19 +25,23 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts?: number;
   dur?: number;
   args?: { name?: string };
 }
 
-/** The longest task of the pages' main threads in a trace, in milliseconds. */
-export function longestMainThreadTask(trace: { traceEvents: TraceEvent[] }): number {
+/**
+ * The longest task of the pages' main threads in a trace, in milliseconds; with `since` (a
+ * trace time stamp), only the tasks that start at or after it.
+ */
+export function longestMainThreadTask(trace: { traceEvents: TraceEvent[] }, since = 0): number {
   const main = new Set(
     trace.traceEvents
       .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
       .map((e) => `${e.pid}:${e.tid}`),
   );
   const tasks = trace.traceEvents.filter(
-    (e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`),
+    (e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && (e.ts ?? 0) >= since,
   );
   return tasks.reduce((longest, e) => Math.max(longest, (e.dur ?? 0) / 1000), 0);
 }

@@ -5,12 +5,9 @@
 //   merit-list-pdf-1000          from the press of "As a PDF" until the file is handed over
 //   merit-list-pdf-longest-task  the longest task of the page's main thread meanwhile (the
 //                                document is built in the background worker)
-import type { AddressInfo } from 'node:net';
+import type { Browser } from 'playwright';
 
-import type { Browser, Page } from 'playwright';
-
-import { buildServer } from '../../dev-api/src/server';
-import { longestMainThreadTask } from './marks-entry.mts';
+import { median, signIn, startDevApi, traced } from './dev-api-session.mts';
 
 /** Six added streams of 165 students each, beside Form 1's own: more than 1,000 in all. */
 const PER_STREAM = 165;
@@ -19,21 +16,6 @@ export interface MeritListFigures {
   pdfMs: number;
   longestTaskMs: number;
   students: number;
-}
-
-async function signIn(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/auth`);
-  await page.getByLabel('User name', { exact: true }).filter({ visible: true }).fill('peter.principal');
-  await page
-    .getByRole('button', { name: /^continue$/i })
-    .filter({ visible: true })
-    .click();
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('Peter1234');
-  await page
-    .getByRole('button', { name: /^sign in$/i })
-    .filter({ visible: true })
-    .click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'), { timeout: 30_000 });
 }
 
 async function measureOnce(browser: Browser, base: string, intakeid: number, seriesid: number) {
@@ -46,16 +28,12 @@ async function measureOnce(browser: Browser, base: string, intakeid: number, ser
     );
     await page.locator('table tbody tr').first().waitFor({ timeout: 30_000 });
     await page.getByRole('button', { name: 'Download' }).click();
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+    const { ms, longestTaskMs } = await traced(browser, page, async () => {
+      const download = page.waitForEvent('download', { timeout: 120_000 });
+      await page.getByRole('button', { name: 'As a PDF' }).click();
+      await download;
     });
-    const started = Date.now();
-    const download = page.waitForEvent('download', { timeout: 120_000 });
-    await page.getByRole('button', { name: 'As a PDF' }).click();
-    await download;
-    const pdfMs = Date.now() - started;
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    return { pdfMs, longestTaskMs: longestMainThreadTask(trace) };
+    return { pdfMs: ms, longestTaskMs };
   } finally {
     await context.close();
   }
@@ -67,15 +45,13 @@ export async function meritListFigures(
   clientDir: string,
   runs: number,
 ): Promise<MeritListFigures> {
-  const app = buildServer({ clientDir, log: () => undefined });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const api = await startDevApi(clientDir);
   try {
     const figures: { pdfMs: number; longestTaskMs: number }[] = [];
     let students = 0;
     for (let i = 0; i < runs; i++) {
-      await app.inject({ method: 'POST', url: '/__dev/reset' });
-      const grown = await app.inject({
+      await api.inject({ method: 'POST', url: '/__dev/reset' });
+      const grown = await api.inject({
         method: 'POST',
         url: '/__dev/analysis/large-class',
         payload: { perStream: PER_STREAM },
@@ -90,15 +66,14 @@ export async function meritListFigures(
         students: number;
       };
       students = count;
-      figures.push(await measureOnce(browser, base, intakeid, seriesid));
+      figures.push(await measureOnce(browser, api.base, intakeid, seriesid));
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     return {
       pdfMs: median(figures.map((f) => f.pdfMs)),
       longestTaskMs: median(figures.map((f) => f.longestTaskMs)),
       students,
     };
   } finally {
-    await app.close();
+    await api.close();
   }
 }

@@ -7,34 +7,20 @@
 //                               of Download until the file is handed over (goal: at least 10)
 //   report-forms-longest-task   the longest task of the page's main thread meanwhile (goal: under
 //                               200 ms)
-import type { AddressInfo } from 'node:net';
+//   report-forms-drawn          from opening the address until every form is drawn and the
+//                               Download button shows (no goal; it was over two minutes when
+//                               every form drew its charts at once)
+import type { Browser } from 'playwright';
 
-import type { Browser, Page } from 'playwright';
-
-import { buildServer } from '../../dev-api/src/server';
-import { longestMainThreadTask } from './marks-entry.mts';
+import { median, signIn, startDevApi, traced } from './dev-api-session.mts';
 
 const STUDENTS = 300;
 
 export interface ReportFormsFigures {
   formsPerSecond: number;
   longestTaskMs: number;
+  drawnMs: number;
   students: number;
-}
-
-async function signIn(page: Page, base: string): Promise<void> {
-  await page.goto(`${base}/auth`);
-  await page.getByLabel('User name', { exact: true }).filter({ visible: true }).fill('peter.principal');
-  await page
-    .getByRole('button', { name: /^continue$/i })
-    .filter({ visible: true })
-    .click();
-  await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('Peter1234');
-  await page
-    .getByRole('button', { name: /^sign in$/i })
-    .filter({ visible: true })
-    .click();
-  await page.waitForURL((url) => !url.pathname.startsWith('/auth'), { timeout: 30_000 });
 }
 
 interface Scope {
@@ -49,22 +35,24 @@ async function measureOnce(browser: Browser, base: string, scope: Scope) {
   try {
     const page = await context.newPage();
     await signIn(page, base);
+    const opened = Date.now();
     await page.goto(
       `${base}/main/printouts/rform/-1/${scope.streamid}/${scope.seriesid}/0/${scope.intakeid}/0`,
     );
     const download = page.getByRole('button', { name: 'Download', exact: true });
-    // Several hundred forms with two charts each take a while to draw.
     await download.waitFor({ timeout: 600_000 });
-    await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+    const drawnMs = Date.now() - opened;
+    // The test tool's own work before a click (finding the button by its role and name among
+    // 300 forms, checking it can be hit) is done first and not counted; the press is then sent
+    // straight to the button found.
+    await download.click({ trial: true });
+    const button = await download.elementHandle();
+    const { ms, longestTaskMs } = await traced(browser, page, async () => {
+      const saved = page.waitForEvent('download', { timeout: 300_000 });
+      await button.dispatchEvent('click');
+      await saved;
     });
-    const started = Date.now();
-    const saved = page.waitForEvent('download', { timeout: 300_000 });
-    await download.click();
-    await saved;
-    const seconds = (Date.now() - started) / 1000;
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
-    return { formsPerSecond: scope.students / seconds, longestTaskMs: longestMainThreadTask(trace) };
+    return { formsPerSecond: scope.students / (ms / 1000), longestTaskMs, drawnMs };
   } finally {
     await context.close();
   }
@@ -76,30 +64,28 @@ export async function reportFormsFigures(
   clientDir: string,
   runs: number,
 ): Promise<ReportFormsFigures> {
-  const app = buildServer({ clientDir, log: () => undefined });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const api = await startDevApi(clientDir);
   try {
-    const figures: { formsPerSecond: number; longestTaskMs: number }[] = [];
+    const figures: { formsPerSecond: number; longestTaskMs: number; drawnMs: number }[] = [];
     let students = 0;
     for (let i = 0; i < runs; i++) {
-      await app.inject({ method: 'POST', url: '/__dev/reset' });
-      const grown = await app.inject({
+      await api.inject({ method: 'POST', url: '/__dev/reset' });
+      const grown = await api.inject({
         method: 'POST',
         url: '/__dev/report-forms/large-stream',
         payload: { students: STUDENTS },
       });
       const scope = grown.json() as Scope;
       students = scope.students;
-      figures.push(await measureOnce(browser, base, scope));
+      figures.push(await measureOnce(browser, api.base, scope));
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     return {
       formsPerSecond: median(figures.map((f) => f.formsPerSecond)),
       longestTaskMs: median(figures.map((f) => f.longestTaskMs)),
+      drawnMs: median(figures.map((f) => f.drawnMs)),
       students,
     };
   } finally {
-    await app.close();
+    await api.close();
   }
 }

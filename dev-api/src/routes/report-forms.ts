@@ -2,11 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, refuse, requireUser, RouteFamily } from '../http';
 import { KENYAN_GRADES, kenyanGrade } from '../seed/grading';
 import type { Store } from '../store';
-import type { ExamSeriesRecord, MarkRecord } from '../store/exams';
-import type { IntakeRecord, StreamRecord } from '../store/schools';
+import type { IntakeRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';
 import { DEMO_STUDENT } from '../seed/students';
 import { teachersOf } from '../store/staff';
+import { type AnalysedExam, examsOfIntake } from './analytics';
 import { classesOf, queryOf, subjectOf, wholeNumber } from './classes-views';
 import { studentAnalytics } from './student-analytics';
 
@@ -54,15 +54,19 @@ export function divisionOf(scores: number[]): string {
   return limits.find(([top]) => points <= top)?.[1] ?? '0';
 }
 
+/** The students whose forms are asked for, all of one class level. */
 interface Scope {
   intake: IntakeRecord;
-  stream: StreamRecord;
   students: StudentRecord[];
 }
 
-function marksOf(store: Store, seriesid: number, userid: number): MarkRecord[] {
-  return store.data.marks
-    .filter((m) => m.seriesid === seriesid && m.userid === userid)
+const SERIES = 1;
+const GROUP = 2;
+
+/** One student's marks in one exam, by subject, in subject order (rounded to one decimal). */
+function marksOf(exam: AnalysedExam, userid: number): { subjectId: number; score: number }[] {
+  return [...(exam.scores().get(userid) ?? new Map<number, number>())]
+    .map(([subjectId, score]) => ({ subjectId, score: round1(score) }))
     .sort((a, b) => a.subjectId - b.subjectId);
 }
 
@@ -72,41 +76,59 @@ function positionOf(value: number, values: number[]): number {
 }
 
 /**
- * The report forms of every student of `scope` (or of one of them) for one exam series, worked
- * out from the stored marks: subjects with grades, positions, comments and the earlier exams,
- * the headline figures, the comparison with the class and the performance over time.
+ * The report forms of every student of `scope` (or of one of them) for one exam (a series or an
+ * exam group), worked out from its marks: subjects with grades, positions, comments and the
+ * earlier exams of the same kind, the headline figures, the comparison with the student's stream
+ * and the performance over time. Stream positions and class means are those of each student's
+ * own stream, overall positions those of the whole class level.
  */
 function reportForms(
   store: Store,
   schoolId: number,
   scope: Scope,
-  series: ExamSeriesRecord,
+  exams: AnalysedExam[],
+  exam: AnalysedExam,
   only: number | null,
   principal: string,
 ) {
   const data = classesOf(store, schoolId);
-  const earlier = store.data.examSeries
-    .filter((s) => s.intakeid === scope.intake.intakeid && s.seriesid < series.seriesid)
-    .sort((a, b) => a.seriesid - b.seriesid);
+  const sameKind = exams.filter((e) => e.examtype === exam.examtype);
+  const inScope = (e: AnalysedExam) => scope.students.some((s) => e.scores().has(s.userid));
+  const earlier = sameKind.slice(0, sameKind.indexOf(exam)).filter(inScope);
   const previous = earlier.at(-1);
+  const term = Number(/Term (\d)/.exec(exam.term)?.[1] ?? 1);
   const intakeStudents = store.data.students.filter((s) => s.intakeid === scope.intake.intakeid);
-  const totalOf = (userid: number) =>
-    marksOf(store, series.seriesid, userid).reduce((a, m) => a + m.score, 0);
+  const totalOf = (userid: number) => marksOf(exam, userid).reduce((a, m) => a + m.score, 0);
   const intakeTotals = intakeStudents.map((s) => totalOf(s.userid));
-  const streamTotals = scope.students.map((s) => totalOf(s.userid));
-  const classMarks = scope.students.flatMap((s) => marksOf(store, series.seriesid, s.userid));
-  const subjectIds = [...new Set(classMarks.map((m) => m.subjectId))].sort((a, b) => a - b);
-  const classMean = (subjectId: number) =>
-    round1(mean(classMarks.filter((m) => m.subjectId === subjectId).map((m) => m.score)));
-  const teacherId = data.classTeachers.find((c) => c.streamid === scope.stream.streamid)?.teacherId;
-  const teacher = teachersOf(store, schoolId).find((t) => t.id === teacherId);
+  const teachers = teachersOf(store, schoolId);
+
+  // What each stream's students share: their totals, the stream's marks, its class teacher.
+  const streams = new Map<number, { totals: number[]; marks: { subjectId: number; score: number }[] }>();
+  const streamOf = (streamid: number) => {
+    let found = streams.get(streamid);
+    if (!found) {
+      const members = intakeStudents.filter((s) => s.streamid === streamid);
+      found = {
+        totals: members.map((s) => totalOf(s.userid)),
+        marks: members.flatMap((s) => marksOf(exam, s.userid)),
+      };
+      streams.set(streamid, found);
+    }
+    return found;
+  };
 
   const list = scope.students
     .filter((s) => only === null || s.userid === only)
     .map((student) => {
-      const marks = marksOf(store, series.seriesid, student.userid);
-      const before = previous ? marksOf(store, previous.seriesid, student.userid) : [];
-      const total = marks.reduce((a, m) => a + m.score, 0);
+      const stream = scope.intake.streams.find((s) => s.streamid === student.streamid);
+      const mates = streamOf(student.streamid);
+      const classMean = (subjectId: number) =>
+        round1(mean(mates.marks.filter((m) => m.subjectId === subjectId).map((m) => m.score)));
+      const teacherId = data.classTeachers.find((c) => c.streamid === student.streamid)?.teacherId;
+      const teacher = teachers.find((t) => t.id === teacherId);
+      const marks = marksOf(exam, student.userid);
+      const before = previous ? marksOf(previous, student.userid) : [];
+      const total = round1(marks.reduce((a, m) => a + m.score, 0));
       const average = round1(mean(marks.map((m) => m.score)));
       const grade = marks.length ? kenyanGrade(average) : '';
       const points = marks.reduce((a, m) => a + pointsOf(kenyanGrade(m.score)), 0);
@@ -117,11 +139,11 @@ function reportForms(
       const subjects = marks.map((m) => {
         const subject = subjectOf(data, m.subjectId);
         const earlierMark = before.find((b) => b.subjectId === m.subjectId);
-        const inSubject = classMarks.filter((c) => c.subjectId === m.subjectId).map((c) => c.score);
+        const inSubject = mates.marks.filter((c) => c.subjectId === m.subjectId).map((c) => c.score);
         return {
           subjectid: m.subjectId,
           subject: subject?.name ?? `Subject ${m.subjectId}`,
-          change: earlierMark ? m.score - earlierMark.score : 0,
+          change: earlierMark ? round1(m.score - earlierMark.score) : 0,
           comment: commentOf(m.score),
           comment_custom: '',
           grade: kenyanGrade(m.score),
@@ -131,9 +153,8 @@ function reportForms(
           value: m.score,
           additional_results: Object.fromEntries(
             earlier.map((e) => [
-              String(e.seriesid),
-              marksOf(store, e.seriesid, student.userid).find((x) => x.subjectId === m.subjectId)?.score ??
-                null,
+              String(e.id),
+              marksOf(e, student.userid).find((x) => x.subjectId === m.subjectId)?.score ?? null,
             ]),
           ),
           mention: '',
@@ -176,15 +197,15 @@ function reportForms(
           fourth: { name: 'Mean Grade', value: grade, suffix: '', isSingleValue: true },
           fifth: {
             name: 'Overall Position',
-            value: positionOf(total, intakeTotals),
+            value: positionOf(totalOf(student.userid), intakeTotals),
             out_of: intakeTotals.length,
             suffix: '',
             isSingleValue: false,
           },
           sixth: {
             name: 'Stream Position',
-            value: positionOf(total, streamTotals),
-            out_of: streamTotals.length,
+            value: positionOf(totalOf(student.userid), mates.totals),
+            out_of: mates.totals.length,
             suffix: '',
             isSingleValue: false,
           },
@@ -192,17 +213,18 @@ function reportForms(
         classteacher: { name: teacher?.name ?? '', signature: '' },
         ct_remarks: marks.length ? commentOf(average) : '',
         ct_remarks_custom: [],
-        current_exam: series.name,
-        examclassname: `${scope.intake.label} ${scope.stream.name}`,
-        examid: series.seriesid,
-        examname: `${series.name} Term ${series.term} ${series.year}`,
+        current_exam: exam.name,
+        examclassname: `${scope.intake.label} ${stream?.name ?? ''}`.trim(),
+        examid: exam.id,
+        examname: `${exam.name} ${exam.term}`,
         exams: [],
-        examtype: 1,
-        term: series.term,
-        year: series.year,
+        examtype: exam.examtype,
+        term,
+        year: exam.year,
         kcpe: student.kcpe ?? 0,
         p_remarks: marks.length ? (average >= 60 ? 'A good report' : 'You can do better') : '',
-        seriesid: series.seriesid,
+        seriesid: exam.examtype === SERIES ? exam.id : 0,
+        egroupid: exam.examtype === GROUP ? exam.id : 0,
         subject_comparison: {
           name_student: student.name,
           name_class: 'Class',
@@ -223,14 +245,14 @@ function reportForms(
           suffix: '',
           value_type: 'Marks',
           list: subjects,
-          additional_exams: earlier.map((e) => ({ seriesid: e.seriesid, name: e.name, percentage: 100 })),
+          additional_exams: earlier.map((e) => ({ seriesid: e.id, name: e.name, percentage: 100 })),
         },
         timeseries: {
           examscombined: {
             max: 100,
             min: 0,
-            list: [...earlier, series].map((e) => {
-              const m = marksOf(store, e.seriesid, student.userid);
+            list: [...earlier, exam].map((e) => {
+              const m = marksOf(e, student.userid);
               return { name: e.name, value: m.length ? round1(mean(m.map((x) => x.score))) : null };
             }),
           },
@@ -253,7 +275,7 @@ function reportForms(
         combination: student.combination,
       };
     });
-  return { list, subjectIds };
+  return { list };
 }
 
 /** The grade descriptors of the Kenyan bands, best first. */
@@ -267,50 +289,86 @@ function gradingOf() {
   }));
 }
 
-/** The stream and students a request asks for, or a refusal already sent (then null). */
+/** The exam of a class level a query names: its series, else its exam group. */
+function examAsked(exams: AnalysedExam[], seriesid: number | null, egroupid: number | null) {
+  if (seriesid !== null) return exams.find((e) => e.examtype === SERIES && e.id === seriesid);
+  if (egroupid !== null) return exams.find((e) => e.examtype === GROUP && e.id === egroupid);
+  return undefined;
+}
+
+/**
+ * The report forms a request asks for: those of a stream (`streamid`), of one student
+ * (`userid`), of a whole class level (`intakeid`) or, with none of them, of the class level
+ * that sat the exam; for an exam series (`seriesid`) or an exam group (`egroupid`).
+ */
 async function answer(request: FastifyRequest, reply: FastifyReply, store: Store) {
   // Without `report` the same path answers the student analytics page.
   if (queryOf(request)['report'] !== 'true') return studentAnalytics(request, reply, store);
   const ctx = requireUser(request, reply, store, READERS);
   if (!ctx) return reply;
   const query = queryOf(request);
-  const streamid = query['streamid'] === undefined ? null : wholeNumber(query['streamid']);
-  const userid = query['userid'] === undefined ? null : wholeNumber(query['userid']);
+  const id = (name: string) => (query[name] === undefined ? null : wholeNumber(query[name]));
+  const streamid = id('streamid');
+  const userid = id('userid');
+  const intakeid = id('intakeid');
+  const seriesid = id('seriesid');
+  const egroupid = id('egroupid');
   const staff = ctx.roles.isTeacher || ctx.isAdmin;
   // A student reads their own report form only.
-  if (!staff && (streamid !== null || userid !== ctx.user.id))
+  if (!staff && (streamid !== null || intakeid !== null || userid !== ctx.user.id))
     return refuse(reply, 403, 'Students may only open their own report form');
-  let stream: StreamRecord | undefined;
+  if (seriesid === null && egroupid === null) return refuse(reply, 404, 'No such exam');
+
+  const byAdmno = (a: StudentRecord, b: StudentRecord) => a.admno.localeCompare(b.admno);
+  const studentsOf = (keep: (s: StudentRecord) => boolean) =>
+    store.data.students.filter((s) => s.schoolId === ctx.school.id && keep(s));
   let intake: IntakeRecord | undefined;
+  let students: StudentRecord[] = [];
+  let only: number | null = null;
   if (streamid !== null) {
     intake = ctx.school.intakes.find((i) => i.streams.some((s) => s.streamid === streamid));
-    stream = intake?.streams.find((s) => s.streamid === streamid);
+    if (!intake) return refuse(reply, 404, 'No such stream');
+    students = studentsOf((s) => s.streamid === streamid).sort(byAdmno);
   } else if (userid !== null) {
-    const student = store.data.students.find((s) => s.userid === userid && s.schoolId === ctx.school.id);
+    const student = studentsOf((s) => s.userid === userid)[0];
     intake = ctx.school.intakes.find((i) => i.intakeid === student?.intakeid);
-    stream = intake?.streams.find((s) => s.streamid === student?.streamid);
+    if (!intake || !student) return refuse(reply, 404, 'No such student');
+    students = studentsOf((s) => s.streamid === student.streamid).sort(byAdmno);
+    only = userid;
+  } else {
+    // The whole class level: the one named, else the one that sat the exam.
+    intake =
+      intakeid !== null
+        ? ctx.school.intakes.find((i) => i.intakeid === intakeid)
+        : ctx.school.intakes.find((i) => examAsked(examsOfIntake(store, ctx.school, i), seriesid, egroupid));
+    if (!intake) return refuse(reply, 404, intakeid !== null ? 'No such class level' : 'No such exam');
+    const level = intake;
+    // Stream by stream, in the order the class level lists its streams.
+    const order = (s: StudentRecord) => level.streams.findIndex((x) => x.streamid === s.streamid);
+    students = studentsOf((s) => s.intakeid === level.intakeid).sort(
+      (a, b) => order(a) - order(b) || byAdmno(a, b),
+    );
   }
-  if (!intake || !stream) return refuse(reply, 404, userid !== null ? 'No such student' : 'No such stream');
-  if (query['seriesid'] === undefined) return refuse(reply, 404, 'No such exam');
-  const series = store.data.examSeries.find(
-    (s) => s.seriesid === wholeNumber(query['seriesid']) && s.intakeid === intake.intakeid,
-  );
-  if (!series) return refuse(reply, 404, 'No such exam');
-  const students = store.data.students
-    .filter((s) => s.streamid === stream.streamid)
-    .sort((a, b) => a.admno.localeCompare(b.admno));
+  const exams = examsOfIntake(store, ctx.school, intake);
+  const exam = examAsked(exams, seriesid, egroupid);
+  if (!exam) return refuse(reply, 404, 'No such exam');
   const { list } = reportForms(
     store,
     ctx.school.id,
-    { intake, stream, students },
-    series,
-    streamid === null ? userid : null,
+    { intake, students },
+    exams,
+    exam,
+    only,
     ctx.school.principal,
   );
+  const shown = new Set(list.map((f) => f.userid));
+  const level = intake;
   return {
     hasCustomComments: false,
     totalReports: list.length,
-    streams: [{ streamid: stream.streamid, name: `${intake.label} ${stream.name}` }],
+    streams: level.streams
+      .filter((s) => students.some((x) => x.streamid === s.streamid && shown.has(x.userid)))
+      .map((s) => ({ streamid: s.streamid, name: `${level.label} ${s.name}` })),
     list,
     gradingSystem: gradingOf(),
     hasSubjectPapers: false,
@@ -318,7 +376,8 @@ async function answer(request: FastifyRequest, reply: FastifyReply, store: Store
 }
 
 /**
- * The report-forms records of a stream or one student, for an exam series (`report=true`), and
+ * The report-forms records of a stream, one student or a class level, for an exam series or an
+ * exam group (`report=true`), and
  * the student analytics record (no `report`). The record is asked for both with and without a
  * slash before the query.
  */

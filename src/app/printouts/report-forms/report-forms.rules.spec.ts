@@ -30,6 +30,16 @@ describe('examReportQuery', () => {
       { stream: '45', userId: '901', seriesId: '312', eGroupId: '17' },
       '?ts=true&report=true&streamid=45&seriesid=312',
     ],
+    [
+      'a whole class level, when neither stream nor student is given',
+      { intake: 12, stream: '', userId: '-1', seriesId: 312, eGroupId: 0 },
+      '?ts=true&report=true&intakeid=12&seriesid=312',
+    ],
+    [
+      'the stream before the class level',
+      { intake: 12, stream: 45, seriesId: 0, eGroupId: 17 },
+      '?ts=true&report=true&streamid=45&egroupid=17',
+    ],
     ['neither exam', { stream: 45, seriesId: '-1', eGroupId: '0' }, '?ts=true&report=true&streamid=45'],
     ['nothing above 0', { stream: '', userId: '-1', seriesId: '', eGroupId: '' }, '?ts=true&report=true'],
   ])('%s', (_name, value, query) => {

@@ -29,15 +29,16 @@ export function isCbcChoice(
 }
 
 /**
- * The query of the exam-based report forms: the stream, else the one student; the series, else
- * the exam group. Only ids above 0 are sent.
+ * The query of the exam-based report forms: the stream, else the one student, else the whole
+ * class level; the series, else the exam group. Only ids above 0 are sent.
  */
 export function examReportQuery(
-  value: Pick<ReportsFormValue, 'stream' | 'userId' | 'seriesId' | 'eGroupId'>,
+  value: Pick<ReportsFormValue, 'stream' | 'userId' | 'seriesId' | 'eGroupId'> & { intake?: unknown },
 ): string {
   let query = '?ts=true&report=true';
   if (isGivenId(value.stream)) query += `&streamid=${enc(value.stream)}`;
   else if (isGivenId(value.userId)) query += `&userid=${enc(value.userId)}`;
+  else if (isGivenId(value.intake)) query += `&intakeid=${enc(value.intake)}`;
   if (isGivenId(value.seriesId)) query += `&seriesid=${enc(value.seriesId)}`;
   else if (isGivenId(value.eGroupId)) query += `&egroupid=${enc(value.eGroupId)}`;
   return query;

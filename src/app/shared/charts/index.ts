@@ -1,2 +1,3 @@
 export * from './category-chart';
 export * from './chart.component';
+export * from './chart-svg';

@@ -10,3 +10,4 @@ export * from './report-table.component';
 export * from './student-rank.component';
 export * from './student-timeline-performance.component';
 export * from './subject-papers-report-table.component';
+export * from './draw-when-visible.directive';

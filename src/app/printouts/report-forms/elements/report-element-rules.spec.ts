@@ -33,6 +33,10 @@ describe('report-form element rules', () => {
     [0, '0'],
     [null, ''],
     [undefined, ''],
+    // A rise the server already signs keeps one sign; text is kept as sent.
+    ['+4', '+4'],
+    ['2.50', '+2.50'],
+    ['-0.5', '-0.5'],
   ])('the subject deviation %j reads %j', (change, text) => {
     expect(deviationText(change)).toBe(text);
   });
@@ -56,6 +60,10 @@ describe('report-form element rules', () => {
     [0, '0.0'],
     [null, '-'],
     [undefined, '-'],
+    ['4.25', '4.3'],
+    [-0, '0.0'],
+    [1234.5, '1234.5'],
+    ['n/a', '-'],
   ])('one-decimal %j gives %j', (value, text) => {
     expect(oneDecimal(value)).toBe(text);
   });
@@ -64,6 +72,7 @@ describe('report-form element rules', () => {
     [3, 45, '3/45'],
     [0, 45, '0/45'],
     [null, 45, ''],
+    ['', 45, ''],
   ])('rank %j of %j reads %j', (rank, outOf, text) => {
     expect(rankText(rank, outOf)).toBe(text);
   });

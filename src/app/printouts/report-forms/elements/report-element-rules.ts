@@ -40,17 +40,40 @@ export function tileShowsChange(change: unknown): boolean {
   return change !== 0;
 }
 
-/** The deviation text of a subject row: "+" before a rise, the value as sent otherwise. */
-export function deviationText(change: unknown): string {
-  if (change === null || change === undefined || change === '') return '';
-  const n = numeric(change);
-  return n !== null && n > 0 ? `+${change}` : String(change);
+/** True when there is no mark at all: nothing, or blank text (a 0 is a mark). */
+export function isMissingMark(value: unknown): boolean {
+  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
 }
 
-/** A value with one decimal and at least one integer digit (3 → "3.0"); "-" when missing. */
+/** A mark as printed: the value followed by the suffix, or "-" when there is none (0 stays 0). */
+export function markText(value: unknown, suffix = ''): string {
+  return isMissingMark(value) ? '-' : `${cellText(value)}${suffix}`;
+}
+
+/**
+ * A signed deviation as written: "+" before a rise (never doubled), the value as sent
+ * otherwise, 0 as 0; empty when there is none.
+ */
+export function deviationText(change: unknown): string {
+  if (isMissingMark(change)) return '';
+  const text = String(change).trim();
+  const n = numeric(change);
+  return n !== null && n > 0 && !text.startsWith('+') ? `+${text}` : text;
+}
+
+/**
+ * A value with exactly one decimal in English digits, no grouping (3 → "3.0", 2.345 → "2.3"):
+ * GPAs, means, the seventh figure; "-" when missing or not a number.
+ */
 export function oneDecimal(value: unknown): string {
+  if (typeof value === 'boolean') return '-';
   const n = numeric(value);
-  return n === null ? '-' : n.toFixed(1);
+  if (n === null) return '-';
+  return (n === 0 ? 0 : n).toLocaleString('en-US', {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+    useGrouping: false,
+  });
 }
 
 /** A cell value as written; 0 stays 0, only a missing value gives the empty text. */
@@ -58,7 +81,7 @@ export function cellText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** The rank cell, "3/45"; empty when the rank is missing. */
+/** A rank cell, "3/45", on screen and in the PDF; empty when the rank is missing. */
 export function rankText(rank: unknown, outOf: unknown): string {
   if (rank === null || rank === undefined || rank === '') return '';
   return `${rank}/${cellText(outOf)}`;

@@ -7,6 +7,7 @@ import { schoolTypesOf } from '../../../core/school-type';
 import { categoryChart, ChartComponent } from '../../../shared/charts';
 import type { StudentReportForm, SubjectComparison } from '../../services/report-forms-record';
 import { AggregateStatisticsComponent } from './aggregate-statistics.component';
+import { DrawWhenVisibleDirective } from './draw-when-visible.directive';
 import { DEFAULT_STUDENT_PHOTO, gpaApplies, oneDecimal, plotValue, vapText } from './report-element-rules';
 
 const GRID = 'rgba(228, 229, 231, 0.60)';
@@ -58,7 +59,7 @@ export function subjectComparisonChart(c: SubjectComparison | null | undefined) 
  */
 @Component({
   selector: 'app-student-rank',
-  imports: [TranslatePipe, AggregateStatisticsComponent, ChartComponent],
+  imports: [TranslatePipe, AggregateStatisticsComponent, ChartComponent, DrawWhenVisibleDirective],
   templateUrl: './student-rank.component.html',
   styles: `
     .student-photo {
@@ -104,6 +105,8 @@ export class StudentRankComponent {
   readonly showStudentOverallRank = input(false);
   readonly showStudentStreamRank = input(false);
   readonly showGPA = input(false);
+  /** Draw the comparison chart now, even off the screen (before printing); else when it comes into view. */
+  readonly drawChart = input(false);
   /** The student's `userId`, each time the photo element finishes loading a picture. */
   readonly studentProfileLoaded = output<number>();
   /** The drawn comparison chart, for a page that reads its SVG. */

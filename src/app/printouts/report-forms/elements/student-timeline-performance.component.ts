@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { ECharts } from 'echarts/core';
 
 import { categoryChart, ChartComponent } from '../../../shared/charts';
+import { DrawWhenVisibleDirective } from './draw-when-visible.directive';
 import { plotValue } from './report-element-rules';
 import type { ExamTimeSeries, StudentReportForm } from '../../services/report-forms-record';
 
@@ -30,7 +31,7 @@ export function performanceOverTimeChart(series: ExamTimeSeries | null | undefin
 /** A student's performance over the exams of the time series, one column per exam. */
 @Component({
   selector: 'app-student-timeline-performance',
-  imports: [TranslatePipe, ChartComponent],
+  imports: [TranslatePipe, ChartComponent, DrawWhenVisibleDirective],
   template: `
     @if (studentReport(); as s) {
       <div class="timeline-performance">
@@ -38,13 +39,23 @@ export function performanceOverTimeChart(series: ExamTimeSeries | null | undefin
           {{ 'printouts.reportForms.studPerformance' | translate: { studentName: s.studentName } }}
         </div>
         <div class="timeline-scroll">
-          <div class="timeline-chart" [id]="'performance-over-time-' + s.userId">
-            <app-chart
-              [options]="chartOptions()"
-              [height]="280"
-              [label]="'printouts.reportForms.studPerformance' | translate: { studentName: s.studentName }"
-              (chartInit)="chartReady.emit($event)"
-            />
+          <div
+            class="timeline-chart"
+            [id]="'performance-over-time-' + s.userId"
+            appDrawWhenVisible
+            #lazy="drawWhenVisible"
+            [drawNow]="drawChart()"
+          >
+            @if (lazy.shown()) {
+              <app-chart
+                [options]="chartOptions()"
+                [height]="280"
+                [label]="'printouts.reportForms.studPerformance' | translate: { studentName: s.studentName }"
+                (chartInit)="chartReady.emit($event)"
+              />
+            } @else {
+              <div style="height: 280px"></div>
+            }
           </div>
         </div>
       </div>
@@ -69,6 +80,8 @@ export function performanceOverTimeChart(series: ExamTimeSeries | null | undefin
 })
 export class StudentTimelinePerformanceComponent {
   readonly studentReport = input<StudentReportForm | null | undefined>(null);
+  /** Draw the chart now, even off the screen (before printing); else when it comes into view. */
+  readonly drawChart = input(false);
   /** The drawn chart, for a page that reads its SVG. */
   readonly chartReady = output<ECharts>();
 

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import type { SchoolTypeData } from '../../../core';
 import type { StudentReportForm, SubjectPerformance } from '../../services/report-forms-record';
-import { markText } from '../pdf/subject-tables';
+import { markText, rankText } from './report-element-rules';
 
 /** One cell of the table: a translation key or a text, with its spans and classes. */
 export interface PaperTableCell {
@@ -24,7 +24,7 @@ export interface PaperTableSubject {
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-const rankOf = (s: SubjectPerformance) => `${textOf(s.subjectRank)}/${textOf(s.subjectRankOutOf)}`;
+const rankOf = (s: SubjectPerformance) => rankText(s.subjectRank, s.subjectRankOutOf);
 
 /**
  * The subject results of one student broken down by exam paper: one row per paper with the

@@ -25,6 +25,7 @@ import {
   type SchoolTypeData,
 } from '../../../core';
 import { printSection } from '../../../shared';
+import { ChartSvgRenderer } from '../../../shared/charts';
 import {
   emptyReportForms,
   type ReportForms,
@@ -41,14 +42,33 @@ import {
   StudentRankComponent,
   StudentTimelinePerformanceComponent,
   SubjectPapersReportTableComponent,
+  performanceOverTimeChart,
+  subjectComparisonChart,
 } from '../elements';
+import { FeeBalancesUploadComponent } from '../fee-balances/fee-balances-upload.component';
+import { type FeeBalances as UploadedFeeBalances, feeRecordOf } from '../fee-balances/fee-balances';
 import { ExamReportFormPdf, type FeeBalances, type OptionalReportSections } from './exam-report-form-pdf';
-import { captureLogo, captureStudent, REPORT_PICTURE_TIMEOUT_MS, reportDate } from './report-form-captures';
-import { ReportFormsPdfDocument } from './report-forms-pdf-document';
+import {
+  captureLogo,
+  captureStudent,
+  type PictureCache,
+  REPORT_PICTURE_TIMEOUT_MS,
+  reportDate,
+} from './report-form-captures';
+import { ReportFormsPdfDocument, SharedImages } from './report-forms-pdf-document';
 
 /** Forms drawn per batch, and the pause between batches, so a large class never freezes the page. */
 export const REPORT_BATCH_SIZE = 5;
 export const REPORT_BATCH_PAUSE_MS = 10;
+/** While the PDF contents are built, the page is given back its turn at least this often. */
+export const CONTENT_SLICE_MS = 40;
+/** The sizes the PDF's charts are drawn at (the PDF scales them into their boxes). */
+export const COMPARISON_CHART_SIZE = { width: 480, height: 250 } as const;
+export const PERFORMANCE_CHART_SIZE = { width: 1000, height: 280 } as const;
+/** How long printing waits for the forms' charts to be drawn. */
+const PRINT_CHARTS_WAIT_MS = 60_000;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Whether a school starts with the credentials option on. */
 export function credentialsByDefault(school: SchoolTypeData | null): boolean {
@@ -79,6 +99,7 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     GradeDescriptorsComponent,
     RemarksComponent,
     CustomCommentsComponent,
+    FeeBalancesUploadComponent,
   ],
   templateUrl: './exam-based-report-forms.component.html',
   // On phones only the buttons show; the forms are still laid out, off the screen, so that their
@@ -88,6 +109,12 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
       display: block;
       position: relative;
       overflow: hidden;
+    }
+    /* The browser lays out and paints only the forms near the screen: a class of several hundred
+       forms otherwise costs a walk over all of them on every frame. Printing draws them all. */
+    .report-form {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 1500px;
     }
     @media (max-width: 767.98px) {
       .print-report {
@@ -140,6 +167,11 @@ export class ExamBasedReportFormsComponent {
   /** How many students' contents are built during a download. */
   readonly progress = signal<{ done: number; total: number } | null>(null);
   readonly loadedStudentProfiles$ = new BehaviorSubject<number[]>([]);
+  /**
+   * Forms draw their charts only when they come into view; printing sets this so that every
+   * form's charts are drawn into the printed copy.
+   */
+  readonly chartsForPrint = signal(false);
 
   protected readonly students = computed(() => this.reportForms().students);
   protected readonly showPreparingReportMessage = computed(
@@ -194,6 +226,11 @@ export class ExamBasedReportFormsComponent {
     if (!loaded.includes(userId)) this.loadedStudentProfiles$.next([...loaded, userId]);
   }
 
+  /** The positions of an uploaded fee sheet replace the previous ones as a whole. */
+  setFeeData(balances: UploadedFeeBalances): void {
+    this.feeData.set(feeRecordOf(balances));
+  }
+
   setClosingDate(value: string): void {
     this.closingDate.set(/^\d{4}-\d{2}-\d{2}$/.test(value) ? value : '');
   }
@@ -227,48 +264,90 @@ export class ExamBasedReportFormsComponent {
 
   async print(): Promise<void> {
     const area = this.printArea()?.nativeElement;
-    if (area)
-      await printSection(area, { stylesheet: 'assets/css/print-report.css', title: this.getPdfTitle() });
+    if (!area) return;
+    this.chartsForPrint.set(true);
+    await this.chartsDrawn(area);
+    await printSection(area, { stylesheet: 'assets/css/print-report.css', title: this.getPdfTitle() });
   }
 
-  /** Builds every student's contents from the forms on screen, yielding between students. */
-  async generateReportFormsContent(): Promise<Content[][]> {
+  /** Waits until every form in `area` shows its two charts, or the wait runs out. */
+  private async chartsDrawn(area: HTMLElement): Promise<void> {
+    const until = Date.now() + PRINT_CHARTS_WAIT_MS;
+    const expected = this.drawn().length * 2;
+    while (Date.now() < until) {
+      const shown = area.querySelectorAll(
+        '[id^="subject-comparison-"] svg, [id^="performance-over-time-"] svg',
+      ).length;
+      if (shown >= expected) return;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /**
+   * Builds every student's contents: the pictures from the forms on screen (each address
+   * converted once), the two charts drawn to SVG off the page by one reused chart, and the
+   * page given back its turn every few tens of milliseconds so that it never freezes.
+   */
+  async generateReportFormsContent(images = new SharedImages()): Promise<Content[][]> {
     const record = this.reportForms();
     const students = record.students;
     const options = this.optionalSections();
     const root = this.host.nativeElement;
     const lookup = (key: string, params?: Record<string, unknown>) =>
       this.translate.instant(key, params) as string;
-    const logo = await captureLogo(root, this.pictureTimeoutMs);
-    const contents: Content[][] = [];
-    this.progress.set({ done: 0, total: students.length });
-    for (const [index, student] of students.entries()) {
-      const capture = await captureStudent(root, student.userId, this.pictureTimeoutMs);
-      const pdf = new ExamReportFormPdf(
-        this.schoolInfo(),
-        student,
-        this.isLastStudent(index),
-        logo,
-        capture.principalSignature,
-        capture.classTeacherSignature,
-        { [student.userId]: capture.photo },
-        capture.subjectComparisonSvg,
-        capture.performanceOverTimeSvg,
-        options,
-        this.feeData(),
-        reportDate(this.closingDate()),
-        reportDate(this.openingDate()),
-        this.schoolTypeData(),
-        record.gradingSystems ?? [],
-        lookup,
-        !!record.hasSubjectPapers,
-      );
-      pdf.buildReport();
-      contents.push(pdf.getContents());
-      this.progress.set({ done: index + 1, total: students.length });
-      if (index % REPORT_BATCH_SIZE === REPORT_BATCH_SIZE - 1) await new Promise((r) => setTimeout(r, 0));
+    const pictures: PictureCache = new Map();
+    const charts = new ChartSvgRenderer();
+    const comparison = COMPARISON_CHART_SIZE;
+    const overTime = PERFORMANCE_CHART_SIZE;
+    try {
+      const logo = await captureLogo(root, this.pictureTimeoutMs);
+      const contents: Content[][] = [];
+      this.progress.set({ done: 0, total: students.length });
+      let sliceStart = performance.now();
+      for (const [index, student] of students.entries()) {
+        const capture = await captureStudent(root, student.userId, this.pictureTimeoutMs, pictures);
+        const comparisonSvg = await charts.render(
+          subjectComparisonChart(student.studentVsClassSubjectComparison),
+          comparison.width,
+          comparison.height,
+        );
+        const performanceSvg = await charts.render(
+          performanceOverTimeChart(student.timeSeries),
+          overTime.width,
+          overTime.height,
+        );
+        const pdf = new ExamReportFormPdf(
+          this.schoolInfo(),
+          student,
+          this.isLastStudent(index),
+          logo,
+          capture.principalSignature,
+          capture.classTeacherSignature,
+          { [student.userId]: capture.photo },
+          comparisonSvg,
+          performanceSvg,
+          options,
+          this.feeData(),
+          reportDate(this.closingDate()),
+          reportDate(this.openingDate()),
+          this.schoolTypeData(),
+          record.gradingSystems ?? [],
+          lookup,
+          !!record.hasSubjectPapers,
+        );
+        pdf.buildReport();
+        contents.push(images.share(pdf.getContents()));
+        if (performance.now() - sliceStart >= CONTENT_SLICE_MS) {
+          this.progress.set({ done: index + 1, total: students.length });
+          await nextTurn();
+          sliceStart = performance.now();
+        }
+      }
+      this.progress.set({ done: students.length, total: students.length });
+      return contents;
+    } finally {
+      charts.dispose();
     }
-    return contents;
   }
 
   async downloadReportForms(): Promise<void> {
@@ -281,8 +360,13 @@ export class ExamBasedReportFormsComponent {
     const toast = this.toastr.info(loading, '', { disableTimeOut: true });
     try {
       const title = this.getPdfTitle();
-      const contents = await this.generateReportFormsContent();
-      const definition = new ReportFormsPdfDocument(title, contents).getStudentPdfReport();
+      const images = new SharedImages();
+      const contents = await this.generateReportFormsContent(images);
+      const definition = new ReportFormsPdfDocument(
+        title,
+        contents,
+        images.dictionary(),
+      ).getStudentPdfReport();
       await firstValueFrom(this.service.downloadReportAsPdf$(definition, title));
       this.toastr.success(success);
     } catch {

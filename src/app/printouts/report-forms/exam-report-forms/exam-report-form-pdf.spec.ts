@@ -290,8 +290,10 @@ describe('report form figures', () => {
     [-3, 1],
     [2, 1],
   ])('a change of %s draws %s arrows and no plus sign', (change, arrows) => {
-    const row = ExamReportFormPdf.deviationChange(change) as { columns: { text?: string; svg?: string }[] };
-    expect(row.columns.filter((c) => c.svg)).toHaveLength(arrows);
+    const row = ExamReportFormPdf.deviationChange(change) as {
+      columns: { text?: string; canvas?: unknown }[];
+    };
+    expect(row.columns.filter((c) => c.canvas)).toHaveLength(arrows);
     expect(row.columns.map((c) => c.text ?? '').join('')).toBe(arrows ? String(change) : '');
   });
 

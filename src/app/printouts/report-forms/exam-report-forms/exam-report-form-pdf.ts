@@ -2,8 +2,13 @@ import type { Column, Content } from 'pdfmake/interfaces';
 
 import type { SchoolProfile, SchoolTypeData } from '../../../core';
 import type { AggregateStatistic, GradeRange, StudentReportForm } from '../../services/report-forms-record';
-import { amountText, feeLinesOf, type FeeData } from '../elements';
-import { gradeDescriptorsTable, subjectPaperResultsTable, subjectResultsTable } from '../pdf/subject-tables';
+import { amountText, feeLinesOf, type FeeData, oneDecimal } from '../elements';
+import {
+  changeArrow,
+  gradeDescriptorsTable,
+  subjectPaperResultsTable,
+  subjectResultsTable,
+} from '../pdf/subject-tables';
 
 /** The page's options that decide what the PDF of a report form prints. */
 export interface OptionalReportSections {
@@ -136,18 +141,11 @@ export class ExamReportFormPdf {
     return { canvas: [{ type: 'line', x1, y1: 2, x2, y2: 2, lineWidth: 1, lineColor: '#e4e5e7' }] };
   }
 
-  /** The arrow of a signed change: up and green above zero, down and orange below, grey right at zero. */
-  static getChangeSVG(change: number | null | undefined): string {
-    const value = Number(change ?? 0);
-    if (value > 0)
-      return '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 10"><path d="M4 0 L8 5 H5 V10 H3 V5 H0 Z" fill="#2dce89"/></svg>';
-    if (value < 0)
-      return '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 10"><path d="M4 10 L8 5 H5 V0 H3 V5 H0 Z" fill="#fb6340"/></svg>';
-    return '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 10 8"><path d="M10 4 L5 8 V5 H0 V3 H5 V0 Z" fill="#11cdef"/></svg>';
-  }
+  /** The colours of a signed change's arrow: green above zero, orange below, blue at zero. */
+  static readonly ARROW_COLOURS = { up: '#2dce89', down: '#fb6340', level: '#11cdef' } as const;
 
   static addArrowIcon(change: number | null | undefined): Content {
-    return { svg: ExamReportFormPdf.getChangeSVG(change), width: 7, height: 8, margin: [0, 1, 0, 0] };
+    return changeArrow(Number(change ?? 0), 7, 8, ExamReportFormPdf.ARROW_COLOURS);
   }
 
   static deviationChange(change: number | null | undefined): Content {
@@ -157,23 +155,16 @@ export class ExamReportFormPdf {
       { text: shown ? String(change) : '', width: 'auto', alignment: 'right', style: 'deviation' },
     ];
     if (shown)
-      columns.push({
-        svg: ExamReportFormPdf.getChangeSVG(change),
-        width: 8,
-        height: 9.5,
-        alignment: 'left',
-        margin: [1, 3.2, 0, 0],
-      });
+      columns.push(
+        changeArrow(Number(change), 8, 9.5, ExamReportFormPdf.ARROW_COLOURS, [1, 3.2, 0, 0]) as Column,
+      );
     columns.push({ text: '', width: '*' });
     return { columns };
   }
 
   /** A GPA with one decimal in English format; "-" when missing or not a number. */
   static formatStudentGPA(value: unknown): string {
-    if (isEmpty(value)) return '-';
-    const number = Number(value);
-    if (!Number.isFinite(number)) return '-';
-    return number.toLocaleString('en-US', { minimumFractionDigits: 1, maximumFractionDigits: 1 });
+    return oneDecimal(value);
   }
 
   buildReport(): void {

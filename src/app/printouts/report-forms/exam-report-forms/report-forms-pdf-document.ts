@@ -45,6 +45,9 @@ export class PdfDocumentDefinition {
   setDefaultStyle(style: TDocumentDefinitions['defaultStyle']): void {
     this.definition.defaultStyle = style;
   }
+  setImages(images: Record<string, string>): void {
+    this.definition.images = images;
+  }
   /** The plain definition, ready to travel to the worker. */
   toJSON(): TDocumentDefinitions {
     return this.definition;
@@ -59,8 +62,10 @@ export class PdfDocumentDefinition {
 export class ReportFormsPdfDocument {
   private readonly pdfDocument = new PdfDocumentDefinition();
 
-  constructor(title: string, contents: Content[][]) {
+  /** `images`: the pictures the contents name by key (see `SharedImages`). */
+  constructor(title: string, contents: Content[][], images: Record<string, string> = {}) {
     this.pdfDocument.setTitle(title);
+    if (Object.keys(images).length) this.pdfDocument.setImages(images);
     this.pdfDocument.setContent(contents.map((list) => ({ stack: list })));
     this.pdfDocument.setStyles(REPORT_FORM_STYLES);
     this.pdfDocument.setPageMargins(REPORT_FORM_PAGE_MARGINS);
@@ -70,5 +75,51 @@ export class ReportFormsPdfDocument {
   /** The finished definition (plain JSON, no callbacks). */
   getStudentPdfReport(): TDocumentDefinitions {
     return this.pdfDocument.toJSON();
+  }
+}
+
+/**
+ * The pictures of a document stored once each: a class's report forms repeat the school logo
+ * and the signatures on every page, and often the default photo, which inline would make the
+ * definition many megabytes that the page must copy to the PDF worker in one go.
+ */
+export class SharedImages {
+  private readonly keys = new Map<string, string>();
+  private readonly images: Record<string, string> = {};
+
+  /** Replaces, in place, every data-URL picture of `content` by the key of its one stored copy. */
+  share<T>(content: T): T {
+    const visit = (node: unknown): void => {
+      if (Array.isArray(node)) {
+        node.forEach(visit);
+        return;
+      }
+      if (!node || typeof node !== 'object') return;
+      const record = node as Record<string, unknown>;
+      for (const [field, value] of Object.entries(record)) {
+        if (field === 'image' && typeof value === 'string' && value.startsWith('data:')) {
+          record[field] = this.keyOf(value);
+        } else if (value && typeof value === 'object') {
+          visit(value);
+        }
+      }
+    };
+    visit(content);
+    return content;
+  }
+
+  /** The stored pictures by key, for the definition's `images`. */
+  dictionary(): Record<string, string> {
+    return this.images;
+  }
+
+  private keyOf(dataUrl: string): string {
+    let key = this.keys.get(dataUrl);
+    if (!key) {
+      key = `picture${this.keys.size + 1}`;
+      this.keys.set(dataUrl, key);
+      this.images[key] = dataUrl;
+    }
+    return key;
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 
 import type { WorkbookReadResult } from '../../../shared';
-import { cleanFeeAmount, feeBalancesOf } from './fee-balances';
+import { feeLinesOf } from '../elements/report-element-rules';
+import { cleanFeeAmount, feeBalancesOf, feeRecordOf } from './fee-balances';
 
 describe('cleanFeeAmount', () => {
   it.each([
@@ -77,5 +78,25 @@ describe('feeBalancesOf', () => {
       ok: false,
       problem: { kind: 'cell', row: 3, column: 'TERM_BALANCE', text: 'abc' },
     });
+  });
+});
+
+describe('feeRecordOf', () => {
+  const balances = new Map([
+    ['1001', { TERM_BALANCE: -1250.75, NEXT_TERM_FEES: 15000.5 }],
+    ['constructor', { TERM_BALANCE: 0, NEXT_TERM_FEES: 0 }],
+  ]);
+
+  it.each([
+    [
+      'a credit and decimals, unchanged',
+      '1001',
+      { termBalance: -1250.75, nextTermFees: 15000.5, totalPayable: 13749.75 },
+    ],
+    ['zero amounts, still printed', 'constructor', { termBalance: 0, nextTermFees: 0, totalPayable: 0 }],
+    ['no line for a student missing from the sheet', '1002', null],
+    ['no line for an inherited name', 'toString', null],
+  ])('gives the form %s', (_name, admno, lines) => {
+    expect(feeLinesOf(feeRecordOf(balances), admno)).toEqual(lines);
   });
 });

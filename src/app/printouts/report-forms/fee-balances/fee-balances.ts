@@ -109,3 +109,21 @@ export function feeBalancesOf(sheet: WorkbookReadResult): FeeSheetOutcome {
   }
   return { ok: true, balances };
 }
+
+/**
+ * The fee positions as the report-form elements and the PDF look them up: a plain record by
+ * admission number, amounts unchanged (sign and decimals kept).
+ */
+export function feeRecordOf(balances: FeeBalances): Record<string, FeeBalance> {
+  const record: Record<string, FeeBalance> = {};
+  for (const [admno, entry] of balances) {
+    // Defined as own properties, so an admission number such as "constructor" is still a key.
+    Object.defineProperty(record, admno, {
+      value: { TERM_BALANCE: entry.TERM_BALANCE, NEXT_TERM_FEES: entry.NEXT_TERM_FEES },
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  return record;
+}

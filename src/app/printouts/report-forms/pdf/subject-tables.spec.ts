@@ -8,14 +8,12 @@ import type {
   SubjectPerformance,
 } from '../../services/report-forms-record';
 import {
-  changeText,
-  formatGpa,
   gradeDescriptorsTable,
-  markText,
   subjectPaperResultsTable,
   subjectResultsTable,
   SubjectTableOptions,
 } from './subject-tables';
+import { deviationText, markText, oneDecimal } from '../elements/report-element-rules';
 
 /** Translation lookup that shows the last part of the key, so headings are easy to find. */
 const translate = (key: string) => key.split('.').pop() ?? key;
@@ -115,7 +113,7 @@ describe('subject results table', () => {
       ['-3', 'arrow'],
       [''],
     ]);
-    expect(String(deviation[1][1]['svg'])).toContain('#ffc107');
+    expect((deviation[1][1]['canvas'] as Record<string, unknown>[])[0]['color']).toBe('#ffc107');
   });
 
   it('lays out a single-exam table with one heading row and fixed widths', () => {
@@ -320,11 +318,12 @@ describe('printed figures', () => {
     ['', '-', '', '-'],
   ])('%s: mark %s, change %s, GPA %s', (value, mark, change, gpa) => {
     expect(markText(value)).toBe(mark);
-    expect(changeText(value)).toBe(change);
-    expect(formatGpa(value)).toBe(gpa);
+    expect(deviationText(value)).toBe(change);
+    expect(oneDecimal(value)).toBe(gpa);
   });
 
   it('reads a GPA that is not a number as "-"', () => {
-    expect(formatGpa('n/a')).toBe('-');
+    expect(oneDecimal('n/a')).toBe('-');
+    expect(oneDecimal(true)).toBe('-');
   });
 });

@@ -14,6 +14,14 @@ import type {
   StudentReportForm,
   SubjectPerformance,
 } from '../../services/report-forms-record';
+import {
+  cellText,
+  deviationText,
+  isMissingMark,
+  markText,
+  oneDecimal,
+  rankText as rankCell,
+} from '../elements/report-element-rules';
 
 /** Looks up the text of a translation key, with named parameters. */
 export type PdfTranslate = (key: string, params?: Record<string, unknown>) => string;
@@ -42,53 +50,52 @@ interface Column {
   underExam: boolean;
 }
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+const textOf = cellText;
 
-/** True when there is no mark at all (a 0 is a mark). */
-export function isMissingMark(value: unknown): boolean {
-  return value === null || value === undefined || (typeof value === 'string' && value.trim() === '');
+/** The colours of a change's arrow: above, below and at zero. */
+export interface ArrowColours {
+  up: string;
+  down: string;
+  level: string;
 }
 
-/** A mark as printed: the value followed by the suffix, or "-" when there is none. */
-export function markText(value: unknown, suffix = ''): string {
-  return isMissingMark(value) ? '-' : `${textOf(value)}${suffix}`;
-}
+/** Success, warning and info, as the subject tables colour a change. */
+export const TABLE_ARROW_COLOURS: ArrowColours = { up: '#28a745', down: '#ffc107', level: '#17a2b8' };
 
-/** A GPA with exactly one decimal in English number format; "-" when missing or not a number. */
-export function formatGpa(value: unknown): string {
-  if (isMissingMark(value) || typeof value === 'boolean') return '-';
-  const number = Number(value);
-  if (!Number.isFinite(number)) return '-';
-  return number.toLocaleString('en-US', {
-    minimumFractionDigits: 1,
-    maximumFractionDigits: 1,
-    useGrouping: false,
-  });
-}
-
-/** A signed change as printed: "+4", "-2", "0"; empty when there is none. */
-export function changeText(change: unknown): string {
-  if (isMissingMark(change)) return '';
-  const number = Number(change);
-  if (!Number.isFinite(number)) return textOf(change);
-  return number > 0 ? `+${number}` : String(number);
-}
+/** The arrow outlines on an 8 by 9 grid: up, down and pointing right. */
+const ARROWS = {
+  up: [4, 0, 8, 5, 5, 5, 5, 9, 3, 9, 3, 5, 0, 5],
+  down: [4, 9, 8, 4, 5, 4, 5, 0, 3, 0, 3, 4, 0, 4],
+  level: [8, 4.5, 3, 0.5, 3, 3.5, 0, 3.5, 0, 5.5, 3, 5.5, 3, 8.5],
+} as const;
 
 /**
- * The arrow drawn beside a change: up in the success colour above zero, down in the warning
- * colour below zero, pointing right in the info colour at zero.
+ * The arrow drawn beside a change, as a filled vector shape of `width` by `height` points: up
+ * above zero, down below zero, pointing right at zero. A shape, not an SVG picture: a class's
+ * PDF draws hundreds of them, and pictures cost far more to build.
  */
-export function changeArrowSvg(change: number): string {
-  if (change > 0)
-    return '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="9" viewBox="0 0 8 9"><path d="M4 0 L8 5 L5 5 L5 9 L3 9 L3 5 L0 5 Z" fill="#28a745"/></svg>';
-  if (change < 0)
-    return '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="9" viewBox="0 0 8 9"><path d="M4 9 L8 4 L5 4 L5 0 L3 0 L3 4 L0 4 Z" fill="#ffc107"/></svg>';
-  return '<svg xmlns="http://www.w3.org/2000/svg" width="8" height="9" viewBox="0 0 8 9"><path d="M8 4.5 L3 0.5 L3 3.5 L0 3.5 L0 5.5 L3 5.5 L3 8.5 Z" fill="#17a2b8"/></svg>';
+export function changeArrow(
+  change: number,
+  width: number,
+  height: number,
+  colours: ArrowColours = TABLE_ARROW_COLOURS,
+  margin: [number, number, number, number] = [0, 1, 0, 0],
+): Content {
+  const kind = change > 0 ? 'up' : change < 0 ? 'down' : 'level';
+  const outline = ARROWS[kind];
+  const points: { x: number; y: number }[] = [];
+  for (let i = 0; i < outline.length; i += 2)
+    points.push({ x: (outline[i] * width) / 8, y: (outline[i + 1] * height) / 9 });
+  return {
+    width,
+    margin,
+    canvas: [{ type: 'polyline', points, closePath: true, color: colours[kind], lineWidth: 0 }],
+  } as Content;
 }
 
 /** The small arrow of a table's deviation cell. */
 export function arrowIcon(change: number): Content {
-  return { svg: changeArrowSvg(change), width: 7, height: 8, margin: [0, 1, 0, 0] };
+  return changeArrow(change, 7, 8);
 }
 
 const isMentionSchool = (k: SchoolKindFlags) => !!(k.isIvorianSchool || k.isGuineaSchool);
@@ -148,7 +155,7 @@ function subjects(report: StudentReportForm): SubjectPerformance[] {
   return report.subjectsReport?.subjectsPerformance ?? [];
 }
 
-const rankText = (s: SubjectPerformance) => `${textOf(s.subjectRank)}/${textOf(s.subjectRankOutOf)}`;
+const rankText = (s: SubjectPerformance) => rankCell(s.subjectRank, s.subjectRankOutOf);
 const upper = (t: PdfTranslate, key: string) => t(key).toUpperCase();
 
 /**
@@ -218,7 +225,7 @@ export function subjectResultsTable(report: StudentReportForm, options: SubjectT
     (s) => data(textOf(mention ? s.mention : level ? s.level : s.grade)),
   );
   if (options.showGPA)
-    add({ width: 'auto', heading: t('common.gpa'), underExam: true }, (s) => data(formatGpa(s.gpa)));
+    add({ width: 'auto', heading: t('common.gpa'), underExam: true }, (s) => data(oneDecimal(s.gpa)));
   else if (options.showGradeAverage)
     add({ width: 'auto', heading: t('printouts.reportForms.grAverage'), underExam: true }, (s) =>
       data(textOf(s.gradeAverage)),
@@ -252,7 +259,7 @@ export function subjectResultsTable(report: StudentReportForm, options: SubjectT
 /** The change of a subject with its arrow; no arrow when there is no change figure. */
 function deviationCell(change: unknown): TableCell {
   const missing = isMissingMark(change) || !Number.isFinite(Number(change));
-  const columns: Content[] = [{ text: changeText(change), width: '*' } as Content];
+  const columns: Content[] = [{ text: deviationText(change), width: '*' } as Content];
   if (!missing) columns.push(arrowIcon(Number(change)));
   return { columns, style: 'tableData' } as unknown as TableCell;
 }
