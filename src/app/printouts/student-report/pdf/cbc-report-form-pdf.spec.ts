@@ -6,8 +6,8 @@ import {
   CbcReportFormPdf,
   type ReportFormPdfParams,
   generateReportFormPdfContent,
-  seriesAbbreviation,
 } from './cbc-report-form-pdf';
+import { seriesAbbreviation } from '../cbc-report-record';
 import type { OptionalSections } from './report-pdf.models';
 import { PIXEL, SCHOOL, TRANSLATE } from './report-pdf.testing';
 
@@ -145,6 +145,15 @@ describe('CbcReportFormPdf', () => {
     // Teacher: the last column, spanning the same rows as the subject.
     expect(spanOf(rows[0][rows[0].length - 1])).toBe(4);
     expect((rows[3][1] as { colSpan?: number }).colSpan).toBe(2);
+  });
+
+  it('keeps the average row of a subject whose average is a real 0, as the screen does', () => {
+    const builder = new CbcReportFormPdf(RECORD, { competencyAreas: true }, TRANSLATE);
+    const columns = builder.getTableHeaders();
+    const rows = (average: number | null) =>
+      builder.getStudentSubjectsHeaders({ ...BIOLOGY, cbcSubjectAverage: average }, columns);
+    expect(rows(0)).toHaveLength(4);
+    expect(rows(null)).toHaveLength(3);
   });
 
   it('gives a subject with one area and an average no average row', () => {

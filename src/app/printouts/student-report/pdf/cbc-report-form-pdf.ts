@@ -16,29 +16,9 @@ import type {
   ReportSignatures,
   ReportTranslations,
 } from './report-pdf.models';
+import { hasSubjectAverage, seriesAbbreviation } from '../cbc-report-record';
+import { SCORE_IDENTIFIERS } from '../cbc-report.models';
 import { REPORT_NAVY, StudentReportPdfBase, printed } from './student-report-pdf-base';
-
-/** The three fixed levels of the competency-based score, printed in the order 3, 2, 1. */
-export const SCORE_IDENTIFIERS = [
-  {
-    identifier: '3',
-    scoreRange: '2.5-3.0',
-    level: 'printouts.studentReport.outstanding',
-    description: 'printouts.studentReport.keyWordsList.score3',
-  },
-  {
-    identifier: '2',
-    scoreRange: '1.5-2.49',
-    level: 'printouts.studentReport.moderate',
-    description: 'printouts.studentReport.keyWordsList.score2',
-  },
-  {
-    identifier: '1',
-    scoreRange: '0.9-1.49',
-    level: 'printouts.studentReport.basic',
-    description: 'printouts.studentReport.keyWordsList.score1',
-  },
-] as const;
 
 /** The key words explained under the report: term and explanation. */
 const KEY_WORDS = [
@@ -48,20 +28,6 @@ const KEY_WORDS = [
   ['printouts.studentReport.identifier', 'printouts.studentReport.keyWordsList.identifierDesc'],
   ['printouts.studentReport.score', 'printouts.studentReport.keyWordsList.scoreDesc'],
 ] as const;
-
-/**
- * The header of a series' column: the first character of the name's first word and the whole
- * second word ("Evaluation 2" gives "E2", "Term Test" gives "TTest", "Midterm" gives "M").
- */
-export function seriesAbbreviation(name: string | null | undefined): string {
-  const words = printed(name).split(' ');
-  return `${words[0]?.charAt(0) ?? ''}${words[1] ?? ''}`;
-}
-
-/** Whether a subject average counts as given: neither absent, empty nor 0. */
-function hasAverage(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '' && Number(value) !== 0;
-}
 
 /** A subject-table column: what it is, its header key and its width. */
 interface Column {
@@ -309,7 +275,7 @@ export class CbcReportFormPdf extends StudentReportPdfBase {
   private competencyRows(subject: CbcPdfSubject, columns: Column[]): TableCell[][] {
     const topics = subject.topics.filter((t) => t.competencyAreas.length > 0);
     const areaCount = topics.reduce((sum, t) => sum + t.competencyAreas.length, 0);
-    const averageRow = hasAverage(subject.cbcSubjectAverage) && areaCount > 1;
+    const averageRow = hasSubjectAverage(subject.cbcSubjectAverage) && areaCount > 1;
     const span = averageRow ? areaCount + 1 : areaCount;
     const rows: TableCell[][] = [];
     topics.forEach((topic) =>
