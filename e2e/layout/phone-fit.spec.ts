@@ -351,6 +351,8 @@ const EVALUATION_SCREENS = [
 const schoolOfKind = (kind: string): SignInAs => ({ username: `${kind}.admin`, password: 'Demo1234' });
 
 test.describe('every screen fits a 360 px phone', () => {
+  // The walks are independent (each starts from a fresh local API), so they share the workers.
+  test.describe.configure({ mode: 'parallel' });
   test.use({ viewport: PHONE });
   test.skip(({ isMobile }) => !isMobile, 'phone layout');
 

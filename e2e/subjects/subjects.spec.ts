@@ -118,7 +118,8 @@ test.describe('topics and competencies', () => {
       .getByRole('link', { name: /Topics/ })
       .click();
     await expect(page).toHaveURL(/\/manage\/subjects\/topics\/\d+$/);
-    await expect(page.getByText('No records yet')).toBeVisible();
+    // The seeded topics of the lower-secondary curriculum are listed first.
+    await expect(page.getByRole('row', { name: /Foundations of Biology/ }).first()).toBeVisible();
 
     await page.getByRole('button', { name: /Add new/ }).click();
     const topicDialog = page.getByRole('dialog');
