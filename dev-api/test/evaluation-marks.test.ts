@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildSeed } from '../src/seed';
 import { accounts } from '../src/seed/accounts';
 import { Store } from '../src/store';
-import { evaluationSlice } from '../src/store/evaluation';
+import { evaluationSlice } from '../src/seed/evaluation';
 import { harness, type Harness } from './harness';
 
 const admin = { username: 'uganda.alevel.admin', password: 'Demo1234' };

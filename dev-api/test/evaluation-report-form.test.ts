@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { reportFormsOf } from '../src/routes/evaluation-report-form';
 import { buildSeed } from '../src/seed';
 import { Store } from '../src/store';
-import { evaluationSlice, marksOfAssessment, remarksOf } from '../src/store/evaluation';
+import { marksOfAssessment, remarksOf } from '../src/store/evaluation';
+import { evaluationSlice } from '../src/seed/evaluation';
 import { harness } from './harness';
 
 /** Mbarara's Senior 1 A in the seeded year's first term, with its first student. */

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Store } from '../src/store';
 import {
   assessmentsOfClass,
-  evaluationSlice,
   marksOfAssessment,
   marksOfClass,
   marksOfStudent,
   removeAssessment,
   scoreOf,
 } from '../src/store/evaluation';
+import { evaluationSlice } from '../src/seed/evaluation';
 import { buildSeed } from '../src/seed';
 import { SCHOOL_IDS } from '../src/seed/schools';
 

@@ -7,7 +7,6 @@ import {
   type AssessmentRecord,
   assessmentsOfClass,
   EVALUATION_TYPES,
-  evaluationSlice,
   type EvaluationSlice,
   findAssessment,
   isCompetencyIntake,
@@ -16,6 +15,7 @@ import {
   removeAssessment,
   takeId,
 } from '../store/evaluation';
+import { evaluationSlice } from '../seed/evaluation';
 import {
   type ClassContext,
   classScope,

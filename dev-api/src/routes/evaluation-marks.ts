@@ -3,7 +3,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, RouteFamily, RowErrors, refuse, requireUser } from '../http';
 import type { Store } from '../store';
 import {
-  evaluationSlice,
   findAssessment,
   marksOfAssessment,
   scoreOf,
@@ -12,6 +11,7 @@ import {
   type AssessmentRecord,
   type EvaluationSlice,
 } from '../store/evaluation';
+import { evaluationSlice } from '../seed/evaluation';
 import { classScope, findClass, queryOf, TEACHERS, teachesClass, type ClassContext } from './classes-views';
 
 /** The query key that carries the assessment id of each kind's marks paths. */

@@ -3,12 +3,12 @@ import type { SubjectClassRecord } from '../store/classes';
 import {
   type AssessmentRecord,
   assessmentsOfClasses,
-  evaluationSlice,
   markOf,
   remarkOf,
   remarkTexts,
   scoreOf,
 } from '../store/evaluation';
+import { evaluationSlice } from '../seed/evaluation';
 import { teachersOf } from '../store/staff';
 import type { SchoolRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';

@@ -5,7 +5,6 @@ import type { Store } from '../store';
 import type { SubjectClassRecord } from '../store/classes';
 import {
   assessmentsOfClass,
-  evaluationSlice,
   GENERIC_SKILLS,
   isCompetencyIntake,
   KIND_MAX_SCORE,
@@ -18,6 +17,7 @@ import {
   type AssessmentRecord,
   type EvaluationSlice,
 } from '../store/evaluation';
+import { evaluationSlice } from '../seed/evaluation';
 import type { IntakeRecord, StreamRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';
 import { keepSpreadsheet } from './analytics';

@@ -1,11 +1,7 @@
 import { API, RouteFamily, refuse, requireUser, SchoolContext } from '../http';
 import type { Store } from '../store';
-import {
-  evaluationSlice,
-  isCompetencyIntake,
-  marksOfStudent,
-  type MarkWithAssessment,
-} from '../store/evaluation';
+import { isCompetencyIntake, marksOfStudent, type MarkWithAssessment } from '../store/evaluation';
+import { evaluationSlice } from '../seed/evaluation';
 import { allSubjects, findStream, queryOf, wholeNumber } from './classes-views';
 
 /** Whole streams' transcripts are for the school's staff (administrators count as teachers). */

@@ -2,6 +2,7 @@ import type { Store } from '../store';
 import type { CompetencyAreaRecord, SubjectRecord, TopicRecord } from '../store/classes';
 import type { AssessmentKind, AssessmentRecord, EvaluationSlice } from '../store/evaluation';
 import type { IntakeRecord, SchoolRecord } from '../store/schools';
+import { schoolSlices } from '../store/school-slices';
 
 /**
  * The topics and competency areas of the competency-based class levels of an O-level school:
@@ -143,4 +144,13 @@ export function seedEvaluation(store: Store, schoolId: number): EvaluationSlice 
       }
   }
   return slice;
+}
+
+// ---- the slice of a school ----
+
+const slices = schoolSlices((store: Store, schoolId: number) => seedEvaluation(store, schoolId));
+
+/** The evaluation slice of one school of this store, seeded on first use (a reset gives new data). */
+export function evaluationSlice(store: Store, schoolId: number): EvaluationSlice {
+  return slices.of(store, schoolId);
 }

@@ -1,6 +1,3 @@
-import type { Store } from './index';
-import { seedEvaluation } from '../seed/evaluation';
-import { schoolSlices } from './school-slices';
 
 export { isCompetencyIntake } from '../seed/evaluation';
 
@@ -239,13 +236,4 @@ export function remarkTexts(remark: RemarkRecord | undefined): {
     generalComment: GENERIC_SKILLS.find((g) => g.id === remark?.genericSkillId)?.genericSkill ?? '',
     subjectComment: remark?.subjectComment ?? '',
   };
-}
-
-// ---- the slice of a school ----
-
-const slices = schoolSlices((store: Store, schoolId: number) => seedEvaluation(store, schoolId));
-
-/** The evaluation slice of one school of this store, seeded on first use (a reset gives new data). */
-export function evaluationSlice(store: Store, schoolId: number): EvaluationSlice {
-  return slices.of(store, schoolId);
 }

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 
 import { buildSeed } from '../../../dev-api/src/seed';
 import { Store } from '../../../dev-api/src/store';
-import { evaluationSlice } from '../../../dev-api/src/store/evaluation';
+import { evaluationSlice } from '../../../dev-api/src/seed/evaluation';
 import { accounts, addFault, expect, signIn, test } from '../../support';
 
 /** Mbarara High School's administrator, who also teaches every subject class. */
