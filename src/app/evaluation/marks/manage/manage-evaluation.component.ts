@@ -47,6 +47,7 @@ import {
   type RowEdit,
 } from '../common/manage-rules';
 import { MarkMessageComponent } from '../common/mark-message.component';
+import { MaximumFieldComponent } from '../common/maximum-field.component';
 import { problemErrors } from '../common/mark-problems';
 import { uploadMarks } from '../common/marks-requests';
 import {
@@ -79,6 +80,7 @@ import {
     SidebarErrorComponent,
     ExtraRowsBoxComponent,
     MarkMessageComponent,
+    MaximumFieldComponent,
   ],
   templateUrl: './manage-evaluation.component.html',
   // Fields keep a usable width on a phone; the table scrolls inside its box instead.

@@ -24,6 +24,7 @@ import { ExtraRows } from '../common/extra-rows';
 import { ExtraRowsBoxComponent } from '../common/extra-rows-box.component';
 import { KIND_NAME_KEYS } from '../common/kind-names';
 import { MarkMessageComponent } from '../common/mark-message.component';
+import { MaximumFieldComponent } from '../common/maximum-field.component';
 import { problemErrors } from '../common/mark-problems';
 import { uploadMarks } from '../common/marks-requests';
 import {
@@ -58,6 +59,7 @@ import {
     PageLoadStateComponent,
     ExtraRowsBoxComponent,
     MarkMessageComponent,
+    MaximumFieldComponent,
   ],
   templateUrl: './upload-results.component.html',
   // A mark field keeps a usable width on a phone; the table scrolls inside its box instead.
