@@ -7,6 +7,7 @@ import {
   kindOf,
   marksToSend,
   offeredStudents,
+  rangeOf,
   readMark,
   readMaximum,
   sheetLines,
@@ -61,6 +62,20 @@ const line = (studentId: number, value: unknown, comment: string | null = null):
   who: `S${studentId}`,
   value,
   comment,
+});
+
+describe('rangeOf', () => {
+  it.each([
+    [-1, 10, 'below'],
+    [0, 10, null],
+    [10, 10, null],
+    [10.5, 10, 'above'],
+    // With no usable maximum a mark is only checked against 0.
+    [-0.5, null, 'below'],
+    [500, null, null],
+  ] as const)('%s against %s is %s', (mark, maximum, expected) => {
+    expect(rangeOf(mark, maximum)).toBe(expected);
+  });
 });
 
 describe('marksToSend', () => {

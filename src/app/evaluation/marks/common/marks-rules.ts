@@ -57,10 +57,13 @@ export function readMaximum(value: unknown): number | null {
   return read.state === 'mark' && read.value >= 1 ? read.value : null;
 }
 
-/** Where a mark lies against the maximum: null when it may be sent. */
-export function rangeOf(mark: number, maximum: number): 'below' | 'above' | null {
+/**
+ * Where a mark lies against the maximum: null when it may be sent. With no usable maximum (the
+ * field is empty or below 1) only a mark below 0 is named; the field itself shows its fault.
+ */
+export function rangeOf(mark: number, maximum: number | null): 'below' | 'above' | null {
   if (mark < 0) return 'below';
-  if (mark > maximum) return 'above';
+  if (maximum !== null && mark > maximum) return 'above';
   return null;
 }
 

@@ -32,7 +32,8 @@ import {
 } from '../../../shared';
 import { StudentsService } from '../../../students';
 import { EvaluationNav } from '../../top-nav/evaluation-nav.service';
-import { ExtraRowComponent } from '../common/extra-row.component';
+import { ExtraRows } from '../common/extra-rows';
+import { ExtraRowsBoxComponent } from '../common/extra-rows-box.component';
 import { ROW_SAVED_KEYS } from '../common/kind-names';
 import {
   assessmentNameOf,
@@ -45,10 +46,12 @@ import {
   type ManagedRow,
   type RowEdit,
 } from '../common/manage-rules';
+import { MarkMessageComponent } from '../common/mark-message.component';
+import { MaximumFieldComponent } from '../common/maximum-field.component';
 import { problemErrors } from '../common/mark-problems';
+import { uploadMarks } from '../common/marks-requests';
 import {
   extraLines,
-  extraRowComplete,
   kindOf,
   KIND_MAXIMUM,
   marksToSend,
@@ -60,10 +63,7 @@ import {
   type ExtraRow,
   type MarkLine,
   type MarkProblem,
-  type StudentMark,
 } from '../common/marks-rules';
-
-const ROW_ERROR_MS = 2000;
 
 /**
  * The stored marks of one assessment with the scores the server counted from them: rows are
@@ -74,7 +74,14 @@ const ROW_ERROR_MS = 2000;
  */
 @Component({
   selector: 'app-manage-evaluation',
-  imports: [TranslatePipe, PageLoadStateComponent, SidebarErrorComponent, ExtraRowComponent],
+  imports: [
+    TranslatePipe,
+    PageLoadStateComponent,
+    SidebarErrorComponent,
+    ExtraRowsBoxComponent,
+    MarkMessageComponent,
+    MaximumFieldComponent,
+  ],
   templateUrl: './manage-evaluation.component.html',
   // Fields keep a usable width on a phone; the table scrolls inside its box instead.
   styles: `
@@ -137,11 +144,7 @@ export class ManageEvaluationComponent {
   protected readonly updated = signal<readonly number[]>([]);
   protected readonly rowsBusy = signal<ReadonlySet<number>>(new Set());
 
-  protected readonly extraRows = signal<ExtraRow[]>([]);
-  protected readonly boxOpen = signal(false);
-  protected readonly rowInError = signal<number | null>(null);
-  private nextRowKey = 1;
-  private rowTimer?: ReturnType<typeof setTimeout>;
+  protected readonly extra = new ExtraRows(() => this.maximum() ?? KIND_MAXIMUM[this.kind()]);
 
   protected readonly errors = signal<CustomError[]>([]);
   protected readonly sidebarOpen = signal(false);
@@ -156,7 +159,7 @@ export class ManageEvaluationComponent {
       this.resultsOrder.cancel();
       this.membersOrder.cancel();
       this.savingAll.cancel();
-      if (this.rowTimer) clearTimeout(this.rowTimer);
+      this.extra.cancel();
     });
     if (!this.addressValid()) return;
     this.load();
@@ -196,7 +199,7 @@ export class ManageEvaluationComponent {
       .subscribe({
         next: (members) => {
           this.members.set(Array.isArray(members) ? members : []);
-          if (this.nonClassMembers().length && !this.extraRows().length) this.addRowNow();
+          if (this.nonClassMembers().length && !this.extra.rows().length) this.extra.addNow();
         },
         error: (failure: unknown) => this.handler.error(failure, 'getStudentList()'),
       });
@@ -210,17 +213,6 @@ export class ManageEvaluationComponent {
         return this.evaluation.getProjectResults(id);
       default:
         return this.evaluation.getEvaluationResults(id);
-    }
-  }
-
-  private saveRequest(id: number, maximum: number, body: StudentMark[]): Observable<unknown> {
-    switch (this.kind()) {
-      case 'exam':
-        return this.evaluation.uploadExamResults(id, maximum, body);
-      case 'project':
-        return this.evaluation.uploadProjectResults(id, maximum, body);
-      default:
-        return this.evaluation.uploadResults(id, maximum, body);
     }
   }
 
@@ -248,8 +240,7 @@ export class ManageEvaluationComponent {
     const read = readMark(this.markShown(row));
     if (read.state === 'missing') return row.factId !== null ? 'cleared' : null;
     if (read.state !== 'mark') return 'invalid';
-    const maximum = this.maximum();
-    return maximum === null ? (read.value < 0 ? 'below' : null) : rangeOf(read.value, maximum);
+    return rangeOf(read.value, this.maximum());
   }
 
   protected edit(row: ManagedRow): void {
@@ -301,7 +292,7 @@ export class ManageEvaluationComponent {
     const checked = marksToSend(changed.lines, this.maxText());
     if (this.refused([...checked.problems, ...changed.problems])) return;
     this.rowsBusy.update((s) => toggled(s, row.studentId, true));
-    this.saveRequest(id, this.maximum() as number, checked.body).subscribe({
+    uploadMarks(this.evaluation, this.kind(), id, this.maximum() as number, checked.body).subscribe({
       next: () => {
         this.rowsBusy.update((s) => toggled(s, row.studentId, false));
         this.forget([row.studentId]);
@@ -320,21 +311,24 @@ export class ManageEvaluationComponent {
     const id = this.assessmentId();
     if (id === null || this.savingAll.busy()) return;
     const changed = changedLines(this.rows(), this.edits(), this.updated());
-    const lines: MarkLine[] = [...changed.lines, ...extraLines(this.extraRows(), this.nonClassMembers())];
+    const lines: MarkLine[] = [...changed.lines, ...extraLines(this.extra.rows(), this.nonClassMembers())];
     const checked = marksToSend(lines, this.maxText());
     if (this.refused([...checked.problems, ...changed.problems])) return;
     const sent = [...this.updated()];
     this.sidebarOpen.set(false);
-    this.savingAll.send(() => this.saveRequest(id, this.maximum() as number, checked.body), {
-      next: () => {
-        this.forget(sent);
-        this.extraRows.set([]);
-        this.boxOpen.set(false);
-        this.toastr.success(this.text('evaluation.manage.toastMessages.uploadResultsSuccess'));
-        this.load();
+    this.savingAll.send(
+      () => uploadMarks(this.evaluation, this.kind(), id, this.maximum() as number, checked.body),
+      {
+        next: () => {
+          this.forget(sent);
+          this.extra.rows.set([]);
+          this.extra.boxOpen.set(false);
+          this.toastr.success(this.text('evaluation.manage.toastMessages.uploadResultsSuccess'));
+          this.load();
+        },
+        error: (failure: unknown) => this.saveFailed(failure),
       },
-      error: (failure: unknown) => this.saveFailed(failure),
-    });
+    );
   }
 
   private saveFailed(failure: unknown): void {
@@ -395,42 +389,13 @@ export class ManageEvaluationComponent {
 
   // ---- extra rows ----
 
-  protected offeredFor(row: ExtraRow): ClassMember[] {
+  /** A student with a stored row is offered by no extra row. */
+  protected readonly offeredFor = (row: ExtraRow): ClassMember[] => {
     const taken = new Set(this.rows().map((r) => r.studentId));
-    return offeredStudents(this.nonClassMembers(), this.extraRows(), row).filter((m) => !taken.has(m.userid));
-  }
-
-  protected addRow(): void {
-    const rows = this.extraRows();
-    const last = rows[rows.length - 1];
-    if (!extraRowComplete(last)) {
-      this.rowInError.set(last.key);
-      if (this.rowTimer) clearTimeout(this.rowTimer);
-      this.rowTimer = setTimeout(() => this.rowInError.set(null), ROW_ERROR_MS);
-      return;
-    }
-    this.addRowNow();
-  }
-
-  private addRowNow(): void {
-    const maxMarks = this.maximum() ?? KIND_MAXIMUM[this.kind()];
-    this.extraRows.update((rows) => [
-      ...rows,
-      { key: this.nextRowKey++, studentId: null, mark: '', maxMarks },
-    ]);
-  }
-
-  protected rowStudent(key: number, studentId: number | null): void {
-    this.extraRows.update((rows) => rows.map((r) => (r.key === key ? { ...r, studentId } : r)));
-  }
-
-  protected rowMark(key: number, mark: string): void {
-    this.extraRows.update((rows) => rows.map((r) => (r.key === key ? { ...r, mark } : r)));
-  }
-
-  protected removeRow(key: number): void {
-    this.extraRows.update((rows) => rows.filter((r) => r.key !== key));
-  }
+    return offeredStudents(this.nonClassMembers(), this.extra.rows(), row).filter(
+      (m) => !taken.has(m.userid),
+    );
+  };
 
   protected back(): void {
     const list = `/main/evaluation/all?class=${encodeURIComponent(this.query().get('class') ?? '')}`;

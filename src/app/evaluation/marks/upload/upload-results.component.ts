@@ -20,12 +20,15 @@ import {
   type TemplateHeader,
 } from '../../../shared';
 import { StudentsService } from '../../../students';
-import { ExtraRowComponent } from '../common/extra-row.component';
+import { ExtraRows } from '../common/extra-rows';
+import { ExtraRowsBoxComponent } from '../common/extra-rows-box.component';
 import { KIND_NAME_KEYS } from '../common/kind-names';
+import { MarkMessageComponent } from '../common/mark-message.component';
+import { MaximumFieldComponent } from '../common/maximum-field.component';
 import { problemErrors } from '../common/mark-problems';
+import { uploadMarks } from '../common/marks-requests';
 import {
   extraLines,
-  extraRowComplete,
   kindOf,
   KIND_MAXIMUM,
   marksToSend,
@@ -39,11 +42,7 @@ import {
   type MarkLine,
   type MarkProblem,
   type SheetRow,
-  type StudentMark,
 } from '../common/marks-rules';
-
-/** How long an incomplete extra row shows its messages when another row is asked for. */
-const ROW_ERROR_MS = 2000;
 
 /**
  * Records the marks of one assessment of a subject class: keyed into a table of the class's
@@ -58,7 +57,9 @@ const ROW_ERROR_MS = 2000;
     ExcelDownloadTemplateComponent,
     SidebarErrorComponent,
     PageLoadStateComponent,
-    ExtraRowComponent,
+    ExtraRowsBoxComponent,
+    MarkMessageComponent,
+    MaximumFieldComponent,
   ],
   templateUrl: './upload-results.component.html',
   // A mark field keeps a usable width on a phone; the table scrolls inside its box instead.
@@ -112,10 +113,7 @@ export class UploadResultsComponent {
   /** The template control's own errors of the last file (columns, cells, the file itself). */
   private readonly fileErrors = signal<CustomError[]>([]);
 
-  protected readonly extraRows = signal<ExtraRow[]>([]);
-  protected readonly boxOpen = signal(false);
-  protected readonly rowInError = signal<number | null>(null);
-  private nextRowKey = 1;
+  protected readonly extra = new ExtraRows(() => this.maximum() ?? KIND_MAXIMUM[this.kind()]);
 
   protected readonly errors = signal<CustomError[]>([]);
   protected readonly sidebarOpen = signal(false);
@@ -174,7 +172,7 @@ export class UploadResultsComponent {
     inject(DestroyRef).onDestroy(() => {
       this.listsOrder.cancel();
       this.uploading.cancel();
-      if (this.rowTimer) clearTimeout(this.rowTimer);
+      this.extra.cancel();
     });
     this.load();
   }
@@ -197,7 +195,7 @@ export class UploadResultsComponent {
           this.loading.set(false);
           this.students.set(Array.isArray(students) ? students : []);
           this.classMembers.set(Array.isArray(members) ? members : []);
-          if (this.nonClassMembers().length && !this.extraRows().length) this.addRowNow();
+          if (this.nonClassMembers().length && !this.extra.rows().length) this.extra.addNow();
         },
         error: (failure: unknown) => {
           this.loading.set(false);
@@ -217,8 +215,7 @@ export class UploadResultsComponent {
     if (read.state === 'invalid') return 'invalid';
     if (read.state === 'code') return 'code';
     if (read.state !== 'mark') return null;
-    const maximum = this.maximum();
-    return maximum === null ? (read.value < 0 ? 'below' : null) : rangeOf(read.value, maximum);
+    return rangeOf(read.value, this.maximum());
   }
 
   protected keyIn(studentId: number, text: string): void {
@@ -227,55 +224,19 @@ export class UploadResultsComponent {
 
   // ---- extra rows ----
 
-  protected offeredFor(row: ExtraRow): ClassMember[] {
-    return offeredStudents(this.nonClassMembers(), this.extraRows(), row);
-  }
-
-  private rowTimer?: ReturnType<typeof setTimeout>;
-
-  /** Adds an extra row, unless the last one still misses its student or mark. */
-  protected addRow(): void {
-    const rows = this.extraRows();
-    const last = rows[rows.length - 1];
-    if (!extraRowComplete(last)) {
-      this.rowInError.set(last.key);
-      if (this.rowTimer) clearTimeout(this.rowTimer);
-      this.rowTimer = setTimeout(() => this.rowInError.set(null), ROW_ERROR_MS);
-      return;
-    }
-    this.addRowNow();
-  }
-
-  private addRowNow(): void {
-    const maxMarks = this.maximum() ?? KIND_MAXIMUM[this.kind()];
-    this.extraRows.update((rows) => [
-      ...rows,
-      { key: this.nextRowKey++, studentId: null, mark: '', maxMarks },
-    ]);
-  }
-
-  protected rowStudent(key: number, studentId: number | null): void {
-    this.extraRows.update((rows) => rows.map((r) => (r.key === key ? { ...r, studentId } : r)));
-  }
-
-  protected rowMark(key: number, mark: string): void {
-    this.extraRows.update((rows) => rows.map((r) => (r.key === key ? { ...r, mark } : r)));
-  }
-
-  protected removeRow(key: number): void {
-    this.extraRows.update((rows) => rows.filter((r) => r.key !== key));
-  }
+  protected readonly offeredFor = (row: ExtraRow): ClassMember[] =>
+    offeredStudents(this.nonClassMembers(), this.extra.rows(), row);
 
   // ---- spreadsheet ----
 
   /** The rows of a read file replace the marks keyed and the extra rows, and say so. */
   protected rowsRead(records: Record<string, string>[]): void {
-    const typed = this.keyed().size > 0 || this.extraRows().some((r) => r.studentId !== null);
+    const typed = this.keyed().size > 0 || this.extra.rows().some((r) => r.studentId !== null);
     this.sheet.set(sheetLines(records as SheetRow[], this.classMembers(), this.kind()));
     if (records.length) {
       this.keyed.set(new Map());
-      this.extraRows.set([]);
-      if (this.nonClassMembers().length) this.addRowNow();
+      this.extra.rows.set([]);
+      if (this.nonClassMembers().length) this.extra.addNow();
       if (typed) this.toastr.warning(this.text('evaluation.marks.sheetReplacesTyped'));
     }
   }
@@ -302,7 +263,7 @@ export class UploadResultsComponent {
       const student = byId.get(studentId);
       return student ? [{ studentId, who: whoOf(student.admno, student.name), value, comment: null }] : [];
     });
-    return [...this.sheet().lines, ...keyed, ...extraLines(this.extraRows(), this.nonClassMembers())];
+    return [...this.sheet().lines, ...keyed, ...extraLines(this.extra.rows(), this.nonClassMembers())];
   }
 
   protected upload(): void {
@@ -329,7 +290,7 @@ export class UploadResultsComponent {
     }
     const maximum = this.maximum() as number;
     this.sidebarOpen.set(false);
-    this.uploading.send(() => this.request(id, maximum, body), {
+    this.uploading.send(() => uploadMarks(this.evaluation, this.kind(), id, maximum, body), {
       next: () => {
         this.toastr.success(this.text('evaluation.uploadResults.toastMessages.uploadSuccess'));
         void this.router.navigate(['/main/evaluation/manage', id], {
@@ -348,17 +309,6 @@ export class UploadResultsComponent {
         } else this.handler.error(failure, 'uploadResults()');
       },
     });
-  }
-
-  private request(id: number, maximum: number, body: StudentMark[]): Observable<unknown> {
-    switch (this.kind()) {
-      case 'exam':
-        return this.evaluation.uploadExamResults(id, maximum, body);
-      case 'project':
-        return this.evaluation.uploadProjectResults(id, maximum, body);
-      default:
-        return this.evaluation.uploadResults(id, maximum, body);
-    }
   }
 
   protected back(): void {
