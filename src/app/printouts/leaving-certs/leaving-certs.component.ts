@@ -9,6 +9,7 @@ import { ToastrService } from 'ngx-toastr';
 import { DataService, ResponseHandler, RolesService, SchoolService, type IntakeStream } from '../../core';
 import { AppNgSelectComponent, FormOrYearPipe, LatestReply, SchoolTitlePipe, toggled } from '../../shared';
 import { PrintoutsService } from '../printouts.service';
+import { FoldBoxComponent } from '../shared';
 import { LeavingCertDocComponent } from './leaving-cert-doc.component';
 import {
   completeCertificate,
@@ -37,7 +38,13 @@ const PAGE_SIZE = 10;
  */
 @Component({
   selector: 'app-leaving-certs',
-  imports: [ReactiveFormsModule, TranslatePipe, AppNgSelectComponent, LeavingCertDocComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    AppNgSelectComponent,
+    FoldBoxComponent,
+    LeavingCertDocComponent,
+  ],
   providers: [FormOrYearPipe, SchoolTitlePipe],
   templateUrl: './leaving-certs.component.html',
   styleUrl: './leaving-certs.component.scss',
@@ -122,10 +129,6 @@ export class LeavingCertsComponent {
     const intake = this.filterForm.controls.intake.value;
     this.filterForm.controls.stream.setValue(null);
     this.selectedIntakeStreams.set(intake?.streams ?? []);
-  }
-
-  protected toggleFold(): void {
-    this.folded.update((f) => !f);
   }
 
   /** Lists the members of the chosen stream, from page 1. */

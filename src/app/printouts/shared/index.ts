@@ -1,4 +1,6 @@
-// The printable pages' shared pieces: the school header, the checkbox and picture conversion.
+// The printable pages' shared pieces: the school header, the checkbox, the foldable options box
+// and picture conversion.
 export * from './checkbox.component';
+export * from './fold-box.component';
 export * from './picture';
 export * from './school-details.component';

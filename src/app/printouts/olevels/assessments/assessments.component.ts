@@ -15,7 +15,7 @@ import {
   type OlevelExamSeries,
 } from '../../services/evaluation.models';
 import { EvaluationService } from '../../services/evaluation.service';
-import { DEFAULT_PICTURES, pictureAddress } from '../../shared';
+import { DEFAULT_PICTURES, FoldBoxComponent, pictureAddress } from '../../shared';
 import { classLevelList, OLEVEL_TERMS, type AcademicYearOption } from '../common/class-levels';
 import { DEFAULT_EXAM_HEADING, examHeading, translateFormOrYear } from '../exam-report/exam-report-rules';
 import { OlevelExamReportComponent } from '../exam-report/olevel-exam-report.component';
@@ -37,7 +37,13 @@ import {
  */
 @Component({
   selector: 'app-assessments',
-  imports: [ReactiveFormsModule, TranslatePipe, AppNgSelectComponent, OlevelExamReportComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    AppNgSelectComponent,
+    FoldBoxComponent,
+    OlevelExamReportComponent,
+  ],
   providers: [FormOrYearPipe],
   templateUrl: './assessments.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -319,10 +325,6 @@ export class AssessmentsComponent {
   /** Folds the form away when a report arrives; a folded box stays folded. */
   private toggleAssessmentSection(): void {
     this.folded.set(true);
-  }
-
-  protected toggleFold(): void {
-    this.folded.update((f) => !f);
   }
 
   protected showAssessments(subjectId: number): void {

@@ -33,7 +33,7 @@ import type {
   GenericSkillOption,
 } from '../../services/evaluation.models';
 import { EvaluationService } from '../../services/evaluation.service';
-import { SchoolDetailsComponent, pictureAddress } from '../../shared';
+import { FoldBoxComponent, SchoolDetailsComponent, pictureAddress } from '../../shared';
 import {
   classLevelLabelKey,
   classLevelList,
@@ -80,6 +80,7 @@ const PRINT_STYLESHEETS = {
     RouterLink,
     TranslatePipe,
     AppNgSelectComponent,
+    FoldBoxComponent,
     SchoolDetailsComponent,
   ],
   providers: [FormOrYearPipe],
@@ -247,10 +248,6 @@ export class EvaluationReportComponent {
           this.handler.error(failure, 'getEvaluationReport()');
         },
       });
-  }
-
-  protected toggleFold(): void {
-    this.folded.update((f) => !f);
   }
 
   protected toggleColumn(evaluationId: number, checked: boolean): void {
