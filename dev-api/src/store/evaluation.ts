@@ -1,4 +1,3 @@
-
 export { isCompetencyIntake } from '../seed/evaluation';
 
 /**
