@@ -1,6 +1,7 @@
-// The printable pages' shared pieces: the school header, the checkbox, the foldable options box
-// and picture conversion.
+// The printable pages' shared pieces: the school header, the checkboxes, the foldable options
+// box and picture conversion.
 export * from './checkbox.component';
 export * from './fold-box.component';
+export * from './option-check.component';
 export * from './picture';
 export * from './school-details.component';

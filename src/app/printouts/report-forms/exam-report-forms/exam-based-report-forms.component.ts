@@ -32,6 +32,7 @@ import {
   type StudentReportForm,
 } from '../../services/report-forms-record';
 import { ReportFormsService } from '../../services/report-forms.service';
+import { OptionCheckComponent } from '../../shared/option-check.component';
 import {
   CustomCommentsComponent,
   FeeStatusCredAndClosingDateComponent,
@@ -100,6 +101,7 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     RemarksComponent,
     CustomCommentsComponent,
     FeeBalancesUploadComponent,
+    OptionCheckComponent,
   ],
   templateUrl: './exam-based-report-forms.component.html',
   // On phones only the buttons show; the forms are still laid out, off the screen, so that their
