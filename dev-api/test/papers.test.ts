@@ -55,13 +55,13 @@ describe('default papers', () => {
     expect((await h.get('/api/results/subject_papers/preset/9', token)).json()).toEqual({ presets: [] });
   });
 
-  it('saves a preset, with a maximum above 100, and shows it on the next read', async () => {
+  it('saves a preset, with a maximum of 100, and shows it on the next read', async () => {
     const token = await principal();
     const body = {
       paper1Ratio: 30,
       paper2Ratio: 70,
-      paper1Max: 250,
-      paper2Max: 100,
+      paper1Max: 100,
+      paper2Max: 60,
       paper3Ratio: null,
       subject: 1,
     };
@@ -72,7 +72,7 @@ describe('default papers', () => {
     expect(one).toMatchObject({
       paper1Ratio: 30,
       paper2Ratio: 70,
-      paper1Max: 250,
+      paper1Max: 100,
       paper3Ratio: null,
       paper4Max: null,
     });
@@ -80,7 +80,7 @@ describe('default papers', () => {
 
   it.each([
     ['a ratio above 100', { subject: 1, paper1Ratio: 101 }, 400],
-    ['a maximum above 1000', { subject: 1, paper1Max: 1001 }, 400],
+    ['a maximum above 100', { subject: 1, paper1Max: 101 }, 400],
     ['a ratio given as text', { subject: 1, paper1Ratio: '40' }, 400],
     ['an unknown subject', { subject: 999, paper1Ratio: 40 }, 404],
   ])('refuses %s', async (_name, body, status) => {

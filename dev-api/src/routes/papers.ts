@@ -21,8 +21,8 @@ const idOf = (value: unknown): number | null =>
 
 const PAPER_NAME = /^Paper ([1-4])$/;
 const NUMBERS = [1, 2, 3, 4] as const;
-/** The largest maximum marks a paper may have (the marks entry takes up to 1000). */
-export const MAX_PAPER_MARKS = 1000;
+/** The largest default maximum marks a paper may have. */
+export const MAX_PAPER_MARKS = 100;
 
 const TEACHERS = {
   school: true,

@@ -133,12 +133,12 @@ test.describe('the administrator sets the default paper ratios', () => {
     await page.getByRole('button', { name: 'Save Mathematics' }).click();
     await expect(toast(page, 'No changes were made')).toBeVisible();
 
-    await maxOne.fill('1200');
+    await maxOne.fill('101');
     await page.getByRole('button', { name: 'Save Mathematics' }).click();
-    await expect(page.getByText('The value must be at most 1000')).toBeVisible();
-    await expect(toast(page, /maximum marks from 0 to 1000/)).toBeVisible();
+    await expect(page.getByText('The value must be at most 100')).toBeVisible();
+    await expect(toast(page, /maximum marks from 0 to 100/)).toBeVisible();
 
-    await maxOne.fill('250');
+    await maxOne.fill('80');
     await ratioOne.fill('40');
     await expect(page.getByRole('status').filter({ hasText: 'add up to 90, not 100' })).toBeVisible();
 
@@ -150,13 +150,13 @@ test.describe('the administrator sets the default paper ratios', () => {
     });
     await page.getByRole('button', { name: 'Save Mathematics' }).click();
     await expect(toast(page, /Planned failure/).first()).toBeVisible();
-    await expect(maxOne).toHaveValue('250');
+    await expect(maxOne).toHaveValue('80');
     await expect(ratioOne).toHaveValue('40');
 
     await page.getByRole('button', { name: 'Save Mathematics' }).click();
     await expect(toast(page, /Default papers of Mathematics saved/)).toBeVisible();
     const maths = page.getByRole('row').filter({ has: page.getByRole('rowheader', { name: 'Mathematics' }) });
-    await expect(maths.getByRole('cell', { name: '250', exact: true })).toBeVisible();
+    await expect(maths.getByRole('cell', { name: '80', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Edit Mathematics' })).toBeVisible();
   });
 });

@@ -32,12 +32,13 @@ describe('default paper ratios', () => {
 
   it.each([
     [
-      'values in bounds, a maximum above 100 and an empty field',
-      { paper1Max: 250, paper2Max: null, paper1Ratio: 100 },
+      'values in bounds: a maximum of 100 and an empty field',
+      { paper1Max: 100, paper2Max: null, paper1Ratio: 100 },
       [],
     ],
+    ['a maximum of 101', { paper1Max: 101 }, ['paper1Max']],
     ['a ratio above 100', { paper1Ratio: 100.5 }, ['paper1Ratio']],
-    ['a maximum above 1000', { paper2Max: 1001 }, ['paper2Max']],
+    ['a maximum of 100.5', { paper2Max: 100.5 }, ['paper2Max']],
     ['negative values', { paper1Ratio: -1, paper1Max: -5 }, ['paper1Ratio', 'paper1Max']],
     ['a real 0', { paper1Ratio: 0, paper1Max: 0 }, []],
   ])('checks bounds: %s', (_name, changes, broken) => {

@@ -1,7 +1,7 @@
 import type { DefaultPapersForm, SubjectPaperPreset } from '../exams.models';
 
-/** The largest maximum marks of a paper: the marks entry takes maxima up to 1000. */
-export const MAX_PAPER_MARKS = 1000;
+/** The largest default maximum marks of a paper. */
+export const MAX_PAPER_MARKS = 100;
 /** A ratio is a percentage. */
 export const MAX_PAPER_RATIO = 100;
 
@@ -22,7 +22,7 @@ export function paperFields(record: SubjectPaperPreset): string[] {
   return Object.keys(record).filter((k) => k.includes('paper'));
 }
 
-/** The bounds of one field: ratios 0 to 100, maxima 0 to 1000. */
+/** The bounds of one field: ratios and maxima alike lie from 0 to 100. */
 export function boundsOf(field: string): { min: number; max: number } {
   return { min: 0, max: field.includes('Max') ? MAX_PAPER_MARKS : MAX_PAPER_RATIO };
 }
