@@ -189,6 +189,39 @@ describe('the subject marks upload', () => {
     expect((await papersOf(token))[0].results).toEqual([]);
   });
 
+  it('adds marks without a maximum out of the maximum the paper already has, which stays', async () => {
+    const token = await teacher();
+    const [paper1] = await papersOf(token);
+    expect((await h.post(url(paper1.paperid), token, [{ admno: '4521', MAT: 45 }])).statusCode).toBe(200);
+    const added = `/api/results/upload/subject/${F3_EAST_MATHS}/${PAPERS}?paperid=${paper1.paperid}`;
+    const refused = await h.post(added, token, [{ admno: '4501', MAT: 81 }]);
+    expect(refused.statusCode).toBe(422);
+    expect(refused.json()[0].msg.join(' ')).toMatch(/less than or equal to 80/);
+    const res = await h.post(added, token, [
+      { admno: '4501', MAT: 80 },
+      { admno: '4502', MAT_grade: 'Y' },
+    ]);
+    expect(res.json()).toEqual({ responseCode: 200, message: '2 marks saved' });
+    const [saved] = await papersOf(token);
+    expect(saved.max).toBe(80);
+    expect(saved.results.map((r) => [r.admno, r.score, r.grade])).toEqual([
+      ['4521', '45', null],
+      ['4501', '80', null],
+      ['4502', null, 'Y'],
+    ]);
+  });
+
+  it('adds marks without a maximum out of 100 to a class that has none yet', async () => {
+    const token = await principal();
+    const members = (
+      await h.get(`/api/groups/class/members?streamid=1031&classid=${F3_EAST_PHYSICS}`, token)
+    ).json() as { admno: string; isClassMember: boolean }[];
+    const member = members.find((m) => m.isClassMember)!;
+    const path = `/api/results/upload/subject/${F3_EAST_PHYSICS}/${PAPERS}`;
+    expect((await h.post(path, token, [{ admno: member.admno, PHY: 101 }])).statusCode).toBe(422);
+    expect((await h.post(path, token, [{ admno: member.admno, PHY: 100 }])).statusCode).toBe(200);
+  });
+
   it('refuses the same student twice', async () => {
     const token = await teacher();
     const [paper1] = await papersOf(token);

@@ -406,8 +406,14 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
     const closed = closedFor(ctx, exam, cls);
     if (closed || !exam) return refuse(reply, 400, closed ?? 'No such exam');
 
-    const max = Number(query['max']);
-    if (!(typeof query['max'] === 'string' && MARK_TEXT.test(query['max']) && max >= 1 && max <= 1000)) {
+    // Without `max` (results added on the subject results screen) the marks are out of the
+    // maximum already kept for the class and paper, which stays as it is.
+    const given = query['max'] !== undefined;
+    const typedMax = Number(query['max']);
+    if (
+      given &&
+      !(typeof query['max'] === 'string' && MARK_TEXT.test(query['max']) && typedMax >= 1 && typedMax <= 1000)
+    ) {
       return refuse(reply, 400, 'The maximum marks must be a number from 1 to 1000');
     }
     const papers = activePapers(ctx, exam.id, intakeOfStream(ctx, cls.streamid), cls.subjectId);
@@ -420,6 +426,7 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
       return refuse(reply, 400, 'This subject is sat in papers: choose the paper the marks are for');
     }
     const byIndex = query['upload_by_indexno'] === 'true';
+    const max = given ? typedMax : (stateOf(ctx, exam.id, cls.classid)?.max[paperid] ?? 100);
 
     const rows = Array.isArray(request.body) ? (request.body as unknown[]) : null;
     if (!rows || rows.length === 0) return refuse(reply, 400, 'No marks specified');
@@ -511,7 +518,7 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
       }
     }
     const state = stateFor(ctx, exam.id, cls.classid);
-    state.max[paperid] = max;
+    if (given) state.max[paperid] = max;
     // Changed marks wait for the subject teacher's publishing again.
     state.step = 0;
     return { responseCode: 200, message: `${accepted.length} marks saved` };
