@@ -1,4 +1,4 @@
-/** A grade that stands in place of a mark: X absent, Y not taking the subject. */
+/** A grade that stands in place of a mark: X absent, Y an irregularity. */
 export type SpecialGrade = 'X' | 'Y';
 
 /** What a marks cell holds, read from exactly what was typed or read from a sheet. */

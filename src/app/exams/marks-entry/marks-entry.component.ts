@@ -42,6 +42,7 @@ import type {
   SubjectExamAwaitingUpload,
 } from './marks-entry.models';
 import {
+  hasUnsavedMarks,
   KeyInRow,
   maximumAfterRecompute,
   studentsWithResults,
@@ -154,6 +155,8 @@ export class UploadExamsSubjectComponent {
   });
 
   protected readonly errors = signal<CustomError[]>([]);
+  /** The error list is the refusal of a sheet's headings. */
+  private readonly headingsRefused = signal(false);
   protected readonly sidebarOpen = signal(false);
   protected readonly errorLine = signal('');
   protected readonly success = signal(false);
@@ -162,14 +165,14 @@ export class UploadExamsSubjectComponent {
   protected readonly sending = new SendOnce();
 
   /** Marks are on the screen that the server has not confirmed. */
-  protected readonly unsaved = computed(() => {
-    if (this.success()) return false;
-    if (this.mode() === 'sheet') return this.sheetRows().length > 0;
-    return (
-      this.visible().some((r) => r.holdsMarks()) ||
-      this.newStudents().some((r) => !!r.student || (r.marks ?? '').trim() !== '' || !!r.grade)
-    );
-  });
+  protected readonly unsaved = computed(() =>
+    hasUnsavedMarks({
+      saved: this.success(),
+      rows: this.rows(),
+      newStudents: this.newStudents(),
+      sheetRows: this.sheetRows(),
+    }),
+  );
 
   protected readonly showButtons = computed(() => this.visible().length > 0 || this.newStudents().length > 0);
   protected readonly cellLabel = computed(() => {
@@ -297,6 +300,7 @@ export class UploadExamsSubjectComponent {
     else chosen = list.find((e) => this.seriesId > 0 && e.seriesid === this.seriesId) ?? list[0] ?? null;
     this.exam.set(chosen);
     this.paper.set(null);
+    this.max.set('');
     this.setMode('key');
     this.clearErrors();
   }
@@ -325,8 +329,8 @@ export class UploadExamsSubjectComponent {
     this.recompute();
   }
 
+  /** Switching between keying in and a sheet keeps the maximum typed: it is the same exam's. */
   protected setMode(mode: 'key' | 'sheet'): void {
-    this.max.set('');
     this.mode.set(mode);
     if (mode === 'key') this.recompute();
     else this.newStudents.set([]);
@@ -344,6 +348,7 @@ export class UploadExamsSubjectComponent {
   }
 
   private clearErrors(): void {
+    this.headingsRefused.set(false);
     this.success.set(false);
     this.errorLine.set('');
     this.errors.set([]);
@@ -384,6 +389,7 @@ export class UploadExamsSubjectComponent {
   }
 
   protected setTemplateHeaderErrors(errors: CustomError[]): void {
+    this.headingsRefused.set(errors.length > 0);
     this.errors.set(errors);
     this.sidebarOpen.set(false);
     if (errors.length) this.sidebarOpen.set(true);
@@ -400,7 +406,9 @@ export class UploadExamsSubjectComponent {
       this.errorLine.set(problem);
       return;
     }
-    if (this.errors().length || this.sidebarOpen()) {
+    // A sheet whose headings were refused holds no rows: only another file helps. Any other
+    // list (the last check's, or the server's) is checked again on the marks as they are now.
+    if (this.headingsRefused()) {
       this.sidebarOpen.set(true);
       return;
     }

@@ -1,6 +1,13 @@
 import { signal } from '@angular/core';
 
-import { KeyInRow, maximumAfterRecompute, teacherFilter, visibleRows } from './marks-rows';
+import {
+  hasUnsavedMarks,
+  KeyInRow,
+  maximumAfterRecompute,
+  teacherFilter,
+  visibleRows,
+  type MarksOnScreen,
+} from './marks-rows';
 
 const member = (admno: string, teacherid?: number, teachername?: string) => ({
   admno,
@@ -65,5 +72,49 @@ describe('maximumAfterRecompute', () => {
     },
   ])('keeps or takes the maximum with $name', ({ exam: e, paper, max }) => {
     expect(maximumAfterRecompute('100', e, paper)).toBe(max);
+  });
+});
+
+describe('hasUnsavedMarks', () => {
+  const row = (marks = '', grade?: 'X' | 'Y') => {
+    const r = new KeyInRow(member('1'), signal(100));
+    r.marks.set(marks);
+    r.grade.set(grade);
+    return r;
+  };
+  const outsider = { admno: '77', name: 'New One' };
+  const nothing: MarksOnScreen = { saved: false, rows: [row()], newStudents: [], sheetRows: [] };
+
+  it.each<{ name: string; change: Partial<MarksOnScreen>; unsaved: boolean }>([
+    { name: 'nothing typed', change: {}, unsaved: false },
+    { name: 'blanks typed in a row', change: { rows: [row('   ')] }, unsaved: false },
+    { name: 'a mark typed in a row', change: { rows: [row(), row('45')] }, unsaved: true },
+    { name: 'a real 0 typed in a row', change: { rows: [row('0')] }, unsaved: true },
+    { name: 'a grade chosen in a row', change: { rows: [row('', 'X')] }, unsaved: true },
+    { name: 'an empty new-student line', change: { newStudents: [{}] }, unsaved: false },
+    {
+      name: 'a mark typed only for a new student',
+      change: { newStudents: [{ marks: '52' }] },
+      unsaved: true,
+    },
+    { name: 'a grade only for a new student', change: { newStudents: [{ grade: 'Y' }] }, unsaved: true },
+    {
+      name: 'a new student chosen without a mark',
+      change: { newStudents: [{ student: outsider }] },
+      unsaved: true,
+    },
+    {
+      name: 'a new student with a mark',
+      change: { newStudents: [{ student: outsider, marks: '61' }] },
+      unsaved: true,
+    },
+    { name: 'rows read from a sheet', change: { sheetRows: [{ ADMNO: '1', MARKS: '40' }] }, unsaved: true },
+    {
+      name: 'everything after the server confirmed the save',
+      change: { saved: true, rows: [row('45')], newStudents: [{ marks: '52' }], sheetRows: [{ ADMNO: '1' }] },
+      unsaved: false,
+    },
+  ])('$name: $unsaved', ({ change, unsaved }) => {
+    expect(hasUnsavedMarks({ ...nothing, ...change })).toBe(unsaved);
   });
 });

@@ -3,7 +3,9 @@ import { computed, signal, type Signal, type WritableSignal } from '@angular/cor
 import { readMarkCell, type SpecialGrade } from './marks-cell';
 import type {
   ClassMember,
+  NewStudentMarksRow,
   PaperAwaitingUpload,
+  SheetMarksRow,
   SubjectExamAwaitingUpload,
   TeacherFilterEntry,
 } from './marks-entry.models';
@@ -90,5 +92,33 @@ export function visibleRows(
   const filtering = filters.length >= 3 && teacher > 0;
   return rows.filter(
     (row) => !withResults.has(row.admno) && (!filtering || row.member.teacherid === teacher),
+  );
+}
+
+/** What the screen holds that the server may not have yet. */
+export interface MarksOnScreen {
+  /** The server confirmed the last save (nothing is typed after it). */
+  saved: boolean;
+  /** Every key-in row, also those hidden by the teacher filter or the other mode. */
+  rows: readonly Pick<KeyInRow, 'holdsMarks'>[];
+  newStudents: readonly NewStudentMarksRow[];
+  /** The rows of the last sheet read. */
+  sheetRows: readonly SheetMarksRow[];
+}
+
+const typedIn = (value: unknown) => value !== undefined && value !== null && String(value).trim() !== '';
+
+/**
+ * Whether leaving would lose marks: a mark or grade typed in any key-in row (a hidden row keeps
+ * its marks and shows them again), a new-student line with a student, a mark or a grade (a mark
+ * typed before its student is chosen counts too), or the rows of a sheet read. Once the server
+ * has confirmed the save nothing is left to lose.
+ */
+export function hasUnsavedMarks(screen: MarksOnScreen): boolean {
+  if (screen.saved) return false;
+  return (
+    screen.sheetRows.length > 0 ||
+    screen.rows.some((r) => r.holdsMarks()) ||
+    screen.newStudents.some((r) => !!r.student || typedIn(r.marks) || !!r.grade)
   );
 }
