@@ -88,7 +88,16 @@ describe('class results upload', () => {
     ['a mark above the maximum', { admno: '4901', eng: '100.5' }, 'Has invalid English marks (100.5)'],
     ['a decimal comma', { admno: '4901', eng: '7,5' }, 'Has invalid English marks (7,5)'],
     ['a negative mark', { admno: '4901', eng: '-3' }, 'Has invalid English marks (-3)'],
-    ['a subject the student does not take', { admno: '4901', fre: '60' }, 'Does not take French'],
+    [
+      'a subject the student does not take',
+      { admno: '4901', fre: '60' },
+      'Does not take French: leave the cell empty',
+    ],
+    [
+      'a Y for a subject the student does not take',
+      { admno: '4901', fre_grade: 'Y' },
+      'Does not take French: leave the cell empty',
+    ],
     ['a grade that is not X or Y', { admno: '4901', eng_grade: 'Z' }, 'Has an invalid English grade (Z)'],
     ['a column of no subject', { admno: '4901', xyz: '60' }, 'Column xyz is not a subject of the school'],
     ['no admission number', { eng: '60' }, 'Does not have an admission number'],
@@ -103,6 +112,17 @@ describe('class results upload', () => {
 
     const stream = (await h.get(`/api/results/studentslist/series/${OPENER}?streamid=${EAST}`, token)).json();
     expect((stream.list as ListRow[]).find((r) => r.admno === '4902')?.['ENG']).toBeUndefined();
+  });
+
+  it('stores a Y in place of a mark of a subject the student takes', async () => {
+    const token = await principal();
+    const reply = await upload(token, [{ admno: '4901', eng_grade: 'Y', mat: '40' }]);
+    expect(reply.statusCode).toBe(200);
+    const stream = (await h.get(`/api/results/studentslist/series/${OPENER}?streamid=${EAST}`, token)).json();
+    expect((stream.list as ListRow[]).find((r) => r.admno === '4901')).toMatchObject({
+      ENG: { raw: '', grade: 'Y' },
+      MAT: { raw: '40', grade: '' },
+    });
   });
 
   it('names both rows of a repeated admission number', async () => {

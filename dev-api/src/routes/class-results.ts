@@ -196,7 +196,7 @@ export const classResultsRoutes: RouteFamily = (app, { store }) => {
         if (!student) continue;
         const cls = classOfStudent(ctx, student, subject.subjectId);
         if (!cls) {
-          lines.push(`Does not take ${subject.name}`);
+          lines.push(`Does not take ${subject.name}: leave the cell empty`);
           continue;
         }
         const max = maxOf(results, seriesid, cls.classid);

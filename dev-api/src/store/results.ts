@@ -5,7 +5,10 @@
  * all read and write this one record, so every path shows the same marks.
  */
 
-/** A grade that stands in place of a mark: X absent, Y not taking the subject. */
+/**
+ * A grade that stands in place of a mark: X absent, Y an irregularity. Either is a result of
+ * a student who takes the subject.
+ */
 export type SpecialGrade = 'X' | 'Y';
 
 /** One student's result in one subject class, series and paper (`paperid` 0: the whole subject). */

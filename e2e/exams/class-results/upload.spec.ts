@@ -102,16 +102,20 @@ test.describe('class results upload', () => {
     await expect(sideBar(page)).toContainText('Student 2 (Purity Wafula)');
     await closeSideBar(page);
 
-    // A student who does not take French: the server refuses the row, nothing is stored.
+    // The screen says what a subject the student does not take gets: an empty cell. A Y there
+    // is a grade in place of a mark, which the server refuses; nothing is stored.
+    await expect(
+      page.getByText('Leave the cell empty for a student who does not take the subject.', { exact: false }),
+    ).toBeVisible();
     await choose(
       page,
       'form2-french.xlsx',
-      await filled(template, { '4901': { ENG: 78, MAT: 'x' }, '4902': { FRE: 60 } }),
+      await filled(template, { '4901': { ENG: 78, MAT: 'x' }, '4902': { FRE: 'Y' } }),
     );
     await page.getByRole('button', { name: 'Upload class results' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes, proceed' }).click();
     await expect(sideBar(page)).toContainText('Student 2 (Purity Wafula)');
-    await expect(sideBar(page)).toContainText('Does not take French');
+    await expect(sideBar(page)).toContainText('Does not take French: leave the cell empty');
     await closeSideBar(page);
 
     await choose(

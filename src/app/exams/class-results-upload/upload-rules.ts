@@ -18,7 +18,10 @@ export interface ExamAwaitingUpload {
 /** A row of the uploaded sheet: cells under the columns' value names, every value text. */
 export type UploadRow = Record<string, string>;
 
-/** The grade letters that stand in place of a mark: X absent, Y not taking the subject. */
+/**
+ * The grade letters that stand in place of a mark: X absent, Y an irregularity. Both are a
+ * result of a student who takes the subject; one who does not take it has an empty cell.
+ */
 const GRADE_LETTERS = ['X', 'Y'];
 
 /** The field that carries a subject's grade letter. */
