@@ -120,4 +120,41 @@ test.describe('national examination results', () => {
     expect(rows.map((r) => r[1]).slice(0, 3)).toEqual(['OVERALL', 'ENG', 'KIS']);
     expect(rows.every((r) => r.slice(2).every((v) => v === undefined || v === null))).toBe(true);
   });
+
+  test('the earlier-means template says where the years go, and passes once they are there', async ({
+    page,
+  }) => {
+    await expect(
+      page.getByText('write the years of the means (from 2006 to', { exact: false }),
+    ).toContainText('in place of the headers YEAR1, YEAR2, YEAR3');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'this format' }).first().click();
+    const means = await openWorkbook(await (await download).path());
+    const sheet = means.worksheets[0];
+    expect((sheet.getRow(1).values as unknown[]).slice(1)).toEqual(['SUBJECT', 'YEAR1', 'YEAR2', 'YEAR3']);
+    sheet.getRow(2).getCell(2).value = 7.5;
+    const file = page.getByLabel('Earlier mean points file');
+    await file.setInputFiles({
+      name: 'means-as-downloaded.xlsx',
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      buffer: Buffer.from(await means.xlsx.writeBuffer()),
+    });
+    await chooseResults(page, 'kcse-good.xlsx', [['20101001001', 'Amina Wanjiru', 80, 'A-', 'A', 'B+', 'A']]);
+    await page.getByRole('button', { name: 'Check and upload' }).click();
+    await expect(panel(page)).toContainText('write the year of its means in place of YEAR1');
+    await panel(page).getByRole('button', { name: /close/i }).click();
+
+    // The years written in: the check passes and the means go with the results.
+    ['2022', '2023', '2024'].forEach((year, i) => (sheet.getRow(1).getCell(i + 2).value = year));
+    await file.setInputFiles({
+      name: 'means-with-years.xlsx',
+      mimeType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      buffer: Buffer.from(await means.xlsx.writeBuffer()),
+    });
+    const sent = page.waitForRequest((r) => r.url().includes('/api/results/kcse?') && r.method() === 'POST');
+    await page.getByRole('button', { name: 'Check and upload' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes, proceed' }).click();
+    const query = new URL((await sent).url()).searchParams;
+    expect(query.get('previous_years')).toBe('[2022,2023,2024]');
+  });
 });

@@ -20,7 +20,44 @@ describe('national results checks', () => {
     expect(check.errors[0].message).toEqual([
       'The uploaded document contains the following forbidden columns: CLASS',
     ]);
-    expect(check.errors[0].allowedHeaders?.map((h) => h.key)).toEqual(['INDEXNO', 'NAME', 'ENG', 'MAT']);
+    expect(check.errors[0].allowedHeaders?.map((h) => h.key)).toEqual([
+      'INDEXNO',
+      'NAME',
+      'TOTAL_POINTS',
+      'MEAN_GRADE',
+      'ENG',
+      'MAT',
+    ]);
+  });
+
+  it('passes every column it lists as allowed', () => {
+    const allowed = checkKcseSheets(
+      sheet([...HEAD, 'CLASS'], []),
+      null,
+      subjects,
+      2026,
+    ).errors[0].allowedHeaders!.map((h) => h.key);
+    expect(
+      checkKcseSheets(sheet(allowed, [{ INDEXNO: 1, MEAN_GRADE: 'A' }]), null, subjects, 2026).errors,
+    ).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the template as downloaded',
+      'YEAR1',
+      "The subject mean's header 2 must be a year from 2006 to 2026: write the year of its means in place of YEAR1",
+    ],
+    [
+      'the French template',
+      'ANNÉE2',
+      "The subject mean's header 2 must be a year from 2006 to 2026: write the year of its means in place of ANNÉE2",
+    ],
+    ['another text', 'Mean', "The subject mean's header 2 must be a year from 2006 to 2026"],
+  ])('names what to write in a year header: %s', (_name, header, line) => {
+    const means = sheet(['SUBJECT', header, '2025'], [{ SUBJECT: 'OVERALL', [header]: 7, '2025': 8 }]);
+    const check = checkKcseSheets(sheet(HEAD, [{ INDEXNO: 1, MEAN_GRADE: 'A' }]), means, subjects, 2026);
+    expect(check.errors).toEqual([{ title: `Subject Means Header 2 (${header})`, message: [line] }]);
   });
 
   it('reads cells under lower-case headers as their columns', () => {
@@ -97,6 +134,16 @@ describe('national results checks', () => {
       2026,
     );
     expect(kcseUploadQuery(104, empty)).toBe('?intakeid=104');
+  });
+
+  it.each([
+    ['a code the class does not take, without means', { SUBJECT: 'BIO' }, []],
+    ['a code the class does not take, with a mean', { SUBJECT: 'BIO', '2024': 6 }, ['Subject 2 (BIO)']],
+    ['a row without a code, with a mean', { '2024': 6 }, ['Subject 2 ()']],
+  ])('checks the subject code of %s', (_name, row, titles) => {
+    const means = sheet(['SUBJECT', '2024'], [{ SUBJECT: 'OVERALL', '2024': 7 }, row]);
+    const check = checkKcseSheets(sheet(HEAD, [{ INDEXNO: 1, MEAN_GRADE: 'A' }]), means, subjects, 2026);
+    expect(check.errors.map((e) => e.title)).toEqual(titles);
   });
 
   it('reads the 422 reply as panel entries', () => {

@@ -29,6 +29,8 @@ export function allowedHeaders(subjects: readonly IntakeSubject[]): TranslatedHe
   return [
     line('INDEXNO', 'Student Index Number'),
     line('NAME', 'Student Name'),
+    line('TOTAL_POINTS', 'Total Points'),
+    line('MEAN_GRADE', 'Mean Grade'),
     ...subjects.map((s) => line(String(s.textCode), s.name)),
   ];
 }
@@ -57,6 +59,9 @@ export interface KcseCheck {
   previousMeans: Record<string, unknown>[] | null;
   previousYears: number[] | null;
 }
+
+/** A year header of the downloaded template ("YEAR1" in English), which the user replaces with a year. */
+const YEAR_PLACEHOLDER = /^\p{L}+\s*\d$/u;
 
 /** A year header: a whole number from 2006 up to the current year. */
 export function validMeansYear(header: unknown, currentYear: number): boolean {
@@ -115,9 +120,13 @@ export function checkKcseSheets(
       } else if (validMeansYear(header, currentYear)) {
         years.push(Number(String(header).trim()));
       } else {
+        const text = String(header ?? '').trim();
+        const line = `The subject mean's header ${n} must be a year from 2006 to ${currentYear}`;
         errors.push({
           title: `Subject Means Header ${n} (${header ?? ''})`,
-          message: [`The subject mean's header ${n} must be a year from 2006 to ${currentYear}`],
+          message: [
+            YEAR_PLACEHOLDER.test(text) ? `${line}: write the year of its means in place of ${text}` : line,
+          ],
         });
       }
     });
@@ -126,7 +135,12 @@ export function checkKcseSheets(
     previous.rows.forEach((row, r) => {
       const cell = row[first];
       const code = typeof cell === 'string' ? cell : '';
-      if (!(code === 'OVERALL' || (code !== '' && expectedUpper.has(code.toUpperCase())))) {
+      // The template lists every subject code; a row left without means (a subject the class
+      // does not take) carries nothing, so its code is not held against the sheet.
+      const holdsValues = previous.headers
+        .slice(1)
+        .some((header) => row[String(header)] !== undefined && String(row[String(header)]).trim() !== '');
+      if (holdsValues && !(code === 'OVERALL' || (code !== '' && expectedUpper.has(code.toUpperCase())))) {
         errors.push({
           title: `Subject ${r + 1} (${cell ?? ''})`,
           message: [`The code specified for subject ${r + 1} (${cell ?? ''}) is NOT valid`],

@@ -40,7 +40,7 @@ export class KcseExamsComponent {
   protected readonly intakes = signal<StreamIntake[]>([]);
   protected readonly intake = signal('');
   protected readonly year = signal<number | null>(null);
-  private readonly currentYear = signal<number>(new Date().getFullYear());
+  protected readonly currentYear = signal<number>(new Date().getFullYear());
   protected readonly takesKcse = signal(false);
   protected readonly subjects = signal<IntakeSubject[]>([]);
   protected readonly results = signal<ReadSheet | null>(null);
@@ -51,6 +51,13 @@ export class KcseExamsComponent {
   protected readonly resultHeaders = computed(() =>
     (this.results()?.headers ?? []).map((h) => String(h ?? '')),
   );
+  /** The year headers of the downloaded earlier-means template, as the template writes them. */
+  protected yearPlaceholders(): string {
+    const h = 'exams.createExam.kcseResutsUploadPreviousExcelTemplate.workSheetColumnHeaders.';
+    return ['year1', 'year2', 'year3']
+      .map((key) => String(this.translate.instant(h + key)).toUpperCase())
+      .join(', ');
+  }
   protected readonly previousHeaders = computed(() =>
     (this.previous()?.headers ?? []).map((h) => String(h ?? '')),
   );
