@@ -91,8 +91,14 @@ test.describe('the administrator manages exams', () => {
     await page.getByRole('checkbox', { name: 'form 3' }).check();
     await page.getByRole('button', { name: 'Add selected' }).click();
     await expect(page.getByText(/minimum number of subjects for form 3/)).toBeVisible();
-    await page.getByRole('spinbutton', { name: 'Minimum subjects 3' }).fill('7');
+    // A minimum of 7.5 passes the school's minimum of 7 and goes out as its whole part.
+    await page.getByRole('spinbutton', { name: 'Minimum subjects 3' }).fill('7.5');
+    const added = page.waitForRequest(
+      (r) => r.url().includes('/api/results/intake?') && r.method() === 'POST',
+    );
     await page.getByRole('button', { name: 'Add selected' }).click();
+    const forms = JSON.parse(new URL((await added).url()).searchParams.get('forms') ?? '[]');
+    expect(forms).toEqual([expect.objectContaining({ selected: true, min: 7 })]);
     await expect(page.getByRole('checkbox', { name: 'form 3' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
