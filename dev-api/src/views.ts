@@ -87,7 +87,6 @@ export function imageUrl(origin: string, file: string): string {
 /** `groups/schooltypedata`: the school's kind, labels, class levels and letter-head identity. */
 export function schoolTypeData(school: SchoolRecord, origin: string) {
   return {
-    schoolid: school.id,
     name: school.name,
     address: school.address,
     phone: school.phone,
@@ -107,7 +106,6 @@ export function schoolTypeData(school: SchoolRecord, origin: string) {
 /** `groups/school`: the school profile. */
 export function schoolProfile(school: SchoolRecord, origin: string) {
   return {
-    schoolid: school.id,
     name: school.name,
     address: school.address,
     phone: school.phone,
@@ -121,8 +119,6 @@ export function schoolProfile(school: SchoolRecord, origin: string) {
     boardingStatus: school.boardingStatus,
     genderType: school.genderType,
     formoryear: school.formoryear,
-    county: school.county,
-    countyId: school.countyId,
     subscription: { ...school.subscription },
   };
 }

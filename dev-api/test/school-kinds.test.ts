@@ -19,6 +19,36 @@ async function schoolOf(account: { username: string; password: string }) {
   return { token, type: (await h.get('/api/groups/schooltypedata', token)).json() };
 }
 
+describe('the school record', () => {
+  it('gives only the fields the platform gives, so no screen comes to read another', async () => {
+    const { type } = await schoolOf(accounts.principal);
+    const given = [
+      'name',
+      'address',
+      'phone',
+      'email',
+      'logo',
+      ...SCHOOL_KIND_FLAG_NAMES,
+      'formoryear',
+      'mentionLabel',
+      'majorLabel',
+      'minSubjects',
+      'compulsory_subject_int_codes',
+      'current_forms_list',
+      'possible_forms_list',
+    ];
+    expect(Object.keys(type).filter((field) => !given.includes(field))).toEqual([]);
+    expect(type).not.toHaveProperty('schoolid');
+  });
+
+  it('leaves out of the school profile the ids and county that only other records give', async () => {
+    const token = (await h.tokensOf(accounts.principal)).accessToken;
+    const profile = (await h.get('/api/groups/school', token)).json();
+    expect(profile).toMatchObject({ name: 'Kilima Hills Secondary School' });
+    for (const field of ['schoolid', 'county', 'countyId']) expect(profile).not.toHaveProperty(field);
+  });
+});
+
 describe('demo schools of every kind', () => {
   it('cover every school-kind flag, with the main demo schools', async () => {
     const seen = new Set<string>();

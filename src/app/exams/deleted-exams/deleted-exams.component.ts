@@ -2,22 +2,27 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signa
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { filter, take } from 'rxjs';
 
-import { DataService, type SchoolTypeData } from '../../core';
-import { confirmDialog, LatestReply, LoaderDivComponent, SendOnce } from '../../shared';
+import { DataService, ResponseHandler } from '../../core';
+import {
+  confirmDialog,
+  LatestReply,
+  LoaderDivComponent,
+  PageLoadStateComponent,
+  SendOnce,
+} from '../../shared';
 import type { DeletedExamClass } from '../exams.models';
 import { ExamService } from '../exams.service';
-import { levelWordKey, sortDeletedExams, type DeletedItem } from './deleted-rules';
+import { deletedExamsSchoolId, levelWordKey, sortDeletedExams, type DeletedItem } from './deleted-rules';
 
 /**
- * Deleted exams of the current school, per exam and class, each restorable or deletable for
- * good. The list is asked for the school the session works in (not the user's first school),
- * so a user of several schools never acts on another school's exams.
+ * Deleted exams of the school, per exam and class, each restorable or deletable for good. The
+ * school is the one the user's start-up record (`users/init`) names; the server answers only
+ * for the school the session works in, so no other school's exams can be listed.
  */
 @Component({
   selector: 'app-deleted-exams',
-  imports: [TranslatePipe, LoaderDivComponent],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent],
   templateUrl: './deleted-exams.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -33,28 +38,42 @@ export class DeletedExamsComponent {
   protected readonly kcse = signal<DeletedItem[]>([]);
   protected readonly acting = new SendOnce();
   protected readonly levelWord = computed(() => levelWordKey(this.school()?.formoryear));
-  private schoolId: unknown = null;
+  protected readonly loadFailed = signal(false);
+  private readonly handler = inject(ResponseHandler);
+  private readonly destroyRef = inject(DestroyRef);
+  private schoolId: number | null = null;
 
   constructor() {
-    inject(DataService)
-      .schoolData.pipe(
-        filter((s): s is SchoolTypeData => s !== null),
-        take(1),
-        takeUntilDestroyed(inject(DestroyRef)),
-      )
-      .subscribe((school) => {
-        this.schoolId = school['schoolid'];
-        this.loadDeletedExams();
+    this.loadSchoolInit();
+  }
+
+  /** The user's start-up record names the school, then the list is asked for. */
+  protected loadSchoolInit(): void {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    this.service
+      .init()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (init) => {
+          this.schoolId = deletedExamsSchoolId(init);
+          this.loadDeletedExams();
+        },
+        error: (failure: unknown) => {
+          this.loading.set(false);
+          this.loadFailed.set(true);
+          this.handler.error(failure, 'loadSchoolInit()');
+        },
       });
   }
 
   loadDeletedExams(): void {
-    if (this.schoolId === null || this.schoolId === undefined) {
+    if (this.schoolId === null) {
       this.loading.set(false);
       return;
     }
     this.service
-      .getDeletedExams(String(this.schoolId))
+      .getDeletedExams(this.schoolId)
       .pipe(this.order.wins)
       .subscribe({
         next: (reply) => {

@@ -1,4 +1,4 @@
-import { levelWordKey, sortDeletedExams } from './deleted-rules';
+import { deletedExamsSchoolId, levelWordKey, sortDeletedExams } from './deleted-rules';
 
 const cls = (scID: number) => ({ formName: `Form ${scID}`, deletedBy: 'P', deletedOn: 'today', scID });
 
@@ -41,5 +41,20 @@ describe('deleted exams', () => {
     [undefined, 'common.class'],
   ])('level word of %s', (word, key) => {
     expect(levelWordKey(word)).toBe(key);
+  });
+});
+
+describe('deletedExamsSchoolId', () => {
+  const school = (schoolid: unknown) => ({ schoolid, name: 'S' }) as { schoolid: number; name: string };
+  it.each([
+    { name: 'the first school of several', init: { schools: [school(2), school(1)] }, id: 2 },
+    { name: 'one school', init: { schools: [school(1)] }, id: 1 },
+    { name: 'no schools', init: { schools: [] }, id: null },
+    { name: 'no list', init: {}, id: null },
+    { name: 'no record', init: null, id: null },
+    { name: 'an id that is no whole number', init: { schools: [school('1; x')] }, id: null },
+    { name: 'an id of 0', init: { schools: [school(0)] }, id: null },
+  ])('$name: $id', ({ init, id }) => {
+    expect(deletedExamsSchoolId(init)).toBe(id);
   });
 });

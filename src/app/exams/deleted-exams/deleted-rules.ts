@@ -1,3 +1,5 @@
+import type { UserInit } from '../../core';
+import { routeId } from '../../shared';
 import type { DeletedExam, DeletedExamList } from '../exams.models';
 
 /** One exam of the deleted list with its term group. */
@@ -32,4 +34,10 @@ export function levelWordKey(formoryear: string | null | undefined): string {
   if (word.includes('Senior')) return 'common.senior';
   if (word.includes('Year')) return 'common.year';
   return 'common.class';
+}
+
+/** The school whose deleted exams are listed: the first of the user's schools, when it is an id. */
+export function deletedExamsSchoolId(init: UserInit | null | undefined): number | null {
+  const first = init?.schools?.[0]?.schoolid;
+  return first === undefined || first === null ? null : routeId(String(first));
 }
