@@ -156,6 +156,29 @@ describe('the streams page', () => {
     const reopened = page.querySelector<HTMLInputElement>('tbody input[aria-label="Stream"]');
     expect(reopened?.value).toBe('East Wing');
   });
+
+  it.each([
+    ['a name another stream has', 400],
+    ['a rename the user may not make', 403],
+  ])('shows the old name again when the server refuses %s', async (_case, status) => {
+    const { held, handler, page, render, button, rowText } = await setup();
+    answer(held.getStreams[0], overview('East'));
+    await render();
+    button('Edit name')?.click();
+    await render();
+    const field = page.querySelector<HTMLInputElement>('tbody input[aria-label="Stream"]')!;
+    field.value = 'West';
+    field.dispatchEvent(new Event('input'));
+    button('Save')!.click();
+    await render();
+    const refusal = { status, error: { message: 'Form 3 already has a stream named West' } };
+    held.save_streamName[0].error(refusal);
+    await render();
+    expect(handler.error).toHaveBeenCalledWith(refusal, 'saveStreamName()');
+    expect(page.querySelector('tbody input[aria-label="Stream"]')).toBeNull();
+    expect(rowText()).toContain('East');
+    expect(rowText()).not.toContain('West');
+  });
 });
 
 describe('removing a class teacher', () => {

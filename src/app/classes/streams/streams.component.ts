@@ -206,13 +206,17 @@ export class StreamsComponent {
       {
         next: (reply) => this.handler.success(reply, 'saveStreamName()'),
         error: (err: unknown) => {
-          // The old name comes back and the field opens again with what was typed.
+          // The old name comes back. A name the server refused (a 4xx answer, such as a name
+          // another stream has) is not offered again; after a failure on the way (no answer,
+          // a server fault) the field opens again with what was typed, to be sent again.
           const current = this.findRow(row.streamid);
           if (current && current === renamed) {
             const restored = { ...current, stream: previous };
             this.replaceRow(current, restored);
-            this.renaming.set(this.findRow(row.streamid) ?? null);
-            this.pendingName.set(name);
+            if (!refusedByServer(err)) {
+              this.renaming.set(this.findRow(row.streamid) ?? null);
+              this.pendingName.set(name);
+            }
           }
           this.handler.error(err, 'saveStreamName()');
         },
@@ -319,4 +323,10 @@ export class StreamsComponent {
       return next;
     });
   }
+}
+
+/** The server read the request and said no (a 4xx answer), as opposed to a failure on the way. */
+function refusedByServer(failure: unknown): boolean {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' && status >= 400 && status < 500;
 }
