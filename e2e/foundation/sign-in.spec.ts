@@ -72,8 +72,8 @@ test.describe('redirect by role and account state', () => {
       url: /\/approval$/,
       route: '"approval"',
     },
-    // No landing area of its own: the empty name, so the automatic sign-in goes to /main as with none.
-    { who: 'a user of a suspended school', account: accounts.suspended, url: /\/account$/, route: '""' },
+    // No landing area of its own: nothing is written, so the automatic sign-in goes to /main.
+    { who: 'a user of a suspended school', account: accounts.suspended, url: /\/account$/, route: null },
     { who: 'a joint-exam account', account: accounts.jointExam, url: /\/joint\/h$/, route: '"joint"' },
   ];
   for (const { who, account, url, route } of cases) {

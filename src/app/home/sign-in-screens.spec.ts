@@ -197,32 +197,27 @@ describe.each([
       expect(localStorage.getItem('route')).toBe('"dorvanel"');
     });
 
-    it("clears an earlier user's area when the redirect stores none (setup)", async () => {
-      localStorage.setItem('route', '"dorvanel"');
-      await checkName(ctx, {});
-      await type(ctx, 'input#password, input#cpassword', 'secret');
-      await submit(ctx);
-      await flush(ctx, ctx.http.expectOne('/authenticate_v2'), approvedRecord);
-      ctx.http.expectOne('/api/users/info');
-      ctx.http.expectOne('/api/groups/school/summary').flush({ classes: 0 });
-      await flush(ctx, ctx.http.expectOne('/api/users/init'), {});
-      expect(ctx.navigate).toHaveBeenCalledWith(['/setup']);
-      // No area of its own: the empty name, which the automatic sign-in reads like none.
-      expect(localStorage.getItem('route')).toBe('""');
-    });
-
     it.each([
-      ['the setup wizard', { classes: 0 }, {}, ['/setup']],
-      ['the lock page', { classes: 3 }, { school_invoice_info: { account_suspended: true } }, ['/account']],
+      ['the setup wizard', { classes: 0 }, {}, ['/setup'], null],
+      [
+        'the lock page',
+        { classes: 3 },
+        { school_invoice_info: { account_suspended: true } },
+        ['/account'],
+        null,
+      ],
       [
         'the invalid-school page',
         { classes: 3 },
         { school_validity_info: { is_valid_school: false } },
         ['/account/invalid'],
+        null,
       ],
+      ['the setup wizard after an earlier sign-in', { classes: 0 }, {}, ['/setup'], '"dorvanel"'],
     ])(
-      'a sign-in that leads to %s still marks the device as signed in on',
-      async (_t, summary, init, target) => {
+      'a sign-in that leads to %s, naming no area, writes no route',
+      async (_t, summary, init, target, before) => {
+        if (before !== null) localStorage.setItem('route', before);
         await checkName(ctx, {});
         await type(ctx, 'input#password, input#cpassword', 'secret');
         await submit(ctx);
@@ -231,7 +226,8 @@ describe.each([
         ctx.http.expectOne('/api/groups/school/summary').flush(summary);
         await flush(ctx, ctx.http.expectOne('/api/users/init'), init);
         expect(ctx.navigate).toHaveBeenCalledWith(target);
-        expect(hasSignedInOnDevice()).toBe(true);
+        expect(localStorage.getItem('route')).toBe(before);
+        expect(hasSignedInOnDevice()).toBe(before !== null);
       },
     );
 

@@ -56,12 +56,9 @@ declare function saveUserAndroid(user: unknown): void;
 const SCHOOL_AVATAR = 'assets/img/avatar/avatar_school.png';
 const OWN_SCHOOL_NAME = 'Tavoro Analytics';
 
-/** `route` of a sign-in whose redirect names no landing area (the setup wizard, the lock pages). */
-export const NO_LANDING_AREA = '';
-
 /**
- * True once someone has signed in on this device: every sign-in stores `route` (the empty name
- * when the redirect gives no area) and signing out keeps it.
+ * True once someone has signed in on this device to an area: such a sign-in stores `route` and
+ * signing out keeps it.
  */
 export function hasSignedInOnDevice(storage: Pick<Storage, 'getItem'> = localStorage): boolean {
   return storage.getItem(STORAGE_KEYS.route) !== null;
@@ -352,10 +349,9 @@ export class SignInFlow {
     userInit?: RedirectUserInit | null,
   ): void {
     const target = signInRedirect(record, summary, userInit);
-    // An area left by an earlier user must not send the automatic sign-in of this one elsewhere:
-    // without an area of its own the key holds the empty name, which the automatic sign-in reads
-    // like none. The key itself stays, so the device keeps knowing that someone signed in here.
-    localStorage.setItem(STORAGE_KEYS.route, JSON.stringify(target?.area ?? NO_LANDING_AREA));
+    // Only an area name is stored; a redirect without one (the setup wizard, the lock pages)
+    // leaves the key as it was. The guards of a stored area still decide who may open it.
+    if (target?.area) localStorage.setItem(STORAGE_KEYS.route, JSON.stringify(target.area));
     if (!target) {
       // No area fits this account: say so instead of leaving the page silent.
       this.isLoading.set(false);
