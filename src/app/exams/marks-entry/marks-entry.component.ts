@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, filter, forkJoin, map, of, switchMap, type Observable } from 'rxjs';
 
-import { DataService, ResponseHandler, RolesService, type SchoolTypeData } from '../../core';
+import { DataService, isNoAnswer, ResponseHandler, RolesService, type SchoolTypeData } from '../../core';
 import {
   confirmByKeys,
   ExcelDownloadTemplateComponent,
@@ -25,6 +25,7 @@ import {
   routeId,
   rowErrorsOf,
   SendOnce,
+  serverText,
   SidebarErrorComponent,
   type CustomError,
   type TemplateHeader,
@@ -477,7 +478,10 @@ export class UploadExamsSubjectComponent {
           this.saveFailure.set(String(this.translate.instant('exams.uploadedExamsSubject.textRowsRefused')));
           return;
         }
-        const message = String(this.translate.instant('common.toastMessages.anErrorOccurred'));
+        // A save that got no answer in time says so (the marks are kept, Save sends again).
+        const message = isNoAnswer(failure)
+          ? serverText(failure)
+          : String(this.translate.instant('common.toastMessages.anErrorOccurred'));
         this.toastr.error(message);
         this.saveFailure.set(message);
       },
