@@ -28,6 +28,7 @@ const TEXTS = {
     readError: { title: 'Unreadable file', text: 'The file is no workbook' },
     notSpreadsheet: { title: 'Not a spreadsheet', text: 'Choose a spreadsheet' },
     tooLarge: { title: 'Too large', text: 'At most {{limit}}' },
+    tooLargeUnpacked: { text: 'Far too large once unpacked' },
   },
 };
 
@@ -167,6 +168,11 @@ describe('app-excel-download-template', () => {
         'a file of another kind',
         fileOf('list.pdf', new TextEncoder().encode('ADMNO,NAME\n1,A')),
         'Not a spreadsheet',
+      ],
+      [
+        'a package that unpacks to something huge',
+        fileOf('list.xlsx', fixtureBytes('huge-unpacked.xlsx')),
+        'Too large',
       ],
       [
         'a file over the size limit',

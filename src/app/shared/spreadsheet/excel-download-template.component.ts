@@ -21,9 +21,10 @@ import type { CustomError } from './custom-error';
 import { ExcelTemplate } from './excel-template';
 import type { TemplateHeader, TranslatedHeader } from './template-header';
 import { convertUpload, translateHeaders } from './upload-conversion';
-import { EMPTY_WORKBOOK_MESSAGE, type WorkbookReadResult } from './spreadsheet-types';
+import type { WorkbookReadResult } from './spreadsheet-types';
 import {
   checkSpreadsheetFile,
+  readFailureProblem,
   SHEET_SIZE_LIMITS,
   SPREADSHEET_ACCEPT,
   SPREADSHEET_PROBLEM_KEYS,
@@ -153,10 +154,7 @@ export class ExcelDownloadTemplateComponent implements OnInit {
     } catch (err) {
       if (seq !== this.readSeq) return;
       console.error('File errors >> ', err);
-      this.refuse(
-        seq,
-        err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE ? 'empty' : 'notSpreadsheet',
-      );
+      this.refuse(seq, readFailureProblem(err));
       return;
     }
     if (seq !== this.readSeq) return;
