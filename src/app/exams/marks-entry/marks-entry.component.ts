@@ -27,6 +27,8 @@ import {
   SendOnce,
   serverText,
   SidebarErrorComponent,
+  unmatchedRowNumbers,
+  unmatchedRowsError,
   type CustomError,
   type TemplateHeader,
 } from '../../shared';
@@ -140,6 +142,8 @@ export class UploadExamsSubjectComponent {
   );
   protected readonly newStudents = signal<NewStudentMarksRow[]>([]);
   protected readonly sheetRows = signal<SheetMarksRow[]>([]);
+  /** The sheet row of each row of `sheetRows`. */
+  protected readonly sheetRowNumbers = signal<number[]>([]);
   protected readonly allIndexNumbers = computed(
     () =>
       this.members().length > 0 &&
@@ -433,6 +437,13 @@ export class UploadExamsSubjectComponent {
       keyedIn,
       cellLabel: this.cellLabel(),
     });
+    // Sheet rows of students who are not in the stream are named first, and nothing is sent.
+    const unmatched = keyedIn ? null : this.unmatchedSheetRows();
+    if (unmatched) {
+      this.errors.set([unmatched, ...checked.errors]);
+      this.sidebarOpen.set(true);
+      return;
+    }
     if (checked.errors.length) {
       this.errors.set(checked.errors);
       this.sidebarOpen.set(true);
@@ -486,6 +497,24 @@ export class UploadExamsSubjectComponent {
         this.saveFailure.set(message);
       },
     });
+  }
+
+  /**
+   * The entry naming the sheet rows whose admission (or index) number is no student of the
+   * class's stream, whose students the upload takes; null when all match or the list is empty.
+   */
+  private unmatchedSheetRows(): CustomError | null {
+    const members = this.members();
+    if (members.length === 0) return null;
+    const byIndex = this.uploadBy() === 2;
+    const unmatched = unmatchedRowNumbers(
+      this.sheetRows().map((row) => (byIndex ? row.INDEXNO : row.ADMNO)),
+      this.sheetRowNumbers(),
+      members.map((m) => (byIndex ? m.indexno : m.admno)),
+    );
+    return unmatchedRowsError(unmatched, byIndex ? 'indexno' : 'admno', (key, params) =>
+      String(this.translate.instant(key, params)),
+    );
   }
 
   private saved(): void {

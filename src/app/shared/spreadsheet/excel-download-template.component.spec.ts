@@ -84,6 +84,7 @@ describe('app-excel-download-template', () => {
     fixture.componentRef.setInput('templateHeaders', HEADERS);
     emitted = [];
     component.templateHeadersChange.subscribe((v) => emitted.push({ kind: 'headers', value: v }));
+    component.uploadedRowNumbers.subscribe((v) => emitted.push({ kind: 'rowNumbers', value: v }));
     component.uploadedEntries.subscribe((v) => emitted.push({ kind: 'entries', value: v }));
     component.headerErrors.subscribe((v) => emitted.push({ kind: 'errors', value: v }));
     await fixture.whenStable();
@@ -94,7 +95,9 @@ describe('app-excel-download-template', () => {
   describe.each(['marks.xlsx', 'marks.xls', 'marks.ods'])('reading %s', (name) => {
     it('converts rows under the field names and reads marks from stored values', async () => {
       await choose(fileOf(name, fixtureBytes(name)));
-      expect(emitted.map((e) => e.kind)).toEqual(['headers', 'entries', 'errors']);
+      expect(emitted.map((e) => e.kind)).toEqual(['headers', 'rowNumbers', 'entries', 'errors']);
+      // The empty third row gives no record: each record keeps its own row of the sheet.
+      expect(emitted[1].value).toEqual([2, 4, 5, 6]);
       expect(entriesOut()[0]).toEqual([
         { admNo: '1001', studentName: 'Jane Doe', mat: '8.5', eng: '85' },
         { admNo: '1002', studentName: 'John Roe', mat: '84.6', eng: 'X' },
