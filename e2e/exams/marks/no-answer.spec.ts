@@ -54,3 +54,40 @@ test('a save of marks that gets no answer stops waiting, says so and keeps the m
   ]);
   await expect(page.getByText('The marks are saved.')).toBeVisible();
 });
+
+test('a whole-class upload that gets no answer stops waiting and says so; uploading again sends the same rows', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await signIn(page, accounts.principal);
+  await page.goto('/main/exams/manage/upload/102/204');
+  await expect(page.getByRole('option', { selected: true })).toHaveText('Opener Exam T2');
+  await page.getByLabel('Download the template').setInputFiles({
+    name: 'form2.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from('ADMNO,NAME,STREAM,ENG\n4901,Purity Wafula,East,78\n'),
+  });
+  await expect(page.getByRole('cell', { name: 'Purity Wafula' })).toBeVisible();
+
+  await addFault(request, { path: '/api/results/upload/form', method: 'POST', action: 'hang' });
+  const upload = page.getByRole('button', { name: 'Upload class results' });
+  const held = page.waitForRequest((r) => r.url().includes('/api/results/upload/form'));
+  await upload.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, proceed' }).click();
+  await held;
+
+  await page.clock.fastForward('00:31');
+  await expect(
+    page.getByText('No answer came from the server. Your changes are kept; try again.'),
+  ).toBeVisible();
+
+  await clearFaults(request);
+  const sent = page.waitForResponse((r) => r.url().includes('/api/results/upload/form'));
+  await upload.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes, proceed' }).click();
+  const again = await sent;
+  expect(again.status()).toBe(200);
+  expect(again.request().postDataJSON()).toEqual([{ admno: '4901', stream: 'East', eng: '78' }]);
+  await expect(page.getByRole('dialog')).toContainText('uploaded');
+});

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { filter } from 'rxjs';
 
-import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
+import { DataService, isNoAnswer, ResponseHandler, type SchoolTypeData } from '../../core';
 import {
   confirmByKeys,
   ExcelDownloadTemplateComponent,
@@ -16,6 +16,7 @@ import {
   rowErrorsOf,
   routeId,
   SendOnce,
+  serverText,
   SidebarErrorComponent,
   unmatchedRowNumbers,
   unmatchedRowsError,
@@ -305,7 +306,10 @@ export class UploadExamsComponent {
           const rowErrors = rowErrorsOf(failure);
           if (rowErrors) this.showErrors(rowErrors);
           else {
-            this.toastr.error(this.text('common.toastMessages.anErrorOccurred'));
+            // An upload that got no answer in time says so; the rows read stay for another try.
+            this.toastr.error(
+              isNoAnswer(failure) ? serverText(failure) : this.text('common.toastMessages.anErrorOccurred'),
+            );
             console.error('processFile() >> ', failure);
           }
         },
