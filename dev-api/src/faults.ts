@@ -5,7 +5,8 @@ import { redactUrl } from './redact';
 /**
  * Planned failures for browser and API tests: requests whose path starts with a given
  * prefix (and, when given, use a given method) either lose their connection with no reply,
- * as on a network failure, or get a given status. Controlled through `/__dev/faults`;
+ * as on a network failure, get no answer at all while the connection stays open, as from a
+ * server that hangs, or get a given status. Controlled through `/__dev/faults`;
  * `/__dev/reset` clears them. The `/__dev/` controls themselves never fail.
  */
 
@@ -16,8 +17,12 @@ export interface Fault {
   path: string;
   /** Only requests of this method; any method when absent. */
   method?: (typeof METHODS)[number];
-  /** `drop`: the socket is destroyed with no reply; `status`: answered with `status`. */
-  action: 'drop' | 'status';
+  /**
+   * `drop`: the socket is destroyed with no reply; `hang`: the request is held open and never
+   * answered (until the client gives up, or the faults are cleared); `status`: answered with
+   * `status`.
+   */
+  action: 'drop' | 'hang' | 'status';
   status?: number;
   /** How many matching requests still fail; unlimited when absent. */
   times?: number;
@@ -49,10 +54,12 @@ export function parseFault(body: unknown): Fault | { error: string } {
     }
     fault.action = 'status';
     fault.status = status;
-  } else if (action !== 'drop') {
-    return { error: 'action must be "drop" or "status"' };
+  } else if (action !== 'drop' && action !== 'hang') {
+    return { error: 'action must be "drop", "hang" or "status"' };
   } else if (status !== undefined) {
     return { error: 'status goes with action "status" only' };
+  } else {
+    fault.action = action;
   }
   if (times !== undefined) {
     if (typeof times !== 'number' || !Number.isInteger(times) || times < 1) {
@@ -69,6 +76,13 @@ export function parseFault(body: unknown): Fault | { error: string } {
  */
 export function registerFaults(app: FastifyInstance, log: (line: string) => void = () => {}): void {
   let faults: Fault[] = [];
+  // Requests held by `hang` faults: their connections are closed when the faults are cleared.
+  const held = new Set<FastifyRequest>();
+  const clear = (): void => {
+    faults = [];
+    for (const request of held) request.raw.socket?.destroy();
+    held.clear();
+  };
 
   const matching = (request: FastifyRequest): Fault | undefined => {
     const path = pathOf(request.url);
@@ -80,7 +94,7 @@ export function registerFaults(app: FastifyInstance, log: (line: string) => void
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     if (request.method === 'POST' && pathOf(request.url) === '/__dev/reset') {
-      faults = [];
+      clear();
       return;
     }
     const fault = matching(request);
@@ -91,6 +105,14 @@ export function registerFaults(app: FastifyInstance, log: (line: string) => void
     }
     if (fault.action === 'status') {
       return fail(reply, fault.status ?? 500, FAULT_MESSAGE);
+    }
+    if (fault.action === 'hang') {
+      log(`Holding ${request.method} ${redactUrl(request.url)} unanswered (planned fault)`);
+      // Taken over and never answered: the client waits until it gives up.
+      reply.hijack();
+      held.add(request);
+      request.raw.socket?.once('close', () => held.delete(request));
+      return reply;
     }
     log(`Dropped ${request.method} ${redactUrl(request.url)} (planned fault)`);
     // No reply at all: the client sees a failed connection, as when the network is gone.
@@ -109,7 +131,7 @@ export function registerFaults(app: FastifyInstance, log: (line: string) => void
   });
 
   app.delete('/__dev/faults', async () => {
-    faults = [];
+    clear();
     return { status: 200, faults };
   });
 }

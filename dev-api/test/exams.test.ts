@@ -69,6 +69,37 @@ describe('exam list', () => {
     expect((await examsOf(token)).some((e) => e.name === 'Opener T2')).toBe(true);
   });
 
+  it.each([
+    ['the same name in the same term and year', 'Mid Term 1', '1', 409],
+    ['the name in another case with spaces around', '  mid TERM 1 ', '1', 409],
+    ['the name in another term', 'Mid Term 1', '3', 200],
+  ])('answers %s with %i', async (_case, name, term, status) => {
+    const token = await principal();
+    const forms = encodeURIComponent(JSON.stringify([{ form: 2, selected: true, min: 8, name: 'Form-2' }]));
+    const res = await send('POST', `/api/results/series/?forms=${forms}`, token, {
+      name,
+      term,
+      year: new Date().getFullYear(),
+    });
+    expect(res.statusCode).toBe(status);
+    const named = (await examsOf(token)).filter((e) => e.name.trim().toLowerCase() === 'mid term 1');
+    expect(named).toHaveLength(status === 200 ? 2 : 1);
+    if (status !== 200)
+      expect(res.json().message).toBe(`An exam of this term and year is already called ${name.trim()}`);
+  });
+
+  it('takes the name of an exam of another year', async () => {
+    const token = await principal();
+    const [older] = await examsOf(token, 11);
+    const forms = encodeURIComponent(JSON.stringify([{ form: 2, selected: true, min: 8, name: 'Form-2' }]));
+    const res = await send('POST', `/api/results/series/?forms=${forms}`, token, {
+      name: older.name,
+      term: '1',
+      year: new Date().getFullYear(),
+    });
+    expect(res.statusCode).toBe(200);
+  });
+
   it('releases, withdraws, deletes and recovers a class, and a teacher may not', async () => {
     const token = await principal();
     expect(

@@ -57,6 +57,7 @@ describe('planned status faults', () => {
     ['a path without a leading slash', { path: 'api', action: 'drop' }],
     ['a /__dev/ path', { path: '/__dev/reset', action: 'drop' }],
     ['an unknown action', { path: '/api', action: 'slow' }],
+    ['a status on a hang', { path: '/api', action: 'hang', status: 500 }],
     ['status without a number', { path: '/api', action: 'status' }],
     ['status out of range', { path: '/api', action: 'status', status: 99 }],
     ['a status on a drop', { path: '/api', action: 'drop', status: 500 }],
@@ -89,6 +90,38 @@ describe('planned drops', () => {
       });
     await expect(check()).rejects.toThrow();
     expect(h.logs).toContain('Dropped POST /api/users/check (planned fault)');
+    expect((await check()).status).toBe(200);
+  });
+});
+
+describe('planned hangs', () => {
+  it('hold the request open with no answer until the faults are cleared, then let requests through', async () => {
+    await h.app.listen({ host: '127.0.0.1', port: 0 });
+    const base = `http://127.0.0.1:${(h.app.server.address() as AddressInfo).port}`;
+    const res = await fetch(`${base}/__dev/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ path: '/api/users/check', method: 'POST', action: 'hang' }),
+    });
+    expect(res.status).toBe(200);
+
+    const check = () =>
+      fetch(`${base}/api/users/check`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: accounts.principal.username }),
+      });
+    const outcome = check().then(
+      (r) => `answered ${r.status}`,
+      () => 'connection closed',
+    );
+    const waited = new Promise((resolve) => setTimeout(() => resolve('still waiting'), 300));
+    expect(await Promise.race([outcome, waited])).toBe('still waiting');
+    expect(h.logs).toContain('Holding POST /api/users/check unanswered (planned fault)');
+
+    // Clearing the faults closes the held connection; the next request is answered.
+    expect((await fetch(`${base}/__dev/faults`, { method: 'DELETE' })).status).toBe(200);
+    expect(await outcome).toBe('connection closed');
     expect((await check()).status).toBe(200);
   });
 });

@@ -82,3 +82,37 @@ test.describe('the administrator builds exams from exam series', () => {
     await expect(term(page, 2).getByRole('rowheader', { name: 'Term 2 Average' })).toBeVisible();
   });
 });
+
+test.describe('the administrator names an ordinary exam', () => {
+  test('a name another exam of the term and year has is refused at the field, and nothing is sent', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    await page.goto('/main/exams/create-exam');
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/api/results/series/')) posts.push(r.url());
+    });
+    const name = page.getByRole('textbox', { name: 'Exam name' });
+    await name.fill('  mid TERM 1 ');
+    await choose(page, 'Term', 'Term 1');
+    await page.getByRole('checkbox', { name: 'Form 2' }).check();
+    await page.getByRole('spinbutton', { name: 'Minimum subjects 2' }).fill('7');
+    const taken = 'Another exam of this term and year is already called "mid TERM 1". Choose another name.';
+    await expect(name).toHaveAccessibleDescription(taken);
+    await page.getByRole('button', { name: 'Create' }).click();
+    await expect(page.getByText(taken)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(posts).toEqual([]);
+
+    // The same name is free in another term.
+    await choose(page, 'Term', 'Term 3');
+    await expect(page.getByText(taken)).toHaveCount(0);
+    const sent = page.waitForRequest(
+      (r) => r.url().includes('/api/results/series/') && r.method() === 'POST',
+    );
+    await page.getByRole('button', { name: 'Create' }).click();
+    expect((await sent).postDataJSON()).toEqual({ name: 'mid TERM 1', term: '3', year: Number(THIS_YEAR) });
+    await expect(page.getByRole('dialog')).toContainText('created');
+  });
+});

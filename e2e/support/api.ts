@@ -27,13 +27,13 @@ export async function lastResetCode(request: APIRequestContext, username: string
 
 /**
  * A planned failure of the local API: requests whose path starts with `path` (and use
- * `method`, when given) lose their connection (`drop`, as a network failure) or are
- * answered `status`, for `times` requests (unlimited when absent). `resetApi` clears them.
+ * `method`, when given) lose their connection (`drop`, as a network failure), are never
+ * answered (`hang`, as from a server that hangs) or are answered `status`, for `times` requests (unlimited when absent). `resetApi` clears them.
  */
 export interface ApiFault {
   path: string;
   method?: 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-  action: 'drop' | 'status';
+  action: 'drop' | 'hang' | 'status';
   status?: number;
   times?: number;
 }

@@ -16,6 +16,7 @@ import { catchError, firstValueFrom, of } from 'rxjs';
 
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
+import { timeLimitInterceptor } from './core/http/time-limit.interceptor';
 import { SESSION_RENEWAL } from './core/http/session-renewal';
 import { TokenRenewal } from './core/http/token-renewal';
 import { provideRefusedNavigationPage } from './core/guards/refused-navigation';
@@ -54,7 +55,8 @@ export const appConfig: ApplicationConfig = {
     provideLazyCodeFailures(),
     // A refused address lands on a page that says so, never on a blank page.
     provideRefusedNavigationPage(),
-    provideHttpClient(withInterceptors([authInterceptor])),
+    // The time limit goes first, so that it also counts the wait for a renewed token.
+    provideHttpClient(withInterceptors([timeLimitInterceptor, authInterceptor])),
     { provide: SESSION_RENEWAL, useExisting: TokenRenewal },
     provideTranslateService({
       // The translation files are plain assets: they bypass the interceptors, so no token goes with them.

@@ -153,6 +153,22 @@ function nextId(slice: ExamSetupSlice): number {
   return slice.nextId++;
 }
 
+/**
+ * True when an exam of the list (one with a class that is not deleted) of the given term and
+ * year already has `name`, ignoring case and surrounding spaces.
+ */
+function examNameTaken(slice: ExamSetupSlice, name: string, term: number, ayid: number): boolean {
+  const key = name.trim().toLowerCase();
+  return slice.exams.some(
+    (e) =>
+      e.term === term &&
+      e.ayid === ayid &&
+      e.listType === 'Ordinary' &&
+      e.classes.some((c) => !c.deleted) &&
+      e.name.trim().toLowerCase() === key,
+  );
+}
+
 /** The series of a term and year that no exam group of the same class holds. */
 function seriesWithoutGroup(ctx: ExamsContext, term: number, ayid: number) {
   const { slice, school } = ctx;
@@ -362,6 +378,9 @@ export const examRoutes: RouteFamily = (app, { store }) => {
     if (term === null || ![1, 2, 3].includes(term)) return refuse(reply, 400, 'Choose the term');
     const year = ctx.slice.academicYears.find((y) => y.year === num(body['year']));
     if (!year) return refuse(reply, 400, 'No academic year for that year');
+    if (examNameTaken(ctx.slice, name, term, year.ayid)) {
+      return refuse(reply, 409, `An exam of this term and year is already called ${name}`);
+    }
     const forms = jsonOf(queryOf(request)['forms']);
     if (!Array.isArray(forms) || forms.length === 0)
       return refuse(reply, 400, 'Choose the classes that sit the exam');

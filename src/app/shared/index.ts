@@ -52,6 +52,7 @@ export * from './spreadsheet/custom-error';
 export * from './spreadsheet/excel-template';
 export * from './spreadsheet/spreadsheet-types';
 export * from './spreadsheet/spreadsheet-file-check';
+export * from './spreadsheet/unmatched-rows';
 export type { ExcelEntry } from './spreadsheet/workbook-writer';
 export * from './spreadsheet/excel-download-template.component';
 export * from './pagination/pagination.component';

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { filter } from 'rxjs';
 
-import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
+import { DataService, isNoAnswer, ResponseHandler, type SchoolTypeData } from '../../core';
 import {
   confirmByKeys,
   ExcelDownloadTemplateComponent,
@@ -16,7 +16,10 @@ import {
   rowErrorsOf,
   routeId,
   SendOnce,
+  serverText,
   SidebarErrorComponent,
+  unmatchedRowNumbers,
+  unmatchedRowsError,
   type CustomError,
   type TemplateHeader,
 } from '../../shared';
@@ -81,6 +84,8 @@ export class UploadExamsComponent {
   protected readonly members = signal<IntakeMember[]>([]);
   private readonly streams = signal<unknown>(null);
   private readonly rows = signal<UploadRow[]>([]);
+  /** The sheet row of each row read. */
+  private readonly rowNumbers = signal<number[]>([]);
   protected readonly errors = signal<CustomError[]>([]);
   protected readonly sidebarOpen = signal(false);
   protected readonly uploading = new SendOnce();
@@ -131,6 +136,7 @@ export class UploadExamsComponent {
     this.currentForm.set(null);
     this.subjects.set([]);
     this.rows.set([]);
+    this.rowNumbers.set([]);
     this.errors.set([]);
     this.sidebarOpen.set(false);
     if (intakeId === null) {
@@ -205,6 +211,27 @@ export class UploadExamsComponent {
     this.rows.set(withGradeFields(rows, this.subjects()));
   }
 
+  protected rowNumbersRead(rowNumbers: number[]): void {
+    this.rowNumbers.set(rowNumbers);
+  }
+
+  /**
+   * The entry naming the rows whose admission number is no student of the class, or null. While
+   * the class list is not at hand (still loading, or failed) nothing is named: the server checks.
+   */
+  private unmatchedEntry(rows: readonly UploadRow[]): CustomError | null {
+    const members = this.members();
+    if (members.length === 0) return null;
+    const unmatched = unmatchedRowNumbers(
+      rows.map((row) => row['ADMNO']),
+      this.rowNumbers(),
+      members.map((m) => m.admno),
+    );
+    return unmatchedRowsError(unmatched, 'admno', (key, params) =>
+      String(this.translate.instant(key, params)),
+    );
+  }
+
   /** The column and cell errors of the file just read replace the list. */
   protected fileErrors(errors: CustomError[]): void {
     this.errors.set(errors);
@@ -243,6 +270,12 @@ export class UploadExamsComponent {
       streams: streamsOfLevel(this.streams(), form),
       maxMark: markBound(exam, this.school()),
     });
+    // Rows of students who are not in the class are named first, and nothing is sent.
+    const unmatched = this.unmatchedEntry(rows);
+    if (unmatched) {
+      this.showErrors([unmatched, ...check.errors]);
+      return;
+    }
     if (check.errors.length) {
       if (check.onlyStreamsNotFound) {
         await noticeDialog({
@@ -273,7 +306,10 @@ export class UploadExamsComponent {
           const rowErrors = rowErrorsOf(failure);
           if (rowErrors) this.showErrors(rowErrors);
           else {
-            this.toastr.error(this.text('common.toastMessages.anErrorOccurred'));
+            // An upload that got no answer in time says so; the rows read stay for another try.
+            this.toastr.error(
+              isNoAnswer(failure) ? serverText(failure) : this.text('common.toastMessages.anErrorOccurred'),
+            );
             console.error('processFile() >> ', failure);
           }
         },

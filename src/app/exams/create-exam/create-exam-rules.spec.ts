@@ -1,6 +1,14 @@
 import { SchoolTypeData } from '../../core';
-import type { ExamSeriesForm } from '../exams.models';
-import { examOptions, firstOption, ordinaryExamRequest, seriesForms, validYears } from './create-exam-rules';
+import type { ExamList, ExamSeriesForm } from '../exams.models';
+import {
+  examNameTaken,
+  examOptions,
+  firstOption,
+  ordinaryExamRequest,
+  seriesForms,
+  validYears,
+  yearId,
+} from './create-exam-rules';
 
 const kenya = new SchoolTypeData({ isKcseSchool: true, minSubjects: 7 });
 const guinea = new SchoolTypeData({ isGuineaSchool: true });
@@ -95,5 +103,43 @@ describe('ordinary exam request', () => {
     const list = forms();
     list[0] = { ...list[0], selected: true, min: 3 };
     expect(ordinaryExamRequest(value, list, ivory, 'ordinary', true)).toEqual({ warning: null });
+  });
+});
+
+describe('a name already used in the term and year', () => {
+  const exam = (name: string) => ({ type: 0, name, forms: [] });
+  const list: ExamList = {
+    ayid: 12,
+    terms: [
+      { term: 1, name: 'Term 1', exams: [exam('Mid Term 1'), exam('Opener Exam')] },
+      { term: 2, name: 'Term 2', exams: [exam('Opener Exam T2')] },
+    ],
+  };
+
+  it.each<[string, ExamList | null, string, string, boolean]>([
+    ['the same name in the same term', list, '1', 'Mid Term 1', true],
+    ['another case and spaces around', list, '1', '  mid TERM 1 ', true],
+    ['the name of an exam of another term', list, '2', 'Mid Term 1', false],
+    ['a name that only starts like one', list, '1', 'Mid Term', false],
+    ['no term chosen yet', list, '', 'Mid Term 1', false],
+    ['a term without exams', list, '3', 'Mid Term 1', false],
+    ['no list at hand', null, '1', 'Mid Term 1', false],
+    ['a blank name', list, '1', '   ', false],
+  ])('%s: %s', (_case, examList, term, name, taken) => {
+    expect(examNameTaken(examList, term, name)).toBe(taken);
+  });
+
+  it.each<[string, number | string | null, number | null]>([
+    ['the year as a number', 2026, 12],
+    ['the year as the select gives it', '2025', 11],
+    ['a year without an academic year', 2024, null],
+    ['no year', '', null],
+    ['a missing year', null, null],
+  ])('finds the academic year of %s', (_case, year, ayid) => {
+    const years = [
+      { ayid: 12, name: '2026' },
+      { ayid: 11, name: ' 2025 ' },
+    ];
+    expect(yearId(years, year)).toBe(ayid);
   });
 });

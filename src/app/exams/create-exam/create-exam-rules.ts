@@ -1,6 +1,6 @@
 import type { SchoolTypeData } from '../../core';
 import { examNameProblem, INVALID_EXAM_NAME_KEY } from '../common/exam-name';
-import type { ExamSeries, ExamSeriesForm } from '../exams.models';
+import type { AcademicYear, ExamList, ExamSeries, ExamSeriesForm } from '../exams.models';
 
 type School = Partial<SchoolTypeData> | null | undefined;
 
@@ -53,6 +53,23 @@ export function firstOption(school: School): ExamOption {
 export function validYears(currentYear: number | null | undefined): number[] {
   if (typeof currentYear !== 'number' || !Number.isFinite(currentYear)) return [];
   return [0, 1, 2, 3, 4].map((n) => currentYear - n);
+}
+
+/** The id of the academic year the form's year names (the year whose name is that year), or null. */
+export function yearId(years: readonly AcademicYear[], year: number | string | null): number | null {
+  if (year === null || String(year).trim() === '') return null;
+  return years.find((y) => String(y.name).trim() === String(year).trim())?.ayid ?? null;
+}
+
+/**
+ * True when an exam of `term` in the year's exam list already has `name`, ignoring case and
+ * surrounding spaces; false without a list, a term or a name.
+ */
+export function examNameTaken(list: ExamList | null | undefined, term: string, name: string): boolean {
+  const key = name.trim().toLowerCase();
+  if (!list || term === '' || key === '') return false;
+  const exams = list.terms?.find((t) => String(t.term) === term)?.exams ?? [];
+  return exams.some((e) => String(e.name).trim().toLowerCase() === key);
 }
 
 /** The class levels of `groups/forms` as the form offers them. */

@@ -12,23 +12,27 @@ import {
   LENGTH_LIMITS,
   LengthLimitComponent,
   LoaderDivComponent,
+  LatestReply,
   noticeDialog,
   SendOnce,
+  withEntry,
 } from '../../shared';
 import { examNameProblem } from '../common/exam-name';
 import { ConsolidatedExamsComponent } from '../consolidated-exams/consolidated-exams.component';
-import type { ExamSeriesForm } from '../exams.models';
+import type { AcademicYear, ExamList, ExamSeriesForm } from '../exams.models';
 import { ExamService } from '../exams.service';
 import { KcseExamsComponent } from '../kcse-exams/kcse-exams.component';
 import { TermAverageComponent } from '../term-average/term-average.component';
 import { YearAverageExamsComponent } from '../year-average-exams/year-average-exams.component';
 import {
+  examNameTaken,
   examOptions,
   firstOption,
   minimumError,
   ordinaryExamRequest,
   seriesForms,
   validYears,
+  yearId,
   type ExamOption,
 } from './create-exam-rules';
 
@@ -79,9 +83,17 @@ export class CreateExamComponent {
   protected readonly submitted = signal(false);
   protected readonly adding = new SendOnce();
 
+  /** The academic years of the exam list, and the exam lists of the years looked at, by id. */
+  private readonly academicYears = signal<AcademicYear[]>([]);
+  private readonly yearLists = signal<ReadonlyMap<number, ExamList>>(new Map());
+  private readonly yearListOrder = new LatestReply();
+
   protected readonly nameError = computed(() => {
     const problem = examNameProblem(this.name());
-    return problem === 'required' || problem === 'invalid' ? problem : null;
+    if (problem === 'required' || problem === 'invalid') return problem;
+    const ayid = yearId(this.academicYears(), this.year());
+    const list = ayid === null ? null : this.yearLists().get(ayid);
+    return examNameTaken(list, this.term(), this.name()) ? 'taken' : null;
   });
 
   constructor() {
@@ -89,8 +101,18 @@ export class CreateExamComponent {
       next: (year) => {
         this.currentYear.set(Number(year));
         this.year.set(String(year));
+        this.loadYearList();
       },
       error: (failure) => this.handler.error(failure, 'loadYears()'),
+    });
+    this.service.getExamList().subscribe({
+      next: (list) => {
+        this.academicYears.set(list.academic_years ?? []);
+        if (typeof list.ayid === 'number') this.keepYearList(list.ayid, list);
+        this.loadYearList();
+      },
+      // The names of the year's exams only warn early: the server refuses a taken name anyway.
+      error: (failure: unknown) => console.error('loadExamNames() >> ', failure),
     });
     inject(DataService)
       .schoolData.pipe(
@@ -113,6 +135,28 @@ export class CreateExamComponent {
         this.handler.error(failure, 'loadForms()');
       },
     });
+  }
+
+  protected chooseYear(year: string): void {
+    this.year.set(year);
+    this.loadYearList();
+  }
+
+  /** Fetches the exams of the chosen year, unless they are at hand, to know the names taken. */
+  private loadYearList(): void {
+    const ayid = yearId(this.academicYears(), this.year());
+    if (ayid === null || this.yearLists().has(ayid)) return;
+    this.service
+      .getExamList(ayid)
+      .pipe(this.yearListOrder.wins)
+      .subscribe({
+        next: (list) => this.keepYearList(ayid, list),
+        error: (failure: unknown) => console.error('loadExamNames() >> ', failure),
+      });
+  }
+
+  private keepYearList(ayid: number, list: ExamList): void {
+    this.yearLists.update((lists) => withEntry(lists, ayid, list));
   }
 
   protected choose(value: ExamOption): void {
@@ -139,7 +183,8 @@ export class CreateExamComponent {
       this.forms(),
       this.school(),
       this.selected(),
-      true,
+      // A name another exam of the term and year has is shown at the field; nothing is sent.
+      this.nameError() !== 'taken',
     );
     if ('warning' in outcome) {
       const w = outcome.warning;

@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, filter, forkJoin, map, of, switchMap, type Observable } from 'rxjs';
 
-import { DataService, ResponseHandler, RolesService, type SchoolTypeData } from '../../core';
+import { DataService, isNoAnswer, ResponseHandler, RolesService, type SchoolTypeData } from '../../core';
 import {
   confirmByKeys,
   ExcelDownloadTemplateComponent,
@@ -25,7 +25,10 @@ import {
   routeId,
   rowErrorsOf,
   SendOnce,
+  serverText,
   SidebarErrorComponent,
+  unmatchedRowNumbers,
+  unmatchedRowsError,
   type CustomError,
   type TemplateHeader,
 } from '../../shared';
@@ -140,6 +143,8 @@ export class UploadExamsSubjectComponent {
   );
   protected readonly newStudents = signal<NewStudentMarksRow[]>([]);
   protected readonly sheetRows = signal<SheetMarksRow[]>([]);
+  /** The sheet row of each row of `sheetRows`. */
+  protected readonly sheetRowNumbers = signal<number[]>([]);
   protected readonly allIndexNumbers = computed(
     () =>
       this.members().length > 0 &&
@@ -440,6 +445,13 @@ export class UploadExamsSubjectComponent {
       keyedIn,
       cellLabel: this.cellLabel(),
     });
+    // Sheet rows of students who are not in the stream are named first, and nothing is sent.
+    const unmatched = keyedIn ? null : this.unmatchedSheetRows();
+    if (unmatched) {
+      this.errors.set([unmatched, ...checked.errors]);
+      this.sidebarOpen.set(true);
+      return;
+    }
     if (checked.errors.length) {
       this.errors.set(checked.errors);
       this.sidebarOpen.set(true);
@@ -485,11 +497,32 @@ export class UploadExamsSubjectComponent {
           this.saveFailure.set(String(this.translate.instant('exams.uploadedExamsSubject.textRowsRefused')));
           return;
         }
-        const message = String(this.translate.instant('common.toastMessages.anErrorOccurred'));
+        // A save that got no answer in time says so (the marks are kept, Save sends again).
+        const message = isNoAnswer(failure)
+          ? serverText(failure)
+          : String(this.translate.instant('common.toastMessages.anErrorOccurred'));
         this.toastr.error(message);
         this.saveFailure.set(message);
       },
     });
+  }
+
+  /**
+   * The entry naming the sheet rows whose admission (or index) number is no student of the
+   * class's stream, whose students the upload takes; null when all match or the list is empty.
+   */
+  private unmatchedSheetRows(): CustomError | null {
+    const members = this.members();
+    if (members.length === 0) return null;
+    const byIndex = this.uploadBy() === 2;
+    const unmatched = unmatchedRowNumbers(
+      this.sheetRows().map((row) => (byIndex ? row.INDEXNO : row.ADMNO)),
+      this.sheetRowNumbers(),
+      members.map((m) => (byIndex ? m.indexno : m.admno)),
+    );
+    return unmatchedRowsError(unmatched, byIndex ? 'indexno' : 'admno', (key, params) =>
+      String(this.translate.instant(key, params)),
+    );
   }
 
   private saved(): void {

@@ -28,6 +28,7 @@ const TEXTS = {
     readError: { title: 'Unreadable file', text: 'The file is no workbook' },
     notSpreadsheet: { title: 'Not a spreadsheet', text: 'Choose a spreadsheet' },
     tooLarge: { title: 'Too large', text: 'At most {{limit}}' },
+    tooLargeUnpacked: { text: 'Far too large once unpacked' },
   },
 };
 
@@ -83,6 +84,7 @@ describe('app-excel-download-template', () => {
     fixture.componentRef.setInput('templateHeaders', HEADERS);
     emitted = [];
     component.templateHeadersChange.subscribe((v) => emitted.push({ kind: 'headers', value: v }));
+    component.uploadedRowNumbers.subscribe((v) => emitted.push({ kind: 'rowNumbers', value: v }));
     component.uploadedEntries.subscribe((v) => emitted.push({ kind: 'entries', value: v }));
     component.headerErrors.subscribe((v) => emitted.push({ kind: 'errors', value: v }));
     await fixture.whenStable();
@@ -93,7 +95,9 @@ describe('app-excel-download-template', () => {
   describe.each(['marks.xlsx', 'marks.xls', 'marks.ods'])('reading %s', (name) => {
     it('converts rows under the field names and reads marks from stored values', async () => {
       await choose(fileOf(name, fixtureBytes(name)));
-      expect(emitted.map((e) => e.kind)).toEqual(['headers', 'entries', 'errors']);
+      expect(emitted.map((e) => e.kind)).toEqual(['headers', 'rowNumbers', 'entries', 'errors']);
+      // The empty third row gives no record: each record keeps its own row of the sheet.
+      expect(emitted[1].value).toEqual([2, 4, 5, 6]);
       expect(entriesOut()[0]).toEqual([
         { admNo: '1001', studentName: 'Jane Doe', mat: '8.5', eng: '85' },
         { admNo: '1002', studentName: 'John Roe', mat: '84.6', eng: 'X' },
@@ -167,6 +171,11 @@ describe('app-excel-download-template', () => {
         'a file of another kind',
         fileOf('list.pdf', new TextEncoder().encode('ADMNO,NAME\n1,A')),
         'Not a spreadsheet',
+      ],
+      [
+        'a package that unpacks to something huge',
+        fileOf('list.xlsx', fixtureBytes('huge-unpacked.xlsx')),
+        'Too large',
       ],
       [
         'a file over the size limit',

@@ -21,9 +21,10 @@ import type { CustomError } from './custom-error';
 import { ExcelTemplate } from './excel-template';
 import type { TemplateHeader, TranslatedHeader } from './template-header';
 import { convertUpload, translateHeaders } from './upload-conversion';
-import { EMPTY_WORKBOOK_MESSAGE, type WorkbookReadResult } from './spreadsheet-types';
+import type { WorkbookReadResult } from './spreadsheet-types';
 import {
   checkSpreadsheetFile,
+  readFailureProblem,
   SHEET_SIZE_LIMITS,
   SPREADSHEET_ACCEPT,
   SPREADSHEET_PROBLEM_KEYS,
@@ -67,6 +68,11 @@ export class ExcelDownloadTemplateComponent implements OnInit {
 
   /** The translated headers, every time they are computed. */
   readonly templateHeadersChange = output<TranslatedHeader[]>();
+  /**
+   * The sheet row number of each record of `uploadedEntries`, in the same order; sent just
+   * before them, so that a host can name the rows of the sheet.
+   */
+  readonly uploadedRowNumbers = output<number[]>();
   /** The converted records of a file (a copy the host may change), or an empty list when a file was refused. */
   readonly uploadedEntries = output<Record<string, string>[]>();
   /** Error entries of the last file: empty when it was accepted as it is. */
@@ -153,10 +159,7 @@ export class ExcelDownloadTemplateComponent implements OnInit {
     } catch (err) {
       if (seq !== this.readSeq) return;
       console.error('File errors >> ', err);
-      this.refuse(
-        seq,
-        err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE ? 'empty' : 'notSpreadsheet',
-      );
+      this.refuse(seq, readFailureProblem(err));
       return;
     }
     if (seq !== this.readSeq) return;
@@ -172,7 +175,7 @@ export class ExcelDownloadTemplateComponent implements OnInit {
     this.knownHeaders.set(conversion.knownHeaders);
     this.forbiddenColumns.set(conversion.forbidden);
     console.log('File errors >> ', errors);
-    this.finish(seq, conversion.records, errors);
+    this.finish(seq, conversion.records, errors, read.rowNumbers.slice(0, conversion.records.length));
     this.clearField();
   }
 
@@ -208,9 +211,15 @@ export class ExcelDownloadTemplateComponent implements OnInit {
     return this.text(this.labelText());
   }
 
-  private finish(seq: number, records: Record<string, string>[], errors: CustomError[]): void {
+  private finish(
+    seq: number,
+    records: Record<string, string>[],
+    errors: CustomError[],
+    rowNumbers: number[] = [],
+  ): void {
     if (seq !== this.readSeq) return;
     this.errors.set(errors);
+    this.uploadedRowNumbers.emit(rowNumbers);
     this.uploadedEntries.emit(structuredClone(records));
     this.headerErrors.emit(errors);
   }

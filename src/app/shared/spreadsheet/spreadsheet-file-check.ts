@@ -1,5 +1,6 @@
 import { isCompoundFile, isZip, looksLikeText } from './file-signature';
 import { fileBytes } from './read-workbook-file';
+import { EMPTY_WORKBOOK_MESSAGE, UNPACKED_TOO_LARGE_MESSAGE } from './spreadsheet-types';
 
 /** The file kinds an upload takes. */
 export const SPREADSHEET_EXTENSIONS = ['.xlsx', '.xls', '.csv', '.ods'] as const;
@@ -23,13 +24,17 @@ export const SHEET_SIZE_LIMITS = {
   fees: 1 * MB,
 } as const;
 
-/** Why a chosen file is refused before it is read; null when it may be read. */
-export type SpreadsheetFileProblem = 'empty' | 'tooLarge' | 'notSpreadsheet';
+/**
+ * Why a chosen file is refused, before or while it is read: `tooLargeUnpacked` is a package
+ * whose contents would be too large once unpacked.
+ */
+export type SpreadsheetFileProblem = 'empty' | 'tooLarge' | 'tooLargeUnpacked' | 'notSpreadsheet';
 
 /** Translation keys of the title and text that tell the user about each refusal. */
 export const SPREADSHEET_PROBLEM_KEYS: Record<SpreadsheetFileProblem, { title: string; text: string }> = {
   empty: { title: 'workSheet.emptyFile.title', text: 'workSheet.emptyFile.text' },
   tooLarge: { title: 'workSheet.tooLarge.title', text: 'workSheet.tooLarge.text' },
+  tooLargeUnpacked: { title: 'workSheet.tooLarge.title', text: 'workSheet.tooLargeUnpacked.text' },
   notSpreadsheet: { title: 'workSheet.notSpreadsheet.title', text: 'workSheet.notSpreadsheet.text' },
 };
 
@@ -61,6 +66,14 @@ export function spreadsheetProblem(
   if (ext === '.xls')
     return isCompoundFile(head) || isZip(head) || looksLikeText(head) ? null : 'notSpreadsheet';
   if (ext === '.csv') return looksLikeText(head) ? null : 'notSpreadsheet';
+  return 'notSpreadsheet';
+}
+
+/** The problem a failure of the workbook reader stands for. */
+export function readFailureProblem(failure: unknown): SpreadsheetFileProblem {
+  const message = failure instanceof Error ? failure.message : '';
+  if (message === EMPTY_WORKBOOK_MESSAGE) return 'empty';
+  if (message === UNPACKED_TOO_LARGE_MESSAGE) return 'tooLargeUnpacked';
   return 'notSpreadsheet';
 }
 

@@ -29,3 +29,6 @@ export const EMPTY_WORKBOOK_MESSAGE = 'EMPTY_WORKBOOK';
 
 /** The failure message of bytes that are no workbook (damaged, random, another kind of file). */
 export const NOT_SPREADSHEET_MESSAGE = 'NOT_SPREADSHEET';
+
+/** The failure message of a package that would unpack to more than the reader takes. */
+export const UNPACKED_TOO_LARGE_MESSAGE = 'UNPACKED_TOO_LARGE';

@@ -4,8 +4,10 @@ import { isCompoundFile, isZip, looksLikeText } from './file-signature';
 import {
   EMPTY_WORKBOOK_MESSAGE,
   NOT_SPREADSHEET_MESSAGE,
+  UNPACKED_TOO_LARGE_MESSAGE,
   type WorkbookReadResult,
 } from './spreadsheet-types';
+import { unpacksTooLarge } from './zip-size';
 
 function displayed(cell: CellObject | undefined): string | undefined {
   if (!cell || cell.t === 'z' || cell.v === undefined || cell.v === null) return undefined;
@@ -49,7 +51,9 @@ function fieldNames(texts: (string | undefined)[]): string[] {
 /**
  * Reads the first sheet of an .xlsx, .xls, .csv or .ods file from its bytes. The header row is
  * the first row of the sheet's used area; rows after it that are entirely empty give no record
- * and empty cells give no field. Throws when the bytes are no workbook or the sheet has no cell.
+ * and empty cells give no field. Throws when the bytes are no workbook, when the package would
+ * unpack to more than `UNPACKED_SIZE_LIMIT` (checked before anything is unpacked), or when the
+ * sheet has no cell.
  */
 export function readWorkbook(bytes: ArrayBuffer | Uint8Array): WorkbookReadResult {
   const data = bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes);
@@ -60,6 +64,7 @@ export function readWorkbook(bytes: ArrayBuffer | Uint8Array): WorkbookReadResul
   // read as a CSV they would give columns of gibberish.
   if (!binary && !looksLikeText(data.subarray(0, TEXT_SAMPLE_BYTES)))
     throw new Error(NOT_SPREADSHEET_MESSAGE);
+  if (isZip(data) && unpacksTooLarge(data)) throw new Error(UNPACKED_TOO_LARGE_MESSAGE);
   let workbook: ReturnType<typeof read>;
   try {
     workbook = binary

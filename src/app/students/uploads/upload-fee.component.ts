@@ -17,9 +17,9 @@ import type { Subscription } from 'rxjs';
 import { DataService, ResponseHandler } from '../../core/index';
 import {
   checkSpreadsheetFile,
-  EMPTY_WORKBOOK_MESSAGE,
   ExcelTemplate,
   PaginationComponent,
+  readFailureProblem,
   rowErrorsOf,
   SidebarErrorComponent,
   type CustomError,
@@ -206,10 +206,7 @@ export class UploadFeeComponent implements OnInit {
     } catch (err) {
       if (!this.reads.isCurrent(token)) return;
       console.error('readFeeSheet()', err);
-      const empty = err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE;
-      this.refuseFile([
-        fileProblemError(empty ? 'empty' : 'notSpreadsheet', SHEET_SIZE_LIMITS.fees, this.translate),
-      ]);
+      this.refuseFile([fileProblemError(readFailureProblem(err), SHEET_SIZE_LIMITS.fees, this.translate)]);
       return;
     }
     if (!this.reads.isCurrent(token)) return;

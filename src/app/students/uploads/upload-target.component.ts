@@ -15,9 +15,9 @@ import type { Subscription } from 'rxjs';
 import { DataService } from '../../core/index';
 import {
   checkSpreadsheetFile,
-  EMPTY_WORKBOOK_MESSAGE,
   ExcelTemplate,
   PaginationComponent,
+  readFailureProblem,
   rowErrorsOf,
   SidebarErrorComponent,
   type CustomError,
@@ -142,10 +142,9 @@ export class UploadTargetComponent implements OnInit {
     } catch (err) {
       if (!this.reads.isCurrent(token)) return;
       console.error('readTargetSheet()', err);
-      const empty = err instanceof Error && err.message === EMPTY_WORKBOOK_MESSAGE;
       this.refuseFile(
         input,
-        fileProblemError(empty ? 'empty' : 'notSpreadsheet', SHEET_SIZE_LIMITS.targets, this.translate),
+        fileProblemError(readFailureProblem(err), SHEET_SIZE_LIMITS.targets, this.translate),
       );
       return;
     }

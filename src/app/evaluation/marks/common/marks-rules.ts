@@ -2,6 +2,7 @@ import type { ObservedValueOf } from 'rxjs';
 
 import type { ClassMember } from '../../../core';
 import type { EvaluationService } from '../../../printouts';
+import { admissionKey } from '../../../shared';
 
 /** One entry of the marks a save sends, as the REST client takes it. */
 export type StudentMark = Parameters<EvaluationService['uploadResults']>[2][number];
@@ -144,12 +145,6 @@ export interface SheetRow {
   name?: unknown;
   rawMark?: unknown;
   comment?: unknown;
-}
-
-/** The number by which two admission numbers compare: "007" and 7 match, as do " S1-4 " and "S1-4". */
-function admissionKey(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value).trim();
-  return /^\d+$/.test(text) ? String(Number(text)) : text.toUpperCase();
 }
 
 /**
