@@ -23,6 +23,50 @@ async function keepFailedCodeLoads(page: Page): Promise<void> {
   );
 }
 
+/** Opens the Subjects area from the side menu (behind the menu button on a phone). */
+async function openSubjectsFrom(page: Page, isMobile: boolean): Promise<void> {
+  if (isMobile) await page.getByRole('button', { name: /menu/i }).filter({ visible: true }).first().click();
+  await page.getByRole('link', { name: 'Subjects', exact: true }).filter({ visible: true }).first().click();
+}
+
+/**
+ * Makes the next code the page loads fail the way a dropped connection can leave it: the first
+ * new file comes, but every new file it imports fails, and keeps failing at that address until
+ * the page is loaded afresh, as the module cache of a browser that keeps failed loads answers
+ * it. Gives the files that failed.
+ */
+async function failImportsOfNextCode(page: Page): Promise<Set<string>> {
+  const fetched = new Set<string>();
+  const kept = new Set<string>();
+  const failed = new Set<string>();
+  let entry: string | null = null;
+  let armed = true;
+  page.on('requestfinished', (request) => fetched.add(request.url()));
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      armed = false;
+      kept.clear();
+    }
+  });
+  await page.route(
+    (url) => url.pathname.endsWith('.js'),
+    async (route) => {
+      const url = route.request().url();
+      if (kept.has(url)) return route.abort('failed');
+      if (armed && !fetched.has(url)) {
+        entry ??= url;
+        if (url !== entry && !new URL(url).search) {
+          kept.add(url);
+          failed.add(url);
+          return route.abort('failed');
+        }
+      }
+      return route.continue();
+    },
+  );
+  return failed;
+}
+
 const browsers = [
   { name: 'a browser that fetches failed code again', keepsFailures: false },
   { name: 'a browser that keeps failed module loads', keepsFailures: true },
@@ -42,15 +86,7 @@ for (const browser of browsers) {
         context,
         isMobile,
       }) => {
-        const openSubjects = async () => {
-          if (isMobile)
-            await page.getByRole('button', { name: /menu/i }).filter({ visible: true }).first().click();
-          await page
-            .getByRole('link', { name: 'Subjects', exact: true })
-            .filter({ visible: true })
-            .first()
-            .click();
-        };
+        const openSubjects = () => openSubjectsFrom(page, isMobile);
         await context.setOffline(true);
         await openSubjects();
         await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
@@ -133,3 +169,19 @@ for (const browser of browsers) {
     });
   });
 }
+
+test.describe('code whose imported file failed and is kept as failed', () => {
+  test("opening an area loads the page afresh at the area's address", async ({ page, isMobile }) => {
+    await signIn(page, accounts.principal);
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+    const failed = await failImportsOfNextCode(page);
+    await page.evaluate(() => Object.assign(window, { earlierPage: true }));
+
+    await openSubjectsFrom(page, isMobile);
+    await expect(page).toHaveURL(/\/main\/subjects/);
+    expect(failed.size).toBeGreaterThan(0);
+    expect(await page.evaluate(() => 'earlierPage' in window)).toBe(false);
+    await expect(page.getByRole('heading', { name: 'No internet connection' })).toBeHidden();
+    await expect(page.getByText(CODE_NOT_LOADED)).toBeHidden();
+  });
+});

@@ -166,6 +166,24 @@ describe('code that could not be fetched', () => {
         await expect(importCode(load)).rejects.toThrow('bug in the code');
       });
 
+      it.each([
+        ['answers', true, 1],
+        ['does not answer', false, 0],
+      ])(
+        'a browser that names no failed file: a page is loaded afresh when the server %s',
+        async (_case, answers, freshLoads) => {
+          const failure = new TypeError('Importing a module script failed.');
+          browser.reachable.mockResolvedValue(answers);
+          vi.spyOn(lazyCodeBrowser, 'home').mockReturnValue('http://x/');
+          await expect(importCode(() => Promise.reject(failure))).rejects.toBe(failure);
+          expect(browser.importAddress).not.toHaveBeenCalled();
+          expect(browser.reachable).toHaveBeenCalledWith('http://x/');
+          handleLazyRouteFailure(new NavigationError(1, '/main/subjects', failure));
+          expect(browser.loadPage).toHaveBeenCalledTimes(freshLoads);
+          expect(toastr.error).toHaveBeenCalledTimes(1 - freshLoads);
+        },
+      );
+
       describe('when the file comes afresh but one it imports is kept as failed', () => {
         it('loads a page afresh at the address it was going to', async () => {
           const { failure, load } = keptFailure('chunk-PAGE.js');

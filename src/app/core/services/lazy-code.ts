@@ -48,6 +48,8 @@ export const lazyCodeBrowser = {
     ),
   online: (): boolean => navigator.onLine,
   origin: (): string => location.origin,
+  /** The address the app is served from. */
+  home: (): string => document.baseURI,
   loadPage: (url: string): void => location.assign(url),
 };
 
@@ -90,7 +92,14 @@ export function freshCodeAddress(url: string, attempt: number): string {
 async function loadAfresh(failure: unknown): Promise<{ code: unknown } | null> {
   const browser = lazyCodeBrowser;
   const failed = failedCodeAddress(failure, browser.origin());
-  if (!failed) return null;
+  if (!failed) {
+    // The browser names no file (WebKit), so none can be fetched afresh; when the app's own
+    // server answers, a fresh load of the page brings the code.
+    if (failure instanceof Error && browser.online() && (await browser.reachable(browser.home()))) {
+      staleFailures.add(failure);
+    }
+    return null;
+  }
   const known = loadedAfresh.get(failed);
   if (known) return { code: await browser.importAddress(known) };
   if (!browser.online()) return null;
