@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationError } from '@angular/router';
+import { NavigationError, Router } from '@angular/router';
 
 import {
   failedCodeAddress,
@@ -70,7 +70,10 @@ describe('code that could not be fetched', () => {
       network = TestBed.inject(NetworkService);
     });
 
-    afterEach(() => vi.restoreAllMocks());
+    afterEach(() => {
+      vi.restoreAllMocks();
+      sessionStorage.clear();
+    });
 
     it('tells the user and rejects; the next call loads again', async () => {
       const load = vi.fn().mockRejectedValueOnce(fetchFailure()).mockResolvedValueOnce({ Dialog: 'code' });
@@ -192,6 +195,22 @@ describe('code that could not be fetched', () => {
           handleLazyRouteFailure(new NavigationError(1, '/main/students/list', failure));
           expect(browser.loadPage).toHaveBeenCalledWith('/main/students/list');
           expect(toastr.error).not.toHaveBeenCalled();
+        });
+
+        it('says so, rather than loading again, when the page loaded afresh still cannot load it', async () => {
+          const { failure, load } = keptFailure('chunk-GONE.js');
+          browser.importAddress.mockRejectedValue(fetchFailure('chunk-GONE.js?retry=9'));
+          await expect(importCode(load)).rejects.toBe(failure);
+          handleLazyRouteFailure(new NavigationError(1, '/main/exams', failure));
+          // The page loaded afresh fails the same way.
+          handleLazyRouteFailure(new NavigationError(1, '/main/exams', failure));
+          expect(browser.loadPage).toHaveBeenCalledTimes(1);
+          expect(toastr.error).toHaveBeenCalledWith(LAZY_CODE_FAILED_KEY);
+
+          // Once a navigation succeeds, a later failure loads the page afresh again.
+          await TestBed.inject(Router).navigateByUrl('/');
+          handleLazyRouteFailure(new NavigationError(2, '/main/exams', failure));
+          expect(browser.loadPage).toHaveBeenCalledTimes(2);
         });
 
         it('asks for a reload when a part of the screen cannot load', async () => {

@@ -1,7 +1,10 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { NavigationError } from '@angular/router';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
+import { filter } from 'rxjs';
+
+import { STORAGE_KEYS } from '../storage-keys';
 
 import { NetworkService } from './network.service';
 
@@ -50,7 +53,8 @@ export const lazyCodeBrowser = {
   origin: (): string => location.origin,
   /** The address the app is served from. */
   home: (): string => document.baseURI,
-  loadPage: (url: string): void => location.assign(url),
+  /** Loads the app's page at a router address afresh (a full load, not the router's). */
+  loadPage: (url: string): void => location.assign(new URL(url.replace(/^\//, ''), document.baseURI).href),
 };
 
 /** Each fetch afresh gets its own address, since a browser may keep a failed one too. */
@@ -160,17 +164,44 @@ export function needsFreshPage(failure: unknown): boolean {
   return failure instanceof Error && staleFailures.has(failure);
 }
 
+/** The tab's session storage, or null where there is none (prerendering, storage turned off). */
+function tabStorage(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address of the page last loaded afresh because its code could not load otherwise, kept
+ * until a navigation succeeds: a page loaded afresh that still cannot load that code says so
+ * instead of loading itself again and again. Without storage no page is loaded afresh.
+ */
+const freshPageMark = {
+  /** True, and the address noted, when the page may be loaded afresh for this address. */
+  claim(url: string): boolean {
+    const storage = tabStorage();
+    if (!storage || storage.getItem(STORAGE_KEYS.freshPageFor) === url) return false;
+    storage.setItem(STORAGE_KEYS.freshPageFor, url);
+    return true;
+  },
+  clear(): void {
+    tabStorage()?.removeItem(STORAGE_KEYS.freshPageFor);
+  },
+};
+
 /**
  * The router's handler of failed navigations: a page whose code could not be fetched shows
  * the offline page while the device is offline, and says so in any case. The router stays on
  * the page it was on, so the same menu entry loads the page once the network is back. A page
  * whose code the browser keeps as failed, though the server has it, is loaded afresh at its
- * address: the screen being left has passed its leave check, and one holding unsaved marks
- * also asks the browser's own question before the page goes.
+ * address, once: a screen's own code is fetched after the screen being left passed its leave
+ * check, and a screen holding unsaved marks also asks the browser's own question first.
  */
 export function handleLazyRouteFailure(error: NavigationError): void {
   if (!isLazyCodeFailure(error.error)) return;
-  if (needsFreshPage(error.error)) {
+  if (needsFreshPage(error.error) && freshPageMark.claim(error.url)) {
     lazyCodeBrowser.loadPage(error.url);
     return;
   }
@@ -185,8 +216,11 @@ export function provideLazyCodeFailures(): EnvironmentProviders {
     const network = inject(NetworkService);
     reporter = (failure, where) => {
       if (where === 'page' && !navigator.onLine) network.isNetworkStopped = true;
-      const key = needsFreshPage(failure) ? LAZY_CODE_NEEDS_RELOAD_KEY : LAZY_CODE_FAILED_KEY;
-      toastr.error(String(translate.instant(key)));
+      const reload = where === 'part' && needsFreshPage(failure);
+      toastr.error(String(translate.instant(reload ? LAZY_CODE_NEEDS_RELOAD_KEY : LAZY_CODE_FAILED_KEY)));
     };
+    inject(Router)
+      .events.pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => freshPageMark.clear());
   });
 }
