@@ -31,6 +31,24 @@ module.exports = tseslint.config(
     rules: { 'local/import-boundaries': ['error', { appRoot: `${__dirname}/src/app` }] },
   },
   {
+    // Every lazily loaded piece (screens, dialogs, libraries) loads through the loader that
+    // recovers from a failed load once the network is back (core/services/lazy-code.ts), also in
+    // browsers that keep a failed module load.
+    files: ['src/app/**/*.ts'],
+    ignores: ['**/*.spec.ts', '**/testing/**', 'src/app/core/services/lazy-code.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression:not(CallExpression[callee.name=/^(importCode|loadLazyCode)$/] > ArrowFunctionExpression > ImportExpression)',
+          message:
+            'Load code through importCode(() => import(...)) or loadLazyCode(() => import(...)), which recover from a failed load.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.spec.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -1,5 +1,6 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import { CanActivateFn, Routes } from '@angular/router';
+import { importCode } from './core/services/lazy-code';
 
 /**
  * The joint-exam area's guard, fetched with its first check so the first download stays small:
@@ -7,7 +8,7 @@ import { CanActivateFn, Routes } from '@angular/router';
  */
 const jointAccountOnly: CanActivateFn = () => {
   const injector = inject(EnvironmentInjector);
-  return import('./analysis/joint/joint-account.guard').then((m) =>
+  return importCode(() => import('./analysis/joint/joint-account.guard')).then((m) =>
     runInInjectionContext(injector, m.admitsJointAccount),
   );
 };
@@ -18,32 +19,44 @@ const jointAccountOnly: CanActivateFn = () => {
  */
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'auth' },
-  { path: 'auth', loadChildren: () => import('./home/home.module').then((m) => m.HomeModule) },
-  { path: 'main', loadChildren: () => import('./core/layout/main.module').then((m) => m.MainModule) },
+  {
+    path: 'auth',
+    loadChildren: () => importCode(() => import('./home/home.module')).then((m) => m.HomeModule),
+  },
+  {
+    path: 'main',
+    loadChildren: () => importCode(() => import('./core/layout/main.module')).then((m) => m.MainModule),
+  },
   {
     path: 'dorvanel',
-    loadChildren: () => import('./interim/interim.routes').then((m) => m.interimRoutes('dorvanel')),
+    loadChildren: () =>
+      importCode(() => import('./interim/interim.routes')).then((m) => m.interimRoutes('dorvanel')),
   },
   {
     path: 'joint',
     canActivate: [jointAccountOnly],
-    loadChildren: () => import('./analysis/joint/joint-account.module').then((m) => m.JointAccountModule),
+    loadChildren: () =>
+      importCode(() => import('./analysis/joint/joint-account.module')).then((m) => m.JointAccountModule),
   },
   {
     path: 'account',
-    loadChildren: () => import('./interim/interim.routes').then((m) => m.interimRoutes('account')),
+    loadChildren: () =>
+      importCode(() => import('./interim/interim.routes')).then((m) => m.interimRoutes('account')),
   },
   {
     path: 'setup',
-    loadChildren: () => import('./home/school-setup/school-setup.module').then((m) => m.SchoolSetupModule),
+    loadChildren: () =>
+      importCode(() => import('./home/school-setup/school-setup.module')).then((m) => m.SchoolSetupModule),
   },
   {
     path: 'approval',
-    loadChildren: () => import('./home/approval/approval.module').then((m) => m.ApprovalModule),
+    loadChildren: () =>
+      importCode(() => import('./home/approval/approval.module')).then((m) => m.ApprovalModule),
   },
   {
     path: 'school',
-    loadChildren: () => import('./home/choose-school/school.module').then((m) => m.SchoolModule),
+    loadChildren: () =>
+      importCode(() => import('./home/choose-school/school.module')).then((m) => m.SchoolModule),
   },
   { path: '**', redirectTo: 'auth' },
 ];

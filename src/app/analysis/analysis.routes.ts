@@ -1,7 +1,8 @@
 import { Routes } from '@angular/router';
+import { importCode } from '../core';
 
 const examAnalysis = () =>
-  import('./exam-analysis/exam-analysis.component').then((m) => m.ExamAnalysisComponent);
+  importCode(() => import('./exam-analysis/exam-analysis.component')).then((m) => m.ExamAnalysisComponent);
 
 /**
  * The routes of `/main/exams/manage/analysis`: the analysis of an exam for a class level or a
@@ -11,7 +12,8 @@ const examAnalysis = () =>
 export const ANALYSIS_ROUTES: Routes = [
   {
     path: 'subject',
-    loadChildren: () => import('./subject/subject-analysis.module').then((m) => m.AnalysisSubjectModule),
+    loadChildren: () =>
+      importCode(() => import('./subject/subject-analysis.module')).then((m) => m.AnalysisSubjectModule),
   },
 
   { path: ':intakeid', loadComponent: examAnalysis },

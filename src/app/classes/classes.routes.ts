@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { SchoolAdminGuard } from '../core';
+import { importCode, SchoolAdminGuard } from '../core';
 import { ClassManagerGuard } from './class-manager.guard';
 import { ClassesComponent } from './classes.component';
 
@@ -20,53 +20,64 @@ export const CLASSES_ROUTES: Routes = [
       { path: '', pathMatch: 'full', redirectTo: 'myclass' },
       {
         path: 'myclass',
-        loadComponent: () => import('./my-classes/my-classes.component').then((m) => m.MyClassesComponent),
+        loadComponent: () =>
+          importCode(() => import('./my-classes/my-classes.component')).then((m) => m.MyClassesComponent),
       },
       {
         path: 'myclass/attendance/:streamId',
         loadComponent: () =>
-          import('./take-attendance/take-attendance.component').then((m) => m.TakeAttendanceComponent),
+          importCode(() => import('./take-attendance/take-attendance.component')).then(
+            (m) => m.TakeAttendanceComponent,
+          ),
         canActivate: [ClassManagerGuard],
       },
       {
         path: 'myclass/attendance-report/:streamId',
         loadComponent: () =>
-          import('./attendance-report/attendance-report.component').then((m) => m.AttendanceReportComponent),
+          importCode(() => import('./attendance-report/attendance-report.component')).then(
+            (m) => m.AttendanceReportComponent,
+          ),
         canActivate: [ClassManagerGuard],
       },
       {
         path: 'myclass/sc/:id',
-        loadComponent: () => import('../subjects').then((m) => m.SubjectCommentsComponent),
+        loadComponent: () => importCode(() => import('../subjects')).then((m) => m.SubjectCommentsComponent),
       },
       {
         path: 'manage',
-        loadComponent: () => import('./manage/manage.component').then((m) => m.ManageComponent),
+        loadComponent: () =>
+          importCode(() => import('./manage/manage.component')).then((m) => m.ManageComponent),
         canActivate: [ClassManagerGuard],
       },
       {
         path: 'manage/streams/:id',
-        loadComponent: () => import('./streams/streams.component').then((m) => m.StreamsComponent),
+        loadComponent: () =>
+          importCode(() => import('./streams/streams.component')).then((m) => m.StreamsComponent),
         canActivate: [ClassManagerGuard],
       },
       {
         path: 'manage/classes/:id',
         loadComponent: () =>
-          import('./manage-stream/manage-stream.component').then((m) => m.ManageStreamComponent),
+          importCode(() => import('./manage-stream/manage-stream.component')).then(
+            (m) => m.ManageStreamComponent,
+          ),
         canActivate: [ClassManagerGuard],
       },
       {
         path: 'manage/streams/subjects/:streamId/:id',
         loadComponent: () =>
-          import('./manage-subject/manage-subject.component').then((m) => m.ManageSubjectComponent),
+          importCode(() => import('./manage-subject/manage-subject.component')).then(
+            (m) => m.ManageSubjectComponent,
+          ),
       },
       {
         path: 'manage/streams/add/:streamid',
-        loadComponent: () => import('./new/new.component').then((m) => m.NewComponent),
+        loadComponent: () => importCode(() => import('./new/new.component')).then((m) => m.NewComponent),
         canActivate: [SchoolAdminGuard],
       },
       {
         path: 'add',
-        loadComponent: () => import('./new/new.component').then((m) => m.NewComponent),
+        loadComponent: () => importCode(() => import('./new/new.component')).then((m) => m.NewComponent),
         canActivate: [SchoolAdminGuard],
       },
     ],

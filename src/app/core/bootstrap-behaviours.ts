@@ -1,3 +1,5 @@
+import { importCode } from './services/lazy-code';
+
 /**
  * Bootstrap's JavaScript (the drop-downs and collapse panels that `data-bs-*` attributes switch
  * on) is fetched beside the first page instead of travelling in the initial bundle. Its handlers
@@ -7,7 +9,7 @@ let loading: Promise<void> | null = null;
 
 /** Starts loading Bootstrap's behaviours once; after a failed load, the next call tries again. */
 export function loadBootstrapBehaviours(): Promise<void> {
-  loading ??= import('bootstrap').then(
+  loading ??= importCode(() => import('bootstrap')).then(
     () => undefined,
     (err: unknown) => {
       loading = null;

@@ -29,11 +29,17 @@ describe('STORAGE_KEYS', () => {
         'auth-token',
         'auth-refreshtoken',
         'auth-user',
+        'code-fresh-page',
       ].sort(),
     );
   });
 
-  it('names the three session-storage keys', () => {
-    expect([...SESSION_STORAGE_KEYS].sort()).toEqual(['auth-refreshtoken', 'auth-token', 'auth-user']);
+  it('names the session-storage keys', () => {
+    expect([...SESSION_STORAGE_KEYS].sort()).toEqual([
+      'auth-refreshtoken',
+      'auth-token',
+      'auth-user',
+      'code-fresh-page',
+    ]);
   });
 });

@@ -3,7 +3,7 @@
  * tell exactly what it removes and no two features write the same key by accident.
  *
  * Local storage: `ta` (session record) ... `country`, `tavoro_theme`.
- * Session storage: `auth-token`, `auth-refreshtoken`, `auth-user`.
+ * Session storage: `auth-token`, `auth-refreshtoken`, `auth-user`, `code-fresh-page`.
  */
 export const STORAGE_KEYS = {
   /**
@@ -35,6 +35,11 @@ export const STORAGE_KEYS = {
   authRefreshToken: 'auth-refreshtoken',
   /** Session storage: a user record as JSON. */
   authUser: 'auth-user',
+  /**
+   * Session storage: the router address of the page last loaded afresh because its code would
+   * not load otherwise, as plain text (see `handleLazyRouteFailure`).
+   */
+  freshPageFor: 'code-fresh-page',
 } as const;
 
 /** The name of one entry of `STORAGE_KEYS`. */
@@ -48,4 +53,5 @@ export const SESSION_STORAGE_KEYS: readonly StorageKey[] = [
   STORAGE_KEYS.authToken,
   STORAGE_KEYS.authRefreshToken,
   STORAGE_KEYS.authUser,
+  STORAGE_KEYS.freshPageFor,
 ];

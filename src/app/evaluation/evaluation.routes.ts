@@ -1,9 +1,12 @@
 import { Routes } from '@angular/router';
 
 import { EvaluationComponent } from './evaluation.component';
+import { importCode } from '../core';
 
 const list = () =>
-  import('./all-evaluations/all-evaluations.component').then((m) => m.AllEvaluationsComponent);
+  importCode(() => import('./all-evaluations/all-evaluations.component')).then(
+    (m) => m.AllEvaluationsComponent,
+  );
 
 /**
  * The one route table of `/main/evaluation`: the assessment lists of a subject class (query
@@ -23,21 +26,27 @@ export const EVALUATION_ROUTES: Routes = [
       {
         path: 'create/:classId',
         loadComponent: () =>
-          import('./create/create-evaluation.component').then((m) => m.CreateEvaluationComponent),
+          importCode(() => import('./create/create-evaluation.component')).then(
+            (m) => m.CreateEvaluationComponent,
+          ),
         data: { navTitle: 'evaluation.create.linkTitle' },
       },
 
       {
         path: 'upload/:id',
         loadComponent: () =>
-          import('./marks/upload/upload-results.component').then((m) => m.UploadResultsComponent),
+          importCode(() => import('./marks/upload/upload-results.component')).then(
+            (m) => m.UploadResultsComponent,
+          ),
         data: { navTitle: 'evaluation.uploadResults.linkTitle' },
       },
 
       {
         path: 'manage/:evaluation',
         loadComponent: () =>
-          import('./marks/manage/manage-evaluation.component').then((m) => m.ManageEvaluationComponent),
+          importCode(() => import('./marks/manage/manage-evaluation.component')).then(
+            (m) => m.ManageEvaluationComponent,
+          ),
       },
     ],
   },

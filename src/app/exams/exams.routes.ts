@@ -1,15 +1,18 @@
 import { Routes } from '@angular/router';
 
-import { NetworkGuard, SchoolAdminGuard } from '../core';
+import { importCode, NetworkGuard, SchoolAdminGuard } from '../core';
 import { ExamsComponent } from './exams.component';
 import { unsavedMarksGuard } from './marks-entry/unsaved-marks.guard';
 
-const pending = () => import('./pending/pending.component').then((m) => m.PendingComponent);
+const pending = () => importCode(() => import('./pending/pending.component')).then((m) => m.PendingComponent);
 const marksEntry = () =>
-  import('./marks-entry/marks-entry.component').then((m) => m.UploadExamsSubjectComponent);
+  importCode(() => import('./marks-entry/marks-entry.component')).then((m) => m.UploadExamsSubjectComponent);
 const gradingSystems = () =>
-  import('./grading-systems/grading-system.component').then((m) => m.GradingSystemComponent);
-const manage = () => import('./manage-exam/manage-exam.component').then((m) => m.ManageExamComponent);
+  importCode(() => import('./grading-systems/grading-system.component')).then(
+    (m) => m.GradingSystemComponent,
+  );
+const manage = () =>
+  importCode(() => import('./manage-exam/manage-exam.component')).then((m) => m.ManageExamComponent);
 
 /**
  * The routes of `/main/exams`. Creating, managing and restoring exams are for school
@@ -27,7 +30,8 @@ export const EXAMS_ROUTES: Routes = [
       {
         path: 'my-classes',
         pathMatch: 'full',
-        loadComponent: () => import('./my-classes/my-classes.component').then((m) => m.MyClassesComponent),
+        loadComponent: () =>
+          importCode(() => import('./my-classes/my-classes.component')).then((m) => m.MyClassesComponent),
       },
       {
         path: 'my-classes/upload/results/subject/:classId/:seriesId/:lock',
@@ -38,7 +42,7 @@ export const EXAMS_ROUTES: Routes = [
       {
         path: 'my-classes/:classId/assessments',
         loadComponent: () =>
-          import('./assessments/assessments.component').then((m) => m.AssessmentsComponent),
+          importCode(() => import('./assessments/assessments.component')).then((m) => m.AssessmentsComponent),
       },
 
       {
@@ -47,7 +51,8 @@ export const EXAMS_ROUTES: Routes = [
           { path: '', pathMatch: 'full', canActivate: [SchoolAdminGuard], loadComponent: manage },
           {
             path: 'analysis',
-            loadChildren: () => import('../analysis/analysis.module').then((m) => m.AnalysisModule),
+            loadChildren: () =>
+              importCode(() => import('../analysis/analysis.module')).then((m) => m.AnalysisModule),
           },
           {
             path: 'publish',
@@ -56,12 +61,14 @@ export const EXAMS_ROUTES: Routes = [
               {
                 path: 'status/:streamId/:seriesId',
                 loadComponent: () =>
-                  import('./publish-status/publish-status.component').then((m) => m.PublishStatusComponent),
+                  importCode(() => import('./publish-status/publish-status.component')).then(
+                    (m) => m.PublishStatusComponent,
+                  ),
               },
               {
                 path: 'status/st/:lock/:seriesId/:classId/:viewonly',
                 loadComponent: () =>
-                  import('./publish-status/publish-subject-status.component').then(
+                  importCode(() => import('./publish-status/publish-subject-status.component')).then(
                     (m) => m.PublishSubjectStatusComponent,
                   ),
               },
@@ -75,7 +82,9 @@ export const EXAMS_ROUTES: Routes = [
               {
                 path: 'status/marklist/:seriesId/:classId/:intakeId/:streamId/:paperId',
                 loadComponent: () =>
-                  import('./mark-list/mark-list.component').then((m) => m.MarkListComponent),
+                  importCode(() => import('./mark-list/mark-list.component')).then(
+                    (m) => m.MarkListComponent,
+                  ),
               },
 
               // Publishing a series, an exam group, a term or year average; the class supervisor's.
@@ -83,7 +92,7 @@ export const EXAMS_ROUTES: Routes = [
                 path: ':intakeId/:seriesId',
                 canActivate: [SchoolAdminGuard],
                 loadComponent: () =>
-                  import('./publish/publish-exams/publish-exams.component').then(
+                  importCode(() => import('./publish/publish-exams/publish-exams.component')).then(
                     (m) => m.PublishExamsComponent,
                   ),
               },
@@ -91,7 +100,7 @@ export const EXAMS_ROUTES: Routes = [
                 path: 'egroup/:intakeId/:examId',
                 canActivate: [SchoolAdminGuard],
                 loadComponent: () =>
-                  import('./publish/publish-egroup/publish-egroup.component').then(
+                  importCode(() => import('./publish/publish-egroup/publish-egroup.component')).then(
                     (m) => m.PublishEgroupComponent,
                   ),
               },
@@ -99,15 +108,15 @@ export const EXAMS_ROUTES: Routes = [
                 path: 'term-average/:intakeId/:examId/:type',
                 canActivate: [SchoolAdminGuard],
                 loadComponent: () =>
-                  import('./publish/publish-term-average/publish-term-average.component').then(
-                    (m) => m.PublishTermAverageComponent,
-                  ),
+                  importCode(
+                    () => import('./publish/publish-term-average/publish-term-average.component'),
+                  ).then((m) => m.PublishTermAverageComponent),
               },
 
               {
                 path: 'cs/:seriesid/:intakeid/:lock/:viewonly',
                 loadComponent: () =>
-                  import('./publish-status/results-publish-cs.component').then(
+                  importCode(() => import('./publish-status/results-publish-cs.component')).then(
                     (m) => m.ResultsPublishCsComponent,
                   ),
               },
@@ -122,12 +131,14 @@ export const EXAMS_ROUTES: Routes = [
               {
                 path: ':intakeId/:examId',
                 loadComponent: () =>
-                  import('./send-results/send-results.component').then((m) => m.SendResultsComponent),
+                  importCode(() => import('./send-results/send-results.component')).then(
+                    (m) => m.SendResultsComponent,
+                  ),
               },
               {
                 path: 'egroup/:intakeId/:examId',
                 loadComponent: () =>
-                  import('./send-results/send-results-consolidated.component').then(
+                  importCode(() => import('./send-results/send-results-consolidated.component')).then(
                     (m) => m.SendResultsConsolidatedComponent,
                   ),
               },
@@ -139,14 +150,18 @@ export const EXAMS_ROUTES: Routes = [
             path: 'coefficient-system/:intakeId/:seriesId/:egroupId/:annualEgroupId',
             canActivate: [SchoolAdminGuard],
             loadComponent: () =>
-              import('./exam-coefficient/exam-coefficient.component').then((m) => m.ExamCoefficientComponent),
+              importCode(() => import('./exam-coefficient/exam-coefficient.component')).then(
+                (m) => m.ExamCoefficientComponent,
+              ),
           },
           // A class level's results from one workbook.
           {
             path: 'upload/:intakeId/:seriesId',
             canActivate: [SchoolAdminGuard],
             loadComponent: () =>
-              import('./class-results-upload/upload-exams.component').then((m) => m.UploadExamsComponent),
+              importCode(() => import('./class-results-upload/upload-exams.component')).then(
+                (m) => m.UploadExamsComponent,
+              ),
           },
 
           // The papers each subject of an exam is sat in.
@@ -154,7 +169,9 @@ export const EXAMS_ROUTES: Routes = [
             path: 'config/:intakeId/:seriesId',
             canActivate: [SchoolAdminGuard],
             loadComponent: () =>
-              import('./subject-papers/subject-papers.component').then((m) => m.SubjectPapersComponent),
+              importCode(() => import('./subject-papers/subject-papers.component')).then(
+                (m) => m.SubjectPapersComponent,
+              ),
           },
 
           { path: ':termIndex/:examIndex', canActivate: [SchoolAdminGuard], loadComponent: manage },
@@ -170,26 +187,29 @@ export const EXAMS_ROUTES: Routes = [
         path: 'subject-paper-ratios',
         canActivate: [SchoolAdminGuard],
         loadComponent: () =>
-          import('./subject-paper-ratios/subject-paper-ratios.component').then(
+          importCode(() => import('./subject-paper-ratios/subject-paper-ratios.component')).then(
             (m) => m.SubjectPaperRatiosComponent,
           ),
       },
       {
         path: 'create-exam',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./create-exam/create-exam.component').then((m) => m.CreateExamComponent),
+        loadComponent: () =>
+          importCode(() => import('./create-exam/create-exam.component')).then((m) => m.CreateExamComponent),
       },
       {
         path: 'deleted-exams',
         canActivate: [SchoolAdminGuard],
         loadComponent: () =>
-          import('./deleted-exams/deleted-exams.component').then((m) => m.DeletedExamsComponent),
+          importCode(() => import('./deleted-exams/deleted-exams.component')).then(
+            (m) => m.DeletedExamsComponent,
+          ),
       },
       {
         path: 'coefficient-system',
         canActivate: [SchoolAdminGuard],
         loadComponent: () =>
-          import('./coefficient-system/coefficient-system.component').then(
+          importCode(() => import('./coefficient-system/coefficient-system.component')).then(
             (m) => m.CoefficientSystemComponent,
           ),
       },

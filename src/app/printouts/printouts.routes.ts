@@ -1,12 +1,14 @@
 import { Routes } from '@angular/router';
 
-import { guardRuleOf, NetworkGuard } from '../core';
+import { guardRuleOf, importCode, NetworkGuard } from '../core';
 import { PrintoutsComponent } from './printouts.component';
 import { StaffPrintoutsGuard } from './printouts.guards';
 import { OwnReportFormGuard, ReportFormsPageGuard } from './report-forms/report-forms.guards';
 
 const tzReportForms = () =>
-  import('./tanzania/tz-report-forms.component').then((m) => m.TanzaniaReportFormsComponent);
+  importCode(() => import('./tanzania/tz-report-forms.component')).then(
+    (m) => m.TanzaniaReportFormsComponent,
+  );
 
 /**
  * The routes of `/main/printouts`: class and house lists, leaving certificates, merit lists,
@@ -23,32 +25,39 @@ export const PRINTOUTS_ROUTES: Routes = [
         path: 'analysis',
         canActivate: [StaffPrintoutsGuard],
         loadComponent: () =>
-          import('./analysis-report/analysis-report.component').then((m) => m.AnalysisReportComponent),
+          importCode(() => import('./analysis-report/analysis-report.component')).then(
+            (m) => m.AnalysisReportComponent,
+          ),
       },
 
       {
         path: 'clists',
         canActivate: [StaffPrintoutsGuard],
-        loadComponent: () => import('./class-lists/class-lists.component').then((m) => m.ClassListsComponent),
+        loadComponent: () =>
+          importCode(() => import('./class-lists/class-lists.component')).then((m) => m.ClassListsComponent),
       },
 
       {
         path: 'house-lists',
         canActivate: [StaffPrintoutsGuard],
-        loadComponent: () => import('./house-lists/house-lists.component').then((m) => m.HouseListsComponent),
+        loadComponent: () =>
+          importCode(() => import('./house-lists/house-lists.component')).then((m) => m.HouseListsComponent),
       },
 
       {
         path: 'lcerts',
         canActivate: [StaffPrintoutsGuard],
         loadComponent: () =>
-          import('./leaving-certs/leaving-certs.component').then((m) => m.LeavingCertsComponent),
+          importCode(() => import('./leaving-certs/leaving-certs.component')).then(
+            (m) => m.LeavingCertsComponent,
+          ),
       },
 
       {
         path: 'mlist',
         canActivate: [StaffPrintoutsGuard],
-        loadComponent: () => import('./merit-list/merit-list.component').then((m) => m.MeritListComponent),
+        loadComponent: () =>
+          importCode(() => import('./merit-list/merit-list.component')).then((m) => m.MeritListComponent),
       },
 
       {
@@ -59,13 +68,17 @@ export const PRINTOUTS_ROUTES: Routes = [
             pathMatch: 'full',
             canActivate: [ReportFormsPageGuard],
             loadComponent: () =>
-              import('./report-forms/report-forms.component').then((m) => m.ReportFormsComponent),
+              importCode(() => import('./report-forms/report-forms.component')).then(
+                (m) => m.ReportFormsComponent,
+              ),
           },
           {
             path: ':userId/:streamId/:seriesId/:eGroupId/:intakeId/:cbcSystem',
             canActivate: [OwnReportFormGuard],
             loadComponent: () =>
-              import('./report-forms/report-forms.component').then((m) => m.ReportFormsComponent),
+              importCode(() => import('./report-forms/report-forms.component')).then(
+                (m) => m.ReportFormsComponent,
+              ),
           },
         ],
       },
@@ -73,11 +86,14 @@ export const PRINTOUTS_ROUTES: Routes = [
       {
         path: 'transcripts',
         loadChildren: () =>
-          import('./transcripts/transcripts.routes').then((m) => m.ACADEMIC_TRANSCRIPTS_ROUTES),
+          importCode(() => import('./transcripts/transcripts.routes')).then(
+            (m) => m.ACADEMIC_TRANSCRIPTS_ROUTES,
+          ),
       },
       {
         path: 'olevels',
-        loadChildren: () => import('./olevels/olevels.routes').then((m) => m.OLEVEL_REPORTS_ROUTES),
+        loadChildren: () =>
+          importCode(() => import('./olevels/olevels.routes')).then((m) => m.OLEVEL_REPORTS_ROUTES),
       },
 
       {

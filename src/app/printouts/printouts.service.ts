@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { FILE_SAVER, type PdfDocumentSource, type SchoolProfile } from '../core';
+import { FILE_SAVER, importCode, type PdfDocumentSource, type SchoolProfile } from '../core';
 import type { PageSize, TableCell } from 'pdfmake/interfaces';
 import type { LeavingCertificate } from './leaving-certs/leaving-certificate';
 import type { CreatedPdf, PdfTableSpec } from './services/printout-pdfs';
@@ -120,7 +120,7 @@ export class PrintoutsService {
     pageSize: PageSize = 'A4',
     headerRows = 2,
   ): Promise<CreatedPdf> {
-    return (await import('./services/printout-pdfs')).generatePdfReport(
+    return (await importCode(() => import('./services/printout-pdfs'))).generatePdfReport(
       school,
       logoUrl,
       title,
@@ -140,7 +140,7 @@ export class PrintoutsService {
     logoUrl: string,
     pageSize: PageSize = 'A4',
   ): Promise<CreatedPdf> {
-    return (await import('./services/printout-pdfs')).generateLeavingCert(
+    return (await importCode(() => import('./services/printout-pdfs'))).generateLeavingCert(
       certificate,
       coatOfArms,
       schoolTitle,
@@ -158,7 +158,7 @@ export class PrintoutsService {
     tables: PdfTableSpec[],
     pageSize: PageSize = 'A4',
   ): Promise<CreatedPdf> {
-    return (await import('./services/printout-pdfs')).generateMeritListPdfReport(
+    return (await importCode(() => import('./services/printout-pdfs'))).generateMeritListPdfReport(
       school,
       logoUrl,
       title,
@@ -175,7 +175,7 @@ export class PrintoutsService {
     tables: PdfTableSpec[],
     pageSize: PageSize = 'A4',
   ): Promise<CreatedPdf> {
-    return (await import('./services/printout-pdfs')).generateOlevelExamPdfReport(
+    return (await importCode(() => import('./services/printout-pdfs'))).generateOlevelExamPdfReport(
       school,
       logoUrl,
       title,

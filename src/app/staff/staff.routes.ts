@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { NetworkGuard, SchoolAdminGuard } from '../core';
+import { importCode, NetworkGuard, SchoolAdminGuard } from '../core';
 
 /**
  * Every address of the three staff areas, each screen loaded when it is first opened: the
@@ -11,29 +11,37 @@ import { NetworkGuard, SchoolAdminGuard } from '../core';
 export const TEACHERS_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: () => import('./teachers/teachers.component').then((m) => m.TeachersComponent),
+    loadComponent: () =>
+      importCode(() => import('./teachers/teachers.component')).then((m) => m.TeachersComponent),
     canActivateChild: [NetworkGuard],
     children: [
       {
         path: 'manage',
         loadComponent: () =>
-          import('./teachers/manage-teachers.component').then((m) => m.ManageTeachersComponent),
+          importCode(() => import('./teachers/manage-teachers.component')).then(
+            (m) => m.ManageTeachersComponent,
+          ),
       },
       {
         path: 'add',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./teachers/add-teacher.component').then((m) => m.AddTeacherComponent),
+        loadComponent: () =>
+          importCode(() => import('./teachers/add-teacher.component')).then((m) => m.AddTeacherComponent),
       },
       {
         path: 'groups',
         canActivate: [SchoolAdminGuard],
         loadComponent: () =>
-          import('./teachers/teacher-groups.component').then((m) => m.TeacherGroupsComponent),
+          importCode(() => import('./teachers/teacher-groups.component')).then(
+            (m) => m.TeacherGroupsComponent,
+          ),
       },
       {
         path: 'teacher/:userid',
         loadComponent: () =>
-          import('./teachers/teacher-classes.component').then((m) => m.TeacherClassesComponent),
+          importCode(() => import('./teachers/teacher-classes.component')).then(
+            (m) => m.TeacherClassesComponent,
+          ),
       },
       { path: '', pathMatch: 'full', redirectTo: 'manage' },
     ],
@@ -44,22 +52,25 @@ export const TEACHERS_ROUTES: Routes = [
 export const STAFF_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: () => import('./staff.component').then((m) => m.StaffComponent),
+    loadComponent: () => importCode(() => import('./staff.component')).then((m) => m.StaffComponent),
     canActivateChild: [NetworkGuard],
     children: [
       {
         path: 'manage',
-        loadComponent: () => import('./workers/manage-staff.component').then((m) => m.ManageStaffComponent),
+        loadComponent: () =>
+          importCode(() => import('./workers/manage-staff.component')).then((m) => m.ManageStaffComponent),
       },
       {
         path: 'add',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./workers/add-staff.component').then((m) => m.AddStaffComponent),
+        loadComponent: () =>
+          importCode(() => import('./workers/add-staff.component')).then((m) => m.AddStaffComponent),
       },
       {
         path: 'groups',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./workers/groups-staff.component').then((m) => m.GroupsStaffComponent),
+        loadComponent: () =>
+          importCode(() => import('./workers/groups-staff.component')).then((m) => m.GroupsStaffComponent),
       },
       { path: '', pathMatch: 'full', redirectTo: 'manage' },
     ],
@@ -70,22 +81,25 @@ export const STAFF_ROUTES: Routes = [
 export const BOM_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: () => import('./bom/bom.component').then((m) => m.BomComponent),
+    loadComponent: () => importCode(() => import('./bom/bom.component')).then((m) => m.BomComponent),
     canActivateChild: [NetworkGuard],
     children: [
       {
         path: 'manage',
-        loadComponent: () => import('./bom/manage-bom.component').then((m) => m.ManageBomComponent),
+        loadComponent: () =>
+          importCode(() => import('./bom/manage-bom.component')).then((m) => m.ManageBomComponent),
       },
       {
         path: 'add',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./bom/bom-add.component').then((m) => m.BomAddComponent),
+        loadComponent: () =>
+          importCode(() => import('./bom/bom-add.component')).then((m) => m.BomAddComponent),
       },
       {
         path: 'groups',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./bom/bom-groups.component').then((m) => m.BomGroupsComponent),
+        loadComponent: () =>
+          importCode(() => import('./bom/bom-groups.component')).then((m) => m.BomGroupsComponent),
       },
       { path: '', pathMatch: 'full', redirectTo: 'manage' },
     ],

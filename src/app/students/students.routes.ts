@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { SchoolAdminGuard } from '../core';
+import { importCode, SchoolAdminGuard } from '../core';
 import { ownStudentPageGuard } from './student-nav/own-student-page';
 import { OWN_TAB_BAR, StudentsComponent } from './students.component';
 
@@ -18,57 +18,73 @@ export const STUDENTS_ROUTES: Routes = [
       {
         path: 'search',
         loadComponent: () =>
-          import('./search-student/search-student.component').then((m) => m.SearchStudentComponent),
+          importCode(() => import('./search-student/search-student.component')).then(
+            (m) => m.SearchStudentComponent,
+          ),
       },
       {
         path: 'new',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./new-student/new-student.component').then((m) => m.NewStudentComponent),
+        loadComponent: () =>
+          importCode(() => import('./new-student/new-student.component')).then((m) => m.NewStudentComponent),
       },
       {
         path: 'mvSt',
         canActivate: [SchoolAdminGuard],
         loadComponent: () =>
-          import('./move-student/move-student.component').then((m) => m.MoveStudentComponent),
+          importCode(() => import('./move-student/move-student.component')).then(
+            (m) => m.MoveStudentComponent,
+          ),
       },
       {
         path: 'stRes',
         canActivate: [SchoolAdminGuard],
         loadComponent: () =>
-          import('./residences/student-residences.component').then((m) => m.StudentResidencesComponent),
+          importCode(() => import('./residences/student-residences.component')).then(
+            (m) => m.StudentResidencesComponent,
+          ),
       },
       {
         path: 'stRes/:id',
         canActivate: [SchoolAdminGuard],
         loadComponent: () =>
-          import('./residences/student-house-list.component').then((m) => m.StudentHouseListComponent),
+          importCode(() => import('./residences/student-house-list.component')).then(
+            (m) => m.StudentHouseListComponent,
+          ),
       },
       {
         path: 'prof/:id',
         data: OWN_TAB_BAR,
         loadComponent: () =>
-          import('./profile/student-profile.component').then((m) => m.StudentProfileComponent),
+          importCode(() => import('./profile/student-profile.component')).then(
+            (m) => m.StudentProfileComponent,
+          ),
       },
       {
         path: 'uPrf',
         canActivate: [SchoolAdminGuard],
         loadComponent: () =>
-          import('./uploads/update-profile.component').then((m) => m.UpdateProfileComponent),
+          importCode(() => import('./uploads/update-profile.component')).then(
+            (m) => m.UpdateProfileComponent,
+          ),
       },
       {
         path: 'uDp',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./uploads/update-photo.component').then((m) => m.UpdatePhotoComponent),
+        loadComponent: () =>
+          importCode(() => import('./uploads/update-photo.component')).then((m) => m.UpdatePhotoComponent),
       },
       {
         path: 'upFeeStmts',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./uploads/upload-fee.component').then((m) => m.UploadFeeComponent),
+        loadComponent: () =>
+          importCode(() => import('./uploads/upload-fee.component')).then((m) => m.UploadFeeComponent),
       },
       {
         path: 'upTarget',
         canActivate: [SchoolAdminGuard],
-        loadComponent: () => import('./uploads/upload-target.component').then((m) => m.UploadTargetComponent),
+        loadComponent: () =>
+          importCode(() => import('./uploads/upload-target.component')).then((m) => m.UploadTargetComponent),
       },
       // A student's own pages (a student lands on `analytics/<own id>` after signing in).
       {
@@ -76,7 +92,9 @@ export const STUDENTS_ROUTES: Routes = [
         data: OWN_TAB_BAR,
         canActivate: [ownStudentPageGuard('id')],
         loadComponent: () =>
-          import('./student-analytics/student-analytics.component').then((m) => m.StudentAnalyticsComponent),
+          importCode(() => import('./student-analytics/student-analytics.component')).then(
+            (m) => m.StudentAnalyticsComponent,
+          ),
       },
 
       {
@@ -84,28 +102,36 @@ export const STUDENTS_ROUTES: Routes = [
         data: OWN_TAB_BAR,
         canActivate: [ownStudentPageGuard('userid')],
         loadComponent: () =>
-          import('./subject-trend/subject-trend.component').then((m) => m.SubjectTrendComponent),
+          importCode(() => import('./subject-trend/subject-trend.component')).then(
+            (m) => m.SubjectTrendComponent,
+          ),
       },
 
       {
         path: 'dpn/:id',
         data: OWN_TAB_BAR,
         loadComponent: () =>
-          import('./discipline-notes/discipline-notes.component').then((m) => m.DisciplineNotesComponent),
+          importCode(() => import('./discipline-notes/discipline-notes.component')).then(
+            (m) => m.DisciplineNotesComponent,
+          ),
       },
 
       {
         path: 'act/:id',
         data: OWN_TAB_BAR,
         loadComponent: () =>
-          import('./activities/activities.component').then((m) => m.StudentActivitiesComponent),
+          importCode(() => import('./activities/activities.component')).then(
+            (m) => m.StudentActivitiesComponent,
+          ),
       },
 
       {
         path: 'msg/:id',
         data: OWN_TAB_BAR,
         loadComponent: () =>
-          import('./student-messages/student-messages.component').then((m) => m.StudentMessagesComponent),
+          importCode(() => import('./student-messages/student-messages.component')).then(
+            (m) => m.StudentMessagesComponent,
+          ),
       },
     ],
   },

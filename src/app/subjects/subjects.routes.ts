@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { importCode } from '../core';
 
 /**
  * Every address of the subjects area below `/main/subjects`, each screen loaded when it is
@@ -8,45 +9,57 @@ import { Routes } from '@angular/router';
 export const SUBJECTS_ROUTES: Routes = [
   {
     path: '',
-    loadComponent: () => import('./subjects.component').then((m) => m.SubjectsComponent),
+    loadComponent: () => importCode(() => import('./subjects.component')).then((m) => m.SubjectsComponent),
     children: [
       {
         path: 'compulsory',
         loadComponent: () =>
-          import('./compulsory/subjects-list.component').then((m) => m.SubjectsListComponent),
+          importCode(() => import('./compulsory/subjects-list.component')).then(
+            (m) => m.SubjectsListComponent,
+          ),
       },
       {
         path: 'compulsory/add',
-        loadComponent: () => import('./compulsory/add-subject.component').then((m) => m.AddSubjectComponent),
+        loadComponent: () =>
+          importCode(() => import('./compulsory/add-subject.component')).then((m) => m.AddSubjectComponent),
       },
       {
         path: 'compulsory/update/:form',
-        loadComponent: () => import('./compulsory/add-subject.component').then((m) => m.AddSubjectComponent),
+        loadComponent: () =>
+          importCode(() => import('./compulsory/add-subject.component')).then((m) => m.AddSubjectComponent),
       },
       {
         path: 'combinations',
         loadComponent: () =>
-          import('./combinations/combinations-list.component').then((m) => m.CombinationsListComponent),
+          importCode(() => import('./combinations/combinations-list.component')).then(
+            (m) => m.CombinationsListComponent,
+          ),
       },
       {
         path: 'combinations/add',
         loadComponent: () =>
-          import('./combinations/add-combinations.component').then((m) => m.AddCombinationsComponent),
+          importCode(() => import('./combinations/add-combinations.component')).then(
+            (m) => m.AddCombinationsComponent,
+          ),
       },
       {
         path: 'manage/subjects',
         loadComponent: () =>
-          import('./manage/olevel-subjects.component').then((m) => m.OlevelSubjectsComponent),
+          importCode(() => import('./manage/olevel-subjects.component')).then(
+            (m) => m.OlevelSubjectsComponent,
+          ),
       },
       {
         path: 'manage/subjects/topics/:subjectId',
         loadComponent: () =>
-          import('./manage/subject-topics.component').then((m) => m.SubjectTopicsComponent),
+          importCode(() => import('./manage/subject-topics.component')).then((m) => m.SubjectTopicsComponent),
       },
       {
         path: 'manage/subjects/topics/competencies/:topicId',
         loadComponent: () =>
-          import('./manage/topic-competencies.component').then((m) => m.TopicCompetenciesComponent),
+          importCode(() => import('./manage/topic-competencies.component')).then(
+            (m) => m.TopicCompetenciesComponent,
+          ),
       },
       { path: 'manage', pathMatch: 'full', redirectTo: 'manage/subjects' },
       { path: '', pathMatch: 'full', redirectTo: 'compulsory' },

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import { FILE_SAVER, safeFileName } from '../../core';
+import { FILE_SAVER, importCode, safeFileName } from '../../core';
 import type { JointMeritList } from './joint.models';
 import type { MergedRange, SheetValue } from './joint-workbook';
 
@@ -18,7 +18,7 @@ export function colorSchemeOf(score: unknown): 'success' | 'primary' | 'info' | 
 }
 
 /** The writer and the sheet library behind it load with the first spreadsheet. */
-const workbookWriter = () => import('./joint-workbook');
+const workbookWriter = () => importCode(() => import('./joint-workbook'));
 
 /**
  * The joint-exam area's REST service: the callers hand the whole path and query (already

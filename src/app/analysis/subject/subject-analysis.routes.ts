@@ -1,14 +1,17 @@
 import { Routes } from '@angular/router';
+import { importCode } from '../../core';
 
 const analysis = () =>
-  import('./analysis-subject/analysis-subject.component').then((m) => m.AnalysisSubjectComponent);
+  importCode(() => import('./analysis-subject/analysis-subject.component')).then(
+    (m) => m.AnalysisSubjectComponent,
+  );
 
 /** The routes of `/main/exams/manage/analysis/subject`: a subject's analysis and merit list. */
 export const SUBJECT_ANALYSIS_ROUTES: Routes = [
   {
     path: 'merit-list/:seriesid/:egroupid/:subjectid/:intakeid/:classid',
     loadComponent: () =>
-      import('./merit-list/analysis-subject-merit-list.component').then(
+      importCode(() => import('./merit-list/analysis-subject-merit-list.component')).then(
         (m) => m.AnalysisSubjectMeritListComponent,
       ),
   },

@@ -1,6 +1,7 @@
 import { inject, InjectionToken, Injector } from '@angular/core';
 
 import { safeFileName } from './file-name';
+import { importCode } from '../services/lazy-code';
 
 /** A PDF document still to be built: it hands over its bytes on request. */
 export interface PdfDocumentSource {
@@ -10,7 +11,7 @@ export interface PdfDocumentSource {
 /** Where a saved file went: the phone app, or the browser's download. */
 export type SaveOutcome = BridgeSaveOutcome;
 
-const slowRoads = () => import('./save-outcome');
+const slowRoads = () => importCode(() => import('./save-outcome'));
 
 /**
  * The one way files leave the application: every spreadsheet, PDF and report download goes

@@ -12,6 +12,7 @@ import {
 import { MainComponent } from './main/main.component';
 import { NotAllowedComponent } from './not-allowed/not-allowed.component';
 import { SwitchingSchoolComponent } from './switching-school/switching-school.component';
+import { importCode } from '../services/lazy-code';
 
 /**
  * The route table of `/main`: the shell around every page, the areas beneath it (each loaded
@@ -28,57 +29,66 @@ export const MAIN_ROUTES: Routes = [
       {
         path: 'dashboard',
         canActivate: [AccountStatusGuard, DashboardGuard],
-        loadChildren: () => import('../../dashboard/dashboard.module').then((m) => m.DashboardModule),
+        loadChildren: () =>
+          importCode(() => import('../../dashboard/dashboard.module')).then((m) => m.DashboardModule),
       },
       {
         path: 'classes',
         canActivate: [AccountStatusGuard, TeacherGuard],
-        loadChildren: () => import('../../classes/classes.module').then((m) => m.ClassesModule),
+        loadChildren: () =>
+          importCode(() => import('../../classes/classes.module')).then((m) => m.ClassesModule),
       },
       {
         path: 'subjects',
         canActivate: [AccountStatusGuard, SchoolAdminGuard],
-        loadChildren: () => import('../../subjects/subjects.module').then((m) => m.SubjectsModule),
+        loadChildren: () =>
+          importCode(() => import('../../subjects/subjects.module')).then((m) => m.SubjectsModule),
       },
       {
         path: 'students',
         canActivate: [AccountStatusGuard],
-        loadChildren: () => import('../../students/students.module').then((m) => m.StudentsModule),
+        loadChildren: () =>
+          importCode(() => import('../../students/students.module')).then((m) => m.StudentsModule),
       },
       {
         path: 'exams',
         canActivate: [AccountStatusGuard],
-        loadChildren: () => import('../../exams/exams.module').then((m) => m.ExamsModule),
+        loadChildren: () => importCode(() => import('../../exams/exams.module')).then((m) => m.ExamsModule),
       },
       {
         path: 'evaluation',
         canActivate: [AccountStatusGuard, TeacherGuard],
-        loadChildren: () => import('../../evaluation/evaluation.module').then((m) => m.EvaluationModule),
+        loadChildren: () =>
+          importCode(() => import('../../evaluation/evaluation.module')).then((m) => m.EvaluationModule),
       },
       {
         path: 'printouts',
         canActivate: [AccountStatusGuard, PrintoutsGuard],
-        loadChildren: () => import('../../printouts/printouts.module').then((m) => m.PrintoutsModule),
+        loadChildren: () =>
+          importCode(() => import('../../printouts/printouts.module')).then((m) => m.PrintoutsModule),
       },
       {
         path: 'teachers',
         canActivate: [AccountStatusGuard, TeacherGuard],
-        loadChildren: () => import('../../staff/teachers/teachers.module').then((m) => m.TeachersModule),
+        loadChildren: () =>
+          importCode(() => import('../../staff/teachers/teachers.module')).then((m) => m.TeachersModule),
       },
       {
         path: 'staff',
         canActivate: [AccountStatusGuard, TeacherGuard],
-        loadChildren: () => import('../../staff/staff.module').then((m) => m.StaffModule),
+        loadChildren: () => importCode(() => import('../../staff/staff.module')).then((m) => m.StaffModule),
       },
       {
         path: 'bom',
         canActivate: [AccountStatusGuard, TeacherGuard],
-        loadChildren: () => import('../../staff/bom/bom.module').then((m) => m.BomModule),
+        loadChildren: () => importCode(() => import('../../staff/bom/bom.module')).then((m) => m.BomModule),
       },
       {
         path: 'change-password',
         loadChildren: () =>
-          import('../../home/change-password/change-password.module').then((m) => m.ChangePasswordModule),
+          importCode(() => import('../../home/change-password/change-password.module')).then(
+            (m) => m.ChangePasswordModule,
+          ),
       },
       { path: 'switching-school', component: SwitchingSchoolComponent },
       // Where a refused address lands; open to every signed-in user.
@@ -91,7 +101,9 @@ export const MAIN_ROUTES: Routes = [
         path: '**',
         canActivate: [AccountStatusGuard],
         loadComponent: () =>
-          import('../../dashboard/welcome/welcome.component').then((m) => m.WelcomeComponent),
+          importCode(() => import('../../dashboard/welcome/welcome.component')).then(
+            (m) => m.WelcomeComponent,
+          ),
       },
     ],
   },

@@ -1,3 +1,5 @@
+import { importCode } from './lazy-code';
+
 /**
  * The spreadsheet writers of `DataService`, free of the framework. The spreadsheet libraries
  * are loaded on first use so they stay out of the initial bundle.
@@ -44,7 +46,7 @@ export async function buildSheetWorkbook(
   sheetName: string,
   options: { widths?: number[]; mergeFirstRowAcross?: number } = {},
 ): Promise<Blob> {
-  const XLSX = await import('@e965/xlsx');
+  const XLSX = await importCode(() => import('@e965/xlsx'));
   const sheet = XLSX.utils.aoa_to_sheet(
     rows.map((row) => row.map((cell) => (cell === undefined ? '' : cell))),
   );
@@ -59,7 +61,7 @@ export async function buildSheetWorkbook(
 
 /** The marks sheet: a bold Calibri header ADMNO, NAME, MARKS, then the first three values of each row. */
 export async function buildSubjectWorkbook(rows: SheetCell[][], sheetName: string): Promise<Blob> {
-  const { default: ExcelJS } = await import('exceljs');
+  const { default: ExcelJS } = await importCode(() => import('exceljs'));
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet(sheetName);
   // Values keep their type: a mark stays a number. A missing value counts as empty text.

@@ -3,7 +3,7 @@ export * from './app-state-reset.service';
 export * from './auth.service';
 export * from './country.service';
 export * from './data.service';
-export { isLazyCodeFailure, loadLazyCode } from './lazy-code';
+export { importCode, isLazyCodeFailure, loadLazyCode } from './lazy-code';
 export type { SheetCell } from './excel-writers';
 export * from './fee-lists';
 export * from './messaging.service';

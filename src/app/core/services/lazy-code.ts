@@ -1,7 +1,10 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { NavigationError } from '@angular/router';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
+import { filter } from 'rxjs';
+
+import { STORAGE_KEYS } from '../storage-keys';
 
 import { NetworkService } from './network.service';
 
@@ -20,6 +23,9 @@ export function isLazyCodeFailure(error: unknown): boolean {
   return /dynamically imported module|importing a module script failed|loading chunk/i.test(error.message);
 }
 
+/** The text shown when a part of the app can only be loaded by a fresh load of the page. */
+export const LAZY_CODE_NEEDS_RELOAD_KEY = 'common.codeNeedsReload';
+
 type Reporter = (failure: unknown, where: 'page' | 'part') => void;
 
 // Set at start (provideLazyCodeFailures), so that plain functions of the kit can report too.
@@ -31,29 +37,175 @@ function report(failure: unknown, where: 'page' | 'part'): void {
 }
 
 /**
- * Runs a dynamic import of code the screen needs now (a dialog, a library). When the file
- * cannot be fetched the user is told, in their language, and the promise rejects as before;
- * the next call fetches again, so the same action works once the network is back. Other
- * failures pass through untouched. Use it around every `import()` behind a user's action:
+ * What the recovery of failed code uses from the browser; tests put stand-ins in its place.
+ * `importAddress` imports a file by its full address: the bundler leaves an import of a computed
+ * address as it is, and the browser fetches it from the page's own origin like any other file.
+ */
+export const lazyCodeBrowser = {
+  importAddress: (url: string): Promise<unknown> => import(/* @vite-ignore */ url),
+  /** True when the file can be fetched now, past every cache. */
+  reachable: (url: string): Promise<boolean> =>
+    fetch(url, { cache: 'no-store' }).then(
+      (reply) => reply.ok,
+      () => false,
+    ),
+  online: (): boolean => navigator.onLine,
+  origin: (): string => location.origin,
+  /** The address the app is served from. */
+  home: (): string => document.baseURI,
+  /** Loads the app's page at a router address afresh (a full load, not the router's). */
+  loadPage: (url: string): void => location.assign(new URL(url.replace(/^\//, ''), document.baseURI).href),
+};
+
+/** Each fetch afresh gets its own address, since a browser may keep a failed one too. */
+let freshAttempts = 0;
+
+/** Code files that failed and were then loaded under a fresh address: the failed one to the fresh one. */
+const loadedAfresh = new Map<string, string>();
+
+/** Failures of files that were fetched well afresh but still would not load: only a fresh page loads them. */
+const staleFailures = new WeakSet<object>();
+
+/** The address of the app's own code file named in an import failure, or null. */
+export function failedCodeAddress(failure: unknown, origin: string): string | null {
+  if (!(failure instanceof Error)) return null;
+  const named = /https?:\/\/[^\s'"]+/.exec(failure.message)?.[0];
+  if (!named) return null;
+  try {
+    const url = new URL(named);
+    return url.origin === origin && url.pathname.endsWith('.js') ? url.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The same file under an address the browser has never tried (`?retry=<n>`). */
+export function freshCodeAddress(url: string, attempt: number): string {
+  const fresh = new URL(url);
+  fresh.searchParams.set('retry', String(attempt));
+  return fresh.href;
+}
+
+/**
+ * Loads the file of a failed import again under a fresh address, once the device is online.
+ * Some browsers keep a failed module load: importing the same address again fails at once,
+ * whatever the network does, until the page is loaded afresh. A fresh address is a new module
+ * to them, so it is fetched. A file already loaded this way is taken from there again, so the
+ * app keeps one copy of it. Gives null when it cannot be loaded now.
+ */
+async function loadAfresh(failure: unknown): Promise<{ code: unknown } | null> {
+  const browser = lazyCodeBrowser;
+  const failed = failedCodeAddress(failure, browser.origin());
+  if (!failed) {
+    // The browser names no file (WebKit), so none can be fetched afresh; when the app's own
+    // server answers, a fresh load of the page brings the code.
+    if (failure instanceof Error && browser.online() && (await browser.reachable(browser.home()))) {
+      staleFailures.add(failure);
+    }
+    return null;
+  }
+  const known = loadedAfresh.get(failed);
+  if (known) return { code: await browser.importAddress(known) };
+  if (!browser.online()) return null;
+  const fresh = freshCodeAddress(failed, ++freshAttempts);
+  try {
+    const code = await browser.importAddress(fresh);
+    loadedAfresh.set(failed, fresh);
+    return { code };
+  } catch (again: unknown) {
+    if (!isLazyCodeFailure(again)) throw again;
+    // The file itself comes, yet it does not load: a file it imports failed before and is kept
+    // as failed. Only a fresh load of the page clears that.
+    if (failure instanceof Error && (await browser.reachable(fresh))) staleFailures.add(failure);
+    return null;
+  }
+}
+
+/**
+ * Runs a dynamic import of the app's code, recovering when the browser keeps a failed load:
+ * once the network is back, a file that could not be fetched is fetched again under a fresh
+ * address (see `loadAfresh`). The load must be a bare `import()`, so that a file loaded afresh
+ * gives the same module. Nothing is shown to the user; failures reject as before. Every lazy
+ * page and piece loads through it:
+ *
+ *   loadComponent: () => importCode(() => import('./x/x.component')).then((m) => m.XComponent),
+ */
+export async function importCode<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch (failure: unknown) {
+    if (!isLazyCodeFailure(failure)) throw failure;
+    const loaded = await loadAfresh(failure);
+    if (loaded) return loaded.code as T;
+    throw failure;
+  }
+}
+
+/**
+ * Runs a dynamic import of code the screen needs now (a dialog, a library), as `importCode`
+ * does. When the file cannot be fetched the user is told, in their language, and the promise
+ * rejects as before; the next call fetches again, so the same action works once the network is
+ * back, whether or not the browser keeps failed loads. Other failures pass through untouched.
+ * Use it around every `import()` behind a user's action:
  *
  *   const { default: Swal } = await loadLazyCode(() => import('sweetalert2'));
  */
 export async function loadLazyCode<T>(load: () => Promise<T>): Promise<T> {
   try {
-    return await load();
+    return await importCode(load);
   } catch (failure: unknown) {
     if (isLazyCodeFailure(failure)) report(failure, 'part');
     throw failure;
   }
 }
 
+/** True when the failure can only be overcome by a fresh load of the page. */
+export function needsFreshPage(failure: unknown): boolean {
+  return failure instanceof Error && staleFailures.has(failure);
+}
+
+/** The tab's session storage, or null where there is none (prerendering, storage turned off). */
+function tabStorage(): Storage | null {
+  try {
+    return typeof sessionStorage === 'undefined' ? null : sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The address of the page last loaded afresh because its code could not load otherwise, kept
+ * until a navigation succeeds: a page loaded afresh that still cannot load that code says so
+ * instead of loading itself again and again. Without storage no page is loaded afresh.
+ */
+const freshPageMark = {
+  /** True, and the address noted, when the page may be loaded afresh for this address. */
+  claim(url: string): boolean {
+    const storage = tabStorage();
+    if (!storage || storage.getItem(STORAGE_KEYS.freshPageFor) === url) return false;
+    storage.setItem(STORAGE_KEYS.freshPageFor, url);
+    return true;
+  },
+  clear(): void {
+    tabStorage()?.removeItem(STORAGE_KEYS.freshPageFor);
+  },
+};
+
 /**
  * The router's handler of failed navigations: a page whose code could not be fetched shows
  * the offline page while the device is offline, and says so in any case. The router stays on
- * the page it was on, so the same menu entry loads the page once the network is back.
+ * the page it was on, so the same menu entry loads the page once the network is back. A page
+ * whose code the browser keeps as failed, though the server has it, is loaded afresh at its
+ * address, once: a screen's own code is fetched after the screen being left passed its leave
+ * check, and a screen holding unsaved marks also asks the browser's own question first.
  */
 export function handleLazyRouteFailure(error: NavigationError): void {
-  if (isLazyCodeFailure(error.error)) report(error.error, 'page');
+  if (!isLazyCodeFailure(error.error)) return;
+  if (needsFreshPage(error.error) && freshPageMark.claim(error.url)) {
+    lazyCodeBrowser.loadPage(error.url);
+    return;
+  }
+  report(error.error, 'page');
 }
 
 /** Registers the reporter of code that could not be fetched (toast and offline page). */
@@ -62,9 +214,13 @@ export function provideLazyCodeFailures(): EnvironmentProviders {
     const toastr = inject(ToastrService);
     const translate = inject(TranslateService);
     const network = inject(NetworkService);
-    reporter = (_failure, where) => {
+    reporter = (failure, where) => {
       if (where === 'page' && !navigator.onLine) network.isNetworkStopped = true;
-      toastr.error(String(translate.instant(LAZY_CODE_FAILED_KEY)));
+      const reload = where === 'part' && needsFreshPage(failure);
+      toastr.error(String(translate.instant(reload ? LAZY_CODE_NEEDS_RELOAD_KEY : LAZY_CODE_FAILED_KEY)));
     };
+    inject(Router)
+      .events.pipe(filter((event) => event instanceof NavigationEnd))
+      .subscribe(() => freshPageMark.clear());
   });
 }

@@ -1,4 +1,5 @@
 import type { SiteLanguage } from '../models';
+import { importCode } from './lazy-code';
 
 /** The display languages, in menu order. `code` names the translation file `assets/i18n/<code>.json`. */
 export const SITE_LANGUAGES: readonly SiteLanguage[] = Object.freeze([
@@ -17,8 +18,8 @@ export const ENGLISH_LOCALE_ID = 'en-US';
  * the first time its language is used, so that it stays out of the first download.
  */
 export const SITE_LOCALE_DATA: Readonly<Record<string, () => Promise<{ default: unknown }>>> = Object.freeze({
-  fr: () => import('@angular/common/locales/fr'),
-  sw: () => import('@angular/common/locales/sw'),
-  rw: () => import('@angular/common/locales/rw'),
-  am: () => import('@angular/common/locales/am'),
+  fr: () => importCode(() => import('@angular/common/locales/fr')),
+  sw: () => importCode(() => import('@angular/common/locales/sw')),
+  rw: () => importCode(() => import('@angular/common/locales/rw')),
+  am: () => importCode(() => import('@angular/common/locales/am')),
 });

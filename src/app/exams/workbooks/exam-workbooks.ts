@@ -1,4 +1,5 @@
 import type { Workbook, Worksheet } from 'exceljs';
+import { importCode } from '../../core';
 
 /** The bytes of a built workbook and the prefix of its file name. */
 export interface WorkbookFile {
@@ -54,7 +55,7 @@ export function columnLetter(count: number): string {
 }
 
 async function newWorkbook(): Promise<Workbook> {
-  const exceljs = await import('exceljs');
+  const exceljs = await importCode(() => import('exceljs'));
   const Book = exceljs.Workbook ?? (exceljs as unknown as { default: typeof exceljs }).default.Workbook;
   return new Book();
 }

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { SchoolAdminGuard, TeacherGuard } from '../../core';
+import { importCode, SchoolAdminGuard, TeacherGuard } from '../../core';
 
 /**
  * The class reports of O-level schools under `/main/printouts/olevels`: the class evaluation
@@ -12,18 +12,23 @@ export const OLEVEL_REPORTS_ROUTES: Routes = [
     path: 'evaluation-report',
     canActivate: [TeacherGuard],
     loadComponent: () =>
-      import('./evaluation-report/evaluation-report.component').then((m) => m.EvaluationReportComponent),
+      importCode(() => import('./evaluation-report/evaluation-report.component')).then(
+        (m) => m.EvaluationReportComponent,
+      ),
   },
 
   {
     path: 'assessments',
     canActivate: [SchoolAdminGuard],
-    loadComponent: () => import('./assessments/assessments.component').then((m) => m.AssessmentsComponent),
+    loadComponent: () =>
+      importCode(() => import('./assessments/assessments.component')).then((m) => m.AssessmentsComponent),
   },
 
   {
     path: 'transcripts',
     loadChildren: () =>
-      import('./transcripts/olevel-transcripts.routes').then((m) => m.OLEVEL_TRANSCRIPTS_ROUTES),
+      importCode(() => import('./transcripts/olevel-transcripts.routes')).then(
+        (m) => m.OLEVEL_TRANSCRIPTS_ROUTES,
+      ),
   },
 ];

@@ -2,12 +2,13 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import { fontFetcherAt } from './pdf-fonts';
 import { PdfEngine, pdfMakeOf } from './pdf-make';
+import { importCode } from '../../core';
 
 /** The page's own builder, made on first use (the library is a lazy chunk of its own). */
 let pageEngine: Promise<PdfEngine> | null = null;
 
 function pageBuilder(): Promise<PdfEngine> {
-  pageEngine ??= import('pdfmake/build/pdfmake').then(
+  pageEngine ??= importCode(() => import('pdfmake/build/pdfmake')).then(
     (module) => new PdfEngine(pdfMakeOf(module), fontFetcherAt(document.baseURI)),
     (failure: unknown) => {
       pageEngine = null;

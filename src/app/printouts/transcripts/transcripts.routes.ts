@@ -1,8 +1,9 @@
 import { Routes } from '@angular/router';
 
 import { OwnTranscriptGuard } from './transcripts.guards';
+import { importCode } from '../../core';
 
-const page = () => import('./transcripts.component').then((m) => m.TranscriptsComponent);
+const page = () => importCode(() => import('./transcripts.component')).then((m) => m.TranscriptsComponent);
 
 /**
  * The academic transcripts under `/main/printouts/transcripts`: the request form alone, one

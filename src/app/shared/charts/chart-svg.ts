@@ -1,4 +1,5 @@
 import type { ECharts, EChartsCoreOption } from 'echarts/core';
+import { importCode } from '../../core';
 
 /**
  * Draws charts straight to SVG text, off the page, with one chart instance reused for every
@@ -14,7 +15,7 @@ export class ChartSvgRenderer {
   async render(options: EChartsCoreOption, width: number, height: number): Promise<string> {
     const key = `${width}x${height}`;
     if (!this.chart || this.size !== key) {
-      const echarts = (await import('./echarts-setup')).default;
+      const echarts = (await importCode(() => import('./echarts-setup'))).default;
       this.chart?.dispose();
       this.chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height });
       this.size = key;

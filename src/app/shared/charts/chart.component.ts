@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { NgxEchartsDirective, provideEchartsCore } from 'ngx-echarts';
 import type { EChartsCoreOption, ECharts } from 'echarts/core';
+import { importCode } from '../../core';
 
 /**
  * One chart, drawn as SVG. The host gives the options (build them with `categoryChart` for the
@@ -11,7 +12,9 @@ import type { EChartsCoreOption, ECharts } from 'echarts/core';
 @Component({
   selector: 'app-chart',
   imports: [NgxEchartsDirective],
-  providers: [provideEchartsCore({ echarts: () => import('./echarts-setup').then((m) => m.default) })],
+  providers: [
+    provideEchartsCore({ echarts: () => importCode(() => import('./echarts-setup')).then((m) => m.default) }),
+  ],
   template: `
     <div
       echarts

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { importCode } from '../../core';
 
 /** The parts of the PDF reading library the viewer uses. */
 export type PdfJs = typeof import('pdfjs-dist');
@@ -10,7 +11,7 @@ let reader: Promise<PdfJs> | null = null;
  * bundled with the application. A failed load is tried again by the next caller.
  */
 export function loadPdfReader(): Promise<PdfJs> {
-  reader ??= import('pdfjs-dist').then(
+  reader ??= importCode(() => import('pdfjs-dist')).then(
     (pdfjs) => {
       if (!pdfjs.GlobalWorkerOptions.workerPort) {
         pdfjs.GlobalWorkerOptions.workerPort = new Worker(new URL('./pdfjs.worker', import.meta.url), {

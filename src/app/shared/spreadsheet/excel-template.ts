@@ -1,4 +1,4 @@
-import { FILE_SAVER, timestampedXlsxName } from '../../core';
+import { FILE_SAVER, importCode, timestampedXlsxName } from '../../core';
 import { AppInjector } from '../app-injector';
 import { fileBytes, readWorkbookBytes } from './read-workbook-file';
 import type { WorkbookReadResult } from './spreadsheet-types';
@@ -75,7 +75,7 @@ export class ExcelTemplate {
   }
 
   private async save(plan: SheetPlan): Promise<void> {
-    const { writeSheet } = await import('./workbook-writer');
+    const { writeSheet } = await importCode(() => import('./workbook-writer'));
     const bytes = writeSheet(plan);
     const blob = new Blob([bytes as BlobPart], { type: XLSX_SAVE_TYPE });
     AppInjector.get(FILE_SAVER).custom_saver(blob, timestampedXlsxName(this.fileName), false);

@@ -1,4 +1,5 @@
 import type { WorkbookReadReply, WorkbookReadResult } from './spreadsheet-types';
+import { importCode } from '../../core';
 
 interface PendingRead {
   bytes: ArrayBuffer;
@@ -23,7 +24,7 @@ export function fileBytes(file: Blob): Promise<ArrayBuffer> {
 }
 
 async function readInPlace(bytes: ArrayBuffer): Promise<WorkbookReadResult> {
-  const { readWorkbook } = await import('./workbook-reader');
+  const { readWorkbook } = await importCode(() => import('./workbook-reader'));
   return readWorkbook(bytes);
 }
 

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { StaffPrintoutsGuard } from '../../printouts.guards';
+import { importCode } from '../../../core';
 
 /**
  * The year-summary transcripts of an O-level school: one page, at the empty path. Whole
@@ -10,6 +11,7 @@ export const OLEVEL_TRANSCRIPTS_ROUTES: Routes = [
   {
     path: '',
     canActivate: [StaffPrintoutsGuard],
-    loadComponent: () => import('./olevel-transcripts.component').then((m) => m.OlevelTranscriptsComponent),
+    loadComponent: () =>
+      importCode(() => import('./olevel-transcripts.component')).then((m) => m.OlevelTranscriptsComponent),
   },
 ];
