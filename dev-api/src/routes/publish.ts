@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { RANK_CRITERIA, type RankCriterion } from '../figures';
 import { API, refuse, requireUser, RouteFamily, text } from '../http';
 import { seedPublish } from '../seed/publish';
 import { resultsSlice } from '../seed/results';
@@ -309,6 +310,32 @@ function publish(rule: PublishRule, request: FastifyRequest, reply: FastifyReply
   c.updatedBy = ctx.user.name;
   c.updatedOn = on;
   return { responseCode: 200, message: `${exam.name} published for ${intake.label}` };
+}
+
+const KIND_OF_TYPE: Record<number, PublicationRecord['kind'][]> = {
+  1: ['series'],
+  2: ['egroup', 'term_average'],
+  3: ['year_average'],
+};
+
+/**
+ * How the students of an exam are ranked: by the criterion the exam was last published with,
+ * else by the default of the school (mean points in O-level schools, mean marks elsewhere).
+ * `examtype` 1 a series, 2 an exam group, 3 a year average.
+ */
+export function rankCriterionOf(
+  store: Store,
+  school: SchoolRecord,
+  intakeid: number,
+  exam: { examtype: number; id: number },
+): RankCriterion {
+  const kinds = KIND_OF_TYPE[exam.examtype] ?? [];
+  const rp = publishSlice(store, school.id)
+    .publications.filter((p) => p.examid === exam.id && p.intakeid === intakeid && kinds.includes(p.kind))
+    .at(-1)?.rp;
+  if (rp === RANK_CRITERIA.meanMarks || rp === RANK_CRITERIA.kcsePoints || rp === RANK_CRITERIA.meanPoints)
+    return rp;
+  return school.kind.isOLevelSchool ? RANK_CRITERIA.meanPoints : RANK_CRITERIA.meanMarks;
 }
 
 /** The intake's latest publication of a series (or of an exam group), if any. */
