@@ -99,4 +99,46 @@ describe('one ranking per exam', () => {
     expect(a.overall).toBe(b.overall);
     expect(await analyticsOf(twins[1])).toEqual(b);
   });
+
+  it('leaves a subject a student did not sit out of their mean and out of the subject mean', async () => {
+    const merit = (
+      await h.get(
+        `/api/analytics/streamintake/meritlist?streamid=${DEMO_STUDENT.streamid}&seriesid=${MID_TERM}&all=true`,
+        admin,
+      )
+    ).json();
+    const subjects = (merit.labels as { header: string; label: string }[]).filter((l) =>
+      l.label.startsWith('subject_'),
+    );
+    const scoreOf = (row: Reply, label: string): number | null => row[label]?.score ?? null;
+    // An optional subject: sat by some of the stream only.
+    const optional = subjects.find((s) => {
+      const sat = merit.list.filter((r: Reply) => scoreOf(r, s.label) !== null).length;
+      return sat > 0 && sat < merit.list.length;
+    })!;
+    expect(optional).toBeDefined();
+    const takers = merit.list.filter((r: Reply) => scoreOf(r, optional.label) !== null);
+    const subjectMean =
+      takers.reduce((a: number, r: Reply) => a + scoreOf(r, optional.label)!, 0) / takers.length;
+    const absentee = merit.list.find((r: Reply) => scoreOf(r, optional.label) === null);
+    const own = subjects.map((s) => scoreOf(absentee, s.label)).filter((v): v is number => v !== null);
+    expect(absentee.mean).toBeCloseTo(own.reduce((a, b) => a + b, 0) / own.length, 2);
+
+    const forms = (
+      await h.get(
+        `/api/analytics/student?ts=true&report=true&streamid=${DEMO_STUDENT.streamid}&seriesid=${MID_TERM}`,
+        admin,
+      )
+    ).json();
+    const taker = forms.list.find((f: Reply) => f.userid === takers[0].userid);
+    const classMean = taker.subject_comparison.list_class.find((c: Reply) => c.name === optional.header);
+    expect(classMean.value).toBeCloseTo(subjectMean, 1);
+    const analytics = (
+      await h.get(`/api/analytics/student?userid=${takers[0].userid}&seriesid=${MID_TERM}`, admin)
+    ).json();
+    const index = analytics.subjects.list.findIndex(
+      (s: Reply) => s.subjectid === Number(optional.label.slice(8)),
+    );
+    expect(analytics.subject_comparison.list_class[index].value).toBeCloseTo(subjectMean, 1);
+  });
 });
