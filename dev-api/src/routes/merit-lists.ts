@@ -5,7 +5,7 @@ import { KENYAN_GRADES, kenyanGrade as gradeOf } from '../seed/grading';
 import { Store } from '../store';
 import { IntakeRecord, StreamRecord } from '../store/schools';
 import { StudentRecord } from '../store/students';
-import { competencyLevel, mean, positionOf, round1, round2 } from '../figures';
+import { competencyLevel, mean, positionOf, round1, round2, sharedPositions } from '../figures';
 import { AnalysedExam, examsOfIntake } from './analytics';
 import { examRanking } from './exam-ranking';
 import { classesOf, queryOf, subjectOf } from './classes-views';
@@ -149,6 +149,8 @@ function examMeritList(store: Store, ctx: SchoolContext, scope: Scope, q: Record
     { header: 'POS', label: 'position' },
     { header: 'KCPE', label: 'kcpe' },
   ];
+  // The most-improved list is ranked by the change: equal changes share a position.
+  const byChange = sharedPositions(rows, (a, b) => a.improvement === b.improvement);
   const list = rows.map((r, i) => {
     const row: Record<string, unknown> = {
       userid: r.student.userid,
@@ -159,7 +161,7 @@ function examMeritList(store: Store, ctx: SchoolContext, scope: Scope, q: Record
       total: [...r.scores.values()].reduce((a, b) => a + b, 0),
       mean: r.mean,
       grade: gradeOf(r.mean),
-      position: mostImproved ? i + 1 : r.position,
+      position: mostImproved ? byChange[i] : r.position,
       kcpe: r.student.kcpe ?? '',
     };
     if (previous) row['improvement'] = r.improvement ?? '';
