@@ -74,6 +74,8 @@ describe('student analytics record', () => {
     expect(await listed()).toContain(202);
     const latest: Analytics = (await h.get(`/api/analytics/student?userid=${ME}`, student)).json();
     expect(latest).toMatchObject({ examid: 202, examname: 'Mid Term 1' });
+    const trend = (await h.get(`/api/analytics/student/subject?subjectid=1&userid=${ME}`, student)).json();
+    expect(trend.list.at(-1)).toEqual({ name: 'Mid Term 1', value: expect.any(Number) });
     // The same figures as the report form the staff print.
     const form = (
       await h.get(`/api/analytics/student?ts=true&report=true&userid=${ME}&seriesid=202`, principal)

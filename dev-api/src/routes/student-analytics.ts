@@ -2,7 +2,6 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, refuse, requireUser, RouteFamily, SchoolContext } from '../http';
 import { kenyanGrade } from '../seed/grading';
 import type { Store } from '../store';
-import type { ExamSeriesRecord } from '../store/exams';
 import type { IntakeRecord } from '../store/schools';
 import { mean, pointsOf, positionOf, round1 } from '../figures';
 import { type AnalysedExam, type ExamScores, examsOfIntake } from './analytics';
@@ -334,13 +333,15 @@ function subjectTrend(request: FastifyRequest, reply: FastifyReply, store: Store
   const subjectId = wholeNumber(queryOf(request)['subjectid']);
   const subject = subjectId === null ? undefined : subjectOf(classesOf(store, ctx.school.id), subjectId);
   if (!subject) return refuse(reply, 404, 'No such subject');
-  const series = store.data.examSeries
-    .filter((s) => s.intakeid === student.intakeid)
-    .sort((a, b) => a.seriesid - b.seriesid);
-  const scoreIn = (s: ExamSeriesRecord) =>
-    store.data.marks.find(
-      (m) => m.seriesid === s.seriesid && m.userid === student.userid && m.subjectId === subject.subjectId,
-    )?.score ?? null;
+  // The series with published results, as the analytics and the staff's analyses read them.
+  const intake = ctx.school.intakes.find((i) => i.intakeid === student.intakeid);
+  const series = (intake ? examsOfIntake(store, ctx.school, intake) : []).filter(
+    (e) => e.examtype === SERIES && e.scores().size > 0,
+  );
+  const scoreIn = (s: AnalysedExam) => {
+    const mark = s.scores().get(student.userid)?.get(subject.subjectId);
+    return mark === undefined ? null : round1(mark);
+  };
   const latest = series.map(scoreIn).find((v) => v !== null) ?? 50;
   return {
     studentname: student.name,
