@@ -61,6 +61,13 @@ describe('the exam merit list', () => {
     const changes = list.list.map((r: { improvement: number }) => r.improvement);
     expect(changes.length).toBeGreaterThan(0);
     expect(changes).toEqual([...changes].sort((a, b) => b - a));
+    // Equal changes share a position; the next change takes the place after them.
+    const rows = list.list as { improvement: number; position: number }[];
+    rows.forEach((row, i) =>
+      expect(row.position).toBe(
+        i > 0 && rows[i - 1].improvement === row.improvement ? rows[i - 1].position : i + 1,
+      ),
+    );
     expect(list.merit_summary_list).toHaveLength(1);
   });
 

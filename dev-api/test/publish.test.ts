@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../src/seed/accounts';
+import { streamWaitText } from '../src/routes/publish';
 import { harness, Harness } from './harness';
 
 let h: Harness;
@@ -87,6 +88,29 @@ describe('exams awaiting publication', () => {
   });
 });
 
+describe('the status text of a stream', () => {
+  it.each([
+    { name: 'every subject with the administrator', steps: [3, 3], text: null },
+    {
+      name: 'a subject with its teacher',
+      steps: [0, 1, 3],
+      text: '2 of 3 subjects not yet published: waiting for the subject teachers (or an administrator) to publish their subjects',
+    },
+    {
+      name: 'the stream with its class teacher',
+      steps: [1, 2],
+      text: '2 of 2 subjects not yet published: waiting for the class teacher (or an administrator) to publish the stream',
+    },
+    {
+      name: 'the class level with its supervisor',
+      steps: [2, 2, 2],
+      text: '3 of 3 subjects not yet published: waiting for the class supervisor (or an administrator) to publish the class level',
+    },
+  ])('$name', ({ steps, text }) => {
+    expect(streamWaitText(steps)).toBe(text);
+  });
+});
+
 describe('a series after the class-level publishing', () => {
   it('is publishable though some subject classes never had marks, as the class supervisor saw it', async () => {
     const token = await principal();
@@ -109,7 +133,18 @@ describe('a series after the class-level publishing', () => {
     }
     const before = (await list('-1?intakeid=103', token)).find((e) => e.examid === series);
     expect(before?.publish).toBe(false);
-    const cs = await h.put(`/api/results/publish/classsupervisor/${series}/-1?intakeid=103`, token);
+    // Each stream names the step it waits for and who can take it: the two published streams
+    // wait for the class supervisor, the third (without marks) for its subject teachers.
+    const waits = (id: number) => before?.classes?.find((c) => c.stream_id === id)?.msg;
+    expect(waits(1033)).toMatch(/waiting for the subject teachers \(or an administrator\)/);
+    for (const stream of [1031, 1032]) {
+      expect(waits(stream)).toMatch(
+        /^\d+ of \d+ subjects not yet published: waiting for the class supervisor \(or an administrator\) to publish the class level$/,
+      );
+    }
+    // Form 3's class supervisor has an account of their own, and takes the step.
+    const supervisor = (await h.tokensOf(accounts.classSupervisor)).accessToken;
+    const cs = await h.put(`/api/results/publish/classsupervisor/${series}/-1?intakeid=103`, supervisor);
     expect(cs.json()).toMatchObject({ responseCode: 200 });
 
     const entry = (await list('-1?intakeid=103', token)).find((e) => e.examid === series);

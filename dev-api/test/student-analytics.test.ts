@@ -25,11 +25,17 @@ describe('student analytics record', () => {
     const res = await h.get(`/api/analytics/student?userid=${ME}`, await token(accounts.student));
     expect(res.statusCode).toBe(200);
     const body: Analytics = res.json();
-    expect(body).toMatchObject({ userid: ME, studentname: DEMO_STUDENT.name, examid: MID_TERM, examtype: 1 });
+    // Every exam with published results the staff's analyses read, oldest first: the stored
+    // series and their term average, then last year's end-year exam and year average, then
+    // this year's opener (the latest, answered first).
+    expect(body).toMatchObject({ userid: ME, studentname: DEMO_STUDENT.name, examid: 201, examtype: 1 });
     expect(body.exams.map((e: Analytics) => [e.examid, e.type])).toEqual([
       [OPENER, 1],
       [MID_TERM, 1],
       [AVERAGE, 2],
+      [211, 1],
+      [401, 3],
+      [201, 1],
     ]);
     expect(body.aggregate_stats.second.name).toBe('Mean Marks');
     expect(body.subjects.list.length).toBeGreaterThan(0);
@@ -45,6 +51,73 @@ describe('student analytics record', () => {
     const res = await h.get(`/api/analytics/student/?${q}&userid=${ME}`, await token(accounts.teacher));
     expect(res.statusCode).toBe(200);
     expect(res.json()).toMatchObject({ examid, examtype });
+  });
+
+  it('shows the student an exam as soon as the administrator publishes it, from the same results', async () => {
+    const student = await token(accounts.student);
+    const principal = await token(accounts.principal);
+    const listed = async () =>
+      (await h.get(`/api/analytics/student?userid=${ME}`, student))
+        .json()
+        .exams.map((e: Analytics) => e.examid);
+    expect(await listed()).not.toContain(202);
+    const [entry] = (
+      await h.get(`/api/results/unpublished/dean/-1?intakeid=${DEMO_STUDENT.intakeid}`, principal)
+    ).json().list;
+    expect(entry.examname).toBe('Mid Term 1');
+    const systems = Object.fromEntries(entry.subjects.map((s: Analytics) => [s.textCode, 1]));
+    const published = await h.post(
+      `/api/results/publish/all/202/-1?grading=1&rp=0&min=7&subjectgrading=${encodeURIComponent(JSON.stringify(systems))}&intakeid=${DEMO_STUDENT.intakeid}`,
+      principal,
+    );
+    expect(published.json().responseCode).toBe(200);
+    expect(await listed()).toContain(202);
+    const latest: Analytics = (await h.get(`/api/analytics/student?userid=${ME}`, student)).json();
+    expect(latest).toMatchObject({ examid: 202, examname: 'Mid Term 1' });
+    const trend = (await h.get(`/api/analytics/student/subject?subjectid=1&userid=${ME}`, student)).json();
+    expect(trend.list.at(-1)).toEqual({ name: 'Mid Term 1', value: expect.any(Number) });
+    // The same figures as the report form the staff print.
+    const form = (
+      await h.get(`/api/analytics/student?ts=true&report=true&userid=${ME}&seriesid=202`, principal)
+    ).json().list[0];
+    expect(latest.aggregate_stats.second.value).toBe(form.aggregate_stats.second.value);
+    expect(latest.aggregate_stats.fifth).toMatchObject({
+      value: form.aggregate_stats.fifth.value,
+      out_of: form.aggregate_stats.fifth.out_of,
+    });
+  });
+
+  it('ranks by the criterion the exam was published with', async () => {
+    const principal = await token(accounts.principal);
+    const [entry] = (
+      await h.get(`/api/results/unpublished/dean/-1?intakeid=${DEMO_STUDENT.intakeid}`, principal)
+    ).json().list;
+    const systems = encodeURIComponent(
+      JSON.stringify(Object.fromEntries(entry.subjects.map((s: Analytics) => [s.textCode, 1]))),
+    );
+    await h.post(
+      `/api/results/publish/all/202/-1?grading=0&rp=2&min=7&subjectgrading=${systems}&intakeid=${DEMO_STUDENT.intakeid}`,
+      principal,
+    );
+    const merit = (
+      await h.get(
+        `/api/analytics/streamintake/meritlist?intakeid=${DEMO_STUDENT.intakeid}&seriesid=202&all=true`,
+        principal,
+      )
+    ).json().list as Analytics[];
+    // By mean points: a higher mean mark may stand behind, but the points never do.
+    const pointsOf = (row: Analytics) =>
+      Object.values(row)
+        .filter((c: Analytics) => c?.isSubjectMarks)
+        .map(
+          (c: Analytics) =>
+            12 - ['A', 'A-', 'B+', 'B', 'B-', 'C+', 'C', 'C-', 'D+', 'D', 'D-', 'E'].indexOf(c.grade),
+        );
+    const meanPoints = merit.map((r) => {
+      const p = pointsOf(r);
+      return p.reduce((a, b) => a + b, 0) / p.length;
+    });
+    meanPoints.slice(1).forEach((p, i) => expect(p).toBeLessThanOrEqual(meanPoints[i] + 1e-9));
   });
 
   it('keeps the report-forms record apart (report=true)', async () => {

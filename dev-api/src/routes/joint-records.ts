@@ -9,6 +9,7 @@ import {
   type JointStudentSeed,
   type JointSubjectSeed,
 } from '../seed/joint';
+import { sharedPositions } from '../figures';
 
 /** One candidate with the figures every joint reply reads. */
 export interface JointCandidate extends JointStudentSeed {
@@ -22,6 +23,9 @@ const round = (n: number, places = 4) => Math.round(n * 10 ** places) / 10 ** pl
 
 let cache: JointCandidate[] | null = null;
 
+/** The joint examination's order: mean points, then total marks, highest first. */
+export const jointOrder = (a: JointCandidate, b: JointCandidate) => b.points - a.points || b.total - a.total;
+
 /** The candidates ranked by mean points, then total (the joint examination never changes). */
 export function jointCandidates(): JointCandidate[] {
   if (cache) return cache;
@@ -33,7 +37,7 @@ export function jointCandidates(): JointCandidate[] {
       const points = round(marks.reduce((a, m) => a + gradeOfMark(m).points, 0) / marks.length);
       return { ...s, school: names.get(s.schoolid) ?? '', total, points, meanGrade: gradeOfPoints(points) };
     })
-    .sort((a, b) => b.points - a.points || b.total - a.total || a.userid - b.userid);
+    .sort((a, b) => jointOrder(a, b) || a.userid - b.userid);
   return cache;
 }
 
@@ -55,6 +59,10 @@ export function jointMeritList(schoolid: number | null, subject: JointSubjectSee
   let rows = jointCandidates().filter((c) => schoolid === null || c.schoolid === schoolid);
   if (subject)
     rows = [...rows].sort((a, b) => b.marks[subject.code] - a.marks[subject.code] || a.userid - b.userid);
+  // Candidates equal in what the list is ranked by share a position.
+  const positions = sharedPositions(rows, (a, b) =>
+    subject ? a.marks[subject.code] === b.marks[subject.code] : jointOrder(a, b) === 0,
+  );
   const base = [
     { label: 'position', header: 'Pos' },
     { label: 'admno', header: 'Adm No' },
@@ -76,7 +84,7 @@ export function jointMeritList(schoolid: number | null, subject: JointSubjectSee
   ];
   const list = rows.map((c, i) => {
     const row: Record<string, unknown> = {
-      position: i + 1,
+      position: positions[i],
       admno: c.admno,
       name: c.name,
       school: c.school,

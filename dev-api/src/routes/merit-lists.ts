@@ -5,7 +5,9 @@ import { KENYAN_GRADES, kenyanGrade as gradeOf } from '../seed/grading';
 import { Store } from '../store';
 import { IntakeRecord, StreamRecord } from '../store/schools';
 import { StudentRecord } from '../store/students';
+import { competencyLevel, mean, positionOf, round1, round2, sharedPositions } from '../figures';
 import { AnalysedExam, examsOfIntake } from './analytics';
+import { examRanking } from './exam-ranking';
 import { classesOf, queryOf, subjectOf } from './classes-views';
 
 const STAFF = {
@@ -16,10 +18,6 @@ const STAFF = {
 
 /** Rows of one page of the on-screen list. */
 export const MERIT_PAGE_SIZE = 20;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
-const round1 = (n: number) => Math.round(n * 10) / 10;
-const mean = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : 0);
 
 interface Scope {
   intake: IntakeRecord;
@@ -44,10 +42,14 @@ interface StudentResult {
   scores: Map<number, number>;
   mean: number;
   improvement: number | null;
+  /** The student's position by the exam's ranking rule. */
+  position: number;
 }
 
 /** Each student's marks in one exam, with their mean and the change from the exam before. */
 function resultsOf(
+  store: Store,
+  ctx: SchoolContext,
   scope: Scope,
   students: StudentRecord[],
   exam: AnalysedExam,
@@ -55,19 +57,27 @@ function resultsOf(
 ): StudentResult[] {
   const scores = exam.scores();
   const before = previous?.scores();
+  const ranking = examRanking(
+    store,
+    ctx.school,
+    scope.intake,
+    exam,
+    students.map((s) => s.userid),
+  );
   return students.flatMap((student) => {
     const raw = scores.get(student.userid);
-    if (!raw || raw.size === 0) return [];
-    const marks = new Map([...raw].map(([subjectId, mark]) => [subjectId, Math.round(mark)]));
-    const m = mean([...marks.values()]);
-    const earlier = [...(before?.get(student.userid)?.values() ?? [])].map(Math.round);
+    const ranked = ranking.get(student.userid);
+    if (!raw || !ranked) return [];
+    const m = mean([...raw.values()])!;
+    const earlier = mean([...(before?.get(student.userid)?.values() ?? [])]);
     return [
       {
         student,
         streamName: scope.intake.streams.find((s) => s.streamid === student.streamid)?.name ?? '',
-        scores: marks,
+        scores: new Map([...raw].map(([subjectId, mark]) => [subjectId, Math.round(mark)])),
         mean: round2(m),
-        improvement: earlier.length ? round2(m - mean(earlier)) : null,
+        improvement: earlier === null ? null : round2(m - earlier),
+        position: ranked.position,
       },
     ];
   });
@@ -75,7 +85,7 @@ function resultsOf(
 
 /** One row of a grade summary: entries, the count of each grade, mean and grade. */
 function summaryRow(rows: StudentResult[]): Record<string, number | string> {
-  const classMean = round2(mean(rows.map((r) => r.mean)));
+  const classMean = round2(mean(rows.map((r) => r.mean)) ?? 0);
   return {
     ENTRIES: rows.length,
     ...Object.fromEntries(KENYAN_GRADES.map((g) => [g, rows.filter((r) => gradeOf(r.mean) === g).length])),
@@ -112,14 +122,14 @@ function examMeritList(store: Store, ctx: SchoolContext, scope: Scope, q: Record
       (!stream || s.streamid === stream.streamid),
   );
   const data = classesOf(store, ctx.school.id);
-  let rows = exam ? resultsOf(scope, students, exam, previous) : [];
+  let rows = exam ? resultsOf(store, ctx, scope, students, exam, previous) : [];
   const subjectIds = [...new Set(rows.flatMap((r) => [...r.scores.keys()]))].sort((a, b) => a - b);
   const mostImproved = text(q['mostimproved']) === 'true';
   if (mostImproved) rows = rows.filter((r) => r.improvement !== null);
   rows.sort((a, b) =>
     mostImproved
       ? (b.improvement ?? 0) - (a.improvement ?? 0) || a.student.name.localeCompare(b.student.name)
-      : b.mean - a.mean || a.student.name.localeCompare(b.student.name),
+      : a.position - b.position || a.student.name.localeCompare(b.student.name),
   );
   const subjects = subjectIds.map((id) => {
     const subject = subjectOf(data, id);
@@ -139,11 +149,9 @@ function examMeritList(store: Store, ctx: SchoolContext, scope: Scope, q: Record
     { header: 'POS', label: 'position' },
     { header: 'KCPE', label: 'kcpe' },
   ];
-  let lastMean = Number.NaN;
-  let lastPosition = 0;
+  // The most-improved list is ranked by the change: equal changes share a position.
+  const byChange = sharedPositions(rows, (a, b) => a.improvement === b.improvement);
   const list = rows.map((r, i) => {
-    if (r.mean !== lastMean) lastPosition = i + 1;
-    lastMean = r.mean;
     const row: Record<string, unknown> = {
       userid: r.student.userid,
       admno: r.student.admno,
@@ -153,7 +161,7 @@ function examMeritList(store: Store, ctx: SchoolContext, scope: Scope, q: Record
       total: [...r.scores.values()].reduce((a, b) => a + b, 0),
       mean: r.mean,
       grade: gradeOf(r.mean),
-      position: mostImproved ? i + 1 : lastPosition,
+      position: mostImproved ? byChange[i] : r.position,
       kcpe: r.student.kcpe ?? '',
     };
     if (previous) row['improvement'] = r.improvement ?? '';
@@ -205,9 +213,6 @@ function workbookOf(list: ReturnType<typeof examMeritList>): Buffer {
 
 /** Assessment kinds of the competency-based list: one always shown, then projects, then exams. */
 const CBC_ASSESSMENTS = ['AOI', 'Project', 'Exam'] as const;
-
-const descriptorOf = (average: number) =>
-  average >= 2.5 ? 'Outstanding' : average >= 1.5 ? 'Moderate' : average > 0 ? 'Basic' : '';
 
 /**
  * The competency-based merit list of a class level (or a stream) in one term (`CbcMeritList`):
@@ -261,6 +266,7 @@ function cbcMeritList(store: Store, ctx: SchoolContext, scope: Scope, term: numb
     return { results, total, average };
   });
   rows.sort((a, b) => b.average - a.average);
+  const averages = rows.map((r) => r.average);
   return {
     term: String(term),
     academicYear: String(beginYear),
@@ -270,12 +276,12 @@ function cbcMeritList(store: Store, ctx: SchoolContext, scope: Scope, term: numb
     columnLabels: ['ADM NO', 'NAME', 'STREAM', ...subjectNames, 'TOTAL', 'AVERAGE', 'DESCRIPTOR', 'POSITION'],
     subjectColumnLabels: subjectNames,
     studentsResults: series.length
-      ? rows.map((r, i) => ({
+      ? rows.map((r) => ({
           ...r.results,
           TOTAL: r.total,
           AVERAGE: r.average,
-          DESCRIPTOR: descriptorOf(r.average),
-          POSITION: i + 1,
+          DESCRIPTOR: competencyLevel(r.average),
+          POSITION: positionOf(r.average, averages),
         }))
       : [],
   };

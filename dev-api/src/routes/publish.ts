@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { RANK_CRITERIA, type RankCriterion } from '../figures';
 import { API, refuse, requireUser, RouteFamily, text } from '../http';
 import { seedPublish } from '../seed/publish';
 import { resultsSlice } from '../seed/results';
@@ -116,12 +117,16 @@ function classOf(exam: ExamRecord, intakeid: number): ExamClassRecord | undefine
  */
 function streamSteps(ctx: Ctx, seriesid: number, streamid: number, examStatus: number): number[] {
   const slice = resultsSlice(ctx.store, ctx.school.id);
-  return subjectClassesOf(ctx, [streamid]).flatMap((c) => {
-    const state = slice.classStates.find((s) => s.seriesid === seriesid && s.classid === c.classid);
-    const marked = slice.results.some((r) => r.seriesid === seriesid && r.classid === c.classid);
-    // A subject class without marks that never left the teacher has nothing to publish: the
-    // stream and class-level publishing pass over it, so the series does not wait for it either.
-    if (state && state.step === 0 && !marked) return [];
+  const classes = subjectClassesOf(ctx, [streamid]).map((c) => ({
+    state: slice.classStates.find((s) => s.seriesid === seriesid && s.classid === c.classid),
+    marked: slice.results.some((r) => r.seriesid === seriesid && r.classid === c.classid),
+  }));
+  const anyMarked = classes.some((c) => c.marked);
+  return classes.flatMap(({ state, marked }) => {
+    // A subject class without marks that never left the teacher has nothing to publish once
+    // the stream has marks: the stream and class-level publishing pass over it, so the series
+    // does not wait for it either (nor does the status count it).
+    if (!marked && (state ? state.step === 0 : anyMarked)) return [];
     return [state?.step ?? (examStatus >= 1 ? 3 : 0)];
   });
 }
@@ -140,17 +145,34 @@ function seriesReady(ctx: Ctx, exam: ExamRecord, intake: IntakeRecord, c: ExamCl
   );
 }
 
+/** Who can take each publishing step a subject class waits for, and what they publish. */
+const WAITS_FOR: Record<number, string> = {
+  0: 'waiting for the subject teachers (or an administrator) to publish their subjects',
+  1: 'waiting for the class teacher (or an administrator) to publish the stream',
+  2: 'waiting for the class supervisor (or an administrator) to publish the class level',
+};
+
+/**
+ * The status text of a stream whose subject classes are not all with the administrator: how
+ * many wait, and the earliest step they wait for with who can take it.
+ */
+export function streamWaitText(steps: readonly number[]): string | null {
+  const waiting = steps.filter((s) => s < 3);
+  if (!waiting.length) return null;
+  return `${waiting.length} of ${steps.length} subjects not yet published: ${WAITS_FOR[Math.min(...waiting)]}`;
+}
+
 function seriesEntry(ctx: Ctx, exam: ExamRecord, intake: IntakeRecord, c: ExamClassRecord) {
   const systems = examsSlice(ctx.store, ctx.school.id).gradingSystems;
   const classes = intake.streams.map((stream) => {
     const steps = streamSteps(ctx, exam.id, stream.streamid, c.status);
-    const waiting = steps.filter((s) => s < 3).length;
+    const msg = streamWaitText(steps);
     return {
       stream_id: stream.streamid,
       class: String(intake.classlevel),
       stream: stream.name,
       edit: c.status >= 1 || steps.some((s) => s >= 1),
-      ...(waiting > 0 ? { msg: `${waiting} of ${steps.length} subjects not yet published` } : {}),
+      ...(msg ? { msg } : {}),
     };
   });
   return {
@@ -309,6 +331,32 @@ function publish(rule: PublishRule, request: FastifyRequest, reply: FastifyReply
   c.updatedBy = ctx.user.name;
   c.updatedOn = on;
   return { responseCode: 200, message: `${exam.name} published for ${intake.label}` };
+}
+
+const KIND_OF_TYPE: Record<number, PublicationRecord['kind'][]> = {
+  1: ['series'],
+  2: ['egroup', 'term_average'],
+  3: ['year_average'],
+};
+
+/**
+ * How the students of an exam are ranked: by the criterion the exam was last published with,
+ * else by the default of the school (mean points in O-level schools, mean marks elsewhere).
+ * `examtype` 1 a series, 2 an exam group, 3 a year average.
+ */
+export function rankCriterionOf(
+  store: Store,
+  school: SchoolRecord,
+  intakeid: number,
+  exam: { examtype: number; id: number },
+): RankCriterion {
+  const kinds = KIND_OF_TYPE[exam.examtype] ?? [];
+  const rp = publishSlice(store, school.id)
+    .publications.filter((p) => p.examid === exam.id && p.intakeid === intakeid && kinds.includes(p.kind))
+    .at(-1)?.rp;
+  if (rp === RANK_CRITERIA.meanMarks || rp === RANK_CRITERIA.kcsePoints || rp === RANK_CRITERIA.meanPoints)
+    return rp;
+  return school.kind.isOLevelSchool ? RANK_CRITERIA.meanPoints : RANK_CRITERIA.meanMarks;
 }
 
 /** The intake's latest publication of a series (or of an exam group), if any. */

@@ -1,20 +1,21 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, refuse, requireUser, RouteFamily } from '../http';
+import { mean, pointsOf, positionOf, round1 } from '../figures';
 import { KENYAN_GRADES, kenyanGrade } from '../seed/grading';
 import type { Store } from '../store';
 import type { IntakeRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';
 import { DEMO_STUDENT } from '../seed/students';
 import { teachersOf } from '../store/staff';
+import type { Ranked } from '../figures';
 import { type AnalysedExam, examsOfIntake } from './analytics';
+import { examRanking } from './exam-ranking';
 import { classesOf, queryOf, subjectOf, wholeNumber } from './classes-views';
 import { studentAnalytics } from './student-analytics';
 
 const READERS = { school: true, role: ['teacher', 'student'] } as const;
-const round1 = (n: number) => Math.round(n * 10) / 10;
-const mean = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : 0);
-/** Points of a grade on the twelve-point scale: A 12 down to E 1. */
-const pointsOf = (grade: string) => KENYAN_GRADES.length - KENYAN_GRADES.indexOf(grade);
+/** The mean of the marks given, 0 without any (a form of a student without marks shows 0). */
+const meanOr0 = (values: number[]) => mean(values) ?? 0;
 
 const COMMENTS: [number, string][] = [
   [75, 'Excellent work, keep it up'],
@@ -70,11 +71,6 @@ function marksOf(exam: AnalysedExam, userid: number): { subjectId: number; score
     .sort((a, b) => a.subjectId - b.subjectId);
 }
 
-/** Position of `value` among `values`, best (highest) first; ties share a place. */
-function positionOf(value: number, values: number[]): number {
-  return values.filter((v) => v > value).length + 1;
-}
-
 /**
  * The report forms of every student of `scope` (or of one of them) for one exam (a series or an
  * exam group), worked out from its marks: subjects with grades, positions, comments and the
@@ -98,18 +94,33 @@ function reportForms(
   const previous = earlier.at(-1);
   const term = Number(/Term (\d)/.exec(exam.term)?.[1] ?? 1);
   const intakeStudents = store.data.students.filter((s) => s.intakeid === scope.intake.intakeid);
-  const totalOf = (userid: number) => marksOf(exam, userid).reduce((a, m) => a + m.score, 0);
-  const intakeTotals = intakeStudents.map((s) => totalOf(s.userid));
+  const school = store.findSchool(schoolId)!;
+  const overall = examRanking(
+    store,
+    school,
+    scope.intake,
+    exam,
+    intakeStudents.map((s) => s.userid),
+  );
   const teachers = teachersOf(store, schoolId);
 
-  // What each stream's students share: their totals, the stream's marks, its class teacher.
-  const streams = new Map<number, { totals: number[]; marks: { subjectId: number; score: number }[] }>();
+  // What each stream's students share: their ranking, the stream's marks.
+  const streams = new Map<
+    number,
+    { ranking: Map<number, Ranked>; marks: { subjectId: number; score: number }[] }
+  >();
   const streamOf = (streamid: number) => {
     let found = streams.get(streamid);
     if (!found) {
       const members = intakeStudents.filter((s) => s.streamid === streamid);
       found = {
-        totals: members.map((s) => totalOf(s.userid)),
+        ranking: examRanking(
+          store,
+          school,
+          scope.intake,
+          exam,
+          members.map((s) => s.userid),
+        ),
         marks: members.flatMap((s) => marksOf(exam, s.userid)),
       };
       streams.set(streamid, found);
@@ -123,19 +134,19 @@ function reportForms(
       const stream = scope.intake.streams.find((s) => s.streamid === student.streamid);
       const mates = streamOf(student.streamid);
       const classMean = (subjectId: number) =>
-        round1(mean(mates.marks.filter((m) => m.subjectId === subjectId).map((m) => m.score)));
+        round1(meanOr0(mates.marks.filter((m) => m.subjectId === subjectId).map((m) => m.score)));
       const teacherId = data.classTeachers.find((c) => c.streamid === student.streamid)?.teacherId;
       const teacher = teachers.find((t) => t.id === teacherId);
       const marks = marksOf(exam, student.userid);
       const before = previous ? marksOf(previous, student.userid) : [];
       const total = round1(marks.reduce((a, m) => a + m.score, 0));
-      const average = round1(mean(marks.map((m) => m.score)));
+      const average = round1(meanOr0(marks.map((m) => m.score)));
       const grade = marks.length ? kenyanGrade(average) : '';
-      const points = marks.reduce((a, m) => a + pointsOf(kenyanGrade(m.score)), 0);
+      const points = marks.reduce((a, m) => a + pointsOf(m.score), 0);
       // Every signer signs with the app's sample signature picture.
       const signature = 'assets/img/sig_default.jpg';
       const remark = marks.length ? commentOf(average) : '';
-      const previousMean = before.length ? round1(mean(before.map((m) => m.score))) : null;
+      const previousMean = before.length ? round1(meanOr0(before.map((m) => m.score))) : null;
       const subjects = marks.map((m) => {
         const subject = subjectOf(data, m.subjectId);
         const earlierMark = before.find((b) => b.subjectId === m.subjectId);
@@ -197,15 +208,15 @@ function reportForms(
           fourth: { name: 'Mean Grade', value: grade, suffix: '', isSingleValue: true },
           fifth: {
             name: 'Overall Position',
-            value: positionOf(totalOf(student.userid), intakeTotals),
-            out_of: intakeTotals.length,
+            value: overall.get(student.userid)?.position ?? '',
+            out_of: overall.size,
             suffix: '',
             isSingleValue: false,
           },
           sixth: {
             name: 'Stream Position',
-            value: positionOf(totalOf(student.userid), mates.totals),
-            out_of: mates.totals.length,
+            value: mates.ranking.get(student.userid)?.position ?? '',
+            out_of: mates.ranking.size,
             suffix: '',
             isSingleValue: false,
           },
@@ -253,7 +264,7 @@ function reportForms(
             min: 0,
             list: [...earlier, exam].map((e) => {
               const m = marksOf(e, student.userid);
-              return { name: e.name, value: m.length ? round1(mean(m.map((x) => x.score))) : null };
+              return { name: e.name, value: m.length ? round1(meanOr0(m.map((x) => x.score))) : null };
             }),
           },
         },

@@ -2,13 +2,14 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, refuse, requireUser, RouteFamily, SchoolContext } from '../http';
 import { kenyanGrade } from '../seed/grading';
 import type { Store } from '../store';
-import type { ExamSeriesRecord, MarkRecord } from '../store/exams';
+import type { IntakeRecord } from '../store/schools';
+import { mean, pointsOf, positionOf, round1 } from '../figures';
+import { type AnalysedExam, type ExamScores, examsOfIntake } from './analytics';
 import { classesOf, queryOf, subjectOf, wholeNumber } from './classes-views';
+import { examRanking } from './exam-ranking';
 
 const READERS = { school: true, role: ['teacher', 'student'] } as const;
-const round1 = (n: number) => Math.round(n * 10) / 10;
-const mean = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : 0);
-const positionOf = (value: number, values: number[]) => values.filter((v) => v > value).length + 1;
+const SERIES = 1;
 
 /** The exam-group id of an intake's term average (its two series of the term). */
 export const termAverageId = (intakeid: number) => intakeid * 10 + 9;
@@ -26,13 +27,8 @@ function pastMean(userid: number, current: number, round: number): number {
   return Math.max(20, Math.min(95, round1(current - 8 + round * 2 + swing)));
 }
 
-interface ExamChoice {
-  series: ExamSeriesRecord[];
-  /** The exam's code: 1 an exam series, 2 the term average. */
-  examtype: 1 | 2;
-  examid: number;
-  examname: string;
-}
+/** The term number of an analysed exam's heading ("Term 2 2026" gives 2). */
+const termOf = (exam: AnalysedExam) => Number(/Term (\d)/.exec(exam.term)?.[1] ?? 1);
 
 /** The refusal already sent, or the student whose analytics a staff member or the student reads. */
 function studentOf(request: FastifyRequest, reply: FastifyReply, store: Store, ctx: SchoolContext) {
@@ -53,9 +49,41 @@ function studentOf(request: FastifyRequest, reply: FastifyReply, store: Store, c
 }
 
 /**
- * One student's analytics for an exam series (`seriesid`), the term average (`egroupid`) or,
- * with neither, the latest exam: headline figures, subjects, the comparison with the stream and
- * the performance over past exams.
+ * The term average of the intake's stored series: each student's mean per subject over them.
+ * It is listed after the exams it averages.
+ */
+function termAverageOf(intake: IntakeRecord, series: AnalysedExam[], formLabel: string): AnalysedExam | null {
+  if (!series.length) return null;
+  const first = series[0];
+  return {
+    examtype: 2,
+    id: termAverageId(intake.intakeid),
+    name: `${formLabel} - Term Average - ${first.year} (Term ${termOf(first)})`,
+    term: first.term,
+    year: first.year,
+    form: first.form,
+    order: series.at(-1)!.order,
+    scores: () => {
+      const out: ExamScores = new Map();
+      const all = series.map((s) => s.scores());
+      for (const userid of new Set(all.flatMap((s) => [...s.keys()]))) {
+        const bySubject = new Map<number, number[]>();
+        for (const s of all)
+          for (const [subjectId, mark] of s.get(userid) ?? [])
+            bySubject.set(subjectId, [...(bySubject.get(subjectId) ?? []), mark]);
+        out.set(userid, new Map([...bySubject].map(([id, marks]) => [id, mean(marks)!])));
+      }
+      return out;
+    },
+  };
+}
+
+/**
+ * One student's analytics for an exam (`seriesid` a series; `egroupid` an exam group, a year
+ * average or the term average) or, with neither, the latest exam the student has results in:
+ * headline figures, subjects, the comparison with the stream and the performance over past
+ * exams. The exams are those the staff's analyses and report forms read (only published
+ * results), and the positions are the exam's one ranking.
  */
 export function studentAnalytics(request: FastifyRequest, reply: FastifyReply, store: Store) {
   const ctx = requireUser(request, reply, store, READERS);
@@ -66,11 +94,27 @@ export function studentAnalytics(request: FastifyRequest, reply: FastifyReply, s
   const data = classesOf(store, ctx.school.id);
   const intake = ctx.school.intakes.find((i) => i.intakeid === student.intakeid);
   const stream = intake?.streams.find((s) => s.streamid === student.streamid);
-  const seriesOfIntake = store.data.examSeries
-    .filter((s) => s.intakeid === student.intakeid)
-    .sort((a, b) => a.seriesid - b.seriesid);
-  const marksOf = (series: ExamSeriesRecord[], userid: number): MarkRecord[] =>
-    store.data.marks.filter((m) => m.userid === userid && series.some((s) => s.seriesid === m.seriesid));
+  const formLabel = `Form ${intake?.classlevel ?? ''}`;
+  const storedSeries = new Set(
+    store.data.examSeries.filter((s) => s.intakeid === student.intakeid).map((s) => s.seriesid),
+  );
+  const analysed = intake ? examsOfIntake(store, ctx.school, intake) : [];
+  const average = intake
+    ? termAverageOf(
+        intake,
+        analysed.filter((e) => e.examtype === SERIES && storedSeries.has(e.id)),
+        formLabel,
+      )
+    : null;
+  // Every exam with results, oldest first; the term average right after the series it averages.
+  const withResults = analysed.filter((e) => e.scores().size > 0);
+  const listed = average
+    ? [
+        ...withResults.filter((e) => e.order <= average.order),
+        average,
+        ...withResults.filter((e) => e.order > average.order),
+      ]
+    : withResults;
   const base = {
     userid: student.userid,
     studentname: student.name,
@@ -82,98 +126,84 @@ export function studentAnalytics(request: FastifyRequest, reply: FastifyReply, s
       name: `${intake!.label} ${s.name}`,
     })),
   };
-  const formLabel = `Form ${intake?.classlevel ?? ''}`;
-  const average = seriesOfIntake.length
-    ? {
-        id: termAverageId(student.intakeid),
-        name: `${formLabel} - Term Average - ${seriesOfIntake[0].year} (Term ${seriesOfIntake[0].term})`,
-      }
-    : null;
-  const exams = [
-    ...seriesOfIntake.map((s) => ({
-      examid: s.seriesid,
-      type: 1,
-      name: s.name,
-      term: s.term,
-      seriesid: s.seriesid,
-      egroupid: 0,
-    })),
-    ...(average
-      ? [
-          {
-            examid: average.id,
-            type: 2,
-            name: 'Term Average',
-            term: seriesOfIntake[0].term,
-            seriesid: 0,
-            egroupid: average.id,
-          },
-        ]
-      : []),
-  ];
+  const exams = listed.map((e) => ({
+    examid: e.id,
+    type: e.examtype,
+    name: e === average ? 'Term Average' : e.name,
+    term: termOf(e),
+    seriesid: e.examtype === SERIES ? e.id : 0,
+    egroupid: e.examtype === SERIES ? 0 : e.id,
+  }));
   const seriesid = query['seriesid'] === undefined ? null : wholeNumber(query['seriesid']);
   const egroupid = query['egroupid'] === undefined ? null : wholeNumber(query['egroupid']);
-  let choice: ExamChoice | null = null;
-  if (egroupid !== null && average && egroupid === average.id) {
-    choice = { series: seriesOfIntake, examtype: 2, examid: average.id, examname: average.name };
-  } else if (seriesid !== null || egroupid !== null) {
-    const series = seriesOfIntake.find((s) => s.seriesid === seriesid);
-    if (!series) return refuse(reply, 404, 'No such exam');
-    choice = { series: [series], examtype: 1, examid: series.seriesid, examname: series.name };
-  } else if (seriesOfIntake.length) {
-    const latest = seriesOfIntake.at(-1)!;
-    choice = { series: [latest], examtype: 1, examid: latest.seriesid, examname: latest.name };
+  const marksIn = (e: AnalysedExam, userid: number) => e.scores().get(userid) ?? new Map<number, number>();
+  let choice: AnalysedExam | null = null;
+  if (seriesid !== null || egroupid !== null) {
+    choice =
+      listed.find((e) =>
+        seriesid !== null
+          ? e.examtype === SERIES && e.id === seriesid
+          : e.examtype !== SERIES && e.id === egroupid,
+      ) ?? null;
+    if (!choice) return refuse(reply, 404, 'No such exam');
+  } else {
+    choice = [...listed].reverse().find((e) => e !== average && marksIn(e, student.userid).size > 0) ?? null;
   }
-  const marks = choice ? marksOf(choice.series, student.userid) : [];
-  if (!choice || marks.length === 0) {
+  const own = choice ? marksIn(choice, student.userid) : new Map<number, number>();
+  if (!choice || !intake || own.size === 0) {
     return {
       ...base,
-      examid: choice?.examid ?? 0,
+      examid: choice?.id ?? 0,
       examtype: choice?.examtype ?? 1,
-      examname: choice?.examname ?? '',
+      examname: choice?.name ?? '',
       exams,
     };
   }
-  const subjectIds = [...new Set(marks.map((m) => m.subjectId))].sort((a, b) => a - b);
-  const scoreOf = (ms: MarkRecord[], subjectId: number) => {
-    const own = ms.filter((m) => m.subjectId === subjectId).map((m) => m.score);
-    return own.length ? round1(mean(own)) : null;
+  const exam = choice;
+  const subjectIds = [...own.keys()].sort((a, b) => a - b);
+  const scoreOf = (userid: number, subjectId: number) => {
+    const mark = marksIn(exam, userid).get(subjectId);
+    return mark === undefined ? null : round1(mark);
   };
   const classmates = store.data.students.filter((s) => s.streamid === student.streamid);
   const intakeMates = store.data.students.filter((s) => s.intakeid === student.intakeid);
-  const meanOf = (userid: number) => round1(mean(marksOf(choice.series, userid).map((m) => m.score)));
-  const totalOf = (userid: number) =>
-    subjectIds.reduce((a, id) => a + (scoreOf(marksOf(choice.series, userid), id) ?? 0), 0);
-  const own = subjectIds.map((id) => scoreOf(marks, id) ?? 0);
-  const total = round1(own.reduce((a, b) => a + b, 0));
-  const ownMean = round1(mean(own));
-  // The change is against the exam before the chosen one (the first series has none).
-  const index = choice.examtype === 1 ? seriesOfIntake.indexOf(choice.series[0]) : -1;
-  const previous = index > 0 ? marksOf([seriesOfIntake[index - 1]], student.userid) : [];
-  const previousMean = previous.length ? round1(mean(previous.map((m) => m.score))) : null;
-  const points = own.reduce(
-    (a, s) =>
-      a + (12 - ['A', 'A-', 'B+', 'B', 'B-', 'C+', 'C', 'C-', 'D+', 'D', 'D-', 'E'].indexOf(kenyanGrade(s))),
-    0,
+  const ownMarks = subjectIds.map((id) => scoreOf(student.userid, id)!);
+  const total = round1(ownMarks.reduce((a, b) => a + b, 0));
+  const ownMean = round1(mean(ownMarks)!);
+  // The change is against the exam of the same kind before the chosen one.
+  const sameKind = listed.filter((e) => e.examtype === exam.examtype && e !== average);
+  const before = exam === average ? undefined : sameKind[sameKind.indexOf(exam) - 1];
+  const previous = before ? marksIn(before, student.userid) : new Map<number, number>();
+  const previousMean = previous.size ? round1(mean([...previous.values()].map(round1))!) : null;
+  const points = ownMarks.reduce((a, s) => a + pointsOf(s), 0);
+  const overall = examRanking(
+    store,
+    ctx.school,
+    intake,
+    exam,
+    intakeMates.map((s) => s.userid),
+  );
+  const inStream = examRanking(
+    store,
+    ctx.school,
+    intake,
+    exam,
+    classmates.map((s) => s.userid),
   );
   const classMean = (id: number) =>
-    round1(
-      mean(
-        classmates
-          .map((c) => scoreOf(marksOf(choice.series, c.userid), id))
-          .filter((v): v is number => v !== null),
-      ),
-    );
-  const seriesMeans = seriesOfIntake.map((s) => {
-    const m = marksOf([s], student.userid);
-    return { name: s.name, value: m.length ? round1(mean(m.map((x) => x.score))) : null };
-  });
+    round1(mean(classmates.map((c) => scoreOf(c.userid, id)).filter((v): v is number => v !== null)) ?? 0);
+  const seriesMeans = listed
+    .filter((e) => e.examtype === SERIES)
+    .map((s) => {
+      const m = [...marksIn(s, student.userid).values()];
+      return { name: s.name, value: m.length ? round1(mean(m.map(round1))!) : null };
+    });
   const currentMean = seriesMeans.find((s) => s.value !== null)?.value ?? ownMean;
   return {
     ...base,
-    examid: choice.examid,
-    examtype: choice.examtype,
-    examname: choice.examname,
+    examid: exam.id,
+    examtype: exam.examtype,
+    examname: exam.name,
     exams,
     nomarks: false,
     aggregate_stats: {
@@ -211,22 +241,16 @@ export function studentAnalytics(request: FastifyRequest, reply: FastifyReply, s
       },
       fifth: {
         name: 'Overall Position',
-        value: positionOf(
-          meanOf(student.userid),
-          intakeMates.map((s) => meanOf(s.userid)),
-        ),
-        out_of: intakeMates.length,
+        value: overall.get(student.userid)?.position ?? '',
+        out_of: overall.size,
         suffix: '',
         change: null,
         isSingleValue: false,
       },
       sixth: {
         name: 'Stream Position',
-        value: positionOf(
-          totalOf(student.userid),
-          classmates.map((s) => totalOf(s.userid)),
-        ),
-        out_of: classmates.length,
+        value: inStream.get(student.userid)?.position ?? '',
+        out_of: inStream.size,
         suffix: '',
         change: null,
         isSingleValue: false,
@@ -238,18 +262,16 @@ export function studentAnalytics(request: FastifyRequest, reply: FastifyReply, s
       show_target_grades: false,
       show_sbj_rank: true,
       list: subjectIds.map((id, i) => {
-        const earlier = scoreOf(previous, id);
-        const inSubject = classmates
-          .map((c) => scoreOf(marksOf(choice.series, c.userid), id))
-          .filter((v): v is number => v !== null);
+        const earlier = previous.get(id);
+        const inSubject = classmates.map((c) => scoreOf(c.userid, id)).filter((v): v is number => v !== null);
         return {
           subjectid: id,
           subject: subjectOf(data, id)?.name ?? `Subject ${id}`,
-          value: own[i],
-          change: earlier === null ? 0 : round1(own[i] - earlier),
-          grade: kenyanGrade(own[i]),
+          value: ownMarks[i],
+          change: earlier === undefined ? 0 : round1(ownMarks[i] - round1(earlier)),
+          grade: kenyanGrade(ownMarks[i]),
           target_grade: '',
-          sbj_rank: positionOf(own[i], inSubject),
+          sbj_rank: positionOf(ownMarks[i], inSubject),
           sbj_rank_outof: inSubject.length,
         };
       }),
@@ -259,7 +281,10 @@ export function studentAnalytics(request: FastifyRequest, reply: FastifyReply, s
       name_class: formLabel,
       min: 0,
       max: 100,
-      list_student: subjectIds.map((id, i) => ({ name: subjectOf(data, id)?.name ?? '', value: own[i] })),
+      list_student: subjectIds.map((id, i) => ({
+        name: subjectOf(data, id)?.name ?? '',
+        value: ownMarks[i],
+      })),
       list_class: subjectIds.map((id) => ({ name: subjectOf(data, id)?.name ?? '', value: classMean(id) })),
     },
     timeseries: {
@@ -286,7 +311,10 @@ export function studentAnalytics(request: FastifyRequest, reply: FastifyReply, s
             ? [
                 {
                   name: average.name,
-                  value: round1(mean(marksOf(seriesOfIntake, student.userid).map((m) => m.score))),
+                  value: (() => {
+                    const m = [...marksIn(average, student.userid).values()];
+                    return m.length ? round1(mean(m)!) : null;
+                  })(),
                 },
               ]
             : []),
@@ -305,13 +333,15 @@ function subjectTrend(request: FastifyRequest, reply: FastifyReply, store: Store
   const subjectId = wholeNumber(queryOf(request)['subjectid']);
   const subject = subjectId === null ? undefined : subjectOf(classesOf(store, ctx.school.id), subjectId);
   if (!subject) return refuse(reply, 404, 'No such subject');
-  const series = store.data.examSeries
-    .filter((s) => s.intakeid === student.intakeid)
-    .sort((a, b) => a.seriesid - b.seriesid);
-  const scoreIn = (s: ExamSeriesRecord) =>
-    store.data.marks.find(
-      (m) => m.seriesid === s.seriesid && m.userid === student.userid && m.subjectId === subject.subjectId,
-    )?.score ?? null;
+  // The series with published results, as the analytics and the staff's analyses read them.
+  const intake = ctx.school.intakes.find((i) => i.intakeid === student.intakeid);
+  const series = (intake ? examsOfIntake(store, ctx.school, intake) : []).filter(
+    (e) => e.examtype === SERIES && e.scores().size > 0,
+  );
+  const scoreIn = (s: AnalysedExam) => {
+    const mark = s.scores().get(student.userid)?.get(subject.subjectId);
+    return mark === undefined ? null : round1(mark);
+  };
   const latest = series.map(scoreIn).find((v) => v !== null) ?? 50;
   return {
     studentname: student.name,

@@ -36,6 +36,14 @@ export const accounts = {
     phone: '0711000003',
     description: 'Subject and class teacher at Kilima Hills Secondary, not an administrator',
   },
+  /** Class supervisor of Form 3: publishes the class level once its streams are published. */
+  classSupervisor: {
+    username: 'john.kamau',
+    password: 'John1234',
+    phone: '0722310441',
+    description:
+      'Class supervisor of Form 3 and English teacher at Kilima Hills Secondary, not an administrator',
+  },
   student: {
     username: 'brian.student',
     password: 'Brian1234',

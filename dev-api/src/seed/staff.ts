@@ -108,9 +108,9 @@ function kilimaHills(): SchoolStaff {
         groups: [11, 14],
       }),
       t({
-        userid: 2001,
+        userid: USER_IDS.classSupervisor,
         name: 'John Kamau',
-        email: 'john.kamau',
+        email: accounts.classSupervisor.username,
         phone: '0722310441',
         gender: 'male',
         tscNo: '312004',

@@ -12,6 +12,8 @@ export const USER_IDS = {
   jointExam: 1006,
   pendingApproval: 1007,
   suspended: 1008,
+  /** The class supervisor is one of the school's seeded teachers. */
+  classSupervisor: 2001,
 } as const;
 
 const ADMIN_FLAGS = roleFlags({
@@ -76,6 +78,21 @@ const profiles: Record<SeededHere, Profile> = {
       {
         schoolId: SCHOOL_IDS.kilimaHills,
         roles: roleFlags({ isTeacher: true, isSubjectTeacher: true, isClassTeacher: true }),
+        groups: ['Teachers'],
+      },
+    ],
+  },
+  classSupervisor: {
+    ...DEFAULTS,
+    id: USER_IDS.classSupervisor,
+    name: 'John Kamau',
+    email: 'john.kamau@kilimahills.example',
+    role: 2,
+    tscNo: '312004',
+    memberships: [
+      {
+        schoolId: SCHOOL_IDS.kilimaHills,
+        roles: roleFlags({ isTeacher: true, isSubjectTeacher: true, isClassSupervisor: true }),
         groups: ['Teachers'],
       },
     ],

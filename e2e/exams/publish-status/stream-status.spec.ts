@@ -71,7 +71,7 @@ test.describe('the class teacher publishes a stream', () => {
 
     // Opened again, every subject waits for the class supervisor.
     await page.goto(STREAM);
-    await expect(subjectRow(page, 'English')).toContainText('Pending publishing by Class Supervisor');
+    await expect(subjectRow(page, 'English')).toContainText('Pending publishing by Class supervisor');
     await expect(page.getByRole('button', { name: 'Publish Results' })).toHaveCount(0);
   });
 
@@ -120,7 +120,7 @@ test.describe('the administrator manages a stream', () => {
     // Form 4 East is with its class supervisor; an administrator may manage any stream.
     await signIn(page, accounts.principal);
     await page.goto('/main/exams/manage/publish/status/1041/204');
-    await expect(subjectRow(page, 'English')).toContainText('Pending publishing by Class Supervisor');
+    await expect(subjectRow(page, 'English')).toContainText('Pending publishing by Class supervisor');
     const withoutResults = page.getByRole('table', { name: 'Subjects without results' });
     await withoutResults.getByRole('button', { name: 'Upload Results Geography' }).click();
     await confirm(page, 'Cancel');

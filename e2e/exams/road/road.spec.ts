@@ -72,7 +72,7 @@ test('marks typed by a subject teacher are published step by step, shown as type
   await confirm(page, 'Okay');
   await expect(page.getByText('Results published')).toBeVisible();
 
-  // Form 3 has no supervisor account of its own: the principal stands in for the class supervisor.
+  // The principal stands in for Form 3 West's biology teacher and class teacher.
   await signInAgain(page, accounts.principal);
   await page.goto('/main/exams/manage/publish/cs/204/103/1/0');
   await expect(page.getByRole('heading', { name: 'Publish Results - Form 3' })).toBeVisible();
@@ -92,6 +92,18 @@ test('marks typed by a subject teacher are published step by step, shown as type
   await confirm(page, 'Okay');
   await expect(page.getByText('Results published')).toBeVisible();
 
+  // Every stream is published: the series screen says it waits for the class supervisor, and
+  // offers no publishing yet.
+  await page.goto('/main/exams/manage/publish/103/204');
+  const status = page.getByRole('row').filter({ hasText: 'Form 3 West' });
+  await expect(status).toContainText(
+    'waiting for the class supervisor (or an administrator) to publish the class level',
+  );
+  await expect(page.getByText('every class level by its class supervisor')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Publish results' })).toHaveCount(0);
+
+  // Form 3's class supervisor signs in with their own account and publishes the class level.
+  await signInAgain(page, accounts.classSupervisor);
   await page.goto('/main/exams/manage/publish/cs/204/103/1/0');
   await expect(streams.getByRole('row').filter({ hasText: 'Form 3 West' })).toContainText(
     'Published by the class teacher',
@@ -102,6 +114,7 @@ test('marks typed by a subject teacher are published step by step, shown as type
   await expect(page).toHaveURL(/\/main\/exams\/my-classes$/);
 
   // The administrator publishes the series from the exam list.
+  await signInAgain(page, accounts.principal);
   await page.goto('/main/exams/manage');
   const term2 = page.getByRole('region', { name: 'Term 2' });
   await expect(term2).toBeVisible();
@@ -137,4 +150,9 @@ test('marks typed by a subject teacher are published step by step, shown as type
     .click();
   await expect(page).toHaveURL(/\/main\/exams\/manage\/send-results\/103\/204$/);
   await expect(page.getByRole('heading', { name: 'Send results - Opener Exam T2' })).toBeVisible();
+
+  // The student opens their own page on the exam just published.
+  await signInAgain(page, accounts.student);
+  await expect(page.getByRole('heading', { name: 'Opener Exam T2' })).toBeVisible();
+  await expect(page.getByText('Mean marks')).toBeVisible();
 });

@@ -2,13 +2,15 @@ import { accounts, expect, signIn, test } from '../../support';
 import { DEMO_STUDENT } from '../../../dev-api/src/seed/students';
 
 const OWN = `/main/students/analytics/${DEMO_STUDENT.userid}`;
-const OPENER = DEMO_STUDENT.intakeid * 10 + 1;
+const MID_TERM = DEMO_STUDENT.intakeid * 10 + 2;
+/** This year's opener: the latest exam with published results of the student's class level. */
+const LATEST = { id: 201, name: 'Opener Exam' };
 
 test.describe('student analytics', () => {
   test('a student lands on their analytics with both charts and opens a subject trend', async ({ page }) => {
     await signIn(page, accounts.student);
     await expect(page).toHaveURL(new RegExp(`${OWN}$`));
-    await expect(page.getByRole('heading', { name: 'Mid-Term Exam' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: LATEST.name })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Student analysis' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Subjects against the class' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Performance over time' })).toBeVisible();
@@ -19,9 +21,7 @@ test.describe('student analytics', () => {
 
     await page.getByRole('link', { name: 'English', exact: true }).click();
     await expect(page).toHaveURL(
-      new RegExp(
-        `/main/students/analytics-subject/${DEMO_STUDENT.userid}/\\d+/${DEMO_STUDENT.intakeid * 10 + 2}/-1$`,
-      ),
+      new RegExp(`/main/students/analytics-subject/${DEMO_STUDENT.userid}/\\d+/${LATEST.id}/-1$`),
     );
     await expect(page.getByText(`${DEMO_STUDENT.name} English`)).toBeVisible();
     await expect(page.getByRole('img', { name: 'Results in the subject over the exams' })).toBeVisible();
@@ -31,25 +31,25 @@ test.describe('student analytics', () => {
 
   test('picking another exam shows that exam, never a slower earlier reply', async ({ page }) => {
     await signIn(page, accounts.student);
-    await expect(page.getByRole('heading', { name: 'Mid-Term Exam' })).toBeVisible();
-    // The opener's reply is held back; the term average picked after it answers at once.
-    let releaseOpener: () => void = () => undefined;
-    await page.route(`**/api/analytics/student?seriesid=${OPENER}*`, async (route) => {
-      await new Promise<void>((resolve) => (releaseOpener = resolve));
+    await expect(page.getByRole('heading', { name: LATEST.name })).toBeVisible();
+    // The mid-term's reply is held back; the term average picked after it answers at once.
+    let releaseMidTerm: () => void = () => undefined;
+    await page.route(`**/api/analytics/student?seriesid=${MID_TERM}*`, async (route) => {
+      await new Promise<void>((resolve) => (releaseMidTerm = resolve));
       await route.continue().catch(() => undefined);
     });
     const picker = page.getByRole('combobox', { name: 'Change exam:' });
     await picker.click();
-    await page.getByRole('option', { name: 'Opener Exam' }).click();
+    await page.getByRole('option', { name: 'Mid-Term Exam' }).click();
     await picker.click();
     await page.getByRole('option', { name: 'Term Average' }).click();
     await expect(
       page.getByRole('heading', { name: /Form 3 - Term average - 2025 \(Term 1\)/ }),
     ).toBeVisible();
-    releaseOpener();
+    releaseMidTerm();
     await page.waitForTimeout(500);
     await expect(page.getByRole('heading', { name: /Term average/ })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Opener Exam' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Mid-Term Exam' })).toHaveCount(0);
   });
 
   test("a student who opens another student's pages is sent back to their own", async ({ page }) => {
@@ -71,7 +71,7 @@ test.describe('student analytics', () => {
       .getByRole('link', { name: 'Analytics', exact: true })
       .click();
     await expect(page).toHaveURL(new RegExp(`${OWN}$`));
-    await expect(page.getByRole('heading', { name: 'Mid-Term Exam' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: LATEST.name })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Report forms' })).toBeVisible();
     await expect(page.getByRole('link', { name: 'Profile', exact: true })).toBeVisible();
     // No carousel for staff.
@@ -92,7 +92,7 @@ test.describe('student analytics', () => {
     await expect(page.getByText('The analytics could not be loaded.')).toBeVisible();
     refuse = false;
     await page.getByRole('button', { name: 'Try again' }).click();
-    await expect(page.getByRole('heading', { name: 'Mid-Term Exam' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: LATEST.name })).toBeVisible();
   });
 
   test('a change of language redraws both charts in the new language with all their points', async ({

@@ -280,9 +280,10 @@ describe('the comparison with a national-examination year', () => {
     const [eng, mat, bio] = compared.subjects!.list;
     expect(eng.kcse_mean_change).toBeCloseTo(1.37655);
     expect(eng.previous).toBe(8.1235);
-    // A year without a mean (or a mean of 0) for a subject: no difference, no earlier mean.
-    expect([mat.kcse_mean_change, mat.previous]).toEqual([0, 0]);
-    expect([bio.kcse_mean_change, bio.previous]).toEqual([0, 0]);
+    // A year without a mean (or a mean of 0) for a subject: no difference, no earlier mean
+    // (nothing, not 0).
+    expect([mat.kcse_mean_change, mat.previous]).toEqual([0, null]);
+    expect([bio.kcse_mean_change, bio.previous]).toEqual([0, null]);
     expect(compared.subjects?.show_previous).toBe(true);
   });
 

@@ -2,7 +2,6 @@ import type { CategoryChartSpec, CategorySeries } from '../../shared';
 import { chartPoint } from '../../shared';
 import {
   AnalysisExamType,
-  type AggregateSlot,
   type AnalysisExam,
   type AnalysisStream,
   type ClassAnalysisItems,
@@ -249,45 +248,7 @@ export function chartsOf(record: StreamIntakeAnalysis, previous: AnalysisCharts)
 
 // ---- the comparison with an earlier national-examination year ----
 
-const round4 = (n: number) => Math.round(n * 10_000) / 10_000;
-
-/**
- * The record compared with a national-examination year, or with none: each subject's
- * difference from that year's mean of the subject (0 when the year has none, and then its
- * `previous` is 0 too), the class mean's difference from the year's overall mean, and the
- * second headline slot showing that overall mean. Without a year the differences are 0 and the
- * rest stays as it is. A new record is returned; the given one is left alone.
- */
-export function withKcseComparison(
-  record: StreamIntakeAnalysis,
-  year: KcseMeanEntry | null,
-): StreamIntakeAnalysis {
-  const subjects = record.subjects
-    ? {
-        ...record.subjects,
-        ...(year ? { show_previous: true } : {}),
-        list: (record.subjects.list ?? []).map((s) => compareSubject(s, year)),
-      }
-    : record.subjects;
-  if (!year) return { ...record, subjects, kcse_mean_change: 0 };
-  const overall = numberOrNull(year.OVERALL) ?? 0;
-  const first = numberOrNull(record.aggregate_stats?.first?.value);
-  const second: AggregateSlot =
-    overall > 0 ? { name: 'Previous Points', value: round4(overall), change: `(KCSE ${year.year})` } : {};
-  return {
-    ...record,
-    subjects,
-    kcse_mean_change: overall > 0 && first !== null ? first - overall : 0,
-    aggregate_stats: { ...record.aggregate_stats, second },
-  };
-}
-
-function compareSubject(subject: SubjectMean, year: KcseMeanEntry | null): SubjectMean {
-  if (!year) return { ...subject, kcse_mean_change: 0 };
-  const mean = numberOrNull(year[subject.text_code]) ?? 0;
-  if (mean === 0) return { ...subject, kcse_mean_change: 0, previous: 0 };
-  return { ...subject, kcse_mean_change: (numberOrNull(subject.value) ?? 0) - mean, previous: round4(mean) };
-}
+export { withKcseComparison } from '../common/kcse-comparison';
 
 // ---- the subject table ----
 

@@ -99,16 +99,15 @@ export class RouteAccessService {
           : this.walk(routes, target, injector, tree, depth + 1);
       }
       if (route.redirectTo) return true;
+      const children = route.children ?? route._loadedRoutes;
+      // A page route takes only the whole rest of the address; a longer one goes on to the
+      // next route, as the router does, without asking this route's guards.
+      if (!children && !route.loadChildren && rest.length > 0) continue;
       const routeInjector = route._injector ?? injector;
       const own = this.judge(route.canActivate, route, match.params, routeInjector, tree);
       if (own !== true) return own;
-      const children = route.children ?? route._loadedRoutes;
       const childInjector = route._loadedInjector ?? routeInjector;
-      if (!children) {
-        if (route.loadChildren) return true; // an area not loaded yet: its own guards decide later
-        if (rest.length === 0) return true;
-        continue;
-      }
+      if (!children) return true; // a page, or an area not loaded yet: its own guards decide later
       const inner = this.walk(children, rest, childInjector, tree, depth + 1);
       if (inner === 'no-match') continue;
       if (inner === false) return false;

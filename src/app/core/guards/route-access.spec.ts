@@ -46,6 +46,10 @@ const CLASSES: Routes = [
       { path: 'manage', component: PageStub, canActivate: [ClassManagerStub] },
       { path: 'manage/classes/:id', component: PageStub, canActivate: [ClassManagerStub] },
       { path: 'add', component: PageStub, canActivate: [SchoolAdminGuard] },
+      // A guarded address of two ids before an open one that starts with the same number of
+      // segments: the guarded one never takes a longer address.
+      { path: ':intakeId/:seriesId', component: PageStub, canActivate: [SchoolAdminGuard] },
+      { path: 'cs/:seriesId/:intakeId', component: PageStub },
     ],
   },
 ];
@@ -129,8 +133,14 @@ describe('RouteAccessService', () => {
     [
       'a subject teacher',
       TEACHER,
-      ['/main/dashboard', '/main/classes', '/main/classes/myclass'],
-      ['/main/subjects', '/main/classes/manage', '/main/classes/add', '/main/classes/manage/classes/4'],
+      ['/main/dashboard', '/main/classes', '/main/classes/myclass', '/main/classes/cs/204/103'],
+      [
+        '/main/subjects',
+        '/main/classes/manage',
+        '/main/classes/add',
+        '/main/classes/manage/classes/4',
+        '/main/classes/103/204',
+      ],
     ],
     [
       'a class teacher',

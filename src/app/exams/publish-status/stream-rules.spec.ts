@@ -32,7 +32,7 @@ describe('the step a subject class waits for', () => {
   it.each([
     [0, false, { key: 'exams.publishStatus.textSubjectTeacjer' }],
     [1, false, { key: 'exams.publishStatus.textClassTeacher' }],
-    [2, false, { text: 'Class Supervisor' }],
+    [2, false, { key: 'exams.publishStatus.textClassSupervisor' }],
     [3, false, { key: 'exams.publishStatus.textDean' }],
     [7, false, null],
     [0, true, { key: 'exams.publishStatus.textDean' }],

@@ -4,10 +4,10 @@ import type { ExamPublishStatus, SubjectPublishRow } from './status.models';
 export const STATUS_BASE = '/main/exams/manage/publish/status';
 
 /**
- * The name of the step a subject class waits for: a translation key, or a fixed text for the
- * class supervisor; null leaves the status cell empty. A historical series waits for the dean.
+ * The name of the step a subject class waits for, as a translation key; null leaves the status
+ * cell empty. A historical series waits for the dean.
  */
-export function stepName(status: number, historical: boolean): { key: string } | { text: string } | null {
+export function stepName(status: number, historical: boolean): { key: string } | null {
   const k = 'exams.publishStatus.';
   if (historical) return { key: `${k}textDean` };
   switch (status) {
@@ -16,7 +16,7 @@ export function stepName(status: number, historical: boolean): { key: string } |
     case 1:
       return { key: `${k}textClassTeacher` };
     case 2:
-      return { text: 'Class Supervisor' };
+      return { key: `${k}textClassSupervisor` };
     case 3:
       return { key: `${k}textDean` };
     default:
