@@ -21,6 +21,7 @@ const TEXTS: Record<string, string> = {
   'printouts.reportForms.admNo': 'Adm No.',
   'printouts.reportForms.classTRemarks': 'Class teacher remarks',
   'printouts.reportForms.headTRemarks': '{{principal}} remarks',
+  'teachers.manageTeachers.teacherListItem.principalRibbon': 'Principal',
   'printouts.reportForms.studPerformance': 'Performance of {{studentName}}',
   'printouts.reportForms.termBalance': 'Fee balance:',
   'printouts.reportForms.nextTermFees': 'Next term fees:',
@@ -193,6 +194,25 @@ describe('exam report form PDF', () => {
     expect(text.includes('Head remark for Amina Wanjiku')).toBe(head);
   });
 
+  it.each([
+    ['a bare name', 'Peter Otieno', 'Principal remarks - Peter Otieno'],
+    [
+      'a title and a name',
+      { title: 'Head Teacher', name: 'Grace Njeri' },
+      'Head Teacher remarks - Grace Njeri',
+    ],
+    ['a name without a title', { title: '', name: 'Grace Njeri' }, 'Principal remarks - Grace Njeri'],
+    ['a title without a name', { title: 'Head Teacher', name: '' }, 'Head Teacher remarks'],
+  ])(
+    'heads the principal remarks of a school giving %s by title and name',
+    async (_case, principal, heading) => {
+      const { text } = await documentText(students(1), { school: { ...SCHOOL, principal } });
+      const line = lineWith(text, heading);
+      expect(line.startsWith(heading)).toBe(true);
+      expect(line.slice(heading.length)).not.toMatch(/^ ?-/);
+    },
+  );
+
   it('leaves out the principal block when the school has no principal', async () => {
     const { text } = await documentText(students(1), { school: { ...SCHOOL, principal: undefined } });
     expect(text).not.toContain('remarks -  ');
@@ -303,6 +323,21 @@ describe('report form figures', () => {
     ['07/03/2025', ''],
   ])('date %s prints as %s', (value, shown) => {
     expect(reportDate(value)).toBe(shown);
+  });
+
+  it.each([
+    [
+      'named and numbered entities',
+      '<p>Don&rsquo;t share &#8217;it&#x2019; &eacute;l&egrave;ve</p>',
+      'Don’t share ’it’ élève',
+    ],
+    ['a ">" inside an attribute', '<a title="user > name" href="#">Portal</a> user', 'Portal user'],
+    ['a comment holding ">"', '<!-- a > b -->Password: 1234', 'Password: 1234'],
+    ['a script and a style', '<style>p { color: red }</style><script>steal()</script>Sign in', 'Sign in'],
+    ['upper-case tags', '<P>User: <B>amina</B></P>Code', 'User: amina\nCode'],
+    ['text that names a tag', 'Type &lt;b&gt; to bold', 'Type <b> to bold'],
+  ])('reads server text with %s as the screen shows it', (_case, html, shown) => {
+    expect(htmlToPlainText(html)).toBe(shown);
   });
 
   it('wraps server text at 130 characters', () => {
