@@ -2,6 +2,7 @@ import type { Content } from 'pdfmake/interfaces';
 
 import { SchoolTypeData, type SchoolProfile } from '../../../core';
 import { mapReportForms, type StudentReportForm } from '../../services/report-forms-record';
+import { contrast } from '../../../shared/testing/contrast';
 import { pdfTextOf } from '../../../shared/testing/pdf-text';
 import {
   ExamReportFormPdf,
@@ -9,6 +10,8 @@ import {
   type FeeBalances,
   type OptionalReportSections,
 } from './exam-report-form-pdf';
+import { PRINT_COLOURS } from '../pdf/print-colours';
+import { TABLE_ARROW_COLOURS } from '../pdf/subject-tables';
 import { reportDate } from './report-form-captures';
 import { REPORT_FORM_STYLES, ReportFormsPdfDocument } from './report-forms-pdf-document';
 
@@ -351,5 +354,52 @@ describe('report form figures', () => {
 
   it('gives mt4 the top margin of mt3', () => {
     expect(REPORT_FORM_STYLES['mt4']).toEqual(REPORT_FORM_STYLES['mt3']);
+  });
+});
+
+/** Every ink colour of a definition (text, lines, shapes), and every fill with the ink on it. */
+function coloursOf(node: unknown, inks: Set<string>, fills: Set<string>): void {
+  if (Array.isArray(node)) node.forEach((n) => coloursOf(n, inks, fills));
+  if (!node || typeof node !== 'object') return;
+  const record = node as Record<string, unknown>;
+  for (const key of ['color', 'lineColor'])
+    if (typeof record[key] === 'string') inks.add(record[key] as string);
+  if (typeof record['fillColor'] === 'string')
+    fills.add(`${record['fillColor']} ${typeof record['color'] === 'string' ? record['color'] : '#000000'}`);
+  Object.values(record).forEach((value) => coloursOf(value, inks, fills));
+}
+
+describe('report form PDF colours', () => {
+  const inks = new Set<string>();
+  const fills = new Set<string>();
+  const definition = new ReportFormsPdfDocument('Report forms', [
+    contentOf(students(1)[0], true, { options: { showCredentials: true, showParentSignatureSlot: true } }),
+  ]).getStudentPdfReport();
+  coloursOf(JSON.parse(JSON.stringify(definition)), inks, fills);
+  coloursOf(REPORT_FORM_STYLES, inks, fills);
+  for (const colour of [
+    ...Object.values(ExamReportFormPdf.ARROW_COLOURS),
+    ...Object.values(TABLE_ARROW_COLOURS),
+  ])
+    inks.add(colour);
+  coloursOf(
+    [0, 1, -1].map((c) => ExamReportFormPdf.addArrowIcon(c)),
+    inks,
+    fills,
+  );
+
+  it('finds the colours of the figures and the rules in the document', () => {
+    expect(inks).toContain(PRINT_COLOURS.rule);
+    expect(inks).toContain(PRINT_COLOURS.fineRule);
+    expect(inks).toContain(REPORT_FORM_STYLES['scoreSummaryValue']?.color);
+  });
+
+  it.each([...inks])('prints %s with a contrast of at least 4.5 against white', (colour) => {
+    expect(contrast(colour)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([...fills])('prints the fill and ink "%s" with a contrast of at least 4.5', (pair) => {
+    const [fill, ink] = pair.split(' ');
+    expect(contrast(fill, ink)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -17,6 +17,7 @@ import {
   subjectPaperResultsTable,
   subjectResultsTable,
 } from '../pdf/subject-tables';
+import { PRINT_COLOURS } from '../pdf/print-colours';
 
 /** The page's options that decide what the PDF of a report form prints. */
 export interface OptionalReportSections {
@@ -148,15 +149,23 @@ export class ExamReportFormPdf {
   }
 
   static lineSeparator(): Content {
-    return { canvas: [{ type: 'line', x1: 0, y1: 5, x2: 555, y2: 5, lineWidth: 1.5, lineColor: '#43ab49' }] };
+    return {
+      canvas: [{ type: 'line', x1: 0, y1: 5, x2: 555, y2: 5, lineWidth: 1.5, lineColor: PRINT_COLOURS.rule }],
+    };
   }
 
   static lineSeparatorGrey(x1 = 5, x2 = 160): Content {
-    return { canvas: [{ type: 'line', x1, y1: 2, x2, y2: 2, lineWidth: 1, lineColor: '#e4e5e7' }] };
+    return {
+      canvas: [{ type: 'line', x1, y1: 2, x2, y2: 2, lineWidth: 1, lineColor: PRINT_COLOURS.fineRule }],
+    };
   }
 
   /** The colours of a signed change's arrow: green above zero, orange below, blue at zero. */
-  static readonly ARROW_COLOURS = { up: '#2dce89', down: '#fb6340', level: '#11cdef' } as const;
+  static readonly ARROW_COLOURS = {
+    up: PRINT_COLOURS.up,
+    down: PRINT_COLOURS.down,
+    level: PRINT_COLOURS.level,
+  } as const;
 
   static addArrowIcon(change: number | null | undefined): Content {
     return changeArrow(Number(change ?? 0), 7, 8, ExamReportFormPdf.ARROW_COLOURS);
