@@ -57,6 +57,9 @@ test.describe('the academic transcripts', () => {
     names.forEach((name, i) => expect(pdf.pages[i]).toContain(name));
     expect(pdf.text).toContain('Kilima Hills');
     expect(pdf.text).toContain('OVERALL GRADE');
+    // Every transcript is signed under the heading the screen shows.
+    await expect(sheet.getByText('Director of Studies')).toBeVisible();
+    pdf.pages.forEach((p) => expect(p).toContain('Director of Studies'));
 
     // The print window is built from copies of the sheets; it is kept open to look at.
     await page.context().addInitScript('window.close = () => undefined; window.print = () => undefined;');

@@ -31,4 +31,20 @@ test.describe('the O-level student profile', () => {
     await expect(page.getByTestId('olevel-no-analysis')).toBeVisible();
     await expect(page.getByRole('link', { name: 'View the full report' })).toHaveCount(0);
   });
+
+  test('opens on the latest year with results when the address names none, the class named once', async ({
+    page,
+  }) => {
+    await signIn(page, student);
+    await page.goto(`/main/students/analytics/${student.userid}`);
+    await expect(page.getByRole('heading', { name: 'Term 1 attendance report' })).toBeVisible();
+    await expect(page.getByRole('cell', { name: 'General Paper', exact: true })).toBeVisible();
+    await expect(page.getByRole('link', { name: 'View the full report' })).toHaveAttribute(
+      'href',
+      `/main/printouts/rform/${student.userid}/-1/-1/-1/-1/1?year=${year2025}&term=1`,
+    );
+    await expect(page.getByTestId('olevel-no-analysis')).toHaveCount(0);
+    await expect(page.getByText('Senior 1 A').first()).toBeVisible();
+    await expect(page.getByText(/Senior\s+Senior/)).toHaveCount(0);
+  });
 });

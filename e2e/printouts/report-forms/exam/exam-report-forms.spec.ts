@@ -51,6 +51,11 @@ test.describe('exam report forms', () => {
     expect(pages.filter((p) => p.includes(DEMO_STUDENT.name))).toHaveLength(1);
     expect(pages.filter((p) => p.includes(`NAME: ${DEMO_STUDENT.name}`))).toHaveLength(1);
     expect(text).not.toMatch(/Stream position/i);
+    // The principal's line reads as on the screen: the title (the word "Principal" when the
+    // school gives none) and the name.
+    await expect(page.getByText("Principal's remarks - Peter Otieno").first()).toBeAttached();
+    expect(text).toContain("Principal's remarks - Peter Otieno");
+    expect(text).not.toMatch(/^\s*'s remarks/m);
     await expect(button).toBeEnabled();
     await expect(page.getByText('The report forms were downloaded')).toBeVisible();
   });

@@ -215,7 +215,7 @@ export class MeritListFormComponent implements OnInit {
     if (value === null || value === '') return;
     this.meritListForm.controls.stream.setValue('', { emitEvent: false });
     this.populateStreams(value);
-    const cbc = isCbcBasedSystem(this.school()?.isOLevelSchool, this.currentIntakes(), value);
+    const cbc = isCbcBasedSystem(this.currentIntakes(), value);
     const termsAppear = cbc && !this.isCbc();
     this.isCbc.set(cbc);
     if (isGivenId(value) && !cbc) this.getExamsList('', value);
@@ -284,7 +284,7 @@ export class MeritListFormComponent implements OnInit {
     this.meritListForm.markAllAsTouched();
     if (this.meritListForm.invalid) return;
     const value = this.meritListForm.getRawValue() as MeritListFormValue;
-    const cbc = isCbcBasedSystem(this.school()?.isOLevelSchool, this.currentIntakes(), value.intake);
+    const cbc = isCbcBasedSystem(this.currentIntakes(), value.intake);
     value.viewMode = cbc ? ViewMode.CBC : ViewMode.ExamBased;
     if (!cbc) {
       const exam = this.examList().find((e) => e.examid === Number(value.exam));

@@ -213,12 +213,11 @@ describe('the form', () => {
   });
 
   it.each([
-    [true, 8, true],
-    [false, 8, false],
-    [true, 7, false],
-    [true, 3, false],
-  ])('O-level %s, class level %i: competency-based %s', (olevel, intake, cbc) => {
-    expect(isCbcBasedSystem(olevel, current, intake)).toBe(cbc);
+    [8, true],
+    [7, false],
+    [3, false],
+  ])('class level %i: competency-based %s, whatever the kind of school', (intake, cbc) => {
+    expect(isCbcBasedSystem(current, intake)).toBe(cbc);
   });
 
   it('asks the exams of the stream, else of the class level', () => {

@@ -220,13 +220,12 @@ export function namesGraduatedIntake(
   return isGivenId(params.intakeId) && graduated.some((i) => i.intakeid === Number(params.intakeId));
 }
 
-/** A class level follows the competency-based curriculum only in an O-level school, by its current entry. */
-export function isCbcBasedSystem(
-  isOLevelSchool: boolean | undefined,
-  current: readonly FormIntake[],
-  intakeId: FormId,
-): boolean {
-  if (!isOLevelSchool) return false;
+/**
+ * Whether a class level follows the competency-based curriculum, by its current entry: in every
+ * school that has such levels (an O-level school's new-curriculum levels, a Kenyan junior
+ * school's grades), not in O-level schools alone.
+ */
+export function isCbcBasedSystem(current: readonly FormIntake[], intakeId: FormId): boolean {
   return current.find((i) => i.intakeid === Number(intakeId))?.isCbc === true;
 }
 

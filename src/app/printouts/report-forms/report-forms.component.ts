@@ -126,7 +126,6 @@ export class ReportFormsComponent {
   isCBCBasedSystem(): boolean {
     const intakes = this.school()?.['current_forms_list'];
     return isCbcChoice(
-      this.school()?.isOLevelSchool,
       Array.isArray(intakes) ? (intakes as ReportFormIntake[]) : [],
       this.formValues()?.intake,
       this.route.snapshot.params['cbcSystem'] as string | undefined,

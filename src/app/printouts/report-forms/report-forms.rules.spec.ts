@@ -49,14 +49,13 @@ describe('examReportQuery', () => {
 
 describe('isCbcChoice', () => {
   it.each([
-    ['a competency-based level of an O-level school', true, 13, '0', true],
-    ['the same level in a school that is not O-level', false, 13, '1', false],
-    ['an exam-based current level, whatever the link says', true, 12, '1', false],
-    ['no level, a competency-based link', true, '', '1', true],
-    ['no level, an exam link', true, -1, '0', false],
-    ['no level on the plain route', true, '', undefined, false],
-  ])('%s', (_name, oLevel, intake, cbc, expected) => {
-    expect(isCbcChoice(oLevel, intakes, intake, cbc)).toBe(expected);
+    ['a competency-based level, whatever the link says', 13, '0', true],
+    ['an exam-based current level, whatever the link says', 12, '1', false],
+    ['no level, a competency-based link', '', '1', true],
+    ['no level, an exam link', -1, '0', false],
+    ['no level on the plain route', '', undefined, false],
+  ])('%s', (_name, intake, cbc, expected) => {
+    expect(isCbcChoice(intakes, intake, cbc)).toBe(expected);
   });
 });
 

@@ -14,17 +14,16 @@ const enc = (value: unknown) => encodeURIComponent(String(value));
 
 /**
  * Whether a request and its result page are competency-based: the chosen level decides when it
- * is one of the current levels (an O-level school's competency-based level), otherwise the
- * link's `cbcSystem` "1".
+ * is one of the current levels (every competency-based level, whatever the school's kind),
+ * otherwise the link's `cbcSystem` "1".
  */
 export function isCbcChoice(
-  isOLevelSchool: boolean | undefined,
   intakes: readonly ReportFormIntake[],
   intake: unknown,
   cbcSystem: string | undefined,
 ): boolean {
   const found = intakes.find((i) => i.intakeid === Number(intake) && intake !== '' && intake !== null);
-  if (found) return isOLevelSchool === true && found.isCbc === true;
+  if (found) return found.isCbc === true;
   return cbcSystem === '1';
 }
 

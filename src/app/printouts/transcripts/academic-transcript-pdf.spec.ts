@@ -236,13 +236,20 @@ describe('AcademicTranscriptPdf', () => {
     expect(read.text).toContain('Box 12, Nyeri');
   });
 
-  it('leaves the director of studies column empty without one and keeps the principal', async () => {
-    const { pdf } = builder({ profile: { ...PROFILE, dos: undefined } });
-    const section = (await pdf.getHodAndPrincipalSection()) as ContentTable;
-    expect(section.table.body.map((r) => cellText(r[0]))).toEqual(['', '', '', '']);
-    expect(cellText(section.table.body[0][1])).toBe('Principal');
-    expect(cellText(section.table.body[2][1])).toBe('Peter Otieno');
-  });
+  it.each([
+    ['a director of studies', PROFILE.dos, 'Ruth Achieng'],
+    ['no director of studies', undefined, ''],
+  ])(
+    'signs under the Director of Studies heading with %s, and keeps the principal',
+    async (_case, dos, name) => {
+      const { pdf } = builder({ profile: { ...PROFILE, dos } });
+      const section = (await pdf.getHodAndPrincipalSection()) as ContentTable;
+      expect(cellText(section.table.body[0][0])).toBe('Director of Studies');
+      expect(cellText(section.table.body[2][0])).toBe(name);
+      expect(cellText(section.table.body[0][1])).toBe('Principal');
+      expect(cellText(section.table.body[2][1])).toBe('Peter Otieno');
+    },
+  );
 
   it('adds the key of grades only when asked', async () => {
     expect(await builder({ grades: false }).pdf.getGradeSection()).toEqual({ text: '' });

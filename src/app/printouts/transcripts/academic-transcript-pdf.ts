@@ -281,7 +281,11 @@ export class AcademicTranscriptPdf {
     };
   }
 
-  /** The director of studies on the left, the principal on the right. */
+  /**
+   * The director of studies on the left, under the "Director of Studies" heading as the screen
+   * shows it (also when the profile names no director, so the transcript is signed under it);
+   * the principal on the right.
+   */
   async getHodAndPrincipalSection(): Promise<Content> {
     const { dos, principal } = signatoriesOf(this.schoolProfile);
     const signature = async (person: Signatory | null): Promise<TableCell> => {
@@ -295,7 +299,7 @@ export class AcademicTranscriptPdf {
         widths: ['*', '*'],
         body: [
           [
-            { text: dos ? this.translate('printouts.transcripts.hod') : '', bold: true },
+            { text: this.translate('printouts.transcripts.hod'), bold: true },
             { text: text(principal?.title), bold: true },
           ],
           [dosSignature, principalSignature],

@@ -22,3 +22,36 @@ export class FormOrYearPipe implements PipeTransform {
     return entry ? String(this.translate.instant(entry[1])) : value;
   }
 }
+
+/**
+ * A class's name as a header shows it: the name alone when it already begins with a
+ * class-level word ("Form 3 East", "Senior 1 A"), else the school's word in front ("3 East"
+ * becomes "Form 3 East"); empty without a name. `knownWords` are the words, in any language,
+ * that count as a class-level word besides `word`.
+ */
+export function classNameWithWord(
+  word: string,
+  name: string | null | undefined,
+  knownWords: readonly string[] = [],
+): string {
+  const shown = (name ?? '').trim();
+  if (!shown) return '';
+  const first = shown.split(/\s+/)[0].toLocaleLowerCase();
+  const words = [word, ...knownWords].map((w) => w.trim().toLocaleLowerCase()).filter(Boolean);
+  return words.includes(first) ? shown : `${word} ${shown}`.trim();
+}
+
+/**
+ * A class's name with the school's class-level word (`formoryear` of the school record), never
+ * doubled: `{{ s.current_class_name | classTitle: school()?.formoryear }}`.
+ */
+@Pipe({ name: 'classTitle' })
+export class ClassTitlePipe implements PipeTransform {
+  private readonly translate = inject(TranslateService);
+  private readonly formOrYear = new FormOrYearPipe();
+
+  transform(name: string | null | undefined, formoryear: string | null | undefined): string {
+    const known = CLASS_LEVEL_WORDS.flatMap(([word, key]) => [word, String(this.translate.instant(key))]);
+    return classNameWithWord(this.formOrYear.transform(formoryear), name, known);
+  }
+}

@@ -4,7 +4,7 @@ import { firstValueFrom, of, Subject } from 'rxjs';
 import { CountryService, FeeListsSource } from '../../core';
 import type { CountryProfile } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../testing/translations';
-import { FormOrYearPipe } from './form-or-year.pipe';
+import { classNameWithWord, ClassTitlePipe, FormOrYearPipe } from './form-or-year.pipe';
 import { GroupNamePipe } from './group-name.pipe';
 import { LocalCurrencyPipe } from './local-currency.pipe';
 import { NormalizeTextPipe } from './normalize-text.pipe';
@@ -100,6 +100,24 @@ describe('translated filters', () => {
     ['', ''],
   ])('formOrYear(%j) is %j', (word, out) => {
     expect(TestBed.runInInjectionContext(() => new FormOrYearPipe()).transform(word)).toBe(out);
+  });
+
+  it.each([
+    ['a name that holds the word', 'Form 3 East', 'Form', 'Form 3 East'],
+    ['a name that holds the word of another level', 'Senior 1 A', 'Senior', 'Senior 1 A'],
+    ['a name without the word', '3 East', 'Form', 'Form (tr) 3 East'],
+    ['no name', '', 'Form', ''],
+  ])('classTitle of %s', (_case, name, formoryear, out) => {
+    expect(TestBed.runInInjectionContext(() => new ClassTitlePipe()).transform(name, formoryear)).toBe(out);
+  });
+
+  it.each([
+    ['Kidato', 'Kidato 3 Mashariki', [], 'Kidato 3 Mashariki'],
+    ['Kidato', 'form 3 East', ['Form'], 'form 3 East'],
+    ['Grade', '7 East', ['Form'], 'Grade 7 East'],
+    ['', '7 East', [], '7 East'],
+  ])('classNameWithWord(%j, %j, %j) is %j', (word, name, known: string[], out) => {
+    expect(classNameWithWord(word, name, known)).toBe(out);
   });
 
   it.each([

@@ -22,7 +22,7 @@ import { EvaluationService } from '../../printouts/index';
 import {
   AppNgSelectComponent,
   confirmByKeys,
-  FormOrYearPipe,
+  ClassTitlePipe,
   InputComponent,
   LatestReply,
   LoaderDivComponent,
@@ -81,7 +81,7 @@ const DEFAULT_AVATAR = 'assets/img/avatar/p_avatar_blue.png';
     AppNgSelectComponent,
     InputComponent,
     TextareaComponent,
-    FormOrYearPipe,
+    ClassTitlePipe,
     LoaderDivComponent,
     PageLoadStateComponent,
     StudentPageLinksComponent,

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 
 import {
   attendanceChart,
-  classWordKey,
   hasSeries,
   profileStudent,
   reportFormLink,
@@ -66,7 +65,27 @@ describe('startYear', () => {
       start: { currentYear: '2027', examList, linkYearName: '1999' },
       selected: 30,
     },
-    { name: 'none when nothing names a year', start: { currentYear: '2027' }, selected: null },
+    {
+      name: 'the latest year when neither the current year nor the exam list names one',
+      start: { currentYear: '2027' },
+      selected: 12,
+    },
+    {
+      name: 'the latest year whatever the order of the list',
+      start: {
+        currentYear: '2027',
+        academicYears: [
+          { academicYearId: 12, beginYear: 2026 },
+          { academicYearId: 11, beginYear: 2025 },
+        ],
+      },
+      selected: 12,
+    },
+    {
+      name: 'none when there are no years',
+      start: { currentYear: '2027', academicYears: [] },
+      selected: null,
+    },
   ])('chooses $name', ({ start, selected }) => {
     expect(startYear({ ...base, ...start }).selected).toBe(selected);
   });
@@ -128,18 +147,6 @@ describe('the report as the profile reads it', () => {
     expect(o['yAxis'].minInterval).toBe(1);
     expect((attendanceChart({ ...report, students: [] }) as Options)['series'][0].data).toEqual([null, null]);
     expect((attendanceChart(null) as Options)['series']).toEqual([]);
-  });
-});
-
-describe('classWordKey', () => {
-  it.each([
-    { word: 'Form', key: 'common.form' },
-    { word: 'Senior', key: 'common.senior' },
-    { word: 'Year', key: 'common.year' },
-    { word: 'Grade', key: 'common.class' },
-    { word: undefined, key: 'common.class' },
-  ])('$word gives $key', ({ word, key }) => {
-    expect(classWordKey(word)).toBe(key);
   });
 });
 

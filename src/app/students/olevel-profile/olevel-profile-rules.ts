@@ -65,8 +65,9 @@ export interface YearStart {
 /**
  * The year list and the year the profile opens on. A year named in the address wins, so a link
  * to a past year shows that year; else the current year's entry, else the year whose name the
- * address gave as `rYear`, else the year the exam list selected. The exam list's years replace
- * the academic years when that reply is not empty.
+ * address gave as `rYear`, else the year the exam list selected, else the latest year listed (a
+ * school whose current year has no entry yet, and no exams, still opens on the year of its last
+ * results). The exam list's years replace the academic years when that reply is not empty.
  */
 export function startYear(start: YearStart): { years: YearChoice[]; selected: number | null } {
   let years: YearChoice[] = start.academicYears.map((y) => ({
@@ -82,7 +83,15 @@ export function startYear(start: YearStart): { years: YearChoice[]; selected: nu
     selected = years.find((y) => y.name === start.linkYearName)?.ayid ?? null;
   }
   if (selected === null) selected = exams?.ayid ?? null;
+  if (selected === null) selected = latestYear(years);
   return { years, selected };
+}
+
+/** The latest year of the list by its name (a begin year), else the last one listed. */
+function latestYear(years: readonly YearChoice[]): number | null {
+  const named = years.filter((y) => Number.isFinite(Number(y.name)) && y.name.trim() !== '');
+  if (!named.length) return years.at(-1)?.ayid ?? null;
+  return named.reduce((latest, y) => (Number(y.name) > Number(latest.name) ? y : latest)).ayid;
 }
 
 function firstStudent(report: ProfileReport | null): ReportStudent | null {
@@ -130,15 +139,6 @@ export function attendanceChart(report: ProfileReport | null): EChartsCoreOption
     pointLabels: true,
     pointLabelStyle: { fontSize: 15, fontWeight: 'bold', color: '#00000c' },
   });
-}
-
-/** The translation key of the class word over the assessment results. */
-export function classWordKey(formoryear: string | null | undefined): string {
-  const word = formoryear ?? '';
-  if (word.includes('Form')) return 'common.form';
-  if (word.includes('Senior')) return 'common.senior';
-  if (word.includes('Year')) return 'common.year';
-  return 'common.class';
 }
 
 /** Where a report-form control leads: the address segments and the query. */

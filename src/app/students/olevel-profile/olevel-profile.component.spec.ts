@@ -6,7 +6,7 @@ import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/route
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject } from 'rxjs';
 
-import { RolesService } from '../../core';
+import { DataService, RolesService, SchoolTypeData } from '../../core';
 import { provideTestTranslations } from '../../shared/testing/translations';
 import { OlevelProfileComponent } from './olevel-profile.component';
 
@@ -69,8 +69,8 @@ async function setup(query: Record<string, string> = {}) {
   };
   const profile = fixture.debugElement.children[0].componentInstance as OlevelProfileComponent;
   /** Answers the current year, the academic years and the exam list. */
-  const opening = async (examList: object = {}) => {
-    http.expectOne('/api/groups/year').flush(2026);
+  const opening = async (examList: object = {}, currentYear = 2026) => {
+    http.expectOne('/api/groups/year').flush(currentYear);
     http.expectOne('/api/academicYears').flush({
       academicYears: [
         { academicYearId: 11, beginYear: 2025 },
@@ -85,6 +85,31 @@ async function setup(query: Record<string, string> = {}) {
 }
 
 describe('O-level student profile', () => {
+  it('opens on the latest year when the current year has no entry and there are no exams', async () => {
+    const ctx = await setup();
+    await ctx.opening({}, 2027);
+    expect(ctx.profile.selectedYear()).toBe(12);
+    ctx.reportRequest('academicYearId=12&term=1&studentId=5').flush(report(1));
+    await ctx.settle();
+    expect(ctx.el.querySelector('[data-testid="olevel-no-analysis"]')).toBeNull();
+    ctx.http.verify();
+  });
+
+  it('names the class once in its headers, the class word included', async () => {
+    const ctx = await setup();
+    (TestBed.inject(DataService).schoolData as BehaviorSubject<SchoolTypeData | null>).next(
+      new SchoolTypeData({ formoryear: 'Senior' }),
+    );
+    await ctx.opening();
+    ctx
+      .reportRequest('academicYearId=12&term=1&studentId=5')
+      .flush({ ...report(1), streamName: 'Senior 1 A' });
+    await ctx.settle();
+    const text = ctx.el.textContent?.replace(/\s+/g, ' ') ?? '';
+    expect(text).toContain('Senior 1 A');
+    expect(text).not.toMatch(/Senior \S*Senior 1 A|common\.senior Senior 1 A/);
+  });
+
   it('opens on the linked term and year, shows the report and the student own report form', async () => {
     const ctx = await setup({ term: '2', year: '11' });
     await ctx.opening();

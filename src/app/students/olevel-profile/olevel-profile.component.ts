@@ -22,7 +22,7 @@ import { ExamService } from '../../exams/index';
 import { EvaluationService, StudentReportComponent, type CbcReportForms } from '../../printouts';
 import {
   ChartComponent,
-  FormOrYearPipe,
+  ClassTitlePipe,
   LatestReply,
   LoaderPulseComponent,
   PageLoadStateComponent,
@@ -33,7 +33,6 @@ import { OLEVEL_TERMS } from '../student-enums';
 import { StudentPageLinksComponent } from '../common/student-page-links.component';
 import {
   attendanceChart,
-  classWordKey,
   hasSeries,
   NO_STUDENT,
   type ProfileReport,
@@ -59,7 +58,7 @@ import {
     RouterLink,
     TranslatePipe,
     DecimalPipe,
-    FormOrYearPipe,
+    ClassTitlePipe,
     ChartComponent,
     LoaderPulseComponent,
     PageLoadStateComponent,
@@ -109,7 +108,6 @@ export class OlevelProfileComponent implements OnInit {
   readonly streams = computed<readonly ReportStream[]>(() => this.report()?.streams ?? []);
   readonly chart = computed(() => attendanceChart(this.report()));
   readonly shownAverage = computed(() => this.average());
-  readonly classWord = computed(() => classWordKey(this.school()?.formoryear));
   readonly isAdmin = computed(() => !!this.roles()?.isSchoolAdmin);
   readonly isStudent = computed(() => !!this.roles()?.isStudent);
   readonly showsMenu = computed(() => {

@@ -17,7 +17,7 @@ import { ToastrService } from 'ngx-toastr';
 import { DataService, RolesService, TokenService } from '../../core/index';
 import {
   confirmByKeys,
-  FormOrYearPipe,
+  ClassTitlePipe,
   LatestReply,
   LoaderDivComponent,
   PageLoadStateComponent,
@@ -57,7 +57,7 @@ type View = (typeof VIEW)[keyof typeof VIEW];
     RouterLink,
     RouterLinkActive,
     TranslatePipe,
-    FormOrYearPipe,
+    ClassTitlePipe,
     LoaderDivComponent,
     PageLoadStateComponent,
     StudentPageLinksComponent,

@@ -30,6 +30,23 @@ export function principalOf(school: SchoolProfile | null | undefined): Principal
   return { title: textOf(p['title']), name: textOf(p['name']), signature: textOf(p['signature']) };
 }
 
+/** The word that stands for the principal's title when the school gives none. */
+export const PRINCIPAL_WORD_KEY = 'teachers.manageTeachers.teacherListItem.principalRibbon';
+
+/**
+ * The heading of the principal's remarks, as the screen and the PDF print it: the remarks
+ * label with the principal's title (the word "Principal" when the school gives none), then
+ * " - " and the principal's name when there is one.
+ */
+export function principalRemarksHeading(
+  principal: PrincipalDetails,
+  lookup: (key: string, params?: Record<string, unknown>) => string,
+): string {
+  const title = principal.title || lookup(PRINCIPAL_WORD_KEY);
+  const heading = lookup('printouts.reportForms.headTRemarks', { principal: title });
+  return principal.name ? `${heading} - ${principal.name}` : heading;
+}
+
 /**
  * The class teacher's remark as printed: with the custom-comment setting on, the class teacher's
  * custom remarks where there are any; otherwise the ordinary remark.
@@ -214,9 +231,7 @@ export class RemarksComponent {
     () => pictureAddress(this.principal()?.signature) ?? '',
   );
   /** The principal's title, or the word "Principal" when the school gives none. */
-  protected readonly principalTitle = computed(
-    () => this.principal()?.title || 'teachers.manageTeachers.teacherListItem.principalRibbon',
-  );
+  protected readonly principalTitle = computed(() => this.principal()?.title || PRINCIPAL_WORD_KEY);
   protected readonly classTeacherRemarkText = computed(() =>
     classTeacherRemark(this.studentReport(), this.showCustomComments()),
   );

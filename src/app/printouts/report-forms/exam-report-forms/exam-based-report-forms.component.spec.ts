@@ -3,15 +3,16 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastrService } from 'ngx-toastr';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { of, throwError } from 'rxjs';
+import { BehaviorSubject, of, throwError } from 'rxjs';
 
-import { SchoolTypeData } from '../../../core';
+import { DataService, SchoolTypeData, type SchoolTypeReply } from '../../../core';
 import { mapReportForms, type ReportForms } from '../../services/report-forms-record';
 import { ReportFormsService } from '../../services/report-forms.service';
 import { provideTestTranslations, useTestTranslations } from '../../../shared/testing/translations';
 import {
   credentialsByDefault,
   ExamBasedReportFormsComponent,
+  incompleteStudentsOf,
   reportFormsTitle,
 } from './exam-based-report-forms.component';
 
@@ -39,7 +40,12 @@ function record(count: number): ReportForms {
   });
 }
 
-function setUp(count: number, download = vi.fn(() => of(undefined))) {
+function setUp(
+  count: number,
+  download = vi.fn(() => of(undefined)),
+  school: SchoolTypeReply | null = null,
+  forms: ReportForms = record(count),
+) {
   const toastr = { info: vi.fn(() => ({ toastId: 1 })), success: vi.fn(), error: vi.fn(), clear: vi.fn() };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({
@@ -53,8 +59,10 @@ function setUp(count: number, download = vi.fn(() => of(undefined))) {
     ],
   });
   useTestTranslations({});
+  const schoolData = TestBed.inject(DataService).schoolData as BehaviorSubject<SchoolTypeData | null>;
+  schoolData.next(school ? new SchoolTypeData(school) : null);
   const fixture = TestBed.createComponent(ExamBasedReportFormsComponent);
-  fixture.componentRef.setInput('reportForms', record(count));
+  fixture.componentRef.setInput('reportForms', forms);
   // Pictures never load in this document: their defaults stand in after a short wait.
   fixture.componentInstance.pictureTimeoutMs = 20;
   return { fixture, component: fixture.componentInstance, toastr, download };
@@ -144,5 +152,81 @@ describe('ExamBasedReportFormsComponent', () => {
     expect(toastr.error).toHaveBeenCalled();
     expect(toastr.success).not.toHaveBeenCalled();
     expect(component.downloadingReportFormInProgress()).toBe(false);
+  });
+
+  it.each([
+    ['a Kenyan secondary school', { isKcseSchool: true }, ['show_cred']],
+    ['a Kenyan junior school', { isJssSchool: true }, ['show_cred']],
+    ['a Zimbabwean school', { isZimbabweSecondarySchool: true }, ['show_gpa']],
+    ['a Zambian school', { isZambiaSecondarySchool: true }, ['show_gpa', 'show_grade_descriptors']],
+    ['a South African school', { isSouthAfricaSecondarySchool: true }, []],
+  ])('offers %s its own country options', async (_case, school, boxes: string[]) => {
+    const { fixture } = setUp(1, undefined, school);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    for (const box of ['show_cred', 'show_gpa', 'show_grade_descriptors'])
+      expect(element.querySelectorAll(`input#${box}`).length).toBe(boxes.includes(box) ? 1 : 0);
+  });
+
+  it('draws the grade descriptors of a Zambian school until the option is turned off', async () => {
+    const forms = record(1);
+    forms.gradingSystems = [{ grade: 'A', low: 75, high: 100, description: 'Distinction' }];
+    const { fixture } = setUp(1, undefined, { isZambiaSecondarySchool: true }, forms);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const element = fixture.nativeElement as HTMLElement;
+    const descriptors = () => element.querySelectorAll('app-grade-descriptors').length;
+    expect(descriptors()).toBe(1);
+    expect(element.textContent).toContain('Distinction');
+    const box = element.querySelector<HTMLInputElement>('input#show_grade_descriptors')!;
+    box.checked = false;
+    box.dispatchEvent(new Event('change'));
+    fixture.detectChanges();
+    expect(descriptors()).toBe(0);
+  });
+
+  it('names the students whose record lacks results', async () => {
+    const forms = mapReportForms({
+      list: [
+        {
+          userid: 1,
+          studentname: 'Amina',
+          subject_comparison: {},
+          subjects: { list: [{ subjectid: 1, subject: 'Maths', value: 60 }] },
+          timeseries: { examscombined: { list: [] } },
+        },
+        {
+          userid: 2,
+          studentname: 'Brian',
+          subject_comparison: {},
+          timeseries: { examscombined: { list: [] } },
+        },
+        {
+          userid: 3,
+          studentname: 'Cynthia',
+          subject_comparison: {},
+          subjects: { list: [] },
+          timeseries: { examscombined: { list: [] } },
+        },
+      ],
+    });
+    expect(incompleteStudentsOf(forms).map((s) => s.studentName)).toEqual(['Brian', 'Cynthia']);
+    const { fixture } = setUp(3, undefined, null, forms);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    const alert = (fixture.nativeElement as HTMLElement).querySelector('[role="alert"]');
+    expect(alert?.textContent).toContain('printouts.reportForms.incompleteStudents');
+    expect(Array.from(alert?.querySelectorAll('li') ?? []).map((li) => li.textContent?.trim())).toEqual([
+      'Brian',
+      'Cynthia',
+    ]);
+  });
+
+  it('warns of nothing when every record is complete', async () => {
+    const { fixture } = setUp(2);
+    await vi.advanceTimersByTimeAsync(0);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('[role="alert"]')).toBeNull();
   });
 });

@@ -28,6 +28,7 @@ import { printSection } from '../../../shared';
 import { ChartSvgRenderer } from '../../../shared/charts';
 import {
   emptyReportForms,
+  type IncompleteStudent,
   type ReportForms,
   type StudentReportForm,
 } from '../../services/report-forms-record';
@@ -74,6 +75,20 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /** Whether a school starts with the credentials option on. */
 export function credentialsByDefault(school: SchoolTypeData | null): boolean {
   return !!(school?.isKcpePrimarySchool || school?.isKcseSchool || school?.isIgcse);
+}
+
+/**
+ * The students whose forms come out empty or partly empty: those whose reply lacked a block
+ * of the form, and those with no subject results at all; each once, in the record's order.
+ */
+export function incompleteStudentsOf(record: ReportForms): IncompleteStudent[] {
+  const lacking = new Map(record.incompleteStudents.map((s) => [s.userId, s]));
+  return record.students
+    .filter((s) => lacking.has(s.userId) || s.subjectsReport.subjectsPerformance.length === 0)
+    .map(
+      (s) =>
+        lacking.get(s.userId) ?? { userId: s.userId, studentName: s.studentName, missing: ['subjects/list'] },
+    );
 }
 
 /** The title of the print, the document and the file. */
@@ -176,6 +191,7 @@ export class ExamBasedReportFormsComponent {
   readonly chartsForPrint = signal(false);
 
   protected readonly students = computed(() => this.reportForms().students);
+  protected readonly incompleteStudents = computed(() => incompleteStudentsOf(this.reportForms()));
   protected readonly showPreparingReportMessage = computed(
     () => this.students().length > 1 && !this.isCompleteRenderReportForm(),
   );

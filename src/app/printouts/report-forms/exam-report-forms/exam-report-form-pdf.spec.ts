@@ -2,6 +2,7 @@ import type { Content } from 'pdfmake/interfaces';
 
 import { SchoolTypeData, type SchoolProfile } from '../../../core';
 import { mapReportForms, type StudentReportForm } from '../../services/report-forms-record';
+import { contrast } from '../../../shared/testing/contrast';
 import { pdfTextOf } from '../../../shared/testing/pdf-text';
 import {
   ExamReportFormPdf,
@@ -9,6 +10,8 @@ import {
   type FeeBalances,
   type OptionalReportSections,
 } from './exam-report-form-pdf';
+import { PRINT_COLOURS } from '../pdf/print-colours';
+import { TABLE_ARROW_COLOURS } from '../pdf/subject-tables';
 import { reportDate } from './report-form-captures';
 import { REPORT_FORM_STYLES, ReportFormsPdfDocument } from './report-forms-pdf-document';
 
@@ -21,6 +24,7 @@ const TEXTS: Record<string, string> = {
   'printouts.reportForms.admNo': 'Adm No.',
   'printouts.reportForms.classTRemarks': 'Class teacher remarks',
   'printouts.reportForms.headTRemarks': '{{principal}} remarks',
+  'teachers.manageTeachers.teacherListItem.principalRibbon': 'Principal',
   'printouts.reportForms.studPerformance': 'Performance of {{studentName}}',
   'printouts.reportForms.termBalance': 'Fee balance:',
   'printouts.reportForms.nextTermFees': 'Next term fees:',
@@ -193,6 +197,25 @@ describe('exam report form PDF', () => {
     expect(text.includes('Head remark for Amina Wanjiku')).toBe(head);
   });
 
+  it.each([
+    ['a bare name', 'Peter Otieno', 'Principal remarks - Peter Otieno'],
+    [
+      'a title and a name',
+      { title: 'Head Teacher', name: 'Grace Njeri' },
+      'Head Teacher remarks - Grace Njeri',
+    ],
+    ['a name without a title', { title: '', name: 'Grace Njeri' }, 'Principal remarks - Grace Njeri'],
+    ['a title without a name', { title: 'Head Teacher', name: '' }, 'Head Teacher remarks'],
+  ])(
+    'heads the principal remarks of a school giving %s by title and name',
+    async (_case, principal, heading) => {
+      const { text } = await documentText(students(1), { school: { ...SCHOOL, principal } });
+      const line = lineWith(text, heading);
+      expect(line.startsWith(heading)).toBe(true);
+      expect(line.slice(heading.length)).not.toMatch(/^ ?-/);
+    },
+  );
+
   it('leaves out the principal block when the school has no principal', async () => {
     const { text } = await documentText(students(1), { school: { ...SCHOOL, principal: undefined } });
     expect(text).not.toContain('remarks -  ');
@@ -305,6 +328,21 @@ describe('report form figures', () => {
     expect(reportDate(value)).toBe(shown);
   });
 
+  it.each([
+    [
+      'named and numbered entities',
+      '<p>Don&rsquo;t share &#8217;it&#x2019; &eacute;l&egrave;ve</p>',
+      'Don’t share ’it’ élève',
+    ],
+    ['a ">" inside an attribute', '<a title="user > name" href="#">Portal</a> user', 'Portal user'],
+    ['a comment holding ">"', '<!-- a > b -->Password: 1234', 'Password: 1234'],
+    ['a script and a style', '<style>p { color: red }</style><script>steal()</script>Sign in', 'Sign in'],
+    ['upper-case tags', '<P>User: <B>amina</B></P>Code', 'User: amina\nCode'],
+    ['text that names a tag', 'Type &lt;b&gt; to bold', 'Type <b> to bold'],
+  ])('reads server text with %s as the screen shows it', (_case, html, shown) => {
+    expect(htmlToPlainText(html)).toBe(shown);
+  });
+
   it('wraps server text at 130 characters', () => {
     const long = `<p>${'word '.repeat(60)}</p>`;
     expect(
@@ -316,5 +354,52 @@ describe('report form figures', () => {
 
   it('gives mt4 the top margin of mt3', () => {
     expect(REPORT_FORM_STYLES['mt4']).toEqual(REPORT_FORM_STYLES['mt3']);
+  });
+});
+
+/** Every ink colour of a definition (text, lines, shapes), and every fill with the ink on it. */
+function coloursOf(node: unknown, inks: Set<string>, fills: Set<string>): void {
+  if (Array.isArray(node)) node.forEach((n) => coloursOf(n, inks, fills));
+  if (!node || typeof node !== 'object') return;
+  const record = node as Record<string, unknown>;
+  for (const key of ['color', 'lineColor'])
+    if (typeof record[key] === 'string') inks.add(record[key] as string);
+  if (typeof record['fillColor'] === 'string')
+    fills.add(`${record['fillColor']} ${typeof record['color'] === 'string' ? record['color'] : '#000000'}`);
+  Object.values(record).forEach((value) => coloursOf(value, inks, fills));
+}
+
+describe('report form PDF colours', () => {
+  const inks = new Set<string>();
+  const fills = new Set<string>();
+  const definition = new ReportFormsPdfDocument('Report forms', [
+    contentOf(students(1)[0], true, { options: { showCredentials: true, showParentSignatureSlot: true } }),
+  ]).getStudentPdfReport();
+  coloursOf(JSON.parse(JSON.stringify(definition)), inks, fills);
+  coloursOf(REPORT_FORM_STYLES, inks, fills);
+  for (const colour of [
+    ...Object.values(ExamReportFormPdf.ARROW_COLOURS),
+    ...Object.values(TABLE_ARROW_COLOURS),
+  ])
+    inks.add(colour);
+  coloursOf(
+    [0, 1, -1].map((c) => ExamReportFormPdf.addArrowIcon(c)),
+    inks,
+    fills,
+  );
+
+  it('finds the colours of the figures and the rules in the document', () => {
+    expect(inks).toContain(PRINT_COLOURS.rule);
+    expect(inks).toContain(PRINT_COLOURS.fineRule);
+    expect(inks).toContain(REPORT_FORM_STYLES['scoreSummaryValue']?.color);
+  });
+
+  it.each([...inks])('prints %s with a contrast of at least 4.5 against white', (colour) => {
+    expect(contrast(colour)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([...fills])('prints the fill and ink "%s" with a contrast of at least 4.5', (pair) => {
+    const [fill, ink] = pair.split(' ');
+    expect(contrast(fill, ink)).toBeGreaterThanOrEqual(4.5);
   });
 });

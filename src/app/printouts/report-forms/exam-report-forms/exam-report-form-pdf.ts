@@ -2,13 +2,22 @@ import type { Column, Content } from 'pdfmake/interfaces';
 
 import type { SchoolProfile, SchoolTypeData } from '../../../core';
 import type { AggregateStatistic, GradeRange, StudentReportForm } from '../../services/report-forms-record';
-import { amountText, feeLinesOf, type FeeData, oneDecimal } from '../elements';
+import {
+  amountText,
+  feeLinesOf,
+  type FeeData,
+  oneDecimal,
+  principalOf,
+  principalRemarksHeading,
+  type PrincipalDetails,
+} from '../elements';
 import {
   changeArrow,
   gradeDescriptorsTable,
   subjectPaperResultsTable,
   subjectResultsTable,
 } from '../pdf/subject-tables';
+import { PRINT_COLOURS } from '../pdf/print-colours';
 
 /** The page's options that decide what the PDF of a report form prints. */
 export interface OptionalReportSections {
@@ -30,31 +39,37 @@ export type FeeBalances = FeeData;
 /** A translation lookup: the text of a key, with named parameters. */
 export type TranslateLookup = (key: string, params?: Record<string, unknown>) => string;
 
-interface Principal {
-  title?: string;
-  name?: string;
-  signature?: string;
-}
-
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
 const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
 
+/** Elements whose text a reader never sees: the screen's sanitiser drops them with their content. */
+const UNSEEN = 'script, style, template, noscript, iframe, object, embed, head, title, textarea, select';
+/** Elements that end a line of their own. */
+const LINE_ENDS = new Set(['P', 'DIV', 'LI', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'TR', 'UL', 'OL', 'TABLE']);
+
 /**
- * The server's HTML as plain text: line breaks and block ends become new lines, tags go,
- * the common entities are decoded, and lines are wrapped at `width` characters.
+ * The server's HTML as plain text that reads as the screen shows it: the markup is parsed as
+ * the browser parses it (every entity decoded, comments and attributes however written gone,
+ * never-shown elements dropped with their content), line breaks and block ends become new
+ * lines, and lines are wrapped at `width` characters.
  */
 export function htmlToPlainText(html: string | null | undefined, width = 130): string {
   if (!html) return '';
-  const plain = html
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/(p|div|li|h[1-6]|tr)>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  body.querySelectorAll(UNSEEN).forEach((element) => element.remove());
+  let plain = '';
+  const walk = (node: Node): void => {
+    if (node.nodeType === Node.TEXT_NODE) plain += node.nodeValue ?? '';
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const tag = (node as Element).tagName;
+    if (tag === 'BR') {
+      plain += '\n';
+      return;
+    }
+    node.childNodes.forEach(walk);
+    if (LINE_ENDS.has(tag)) plain += '\n';
+  };
+  walk(body);
   return plain
     .split('\n')
     .map((line) => line.replace(/\s+/g, ' ').trim())
@@ -134,15 +149,23 @@ export class ExamReportFormPdf {
   }
 
   static lineSeparator(): Content {
-    return { canvas: [{ type: 'line', x1: 0, y1: 5, x2: 555, y2: 5, lineWidth: 1.5, lineColor: '#43ab49' }] };
+    return {
+      canvas: [{ type: 'line', x1: 0, y1: 5, x2: 555, y2: 5, lineWidth: 1.5, lineColor: PRINT_COLOURS.rule }],
+    };
   }
 
   static lineSeparatorGrey(x1 = 5, x2 = 160): Content {
-    return { canvas: [{ type: 'line', x1, y1: 2, x2, y2: 2, lineWidth: 1, lineColor: '#e4e5e7' }] };
+    return {
+      canvas: [{ type: 'line', x1, y1: 2, x2, y2: 2, lineWidth: 1, lineColor: PRINT_COLOURS.fineRule }],
+    };
   }
 
   /** The colours of a signed change's arrow: green above zero, orange below, blue at zero. */
-  static readonly ARROW_COLOURS = { up: '#2dce89', down: '#fb6340', level: '#11cdef' } as const;
+  static readonly ARROW_COLOURS = {
+    up: PRINT_COLOURS.up,
+    down: PRINT_COLOURS.down,
+    level: PRINT_COLOURS.level,
+  } as const;
 
   static addArrowIcon(change: number | null | undefined): Content {
     return changeArrow(Number(change ?? 0), 7, 8, ExamReportFormPdf.ARROW_COLOURS);
@@ -176,7 +199,8 @@ export class ExamReportFormPdf {
     if (this.showGradeDescriptors) this.content.push(this.gradeDescriptorsTable());
     this.addPerformanceOverTime();
     if (this.studentReport.classTeacher) this.addClassTeacherRemarks();
-    if (this.schoolInfo?.principal) this.addPrincipalRemarks();
+    const principal = principalOf(this.schoolInfo);
+    if (principal) this.addPrincipalRemarks(principal);
     if (this.optionalReportSections.showCredentials) this.addTlCredentials();
     this.addFeesDatesAndParentSignatureContent();
     if (!this.isLastStudent) this.content.push({ text: '', pageBreak: 'before' });
@@ -364,10 +388,10 @@ export class ExamReportFormPdf {
     this.content.push(this.remarksBlock(heading, remark, signature));
   }
 
-  private addPrincipalRemarks(): void {
-    const principal = (this.schoolInfo?.principal ?? {}) as Principal;
+  /** The school record gives the principal as a record or as a bare name; both print alike. */
+  private addPrincipalRemarks(principal: PrincipalDetails): void {
     const options = this.optionalReportSections;
-    const heading = `${this.translate('printouts.reportForms.headTRemarks', { principal: text(principal.title) })} - ${text(principal.name)}`;
+    const heading = principalRemarksHeading(principal, this.translate);
     const remark = options.showPrincipalRemarks ? text(this.studentReport.principalRemarks) : '';
     const signature =
       options.showPrincipalSignature && this.principalSignature

@@ -1,5 +1,7 @@
 import type { Content, StyleDictionary, TDocumentDefinitions } from 'pdfmake/interfaces';
 
+import { PRINT_COLOURS } from '../pdf/print-colours';
+
 /** The named styles the report-form contents refer to. */
 export const REPORT_FORM_STYLES: StyleDictionary = {
   header: { fontSize: 15, bold: true },
@@ -9,7 +11,7 @@ export const REPORT_FORM_STYLES: StyleDictionary = {
   reportFormTitle: { fontSize: 11, bold: true, margin: [0, 5, 0, 5] },
   studentDetails: { fontSize: 9, bold: true, margin: [0, 1, 0, 1] },
   scoreSummaryHeader: { fontSize: 8, bold: true, margin: [0, 2, 0, 2] },
-  scoreSummaryValue: { fontSize: 12, bold: true, margin: [0, 0, 0, 2], color: '#2ea5de' },
+  scoreSummaryValue: { fontSize: 12, bold: true, margin: [0, 0, 0, 2], color: PRINT_COLOURS.figure },
   scoreSummaryValueDark: { fontSize: 12, bold: true, margin: [0, 0, 0, 2] },
   deviation: { fontSize: 9, bold: true, margin: [0, 2, 0, 2] },
   studentVsClassLabel: { fontSize: 8, bold: true, alignment: 'center' },
@@ -19,7 +21,7 @@ export const REPORT_FORM_STYLES: StyleDictionary = {
   mt4: { margin: [0, 3, 0, 0] },
   tableHeader: { fontSize: 8, bold: true },
   tableData: { fontSize: 7, bold: true },
-  filledTableData: { fontSize: 7, bold: true, fillColor: '#e9edf2', color: '#172b4c' },
+  filledTableData: { fontSize: 7, bold: true, fillColor: PRINT_COLOURS.fill, color: PRINT_COLOURS.fillText },
   reportExtras: { fontSize: 7, bold: true },
 };
 

@@ -12,6 +12,7 @@ import {
   subjectPaperResultsTable,
   subjectResultsTable,
   SubjectTableOptions,
+  TABLE_ARROW_COLOURS,
 } from './subject-tables';
 import { deviationText, markText, oneDecimal } from '../elements/report-element-rules';
 
@@ -113,7 +114,9 @@ describe('subject results table', () => {
       ['-3', 'arrow'],
       [''],
     ]);
-    expect((deviation[1][1]['canvas'] as Record<string, unknown>[])[0]['color']).toBe('#ffc107');
+    expect((deviation[1][1]['canvas'] as Record<string, unknown>[])[0]['color']).toBe(
+      TABLE_ARROW_COLOURS.down,
+    );
   });
 
   it('lays out a single-exam table with one heading row and fixed widths', () => {

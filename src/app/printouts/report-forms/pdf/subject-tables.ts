@@ -22,6 +22,7 @@ import {
   oneDecimal,
   rankText as rankCell,
 } from '../elements/report-element-rules';
+import { PRINT_COLOURS } from './print-colours';
 
 /** Looks up the text of a translation key, with named parameters. */
 export type PdfTranslate = (key: string, params?: Record<string, unknown>) => string;
@@ -59,8 +60,12 @@ export interface ArrowColours {
   level: string;
 }
 
-/** Success, warning and info, as the subject tables colour a change. */
-export const TABLE_ARROW_COLOURS: ArrowColours = { up: '#28a745', down: '#ffc107', level: '#17a2b8' };
+/** Green, orange and blue, as the subject tables colour a change (dark enough for a copier). */
+export const TABLE_ARROW_COLOURS: ArrowColours = {
+  up: PRINT_COLOURS.up,
+  down: PRINT_COLOURS.down,
+  level: PRINT_COLOURS.level,
+};
 
 /** The arrow outlines on an 8 by 9 grid: up, down and pointing right. */
 const ARROWS = {

@@ -290,7 +290,7 @@ export class ReportFormInputsComponent implements OnInit {
   }
 
   private isCbcBasedSystem(intake: FormId): boolean {
-    return isCbcBasedSystem(this.school()?.isOLevelSchool, this.allIntakes(), intake);
+    return isCbcBasedSystem(this.allIntakes(), intake);
   }
 
   private watchIntakeChanges(value: FormId): void {

@@ -233,4 +233,42 @@ describe('CbcReportFormPdf', () => {
     );
     expect(JSON.parse(JSON.stringify(definition))).toEqual(definition);
   });
+
+  describe('in portrait with every column', () => {
+    const wide: OptionalSections = {
+      competencyAreas: true,
+      subjectTeacherComments: true,
+      scoreDescriptor: true,
+      rawScore: true,
+      examSlot: true,
+    };
+    const subjects: CbcPdfSubject[] = [
+      {
+        ...BIOLOGY,
+        subjectName: 'Mathematics',
+        comment: 'Outstanding',
+        generalComment: 'Communication and collaboration',
+        subjectComment: 'Consistently excellent',
+        exams: { score: 71, comment: 'Commendable' },
+        teacherName: 'Mr Ssekandi',
+      },
+      {
+        ...CHEMISTRY,
+        subjectName: 'Entrepreneurship',
+        comment: 'Satisfactory',
+        teacherName: 'Ms Nankya',
+      },
+    ];
+
+    it.each([
+      ['subject names', ['MATHEMATICS', 'ENTREPRENEURSHIP']],
+      ['level words', ['Outstanding', 'Satisfactory', 'Commendable']],
+      ['headings', ['SUBJECT', 'COMPETENCIES', 'TEACHER']],
+    ])('splits none of the %s', async (_case, words) => {
+      const { text } = await pdfTextOf(
+        generateReportFormPdfContent(params(wide, { students: [student({ subjects })] })),
+      );
+      for (const word of words) expect(text).toContain(word);
+    });
+  });
 });

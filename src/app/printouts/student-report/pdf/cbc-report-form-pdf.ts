@@ -30,6 +30,9 @@ const KEY_WORDS = [
 ] as const;
 
 /** A subject-table column: what it is, its header key and its width. */
+/** The size of the subject table's text in portrait, where every column must still fit its words. */
+const SUBJECT_TABLE_PORTRAIT_SIZE = 6.5;
+
 interface Column {
   kind:
     | 'subject'
@@ -156,43 +159,38 @@ export class CbcReportFormPdf extends StudentReportPdfBase {
     return blocks;
   }
 
-  /** The columns of the subject table under the current options. */
+  /**
+   * The columns of the subject table under the current options. Columns of single words (the
+   * subject, scores, the level word, the teacher) are sized by pdfmake to their content, never
+   * below their longest word; columns of prose share the rest of the width. Fixed shares of the
+   * page split long words ("MATHEMATI CS") once the page is narrow, as in portrait.
+   */
   getTableHeaders(): Column[] {
     const areas = this.on('competencyAreas');
     const comments = this.on('subjectTeacherComments');
     const descriptor = this.on('scoreDescriptor');
-    const columns: Column[] = [
-      { kind: 'subject', header: 'printouts.studentReport.subject', width: descriptor ? '10%' : '*' },
-    ];
+    const columns: Column[] = [{ kind: 'subject', header: 'printouts.studentReport.subject', width: 'auto' }];
     if (areas) {
       columns.push(
-        { kind: 'chapter', header: 'printouts.studentReport.chapter', width: comments ? '10%' : '*' },
-        {
-          kind: 'competencies',
-          header: 'printouts.studentReport.competencies',
-          width: comments ? '14%' : '*',
-        },
+        { kind: 'chapter', header: 'printouts.studentReport.chapter', width: '*' },
+        { kind: 'competencies', header: 'printouts.studentReport.competencies', width: '*' },
       );
     } else {
       (this.record.evaluationSeries ?? []).forEach((series, at) =>
         columns.push({
           kind: 'series',
           header: seriesAbbreviation(series.seriesName),
-          width: comments ? '3%' : '4%',
+          width: 'auto',
           series: at,
         }),
       );
     }
-    columns.push({ kind: 'cbcScore', header: 'printouts.studentReport.cbcScore', width: '5.5%' });
+    columns.push({ kind: 'cbcScore', header: 'printouts.studentReport.cbcScore', width: 'auto' });
     if (this.on('rawScore')) {
-      columns.push({ kind: 'rawMarks', header: 'printouts.studentReport.rawMarks', width: '5.5%' });
+      columns.push({ kind: 'rawMarks', header: 'printouts.studentReport.rawMarks', width: 'auto' });
     }
     if (descriptor) {
-      columns.push({
-        kind: 'descriptor',
-        header: 'printouts.studentReport.descriptor',
-        width: comments ? '10%' : '*',
-      });
+      columns.push({ kind: 'descriptor', header: 'printouts.studentReport.descriptor', width: 'auto' });
     }
     if (comments) {
       columns.push(
@@ -202,11 +200,13 @@ export class CbcReportFormPdf extends StudentReportPdfBase {
     }
     if (this.on('examSlot')) {
       columns.push(
-        { kind: 'exam', header: 'printouts.studentReport.exam', width: '5%' },
-        { kind: 'examComment', header: 'printouts.studentReport.examComment', width: '9%' },
+        { kind: 'exam', header: 'printouts.studentReport.exam', width: 'auto' },
+        { kind: 'examComment', header: 'printouts.studentReport.examComment', width: '*' },
       );
     }
-    columns.push({ kind: 'teacher', header: 'printouts.studentReport.teacher', width: '8%' });
+    columns.push({ kind: 'teacher', header: 'printouts.studentReport.teacher', width: 'auto' });
+    // The table spans the page: without a prose column the subject takes the rest.
+    if (!columns.some((c) => c.width === '*')) columns[0] = { ...columns[0], width: '*' };
     return columns;
   }
 
@@ -220,7 +220,8 @@ export class CbcReportFormPdf extends StudentReportPdfBase {
     for (const subject of subjects) body.push(...this.getStudentSubjectsHeaders(subject, columns));
     return {
       table: { widths: columns.map((c) => c.width), headerRows: 1, body },
-      fontSize: 8,
+      // Portrait is narrower: a smaller size keeps every column's longest word on its line.
+      fontSize: this.isPortrait ? SUBJECT_TABLE_PORTRAIT_SIZE : 8,
       bold: true,
       margin: [0, 15, 0, 15],
     };

@@ -35,6 +35,11 @@ const TEXTS: Record<string, string> = {
   'printouts.studentReport.chapter': 'Chapter',
   'printouts.studentReport.competencies': 'Competencies',
   'printouts.studentReport.teacher': 'Teacher',
+  'printouts.studentReport.descriptor': 'Descriptor',
+  'printouts.studentReport.genericSkills': 'Generic skills',
+  'printouts.studentReport.facilitatorRemarks': "Facilitator's remarks",
+  'printouts.studentReport.exam': 'Exam',
+  'printouts.studentReport.examComment': 'Exam comment',
   'printouts.studentReport.average': 'Average',
 };
 
