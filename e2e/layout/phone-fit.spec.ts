@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { academicYearId } from '../../dev-api/src/seed/activities';
 import { KIND_ADMIN_PASSWORD, seedKindSchools } from '../../dev-api/src/seed/school-kinds';
-import { AccountName, accounts, choose, DemoAccount, expect, signIn, test } from '../support';
+import { AccountName, accounts, choose, DemoAccount, expect, signIn, smallTargets, test } from '../support';
 
 /**
  * Every screen fits a 360 px wide phone: the page is never wider than the screen, and every menu
@@ -61,6 +61,7 @@ async function expectFits(page: Page, what: string): Promise<void> {
   const pageWidth = await page.evaluate(() => document.documentElement.scrollWidth);
   expect.soft(pageWidth, `${what}: the page is wider than the screen`).toBeLessThanOrEqual(PHONE.width);
   expect.soft(await cutElements(page), `${what}: elements outside the screen`).toEqual([]);
+  expect.soft(await smallTargets(page), `${what}: controls too small to tap`).toEqual([]);
 }
 
 /**

@@ -9,6 +9,7 @@ export { addFault, clearFaults, lastResetCode, resetApi, setTokenTtl } from './a
 export type { ApiFault } from './api';
 export { choose } from './choose';
 export { passFeatureSlides, signIn, stepThroughSlides } from './sign-in';
+export { smallTargets, TOUCH_TARGET } from './touch-targets';
 
 /**
  * `test` of Playwright with the local API reset to its seed before every test, so each

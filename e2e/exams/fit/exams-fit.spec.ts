@@ -89,6 +89,8 @@ for (const [device, viewport, phone] of widths) {
         const actions = table.getByRole('button').or(table.getByRole('link'));
         for (const item of [...(await classes.all()), ...(await actions.all())]) {
           expect(await linesOf(item), `${term}: ${await item.innerText()}`).toBe(1);
+          // Every action is in reach where it stands, without scrolling the table sideways.
+          expect(await withinWidth(item, viewport.width), `${term}: ${await item.innerText()}`).toBe(true);
         }
       }
     });

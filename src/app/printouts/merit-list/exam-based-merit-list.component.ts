@@ -34,6 +34,7 @@ import type {
 import {
   MeritListPurpose,
   capitaliseWords,
+  cellShowsNothing,
   isSubjectMarkCell,
   lastPage,
   meritListPdfName,
@@ -150,6 +151,7 @@ export class ExamBasedMeritListComponent {
   private pdfTicket = 0;
 
   protected readonly capitalise = capitaliseWords;
+  protected readonly cellShowsNothing = cellShowsNothing;
   protected readonly isSubjectMarkCell = isSubjectMarkCell;
   protected readonly plainCellText = plainCellText;
   protected readonly printSubjectText = printSubjectText;

@@ -14,6 +14,7 @@ import {
   meritListQuery,
   namesGraduatedIntake,
   plainCellText,
+  cellShowsNothing,
   prepareColumns,
   preselectedExam,
   schoolLogoPath,
@@ -138,6 +139,19 @@ describe('paging and cells', () => {
     ['kcpe', null, ''],
   ])('%s %j shows as %j', (label, v, shown) => {
     expect(plainCellText(v, label)).toBe(shown);
+  });
+
+  const mark = (score: number | string, grade: string) =>
+    ({ isSubjectMarks: true, score, grade, score_grade: `${score}${grade}` }) as const;
+  it.each([
+    ['a subject not taken', 'ENG', mark('', ''), true],
+    ['a mark of 0', 'ENG', mark(0, 'E'), false],
+    ['a grade alone', 'ENG', mark('', 'X'), false],
+    ['an empty mean', 'mean', '', true],
+    ['a missing value', 'kcpe', null, true],
+    ['a mean of 0', 'mean', 0, false],
+  ])('%s shows nothing: %s', (_what, label, value, nothing) => {
+    expect(cellShowsNothing(value, label)).toBe(nothing);
   });
 
   it.each([

@@ -90,6 +90,15 @@ export function plainCellText(value: unknown, label: string): string {
   return shown === null || shown === undefined ? '' : String(shown);
 }
 
+/**
+ * Whether a cell shows nothing on screen (a subject the student does not take, an empty value).
+ * Such a cell gets no link: a link without text names nothing to a screen reader.
+ */
+export function cellShowsNothing(value: unknown, label: string): boolean {
+  if (isSubjectMarkCell(value)) return `${value.score ?? ''}${value.grade ?? ''}`.trim() === '';
+  return plainCellText(value, label).trim() === '';
+}
+
 /** How the print view and the PDF write a subject cell in this school. */
 export type SubjectCellMode = 'scoreGrade' | 'score' | 'none';
 
