@@ -30,12 +30,12 @@ async function watchTrustedTypes(page: Page): Promise<Refusal[]> {
     });
   });
   page.on('console', (message) => {
-    if (message.type() === 'error' && /trusted ?type/i.test(message.text())) {
+    if (message.type() === 'error' && /trusted ?(type|html|script)/i.test(message.text())) {
       refusals.push({ directive: 'console', source: message.location().url, sample: message.text() });
     }
   });
   page.on('pageerror', (error) => {
-    if (/trusted ?type/i.test(error.message)) {
+    if (/trusted ?(type|html|script)/i.test(error.message)) {
       refusals.push({ directive: 'exception', source: error.stack ?? '', sample: error.message });
     }
   });
@@ -67,19 +67,24 @@ async function openAndClose(page: Page, label: string): Promise<void> {
   await page.keyboard.press('Escape');
 }
 
-/** Moves the pointer over the middle of a chart until its tooltip is drawn into it. */
-async function hoverChart(chart: Locator): Promise<void> {
+/**
+ * Moves the pointer over the middle of a chart and answers whether its tooltip appeared (the
+ * chart's text grows by the tooltip's lines).
+ */
+async function hoverChart(chart: Locator): Promise<boolean> {
   const svg = chart.locator('svg').first();
   await expect(svg).toBeVisible();
   await chart.scrollIntoViewIfNeeded();
-  const before = await svg.locator('text').count();
+  const before = ((await chart.textContent()) ?? '').length;
   const box = await svg.boundingBox();
-  if (!box) throw new Error('The chart has no box');
-  await expect(async () => {
-    await chart.page().mouse.move(box.x + box.width / 2 - 3, box.y + box.height / 2);
-    await chart.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    expect(await svg.locator('text').count()).toBeGreaterThan(before);
-  }).toPass({ timeout: 5_000 });
+  if (!box) return false;
+  const page = chart.page();
+  for (let attempt = 0; attempt < 10; attempt++) {
+    await page.mouse.move(box.x + box.width / 2 - 4 + attempt, box.y + box.height / 2);
+    await page.waitForTimeout(100);
+    if (((await chart.textContent()) ?? '').length > before) return true;
+  }
+  return false;
 }
 
 test('the exam pipeline runs under enforced Trusted Types without a refused write', async ({ page }) => {
@@ -116,8 +121,10 @@ test('the exam pipeline runs under enforced Trusted Types without a refused writ
   await page.goto('/main/exams/manage/analysis/101/-1/201/-1/-1');
   await expect(page.getByRole('heading', { name: 'Class: Form 1' })).toBeVisible();
   await openAndClose(page, 'Exam');
-  await hoverChart(page.getByRole('img', { name: 'Subject means' }));
-  await hoverChart(page.getByRole('img', { name: 'Performance over time' }));
+  const tooltips = [
+    await hoverChart(page.getByRole('img', { name: 'Subject means' })),
+    await hoverChart(page.getByRole('img', { name: 'Performance over time' })),
+  ];
   await page
     .getByRole('table', { name: 'Subject means' })
     .getByRole('button', { name: 'Mathematics' })
@@ -143,7 +150,9 @@ test('the exam pipeline runs under enforced Trusted Types without a refused writ
   // The student: their own results and the trend of a subject.
   await signInAgain(page, accounts.student);
   await page.goto(`/main/students/analytics/${DEMO_STUDENT.userid}`);
-  await hoverChart(page.getByRole('img', { name: 'Performance over time' }));
+  tooltips.push(await hoverChart(page.getByRole('img', { name: 'Performance over time' })));
 
   expect(refusals).toEqual([]);
+  // Every chart hovered showed its tooltip.
+  expect(tooltips).toEqual([true, true, true]);
 });

@@ -24,32 +24,50 @@ describe('script address policy', () => {
     expect(() => checkedScriptUrl(url, ORIGIN)).toThrow(TypeError);
   });
 
-  it.each([
-    ['an emptied element', ''],
-    ['escaped text', 'Form 3 &amp; Form 4 &lt;b&gt;'],
-    ['a stylesheet', ':root{--swal2-outline: 0 0 0 3px} .a > .b{top:0}'],
-  ])('admits %s as markup', (_what, html) => {
-    expect(checkedHtml(html)).toBe(html);
+  it('admits the empty string as markup at any time, and nothing else outside the dialogs', () => {
+    expect(checkedHtml('')).toBe('');
+    expect(checkedHtml('Form 3 &amp; Form 4')).toBeNull();
   });
 
   it.each([
-    ['a tag', '<b>Form 3</b>'],
-    ['an image with a handler', '<img src=x onerror=alert(1)>'],
-    ['a tooltip of the chart library', '<div style="margin:0"><span>Mean</span> 7.2</div>'],
-  ])('refuses %s as markup outside a kit dialog', (_what, html) => {
-    expect(() => checkedHtml(html)).toThrow(TypeError);
-  });
+    { what: 'a tag', html: '<b>Form 3</b>', loading: null, drawing: '<b>Form 3</b>' },
+    {
+      what: 'an image with a handler',
+      html: '<img src=x onerror=alert(1)>',
+      loading: null,
+      drawing: '<img src=x onerror=alert(1)>',
+    },
+    { what: 'escaped text', html: 'Form 3 &amp; 4', loading: 'Form 3 &amp; 4', drawing: 'Form 3 &amp; 4' },
+    {
+      what: 'a stylesheet',
+      html: ':root{--swal2-outline: 0} .a > .b{top:0}',
+      loading: ':root{--swal2-outline: 0} .a > .b{top:0}',
+      drawing: ':root{--swal2-outline: 0} .a > .b{top:0}',
+    },
+  ])(
+    'admits $what while the dialog library loads as $loading, while a dialog is drawn as $drawing',
+    async ({ html, loading, drawing }) => {
+      let seen: string | null | undefined;
+      await whileLoadingDialogLibrary(async () => {
+        seen = checkedHtml(html);
+      });
+      expect(seen).toBe(loading);
+      expect(whileDrawingDialog(() => checkedHtml(html))).toBe(drawing);
+      expect(checkedHtml(html)).toBeNull();
+    },
+  );
 
-  it('admits the dialog library its own frame only while a kit dialog is drawn', () => {
-    const frame = '<div class="swal2-popup"></div>';
-    expect(whileDrawingDialog(() => checkedHtml(frame))).toBe(frame);
-    expect(() => checkedHtml(frame)).toThrow(TypeError);
+  it('closes the door again when the dialog library fails', async () => {
     expect(() =>
       whileDrawingDialog(() => {
         throw new Error('the library failed');
       }),
     ).toThrow('the library failed');
-    expect(() => checkedHtml(frame)).toThrow(TypeError);
+    await expect(whileLoadingDialogLibrary(() => Promise.reject(new Error('offline')))).rejects.toThrow(
+      'offline',
+    );
+    expect(checkedHtml('<div class="swal2-popup"></div>')).toBeNull();
+    expect(checkedHtml('plain')).toBeNull();
   });
 
   it('is created once, as the default policy, where the browser has Trusted Types', () => {
@@ -58,11 +76,13 @@ describe('script address policy', () => {
     installScriptUrlPolicy(scope);
     expect(createPolicy).toHaveBeenCalledWith('default', expect.any(Object));
     const rules = createPolicy.mock.calls[0][1] as {
-      createScriptURL(url: string): string;
-      createHTML(html: string): string;
+      createScriptURL(url: string): string | null;
+      createHTML(html: string): string | null;
     };
-    expect(() => rules.createScriptURL('https://evil.example/w.js')).toThrow();
-    expect(() => rules.createHTML('<img src=x onerror=alert(1)>')).toThrow();
+    // A refusal is null, so the browser blocks the write and reports it.
+    expect(rules.createScriptURL('https://evil.example/w.js')).toBeNull();
+    expect(rules.createScriptURL(`${ORIGIN}/worker-N4TCZHI4.js`)).toBe(`${ORIGIN}/worker-N4TCZHI4.js`);
+    expect(rules.createHTML('<img src=x onerror=alert(1)>')).toBeNull();
 
     installScriptUrlPolicy({ ...scope, trustedTypes: { createPolicy, defaultPolicy: {} } });
     expect(createPolicy).toHaveBeenCalledTimes(1);

@@ -6,18 +6,19 @@
  * - script addresses (the workers of the spreadsheet reader, the PDF builder and viewer): only
  *   files of the page's own origin pass, so no address built from outside input can start a
  *   worker elsewhere;
- * - markup: only text without any tag passes (an element emptied with `innerHTML = ''`, the
- *   dialog library's captions and stylesheet), since text without `<` parses to text and
- *   nothing else; markup with tags passes only while the kit draws one of its dialogs (see
- *   `whileDrawingDialog`), whose library builds its frame from its own markup.
+ * - markup: the empty string passes (an element emptied with `innerHTML = ''`, as the chart
+ *   library does when a chart goes); while the kit loads its dialog library, text without any
+ *   tag passes too (the library's stylesheet); while the kit draws one of its dialogs, the
+ *   library may build its frame from its own markup (see `whileDrawingDialog`).
  *
- * Everything else is refused, and the browser reports it.
+ * Everything else is refused: the policy answers null, so the browser blocks the write and
+ * reports it as a violation.
  */
 export const SCRIPT_URL_POLICY = 'default';
 
 interface PolicyRules {
-  createScriptURL(url: string): string;
-  createHTML(html: string): string;
+  createScriptURL(url: string): string | null;
+  createHTML(html: string): string | null;
 }
 
 interface TrustedTypesLike {
@@ -36,6 +37,21 @@ export function checkedScriptUrl(url: string, origin: string): string {
 
 /** How many dialogs of the kit are being drawn at this moment (they draw synchronously). */
 let drawingDialogs = 0;
+/** How many loads of the dialog library are under way. */
+let loadingDialogs = 0;
+
+/**
+ * Runs `load`, the kit's load of its dialog library; until it settles, text without any tag may
+ * be written as markup, which is how the library puts in its stylesheet when it arrives.
+ */
+export async function whileLoadingDialogLibrary<T>(load: () => Promise<T>): Promise<T> {
+  loadingDialogs++;
+  try {
+    return await load();
+  } finally {
+    loadingDialogs--;
+  }
+}
 
 /**
  * Runs `draw`, a synchronous call into the dialog library made by the kit's dialog helpers,
@@ -51,10 +67,20 @@ export function whileDrawingDialog<T>(draw: () => T): T {
   }
 }
 
-/** The string as given when it holds no tag (or a kit dialog is being drawn); otherwise an error. */
-export function checkedHtml(html: string): string {
-  if (!html.includes('<') || drawingDialogs > 0) return html;
-  throw new TypeError('Markup refused: write text, or build the elements');
+/** The markup as given when the moment admits it (see the policy above); otherwise null. */
+export function checkedHtml(html: string): string | null {
+  if (html === '' || drawingDialogs > 0) return html;
+  if (loadingDialogs > 0 && !html.includes('<')) return html;
+  return null;
+}
+
+/** The script address as given when it is a script of the page's own origin; otherwise null. */
+function admittedScriptUrl(url: string, origin: string): string | null {
+  try {
+    return checkedScriptUrl(url, origin);
+  } catch {
+    return null;
+  }
 }
 
 /** Installs the policy once, where the browser has Trusted Types; elsewhere it does nothing. */
@@ -65,7 +91,7 @@ export function installScriptUrlPolicy(
   if (!tt || tt.defaultPolicy || !scope.location) return;
   const origin = scope.location.origin;
   tt.createPolicy(SCRIPT_URL_POLICY, {
-    createScriptURL: (url) => checkedScriptUrl(url, origin),
+    createScriptURL: (url) => admittedScriptUrl(url, origin),
     createHTML: (html) => checkedHtml(html),
   });
 }

@@ -1,7 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { SweetAlertIcon } from 'sweetalert2';
 
-import { loadLazyCode, whileDrawingDialog } from '../../core';
+import { loadLazyCode, whileDrawingDialog, whileLoadingDialogLibrary } from '../../core';
 
 /**
  * The one place the dialog library is used. Every text goes in as plain text (`titleText`,
@@ -69,7 +69,7 @@ const CANCEL_COLOUR = '#ff562f';
 /** The dialog library, loaded on first use; null (the user told) when it cannot be fetched. */
 export async function loadDialogLibrary(): Promise<typeof import('sweetalert2').default | null> {
   try {
-    return (await loadLazyCode(() => import('sweetalert2'))).default;
+    return (await whileLoadingDialogLibrary(() => loadLazyCode(() => import('sweetalert2')))).default;
   } catch {
     return null;
   }
