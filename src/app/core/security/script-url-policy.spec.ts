@@ -3,6 +3,7 @@ import {
   checkedScriptUrl,
   installScriptUrlPolicy,
   whileDrawingDialog,
+  whileLoadingDialogLibrary,
 } from './script-url-policy';
 
 const ORIGIN = 'https://school.example';

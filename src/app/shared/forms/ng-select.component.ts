@@ -52,7 +52,6 @@ export type SelectDropdownPosition = 'bottom' | 'top' | 'auto';
         <!-- Labels are written as text, never as markup: the page admits no markup from strings. -->
         <ng-template ng-label-tmp let-label="label" let-value="item" let-clear="clear">
           @if (multiple()) {
-            <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
             <span class="ng-value-icon left" aria-hidden="true" (click)="clear(value)">×</span>
           }
           <span class="ng-value-label">{{ label }}</span>
