@@ -11,7 +11,8 @@ import type { FastifyInstance } from 'fastify';
  * refused unless a policy made it. Two policies may exist: Angular's own (`angular`, through which
  * its sanitiser hands over the markup it has cleaned) and the client's `default` policy (see
  * `src/app/core/security/script-url-policy.ts`), which admits only script files of the page's own
- * origin and markup without tags. The client writes labels, tooltips and messages as text.
+ * origin, the empty string (an element emptied) and the dialog library's own frame while the
+ * client opens one of its dialogs. The client writes labels, tooltips and messages as text.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
