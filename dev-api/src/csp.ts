@@ -6,6 +6,13 @@ import type { FastifyInstance } from 'fastify';
  * be `data:` and `blob:` addresses (photo previews, charts drawn to images, the phone's file
  * hand-over). Component styles are injected by the framework at run time, so `style-src` allows
  * inline styles; scripts never run inline.
+ *
+ * Trusted Types are enforced: a string written into a sink that builds markup or loads script is
+ * refused unless a policy made it. Two policies may exist: Angular's own (`angular`, through which
+ * its sanitiser hands over the markup it has cleaned) and the client's `default` policy (see
+ * `src/app/core/security/script-url-policy.ts`), which admits only script files of the page's own
+ * origin, the empty string (an element emptied) and the dialog library's own frame while the
+ * client opens one of its dialogs. The client writes labels, tooltips and messages as text.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -20,15 +27,9 @@ export const CONTENT_SECURITY_POLICY = [
   "base-uri 'self'",
   "form-action 'self'",
   "frame-ancestors 'none'",
+  "require-trusted-types-for 'script'",
+  'trusted-types angular default',
 ].join('; ');
-
-/**
- * Trusted Types are only reported for now: some libraries the client uses still write markup
- * from strings. Script addresses of our own code pass the client's `default` policy, which admits only
- * scripts of the page's own origin.
- */
-export const TRUSTED_TYPES_REPORT_ONLY =
-  "require-trusted-types-for 'script'; trusted-types angular angular#unsafe-bypass default";
 
 /** Sends the policy with every response, so every page and file of the client runs under it. */
 export function applySecurityPolicy(app: FastifyInstance): void {
@@ -36,7 +37,6 @@ export function applySecurityPolicy(app: FastifyInstance): void {
     // A route that sets a stricter policy of its own (stored pictures) keeps it.
     if (!reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
-      reply.header('content-security-policy-report-only', TRUSTED_TYPES_REPORT_ONLY);
     }
     reply.header('x-content-type-options', 'nosniff');
     return payload;

@@ -90,7 +90,7 @@ describe('serving a build that renders the landing page ahead of time', () => {
 
 describe('security policy', () => {
   it.each(['/', '/auth', '/main.js', '/assets/i18n/en.json', '/api/users/summary'])(
-    '%s is sent with the strict policy and Trusted Types in report-only form',
+    '%s is sent with the strict policy, Trusted Types enforced',
     async (url) => {
       h = harness({ clientDir: dir });
       const res = await h.get(url);
@@ -101,9 +101,10 @@ describe('security policy', () => {
       expect(policy).toContain("object-src 'none'");
       expect(policy).toContain("base-uri 'self'");
       expect(policy).toContain("frame-ancestors 'none'");
-      expect(String(res.headers['content-security-policy-report-only'])).toContain(
-        "require-trusted-types-for 'script'",
-      );
+      // Trusted Types are enforced: only Angular's policy and the client's default policy may exist.
+      expect(policy).toContain("require-trusted-types-for 'script'");
+      expect(policy).toMatch(/(^|; )trusted-types angular default(;|$)/);
+      expect(res.headers['content-security-policy-report-only']).toBeUndefined();
     },
   );
 });

@@ -13,7 +13,7 @@ export interface PolicyViolation {
 export interface PageFaults {
   /** Violations of the enforced policy: each one is something the page could not do. */
   enforced: PolicyViolation[];
-  /** Violations of the report-only policy (Trusted Types), kept to be listed, not failed. */
+  /** Violations of a report-only policy, if one is sent, kept to be listed, not failed. */
   reported: PolicyViolation[];
   /** Pictures, stylesheets, fonts and scripts that answered 404. */
   missingFiles: string[];

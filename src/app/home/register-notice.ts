@@ -1,5 +1,6 @@
 import { TranslateService } from '@ngx-translate/core';
 
+import { whileDrawingDialog } from '../core';
 import { loadDialogLibrary } from '../shared';
 
 function escapeHtml(text: string): string {
@@ -26,10 +27,13 @@ export function registerNoticeHtml(translate: TranslateService, contactEmail: st
 export async function openRegisterNotice(translate: TranslateService, contactEmail: string): Promise<void> {
   const Swal = await loadDialogLibrary();
   if (!Swal) return;
-  await Swal.fire({
-    title: translate.instant('homePage.register.title'),
-    html: registerNoticeHtml(translate, contactEmail),
-    confirmButtonText: translate.instant('homePage.register.ok'),
-    confirmButtonColor: '#0d6efd',
-  });
+  // The notice is markup the page builds from escaped texts (see `registerNoticeHtml`).
+  await whileDrawingDialog(() =>
+    Swal.fire({
+      titleText: translate.instant('homePage.register.title'),
+      html: registerNoticeHtml(translate, contactEmail),
+      confirmButtonText: escapeHtml(translate.instant('homePage.register.ok')),
+      confirmButtonColor: '#0d6efd',
+    }),
+  );
 }

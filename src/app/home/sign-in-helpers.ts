@@ -61,9 +61,35 @@ export function isPhoneHint(label: string | undefined): label is string {
   return typeof label === 'string' && label.includes(PHONE_HINT_PREFIX);
 }
 
-/** The text of a server message that may hold markup, for places that show plain text only. */
+const NAMED_CHARACTERS: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: '\u00a0',
+};
+
+/** The character a character reference names; the reference as it stands when it names none. */
+function decodedCharacter(reference: string, name: string): string {
+  const code = /^#x/i.test(name)
+    ? parseInt(name.slice(2), 16)
+    : name.startsWith('#')
+      ? Number(name.slice(1))
+      : NaN;
+  if (Number.isInteger(code) && code > 0 && code <= 0x10ffff) return String.fromCodePoint(code);
+  return NAMED_CHARACTERS[name.toLowerCase()] ?? reference;
+}
+
+/**
+ * The text of a server message that may hold markup, for places that show plain text only: tags
+ * go and character references are decoded. The markup is never parsed (the page's policy admits
+ * no markup written from a string), so nothing in it is ever built.
+ */
 export function plainText(html: string | undefined): string {
   if (!html) return '';
-  if (typeof DOMParser === 'undefined') return html;
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+  return html
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/<\/?[a-z][^>]*>/gi, '')
+    .replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, decodedCharacter);
 }

@@ -57,6 +57,20 @@ describe('the confirm dialog', () => {
     await expect(answer).resolves.toBe(true);
   });
 
+  it('writes button captions as the text they are', async () => {
+    const answer = confirmDialog({
+      icon: 'question',
+      title: 'Remove?',
+      confirmButtonText: MARKUP,
+      cancelButtonText: 'Keep & close',
+    });
+    await vi.waitFor(() => expect(button('confirm')?.textContent).toBe(MARKUP));
+    expect(button('cancel')?.textContent).toBe('Keep & close');
+    expect(popup()?.querySelector('img[src="x"], b')).toBeNull();
+    button('cancel')?.click();
+    await expect(answer).resolves.toBe(false);
+  });
+
   it('resolves false on cancel', async () => {
     const answer = confirmDialog({ icon: 'question', title: 'Remove?', cancelButtonText: 'No' });
     await vi.waitFor(() => expect(button('cancel')).not.toBeNull());

@@ -95,7 +95,14 @@ let nextId = 0;
                   [compareWith]="sameYear"
                   [ngModel]="year()"
                   (ngModelChange)="yearChange.emit($event ?? null)"
-                />
+                >
+                  <ng-template ng-label-tmp let-label="label">
+                    <span class="ng-value-label">{{ label }}</span>
+                  </ng-template>
+                  <ng-template ng-option-tmp let-option="item$">
+                    <span class="ng-option-label">{{ option.label }}</span>
+                  </ng-template>
+                </ng-select>
               </div>
             </div>
           }

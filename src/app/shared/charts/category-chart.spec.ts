@@ -75,6 +75,14 @@ describe('categoryChart', () => {
     expect(o['xAxis'].boundaryGap).toBe(!onTicks);
   });
 
+  it.each(['area', 'line', 'column'] as const)(
+    'draws the tooltip of a %s chart into the chart, not as markup in the page',
+    (kind) => {
+      const o = categoryChart({ ...base, kind }) as Options;
+      expect(o['tooltip']).toMatchObject({ trigger: 'axis', renderMode: 'richText' });
+    },
+  );
+
   it('draws a series marked as an area under the line of a line chart', () => {
     const o = categoryChart({
       kind: 'line',

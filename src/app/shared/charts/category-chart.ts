@@ -76,7 +76,9 @@ export function categoryChart(spec: CategoryChartSpec): EChartsCoreOption {
   return {
     animation: false,
     ...(spec.colors?.length ? { color: [...spec.colors] } : {}),
-    tooltip: { trigger: 'axis', confine: true },
+    // The tooltip is drawn into the chart as text shapes, not written as markup into the page
+    // (which the page's Trusted Types policy refuses).
+    tooltip: { trigger: 'axis', confine: true, renderMode: 'richText' },
     legend:
       spec.legend && spec.legend !== 'none'
         ? {

@@ -1,7 +1,7 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { SweetAlertIcon } from 'sweetalert2';
 
-import { loadLazyCode } from '../../core';
+import { loadLazyCode, whileDrawingDialog, whileLoadingDialogLibrary } from '../../core';
 
 /**
  * The one place the dialog library is used. Every text goes in as plain text (`titleText`,
@@ -55,13 +55,21 @@ export interface ConfirmKeys {
   allowOutsideClick?: boolean;
 }
 
+/**
+ * A text the dialog library writes as markup (button captions, the validation message), escaped
+ * so that it shows as the text it is.
+ */
+function caption<T extends string | undefined>(text: T): T {
+  return text?.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`) as T;
+}
+
 const CONFIRM_COLOUR = '#43ab49';
 const CANCEL_COLOUR = '#ff562f';
 
 /** The dialog library, loaded on first use; null (the user told) when it cannot be fetched. */
 export async function loadDialogLibrary(): Promise<typeof import('sweetalert2').default | null> {
   try {
-    return (await loadLazyCode(() => import('sweetalert2'))).default;
+    return (await whileLoadingDialogLibrary(() => loadLazyCode(() => import('sweetalert2')))).default;
   } catch {
     return null;
   }
@@ -74,19 +82,21 @@ export async function loadDialogLibrary(): Promise<typeof import('sweetalert2').
 export async function confirmDialog(options: ConfirmOptions): Promise<boolean> {
   const Swal = await loadDialogLibrary();
   if (!Swal) return false;
-  const result = await Swal.fire({
-    icon: options.icon,
-    titleText: options.title,
-    text: options.text ?? '',
-    showCancelButton: true,
-    confirmButtonText: options.confirmButtonText,
-    cancelButtonText: options.cancelButtonText,
-    focusCancel: options.focus === 'cancel',
-    focusConfirm: options.focus !== 'cancel',
-    reverseButtons: options.reverseButtons ?? true,
-    allowOutsideClick: options.allowOutsideClick ?? true,
-    ...(options.coloured ? { confirmButtonColor: CONFIRM_COLOUR, cancelButtonColor: CANCEL_COLOUR } : {}),
-  });
+  const result = await whileDrawingDialog(() =>
+    Swal.fire({
+      icon: options.icon,
+      titleText: options.title,
+      text: options.text ?? '',
+      showCancelButton: true,
+      confirmButtonText: caption(options.confirmButtonText),
+      cancelButtonText: caption(options.cancelButtonText),
+      focusCancel: options.focus === 'cancel',
+      focusConfirm: options.focus !== 'cancel',
+      reverseButtons: options.reverseButtons ?? true,
+      allowOutsideClick: options.allowOutsideClick ?? true,
+      ...(options.coloured ? { confirmButtonColor: CONFIRM_COLOUR, cancelButtonColor: CANCEL_COLOUR } : {}),
+    }),
+  );
   return result.isConfirmed === true;
 }
 
@@ -173,27 +183,29 @@ export async function verifiedConfirmDialog(options: VerifiedConfirmOptions): Pr
   const Swal = await loadDialogLibrary();
   if (!Swal) return null;
   const { body, input, box } = verifiedDialogBody(document, options);
-  const result = await Swal.fire({
-    icon: options.icon,
-    titleText: options.title,
-    html: body,
-    showCancelButton: true,
-    confirmButtonText: options.confirmButtonText,
-    cancelButtonText: options.cancelButtonText,
-    reverseButtons: options.reverseButtons ?? true,
-    allowOutsideClick: options.allowOutsideClick ?? true,
-    didOpen: () => input.focus(),
-    ...(options.coloured ? { confirmButtonColor: CONFIRM_COLOUR, cancelButtonColor: CANCEL_COLOUR } : {}),
-    preConfirm: () => {
-      const answer = { typed: input.value, ticked: box?.checked ?? false };
-      const message = options.check(answer.typed, answer.ticked);
-      if (message !== null) {
-        Swal.showValidationMessage(message);
-        return false;
-      }
-      return answer;
-    },
-  });
+  const result = await whileDrawingDialog(() =>
+    Swal.fire({
+      icon: options.icon,
+      titleText: options.title,
+      html: body,
+      showCancelButton: true,
+      confirmButtonText: caption(options.confirmButtonText),
+      cancelButtonText: caption(options.cancelButtonText),
+      reverseButtons: options.reverseButtons ?? true,
+      allowOutsideClick: options.allowOutsideClick ?? true,
+      didOpen: () => input.focus(),
+      ...(options.coloured ? { confirmButtonColor: CONFIRM_COLOUR, cancelButtonColor: CANCEL_COLOUR } : {}),
+      preConfirm: () => {
+        const answer = { typed: input.value, ticked: box?.checked ?? false };
+        const message = options.check(answer.typed, answer.ticked);
+        if (message !== null) {
+          whileDrawingDialog(() => Swal.showValidationMessage(caption(message)));
+          return false;
+        }
+        return answer;
+      },
+    }),
+  );
   return result.isConfirmed === true ? (result.value as VerifiedAnswer) : null;
 }
 
@@ -227,19 +239,21 @@ export async function choiceDialog(
 ): Promise<DialogChoice> {
   const Swal = await loadDialogLibrary();
   if (!Swal) return null;
-  const result = await Swal.fire({
-    icon: options.icon,
-    titleText: options.title,
-    text: options.text ?? '',
-    showCancelButton: true,
-    showDenyButton: true,
-    confirmButtonText: options.confirmButtonText,
-    denyButtonText: options.denyButtonText,
-    cancelButtonText: options.cancelButtonText,
-    focusCancel: options.focus === 'cancel',
-    focusConfirm: options.focus !== 'cancel',
-    reverseButtons: options.reverseButtons ?? true,
-  });
+  const result = await whileDrawingDialog(() =>
+    Swal.fire({
+      icon: options.icon,
+      titleText: options.title,
+      text: options.text ?? '',
+      showCancelButton: true,
+      showDenyButton: true,
+      confirmButtonText: caption(options.confirmButtonText),
+      denyButtonText: caption(options.denyButtonText),
+      cancelButtonText: caption(options.cancelButtonText),
+      focusCancel: options.focus === 'cancel',
+      focusConfirm: options.focus !== 'cancel',
+      reverseButtons: options.reverseButtons ?? true,
+    }),
+  );
   return result.isConfirmed === true ? 'confirm' : result.isDenied === true ? 'deny' : null;
 }
 
@@ -250,15 +264,17 @@ export async function choiceDialog(
 export async function noticeDialog(options: NoticeOptions): Promise<boolean> {
   const Swal = await loadDialogLibrary();
   if (!Swal) return false;
-  const result = await Swal.fire({
-    icon: options.icon,
-    titleText: options.title,
-    text: options.text ?? '',
-    showConfirmButton: !options.cancelOnly,
-    showCancelButton: !!options.cancelOnly,
-    confirmButtonText: options.buttonText,
-    cancelButtonText: options.buttonText,
-    ...(options.coloured ? { confirmButtonColor: CONFIRM_COLOUR } : {}),
-  });
+  const result = await whileDrawingDialog(() =>
+    Swal.fire({
+      icon: options.icon,
+      titleText: options.title,
+      text: options.text ?? '',
+      showConfirmButton: !options.cancelOnly,
+      showCancelButton: !!options.cancelOnly,
+      confirmButtonText: caption(options.buttonText),
+      cancelButtonText: caption(options.buttonText),
+      ...(options.coloured ? { confirmButtonColor: CONFIRM_COLOUR } : {}),
+    }),
+  );
   return result.isConfirmed === true;
 }

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { By } from '@angular/platform-browser';
+import { NgSelectComponent } from '@ng-select/ng-select';
 
 import { MarkTouchedOnSubmitDirective } from '../submit-form/mark-touched-on-submit.directive';
 import { provideTestTranslations, useTestTranslations } from '../testing/translations';
@@ -184,5 +186,43 @@ describe('app-input-error-message', () => {
     fixture.componentRef.setInput('control', control);
     await fixture.whenStable();
     expect((fixture.nativeElement as HTMLElement).textContent!.trim()).toBe('');
+  });
+});
+
+describe('app-ng-select labels', () => {
+  const MARKUP = '<img src=x onerror="window.hit=1">Form 3 <b>East</b>';
+  const items = [
+    { id: 1, name: MARKUP, kind: 'Streams <i>A</i>' },
+    { id: 2, name: 'Form 3 West', kind: 'Streams <i>A</i>' },
+  ];
+
+  afterEach(() => vi.restoreAllMocks());
+
+  // The page's Trusted Types policy refuses markup written from strings, so the labels of the
+  // chosen value, of the options and of their groups are written as text.
+  it.each([
+    { name: 'one choice', multiple: false, groupBy: undefined, value: 1 },
+    { name: 'several choices in groups', multiple: true, groupBy: 'kind', value: [1] },
+  ])('writes the labels of $name as text, never as markup', async ({ multiple, groupBy, value }) => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations()] });
+    useTestTranslations(TEXTS);
+    const writes = vi.spyOn(Element.prototype, 'innerHTML', 'set');
+    const fixture = TestBed.createComponent(AppNgSelectComponent);
+    fixture.componentRef.setInput('formControl', new FormControl(value));
+    fixture.componentRef.setInput('items', items);
+    fixture.componentRef.setInput('bindLabel', 'name');
+    fixture.componentRef.setInput('bindValue', 'id');
+    fixture.componentRef.setInput('multiple', multiple);
+    fixture.componentRef.setInput('groupBy', groupBy);
+    await fixture.whenStable();
+    fixture.debugElement.query(By.directive(NgSelectComponent)).componentInstance.open();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+
+    expect(el.querySelector('.ng-value-label')?.textContent).toBe(MARKUP);
+    const options = [...el.querySelectorAll('.ng-option-label')].map((o) => o.textContent);
+    expect(options).toEqual(groupBy ? ['Streams <i>A</i>', MARKUP, 'Form 3 West'] : [MARKUP, 'Form 3 West']);
+    expect(el.querySelector('img, b, i')).toBeNull();
+    expect(writes).not.toHaveBeenCalled();
   });
 });

@@ -48,7 +48,21 @@ export type SelectDropdownPosition = 'bottom' | 'top' | 'auto';
         [notFoundText]="'common.noItemsFound' | translate"
         [class.is-invalid]="hasErrors"
         [formControl]="ctrl"
-      />
+      >
+        <!-- Labels are written as text, never as markup: the page admits no markup from strings. -->
+        <ng-template ng-label-tmp let-label="label" let-value="item" let-clear="clear">
+          @if (multiple()) {
+            <span class="ng-value-icon left" aria-hidden="true" (click)="clear(value)">×</span>
+          }
+          <span class="ng-value-label">{{ label }}</span>
+        </ng-template>
+        <ng-template ng-option-tmp let-option="item$">
+          <span class="ng-option-label">{{ option.label }}</span>
+        </ng-template>
+        <ng-template ng-optgroup-tmp let-option="item$">
+          <span class="ng-option-label">{{ option.label }}</span>
+        </ng-template>
+      </ng-select>
       <app-input-error-message [control]="ctrl" [labelText]="label()" />
     }
   `,
