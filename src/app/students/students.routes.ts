@@ -1,12 +1,13 @@
 import { Routes } from '@angular/router';
 
-import { SchoolAdminGuard } from '../core';
+import { SchoolAdminGuard, SchoolStaffGuard } from '../core';
 import { ownStudentPageGuard } from './student-nav/own-student-page';
 import { OWN_TAB_BAR, StudentsComponent } from './students.component';
 
 /**
  * The students area under /main/students: its one route table. Every screen loads on first
- * visit; screens offered only to administrators carry the guard. The shell draws the area's tab
+ * visit; screens offered only to administrators carry the guard, the search and the notes are
+ * for the school's staff, and a student opens only their own pages. The shell draws the area's tab
  * bar over every screen but a student's own pages (`OWN_TAB_BAR`).
  */
 export const STUDENTS_ROUTES: Routes = [
@@ -17,6 +18,7 @@ export const STUDENTS_ROUTES: Routes = [
       { path: '', pathMatch: 'full', redirectTo: 'search' },
       {
         path: 'search',
+        canActivate: [SchoolStaffGuard],
         loadComponent: () =>
           import('./search-student/search-student.component').then((m) => m.SearchStudentComponent),
       },
@@ -46,6 +48,7 @@ export const STUDENTS_ROUTES: Routes = [
       {
         path: 'prof/:id',
         data: OWN_TAB_BAR,
+        canActivate: [ownStudentPageGuard('id')],
         loadComponent: () =>
           import('./profile/student-profile.component').then((m) => m.StudentProfileComponent),
       },
@@ -90,6 +93,8 @@ export const STUDENTS_ROUTES: Routes = [
       {
         path: 'dpn/:id',
         data: OWN_TAB_BAR,
+        // The notes are kept by the staff: the server refuses them to students.
+        canActivate: [SchoolStaffGuard],
         loadComponent: () =>
           import('./discipline-notes/discipline-notes.component').then((m) => m.DisciplineNotesComponent),
       },
@@ -97,6 +102,7 @@ export const STUDENTS_ROUTES: Routes = [
       {
         path: 'act/:id',
         data: OWN_TAB_BAR,
+        canActivate: [ownStudentPageGuard('id')],
         loadComponent: () =>
           import('./activities/activities.component').then((m) => m.StudentActivitiesComponent),
       },
@@ -104,6 +110,7 @@ export const STUDENTS_ROUTES: Routes = [
       {
         path: 'msg/:id',
         data: OWN_TAB_BAR,
+        canActivate: [ownStudentPageGuard('id')],
         loadComponent: () =>
           import('./student-messages/student-messages.component').then((m) => m.StudentMessagesComponent),
       },
