@@ -36,7 +36,9 @@ test.describe('school screens opened by their address', () => {
     expect(refused).toEqual([]);
   });
 
-  test("a student's own pages open, and another student's lead to the own analytics", async ({ page }) => {
+  test("a student's own pages open, and another student's profile leads to the own analytics", async ({
+    page,
+  }) => {
     test.setTimeout(60_000);
     const refused = watchRefusals(page);
     await signIn(page, accounts.student);
@@ -46,10 +48,8 @@ test.describe('school screens opened by their address', () => {
       await expect(page.getByRole('heading', { name: REFUSED })).toHaveCount(0);
       await page.waitForLoadState('networkidle');
     }
-    for (const other of ['prof', 'act', 'msg']) {
-      await openInApp(page, `/main/students/${other}/1005`);
-      await expect(page).toHaveURL(/\/main\/students\/analytics\/1004$/);
-    }
+    await openInApp(page, '/main/students/prof/1005');
+    await expect(page).toHaveURL(/\/main\/students\/analytics\/1004$/);
     // Let the last page's requests land before counting refusals.
     await page.waitForLoadState('networkidle');
     expect(refused).toEqual([]);

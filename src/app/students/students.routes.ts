@@ -7,7 +7,7 @@ import { OWN_TAB_BAR, StudentsComponent } from './students.component';
 /**
  * The students area under /main/students: its one route table. Every screen loads on first
  * visit; screens offered only to administrators carry the guard, the search and the notes are
- * for the school's staff, and a student opens only their own pages. The shell draws the area's tab
+ * for the school's staff, and a student opens only their own profile. The shell draws the area's tab
  * bar over every screen but a student's own pages (`OWN_TAB_BAR`).
  */
 export const STUDENTS_ROUTES: Routes = [
@@ -102,7 +102,6 @@ export const STUDENTS_ROUTES: Routes = [
       {
         path: 'act/:id',
         data: OWN_TAB_BAR,
-        canActivate: [ownStudentPageGuard('id')],
         loadComponent: () =>
           import('./activities/activities.component').then((m) => m.StudentActivitiesComponent),
       },
@@ -110,7 +109,6 @@ export const STUDENTS_ROUTES: Routes = [
       {
         path: 'msg/:id',
         data: OWN_TAB_BAR,
-        canActivate: [ownStudentPageGuard('id')],
         loadComponent: () =>
           import('./student-messages/student-messages.component').then((m) => m.StudentMessagesComponent),
       },
