@@ -144,8 +144,12 @@ test.describe('joint-exam area', () => {
   test("the report is headed by the organiser's name and logo", async ({ page }) => {
     await openAnalysis(page);
     await page.getByRole('button', { name: 'Print Format' }).click();
-    await expect(page.getByText('Nairobi Joint Examinations').first()).toBeVisible();
-    await expect(page.getByRole('img', { name: 'School logo' }).first()).toBeVisible();
+    // The letter head is part of the printed page; a phone shows the report without it.
+    await expect(page.getByText('Nairobi Joint Examinations').first()).toBeAttached();
+    await expect(page.getByRole('img', { name: 'School logo', includeHidden: true }).first()).toHaveAttribute(
+      'src',
+      /\/groups\/images\/joint-organiser\.svg$/,
+    );
   });
 
   test('the top bar stays inside the area: no menu button, the logo and the password lead to /joint', async ({
@@ -153,8 +157,12 @@ test.describe('joint-exam area', () => {
   }) => {
     await openAnalysis(page);
     const bar = page.getByRole('navigation', { name: 'Top bar' });
-    await expect(bar.getByRole('button', { name: 'Toggle menu' })).toHaveCount(0);
-    await expect(bar.getByRole('link', { name: 'Home' })).toHaveAttribute('href', '/joint');
+    await expect(bar.getByRole('button', { name: 'Toggle menu', includeHidden: true })).toHaveCount(0);
+    // The logo shows from tablets up.
+    await expect(bar.getByRole('link', { name: 'Home', includeHidden: true })).toHaveAttribute(
+      'href',
+      '/joint',
+    );
     await bar.getByRole('button', { name: 'Profile menu' }).click();
     await bar.getByRole('link', { name: 'Change password' }).click();
     await expect(page).toHaveURL(/\/joint\/change-password$/);
