@@ -87,6 +87,12 @@ const CASES: Case[] = [
     says: BAD_ADDRESS,
   },
   {
+    screen: "a subject class's assessments",
+    address: '/main/exams/my-classes/X/assessments',
+    bad: NOT_ANYTHING,
+    says: BAD_ADDRESS,
+  },
+  {
     screen: 'results by SMS, class',
     address: '/main/exams/manage/send-results/X/1032',
     bad: NOT_ANYTHING,
