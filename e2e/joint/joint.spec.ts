@@ -141,6 +141,34 @@ test.describe('joint-exam area', () => {
     await expect(page.getByRole('button', { name: 'Merit List' })).toBeVisible();
   });
 
+  test("the report is headed by the organiser's name and logo", async ({ page }) => {
+    await openAnalysis(page);
+    await page.getByRole('button', { name: 'Print Format' }).click();
+    // The letter head is part of the printed page; a phone shows the report without it.
+    await expect(page.getByText('Nairobi Joint Examinations').first()).toBeAttached();
+    await expect(page.getByRole('img', { name: 'School logo', includeHidden: true }).first()).toHaveAttribute(
+      'src',
+      /\/groups\/images\/joint-organiser\.svg$/,
+    );
+  });
+
+  test('the top bar stays inside the area: no menu button, the logo and the password lead to /joint', async ({
+    page,
+  }) => {
+    await openAnalysis(page);
+    const bar = page.getByRole('navigation', { name: 'Top bar' });
+    await expect(bar.getByRole('button', { name: 'Toggle menu', includeHidden: true })).toHaveCount(0);
+    // The logo shows from tablets up.
+    await expect(bar.getByRole('link', { name: 'Home', includeHidden: true })).toHaveAttribute(
+      'href',
+      '/joint',
+    );
+    await bar.getByRole('button', { name: 'Profile menu' }).click();
+    await bar.getByRole('link', { name: 'Change password' }).click();
+    await expect(page).toHaveURL(/\/joint\/change-password$/);
+    await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toHaveCount(0);
+  });
+
   test('a failed load shows the error view, and trying again loads', async ({ page, request }) => {
     await addFault(request, { path: '/api/analytics/jointexam', action: 'status', status: 500, times: 1 });
     await signIn(page, accounts.jointExam);

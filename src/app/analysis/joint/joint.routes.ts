@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 
+import { NotAllowedComponent } from '../../core/layout';
 import { JointAccountComponent } from './shell/joint-account.component';
 import { importCode } from '../../core';
 
@@ -22,6 +23,18 @@ export const JOINT_ROUTES: Routes = [
         loadComponent: () =>
           importCode(() => import('./merit-list/merit-list.component')).then((m) => m.MeritListComponent),
       },
+
+      // The profile menu's change of password, kept inside the account's own area.
+      {
+        path: 'change-password',
+        loadChildren: () =>
+          importCode(() => import('../../home/change-password/change-password.module')).then(
+            (m) => m.ChangePasswordModule,
+          ),
+      },
+
+      // Where an address of the school users' area lands for this account.
+      { path: 'not-allowed', component: NotAllowedComponent },
 
       { path: '', pathMatch: 'full', redirectTo: 'h' },
     ],

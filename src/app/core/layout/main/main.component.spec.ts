@@ -94,6 +94,7 @@ function setup(options: Setup = {}) {
           schoolData: new BehaviorSubject(options.schoolData ?? null),
           setUserInit: log('userInit'),
           setSchoolTypeData: log('schoolType'),
+          ensureSchoolTypeData: log('schoolType'),
         },
       },
       { provide: RolesService, useValue: { setUserRoles: log('roles') } },

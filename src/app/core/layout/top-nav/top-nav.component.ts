@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -33,6 +33,13 @@ export class TopNavComponent implements OnInit {
   readonly networkStatus = input(true);
   /** True in the joint-exam accounts' shell. */
   readonly isJointAccount = input(false);
+
+  /** The logo leads to the start of the user's own area; a joint-exam account has no school area. */
+  protected readonly homeLink = computed(() => (this.isJointAccount() ? '/joint' : '/main/dashboard'));
+  /** The change of password inside the user's own area. */
+  protected readonly changePasswordLink = computed(() =>
+    this.isJointAccount() ? '/joint/change-password' : '/main/change-password',
+  );
 
   ngOnInit(): void {
     // The full bar keeps the notifications fresh with its two-hourly fetch.
