@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { ZONE } from './e2e/support/clock';
 
 /**
  * Browser tests against the local API (`dev-api`) serving the built client. They drive
@@ -51,7 +52,8 @@ export default defineConfig({
   use: {
     baseURL: BASE_URL,
     locale: 'en-GB',
-    timezoneId: 'Africa/Nairobi',
+    // One zone for the browser, the local API and the dates the tests expect (e2e/support/clock.ts).
+    timezoneId: ZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -84,7 +86,8 @@ export default defineConfig({
   webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
     command: 'npx tsx dev-api/src/main.ts',
     url: `http://127.0.0.1:${PORT + i}/__dev/health`,
-    env: { PORT: String(PORT + i), CLIENT_DIR },
+    // The local API reads its calendar (current year, dates it stores) in the browser's zone.
+    env: { PORT: String(PORT + i), CLIENT_DIR, TZ: ZONE },
     reuseExistingServer: !CI,
     timeout: 60_000,
     stdout: 'ignore' as const,

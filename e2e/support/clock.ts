@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * The one time zone of the browser tests: the browser's (`timezoneId` in playwright.config.ts),
+ * the local API's (its `TZ`, so the dates it stores and its current year are the browser's) and
+ * the zone the tests read their expected dates in. A test never reads a date in the zone of the
+ * machine it runs on.
+ *
+ * A run at a chosen hour fakes the clock of the whole run (test processes, local API and, through
+ * `pinClock`, the pages) with Debian's `faketime`, e.g. at 23:30 UTC, when Nairobi is a day ahead:
+ *
+ *   FAKETIME_DONT_FAKE_MONOTONIC=1 faketime -f '@2026-12-28 23:30:00' \
+ *     npx playwright test <specs>
+ *
+ * (with no local API already running on the ports, so the one started runs under the fake clock).
+ */
+export const ZONE = 'Africa/Nairobi';
+
+/** The reading of an instant on a calendar and clock of `ZONE`. */
+export interface ZonedTime {
+  year: number;
+  /** 1 to 12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+const PARTS = new Intl.DateTimeFormat('en-GB', {
+  timeZone: ZONE,
+  year: 'numeric',
+  month: 'numeric',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: 'numeric',
+  hourCycle: 'h23',
+});
+
+/** The instant as the browser of the tests shows it. */
+export function zoned(at: Date): ZonedTime {
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(PARTS.formatToParts(at).find((p) => p.type === type)?.value);
+  return {
+    year: part('year'),
+    month: part('month'),
+    day: part('day'),
+    hour: part('hour'),
+    minute: part('minute'),
+  };
+}
+
+/** The current calendar year of `ZONE`: the year the local API counts as the current one. */
+export function thisYear(): number {
+  return zoned(new Date()).year;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The day of the instant in `ZONE` as `YYYY-MM-DD` (the value of a date input). */
+export function isoDay(at: Date): string {
+  const t = zoned(at);
+  return `${t.year}-${two(t.month)}-${two(t.day)}`;
+}
+
+/** The time of day of the instant in `ZONE` as `HH:MM` (the value of a time input). */
+export function clockTime(at: Date): string {
+  const t = zoned(at);
+  return `${two(t.hour)}:${two(t.minute)}`;
+}
+
+/**
+ * Stops the page's clock at `at` (now by default) and gives that instant, so what the screen shows
+ * of today is known to the test. Call it before the first navigation of the test; the clock holds
+ * for every later page load of the page. Timers still run.
+ */
+export async function pinClock(page: Page, at: Date = new Date()): Promise<Date> {
+  await page.clock.setFixedTime(at);
+  return at;
+}
