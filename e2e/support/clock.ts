@@ -16,6 +16,13 @@ import type { Page } from '@playwright/test';
  */
 export const ZONE = 'Africa/Nairobi';
 
+/**
+ * A fixed school afternoon: Wednesday 4 March 2026, 14:05 in Nairobi (11:05 UTC). Tests of screens
+ * that offer choices counted from today (the years of a form) while the demo data is of fixed
+ * years pin the page clock here, and its afternoon hour tells a 24-hour time from a 12-hour one.
+ */
+export const SCHOOL_AFTERNOON = new Date('2026-03-04T11:05:00Z');
+
 /** The reading of an instant on a calendar and clock of `ZONE`. */
 export interface ZonedTime {
   year: number;
@@ -54,24 +61,10 @@ export function thisYear(): number {
   return zoned(new Date()).year;
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** The day of the instant in `ZONE` as `YYYY-MM-DD` (the value of a date input). */
-export function isoDay(at: Date): string {
-  const t = zoned(at);
-  return `${t.year}-${two(t.month)}-${two(t.day)}`;
-}
-
-/** The time of day of the instant in `ZONE` as `HH:MM` (the value of a time input). */
-export function clockTime(at: Date): string {
-  const t = zoned(at);
-  return `${two(t.hour)}:${two(t.minute)}`;
-}
-
 /**
  * Stops the page's clock at `at` (now by default) and gives that instant, so what the screen shows
- * of today is known to the test. Call it before the first navigation of the test; the clock holds
- * for every later page load of the page. Timers still run.
+ * of today is known to the test. Call it before the page opens the screen that reads the clock;
+ * the clock holds for every later page load of the page's context. Timers still run.
  */
 export async function pinClock(page: Page, at: Date = new Date()): Promise<Date> {
   await page.clock.setFixedTime(at);

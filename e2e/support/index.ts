@@ -8,7 +8,7 @@ export type { AccountName, DemoAccount } from '../../dev-api/src/seed/accounts';
 export { addFault, clearFaults, lastResetCode, resetApi, setTokenTtl } from './api';
 export type { ApiFault } from './api';
 export { choose } from './choose';
-export { clockTime, isoDay, pinClock, thisYear, zoned, ZONE } from './clock';
+export { pinClock, SCHOOL_AFTERNOON, thisYear, zoned, ZONE } from './clock';
 export type { ZonedTime } from './clock';
 export { passFeatureSlides, signIn, stepThroughSlides } from './sign-in';
 
