@@ -31,6 +31,21 @@ function findChromium(): string {
 
 // CLIENT_DIR serves another build of the client (the default is the development build).
 const CLIENT_DIR = process.env['CLIENT_DIR'] ?? join(__dirname, 'dist/school-client/browser');
+/**
+ * The environment of the browser: the runner's without libfaketime, under which Chromium's pages
+ * never load. A run at a chosen hour (see e2e/support/clock.ts) fakes the clock of the test
+ * processes and the local API; the pages take it from Playwright's page clock instead.
+ */
+function browserEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (value === undefined || name.startsWith('FAKETIME')) continue;
+    if (name === 'LD_PRELOAD' && value.includes('faketime')) continue;
+    env[name] = value;
+  }
+  return env;
+}
+
 // A build that renders pages ahead of time names the application's page index.csr.html.
 if (!['index.csr.html', 'index.html'].some((page) => existsSync(join(CLIENT_DIR, page)))) {
   throw new Error('Build the client first: npm run build:dev');
@@ -58,6 +73,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
+      env: browserEnv(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',

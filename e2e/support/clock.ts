@@ -6,13 +6,10 @@ import type { Page } from '@playwright/test';
  * the zone the tests read their expected dates in. A test never reads a date in the zone of the
  * machine it runs on.
  *
- * A run at a chosen hour fakes the clock of the whole run (test processes, local API and, through
- * `pinClock`, the pages) with Debian's `faketime`, e.g. at 23:30 UTC, when Nairobi is a day ahead:
- *
- *   FAKETIME_DONT_FAKE_MONOTONIC=1 faketime -f '@2026-12-28 23:30:00' \
- *     npx playwright test <specs>
- *
- * (with no local API already running on the ports, so the one started runs under the fake clock).
+ * A run at a chosen hour (e2e/run-at.sh 23:30 [playwright test arguments]) fakes the clock of
+ * the test processes and the local API with Debian's `faketime` (not needed otherwise), and
+ * E2E_PIN_CLOCK=1 sets every page's clock to theirs (Chromium itself runs on the real clock, see
+ * playwright.config.ts). At 23:30 UTC Nairobi is already a day ahead.
  */
 export const ZONE = 'Africa/Nairobi';
 

@@ -34,6 +34,9 @@ export const test = base.extend<{ freshApi: void }>({
   // Every page of a test runs under the served security policy; a violation of it, or a
   // picture, stylesheet or font that answers 404, fails the test.
   context: async ({ context }, use, testInfo) => {
+    // A run at a chosen hour (E2E_PIN_CLOCK=1 under faketime, see clock.ts) gives every page the
+    // test process's clock, which then runs on from there.
+    if (process.env['E2E_PIN_CLOCK'] === '1') await context.clock.install({ time: new Date() });
     const faults = await watchPages(context);
     await use(context);
     for (const v of faults.reported) {
