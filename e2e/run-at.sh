@@ -10,5 +10,5 @@ shift
 command -v faketime >/dev/null || { echo 'faketime is missing: apt-get install faketime' >&2; exit 1; }
 # A shift in seconds, the same in every process whatever its zone.
 shift_s=$(($(date -ud "$at" +%s) - $(date +%s)))
-export FAKETIME_DONT_FAKE_MONOTONIC=1 E2E_PIN_CLOCK=1
+export FAKETIME_DONT_FAKE_MONOTONIC=1 E2E_CLOCK_SHIFT_S=$shift_s
 exec faketime -f "$(printf '%+d' "$shift_s")" npx playwright test "$@"

@@ -6,10 +6,10 @@ import type { Page } from '@playwright/test';
  * the zone the tests read their expected dates in. A test never reads a date in the zone of the
  * machine it runs on.
  *
- * A run at a chosen hour (e2e/run-at.sh 23:30 [playwright test arguments]) fakes the clock of
+ * A run at a chosen hour (e2e/run-at.sh 23:30 [playwright test arguments]) moves the clock of
  * the test processes and the local API with Debian's `faketime` (not needed otherwise), and
- * E2E_PIN_CLOCK=1 sets every page's clock to theirs (Chromium itself runs on the real clock, see
- * playwright.config.ts). At 23:30 UTC Nairobi is already a day ahead.
+ * E2E_CLOCK_SHIFT_S, the same move in seconds, moves every page's `Date` (Chromium itself runs on
+ * the real clock, see playwright.config.ts). At 23:30 UTC Nairobi is already a day ahead.
  */
 export const ZONE = 'Africa/Nairobi';
 
@@ -66,4 +66,21 @@ export function thisYear(): number {
 export async function pinClock(page: Page, at: Date = new Date()): Promise<Date> {
   await page.clock.setFixedTime(at);
   return at;
+}
+
+/**
+ * Moves the page's `Date` (a new date, `Date.now()`) `shift` ms away from the browser's clock. It
+ * runs in the page, before its scripts, so it refers to nothing outside itself. Time still flows
+ * and timers are untouched; `pinClock` stops the clock on top of it.
+ */
+export function shiftPageClock(shift: number): void {
+  const Real = Date;
+  const Shifted = function (this: unknown, ...args: unknown[]) {
+    if (!new.target) return new Real(Real.now() + shift).toString();
+    return args.length ? Reflect.construct(Real, args) : new Real(Real.now() + shift);
+  } as unknown as DateConstructor;
+  Object.setPrototypeOf(Shifted, Real);
+  Object.defineProperty(Shifted, 'prototype', { value: Real.prototype });
+  Object.defineProperty(Shifted, 'now', { value: () => Real.now() + shift });
+  globalThis.Date = Shifted;
 }

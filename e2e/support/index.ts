@@ -1,5 +1,6 @@
 import { test as base } from '@playwright/test';
 import { resetApi } from './api';
+import { shiftPageClock } from './clock';
 import { describeFaults, watchPages } from './page-guards';
 
 export { expect } from '@playwright/test';
@@ -34,9 +35,10 @@ export const test = base.extend<{ freshApi: void }>({
   // Every page of a test runs under the served security policy; a violation of it, or a
   // picture, stylesheet or font that answers 404, fails the test.
   context: async ({ context }, use, testInfo) => {
-    // A run at a chosen hour (E2E_PIN_CLOCK=1 under faketime, see clock.ts) gives every page the
-    // test process's clock, which then runs on from there.
-    if (process.env['E2E_PIN_CLOCK'] === '1') await context.clock.install({ time: new Date() });
+    // A run at a chosen hour (e2e/run-at.sh, see clock.ts) moves the pages' clock as far as
+    // faketime moves the test processes' and the local API's.
+    const shift = Number(process.env['E2E_CLOCK_SHIFT_S'] ?? 0) * 1000;
+    if (shift) await context.addInitScript(shiftPageClock, shift);
     const faults = await watchPages(context);
     await use(context);
     for (const v of faults.reported) {
