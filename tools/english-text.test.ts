@@ -12,6 +12,30 @@ import { hasWords, inlineTemplates, pdfEnglish, templateEnglish } from './englis
 const root = join(__dirname, '..');
 const baselineFile = join(__dirname, 'english-text.baseline.txt');
 
+/**
+ * The school-leaving certificate is an official form whose wording is set in English by the
+ * education authority: it is printed the same whatever language the app is read in.
+ */
+const FIXED_ENGLISH = new Set([
+  ...[
+    'Admission/Serial No.',
+    'UPI No.',
+    'and left in',
+    '(In Admission Register)',
+    'Student Signature:',
+    'Date Of Issue:',
+    'Signature:',
+    'This certificate was issued without any erasure or alteration whatsoever',
+  ].map((text) => `src/app/printouts/leaving-certs/leaving-certificate-pdf.ts\t${text}`),
+  ...[
+    'SCHOOL LEAVING CERTIFICATE',
+    'Admission/Serial No.',
+    'UPI No.',
+    'and left in',
+    'This certificate was issued without any erasure or alteration whatsoever',
+  ].map((text) => `src/app/printouts/services/printout-pdfs.ts\t${text}`),
+]);
+
 function walk(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
@@ -34,6 +58,7 @@ function repositoryFindings(): { pairs: Set<string>; lines: string[] } {
   const add = (path: string, found: { line: number; text: string }[]) => {
     const file = relative(root, path);
     for (const { line, text } of found) {
+      if (FIXED_ENGLISH.has(`${file}\t${text}`)) continue;
       pairs.add(`${file}\t${text}`);
       lines.push(`${file}:${line}  ${text}`);
     }
