@@ -50,7 +50,11 @@ async function setup(id = '7', session = { userid: 1, roles: { isSchoolAdmin: tr
   });
   useTestTranslations({
     shared: {
-      pagination: { range: '{{first}} - {{last}} of {{total}}', previous: 'Previous page', next: 'Next page' },
+      pagination: {
+        range: '{{first}} - {{last}} of {{total}}',
+        previous: 'Previous page',
+        next: 'Next page',
+      },
     },
   });
   const fixture = TestBed.createComponent(StudentMessagesComponent);
