@@ -51,16 +51,14 @@ function isPdfDefinition(path: string, source: string): boolean {
   return /pdf/i.test(relative(root, path)) || /\bpdfmake\b|\bTDocumentDefinitions\b/.test(source);
 }
 
-/** Every finding in the client as `file<TAB>text`, one per distinct text of a file. */
-function repositoryFindings(): { pairs: Set<string>; lines: string[] } {
-  const pairs = new Set<string>();
-  const lines: string[] = [];
+/** Every finding in the client, with its `file<TAB>text` pair. */
+function repositoryFindings(): { pair: string; place: string }[] {
+  const out: { pair: string; place: string }[] = [];
   const add = (path: string, found: { line: number; text: string }[]) => {
     const file = relative(root, path);
     for (const { line, text } of found) {
       if (FIXED_ENGLISH.has(`${file}\t${text}`)) continue;
-      pairs.add(`${file}\t${text}`);
-      lines.push(`${file}:${line}  ${text}`);
+      out.push({ pair: `${file}\t${text}`, place: `${file}:${line}  ${text}` });
     }
   };
   for (const path of walk(join(root, 'src/app')).sort()) {
@@ -71,7 +69,7 @@ function repositoryFindings(): { pairs: Set<string>; lines: string[] } {
       if (isPdfDefinition(path, source)) add(path, pdfEnglish(source));
     }
   }
-  return { pairs, lines };
+  return out;
 }
 
 /** The listed places: `file<TAB>text` lines; `#` starts a note. */
@@ -195,13 +193,11 @@ describe('pdfEnglish', () => {
 
 describe('the client', () => {
   it('writes no English into templates or PDF definitions outside the listed places', () => {
-    const { pairs, lines } = repositoryFindings();
+    const found = repositoryFindings();
+    const pairs = new Set(found.map((finding) => finding.pair));
     const listed = new Set(baseline());
-    const fresh = lines.filter((line) => {
-      const [place, ...rest] = line.split('  ');
-      return !listed.has(`${place.replace(/:\d+$/, '')}\t${rest.join('  ')}`);
-    });
-    expect(fresh, 'move these texts into public/assets/i18n and use | translate').toEqual([]);
+    const fresh = found.filter((finding) => !listed.has(finding.pair)).map((finding) => finding.place);
+    expect.soft(fresh, 'move these texts into public/assets/i18n and use | translate').toEqual([]);
     const fixed = [...listed].filter((pair) => !pairs.has(pair));
     expect(fixed, 'these are fixed: remove them from tools/english-text.baseline.txt').toEqual([]);
   });
