@@ -24,7 +24,7 @@ async function setup(inputs: Record<string, unknown>) {
       { provide: ToastrService, useValue: toastr },
     ],
   });
-  useTestTranslations({});
+  useTestTranslations({ evaluation: { create: { examKind: 'Exam' } } });
   const fixture = TestBed.createComponent(AssessmentFormComponent);
   fixture.componentRef.setInput('classId', 12);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);

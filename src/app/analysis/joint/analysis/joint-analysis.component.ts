@@ -1,4 +1,5 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
+import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -43,7 +44,13 @@ export const JOINT_PRINT_RULES = [
  */
 @Component({
   selector: 'app-analysis',
-  imports: [ChartComponent, LoaderDivComponent, JointClassReportComponent, JointStatCardComponent],
+  imports: [
+    TranslatePipe,
+    ChartComponent,
+    LoaderDivComponent,
+    JointClassReportComponent,
+    JointStatCardComponent,
+  ],
   templateUrl: './joint-analysis.component.html',
   styleUrl: './joint-analysis.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

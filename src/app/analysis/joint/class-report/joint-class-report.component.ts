@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { EChartsCoreOption } from 'echarts/core';
 
 import type { SchoolProfile } from '../../../core';
@@ -29,7 +30,7 @@ import {
  */
 @Component({
   selector: 'app-class-report',
-  imports: [ChartComponent, JointStatCardComponent, JointLetterHeadComponent],
+  imports: [TranslatePipe, ChartComponent, JointStatCardComponent, JointLetterHeadComponent],
   templateUrl: './joint-class-report.component.html',
   styleUrl: './joint-class-report.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

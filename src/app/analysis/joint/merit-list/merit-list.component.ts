@@ -1,4 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
+import { TranslatePipe } from '@ngx-translate/core';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -48,7 +49,7 @@ function columnWidth(label: JointMeritLabel, rows: readonly Record<string, unkno
  */
 @Component({
   selector: 'app-merit-list',
-  imports: [ScrollingModule, LoaderDivComponent, JointLetterHeadComponent],
+  imports: [TranslatePipe, ScrollingModule, LoaderDivComponent, JointLetterHeadComponent],
   templateUrl: './merit-list.component.html',
   styleUrl: './merit-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
