@@ -200,7 +200,8 @@ describe('the client', () => {
     expect.soft(fresh, 'move these texts into public/assets/i18n and use | translate').toEqual([]);
     const fixed = [...listed].filter((pair) => !pairs.has(pair));
     expect(fixed, 'these are fixed: remove them from tools/english-text.baseline.txt').toEqual([]);
-  });
+    // It parses every template and PDF source of the client: seconds, more on a busy machine.
+  }, 60_000);
 
   it('lists each remaining place once', () => {
     const entries = baseline();
