@@ -38,7 +38,7 @@ test.describe('student analytics', () => {
       if (pathname.startsWith('/api/')) asked.push(`${pathname}${search}`);
     });
     await signIn(page, accounts.student);
-    await expect(page.getByRole('heading', { name: 'Mid-Term Exam' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: LATEST.name })).toBeVisible();
     await page.waitForLoadState('networkidle');
     const count = (path: string) => asked.filter((p) => p === path).length;
     expect(count('/api/groups/schooltypedata')).toBe(1);
