@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angu
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TOP_BAR_MENUS } from '../top-bar-menus';
 import { TopBarService } from './top-bar.service';
 
 export {
@@ -20,7 +21,7 @@ export {
  */
 @Component({
   selector: 'app-top-nav',
-  imports: [RouterLink, TranslatePipe],
+  imports: [RouterLink, TranslatePipe, TOP_BAR_MENUS],
   templateUrl: './top-nav.component.html',
   host: { class: 'main-header' },
   providers: [TopBarService],
