@@ -17,6 +17,7 @@ import { ToastrService } from 'ngx-toastr';
 import { finalize, take } from 'rxjs';
 
 import { DataService } from '../core';
+import { LanguageChoicesComponent } from './common/language-choices.component';
 import { DeviceKind, DeviceKindService } from './device-kind';
 import { AppInfoComponent } from './feature-slides/app-info.component';
 import { HOME_SETTINGS } from './home-settings';
@@ -50,6 +51,7 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
     NavbarShrinkDirective,
     NgTemplateOutlet,
     AppInfoComponent,
+    LanguageChoicesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LanguageChoicesComponent } from '../common/language-choices.component';
 import { useLanguageMenu } from '../language-menu';
 import { SignInFlow } from './sign-in-flow';
 
@@ -10,7 +11,7 @@ import { SignInFlow } from './sign-in-flow';
   selector: 'app-username-panel',
   templateUrl: './username-panel.component.html',
   styleUrl: './sign-in-panels.scss',
-  imports: [FormsModule, TranslatePipe],
+  imports: [FormsModule, TranslatePipe, LanguageChoicesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsernamePanelComponent {

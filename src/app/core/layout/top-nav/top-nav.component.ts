@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } f
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TOP_BAR_MENUS } from '../top-bar-menus';
 import { TopBarService } from './top-bar.service';
 
 export {
@@ -20,7 +21,7 @@ export {
  */
 @Component({
   selector: 'app-top-nav',
-  imports: [RouterLink, TranslatePipe],
+  imports: [RouterLink, TranslatePipe, TOP_BAR_MENUS],
   templateUrl: './top-nav.component.html',
   host: { class: 'main-header' },
   providers: [TopBarService],
@@ -36,10 +37,6 @@ export class TopNavComponent implements OnInit {
 
   /** The logo leads to the start of the user's own area; a joint-exam account has no school area. */
   protected readonly homeLink = computed(() => (this.isJointAccount() ? '/joint' : '/main/dashboard'));
-  /** The change of password inside the user's own area. */
-  protected readonly changePasswordLink = computed(() =>
-    this.isJointAccount() ? '/joint/change-password' : '/main/change-password',
-  );
 
   ngOnInit(): void {
     // The full bar keeps the notifications fresh with its two-hourly fetch.
