@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import type { EChartsCoreOption } from 'echarts/core';
 
-import type { SchoolProfile } from '../../../core';
-import { ChartComponent } from '../../../shared';
+import type { SchoolProfile } from '../../core';
+import { ChartComponent } from '../../shared';
 import { sortedHouses, trendOf, type TopStudentsFlags } from '../analysis/joint-analysis-rules';
 import { JointStatCardComponent } from '../analysis/joint-stat-card.component';
 import { JointLetterHeadComponent } from '../common/joint-letter-head.component';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
-import type { SchoolProfile } from '../../../core';
+import type { SchoolProfile } from '../../core';
 import { filled, logoAddress } from './letter-head-lines';
 
 /**

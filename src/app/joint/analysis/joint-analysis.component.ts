@@ -4,8 +4,8 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { map } from 'rxjs';
 
-import { SchoolService, UserService } from '../../../core';
-import { ChartComponent, LatestReply, LoaderDivComponent, printSection } from '../../../shared';
+import { SchoolService, UserService } from '../../core';
+import { ChartComponent, LatestReply, LoaderDivComponent, printSection } from '../../shared';
 import { JointClassReportComponent } from '../class-report/joint-class-report.component';
 import type {
   JointAnalysis,

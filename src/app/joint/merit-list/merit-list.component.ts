@@ -14,8 +14,8 @@ import { ActivatedRoute } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, concatMap, from, map, type Observable } from 'rxjs';
 
-import { DataService, SchoolService, UserService } from '../../../core';
-import { LatestReply, LoaderDivComponent, printSection, SendOnce } from '../../../shared';
+import { DataService, SchoolService, UserService } from '../../core';
+import { LatestReply, LoaderDivComponent, printSection, SendOnce } from '../../shared';
 import { JointLetterHeadComponent } from '../common/joint-letter-head.component';
 import type { JointMeritLabel, JointMeritList } from '../joint.models';
 import { JointService } from '../joint.service';

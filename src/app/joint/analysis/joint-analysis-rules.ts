@@ -1,6 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 
-import { categoryChart, chartPoint } from '../../../shared';
+import { categoryChart, chartPoint } from '../../shared';
 import type { JointAnalysis, JointKcseYear, SortState } from '../joint.models';
 
 /** True for the choice that stands for the whole joint examination. */
