@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import type { JointStatSlot } from '../joint.models';
 import { trendOf } from './joint-analysis-rules';
@@ -6,6 +7,7 @@ import { trendOf } from './joint-analysis-rules';
 /** A headline figure: its name, its value with the unit, and its change with a trend arrow. */
 @Component({
   selector: 'app-joint-stat-card',
+  imports: [TranslatePipe],
   template: `
     @let s = slot();
     <div class="stat-card h-100">
@@ -16,13 +18,25 @@ import { trendOf } from './joint-analysis-rules';
           {{ s.change }}
           @switch (trend()) {
             @case ('up') {
-              <i class="bi bi-arrow-up text-success" role="img" aria-label="up"></i>
+              <i
+                class="bi bi-arrow-up text-success"
+                role="img"
+                [attr.aria-label]="'joint.common.trendUp' | translate"
+              ></i>
             }
             @case ('down') {
-              <i class="bi bi-arrow-down text-warning" role="img" aria-label="down"></i>
+              <i
+                class="bi bi-arrow-down text-warning"
+                role="img"
+                [attr.aria-label]="'joint.common.trendDown' | translate"
+              ></i>
             }
             @case ('level') {
-              <i class="bi bi-arrow-right text-info" role="img" aria-label="level"></i>
+              <i
+                class="bi bi-arrow-right text-info"
+                role="img"
+                [attr.aria-label]="'joint.common.trendLevel' | translate"
+              ></i>
             }
           }
         </div>

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { EChartsCoreOption } from 'echarts/core';
 
 import type { SchoolProfile } from '../../core';
@@ -18,7 +19,7 @@ import {
   gradeSummaryColumns,
   reportHasNoData,
   shownTopGroups,
-  topStudentsTitle,
+  topStudentsTitleKey,
 } from './class-report-rules';
 
 /**
@@ -29,7 +30,7 @@ import {
  */
 @Component({
   selector: 'app-class-report',
-  imports: [ChartComponent, JointStatCardComponent, JointLetterHeadComponent],
+  imports: [ChartComponent, JointStatCardComponent, JointLetterHeadComponent, TranslatePipe],
   templateUrl: './joint-class-report.component.html',
   styleUrl: './joint-class-report.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -80,7 +81,7 @@ export class JointClassReportComponent {
 
   protected readonly trendOf = trendOf;
   protected readonly changeText = changeText;
-  protected readonly topStudentsTitle = topStudentsTitle;
+  protected readonly topStudentsTitleKey = topStudentsTitleKey;
 
   protected hidePrintFormat(): void {
     this.showReportEvt.emit();

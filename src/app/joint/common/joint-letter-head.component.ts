@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import type { SchoolProfile } from '../../core';
 import { filled, logoAddress } from './letter-head-lines';
@@ -9,11 +10,12 @@ import { filled, logoAddress } from './letter-head-lines';
  */
 @Component({
   selector: 'app-joint-letter-head',
+  imports: [TranslatePipe],
   template: `
     <div class="row align-items-center joint-letter-head">
       <div class="col-3">
         @if (logo(); as src) {
-          <img [src]="src" alt="School logo" height="120" class="joint-logo" />
+          <img [src]="src" [alt]="'joint.common.logo' | translate" height="120" class="joint-logo" />
         }
       </div>
       <div class="col-6 text-center">

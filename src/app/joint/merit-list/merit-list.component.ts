@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, concatMap, from, map, type Observable } from 'rxjs';
 
@@ -48,7 +49,7 @@ function columnWidth(label: JointMeritLabel, rows: readonly Record<string, unkno
  */
 @Component({
   selector: 'app-merit-list',
-  imports: [ScrollingModule, LoaderDivComponent, JointLetterHeadComponent],
+  imports: [ScrollingModule, LoaderDivComponent, JointLetterHeadComponent, TranslatePipe],
   templateUrl: './merit-list.component.html',
   styleUrl: './merit-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +58,7 @@ export class MeritListComponent {
   private readonly joint = inject(JointService);
   private readonly route = inject(ActivatedRoute);
   private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly dataService = inject(DataService);
 
@@ -136,7 +138,7 @@ export class MeritListComponent {
       this.exporting.send(() => this.exportFrom(path), {
         error: (failure) => {
           console.error('Failed >>', failure);
-          this.toastr.error('The spreadsheet could not be prepared. Please try again.');
+          this.toastr.error(this.translate.instant('joint.meritList.exportFailed'));
         },
       });
       return;
