@@ -31,6 +31,31 @@ const CASES: Case[] = [
     bad: NOT_IDS.filter((t) => t !== '1.5'),
     says: BAD_ADDRESS,
   },
+  // The series may name none; the subject class must name one.
+  {
+    screen: 'subject results status, series',
+    address: '/main/exams/manage/publish/status/st/1/X/100091/0',
+    bad: NOT_IDS,
+    says: BAD_ADDRESS,
+  },
+  {
+    screen: 'subject results status, subject class',
+    address: '/main/exams/manage/publish/status/st/1/204/X/0',
+    bad: NOT_ANYTHING,
+    says: BAD_ADDRESS,
+  },
+  {
+    screen: "class supervisor's publish page, exam",
+    address: '/main/exams/manage/publish/cs/X/104/1/0',
+    bad: NOT_IDS,
+    says: BAD_ADDRESS,
+  },
+  {
+    screen: "class supervisor's publish page, class",
+    address: '/main/exams/manage/publish/cs/204/X/1/0',
+    bad: NOT_ANYTHING,
+    says: BAD_ADDRESS,
+  },
   {
     screen: 'mark list, subject class',
     address: '/main/exams/manage/publish/status/marklist/1032/X/103/1031/1',

@@ -16,6 +16,7 @@ import {
   noticeDialog,
   PageLoadStateComponent,
   routeId,
+  routePlaces,
   rowErrorsOf,
   SendOnce,
   SidebarErrorComponent,
@@ -105,6 +106,8 @@ export class PublishSubjectStatusComponent {
   protected readonly viewonly = signal(false);
   private seriesId: number | null = null;
   private classId: number | null = null;
+  /** The address holds an id that names nothing: the screen says so and asks for nothing. */
+  protected readonly badAddress = signal(false);
 
   protected readonly examsToPublish = signal<ExamToPublish[] | null>(null);
   protected readonly examsFailed = signal(false);
@@ -176,11 +179,24 @@ export class PublishSubjectStatusComponent {
         this.initSaveResults();
         this.lockExam.set(params.get('lock') === '1');
         this.viewonly.set(params.get('viewonly') === '1');
-        this.seriesId = routeId(params.get('seriesId'));
+        // The series may name none ("0", "-1"); the subject class must name one.
+        const places = routePlaces(params, ['seriesId']);
+        this.seriesId = places?.seriesId ?? null;
         this.classId = routeId(params.get('classId'));
+        this.badAddress.set(places === null || this.classId === null);
         this.exam.set(null);
         this.examName.set('');
         this.lockedExamAllDeleted.set(false);
+        if (this.badAddress()) {
+          // Replies still due for an earlier address are dropped with it.
+          this.firstList?.unsubscribe();
+          this.examsOrder.cancel();
+          this.resultsOrder.cancel();
+          this.loadingFirstList.set(false);
+          this.loadingSecondList.set(false);
+          this.examsToPublish.set([]);
+          return;
+        }
         this.loadAdminExamsToPublish();
         this.loadAdminExamResults();
       });

@@ -3,8 +3,8 @@ import { read, utils } from '@e965/xlsx';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 
-import { FILE_SAVER, type FileSaverPort } from '../../core';
-import { expectRequest, type RequestRow } from '../../shared/testing/request-table';
+import { FILE_SAVER, type FileSaverPort } from '../core';
+import { expectRequest, type RequestRow } from '../shared/testing/request-table';
 import { colorSchemeOf, JointService } from './joint.service';
 import type { JointMeritList } from './joint.models';
 

@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { TranslatePipe } from '@ngx-translate/core';
 import type { EChartsCoreOption } from 'echarts/core';
 
-import type { SchoolProfile } from '../../../core';
-import { ChartComponent } from '../../../shared';
+import type { SchoolProfile } from '../../core';
+import { ChartComponent } from '../../shared';
 import { sortedHouses, trendOf, type TopStudentsFlags } from '../analysis/joint-analysis-rules';
 import { JointStatCardComponent } from '../analysis/joint-stat-card.component';
 import { JointLetterHeadComponent } from '../common/joint-letter-head.component';
@@ -19,7 +19,7 @@ import {
   gradeSummaryColumns,
   reportHasNoData,
   shownTopGroups,
-  topStudentsTitle,
+  topStudentsTitleKey,
 } from './class-report-rules';
 
 /**
@@ -30,7 +30,7 @@ import {
  */
 @Component({
   selector: 'app-class-report',
-  imports: [TranslatePipe, ChartComponent, JointStatCardComponent, JointLetterHeadComponent],
+  imports: [ChartComponent, JointStatCardComponent, JointLetterHeadComponent, TranslatePipe],
   templateUrl: './joint-class-report.component.html',
   styleUrl: './joint-class-report.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -81,7 +81,7 @@ export class JointClassReportComponent {
 
   protected readonly trendOf = trendOf;
   protected readonly changeText = changeText;
-  protected readonly topStudentsTitle = topStudentsTitle;
+  protected readonly topStudentsTitleKey = topStudentsTitleKey;
 
   protected hidePrintFormat(): void {
     this.showReportEvt.emit();

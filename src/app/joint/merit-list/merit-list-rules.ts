@@ -1,4 +1,4 @@
-import { routeId } from '../../../shared';
+import { routeId } from '../../shared';
 
 /** Rows the list shows at a time. */
 export const PAGE_SIZE = 50;

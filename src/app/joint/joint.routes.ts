@@ -1,14 +1,14 @@
 import { Routes } from '@angular/router';
 
-import { NotAllowedComponent } from '../../core/layout';
-import { JointAccountComponent } from './shell/joint-account.component';
-import { importCode } from '../../core';
+import { NotAllowedComponent } from '../core/layout';
+import { JointComponent } from './joint.component';
+import { importCode } from '../core';
 
 /** The routes of `/joint`: the joint-exam account's analysis and merit list inside its own shell. */
 export const JOINT_ROUTES: Routes = [
   {
     path: '',
-    component: JointAccountComponent,
+    component: JointComponent,
     children: [
       {
         path: 'h',
@@ -28,7 +28,7 @@ export const JOINT_ROUTES: Routes = [
       {
         path: 'change-password',
         loadChildren: () =>
-          importCode(() => import('../../home/change-password/change-password.module')).then(
+          importCode(() => import('../home/change-password/change-password.module')).then(
             (m) => m.ChangePasswordModule,
           ),
       },

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   selector: 'app-splash',
   imports: [TranslatePipe],
   template: `
-    <div class="joint-splash" role="status" [attr.aria-label]="'shared.images.loading' | translate">
+    <div class="joint-splash" role="status" [attr.aria-label]="'joint.common.loading' | translate">
       <img src="assets/img/logo.png" alt="" width="96" height="96" />
       <div class="spinner-border text-primary mt-4" aria-hidden="true"></div>
     </div>

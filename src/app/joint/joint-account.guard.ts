@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateFn } from '@angular/router';
 
-import { defineGuardRule } from '../../core/guards';
-import { AuthService } from '../../core/services';
+import { defineGuardRule } from '../core/guards';
+import { AuthService } from '../core/services';
 
 /** The role of joint-exam accounts in the session record. */
 export const JOINT_ACCOUNT_ROLE = 200;

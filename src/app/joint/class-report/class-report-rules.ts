@@ -25,18 +25,17 @@ export function gradeSummaryColumns(
 /** The groups of top students, `overall` first. */
 export const TOP_STUDENT_GROUPS = ['overall', 'boys', 'girls', 'most_improved'] as const;
 
-/** The title of a group of top students. */
-export function topStudentsTitle(group: string, subject: string): string {
-  const where = subject === 'overall' ? 'Overall' : subject;
+/** The translation key of a group of top students' title; it takes `where`, the subject or "Overall". */
+export function topStudentsTitleKey(group: string): string {
   switch (group) {
     case 'overall':
-      return `Top Students - ${where}`;
+      return 'joint.report.topStudentsOf';
     case 'boys':
-      return `Top Boys - ${where}`;
+      return 'joint.report.topBoys';
     case 'girls':
-      return `Top Girls - ${where}`;
+      return 'joint.report.topGirls';
     default:
-      return `Most Improved - ${where}`;
+      return 'joint.report.topImproved';
   }
 }
 

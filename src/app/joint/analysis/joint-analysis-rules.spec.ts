@@ -8,6 +8,8 @@ import {
   meritListCommands,
   schoolLineChart,
   sortedHouses,
+  studentsPerGradeChart,
+  subjectMeanChart,
   trendOf,
 } from './joint-analysis-rules';
 
@@ -140,6 +142,23 @@ describe('charts', () => {
     });
     expect(seriesData(options)).toEqual([null, null, 0, 7]);
     expect((options as { xAxis: { data: string[] } }).xAxis.data).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  // The screen names the series in the display language; a kind of mean from the record wins.
+  const record: JointAnalysis = {
+    stream_comparison: { list: [{ stream_name: 'A', value: 6 }] },
+    school_comparison: { list: [{ name: 'A', value: 6 }] },
+    subjects: { list: [], value_type: 'Points' },
+    current_class_grade_count_summary: [{ grade: 'A', count: 3 }],
+  } as JointAnalysis;
+  it.each([
+    ['the school comparison', comparisonChart(record, 'Moyenne de la classe'), 'Moyenne de la classe'],
+    ["the schools' line", schoolLineChart(record, 'Moyenne de la classe'), 'Moyenne de la classe'],
+    ['the students per grade', studentsPerGradeChart(record, "Nombre d'élèves"), "Nombre d'élèves"],
+    ['the subject means, named by the record', subjectMeanChart(record, 'Moyenne'), 'Points'],
+    ['the subject means, without a kind', subjectMeanChart({ subjects: { list: [] } }, 'Moyenne'), 'Moyenne'],
+  ])('names the series of %s as given', (_name, options, name) => {
+    expect((options as { series: { name: string }[] }).series[0].name).toBe(name);
   });
 });
 

@@ -2,10 +2,10 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { FILE_SAVER, importCode, safeFileName } from '../../core';
+import { environment } from '../../environments/environment';
+import { FILE_SAVER, importCode, safeFileName } from '../core';
 import type { JointMeritList } from './joint.models';
-import type { MergedRange, SheetValue } from './joint-workbook';
+import type { MergedRange, SheetValue } from './common/joint-workbook';
 
 /** The colour class of a percentage: "success" from 85, "primary" from 70, "info" from 60, "warning" from 50. */
 export function colorSchemeOf(score: unknown): 'success' | 'primary' | 'info' | 'warning' | 'danger' {
@@ -18,7 +18,7 @@ export function colorSchemeOf(score: unknown): 'success' | 'primary' | 'info' | 
 }
 
 /** The writer and the sheet library behind it load with the first spreadsheet. */
-const workbookWriter = () => importCode(() => import('./joint-workbook'));
+const workbookWriter = () => importCode(() => import('./common/joint-workbook'));
 
 /**
  * The joint-exam area's REST service: the callers hand the whole path and query (already

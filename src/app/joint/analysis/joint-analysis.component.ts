@@ -1,12 +1,12 @@
 import { BreakpointObserver } from '@angular/cdk/layout';
-import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
-import { SchoolService, UserService } from '../../../core';
-import { ChartComponent, LatestReply, LoaderDivComponent, printSection } from '../../../shared';
+import { SchoolService, UserService } from '../../core';
+import { ChartComponent, LatestReply, LoaderDivComponent, printSection } from '../../shared';
 import { JointClassReportComponent } from '../class-report/joint-class-report.component';
 import type {
   JointAnalysis,
@@ -45,11 +45,11 @@ export const JOINT_PRINT_RULES = [
 @Component({
   selector: 'app-analysis',
   imports: [
-    TranslatePipe,
     ChartComponent,
     LoaderDivComponent,
     JointClassReportComponent,
     JointStatCardComponent,
+    TranslatePipe,
   ],
   templateUrl: './joint-analysis.component.html',
   styleUrl: './joint-analysis.component.scss',
@@ -58,6 +58,7 @@ export const JOINT_PRINT_RULES = [
 export class JointAnalysisComponent {
   private readonly joint = inject(JointService);
   private readonly router = inject(Router);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly order = new LatestReply();
 
@@ -105,6 +106,10 @@ export class JointAnalysisComponent {
 
   constructor() {
     this.initVariables();
+    // Charts hold their names as text: a new display language draws them again.
+    this.translate.onLangChange
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.drawCharts(this.classData()));
   }
 
   /** Back to the start: flags off, no comparison year, the whole joint examination. */
@@ -137,6 +142,10 @@ export class JointAnalysisComponent {
       });
   }
 
+  private t(key: string): string {
+    return String(this.translate.instant(key));
+  }
+
   /** Loads again after a failure. */
   protected retry(): void {
     this.fetchContent(this.selected_stream_value());
@@ -152,15 +161,27 @@ export class JointAnalysisComponent {
       this.selected_stream.set(chosen);
       this.selected_stream_value.set(chosen?.value ?? null);
     }
-    if (record.stream_comparison?.list) this.highchart_stream_comparison.set(comparisonChart(record));
-    if (record.subjects?.list) this.highchart_subject_mean.set(subjectMeanChart(record));
-    if (record.current_class_grade_count_summary?.length) {
-      this.highchart_students_per_grade.set(studentsPerGradeChart(record));
-    }
-    if (record.school_comparison?.list) this.highchart_time_series.set(schoolLineChart(record));
+    this.drawCharts(record);
     // A comparison year chosen in the report stays applied to the new record.
     applyKcseChanges(record, this.selected_kcse_mean());
     this.show_data.set(true);
+  }
+
+  /** The four charts of a record, their series named in the display language. */
+  private drawCharts(record: JointAnalysis): void {
+    const streamMean = this.t('joint.analysis.streamMean');
+    if (record.stream_comparison?.list) {
+      this.highchart_stream_comparison.set(comparisonChart(record, streamMean));
+    }
+    if (record.subjects?.list) {
+      this.highchart_subject_mean.set(subjectMeanChart(record, this.t('joint.common.mean')));
+    }
+    if (record.current_class_grade_count_summary?.length) {
+      this.highchart_students_per_grade.set(
+        studentsPerGradeChart(record, this.t('joint.analysis.studentCount')),
+      );
+    }
+    if (record.school_comparison?.list) this.highchart_time_series.set(schoolLineChart(record, streamMean));
   }
 
   /** The wide layout's choice: a school by its value. */

@@ -18,10 +18,10 @@ import {
   SchoolService,
   SummaryService,
   UserService,
-} from '../../../core';
-import { isDarkTheme, MobileNavComponent, SHELL_SETTINGS, TopNavComponent } from '../../../core/layout';
-import { ShellStyles } from '../../../core/shell-styles';
-import { SplashComponent } from './splash.component';
+} from '../core';
+import { isDarkTheme, MobileNavComponent, SHELL_SETTINGS, TopNavComponent } from '../core/layout';
+import { ShellStyles } from '../core/shell-styles';
+import { SplashComponent } from './common/splash.component';
 
 /** How long the splash stands before the area shows. */
 export const SPLASH_MS = 3000;
@@ -33,7 +33,7 @@ export const SPLASH_MS = 3000;
  * content and opens the top bar's banner.
  */
 @Component({
-  selector: 'app-joint-account',
+  selector: 'app-joint',
   imports: [RouterOutlet, TranslatePipe, TopNavComponent, MobileNavComponent, SplashComponent],
   template: `
     @if (showSplash()) {
@@ -74,7 +74,7 @@ export const SPLASH_MS = 3000;
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class JointAccountComponent implements OnInit {
+export class JointComponent implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly summaryService = inject(SummaryService);
   private readonly userService = inject(UserService);

@@ -12,9 +12,9 @@ import {
   STORAGE_KEYS,
   SummaryService,
   UserService,
-} from '../../../core';
-import { JointAccountComponent, SPLASH_MS } from './joint-account.component';
-import { SplashComponent } from './splash.component';
+} from '../core';
+import { JointComponent, SPLASH_MS } from './joint.component';
+import { SplashComponent } from './common/splash.component';
 
 @Component({ changeDetection: ChangeDetectionStrategy.OnPush, selector: 'app-top-nav', template: '' })
 class TopNavStub {
@@ -65,16 +65,16 @@ function setup(options: Setup = {}) {
       },
     ],
   });
-  TestBed.overrideComponent(JointAccountComponent, {
+  TestBed.overrideComponent(JointComponent, {
     set: { imports: [RouterOutlet, TranslatePipe, TopNavStub, MobileNavStub, SplashComponent] },
   });
-  const fixture = TestBed.createComponent(JointAccountComponent);
+  const fixture = TestBed.createComponent(JointComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, el, calls, network$ };
 }
 
-describe('JointAccountComponent', () => {
+describe('JointComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => {
     vi.useRealTimers();

@@ -1,5 +1,4 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { TranslatePipe } from '@ngx-translate/core';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -12,11 +11,12 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, concatMap, from, map, type Observable } from 'rxjs';
 
-import { DataService, SchoolService, UserService } from '../../../core';
-import { LatestReply, LoaderDivComponent, printSection, SendOnce } from '../../../shared';
+import { DataService, SchoolService, UserService } from '../../core';
+import { LatestReply, LoaderDivComponent, printSection, SendOnce } from '../../shared';
 import { JointLetterHeadComponent } from '../common/joint-letter-head.component';
 import type { JointMeritLabel, JointMeritList } from '../joint.models';
 import { JointService } from '../joint.service';
@@ -49,7 +49,7 @@ function columnWidth(label: JointMeritLabel, rows: readonly Record<string, unkno
  */
 @Component({
   selector: 'app-merit-list',
-  imports: [TranslatePipe, ScrollingModule, LoaderDivComponent, JointLetterHeadComponent],
+  imports: [ScrollingModule, LoaderDivComponent, JointLetterHeadComponent, TranslatePipe],
   templateUrl: './merit-list.component.html',
   styleUrl: './merit-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,6 +58,7 @@ export class MeritListComponent {
   private readonly joint = inject(JointService);
   private readonly route = inject(ActivatedRoute);
   private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly dataService = inject(DataService);
 
@@ -137,7 +138,7 @@ export class MeritListComponent {
       this.exporting.send(() => this.exportFrom(path), {
         error: (failure) => {
           console.error('Failed >>', failure);
-          this.toastr.error('The spreadsheet could not be prepared. Please try again.');
+          this.toastr.error(this.translate.instant('joint.meritList.exportFailed'));
         },
       });
       return;

@@ -1,6 +1,6 @@
 import { utils, write, type CellObject, type Range, type WorkSheet } from '@e965/xlsx';
 
-import type { JointMeritList } from './joint.models';
+import type { JointMeritList } from '../joint.models';
 
 /** A value the sheet writer takes: text, number, flag, date, or nothing (no cell). */
 export type SheetValue = string | number | boolean | Date | null | undefined;

@@ -21,21 +21,21 @@ import { trendOf } from './joint-analysis-rules';
               <i
                 class="bi bi-arrow-up text-success"
                 role="img"
-                [attr.aria-label]="'shared.trend.up' | translate"
+                [attr.aria-label]="'joint.common.trendUp' | translate"
               ></i>
             }
             @case ('down') {
               <i
                 class="bi bi-arrow-down text-warning"
                 role="img"
-                [attr.aria-label]="'shared.trend.down' | translate"
+                [attr.aria-label]="'joint.common.trendDown' | translate"
               ></i>
             }
             @case ('level') {
               <i
                 class="bi bi-arrow-right text-info"
                 role="img"
-                [attr.aria-label]="'shared.trend.level' | translate"
+                [attr.aria-label]="'joint.common.trendLevel' | translate"
               ></i>
             }
           }

@@ -1,4 +1,4 @@
-import { environment } from '../../../../environments/environment';
+import { environment } from '../../../environments/environment';
 
 /** A profile text when it is not blank after trimming, else null. */
 export function filled(value: unknown): string | null {

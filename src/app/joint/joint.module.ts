@@ -7,4 +7,4 @@ import { JOINT_ROUTES } from './joint.routes';
 @NgModule({
   imports: [RouterModule.forChild(JOINT_ROUTES)],
 })
-export class JointAccountModule {}
+export class JointModule {}

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 
-import { AuthService } from '../../core';
+import { AuthService } from '../core';
 import { JointAccountGuard } from './joint-account.guard';
 
 @Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })

@@ -1,6 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 
-import { categoryChart, chartPoint } from '../../../shared';
+import { categoryChart, chartPoint } from '../../shared';
 import type { JointAnalysis, JointKcseYear, SortState } from '../joint.models';
 
 /** True for the choice that stands for the whole joint examination. */
@@ -74,14 +74,20 @@ function figure(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-/** The school comparison: an area with grid lines, values drawn as they come (negatives too). */
-export function comparisonChart(record?: JointAnalysis | null): EChartsCoreOption {
+/**
+ * The school comparison: an area with grid lines, values drawn as they come (negatives too).
+ * The series is named in the display language by the caller.
+ */
+export function comparisonChart(
+  record?: JointAnalysis | null,
+  seriesName = 'Stream  Mean',
+): EChartsCoreOption {
   const block = record?.stream_comparison;
   const list = block?.list ?? [];
   return categoryChart({
     kind: 'area',
     categories: list.map((item) => String(item.stream_name ?? '')),
-    series: [{ name: 'Stream  Mean', data: list.map((item) => figure(item.value)) }],
+    series: [{ name: seriesName, data: list.map((item) => figure(item.value)) }],
     verticalGridLines: true,
     yAxis: block
       ? { min: figure(block.min) ?? undefined, max: figure(block.max) ?? undefined }
@@ -90,10 +96,10 @@ export function comparisonChart(record?: JointAnalysis | null): EChartsCoreOptio
 }
 
 /** The subject means: one column per subject code, named by the kind of mean. */
-export function subjectMeanChart(record?: JointAnalysis | null): EChartsCoreOption {
+export function subjectMeanChart(record?: JointAnalysis | null, meanName = 'Mean'): EChartsCoreOption {
   const block = record?.subjects;
   const list = block?.list ?? [];
-  const name = block?.value_type ?? 'Mean';
+  const name = block?.value_type ?? meanName;
   return categoryChart({
     kind: 'column',
     categories: list.map((s) => String(s.text_code ?? '')),
@@ -104,13 +110,16 @@ export function subjectMeanChart(record?: JointAnalysis | null): EChartsCoreOpti
 }
 
 /** The number of students per grade. */
-export function studentsPerGradeChart(record?: JointAnalysis | null): EChartsCoreOption {
+export function studentsPerGradeChart(
+  record?: JointAnalysis | null,
+  countName = 'Number of Students',
+): EChartsCoreOption {
   const list = record?.current_class_grade_count_summary ?? [];
   return categoryChart({
     kind: 'column',
     categories: list.map((g) => String(g.grade ?? '')),
-    series: [{ name: 'Number of Students', data: list.map((g) => figure(g.count)) }],
-    yAxis: { name: 'Number of Students' },
+    series: [{ name: countName, data: list.map((g) => figure(g.count)) }],
+    yAxis: { name: countName },
     visibleCategories: 12,
   });
 }
@@ -125,13 +134,16 @@ function pointName(item: Record<string, unknown>): string {
 }
 
 /** The schools' line: a missing or negative value is a gap; bounds from the record. */
-export function schoolLineChart(record?: JointAnalysis | null): EChartsCoreOption {
+export function schoolLineChart(
+  record?: JointAnalysis | null,
+  seriesName = 'Stream Mean',
+): EChartsCoreOption {
   const block = record?.school_comparison;
   const list = block?.list ?? [];
   return categoryChart({
     kind: 'line',
     categories: list.map(pointName),
-    series: [{ name: 'Stream Mean', data: list.map((item) => chartPoint(item['value'])) }],
+    series: [{ name: seriesName, data: list.map((item) => chartPoint(item['value'])) }],
     yAxis: block
       ? { min: figure(block.min) ?? undefined, max: figure(block.max) ?? undefined }
       : { min: 0, max: 12 },

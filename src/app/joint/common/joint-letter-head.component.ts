@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { SchoolProfile } from '../../../core';
+import type { SchoolProfile } from '../../core';
 import { filled, logoAddress } from './letter-head-lines';
 
 /**
@@ -15,7 +15,7 @@ import { filled, logoAddress } from './letter-head-lines';
     <div class="row align-items-center joint-letter-head">
       <div class="col-3">
         @if (logo(); as src) {
-          <img [src]="src" [alt]="'shared.images.schoolLogo' | translate" height="120" class="joint-logo" />
+          <img [src]="src" [alt]="'joint.common.logo' | translate" height="120" class="joint-logo" />
         }
       </div>
       <div class="col-6 text-center">
