@@ -161,7 +161,7 @@ describe('new results', () => {
   it('writes its texts in the display language', () => {
     const fr = fileTranslations('fr');
     expect(checkNewResults([nr(null, '40')], 100, fr).formError).toBe("Précisez l'élève");
-    expect(checkNewResults([nr(amina, '40'), nr(amina, '31')], 30, fr).errors).toEqual([
+    expect(checkNewResults([nr(amina, '20'), nr(amina, '31')], 30, fr).errors).toEqual([
       { title: 'Élève 1 (4521)', msg: ["Le numéro matricule est le même que celui de l'élève 2"] },
       {
         title: 'Élève 2 (4521)',

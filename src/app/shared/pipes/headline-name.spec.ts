@@ -19,4 +19,8 @@ describe('headlineName', () => {
   ])('$name in $language as "$shown"', ({ language, name, shown }) => {
     expect(headlineName(name, fileTranslations(language))).toBe(shown);
   });
+
+  it('keeps the name while the lookup has no text for it', () => {
+    expect(headlineName('Mean Points', (key) => key)).toBe('Mean Points');
+  });
 });

@@ -23,14 +23,18 @@ export const HEADLINE_NAME_KEYS: Readonly<Record<string, string>> = Object.freez
 /**
  * A headline figure's name in the display language: a name of the table (compared without
  * regard to case or surrounding blanks) by its key, any other name (a school's own wording,
- * or one already in the school's language) as sent; nothing for no name.
+ * or one already in the school's language) as sent, as is a known name whose text the lookup
+ * lacks; nothing for no name.
  */
 export function headlineName(name: unknown, translate: Translate): string {
   if (name === null || name === undefined) return '';
   const text = String(name);
   const wanted = text.trim().toLowerCase();
   const known = Object.keys(HEADLINE_NAME_KEYS).find((english) => english.toLowerCase() === wanted);
-  return known ? translate(HEADLINE_NAME_KEYS[known]) : text;
+  if (!known) return text;
+  // A lookup without the text (translations not loaded yet) gives the key back: the name stays.
+  const shown = translate(HEADLINE_NAME_KEYS[known]);
+  return shown === HEADLINE_NAME_KEYS[known] ? text : shown;
 }
 
 /** `headlineName` in templates; follows a language switch. */

@@ -233,13 +233,8 @@ describe('exam report form PDF', () => {
       ],
     }).students;
     const { text } = await documentText(list, { translate: fileTranslations('fr') });
-    for (const name of [
-      'Total des notes',
-      'Moyenne des notes',
-      'Mention moyenne',
-      'Rang général',
-      'Rang dans la section',
-    ])
+    // Narrow tiles wrap the longer names: the first line of each tile is checked.
+    for (const name of ['Total des notes', 'Moyenne des', 'Mention', 'Rang général', 'Rang dans la'])
       expect(text).toContain(name);
     expect(text).not.toMatch(/Total Marks|Mean Marks|Mean Grade|Overall Position|Stream Position/);
   });
