@@ -5,7 +5,13 @@ import { Router } from '@angular/router';
 import { map } from 'rxjs';
 
 import { SchoolService, UserService } from '../../../core';
-import { ChartComponent, LatestReply, LoaderDivComponent, printSection } from '../../../shared';
+import {
+  ChartComponent,
+  HeadlineNamePipe,
+  LatestReply,
+  LoaderDivComponent,
+  printSection,
+} from '../../../shared';
 import { JointClassReportComponent } from '../class-report/joint-class-report.component';
 import type {
   JointAnalysis,
@@ -43,7 +49,13 @@ export const JOINT_PRINT_RULES = [
  */
 @Component({
   selector: 'app-analysis',
-  imports: [ChartComponent, LoaderDivComponent, JointClassReportComponent, JointStatCardComponent],
+  imports: [
+    ChartComponent,
+    HeadlineNamePipe,
+    LoaderDivComponent,
+    JointClassReportComponent,
+    JointStatCardComponent,
+  ],
   templateUrl: './joint-analysis.component.html',
   styleUrl: './joint-analysis.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import type { EChartsCoreOption } from 'echarts/core';
 
 import type { SchoolProfile } from '../../../core';
-import { ChartComponent } from '../../../shared';
+import { ChartComponent, HeadlineNamePipe } from '../../../shared';
 import { sortedHouses, trendOf, type TopStudentsFlags } from '../analysis/joint-analysis-rules';
 import { JointStatCardComponent } from '../analysis/joint-stat-card.component';
 import { JointLetterHeadComponent } from '../common/joint-letter-head.component';
@@ -29,7 +29,7 @@ import {
  */
 @Component({
   selector: 'app-class-report',
-  imports: [ChartComponent, JointStatCardComponent, JointLetterHeadComponent],
+  imports: [ChartComponent, HeadlineNamePipe, JointStatCardComponent, JointLetterHeadComponent],
   templateUrl: './joint-class-report.component.html',
   styleUrl: './joint-class-report.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
