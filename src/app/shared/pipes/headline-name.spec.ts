@@ -11,7 +11,7 @@ describe('headlineName', () => {
     { language: 'fr', name: 'Stream Position', shown: 'Rang dans la section' },
     { language: 'sw', name: 'Total Points', shown: 'Jumla ya pointi' },
     { language: 'sw', name: ' overall position ', shown: 'Nafasi ya jumla' },
-    { language: 'en', name: 'Mean Score', shown: 'Mean score' },
+    { language: 'en', name: 'mean score', shown: 'Mean Score' },
     { language: 'fr', name: 'Moyenne', shown: 'Moyenne' },
     { language: 'fr', name: 'Taux de réussite', shown: 'Taux de réussite' },
     { language: 'fr', name: null, shown: '' },
