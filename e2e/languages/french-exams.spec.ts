@@ -97,4 +97,22 @@ test.describe('the exam pipeline in French', () => {
     expect(text).toContain('Rang général');
     expect(text).not.toMatch(/Total Marks|Mean Marks|Overall Position|Stream Position/);
   });
+
+  test('the merit list heads its columns in French, on the screen and in the PDF', async ({ page }) => {
+    await inFrench(page, accounts.principal);
+    await page.goto('/main/printouts/mlist');
+    await choose(page, 'Classe', 'Form 3');
+    await choose(page, 'Examen', 'Mid-Term Exam');
+    await page.getByRole('button', { name: 'Voir la liste de mérite' }).click();
+    const headings = await page.getByRole('table').first().locator('thead th').allInnerTexts();
+    expect(headings.slice(0, 5)).toEqual(['#', 'MATRICULE', 'NOM', 'SECTION', 'KCPE']);
+    expect(headings).toContain('MOYENNE');
+
+    await page.getByRole('button', { name: 'Télécharger' }).click();
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'En PDF' }).click();
+    const text = await pdfText(await saved);
+    expect(text).toMatch(/MATRICULE\s+NOM\s+SECTION/);
+    expect(text).not.toMatch(/ADM NO|STREAM/);
+  });
 });

@@ -304,6 +304,8 @@ export class ExamBasedMeritListComponent {
         whole.current_class_summary_list ?? [],
         scoreOnly,
         logo,
+        undefined,
+        (key) => String(this.translate.instant(key)),
       );
       const blob = await this.buildPdf(await pdf.build());
       if (ticket !== this.pdfTicket) return;
