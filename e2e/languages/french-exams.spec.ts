@@ -113,6 +113,7 @@ test.describe('the exam pipeline in French', () => {
     await page.getByRole('button', { name: 'En PDF' }).click();
     const text = await pdfText(await saved);
     expect(text).toMatch(/MATRICULE\s+NOM\s+SECTION/);
-    expect(text).not.toMatch(/ADM NO|STREAM/);
+    expect(text).toContain('RÉPARTITION DES NOTES');
+    expect(text).not.toMatch(/ADM NO|STREAM|GRADE BREAKDOWN/);
   });
 });
