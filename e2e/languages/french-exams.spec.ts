@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Download, Page } from '@playwright/test';
 
+import { KIND_ADMIN_PASSWORD } from '../../dev-api/src/seed/school-kinds';
 import { DEMO_STUDENT } from '../../dev-api/src/seed/students';
 import { accounts, choose, expect, signIn, test, type DemoAccount } from '../support';
 
@@ -115,5 +116,23 @@ test.describe('the exam pipeline in French', () => {
     expect(text).toMatch(/MATRICULE\s+NOM\s+SECTION/);
     expect(text).toContain('RÉPARTITION DES NOTES');
     expect(text).not.toMatch(/ADM NO|STREAM|GRADE BREAKDOWN/);
+  });
+
+  test('the Tanzanian form tells its two selects apart and names the head teacher in French word order', async ({
+    page,
+  }) => {
+    await inFrench(page, {
+      username: 'tanzania.secondary.admin',
+      password: KIND_ADMIN_PASSWORD,
+    } as DemoAccount);
+    await page.goto('/main/printouts/tz-rform');
+    await expect(page.getByLabel('Classe', { exact: true })).toHaveCount(1);
+    await choose(page, 'Classe', '3');
+    await choose(page, 'Section', 'A');
+    await choose(page, 'Examen', 'Mid-Term Exam');
+    await page.getByRole('button', { name: 'Obtenir les bulletins' }).click();
+    await expect(page.getByLabel(/^Afficher les observations : /)).toBeVisible();
+    await expect(page.getByLabel(/^Afficher la signature : /)).toBeVisible();
+    await expect(page.getByText(/'s observations|'s signature/)).toHaveCount(0);
   });
 });
