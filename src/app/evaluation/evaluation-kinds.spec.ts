@@ -1,4 +1,5 @@
 import { cardName, itemId, kindName, kindOfWord, kindWordOfResult } from './evaluation-kinds';
+import { fileTranslations } from '../shared/testing/file-translations';
 
 describe('assessment kinds', () => {
   it.each([
@@ -46,5 +47,21 @@ describe('assessment kinds', () => {
     expect(itemId(item, kind)).toBe(id);
     expect(cardName(item)).toBe(card);
     expect(kindName(item, kind)).toBe(retype);
+  });
+});
+
+describe("the card's view link", () => {
+  it.each([
+    { word: 'evaluation', language: 'en', link: 'View Evaluation' },
+    { word: 'project', language: 'en', link: 'View Project' },
+    { word: 'exam', language: 'en', link: 'View Exam' },
+    { word: 'evaluation', language: 'fr', link: "Voir l'évaluation" },
+    { word: 'project', language: 'fr', link: 'Voir le projet' },
+    { word: 'exam', language: 'sw', link: 'Tazama mtihani' },
+    { word: 'evaluation', language: 'am', link: 'ግምገማውን ይመልከቱ' },
+  ])('names a $word as "$link" in $language', ({ word, language, link }) => {
+    const t = fileTranslations(language);
+    const kind = t(kindOfWord(word).viewWordKey);
+    expect(t('evaluation.all.singleEvaluation.viewBtn', { kind })).toBe(link);
   });
 });

@@ -16,8 +16,8 @@ export interface KindInfo {
   listPath: 'all' | 'projects' | 'exams';
   singularKey: string;
   pluralKey: string;
-  /** Fixed English word of the card's view link. */
-  viewWord: 'Evaluation' | 'Project' | 'Exam';
+  /** The key of the kind's word as the card's view link names it ("View Evaluation"). */
+  viewWordKey: string;
 }
 
 export const KINDS: Readonly<Record<AssessmentKind, KindInfo>> = {
@@ -28,7 +28,7 @@ export const KINDS: Readonly<Record<AssessmentKind, KindInfo>> = {
     listPath: 'all',
     singularKey: 'common.evaluation',
     pluralKey: 'common.evaluations',
-    viewWord: 'Evaluation',
+    viewWordKey: 'evaluation.all.singleEvaluation.viewKind.evaluation',
   },
   project: {
     word: 'project',
@@ -37,7 +37,7 @@ export const KINDS: Readonly<Record<AssessmentKind, KindInfo>> = {
     listPath: 'projects',
     singularKey: 'common.project',
     pluralKey: 'common.projects',
-    viewWord: 'Project',
+    viewWordKey: 'evaluation.all.singleEvaluation.viewKind.project',
   },
   exam: {
     word: 'exam',
@@ -46,7 +46,7 @@ export const KINDS: Readonly<Record<AssessmentKind, KindInfo>> = {
     listPath: 'exams',
     singularKey: 'common.examination',
     pluralKey: 'common.examinations',
-    viewWord: 'Exam',
+    viewWordKey: 'evaluation.all.singleEvaluation.viewKind.exam',
   },
 };
 

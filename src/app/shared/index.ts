@@ -90,3 +90,5 @@ export * from './collections/toggled';
 export * from './collections/with-entry';
 export * from './pdf-viewer/pdf-viewer.component';
 export type { PdfSource } from './pdf-viewer/pdf-reader';
+export * from './pipes/headline-name';
+export * from './pipes/local-number';

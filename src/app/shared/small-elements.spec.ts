@@ -85,12 +85,14 @@ describe('app-dorvanel-list-pagination', () => {
   template: `<app-sidebar-error
     [rightSidebar]="open()"
     [customErrors]="errors()"
+    [keyedIn]="keyedIn()"
     (triggerSideBar)="open.set($event)"
   />`,
 })
 class SidebarHost {
   readonly open = signal(true);
   readonly errors = signal<CustomError[]>([]);
+  readonly keyedIn = signal(false);
 }
 
 describe('app-sidebar-error', () => {
@@ -132,6 +134,30 @@ describe('app-sidebar-error', () => {
     (el.querySelector('.btn-close') as HTMLButtonElement).click();
     await fixture.whenStable();
     expect(el.querySelector('aside')!.classList).not.toContain('open');
+  });
+
+  it.each([
+    {
+      source: 'a chosen file',
+      keyedIn: false,
+      hint: 'Correct these errors in the file, then choose it again.',
+    },
+    { source: 'marks typed on the screen', keyedIn: true, hint: 'Correct these errors, then save again.' },
+  ])('asks to correct the errors of $source where they were made', async ({ keyedIn, hint }) => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations()] });
+    useTestTranslations({
+      exams: {
+        uploadExams: {
+          textErrorList: 'Correct these errors in the file, then choose it again.',
+          textErrorListKeyedIn: 'Correct these errors, then save again.',
+        },
+      },
+    });
+    const fixture = TestBed.createComponent(SidebarHost);
+    fixture.componentInstance.keyedIn.set(keyedIn);
+    await fixture.whenStable();
+    const head = (fixture.nativeElement as HTMLElement).querySelector('small')!.textContent!.trim();
+    expect(head).toBe(hint);
   });
 });
 

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { DataService, SchoolService, schoolTypesOf } from '../../core';
-import { ChartComponent } from '../../shared';
+import { ChartComponent, HeadlineNamePipe, LocalNumberPipe } from '../../shared';
 import {
   OVERALL_SUMMARY,
   TOP_STUDENT_CATEGORIES,
@@ -78,6 +78,8 @@ function columnsOf(labels: readonly string[] | undefined, rows: readonly Labelle
     DecimalPipe,
     NgTemplateOutlet,
     TranslatePipe,
+    HeadlineNamePipe,
+    LocalNumberPipe,
     ChartComponent,
     AnalysisReportGuineaTopViewComponent,
   ],

@@ -49,7 +49,9 @@ export interface DeleteRequest {
               class="btn btn-sm btn-outline-primary"
               [routerLink]="['/main/evaluation/manage', id()]"
               [queryParams]="query()"
-              >{{ 'evaluation.all.singleEvaluation.viewBtn' | translate: { kind: viewWord() } }}</a
+              >{{
+                'evaluation.all.singleEvaluation.viewBtn' | translate: { kind: viewWordKey() | translate }
+              }}</a
             >
           } @else {
             <a
@@ -78,7 +80,7 @@ export class SingleEvaluationComponent {
 
   protected readonly name = computed(() => cardName(this.evaluation()));
   protected readonly id = computed(() => itemId(this.evaluation(), this.assessmentType()) ?? '');
-  protected readonly viewWord = computed(() => kindOfWord(this.assessmentType()).viewWord);
+  protected readonly viewWordKey = computed(() => kindOfWord(this.assessmentType()).viewWordKey);
   protected readonly query = computed(() => ({
     class: this.classId(),
     type: this.assessmentType(),

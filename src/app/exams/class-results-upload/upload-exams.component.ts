@@ -259,7 +259,12 @@ export class UploadExamsComponent {
       return;
     }
     if (!classLevelKnown(exam, this.school()?.['possible_forms_list'])) {
-      this.showErrors([{ title: 'Invalid data', msg: ['Invalid Class. Please specify a valid class'] }]);
+      this.showErrors([
+        {
+          title: this.text('exams.uploadedExamsSubject.problems.invalidData'),
+          msg: [this.text('exams.uploadedExamsSubject.problems.invalidClass')],
+        },
+      ]);
       return;
     }
 
@@ -269,6 +274,7 @@ export class UploadExamsComponent {
       historical: this.historical(),
       streams: streamsOfLevel(this.streams(), form),
       maxMark: markBound(exam, this.school()),
+      translate: (key, params) => String(this.translate.instant(key, params)),
     });
     // Rows of students who are not in the class are named first, and nothing is sent.
     const unmatched = this.unmatchedEntry(rows);

@@ -12,6 +12,7 @@ import {
   type RowCheckContext,
   type UploadRow,
 } from './upload-rules';
+import { fileTranslations } from '../../shared/testing/file-translations';
 
 const subjects = [
   { textCode: 'ENG', name: 'English' },
@@ -33,6 +34,7 @@ const context = (fields: Partial<RowCheckContext> = {}): RowCheckContext => ({
   historical: false,
   streams: ['East', 'West'],
   maxMark: 100,
+  translate: fileTranslations('en'),
   ...fields,
 });
 
@@ -140,6 +142,26 @@ describe('row checks', () => {
 
     it('neither tests nor needs the stream of data that is not historical', () => {
       expect(checkRows([{ ADMNO: '1', STREAM: 'Nowhere' }, { ADMNO: '2' }], context()).errors).toEqual([]);
+    });
+  });
+
+  it('writes its titles and messages in the display language', () => {
+    const fr = context({ historical: true, translate: fileTranslations('fr') });
+    expect(
+      messages(
+        [
+          { NAME: 'Amina', ENG: '120', STREAM: 'North' },
+          { ADMNO: '2', STREAM: '' },
+        ],
+        fr,
+      ),
+    ).toEqual({
+      'Élève 1 (Amina)': [
+        'Notes de English non valides',
+        "N'a pas de NUMÉRO MATRICULE",
+        "La section indiquée (North) n'existe pas",
+      ],
+      'Élève 2': ["Aucune section n'est indiquée"],
     });
   });
 });

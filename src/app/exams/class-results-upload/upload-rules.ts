@@ -96,6 +96,8 @@ export interface RowCheckContext {
   streams: readonly string[];
   /** The highest mark a cell may hold; 0 is the lowest. */
   maxMark: number;
+  /** The messages' translation lookup. */
+  translate: (key: string, params?: Record<string, unknown>) => string;
 }
 
 /** The outcome of checking the rows. */
@@ -109,9 +111,15 @@ export interface RowCheck {
 }
 
 /** "Student 3" or "Student 3 (Jane Doe)": the row's position among the rows read, from 1. */
-export function rowTitle(index: number, row: UploadRow): string {
+export function rowTitle(
+  index: number,
+  row: UploadRow,
+  t: (key: string, params?: Record<string, unknown>) => string,
+): string {
   const name = row['NAME'];
-  return given(name) ? `Student ${index + 1} (${name})` : `Student ${index + 1}`;
+  return given(name)
+    ? t('exams.uploadedExamsSubject.problems.studentNamed', { n: index + 1, name })
+    : t('exams.uploadedExamsSubject.problems.student', { n: index + 1 });
 }
 
 /**
@@ -125,6 +133,7 @@ export function checkRows(rows: readonly UploadRow[], context: RowCheckContext):
   const checked: UploadRow[] = [];
   const errors: CustomError[] = [];
   let otherFaults = false;
+  const t = context.translate;
 
   rows.forEach((source, index) => {
     const row: UploadRow = { ...source };
@@ -140,19 +149,19 @@ export function checkRows(rows: readonly UploadRow[], context: RowCheckContext):
       const text = String(value).trim();
       const mark = Number(text);
       if (text === '' || !Number.isFinite(mark) || mark < 0 || mark > context.maxMark) {
-        lines.push(`Has invalid ${subject.name} marks`);
+        lines.push(t('exams.uploadedExamsSubject.problems.invalidSubjectMarks', { subject: subject.name }));
         otherFaults = true;
       }
     }
 
     const admno = admnos[index];
     if (admno === null) {
-      lines.push('Does not have an ADMISSION NUMBER');
+      lines.push(t('exams.uploadedExamsSubject.problems.noAdmissionNumber'));
       otherFaults = true;
     } else {
       admnos.forEach((other, j) => {
         if (j !== index && other === admno) {
-          lines.push(`Admission Number is the same as that of student ${j + 1}`);
+          lines.push(t('exams.uploadedExamsSubject.problems.sameAdmissionNumber', { n: j + 1 }));
           otherFaults = true;
         }
       });
@@ -160,15 +169,16 @@ export function checkRows(rows: readonly UploadRow[], context: RowCheckContext):
 
     if (context.historical) {
       if (!given(row['STREAM'])) {
-        lines.push("Doesn't have a stream assigned");
+        lines.push(t('exams.uploadedExamsSubject.problems.noStream'));
         otherFaults = true;
       } else {
         const stream = String(row['STREAM']).trim();
-        if (!known.has(stream.toLowerCase())) lines.push(`The stream assigned (${stream}) does not exist`);
+        if (!known.has(stream.toLowerCase()))
+          lines.push(t('exams.uploadedExamsSubject.problems.unknownStream', { stream }));
       }
     }
 
-    if (lines.length) errors.push({ title: rowTitle(index, row), msg: lines });
+    if (lines.length) errors.push({ title: rowTitle(index, row, t), msg: lines });
     checked.push(row);
   });
 

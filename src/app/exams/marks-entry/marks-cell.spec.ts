@@ -1,3 +1,4 @@
+import { fileTranslations } from '../../shared/testing/file-translations';
 import { markProblemText, readMarkCell, type MarkCell } from './marks-cell';
 
 describe('readMarkCell', () => {
@@ -34,13 +35,28 @@ describe('readMarkCell', () => {
 
 describe('markProblemText', () => {
   it.each([
-    { cell: '101', text: 'Has invalid marks. Marks should be less than or equal to 100' },
-    { cell: '7,5', text: 'Paper 1 marks "7,5": write decimals with a dot, such as 7.5' },
-    { cell: '-3', text: 'Paper 1 marks "-3": a mark cannot be below 0' },
-    { cell: 'abs', text: 'Paper 1 marks "abs" is not a mark: enter a number such as 45 or 7.5, or X or Y' },
-  ])('names the cell and what it holds for $cell', ({ cell, text }) => {
+    { language: 'en', cell: '101', text: 'Has invalid marks. Marks should be less than or equal to 100' },
+    { language: 'en', cell: '7,5', text: 'Paper 1 marks "7,5": write decimals with a dot, such as 7.5' },
+    { language: 'en', cell: '-3', text: 'Paper 1 marks "-3": a mark cannot be below 0' },
+    {
+      language: 'en',
+      cell: 'abs',
+      text: 'Paper 1 marks "abs" is not a mark: enter a number such as 45 or 7.5, or X or Y',
+    },
+    {
+      language: 'fr',
+      cell: '101',
+      text: 'Notes non valides. Les notes doivent être inférieures ou égales à 100',
+    },
+    { language: 'fr', cell: '-3', text: 'Paper 1 marks « -3 » : une note ne peut pas être inférieure à 0' },
+    {
+      language: 'sw',
+      cell: 'abs',
+      text: 'Paper 1 marks "abs" si alama: weka namba kama 45 au 7.5, au X au Y',
+    },
+  ])('names the cell and what it holds for $cell in $language', ({ language, cell, text }) => {
     const read = readMarkCell(cell, 100);
     if (read.kind !== 'invalid') throw new Error('expected a refused cell');
-    expect(markProblemText(read, 100, 'Paper 1 marks')).toBe(text);
+    expect(markProblemText(read, 100, 'Paper 1 marks', fileTranslations(language))).toBe(text);
   });
 });

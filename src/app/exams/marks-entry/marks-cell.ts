@@ -38,23 +38,31 @@ export function readMarkCell(typed: unknown, max: number | null = null): MarkCel
   return { kind: 'invalid', problem: 'notANumber', text };
 }
 
+/** A translation lookup: the text of a key, with named parameters. */
+export type MarksTranslate = (key: string, params?: Record<string, unknown>) => string;
+
+/** The translation keys of the messages of refused cells. */
+export const MARK_PROBLEM_KEYS = {
+  aboveMax: 'exams.uploadedExamsSubject.problems.aboveMax',
+  decimalComma: 'exams.uploadedExamsSubject.problems.decimalComma',
+  negative: 'exams.uploadedExamsSubject.problems.negative',
+  notANumber: 'exams.uploadedExamsSubject.problems.notANumber',
+} as const satisfies Record<MarkProblem, string>;
+
 /**
- * The message for a refused cell, naming the cell (`cell`, such as "Paper 1 marks") and what
- * it holds. The maximum's message keeps the platform's wording.
+ * The message for a refused cell in the display language, naming the cell (`label`, such as
+ * "Paper 1 marks") and what it holds.
  */
 export function markProblemText(
   cell: Extract<MarkCell, { kind: 'invalid' }>,
   max: number | null,
   label: string,
+  t: MarksTranslate,
 ): string {
-  switch (cell.problem) {
-    case 'aboveMax':
-      return `Has invalid marks. Marks should be less than or equal to ${max}`;
-    case 'decimalComma':
-      return `${label} "${cell.text}": write decimals with a dot, such as ${cell.text.replace(',', '.')}`;
-    case 'negative':
-      return `${label} "${cell.text}": a mark cannot be below 0`;
-    default:
-      return `${label} "${cell.text}" is not a mark: enter a number such as 45 or 7.5, or X or Y`;
-  }
+  return t(MARK_PROBLEM_KEYS[cell.problem], {
+    cell: label,
+    text: cell.text,
+    max: max ?? '',
+    dotted: cell.text.replace(',', '.'),
+  });
 }

@@ -102,6 +102,10 @@ export class UploadExamsSubjectComponent {
   private readonly handler = inject(ResponseHandler);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
+  private readonly levelWord = new FormOrYearPipe();
+  /** The check's messages in the display language. */
+  private readonly text = (key: string, params?: Record<string, unknown>): string =>
+    String(this.translate.instant(key, params));
 
   private readonly classId = routeId(this.route.snapshot.paramMap.get('classId'));
   private readonly seriesId = Number(this.route.snapshot.paramMap.get('seriesId')) || 0;
@@ -182,7 +186,11 @@ export class UploadExamsSubjectComponent {
   protected readonly showButtons = computed(() => this.visible().length > 0 || this.newStudents().length > 0);
   protected readonly cellLabel = computed(() => {
     const paper = this.paper();
-    return paper ? `${paper.displayName ?? paper.papername} marks` : 'Marks';
+    return paper
+      ? this.text('exams.uploadedExamsSubject.problems.paperMarks', {
+          paper: paper.displayName ?? paper.papername,
+        })
+      : this.text('exams.uploadedExamsSubject.problems.marks');
   });
 
   protected readonly templateHeaders = computed<TemplateHeader[]>(() => [
@@ -405,7 +413,7 @@ export class UploadExamsSubjectComponent {
   protected async processFile(event: Event): Promise<void> {
     event.preventDefault();
     if (this.sending.busy()) return;
-    const problem = formProblem(this.max(), this.papersOfExam().length > 0, !!this.paper());
+    const problem = formProblem(this.max(), this.papersOfExam().length > 0, !!this.paper(), this.text);
     if (problem) {
       this.toastr.error(problem);
       this.errorLine.set(problem);
@@ -422,7 +430,12 @@ export class UploadExamsSubjectComponent {
     const exam = this.exam();
     if (!details || !exam) return;
     const school = this.school();
-    const level = classLevelProblem(details.form, school?.['possible_forms_list'], school?.formoryear);
+    const level = classLevelProblem(
+      details.form,
+      school?.['possible_forms_list'],
+      this.levelWord.transform(school?.formoryear),
+      this.text,
+    );
     if (level) {
       this.errorLine.set(level);
       return;
@@ -444,6 +457,7 @@ export class UploadExamsSubjectComponent {
       subjectTextCode: details.subjectTextCode,
       keyedIn,
       cellLabel: this.cellLabel(),
+      translate: this.text,
     });
     // Sheet rows of students who are not in the stream are named first, and nothing is sent.
     const unmatched = keyedIn ? null : this.unmatchedSheetRows();
@@ -466,8 +480,9 @@ export class UploadExamsSubjectComponent {
     });
     if (!ok) return;
     if (checked.body.length === 0) {
-      this.errorLine.set('No marks specified');
-      this.toastr.error('No marks specified');
+      const none = this.text('exams.uploadedExamsSubject.problems.noMarks');
+      this.errorLine.set(none);
+      this.toastr.error(none);
       return;
     }
     const path = marksUploadPath(

@@ -1,5 +1,9 @@
+import { fileTranslations } from '../../shared/testing/file-translations';
 import type { ClassMember } from './marks-entry.models';
 import { checkMarks, classLevelProblem, formProblem, marksUploadPath, type MarksToSend } from './marks-send';
+
+const en = fileTranslations('en');
+const fr = fileTranslations('fr');
 
 const base: MarksToSend = {
   rows: [],
@@ -9,6 +13,7 @@ const base: MarksToSend = {
   subjectTextCode: 'MAT',
   keyedIn: true,
   cellLabel: 'Paper 1 marks',
+  translate: en,
 };
 const student = (admno: string, name = 'New Student'): ClassMember => ({ admno, name });
 
@@ -182,7 +187,7 @@ describe('formProblem', () => {
     { max: '80', papers: true, paper: false, problem: 'Choose the subject paper the marks are for' },
     { max: '80', papers: true, paper: true, problem: null },
   ])('max "$max", papers $papers, paper chosen $paper', ({ max, papers, paper, problem }) => {
-    expect(formProblem(max, papers, paper)).toBe(problem);
+    expect(formProblem(max, papers, paper, en)).toBe(problem);
   });
 });
 
@@ -196,6 +201,52 @@ describe('classLevelProblem', () => {
     },
     { form: 5, forms: undefined, problem: null },
   ])('level $form in $forms', ({ form, forms, problem }) => {
-    expect(classLevelProblem(form, forms, 'Form')).toBe(problem);
+    expect(classLevelProblem(form, forms, 'Form', en)).toBe(problem);
+  });
+});
+
+describe('the check in French', () => {
+  it.each([
+    {
+      name: 'an empty maximum',
+      problem: () => formProblem('', false, false, fr),
+      text: 'La note maximale est obligatoire',
+    },
+    {
+      name: 'a maximum out of range',
+      problem: () => formProblem('0', false, false, fr),
+      text: 'La note maximale doit être un nombre de 1 à 1000',
+    },
+    {
+      name: 'a missing paper',
+      problem: () => formProblem('80', true, false, fr),
+      text: "Choisissez l'épreuve à laquelle ces notes correspondent",
+    },
+    {
+      name: 'a class level the school does not hold',
+      problem: () => classLevelProblem(5, ['1', '4'], 'Classe', fr),
+      text: 'Examen non valide. Vous ne pouvez charger des résultats que pour Classe 1 à 4',
+    },
+  ])('$name', ({ problem, text }) => {
+    expect(problem()).toBe(text);
+  });
+
+  it('titles each refused row and names its cell in French', () => {
+    const checked = checkMarks({
+      ...base,
+      translate: fr,
+      cellLabel: 'Notes',
+      rows: [
+        { ADMNO: '4601', NAME: 'Achieng Atieno', MARKS: '7,5' },
+        { ADMNO: '', NAME: 'Brian Kiprop', MARKS: '40' },
+      ],
+    });
+    expect(checked.errors).toEqual([
+      {
+        title: 'Élève 1 (Achieng Atieno)',
+        msg: ['Notes « 7,5 » : écrivez les décimales avec un point, par exemple 7.5'],
+      },
+      { title: 'Élève 2 (Brian Kiprop)', msg: ["N'a pas de NUMÉRO MATRICULE"] },
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import type { CustomError } from '../../shared';
-import { markProblemText, readMarkCell, type MarkCell } from './marks-cell';
+import { markProblemText, type MarksTranslate, readMarkCell, type MarkCell } from './marks-cell';
 import type { MarksUploadEntry, NewStudentMarksRow, SheetMarksRow } from './marks-entry.models';
 
 /** How students are identified: 1 admission number, 2 index number. */
@@ -17,6 +17,8 @@ export interface MarksToSend {
   keyedIn: boolean;
   /** The marks cell as the messages name it ("Paper 1 marks"). */
   cellLabel: string;
+  /** The messages' translation lookup. */
+  translate: MarksTranslate;
 }
 
 export interface CheckedMarks {
@@ -29,31 +31,46 @@ export interface CheckedMarks {
  * 1000, and a subject sat in papers needs its paper: without it the marks would be stored as
  * the whole subject's.
  */
-export function formProblem(max: string, hasPapers: boolean, paperChosen: boolean): string | null {
+export function formProblem(
+  max: string,
+  hasPapers: boolean,
+  paperChosen: boolean,
+  t: MarksTranslate,
+): string | null {
   const text = max.trim();
-  if (text === '') return 'Maximum Marks cannot be empty';
+  if (text === '') return t('exams.uploadedExamsSubject.problems.maxEmpty');
   const value = Number(text);
   if (!/^\d+(\.\d+)?$/.test(text) || value < 1 || value > 1000) {
-    return 'Maximum Marks should be a number from 1 to 1000';
+    return t('exams.uploadedExamsSubject.problems.maxRange', { min: 1, max: 1000 });
   }
-  if (hasPapers && !paperChosen) return 'Choose the subject paper the marks are for';
+  if (hasPapers && !paperChosen) return t('exams.uploadedExamsSubject.problems.paperMissing');
   return null;
 }
 
-/** "Invalid Exam…" when the school cannot hold the class's level; null when it can or says nothing. */
+/**
+ * "Invalid Exam…" when the school cannot hold the class's level; null when it can or says
+ * nothing. `formoryear` is the school's class-level word as the display language writes it.
+ */
 export function classLevelProblem(
   form: number | string | undefined,
   possibleForms: unknown,
   formoryear: string | undefined,
+  t: MarksTranslate,
 ): string | null {
   if (!Array.isArray(possibleForms) || possibleForms.length === 0) return null;
   const levels = possibleForms.map(String);
   if (levels.includes(String(form ?? ''))) return null;
-  return `Invalid Exam. You can only upload results for ${formoryear ?? ''} ${levels[0]} to ${levels[levels.length - 1]}`;
+  return t('exams.uploadedExamsSubject.problems.classLevel', {
+    formoryear: formoryear ?? '',
+    first: levels[0],
+    last: levels[levels.length - 1],
+  });
 }
 
-function title(n: number, name: string | undefined): string {
-  return name ? `Student ${n} (${name})` : `Student ${n}`;
+function title(n: number, name: string | undefined, t: MarksTranslate): string {
+  return name
+    ? t('exams.uploadedExamsSubject.problems.studentNamed', { n, name })
+    : t('exams.uploadedExamsSubject.problems.student', { n });
 }
 
 const blank = (value: string | undefined) => !value || value.trim() === '';
@@ -67,7 +84,7 @@ function markFields(
 ): MarksUploadEntry {
   const fields: MarksUploadEntry = {};
   const cell: MarkCell = readMarkCell(typed, input.max);
-  if (cell.kind === 'invalid') lines.push(markProblemText(cell, input.max, input.cellLabel));
+  if (cell.kind === 'invalid') lines.push(markProblemText(cell, input.max, input.cellLabel, input.translate));
   else if (cell.kind === 'mark') fields[input.subjectTextCode] = input.keyedIn ? cell.value : cell.text;
   const letter = cell.kind === 'grade' ? cell.grade : grade?.trim();
   if (letter) fields[`${input.subjectTextCode}_grade`] = letter;
@@ -84,29 +101,30 @@ export function checkMarks(input: MarksToSend): CheckedMarks {
   const errors: CustomError[] = [];
   const body: MarksUploadEntry[] = [];
   const byIndex = input.uploadBy === 2;
+  const t = input.translate;
 
   input.rows.forEach((row, i) => {
     const lines: string[] = [];
     const fields = markFields(row.MARKS, row.grade, input, lines);
     if (byIndex) {
-      if (blank(row.INDEXNO)) lines.push('Does not have an INDEX NUMBER');
+      if (blank(row.INDEXNO)) lines.push(t('exams.uploadedExamsSubject.problems.noIndexNumber'));
       else
         input.rows.forEach((other, k) => {
           if (k !== i && other.INDEXNO === row.INDEXNO) {
-            lines.push(`Index Number is the same as that of student ${k + 1}`);
+            lines.push(t('exams.uploadedExamsSubject.problems.sameIndexNumber', { n: k + 1 }));
           }
         });
     } else if (blank(row.ADMNO)) {
-      lines.push('Does not have an ADMISSION NUMBER');
+      lines.push(t('exams.uploadedExamsSubject.problems.noAdmissionNumber'));
     } else {
       input.rows.forEach((other, k) => {
         if (k !== i && other.ADMNO === row.ADMNO) {
-          lines.push(`Admission Number is the same as that of student ${k + 1}`);
+          lines.push(t('exams.uploadedExamsSubject.problems.sameAdmissionNumber', { n: k + 1 }));
         }
       });
     }
     if (lines.length) {
-      errors.push({ title: title(i + 1, row.NAME), msg: lines });
+      errors.push({ title: title(i + 1, row.NAME, t), msg: lines });
       return;
     }
     if (Object.keys(fields).length === 0) return;
@@ -121,21 +139,24 @@ export function checkMarks(input: MarksToSend): CheckedMarks {
     if (!row.student) {
       // A mark typed on a line without its student would otherwise be lost.
       if (!blank(row.marks) || row.grade) {
-        errors.push({ title: title(i + 1, undefined), msg: ['Choose the student these marks are for'] });
+        errors.push({
+          title: title(i + 1, undefined, t),
+          msg: [t('exams.uploadedExamsSubject.problems.studentMissing')],
+        });
       }
       return;
     }
     const fields = markFields(row.marks, row.grade, input, lines);
-    if (blank(admno)) lines.push('Does not have an ADMISSION NUMBER');
+    if (blank(admno)) lines.push(t('exams.uploadedExamsSubject.problems.noAdmissionNumber'));
     else
       input.newStudents.forEach((other, k) => {
         if (k !== i && other.student && other.student.admno === admno) {
-          lines.push(`Admission Number is the same as that of student ${k + 1}`);
+          lines.push(t('exams.uploadedExamsSubject.problems.sameAdmissionNumber', { n: k + 1 }));
         }
       });
-    if (Object.keys(fields).length === 0) lines.push('Has neither a mark nor a grade');
+    if (Object.keys(fields).length === 0) lines.push(t('exams.uploadedExamsSubject.problems.noMarkNorGrade'));
     if (lines.length) {
-      errors.push({ title: title(i + 1, admno || row.student.name), msg: lines });
+      errors.push({ title: title(i + 1, admno || row.student.name, t), msg: lines });
       return;
     }
     body.push({ ...fields, admno: admno!.trim() });

@@ -425,7 +425,7 @@ export class PublishSubjectStatusComponent {
     if (this.adding.busy() || r.classid === undefined || r.seriesid === undefined) return;
     this.initSaveResults();
     const rows = this.newResults();
-    const check = checkNewResults(rows, r.max);
+    const check = checkNewResults(rows, r.max, (key, params) => this.t(key, params));
     if (check.formError) {
       this.errorExam.set(true);
       this.errorMsg.set(check.formError);
@@ -438,7 +438,7 @@ export class PublishSubjectStatusComponent {
     const body = newResultsBody(rows, r.subjectTextCode ?? '');
     if (body.length === 0) {
       this.errorExam.set(true);
-      this.errorMsg.set('No marks specified');
+      this.errorMsg.set(this.t('exams.uploadedExamsSubject.problems.noMarks'));
       return;
     }
     // The typed rows stay until the server has taken them: only a success closes them.

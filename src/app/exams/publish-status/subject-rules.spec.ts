@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
+import { fileTranslations } from '../../shared/testing/file-translations';
 import type { NewResultRow, ResultStudent } from './status.models';
 import {
   checkNewResults,
@@ -122,6 +123,7 @@ describe('the out-of value', () => {
 });
 
 describe('new results', () => {
+  const en = fileTranslations('en');
   const amina: ResultStudent = { name: 'Amina', admno: '4521' };
   const baraka: ResultStudent = { name: 'Baraka', admno: '4522' };
   const nr = (student: ResultStudent | null, marks = '', grade: 'X' | 'Y' | null = null): NewResultRow => ({
@@ -132,14 +134,14 @@ describe('new results', () => {
   });
 
   it('asks for the student of a row without one', () => {
-    expect(checkNewResults([nr(null, '40')], 100)).toEqual({
+    expect(checkNewResults([nr(null, '40')], 100, en)).toEqual({
       errors: [{ title: 'No Student Selected', msg: ['Please specify the student'] }],
       formError: 'Please specify the student',
     });
   });
 
   it('names the other row of the same student on each row', () => {
-    const { errors } = checkNewResults([nr(amina, '40'), nr(baraka, '50'), nr(amina, '60')], 100);
+    const { errors } = checkNewResults([nr(amina, '40'), nr(baraka, '50'), nr(amina, '60')], 100, en);
     expect(errors).toEqual([
       { title: 'Student 1 (4521)', msg: ['Admission Number is the same as that of student 3'] },
       { title: 'Student 3 (4521)', msg: ['Admission Number is the same as that of student 1'] },
@@ -150,14 +152,29 @@ describe('new results', () => {
     ['above the maximum', '31'],
     ['with a decimal comma', '7,5'],
   ])('refuses a mark %s', (_name, marks) => {
-    const { errors } = checkNewResults([nr(amina, marks)], 30);
+    const { errors } = checkNewResults([nr(amina, marks)], 30, en);
     expect(errors).toEqual([
       { title: 'Student 1 (4521)', msg: ['Has invalid marks. Marks should be less than or equal to 30'] },
     ]);
   });
 
+  it('writes its texts in the display language', () => {
+    const fr = fileTranslations('fr');
+    expect(checkNewResults([nr(null, '40')], 100, fr).formError).toBe("Précisez l'élève");
+    expect(checkNewResults([nr(amina, '20'), nr(amina, '31')], 30, fr).errors).toEqual([
+      { title: 'Élève 1 (4521)', msg: ["Le numéro matricule est le même que celui de l'élève 2"] },
+      {
+        title: 'Élève 2 (4521)',
+        msg: [
+          'Notes non valides. Les notes doivent être inférieures ou égales à 30',
+          "Le numéro matricule est le même que celui de l'élève 1",
+        ],
+      },
+    ]);
+  });
+
   it('refuses a student without an admission number', () => {
-    const { errors } = checkNewResults([nr({ name: 'Cy', admno: '  ' }, '10')], 100);
+    const { errors } = checkNewResults([nr({ name: 'Cy', admno: '  ' }, '10')], 100, en);
     expect(errors[0].msg).toEqual(['Does not have an ADMISSION NUMBER']);
   });
 

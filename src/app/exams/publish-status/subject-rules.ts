@@ -123,34 +123,43 @@ export interface NewResultsCheck {
   formError: string;
 }
 
-/** Checks every new row before anything is sent; n is the row's 1-based position. */
-export function checkNewResults(rows: readonly NewResultRow[], max: number): NewResultsCheck {
+/**
+ * Checks every new row before anything is sent; n is the row's 1-based position. The texts
+ * come from `t`, the display language's lookup.
+ */
+export function checkNewResults(
+  rows: readonly NewResultRow[],
+  max: number,
+  t: (key: string, params?: Record<string, unknown>) => string,
+): NewResultsCheck {
   const errors: CustomError[] = [];
   let formError = '';
   rows.forEach((row, i) => {
     const student = row.student;
     if (!student) {
-      formError = 'Please specify the student';
-      errors.push({ title: 'No Student Selected', msg: ['Please specify the student'] });
+      formError = t('exams.uploadedExamsSubject.problems.specifyStudent');
+      errors.push({ title: t('exams.uploadedExamsSubject.problems.noStudentChosen'), msg: [formError] });
       return;
     }
     const msg: string[] = [];
     const typed = row.marks.trim();
     if (typed !== '' && isNotValidMarks(typed, max)) {
-      msg.push(`Has invalid marks. Marks should be less than or equal to ${max}`);
+      msg.push(t('exams.uploadedExamsSubject.problems.aboveMax', { max }));
     }
     const admno = (student.admno ?? '').trim();
     if (admno === '') {
-      msg.push('Does not have an ADMISSION NUMBER');
+      msg.push(t('exams.uploadedExamsSubject.problems.noAdmissionNumber'));
     } else {
       rows.forEach((other, j) => {
         if (j !== i && other.student && (other.student.admno ?? '').trim() === admno) {
-          msg.push(`Admission Number is the same as that of student ${j + 1}`);
+          msg.push(t('exams.uploadedExamsSubject.problems.sameAdmissionNumber', { n: j + 1 }));
         }
       });
     }
     if (msg.length) {
-      const title = `Student ${i + 1}${student.name ? ` (${student.admno})` : ''}`;
+      const title = student.name
+        ? t('exams.uploadedExamsSubject.problems.studentNamed', { n: i + 1, name: student.admno })
+        : t('exams.uploadedExamsSubject.problems.student', { n: i + 1 });
       errors.push({ title, msg });
     }
   });

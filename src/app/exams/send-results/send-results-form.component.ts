@@ -18,6 +18,7 @@ import { DataService } from '../../core';
 import {
   AppNgSelectComponent,
   confirmByKeys,
+  FormOrYearPipe,
   LatestReply,
   noticeDialog,
   routeId,
@@ -52,7 +53,7 @@ const KEYS: Record<SendResultsKind, string> = {
  */
 @Component({
   selector: 'app-send-results-form',
-  imports: [TranslatePipe, ReactiveFormsModule, AppNgSelectComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, AppNgSelectComponent, FormOrYearPipe],
   templateUrl: './send-results-form.component.html',
   // The searchable box draws its own frame: a missing student turns that frame red.
   styles: `

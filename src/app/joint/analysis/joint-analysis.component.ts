@@ -6,7 +6,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { SchoolService, UserService } from '../../core';
-import { ChartComponent, LatestReply, LoaderDivComponent, printSection } from '../../shared';
+import {
+  ChartComponent,
+  HeadlineNamePipe,
+  LatestReply,
+  LoaderDivComponent,
+  printSection,
+} from '../../shared';
 import { JointClassReportComponent } from '../class-report/joint-class-report.component';
 import type {
   JointAnalysis,
@@ -46,6 +52,7 @@ export const JOINT_PRINT_RULES = [
   selector: 'app-analysis',
   imports: [
     ChartComponent,
+    HeadlineNamePipe,
     LoaderDivComponent,
     JointClassReportComponent,
     JointStatCardComponent,

@@ -1,21 +1,22 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { HeadlineNamePipe, LocalNumberPipe } from '../../shared';
 import type { JointStatSlot } from '../joint.models';
 import { trendOf } from './joint-analysis-rules';
 
 /** A headline figure: its name, its value with the unit, and its change with a trend arrow. */
 @Component({
   selector: 'app-joint-stat-card',
-  imports: [TranslatePipe],
+  imports: [HeadlineNamePipe, LocalNumberPipe, TranslatePipe],
   template: `
     @let s = slot();
     <div class="stat-card h-100">
-      <div class="stat-name">{{ s.name }}</div>
-      <div class="stat-value">{{ s.value }}{{ s.suffix ?? '' }}</div>
+      <div class="stat-name">{{ s.name | headlineName }}</div>
+      <div class="stat-value">{{ s.value | localNumber }}{{ s.suffix ?? '' }}</div>
       @if (s.change !== undefined && s.change !== null) {
         <div class="stat-change">
-          {{ s.change }}
+          {{ s.change | localNumber }}
           @switch (trend()) {
             @case ('up') {
               <i

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { EChartsCoreOption } from 'echarts/core';
 
 import type { SchoolProfile } from '../../core';
-import { ChartComponent } from '../../shared';
+import { ChartComponent, HeadlineNamePipe } from '../../shared';
 import { sortedHouses, trendOf, type TopStudentsFlags } from '../analysis/joint-analysis-rules';
 import { JointStatCardComponent } from '../analysis/joint-stat-card.component';
 import { JointLetterHeadComponent } from '../common/joint-letter-head.component';
@@ -30,7 +30,13 @@ import {
  */
 @Component({
   selector: 'app-class-report',
-  imports: [ChartComponent, JointStatCardComponent, JointLetterHeadComponent, TranslatePipe],
+  imports: [
+    ChartComponent,
+    HeadlineNamePipe,
+    JointStatCardComponent,
+    JointLetterHeadComponent,
+    TranslatePipe,
+  ],
   templateUrl: './joint-class-report.component.html',
   styleUrl: './joint-class-report.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

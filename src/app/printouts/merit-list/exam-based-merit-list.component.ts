@@ -35,6 +35,7 @@ import {
   MeritListPurpose,
   capitaliseWords,
   cellShowsNothing,
+  columnHeader,
   isSubjectMarkCell,
   lastPage,
   meritListPdfName,
@@ -125,6 +126,11 @@ export class ExamBasedMeritListComponent {
 
   protected readonly rows = computed(() => this.meritListData()?.list ?? []);
   protected readonly columns = computed(() => this.meritListData()?.labels ?? []);
+
+  /** A column's heading in the display language. */
+  protected header(column: MeritListLabel): string {
+    return columnHeader(column, (key, params) => String(this.translate.instant(key, params)));
+  }
   protected readonly lastPage = computed(() => lastPage(this.meritListData()?.entries));
   protected readonly summaries = computed<SummaryTable[]>(() => {
     const d = this.meritListData();
@@ -290,7 +296,7 @@ export class ExamBasedMeritListComponent {
         profile ?? {},
         school ?? {},
         examName,
-        whole.labels ?? [],
+        (whole.labels ?? []).map((column) => ({ ...column, header: this.header(column) })),
         whole.list ?? [],
         whole.merit_summary_list_labels ?? [],
         whole.merit_summary_list ?? [],
@@ -298,6 +304,8 @@ export class ExamBasedMeritListComponent {
         whole.current_class_summary_list ?? [],
         scoreOnly,
         logo,
+        undefined,
+        (key) => String(this.translate.instant(key)),
       );
       const blob = await this.buildPdf(await pdf.build());
       if (ticket !== this.pdfTicket) return;

@@ -4,6 +4,7 @@ import type { MeritListLabel, MeritListRow } from './merit-list.models';
 import { MeritListPdf, PictureReader } from './merit-list-pdf';
 import { pdfBytesOf, textOfPdf } from '../../shared/testing/pdf-text';
 import { cbcMeritListDocument, cbcMeritTable } from './olevel-merit-list-pdf-document';
+import { fileTranslations } from '../../shared/testing/file-translations';
 
 const LABELS: MeritListLabel[] = [
   { header: 'ADM', label: 'admno' },
@@ -36,7 +37,13 @@ const PROFILE = {
 };
 
 function build(
-  over: { scoreOnly?: boolean; kinds?: object; reader?: PictureReader; classHeaders?: string[] } = {},
+  over: {
+    scoreOnly?: boolean;
+    kinds?: object;
+    reader?: PictureReader;
+    classHeaders?: string[];
+    language?: string;
+  } = {},
 ) {
   const classHeaders = over.classHeaders ?? ['ENTRIES', 'A', 'MEAN'];
   return new MeritListPdf(
@@ -52,6 +59,7 @@ function build(
     over.scoreOnly ?? false,
     PROFILE.logo,
     over.reader ?? (async () => ({ image: 'data:image/png;base64,AAAA' })),
+    fileTranslations(over.language ?? 'en'),
   );
 }
 
@@ -93,6 +101,15 @@ describe('the exam merit-list PDF definition', () => {
     expect(texts(breakdown.table.body[2])).toEqual(['EAST', '0']);
     expect(texts(classSummary.table.body[0])[0]).toBe('CLASS GRADE SUMMARY');
     expect(texts(classSummary.table.body[2])).toEqual(['12', '', 'East']);
+  });
+
+  it('titles and heads the summaries in the display language', async () => {
+    const doc = await build({ language: 'fr' }).build();
+    const [, breakdown, classSummary] = tables(doc.content as unknown[]);
+    expect(texts(breakdown.table.body[0])[0]).toBe('RÉPARTITION DES NOTES');
+    expect(texts(breakdown.table.body[1])).toEqual(['SECTION', 'ENTRIES']);
+    expect(texts(breakdown.table.body[2])).toEqual(['EAST', '0']);
+    expect(texts(classSummary.table.body[0])[0]).toBe('RÉSUMÉ DES NOTES DE LA CLASSE');
   });
 
   it.each([
@@ -202,6 +219,8 @@ describe('the merit-list PDFs as a reader sees them', () => {
       [{ ENTRIES: 150, MEAN: 0 }],
       false,
       null,
+      undefined,
+      fileTranslations('en'),
     );
     const definition = await pdf.build();
     const bytes = await pdfBytesOf(definition);

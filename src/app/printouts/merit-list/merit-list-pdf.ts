@@ -31,6 +31,12 @@ export const fetchPicture: PictureReader = async (address) => {
   }
 };
 
+/** The summaries' grouping columns as the server heads them, and the key of each heading. */
+const SUMMARY_HEADING_KEYS: Readonly<Record<string, string>> = Object.freeze({
+  GENDER: 'printouts.meritList.columns.gender',
+  STREAM: 'printouts.meritList.columns.stream',
+});
+
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 type Kinds = Pick<
@@ -60,6 +66,8 @@ export class MeritListPdf {
     /** Where the logo is read from; `logoAddress` is the profile's logo resolved to an address. */
     private readonly logoAddress: string | null = pictureAddress(schoolProfile.logo),
     private readonly readPicture: PictureReader = fetchPicture,
+    /** The display language's lookup for the summaries' titles and first headings. */
+    private readonly translate: (key: string) => string = (key) => key,
   ) {
     this.pdfDocument = this.initDocument();
   }
@@ -139,7 +147,7 @@ export class MeritListPdf {
 
   getMeritListSummary(): TableCell[][] {
     return [
-      this.summaryTableHeaders.map((h): TableCell => ({ text: h })),
+      this.summaryTableHeaders.map((h): TableCell => ({ text: this.summaryHeading(h) })),
       ...this.summaryTableContent.map((row) =>
         this.summaryTableHeaders.map((h): TableCell => ({ text: text(row[h]).toUpperCase() })),
       ),
@@ -150,7 +158,10 @@ export class MeritListPdf {
     if (this.summaryTableHeaders.length === 0 || this.summaryTableContent.length === 0) return [];
     return [
       this.table(
-        [this.getTitleRow('GRADE BREAKDOWN', this.summaryTableHeaders.length), ...this.getMeritListSummary()],
+        [
+          this.getTitleRow(this.title('printouts.meritList.gradeBreakdown'), this.summaryTableHeaders.length),
+          ...this.getMeritListSummary(),
+        ],
         this.summaryWidths(this.summaryTableHeaders.length),
       ),
     ];
@@ -171,10 +182,26 @@ export class MeritListPdf {
     if (headers.length === 0 || this.classSummaryTableContent.length === 0) return [];
     return [
       this.table(
-        [this.getTitleRow('CLASS GRADE SUMMARY', headers.length), ...this.getClassMeritListSummary()],
+        [
+          this.getTitleRow(this.title('printouts.meritList.classGradeSummary'), headers.length),
+          ...this.getClassMeritListSummary(),
+        ],
         this.summaryWidths(headers.length),
       ),
     ];
+  }
+
+  /** A summary's title, in capitals. */
+  private title(key: string): string {
+    return this.translate(key).toUpperCase();
+  }
+
+  /** The grouping column of a summary (the server's "STREAM" or "GENDER") in the display language. */
+  private summaryHeading(header: string): string {
+    const key = SUMMARY_HEADING_KEYS[header];
+    if (!key) return header;
+    const shown = this.translate(key);
+    return shown === key ? header : shown;
   }
 
   /** Summary widths: equal shares in the score-only countries; else 20 pt for columns 1 to 14. */

@@ -1,6 +1,7 @@
 import { SchoolType } from '../../core';
 import type { MeritListFormValue, MeritListLabel } from './merit-list.models';
 import { ViewMode } from './merit-list.models';
+import { fileTranslations } from '../../shared/testing/file-translations';
 import {
   assessmentText,
   capitaliseWords,
@@ -15,6 +16,7 @@ import {
   namesGraduatedIntake,
   plainCellText,
   cellShowsNothing,
+  columnHeader,
   prepareColumns,
   preselectedExam,
   schoolLogoPath,
@@ -114,6 +116,22 @@ describe('the columns', () => {
     const from = cols('ADM', 'UPI');
     prepareColumns(from);
     expect(headersOf(from)).toEqual(['ADM', 'UPI']);
+  });
+
+  it.each([
+    { language: 'fr', column: { header: 'ADM NO', label: 'admno' }, shown: 'MATRICULE' },
+    { language: 'fr', column: { header: 'NAME', label: 'name' }, shown: 'NOM' },
+    { language: 'fr', column: { header: 'STREAM', label: 'stream' }, shown: 'SECTION' },
+    { language: 'fr', column: { header: 'MEAN', label: 'mean' }, shown: 'MOYENNE' },
+    { language: 'fr', column: { header: 'DEV', label: 'improvement' }, shown: 'ÉCART' },
+    { language: 'fr', column: { header: 'POS', label: 'position' }, shown: 'RANG' },
+    { language: 'sw', column: { header: 'GRADE', label: 'grade' }, shown: 'DARAJA' },
+    { language: 'en', column: { header: 'TOTAL', label: 'total' }, shown: 'TOTAL' },
+    { language: 'fr', column: { header: 'MAT', label: 'subject_3' }, shown: 'MAT' },
+    { language: 'fr', column: { header: 'KCPE', label: 'kcpe' }, shown: 'KCPE' },
+    { language: 'fr', column: { header: 'X', label: 'constructor' }, shown: 'X' },
+  ])('heads $column.label in $language as $shown', ({ language, column, shown }) => {
+    expect(columnHeader(column, fileTranslations(language))).toBe(shown);
   });
 });
 

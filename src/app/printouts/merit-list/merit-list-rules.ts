@@ -59,6 +59,33 @@ export function prepareColumns(labels: readonly MeritListLabel[] | null | undefi
   return columns.filter((c) => c.header !== 'UPI');
 }
 
+/** The merit table's own columns, by the server's `label`, and the key of each heading. */
+export const MERIT_COLUMN_KEYS: Readonly<Record<string, string>> = Object.freeze({
+  admno: 'printouts.meritList.columns.admno',
+  grade: 'printouts.meritList.columns.grade',
+  improvement: 'printouts.meritList.columns.improvement',
+  mean: 'printouts.meritList.columns.mean',
+  name: 'printouts.meritList.columns.name',
+  position: 'printouts.meritList.columns.position',
+  stream: 'printouts.meritList.columns.stream',
+  total: 'printouts.meritList.columns.total',
+});
+
+/**
+ * A column's heading in the display language: the merit table's own columns by their key,
+ * subject codes and any other column as the server heads them (also while the lookup has no
+ * text for the key).
+ */
+export function columnHeader(
+  column: MeritListLabel,
+  t: (key: string, params?: Record<string, unknown>) => string,
+): string {
+  const key = Object.hasOwn(MERIT_COLUMN_KEYS, column.label) ? MERIT_COLUMN_KEYS[column.label] : null;
+  if (!key) return column.header;
+  const shown = t(key);
+  return shown === key ? column.header : shown;
+}
+
 /** The list with its columns prepared. */
 export function withPreparedColumns(list: ExamMeritList): ExamMeritList {
   return { ...list, labels: prepareColumns(list.labels) };

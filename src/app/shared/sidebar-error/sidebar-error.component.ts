@@ -20,7 +20,10 @@ import type { CustomError } from '../spreadsheet/custom-error';
       <div class="d-flex align-items-start p-3">
         <div class="flex-grow-1">
           <div class="fw-bold text-danger">{{ 'exams.uploadExams.textError' | translate }}</div>
-          <small>{{ 'exams.uploadExams.textErrorList' | translate }}</small>
+          <small>{{
+            (keyedIn() ? 'exams.uploadExams.textErrorListKeyedIn' : 'exams.uploadExams.textErrorList')
+              | translate
+          }}</small>
         </div>
         <button
           type="button"
@@ -102,6 +105,11 @@ export class SidebarErrorComponent {
   readonly rightSidebar = input(false);
   /** The entries to list. */
   readonly customErrors = input<readonly CustomError[] | null>([]);
+  /**
+   * Whether the entries are of values typed on the screen rather than of a chosen file: the
+   * panel then asks to correct them and save again, not to choose the file again.
+   */
+  readonly keyedIn = input(false);
   /** Sends false when the user closes the panel. */
   readonly triggerSideBar = output<boolean>();
 }

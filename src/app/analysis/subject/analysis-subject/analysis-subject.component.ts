@@ -18,8 +18,10 @@ import { DataService, SchoolService, schoolTypesOf } from '../../../core';
 import {
   ChartComponent,
   DEFAULT_SCHOOL_LOGO,
+  HeadlineNamePipe,
   LatestReply,
   LoaderDivComponent,
+  LocalNumberPipe,
   PageLoadStateComponent,
   printSection,
 } from '../../../shared';
@@ -83,6 +85,8 @@ const REPORT_PRINT_RULES = `
     NgTemplateOutlet,
     AnalyticsGuineaTopViewComponent,
     TranslatePipe,
+    HeadlineNamePipe,
+    LocalNumberPipe,
     ChartComponent,
     LoaderDivComponent,
     PageLoadStateComponent,

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 import { GuineaSecondarySchoolComponent } from '../../../core/school-type';
+import { HeadlineNamePipe, LocalNumberPipe } from '../../../shared';
 import type { AggregateStatistic } from '../../services/report-forms-record';
 import { tileShowsChange, trendArrow } from './report-element-rules';
 
@@ -10,13 +11,13 @@ import { tileShowsChange, trendArrow } from './report-element-rules';
  */
 @Component({
   selector: 'app-aggregate-statistics',
-  imports: [GuineaSecondarySchoolComponent],
+  imports: [GuineaSecondarySchoolComponent, HeadlineNamePipe, LocalNumberPipe],
   template: `
     @let stat = aggregateStatistics();
     @if (stat) {
       <div class="agg-tile text-center">
         <div class="agg-label fw-bold">
-          {{ stat.name }}
+          {{ stat.name | headlineName }}
           @if (majorTextCode()) {
             <ui-guinea-secondary-school [template]="majorCode" />
           }
@@ -24,15 +25,15 @@ import { tileShowsChange, trendArrow } from './report-element-rules';
         </div>
         <div class="agg-value">
           <span [class.text-info]="!stat.isSingleValue" data-part="value"
-            >{{ stat.value ?? '' }} {{ stat.suffix ?? '' }}</span
+            >{{ stat.value | localNumber }} {{ stat.suffix ?? '' }}</span
           >
           @if (outOf() !== null) {
-            <span data-part="out-of"> / {{ outOf() }}</span>
+            <span data-part="out-of"> / {{ outOf() | localNumber }}</span>
           }
         </div>
         @if (showChange()) {
           <div class="agg-change fw-bold" data-part="change">
-            {{ stat.change }}
+            {{ stat.change | localNumber }}
             @if (arrow(); as a) {
               <i class="bi {{ a.icon }} {{ a.tone }}" aria-hidden="true"></i>
             }

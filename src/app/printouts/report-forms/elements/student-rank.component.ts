@@ -4,6 +4,7 @@ import type { ECharts } from 'echarts/core';
 
 import type { SchoolTypeData } from '../../../core/models';
 import { schoolTypesOf } from '../../../core/school-type';
+import { HeadlineNamePipe } from '../../../shared';
 import { categoryChart, ChartComponent } from '../../../shared/charts';
 import type { StudentReportForm, SubjectComparison } from '../../services/report-forms-record';
 import { AggregateStatisticsComponent } from './aggregate-statistics.component';
@@ -59,7 +60,13 @@ export function subjectComparisonChart(c: SubjectComparison | null | undefined) 
  */
 @Component({
   selector: 'app-student-rank',
-  imports: [TranslatePipe, AggregateStatisticsComponent, ChartComponent, DrawWhenVisibleDirective],
+  imports: [
+    TranslatePipe,
+    HeadlineNamePipe,
+    AggregateStatisticsComponent,
+    ChartComponent,
+    DrawWhenVisibleDirective,
+  ],
   templateUrl: './student-rank.component.html',
   styles: `
     .student-photo {

@@ -3,6 +3,7 @@ import type { Content } from 'pdfmake/interfaces';
 import { SchoolTypeData, type SchoolProfile } from '../../../core';
 import { mapReportForms, type StudentReportForm } from '../../services/report-forms-record';
 import { contrast } from '../../../shared/testing/contrast';
+import { fileTranslations } from '../../../shared/testing/file-translations';
 import { pdfTextOf } from '../../../shared/testing/pdf-text';
 import {
   ExamReportFormPdf,
@@ -111,6 +112,7 @@ interface Build {
   closingDate?: string;
   openingDate?: string;
   classTeacherSignature?: string;
+  translate?: (key: string, params?: Record<string, unknown>) => string;
 }
 
 function contentOf(student: StudentReportForm, last: boolean, build: Build = {}): Content[] {
@@ -131,7 +133,7 @@ function contentOf(student: StudentReportForm, last: boolean, build: Build = {})
     build.openingDate ?? '',
     type,
     [{ grade: 'A', low: 80, high: 100, description: 'Excellent' }],
-    translate,
+    build.translate ?? translate,
     false,
   );
   pdf.buildReport();
@@ -215,6 +217,27 @@ describe('exam report form PDF', () => {
       expect(line.slice(heading.length)).not.toMatch(/^ ?-/);
     },
   );
+
+  it('prints the names of the figures in the display language', async () => {
+    const list = mapReportForms({
+      list: [
+        studentRaw(1, 'Amina Wanjiku', {
+          aggregate_stats: {
+            first: { name: 'Total Marks', value: 512, out_of: 700, change: -3 },
+            second: { name: 'Mean Marks', value: 73, suffix: '%', change: 2 },
+            fourth: { name: 'Mean Grade', value: 'B+', isSingleValue: true },
+            fifth: { name: 'Overall Position', value: 4, out_of: 120 },
+            sixth: { name: 'Stream Position', value: 2, out_of: 40 },
+          },
+        }),
+      ],
+    }).students;
+    const { text } = await documentText(list, { translate: fileTranslations('fr') });
+    // Narrow tiles wrap the longer names: the first line of each tile is checked.
+    for (const name of ['Total des notes', 'Moyenne des', 'Mention', 'Rang général', 'Rang dans la'])
+      expect(text).toContain(name);
+    expect(text).not.toMatch(/Total Marks|Mean Marks|Mean Grade|Overall Position|Stream Position/);
+  });
 
   it('leaves out the principal block when the school has no principal', async () => {
     const { text } = await documentText(students(1), { school: { ...SCHOOL, principal: undefined } });

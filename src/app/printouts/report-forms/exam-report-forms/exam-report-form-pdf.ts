@@ -1,6 +1,7 @@
 import type { Column, Content } from 'pdfmake/interfaces';
 
 import type { SchoolProfile, SchoolTypeData } from '../../../core';
+import { headlineName } from '../../../shared';
 import type { AggregateStatistic, GradeRange, StudentReportForm } from '../../services/report-forms-record';
 import {
   amountText,
@@ -274,7 +275,9 @@ export class ExamReportFormPdf {
       lines.push(line(`${this.translate('common.major').toUpperCase()}: ${text(s.majorName)}`));
     if (this.showGPA) {
       const gpa = s.aggregateStatistics?.seventh;
-      lines.push(line(`${text(gpa?.name)}: ${ExamReportFormPdf.formatStudentGPA(gpa?.value)}`));
+      lines.push(
+        line(`${headlineName(gpa?.name, this.translate)}: ${ExamReportFormPdf.formatStudentGPA(gpa?.value)}`),
+      );
     }
     if (t?.isOLevelSchool && !isEmpty(s.combination))
       lines.push(line(`${this.translate('common.combination').toUpperCase()}: ${s.combination}`));
@@ -283,7 +286,9 @@ export class ExamReportFormPdf {
 
   /** A figure: heading, value (with " / out of" when there is one) and optionally its change. */
   private figure(entry: AggregateStatistic | undefined, withSuffix = false, withChange = true): Content {
-    const stack: Content[] = [{ text: text(entry?.name), style: 'scoreSummaryHeader' }];
+    const stack: Content[] = [
+      { text: headlineName(entry?.name, this.translate), style: 'scoreSummaryHeader' },
+    ];
     if (withSuffix) {
       stack.push({ text: `${text(entry?.value)}${text(entry?.suffix)}`, style: 'scoreSummaryValue' });
     } else {
