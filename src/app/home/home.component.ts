@@ -16,7 +16,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { finalize, take } from 'rxjs';
 
-import { DataService } from '../core';
+// Direct paths, not the core barrel: the barrel would bring code of the signed-in areas to `/auth`.
+import { DataService } from '../core/services/data.service';
 import { DeviceKind, DeviceKindService } from './device-kind';
 import { AppInfoComponent } from './feature-slides/app-info.component';
 import { HOME_SETTINGS } from './home-settings';

@@ -1,7 +1,9 @@
 import { computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
-import { SITE_LANGUAGES, SiteLanguageService } from '../core';
+// Direct paths, not the core barrel, which would bring code of the signed-in areas to `/auth`.
+import { SiteLanguageService } from '../core/services/site-language.service';
+import { SITE_LANGUAGES } from '../core/services/site-languages';
 
 /**
  * The state of a language menu (the landing page's and the phone sign-in screen's): the list of

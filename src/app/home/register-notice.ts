@@ -1,7 +1,8 @@
 import { TranslateService } from '@ngx-translate/core';
 
-import { whileDrawingDialog } from '../core';
-import { loadDialogLibrary } from '../shared';
+// Direct paths, not the barrels, which would bring code of the signed-in areas to `/auth`.
+import { whileDrawingDialog } from '../core/security/script-url-policy';
+import { loadDialogLibrary } from '../shared/dialogs/confirm-dialog';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

@@ -1,8 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  inject,
+  input,
+  PLATFORM_ID,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { useLanguageMenu } from '../language-menu';
+import { takeHeldSend, typedBeforeTakeover } from './prerendered-form';
 import { SignInFlow } from './sign-in-flow';
 
 /** Sign-in panel of the user-name step: the first step of the sign-in, with its notices; laid out for a phone or a desktop. */
@@ -19,4 +29,16 @@ export class UsernamePanelComponent {
   protected readonly f = inject(SignInFlow);
   /** The phone layout's language menu. */
   protected readonly menu = useLanguageMenu();
+
+  constructor() {
+    if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
+    // On the page rendered at build time the visitor may type, and press Continue, before the
+    // application takes the markup over: the user name typed is kept and the press is answered.
+    const typed = typedBeforeTakeover(inject(ElementRef<HTMLElement>).nativeElement, 'email');
+    if (typed) this.f.setUserField('username', typed);
+    const sentEarly = takeHeldSend('username');
+    afterNextRender(() => {
+      if (sentEarly && this.f.user().username.trim()) this.f.loginUser();
+    });
+  }
 }

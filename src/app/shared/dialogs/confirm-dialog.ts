@@ -1,7 +1,10 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { SweetAlertIcon } from 'sweetalert2';
 
-import { loadLazyCode, whileDrawingDialog, whileLoadingDialogLibrary } from '../../core';
+// Direct paths, not the core barrel: the sign-in page opens these dialogs too, and the barrel
+// would bring code of the signed-in areas along.
+import { whileDrawingDialog, whileLoadingDialogLibrary } from '../../core/security/script-url-policy';
+import { loadLazyCode } from '../../core/services/lazy-code';
 
 /**
  * The one place the dialog library is used. Every text goes in as plain text (`titleText`,
