@@ -1,8 +1,9 @@
 import { TranslateService } from '@ngx-translate/core';
 
-// Direct paths, not the barrels, which would bring code of the signed-in areas to `/auth`.
-import { whileDrawingDialog } from '../core/security/script-url-policy';
-import { loadDialogLibrary } from '../shared/dialogs/confirm-dialog';
+// The narrow barrels: the core and kit barrels would bring the signed-in screens' directives,
+// components and their libraries to the sign-in page.
+import { whileDrawingDialog } from '../core/security';
+import { loadDialogLibrary } from '../shared/dialogs';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

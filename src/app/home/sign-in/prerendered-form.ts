@@ -21,6 +21,20 @@ export function typedBeforeTakeover(host: Element, name: string): string {
 }
 
 /**
+ * True when the visitor has typed a user name into the page rendered at build time, or sent its
+ * form, before the application took it over: they came to sign in.
+ */
+export function startedSigningIn(
+  doc: Pick<Document, 'querySelectorAll'>,
+  global: WithHeldSends = globalThis as WithHeldSends,
+): boolean {
+  if (global.__heldFormSends?.panels.includes('username')) return true;
+  return Array.from(doc.querySelectorAll('form[data-panel="username"] input[name="email"]')).some(
+    (field) => field instanceof HTMLInputElement && field.value !== '',
+  );
+}
+
+/**
  * True when the form of `panel` was sent before the application took the page over (the browser's
  * own send was held back); each such send is handed out once. From the first call on, the
  * application sends its forms itself and nothing more is noted.

@@ -7,16 +7,19 @@ import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { finalize, forkJoin, take } from 'rxjs';
 
-// Direct paths, not the core barrel, which would bring code of the signed-in areas to `/auth`.
-import type { SessionRecord } from '../../core/models/session.model';
-import { AuthService } from '../../core/services/auth.service';
-import { DataService } from '../../core/services/data.service';
-import { ResponseHandler } from '../../core/services/response-handler.service';
-import { RolesService } from '../../core/services/roles.service';
-import { SiteLanguageService } from '../../core/services/site-language.service';
-import { SummaryService } from '../../core/services/summary.service';
-import { UserService } from '../../core/services/user.service';
-import { STORAGE_KEYS } from '../../core/storage-keys';
+// The narrow barrels, not the core one: the core barrel also brings directives and guards of
+// the signed-in areas, which the sign-in page does not need.
+import type { SessionRecord } from '../../core/models';
+import {
+  AuthService,
+  DataService,
+  ResponseHandler,
+  RolesService,
+  SiteLanguageService,
+  STORAGE_KEYS,
+  SummaryService,
+  UserService,
+} from '../../core/services';
 import {
   CONNECTION_ERROR_MSG,
   errorBody,

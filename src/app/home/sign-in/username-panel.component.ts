@@ -3,6 +3,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   ElementRef,
   inject,
   input,
@@ -27,6 +28,11 @@ export class UsernamePanelComponent {
   /** The phone layout (larger buttons, autofill hints, the phone's own notices) instead of the desktop one. */
   readonly phone = input(false);
   protected readonly f = inject(SignInFlow);
+  /**
+   * The field's id: the page rendered at build time holds both layouts, and each label must name
+   * its own field before the screen width is known.
+   */
+  protected readonly fieldId = computed(() => (this.phone() ? 'phone-email' : 'email'));
   /** The phone layout's language menu. */
   protected readonly menu = useLanguageMenu();
 

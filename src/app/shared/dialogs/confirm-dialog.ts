@@ -1,10 +1,10 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { SweetAlertIcon } from 'sweetalert2';
 
-// Direct paths, not the core barrel: the sign-in page opens these dialogs too, and the barrel
-// would bring code of the signed-in areas along.
-import { whileDrawingDialog, whileLoadingDialogLibrary } from '../../core/security/script-url-policy';
-import { loadLazyCode } from '../../core/services/lazy-code';
+// The narrow barrels: the sign-in page opens these dialogs too, and the core barrel would bring
+// the signed-in areas' directives and guards along.
+import { whileDrawingDialog, whileLoadingDialogLibrary } from '../../core/security';
+import { loadLazyCode } from '../../core/services';
 
 /**
  * The one place the dialog library is used. Every text goes in as plain text (`titleText`,
