@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { ZONE } from './e2e/support/clock';
 
 /**
  * Browser tests against the local API (`dev-api`) serving the built client. They drive
@@ -30,6 +31,21 @@ function findChromium(): string {
 
 // CLIENT_DIR serves another build of the client (the default is the development build).
 const CLIENT_DIR = process.env['CLIENT_DIR'] ?? join(__dirname, 'dist/school-client/browser');
+/**
+ * The environment of the browser: the runner's without libfaketime, under which Chromium's pages
+ * never load. A run at a chosen hour (see e2e/support/clock.ts) fakes the clock of the test
+ * processes and the local API; the pages take it from Playwright's page clock instead.
+ */
+function browserEnv(): Record<string, string> {
+  const env: Record<string, string> = {};
+  for (const [name, value] of Object.entries(process.env)) {
+    if (value === undefined || name.startsWith('FAKETIME')) continue;
+    if (name === 'LD_PRELOAD' && value.includes('faketime')) continue;
+    env[name] = value;
+  }
+  return env;
+}
+
 // A build that renders pages ahead of time names the application's page index.csr.html.
 if (!['index.csr.html', 'index.html'].some((page) => existsSync(join(CLIENT_DIR, page)))) {
   throw new Error('Build the client first: npm run build:dev');
@@ -51,11 +67,13 @@ export default defineConfig({
   use: {
     baseURL: BASE_URL,
     locale: 'en-GB',
-    timezoneId: 'Africa/Nairobi',
+    // One zone for the browser, the local API and the dates the tests expect (e2e/support/clock.ts).
+    timezoneId: ZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: findChromium(),
+      env: browserEnv(),
       args: [
         '--disable-background-networking',
         '--disable-component-update',
@@ -84,7 +102,8 @@ export default defineConfig({
   webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
     command: 'npx tsx dev-api/src/main.ts',
     url: `http://127.0.0.1:${PORT + i}/__dev/health`,
-    env: { PORT: String(PORT + i), CLIENT_DIR },
+    // The local API reads its calendar (current year, dates it stores) in the browser's zone.
+    env: { PORT: String(PORT + i), CLIENT_DIR, TZ: ZONE },
     reuseExistingServer: !CI,
     timeout: 60_000,
     stdout: 'ignore' as const,

@@ -36,6 +36,7 @@ export const initialPageSources = [
   'src/app/home/sign-in',
   'src/app/home/feature-slides',
   'src/app/home/logo-carousel',
+  'src/app/home/common',
   'src/app/interim',
   'src/app/core/shell-styles',
 ];

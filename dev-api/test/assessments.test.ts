@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accounts } from '../src/seed/accounts';
-import { harness, Harness } from './harness';
+import { harness, Harness, pinCalendar, PINNED_YEAR } from './harness';
 
 let h: Harness;
 beforeEach(() => {
+  pinCalendar();
   h = harness();
 });
-afterEach(() => h.app.close());
+afterEach(async () => {
+  await h.app.close();
+  vi.useRealTimers();
+});
 
 const principal = () => h.tokensOf(accounts.principal).then((t) => t.accessToken);
 const teacher = () => h.tokensOf(accounts.teacher).then((t) => t.accessToken);
@@ -35,7 +39,7 @@ async function list(token: string, query = ''): Promise<ListReply> {
   return res.json() as ListReply;
 }
 const names = (reply: ListReply) => reply.terms.flatMap((t) => t.exams.map((e) => e.name));
-const year = new Date().getFullYear();
+const year = PINNED_YEAR;
 
 describe('the assessments of a subject class', () => {
   it('picks the current year when none is asked, with every class that takes each assessment', async () => {

@@ -1,12 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accounts } from '../src/seed/accounts';
-import { harness, Harness } from './harness';
+import { harness, Harness, pinCalendar, PINNED_YEAR } from './harness';
 
 let h: Harness;
 beforeEach(() => {
+  pinCalendar();
   h = harness();
 });
-afterEach(() => h.app.close());
+afterEach(async () => {
+  await h.app.close();
+  vi.useRealTimers();
+});
 
 const principal = () => h.tokensOf(accounts.principal).then((t) => t.accessToken);
 const teacher = () => h.tokensOf(accounts.teacher).then((t) => t.accessToken);
@@ -49,13 +53,13 @@ describe('exam list', () => {
     const bad = await send('POST', `/api/results/series/?forms=${forms}`, token, {
       name: 'A/B',
       term: '3',
-      year: new Date().getFullYear(),
+      year: PINNED_YEAR,
     });
     expect(bad.statusCode).toBe(400);
     const ok = await send('POST', `/api/results/series/?forms=${forms}`, token, {
       name: ' Cat 3 ',
       term: '3',
-      year: new Date().getFullYear(),
+      year: PINNED_YEAR,
     });
     expect(ok.statusCode).toBe(200);
     const created = (await examsOf(token)).find((e) => e.name === 'Cat 3');

@@ -1,4 +1,5 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { vi } from 'vitest';
 import { DemoAccount } from '../src/seed/accounts';
 import { buildServer, ServerOptions } from '../src/server';
 import { TokenSet } from '../src/store/users';
@@ -17,6 +18,19 @@ export interface Harness {
   post(url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
   put(url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
   delete(url: string, token?: string, body?: unknown): Promise<LightMyRequestResponse>;
+}
+
+/** The calendar year of `pinCalendar`: the seed's current year in the tests that pin it. */
+export const PINNED_YEAR = 2031;
+
+/**
+ * Stops the calendar (`Date`) in May of `PINNED_YEAR`, so the years the seed counts from today
+ * are known whatever the day the tests run; `vi.useRealTimers()` gives the real one back.
+ * The store's clock of tokens and codes is the harness's own (`clock`).
+ */
+export function pinCalendar(): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(PINNED_YEAR, 4, 20, 10, 0));
 }
 
 /** A server with a fake clock and a captured log, for `inject` tests. */

@@ -1,7 +1,7 @@
 import { read, utils } from '@e965/xlsx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../src/seed/accounts';
-import { JOINT_EXAM, JOINT_STUDENTS_PER_SCHOOL } from '../src/seed/joint';
+import { JOINT_EXAM, JOINT_ORGANISER, JOINT_STUDENTS_PER_SCHOOL } from '../src/seed/joint';
 import { harness, Harness } from './harness';
 
 let h: Harness;
@@ -108,6 +108,31 @@ describe('access', () => {
       const principal = (await h.tokensOf(accounts.principal)).accessToken;
       expect((await h.get(url, principal)).statusCode).toBe(403);
       expect((await h.get(url)).statusCode).toBe(401);
+    },
+  );
+});
+
+describe("the joint-exam account's own records", () => {
+  it.each(['/api/groups/school', '/api/groups/schooltypedata'])(
+    '%s names the organiser with its logo and contacts',
+    async (path) => {
+      const res = await h.get(path, await joint());
+      expect(res.statusCode).toBe(200);
+      expect(res.json()).toMatchObject({
+        name: JOINT_ORGANISER.name,
+        email: JOINT_ORGANISER.email,
+        logo: expect.stringMatching(/\/groups\/images\/joint-organiser\.svg$/),
+      });
+      const logo = await h.app.inject({ method: 'GET', url: new URL(res.json().logo).pathname });
+      expect(logo.statusCode).toBe(200);
+    },
+  );
+
+  it.each(['/api/groups/school', '/api/groups/schooltypedata'])(
+    '%s still refuses back-office staff, who have no school',
+    async (path) => {
+      const staff = (await h.tokensOf(accounts.staff)).accessToken;
+      expect((await h.get(path, staff)).statusCode).toBe(403);
     },
   );
 });

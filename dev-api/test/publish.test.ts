@@ -1,13 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accounts } from '../src/seed/accounts';
 import { streamWaitText } from '../src/routes/publish';
-import { harness, Harness } from './harness';
+import { harness, Harness, pinCalendar, PINNED_YEAR } from './harness';
 
 let h: Harness;
 beforeEach(() => {
+  pinCalendar();
   h = harness();
 });
-afterEach(() => h.app.close());
+afterEach(async () => {
+  await h.app.close();
+  vi.useRealTimers();
+});
 
 const principal = () => h.tokensOf(accounts.principal).then((t) => t.accessToken);
 
@@ -265,7 +269,7 @@ describe('publishing', () => {
       overall: 2,
       rp: null,
     });
-    expect(await listedStatus(token, `${new Date().getFullYear() - 1} Year Average`, 102, 11)).toBe(4);
+    expect(await listedStatus(token, `${PINNED_YEAR - 1} Year Average`, 102, 11)).toBe(4);
   });
 });
 

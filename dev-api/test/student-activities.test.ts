@@ -1,18 +1,22 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accounts } from '../src/seed/accounts';
 import { DEMO_STUDENT } from '../src/seed/students';
-import { harness, Harness } from './harness';
+import { harness, Harness, pinCalendar, PINNED_YEAR } from './harness';
 
 let h: Harness;
 let admin: string;
 let teacher: string;
 
 beforeEach(async () => {
+  pinCalendar();
   h = harness();
   admin = (await h.tokensOf(accounts.principal)).accessToken;
   teacher = (await h.tokensOf(accounts.teacher)).accessToken;
 });
-afterEach(() => h.app.close());
+afterEach(async () => {
+  await h.app.close();
+  vi.useRealTimers();
+});
 
 const listUrl = (query = '') =>
   `/api/groups/student/extracurricularactivities/${DEMO_STUDENT.userid}${query}`;
@@ -117,8 +121,8 @@ describe('stream and intake analysis', () => {
     expect(res.json().exams.map((e: { name: string }) => e.name)).toEqual([
       'Opener Exam',
       'Mid-Term Exam',
-      `End Year ${new Date().getFullYear() - 1}`,
-      `${new Date().getFullYear() - 1} Year Average`,
+      `End Year ${PINNED_YEAR - 1}`,
+      `${PINNED_YEAR - 1} Year Average`,
       'Opener Exam',
       'Mid Term 1',
       'Opener Exam T2',

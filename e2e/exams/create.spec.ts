@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
-import { accounts, choose, expect, signIn, test } from '../support';
+import { accounts, choose, expect, signIn, test, thisYear } from '../support';
 
-const THIS_YEAR = String(new Date().getFullYear());
+// The local API's current year, read in its zone (the browser's).
+const THIS_YEAR = String(thisYear());
 const term = (page: Page, n: number) => page.getByRole('region', { name: `Term ${n}` });
 
 test.describe('the administrator builds exams from exam series', () => {

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { accounts, addFault, choose, expect, signIn, test } from '../support';
+import { accounts, addFault, choose, expect, signIn, test, thisYear } from '../support';
 
 /** Confirms the open dialog with its confirm button. */
 async function confirm(page: Page, name: RegExp): Promise<void> {
@@ -36,7 +36,7 @@ test.describe('the administrator manages exams', () => {
     await expect(t1.getByRole('button', { name: 'Release Opener Exam Form 1' })).toBeVisible();
 
     // The other year, then a failed refetch keeps the list and offers a retry.
-    await choose(page, 'Academic year', String(new Date().getFullYear() - 1));
+    await choose(page, 'Academic year', String(thisYear() - 1));
     await expect(term(page, 3).getByRole('rowheader', { name: /Year Average/ })).toBeVisible();
   });
 
@@ -62,7 +62,7 @@ test.describe('the administrator manages exams', () => {
     );
     await page.getByRole('button', { name: 'Create' }).click();
     const request = await sent;
-    expect(request.postDataJSON()).toEqual({ name: 'CAT Term 3', term: '3', year: new Date().getFullYear() });
+    expect(request.postDataJSON()).toEqual({ name: 'CAT Term 3', term: '3', year: thisYear() });
     expect(JSON.parse(new URL(request.url()).searchParams.get('forms') ?? '')).toEqual([
       { form: 2, selected: true, min: 7, name: 'Form-2' },
       { form: 3, selected: true, min: 8, name: 'Form-3' },

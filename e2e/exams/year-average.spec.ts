@@ -1,6 +1,7 @@
-import { accounts, choose, expect, signIn, test } from '../support';
+import { accounts, choose, expect, signIn, test, thisYear } from '../support';
 
-const THIS_YEAR = String(new Date().getFullYear());
+// The local API's current year, read in its zone (the browser's).
+const THIS_YEAR = String(thisYear());
 
 test('the administrator generates a year average from one exam of each of two terms', async ({ page }) => {
   await signIn(page, accounts.principal);

@@ -125,15 +125,16 @@ test.describe('feature slides on phones', () => {
     await expect(page.getByRole('heading', { name: 'Who are you?' })).toHaveCount(0);
   });
 
-  test('a sign-in that leads to the setup wizard also keeps the slides away afterwards', async ({ page }) => {
+  // The setup wizard is no area: such a sign-in stores none, so the device has not yet been
+  // signed in to an area and the slides may show again after signing out.
+  test('a sign-in that leads to the setup wizard stores no area', async ({ page }) => {
     await signIn(page, accounts.newSchoolAdmin);
     await expect(page).toHaveURL(/\/setup\/welcome$/);
+    expect(await page.evaluate(() => localStorage.getItem('route'))).toBeNull();
     await page.getByRole('button', { name: 'Profile menu' }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Sign out' }).filter({ visible: true }).click();
     await expect(page).toHaveURL(/\/auth$/);
-    await page.reload();
-    await expect(page.getByLabel('User name', { exact: true })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Who are you?' })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('route'))).toBeNull();
   });
 });
 

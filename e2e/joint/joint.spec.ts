@@ -31,7 +31,103 @@ async function stubPrint(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Switches the display language to French: from the top bar's menu on a desktop; the phone's
+ * top bar has no such menu, so the choice is stored as the menu stores it and the page opens again.
+ */
+async function switchToFrench(page: Page, isMobile: boolean): Promise<void> {
+  if (isMobile) {
+    await page.evaluate(() =>
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+    );
+    await page.reload();
+  } else {
+    await page.getByRole('button', { name: 'Language: English' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'French', exact: true }).filter({ visible: true }).click();
+  }
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+}
+
+/** The English texts of the joint screens, none of which may stay on a screen in French. */
+const ENGLISH_TEXTS = [
+  'Merit List',
+  'Most Improved',
+  'Print Format',
+  'Subject Performance',
+  'Performance of',
+  'No subjects',
+  'Show More Results',
+  'Show All Results',
+  'Download as Spreadsheet',
+  ' of 3000 students',
+  'Close Print Format',
+  'Top Students',
+  "Show subjects' top students",
+  'Show top students only',
+  'KCSE Year To Compare With',
+  'Subject Statistics',
+  'Class Grade Summary',
+  'Class Subject Means',
+  'Overall Class Statistics',
+  'Students who sat',
+  'Mean Grade',
+  'House Averages',
+  'Number of Students',
+  'Stream Mean',
+];
+
+async function hasNoEnglish(page: Page): Promise<void> {
+  const main = page.getByRole('main');
+  await expect(main).toBeVisible();
+  for (const text of ENGLISH_TEXTS) await expect(main, text).not.toContainText(text);
+}
+
 test.describe('joint-exam area', () => {
+  test('the analysis, merit list and report speak French', async ({ page, isMobile }) => {
+    await openAnalysis(page);
+    await switchToFrench(page, isMobile);
+    await expect(page.getByRole('heading', { name: /All Schools/ })).toBeVisible({ timeout: 10_000 });
+
+    // The analysis.
+    await expect(page.getByRole('button', { name: 'Classement' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Plus grands progrès' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Version imprimable' })).toBeVisible();
+    await expect(page.getByRole('combobox', { name: 'École' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Résultats par matière' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Résultats des écoles' })).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Matière' })).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Note' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Moyenne de chaque école' })).toBeVisible();
+    await hasNoEnglish(page);
+
+    // The report, as it is printed.
+    await page.getByRole('button', { name: 'Version imprimable' }).click();
+    await expect(
+      page.getByRole('heading', { name: 'All Schools - Joint Mock Examination 2026 - Rapport' }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Fermer la version imprimable' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Statistiques des matières' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Synthèse des notes de la classe' })).toBeVisible();
+    await expect(page.getByText(/^Élèves ayant passé l'examen : \d+ élèves$/)).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Nom' }).first()).toBeVisible();
+    await page.getByLabel('Afficher seulement les meilleurs élèves').check();
+    await expect(page.getByLabel('Afficher les meilleurs élèves par matière')).toBeChecked();
+    await expect(page.getByRole('heading', { name: /- Meilleurs élèves$/ })).toBeVisible();
+    await expect(page.getByText('Meilleurs élèves - Ensemble')).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: "N° d'inscription" }).first()).toBeVisible();
+    await hasNoEnglish(page);
+    await page.getByLabel('Afficher seulement les meilleurs élèves').uncheck();
+    await page.getByRole('button', { name: 'Fermer la version imprimable' }).click();
+
+    // The merit list.
+    await page.getByRole('button', { name: 'Classement' }).click();
+    await expect(page.getByText('50 élèves sur 3000')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Afficher plus de résultats' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Afficher tous les résultats' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Télécharger en tableur' })).toBeVisible();
+    await hasNoEnglish(page);
+  });
+
   test('shows the analysis with charts for all schools, then for one school', async ({ page }, info) => {
     await openAnalysis(page);
     await expect(page.getByRole('img', { name: 'Performance of schools' }).locator('svg')).toBeVisible();
@@ -139,6 +235,34 @@ test.describe('joint-exam area', () => {
     }
     await page.getByRole('button', { name: 'Close Print Format' }).click();
     await expect(page.getByRole('button', { name: 'Merit List' })).toBeVisible();
+  });
+
+  test("the report is headed by the organiser's name and logo", async ({ page }) => {
+    await openAnalysis(page);
+    await page.getByRole('button', { name: 'Print Format' }).click();
+    // The letter head is part of the printed page; a phone shows the report without it.
+    await expect(page.getByText('Nairobi Joint Examinations').first()).toBeAttached();
+    await expect(page.getByRole('img', { name: 'School logo', includeHidden: true }).first()).toHaveAttribute(
+      'src',
+      /\/groups\/images\/joint-organiser\.svg$/,
+    );
+  });
+
+  test('the top bar stays inside the area: no menu button, the logo and the password lead to /joint', async ({
+    page,
+  }) => {
+    await openAnalysis(page);
+    const bar = page.getByRole('navigation', { name: 'Top bar' });
+    await expect(bar.getByRole('button', { name: 'Toggle menu', includeHidden: true })).toHaveCount(0);
+    // The logo shows from tablets up.
+    await expect(bar.getByRole('link', { name: 'Home', includeHidden: true })).toHaveAttribute(
+      'href',
+      '/joint',
+    );
+    await bar.getByRole('button', { name: 'Profile menu' }).click();
+    await bar.getByRole('link', { name: 'Change password' }).click();
+    await expect(page).toHaveURL(/\/joint\/change-password$/);
+    await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toHaveCount(0);
   });
 
   test('a failed load shows the error view, and trying again loads', async ({ page, request }) => {

@@ -1,7 +1,17 @@
 import { Page } from '@playwright/test';
 import { academicYearId } from '../../dev-api/src/seed/activities';
 import { KIND_ADMIN_PASSWORD, seedKindSchools } from '../../dev-api/src/seed/school-kinds';
-import { AccountName, accounts, choose, DemoAccount, expect, signIn, smallTargets, test } from '../support';
+import {
+  AccountName,
+  accounts,
+  choose,
+  DemoAccount,
+  expect,
+  signIn,
+  smallTargets,
+  test,
+  thisYear,
+} from '../support';
 
 /**
  * Every screen fits a 360 px wide phone: the page is never wider than the screen, and every menu
@@ -252,7 +262,8 @@ const ALL_SCREENS = [
   ...PRINTOUTS_SCREENS,
 ];
 
-const THIS_YEAR = String(new Date().getFullYear());
+// The local API's current year, read in its zone (the browser's).
+const THIS_YEAR = String(thisYear());
 
 /**
  * The kinds of exam the creation screen builds, each filled far enough to show what it lists

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { accounts, expect, signIn, test } from '../support';
+import { accounts, expect, pinClock, SCHOOL_AFTERNOON, signIn, test } from '../support';
 
 /** Bytes that are no file of any known kind (a fixed pseudo-random run). */
 function randomBytes(length: number): Buffer {
@@ -119,22 +119,12 @@ test.describe('files are checked when chosen', () => {
   });
 
   test('fee balances: the summary time shows the current time in 24-hour form', async ({ page }) => {
-    const now = () =>
-      page.evaluate(() => {
-        const d = new Date();
-        const p = (n: number) => String(n).padStart(2, '0');
-        return {
-          date: `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`,
-          time: `${p(d.getHours())}:${p(d.getMinutes())}`,
-        };
-      });
+    // An afternoon, so a 12-hour time would read otherwise; the date and time are the browser's.
+    await pinClock(page, SCHOOL_AFTERNOON);
     await page.goto('/main/students/upFeeStmts');
-    const before = await now();
     const time = page.getByLabel(/^Time/);
-    await expect(time).toHaveValue(/^([01]\d|2[0-3]):[0-5]\d$/);
-    const after = await now();
-    expect([before.time, after.time]).toContain(await time.inputValue());
-    await expect(page.getByLabel(/^Date$/)).toHaveValue(after.date);
+    await expect(time).toHaveValue('14:05');
+    await expect(page.getByLabel(/^Date$/)).toHaveValue('2026-03-04');
     // A time that is no 24-hour time is marked at once.
     await time.fill('2:05 PM');
     await expect(page.getByText('Enter the time in 24-hour form')).toBeVisible();

@@ -1,5 +1,6 @@
 import { test as base } from '@playwright/test';
 import { resetApi } from './api';
+import { shiftPageClock } from './clock';
 import { describeFaults, watchPages } from './page-guards';
 
 export { expect } from '@playwright/test';
@@ -8,6 +9,8 @@ export type { AccountName, DemoAccount } from '../../dev-api/src/seed/accounts';
 export { addFault, clearFaults, lastResetCode, resetApi, setTokenTtl } from './api';
 export type { ApiFault } from './api';
 export { choose } from './choose';
+export { pinClock, SCHOOL_AFTERNOON, thisYear, zoned, ZONE } from './clock';
+export type { ZonedTime } from './clock';
 export { passFeatureSlides, signIn, stepThroughSlides } from './sign-in';
 export { smallTargets, TOUCH_TARGET } from './touch-targets';
 
@@ -33,6 +36,10 @@ export const test = base.extend<{ freshApi: void }>({
   // Every page of a test runs under the served security policy; a violation of it, or a
   // picture, stylesheet or font that answers 404, fails the test.
   context: async ({ context }, use, testInfo) => {
+    // A run at a chosen hour (e2e/run-at.sh, see clock.ts) moves the pages' clock as far as
+    // faketime moves the test processes' and the local API's.
+    const shift = Number(process.env['E2E_CLOCK_SHIFT_S'] ?? 0) * 1000;
+    if (shift) await context.addInitScript(shiftPageClock, shift);
     const faults = await watchPages(context);
     await use(context);
     for (const v of faults.reported) {

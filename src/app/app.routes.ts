@@ -8,7 +8,7 @@ import { importCode } from './core/services/lazy-code';
  */
 const jointAccountOnly: CanActivateFn = () => {
   const injector = inject(EnvironmentInjector);
-  return importCode(() => import('./analysis/joint/joint-account.guard')).then((m) =>
+  return importCode(() => import('./joint')).then((m) =>
     runInInjectionContext(injector, m.admitsJointAccount),
   );
 };
@@ -35,8 +35,7 @@ export const routes: Routes = [
   {
     path: 'joint',
     canActivate: [jointAccountOnly],
-    loadChildren: () =>
-      importCode(() => import('./analysis/joint/joint-account.module')).then((m) => m.JointAccountModule),
+    loadChildren: () => importCode(() => import('./joint')).then((m) => m.JointModule),
   },
   {
     path: 'account',

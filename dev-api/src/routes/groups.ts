@@ -1,17 +1,37 @@
-import { API, fail, originOf, RouteFamily, requireUser, text } from '../http';
+import { API, fail, originOf, refuse, RouteFamily, requireUser, text } from '../http';
 import { IMAGES } from '../seed/images';
-import { schoolProfile, schoolSummary, schoolTypeData } from '../views';
+import { JOINT_ORGANISER } from '../seed/joint';
+import { imageUrl, schoolProfile, schoolSummary, schoolTypeData } from '../views';
+
+/** The role of joint-exam accounts. */
+const JOINT_ROLE = 200;
+
+/**
+ * What a joint-exam account reads as its school: the organiser of its joint examination, with
+ * the name, logo and contacts its printouts carry, and no classes, kinds or subscriptions.
+ */
+function organiserRecord(origin: string) {
+  const { id, name, address, phone, email, logo } = JOINT_ORGANISER;
+  return { schoolid: id, name, address, phone, email, logo: imageUrl(origin, logo) };
+}
 
 /** The current school's records, the feedback box and the pictures. */
 export const groupRoutes: RouteFamily = (app, { store }) => {
+  // A joint-exam account is bound to its organiser, not to a school: both records describe it.
   app.get(`${API}/groups/schooltypedata`, async (request, reply) => {
-    const ctx = requireUser(request, reply, store, { school: true });
-    return ctx ? schoolTypeData(ctx.school, originOf(request)) : reply;
+    const { user, school } = requireUser(request, reply, store);
+    if (school) return schoolTypeData(school, originOf(request));
+    if (user.role === JOINT_ROLE) {
+      return { ...organiserRecord(originOf(request)), current_forms_list: [], possible_forms_list: [] };
+    }
+    return refuse(reply, 403, 'No school is selected for this account');
   });
 
   app.get(`${API}/groups/school`, async (request, reply) => {
-    const ctx = requireUser(request, reply, store, { school: true });
-    return ctx ? schoolProfile(ctx.school, originOf(request)) : reply;
+    const { user, school } = requireUser(request, reply, store);
+    if (school) return schoolProfile(school, originOf(request));
+    if (user.role === JOINT_ROLE) return organiserRecord(originOf(request));
+    return refuse(reply, 403, 'No school is selected for this account');
   });
 
   // The current year of the school calendar (a number).

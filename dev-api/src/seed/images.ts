@@ -18,5 +18,6 @@ export const IMAGES: Readonly<Record<string, string>> = {
   'school-2.svg': badge('LV', '#1565c0', false),
   'school-3.svg': badge('RA', '#6a1b9a', false),
   'school-4.svg': badge('SG', '#ef6c00', false),
+  'joint-organiser.svg': badge('NJ', '#b71c1c', false),
   'avatar-1001.svg': badge('GW', '#00838f', true),
 };

@@ -20,6 +20,19 @@ export const JOINT_EXAM = {
   ] as readonly JointSchoolSeed[],
 } as const;
 
+/**
+ * The organiser of the joint examination: the record the joint-exam account is bound to, whose
+ * name, logo and contacts head the account's printouts. It runs no classes.
+ */
+export const JOINT_ORGANISER = {
+  id: 900,
+  name: 'Nairobi Joint Examinations',
+  address: 'P.O. Box 30100-00100, Nairobi',
+  phone: '0722000900',
+  email: 'joint@exams.example',
+  logo: 'joint-organiser.svg',
+} as const;
+
 /** A subject of the joint examination. */
 export interface JointSubjectSeed {
   subjectid: number;

@@ -1,5 +1,5 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { accounts, addFault, choose, expect, signIn, test } from '../../support';
+import { accounts, addFault, choose, expect, signIn, test, thisYear } from '../../support';
 
 const GUINEA_SECONDARY = { username: 'guinea.secondary.admin', password: 'Demo1234' };
 
@@ -108,7 +108,7 @@ test.describe('the exam analysis', () => {
     await expect(page.getByRole('heading', { name: 'Class: Form 4' })).toBeVisible();
     const history = page.getByRole('img', { name: 'Performance over time' });
     await expect(history.locator('svg')).toBeVisible();
-    const year = new Date().getFullYear();
+    const year = thisYear();
     expect(await chartText(history)).toContain(`KCSE ${year - 2}`);
     await expect(page.getByText('Previous Points')).toBeVisible();
     await expect(page.getByText(/against the KCSE year/)).toBeVisible();

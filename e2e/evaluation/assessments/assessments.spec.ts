@@ -4,7 +4,16 @@ import {
   kindStudentAccounts,
   seedKindSchools,
 } from '../../../dev-api/src/seed/school-kinds';
-import { addFault, choose, clearFaults, expect, signIn, test } from '../../support';
+import {
+  addFault,
+  choose,
+  clearFaults,
+  expect,
+  pinClock,
+  SCHOOL_AFTERNOON,
+  signIn,
+  test,
+} from '../../support';
 
 /**
  * The assessments of a competency-based subject class: Mbarara High School's Senior 1 A General
@@ -132,6 +141,8 @@ test.describe('the assessments of a subject class', () => {
   test('the creation page creates an exam of the chosen term and year, then leads back to the classes', async ({
     page,
   }) => {
+    // The form offers the last three years counted from today; the school's year is 2025.
+    await pinClock(page, SCHOOL_AFTERNOON);
     await signIn(page, teacher);
     await page.goto(`/main/evaluation/create/${CLASS_ID}`);
     await expect(page.getByRole('heading', { name: 'Senior 1 A General Paper' })).toBeVisible();

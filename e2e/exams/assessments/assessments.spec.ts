@@ -1,9 +1,10 @@
 import { Page } from '@playwright/test';
-import { accounts, addFault, choose, expect, signIn, test } from '../../support';
+import { accounts, addFault, choose, expect, signIn, test, thisYear } from '../../support';
 
 /** Form 3 East Mathematics, one of the demo teacher's subject classes. */
 const CLASS_PAGE = '/main/exams/my-classes/100091/assessments';
-const year = String(new Date().getFullYear());
+// The local API's current year, read in its zone (the browser's).
+const year = String(thisYear());
 
 const term = (page: Page, n: number) => page.getByRole('region', { name: `Term ${n}`, exact: true });
 

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { accounts, addFault, expect, signIn, test } from '../../support';
+import { accounts, addFault, expect, pinClock, signIn, test, zoned } from '../../support';
 
 /** Confirms the open dialog with the button named `name`. */
 async function confirm(page: Page, name: string | RegExp): Promise<void> {
@@ -27,6 +27,7 @@ test.describe("a subject class's results", () => {
     page,
     request,
   }) => {
+    const now = await pinClock(page);
     await openMaths(page);
     await expect(page.getByRole('textbox', { name: 'Exam' })).toHaveValue('Opener Exam T2');
     await expect(page.getByRole('textbox', { name: 'Maximum marks' })).toHaveValue('100');
@@ -63,8 +64,9 @@ test.describe("a subject class's results", () => {
       .filter({ has: page.getByRole('rowheader', { name }) });
     await expect(row.getByRole('cell').nth(2)).toHaveText('47.5');
     await expect(row).toContainText('Mary Achieng');
-    const today = new Date();
-    await expect(row).toContainText(`${today.getDate()}/${today.getMonth() + 1}/${today.getFullYear()}`);
+    // The day of the change, as the browser's calendar reads it.
+    const today = zoned(now);
+    await expect(row).toContainText(`${today.day}/${today.month}/${today.year}`);
 
     // The grade X in place of a mark.
     await row.getByRole('button', { name: `Edit ${name}` }).click();

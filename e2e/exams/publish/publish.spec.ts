@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { accounts, addFault, choose, expect, signIn, test } from '../../support';
+import { accounts, addFault, choose, expect, signIn, test, thisYear } from '../../support';
 
 /** The term box of the exam list. */
 const term = (page: Page, n: number) => page.getByRole('region', { name: `Term ${n}` });
@@ -229,7 +229,7 @@ test.describe('the administrator publishes results', () => {
 
   test('publishes a year average with the grading systems of a grading school', async ({ page }) => {
     await page.goto('/main/exams/manage');
-    await choose(page, 'Academic year', String(new Date().getFullYear() - 1));
+    await choose(page, 'Academic year', String(thisYear() - 1));
     await pendingRow(page, 3, 'Form 2').getByRole('link', { name: 'Publish results' }).click();
     await expect(page).toHaveURL(/\/publish\/term-average\/102\/401\/2$/);
     await expect(page.getByRole('heading', { name: 'Publish Year Average Exam' })).toBeVisible();

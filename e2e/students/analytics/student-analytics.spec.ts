@@ -29,6 +29,24 @@ test.describe('student analytics', () => {
     await expect(page).toHaveURL(new RegExp(`${OWN}$`));
   });
 
+  test('the landing page sends its first analytics request once, after one school record', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname, search } = new URL(request.url());
+      if (pathname.startsWith('/api/')) asked.push(`${pathname}${search}`);
+    });
+    await signIn(page, accounts.student);
+    await expect(page.getByRole('heading', { name: LATEST.name })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const count = (path: string) => asked.filter((p) => p === path).length;
+    expect(count('/api/groups/schooltypedata')).toBe(1);
+    // The first asks for the student's latest exam; the picker then asks for that exam by name.
+    expect(count(`/api/analytics/student?userid=${DEMO_STUDENT.userid}`)).toBe(1);
+    expect(asked.filter((p) => p.startsWith('/api/users/student?')).length).toBeLessThanOrEqual(1);
+  });
+
   test('picking another exam shows that exam, never a slower earlier reply', async ({ page }) => {
     await signIn(page, accounts.student);
     await expect(page.getByRole('heading', { name: LATEST.name })).toBeVisible();

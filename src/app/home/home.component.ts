@@ -19,6 +19,7 @@ import { finalize, take } from 'rxjs';
 // The narrow barrels, not the core one: the core barrel also brings directives and guards of
 // the signed-in areas, which the sign-in page does not need.
 import { DataService } from '../core/services';
+import { LanguageChoicesComponent } from './common/language-choices.component';
 import { DeviceKind, DeviceKindService } from './device-kind';
 import { AppInfoComponent } from './feature-slides/app-info.component';
 import { HOME_SETTINGS } from './home-settings';
@@ -53,6 +54,7 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
     NavbarShrinkDirective,
     NgTemplateOutlet,
     AppInfoComponent,
+    LanguageChoicesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

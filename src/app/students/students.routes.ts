@@ -1,12 +1,13 @@
 import { Routes } from '@angular/router';
 
-import { importCode, SchoolAdminGuard } from '../core';
+import { importCode, SchoolAdminGuard, SchoolStaffGuard } from '../core';
 import { ownStudentPageGuard } from './student-nav/own-student-page';
 import { OWN_TAB_BAR, StudentsComponent } from './students.component';
 
 /**
  * The students area under /main/students: its one route table. Every screen loads on first
- * visit; screens offered only to administrators carry the guard. The shell draws the area's tab
+ * visit; screens offered only to administrators carry the guard, the search and the notes are
+ * for the school's staff, and a student opens only their own profile. The shell draws the area's tab
  * bar over every screen but a student's own pages (`OWN_TAB_BAR`).
  */
 export const STUDENTS_ROUTES: Routes = [
@@ -17,6 +18,7 @@ export const STUDENTS_ROUTES: Routes = [
       { path: '', pathMatch: 'full', redirectTo: 'search' },
       {
         path: 'search',
+        canActivate: [SchoolStaffGuard],
         loadComponent: () =>
           importCode(() => import('./search-student/search-student.component')).then(
             (m) => m.SearchStudentComponent,
@@ -55,6 +57,7 @@ export const STUDENTS_ROUTES: Routes = [
       {
         path: 'prof/:id',
         data: OWN_TAB_BAR,
+        canActivate: [ownStudentPageGuard('id')],
         loadComponent: () =>
           importCode(() => import('./profile/student-profile.component')).then(
             (m) => m.StudentProfileComponent,
@@ -110,6 +113,8 @@ export const STUDENTS_ROUTES: Routes = [
       {
         path: 'dpn/:id',
         data: OWN_TAB_BAR,
+        // The notes are kept by the staff: the server refuses them to students.
+        canActivate: [SchoolStaffGuard],
         loadComponent: () =>
           importCode(() => import('./discipline-notes/discipline-notes.component')).then(
             (m) => m.DisciplineNotesComponent,

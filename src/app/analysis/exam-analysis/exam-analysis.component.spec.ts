@@ -126,15 +126,25 @@ describe('app-analysis', () => {
       params: { intakeid: '4', streamid: '-1', seriesid: '-1', egroupid: '-1', annual_egroup_id: '9' },
       query: '?intakeid=4&annualegroupid=9&mobile=true',
     },
-    // Text that is not an id never reaches the request.
-    {
-      name: 'a place that is not an id',
-      params: { intakeid: '4&userid=9', streamid: '7abc', seriesid: '12', egroupid: '-1' },
-      query: '?seriesid=12&mobile=true',
-    },
   ])('asks first for the class and exam of the address: $name', async ({ params, query }) => {
     const s = await open(params);
     expect(queryOf(s.next())).toBe(query);
+  });
+
+  // Text that is not an id never reaches a request: the screen says the address is bad.
+  it.each<{ name: string; params: Record<string, string> }>([
+    {
+      name: 'a class with more than an id',
+      params: { intakeid: '4&userid=9', streamid: '-1', seriesid: '12' },
+    },
+    { name: 'a stream that is no id', params: { intakeid: '4', streamid: '7abc', seriesid: '12' } },
+    { name: 'an exam written as a fraction', params: { intakeid: '4', streamid: '-1', seriesid: '1.5' } },
+    { name: 'neither class nor stream', params: { intakeid: '-1', streamid: '-1', seriesid: '12' } },
+    { name: 'no class at all', params: { intakeid: '0' } },
+  ])('$name: says the address is bad and asks for nothing', async ({ params }) => {
+    const s = await open(params);
+    s.http.expectNone((r) => r.url === PATH || r.urlWithParams.startsWith(`${PATH}?`));
+    expect(s.el.querySelector('[role="alert"]')).not.toBeNull();
   });
 
   it('uses the Guinean key of a year average and sends the first major only on the next fetch', async () => {

@@ -15,7 +15,7 @@ import {
   LoaderDivComponent,
   LoaderPulseComponent,
   PageLoadStateComponent,
-  routeId,
+  routePlaces,
 } from '../../shared';
 import type {
   AnalysisExam,
@@ -100,6 +100,8 @@ export class ExamAnalysisComponent {
 
   /** The places of the address, read once; a place that is not an id is not used. */
   protected readonly pathParams: AnalysisPath;
+  /** The address holds an id that names nothing: the screen says so and asks for nothing. */
+  protected readonly badAddress: boolean;
   protected readonly schoolTypeData = signal<SchoolTypeData | null>(null);
 
   protected readonly classData = signal<StreamIntakeAnalysis | null>(null);
@@ -166,12 +168,15 @@ export class ExamAnalysisComponent {
 
   constructor() {
     const params = inject(ActivatedRoute).snapshot.paramMap;
+    const places = routePlaces(params, ['intakeid', 'streamid', 'seriesid', 'egroupid', 'annual_egroup_id']);
+    // A place may name none ("-1"), never hold bad text; the address names a class or a stream.
+    this.badAddress = places === null || (places.intakeid === null && places.streamid === null);
     this.pathParams = {
-      intakeid: routeId(params.get('intakeid')),
-      streamid: routeId(params.get('streamid')),
-      seriesid: routeId(params.get('seriesid')),
-      egroupid: routeId(params.get('egroupid')),
-      annual_egroup_id: routeId(params.get('annual_egroup_id')),
+      intakeid: places?.intakeid ?? null,
+      streamid: places?.streamid ?? null,
+      seriesid: places?.seriesid ?? null,
+      egroupid: places?.egroupid ?? null,
+      annual_egroup_id: places?.annual_egroup_id ?? null,
     };
     // Each school record published (the first, after a reconnection or a school switch) loads
     // the analysis again.
@@ -179,7 +184,7 @@ export class ExamAnalysisComponent {
     inject(DestroyRef).onDestroy(() => this.order.cancel());
     this.data.schoolData.pipe(takeUntilDestroyed()).subscribe((school) => {
       this.schoolTypeData.set(school);
-      if (school) this.fetchContent();
+      if (school && !this.badAddress) this.fetchContent();
     });
   }
 

@@ -47,3 +47,24 @@ export function serverRoles(): UserRoles | null {
 export function currentRoles(): SessionRoles | UserRoles | null {
   return serverRoles() ?? inject(AuthService).loggedInUser()?.roles ?? null;
 }
+
+/** The role of joint-exam accounts in the session record. */
+export const JOINT_EXAM_ROLE = 200;
+
+/** Whether the session's role is not a joint-exam account's (a missing role counts as a school user's). */
+export function isSchoolAccount(role: unknown): boolean {
+  return Number(role) !== JOINT_EXAM_ROLE;
+}
+
+/**
+ * The page that tells a user an address is not open to them, inside the shell of their own
+ * area: a joint-exam account never enters the school users' shell.
+ */
+export function notAllowedPageOf(role: unknown): string {
+  return isSchoolAccount(role) ? '/main/not-allowed' : '/joint/not-allowed';
+}
+
+/** The start page of the user's own area, where the "not allowed" page leads home. */
+export function startPageOf(role: unknown): string {
+  return isSchoolAccount(role) ? '/main' : '/joint';
+}

@@ -10,10 +10,11 @@ import { filter, skip } from 'rxjs';
 
 import { AuthService } from '../services/auth.service';
 import { RolesService } from '../services/roles.service';
+import { notAllowedPageOf, startPageOf } from './guard-rules';
 import { RouteAccessService } from './route-access.service';
 
-/** The page that says an address is not open to the user. */
-export const NOT_ALLOWED_URL = '/main/not-allowed';
+/** The page that says an address is not open to a school user. */
+export const NOT_ALLOWED_URL = notAllowedPageOf(undefined);
 
 /**
  * Sends a signed-in user whose navigation a guard refused to the "not allowed" page, instead
@@ -36,6 +37,16 @@ export class RefusedNavigationService {
   /** True when the refusal came from a page of the application, so "back" returns to it. */
   readonly canGoBack = this.cameFromPage.asReadonly();
 
+  /** The "not allowed" page of the signed-in user's own area. */
+  notAllowedPage(): string {
+    return notAllowedPageOf(this.auth.loggedInUser()?.role);
+  }
+
+  /** The start page of the signed-in user's own area. */
+  startPage(): string {
+    return startPageOf(this.auth.loggedInUser()?.role);
+  }
+
   /** Starts watching the router (once). */
   watch(): void {
     if (this.watching) return;
@@ -54,7 +65,8 @@ export class RefusedNavigationService {
     // The shell's fresh role flags: the page shown may no longer be open to the user.
     this.roles.roleSubject.pipe(skip(1)).subscribe(() => {
       const url = this.router.url;
-      if (this.router.currentNavigation() || !url.startsWith('/main/') || url === NOT_ALLOWED_URL) return;
+      if (this.router.currentNavigation() || !url.startsWith('/main/') || url === this.notAllowedPage())
+        return;
       if (!this.access.admits(url)) this.showRefusal(true);
     });
   }
@@ -63,7 +75,7 @@ export class RefusedNavigationService {
     if (!this.auth.isLoggedIn()) return;
     this.cameFromPage.set(fromPage);
     // An address opened directly is replaced, so "back" does not lead into the refusal again.
-    void this.router.navigateByUrl(NOT_ALLOWED_URL, { replaceUrl: !fromPage });
+    void this.router.navigateByUrl(this.notAllowedPage(), { replaceUrl: !fromPage });
   }
 }
 

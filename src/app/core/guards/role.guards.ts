@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 
 import { AuthService } from '../services';
-import { currentRoles, defineGuardRule, serverRoles } from './guard-rules';
+import { currentRoles, defineGuardRule, isSchoolAccount, serverRoles } from './guard-rules';
 
 // The role guards decide from the freshest role flags: the server's `users/roles` reply, which
 // the shell fetches on every opening and each time the network is back, else the flags of the
@@ -15,6 +15,10 @@ const mayPrint = (): boolean => {
   const roles = currentRoles();
   return roles?.isSchoolAdmin === true || roles?.isStudent === true || roles?.isTeacher === true;
 };
+const isSchoolStaff = (): boolean => {
+  const roles = currentRoles();
+  return roles?.isSchoolAdmin === true || roles?.isTeacher === true;
+};
 const mayUseFinance = (): boolean => {
   const roles = serverRoles();
   return roles?.isPrincipal === true || roles?.isStudent === true;
@@ -25,6 +29,24 @@ export const SchoolAdminGuard: CanActivateFn = defineGuardRule(() => isSchoolAdm
 
 /** Admits teachers. */
 export const TeacherGuard: CanActivateFn = defineGuardRule(() => isTeacher(), isTeacher);
+
+/**
+ * Admits the school's teaching staff: teachers and school administrators. A student's own pages
+ * carry other guards; everything a whole class or the whole school sees carries this one, so a
+ * student who opens such an address lands on the "not allowed" page instead of a screen whose
+ * every request the server refuses.
+ */
+export const SchoolStaffGuard: CanActivateFn = defineGuardRule(() => isSchoolStaff(), isSchoolStaff);
+
+/**
+ * Admits every account that belongs to a school. A joint-exam account has its own area
+ * (`/joint`) and no school: the school users' shell and its screens are not opened for it, so
+ * none of their start-up requests is sent.
+ */
+export const SchoolAccountGuard: CanActivateFn = defineGuardRule(
+  () => isSchoolAccount(inject(AuthService).loggedInUser()?.role),
+  () => isSchoolAccount(inject(AuthService).loggedInUser()?.role),
+);
 
 /** Sends students on to their own analytics page; admits everyone else. */
 export const DashboardGuard: CanActivateFn = defineGuardRule(

@@ -11,8 +11,15 @@ import { STORAGE_KEYS } from '../storage-keys';
 import { AccountStatusGuard } from './account-status.guard';
 import { AuthGuard } from './auth.guard';
 import { NetworkGuard } from './network.guard';
+import { notAllowedPageOf, startPageOf } from './guard-rules';
 import { NOT_ALLOWED_URL, provideRefusedNavigationPage } from './refused-navigation';
-import { DashboardGuard, SchoolAdminGuard, TeacherGuard } from './role.guards';
+import {
+  DashboardGuard,
+  SchoolAccountGuard,
+  SchoolAdminGuard,
+  SchoolStaffGuard,
+  TeacherGuard,
+} from './role.guards';
 import { RouteAccessService } from './route-access.service';
 
 @Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
@@ -59,15 +66,24 @@ const ROUTES: Routes = [
   {
     path: 'main',
     component: ShellStub,
-    canActivate: [AuthGuard],
+    canActivate: [AuthGuard, SchoolAccountGuard],
     canActivateChild: [NetworkGuard],
     children: [
+      { path: 'exams', canActivate: [AccountStatusGuard, SchoolStaffGuard], component: PageStub },
       { path: 'dashboard', canActivate: [AccountStatusGuard, DashboardGuard], component: PageStub },
       { path: 'subjects', canActivate: [AccountStatusGuard, SchoolAdminGuard], component: PageStub },
       { path: 'classes', canActivate: [AccountStatusGuard, TeacherGuard], loadChildren: () => CLASSES },
       { path: 'students/analytics/:id', canActivate: [AccountStatusGuard], component: PageStub },
       { path: 'not-allowed', component: PageStub },
       { path: '', pathMatch: 'full', redirectTo: 'dashboard' },
+    ],
+  },
+  {
+    path: 'joint',
+    component: ShellStub,
+    children: [
+      { path: 'h', component: PageStub },
+      { path: 'not-allowed', component: PageStub },
     ],
   },
   { path: 'account', component: PageStub },
@@ -88,6 +104,8 @@ interface Setup {
   online?: boolean;
   /** With the application's "not allowed" page watching the router. */
   refusals?: boolean;
+  /** The session's role: 1 (a school user) unless given. */
+  role?: number;
 }
 
 async function setup(options: Setup = {}) {
@@ -97,7 +115,7 @@ async function setup(options: Setup = {}) {
   if (signIn) {
     const record: SessionRecord = {
       userid: 77,
-      role: 1,
+      role: options.role ?? 1,
       roles: signIn,
       tokens: { accessToken: 'a', refreshToken: 'r', expiresAt: Date.now() + HOUR },
     };
@@ -234,6 +252,10 @@ describe('the "not allowed" page', () => {
   it.each<[string, Setup, string, string]>([
     ['a teacher at the subjects', { signIn: TEACHER }, '/main/subjects', NOT_ALLOWED_URL],
     ['a student at My classes', { signIn: STUDENT }, '/main/classes/myclass', NOT_ALLOWED_URL],
+    ['a student at the exams', { signIn: STUDENT }, '/main/exams', NOT_ALLOWED_URL],
+    ['a teacher at the exams', { signIn: TEACHER }, '/main/exams', '/main/exams'],
+    ['a joint-exam account at the classes', { signIn: {}, role: 200 }, '/main/classes', '/joint/not-allowed'],
+    ['a joint-exam account at its own analysis', { signIn: {}, role: 200 }, '/joint/h', '/joint/h'],
     ['a subject teacher at All classes', { signIn: TEACHER }, '/main/classes/manage', '/main/dashboard'],
     ['a student at the dashboard', { signIn: STUDENT }, '/main/dashboard', '/main/students/analytics/77'],
     [
@@ -256,5 +278,18 @@ describe('the "not allowed" page', () => {
     localStorage.setItem(STORAGE_KEYS.userRole, JSON.stringify(TEACHER));
     TestBed.inject(RolesService).setUserRoles(TEACHER);
     await vi.waitFor(() => expect(router.url).toBe(NOT_ALLOWED_URL));
+  });
+});
+
+describe('the refusal page and start page of each account', () => {
+  it.each<[string, unknown, string, string]>([
+    ['a school user', 1, '/main/not-allowed', '/main'],
+    ['a student', 3, '/main/not-allowed', '/main'],
+    ['a session without a role', undefined, '/main/not-allowed', '/main'],
+    ['a joint-exam account', 200, '/joint/not-allowed', '/joint'],
+    ['a joint-exam account, role as text', '200', '/joint/not-allowed', '/joint'],
+  ])('%s (role %j): %s, home %s', (_who, role, refusal, start) => {
+    expect(notAllowedPageOf(role)).toBe(refusal);
+    expect(startPageOf(role)).toBe(start);
   });
 });

@@ -13,6 +13,7 @@ export * from './top-nav/top-bar.service';
 export * from './basic-top-nav/basic-top-nav.component';
 export * from './choose-school-top-nav/choose-school-top-nav.component';
 export * from './switching-school/switching-school.component';
+export * from './not-allowed/not-allowed.component';
 
 export * from './main.routes';
 export * from './layout.module';

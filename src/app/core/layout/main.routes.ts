@@ -6,7 +6,9 @@ import {
   DashboardGuard,
   NetworkGuard,
   PrintoutsGuard,
+  SchoolAccountGuard,
   SchoolAdminGuard,
+  SchoolStaffGuard,
   TeacherGuard,
 } from '../guards';
 import { MainComponent } from './main/main.component';
@@ -23,7 +25,8 @@ export const MAIN_ROUTES: Routes = [
   {
     path: '',
     component: MainComponent,
-    canActivate: [AuthGuard],
+    // A joint-exam account is refused the whole shell: it lands on its own area's refusal page.
+    canActivate: [AuthGuard, SchoolAccountGuard],
     canActivateChild: [NetworkGuard],
     children: [
       {
@@ -52,7 +55,7 @@ export const MAIN_ROUTES: Routes = [
       },
       {
         path: 'exams',
-        canActivate: [AccountStatusGuard],
+        canActivate: [AccountStatusGuard, SchoolStaffGuard],
         loadChildren: () => importCode(() => import('../../exams/exams.module')).then((m) => m.ExamsModule),
       },
       {

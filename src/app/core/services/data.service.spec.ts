@@ -54,6 +54,23 @@ describe('DataService', () => {
       expect(seen!.isKenyanSchool).toBe(true);
     });
 
+    it('asks again only when no record is held and no fetch is under way', () => {
+      data.setSchoolTypeData();
+      data.ensureSchoolTypeData();
+      http.expectOne(`${API}/groups/schooltypedata`).flush({ formoryear: 'Form' });
+      data.ensureSchoolTypeData();
+      http.expectNone(`${API}/groups/schooltypedata`);
+      expect(data.schoolData.value?.formoryear).toBe('Form');
+    });
+
+    it('asks again after a failed fetch', () => {
+      data.setSchoolTypeData();
+      http.expectOne(`${API}/groups/schooltypedata`).flush(null, { status: 500, statusText: 'Error' });
+      data.ensureSchoolTypeData();
+      http.expectOne(`${API}/groups/schooltypedata`).flush({ formoryear: 'Form' });
+      expect(data.schoolData.value?.formoryear).toBe('Form');
+    });
+
     it('publishes nothing on failure', () => {
       data.setSchoolTypeData();
       http.expectOne(`${API}/groups/schooltypedata`).flush(null, { status: 500, statusText: 'Error' });

@@ -1,6 +1,6 @@
 import { HttpClient, HttpContext, HttpEvent, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, map, Observable, of, ReplaySubject } from 'rxjs';
+import { BehaviorSubject, finalize, map, Observable, of, ReplaySubject, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { timestampedXlsxName } from '../files/file-name';
@@ -26,6 +26,7 @@ export class DataService {
   private readonly api = environment.apiurl;
   private readonly school = new BehaviorSubject<SchoolTypeData | null>(null);
   private readonly userInit = new ReplaySubject<UserInit | null>(1);
+  private readonly schoolFetches = new Set<Subscription>();
 
   readonly excelSheetDefaultFileName = 'tavoro-download';
   readonly excelSheetDefaultSheetName = 'Sheet 1';
@@ -58,7 +59,19 @@ export class DataService {
 
   /** Fetches the school-type data and publishes it; on failure nothing is published. */
   setSchoolTypeData(): void {
-    this.getSchoolTypeData().subscribe({ next: (data) => this.school.next(data), error: () => undefined });
+    const fetch = this.getSchoolTypeData()
+      .pipe(finalize(() => this.schoolFetches.delete(fetch)))
+      .subscribe({ next: (data) => this.school.next(data), error: () => undefined });
+    if (!fetch.closed) this.schoolFetches.add(fetch);
+  }
+
+  /**
+   * Fetches the school-type data only when none is published and no fetch is under way: the
+   * shell's first "online" report comes while its opening fetch is still out, and a second
+   * reply would make every screen that follows the record load its data twice.
+   */
+  ensureSchoolTypeData(): void {
+    if (!this.school.value && this.schoolFetches.size === 0) this.setSchoolTypeData();
   }
 
   /** The user's start-up record for the current school. */

@@ -24,7 +24,7 @@ async function setup(inputs: Record<string, unknown>) {
       { provide: ToastrService, useValue: toastr },
     ],
   });
-  useTestTranslations({});
+  useTestTranslations({ evaluation: { create: { examKind: 'Exam' } } });
   const fixture = TestBed.createComponent(AssessmentFormComponent);
   fixture.componentRef.setInput('classId', 12);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
@@ -62,7 +62,10 @@ async function setup(inputs: Record<string, unknown>) {
 }
 
 describe('the assessment creation form', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.inject(HttpTestingController).verify();
+  });
 
   it('sends nothing while the topic or its area is missing, then the complete evaluation', async () => {
     const f = await setup({ presetKind: 'evaluation', presetYear: 2025, presetTerm: 2 });
@@ -108,8 +111,11 @@ describe('the assessment creation form', () => {
   });
 
   it('asks for a kind and the term before sending, then creates an exam out of 80', async () => {
+    // The year defaults to the current one: the clock is pinned, so the year is known.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2031, 4, 20, 10, 0));
     const f = await setup({});
-    f.http.expectOne((r) => r.url.startsWith('/api/topic?classId=12&year=')).flush(TOPICS);
+    f.http.expectOne('/api/topic?classId=12&year=2031').flush(TOPICS);
     await f.submit();
     expect(f.el.textContent).toContain('evaluation.create.selectAssessmentTypeError');
     expect(f.el.textContent).toContain('evaluation.create.termRequired');
@@ -122,7 +128,7 @@ describe('the assessment creation form', () => {
     expect(post.request.body).toEqual({
       classId: 12,
       term: 1,
-      year: new Date().getFullYear(),
+      year: 2031,
       maximumScore: 80,
     });
     post.flush({ examId: 40 });

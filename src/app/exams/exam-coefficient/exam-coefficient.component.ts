@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService } from '../../core';
-import { LatestReply, routeId, serverText } from '../../shared';
+import { LatestReply, routeId, routePlaces, serverText } from '../../shared';
 import { examSubjectWeightUpdate, MajorService, type CoefficientSystem, type Major } from '../../students';
 import {
   CoefficientViewComponent,
@@ -41,6 +41,10 @@ export class ExamCoefficientComponent {
   protected readonly seriesId = place(this.params.get('seriesId'));
   protected readonly egroupId = place(this.params.get('egroupId'));
   protected readonly annualEgroupId = place(this.params.get('annualEgroupId'));
+  /** The address holds an id that names nothing: the screen says so and asks for nothing. */
+  protected readonly badAddress =
+    routeId(this.params.get('intakeId')) === null ||
+    routePlaces(this.params, ['seriesId', 'egroupId', 'annualEgroupId']) === null;
 
   protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly majors = signal<Major[]>([]);
@@ -50,6 +54,7 @@ export class ExamCoefficientComponent {
 
   constructor() {
     this.destroyRef.onDestroy(() => this.order.cancel());
+    if (this.badAddress) return;
     this.majors$
       .getSubjectPresets(this.intakeId, this.seriesId, null)
       .pipe(this.order.wins)

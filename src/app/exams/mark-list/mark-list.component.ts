@@ -14,7 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, SchoolService } from '../../core';
-import { FormOrYearPipe, LatestReply, PageLoadStateComponent, routeId } from '../../shared';
+import { FormOrYearPipe, LatestReply, PageLoadStateComponent, routePlaces } from '../../shared';
 import { ExamService } from '../exams.service';
 import {
   columnWidths,
@@ -31,14 +31,17 @@ import { printMarkList } from './print-mark-list';
 /** The picture shown when the school's logo cannot be loaded. */
 const DEFAULT_LOGO = 'assets/img/default-logo.png';
 
+const NO_PLACES: MarkListPlaces = {
+  seriesId: null,
+  classId: null,
+  intakeId: null,
+  streamId: null,
+  paperId: null,
+};
+
+/** The list's places; an address with any malformed id names no list at all. */
 function placesOf(params: ParamMap): MarkListPlaces {
-  return {
-    seriesId: routeId(params.get('seriesId')),
-    classId: routeId(params.get('classId')),
-    intakeId: routeId(params.get('intakeId')),
-    streamId: routeId(params.get('streamId')),
-    paperId: routeId(params.get('paperId')),
-  };
+  return routePlaces(params, ['seriesId', 'classId', 'intakeId', 'streamId', 'paperId']) ?? NO_PLACES;
 }
 
 /**

@@ -13,21 +13,23 @@ import {
   goBack,
   LatestReply,
   LoaderDivComponent,
-  LoaderPulseComponent,
   noticeDialog,
   PageLoadStateComponent,
   routeId,
+  routePlaces,
   rowErrorsOf,
   SendOnce,
   SidebarErrorComponent,
   type CustomError,
 } from '../../shared';
 import { ExamService } from '../exams.service';
+import { GradeMenuComponent } from './grade-menu.component';
+import { NewResultRows } from './new-result-rows';
+import { NewResultsFormComponent } from './new-results-form.component';
+import { OutOfFieldComponent } from './out-of-field.component';
 import type {
   ActionReply,
   ExamToPublish,
-  NewResultRow,
-  ResultStudent,
   SpecialGrade,
   StudentResultRow,
   SubjectClassResults,
@@ -41,9 +43,6 @@ import {
   markEdit,
   newResultsBody,
   nextDirection,
-  OUT_OF_MAX,
-  OUT_OF_MIN,
-  outOfProblem,
   sortRows,
   subjectMarkList,
   subjectPaths,
@@ -79,9 +78,11 @@ const EMPTY_RESULTS: SubjectClassResults = { max: 0 };
     RouterLink,
     FormOrYearPipe,
     LoaderDivComponent,
-    LoaderPulseComponent,
     PageLoadStateComponent,
     SidebarErrorComponent,
+    GradeMenuComponent,
+    NewResultsFormComponent,
+    OutOfFieldComponent,
   ],
   templateUrl: './publish-subject-status.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -105,6 +106,8 @@ export class PublishSubjectStatusComponent {
   protected readonly viewonly = signal(false);
   private seriesId: number | null = null;
   private classId: number | null = null;
+  /** The address holds an id that names nothing: the screen says so and asks for nothing. */
+  protected readonly badAddress = signal(false);
 
   protected readonly examsToPublish = signal<ExamToPublish[] | null>(null);
   protected readonly examsFailed = signal(false);
@@ -124,19 +127,16 @@ export class PublishSubjectStatusComponent {
   protected readonly loadingSecondList = signal(false);
   protected readonly gradeMenu = signal<string | null>(null);
 
-  // Adding, deleting, the out-of mark.
-  protected readonly newResults = signal<NewResultRow[]>([]);
+  // Adding and deleting.
+  protected readonly added = new NewResultRows();
+  protected readonly newResults = this.added.rows;
   protected readonly errorExam = signal(false);
   protected readonly errorMsg = signal('');
   protected readonly showDeleteBox = signal(false);
   protected readonly selectAll = signal(false);
-  protected readonly editOutOf = signal(false);
-  protected readonly outOfTemp = signal('');
   protected readonly adding = new SendOnce();
   protected readonly deleting = new SendOnce();
-  protected readonly savingOutOf = new SendOnce();
   protected readonly publishing = new SendOnce();
-  private nextRowKey = 1;
 
   protected readonly isLoading = computed(() => this.loadingFirstList() || this.loadingSecondList());
   protected readonly sortedData = computed(() => sortRows(this.rows(), this.sortKey(), this.sortDir()));
@@ -168,8 +168,6 @@ export class PublishSubjectStatusComponent {
   });
 
   protected readonly isSpecialGrade = isSpecialGrade;
-  protected readonly outOfMin = OUT_OF_MIN;
-  protected readonly outOfMax = OUT_OF_MAX;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -181,11 +179,24 @@ export class PublishSubjectStatusComponent {
         this.initSaveResults();
         this.lockExam.set(params.get('lock') === '1');
         this.viewonly.set(params.get('viewonly') === '1');
-        this.seriesId = routeId(params.get('seriesId'));
+        // The series may name none ("0", "-1"); the subject class must name one.
+        const places = routePlaces(params, ['seriesId']);
+        this.seriesId = places?.seriesId ?? null;
         this.classId = routeId(params.get('classId'));
+        this.badAddress.set(places === null || this.classId === null);
         this.exam.set(null);
         this.examName.set('');
         this.lockedExamAllDeleted.set(false);
+        if (this.badAddress()) {
+          // Replies still due for an earlier address are dropped with it.
+          this.firstList?.unsubscribe();
+          this.examsOrder.cancel();
+          this.resultsOrder.cancel();
+          this.loadingFirstList.set(false);
+          this.loadingSecondList.set(false);
+          this.examsToPublish.set([]);
+          return;
+        }
         this.loadAdminExamsToPublish();
         this.loadAdminExamResults();
       });
@@ -394,38 +405,12 @@ export class PublishSubjectStatusComponent {
   // ---- adding results ----
 
   protected addResultRecord(): void {
-    this.newResults.update((rows) => [
-      ...rows,
-      { key: this.nextRowKey++, student: null, marks: '', grade: null },
-    ]);
+    this.added.add();
   }
 
   protected deleteNewResult(index: number): void {
-    this.newResults.update((rows) => rows.filter((_, i) => i !== index));
+    this.added.remove(index);
     if (this.newResults().length === 0) this.initSaveResults();
-  }
-
-  private patchNew(index: number, patch: Partial<NewResultRow>): void {
-    this.newResults.update((rows) => rows.map((r, i) => (i === index ? { ...r, ...patch } : r)));
-  }
-
-  /** Both selects of a new row hold one student: by identifier or by name. */
-  protected chooseStudent(index: number, value: string, by: 'admno' | 'indexno' | 'name'): void {
-    const student = value === '' ? null : (this.students().find((s) => (s[by] ?? '') === value) ?? null);
-    this.patchNew(index, { student });
-  }
-
-  protected studentKey(student: ResultStudent | null, by: 'admno' | 'indexno' | 'name'): string {
-    return student ? (student[by] ?? '') : '';
-  }
-
-  protected typeNewMark(index: number, value: string): void {
-    this.patchNew(index, { marks: value });
-  }
-
-  protected setNewGrade(index: number, grade: SpecialGrade | null): void {
-    this.gradeMenu.set(null);
-    this.patchNew(index, { grade });
   }
 
   private initSaveResults(): void {
@@ -461,7 +446,7 @@ export class PublishSubjectStatusComponent {
       () => this.service.doPostWithParams(subjectPaths.add(r.classid!, r.seriesid!, r.paperid), body),
       {
         next: () => {
-          this.newResults.set([]);
+          this.added.clear();
           this.toastr.success(this.t(`${K}toastMessages.saveNewResultsSuccess`));
           this.getExamResults();
           if (this.lockExam() && (this.seriesId ?? 0) > 0) this.getResultstoPublishSubjectTeacher();
@@ -539,35 +524,6 @@ export class PublishSubjectStatusComponent {
           this.getExamResults();
         },
         error: (failure) => this.handler.error(failure, 'deleteResults()'),
-      },
-    );
-  }
-
-  // ---- the out-of mark ----
-
-  protected initEditOutOf(on: boolean): void {
-    this.outOfTemp.set(String(this.results().max ?? ''));
-    this.editOutOf.set(on);
-  }
-
-  protected saveOutOf(): void {
-    const r = this.results();
-    if (this.savingOutOf.busy() || r.classid === undefined || r.seriesid === undefined) return;
-    const value = this.outOfTemp();
-    const problem = outOfProblem(value);
-    if (problem) {
-      this.toastr.warning(this.t(problem, { min: OUT_OF_MIN, max: OUT_OF_MAX }));
-      return;
-    }
-    this.savingOutOf.send(
-      () => this.service.doPostNoParams(subjectPaths.outOf(r.classid!, r.seriesid!, value, r.paperid)),
-      {
-        next: () => {
-          this.toastr.success(this.t(`${K}toastMessages.saveOutOfSuccess`));
-          this.editOutOf.set(false);
-          this.getExamResults();
-        },
-        error: (failure) => this.handler.error(failure, 'save_out_of()'),
       },
     );
   }

@@ -15,6 +15,7 @@ import {
   LoaderDivComponent,
   noticeDialog,
   routeId,
+  routePlaces,
   SendOnce,
   serverText,
 } from '../../shared';
@@ -64,6 +65,8 @@ export class ResultsPublishCsComponent {
   protected readonly intakeId = signal<number | null>(null);
   protected readonly viewonly = signal(false);
   protected readonly errorLine = signal('');
+  /** The address holds an id that names nothing: the screen says so and asks for nothing. */
+  protected readonly badAddress = signal(false);
   protected readonly publishing = new SendOnce();
 
   protected readonly offerPublish = computed(() => canPublish(this.series(), this.viewonly()));
@@ -94,8 +97,11 @@ export class ResultsPublishCsComponent {
       .subscribe((params) => {
         this.errorLine.set('');
         this.viewonly.set(params.get('viewonly') === '1');
+        // The series may name none ("0", "-1": the first of the list); the class must name one.
+        const intakeId = routeId(params.get('intakeid'));
+        this.badAddress.set(intakeId === null || routePlaces(params, ['seriesid']) === null);
         this.open(
-          routeId(params.get('intakeid')),
+          this.badAddress() ? null : intakeId,
           routeSeries(params.get('seriesid')),
           params.get('lock') === '1',
         );
@@ -105,6 +111,7 @@ export class ResultsPublishCsComponent {
   private open(intakeId: number | null, seriesId: number, lock: boolean): void {
     this.intakeId.set(intakeId);
     if (intakeId === null) {
+      this.order.cancel();
       this.list.set([]);
       this.series.set(null);
       this.loading.set(false);

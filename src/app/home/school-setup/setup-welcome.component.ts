@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 
@@ -7,30 +8,25 @@ import { RolesService } from '../../core';
 /** What a new school must do before it can use the application; fixed English texts. */
 @Component({
   selector: 'app-setup-welcome',
-  imports: [RouterLink],
+  imports: [TranslatePipe, RouterLink],
   template: `
     <section class="box setup-welcome" aria-labelledby="setup-welcome-title">
       <div class="box-body">
-        <h1 id="setup-welcome-title" class="h3 mb-3">Welcome to Tavoro Analytics!</h1>
+        <h1 id="setup-welcome-title" class="h3 mb-3">{{ 'setup.welcome.title' | translate }}</h1>
         <div class="alert alert-success d-flex gap-2 align-items-start">
           <i class="bi bi-check2-square" aria-hidden="true"></i>
-          <span
-            >To get started, you will be required to go through <b>three</b> simple steps listed below.
-          </span>
+          <span>{{ 'setup.welcome.intro' | translate }}</span>
         </div>
         <ol class="list-unstyled setup-steps">
-          <li>
-            <span class="badge text-bg-dark">1</span> Create at least one class with at least one stream.
-          </li>
-          <li>
-            <span class="badge text-bg-dark">2</span> Add at least one student to any of the classes you have
-            created.
-          </li>
-          <li><span class="badge text-bg-dark">3</span> Finally, add at least one teacher and that's it!</li>
+          <li><span class="badge text-bg-dark">1</span> {{ 'setup.welcome.step1' | translate }}</li>
+          <li><span class="badge text-bg-dark">2</span> {{ 'setup.welcome.step2' | translate }}</li>
+          <li><span class="badge text-bg-dark">3</span> {{ 'setup.welcome.step3' | translate }}</li>
         </ol>
         @if (showAddClasses()) {
           <div class="text-end">
-            <a class="btn btn-primary" routerLink="/setup/add">Add Classes</a>
+            <a class="btn btn-primary" routerLink="/setup/add">{{
+              'setup.welcome.addClasses' | translate
+            }}</a>
           </div>
         }
       </div>

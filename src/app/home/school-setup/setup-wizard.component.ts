@@ -70,7 +70,9 @@ export const HORIZONTAL_STEPPER_QUERY = '(min-width: 800px)';
               <button type="button" class="btn btn-outline-secondary" (click)="stepper.previous()">
                 {{ 'common.back' | translate }}
               </button>
-              <button type="button" class="btn btn-success" (click)="finish()">Finish</button>
+              <button type="button" class="btn btn-success" (click)="finish()">
+                {{ 'setup.finish' | translate }}
+              </button>
             </div>
           </cdk-step>
         </app-setup-stepper>

@@ -12,6 +12,7 @@ import {
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LanguageChoicesComponent } from '../common/language-choices.component';
 import { useLanguageMenu } from '../language-menu';
 import { takeHeldSend, typedBeforeTakeover } from './prerendered-form';
 import { SignInFlow } from './sign-in-flow';
@@ -21,7 +22,7 @@ import { SignInFlow } from './sign-in-flow';
   selector: 'app-username-panel',
   templateUrl: './username-panel.component.html',
   styleUrl: './sign-in-panels.scss',
-  imports: [FormsModule, TranslatePipe],
+  imports: [FormsModule, TranslatePipe, LanguageChoicesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsernamePanelComponent {

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { BehaviorSubject } from 'rxjs';
 
 import { SchoolService, type SchoolProfile } from '../../core';
+import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
 import { CheckboxComponent } from './checkbox.component';
 import {
   imageLoaded,
@@ -153,8 +154,9 @@ describe('app-school-details', () => {
 
   function render(title = 'Class list', subtitle = 'Form 2 East') {
     TestBed.configureTestingModule({
-      providers: [{ provide: SchoolService, useValue: { schoolInfo: school } }],
+      providers: [provideTestTranslations(), { provide: SchoolService, useValue: { schoolInfo: school } }],
     });
+    useTestTranslations({ shared: { images: { schoolLogo: 'School logo' } } });
     const fixture = TestBed.createComponent(SchoolDetailsComponent);
     fixture.componentRef.setInput('title', title);
     fixture.componentRef.setInput('subtitle', subtitle);
@@ -181,7 +183,7 @@ describe('app-school-details', () => {
     const logo = host.querySelector<HTMLImageElement>('#school-logo')!;
     expect(logo.getAttribute('src')).toBe('/api/groups/images/hill.png?cacheblock=true');
     expect(logo.crossOrigin).toBe('anonymous');
-    expect(logo.alt).toBe('logo');
+    expect(logo.alt).toBe('School logo');
     expect(host.querySelector('h4')!.textContent!.trim()).toBe('Hill School');
     expect(host.textContent).toContain('Class list');
     expect(host.textContent).toContain('Form 2 East');

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
 import { SchoolService } from '../../core';
@@ -12,6 +13,7 @@ import { pictureAddress, withCacheBlock } from './picture';
  */
 @Component({
   selector: 'app-school-details',
+  imports: [TranslatePipe],
   template: `
     @if (school(); as school) {
       <div class="school-details d-flex justify-content-between align-items-center gap-2">
@@ -19,7 +21,7 @@ import { pictureAddress, withCacheBlock } from './picture';
           id="school-logo"
           class="school-logo d-none d-sm-block"
           crossorigin="anonymous"
-          alt="logo"
+          [alt]="'shared.images.schoolLogo' | translate"
           width="100"
           height="100"
           [class.invisible]="!logo()"

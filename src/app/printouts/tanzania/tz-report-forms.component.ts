@@ -15,7 +15,7 @@ import {
   SchoolService,
   UserService,
 } from '../../core';
-import { FormOrYearPipe, LatestReply, PageLoadStateComponent, printSection, routeId } from '../../shared';
+import { FormOrYearPipe, LatestReply, PageLoadStateComponent, printSection, routePlaces } from '../../shared';
 import { StudentsService } from '../../students';
 import type { TzReportEntry, TzReportReply } from './tz-report.models';
 import {
@@ -104,6 +104,8 @@ export class TanzaniaReportFormsComponent {
   protected readonly examsLoading = signal(false);
   protected readonly reportLoading = signal(false);
   protected readonly paramsPresent = signal(false);
+  /** The link holds an id that names nothing: it says so and fetches no report forms. */
+  protected readonly badAddress = signal(false);
   private stateparams: TzReportParams = NO_TZ_PARAMS;
 
   protected readonly report = signal<TzReportEntry[]>([]);
@@ -150,14 +152,17 @@ export class TanzaniaReportFormsComponent {
       )
       .subscribe(({ params, student }) => {
         if (!params.has('userid')) return;
+        const places = routePlaces(params, ['userid', 'streamid', 'seriesid', 'egroupid', 'intakeid']);
+        this.badAddress.set(places === null);
+        if (places === null) return;
         const own = this.user.userInfo?.userid ?? 0;
         // A student's address may name anyone: the sheet asked for is always their own.
         this.stateparams = {
-          userid: student ? own : (routeId(params.get('userid')) ?? 0),
-          streamid: student ? 0 : (routeId(params.get('streamid')) ?? 0),
-          seriesid: routeId(params.get('seriesid')) ?? 0,
-          egroupid: routeId(params.get('egroupid')) ?? 0,
-          intakeid: routeId(params.get('intakeid')) ?? 0,
+          userid: student ? own : (places.userid ?? 0),
+          streamid: student ? 0 : (places.streamid ?? 0),
+          seriesid: places.seriesid ?? 0,
+          egroupid: places.egroupid ?? 0,
+          intakeid: places.intakeid ?? 0,
         };
         this.routeIntake = this.stateparams.intakeid;
         this.paramsPresent.set(true);

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
 import { DataService } from '../../core';
@@ -17,6 +18,7 @@ function text(value: unknown): string | null {
  */
 @Component({
   selector: 'app-letter-head',
+  imports: [TranslatePipe],
   template: `
     @let school = schoolData();
     <div class="d-flex justify-content-between align-items-start">
@@ -28,7 +30,7 @@ function text(value: unknown): string | null {
       </div>
       <img
         [src]="logo()"
-        alt="School image"
+        [alt]="'shared.images.schoolImage' | translate"
         width="100"
         height="100"
         class="letter-head-logo"

@@ -3,12 +3,16 @@ import { BehaviorSubject } from 'rxjs';
 
 import { DataService, SchoolService } from '../../core';
 import { DEFAULT_SCHOOL_LOGO, LetterHeadComponent } from './letter-head.component';
+import { provideTestTranslations, useTestTranslations } from '../testing/translations';
 import { ReceiptHeaderComponent } from './receipt-header.component';
 
 describe('app-letter-head', () => {
   async function render(record: Record<string, unknown> | null) {
     const schoolData = new BehaviorSubject(record);
-    TestBed.configureTestingModule({ providers: [{ provide: DataService, useValue: { schoolData } }] });
+    TestBed.configureTestingModule({
+      providers: [provideTestTranslations(), { provide: DataService, useValue: { schoolData } }],
+    });
+    useTestTranslations({ shared: { images: { schoolImage: 'School image' } } });
     const fixture = TestBed.createComponent(LetterHeadComponent);
     await fixture.whenStable();
     return { fixture, schoolData, el: fixture.nativeElement as HTMLElement };
@@ -47,6 +51,7 @@ describe('app-receipt-header', () => {
   it('shows the school profile and the host content', async () => {
     TestBed.configureTestingModule({
       providers: [
+        provideTestTranslations(),
         {
           provide: SchoolService,
           useValue: {
@@ -59,11 +64,13 @@ describe('app-receipt-header', () => {
         },
       ],
     });
+    useTestTranslations({ shared: { images: { schoolImage: 'School image' } } });
     const fixture = TestBed.createComponent(ReceiptHeaderComponent);
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('.fw-bold')!.textContent).toBe('Hill School');
     expect(el.querySelector('.text-lowercase')!.textContent).toBe('INFO@HILL.EXAMPLE');
     expect(el.querySelector('img')!.getAttribute('width')).toBe('96');
+    expect(el.querySelector('img')!.getAttribute('alt')).toBe('School image');
   });
 });

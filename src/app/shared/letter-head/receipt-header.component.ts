@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
 import { SchoolService } from '../../core';
@@ -9,12 +10,19 @@ import { SchoolService } from '../../core';
  */
 @Component({
   selector: 'app-receipt-header',
+  imports: [TranslatePipe],
   template: `
     @let school = profile();
     <div class="d-flex align-items-start gap-3">
       <div class="d-flex align-items-start gap-3">
         @if (school?.logo) {
-          <img [src]="school?.logo" alt="School image" width="96" height="96" class="receipt-logo" />
+          <img
+            [src]="school?.logo"
+            [alt]="'shared.images.schoolImage' | translate"
+            width="96"
+            height="96"
+            class="receipt-logo"
+          />
         }
         <div>
           <div class="fw-bold">{{ school?.name }}</div>

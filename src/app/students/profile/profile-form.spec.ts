@@ -4,6 +4,8 @@ import {
   buildProfileForm,
   buildProfileUpdate,
   combinationRule,
+  fetchesSchoolLists,
+  ownHouseChoices,
   GENDER_KEYS,
   profileLocks,
   showsIndexNo,
@@ -141,5 +143,26 @@ describe('school tests', () => {
     [{ isKcpeSchool: true, form: 8 }, true],
   ])('index number row %#', (rec, expected) => {
     expect(showsIndexNo(rec)).toBe(expected);
+  });
+});
+
+describe("the school's lists on the profile page", () => {
+  it.each<[string, Parameters<typeof fetchesSchoolLists>[0], boolean]>([
+    ['an administrator', { isSchoolAdmin: true }, true],
+    ['a teacher', { isTeacher: true }, true],
+    ['a student', { isStudent: true }, false],
+    ['a student who also teaches', { isStudent: true, isTeacher: true }, true],
+    ['roles not known yet', null, true],
+  ])('%s: fetched %s', (_who, roles, fetched) => {
+    expect(fetchesSchoolLists(roles)).toBe(fetched);
+  });
+
+  it.each<[string, string | null | undefined, string[]]>([
+    ['a house', 'Kilimanjaro', ['Kilimanjaro']],
+    ['a house with blanks', '  Elgon ', ['Elgon']],
+    ['no house', null, []],
+    ['an empty house', '', []],
+  ])("%s gives the student's own choice", (_case, house, names) => {
+    expect(ownHouseChoices({ house }).map((h) => h.name)).toEqual(names);
   });
 });

@@ -2,7 +2,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { SchoolTypeData } from '../../core/index';
 import { STUDENT_FIELD_LIMITS as L } from '../student-field-limits';
-import type { Intake, StudentProfile, StudentProfileUpdate } from '../students.models';
+import type { Intake, StudentProfile, StudentProfileUpdate, StudentResidence } from '../students.models';
 
 const max = Validators.maxLength;
 
@@ -48,6 +48,23 @@ export function profileLocks(
     academic: isStudent || !!record.leftSchool || (!!roles?.isSchoolAdmin && !!record.isClassteacher),
     student: isStudent,
   };
+}
+
+/**
+ * Whether the page fetches the school's lists (the streams a student is re-admitted into, the
+ * boarding houses to pick from): only for staff. A student sees their own profile, whose house
+ * the record names, and the server refuses those lists to students.
+ */
+export function fetchesSchoolLists(
+  roles: { isStudent?: boolean; isSchoolAdmin?: boolean; isTeacher?: boolean } | null,
+): boolean {
+  return !roles?.isStudent || !!roles.isSchoolAdmin || !!roles.isTeacher;
+}
+
+/** The house choices of a page without the school's list: the record's own house, if any. */
+export function ownHouseChoices(record: Pick<StudentProfile, 'house'>): StudentResidence[] {
+  const house = typeof record.house === 'string' ? record.house.trim() : '';
+  return house ? [{ id: '', name: house }] : [];
 }
 
 /** The school's kinds as the profile page tests them (an absent record counts as "no"). */

@@ -17,6 +17,7 @@ import { ToastrService } from 'ngx-toastr';
 import { Subscription } from 'rxjs';
 
 import {
+  currentRoles,
   DataService,
   ResponseHandler,
   RolesService,
@@ -57,6 +58,8 @@ import {
   buildProfileForm,
   buildProfileUpdate,
   combinationRule,
+  fetchesSchoolLists,
+  ownHouseChoices,
   GENDER_KEYS,
   type GenderOption,
   profileGates,
@@ -165,6 +168,8 @@ export class StudentProfileComponent implements OnInit {
 
   /** The student's id from the address; null when the address holds no id. */
   private userId: number | null = null;
+  /** Staff get the school's streams and houses; a student only their own record. */
+  private readonly schoolLists = fetchesSchoolLists(currentRoles());
   private loadSub: Subscription | null = null;
   private uploadSub: Subscription | null = null;
 
@@ -175,6 +180,16 @@ export class StudentProfileComponent implements OnInit {
       this.photoShown.set(false);
       this.loadRecord();
     });
+    if (this.schoolLists) this.loadSchoolLists();
+    this.destroyRef.onDestroy(() => {
+      this.loadSub?.unsubscribe();
+      this.uploadSub?.unsubscribe();
+      this.saving.cancel();
+    });
+  }
+
+  /** The streams to re-admit into and the boarding houses. */
+  private loadSchoolLists(): void {
     this.students
       .getFormStreams(false, true)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -189,11 +204,6 @@ export class StudentProfileComponent implements OnInit {
         next: (reply) => this.residences.set(reply?.residences ?? []),
         error: (err: unknown) => console.error('getStudentResidences()', err),
       });
-    this.destroyRef.onDestroy(() => {
-      this.loadSub?.unsubscribe();
-      this.uploadSub?.unsubscribe();
-      this.saving.cancel();
-    });
   }
 
   /** Loads the record and rebuilds the form on it. */
@@ -209,6 +219,7 @@ export class StudentProfileComponent implements OnInit {
       next: (record) => {
         this.loading.set(false);
         this.record.set(record);
+        if (!this.schoolLists) this.residences.set(ownHouseChoices(record));
         if (record?.url) {
           this.picture.set(this.data.getUserImage(record.url));
           this.photoShown.set(true);

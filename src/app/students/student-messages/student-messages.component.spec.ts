@@ -6,7 +6,7 @@ import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject } from 'rxjs';
 
 import { RolesService, TokenService } from '../../core';
-import { provideTestTranslations } from '../../shared/testing/translations';
+import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
 import { StudentMessagesComponent } from './student-messages.component';
 
 const inboxPage = (page: number, over: Record<string, unknown> = {}) => ({
@@ -47,6 +47,15 @@ async function setup(id = '7', session = { userid: 1, roles: { isSchoolAdmin: tr
       { provide: TokenService, useValue: { getUserData: () => session } },
       { provide: RolesService, useValue: { roleSubject: new BehaviorSubject(session.roles) } },
     ],
+  });
+  useTestTranslations({
+    shared: {
+      pagination: {
+        range: '{{first}} - {{last}} of {{total}}',
+        previous: 'Previous page',
+        next: 'Next page',
+      },
+    },
   });
   const fixture = TestBed.createComponent(StudentMessagesComponent);
   fixture.detectChanges();

@@ -70,7 +70,9 @@ async function open(params: Record<string, string>, school: object | null = KENY
         loadFailed: 'Could not load',
         btnTextViewPrintFormat: 'View print format',
         printWarning: 'Nothing to print',
+        report: 'Report',
       },
+      classAnalysis: { btnTextClosePrintFormat: 'Close Print Format' },
     },
     shared: { pageLoad: { retry: 'Try again' } },
   });

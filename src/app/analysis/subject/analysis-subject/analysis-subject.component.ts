@@ -104,6 +104,8 @@ export class AnalysisSubjectComponent {
   protected readonly isMobileApp = this.data.getIsMobileApp();
 
   private places: SubjectAnalysisPlaces | null = null;
+  /** The address holds an id that names nothing: the screen says so and asks for nothing. */
+  protected readonly badAddress = signal(false);
   /** The last record received; stays on screen after a failed fetch. */
   protected readonly record = signal<SubjectAnalysis | null>(null);
   /** Records shaped so far: placeholders show only while the first one is awaited. */
@@ -162,7 +164,8 @@ export class AnalysisSubjectComponent {
       .paramMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
         this.places = subjectAnalysisPlacesOf(params);
-        this.selectedMajor.set(this.places.major);
+        this.badAddress.set(this.places === null);
+        this.selectedMajor.set(this.places?.major ?? null);
         this.fetchCount.set(0);
         if (listening && this.school()) this.fetchContent();
       });

@@ -27,11 +27,20 @@ import {
   withKcseMeanChange,
 } from './subject-analysis-rules';
 
-const placesOf = (params: Record<string, string>) => subjectAnalysisPlacesOf(convertToParamMap(params));
+const placesOf = (params: Record<string, string>) => subjectAnalysisPlacesOf(convertToParamMap(params))!;
 const short = (seriesid: string, egroupid: string, subjectid: string, intakeid: string, classid: string) =>
   placesOf({ seriesid, egroupid, subjectid, intakeid, classid, lock: '-1' });
 
 describe('the first request, from the address', () => {
+  // Text smuggled into a place never reaches a request: the address is bad as a whole.
+  it.each(['12&userid=9', 'abc', '1.5', '1e3', ' ', '99999999999'])(
+    'a place holding %j makes the address bad',
+    (bad) => {
+      const params = { seriesid: bad, egroupid: '-1', subjectid: '-1', intakeid: '-1', classid: '35' };
+      expect(subjectAnalysisPlacesOf(convertToParamMap(params))).toBeNull();
+    },
+  );
+
   it.each<[string, ReturnType<typeof placesOf>, string]>([
     [
       'a subject class in a series',
@@ -71,12 +80,6 @@ describe('the first request, from the address', () => {
       'no class or intake asks without one',
       short('12', '-1', '-1', '-1', '-1'),
       'analytics/subject?seriesid=12',
-    ],
-    // Text smuggled into a place never reaches the request.
-    [
-      'a place holding more than an id',
-      short('12&userid=9', '-1', '-1', '-1', '35'),
-      'analytics/subject?classid=35',
     ],
     ['0 marks a place that is not used', short('0', '0', '0', '0', '35'), 'analytics/subject?classid=35'],
   ])('%s', (_name, places, path) => {

@@ -2,7 +2,7 @@ import type { ParamMap } from '@angular/router';
 import type { EChartsCoreOption } from 'echarts/core';
 
 import { schoolAccessShows, SchoolType, type SchoolKindFlags } from '../../../core';
-import { categoryChart, chartPoint, routeId } from '../../../shared';
+import { categoryChart, chartPoint, routePlaces } from '../../../shared';
 import type {
   ExamMajor,
   GuineaGraphData,
@@ -21,8 +21,8 @@ export const TSC_LABEL = 'TSC No';
 
 /**
  * The places of the subject analysis address. Ids are whole numbers above 0, or null where the
- * place is not used (-1, 0 or anything that is not an id). `major` keeps the integer the path
- * holds (-1 included) and is null only when the path has none or holds no integer.
+ * place is not used (-1, 0 or missing). `major` keeps the integer the path holds (-1 included)
+ * and is null only when the path has none or holds no integer.
  */
 export interface SubjectAnalysisPlaces {
   seriesid: number | null;
@@ -34,15 +34,25 @@ export interface SubjectAnalysisPlaces {
   major: number | null;
 }
 
-export function subjectAnalysisPlacesOf(params: ParamMap): SubjectAnalysisPlaces {
+/** The places of the address; null when one of them holds text that is no id (the address is bad). */
+export function subjectAnalysisPlacesOf(params: ParamMap): SubjectAnalysisPlaces | null {
   const major = params.get('major');
+  const places = routePlaces(params, [
+    'seriesid',
+    'egroupid',
+    'subjectid',
+    'intakeid',
+    'classid',
+    'annual_egroup_id',
+  ]);
+  if (!places) return null;
   return {
-    seriesid: routeId(params.get('seriesid')),
-    egroupid: routeId(params.get('egroupid')),
-    subjectid: routeId(params.get('subjectid')),
-    intakeid: routeId(params.get('intakeid')),
-    classid: routeId(params.get('classid')),
-    annualEgroupId: routeId(params.get('annual_egroup_id')),
+    seriesid: places.seriesid,
+    egroupid: places.egroupid,
+    subjectid: places.subjectid,
+    intakeid: places.intakeid,
+    classid: places.classid,
+    annualEgroupId: places.annual_egroup_id,
     major: major !== null && /^-?\d{1,10}$/.test(major) ? Number(major) : null,
   };
 }

@@ -89,6 +89,7 @@ async function open(school: object = { isKcseSchool: true, formoryear: 'Form' })
       },
       mentions: { mention: 'Mention' },
     },
+    shared: { pagination: { pageOf: '{{page}} of {{pages}}' } },
   });
   const fixture = TestBed.createComponent(AnalysisSubjectMeritListComponent);
   await fixture.whenStable();

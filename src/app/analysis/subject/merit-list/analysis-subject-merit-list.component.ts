@@ -59,6 +59,8 @@ export class AnalysisSubjectMeritListComponent {
   /** Students on the pages before this one. */
   protected readonly count = computed(() => MERIT_PAGE_SIZE * this.page());
   protected readonly loadFailed = signal(false);
+  /** The address holds an id that names nothing: the screen says so and asks for nothing. */
+  protected readonly badAddress = signal(false);
   private failedPage = 0;
 
   protected readonly rows = computed(() => this.list()?.list ?? []);
@@ -85,8 +87,11 @@ export class AnalysisSubjectMeritListComponent {
     inject(ActivatedRoute)
       .paramMap.pipe(takeUntilDestroyed())
       .subscribe((params) => {
-        this.url = meritListUrl(meritListPlacesOf(params));
+        const places = meritListPlacesOf(params);
+        this.badAddress.set(places === null);
         this.list.set(null);
+        if (places === null) return;
+        this.url = meritListUrl(places);
         this.loadData(0);
       });
   }

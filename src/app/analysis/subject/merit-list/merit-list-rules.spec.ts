@@ -16,7 +16,7 @@ import {
 } from './merit-list-rules';
 
 const urlOf = (seriesid: string, egroupid: string, subjectid: string, intakeid: string, classid: string) =>
-  meritListUrl(meritListPlacesOf(convertToParamMap({ seriesid, egroupid, subjectid, intakeid, classid })));
+  meritListUrl(meritListPlacesOf(convertToParamMap({ seriesid, egroupid, subjectid, intakeid, classid }))!);
 
 describe('the merit-list requests', () => {
   it.each([
@@ -31,16 +31,19 @@ describe('the merit-list requests', () => {
       ['-1', '3', '7', '4', '-1'],
       'analytics/subject/meritlist?&egroupid=3&subjectid=7&intakeid=4&page=0&all=false',
     ],
-    // address text that is not an id never reaches the request
-    [
-      'a place holding more than an id',
-      ['12&all=true', '-1', '-1', '-1', '35'],
-      'analytics/subject/meritlist?&classid=35&page=0&all=false',
-    ],
   ])('%s', (_name, places, expected) => {
     const [s, e, sub, i, c] = places as [string, string, string, string, string];
     expect(meritPageUrl(urlOf(s, e, sub, i, c), 0)).toBe(expected);
   });
+
+  // Address text that is not an id never reaches a request: the address names no list.
+  it.each(['12&all=true', 'abc', '1.5', '1e3', ' ', '99999999999'])(
+    'a place holding %j makes the address name no list',
+    (bad) => {
+      const params = { seriesid: '12', egroupid: '-1', subjectid: bad, intakeid: '-1', classid: '35' };
+      expect(meritListPlacesOf(convertToParamMap(params))).toBeNull();
+    },
+  );
 
   it('asks for the whole list for the spreadsheet, without a page', () => {
     expect(meritExportUrl(urlOf('12', '-1', '-1', '-1', '35'))).toBe(

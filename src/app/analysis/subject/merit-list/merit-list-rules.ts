@@ -1,7 +1,7 @@
 import type { ParamMap } from '@angular/router';
 
 import { schoolAccessShows, SchoolType, type SchoolKindFlags } from '../../../core';
-import { routeId } from '../../../shared';
+import { routePlaces } from '../../../shared';
 import type { SubjectMeritList, SubjectMeritRow } from '../subject-analysis.models';
 
 /** Students on one page of the merit list. */
@@ -18,14 +18,9 @@ export interface MeritListPlaces {
 
 const PLACE_KEYS = ['seriesid', 'egroupid', 'subjectid', 'intakeid', 'classid'] as const;
 
-export function meritListPlacesOf(params: ParamMap): MeritListPlaces {
-  return {
-    seriesid: routeId(params.get('seriesid')),
-    egroupid: routeId(params.get('egroupid')),
-    subjectid: routeId(params.get('subjectid')),
-    intakeid: routeId(params.get('intakeid')),
-    classid: routeId(params.get('classid')),
-  };
+/** The places of the address; null when one of them holds text that is no id (the address is bad). */
+export function meritListPlacesOf(params: ParamMap): MeritListPlaces | null {
+  return routePlaces(params, PLACE_KEYS);
 }
 
 /**

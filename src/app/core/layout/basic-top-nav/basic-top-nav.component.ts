@@ -3,6 +3,7 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoaderDivComponent } from '../../../shared';
+import { TOP_BAR_MENUS } from '../top-bar-menus';
 import { TopBarService } from '../top-nav/top-bar.service';
 
 /**
@@ -15,7 +16,7 @@ import { TopBarService } from '../top-nav/top-bar.service';
  */
 @Component({
   selector: 'app-basic-top-nav',
-  imports: [RouterLink, TranslatePipe, LoaderDivComponent],
+  imports: [RouterLink, TranslatePipe, LoaderDivComponent, TOP_BAR_MENUS],
   templateUrl: './basic-top-nav.component.html',
   styleUrl: './basic-top-nav.component.scss',
   host: { class: 'main-header' },

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/cor
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TOP_BAR_MENUS } from '../top-bar-menus';
 import { TopBarService } from '../top-nav/top-bar.service';
 
 /**
@@ -14,7 +15,7 @@ import { TopBarService } from '../top-nav/top-bar.service';
  */
 @Component({
   selector: 'app-choose-school-top-nav',
-  imports: [RouterLink, TranslatePipe],
+  imports: [RouterLink, TranslatePipe, TOP_BAR_MENUS],
   templateUrl: './choose-school-top-nav.component.html',
   styleUrl: './choose-school-top-nav.component.scss',
   host: { class: 'main-header' },

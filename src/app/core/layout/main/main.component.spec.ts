@@ -94,6 +94,7 @@ function setup(options: Setup = {}) {
           schoolData: new BehaviorSubject(options.schoolData ?? null),
           setUserInit: log('userInit'),
           setSchoolTypeData: log('schoolType'),
+          ensureSchoolTypeData: log('schoolType'),
         },
       },
       { provide: RolesService, useValue: { setUserRoles: log('roles') } },
@@ -133,6 +134,7 @@ describe('app-main', () => {
   afterEach(() => {
     localStorage.clear();
     vi.restoreAllMocks();
+    vi.useRealTimers();
   });
 
   it('loads the records in order, then refreshes once the first online value arrives', () => {
@@ -221,8 +223,10 @@ describe('app-main', () => {
     expect(document.body.classList).not.toContain(skin);
   });
 
-  it('shows the year it was built in the footer', () => {
+  it('shows the current year in the footer', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2031, 4, 20, 10, 0));
     const { element } = setup();
-    expect(element.querySelector('.main-footer')?.textContent).toContain(`© ${new Date().getFullYear()}`);
+    expect(element.querySelector('.main-footer')?.textContent).toContain('© 2031');
   });
 });

@@ -106,7 +106,7 @@ export class ShellOpeningService {
       .subscribe((online) => {
         this.networkStatus.set(online);
         if (!online) return;
-        if (!this.dataService.schoolData.value) this.dataService.setSchoolTypeData();
+        if (!this.dataService.schoolData.value) this.dataService.ensureSchoolTypeData();
         this.rolesService.setUserRoles();
         // The areas that joined (the dashboard's and the events' caches) rebuild theirs.
         this.appStateReset.resetFor('online');

@@ -42,6 +42,6 @@ export class NotAllowedComponent {
   }
 
   protected home(): void {
-    void this.router.navigateByUrl('/main');
+    void this.router.navigateByUrl(this.refusals.startPage());
   }
 }

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { TOP_BAR_MENUS } from '../top-bar-menus';
 import { TopBarService } from './top-bar.service';
 
 export {
@@ -20,7 +21,7 @@ export {
  */
 @Component({
   selector: 'app-top-nav',
-  imports: [RouterLink, TranslatePipe],
+  imports: [RouterLink, TranslatePipe, TOP_BAR_MENUS],
   templateUrl: './top-nav.component.html',
   host: { class: 'main-header' },
   providers: [TopBarService],
@@ -33,6 +34,9 @@ export class TopNavComponent implements OnInit {
   readonly networkStatus = input(true);
   /** True in the joint-exam accounts' shell. */
   readonly isJointAccount = input(false);
+
+  /** The logo leads to the start of the user's own area; a joint-exam account has no school area. */
+  protected readonly homeLink = computed(() => (this.isJointAccount() ? '/joint' : '/main/dashboard'));
 
   ngOnInit(): void {
     // The full bar keeps the notifications fresh with its two-hourly fetch.

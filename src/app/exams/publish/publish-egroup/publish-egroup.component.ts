@@ -14,6 +14,7 @@ import {
   routeIdOf,
   SendOnce,
 } from '../../../shared';
+import { PublishSystemsComponent } from '../../common/publish-systems.component';
 import { ExamService } from '../../exams.service';
 import {
   criterionAfterRecord,
@@ -37,7 +38,7 @@ import { planGroupPublish } from '../publish-plans';
  */
 @Component({
   selector: 'app-publish-exam-consolidated',
-  imports: [TranslatePipe, FormOrYearPipe, LoaderDivComponent, LoaderPulseComponent],
+  imports: [TranslatePipe, FormOrYearPipe, LoaderDivComponent, LoaderPulseComponent, PublishSystemsComponent],
   templateUrl: './publish-egroup.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -70,7 +71,6 @@ export class PublishEgroupComponent {
   protected readonly form = signal('');
   private records = 0;
 
-  protected readonly NO_CHOICE = NO_CHOICE;
   protected readonly group = computed(() => this.groups().find((g) => g.examid === this.groupId()) ?? null);
   protected readonly offered = computed(() => offeredCriteria(this.school()));
   protected readonly mention = computed(() => !!this.school()?.isMentionSchool);
@@ -177,12 +177,6 @@ export class PublishEgroupComponent {
   protected setOverall(value: string): void {
     this.touched.add('');
     this.overall.set(value);
-  }
-
-  /** The choice of a subject row, the empty option when it has none. */
-  protected choiceOf(textCode: string): string {
-    const value = this.choices()[textCode] as string | undefined;
-    return value ?? NO_CHOICE;
   }
 
   protected setSubject(textCode: string, value: string): void {

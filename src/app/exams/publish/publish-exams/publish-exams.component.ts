@@ -16,6 +16,7 @@ import {
   SendOnce,
   serverText,
 } from '../../../shared';
+import { PublishSystemsComponent } from '../../common/publish-systems.component';
 import { ExamService } from '../../exams.service';
 import {
   criterionAfterRecord,
@@ -51,7 +52,14 @@ import { planSeriesPublish, type Refusal } from '../publish-plans';
  */
 @Component({
   selector: 'app-publish-exams',
-  imports: [TranslatePipe, FormOrYearPipe, LoaderDivComponent, LoaderPulseComponent, RouterLink],
+  imports: [
+    TranslatePipe,
+    FormOrYearPipe,
+    LoaderDivComponent,
+    LoaderPulseComponent,
+    RouterLink,
+    PublishSystemsComponent,
+  ],
   templateUrl: './publish-exams.component.html',
   styles: `
     .reminder-text {
@@ -104,7 +112,6 @@ export class PublishExamsComponent {
   protected readonly errorLine = signal('');
 
   protected readonly RankCriteria = RankCriteria;
-  protected readonly NO_CHOICE = NO_CHOICE;
   protected readonly criterionKey = (c: RankCriteria) => criterionLabel(c, this.school(), 'series');
 
   protected readonly current = computed(
@@ -269,12 +276,6 @@ export class PublishExamsComponent {
 
   protected setCriterion(value: RankCriteria): void {
     this.criterion.set(value);
-  }
-
-  /** The choice of a subject row, the empty option when it has none. */
-  protected choiceOf(textCode: string): string {
-    const value = this.currentChoices()[textCode] as string | undefined;
-    return value ?? NO_CHOICE;
   }
 
   protected setSubject(textCode: string, value: string): void {

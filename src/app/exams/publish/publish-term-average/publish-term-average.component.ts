@@ -7,6 +7,7 @@ import { filter, type Observable } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../../core';
 import { LoaderDivComponent, LoaderPulseComponent, routeIdOf, SendOnce } from '../../../shared';
+import { PublishSystemsComponent } from '../../common/publish-systems.component';
 import { ExamService } from '../../exams.service';
 import {
   averageDefault,
@@ -27,7 +28,7 @@ import { planAveragePublish } from '../publish-plans';
  */
 @Component({
   selector: 'app-publish-guinea-term-average',
-  imports: [TranslatePipe, LoaderDivComponent, LoaderPulseComponent],
+  imports: [TranslatePipe, LoaderDivComponent, LoaderPulseComponent, PublishSystemsComponent],
   templateUrl: './publish-term-average.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -60,7 +61,6 @@ export class PublishTermAverageComponent {
   protected readonly attempt = signal(false);
   protected readonly publishing = new SendOnce();
 
-  protected readonly NO_CHOICE = NO_CHOICE;
   protected readonly exam = computed(
     () => this.exams().find((e) => e.examid === this.examIdChosen()) ?? null,
   );
@@ -143,12 +143,6 @@ export class PublishTermAverageComponent {
     this.examIdChosen.set(exam.examid);
     const start = averageDefault(this.systems(), exam);
     this.choices.set(Object.fromEntries((exam.subjects ?? []).map((s) => [s.textCode, start])));
-  }
-
-  /** The choice of a subject row, the empty option when it has none. */
-  protected choiceOf(textCode: string): string {
-    const value = this.choices()[textCode] as string | undefined;
-    return value ?? NO_CHOICE;
   }
 
   protected setSubject(textCode: string, value: string): void {

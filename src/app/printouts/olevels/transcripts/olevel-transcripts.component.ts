@@ -20,7 +20,12 @@ import { TranscriptsService } from './transcripts.service';
     <app-olevel-transcripts-form (onFormSubmit)="fetchTranscripts($event)" />
     @if (loadingTranscripts()) {
       <div class="text-center my-4" role="status">
-        <img src="assets/img/loading-bars.svg" width="100" height="70" alt="Loading-bars" />
+        <img
+          src="assets/img/loading-bars.svg"
+          width="100"
+          height="70"
+          [alt]="'shared.images.loading' | translate"
+        />
         <p class="mb-0">{{ 'printouts.transcripts.generatingTranscriptsInProgress' | translate }}</p>
       </div>
     } @else if (reply(); as current) {

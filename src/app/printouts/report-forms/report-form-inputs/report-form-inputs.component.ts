@@ -19,7 +19,7 @@ import { ToastrService } from 'ngx-toastr';
 import { filter, take } from 'rxjs';
 
 import { DataService, ResponseHandler, SchoolTypeData } from '../../../core';
-import { AppNgSelectComponent, FormOrYearPipe, LatestReply } from '../../../shared';
+import { AppNgSelectComponent, FormOrYearPipe, LatestReply, routePlaces } from '../../../shared';
 import { StudentsService } from '../../../students';
 import { isCbcBasedSystem, isGivenId } from '../../merit-list/merit-list-rules';
 import type { FormId } from '../../merit-list/merit-list.models';
@@ -47,6 +47,9 @@ interface ExamEntry {
   selector: 'app-report-form-inputs',
   imports: [ReactiveFormsModule, TranslatePipe, AppNgSelectComponent, FormOrYearPipe],
   template: `
+    @if (badAddress()) {
+      <p class="alert alert-warning" role="alert">{{ 'shared.routing.badAddress' | translate }}</p>
+    }
     <form [formGroup]="reportsFormGroup" (ngSubmit)="getReportForms()" novalidate>
       <div class="row g-3">
         <div class="col-12 col-md-6 col-lg-3">
@@ -222,6 +225,8 @@ export class ReportFormInputsComponent implements OnInit {
 
   private readonly button = viewChild<ElementRef<HTMLButtonElement>>('fetchReportFormsButton');
   private params: ReportFormRouteParams = {};
+  /** The link holds an id that names nothing: it says so and fetches no report forms. */
+  protected readonly badAddress = signal(false);
   private readonly examReplies = new LatestReply();
   private readonly seriesReplies = new LatestReply();
   private readonly yearExamReplies = new LatestReply();
@@ -247,7 +252,9 @@ export class ReportFormInputsComponent implements OnInit {
       this.seriesReplies.cancel();
       this.yearExamReplies.cancel();
     });
-    if (linkSubmits(this.params)) this.directClickFromParams();
+    const places = ['userId', 'streamId', 'seriesId', 'eGroupId', 'intakeId'];
+    this.badAddress.set(routePlaces(this.route.snapshot.paramMap, places) === null);
+    if (linkSubmits(this.params) && !this.badAddress()) this.directClickFromParams();
   }
 
   private initializeForm(): void {
