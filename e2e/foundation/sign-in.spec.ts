@@ -164,3 +164,37 @@ test.describe('the landing page rendered ahead of time', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the sign-in form rendered ahead of time', () => {
+  test('can be typed in and sent before the application has loaded, and the sign-in carries on', async ({
+    page,
+  }) => {
+    // The application's code is held back until the visitor has typed and pressed Continue.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main(-[A-Z0-9]+)?\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/auth', { waitUntil: 'commit' });
+    const userName = page.getByLabel('User name', { exact: true }).filter({ visible: true });
+    await expect(userName).toBeEnabled();
+    await userName.fill(accounts.principal.username);
+    await page
+      .getByRole('button', { name: /^continue$/i })
+      .filter({ visible: true })
+      .click();
+    // The browser did not send the form as a page load of its own.
+    expect(new URL(page.url()).search).toBe('');
+    release();
+
+    const password = page.getByLabel('Password', { exact: true }).filter({ visible: true });
+    await expect(password).toBeVisible({ timeout: 15_000 });
+    await password.fill(accounts.principal.password);
+    await page
+      .getByRole('button', { name: /^sign in$/i })
+      .filter({ visible: true })
+      .click();
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+  });
+});

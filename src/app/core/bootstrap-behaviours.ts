@@ -18,3 +18,44 @@ export function loadBootstrapBehaviours(): Promise<void> {
   );
   return loading;
 }
+
+const TOGGLE = '[data-bs-toggle]';
+
+function toggleOf(event: Event): HTMLElement | null {
+  const target = event.target;
+  return target instanceof Element ? target.closest<HTMLElement>(TOGGLE) : null;
+}
+
+/**
+ * Loads Bootstrap's behaviours only when the visitor reaches for one of them (a pointer over a
+ * toggle, a toggle focused or touched): the sign-in page, where the visitor has come to type,
+ * does without them. A toggle pressed while they load is pressed again once they are there, so
+ * the first press is not lost. Returns the function that stops listening.
+ */
+export function loadBootstrapBehavioursOnIntent(doc: Document, load = loadBootstrapBehaviours): () => void {
+  let loaded = false;
+  let pressed: HTMLElement | null = null;
+  const start = (event: Event) => {
+    if (loaded || !toggleOf(event)) return;
+    void load().then(() => {
+      loaded = true;
+      const toggle = pressed;
+      pressed = null;
+      if (toggle?.isConnected) toggle.click();
+    });
+  };
+  const press = (event: Event) => {
+    if (loaded) return;
+    const toggle = toggleOf(event);
+    if (!toggle) return;
+    pressed = toggle;
+    start(event);
+  };
+  const intents = ['pointerover', 'focusin', 'touchstart'] as const;
+  for (const type of intents) doc.addEventListener(type, start, { capture: true, passive: true });
+  doc.addEventListener('click', press, true);
+  return () => {
+    for (const type of intents) doc.removeEventListener(type, start, true);
+    doc.removeEventListener('click', press, true);
+  };
+}

@@ -7,7 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { of } from 'rxjs';
 
-import { DataService, ResponseHandler, SiteLanguageService } from '../core';
+import { AuthService, DataService, ResponseHandler, SiteLanguageService } from '../core';
 import { DeviceKindService } from './device-kind';
 import { HomeComponent } from './home.component';
 import { HOME_SETTINGS } from './home-settings';
@@ -182,16 +182,17 @@ describe('landing page', () => {
 });
 
 describe('the landing page rendered at build time', () => {
-  it('holds both blocks for the screen width to pick, only the top of the landing, and touches no storage', async () => {
+  it('holds both blocks for the screen width to pick, only the top of the landing with its sign-in forms, and touches no storage', async () => {
     localStorage.clear();
     const read = vi.spyOn(Storage.prototype, 'getItem');
     const write = vi.spyOn(Storage.prototype, 'setItem');
     TestBed.configureTestingModule({
       imports: [HomeComponent],
-      // As at build time, the sign-in screens stay placeholders there.
       deferBlockBehavior: DeferBlockBehavior.Manual,
       providers: [
         provideRouter([]),
+        // As at build time, where nobody is signed in and there is no storage.
+        { provide: AuthService, useValue: {} },
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: PLATFORM_ID, useValue: 'server' },
         { provide: ToastrService, useValue: {} },
@@ -212,6 +213,13 @@ describe('the landing page rendered at build time', () => {
     const el: HTMLElement = fixture.nativeElement;
     expect(el.querySelector('.landing.by-width h1')?.textContent).toContain('homePage.header');
     expect(el.querySelector('.phone-frame.by-width h1')?.textContent).toContain('homePage.login.button');
+    // Each block's sign-in form can be used as soon as it paints: an enabled field and button.
+    for (const block of ['.landing', '.phone-frame']) {
+      const form = el.querySelector(`${block} form[data-panel=username]`);
+      expect(form?.querySelector<HTMLInputElement>('input[name=email]')?.disabled).toBe(false);
+      expect(form?.querySelector<HTMLButtonElement>('button[type=submit]')?.disabled).toBe(false);
+    }
+    expect(el.querySelectorAll('.spinner-border')).toHaveLength(0);
     // The slides and the sections below the fold come with the browser.
     const later = el.querySelectorAll('app-app-info, app-logo-carousel, form[data-form=contact], footer p');
     expect([...later].map((e) => e.tagName)).toEqual([]);

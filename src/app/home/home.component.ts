@@ -1,4 +1,4 @@
-import { isPlatformBrowser, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -16,7 +16,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { finalize, take } from 'rxjs';
 
-import { DataService } from '../core';
+// The narrow barrels, not the core one: the core barrel also brings directives and guards of
+// the signed-in areas, which the sign-in page does not need.
+import { DataService } from '../core/services';
 import { LanguageChoicesComponent } from './common/language-choices.component';
 import { DeviceKind, DeviceKindService } from './device-kind';
 import { AppInfoComponent } from './feature-slides/app-info.component';
@@ -26,6 +28,7 @@ import { LogoCarouselComponent } from './logo-carousel/logo-carousel.component';
 import { NavbarShrinkDirective } from './navbar-shrink.directive';
 import { NewDesktopComponent } from './new-desktop/new-desktop.component';
 import { NewMobileComponent } from './new-mobile/new-mobile.component';
+import { startedSigningIn } from './sign-in/prerendered-form';
 import { hasSignedInOnDevice, storeRememberChoice } from './sign-in/sign-in-flow';
 import { CarouselOptions, CustomerMessage, SubmittedForm } from './sign-in.models';
 
@@ -77,9 +80,11 @@ export class HomeComponent implements OnInit {
 
   /**
    * The feature slides come before the phone sign-in screen only on a device where nobody has
-   * signed in yet; returning users go straight to the sign-in screen.
+   * signed in yet; returning users go straight to the sign-in screen, and so does a visitor who
+   * has begun to sign in on the page rendered at build time.
    */
-  protected readonly showFeatureSlides = this.inBrowser && !hasSignedInOnDevice();
+  protected readonly showFeatureSlides =
+    this.inBrowser && !hasSignedInOnDevice() && !startedSigningIn(inject(DOCUMENT));
   readonly customer_message = signal<CustomerMessage>(emptyCustomerMessage());
   readonly sendingMessage = signal(false);
 

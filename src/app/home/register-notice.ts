@@ -1,7 +1,9 @@
 import { TranslateService } from '@ngx-translate/core';
 
-import { whileDrawingDialog } from '../core';
-import { loadDialogLibrary } from '../shared';
+// The narrow barrels: the core and kit barrels would bring the signed-in screens' directives,
+// components and their libraries to the sign-in page.
+import { whileDrawingDialog } from '../core/security';
+import { loadDialogLibrary } from '../shared/dialogs';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

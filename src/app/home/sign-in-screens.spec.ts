@@ -116,7 +116,7 @@ async function flush(ctx: Ctx, req: TestRequest, body: object) {
 
 /** Runs the user-name check with the given reply body. */
 async function checkName(ctx: Ctx, body: object, username = 'jane'): Promise<void> {
-  await type(ctx, '#email', username);
+  await type(ctx, 'input[name=email]', username);
   await submit(ctx);
   await flush(ctx, ctx.http.expectOne('/api/users/check'), { status: 200, ...body });
 }
@@ -141,7 +141,7 @@ describe.each([
       const bridge = vi.fn(() => expect(localStorage.getItem('ta')).toBeNull());
       (globalThis as { saveUserAndroid?: unknown }).saveUserAndroid = bridge;
 
-      await type(ctx, '#email', 'ja&ne'); // not an e-mail address: accepted all the same
+      await type(ctx, 'input[name=email]', 'ja&ne'); // not an e-mail address: accepted all the same
       await submit(ctx);
       const check = ctx.http.expectOne('/api/users/check');
       expect(check.request.method).toBe('POST');
@@ -281,7 +281,7 @@ describe.each([
     it('sends nothing for an empty field, and one request for two presses', async () => {
       await submit(ctx);
       ctx.http.expectNone('/api/users/check');
-      await type(ctx, '#email', 'jane');
+      await type(ctx, 'input[name=email]', 'jane');
       await submit(ctx);
       await submit(ctx);
       expect(button(ctx, 'homePage.login.checking')!.disabled).toBe(true);
@@ -329,7 +329,7 @@ describe.each([
       ['"Invalid username"', { message: 'Invalid username' }, 400, true, false],
       ['no description at all', null, 0, false, true],
     ])('handles a failure with %s', async (_name, body, status, notice, reported) => {
-      await type(ctx, '#email', 'jane');
+      await type(ctx, 'input[name=email]', 'jane');
       await submit(ctx);
       const req = ctx.http.expectOne('/api/users/check');
       if (body) req.flush(body, { status, statusText: 'Bad Request' });
@@ -353,7 +353,7 @@ describe.each([
         reset_code: '',
         forgotusername_phone: '',
       });
-      expect($<HTMLInputElement>(ctx, '#email')!.value).toBe('');
+      expect($<HTMLInputElement>(ctx, 'input[name=email]')!.value).toBe('');
     });
   });
 
@@ -541,7 +541,7 @@ describe('phone sign-in screen only', () => {
   });
 
   it("gives the browser's password store its hints", async () => {
-    expect($(ctx, '#email')!.getAttribute('autocomplete')).toBe('username');
+    expect($(ctx, 'input[name=email]')!.getAttribute('autocomplete')).toBe('username');
     await checkName(ctx, {});
     expect($(ctx, '#cpassword')!.getAttribute('autocomplete')).toBe('current-password');
   });
@@ -572,7 +572,7 @@ describe('phone sign-in screen only', () => {
 describe('desktop sign-in screen only', () => {
   it('carries no autofill hints', async () => {
     const ctx = await setup(NewDesktopComponent);
-    expect($(ctx, '#email')!.hasAttribute('autocomplete')).toBe(false);
+    expect($(ctx, 'input[name=email]')!.hasAttribute('autocomplete')).toBe(false);
     await checkName(ctx, {});
     expect($(ctx, '#password')!.hasAttribute('autocomplete')).toBe(false);
     ctx.http.verify();

@@ -72,7 +72,7 @@ export * from './dorvanel-list-pagination/dorvanel-list-pagination.component';
 
 export * from './screen';
 export * from './charts';
-export * from './dialogs/confirm-dialog';
+export * from './dialogs';
 
 // The kit every area builds its screens with (see ARCHITECTURE.md).
 export * from './routing/route-id';

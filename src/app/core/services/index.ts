@@ -16,3 +16,5 @@ export * from './site-languages';
 export * from './summary.service';
 export * from './token.service';
 export * from './user.service';
+// The keys the services store under, for a screen that reads the device's storage beside them.
+export { STORAGE_KEYS } from '../storage-keys';

@@ -1,22 +1,25 @@
 import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
-import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import { computed, DestroyRef, inject, Injectable, Injector, PLATFORM_ID, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { finalize, forkJoin, take } from 'rxjs';
 
+// The narrow barrels, not the core one: the core barrel also brings directives and guards of
+// the signed-in areas, which the sign-in page does not need.
+import type { SessionRecord } from '../../core/models';
 import {
   AuthService,
   DataService,
   ResponseHandler,
   RolesService,
-  SessionRecord,
   SiteLanguageService,
   STORAGE_KEYS,
   SummaryService,
   UserService,
-} from '../../core';
+} from '../../core/services';
 import {
   CONNECTION_ERROR_MSG,
   errorBody,
@@ -86,16 +89,29 @@ const emptyUser = (): SignInFields => ({
 @Injectable()
 export class SignInFlow {
   private readonly auth = inject(AuthService);
-  private readonly data = inject(DataService);
-  private readonly rolesService = inject(RolesService);
-  private readonly userService = inject(UserService);
-  private readonly summaryService = inject(SummaryService);
+  // The services of the stored session read the device's storage when they are made: taken on
+  // first use, so that the sign-in screen can also be rendered at build time (no storage there).
+  private readonly injector = inject(Injector);
+  private get data(): DataService {
+    return this.injector.get(DataService);
+  }
+  private get rolesService(): RolesService {
+    return this.injector.get(RolesService);
+  }
+  private get userService(): UserService {
+    return this.injector.get(UserService);
+  }
+  private get summaryService(): SummaryService {
+    return this.injector.get(SummaryService);
+  }
   private readonly siteLanguage = inject(SiteLanguageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly responseHandler = inject(ResponseHandler);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
+  /** False while the sign-in page is rendered at build time, where there is no storage. */
+  private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
   // Sign-in state.
   readonly user = signal<SignInFields>(emptyUser());
@@ -185,7 +201,7 @@ export class SignInFlow {
     this.initForgotUsernameRequest();
     this.initCheckEmail();
     this.initResetCode();
-    this.setRemember();
+    if (this.inBrowser) this.setRemember();
   }
 
   /** The sign-in failure record with its message as plain text, for the phone alert's bold line. */

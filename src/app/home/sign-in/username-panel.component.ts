@@ -1,9 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { isPlatformBrowser } from '@angular/common';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  inject,
+  input,
+  PLATFORM_ID,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LanguageChoicesComponent } from '../common/language-choices.component';
 import { useLanguageMenu } from '../language-menu';
+import { takeHeldSend, typedBeforeTakeover } from './prerendered-form';
 import { SignInFlow } from './sign-in-flow';
 
 /** Sign-in panel of the user-name step: the first step of the sign-in, with its notices; laid out for a phone or a desktop. */
@@ -18,6 +29,23 @@ export class UsernamePanelComponent {
   /** The phone layout (larger buttons, autofill hints, the phone's own notices) instead of the desktop one. */
   readonly phone = input(false);
   protected readonly f = inject(SignInFlow);
+  /**
+   * The field's id: the page rendered at build time holds both layouts, and each label must name
+   * its own field before the screen width is known.
+   */
+  protected readonly fieldId = computed(() => (this.phone() ? 'phone-email' : 'email'));
   /** The phone layout's language menu. */
   protected readonly menu = useLanguageMenu();
+
+  constructor() {
+    if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
+    // On the page rendered at build time the visitor may type, and press Continue, before the
+    // application takes the markup over: the user name typed is kept and the press is answered.
+    const typed = typedBeforeTakeover(inject(ElementRef<HTMLElement>).nativeElement, 'email');
+    if (typed) this.f.setUserField('username', typed);
+    const sentEarly = takeHeldSend('username');
+    afterNextRender(() => {
+      if (sentEarly && this.f.user().username.trim()) this.f.loginUser();
+    });
+  }
 }

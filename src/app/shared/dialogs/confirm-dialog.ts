@@ -1,7 +1,10 @@
 import type { TranslateService } from '@ngx-translate/core';
 import type { SweetAlertIcon } from 'sweetalert2';
 
-import { loadLazyCode, whileDrawingDialog, whileLoadingDialogLibrary } from '../../core';
+// The narrow barrels: the sign-in page opens these dialogs too, and the core barrel would bring
+// the signed-in areas' directives and guards along.
+import { whileDrawingDialog, whileLoadingDialogLibrary } from '../../core/security';
+import { loadLazyCode } from '../../core/services';
 
 /**
  * The one place the dialog library is used. Every text goes in as plain text (`titleText`,
