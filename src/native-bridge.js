@@ -40,6 +40,11 @@
     link.download = fileName;
     link.rel = 'noopener';
     link.style.display = 'none';
+    // The click is the download's own: kept from bubbling to the document, where page-wide
+    // click handlers would each search the whole page (a long pause on a page of many forms).
+    link.addEventListener('click', function (event) {
+      event.stopPropagation();
+    });
     doc.body.appendChild(link);
     link.click();
     doc.body.removeChild(link);

@@ -51,6 +51,26 @@ describe('native bridge', () => {
       expect(document.querySelector('a[download]')).toBeNull();
     });
 
+    it("keeps the download link's click from the page's document-wide click handlers", () => {
+      const downloads: string[] = [];
+      const heard = vi.fn();
+      document.addEventListener('click', heard);
+      // The link's default action (the download) stands in for the browser's own.
+      const saved = (event: Event) => {
+        if (event.target instanceof HTMLAnchorElement) downloads.push(event.target.download);
+      };
+      document.body.addEventListener('click', saved, true);
+      Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: vi.fn() });
+      try {
+        custom_saverjs(new Blob(['x']), 'forms.pdf');
+      } finally {
+        document.removeEventListener('click', heard);
+        document.body.removeEventListener('click', saved, true);
+      }
+      expect(downloads).toEqual(['forms.pdf']);
+      expect(heard).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['', 'download'],
       ['..', 'download'],

@@ -36,21 +36,10 @@ import type { PdfChart, PdfPartsBuild } from '../../services/build-pdf';
 import { chartKey } from '../../services/pdf-part-charts';
 import { PDF_PARTS_BUILD, ReportFormsService } from '../../services/report-forms.service';
 import { OptionCheckComponent } from '../../shared/option-check.component';
-import {
-  CustomCommentsComponent,
-  FeeStatusCredAndClosingDateComponent,
-  GradeDescriptorsComponent,
-  RemarksComponent,
-  ReportFormHeaderComponent,
-  ReportTableComponent,
-  StudentRankComponent,
-  StudentTimelinePerformanceComponent,
-  SubjectPapersReportTableComponent,
-  performanceOverTimeChart,
-  subjectComparisonChart,
-} from '../elements';
+import { performanceOverTimeChart, subjectComparisonChart } from '../elements';
 import { FeeBalancesUploadComponent } from '../fee-balances/fee-balances-upload.component';
 import { type FeeBalances as UploadedFeeBalances, feeRecordOf } from '../fee-balances/fee-balances';
+import { type ExamReportFormView, ExamReportFormComponent } from './exam-report-form.component';
 import { ExamReportFormPdf, type FeeBalances, type OptionalReportSections } from './exam-report-form-pdf';
 import {
   captureLogo,
@@ -113,17 +102,9 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     KenyanSchoolComponent,
     ZimbabweSchoolComponent,
     ZambiaSchoolComponent,
-    StudentRankComponent,
-    ReportTableComponent,
-    StudentTimelinePerformanceComponent,
-    FeeStatusCredAndClosingDateComponent,
-    ReportFormHeaderComponent,
-    SubjectPapersReportTableComponent,
-    GradeDescriptorsComponent,
-    RemarksComponent,
-    CustomCommentsComponent,
     FeeBalancesUploadComponent,
     OptionCheckComponent,
+    ExamReportFormComponent,
   ],
   templateUrl: './exam-based-report-forms.component.html',
   // On phones only the buttons show; the forms are still laid out, off the screen, so that their
@@ -136,7 +117,7 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     }
     /* The browser lays out and paints only the forms near the screen: a class of several hundred
        forms otherwise costs a walk over all of them on every frame. Printing draws them all. */
-    .report-form {
+    app-exam-report-form {
       content-visibility: auto;
       contain-intrinsic-size: auto 1500px;
     }
@@ -204,6 +185,30 @@ export class ExamBasedReportFormsComponent {
   protected readonly showPreparingReportMessage = computed(
     () => this.students().length > 1 && !this.isCompleteRenderReportForm(),
   );
+  /** What every form shows alike, one object for all of them. */
+  protected readonly formView = computed<ExamReportFormView>(() => ({
+    schoolInfo: this.schoolInfo(),
+    schoolTypeData: this.schoolTypeData(),
+    userRoles$: this.userRoles$,
+    hasSubjectPapers: !!this.reportForms().hasSubjectPapers,
+    hasCustomComments: !!this.reportForms().hasCustomComments,
+    gradingSystems: this.reportForms().gradingSystems,
+    chartsForPrint: this.chartsForPrint(),
+    showClassTeacherComments: this.showClassTeacherComments(),
+    showPrincipalComments: this.showPrincipalComments(),
+    showClassTeacherSignature: this.showClassTeacherSignature(),
+    showPrincipalSignature: this.showPrincipalSignature(),
+    showParentSignature: this.showParentSignature(),
+    showStudentOverallRank: this.showStudentOverallRank(),
+    showStudentStreamRank: this.showStudentStreamRank(),
+    showGPA: this.showGPA(),
+    showCredentials: this.showCredentials(),
+    showGradeDescriptors: this.showGradeDescriptors(),
+    showCustomComments: this.showCustomComments(),
+    feeData: this.feeData(),
+    closingDate: this.closingDate(),
+    openingDate: this.openingDate(),
+  }));
   protected readonly principalTitle = computed(() => {
     const title = (this.schoolInfo()?.principal as { title?: string } | undefined)?.title;
     return title ? title.toLowerCase() : '';
