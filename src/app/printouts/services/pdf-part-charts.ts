@@ -9,6 +9,10 @@ async function chartOf(width: number, height: number): Promise<ECharts> {
   const key = `${width}x${height}`;
   let chart = charts.get(key);
   if (!chart) {
+    // Without a window the chart library's development build reads its defaults from `global`,
+    // which a worker lacks: it is given the worker's own scope.
+    const scope = globalThis as { global?: unknown };
+    scope.global ??= globalThis;
     const echarts = (await import('../../shared/charts/echarts-setup')).default;
     chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height });
     charts.set(key, chart);
