@@ -31,6 +31,9 @@ async function answer(request: PdfWorkerRequest): Promise<Blob> {
     return engine.build(await drawPartCharts(part));
   }
   if (request && typeof request === 'object' && 'merge' in request) {
+    // Loaded by the one worker that merges (the page's loader brings the framework along); a
+    // failed load fails the merge like any other failure here.
+    // eslint-disable-next-line no-restricted-syntax
     const { mergePdfs } = await import('./pdf-merge');
     return mergePdfs(request.merge, request.title);
   }

@@ -13,6 +13,9 @@ async function chartOf(width: number, height: number): Promise<ECharts> {
     // which a worker lacks: it is given the worker's own scope.
     const scope = globalThis as { global?: unknown };
     scope.global ??= globalThis;
+    // A worker cannot take the page's loader or the charts' barrel (both bring the framework
+    // along): the chart library is loaded straight, and a failed load fails this part.
+    // eslint-disable-next-line no-restricted-syntax, local/import-boundaries
     const echarts = (await import('../../shared/charts/echarts-setup')).default;
     chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height });
     charts.set(key, chart);

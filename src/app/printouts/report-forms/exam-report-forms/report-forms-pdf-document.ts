@@ -90,7 +90,10 @@ export function reportFormsPartJson(
   students: string[],
   images: Record<string, string>,
 ): string {
-  const { content: _content, ...rest } = new ReportFormsPdfDocument(title, [], images).getStudentPdfReport();
+  const rest: Partial<TDocumentDefinitions> = {
+    ...new ReportFormsPdfDocument(title, [], images).getStudentPdfReport(),
+  };
+  delete rest.content;
   return `{"content":[${students.join(',')}],${JSON.stringify(rest).slice(1)}`;
 }
 
