@@ -40,14 +40,10 @@
     link.download = fileName;
     link.rel = 'noopener';
     link.style.display = 'none';
-    // The click is the download's own: kept from bubbling to the document, where page-wide
-    // click handlers would each search the whole page (a long pause on a page of many forms).
-    link.addEventListener('click', function (event) {
-      event.stopPropagation();
-    });
-    doc.body.appendChild(link);
+    // Clicked outside the document: page-wide click listeners (some listen while the event
+    // goes down to its target, and search the whole page each time) never see this click, which
+    // on a page of many forms would otherwise hold the page for a long moment.
     link.click();
-    doc.body.removeChild(link);
     global.setTimeout(function () {
       global.URL.revokeObjectURL(url);
     }, 60000);

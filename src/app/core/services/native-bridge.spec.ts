@@ -51,23 +51,21 @@ describe('native bridge', () => {
       expect(document.querySelector('a[download]')).toBeNull();
     });
 
-    it("keeps the download link's click from the page's document-wide click handlers", () => {
-      const downloads: string[] = [];
+    it('clicks the download link outside the document, where no page-wide listener hears it', () => {
+      const connected: boolean[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        connected.push(this.isConnected);
+        this.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      });
       const heard = vi.fn();
-      document.addEventListener('click', heard);
-      // The link's default action (the download) stands in for the browser's own.
-      const saved = (event: Event) => {
-        if (event.target instanceof HTMLAnchorElement) downloads.push(event.target.download);
-      };
-      document.body.addEventListener('click', saved, true);
+      document.addEventListener('click', heard, true);
       Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: vi.fn() });
       try {
         custom_saverjs(new Blob(['x']), 'forms.pdf');
       } finally {
-        document.removeEventListener('click', heard);
-        document.body.removeEventListener('click', saved, true);
+        document.removeEventListener('click', heard, true);
       }
-      expect(downloads).toEqual(['forms.pdf']);
+      expect(connected).toEqual([false]);
       expect(heard).not.toHaveBeenCalled();
     });
 
