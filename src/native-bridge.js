@@ -40,9 +40,10 @@
     link.download = fileName;
     link.rel = 'noopener';
     link.style.display = 'none';
-    doc.body.appendChild(link);
+    // Clicked outside the document: page-wide click listeners (some listen while the event
+    // goes down to its target, and search the whole page each time) never see this click, which
+    // on a page of many forms would otherwise hold the page for a long moment.
     link.click();
-    doc.body.removeChild(link);
     global.setTimeout(function () {
       global.URL.revokeObjectURL(url);
     }, 60000);

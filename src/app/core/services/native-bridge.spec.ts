@@ -51,6 +51,24 @@ describe('native bridge', () => {
       expect(document.querySelector('a[download]')).toBeNull();
     });
 
+    it('clicks the download link outside the document, where no page-wide listener hears it', () => {
+      const connected: boolean[] = [];
+      vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+        connected.push(this.isConnected);
+        this.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+      });
+      const heard = vi.fn();
+      document.addEventListener('click', heard, true);
+      Object.assign(URL, { createObjectURL: () => 'blob:x', revokeObjectURL: vi.fn() });
+      try {
+        custom_saverjs(new Blob(['x']), 'forms.pdf');
+      } finally {
+        document.removeEventListener('click', heard, true);
+      }
+      expect(connected).toEqual([false]);
+      expect(heard).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['', 'download'],
       ['..', 'download'],

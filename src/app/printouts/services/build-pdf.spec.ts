@@ -1,4 +1,13 @@
-import { buildPdf, buildPdfInWorker, IDLE_WORKER_MS, PdfBuildError } from './build-pdf';
+import {
+  buildPdf,
+  buildPdfInWorker,
+  IDLE_WORKER_MS,
+  PdfBuildError,
+  type PdfPart,
+  PdfPartsBuild,
+  type PdfPartsRunner,
+  pdfPoolSize,
+} from './build-pdf';
 
 /** A stand-in for the background builder: answers each message as the test says. */
 class FakeWorker {
@@ -100,5 +109,77 @@ describe('building a PDF in the background', () => {
       },
     );
     await expect(buildPdfInWorker('{}')).rejects.toThrow(/blocked by the page policy/);
+  });
+});
+
+describe('building a document in parts', () => {
+  /** A runner whose answers the test hands out one by one, recording what it was asked. */
+  function runner() {
+    const asked: {
+      request: Parameters<PdfPartsRunner>[0];
+      answer: (blob: Blob) => void;
+      fail: (e: Error) => void;
+    }[] = [];
+    const run: PdfPartsRunner = (request) =>
+      new Promise<Blob>((answer, fail) => asked.push({ request, answer, fail }));
+    return { asked, run };
+  }
+  const part = (name: string): PdfPart => ({ definition: `{"content":["${name}"]}` });
+  const definitionOf = (request: Parameters<PdfPartsRunner>[0]) =>
+    'part' in request ? request.part.definition : 'merge';
+
+  it('builds at most its pool size of parts at once, then merges them in the order added', async () => {
+    const { asked, run } = runner();
+    const build = new PdfPartsBuild(2, run);
+    ['a', 'b', 'c'].forEach((name) => build.add(part(name)));
+    expect(asked.map((a) => definitionOf(a.request))).toEqual(['{"content":["a"]}', '{"content":["b"]}']);
+    const finished = build.finish('Forms');
+    asked[1].answer(new Blob(['B']));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(asked).toHaveLength(3);
+    asked[2].answer(new Blob(['C']));
+    asked[0].answer(new Blob(['A']));
+    await vi.waitFor(() => expect(asked).toHaveLength(4));
+    const merge = asked[3].request as { merge: Blob[]; title: string };
+    expect(merge.title).toBe('Forms');
+    expect(await Promise.all(merge.merge.map((b) => b.text()))).toEqual(['A', 'B', 'C']);
+    asked[3].answer(new Blob(['%PDF-ABC']));
+    expect(await (await finished).text()).toBe('%PDF-ABC');
+  });
+
+  it('hands over a single part as it is, without a merge', async () => {
+    const { asked, run } = runner();
+    const build = new PdfPartsBuild(4, run);
+    build.add(part('only'));
+    const finished = build.finish('Forms');
+    asked[0].answer(new Blob(['%PDF-only']));
+    expect(await (await finished).text()).toBe('%PDF-only');
+    expect(asked).toHaveLength(1);
+  });
+
+  it('starts no waiting part after one fails, and fails the document with that failure', async () => {
+    const { asked, run } = runner();
+    const build = new PdfPartsBuild(1, run);
+    ['a', 'b', 'c'].forEach((name) => build.add(part(name)));
+    const finished = build.finish('Forms');
+    asked[0].fail(new PdfBuildError('bad table'));
+    await expect(finished).rejects.toThrow('bad table');
+    expect(asked).toHaveLength(1);
+  });
+
+  it('fails a document with no part', async () => {
+    await expect(new PdfPartsBuild(2, runner().run).finish('Forms')).rejects.toBeInstanceOf(PdfBuildError);
+  });
+
+  it.each([
+    [1, 1],
+    [2, 2],
+    [4, 4],
+    [16, 4],
+    [0, 1],
+    [Number.NaN, 1],
+  ])('splits a document over %s reported cores into %s workers', (cores, workers) => {
+    expect(pdfPoolSize(cores)).toBe(workers);
   });
 });

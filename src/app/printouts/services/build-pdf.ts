@@ -73,14 +73,11 @@ function giveBack(worker: Worker): void {
   idle.push(entry);
 }
 
-/**
- * Builds the PDF of `definition` in a background worker: one per document under way (several
- * downloads build side by side), kept for a minute after it answers so that the next document
- * does not load the builder and its fonts again. A worker that fails is ended. Fails with a
- * `PdfBuildError` when no worker can start or the document cannot be built.
- */
-export function buildPdfInWorker(definition: TDocumentDefinitions | string): Promise<Blob> {
-  const text = typeof definition === 'string' ? definition : JSON.stringify(definition);
+/** What a background builder is asked: a definition's JSON text, a part, or parts to merge. */
+export type PdfWorkerRequest = string | { part: PdfPart } | { merge: Blob[]; title: string };
+
+/** Sends one request to a worker of its own and waits for the one PDF it answers with. */
+function askWorker(request: PdfWorkerRequest): Promise<Blob> {
   return new Promise<Blob>((resolve, reject) => {
     let worker: Worker;
     try {
@@ -110,8 +107,109 @@ export function buildPdfInWorker(definition: TDocumentDefinitions | string): Pro
     };
     worker.onmessageerror = (event: MessageEvent) =>
       fail(new PdfBuildError('The PDF worker gave an unreadable reply', event));
-    worker.postMessage(text);
+    worker.postMessage(request);
   });
+}
+
+/**
+ * Builds the PDF of `definition` in a background worker: one per document under way (several
+ * downloads build side by side), kept for a minute after it answers so that the next document
+ * does not load the builder and its fonts again. A worker that fails is ended. Fails with a
+ * `PdfBuildError` when no worker can start or the document cannot be built.
+ */
+export function buildPdfInWorker(definition: TDocumentDefinitions | string): Promise<Blob> {
+  return askWorker(typeof definition === 'string' ? definition : JSON.stringify(definition));
+}
+
+/** A chart a worker draws into a part: its options, drawn at `width` by `height` pixels. */
+export interface PdfChart {
+  options: Record<string, unknown>;
+  width: number;
+  height: number;
+}
+
+/**
+ * One part of a document built in pieces: the JSON text of its definition, and the charts it
+ * names. Wherever the definition holds `{ "svg": key }` for a key of `charts`, the worker puts
+ * that chart's SVG, so the page never draws them.
+ */
+export interface PdfPart {
+  definition: string;
+  charts?: Record<string, PdfChart>;
+}
+
+/** The most workers one document is split over. */
+export const MAX_PDF_WORKERS = 4;
+
+/** How many workers build a document in parts: the cores the device reports, 1 to 4. */
+export function pdfPoolSize(cores: number | undefined = globalThis.navigator?.hardwareConcurrency): number {
+  const whole = Math.floor(Number(cores) || 1);
+  return Math.max(1, Math.min(MAX_PDF_WORKERS, whole));
+}
+
+/** Builds one part or merges parts: a background worker's answer, replaceable in tests. */
+export type PdfPartsRunner = (request: { part: PdfPart } | { merge: Blob[]; title: string }) => Promise<Blob>;
+
+/**
+ * A document built in parts over a small pool of workers: each part is handed to a worker as
+ * soon as it is added (at most `size` at once, the rest wait their turn), so the page keeps
+ * preparing the next parts while the first are laid out; `finish` merges the parts, in the
+ * order they were added, into one PDF in a worker. After a part fails, the parts still waiting
+ * are not started and `finish` fails with that failure.
+ */
+export class PdfPartsBuild {
+  private readonly parts: Promise<Blob>[] = [];
+  private readonly waiting: (() => void)[] = [];
+  private running = 0;
+  private failure: unknown = null;
+
+  constructor(
+    readonly size = pdfPoolSize(),
+    private readonly run: PdfPartsRunner = askWorker,
+  ) {}
+
+  /** How many parts have been added. */
+  get count(): number {
+    return this.parts.length;
+  }
+
+  add(part: PdfPart): void {
+    const built = new Promise<Blob>((resolve, reject) => {
+      const start = () => {
+        if (this.failure) {
+          reject(this.failure as Error);
+          this.next();
+          return;
+        }
+        this.running++;
+        this.run({ part })
+          .then(resolve, (failure: unknown) => {
+            this.failure ??= failure;
+            reject(failure as Error);
+          })
+          .finally(() => {
+            this.running--;
+            this.next();
+          });
+      };
+      if (this.running < this.size) start();
+      else this.waiting.push(start);
+    });
+    // A failure is reported by `finish`; until then it is not left unhandled.
+    built.catch(() => undefined);
+    this.parts.push(built);
+  }
+
+  /** The one PDF of every part, in order; fails when there is no part or one failed. */
+  async finish(title: string): Promise<Blob> {
+    if (this.parts.length === 0) throw new PdfBuildError('A document needs at least one part');
+    const blobs = await Promise.all(this.parts);
+    return blobs.length === 1 ? blobs[0] : this.run({ merge: blobs, title });
+  }
+
+  private next(): void {
+    this.waiting.shift()?.();
+  }
 }
 
 /**

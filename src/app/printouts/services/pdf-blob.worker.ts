@@ -1,13 +1,18 @@
 /*
- * The background PDF builder. Each message is the JSON text of a document definition; the
- * reply is one message `{ pdfBlob }` with the finished PDF. A definition that cannot be
- * built raises the worker's error event on the page (the failure is thrown outside the
- * promise, where the page sees it), and no reply follows.
+ * The background PDF builder. Each message is one request and gets one reply `{ pdfBlob }`:
+ *   - the JSON text of a document definition: its PDF;
+ *   - `{ part }`, one part of a document built in pieces: its charts drawn to SVG here (they
+ *     need no page), put where the definition names them, then its PDF;
+ *   - `{ merge, title }`: the PDFs of the parts joined, in order, into one PDF with that title.
+ * A request that cannot be answered raises the worker's error event on the page (the failure
+ * is thrown outside the promise, where the page sees it), and no reply follows.
  */
 import * as pdfMakeModule from 'pdfmake/build/pdfmake';
 
+import type { PdfPart, PdfWorkerRequest } from './build-pdf';
 import { fontFetcherAt } from './pdf-fonts';
 import { PdfEngine, pdfMakeOf } from './pdf-make';
+import { drawPartCharts } from './pdf-part-charts';
 
 interface WorkerScope {
   location: { href: string };
@@ -19,8 +24,24 @@ const scope = self as unknown as WorkerScope;
 // The worker script lies at the application's root, beside the assets folder.
 const engine = new PdfEngine(pdfMakeOf(pdfMakeModule), fontFetcherAt(scope.location.href));
 
+async function answer(request: PdfWorkerRequest): Promise<Blob> {
+  if (typeof request === 'string') return engine.build(request);
+  if (request && typeof request === 'object' && 'part' in request) {
+    const part: PdfPart = request.part;
+    return engine.build(await drawPartCharts(part));
+  }
+  if (request && typeof request === 'object' && 'merge' in request) {
+    // Loaded by the one worker that merges (the page's loader brings the framework along); a
+    // failed load fails the merge like any other failure here.
+    // eslint-disable-next-line no-restricted-syntax
+    const { mergePdfs } = await import('./pdf-merge');
+    return mergePdfs(request.merge, request.title);
+  }
+  throw new Error('The PDF worker was sent a request it does not know');
+}
+
 scope.addEventListener('message', (event) => {
-  engine.build(event.data as string).then(
+  answer(event.data as PdfWorkerRequest).then(
     (pdfBlob) => scope.postMessage({ pdfBlob }),
     (failure: unknown) =>
       setTimeout(() => {

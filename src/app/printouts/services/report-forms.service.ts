@@ -6,7 +6,7 @@ import { defer, from, map, type Observable } from 'rxjs';
 import { FileSaveError } from '../../core';
 import { environment } from '../../../environments/environment';
 import { PrintoutsService } from '../printouts.service';
-import { buildPdf } from './build-pdf';
+import { buildPdf, PdfPartsBuild, workersAvailable } from './build-pdf';
 import { mapReportForms, type ReportForms } from './report-forms-record';
 
 /** Builds the bytes of a document definition; tests replace it. */
@@ -17,6 +17,15 @@ export const PDF_BUILDER = new InjectionToken<(definition: TDocumentDefinitions)
     factory: () => buildPdf,
   },
 );
+
+/**
+ * Starts the build of a document in parts over a pool of workers; null where no worker can
+ * run (the document is then built whole, on the page). Tests replace it.
+ */
+export const PDF_PARTS_BUILD = new InjectionToken<(() => PdfPartsBuild) | null>('PDF parts build', {
+  providedIn: 'root',
+  factory: () => (workersAvailable() ? () => new PdfPartsBuild() : null),
+});
 
 /**
  * The report forms' service: the background PDF download of any large document (report forms,
@@ -41,8 +50,20 @@ export class ReportFormsService {
     return defer(() => from(this.buildAndSave(docDefinition, name)));
   }
 
-  private async buildAndSave(docDefinition: TDocumentDefinitions, name: string): Promise<void> {
-    const blob = await this.build(docDefinition);
+  /**
+   * Saves the PDF that `build` gives as "<name>_<ms>.pdf", with the same stream and failures as
+   * `downloadReportAsPdf$`: for a document built elsewhere (in parts over several workers).
+   */
+  savePdf$(build: () => Promise<Blob>, name: string): Observable<void> {
+    return defer(() => from(this.save(build, name)));
+  }
+
+  private buildAndSave(docDefinition: TDocumentDefinitions, name: string): Promise<void> {
+    return this.save(() => this.build(docDefinition), name);
+  }
+
+  private async save(build: () => Promise<Blob>, name: string): Promise<void> {
+    const blob = await build();
     const saved = await this.printouts.custom_saver(blob, `${name}_${Date.now()}.pdf`);
     // The saver has told the user; the stream fails so that no caller reports a success.
     if (!saved) throw new FileSaveError('The PDF was not saved', 'save');

@@ -3,11 +3,12 @@ import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ToastrService } from 'ngx-toastr';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, defer, from, of, throwError } from 'rxjs';
 
 import { DataService, SchoolTypeData, type SchoolTypeReply } from '../../../core';
 import { mapReportForms, type ReportForms } from '../../services/report-forms-record';
-import { ReportFormsService } from '../../services/report-forms.service';
+import { PdfPartsBuild, type PdfPart, type PdfPartsRunner } from '../../services/build-pdf';
+import { PDF_PARTS_BUILD, ReportFormsService } from '../../services/report-forms.service';
 import { provideTestTranslations, useTestTranslations } from '../../../shared/testing/translations';
 import {
   credentialsByDefault,
@@ -45,6 +46,7 @@ function setUp(
   download = vi.fn(() => of(undefined)),
   school: SchoolTypeReply | null = null,
   forms: ReportForms = record(count),
+  parts: (() => PdfPartsBuild) | null = null,
 ) {
   const toastr = { info: vi.fn(() => ({ toastId: 1 })), success: vi.fn(), error: vi.fn(), clear: vi.fn() };
   TestBed.resetTestingModule();
@@ -55,7 +57,14 @@ function setUp(
       provideHttpClientTesting(),
       provideTestTranslations(),
       { provide: ToastrService, useValue: toastr },
-      { provide: ReportFormsService, useValue: { downloadReportAsPdf$: download } },
+      {
+        provide: ReportFormsService,
+        useValue: {
+          downloadReportAsPdf$: download,
+          savePdf$: (build: () => Promise<Blob>) => defer(() => from(build().then(() => undefined))),
+        },
+      },
+      { provide: PDF_PARTS_BUILD, useValue: parts },
     ],
   });
   useTestTranslations({});
@@ -139,6 +148,33 @@ describe('ExamBasedReportFormsComponent', () => {
     expect((definition.content as unknown[]).length).toBe(2);
     expect(toastr.success).toHaveBeenCalled();
     expect(component.downloadingReportFormInProgress()).toBe(false);
+  });
+
+  it('builds a class in parts over the workers, each part ending on its last student', async () => {
+    const asked: Parameters<PdfPartsRunner>[0][] = [];
+    const build = new PdfPartsBuild(2, (request) => {
+      asked.push(request);
+      return Promise.resolve(new Blob(['%PDF']));
+    });
+    const { component, toastr, download } = setUp(11, undefined, null, record(11), () => build);
+    await vi.advanceTimersByTimeAsync(30);
+    vi.useRealTimers();
+    await component.downloadReportForms();
+    expect(download).not.toHaveBeenCalled();
+    const parts = asked.flatMap((request) => ('part' in request ? [request.part] : []));
+    type Stack = { stack: { text?: string; pageBreak?: string }[] };
+    const students = (part: PdfPart) => (JSON.parse(part.definition) as { content: Stack[] }).content;
+    expect(parts.map((part) => students(part).length)).toEqual([5, 5, 1]);
+    const breaks = parts.map((part) => students(part).map((s) => s.stack.at(-1)?.pageBreak === 'before'));
+    expect(breaks).toEqual([[true, true, true, true, false], [true, true, true, true, false], [false]]);
+    for (const part of parts) {
+      const keys = Object.keys(part.charts ?? {});
+      expect(keys).toHaveLength(students(part).length * 2);
+      for (const key of keys) expect(part.definition).toContain(`"svg":"${key}"`);
+    }
+    expect(asked.at(-1)).toEqual({ merge: expect.any(Array), title: 'End Term 1 2025' });
+    expect(toastr.success).toHaveBeenCalled();
+    expect(component.progress()).toBeNull();
   });
 
   it('reports a failed build and lets the user try again', async () => {

@@ -32,23 +32,14 @@ import {
   type ReportForms,
   type StudentReportForm,
 } from '../../services/report-forms-record';
-import { ReportFormsService } from '../../services/report-forms.service';
+import type { PdfChart, PdfPartsBuild } from '../../services/build-pdf';
+import { chartKey } from '../../services/pdf-part-charts';
+import { PDF_PARTS_BUILD, ReportFormsService } from '../../services/report-forms.service';
 import { OptionCheckComponent } from '../../shared/option-check.component';
-import {
-  CustomCommentsComponent,
-  FeeStatusCredAndClosingDateComponent,
-  GradeDescriptorsComponent,
-  RemarksComponent,
-  ReportFormHeaderComponent,
-  ReportTableComponent,
-  StudentRankComponent,
-  StudentTimelinePerformanceComponent,
-  SubjectPapersReportTableComponent,
-  performanceOverTimeChart,
-  subjectComparisonChart,
-} from '../elements';
+import { performanceOverTimeChart, subjectComparisonChart } from '../elements';
 import { FeeBalancesUploadComponent } from '../fee-balances/fee-balances-upload.component';
 import { type FeeBalances as UploadedFeeBalances, feeRecordOf } from '../fee-balances/fee-balances';
+import { type ExamReportFormView, ExamReportFormComponent } from './exam-report-form.component';
 import { ExamReportFormPdf, type FeeBalances, type OptionalReportSections } from './exam-report-form-pdf';
 import {
   captureLogo,
@@ -57,7 +48,12 @@ import {
   REPORT_PICTURE_TIMEOUT_MS,
   reportDate,
 } from './report-form-captures';
-import { ReportFormsPdfDocument, SharedImages } from './report-forms-pdf-document';
+import {
+  ReportFormsPdfDocument,
+  reportFormsPartJson,
+  reportFormsPartSize,
+  SharedImages,
+} from './report-forms-pdf-document';
 
 /** Forms drawn per batch, and the pause between batches, so a large class never freezes the page. */
 export const REPORT_BATCH_SIZE = 5;
@@ -106,17 +102,9 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     KenyanSchoolComponent,
     ZimbabweSchoolComponent,
     ZambiaSchoolComponent,
-    StudentRankComponent,
-    ReportTableComponent,
-    StudentTimelinePerformanceComponent,
-    FeeStatusCredAndClosingDateComponent,
-    ReportFormHeaderComponent,
-    SubjectPapersReportTableComponent,
-    GradeDescriptorsComponent,
-    RemarksComponent,
-    CustomCommentsComponent,
     FeeBalancesUploadComponent,
     OptionCheckComponent,
+    ExamReportFormComponent,
   ],
   templateUrl: './exam-based-report-forms.component.html',
   // On phones only the buttons show; the forms are still laid out, off the screen, so that their
@@ -129,7 +117,7 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     }
     /* The browser lays out and paints only the forms near the screen: a class of several hundred
        forms otherwise costs a walk over all of them on every frame. Printing draws them all. */
-    .report-form {
+    app-exam-report-form {
       content-visibility: auto;
       contain-intrinsic-size: auto 1500px;
     }
@@ -150,6 +138,8 @@ export class ExamBasedReportFormsComponent {
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  /** The pool of workers a download is built over; none where no worker can run. */
+  private readonly partsBuild = inject(PDF_PARTS_BUILD);
 
   readonly reportForms = input<ReportForms>(emptyReportForms());
 
@@ -195,6 +185,30 @@ export class ExamBasedReportFormsComponent {
   protected readonly showPreparingReportMessage = computed(
     () => this.students().length > 1 && !this.isCompleteRenderReportForm(),
   );
+  /** What every form shows alike, one object for all of them. */
+  protected readonly formView = computed<ExamReportFormView>(() => ({
+    schoolInfo: this.schoolInfo(),
+    schoolTypeData: this.schoolTypeData(),
+    userRoles$: this.userRoles$,
+    hasSubjectPapers: !!this.reportForms().hasSubjectPapers,
+    hasCustomComments: !!this.reportForms().hasCustomComments,
+    gradingSystems: this.reportForms().gradingSystems,
+    chartsForPrint: this.chartsForPrint(),
+    showClassTeacherComments: this.showClassTeacherComments(),
+    showPrincipalComments: this.showPrincipalComments(),
+    showClassTeacherSignature: this.showClassTeacherSignature(),
+    showPrincipalSignature: this.showPrincipalSignature(),
+    showParentSignature: this.showParentSignature(),
+    showStudentOverallRank: this.showStudentOverallRank(),
+    showStudentStreamRank: this.showStudentStreamRank(),
+    showGPA: this.showGPA(),
+    showCredentials: this.showCredentials(),
+    showGradeDescriptors: this.showGradeDescriptors(),
+    showCustomComments: this.showCustomComments(),
+    feeData: this.feeData(),
+    closingDate: this.closingDate(),
+    openingDate: this.openingDate(),
+  }));
   protected readonly principalTitle = computed(() => {
     const title = (this.schoolInfo()?.principal as { title?: string } | undefined)?.title;
     return title ? title.toLowerCase() : '';
@@ -307,6 +321,91 @@ export class ExamBasedReportFormsComponent {
    * page given back its turn every few tens of milliseconds so that it never freezes.
    */
   async generateReportFormsContent(images = new SharedImages()): Promise<Content[][]> {
+    const charts = new ChartSvgRenderer();
+    const contents: Content[][] = [];
+    const last = this.students().length - 1;
+    try {
+      await this.eachStudentContent(
+        async (student) => [
+          await charts.render(
+            subjectComparisonChart(student.studentVsClassSubjectComparison),
+            COMPARISON_CHART_SIZE.width,
+            COMPARISON_CHART_SIZE.height,
+          ),
+          await charts.render(
+            performanceOverTimeChart(student.timeSeries),
+            PERFORMANCE_CHART_SIZE.width,
+            PERFORMANCE_CHART_SIZE.height,
+          ),
+        ],
+        (index) => index === last,
+        (content) => {
+          contents.push(images.share(content));
+        },
+      );
+      return contents;
+    } finally {
+      charts.dispose();
+    }
+  }
+
+  /**
+   * Builds the PDF in parts over the pool of workers: the class is cut into runs of students
+   * in order, and each run goes to a worker as soon as its contents are ready, with its charts
+   * left for the worker to draw, so that the workers lay out pages while the page prepares the
+   * next run. Each run's contents are turned into text student by student, so the page never
+   * handles the whole class in one go. The parts are merged into one PDF at the end.
+   */
+  async buildReportFormsInParts(parts: PdfPartsBuild, title: string): Promise<Blob> {
+    const total = this.students().length;
+    const size = reportFormsPartSize(total, parts.size);
+    const fresh = () => ({
+      students: [] as string[],
+      charts: {} as Record<string, PdfChart>,
+      images: new SharedImages(),
+    });
+    let run = fresh();
+    await this.eachStudentContent(
+      (student, index) => {
+        const comparison = chartKey(`${index}-comparison`);
+        const overTime = chartKey(`${index}-over-time`);
+        run.charts[comparison] = {
+          options: subjectComparisonChart(student.studentVsClassSubjectComparison) as Record<string, unknown>,
+          ...COMPARISON_CHART_SIZE,
+        };
+        run.charts[overTime] = {
+          options: performanceOverTimeChart(student.timeSeries),
+          ...PERFORMANCE_CHART_SIZE,
+        };
+        return Promise.resolve([comparison, overTime]);
+      },
+      (index) => index === total - 1 || (index + 1) % size === 0,
+      (content, index) => {
+        run.students.push(JSON.stringify({ stack: run.images.share(content) }));
+        if (index === total - 1 || (index + 1) % size === 0) {
+          parts.add({
+            definition: reportFormsPartJson(title, run.students, run.images.dictionary()),
+            charts: run.charts,
+          });
+          run = fresh();
+        }
+      },
+    );
+    return parts.finish(title);
+  }
+
+  /**
+   * Walks the students in order: captures each one's pictures, has `charts` give the two
+   * chart pictures (SVG text, or the keys a worker draws them at), builds the form's contents
+   * (ending in a page break unless `endsDocument` says it is the last of its document) and
+   * hands them to `take`, showing the progress and giving the page back its turn every few
+   * tens of milliseconds.
+   */
+  private async eachStudentContent(
+    charts: (student: StudentReportForm, index: number) => Promise<[string, string]>,
+    endsDocument: (index: number) => boolean,
+    take: (content: Content[], index: number) => void,
+  ): Promise<void> {
     const record = this.reportForms();
     const students = record.students;
     const options = this.optionalSections();
@@ -314,58 +413,40 @@ export class ExamBasedReportFormsComponent {
     const lookup = (key: string, params?: Record<string, unknown>) =>
       this.translate.instant(key, params) as string;
     const pictures: PictureCache = new Map();
-    const charts = new ChartSvgRenderer();
-    const comparison = COMPARISON_CHART_SIZE;
-    const overTime = PERFORMANCE_CHART_SIZE;
-    try {
-      const logo = await captureLogo(root, this.pictureTimeoutMs);
-      const contents: Content[][] = [];
-      this.progress.set({ done: 0, total: students.length });
-      let sliceStart = performance.now();
-      for (const [index, student] of students.entries()) {
-        const capture = await captureStudent(root, student.userId, this.pictureTimeoutMs, pictures);
-        const comparisonSvg = await charts.render(
-          subjectComparisonChart(student.studentVsClassSubjectComparison),
-          comparison.width,
-          comparison.height,
-        );
-        const performanceSvg = await charts.render(
-          performanceOverTimeChart(student.timeSeries),
-          overTime.width,
-          overTime.height,
-        );
-        const pdf = new ExamReportFormPdf(
-          this.schoolInfo(),
-          student,
-          this.isLastStudent(index),
-          logo,
-          capture.principalSignature,
-          capture.classTeacherSignature,
-          { [student.userId]: capture.photo },
-          comparisonSvg,
-          performanceSvg,
-          options,
-          this.feeData(),
-          reportDate(this.closingDate()),
-          reportDate(this.openingDate()),
-          this.schoolTypeData(),
-          record.gradingSystems ?? [],
-          lookup,
-          !!record.hasSubjectPapers,
-        );
-        pdf.buildReport();
-        contents.push(images.share(pdf.getContents()));
-        if (performance.now() - sliceStart >= CONTENT_SLICE_MS) {
-          this.progress.set({ done: index + 1, total: students.length });
-          await nextTurn();
-          sliceStart = performance.now();
-        }
+    const logo = await captureLogo(root, this.pictureTimeoutMs);
+    this.progress.set({ done: 0, total: students.length });
+    let sliceStart = performance.now();
+    for (const [index, student] of students.entries()) {
+      const capture = await captureStudent(root, student.userId, this.pictureTimeoutMs, pictures);
+      const [comparisonSvg, performanceSvg] = await charts(student, index);
+      const pdf = new ExamReportFormPdf(
+        this.schoolInfo(),
+        student,
+        endsDocument(index),
+        logo,
+        capture.principalSignature,
+        capture.classTeacherSignature,
+        { [student.userId]: capture.photo },
+        comparisonSvg,
+        performanceSvg,
+        options,
+        this.feeData(),
+        reportDate(this.closingDate()),
+        reportDate(this.openingDate()),
+        this.schoolTypeData(),
+        record.gradingSystems ?? [],
+        lookup,
+        !!record.hasSubjectPapers,
+      );
+      pdf.buildReport();
+      take(pdf.getContents(), index);
+      if (performance.now() - sliceStart >= CONTENT_SLICE_MS) {
+        this.progress.set({ done: index + 1, total: students.length });
+        await nextTurn();
+        sliceStart = performance.now();
       }
-      this.progress.set({ done: students.length, total: students.length });
-      return contents;
-    } finally {
-      charts.dispose();
     }
+    this.progress.set({ done: students.length, total: students.length });
   }
 
   async downloadReportForms(): Promise<void> {
@@ -378,6 +459,12 @@ export class ExamBasedReportFormsComponent {
     const toast = this.toastr.info(loading, '', { disableTimeOut: true });
     try {
       const title = this.getPdfTitle();
+      const parts = this.partsBuild?.();
+      if (parts) {
+        await firstValueFrom(this.service.savePdf$(() => this.buildReportFormsInParts(parts, title), title));
+        this.toastr.success(success);
+        return;
+      }
       const images = new SharedImages();
       const contents = await this.generateReportFormsContent(images);
       const definition = new ReportFormsPdfDocument(

@@ -3,3 +3,4 @@ export * from './exam-based-report-forms.component';
 export * from './exam-report-form-pdf';
 export * from './report-form-captures';
 export * from './report-forms-pdf-document';
+export * from './exam-report-form.component';

@@ -2,7 +2,12 @@ import type { Content } from 'pdfmake/interfaces';
 import { describe, expect, it } from 'vitest';
 
 import { pdfTextOf } from '../../../shared/testing/pdf-text';
-import { ReportFormsPdfDocument, SharedImages } from './report-forms-pdf-document';
+import {
+  ReportFormsPdfDocument,
+  reportFormsPartJson,
+  reportFormsPartSize,
+  SharedImages,
+} from './report-forms-pdf-document';
 
 // Two different one-pixel pictures.
 const RED =
@@ -42,5 +47,31 @@ describe('SharedImages', () => {
   it('leaves pictures that are no data URLs and other fields alone', () => {
     const content = { image: 'logo', text: 'data:text', stack: [{ svg: '<svg/>' }] };
     expect(new SharedImages().share(structuredClone(content))).toEqual(content);
+  });
+});
+
+describe('the parts of a class', () => {
+  it("puts a part together from each student's text as the whole document would be", () => {
+    const contents = [student('Amina', BLUE, false), student('Brian', RED, true)];
+    const images = { picture1: RED };
+    const text = reportFormsPartJson(
+      'End Term "1"',
+      contents.map((list) => JSON.stringify({ stack: list })),
+      images,
+    );
+    expect(JSON.parse(text)).toEqual(
+      new ReportFormsPdfDocument('End Term "1"', contents, images).getStudentPdfReport(),
+    );
+  });
+
+  it.each([
+    [300, 4, 25],
+    [150, 4, 13],
+    [50, 4, 5],
+    [3, 4, 5],
+    [300, 1, 25],
+    [40, 1, 14],
+  ])('cuts %s students over %s workers into parts of %s', (students, workers, size) => {
+    expect(reportFormsPartSize(students, workers)).toBe(size);
   });
 });

@@ -81,6 +81,33 @@ export class ReportFormsPdfDocument {
 }
 
 /**
+ * The JSON text of the definition of one part of a class's report forms: the same definition
+ * `ReportFormsPdfDocument` gives, put together from the JSON text of each student's stacked
+ * contents, so that no step turns the whole part into text at once.
+ */
+export function reportFormsPartJson(
+  title: string,
+  students: string[],
+  images: Record<string, string>,
+): string {
+  const rest: Partial<TDocumentDefinitions> = {
+    ...new ReportFormsPdfDocument(title, [], images).getStudentPdfReport(),
+  };
+  delete rest.content;
+  return `{"content":[${students.join(',')}],${JSON.stringify(rest).slice(1)}`;
+}
+
+/**
+ * How many students one part holds when a class is built over `workers` workers: about three
+ * parts a worker, so that the first parts start early and the workers end close together, and
+ * never fewer than 5 or more than 25 students (each part costs a little to start and merge).
+ */
+export function reportFormsPartSize(students: number, workers: number): number {
+  const even = Math.ceil(students / (Math.max(1, workers) * 3));
+  return Math.max(5, Math.min(25, even));
+}
+
+/**
  * The pictures of a document stored once each: a class's report forms repeat the school logo
  * and the signatures on every page, and often the default photo, which inline would make the
  * definition many megabytes that the page must copy to the PDF worker in one go.

@@ -1,0 +1,78 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Observable } from 'rxjs';
+
+import {
+  type SchoolProfile,
+  type SchoolTypeData,
+  type UserRoles,
+  ZambiaSchoolComponent,
+} from '../../../core';
+import type { GradeRange, StudentReportForm } from '../../services/report-forms-record';
+import {
+  CustomCommentsComponent,
+  FeeStatusCredAndClosingDateComponent,
+  GradeDescriptorsComponent,
+  RemarksComponent,
+  ReportFormHeaderComponent,
+  ReportTableComponent,
+  StudentRankComponent,
+  StudentTimelinePerformanceComponent,
+  SubjectPapersReportTableComponent,
+} from '../elements';
+import type { FeeBalances } from './exam-report-form-pdf';
+
+/** What every form of a class shows alike: the school, the page's options and the fee sheet. */
+export interface ExamReportFormView {
+  schoolInfo: SchoolProfile | null;
+  schoolTypeData: SchoolTypeData | null;
+  userRoles$: Observable<UserRoles | null | undefined>;
+  hasSubjectPapers: boolean;
+  hasCustomComments: boolean;
+  gradingSystems: GradeRange[];
+  chartsForPrint: boolean;
+  showClassTeacherComments: boolean;
+  showPrincipalComments: boolean;
+  showClassTeacherSignature: boolean;
+  showPrincipalSignature: boolean;
+  showParentSignature: boolean;
+  showStudentOverallRank: boolean;
+  showStudentStreamRank: boolean;
+  showGPA: boolean;
+  showCredentials: boolean;
+  showGradeDescriptors: boolean;
+  showCustomComments: boolean;
+  feeData: FeeBalances;
+  closingDate: string;
+  openingDate: string;
+}
+
+/**
+ * One student's form on the page. A form of its own, so that a change of the page around the
+ * forms (the download's busy state and progress) checks only its two inputs for each of a
+ * class's several hundred forms, not every binding of every form.
+ */
+@Component({
+  selector: 'app-exam-report-form',
+  imports: [
+    TranslatePipe,
+    ZambiaSchoolComponent,
+    StudentRankComponent,
+    ReportTableComponent,
+    StudentTimelinePerformanceComponent,
+    FeeStatusCredAndClosingDateComponent,
+    ReportFormHeaderComponent,
+    SubjectPapersReportTableComponent,
+    GradeDescriptorsComponent,
+    RemarksComponent,
+    CustomCommentsComponent,
+  ],
+  templateUrl: './exam-report-form.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ExamReportFormComponent {
+  readonly student = input.required<StudentReportForm>();
+  readonly view = input.required<ExamReportFormView>();
+  /** The student whose profile picture has loaded. */
+  readonly profileLoaded = output<number>();
+}
