@@ -45,7 +45,14 @@ describe('bench verdicts', () => {
   });
 
   it.each<[string, Figure[], 0 | 1]>([
-    ['every goal met', [{ name: 'a', value: 1, goal: atMost(2) }, { name: 'b', value: 9 }], 0],
+    [
+      'every goal met',
+      [
+        { name: 'a', value: 1, goal: atMost(2) },
+        { name: 'b', value: 9 },
+      ],
+      0,
+    ],
     ['no goals at all', [{ name: 'a', value: 1 }], 0],
     ['no figures', [], 0],
     [

@@ -1,5 +1,6 @@
 import {
   cellText,
+  drawnRange,
   meritListQuery,
   nextLimit,
   serverSpreadsheetPath,
@@ -62,4 +63,29 @@ describe('cellText', () => {
     [undefined, ''],
     ['Baraka', 'Baraka'],
   ])('%j gives "%s"', (value, text) => expect(cellText(value)).toBe(text));
+});
+
+describe('drawnRange', () => {
+  // A box of 520 px over 52 px rows shows 10 rows, 11 when scrolled between two; 4 rows each side.
+  it.each<[string, number, number, { first: number; count: number }]>([
+    ['at the top: the rows in view and the buffer below', 0, 3000, { first: 0, count: 19 }],
+    ['scrolled to row 100: the buffer on both sides', 100 * 52, 3000, { first: 96, count: 19 }],
+    ['between two rows: the one partly in view is drawn', 100 * 52 + 30, 3000, { first: 96, count: 19 }],
+    ['at the end: the last rows, none past them', 2990 * 52, 3000, { first: 2981, count: 19 }],
+    ['beyond the end of a list that got shorter', 2990 * 52, 50, { first: 31, count: 19 }],
+    ['a list shorter than the box: every row', 0, 7, { first: 0, count: 7 }],
+    ['an empty list: nothing', 0, 0, { first: 0, count: 0 }],
+    ['a negative offset (an overscroll bounce): from the top', -80, 3000, { first: 0, count: 19 }],
+  ])('%s', (_, scrollTop, total, range) => {
+    expect(drawnRange(scrollTop, 520, 52, total, 4)).toEqual(range);
+  });
+
+  it('draws every row of the list on the way when it is scrolled through at a step under the buffer', () => {
+    const drawn = new Set<number>();
+    for (let top = 0; top <= 2990 * 52; top += 4 * 52) {
+      const { first, count } = drawnRange(top, 520, 52, 3000, 4);
+      for (let i = first; i < first + count; i++) drawn.add(i);
+    }
+    expect(drawn.size).toBe(3000);
+  });
 });

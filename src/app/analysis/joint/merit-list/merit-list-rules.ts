@@ -39,6 +39,33 @@ export function spreadsheetType(name: string): string {
     : 'application/vnd.ms-excel';
 }
 
+/** The rows a virtual list draws: the first one's index and how many, from `first` on. */
+export interface DrawnRange {
+  first: number;
+  count: number;
+}
+
+/**
+ * The rows to draw for a list box scrolled to `scrollTop`: those in view and `buffer` rows on
+ * either side (so that the next scroll steps find their rows drawn), never before the first row
+ * or past the last. A box scrolled beyond the list's end (the list just got shorter) draws the
+ * list's last rows.
+ */
+export function drawnRange(
+  scrollTop: number,
+  boxHeight: number,
+  rowHeight: number,
+  total: number,
+  buffer: number,
+): DrawnRange {
+  if (total <= 0 || rowHeight <= 0) return { first: 0, count: 0 };
+  const inView = Math.ceil(Math.max(0, boxHeight) / rowHeight) + 1;
+  const wanted = inView + 2 * buffer;
+  const top = Number.isFinite(scrollTop) ? Math.max(0, scrollTop) : 0;
+  const first = Math.max(0, Math.min(Math.floor(top / rowHeight) - buffer, total - wanted));
+  return { first, count: Math.min(wanted, total - first) };
+}
+
 /** True for a subject result cell (mark and grade). */
 export function isSubjectCell(
   value: unknown,

@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -21,6 +20,7 @@ import type { JointMeritLabel, JointMeritList } from '../joint.models';
 import { JointService } from '../joint.service';
 import {
   cellText,
+  drawnRange,
   isSubjectCell,
   meritListQuery,
   nextLimit,
@@ -32,23 +32,43 @@ import { nextSort, NO_SORT, sortMeritRows, type MeritSort } from './merit-list-s
 /** Height of one list row, in pixels (mark and grade on two lines). */
 export const MERIT_ROW_HEIGHT = 52;
 
-/** A column's width: wide enough for its heading and its longest text among the first rows. */
-function columnWidth(label: JointMeritLabel, rows: readonly Record<string, unknown>[]): number {
+/** Rows drawn above and below the box's visible ones: more than a fast scroll moves in a frame. */
+const BUFFER_ROWS = 8;
+
+/** One drawn row: its place in the list, its offset in the list box, its cells' texts. */
+interface MeritRowView {
+  readonly index: number;
+  readonly offset: string;
+  readonly cells: readonly { readonly text: string; readonly grade: string | null; readonly cut: boolean }[];
+}
+
+/** The widest a column gets, in pixels; longer texts are cut short with an ellipsis. */
+const MAX_COLUMN_WIDTH = 300;
+
+/** A column's width for its heading and its longest text, before the cap. */
+function wantedWidth(label: JointMeritLabel, rows: readonly Record<string, unknown>[]): number {
   let longest = label.header.length;
-  for (const row of rows.slice(0, 100)) longest = Math.max(longest, cellText(row[label.label]).length);
-  return Math.min(300, Math.max(64, Math.ceil(longest * 9.5) + 32));
+  for (const row of rows) longest = Math.max(longest, cellText(row[label.label]).length);
+  return Math.max(64, Math.ceil(longest * 9.5) + 32);
+}
+
+/** A column's width: wide enough for its heading and its longest text, at most the cap. */
+function columnWidth(label: JointMeritLabel, rows: readonly Record<string, unknown>[]): number {
+  return Math.min(MAX_COLUMN_WIDTH, wantedWidth(label, rows));
 }
 
 /**
  * The merit list of the joint examination, narrowed by the school and subject of the address
  * ("-1" for none): the server's columns and order, 50 more rows at each step, or the whole list
- * at once, drawn as a virtual list so that thousands of rows scroll smoothly. A column heading
- * sorts the list. The list is offered as a spreadsheet: the server's file when it made one,
+ * at once, drawn as a virtual list so that thousands of rows scroll smoothly: only the rows in
+ * and around the box are drawn, each of a fixed size at a fixed offset, its cells plain texts
+ * worked out once; a scroll step redraws a few rows in place and reads nothing but the
+ * offset. A column heading sorts the list. The list is offered as a spreadsheet: the server's file when it made one,
  * else a workbook written on the device.
  */
 @Component({
   selector: 'app-merit-list',
-  imports: [ScrollingModule, LoaderDivComponent, JointLetterHeadComponent],
+  imports: [LoaderDivComponent, JointLetterHeadComponent],
   templateUrl: './merit-list.component.html',
   styleUrl: './merit-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,9 +115,59 @@ export class MeritListComponent {
   protected readonly viewportHeight = computed(() =>
     Math.max(MERIT_ROW_HEIGHT, Math.min(this.dataForDisplay().length * MERIT_ROW_HEIGHT, 560)),
   );
+  /**
+   * The columns whose texts can be longer than the column: only their cells clip (with an
+   * ellipsis), so the others paint without a clip of their own.
+   */
+  private readonly cutColumns = computed(() => {
+    const rows = this.data()?.list ?? [];
+    return this.labels().map((l) => wantedWidth(l, rows) > MAX_COLUMN_WIDTH);
+  });
   protected readonly gridWidth = computed(() => {
     const rows = this.data()?.list ?? [];
     return 56 + this.labels().reduce((sum, l) => sum + columnWidth(l, rows), 0);
+  });
+
+  /** The list box's scroll offset, as its last scroll event gave it. */
+  private readonly scrollTop = signal(0);
+  private readonly range = computed(
+    () =>
+      drawnRange(
+        this.scrollTop(),
+        this.viewportHeight(),
+        MERIT_ROW_HEIGHT,
+        this.dataForDisplay().length,
+        BUFFER_ROWS,
+      ),
+    { equal: (a, b) => a.first === b.first && a.count === b.count },
+  );
+  /** The drawn rows' views of the rows shown, kept while the rows shown are the same. */
+  private readonly rowViews = computed(() => {
+    this.dataForDisplay();
+    this.labels();
+    this.cutColumns();
+    return new Map<number, MeritRowView>();
+  });
+  /**
+   * The drawn rows, each in a slot of its own: row i in slot i modulo the number drawn. A
+   * scroll step then gives the slots of the rows it drops to the rows it brings in, so the
+   * list's elements stay where they are (adding or removing one would have every drawn row's
+   * style worked out again) and only those slots' offsets and texts change.
+   */
+  protected readonly drawnRows = computed(() => {
+    const { first, count } = this.range();
+    const rows = this.dataForDisplay();
+    const views = this.rowViews();
+    const slots = new Array<MeritRowView>(count);
+    for (let index = first; index < first + count; index++) {
+      let view = views.get(index);
+      if (!view) {
+        view = this.rowView(rows[index], index);
+        views.set(index, view);
+      }
+      slots[index % count] = view;
+    }
+    return slots;
   });
 
   private readonly printArea = viewChild<ElementRef<HTMLElement>>('printthis');
@@ -218,15 +288,26 @@ export class MeritListComponent {
     return s.direction === 'asc' ? 'ascending' : 'descending';
   }
 
-  protected isSubject = isSubjectCell;
   protected cellText = cellText;
 
-  protected subjectScore(value: unknown): string {
-    return isSubjectCell(value) ? String(value.score ?? '') : '';
+  /** Follows the list box's scrolling; the offset is the only thing read. */
+  protected onScroll(event: Event): void {
+    this.scrollTop.set((event.target as HTMLElement).scrollTop);
   }
 
-  protected subjectGrade(value: unknown): string {
-    return isSubjectCell(value) ? String(value.grade ?? '') : '';
+  /** A row's position, then each column's text (a subject result as its mark, its grade below). */
+  private rowView(row: Record<string, unknown>, index: number): MeritRowView {
+    const cut = this.cutColumns();
+    const cells = [{ text: String(index + 1), grade: null as string | null, cut: false }];
+    this.labels().forEach(({ label }, column) => {
+      const value = row[label];
+      cells.push(
+        isSubjectCell(value)
+          ? { text: String(value.score ?? ''), grade: String(value.grade ?? ''), cut: cut[column] }
+          : { text: cellText(value), grade: null, cut: cut[column] },
+      );
+    });
+    return { index, offset: `translateY(${index * MERIT_ROW_HEIGHT}px)`, cells };
   }
 
   protected printPage(): void {
