@@ -10,12 +10,11 @@ export const THROTTLING = {
   cpuSlowdown: 4,
 } as const;
 
-/** A mid-range phone's screen and browser. */
-export const PHONE = {
-  viewport: { width: 390, height: 844 },
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
-} as const;
+/**
+ * A mid-range phone's screen. The browser's own user agent is kept: with a phone's, /auth first
+ * offers the app's onboarding choice, which has no text field, rather than the sign-in form.
+ */
+export const PHONE = { viewport: { width: 390, height: 844 } } as const;
 
 export interface PageLoad {
   /** When a text field of the page was first shown and enabled (0: never). */
@@ -88,7 +87,7 @@ const READ = `(() => {
 
 /** Loads `url` once under the throttling, on a phone's screen. */
 export async function measurePageLoad(browser: Browser, url: string): Promise<PageLoad> {
-  const context = await browser.newContext({ viewport: PHONE.viewport, userAgent: PHONE.userAgent });
+  const context = await browser.newContext({ viewport: PHONE.viewport });
   try {
     const page = await context.newPage();
     await page.addInitScript(OBSERVE);
