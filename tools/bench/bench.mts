@@ -39,8 +39,8 @@
 //                       from opening its address until every form is drawn (no goal)
 //   pdf-...             the PDF builder's own figures, on this machine's full speed (no goal)
 //
-// Each page load is in a fresh browser context; a figure is the median of its runs. The builds
-// are served on 127.0.0.1 only.
+// Each page load is in a fresh browser context; a figure is the median of its runs (the report
+// forms have half as many). The builds are served on 127.0.0.1 only.
 //
 // Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose.
 import { execFileSync } from 'node:child_process';
@@ -234,7 +234,8 @@ async function main(): Promise<void> {
       baseline: `${merit.students} students`,
     });
     report({ name: 'merit-list-pdf-longest-task', value: round(merit.longestTaskMs), unit: 'ms' });
-    const forms = await reportFormsFigures(meritBrowser, clientDir, screens);
+    // Three hundred forms drawn and built on a slowed processor take long: half as many runs.
+    const forms = await reportFormsFigures(meritBrowser, clientDir, Math.max(1, Math.floor(screens / 2)));
     const workers = `${forms.workers} worker${forms.workers === 1 ? '' : 's'}`;
     report({
       name: 'report-forms-per-second',

@@ -65,10 +65,14 @@ export async function bundle(): Promise<void> {
         name: 'worker-file',
         setup(b) {
           b.onLoad({ filter: /build-pdf\.ts$/ }, (args) => ({
-            contents: readFileSync(args.path, 'utf8').replace(
-              "'./pdf-blob.worker'",
-              "'./pdf-blob.worker.js'",
-            ),
+            contents: readFileSync(args.path, 'utf8')
+              .replace("'./pdf-blob.worker'", "'./pdf-blob.worker.js'")
+              // The application's code loader comes with the framework, which this page has not:
+              // a plain import does here.
+              .replace(
+                /import \{ importCode \} from '[^']+';/,
+                'const importCode = <T>(load: () => Promise<T>): Promise<T> => load();',
+              ),
             loader: 'ts',
           }));
         },
