@@ -121,7 +121,7 @@ async function signInFigures(): Promise<void> {
   try {
     for (let i = 0; i < runs; i++) {
       floor.push(await measurePageLoad(browser, `${bare.url}/auth`));
-      auth.push(await measurePageLoad(browser, `${client.url}/auth`));
+      auth.push(await measurePageLoad(browser, `${client.url}/auth`, true));
       if (verbose) {
         const show = (p: PageLoad) =>
           `paint ${round(p.firstPaintMs)} ms, form ${round(p.formUsableMs)} ms, lcp ${round(p.lcpMs)} ms (${p.lcpElement})`;

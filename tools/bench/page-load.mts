@@ -85,8 +85,11 @@ const READ = `(() => {
   };
 })()`;
 
-/** Loads `url` once under the throttling, on a phone's screen. */
-export async function measurePageLoad(browser: Browser, url: string): Promise<PageLoad> {
+/**
+ * Loads `url` once under the throttling, on a phone's screen; with `form`, waits (bounded) until
+ * the page's form is usable, since a quiet network does not mean the page has drawn it yet.
+ */
+export async function measurePageLoad(browser: Browser, url: string, form = false): Promise<PageLoad> {
   const context = await browser.newContext({ viewport: PHONE.viewport });
   try {
     const page = await context.newPage();
@@ -104,6 +107,10 @@ export async function measurePageLoad(browser: Browser, url: string): Promise<Pa
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     // The page goes on fetching its route and translations after `load`; wait for that, bounded.
     await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+    if (form)
+      await page
+        .waitForFunction('window.__load.usable > 0', undefined, { timeout: 30_000 })
+        .catch(() => undefined);
     await page.waitForTimeout(500);
     const load = (await page.evaluate(READ)) as {
       lcp: number;
