@@ -1,7 +1,7 @@
 // The exam analysis of a large class level: the local API (in this process) serves the built
 // client, with Form 1 grown to 8 streams of 40 students sitting 12 subjects. The administrator
-// opens the analysis of "Opener Exam" from the exam list; Chromium's performance timeline gives
-// the figure:
+// opens the analysis of "Opener Exam" from the exam list, on a processor slowed down four times
+// (a phone's); Chromium's performance timeline gives the figure:
 //
 //   analysis-charts-longest-task  the longest task of the page's main thread from the press of
 //                                 the analyse link until every chart of the screen is drawn
@@ -12,6 +12,7 @@ import type { Browser, Page } from 'playwright';
 
 import { buildServer } from '../../dev-api/src/server';
 import { longestMainThreadTask } from './marks-entry.mts';
+import { slowProcessor } from './page-load.mts';
 
 const PER_STREAM = 40;
 const CHARTS = [
@@ -46,6 +47,8 @@ async function measureOnce(browser: Browser, base: string): Promise<AnalysisChar
   try {
     const page = await context.newPage();
     await signIn(page, base);
+    // A phone's processor from here on: the sign-in itself is not measured.
+    await slowProcessor(page);
     await page.goto(`${base}/main/exams/manage`);
     const row = page
       .getByRole('region', { name: 'Term 1' })

@@ -1,49 +1,60 @@
-// npm run bench: the speed figures of the client, one line each as `<name>: <value> <unit>`
-// (ratios as `<name>-ratio: <value>`).
+// npm run bench: the speed figures of the client, one line each, with its goal and PASS or FAIL
+// beside it where it has one: `<name>: <value> <unit> (goal: <goal>) PASS|FAIL[; <baseline>]`.
+// The run exits with 1 when any figure misses its goal (or could not be measured). Machines
+// are noisy: the bench stays out of the checks every change must pass.
 //
-//   auth-lcp            largest contentful paint of /auth, production build, desktop
-//   auth-phone-lcp      the same on a phone's screen and user agent
-//   bare-lcp            the same for the bare Angular app of ../shared/bench/bare-angular
-//   auth-lcp-ratio      auth-lcp / bare-lcp (goal: at most 1.3)
+// The users are on mid-range phones: every figure of the screens is measured with the page's
+// processor slowed down four times (Chromium's throttling), the sign-in page also over
+// 1.6 Mbit/s with 150 ms round trips, on a phone's screen.
+//
+//   auth-form-usable    the sign-in page /auth of the production build, from the start of its
+//                       load until a text field of its form is shown and enabled (goal: at most
+//                       1.3 x the bare Angular app's first paint, measured in turns in the same
+//                       run; the app is ../shared/bench/bare-angular)
+//   auth-download       the scripts and style sheets that first visit loads or preloads,
+//                       uncompressed (goal: at most 350 kB); beside it what was sent
+//   auth-lcp, bare-lcp  their largest contentful paints (no goal)
 //   initial-download    the application's initial files (what the build's size budget counts:
-//                       the scripts, style sheets and module preloads of its index page), raw
-//   initial-download-gzip  the same as sent with gzip
-//   auth-download       what the page of /auth names in its head (the initial files, the sign-in
-//                       route's chunks and the English texts), as sent with gzip
-//   sheet-read-5000     our reader on a 5,000 x 6 workbook; sheet-read-bare the bare parse
+//                       the scripts, style sheets and module preloads of its index page), raw,
+//                       and initial-download-gzip as sent with gzip (no goal)
+//   sheet-read-5000     our reader on a 5,000 x 6 workbook beside the bare parse (no goal)
 //   marks-entry-open    the marks entry of a 200-student class with three papers, from the press
-//                       of Upload until the last row is drawn (production build from the local
-//                       API, no throttling: "on this machine"; goal under 1,000 ms)
+//                       of Upload until the last row is drawn (goal: under 1,000 ms)
 //   marks-entry-longest-task  the longest main-thread task while typing marks and moving on with
 //                       Enter in that sheet (goal: none over 50 ms)
+//   joint-merit-render  the joint merit list of 3,000 candidates, from its reply until the first
+//                       screenful of rows is drawn (goal: under 1,000 ms)
+//   joint-merit-scroll  frames per second while that list is scrolled from its first row to its
+//                       last (goal: at least 55), and joint-merit-scroll-longest-task meanwhile
+//                       (goal: none over 50 ms)
 //   analysis-charts-longest-task  the longest main-thread task while the exam analysis of a class
 //                       level of 8 streams and 12 subjects draws all its charts (goal: none over 200 ms)
-//   joint-merit-render  the joint merit list of 3,000 students, from its reply until the first
-//                       screenful of rows is drawn (goal under 1,000 ms)
-//   report-forms-per-second, report-forms-longest-task  the report forms of a 300-student class
-//                       downloaded as one PDF built in the worker: forms per second from the press
-//                       of Download to the file (goal: at least 10), the longest main-thread task
-//                       meanwhile (goal: under 200 ms); report-forms-drawn, from opening its
-//                       address until every form is drawn
-//   joint-merit-scroll-dropped-frames, joint-merit-scroll-longest-task  while scrolling through
-//                       all 3,000 rows (goal: no dropped frames, no task over 50 ms)
+//   merit-list-pdf-1000 the merit-list PDF of a class level of over 1,000 students, and the longest
+//                       main-thread task meanwhile (no goal)
+//   report-forms-per-second  the report forms of a 300-student class downloaded as one PDF, from
+//                       the press of Download to the file (goal: at least 10), beside the PDF
+//                       library alone building the same documents in the same run, with the number
+//                       of workers that built them; report-forms-longest-task the longest
+//                       main-thread task meanwhile (goal: none over 100 ms); report-forms-drawn
+//                       from opening its address until every form is drawn (no goal)
+//   pdf-...             the PDF builder's own figures, on this machine's full speed (no goal)
 //
-// Pages are measured under 1.6 Mbit/s, 150 ms round trips and a 4x slower processor, in turns,
-// each in a fresh browser context; the figure is the median of the runs. Both builds are served
-// by a static server on 127.0.0.1 only.
+// Each page load is in a fresh browser context; a figure is the median of its runs (the report
+// forms have half as many). The builds are served on 127.0.0.1 only.
 //
-// Options: --runs N (default 5), --no-build (measure dist/bench as it is), --verbose.
+// Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
 import { analysisChartsFigures } from './analysis-charts.mts';
+import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from './goals.ts';
 import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
 import { meritListFigures } from './merit-list.mts';
+import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
 import { pdfFigures, printPdfFigures } from './pdf.mts';
 import { reportFormsFigures } from './report-forms.mts';
 import { sheetReadFigures } from './sheet-read.mts';
@@ -51,7 +62,7 @@ import { serveStatic } from './static-server.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = process.argv.slice(2);
-const runs = Math.max(1, Math.min(20, Number(args[args.indexOf('--runs') + 1]) || 5));
+const runs = Math.max(1, Math.min(20, Number(args[args.indexOf('--runs') + 1]) || 3));
 const verbose = args.includes('--verbose');
 const clientDir = join(root, 'dist/bench/browser');
 // shared/ lies beside the checkout (or beside the folder of work trees).
@@ -61,24 +72,28 @@ const bareDir =
     .map((p) => join(root, p))
     .find((p) => existsSync(join(p, 'index.html'))) ??
   join(root, '../shared/bench/bare-angular');
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
-};
 
-/** One load; a run that saw no paint entry (a rare miss of the observer) is made again, once. */
+/** The sign-in page's goals: its form usable within 1.3 x the bare app's first paint; 350 kB. */
+const FORM_USABLE_RATIO = 1.3;
+const AUTH_DOWNLOAD_KB = 350;
+
+/** One load; a run that saw no paint (a rare miss of the observer) is made again, once. */
 async function measurePageLoad(...args: Parameters<typeof measureOnce>): Promise<PageLoad> {
   const first = await measureOnce(...args);
-  return first.lcpMs > 0 ? first : measureOnce(...args);
+  return first.firstPaintMs > 0 ? first : measureOnce(...args);
 }
 
-function line(name: string, value: number, unit = ''): void {
-  console.log(`${name}: ${value}${unit ? ` ${unit}` : ''}`);
+const figures: Figure[] = [];
+/** Prints a figure as its line (at once: a long run shows how far it got) and keeps it for the verdict. */
+function report(figure: Figure): void {
+  figures.push(figure);
+  console.log(formatFigure(figure));
 }
 
 const round = (n: number, places = 0) => Math.round(n * 10 ** places) / 10 ** places;
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** The median of the measured values (0 is "never seen"); NaN when none was. */
+const medianSeen = (xs: number[]) => (xs.some((x) => x > 0) ? median(xs.filter((x) => x > 0)) : NaN);
 
 /** The files a page names in its head: scripts, style sheets, module preloads and preloads. */
 function filesNamedBy(dir: string, page: string): string[] {
@@ -97,6 +112,48 @@ const rawSize = (files: string[]) => files.reduce((sum, f) => sum + statSync(f).
 const gzipSize = (files: string[]) =>
   files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 6 }).length, 0);
 
+async function signInFigures(): Promise<void> {
+  const client = await serveStatic(clientDir);
+  const bare = await serveStatic(bareDir);
+  const browser = await launch();
+  const auth: PageLoad[] = [];
+  const floor: PageLoad[] = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      floor.push(await measurePageLoad(browser, `${bare.url}/auth`));
+      auth.push(await measurePageLoad(browser, `${client.url}/auth`, true));
+      if (verbose) {
+        const show = (p: PageLoad) =>
+          `paint ${round(p.firstPaintMs)} ms, form ${round(p.formUsableMs)} ms, lcp ${round(p.lcpMs)} ms (${p.lcpElement})`;
+        console.error(`run ${i + 1}: bare ${show(floor[i])}; auth ${show(auth[i])}`);
+      }
+    }
+  } finally {
+    await browser.close();
+    await client.close();
+    await bare.close();
+  }
+  const bareFirstPaint = medianSeen(floor.map((p) => p.firstPaintMs));
+  report({
+    name: 'auth-form-usable',
+    value: round(medianSeen(auth.map((p) => p.formUsableMs))),
+    unit: 'ms',
+    goal: atMost(round(FORM_USABLE_RATIO * bareFirstPaint), `${FORM_USABLE_RATIO} x bare first paint`),
+    baseline: `bare-first-paint ${round(bareFirstPaint)} ms`,
+  });
+  // What a first visit loads does not change from run to run; the largest, to be safe.
+  const loaded = auth.reduce((a, b) => (b.scriptAndStyleBytes > a.scriptAndStyleBytes ? b : a));
+  report({
+    name: 'auth-download',
+    value: round(loaded.scriptAndStyleBytes / 1000, 1),
+    unit: 'kB',
+    goal: atMost(AUTH_DOWNLOAD_KB),
+    baseline: `${round(loaded.scriptAndStyleSentBytes / 1000, 1)} kB sent`,
+  });
+  report({ name: 'auth-lcp', value: round(medianSeen(auth.map((p) => p.lcpMs))), unit: 'ms' });
+  report({ name: 'bare-lcp', value: round(medianSeen(floor.map((p) => p.lcpMs))), unit: 'ms' });
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(bareDir, 'index.html'))) throw new Error(`bare Angular app not found in ${bareDir}`);
   if (!args.includes('--no-build') || !existsSync(clientDir)) {
@@ -107,86 +164,102 @@ async function main(): Promise<void> {
     });
   }
 
-  const client = await serveStatic(clientDir);
-  const bare = await serveStatic(bareDir);
-  const browser = await launch();
-  const desktop: PageLoad[] = [];
-  const phone: PageLoad[] = [];
-  const floor: PageLoad[] = [];
-  try {
-    for (let i = 0; i < runs; i++) {
-      floor.push(await measurePageLoad(browser, `${bare.url}/auth`));
-      desktop.push(await measurePageLoad(browser, `${client.url}/auth`));
-      phone.push(await measurePageLoad(browser, `${client.url}/auth`, PHONE.viewport, PHONE.userAgent));
-      if (verbose) {
-        const show = (p: PageLoad) => `${round(p.lcpMs)} ms (${p.lcpElement})`;
-        console.error(
-          `run ${i + 1}: bare ${show(floor[i])}, auth ${show(desktop[i])}, phone ${show(phone[i])}`,
-        );
-      }
-    }
-  } finally {
-    await browser.close();
-    await client.close();
-    await bare.close();
-  }
-  const authLcp = median(desktop.map((p) => p.lcpMs));
-  const bareLcp = median(floor.map((p) => p.lcpMs));
-  line('auth-lcp', round(authLcp), 'ms');
-  line('auth-phone-lcp', round(median(phone.map((p) => p.lcpMs))), 'ms');
-  line('bare-lcp', round(bareLcp), 'ms');
-  line('auth-lcp-ratio', round(authLcp / bareLcp, 2));
+  await signInFigures();
 
   // The application's initial files, as the size budget counts them (the text files it preloads aside).
   const initial = filesNamedBy(clientDir, appPage(clientDir)).filter((f) => /\.(js|css)$/.test(f));
-  const authPage = existsSync(join(clientDir, 'auth/index.html')) ? 'auth/index.html' : appPage(clientDir);
-  const auth = [join(clientDir, authPage), ...filesNamedBy(clientDir, authPage)];
   if (verbose)
     console.error(`initial files: ${initial.map((f) => f.slice(clientDir.length + 1)).join(', ')}`);
-  line('initial-download', round(rawSize(initial) / 1000, 1), 'kB');
-  line('initial-download-gzip', round(gzipSize(initial) / 1000, 1), 'kB');
-  line('auth-download', round(gzipSize(auth) / 1000, 1), 'kB');
+  report({ name: 'initial-download', value: round(rawSize(initial) / 1000, 1), unit: 'kB' });
+  report({ name: 'initial-download-gzip', value: round(gzipSize(initial) / 1000, 1), unit: 'kB' });
 
   const sheet = sheetReadFigures();
-  line('sheet-read-5000', round(sheet.oursMs), 'ms');
-  line('sheet-read-bare', round(sheet.bareMs), 'ms');
-  line('sheet-read-ratio', round(sheet.oursMs / sheet.bareMs, 2));
+  report({
+    name: 'sheet-read-5000',
+    value: round(sheet.oursMs),
+    unit: 'ms',
+    baseline: `sheet-read-bare ${round(sheet.bareMs)} ms, ratio ${round(sheet.oursMs / sheet.bareMs, 2)}`,
+  });
 
+  const screens = Math.min(runs, 3);
   const marksBrowser = await launch();
   try {
-    const marks = await marksEntryFigures(marksBrowser, clientDir, Math.min(runs, 3));
-    line('marks-entry-open', round(marks.openMs), 'ms');
-    line('marks-entry-longest-task', round(marks.longestTaskMs), 'ms');
-    const joint = await jointMeritFigures(marksBrowser, clientDir, Math.min(runs, 3));
-    line('joint-merit-render', round(joint.renderMs), 'ms');
-    line('joint-merit-scroll-dropped-frames', joint.droppedFrames);
-    line('joint-merit-scroll-longest-task', round(joint.longestTaskMs), 'ms');
+    const marks = await marksEntryFigures(marksBrowser, clientDir, screens);
+    report({ name: 'marks-entry-open', value: round(marks.openMs), unit: 'ms', goal: atMost(1000) });
+    report({
+      name: 'marks-entry-longest-task',
+      value: round(marks.longestTaskMs),
+      unit: 'ms',
+      goal: atMost(50),
+    });
+    const joint = await jointMeritFigures(marksBrowser, clientDir, screens);
+    report({ name: 'joint-merit-render', value: round(joint.renderMs), unit: 'ms', goal: atMost(1000) });
+    report({
+      name: 'joint-merit-scroll',
+      value: round(joint.framesPerSecond, 1),
+      unit: 'frames/s',
+      goal: atLeast(55),
+      baseline: `through ${joint.rows} rows`,
+    });
+    report({
+      name: 'joint-merit-scroll-longest-task',
+      value: round(joint.longestTaskMs),
+      unit: 'ms',
+      goal: atMost(50),
+    });
   } finally {
     await marksBrowser.close();
   }
 
   const analysisBrowser = await launch();
   try {
-    const analysis = await analysisChartsFigures(analysisBrowser, clientDir, Math.min(runs, 3));
-    line('analysis-charts-longest-task', round(analysis.longestTaskMs), 'ms');
+    const analysis = await analysisChartsFigures(analysisBrowser, clientDir, screens);
+    report({
+      name: 'analysis-charts-longest-task',
+      value: round(analysis.longestTaskMs),
+      unit: 'ms',
+      goal: atMost(200),
+    });
   } finally {
     await analysisBrowser.close();
   }
 
   const meritBrowser = await launch();
   try {
-    const merit = await meritListFigures(meritBrowser, clientDir, Math.min(runs, 3));
-    line('merit-list-pdf-1000', round(merit.pdfMs), 'ms');
-    line('merit-list-pdf-longest-task', round(merit.longestTaskMs), 'ms');
-    const forms = await reportFormsFigures(meritBrowser, clientDir, Math.min(runs, 3));
-    line('report-forms-per-second', round(forms.formsPerSecond, 1), 'forms/s');
-    line('report-forms-longest-task', round(forms.longestTaskMs), 'ms');
-    line('report-forms-drawn', round(forms.drawnMs), 'ms');
+    const merit = await meritListFigures(meritBrowser, clientDir, screens);
+    report({
+      name: 'merit-list-pdf-1000',
+      value: round(merit.pdfMs),
+      unit: 'ms',
+      baseline: `${merit.students} students`,
+    });
+    report({ name: 'merit-list-pdf-longest-task', value: round(merit.longestTaskMs), unit: 'ms' });
+    // Three hundred forms drawn and built on a slowed processor take long: half as many runs.
+    const forms = await reportFormsFigures(meritBrowser, clientDir, Math.max(1, Math.floor(screens / 2)));
+    const workers = `${forms.workers} worker${forms.workers === 1 ? '' : 's'}`;
+    report({
+      name: 'report-forms-per-second',
+      value: round(forms.formsPerSecond, 1),
+      unit: 'forms/s',
+      goal: atLeast(10),
+      baseline: `built by ${workers} (${forms.definitions} definitions); bare pdfmake ${round(forms.bareFormsPerSecond, 1)} forms/s on one thread`,
+    });
+    report({
+      name: 'report-forms-longest-task',
+      value: round(forms.longestTaskMs),
+      unit: 'ms',
+      goal: atMost(100),
+    });
+    report({ name: 'report-forms-drawn', value: round(forms.drawnMs), unit: 'ms' });
   } finally {
     await meritBrowser.close();
   }
 
-  printPdfFigures(await pdfFigures(Math.min(runs, 3)), line);
+  printPdfFigures(await pdfFigures(screens), (name, value, unit) => report({ name, value, unit }));
+
+  const failed = figures.filter((f) => verdict(f) === 'FAIL');
+  console.log(failed.length ? `FAIL: ${failed.map((f) => f.name).join(', ')}` : 'PASS: every goal met');
+  process.exitCode = exitCode(figures);
 }
 
 main().catch((err: unknown) => {

@@ -1,7 +1,8 @@
 // The marks-entry sheet of a large class: the local API (in this process) serves the built
 // client and a Form 3 stream of 200 students whose mathematics is sat in three papers. The
 // teacher signs in, opens the class's marks entry from the classes screen, and keys in marks,
-// moving on with Enter. Chromium's performance timeline gives the figures:
+// moving on with Enter, on a processor slowed down four times (a phone's). Chromium's
+// performance timeline gives the figures:
 //
 //   marks-entry-open          from the press of Upload until the last student's marks field is drawn
 //   marks-entry-longest-task  the longest task of the page's main thread (a trace of the
@@ -11,6 +12,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright';
 
 import { buildServer } from '../../dev-api/src/server';
+import { slowProcessor } from './page-load.mts';
 
 const STUDENTS = 200;
 const TYPED_ROWS = 20;
@@ -67,6 +69,8 @@ async function measureOnce(browser: Browser, base: string): Promise<MarksEntryFi
   try {
     const page = await context.newPage();
     await signIn(page, base);
+    // A phone's processor from here on: the sign-in itself is not measured.
+    await slowProcessor(page);
     await page.goto(`${base}/main/exams/my-classes`);
     await page.getByLabel('Exam', { exact: true }).selectOption({ label: 'Mid Term 1' });
     const upload = page.getByRole('button', { name: /^Upload Form 3 Bench \d+ Mathematics$/ });

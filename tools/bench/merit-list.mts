@@ -2,12 +2,13 @@
 // the demo school to more than 1,000 students, the administrator opens the merit list of its
 // Opener Exam from the analysis address and downloads it as a PDF. The figures:
 //
-//   merit-list-pdf-1000          from the press of "As a PDF" until the file is handed over
+//   merit-list-pdf-1000          (processor slowed down as a phone's) from the press of "As a PDF" until the file is handed over
 //   merit-list-pdf-longest-task  the longest task of the page's main thread meanwhile (the
 //                                document is built in the background worker)
 import type { Browser } from 'playwright';
 
 import { median, signIn, startDevApi, traced } from './dev-api-session.mts';
+import { slowProcessor } from './page-load.mts';
 
 /** Six added streams of 165 students each, beside Form 1's own: more than 1,000 in all. */
 const PER_STREAM = 165;
@@ -23,6 +24,8 @@ async function measureOnce(browser: Browser, base: string, intakeid: number, ser
   try {
     const page = await context.newPage();
     await signIn(page, base);
+    // A phone's processor from here on: the sign-in itself is not measured.
+    await slowProcessor(page);
     await page.goto(
       `${base}/main/printouts/mlist?seriesId=${seriesid}&eGroupId=0&intakeId=${intakeid}&streamId=0`,
     );

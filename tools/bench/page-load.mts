@@ -1,6 +1,7 @@
-// The paint of a page under a slow phone network and processor, measured by Chromium's own
-// largest-contentful-paint entry, in a fresh browser context (empty cache) for every run.
-import { chromium, type Browser } from 'playwright';
+// The sign-in page's load under a slow phone network and processor, in a fresh browser context
+// (empty cache) for every run: when its form becomes usable (a text field shown and enabled),
+// its first paint, its largest contentful paint, and the scripts and style sheets it loads.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright';
 
 /** 1.6 Mbit/s down and up, 150 ms round trips, a processor four times slower. */
 export const THROTTLING = {
@@ -9,10 +10,24 @@ export const THROTTLING = {
   cpuSlowdown: 4,
 } as const;
 
+/**
+ * A mid-range phone's screen. The browser's own user agent is kept: with a phone's, /auth first
+ * offers the app's onboarding choice, which has no text field, rather than the sign-in form.
+ */
+export const PHONE = { viewport: { width: 390, height: 844 } } as const;
+
 export interface PageLoad {
+  /** When a text field of the page was first shown and enabled (0: never). */
+  formUsableMs: number;
+  /** The page's first paint. */
+  firstPaintMs: number;
   lcpMs: number;
   /** What painted last as the largest element, for reading the figures (`h1`, `img`...). */
   lcpElement: string;
+  /** Scripts and style sheets the page loaded or preloaded, uncompressed bytes. */
+  scriptAndStyleBytes: number;
+  /** The same as sent over the network. */
+  scriptAndStyleSentBytes: number;
 }
 
 export function chromiumPath(): string {
@@ -23,26 +38,62 @@ export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true });
 }
 
-const OBSERVE_LCP = `
-  window.__lcp = { ms: 0, element: '' };
+/**
+ * Slows the page's processor down as a mid-range phone's (Chromium's throttling of the page's
+ * main thread). The session is returned so that it stays attached while the page is measured.
+ */
+export async function slowProcessor(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
+  return cdp;
+}
+
+// Scripts as text: the functions tsx compiles carry helpers the page does not have. A text field
+// counts once it takes up room on the screen, is not hidden, and can be typed in; it is looked
+// for at every frame, whose time stamp is the frame that first shows it.
+const OBSERVE = `
+  window.__load = { lcp: 0, element: '', usable: 0 };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      window.__lcp = { ms: e.startTime, element: e.element ? e.element.tagName.toLowerCase() : '' };
+      window.__load.lcp = e.startTime;
+      window.__load.element = e.element ? e.element.tagName.toLowerCase() : '';
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const TEXT = 'input:not([type]), input[type="text"], input[type="email"], input[type="password"], input[type="tel"], textarea';
+  const usable = (el) => {
+    if (el.disabled || el.readOnly || !el.matches(':enabled')) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight) return false;
+    return !el.checkVisibility || el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true });
+  };
+  const look = (t) => {
+    if ([...document.querySelectorAll(TEXT)].some(usable)) window.__load.usable = t;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 `;
 
-/** Loads `url` once under the throttling and returns its largest contentful paint. */
-export async function measurePageLoad(
-  browser: Browser,
-  url: string,
-  viewport = { width: 1366, height: 768 },
-  userAgent?: string,
-): Promise<PageLoad> {
-  const context = await browser.newContext({ viewport, userAgent });
+const READ = `(() => {
+  const paints = performance.getEntriesByType('paint');
+  const paint = (paints.find((e) => e.name === 'first-paint') ?? paints.find((e) => e.name === 'first-contentful-paint'));
+  const files = performance.getEntriesByType('resource').filter((e) => /\\.(m?js|css)(\\?|#|$)/.test(new URL(e.name).pathname));
+  return {
+    ...window.__load,
+    firstPaint: paint ? paint.startTime : 0,
+    bytes: files.reduce((sum, e) => sum + e.decodedBodySize, 0),
+    sent: files.reduce((sum, e) => sum + e.encodedBodySize, 0),
+  };
+})()`;
+
+/**
+ * Loads `url` once under the throttling, on a phone's screen; with `form`, waits (bounded) until
+ * the page's form is usable, since a quiet network does not mean the page has drawn it yet.
+ */
+export async function measurePageLoad(browser: Browser, url: string, form = false): Promise<PageLoad> {
+  const context = await browser.newContext({ viewport: PHONE.viewport });
   try {
     const page = await context.newPage();
-    await page.addInitScript(OBSERVE_LCP);
+    await page.addInitScript(OBSERVE);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -56,9 +107,27 @@ export async function measurePageLoad(
     await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     // The page goes on fetching its route and translations after `load`; wait for that, bounded.
     await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
+    if (form)
+      await page
+        .waitForFunction('window.__load.usable > 0', undefined, { timeout: 30_000 })
+        .catch(() => undefined);
     await page.waitForTimeout(500);
-    const lcp = (await page.evaluate('window.__lcp')) as { ms: number; element: string };
-    return { lcpMs: lcp.ms, lcpElement: lcp.element };
+    const load = (await page.evaluate(READ)) as {
+      lcp: number;
+      element: string;
+      usable: number;
+      firstPaint: number;
+      bytes: number;
+      sent: number;
+    };
+    return {
+      formUsableMs: load.usable,
+      firstPaintMs: load.firstPaint,
+      lcpMs: load.lcp,
+      lcpElement: load.element,
+      scriptAndStyleBytes: load.bytes,
+      scriptAndStyleSentBytes: load.sent,
+    };
   } finally {
     await context.close();
   }

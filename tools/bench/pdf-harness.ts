@@ -60,4 +60,19 @@ async function throughput(jsons: string[]): Promise<number> {
   return jsons.length / seconds;
 }
 
-Object.assign(window, { pdfBench: { inWorker, inNewWorker, onPage, throughput } });
+/**
+ * The PDF library alone on the page, without the application's worker road: the time to build
+ * every definition one after the other. The fonts the first names are loaded first, uncounted.
+ */
+async function bare(jsons: string[]): Promise<number> {
+  await pageEngine.build(jsons[0]);
+  const library = pdfMakeOf(pdfMakeModule);
+  const started = performance.now();
+  for (const json of jsons) {
+    const blob = await library.createPdf(JSON.parse(json)).getBlob();
+    if (blob.size === 0) throw new Error('no bytes');
+  }
+  return performance.now() - started;
+}
+
+Object.assign(window, { pdfBench: { inWorker, inNewWorker, onPage, throughput, bare } });

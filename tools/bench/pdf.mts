@@ -24,7 +24,8 @@ import { classListDefinition, meritListDefinition, singlePageDefinition } from '
 import { serveStatic } from './static-server.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const out = join(root, 'dist/bench-pdf');
+/** Where the page of the PDF figures is bundled (by `bundle`). */
+export const out = join(root, 'dist/bench-pdf');
 
 export interface PdfDocumentFigures {
   /** In a worker started for the document (the first of a visit). */
@@ -43,7 +44,8 @@ export interface PdfFigures {
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-async function bundle(): Promise<void> {
+/** Bundles the page of the PDF figures, its worker and fonts into `out`. */
+export async function bundle(): Promise<void> {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'assets/pdf/fonts'), { recursive: true });
   await build({
@@ -63,10 +65,14 @@ async function bundle(): Promise<void> {
         name: 'worker-file',
         setup(b) {
           b.onLoad({ filter: /build-pdf\.ts$/ }, (args) => ({
-            contents: readFileSync(args.path, 'utf8').replace(
-              "'./pdf-blob.worker'",
-              "'./pdf-blob.worker.js'",
-            ),
+            contents: readFileSync(args.path, 'utf8')
+              .replace("'./pdf-blob.worker'", "'./pdf-blob.worker.js'")
+              // The application's code loader comes with the framework, which this page has not:
+              // a plain import does here.
+              .replace(
+                /import \{ importCode \} from '[^']+';/,
+                'const importCode = <T>(load: () => Promise<T>): Promise<T> => load();',
+              ),
             loader: 'ts',
           }));
         },

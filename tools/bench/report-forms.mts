@@ -1,23 +1,35 @@
 // The report forms of a class of 300 students: the local API (in this process) adds a stream of
 // 300 students with marks to the demo student's class level, the administrator opens its report
 // forms from the report-forms address, waits until every form is drawn and downloads them as
-// one PDF, built in the background worker. The figures:
+// one PDF, built in the background; the processor is slowed down as a phone's. The figures:
 //
 //   report-forms-per-second     students whose forms are in the file, per second, from the press
-//                               of Download until the file is handed over (goal: at least 10)
-//   report-forms-longest-task   the longest task of the page's main thread meanwhile (goal: under
-//                               200 ms)
+//                               of Download until the file is handed over (goal: at least 10),
+//                               with the number of workers that built them
+//   report-forms-bare-per-second  the same documents (the definitions the page handed to its
+//                               workers, caught on their way) built by the PDF library alone, one
+//                               after the other on a page slowed down the same way, in the same run
+//   report-forms-longest-task   the longest task of the page's main thread meanwhile (goal: none
+//                               over 100 ms)
 //   report-forms-drawn          from opening the address until every form is drawn and the
-//                               Download button shows (no goal; it was over two minutes when
-//                               every form drew its charts at once)
+//                               Download button shows (no goal)
 import type { Browser } from 'playwright';
 
 import { median, signIn, startDevApi, traced } from './dev-api-session.mts';
+import { slowProcessor } from './page-load.mts';
+import { bundle, out as pdfPageDir } from './pdf.mts';
+import { serveStatic } from './static-server.mts';
 
 const STUDENTS = 300;
 
 export interface ReportFormsFigures {
   formsPerSecond: number;
+  /** The bare library on the same definitions; NaN when none were caught. */
+  bareFormsPerSecond: number;
+  /** Workers the page handed definitions to during the download. */
+  workers: number;
+  /** Definitions handed over (one document may be built in parts). */
+  definitions: number;
   longestTaskMs: number;
   drawnMs: number;
   students: number;
@@ -30,11 +42,35 @@ interface Scope {
   students: number;
 }
 
+// Counts the workers the page hands definitions to and keeps the definitions (JSON texts, or
+// objects with content, as JSON), once `window.__pdfCatch.on` is set.
+const CATCH_DEFINITIONS = `
+  window.__pdfCatch = { on: false, workers: 0, definitions: [] };
+  const PageWorker = window.Worker;
+  window.Worker = class extends PageWorker {
+    postMessage(message, ...rest) {
+      const c = window.__pdfCatch;
+      if (c.on) {
+        let json = null;
+        if (typeof message === 'string' && message.trimStart().startsWith('{')) json = message;
+        else if (message && typeof message === 'object' && 'content' in message) json = JSON.stringify(message);
+        if (json !== null) {
+          if (!this.__builds) { this.__builds = true; c.workers++; }
+          c.definitions.push(json);
+        }
+      }
+      return super.postMessage(message, ...rest);
+    }
+  };
+`;
+
 async function measureOnce(browser: Browser, base: string, scope: Scope) {
   const context = await browser.newContext({ viewport: { width: 1366, height: 768 }, acceptDownloads: true });
   try {
     const page = await context.newPage();
     await signIn(page, base);
+    await page.addInitScript(CATCH_DEFINITIONS);
+    const cdp = await slowProcessor(page);
     const opened = Date.now();
     await page.goto(
       `${base}/main/printouts/rform/-1/${scope.streamid}/${scope.seriesid}/0/${scope.intakeid}/0`,
@@ -47,14 +83,43 @@ async function measureOnce(browser: Browser, base: string, scope: Scope) {
     // straight to the button found.
     await download.click({ trial: true });
     const button = await download.elementHandle();
+    await page.evaluate('window.__pdfCatch.on = true');
     const { ms, longestTaskMs } = await traced(browser, page, async () => {
       const saved = page.waitForEvent('download', { timeout: 300_000 });
       await button.dispatchEvent('click');
       await saved;
     });
-    return { formsPerSecond: scope.students / (ms / 1000), longestTaskMs, drawnMs };
+    const caught = (await page.evaluate(
+      '({ workers: window.__pdfCatch.workers, definitions: window.__pdfCatch.definitions })',
+    )) as { workers: number; definitions: string[] };
+    await cdp.detach();
+    return { formsPerSecond: scope.students / (ms / 1000), longestTaskMs, drawnMs, ...caught };
   } finally {
     await context.close();
+  }
+}
+
+/** The PDF library alone building `definitions` on a page slowed down as a phone's: seconds. */
+async function bareSeconds(browser: Browser, definitions: string[]): Promise<number> {
+  const server = await serveStatic(pdfPageDir);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${server.url}/index.html`);
+    await page.waitForFunction('"pdfBench" in window');
+    const cdp = await slowProcessor(page);
+    const ms = (await page.evaluate(
+      (jsons) =>
+        (window as unknown as Record<string, Record<string, (j: string[]) => Promise<number>>>)['pdfBench'][
+          'bare'
+        ](jsons),
+      definitions,
+    )) as number;
+    await cdp.detach();
+    return ms / 1000;
+  } finally {
+    await context.close();
+    await server.close();
   }
 }
 
@@ -64,9 +129,10 @@ export async function reportFormsFigures(
   clientDir: string,
   runs: number,
 ): Promise<ReportFormsFigures> {
+  await bundle();
   const api = await startDevApi(clientDir);
   try {
-    const figures: { formsPerSecond: number; longestTaskMs: number; drawnMs: number }[] = [];
+    const figures: Omit<ReportFormsFigures, 'students'>[] = [];
     let students = 0;
     for (let i = 0; i < runs; i++) {
       await api.inject({ method: 'POST', url: '/__dev/reset' });
@@ -77,15 +143,32 @@ export async function reportFormsFigures(
       });
       const scope = grown.json() as Scope;
       students = scope.students;
-      figures.push(await measureOnce(browser, api.base, scope));
+      const { definitions, ...run } = await measureOnce(browser, api.base, scope);
+      const bare = definitions.length > 0 ? scope.students / (await bareSeconds(browser, definitions)) : NaN;
+      figures.push({ ...run, definitions: definitions.length, bareFormsPerSecond: bare });
     }
     return {
       formsPerSecond: median(figures.map((f) => f.formsPerSecond)),
+      bareFormsPerSecond: median(figures.map((f) => f.bareFormsPerSecond)),
+      workers: Math.max(...figures.map((f) => f.workers)),
+      definitions: Math.max(...figures.map((f) => f.definitions)),
       longestTaskMs: median(figures.map((f) => f.longestTaskMs)),
       drawnMs: median(figures.map((f) => f.drawnMs)),
       students,
     };
   } finally {
     await api.close();
+  }
+}
+
+// Run on its own: `npx tsx tools/bench/report-forms.mts [client dir]`.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const { launch } = await import('./page-load.mts');
+  const { resolve } = await import('node:path');
+  const browser = await launch();
+  try {
+    console.log(await reportFormsFigures(browser, resolve(process.argv[2] ?? 'dist/bench/browser'), 1));
+  } finally {
+    await browser.close();
   }
 }
