@@ -93,7 +93,7 @@ test.describe('the class teacher publishes a stream', () => {
       status: 500,
       times: 1,
     });
-    await page.getByRole('button', { name: 'Grant Access', exact: true }).click();
+    await page.getByRole('button', { name: 'Grant access', exact: true }).click();
     await confirm(page, 'Okay');
     await expect(page.getByText('An error occurred. Please try again.')).toBeVisible();
     await expect(subjectRow(page, 'English').getByRole('checkbox')).toBeChecked();
@@ -101,7 +101,7 @@ test.describe('the class teacher publishes a stream', () => {
     const sent = page.waitForRequest(
       (r) => r.url().includes('/unpublish/resultsentry/') && r.method() === 'POST',
     );
-    await page.getByRole('button', { name: 'Grant Access', exact: true }).click();
+    await page.getByRole('button', { name: 'Grant access', exact: true }).click();
     await confirm(page, 'Okay');
     const ids = (await sent).postDataJSON() as number[];
     // English, Kiswahili, Biology and Physics; never mathematics (no tick) nor chemistry (unticked).
@@ -109,7 +109,7 @@ test.describe('the class teacher publishes a stream', () => {
     await expect(page.getByText('Access given to the selected subject teachers')).toBeVisible();
     await expect(subjectRow(page, 'English')).toContainText('Pending publishing by Subject teacher');
     await expect(subjectRow(page, 'Chemistry')).toContainText('Pending publishing by Class teacher');
-    await expect(page.getByRole('button', { name: 'Grant Access', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Grant access', exact: true })).toHaveCount(0);
   });
 });
 

@@ -35,7 +35,12 @@ import { OlevelMeritListService } from './olevel-merit-list.service';
   template: `
     @if (loading()) {
       <div class="text-center my-4" aria-busy="true">
-        <img src="assets/img/loading-bars.svg" height="70" width="100" alt="Loading-bars" />
+        <img
+          src="assets/img/loading-bars.svg"
+          height="70"
+          width="100"
+          [alt]="'shared.images.loading' | translate"
+        />
         <p>{{ 'printouts.meritList.generatingMeritList' | translate }}</p>
       </div>
     } @else if (loadFailed()) {

@@ -112,7 +112,11 @@ export function classTeacherSignatureId(userId: number | string): string {
             </td>
             <td class="text-end signature-cell">
               @if (classTeacherSignatureUrl() && showClassTeacherSignature() && signatures) {
-                <img class="signature" [src]="classTeacherSignatureUrl()" alt="signature" />
+                <img
+                  class="signature"
+                  [src]="classTeacherSignatureUrl()"
+                  [alt]="'shared.images.signature' | translate"
+                />
               }
             </td>
           </tr>
@@ -146,7 +150,11 @@ export function classTeacherSignatureId(userId: number | string): string {
             </td>
             <td class="text-end signature-cell">
               @if (principalSignatureUrl() && showPrincipalSignature() && signatures) {
-                <img class="signature principal-signature" [src]="principalSignatureUrl()" alt="signature" />
+                <img
+                  class="signature principal-signature"
+                  [src]="principalSignatureUrl()"
+                  [alt]="'shared.images.signature' | translate"
+                />
               }
             </td>
           </tr>

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import type { SchoolProfile } from '../../../core';
 import { DEFAULT_PICTURES, pictureAddress } from '../../shared';
@@ -8,6 +9,7 @@ import { DEFAULT_PICTURES, pictureAddress } from '../../shared';
  * logo at the right (the default logo while the school has none), over a green rule.
  */
 @Component({
+  imports: [TranslatePipe],
   selector: 'app-report-form-header',
   template: `
     <div class="report-form-header d-flex justify-content-between align-items-start gap-2">
@@ -17,7 +19,13 @@ import { DEFAULT_PICTURES, pictureAddress } from '../../shared';
           <div [class.mb-2]="$last">{{ line }}</div>
         }
       </div>
-      <img class="report-form-logo" [src]="schoolLogoPath()" alt="School image" width="100" height="100" />
+      <img
+        class="report-form-logo"
+        [src]="schoolLogoPath()"
+        [alt]="'shared.images.schoolImage' | translate"
+        width="100"
+        height="100"
+      />
     </div>
     <hr class="report-form-rule" />
   `,
