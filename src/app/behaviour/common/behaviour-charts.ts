@@ -50,7 +50,7 @@ export function pointsGauge(points: number | null | undefined, caption: string):
         startAngle: 180,
         endAngle: 0,
         center: ['50%', '85%'],
-        radius: '130%',
+        radius: '100%',
         min: GAUGE_MIN,
         max: GAUGE_MAX,
         splitNumber: 4,
@@ -62,7 +62,7 @@ export function pointsGauge(points: number | null | undefined, caption: string):
         },
         axisTick: { show: false },
         splitLine: { show: false },
-        axisLabel: { distance: -58, color: '#666', fontSize: 11 },
+        axisLabel: { distance: 46, color: '#666', fontSize: 11 },
         pointer: {
           length: '72%',
           width: 8,
