@@ -166,6 +166,30 @@ export function seedBehaviour(store: Store, schoolId: number): BehaviourSlice {
         status: 'counted',
         approvalid: null,
       });
+    // Class levels differ, so the school view shows more than one band.
+    const level = store.data.schools
+      .find((sc) => sc.id === schoolId)
+      ?.intakes.find((it) => it.intakeid === student.intakeid)?.classlevel;
+    if (level === 1)
+      add({
+        ...where,
+        type: 3,
+        points: 6,
+        description: 'Games captain',
+        award: 'Captain badge',
+        status: 'counted',
+        approvalid: null,
+      });
+    if (level === 2 && i % 2 === 0)
+      add({
+        ...where,
+        type: 1,
+        points: -10,
+        description: 'Theft',
+        award: '',
+        status: 'approved',
+        approvalid: slice.nextId + 500_000,
+      });
     if (earlier && i % 2 === 0)
       add({
         ayid: earlier.ayid,

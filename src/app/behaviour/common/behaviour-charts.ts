@@ -43,49 +43,53 @@ export function pointsColumnChart(series: TimeSeries | null | undefined): EChart
 export function pointsGauge(points: number | null | undefined, caption: string): EChartsCoreOption {
   const span = GAUGE_MAX - GAUGE_MIN;
   return {
-    animation: false,
-    series: [
-      {
-        type: 'gauge',
-        startAngle: 180,
-        endAngle: 0,
-        center: ['50%', '85%'],
-        radius: '100%',
-        min: GAUGE_MIN,
-        max: GAUGE_MAX,
-        splitNumber: 4,
-        axisLine: {
-          lineStyle: {
-            width: 40,
-            color: POINTS_BANDS.map((b) => [(b.to - GAUGE_MIN) / span, b.colour]),
+    baseOption: {
+      animation: false,
+      series: [
+        {
+          type: 'gauge',
+          startAngle: 180,
+          endAngle: 0,
+          center: ['50%', '75%'],
+          radius: '140%',
+          min: GAUGE_MIN,
+          max: GAUGE_MAX,
+          splitNumber: 4,
+          axisLine: {
+            lineStyle: {
+              width: 40,
+              color: POINTS_BANDS.map((b) => [(b.to - GAUGE_MIN) / span, b.colour]),
+            },
           },
-        },
-        axisTick: { show: false },
-        splitLine: { show: false },
-        axisLabel: { distance: 46, color: '#666', fontSize: 11 },
-        pointer: {
-          length: '72%',
-          width: 8,
-          itemStyle: { color: 'silver', borderColor: '#ffffff', borderWidth: 2 },
-        },
-        anchor: { show: false },
-        title: { show: false },
-        detail: {
-          valueAnimation: false,
-          offsetCenter: [0, '-22%'],
-          backgroundColor: '#ffffff',
-          borderColor: '#cccccc',
-          borderWidth: 1,
-          borderRadius: 3,
-          padding: [2, 6],
-          formatter: `{value|{value}}\n{caption|${caption}}`,
-          rich: {
-            value: { fontSize: 25, color: '#000000', lineHeight: 28 },
-            caption: { fontSize: 12, color: 'silver', lineHeight: 14 },
+          axisTick: { show: false },
+          splitLine: { show: false },
+          axisLabel: { distance: 46, color: '#666', fontSize: 11 },
+          pointer: {
+            length: '72%',
+            width: 8,
+            itemStyle: { color: 'silver', borderColor: '#ffffff', borderWidth: 2 },
           },
+          anchor: { show: false },
+          title: { show: false },
+          detail: {
+            valueAnimation: false,
+            offsetCenter: [0, '18%'],
+            backgroundColor: '#ffffff',
+            borderColor: '#cccccc',
+            borderWidth: 1,
+            borderRadius: 3,
+            padding: [2, 6],
+            formatter: `{value|{value}}\n{caption|${caption}}`,
+            rich: {
+              value: { fontSize: 25, color: '#000000', lineHeight: 28 },
+              caption: { fontSize: 12, color: 'silver', lineHeight: 14 },
+            },
+          },
+          data: [{ value: points ?? 0 }],
         },
-        data: [{ value: points ?? 0 }],
-      },
-    ],
+      ],
+    },
+    // A narrow box (a phone) draws the dial smaller, so the scale stays inside the screen.
+    media: [{ query: { maxWidth: 400 }, option: { series: [{ radius: '105%' }] } }],
   };
 }

@@ -36,9 +36,10 @@ describe('the behaviour charts', () => {
     ['a value above the scale', 75],
     ['a real 0', 0],
   ])('keeps the gauge scale 20 to 60 and shows %s itself', (_case, points) => {
-    const gauge = (
-      pointsGauge(points, 'Points') as { series: { min: number; max: number; data: { value: number }[] }[] }
-    ).series[0];
+    const options = pointsGauge(points, 'Points') as {
+      baseOption: { series: { min: number; max: number; data: { value: number }[] }[] };
+    };
+    const gauge = options.baseOption.series[0];
     expect([gauge.min, gauge.max, gauge.data[0].value]).toEqual([20, 60, points]);
   });
 });

@@ -7,7 +7,7 @@ import type { NavMenuItem } from '../../shared';
 export function behaviourMenu(translate: (key: string) => string): NavMenuItem[] {
   const t = (key: string) => translate(`behaviour.topNav.${key}`);
   return [
-    { routerLink: ['/main/behaviour/class'], icon: 'bi-bank', label: t('textClassBehaviour') },
+    { routerLink: ['/main/behaviour/class'], icon: 'bi-buildings', label: t('textClassBehaviour') },
     { routerLink: ['/main/behaviour/residence'], icon: 'bi-house', label: t('textResidenceBehaviour') },
     { routerLink: ['/main/behaviour/new-record'], icon: 'bi-plus-lg', label: t('textNewRecord') },
     {
