@@ -218,3 +218,20 @@ describe('the catalogue', () => {
     expect((await h.get(`${B}/infraction_items?infractionid=${level.infractionid}`, a)).statusCode).toBe(404);
   });
 });
+
+describe('the large school of the speed figures', () => {
+  it('grows the demo school once, whatever the number of calls', async () => {
+    const first = (
+      await h.post('/__dev/behaviour/large-school', undefined, { students: 1200, records: 20000 })
+    ).json();
+    const again = (
+      await h.post('/__dev/behaviour/large-school', undefined, { students: 1200, records: 20000 })
+    ).json();
+    expect(first).toMatchObject({ students: 1200, records: 20000 });
+    expect(again).toEqual(first);
+    const token = await admin();
+    const { most_recent_ayid: ayid } = await timeline(token);
+    const points = (await h.get(`${B}/studentscummulatives?ayid=${ayid}&page=0&term=1&type=1`, token)).json();
+    expect(points.total).toBe(1200);
+  });
+});
