@@ -117,20 +117,23 @@ export class ScopeViewComponent {
     this.clearShown();
     this.selectedYear.set(config.start ? String(config.start.ayid) : '');
     this.selectedTerm.set(config.start ? String(config.start.term) : '');
+    // A view opened on a year and term from its address asks its figures alongside the
+    // timeline, which only names the year and offers the selects.
+    if (config.start) this.loadAll();
     this.service
       .getBehaviourTimeline(config.timeline)
       .pipe(this.orders.timeline.wins)
       .subscribe({
         next: (reply) => {
           if (isEmptyTimeline(reply) || !reply) {
+            this.cancelLoads();
             this.noData.set(true);
             return;
           }
           this.timeline.set(reply);
-          if (!config.start) {
-            this.selectedYear.set(String(reply.most_recent_ayid));
-            this.selectedTerm.set(String(reply.most_recent_term));
-          }
+          if (config.start) return;
+          this.selectedYear.set(String(reply.most_recent_ayid));
+          this.selectedTerm.set(String(reply.most_recent_term));
           this.loadAll();
         },
         error: () => {
@@ -156,6 +159,12 @@ export class ScopeViewComponent {
     this.selectedTerm.set(term);
     this.clearShown();
     this.loadAll();
+  }
+
+  private cancelLoads(): void {
+    [this.orders.statistics, this.orders.recent, this.orders.points, this.orders.awards].forEach((o) =>
+      o.cancel(),
+    );
   }
 
   private clearShown(): void {
