@@ -149,6 +149,54 @@ test.describe('behaviour records and their approval', () => {
   });
 });
 
+test.describe('the residence views', () => {
+  test("the residence tab shows a card per residence, and a card lists that residence's students", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    await page.goto('/main/behaviour/class');
+    await page.getByRole('link', { name: 'Residence behaviour' }).first().click();
+    const cards = page.getByRole('list', { name: 'Mean points' });
+    await expect(cards.getByRole('listitem')).toHaveCount(3);
+    await cards.getByRole('link', { name: /Kirinyaga House/ }).click();
+    await expect(page).toHaveURL(/\/main\/behaviour\/residence\/students\/1\/125\/1$/);
+    await page.getByRole('radio', { name: 'Student points' }).check();
+    await expect(page.getByRole('row', { name: /Kevin Otieno/ })).toBeVisible();
+    // A student of another residence is not listed.
+    await expect(page.getByRole('row', { name: /Faith Cheruiyot/ })).toHaveCount(0);
+  });
+});
+
+test.describe('deleting a record', () => {
+  test('the school view deletes the record asked for, after asking, and only once confirmed', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    await page.goto('/main/behaviour/class');
+    const first = page.getByRole('row').nth(1);
+    const name = (await first.getByRole('cell').nth(2).textContent())?.trim() ?? '';
+    const details = (await first.getByRole('cell').nth(3).textContent())?.trim() ?? '';
+    const pager = page.getByText(/^\d+ - \d+ of \d+$/);
+    const total = Number(/of (\d+)/.exec((await pager.textContent()) ?? '')?.[1]);
+    const deletes = countRequests(page, 'DELETE', '');
+    await first.getByRole('button', { name: `Delete ${name}` }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Delete this record?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    expect(deletes.count()).toBe(0);
+    await expect(pager).toHaveText(`1 - 10 of ${total}`);
+
+    await first.getByRole('button', { name: `Delete ${name}` }).click();
+    await confirm(page, 'Delete this record?');
+    await expect(page.getByText('The record was deleted.')).toBeVisible();
+    await expect(pager).toHaveText(`1 - 9 of ${total - 1}`);
+    expect(deletes.count()).toBe(1);
+    await page.reload();
+    await expect(pager).toHaveText(`1 - 10 of ${total - 1}`);
+    await expect(page.getByRole('row', { name: new RegExp(`${name}.*${details}`) })).toHaveCount(0);
+  });
+});
+
 test.describe('the catalogue', () => {
   test('an administrator adds a merit of 0 points and an item of a school value, and finds both in the record form', async ({
     page,
