@@ -241,6 +241,18 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/transcripts/1004/1031',
 ];
 
+const BEHAVIOUR_SCREENS = [
+  '/main/behaviour/class',
+  '/main/behaviour/intake/103/125/1',
+  '/main/behaviour/stream/1031/125/1',
+  '/main/behaviour/residence',
+  '/main/behaviour/residence/students/1/125/1',
+  '/main/behaviour/new-record',
+  '/main/behaviour/infractions-approval',
+  '/main/behaviour/manage',
+  '/main/behaviour/student/1004',
+];
+
 /** The O-level reports of Mbarara High School, opened on a report of its competency-based Senior 1. */
 const OLEVEL_PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/olevels/evaluation-report?class=1700008&term=1&acyr=1725',
@@ -260,6 +272,7 @@ const ALL_SCREENS = [
   ...TEACHER_EXAMS_SCREENS,
   ...ANALYSIS_SCREENS,
   ...PRINTOUTS_SCREENS,
+  ...BEHAVIOUR_SCREENS,
 ];
 
 // The local API's current year, read in its zone (the browser's).
@@ -384,6 +397,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the publish screens', PUBLISH_SCREENS],
     ['the analysis screens', ANALYSIS_SCREENS],
     ['the printouts area', PRINTOUTS_SCREENS],
+    ['the behaviour area', BEHAVIOUR_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {

@@ -37,6 +37,10 @@
 //                       of workers that built them; report-forms-longest-task the longest
 //                       main-thread task meanwhile (goal: none over 100 ms); report-forms-drawn
 //                       from opening its address until every form is drawn (no goal)
+//   behaviour-school-view  the school-wide behaviour view of 1,200 students and 20,000 records,
+//                       from the press of its tab until its cards, chart and first page of
+//                       records are drawn (goal: under 500 ms); behaviour-stream-view one
+//                       stream's view from the press of its card (goal: under 200 ms)
 //   pdf-...             the PDF builder's own figures, on this machine's full speed (no goal)
 //
 // Each page load is in a fresh browser context; a figure is the median of its runs (the report
@@ -50,6 +54,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { analysisChartsFigures } from './analysis-charts.mts';
+import { behaviourFigures } from './behaviour-views.mts';
 import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from './goals.ts';
 import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
@@ -222,6 +227,27 @@ async function main(): Promise<void> {
     });
   } finally {
     await analysisBrowser.close();
+  }
+
+  const behaviourBrowser = await launch();
+  try {
+    const behaviour = await behaviourFigures(behaviourBrowser, clientDir, screens);
+    const size = `${behaviour.students} students, ${behaviour.records} records`;
+    report({
+      name: 'behaviour-school-view',
+      value: round(behaviour.schoolViewMs),
+      unit: 'ms',
+      goal: atMost(500),
+      baseline: size,
+    });
+    report({
+      name: 'behaviour-stream-view',
+      value: round(behaviour.streamViewMs),
+      unit: 'ms',
+      goal: atMost(200),
+    });
+  } finally {
+    await behaviourBrowser.close();
   }
 
   const meritBrowser = await launch();

@@ -7,7 +7,6 @@
 export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'events',
   'messages',
-  'behaviour',
   'settings',
   'finance',
   'learning',

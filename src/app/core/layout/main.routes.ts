@@ -87,6 +87,12 @@ export const MAIN_ROUTES: Routes = [
         loadChildren: () => importCode(() => import('../../staff/bom/bom.module')).then((m) => m.BomModule),
       },
       {
+        path: 'behaviour',
+        canActivate: [AccountStatusGuard, SchoolStaffGuard],
+        loadChildren: () =>
+          importCode(() => import('../../behaviour/behaviour.module')).then((m) => m.BehaviourModule),
+      },
+      {
         path: 'change-password',
         loadChildren: () =>
           importCode(() => import('../../home/change-password/change-password.module')).then(
