@@ -6,7 +6,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { first, Observable } from 'rxjs';
 
-import { LatestReply, LocalCurrencyPipe, PageLoadStateComponent, serverText } from '../../shared';
+import { LatestReply, PageLoadStateComponent, serverText } from '../../shared';
+import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import {
   CollectionVsInvoiceEntry,
   FINANCE_PERIODS,
@@ -54,7 +55,7 @@ const STREAM_PAGE = 50;
     DatePipe,
     FormsModule,
     TranslatePipe,
-    LocalCurrencyPipe,
+    SchoolMoneyPipe,
     PageLoadStateComponent,
     StudentBalanceComponent,
   ],

@@ -7,7 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter, first, switchMap } from 'rxjs';
 
 import { RolesService, UserRoles } from '../../core';
-import { LatestReply, LocalCurrencyPipe, PageLoadStateComponent, TermPipe } from '../../shared';
+import { LatestReply, PageLoadStateComponent, TermPipe } from '../../shared';
+import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import type { FeeStructure, FinanceAcademicYear } from '../finance.models';
 import { FinanceService } from '../finance.service';
 import { amountValue } from '../common/money';
@@ -25,7 +26,7 @@ import { amountValue } from '../common/money';
     FormsModule,
     RouterLink,
     TranslatePipe,
-    LocalCurrencyPipe,
+    SchoolMoneyPipe,
     PageLoadStateComponent,
     TermPipe,
   ],

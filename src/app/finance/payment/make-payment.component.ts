@@ -6,7 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, timer } from 'rxjs';
 
 import { SchoolService } from '../../core';
-import { AutofocusDirective, LocalCurrencyPipe, SendOnce } from '../../shared';
+import { AutofocusDirective, SendOnce } from '../../shared';
+import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import type { PaymentIntegration, PushState, StkPushRequest } from '../finance.models';
 import { FinanceService } from '../finance.service';
 import { ProgressMicropaymentComponent } from '../progress/progress-steps.component';
@@ -33,7 +34,7 @@ type Step = 'details' | 'confirm' | 'pending' | 'completed' | 'failed' | 'stillP
     FormsModule,
     TranslatePipe,
     AutofocusDirective,
-    LocalCurrencyPipe,
+    SchoolMoneyPipe,
     ProgressMicropaymentComponent,
   ],
   templateUrl: './make-payment.component.html',

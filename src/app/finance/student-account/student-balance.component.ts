@@ -15,7 +15,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { forkJoin, map } from 'rxjs';
 
 import { RolesService } from '../../core';
-import { LatestReply, LocalCurrencyPipe, PageLoadStateComponent } from '../../shared';
+import { LatestReply, PageLoadStateComponent } from '../../shared';
+import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import type {
   FeeCollection,
   FinanceTerm,
@@ -51,7 +52,7 @@ interface Account {
     DatePipe,
     TitleCasePipe,
     TranslatePipe,
-    LocalCurrencyPipe,
+    SchoolMoneyPipe,
     PageLoadStateComponent,
     StudentCollectionComponent,
     RecordPaymentComponent,

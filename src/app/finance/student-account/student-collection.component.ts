@@ -12,8 +12,10 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { CountryService, importCode, SchoolService } from '../../core';
-import { FILE_SAVER, LocalCurrencyPipe, NormalizeTextPipe, printSection, toggled } from '../../shared';
+import { DataService, importCode, SchoolService } from '../../core';
+import { FILE_SAVER, NormalizeTextPipe, printSection, toggled } from '../../shared';
+import { SchoolMoneyPipe } from '../common/school-money.pipe';
+import { schoolCurrency } from '../common/school-currency';
 import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
 import { isOwed } from '../common/money';
 import { ReceiptLabels, receiptDefinition, receiptFileName } from './receipt-pdf';
@@ -42,7 +44,7 @@ const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
  */
 @Component({
   selector: 'app-student-collection',
-  imports: [AsyncPipe, DatePipe, TranslatePipe, LocalCurrencyPipe, NormalizeTextPipe],
+  imports: [AsyncPipe, DatePipe, TranslatePipe, SchoolMoneyPipe, NormalizeTextPipe],
   templateUrl: './student-collection.component.html',
   styleUrl: '../common/finance.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,7 +53,7 @@ export class StudentCollectionComponent {
   private readonly translate = inject(TranslateService);
   private readonly saver = inject(FILE_SAVER);
   private readonly toastr = inject(ToastrService);
-  private readonly country = inject(CountryService);
+  private readonly schoolType = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly school = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
 
   readonly collections = input<readonly FeeCollection[]>([]);
@@ -76,7 +78,7 @@ export class StudentCollectionComponent {
         school: this.school(),
         studentName: this.summary()?.studentName ?? '',
         streamName: this.summary()?.currentStreamName ?? '',
-        currency: this.country.currentCountry?.currency,
+        currency: schoolCurrency(this.schoolType()),
         locale: 'en-US',
         labels,
       });
