@@ -26,14 +26,14 @@ function pdfText(bytes: Buffer): string {
   }
 }
 
+const MOBILE_NAV = 'Main menu';
+
 /** Opens the fees area from the navigation a user has: the side menu, or the phone's bottom row. */
 async function openFinance(page: Page, isMobile: boolean): Promise<void> {
-  if (isMobile) {
-    await page.getByRole('link', { name: 'Finance', exact: true }).filter({ visible: true }).first().click();
-  } else {
-    await page.goto('/main/dashboard/welcome');
-    await page.getByRole('link', { name: 'Finance', exact: true }).filter({ visible: true }).first().click();
-  }
+  const menu = isMobile
+    ? page.getByRole('navigation', { name: MOBILE_NAV })
+    : page.getByRole('navigation', { name: 'Side menu' });
+  await menu.getByRole('link', { name: 'Finance', exact: true }).click();
 }
 
 /**
