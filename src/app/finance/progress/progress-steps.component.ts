@@ -12,7 +12,7 @@ import { stepMarks } from './progress-marks';
       <p class="fin-progress-title mb-1 fw-bold">
         <i
           class="bi"
-          [class.bi-piggy-bank]="variant() === 'setup'"
+          [class.bi-calendar2-week]="variant() === 'setup'"
           [class.bi-phone]="variant() === 'payment'"
           aria-hidden="true"
         ></i>

@@ -15,7 +15,7 @@ export function financeMenu(roles: UserRoles | null, translate: (key: string) =>
     return [
       {
         routerLink: ['/main/finance/student'],
-        icon: 'bi-wallet2',
+        icon: 'bi-cash-coin',
         label: translate('finance.topNav.myFees'),
       },
       structures,
@@ -24,7 +24,7 @@ export function financeMenu(roles: UserRoles | null, translate: (key: string) =>
   return [
     {
       routerLink: ['/main/finance/sch-fin'],
-      icon: 'bi-bank',
+      icon: 'bi-building',
       label: translate('finance.topNav.schoolFinance'),
     },
     structures,
