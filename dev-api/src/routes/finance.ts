@@ -448,6 +448,24 @@ export const financeRoutes: RouteFamily = (app, { store }) => {
     };
   });
 
+  // Grows Form 3 East of the demo school by `students` students (at most 1000), for the bench.
+  app.post('/__dev/finance/large-stream', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const asked = Number(body['students']);
+    const count = Number.isInteger(asked) ? Math.min(1000, Math.max(1, asked)) : 300;
+    const model = store.data.students.find((s) => s.streamid === 1031);
+    if (!model) return { streamId: 1031, students: 0 };
+    for (let i = 0; i < count; i++) {
+      store.data.students.push({
+        ...structuredClone(model),
+        userid: 900000 + i,
+        name: `Bench Student ${i + 1}`,
+        admno: `B${i + 1}`,
+      });
+    }
+    return { streamId: 1031, students: store.data.students.filter((s) => s.streamid === 1031).length };
+  });
+
   app.get(`${FINANCE_API}/payment_integrations`, async (request, reply) => {
     const ctx = feesContext(request, reply, store);
     if (!ctx) return reply;

@@ -2,6 +2,7 @@ import { DatePipe, AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   inject,
   input,
@@ -65,6 +66,15 @@ export class StudentCollectionComponent {
   /** The receipt shown for print. */
   protected readonly printed = signal<FeeCollection | null>(null);
   private readonly printArea = viewChild<ElementRef<HTMLElement>>('printArea');
+
+  constructor() {
+    // The PDF builder's code is fetched while the list is read, so a download starts at once.
+    const warm = setTimeout(
+      () => void importCode(() => import('../../printouts')).catch(() => undefined),
+      500,
+    );
+    inject(DestroyRef).onDestroy(() => clearTimeout(warm));
+  }
 
   protected async download(collection: FeeCollection): Promise<void> {
     if (this.building().has(collection.id)) return;
