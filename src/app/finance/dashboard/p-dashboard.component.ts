@@ -1,7 +1,6 @@
-import { AsyncPipe, DatePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { first, Observable } from 'rxjs';
@@ -48,12 +47,13 @@ const STREAM_PAGE = 50;
  * until it is closed. Every reply that several choices replace is the latest choice's only; a
  * failed change clears the figures and says so rather than leave another period's money.
  */
+import { FeeDatePipe } from '../common/fee-date.pipe';
+
 @Component({
   selector: 'app-p-dashboard',
   imports: [
+    FeeDatePipe,
     AsyncPipe,
-    DatePipe,
-    FormsModule,
     TranslatePipe,
     SchoolMoneyPipe,
     PageLoadStateComponent,

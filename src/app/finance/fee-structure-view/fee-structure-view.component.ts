@@ -1,4 +1,4 @@
-import { AsyncPipe, DatePipe, DecimalPipe, Location, UpperCasePipe } from '@angular/common';
+import { AsyncPipe, DecimalPipe, Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -30,13 +30,14 @@ import { feeStructureTable } from './fee-structure-table';
  * One fee structure: the amounts per vote head for day scholars and boarders, and per group,
  * with each column's total and the instructions; printed under the school's letter head.
  */
+import { FeeDatePipe } from '../common/fee-date.pipe';
+
 @Component({
   selector: 'app-fee-structure-view',
   imports: [
+    FeeDatePipe,
     AsyncPipe,
-    DatePipe,
     DecimalPipe,
-    UpperCasePipe,
     TranslatePipe,
     GroupNamePipe,
     LetterHeadComponent,

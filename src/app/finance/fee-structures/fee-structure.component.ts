@@ -1,7 +1,6 @@
-import { AsyncPipe, DatePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, first, switchMap } from 'rxjs';
@@ -18,12 +17,13 @@ import { amountValue } from '../common/money';
  * their own class level without the school's invoicing figures; a bursar sees every structure
  * with what was invoiced and collected. A reply for a year no longer chosen is dropped.
  */
+import { FeeDatePipe } from '../common/fee-date.pipe';
+
 @Component({
   selector: 'app-fee-structure',
   imports: [
+    FeeDatePipe,
     AsyncPipe,
-    DatePipe,
-    FormsModule,
     RouterLink,
     TranslatePipe,
     SchoolMoneyPipe,

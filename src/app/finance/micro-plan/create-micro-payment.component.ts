@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, output, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AutofocusDirective } from '../../shared';
@@ -23,7 +22,7 @@ import {
  */
 @Component({
   selector: 'app-create-micro-payment',
-  imports: [FormsModule, TranslatePipe, AutofocusDirective, ProgressMicropaymentComponent],
+  imports: [TranslatePipe, AutofocusDirective, ProgressMicropaymentComponent],
   templateUrl: './create-micro-payment.component.html',
   styleUrl: '../common/finance.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

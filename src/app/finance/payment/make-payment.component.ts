@@ -1,7 +1,6 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, timer } from 'rxjs';
 
@@ -29,14 +28,7 @@ type Step = 'details' | 'confirm' | 'pending' | 'completed' | 'failed' | 'stillP
  */
 @Component({
   selector: 'app-make-payment',
-  imports: [
-    AsyncPipe,
-    FormsModule,
-    TranslatePipe,
-    AutofocusDirective,
-    SchoolMoneyPipe,
-    ProgressMicropaymentComponent,
-  ],
+  imports: [AsyncPipe, TranslatePipe, AutofocusDirective, SchoolMoneyPipe, ProgressMicropaymentComponent],
   templateUrl: './make-payment.component.html',
   styleUrl: '../common/finance.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

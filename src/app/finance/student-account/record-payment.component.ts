@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
@@ -15,11 +14,11 @@ import { paymentRecording, RecordingProblem } from './record-payment-form';
  */
 @Component({
   selector: 'app-record-payment',
-  imports: [FormsModule, TranslatePipe, AutofocusDirective],
+  imports: [TranslatePipe, AutofocusDirective],
   template: `
     <form
       class="fin-record card card-body mb-3"
-      (ngSubmit)="save()"
+      (submit)="$event.preventDefault(); save()"
       novalidate
       [attr.aria-label]="'finance.record.title' | translate"
     >
@@ -35,8 +34,8 @@ import { paymentRecording, RecordingProblem } from './record-payment-form';
             maxlength="20"
             appAutofocus
             [class.is-invalid]="problem() === 'amount'"
-            [ngModel]="amount()"
-            (ngModelChange)="amount.set($event)"
+            [value]="amount()"
+            (input)="amount.set($any($event.target).value)"
             [attr.aria-describedby]="problem() === 'amount' ? 'fin-record-amount-error' : null"
           />
           @if (problem() === 'amount') {
@@ -51,13 +50,14 @@ import { paymentRecording, RecordingProblem } from './record-payment-form';
             id="fin-record-method"
             name="method"
             class="form-select"
-            [ngModel]="method()"
-            (ngModelChange)="method.set($event)"
+            (change)="method.set($any($event.target).value || null)"
             [class.is-invalid]="problem() === 'method'"
           >
-            <option [ngValue]="null">{{ 'finance.record.chooseMethod' | translate }}</option>
+            <option value="">{{ 'finance.record.chooseMethod' | translate }}</option>
             @for (m of methods; track m) {
-              <option [ngValue]="m">{{ 'finance.record.methods.' + m | translate }}</option>
+              <option [value]="m" [selected]="m === method()">
+                {{ 'finance.record.methods.' + m | translate }}
+              </option>
             }
           </select>
           @if (problem() === 'method') {
@@ -71,8 +71,8 @@ import { paymentRecording, RecordingProblem } from './record-payment-form';
             name="ref"
             class="form-control"
             maxlength="40"
-            [ngModel]="refNo()"
-            (ngModelChange)="refNo.set($event)"
+            [value]="refNo()"
+            (input)="refNo.set($any($event.target).value)"
           />
         </div>
       </div>

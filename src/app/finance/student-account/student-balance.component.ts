@@ -1,4 +1,4 @@
-import { AsyncPipe, DatePipe, TitleCasePipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -45,12 +45,15 @@ interface Account {
  * (a bursar's record, or a completed mobile-money payment). A bursar records payments here; a
  * student of a school that takes mobile money pays here and may set up a payment plan.
  */
+import { FeeDatePipe } from '../common/fee-date.pipe';
+import { TitleCaseTextPipe } from '../common/title-case.pipe';
+
 @Component({
   selector: 'app-student-balance',
   imports: [
+    FeeDatePipe,
+    TitleCaseTextPipe,
     AsyncPipe,
-    DatePipe,
-    TitleCasePipe,
     TranslatePipe,
     SchoolMoneyPipe,
     PageLoadStateComponent,

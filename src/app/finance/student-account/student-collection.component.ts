@@ -1,4 +1,4 @@
-import { DatePipe, AsyncPipe } from '@angular/common';
+import { AsyncPipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -43,9 +43,11 @@ const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
  * button and a PDF download. The PDF is built in a worker and saved through the file saver
  * under the receipt's number.
  */
+import { FeeDatePipe } from '../common/fee-date.pipe';
+
 @Component({
   selector: 'app-student-collection',
-  imports: [AsyncPipe, DatePipe, TranslatePipe, SchoolMoneyPipe, NormalizeTextPipe],
+  imports: [FeeDatePipe, AsyncPipe, TranslatePipe, SchoolMoneyPipe, NormalizeTextPipe],
   templateUrl: './student-collection.component.html',
   styleUrl: '../common/finance.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
