@@ -136,6 +136,14 @@ describe('the school-fees family', () => {
     expect(money.moneyIn.reduce((s: number, m: { amount: number }) => s + m.amount, 0)).toBe(200);
   });
 
+  it('pages the balances of a large stream', async () => {
+    const grown = (await h.post('/__dev/finance/large-stream', undefined, { students: 120 })).json();
+    const page = (await h.get(`${FIN}/dashboard/balances?page=3&pageSize=50&streamId=1031`, bursar)).json();
+    expect(page.total).toBe(grown.students);
+    expect(page.list).toHaveLength(grown.students - 100);
+    expect(page.list[0]).toMatchObject({ currentStreamName: 'Form 3 East' });
+  });
+
   it('names the mobile-money stand-in with its key in the integration', async () => {
     const [integration] = (await h.get(`${FIN}/payment_integrations`, student)).json().list;
     expect(integration).toMatchObject({ schoolCode: 'KHS', apiKey: mobileMoneyKey() });

@@ -282,10 +282,10 @@ export const financeRoutes: RouteFamily = (app, { store }) => {
     if (query['streamId'] !== undefined) {
       if (!isBursar(ctx)) return refuse(reply, 403, 'Only the bursar can list a stream');
       const streamId = idParam(String(query['streamId']));
-      const list = studentsOf(store, ctx.school)
-        .filter((s) => s.streamid === streamId)
-        .map((s) => summaryOf(store, ctx.school, s));
-      return paged(list, query, 50);
+      const members = studentsOf(store, ctx.school).filter((s) => s.streamid === streamId);
+      // Only the asked page is summed up.
+      const page = paged(members, query, 50);
+      return { ...page, list: page.list.map((s) => summaryOf(store, ctx.school, s)) };
     }
     const students = namedStudents(ctx, store, query);
     if (students.some((s) => !mayRead(ctx, s)))

@@ -70,9 +70,13 @@ export class StudentCollectionComponent {
   private readonly printArea = viewChild<ElementRef<HTMLElement>>('printArea');
 
   constructor() {
-    // The PDF builder's code is fetched while the list is read, so a download starts at once.
+    // While the list is read, the PDF builder is fetched and its worker started (by an empty
+    // document), so a receipt asked for is built at once.
     const warm = setTimeout(
-      () => void importCode(() => import('../../printouts')).catch(() => undefined),
+      () =>
+        void importCode(() => import('../../printouts'))
+          .then(({ buildPdf }) => buildPdf({ content: [] }))
+          .catch(() => undefined),
       500,
     );
     inject(DestroyRef).onDestroy(() => clearTimeout(warm));
