@@ -260,6 +260,9 @@ const OLEVEL_PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/olevels/assessments?intake=1701&term=1&acyr=1725&type=1',
 ];
 
+/** The fees area of the school (a bursar's view); the fee structure of Forms 3 and 4 in term 1. */
+const FINANCE_SCREENS = ['/main/finance/sch-fin', '/main/finance/fee-str', '/main/finance/fee-str/12'];
+
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,
   ...CLASSES_SCREENS,
@@ -398,6 +401,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the analysis screens', ANALYSIS_SCREENS],
     ['the printouts area', PRINTOUTS_SCREENS],
     ['the behaviour area', BEHAVIOUR_SCREENS],
+    ['the fees area', FINANCE_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {
@@ -591,6 +595,35 @@ test.describe('every screen fits a 360 px phone', () => {
     await signIn(page, accounts.student);
     const opened = await walk(page, ALL_SCREENS);
     expect(opened).toEqual(expect.arrayContaining(STUDENT_OWN_SCREENS));
+  });
+
+  test("a student's fee account, its payment dialog and the plan wizard fit", async ({ page }) => {
+    await signIn(page, accounts.student);
+    await expect(page.getByRole('link', { name: 'Finance', exact: true }).first()).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    await page.goto('/main/finance/student');
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
+    await expectFits(page, '/main/finance/student');
+    await page.getByRole('button', { name: /^Term 1/ }).click();
+    await expectFits(page, '/main/finance/student, a term of the statement');
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectFits(page, '/main/finance/student, the payment dialog');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Payment plan' }).click();
+    await expectFits(page, '/main/finance/student, the plan wizard');
+  });
+
+  test("a bursar's view of a student's fee account fits", async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await expect(page.getByRole('link', { name: 'Finance', exact: true }).first()).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    await page.goto('/main/finance/sch-fin');
+    await page.getByRole('searchbox', { name: 'Admission number' }).fill('4521');
+    await page.getByRole('button', { name: 'Find the student' }).click();
+    await page.getByRole('button', { name: 'Record a payment' }).click();
+    await expect(page.getByRole('form', { name: 'Record a payment' })).toBeVisible();
+    await expectFits(page, '/main/finance/sch-fin, a student with the payment form');
   });
 
   test('the administrator of a competency-based school opens the report forms of a stream', async ({

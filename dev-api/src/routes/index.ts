@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { classRoutes } from './classes';
 import { devRoutes } from './dev';
 import { financeRoutes } from './finance';
+import { mobileMoneyRoutes } from './mobile-money';
 import { groupRoutes } from './groups';
 import { messageRoutes } from './messages';
 import { subjectRulesRoutes } from './subjects';
@@ -54,6 +55,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   studentsAdmissionRoutes,
   staffRoutes,
   financeRoutes,
+  mobileMoneyRoutes,
   devRoutes,
   studentRoutes,
   activityRoutes,

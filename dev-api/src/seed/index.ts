@@ -3,6 +3,7 @@ import { seedActivities } from './activities';
 import { seedClasses } from './classes';
 import { seedStudentNotes } from './discipline';
 import { seedExams } from './exams';
+import { seedFinance } from './finance';
 import { seedMessages, seedStudentMessages } from './messages';
 import { seedKindMajorWeights } from './papers';
 import { seedKindSchools } from './school-kinds';
@@ -42,5 +43,6 @@ export function buildSeed(): StoreData {
     ...seedExams(allSchools, classes, students),
     ...seedActivities(allSchools, students),
     ...seedStudentNotes(),
+    ...seedFinance(allSchools, students),
   });
 }

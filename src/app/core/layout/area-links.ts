@@ -8,7 +8,6 @@ export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'events',
   'messages',
   'settings',
-  'finance',
   'learning',
   'timetable',
   'shop',

@@ -4,6 +4,7 @@ import {
   AccountStatusGuard,
   AuthGuard,
   DashboardGuard,
+  FinanceGuard,
   NetworkGuard,
   PrintoutsGuard,
   SchoolAccountGuard,
@@ -91,6 +92,12 @@ export const MAIN_ROUTES: Routes = [
         canActivate: [AccountStatusGuard, SchoolStaffGuard],
         loadChildren: () =>
           importCode(() => import('../../behaviour/behaviour.module')).then((m) => m.BehaviourModule),
+      },
+      {
+        path: 'finance',
+        canActivate: [AccountStatusGuard, FinanceGuard],
+        loadChildren: () =>
+          importCode(() => import('../../finance/finance.module')).then((m) => m.FinanceModule),
       },
       {
         path: 'change-password',
