@@ -1,5 +1,6 @@
 import { StoreData } from '../store';
 import { seedActivities } from './activities';
+import { seedBackOffice } from './backoffice';
 import { seedClasses } from './classes';
 import { seedStudentNotes } from './discipline';
 import { seedExams } from './exams';
@@ -42,5 +43,6 @@ export function buildSeed(): StoreData {
     ...seedExams(allSchools, classes, students),
     ...seedActivities(allSchools, students),
     ...seedStudentNotes(),
+    ...seedBackOffice(allSchools),
   });
 }

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, DOCUMENT, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -63,8 +71,7 @@ import { DorvanelUserService } from './shell/dorvanel-user.service';
           &copy; {{ date.getFullYear() }}
           <a [href]="makerSiteUrl" target="_blank" rel="noopener noreferrer">{{
             'layout.footer.company' | translate
-          }}</a
-          >. {{ 'common.allRightsReserved' | translate }}.
+          }}</a>. {{ 'common.allRightsReserved' | translate }}.
         </footer>
       </div>
       <app-dor-mobile-nav />

@@ -42,9 +42,12 @@ export class CreateSchoolComponent {
   private readonly responses = inject(ResponseHandler);
   private readonly detailsOrder = new LatestReply();
   protected readonly staff = toSignal(inject(DorvanelUserService).dorvanelUser$);
-  protected readonly countries = toSignal(inject(CountryProfilesState).countryProfiles$.pipe(map((l) => l ?? [])), {
-    initialValue: [],
-  });
+  protected readonly countries = toSignal(
+    inject(CountryProfilesState).countryProfiles$.pipe(map((l) => l ?? [])),
+    {
+      initialValue: [],
+    },
+  );
 
   protected readonly genderTypes = GENDER_TYPES;
   protected readonly boardingStatuses = BOARDING_STATUSES;
@@ -67,7 +70,9 @@ export class CreateSchoolComponent {
   /** The county field's label: the country's own word for its divisions, else "County". */
   protected readonly divisionLabel = computed(() => {
     const country = this.countries().find((c) => c.countryId === this.values().countryId);
-    return typeof country?.['division'] === 'string' && country['division'] ? (country['division'] as string) : null;
+    return typeof country?.['division'] === 'string' && country['division']
+      ? (country['division'] as string)
+      : null;
   });
 
   protected error(field: NewSchoolField): string | null {
@@ -88,7 +93,13 @@ export class CreateSchoolComponent {
   /** A new country empties its county, education system and Kenyan level, and loads its lists. */
   protected chooseCountry(event: Event): void {
     const countryId = Number((event.target as HTMLSelectElement).value) || null;
-    this.values.update((v) => ({ ...v, countryId, countyId: null, educationSystemId: null, schoolRegionalLevel: '' }));
+    this.values.update((v) => ({
+      ...v,
+      countryId,
+      countyId: null,
+      educationSystemId: null,
+      schoolRegionalLevel: '',
+    }));
     this.counties.set([]);
     this.educationSystems.set([]);
     if (!countryId) return;

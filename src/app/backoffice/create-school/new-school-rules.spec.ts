@@ -1,4 +1,10 @@
-import { EMPTY_NEW_SCHOOL, newSchoolBody, newSchoolErrors, NewSchoolValues, newSchoolQuery } from './new-school-rules';
+import {
+  EMPTY_NEW_SCHOOL,
+  newSchoolBody,
+  newSchoolErrors,
+  NewSchoolValues,
+  newSchoolQuery,
+} from './new-school-rules';
 
 const FILLED: NewSchoolValues = {
   ...EMPTY_NEW_SCHOOL,
@@ -22,8 +28,8 @@ describe('new-school form rules', () => {
   });
 
   it.each<[string, Partial<NewSchoolValues>, Record<string, string>]>([
-    ['a blank name', { name: '   ' }, { name: 'common.formErrors.requiredError' }],
-    ['no county', { countyId: null }, { countyId: 'common.formErrors.requiredError' }],
+    ['a blank name', { name: '   ' }, { name: 'dorvanel.required' }],
+    ['no county', { countyId: null }, { countyId: 'dorvanel.required' }],
     ['a bad e-mail', { email: 'office@' }, { email: 'common.formErrors.invalidEmail' }],
     ['a phone with letters', { phone: '07a5 100' }, { phone: 'common.formErrors.invalidPhoneNumber' }],
     // The placeholder's shape "07## ### ###" with digits passes: blanks between groups are allowed.
@@ -32,8 +38,8 @@ describe('new-school form rules', () => {
       'Kenya without ownership and level',
       { countryId: 1 },
       {
-        schoolOwnershipType: 'common.formErrors.requiredError',
-        schoolRegionalLevel: 'common.formErrors.requiredError',
+        schoolOwnershipType: 'dorvanel.required',
+        schoolRegionalLevel: 'dorvanel.required',
       },
     ],
     ['Kenya with both', { countryId: 1, schoolOwnershipType: 'Public', schoolRegionalLevel: 'county' }, {}],
@@ -43,7 +49,12 @@ describe('new-school form rules', () => {
 
   it('sends the gender as a number, the fields trimmed, and no Kenyan level outside Kenya', () => {
     const body = newSchoolBody({ ...FILLED, name: ' Baraka Academy ', schoolRegionalLevel: 'county' });
-    expect(body).toMatchObject({ name: 'Baraka Academy', genderType: 3, countyId: 31, schoolRegionalLevel: null });
+    expect(body).toMatchObject({
+      name: 'Baraka Academy',
+      genderType: 3,
+      countyId: 31,
+      schoolRegionalLevel: null,
+    });
     expect(newSchoolQuery(FILLED)).toBe('?sms_no_determinant=2');
   });
 });

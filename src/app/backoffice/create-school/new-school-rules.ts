@@ -103,8 +103,7 @@ export function newSchoolErrors(values: NewSchoolValues): Partial<Record<NewScho
   ];
   for (const field of required) {
     const value = values[field];
-    if (value === null || (typeof value === 'string' && !value.trim()))
-      errors[field] = 'common.formErrors.requiredError';
+    if (value === null || (typeof value === 'string' && !value.trim())) errors[field] = 'dorvanel.required';
   }
   if (!errors.email && !isEmail(values.email)) errors.email = 'common.formErrors.invalidEmail';
   for (const field of ['phone', 'contactPersonPhone'] as const)

@@ -17,15 +17,17 @@ import type { DorvanelUser } from '../shell/staff-roles';
   imports: [TranslatePipe],
   template: `
     <section class="box" aria-labelledby="prof-title">
-      <div class="box-header"><h1 id="prof-title" class="h5 m-0">{{ 'layout.top.profile' | translate }}</h1></div>
+      <div class="box-header">
+        <h1 id="prof-title" class="h5 m-0">{{ 'layout.top.profile' | translate }}</h1>
+      </div>
       @if (user(); as u) {
         <div class="box-body">
           <dl class="row mb-3">
-            <dt class="col-5 col-md-3">{{ 'common.email' | translate }}</dt>
+            <dt class="col-5 col-md-3">{{ 'dorvanel.email' | translate }}</dt>
             <dd class="col-7 col-md-9 text-break">{{ u.email }}</dd>
             <dt class="col-5 col-md-3">{{ 'backoffice.profile.country' | translate }}</dt>
             <dd class="col-7 col-md-9">{{ u.countryName }}</dd>
-            <dt class="col-5 col-md-3">{{ 'common.county' | translate }}</dt>
+            <dt class="col-5 col-md-3">{{ 'dorvanel.county' | translate }}</dt>
             <dd class="col-7 col-md-9">{{ u.countyName }}</dd>
             <dt class="col-5 col-md-3">{{ 'backoffice.profile.roles' | translate }}</dt>
             <dd class="col-7 col-md-9">{{ u.dorvanelRoles.join(', ') }}</dd>
@@ -34,23 +36,44 @@ import type { DorvanelUser } from '../shell/staff-roles';
             <div class="row g-2">
               <div class="col-12 col-md-6">
                 <label class="form-label" for="prof-name">{{ 'common.name' | translate }}</label>
-                <input id="prof-name" class="form-control" [maxlength]="nameMax" [class.is-invalid]="nameError()" [value]="name()" (input)="name.set(value($event))" />
+                <input
+                  id="prof-name"
+                  class="form-control"
+                  [maxlength]="nameMax"
+                  [class.is-invalid]="nameError()"
+                  [value]="name()"
+                  (input)="name.set(value($event))"
+                />
                 @if (nameError()) {
-                  <div class="invalid-feedback d-block">{{ 'common.formErrors.requiredError' | translate }}</div>
+                  <div class="invalid-feedback d-block">{{ 'dorvanel.required' | translate }}</div>
                 }
               </div>
               <div class="col-12 col-md-6">
                 <label class="form-label" for="prof-phone">{{ 'common.phoneNumber' | translate }}</label>
-                <input id="prof-phone" class="form-control" type="tel" [maxlength]="codeMax" [class.is-invalid]="phoneError()" [value]="phone()" (input)="phone.set(value($event))" />
+                <input
+                  id="prof-phone"
+                  class="form-control"
+                  type="tel"
+                  [maxlength]="codeMax"
+                  [class.is-invalid]="phoneError()"
+                  [value]="phone()"
+                  (input)="phone.set(value($event))"
+                />
                 @if (phoneError()) {
-                  <div class="invalid-feedback d-block">{{ 'common.formErrors.invalidPhoneNumber' | translate }}</div>
+                  <div class="invalid-feedback d-block">
+                    {{ 'common.formErrors.invalidPhoneNumber' | translate }}
+                  </div>
                 }
               </div>
             </div>
             @if (failed()) {
-              <div class="alert alert-danger mt-2" role="alert">{{ 'backoffice.profile.failed' | translate }}</div>
+              <div class="alert alert-danger mt-2" role="alert">
+                {{ 'backoffice.profile.failed' | translate }}
+              </div>
             }
-            <button type="submit" class="btn btn-primary mt-3" [disabled]="saving.busy()">{{ 'common.save' | translate }}</button>
+            <button type="submit" class="btn btn-primary mt-3" [disabled]="saving.busy()">
+              {{ 'common.save' | translate }}
+            </button>
           </form>
         </div>
       }
@@ -98,7 +121,13 @@ export class StaffProfileComponent implements OnInit {
     this.phoneError.set(!isPhone(phone));
     this.failed.set(false);
     if (!name || !isPhone(phone)) return;
-    const record = { userId: user.userId, name, phoneNumber: phone, email: user.email, countyId: user.countyId };
+    const record = {
+      userId: user.userId,
+      name,
+      phoneNumber: phone,
+      email: user.email,
+      countyId: user.countyId,
+    };
     this.saving.send(() => this.staff.updateUser(record), {
       next: (reply) => {
         // The header and every screen show the new name at once.

@@ -25,28 +25,44 @@ import { DorvanelService } from '../shell/dorvanel.service';
         <h1 id="reset-title" class="h5 m-0 me-auto">
           {{ staff()?.name }} - {{ 'dorvanel.bdevs.resetCode.searchResetCode' | translate }}
         </h1>
-        <a class="btn btn-sm btn-outline-secondary" routerLink="/dorvanel/am">{{ 'dorvanel.bdevs.resetCode.back' | translate }}</a>
+        <a class="btn btn-sm btn-outline-secondary" routerLink="/dorvanel/am">{{
+          'dorvanel.bdevs.resetCode.back' | translate
+        }}</a>
       </div>
       <form class="box-body" (submit)="search($event)" novalidate>
         <div class="row g-2">
           <div class="col-12 col-md-6">
-            <label class="form-label" for="rc-school">{{ 'dorvanel.bdevs.resetCode.school' | translate }} <span class="text-danger">*</span></label>
-            <select id="rc-school" class="form-select" [class.is-invalid]="tried() && !schoolId()" (change)="chooseSchool($event)">
+            <label class="form-label" for="rc-school"
+              >{{ 'dorvanel.bdevs.resetCode.school' | translate }} <span class="text-danger">*</span></label
+            >
+            <select
+              id="rc-school"
+              class="form-select"
+              [class.is-invalid]="tried() && !schoolId()"
+              (change)="chooseSchool($event)"
+            >
               <option value="">{{ 'dorvanel.bdevs.resetCode.selectSchool' | translate }}</option>
               @for (school of schools(); track school.schoolid) {
-                <option [value]="school.schoolid" [selected]="school.schoolid === schoolId()">{{ school.name }}</option>
+                <option [value]="school.schoolid" [selected]="school.schoolid === schoolId()">
+                  {{ school.name }}
+                </option>
               }
             </select>
             @if (tried() && !schoolId()) {
-              <div class="invalid-feedback d-block">{{ 'common.formErrors.requiredError' | translate }}</div>
+              <div class="invalid-feedback d-block">{{ 'dorvanel.required' | translate }}</div>
             }
           </div>
           <div class="col-12 col-md-6">
-            <label class="form-label" for="rc-code">{{ 'dorvanel.bdevs.resetCode.schoolCode' | translate }}</label>
+            <label class="form-label" for="rc-code">{{
+              'dorvanel.bdevs.resetCode.schoolCode' | translate
+            }}</label>
             <input id="rc-code" class="form-control" disabled [value]="schoolCode()" />
           </div>
           <div class="col-12">
-            <label class="form-label" for="rc-user">{{ 'dorvanel.bdevs.resetCode.admnoOrUsername' | translate }} <span class="text-danger">*</span></label>
+            <label class="form-label" for="rc-user"
+              >{{ 'dorvanel.bdevs.resetCode.admnoOrUsername' | translate }}
+              <span class="text-danger">*</span></label
+            >
             <input
               id="rc-user"
               class="form-control"
@@ -59,7 +75,7 @@ import { DorvanelService } from '../shell/dorvanel.service';
               (input)="typeUser($event)"
             />
             @if (tried() && !username().trim()) {
-              <div class="invalid-feedback d-block">{{ 'common.formErrors.requiredError' | translate }}</div>
+              <div class="invalid-feedback d-block">{{ 'dorvanel.required' | translate }}</div>
             }
           </div>
           <div class="col-12">
@@ -74,12 +90,18 @@ import { DorvanelService } from '../shell/dorvanel.service';
           <table class="table table-bordered table-striped mb-0">
             <tbody>
               <tr>
-                <th scope="row" class="text-uppercase">{{ 'dorvanel.bdevs.resetCode.username' | translate }}</th>
+                <th scope="row" class="text-uppercase">
+                  {{ 'dorvanel.bdevs.resetCode.username' | translate }}
+                </th>
                 <td>{{ email }}</td>
               </tr>
               <tr>
-                <th scope="row" class="text-uppercase">{{ 'dorvanel.bdevs.resetCode.resetCode' | translate }}</th>
-                <td>{{ reply()?.reset_code ?? ('dorvanel.bdevs.resetCode.resetCodeNotFound' | translate) }}</td>
+                <th scope="row" class="text-uppercase">
+                  {{ 'dorvanel.bdevs.resetCode.resetCode' | translate }}
+                </th>
+                <td>
+                  {{ reply()?.reset_code ?? ('dorvanel.bdevs.resetCode.resetCodeNotFound' | translate) }}
+                </td>
               </tr>
             </tbody>
           </table>

@@ -64,9 +64,12 @@ export class SchoolsComponent implements OnInit {
       )
       .subscribe(([user, types]) => {
         if (this.route.firstChild) return;
-        void this.router.navigate(['/dorvanel', user!.defaultRoute, 'schools', 'type', types!.tavoroProducts[0]], {
-          replaceUrl: true,
-        });
+        void this.router.navigate(
+          ['/dorvanel', user!.defaultRoute, 'schools', 'type', types!.tavoroProducts[0]],
+          {
+            replaceUrl: true,
+          },
+        );
       });
   }
 }

@@ -12,7 +12,9 @@ export const SCHOOLS_ROUTES: Routes = [
       {
         path: 'type/:product',
         loadComponent: () =>
-          importCode(() => import('./schools-type/schools-type.component')).then((m) => m.SchoolsTypeComponent),
+          importCode(() => import('./schools-type/schools-type.component')).then(
+            (m) => m.SchoolsTypeComponent,
+          ),
       },
     ],
   },

@@ -16,7 +16,9 @@ import { SMS_TOP_UP_MAX, smsAmountError, topUpSucceeded } from './sms-rules';
   imports: [TranslatePipe],
   template: `
     <section class="box" aria-labelledby="sms-title">
-      <div class="box-header"><h1 id="sms-title" class="h5 m-0">{{ 'backoffice.sms.title' | translate }}</h1></div>
+      <div class="box-header">
+        <h1 id="sms-title" class="h5 m-0">{{ 'backoffice.sms.title' | translate }}</h1>
+      </div>
       <div class="box-body">
         <form class="row g-2 align-items-end mb-3" role="search" (submit)="search($event)">
           <div class="col-12 col-md-6">
@@ -36,7 +38,9 @@ import { SMS_TOP_UP_MAX, smsAmountError, topUpSucceeded } from './sms-rules';
             </button>
           </div>
           @if (nameError()) {
-            <div class="col-12 small text-danger" role="alert">{{ 'backoffice.sms.nameRequired' | translate }}</div>
+            <div class="col-12 small text-danger" role="alert">
+              {{ 'backoffice.sms.nameRequired' | translate }}
+            </div>
           }
         </form>
 
@@ -175,7 +179,8 @@ export class SmsComponent {
           this.responses.warn(reply, 'updateSchoolSMS()');
           return;
         }
-        const balance = typeof reply['smsBalance'] === 'number' ? reply['smsBalance'] : (school.smsBalance ?? 0) + sms;
+        const balance =
+          typeof reply['smsBalance'] === 'number' ? reply['smsBalance'] : (school.smsBalance ?? 0) + sms;
         const updated = { ...school, smsBalance: balance };
         this.schools.update((list) => list.map((s) => (s.schoolid === school.schoolid ? updated : s)));
         this.chosen.set(updated);

@@ -35,8 +35,8 @@ export const SCHOOL_COLUMNS: readonly SchoolColumn[] = [
   { key: 'name', title: 'common.name' },
   { key: 'registrationCode', title: 'dorvanel.registrationCode' },
   { key: 'registrationDate', title: 'dorvanel.registrationDate' },
-  { key: 'county', title: 'common.county' },
-  { key: 'subCountyName', title: 'common.subCounty' },
+  { key: 'county', title: 'dorvanel.county' },
+  { key: 'subCountyName', title: 'dorvanel.subCounty' },
   { key: 'educationSystem', title: 'dorvanel.educationSystem' },
   { key: 'schoolOwnershipType', title: 'dorvanel.createSchool.schoolOwnership' },
   { key: 'schoolRegionalLevel', title: 'dorvanel.createSchool.schoolRegionalLevel' },
@@ -97,15 +97,31 @@ export function rowKindOf(type: string | null | undefined): SchoolRowKind {
     case 'Analytics':
     case 'Finance':
     case 'Timetable':
-      return { name: 'valid', isEditable: true, actions: { enabled: true, items: [INVALIDATE, JOINT, DEMO, FINANCE] } };
+      return {
+        name: 'valid',
+        isEditable: true,
+        actions: { enabled: true, items: [INVALIDATE, JOINT, DEMO, FINANCE] },
+      };
     case 'Joint Exam':
       return { name: 'joint', isEditable: false, actions: { enabled: true, items: [VALIDATE, INVALIDATE] } };
     case 'Demo':
-      return { name: 'demo', isEditable: false, actions: { enabled: true, items: [VALIDATE, INVALIDATE, JOINT, FINANCE] } };
+      return {
+        name: 'demo',
+        isEditable: false,
+        actions: { enabled: true, items: [VALIDATE, INVALIDATE, JOINT, FINANCE] },
+      };
     case 'Invalid':
-      return { name: 'invalid', isEditable: false, actions: { enabled: true, items: [VALIDATE, JOINT, DEMO, FINANCE] } };
+      return {
+        name: 'invalid',
+        isEditable: false,
+        actions: { enabled: true, items: [VALIDATE, JOINT, DEMO, FINANCE] },
+      };
     case 'Unverified':
-      return { name: 'unverified', isEditable: false, actions: { enabled: true, items: [], isUnverified: true } };
+      return {
+        name: 'unverified',
+        isEditable: false,
+        actions: { enabled: true, items: [], isUnverified: true },
+      };
     default:
       return { name: 'plain', isEditable: false, actions: { enabled: false, items: [] } };
   }

@@ -73,7 +73,11 @@ export function schoolsExport(
       if (length > width) width = length;
     }
     const group =
-      column.key === 'teachers' ? groupTitles.teachers : column.key === 'students' ? groupTitles.students : '';
+      column.key === 'teachers'
+        ? groupTitles.teachers
+        : column.key === 'students'
+          ? groupTitles.students
+          : '';
     return {
       key: title.toUpperCase(),
       width: width + 2,

@@ -16,16 +16,16 @@ export const DEFAULT_TICKS: readonly FilterName[] = ['schoolName', 'county'];
 
 /** Regional levels: the value sent, and its translation key. */
 export const REGIONAL_LEVELS = [
-  { value: 'national', label: 'settings.schoolInfoProfile.regionalLevel.national' },
-  { value: 'extra-county', label: 'settings.schoolInfoProfile.regionalLevel.extraCounty' },
-  { value: 'county', label: 'settings.schoolInfoProfile.regionalLevel.county' },
-  { value: 'sub-county', label: 'settings.schoolInfoProfile.regionalLevel.subCounty' },
+  { value: 'national', label: 'dorvanel.regionalLevel.national' },
+  { value: 'extra-county', label: 'dorvanel.regionalLevel.extraCounty' },
+  { value: 'county', label: 'dorvanel.regionalLevel.county' },
+  { value: 'sub-county', label: 'dorvanel.regionalLevel.subCounty' },
 ] as const;
 
 /** Ownership types: the value sent, and its translation key. */
 export const OWNERSHIP_TYPES = [
-  { value: 'Public', label: 'settings.schoolInfoProfile.ownershipType.public' },
-  { value: 'Private', label: 'settings.schoolInfoProfile.ownershipType.private' },
+  { value: 'Public', label: 'dorvanel.ownershipType.public' },
+  { value: 'Private', label: 'dorvanel.ownershipType.private' },
 ] as const;
 
 /** What the filter box holds: the ticked filters and each field's value. */
@@ -62,7 +62,12 @@ export interface ListScope {
  * never narrowed by something the box no longer shows). `schoolType` goes only with
  * "Analytics".
  */
-export function listFilter(values: FilterValues, scope: ListScope, page: number, download = false): SchoolsFilter {
+export function listFilter(
+  values: FilterValues,
+  scope: ListScope,
+  page: number,
+  download = false,
+): SchoolsFilter {
   const on = (name: FilterName) => values.ticked.includes(name);
   const text = (name: FilterName, value: string) => (on(name) && value.trim() ? value.trim() : null);
   return {

@@ -20,26 +20,42 @@ import {
   selector: 'app-schools-filters',
   imports: [TranslatePipe],
   template: `
-    <section class="box mb-3" [attr.aria-label]="'dorvanel.managers.schools.components.schoolFilters.filters' | translate">
+    <section
+      class="box mb-3"
+      [attr.aria-label]="'dorvanel.managers.schools.components.schoolFilters.filters' | translate"
+    >
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
-        <h2 class="h6 m-0 me-auto">{{ 'dorvanel.managers.schools.components.schoolFilters.filters' | translate }}</h2>
+        <h2 class="h6 m-0 me-auto">
+          {{ 'dorvanel.managers.schools.components.schoolFilters.filters' | translate }}
+        </h2>
         @if (product() === 'Analytics' && schoolTypes().length > 0) {
           <label class="d-flex align-items-center gap-1 small">
             <span>{{ 'backoffice.schools.schoolType' | translate }}</span>
-            <select class="form-select form-select-sm w-auto" [value]="activeSchoolType()" (change)="chooseType($event)">
+            <select
+              class="form-select form-select-sm w-auto"
+              [value]="activeSchoolType()"
+              (change)="chooseType($event)"
+            >
               @for (type of schoolTypes(); track type) {
                 <option [value]="type" [selected]="type === activeSchoolType()">{{ type }}</option>
               }
             </select>
           </label>
         }
-        <button type="button" class="btn btn-sm btn-outline-secondary" [attr.aria-expanded]="open()" (click)="open.set(!open())">
+        <button
+          type="button"
+          class="btn btn-sm btn-outline-secondary"
+          [attr.aria-expanded]="open()"
+          (click)="open.set(!open())"
+        >
           {{ 'dorvanel.managers.schools.components.schoolFilters.filterBy' | translate }}
         </button>
       </div>
       @if (open()) {
         <fieldset class="box-body border-bottom py-2">
-          <legend class="visually-hidden">{{ 'dorvanel.managers.schools.components.schoolFilters.filterBy' | translate }}</legend>
+          <legend class="visually-hidden">
+            {{ 'dorvanel.managers.schools.components.schoolFilters.filterBy' | translate }}
+          </legend>
           <div class="d-flex flex-wrap gap-3">
             @for (option of options; track option.value) {
               <div class="form-check">
@@ -50,7 +66,9 @@ import {
                   [checked]="values().ticked.includes(option.value)"
                   (change)="tick(option.value, $event)"
                 />
-                <label class="form-check-label" [for]="'sch_filter_' + option.value">{{ option.label | translate }}</label>
+                <label class="form-check-label" [for]="'sch_filter_' + option.value">{{
+                  option.label | translate
+                }}</label>
               </div>
             }
           </div>
@@ -60,7 +78,9 @@ import {
         <div class="row g-2 align-items-end">
           @if (on('schoolName')) {
             <div class="col-12 col-md-4">
-              <label class="form-label" for="f_schoolName">{{ 'dorvanel.managers.schools.components.schoolFilters.schoolName' | translate }}</label>
+              <label class="form-label" for="f_schoolName">{{
+                'dorvanel.managers.schools.components.schoolFilters.schoolName' | translate
+              }}</label>
               <div class="input-group">
                 <input
                   id="f_schoolName"
@@ -75,55 +95,88 @@ import {
           }
           @if (on('county')) {
             <div class="col-12 col-md-4">
-              <label class="form-label" for="f_county">{{ 'dorvanel.managers.schools.components.schoolFilters.county' | translate }}</label>
+              <label class="form-label" for="f_county">{{
+                'dorvanel.managers.schools.components.schoolFilters.county' | translate
+              }}</label>
               <select id="f_county" class="form-select" (change)="setCounty($event)">
                 <option value="" [selected]="values().countyId === null">
                   {{ 'dorvanel.managers.schools.components.schoolFilters.selectCounty' | translate }}
                 </option>
                 @for (county of counties(); track county.countyId) {
-                  <option [value]="county.countyId" [selected]="county.countyId === values().countyId">{{ county.name }}</option>
+                  <option [value]="county.countyId" [selected]="county.countyId === values().countyId">
+                    {{ county.name }}
+                  </option>
                 }
               </select>
             </div>
           }
           @if (on('schoolOwnershipType')) {
             <div class="col-12 col-md-4">
-              <label class="form-label" for="f_ownership">{{ 'dorvanel.createSchool.schoolOwnership' | translate }}</label>
-              <select id="f_ownership" class="form-select" (change)="set('schoolOwnershipType', text($event))">
+              <label class="form-label" for="f_ownership">{{
+                'dorvanel.createSchool.schoolOwnership' | translate
+              }}</label>
+              <select
+                id="f_ownership"
+                class="form-select"
+                (change)="set('schoolOwnershipType', text($event))"
+              >
                 <option value="">{{ 'backoffice.schools.any' | translate }}</option>
                 @for (type of ownershipTypes; track type.value) {
-                  <option [value]="type.value" [selected]="type.value === values().schoolOwnershipType">{{ type.label | translate }}</option>
+                  <option [value]="type.value" [selected]="type.value === values().schoolOwnershipType">
+                    {{ type.label | translate }}
+                  </option>
                 }
               </select>
             </div>
           }
           @if (on('schoolRegionalLevel')) {
             <div class="col-12 col-md-4">
-              <label class="form-label" for="f_level">{{ 'dorvanel.createSchool.schoolRegionalLevel' | translate }}</label>
+              <label class="form-label" for="f_level">{{
+                'dorvanel.createSchool.schoolRegionalLevel' | translate
+              }}</label>
               <select id="f_level" class="form-select" (change)="set('schoolRegionalLevel', text($event))">
                 <option value="">{{ 'backoffice.schools.any' | translate }}</option>
                 @for (level of regionalLevels; track level.value) {
-                  <option [value]="level.value" [selected]="level.value === values().schoolRegionalLevel">{{ level.label | translate }}</option>
+                  <option [value]="level.value" [selected]="level.value === values().schoolRegionalLevel">
+                    {{ level.label | translate }}
+                  </option>
                 }
               </select>
             </div>
           }
           @if (on('startDate')) {
             <div class="col-6 col-md-2">
-              <label class="form-label" for="startDate">{{ 'dorvanel.managers.schools.components.schoolFilters.startDate' | translate }}</label>
-              <input id="startDate" class="form-control" type="date" [value]="values().startDate" (change)="set('startDate', text($event))" />
+              <label class="form-label" for="startDate">{{
+                'dorvanel.managers.schools.components.schoolFilters.startDate' | translate
+              }}</label>
+              <input
+                id="startDate"
+                class="form-control"
+                type="date"
+                [value]="values().startDate"
+                (change)="set('startDate', text($event))"
+              />
             </div>
           }
           @if (on('endDate')) {
             <div class="col-6 col-md-2">
-              <label class="form-label" for="endDate">{{ 'dorvanel.managers.schools.components.schoolFilters.endDate' | translate }}</label>
-              <input id="endDate" class="form-control" type="date" [value]="values().endDate" (change)="set('endDate', text($event))" />
+              <label class="form-label" for="endDate">{{
+                'dorvanel.managers.schools.components.schoolFilters.endDate' | translate
+              }}</label>
+              <input
+                id="endDate"
+                class="form-control"
+                type="date"
+                [value]="values().endDate"
+                (change)="set('endDate', text($event))"
+              />
             </div>
           }
           @if (values().ticked.length > 0) {
             <div class="col-12 col-md-auto">
               <button type="submit" class="btn btn-primary w-100">
-                <i class="bi bi-search me-1" aria-hidden="true"></i>{{ 'dorvanel.managers.schools.components.schoolFilters.search' | translate }}
+                <i class="bi bi-search me-1" aria-hidden="true"></i
+                >{{ 'dorvanel.managers.schools.components.schoolFilters.search' | translate }}
               </button>
             </div>
           }
@@ -163,7 +216,10 @@ export class SchoolsFiltersComponent {
     this.values.update((v) => ({ ...v, ticked: toggleFilter(v.ticked, name, on) }));
   }
 
-  protected set(field: 'schoolName' | 'schoolOwnershipType' | 'schoolRegionalLevel' | 'startDate' | 'endDate', value: string): void {
+  protected set(
+    field: 'schoolName' | 'schoolOwnershipType' | 'schoolRegionalLevel' | 'startDate' | 'endDate',
+    value: string,
+  ): void {
     this.values.update((v) => ({ ...v, [field]: value }));
   }
 

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -6,7 +14,12 @@ import { ToastrService } from 'ngx-toastr';
 import { filter, first, map, switchMap } from 'rxjs';
 
 import { ResponseHandler, RolesService } from '../../../core';
-import { DorvanelListPaginationComponent, ExcelTemplate, LoaderDivComponent, SendOnce } from '../../../shared';
+import {
+  DorvanelListPaginationComponent,
+  ExcelTemplate,
+  LoaderDivComponent,
+  SendOnce,
+} from '../../../shared';
 import type { County, SchoolRecord, SchoolsPage } from '../../backoffice.models';
 import { CurrentCountryState } from '../../reference-data/state/current-country.state';
 import { RegionCountiesState } from '../../reference-data/state/region-counties.state';
@@ -81,13 +94,21 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly filters = signal<FilterValues>(EMPTY_FILTERS);
   protected readonly reply = signal<SchoolsPage | null>(null);
   protected readonly rows = signal<SchoolRecord[]>([]);
-  protected readonly loading = toSignal(this.store.getSchoolDataStatus$.pipe(map((s) => s === APIStatus.LOADING)), {
-    initialValue: false,
+  protected readonly loading = toSignal(
+    this.store.getSchoolDataStatus$.pipe(map((s) => s === APIStatus.LOADING)),
+    {
+      initialValue: false,
+    },
+  );
+  protected readonly counties = toSignal(
+    this.countiesState.regionCounties$.pipe(map((r) => r?.counties ?? [])),
+    {
+      initialValue: [] as County[],
+    },
+  );
+  private readonly roles = toSignal(this.rolesService.roleSubject, {
+    initialValue: this.rolesService.roleValue,
   });
-  protected readonly counties = toSignal(this.countiesState.regionCounties$.pipe(map((r) => r?.counties ?? [])), {
-    initialValue: [] as County[],
-  });
-  private readonly roles = toSignal(this.rolesService.roleSubject, { initialValue: this.rolesService.roleValue });
 
   protected readonly listType = computed(() => listTypeOf(this.product(), this.schoolType()));
   protected readonly kind = computed(() => rowKindOf(this.listType()));
@@ -157,9 +178,9 @@ export class SchoolsTypeComponent implements OnInit {
         });
         const stem = exportStem(listType, this.country.getCurrentCountry()?.name, new Date());
         const sheet = this.translate.instant('dorvanel.tlCreds.excelDownload.workSheetName');
-        new ExcelTemplate(stem, sheet, plan.columns, plan.entries).downloadSchoolsExcelTemplate().catch(() =>
-          this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred2')),
-        );
+        new ExcelTemplate(stem, sheet, plan.columns, plan.entries)
+          .downloadSchoolsExcelTemplate()
+          .catch(() => this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred2')));
       },
       error: (failure) => this.responses.error(failure, 'getAllSchools()'),
     });
@@ -193,7 +214,9 @@ export class SchoolsTypeComponent implements OnInit {
       next: (reply) => {
         this.rows.update((rows) =>
           rows.map((r) =>
-            r.schoolId === row.schoolId ? { ...r, countyId, county: county?.name ?? r.county, subCountyName: null } : r,
+            r.schoolId === row.schoolId
+              ? { ...r, countyId, county: county?.name ?? r.county, subCountyName: null }
+              : r,
           ),
         );
         this.closeEditor();
@@ -207,6 +230,10 @@ export class SchoolsTypeComponent implements OnInit {
   }
 
   private scope() {
-    return { product: this.product(), schoolType: this.schoolType(), countryId: this.country.currentCountryId };
+    return {
+      product: this.product(),
+      schoolType: this.schoolType(),
+      countryId: this.country.currentCountryId,
+    };
   }
 }

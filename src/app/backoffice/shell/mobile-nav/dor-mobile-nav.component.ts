@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DOCUMENT, ElementRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -24,7 +32,12 @@ import { phoneMenu } from './phone-menu';
           <li class="more-title">{{ 'layout.menu_items' | translate }}</li>
           @for (item of menu().more; track item.url) {
             <li>
-              <a class="more-item" [routerLink]="item.url" routerLinkActive="active" (click)="moreOpen.set(false)">
+              <a
+                class="more-item"
+                [routerLink]="item.url"
+                routerLinkActive="active"
+                (click)="moreOpen.set(false)"
+              >
                 <i class="bi {{ item.icon }}" aria-hidden="true"></i
                 ><span>{{ item.translated ? (item.label | translate) : item.label }}</span>
               </a>
@@ -60,7 +73,8 @@ import { phoneMenu } from './phone-menu';
                 [attr.aria-label]="'layout.toggleMore' | translate"
                 (click)="moreOpen.set(!moreOpen())"
               >
-                <i class="bi bi-three-dots" aria-hidden="true"></i><span>{{ 'layout.more' | translate }}</span>
+                <i class="bi bi-three-dots" aria-hidden="true"></i
+                ><span>{{ 'layout.more' | translate }}</span>
               </button>
             </li>
           }
@@ -75,7 +89,9 @@ export class DorvanelMobileNavComponent {
   private readonly rolesService = inject(RolesService);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
-  private readonly roles = toSignal(this.rolesService.roleSubject, { initialValue: this.rolesService.roleValue });
+  private readonly roles = toSignal(this.rolesService.roleSubject, {
+    initialValue: this.rolesService.roleValue,
+  });
   private readonly types = toSignal(inject(SchoolsTypeState).schoolsTypes$, { initialValue: null });
 
   protected readonly menu = computed(() =>

@@ -23,14 +23,14 @@ import { sectionOf, staffAdmits } from '../staff-roles';
         <ul class="sidebar-menu" data-widget="tree" [attr.data-testid]="'menu-' + section()">
           <li class="treeview" routerLinkActive="active" [routerLinkActiveOptions]="{ exact: false }">
             @if (products().length > 0) {
-              <a [routerLink]="schoolsLink()" [title]="'common.schools' | translate">
+              <a [routerLink]="schoolsLink()" [title]="'backoffice.nav.schools' | translate">
                 <i class="menu-icon bi bi-building" aria-hidden="true"></i>
-                <span class="menu-label">{{ 'common.schools' | translate }}</span>
+                <span class="menu-label">{{ 'backoffice.nav.schools' | translate }}</span>
               </a>
             } @else {
               <span class="menu-plain">
                 <i class="menu-icon bi bi-building" aria-hidden="true"></i>
-                <span class="menu-label">{{ 'common.schools' | translate }}</span>
+                <span class="menu-label">{{ 'backoffice.nav.schools' | translate }}</span>
               </span>
             }
             <ul class="product-list">
@@ -82,7 +82,9 @@ export class DorvanelSideNavComponent {
   readonly networkStatus = input<boolean | null | undefined>(true);
 
   private readonly rolesService = inject(RolesService);
-  private readonly roles = toSignal(this.rolesService.roleSubject, { initialValue: this.rolesService.roleValue });
+  private readonly roles = toSignal(this.rolesService.roleSubject, {
+    initialValue: this.rolesService.roleValue,
+  });
   private readonly types = toSignal(inject(SchoolsTypeState).schoolsTypes$, { initialValue: null });
 
   /** The staff roles, or null while unknown. */

@@ -139,12 +139,9 @@ export class DorvanelTopNavComponent implements OnInit {
 
   /** Asks the server to clear its cache. */
   protected clearCache(): void {
-    this.clearing.send(
-      () => this.api.clearCache(),
-      {
-        next: () => this.toastr.success(this.translate.instant('common.toastMessages.cacheCleared')),
-        error: () => this.toastr.error(this.translate.instant('common.toastMessages.cacheClearedError')),
-      },
-    );
+    this.clearing.send(() => this.api.clearCache(), {
+      next: () => this.toastr.success(this.translate.instant('dorvanel.cacheCleared')),
+      error: () => this.toastr.error(this.translate.instant('dorvanel.cacheClearedError')),
+    });
   }
 }
