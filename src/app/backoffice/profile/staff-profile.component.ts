@@ -39,7 +39,7 @@ import type { DorvanelUser } from '../shell/staff-roles';
                 <input
                   id="prof-name"
                   class="form-control"
-                  [maxlength]="nameMax"
+                  [attr.maxlength]="nameMax"
                   [class.is-invalid]="nameError()"
                   [value]="name()"
                   (input)="name.set(value($event))"
@@ -54,7 +54,7 @@ import type { DorvanelUser } from '../shell/staff-roles';
                   id="prof-phone"
                   class="form-control"
                   type="tel"
-                  [maxlength]="codeMax"
+                  [attr.maxlength]="codeMax"
                   [class.is-invalid]="phoneError()"
                   [value]="phone()"
                   (input)="phone.set(value($event))"

@@ -68,7 +68,7 @@ import { DorvanelService } from '../shell/dorvanel.service';
               class="form-control"
               autocomplete="off"
               placeholder="12345 or 12345@schoolcode"
-              [maxlength]="nameMax"
+              [attr.maxlength]="nameMax"
               [title]="'dorvanel.bdevs.resetCode.specifyAdmnoUsername' | translate"
               [class.is-invalid]="tried() && !username().trim()"
               [value]="username()"

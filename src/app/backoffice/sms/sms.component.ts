@@ -27,7 +27,7 @@ import { SMS_TOP_UP_MAX, smsAmountError, topUpSucceeded } from './sms-rules';
               id="sms-school"
               class="form-control"
               type="search"
-              [maxlength]="nameMax"
+              [attr.maxlength]="nameMax"
               [value]="name()"
               (input)="name.set(value($event))"
             />

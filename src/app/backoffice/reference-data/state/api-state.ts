@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, Injector } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 
 import { ResponseHandler } from '../../../core';
@@ -14,7 +14,8 @@ export abstract class ApiState<T> {
   protected readonly value = new BehaviorSubject<T | null>(null);
   protected readonly status = new BehaviorSubject<APIStatus>(APIStatus.DEFAULT);
   protected readonly message = new BehaviorSubject<string | null>(null);
-  private readonly responses = inject(ResponseHandler);
+  // Asked for only when a request fails: the store itself needs no toast service.
+  private readonly injector = inject(Injector);
   private pending: Subscription | null = null;
 
   /** Joins the back office's sign-out reset at `step`. */
@@ -50,7 +51,7 @@ export abstract class ApiState<T> {
             : String((failure as { message?: string })?.message ?? ''),
         );
         this.status.next(APIStatus.ERROR);
-        this.responses.error(failure, context);
+        this.injector.get(ResponseHandler).error(failure, context);
       },
     });
   }
