@@ -197,8 +197,8 @@ export function seedBackOffice(schools: readonly SchoolRecord[]): BackOfficeSlic
     listed.push(facts(n + 40, 50_001 + n, countryId, { name }));
   }
   // A name written as markup and one that a spreadsheet would read as a formula: both are text.
-  listed[58] = { ...listed[58]!, name: '<b>Bold</b> Self Sign-up School' };
-  listed[59] = { ...listed[59]!, name: '=HYPERLINK("http://example.invalid","Formula Academy")' };
+  listed[58] = { ...listed[58]!, name: '<b>Bold</b> Self Sign-up School', validity: 'Valid' };
+  listed[59] = { ...listed[59]!, name: '=HYPERLINK("http://example.invalid","Formula Academy")', validity: 'Valid' };
 
   return {
     countries: COUNTRIES.map((c) => ({ ...c })),

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   DOCUMENT,
+  EnvironmentInjector,
   inject,
   OnInit,
   signal,
@@ -15,7 +16,7 @@ import { filter } from 'rxjs';
 import { DataService, NetworkService, RolesService } from '../core';
 import { isDarkTheme, PushMenuService, SHELL_SETTINGS } from '../core/layout';
 import { ShellStyles, ShellStylesLoaderComponent } from '../core/shell-styles';
-import { ConnectionLostComponent } from '../shared';
+import { AppInjector, ConnectionLostComponent } from '../shared';
 import { SchoolsTypeState } from './reference-data/state/schools-type.state';
 import { DorvanelMobileNavComponent } from './shell/mobile-nav/dor-mobile-nav.component';
 import { DorvanelSideNavComponent } from './shell/side-nav/dor-side-nav.component';
@@ -97,6 +98,11 @@ export class BackOfficeComponent implements OnInit {
   protected readonly makerSiteUrl = SHELL_SETTINGS.makerSiteUrl;
   /** The dark skin is chosen (an unreadable theme counts as light). */
   protected readonly isChecked = isDarkTheme();
+
+  constructor() {
+    // The kit's spreadsheet writer finds the file saver through the registry.
+    AppInjector.setIfEmpty(inject(EnvironmentInjector));
+  }
 
   ngOnInit(): void {
     this.shellStyles.load();

@@ -33,7 +33,8 @@ import { DorvanelService } from '../shell/dorvanel.service';
         <div class="row g-2">
           <div class="col-12 col-md-6">
             <label class="form-label" for="rc-school"
-              >{{ 'dorvanel.bdevs.resetCode.school' | translate }} <span class="text-danger">*</span></label
+              >{{ 'dorvanel.bdevs.resetCode.school' | translate }}
+              <span class="text-danger" aria-hidden="true">*</span></label
             >
             <select
               id="rc-school"
@@ -61,7 +62,7 @@ import { DorvanelService } from '../shell/dorvanel.service';
           <div class="col-12">
             <label class="form-label" for="rc-user"
               >{{ 'dorvanel.bdevs.resetCode.admnoOrUsername' | translate }}
-              <span class="text-danger">*</span></label
+              <span class="text-danger" aria-hidden="true">*</span></label
             >
             <input
               id="rc-user"

@@ -41,7 +41,7 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     sections: { mg: ALL, am: ALL },
     loadChildren: () => importCode(() => import('../schools/schools.routes')).then((m) => m.SCHOOLS_ROUTES),
   },
-  { path: 'invoices', label: 'backoffice.nav.invoices', icon: 'bi-receipt', sections: { am: ALL } },
+  { path: 'invoices', label: 'backoffice.nav.invoices', icon: 'bi-cash-stack', sections: { am: ALL } },
   {
     path: 'p',
     link: 'p/list',
@@ -49,11 +49,11 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     icon: 'bi-people',
     sections: { mg: ALL, am: { hide: [R.CX_MANAGER, R.CX] } },
   },
-  { path: 'bdev-targets', label: 'backoffice.nav.targets', icon: 'bi-bullseye', sections: { am: ALL } },
+  { path: 'bdev-targets', label: 'backoffice.nav.targets', icon: 'bi-trophy', sections: { am: ALL } },
   {
     path: 'create-school',
     label: 'backoffice.nav.createSchool',
-    icon: 'bi-plus-square',
+    icon: 'bi-plus-circle',
     sections: { am: { hide: [R.FINANCE_MANAGER, R.FINANCE] } },
     load: () =>
       importCode(() => import('../create-school/create-school.component')).then(
@@ -78,13 +78,13 @@ export const STAFF_PAGES: readonly StaffPage[] = [
   {
     path: 'feedback',
     label: 'backoffice.nav.feedback',
-    icon: 'bi-chat-square-text',
+    icon: 'bi-chat-left-text',
     sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.CX_MANAGER, R.CX] } },
   },
   {
     path: 'tavoro-products',
     label: 'backoffice.nav.products',
-    icon: 'bi-box-seam',
+    icon: 'bi-kanban',
     sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.BDEV_MANAGER] } },
   },
   {
@@ -106,19 +106,19 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     icon: 'bi-person-badge',
     sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.BDEV_MANAGER, R.CX_MANAGER, R.FINANCE_MANAGER] } },
   },
-  { path: 'countries', label: 'backoffice.nav.countries', icon: 'bi-globe', sections: { mg: ALL } },
-  { path: 'regions', label: 'backoffice.nav.regions', icon: 'bi-map', sections: { mg: ALL } },
-  { path: 'counties', label: 'backoffice.nav.counties', icon: 'bi-pin-map', sections: { mg: ALL } },
+  { path: 'countries', label: 'backoffice.nav.countries', icon: 'bi-buildings', sections: { mg: ALL } },
+  { path: 'regions', label: 'backoffice.nav.regions', icon: 'bi-diagram-2', sections: { mg: ALL } },
+  { path: 'counties', label: 'backoffice.nav.counties', icon: 'bi-list-ul', sections: { mg: ALL } },
   {
     path: 'education-systems',
     label: 'backoffice.nav.educationSystems',
-    icon: 'bi-journal-bookmark',
+    icon: 'bi-journal-text',
     sections: { mg: ALL },
   },
   {
     path: 'faqs',
     label: 'backoffice.nav.faqs',
-    icon: 'bi-question-circle',
+    icon: 'bi-info-circle',
     sections: { mg: ALL },
     menu: false,
   },

@@ -55,7 +55,7 @@ import { chooseCountry } from './country-choice';
             aria-expanded="false"
             [attr.aria-label]="'backoffice.top.country' | translate: { country: activeCountry()?.name ?? '' }"
           >
-            <i class="bi bi-globe2" aria-hidden="true"></i>
+            <i class="bi bi-buildings" aria-hidden="true"></i>
             <span class="country-name">{{ activeCountry()?.name }}</span>
           </button>
           <ul class="dropdown-menu dropdown-menu-end topbar-menu">
