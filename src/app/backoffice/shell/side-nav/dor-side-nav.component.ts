@@ -60,8 +60,10 @@ import { sectionOf, staffAdmits } from '../staff-roles';
       padding: 0 0 0.25rem 2.75rem;
     }
     .product-list a {
-      display: block;
-      padding: 0.3rem 0.5rem;
+      display: flex;
+      align-items: center;
+      min-height: 44px;
+      padding: 0 0.5rem;
       color: inherit;
       text-decoration: none;
     }

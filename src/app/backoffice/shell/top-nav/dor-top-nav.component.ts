@@ -49,7 +49,7 @@ import { chooseCountry } from './country-choice';
         <div *appDorvanelUserAccess="[R.BDEV_MANAGER, R.BDEV]; hideComponent: true" class="dropdown">
           <button
             type="button"
-            class="lang-toggle dropdown-toggle"
+            class="lang-toggle country-toggle dropdown-toggle"
             data-bs-toggle="dropdown"
             data-bs-display="static"
             aria-expanded="false"
@@ -85,6 +85,9 @@ import { chooseCountry } from './country-choice';
     </nav>
   `,
   styles: `
+    .country-toggle {
+      min-height: 44px;
+    }
     .country-name {
       max-width: 8rem;
       overflow: hidden;
