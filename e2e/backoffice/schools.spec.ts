@@ -177,7 +177,9 @@ test.describe('the back office: account managers', () => {
   test('an account manager finds a reset code of a user of one of their schools', async ({ page }) => {
     await signIn(page, accounts.staffAccountManager);
     await page.goto('/dorvanel/am/search-reset-code');
-    await page.getByRole('combobox', { name: 'School', exact: true }).selectOption({ label: 'Kilima Hills Secondary School' });
+    await page
+      .getByRole('combobox', { name: 'School', exact: true })
+      .selectOption({ label: 'Kilima Hills Secondary School' });
     await expect(page.getByLabel('School code')).toHaveValue(/REG-/);
     await page.getByRole('textbox', { name: 'Admission number or user name' }).fill('4521');
     await page.getByRole('button', { name: 'Search' }).click();

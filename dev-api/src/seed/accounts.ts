@@ -71,7 +71,8 @@ export const accounts = {
     username: 'bdev.user',
     password: 'Office1234',
     phone: '0711000012',
-    description: 'Back-office business developer (BDEV); manages some schools, no country switch, no SMS credit',
+    description:
+      'Back-office business developer (BDEV); manages some schools, no country switch, no SMS credit',
   },
   /** Back-office customer care (CX): tops up SMS credit. */
   staffCx: {

@@ -198,7 +198,11 @@ export function seedBackOffice(schools: readonly SchoolRecord[]): BackOfficeSlic
   }
   // A name written as markup and one that a spreadsheet would read as a formula: both are text.
   listed[58] = { ...listed[58]!, name: '<b>Bold</b> Self Sign-up School', validity: 'Valid' };
-  listed[59] = { ...listed[59]!, name: '=HYPERLINK("http://example.invalid","Formula Academy")', validity: 'Valid' };
+  listed[59] = {
+    ...listed[59]!,
+    name: '=HYPERLINK("http://example.invalid","Formula Academy")',
+    validity: 'Valid',
+  };
 
   return {
     countries: COUNTRIES.map((c) => ({ ...c })),

@@ -2,13 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideRouter, Router } from '@angular/router';
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { RolesService, STORAGE_KEYS } from '../../core';
 import { sectionRoutes } from '../sections/section-routes';
 import { BdevsGuard, DorvanelGuard, ManagersGuard } from './staff-guards';
 
-@Component({ template: '' })
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PageComponent {}
 
 /** Signs in a staff user with the given roles (null: a session without a staff role list). */

@@ -66,8 +66,7 @@ export class RefusedNavigationService {
     this.roles.roleSubject.pipe(skip(1)).subscribe(() => {
       const url = this.router.url;
       const guarded = url.startsWith('/main/') || url.startsWith('/dorvanel/');
-      if (this.router.currentNavigation() || !guarded || url === this.notAllowedPage())
-        return;
+      if (this.router.currentNavigation() || !guarded || url === this.notAllowedPage()) return;
       if (!this.access.admits(url)) this.showRefusal(true);
     });
   }

@@ -1,6 +1,9 @@
+import { EnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { read, utils } from '@e965/xlsx';
 
-import { writeSheet } from '../../../shared/spreadsheet/workbook-writer';
+import { FILE_SAVER } from '../../../core';
+import { AppInjector, ExcelTemplate } from '../../../shared';
 import type { SchoolRecord } from '../../backoffice.models';
 import { exportCell, exportStamp, exportStem, ordinal, schoolsExport } from './schools-export';
 
@@ -19,39 +22,32 @@ const SCHOOL: SchoolRecord = {
   girlsStudentCount: 160,
 };
 
-/** The workbook the export writes, read back with the sheet library. */
-function readBack(rows: SchoolRecord[]) {
+/** The workbook the export writes through the kit's writer, read back with the sheet library. */
+async function readBack(rows: SchoolRecord[]) {
+  const saver = { custom_saver: vi.fn() };
+  TestBed.configureTestingModule({ providers: [{ provide: FILE_SAVER, useValue: saver }] });
+  AppInjector.set(TestBed.inject(EnvironmentInjector));
   const plan = schoolsExport(rows, (key) => key.split('.').at(-1)!, {
     teachers: 'Teacher population',
     students: 'Student population',
   });
-  const titles: (string | null)[] = [];
-  plan.columns.forEach((column, index) => {
-    if (column.originalKey === 'teachers' || column.originalKey === 'students')
-      titles.splice(Math.max(0, index - 2), 0, column.displayValue ?? '');
-    else titles.push(null);
-  });
-  const bytes = writeSheet({
-    sheetName: 'Schools',
-    columns: plan.columns,
-    entries: plan.entries,
-    topRows: [titles, plan.columns.map((c) => c.key)],
-    firstDataRow: 3,
-  });
+  await new ExcelTemplate('schools', 'Schools', plan.columns, plan.entries).downloadSchoolsExcelTemplate();
+  const [blob] = saver.custom_saver.mock.calls[0] as [Blob];
+  const bytes = new Uint8Array(await blob.arrayBuffer());
   const sheet = read(bytes, { type: 'array', cellFormula: true }).Sheets['Schools']!;
   return { sheet, plan, grid: utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: null }) };
 }
 
 describe('the schools export', () => {
-  it('writes server text as string cells, never formulas', () => {
-    const { sheet } = readBack([SCHOOL]);
+  it('writes server text as string cells, never formulas', async () => {
+    const { sheet } = await readBack([SCHOOL]);
     expect(sheet['A3']).toMatchObject({ t: 's', v: SCHOOL.name });
     expect(sheet['A3'].f).toBeUndefined();
     expect(sheet['B3']).toMatchObject({ t: 's', v: '+254' });
   });
 
-  it('keeps numbers numeric and a real 0 as 0, and reads the partner as "name - e-mail"', () => {
-    const { grid, plan } = readBack([SCHOOL]);
+  it('keeps numbers numeric and a real 0 as 0, and reads the partner as "name - e-mail"', async () => {
+    const { grid, plan } = await readBack([SCHOOL]);
     const at = (key: string) => plan.columns.findIndex((c) => c.originalKey === key);
     const row = grid[2]!;
     expect(row[at('smsCreditsBalance')]).toBe(0);
@@ -59,8 +55,8 @@ describe('the schools export', () => {
     expect(row[at('tavoroPartner')]).toBe('Elimu Partners - hello@elimu.example<br>more');
   });
 
-  it('puts the group titles over the first column of each group, the upper-cased titles in row 2', () => {
-    const { grid, plan } = readBack([]);
+  it('puts the group titles over the first column of each group, the upper-cased titles in row 2', async () => {
+    const { grid, plan } = await readBack([]);
     const at = (key: string) => plan.columns.findIndex((c) => c.originalKey === key);
     expect(grid[0]![at('femaleTeacherCount')]).toBe('TEACHER POPULATION');
     expect(grid[0]![at('boysStudentCount')]).toBe('STUDENT POPULATION');
@@ -68,8 +64,8 @@ describe('the schools export', () => {
     expect(grid).toHaveLength(2);
   });
 
-  it('makes a column as wide as its longest text plus 2', () => {
-    const { plan } = readBack([SCHOOL]);
+  it('makes a column as wide as its longest text plus 2', async () => {
+    const { plan } = await readBack([SCHOOL]);
     const name = plan.columns.find((c) => c.originalKey === 'name')!;
     expect(name.width).toBe(SCHOOL.name.length + 2);
     const county = plan.columns.find((c) => c.originalKey === 'county')!;
