@@ -80,6 +80,25 @@ describe('back office', () => {
     expect(abroad.statusCode).toBe(400);
   });
 
+  it('moves a school between validity types, and refuses the move to staff without the role', async () => {
+    const demo = `${API}/internal/schools?currentPage=1&product=Analytics&schoolType=Demo&schoolName=kilima`;
+    expect((await h.get(demo, admin)).json().schools).toHaveLength(0);
+    const moved = await h.put(`${API}/groups/school/validate`, admin, {
+      schoolId: 1,
+      validityStatus: 'DEMO',
+    });
+    expect(moved.json()).toMatchObject({ responseCode: 200 });
+    expect((await h.get(demo, admin)).json().schools).toHaveLength(1);
+    expect(
+      (await h.put(`${API}/groups/school/validate`, admin, { schoolId: 1, validityStatus: 'X' })).statusCode,
+    ).toBe(400);
+    const cx = (await h.tokensOf(accounts.staffCx)).accessToken;
+    expect(
+      (await h.put(`${API}/groups/school/validate`, cx, { schoolId: 1, validityStatus: 'VALIDATE' }))
+        .statusCode,
+    ).toBe(403);
+  });
+
   it('refuses county edits and SMS top-ups to staff without the role', async () => {
     const bdev = (await h.tokensOf(accounts.staffBdev)).accessToken;
     expect(

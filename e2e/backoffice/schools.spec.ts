@@ -91,6 +91,28 @@ test.describe('the back office: schools', () => {
     expect(cell.f).toBeUndefined();
   });
 
+  test('management move a school to the demo schools after confirming', async ({ page }) => {
+    await signIn(page, accounts.staff);
+    await searchByName(page, 'Kilima');
+    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
+    await kilima
+      .getByLabel('Move Kilima Hills Secondary School to another type')
+      .selectOption({ label: 'Make Demo School' });
+    await expect(page.getByRole('dialog')).toContainText('Make Demo School: Kilima Hills Secondary School?');
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes, change it' }).click();
+    await expect(kilima).toHaveCount(0);
+    await page.getByLabel('School type').selectOption('Demo');
+    await searchByName(page, 'Kilima');
+    await expect(table(page).getByRole('row').filter({ hasText: 'Kilima Hills' })).toHaveCount(1);
+  });
+
+  test('customer care see the list without edits or moves', async ({ page }) => {
+    await signIn(page, accounts.staffCx);
+    await expect(table(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: /Change the county/ })).toHaveCount(0);
+    await expect(page.getByRole('combobox', { name: /to another type/ })).toHaveCount(0);
+  });
+
   test('a name written as markup is shown as its text', async ({ page }) => {
     await signIn(page, accounts.staff);
     await searchByName(page, 'Self Sign-up');

@@ -331,6 +331,28 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
     return fail(reply, 400, 'Nothing to update');
   });
 
+  // Moves a school between validity types; "FINANCE" makes a valid school use the finance product.
+  app.put(`${API}/groups/school/validate`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const school = store.data.boSchools.find((s) => s.schoolId === Number(body['schoolId']));
+    if (!school) return fail(reply, 404, 'No such school');
+    const moves: Record<string, () => void> = {
+      VALIDATE: () => (school.validity = 'Valid'),
+      INVALIDATE: () => (school.validity = 'Invalid'),
+      JOINT: () => (school.validity = 'Joint Exam'),
+      DEMO: () => (school.validity = 'Demo'),
+      FINANCE: () => {
+        school.validity = 'Valid';
+        school.finance = true;
+      },
+    };
+    const move = moves[text(body['validityStatus'])];
+    if (!move) return fail(reply, 400, 'Unknown validity status');
+    move();
+    return ok('School updated');
+  });
+
   app.get(`${API}/groups/clearcache`, async (request, reply) => {
     if (!staffOf(request, reply, store, MANAGEMENT)) return reply;
     return ok('Cache cleared');

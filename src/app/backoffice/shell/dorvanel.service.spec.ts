@@ -46,6 +46,13 @@ const rows: RequestRow<DorvanelService>[] = [
     path: 'groups/school/county',
     body: { schoolId: 5, countyId: 101 },
   },
+  {
+    name: 'a validity move',
+    call: (s) => s.updateSchoolValidityStatus({ schoolId: 5, validityStatus: 'DEMO' }),
+    method: 'PUT',
+    path: 'groups/school/validate',
+    body: { schoolId: 5, validityStatus: 'DEMO' },
+  },
   { name: 'cache clear', call: (s) => s.clearCache(), method: 'GET', path: 'groups/clearcache' },
   { name: 'partners', call: (s) => s.getTavoroPartners(), method: 'GET', path: 'groups/tavoropartners' },
   {

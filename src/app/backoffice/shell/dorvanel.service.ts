@@ -132,6 +132,11 @@ export class DorvanelService {
     return this.http.put<unknown>(this.url('groups/school/county'), body);
   }
 
+  /** Moves a school to another validity type. */
+  updateSchoolValidityStatus(body: { schoolId: number; validityStatus: string }): Observable<unknown> {
+    return this.http.put<unknown>(this.url('groups/school/validate'), body);
+  }
+
   clearCache(): Observable<unknown> {
     return this.http.get<unknown>(this.url('groups/clearcache'));
   }

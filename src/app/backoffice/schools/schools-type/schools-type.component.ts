@@ -15,6 +15,7 @@ import { filter, first, map, switchMap } from 'rxjs';
 
 import { ResponseHandler, RolesService } from '../../../core';
 import {
+  confirmByKeys,
   DorvanelListPaginationComponent,
   ExcelTemplate,
   LoaderDivComponent,
@@ -120,6 +121,14 @@ export class SchoolsTypeComponent implements OnInit {
 
   protected readonly exporting = new SendOnce();
   protected readonly savingCounty = new SendOnce();
+  protected readonly moving = new SendOnce();
+  /** The action column: validity moves, for staff holding an action role. */
+  protected readonly mayMove = computed(
+    () =>
+      this.kind().actions.enabled &&
+      this.kind().actions.items.length > 0 &&
+      staffAdmits(this.roles()?.dorvanelRoles, { show: ACTION_ROLES }),
+  );
   /** The school whose county is being edited, and the county chosen in its editor. */
   protected readonly editing = signal<number | null>(null);
   protected readonly draftCounty = signal<number | null>(null);
@@ -184,6 +193,42 @@ export class SchoolsTypeComponent implements OnInit {
       },
       error: (failure) => this.responses.error(failure, 'getAllSchools()'),
     });
+  }
+
+  /** The translation key of a validity move. */
+  protected actionKey(status: string): string {
+    return `backoffice.schools.action.${status.toLowerCase()}`;
+  }
+
+  /** Moves a school to another validity type after confirming; it then leaves this list. */
+  protected async move(row: SchoolRecord, event: Event): Promise<void> {
+    const select = event.target as HTMLSelectElement;
+    const action = this.kind().actions.items.find((item) => item.validityStatus === select.value);
+    select.value = '';
+    if (!action || this.moving.busy()) return;
+    const ok = await confirmByKeys(this.translate, {
+      icon: 'warning',
+      title: 'backoffice.schools.moveTitle',
+      text: 'backoffice.schools.moveText',
+      confirm: 'backoffice.schools.moveConfirm',
+      cancel: 'common.cancel',
+      params: { school: row.name, action: this.translate.instant(this.actionKey(action.validityStatus)) },
+    });
+    if (!ok) return;
+    this.moving.send(
+      () =>
+        this.api.updateSchoolValidityStatus({
+          schoolId: row.schoolId,
+          validityStatus: action.validityStatus,
+        }),
+      {
+        next: (reply) => {
+          this.rows.update((rows) => rows.filter((r) => r.schoolId !== row.schoolId));
+          this.responses.success(reply);
+        },
+        error: (failure) => this.responses.error(failure, 'modifySchoolStatus()'),
+      },
+    );
   }
 
   protected openEditor(row: SchoolRecord): void {
