@@ -641,6 +641,27 @@ test.describe('every screen fits a 360 px phone', () => {
     await expectMenusFit(page, screen, SCREEN_MENUS);
   });
 
+  const backOffice: [AccountName, string[]][] = [
+    [
+      'staff',
+      [
+        '/dorvanel/mg/schools/type/Analytics',
+        '/dorvanel/mg/sms',
+        '/dorvanel/profile',
+        '/dorvanel/reset-password',
+      ],
+    ],
+    ['staffAccountManager', ['/dorvanel/am/create-school', '/dorvanel/am/search-reset-code']],
+  ];
+  for (const [account, screens] of backOffice) {
+    test(`back-office staff (${account}) walk their screens`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await signIn(page, accounts[account]);
+      await expect(page).toHaveURL(/\/dorvanel\//);
+      expect(await walk(page, screens)).toEqual(screens);
+    });
+  }
+
   const onboarding: [string, AccountName, string][] = [
     ['the choice of school', 'schoolAdmin', '/school'],
     ['the page of a school awaiting approval', 'pendingApproval', '/approval'],

@@ -40,6 +40,7 @@ import { evaluationReportRoutes } from './evaluation-reports';
 import { evaluationTranscriptRoutes } from './evaluation-transcripts';
 import { transcriptRoutes } from './transcripts';
 import { behaviourRoutes } from './behaviour';
+import { backOfficeRoutes } from './backoffice';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -112,4 +113,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   transcriptRoutes,
 
   behaviourRoutes,
+  backOfficeRoutes,
 ];

@@ -1,5 +1,6 @@
 import { StoreData } from '../store';
 import { seedActivities } from './activities';
+import { seedBackOffice } from './backoffice';
 import { seedClasses } from './classes';
 import { seedStudentNotes } from './discipline';
 import { seedExams } from './exams';
@@ -44,5 +45,6 @@ export function buildSeed(): StoreData {
     ...seedActivities(allSchools, students),
     ...seedStudentNotes(),
     ...seedFinance(allSchools, students),
+    ...seedBackOffice(allSchools),
   });
 }

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { ActivitiesSlice } from './activities';
+import type { BackOfficeSlice } from './backoffice';
 import type { SchoolClasses } from './classes';
 import type { ExamsSlice } from './exams';
 import type { FinanceSlice } from './finance';
@@ -16,7 +17,7 @@ import type { Grant, Membership, TokenSet, UserRecord } from './users';
  * of this folder and seeded by the file of the same name under `seed/`. A record lives in one
  * slice only; other domains refer to it by id.
  */
-export interface StoreData extends StudentsSlice, ExamsSlice, ActivitiesSlice, FinanceSlice {
+export interface StoreData extends StudentsSlice, ExamsSlice, ActivitiesSlice, FinanceSlice, BackOfficeSlice {
   schools: SchoolRecord[];
   users: UserRecord[];
   messages: MessageRecord[];
