@@ -1,0 +1,130 @@
+import type { OtherRecipientsMessage, OutgoingMessage } from '../messages.models';
+
+/** The kinds of recipients the first step offers. */
+export type RecipientKind = 'students' | 'teachers' | 'bom' | 'staff' | 'others';
+
+/** The message types of each kind the second step offers. */
+export const MESSAGE_TYPES = {
+  students: ['all_students', 'spec_class'],
+  teachers: ['all_teachers', 'spec_teachers', 'teacher_groups'],
+  bom: ['all_bom', 'spec_bom', 'bom_groups'],
+  staff: ['all_staff', 'spec_staff', 'staff_groups'],
+  others: [],
+} as const satisfies Record<RecipientKind, readonly string[]>;
+
+export type MessageType = (typeof MESSAGE_TYPES)[RecipientKind][number];
+
+/** What the pickers hold: ids of the chosen streams, members or groups. */
+export interface ComposeChoices {
+  streamIds: readonly number[];
+  memberIds: readonly number[];
+  groupIds: readonly number[];
+}
+
+export interface ComposeState {
+  kind: RecipientKind;
+  type: MessageType | null;
+  choices: ComposeChoices;
+  message: OutgoingMessage;
+  bySms: boolean;
+  byEmail: boolean;
+  /** Typed recipients (kind "others"). */
+  phones: readonly string[];
+  emails: readonly string[];
+}
+
+/** A send the rules let go, or the translation key of why it must not. */
+export type ComposeOutcome =
+  | { path: string; body: OutgoingMessage | { message: OutgoingMessage } }
+  | { others: OtherRecipientsMessage }
+  | { refusal: string };
+
+/**
+ * A list of ids as the query carries it: the JSON array text ("[12,15]"), percent-encoded.
+ * Only whole numbers above 0 enter it, so no reply or typed text can add a query key.
+ */
+export function idListParam(ids: readonly unknown[]): string {
+  const clean = ids.filter((id): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0);
+  return encodeURIComponent(JSON.stringify(clean));
+}
+
+/** Each kind's "all", "chosen members" and "groups" paths on `groups/school/message`. */
+const STAFF_PATHS = {
+  teachers: { all: 'teachers=true', groups: 'teachers=true&teachers_groups=' },
+  bom: { all: 'officials=true', groups: 'officials=true&officials_groups=' },
+  staff: { all: 'workers=true', groups: 'workers=true&workers_groups=' },
+} as const;
+
+/** The warning keys of an empty choice, by type. */
+const EMPTY_CHOICE: Partial<Record<MessageType, string>> = {
+  spec_class: 'messages.compose.toastMessages.unspecifiedClassesWarning',
+  spec_teachers: 'messages.compose.toastMessages.unspecifiedTeachersWarning',
+  teacher_groups: 'messages.compose.toastMessages.unspecifiedTeacherGroupsWarning',
+  spec_bom: 'messages.compose.toastMessages.unspecifiedOfficialsWarning',
+  bom_groups: 'messages.compose.toastMessages.unspecifiedBomWarning',
+  spec_staff: 'messages.compose.toastMessages.unspecifiedStaffWarning',
+  staff_groups: 'messages.compose.toastMessages.unspecifiedStaffGroupsWarning',
+};
+
+const blank = (text: string | null | undefined) => !text || text.trim() === '';
+
+/** A typed number or address as a chip: trimmed; nothing for blanks. */
+export function chipValue(value: string | null | undefined): string | null {
+  const text = (value ?? '').trim();
+  return text === '' ? null : text;
+}
+
+/**
+ * The request that sends the composed message, or why it must not go: the text, then the
+ * subject, then a channel (a message by no channel would be reported sent and reach no one),
+ * then the recipients the type needs. Staff messages go by SMS alone; e-mail goes only to
+ * students' guardians and typed addresses.
+ */
+export function composeRequest(state: ComposeState): ComposeOutcome {
+  const { message } = state;
+  if (blank(message.text)) return { refusal: 'messages.compose.toastMessages.noText' };
+  if (blank(message.title)) return { refusal: 'messages.compose.toastMessages.noSubject' };
+  const trimmed: OutgoingMessage = { ...message, title: message.title!.trim(), text: message.text!.trim() };
+
+  if (state.kind === 'others') {
+    const phones = state.bySms ? [...state.phones] : [];
+    const emails = state.byEmail ? [...state.emails] : [];
+    if (!state.bySms && !state.byEmail)
+      return { refusal: 'messages.compose.toastMessages.missingPhoneOrEmailWarning' };
+    if (phones.length === 0 && emails.length === 0)
+      return { refusal: 'messages.compose.toastMessages.noTypedRecipients' };
+    return {
+      others: {
+        subject: trimmed.title!,
+        message: trimmed.text!,
+        sendEmail: state.byEmail,
+        sendSms: state.bySms,
+        emailAddresses: emails,
+        phoneNumbers: phones,
+      },
+    };
+  }
+
+  const type = state.type;
+  if (!type) return { refusal: 'messages.compose.toastMessages.noType' };
+  const emailToo = state.kind === 'students' && state.byEmail;
+  if (!state.bySms && !emailToo) return { refusal: 'messages.compose.toastMessages.noChannel' };
+  const channels = `${state.bySms ? '&phone=true&sms=true' : ''}${emailToo ? '&email=true' : ''}`;
+
+  const { streamIds, memberIds, groupIds } = state.choices;
+  const needs = EMPTY_CHOICE[type];
+  const chosen = type === 'spec_class' ? streamIds : type.startsWith('spec_') ? memberIds : groupIds;
+  if (needs && chosen.length === 0) return { refusal: needs };
+
+  if (state.kind === 'students') {
+    const who = type === 'all_students' ? 'all_students=true' : `streamids=${idListParam(streamIds)}`;
+    return { path: `groups/student/message/form?${who}${channels}`, body: { message: trimmed } };
+  }
+  const paths = STAFF_PATHS[state.kind];
+  const who = type.startsWith('all_')
+    ? paths.all
+    : type.startsWith('spec_')
+      ? `users=${idListParam(memberIds)}`
+      : `${paths.groups}${idListParam(groupIds)}`;
+  return { path: `groups/school/message?${who}${channels}`, body: { title: trimmed.title, text: trimmed.text } };
+}
