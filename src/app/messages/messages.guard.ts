@@ -3,8 +3,9 @@ import type { CanActivateFn } from '@angular/router';
 import { currentRoles, defineGuardRule } from '../core';
 
 /** Whether the role flags let a user send messages and spend or buy SMS credit. */
-export const mayMessage = (roles: { isSchoolAdmin?: boolean; isMessenger?: boolean } | null | undefined): boolean =>
-  roles?.isSchoolAdmin === true || roles?.isMessenger === true;
+export const mayMessage = (
+  roles: { isSchoolAdmin?: boolean; isMessenger?: boolean } | null | undefined,
+): boolean => roles?.isSchoolAdmin === true || roles?.isMessenger === true;
 
 const admits = (): boolean => mayMessage(currentRoles());
 

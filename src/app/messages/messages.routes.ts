@@ -27,7 +27,8 @@ export const MESSAGES_ROUTES: Routes = [
       },
       {
         path: 'inbox',
-        loadComponent: () => importCode(() => import('./inbox/inbox.component')).then((m) => m.InboxComponent),
+        loadComponent: () =>
+          importCode(() => import('./inbox/inbox.component')).then((m) => m.InboxComponent),
       },
       {
         path: 'inbox/read/:id',
@@ -42,13 +43,16 @@ export const MESSAGES_ROUTES: Routes = [
       {
         path: 'track',
         canActivate: [MessagesGuard],
-        loadComponent: () => importCode(() => import('./track/track.component')).then((m) => m.TrackComponent),
+        loadComponent: () =>
+          importCode(() => import('./track/track.component')).then((m) => m.TrackComponent),
       },
       {
         path: 'track/msggroup/:id',
         canActivate: [MessagesGuard],
         loadComponent: () =>
-          importCode(() => import('./group/messaging-group.component')).then((m) => m.MessagingGroupComponent),
+          importCode(() => import('./group/messaging-group.component')).then(
+            (m) => m.MessagingGroupComponent,
+          ),
       },
       { path: '', pathMatch: 'full', redirectTo: 'inbox' },
     ],

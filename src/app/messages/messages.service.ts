@@ -77,7 +77,10 @@ export class MessagesService {
    * Sends a message to students' guardians or to staff: `path` is what the compose rules built
    * (`groups/student/message/form?…` or `groups/school/message?…`), every value in it encoded.
    */
-  sendMessage(path: string, body: OutgoingMessage | { message: OutgoingMessage }): Observable<MessagingReply> {
+  sendMessage(
+    path: string,
+    body: OutgoingMessage | { message: OutgoingMessage },
+  ): Observable<MessagingReply> {
     return this.http.post<MessagingReply>(`${this.api}/${path}`, body);
   }
 

@@ -34,7 +34,9 @@ import { MessagesService } from '../messages.service';
           @if (!showPurchases()) {
             <div class="card-body">
               <p>{{ 'messages.buy.purchases.info' | translate }}</p>
-              <p class="mb-1">{{ 'messages.buy.purchases.paybill' | translate }}: {{ details()?.paybill_number }}</p>
+              <p class="mb-1">
+                {{ 'messages.buy.purchases.paybill' | translate }}: {{ details()?.paybill_number }}
+              </p>
               <p>
                 {{ 'messages.buy.purchases.account' | translate }}:
                 @if (details()?.sms_code !== undefined) {
@@ -44,8 +46,14 @@ import { MessagesService } from '../messages.service';
               <p class="fw-bold mb-1">{{ 'messages.buy.purchases.note' | translate }}:</p>
               <ul class="mb-0">
                 <li>{{ 'messages.buy.purchases.noteText1' | translate }}</li>
-                <li>{{ 'messages.buy.purchases.noteText2' | translate: { code: details()?.sms_code ?? '' } }}</li>
-                <li>{{ 'messages.buy.purchases.noteText3' | translate: { name: details()?.paybill_name ?? '' } }}</li>
+                <li>
+                  {{ 'messages.buy.purchases.noteText2' | translate: { code: details()?.sms_code ?? '' } }}
+                </li>
+                <li>
+                  {{
+                    'messages.buy.purchases.noteText3' | translate: { name: details()?.paybill_name ?? '' }
+                  }}
+                </li>
               </ul>
             </div>
             <div class="card-footer d-flex flex-wrap justify-content-between align-items-center gap-2">
@@ -57,7 +65,11 @@ import { MessagesService } from '../messages.service';
           } @else {
             <div class="card-header d-flex flex-wrap justify-content-between align-items-center gap-2">
               <h2 class="h6 mb-0">{{ 'messages.buy.smsPurchases' | translate }}</h2>
-              <button type="button" class="btn btn-outline-secondary btn-sm" (click)="showPurchases.set(false)">
+              <button
+                type="button"
+                class="btn btn-outline-secondary btn-sm"
+                (click)="showPurchases.set(false)"
+              >
                 {{ 'messages.commonAttr.back' | translate }}
               </button>
             </div>
@@ -91,7 +103,9 @@ import { MessagesService } from '../messages.service';
                             <a
                               class="btn btn-link btn-sm p-1"
                               href=""
-                              [attr.aria-label]="'messages.buy.receiptOf' | translate: { code: p.code ?? p.id }"
+                              [attr.aria-label]="
+                                'messages.buy.receiptOf' | translate: { code: p.code ?? p.id }
+                              "
                               (click)="$event.preventDefault(); $event.stopPropagation(); openReceipt(p)"
                               ><i class="bi bi-eye" aria-hidden="true"></i
                             ></a>

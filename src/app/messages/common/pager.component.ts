@@ -14,7 +14,8 @@ import { LocalNumberPipe } from '../../shared';
     <div class="d-flex flex-wrap justify-content-end align-items-center gap-2 mt-2">
       <span>{{
         'shared.pagination.range'
-          | translate: { first: first() | localNumber, last: last() | localNumber, total: total() | localNumber }
+          | translate
+            : { first: first() | localNumber, last: last() | localNumber, total: total() | localNumber }
       }}</span>
       <button
         type="button"

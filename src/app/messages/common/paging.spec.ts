@@ -1,6 +1,13 @@
 import { isUnread, listContent, pageAfter, rowNumber } from './paging';
 
-const frame = (page: number, previous: boolean, next: boolean) => ({ page, total: 57, first: page * 10 + 1, last: 0, previous, next });
+const frame = (page: number, previous: boolean, next: boolean) => ({
+  page,
+  total: 57,
+  first: page * 10 + 1,
+  last: 0,
+  previous,
+  next,
+});
 
 describe('paged lists', () => {
   it.each([

@@ -17,14 +17,46 @@ const TRIMMED = { title: 'Closing day', text: 'School closes on Friday.' };
 
 describe('the compose request', () => {
   it.each([
-    ['all students by SMS and e-mail', state({ byEmail: true }), 'groups/student/message/form?all_students=true&phone=true&sms=true&email=true'],
-    ['chosen streams', state({ type: 'spec_class', choices: { ...NONE, streamIds: [1031, 1032] } }), 'groups/student/message/form?streamids=%5B1031%2C1032%5D&phone=true&sms=true'],
-    ['all teachers, the e-mail switch left on', state({ kind: 'teachers', type: 'all_teachers', byEmail: true }), 'groups/school/message?teachers=true&phone=true&sms=true'],
-    ['chosen teachers', state({ kind: 'teachers', type: 'spec_teachers', choices: { ...NONE, memberIds: [7] } }), 'groups/school/message?users=%5B7%5D&phone=true&sms=true'],
-    ['teacher groups', state({ kind: 'teachers', type: 'teacher_groups', choices: { ...NONE, groupIds: [11] } }), 'groups/school/message?teachers=true&teachers_groups=%5B11%5D&phone=true&sms=true'],
-    ['board groups', state({ kind: 'bom', type: 'bom_groups', choices: { ...NONE, groupIds: [18] } }), 'groups/school/message?officials=true&officials_groups=%5B18%5D&phone=true&sms=true'],
-    ['all non-teaching staff', state({ kind: 'staff', type: 'all_staff' }), 'groups/school/message?workers=true&phone=true&sms=true'],
-    ['staff groups', state({ kind: 'staff', type: 'staff_groups', choices: { ...NONE, groupIds: [3, 4] } }), 'groups/school/message?workers=true&workers_groups=%5B3%2C4%5D&phone=true&sms=true'],
+    [
+      'all students by SMS and e-mail',
+      state({ byEmail: true }),
+      'groups/student/message/form?all_students=true&phone=true&sms=true&email=true',
+    ],
+    [
+      'chosen streams',
+      state({ type: 'spec_class', choices: { ...NONE, streamIds: [1031, 1032] } }),
+      'groups/student/message/form?streamids=%5B1031%2C1032%5D&phone=true&sms=true',
+    ],
+    [
+      'all teachers, the e-mail switch left on',
+      state({ kind: 'teachers', type: 'all_teachers', byEmail: true }),
+      'groups/school/message?teachers=true&phone=true&sms=true',
+    ],
+    [
+      'chosen teachers',
+      state({ kind: 'teachers', type: 'spec_teachers', choices: { ...NONE, memberIds: [7] } }),
+      'groups/school/message?users=%5B7%5D&phone=true&sms=true',
+    ],
+    [
+      'teacher groups',
+      state({ kind: 'teachers', type: 'teacher_groups', choices: { ...NONE, groupIds: [11] } }),
+      'groups/school/message?teachers=true&teachers_groups=%5B11%5D&phone=true&sms=true',
+    ],
+    [
+      'board groups',
+      state({ kind: 'bom', type: 'bom_groups', choices: { ...NONE, groupIds: [18] } }),
+      'groups/school/message?officials=true&officials_groups=%5B18%5D&phone=true&sms=true',
+    ],
+    [
+      'all non-teaching staff',
+      state({ kind: 'staff', type: 'all_staff' }),
+      'groups/school/message?workers=true&phone=true&sms=true',
+    ],
+    [
+      'staff groups',
+      state({ kind: 'staff', type: 'staff_groups', choices: { ...NONE, groupIds: [3, 4] } }),
+      'groups/school/message?workers=true&workers_groups=%5B3%2C4%5D&phone=true&sms=true',
+    ],
   ])('%s', (_case, s, path) => {
     expect(composeRequest(s)).toMatchObject({ path });
   });
@@ -39,18 +71,36 @@ describe('the compose request', () => {
     ['a blank subject', state({ message: { title: '', text: 'x' } }), 'noSubject'],
     ['no type ticked', state({ type: null }), 'noType'],
     ['students with every channel off', state({ bySms: false }), 'noChannel'],
-    ['staff with only e-mail on', state({ kind: 'staff', type: 'all_staff', bySms: false, byEmail: true }), 'noChannel'],
+    [
+      'staff with only e-mail on',
+      state({ kind: 'staff', type: 'all_staff', bySms: false, byEmail: true }),
+      'noChannel',
+    ],
     ['no stream chosen', state({ type: 'spec_class' }), 'unspecifiedClassesWarning'],
-    ['no staff member chosen, with its own key', state({ kind: 'staff', type: 'spec_staff' }), 'unspecifiedStaffWarning'],
+    [
+      'no staff member chosen, with its own key',
+      state({ kind: 'staff', type: 'spec_staff' }),
+      'unspecifiedStaffWarning',
+    ],
     ['no board group chosen', state({ kind: 'bom', type: 'bom_groups' }), 'unspecifiedBomWarning'],
-    ['typed recipients with both switches off', state({ kind: 'others', type: null, bySms: false, phones: ['0711'] }), 'missingPhoneOrEmailWarning'],
-    ['typed recipients with no chip for the switches on', state({ kind: 'others', type: null, emails: ['a@b.c'] }), 'noTypedRecipients'],
+    [
+      'typed recipients with both switches off',
+      state({ kind: 'others', type: null, bySms: false, phones: ['0711'] }),
+      'missingPhoneOrEmailWarning',
+    ],
+    [
+      'typed recipients with no chip for the switches on',
+      state({ kind: 'others', type: null, emails: ['a@b.c'] }),
+      'noTypedRecipients',
+    ],
   ])('refuses %s', (_case, s, key) => {
     expect(composeRequest(s)).toEqual({ refusal: `messages.compose.toastMessages.${key}` });
   });
 
   it('sends to typed recipients only the chips of the switches that are on', () => {
-    expect(composeRequest(state({ kind: 'others', type: null, phones: ['0711'], emails: ['a@b.c'] }))).toEqual({
+    expect(
+      composeRequest(state({ kind: 'others', type: null, phones: ['0711'], emails: ['a@b.c'] })),
+    ).toEqual({
       others: {
         subject: 'Closing day',
         message: 'School closes on Friday.',

@@ -44,7 +44,9 @@ export type ComposeOutcome =
  * Only whole numbers above 0 enter it, so no reply or typed text can add a query key.
  */
 export function idListParam(ids: readonly unknown[]): string {
-  const clean = ids.filter((id): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0);
+  const clean = ids.filter(
+    (id): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0,
+  );
   return encodeURIComponent(JSON.stringify(clean));
 }
 
@@ -126,5 +128,8 @@ export function composeRequest(state: ComposeState): ComposeOutcome {
     : type.startsWith('spec_')
       ? `users=${idListParam(memberIds)}`
       : `${paths.groups}${idListParam(groupIds)}`;
-  return { path: `groups/school/message?${who}${channels}`, body: { title: trimmed.title, text: trimmed.text } };
+  return {
+    path: `groups/school/message?${who}${channels}`,
+    body: { title: trimmed.title, text: trimmed.text },
+  };
 }

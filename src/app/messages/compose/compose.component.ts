@@ -5,7 +5,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, type Intake } from '../../core';
-import { AppNgSelectComponent, confirmByKeys, LENGTH_LIMITS, LengthLimitComponent, SendOnce, serverText } from '../../shared';
+import {
+  AppNgSelectComponent,
+  confirmByKeys,
+  LENGTH_LIMITS,
+  LengthLimitComponent,
+  SendOnce,
+  serverText,
+} from '../../shared';
 import { boardWording, StaffService, type StaffGroup, type StaffMember } from '../../staff';
 import { StudentsService } from '../../students';
 import type { MessageCategory } from '../messages.models';
@@ -75,7 +82,9 @@ export class ComposeComponent implements OnInit {
   /** The board's name in the school's wording, for the board labels. */
   protected readonly board = computed(() => {
     const wording = boardWording(this.school());
-    return String(this.translate.instant(`common.${wording === 'boi' ? 'bomPaShortIvory' : (wording ?? 'bom')}`));
+    return String(
+      this.translate.instant(`common.${wording === 'boi' ? 'bomPaShortIvory' : (wording ?? 'bom')}`),
+    );
   });
 
   protected readonly intakes = signal<Intake[]>([]);
@@ -265,7 +274,9 @@ export class ComposeComponent implements OnInit {
     });
     if (!confirmed || this.sending.busy()) return;
     const request = () =>
-      'others' in outcome ? this.messages.sendToOthers(outcome.others) : this.messages.sendMessage(outcome.path, outcome.body);
+      'others' in outcome
+        ? this.messages.sendToOthers(outcome.others)
+        : this.messages.sendMessage(outcome.path, outcome.body);
     this.sending.send(request, {
       next: () => {
         this.toastr.success(this.t('messages.compose.toastMessages.messageSentSuccess'));
@@ -273,7 +284,8 @@ export class ComposeComponent implements OnInit {
       },
       error: (failure: unknown) =>
         this.toastr.error(
-          serverText(failure, 'message', 'response.message') || this.t('messages.compose.toastMessages.messageSentError'),
+          serverText(failure, 'message', 'response.message') ||
+            this.t('messages.compose.toastMessages.messageSentError'),
         ),
     });
   }

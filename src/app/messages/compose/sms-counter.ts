@@ -26,7 +26,9 @@ const CAPACITY: Record<SmsEncoding, { single: number; part: number }> = {
  * sender id of its own, else its name with the framing the platform adds (5 before, 2 after).
  * While the profile has not arrived the signature is counted from an empty name.
  */
-export function signatureLength(profile: { unique_sender_id?: unknown; name?: string | null } | null | undefined): number {
+export function signatureLength(
+  profile: { unique_sender_id?: unknown; name?: string | null } | null | undefined,
+): number {
   if (profile?.unique_sender_id) return 0;
   return 5 + (profile?.name ?? '').length + 2;
 }

@@ -24,7 +24,11 @@ describe('the notification summary after a message is read', () => {
 
   it('turns the mark off after the last unread message', () => {
     const one = { notificationCount: 1, messagesToDisplay: [{ messageId: 9, title: 'x' }] };
-    expect(summaryAfterRead(one, 9)).toMatchObject({ messagesToDisplay: [], notificationCount: 0, showNotification: false });
+    expect(summaryAfterRead(one, 9)).toMatchObject({
+      messagesToDisplay: [],
+      notificationCount: 0,
+      showNotification: false,
+    });
   });
 
   it.each([

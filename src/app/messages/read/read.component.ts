@@ -26,7 +26,9 @@ const MAX_PAGES = 50;
     <section class="card m-2">
       <div class="card-body">
         @if (badAddress()) {
-          <div class="alert alert-warning mb-0" role="alert">{{ 'shared.routing.badAddress' | translate }}</div>
+          <div class="alert alert-warning mb-0" role="alert">
+            {{ 'shared.routing.badAddress' | translate }}
+          </div>
         } @else {
           @if (notFound()) {
             <div class="alert alert-warning" role="alert">{{ 'messages.read.notFound' | translate }}</div>
@@ -45,7 +47,9 @@ const MAX_PAGES = 50;
         }
       </div>
       <div class="card-footer text-end">
-        <button type="button" class="btn btn-outline-secondary" (click)="back()">{{ 'common.back' | translate }}</button>
+        <button type="button" class="btn btn-outline-secondary" (click)="back()">
+          {{ 'common.back' | translate }}
+        </button>
       </div>
     </section>
   `,

@@ -8,8 +8,20 @@ import {
   recipientOf,
 } from './receipt-pdf';
 
-const PURCHASE = { id: 118, date: 'Tue 2025-02-04 10:15', phone: '254711000002', code: 'QB47XK2LMN', amount: 1500 };
-const STATEMENT = { schoolname: 'Hilltop', phone: '0711000001', addr1: '', addr2: 'Box 12', purchases: [PURCHASE] };
+const PURCHASE = {
+  id: 118,
+  date: 'Tue 2025-02-04 10:15',
+  phone: '254711000002',
+  code: 'QB47XK2LMN',
+  amount: 1500,
+};
+const STATEMENT = {
+  schoolname: 'Hilltop',
+  phone: '0711000001',
+  addr1: '',
+  addr2: 'Box 12',
+  purchases: [PURCHASE],
+};
 const t = (key: string) => key.split('.').pop()!;
 
 describe('the SMS receipt', () => {
@@ -43,9 +55,20 @@ describe('the SMS receipt', () => {
   });
 
   it('reads back with the school, the purchase and its total, and skips an empty address line', async () => {
-    const { text, pages } = await pdfTextOf(receiptDefinition(PURCHASE, recipientOf(STATEMENT, PURCHASE), t, null));
+    const { text, pages } = await pdfTextOf(
+      receiptDefinition(PURCHASE, recipientOf(STATEMENT, PURCHASE), t, null),
+    );
     expect(pages).toBe(1);
-    for (const piece of ['Receipt', 'receivedFrom', 'Hilltop', 'Box 12', 'Receipt Number: 118', 'QB47XK2LMN', 'KES 1,500.00', 'smsCharges'])
+    for (const piece of [
+      'Receipt',
+      'receivedFrom',
+      'Hilltop',
+      'Box 12',
+      'Receipt Number: 118',
+      'QB47XK2LMN',
+      'KES 1,500.00',
+      'smsCharges',
+    ])
       expect(text).toContain(piece);
     expect(text).toMatch(/receiptDate :\s+2025-02-04 10:15/);
     expect(text).not.toContain('Tue');

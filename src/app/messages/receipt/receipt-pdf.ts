@@ -1,4 +1,4 @@
-import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Column, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import type { SmsPurchase, SmsStatement } from '../messages.models';
 
@@ -60,7 +60,10 @@ export function receiptDate(date: string | null | undefined): string {
  */
 export function receiptMoney(amount: number | null | undefined, currency = 'KES'): string {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
-  const figure = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(amount);
+  const figure = new Intl.NumberFormat('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  }).format(amount);
   return `${currency} ${figure}`;
 }
 
@@ -81,7 +84,10 @@ export function receiptDefinition(
   logo: string | null,
   issuer: ReceiptIssuer = RECEIPT_ISSUER,
 ): TDocumentDefinitions {
-  const line = (text: string, margin: [number, number]): Content => ({ text, margin: [0, margin[0], 0, margin[1]] });
+  const line = (text: string, margin: [number, number]): Content => ({
+    text,
+    margin: [0, margin[0], 0, margin[1]],
+  });
   const header: Content = {
     columns: [
       {
@@ -94,13 +100,18 @@ export function receiptDefinition(
           line(issuer.email, [2, 2]),
         ],
       },
-      logo ? { width: '60%', image: logo, fit: [240, 240], alignment: 'right' } : { width: '60%', text: '' },
+      (logo
+        ? { width: '60%', image: logo, fit: [240, 240], alignment: 'right' }
+        : { width: '60%', text: '' }) as Column,
     ],
     fontSize: 14,
     color: '#000000',
   };
   const recipientBlock: Content[] = [
-    { stack: [` ${t('messages.receipt.receivedFrom')}`, { text: recipient.school, bold: true }], margin: [0, 7, 0, 3] },
+    {
+      stack: [` ${t('messages.receipt.receivedFrom')}`, { text: recipient.school, bold: true }],
+      margin: [0, 7, 0, 3],
+    },
     ...[recipient.address1, recipient.address2].filter((a) => a !== '').map((a) => line(` ${a}`, [3, 3])),
     line(` ${recipient.phone}`, [3, 3]),
     {
@@ -109,7 +120,7 @@ export function receiptDefinition(
     },
     { text: `Receipt Number: ${purchase.id}`, bold: true, margin: [0, 4, 0, 0] },
   ];
-  const cell = (text: string, bold = false) => ({ text, bold, margin: [0, 5, 0, 5] });
+  const cell = (text: string, bold = false): TableCell => ({ text, bold, margin: [0, 5, 0, 5] });
   const table: Content = {
     margin: [0, 10, 0, 10],
     table: {
@@ -123,7 +134,7 @@ export function receiptDefinition(
           cell(t('messages.receipt.transactionNo'), true),
           cell(t('messages.receipt.transactionDate'), true),
           cell(t('messages.receipt.amount'), true),
-        ].map((c) => ({ ...c, fillColor: '#def0d9' })),
+        ].map((c) => ({ ...(c as object), fillColor: '#def0d9' }) as TableCell),
         [
           cell(t('messages.receipt.purchaseOfSmsCredits'), true),
           cell(purchase.phone ?? ''),

@@ -38,7 +38,9 @@ import { purchaseOf, RECEIPT_LOGO, receiptDefinition, receiptFileName, recipient
       </div>
       <div class="card-body receipt-body">
         @if (missing()) {
-          <div class="alert alert-warning mb-0" role="alert">{{ 'messages.receipt.notFound' | translate }}</div>
+          <div class="alert alert-warning mb-0" role="alert">
+            {{ 'messages.receipt.notFound' | translate }}
+          </div>
         } @else if (!pdf()) {
           <app-loader-div [height]="250" />
         } @else {
@@ -118,10 +120,9 @@ export class ReceiptComponent implements OnInit {
       purchase.id,
       Date.now(),
     );
-    this.saving.send(
-      () => this.build(purchase).then((blob) => this.saver.custom_saver(blob, name)),
-      { error: (failure: unknown) => console.error('downloadReceipt() >>', failure) },
-    );
+    this.saving.send(() => this.build(purchase).then((blob) => this.saver.custom_saver(blob, name)), {
+      error: (failure: unknown) => console.error('downloadReceipt() >>', failure),
+    });
   }
 
   protected navigateBack(): void {

@@ -13,11 +13,22 @@ export function messagesMenu(roles: UserRoles | null, translate: (key: string) =
     label: translate(wide),
     labels: narrow.map(translate),
   });
-  const items = [entry('inbox', 'bi-envelope-open', 'messages.topNav.inboxTab', ['messages.topNav.view', 'messages.topNav.inbox'])];
+  const items = [
+    entry('inbox', 'bi-envelope-open', 'messages.topNav.inboxTab', [
+      'messages.topNav.view',
+      'messages.topNav.inbox',
+    ]),
+  ];
   if (mayMessage(roles)) {
     items.push(
-      entry('compose', 'bi-pencil-square', 'messages.topNav.composeTab', ['messages.topNav.compose', 'messages.topNav.message']),
-      entry('track', 'bi-hourglass-split', 'messages.topNav.trackSmsUsage', ['messages.topNav.trackSms', 'messages.topNav.usage']),
+      entry('compose', 'bi-pencil-square', 'messages.topNav.composeTab', [
+        'messages.topNav.compose',
+        'messages.topNav.message',
+      ]),
+      entry('track', 'bi-hourglass-split', 'messages.topNav.trackSmsUsage', [
+        'messages.topNav.trackSms',
+        'messages.topNav.usage',
+      ]),
       entry('buy', 'bi-cash-coin', 'messages.topNav.buyTab', ['messages.topNav.buy', 'messages.topNav.sms']),
     );
   }

@@ -21,6 +21,8 @@ export class MessagesTopNavComponent {
   constructor() {
     combineLatest([inject(RolesService).roleSubject, inject(SiteLanguageService).currentLanguage$])
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe(([roles]) => this.menuItems.set(messagesMenu(roles, (key) => String(this.translate.instant(key)))));
+      .subscribe(([roles]) =>
+        this.menuItems.set(messagesMenu(roles, (key) => String(this.translate.instant(key)))),
+      );
   }
 }

@@ -26,7 +26,11 @@ describe('batch rules', () => {
 
   it.each([
     ['an SMS batch with recipients', { groupid: 1, sms_status: 1, recipients: 0 }, true],
-    ['an archived batch not sent as SMS', { groupid: 1, sms_status: 0, is_archived: true, recipients: 3 }, true],
+    [
+      'an archived batch not sent as SMS',
+      { groupid: 1, sms_status: 0, is_archived: true, recipients: 3 },
+      true,
+    ],
     ['a batch with a negative count', { groupid: 1, sms_status: 1, recipients: -1 }, false],
     ['an e-mail batch', { groupid: 1, sms_status: 0, recipients: 3 }, false],
   ])('the delivery summary of %s shows: %s', (_case, group, shows) => {

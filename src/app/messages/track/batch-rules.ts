@@ -3,7 +3,9 @@ import type { GroupMessage, MessageGroup } from '../messages.models';
 /** The three states of a batch, each with its badge style. */
 export type BatchState = 'delivered' | 'partial' | 'notSms';
 
-export function batchState(group: Pick<MessageGroup, 'sms_status' | 'all_delivered'> | null | undefined): BatchState {
+export function batchState(
+  group: Pick<MessageGroup, 'sms_status' | 'all_delivered'> | null | undefined,
+): BatchState {
   if (group?.sms_status !== 1) return 'notSms';
   return group.all_delivered ? 'delivered' : 'partial';
 }

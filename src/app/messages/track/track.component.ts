@@ -22,7 +22,14 @@ function dateOf(text: string | undefined): Date | null {
  */
 @Component({
   selector: 'app-track',
-  imports: [TranslatePipe, DatePipe, LocalNumberPipe, LoaderDivComponent, PageLoadStateComponent, MessagesPagerComponent],
+  imports: [
+    TranslatePipe,
+    DatePipe,
+    LocalNumberPipe,
+    LoaderDivComponent,
+    PageLoadStateComponent,
+    MessagesPagerComponent,
+  ],
   template: `
     <section class="card m-2">
       <div class="card-header">
@@ -78,7 +85,10 @@ function dateOf(text: string | undefined): Date | null {
                         <td>{{ count(g.failed) | localNumber }}</td>
                         <td class="text-nowrap">
                           {{ count(g.sms_credits) | localNumber }}
-                          {{ credit(g.sms_credits, 'messages.track.credit', 'messages.track.credits') | translate }}
+                          {{
+                            credit(g.sms_credits, 'messages.track.credit', 'messages.track.credits')
+                              | translate
+                          }}
                         </td>
                         <td class="text-nowrap">
                           @if (date(g.date); as d) {
