@@ -14,25 +14,26 @@ async function confirm(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
 }
 
-async function writeAndSend(page: Page, subject: string, text: string): Promise<void> {
-  await page.getByRole('button', { name: /Message$/ }).first().click();
-  await page.getByLabel('Subject').fill(subject);
-  await page.getByLabel('Message', { exact: true }).fill(text);
-  await page.getByRole('button', { name: 'Send', exact: true }).click();
-}
-
 test.describe('messages of a school administrator', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, accounts.principal);
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
   });
 
-  test('composes to a stream and to a staff group, and sees both batches in tracking', async ({ page }) => {
-    // The navigation's messages entry leads into the area, whose tab bar leads to the compose page.
-    const nav = page.getByRole('link', { name: 'Messages', exact: true }).filter({ visible: true }).first();
-    await nav.click();
+  test('composes to a stream and to a staff group, and sees both batches in tracking', async ({
+    page,
+    isMobile,
+  }) => {
+    // The navigation's messages entry (the side menu, on a phone the bottom menu) leads into the
+    // area, whose tab bar leads to the compose page.
+    const menu = page.getByRole('navigation', { name: isMobile ? 'Main menu' : 'Side menu' });
+    await menu.getByRole('link', { name: 'Messages', exact: true }).click();
     await expect(page).toHaveURL(/\/main\/messages\/inbox$/);
-    await page.getByRole('link', { name: /Compose/ }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('link', { name: /Compose/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/main\/messages\/compose$/);
 
     // Guardians of the first stream of Form 3.
@@ -71,7 +72,11 @@ test.describe('messages of a school administrator', () => {
     expect(recorded.slice(-2).map((b) => b.title)).toEqual(['Closing day', 'Science fair']);
     expect(recorded.at(-1)!.request).toContain('teachers=true&teachers_groups=%5B11%5D');
 
-    await page.getByRole('link', { name: /Track SMS/ }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('link', { name: /Track SMS/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     const rows = page.getByRole('row');
     await expect(rows.filter({ hasText: 'Science fair' })).toHaveCount(1);
     await expect(rows.filter({ hasText: 'Closing day' })).toHaveCount(1);
@@ -96,7 +101,10 @@ test.describe('messages of a school administrator', () => {
 
     await page.getByLabel('Send by SMS').check();
     await page.route('**/api/groups/student/message/form**', (route) =>
-      route.fulfill({ status: 402, json: { message: 'Insufficient SMS credit: buy SMS credit, then send again.' } }),
+      route.fulfill({
+        status: 402,
+        json: { message: 'Insufficient SMS credit: buy SMS credit, then send again.' },
+      }),
     );
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await confirm(page);
@@ -137,11 +145,17 @@ test.describe('messages of a school administrator', () => {
   test('reads a message from a notification, and the unread count drops', async ({ page }) => {
     const toggle = page.getByRole('button', { name: 'Unread messages 3' }).filter({ visible: true }).first();
     await toggle.click();
-    await page.getByRole('button', { name: /Staff meeting on Friday/ }).filter({ visible: true }).first().click();
+    await page
+      .getByRole('button', { name: /Staff meeting on Friday/ })
+      .filter({ visible: true })
+      .first()
+      .click();
     await expect(page).toHaveURL(/\/main\/messages\/inbox\/read\/\d+$/);
     await expect(page.getByRole('heading', { name: 'Subject: Staff meeting on Friday' })).toBeVisible();
     await expect(page.getByText(/All staff will meet in the main hall/)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Unread messages 2' }).filter({ visible: true })).toHaveCount(1);
+    await expect(
+      page.getByRole('button', { name: 'Unread messages 2' }).filter({ visible: true }),
+    ).toHaveCount(1);
 
     // The inbox draws it read now; the second page holds the older bulletins.
     await page.getByRole('link', { name: /inbox/i }).filter({ visible: true }).first().click();
@@ -165,7 +179,12 @@ test.describe('messages of a school administrator', () => {
     expect(file.suggestedFilename()).toMatch(/^Kilima Hills Secondary School_Receipt_1118_\d+\.pdf$/);
     const path = await file.path();
     const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
-    for (const piece of ['Receipt Number: 1118', 'Kilima Hills Secondary School', 'QB47XK2LMN', 'KES 1,500.00'])
+    for (const piece of [
+      'Receipt Number: 1118',
+      'Kilima Hills Secondary School',
+      'QB47XK2LMN',
+      'KES 1,500.00',
+    ])
       expect(text).toContain(piece);
   });
 });
@@ -175,7 +194,8 @@ test('a teacher reads the inbox but is refused composing, and nothing is asked o
 }) => {
   const asked: string[] = [];
   page.on('request', (r) => {
-    if (/\/api\/groups\/(sms|message_groups|student\/messages\/categories)/.test(r.url())) asked.push(r.url());
+    if (/\/api\/groups\/(sms|message_groups|student\/messages\/categories)/.test(r.url()))
+      asked.push(r.url());
   });
   await signIn(page, accounts.teacher);
   await page.goto('/main/messages/inbox');
