@@ -161,6 +161,38 @@ describe('sending and tracking', () => {
   });
 });
 
+describe('the compose pickers', () => {
+  it('lists the students of a class level by name, and refuses a level of no school', async () => {
+    const t = await token(accounts.principal);
+    const reply = (await h.get('/api/groups/intake/students?intakeid=103', t)).json();
+    expect(reply.students.length).toBeGreaterThan(0);
+    expect(reply.students[0]).toEqual({
+      userid: expect.any(Number),
+      name: expect.any(String),
+      admno: expect.any(String),
+    });
+    const names = reply.students.map((s: { name: string }) => s.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
+    expect((await h.get('/api/groups/intake/students?intakeid=999', t)).statusCode).toBe(404);
+  });
+
+  it('sends to chosen students only', async () => {
+    const t = await token(accounts.principal);
+    const students = (await h.get('/api/groups/intake/students?intakeid=103', t)).json().students;
+    const ids = students.slice(0, 2).map((s: { userid: number }) => s.userid);
+    const sent = await h.post(
+      `/api/groups/student/message/form?studentids=${list(ids)}&phone=true&sms=true`,
+      t,
+      MESSAGE,
+    );
+    expect(sent.statusCode).toBe(200);
+    const batch = (await h.get(`/api/groups/sms/0?groupid=${sent.json().groupid}`, t)).json();
+    expect(batch.messages.map((m: { to: { userid: number } }) => m.to.userid).sort()).toEqual(
+      [...ids].sort(),
+    );
+  });
+});
+
 describe('SMS credit', () => {
   it('gives the account details and the statement of purchases', async () => {
     const t = await token(accounts.principal);

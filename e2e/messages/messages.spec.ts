@@ -113,6 +113,35 @@ test.describe('messages of a school administrator', () => {
     await expect(page.getByLabel('Subject')).toHaveValue('Sports day');
   });
 
+  test('finds a student by admission number, sends to the chosen students, and leads results to their form', async ({
+    page,
+  }) => {
+    await page.goto('/main/messages/compose');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Guardians of chosen students').check();
+    await choose(page, 'Class level', 'Form 3');
+    const students = page.getByLabel('Students', { exact: true });
+    await students.click();
+    await students.fill('4521');
+    await expect(page.getByRole('option')).toHaveText(['Brian Kiprop']);
+    await page.getByRole('option', { name: 'Brian Kiprop' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Subject').fill('Fees');
+    await page.getByLabel('Message', { exact: true }).fill('Please see the bursar this week.');
+    const sent = page.waitForResponse((r) => r.url().includes('/api/groups/student/message/form'));
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await confirm(page);
+    expect(decodeURIComponent((await sent).url())).toContain('studentids=[1004]');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Exam results by SMS').check();
+    await choose(page, 'Class level', 'Form 3');
+    await choose(page, 'Exam', 'Opener Exam T2');
+    await page.getByRole('link', { name: 'Continue to results by SMS' }).click();
+    await expect(page).toHaveURL(/\/main\/exams\/manage\/send-results\/103\/204$/);
+  });
+
   test('resends a failed message once, however often it is pressed', async ({ page }) => {
     await page.goto('/main/messages/track');
     await page.getByRole('row').filter({ hasText: 'End of term' }).click();

@@ -127,3 +127,10 @@ export interface MessagingReply {
   message?: string;
   response?: { message?: string };
 }
+
+/** A student of the compose page's picker. */
+export interface PickerStudent {
+  userid: number;
+  name?: string | null;
+  admno?: string | number | null;
+}

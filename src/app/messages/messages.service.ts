@@ -11,6 +11,7 @@ import type {
   MessagingReply,
   OtherRecipientsMessage,
   OutgoingMessage,
+  PickerStudent,
   SmsAccountDetails,
   SmsStatement,
 } from './messages.models';
@@ -66,6 +67,13 @@ export class MessagesService {
     return this.http.post<MessagingReply>(
       `${this.api}/groups/school/message-group/resend?groupId=${seg(groupId)}`,
       null,
+    );
+  }
+
+  /** The students of a class level, for the compose page's student picker. */
+  getIntakeStudents(intakeId: number): Observable<{ students?: PickerStudent[] }> {
+    return this.http.get<{ students?: PickerStudent[] }>(
+      `${this.api}/groups/intake/students?intakeid=${seg(intakeId)}`,
     );
   }
 

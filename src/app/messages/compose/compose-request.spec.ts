@@ -1,7 +1,14 @@
-import { chipValue, composeRequest, idListParam, type ComposeState } from './compose-request';
+import {
+  chipValue,
+  composeRequest,
+  idListParam,
+  resultsAddress,
+  studentMatches,
+  type ComposeState,
+} from './compose-request';
 
 const MESSAGE = { title: ' Closing day ', text: ' School closes on Friday. ' };
-const NONE = { streamIds: [], memberIds: [], groupIds: [] };
+const NONE = { studentIds: [], streamIds: [], memberIds: [], groupIds: [] };
 const state = (over: Partial<ComposeState>): ComposeState => ({
   kind: 'students',
   type: 'all_students',
@@ -76,6 +83,8 @@ describe('the compose request', () => {
       state({ kind: 'staff', type: 'all_staff', bySms: false, byEmail: true }),
       'noChannel',
     ],
+    ['no student chosen', state({ type: 'spec_stud' }), 'unspecifiedStudentsWarning'],
+    ['results, which go by the exams area', state({ type: 'exam_res' }), 'resultsElsewhere'],
     ['no stream chosen', state({ type: 'spec_class' }), 'unspecifiedClassesWarning'],
     [
       'no staff member chosen, with its own key',
@@ -123,5 +132,33 @@ describe('the compose request', () => {
     [null, null],
   ])('turns %j into the chip %j', (typed, chip) => {
     expect(chipValue(typed)).toBe(chip);
+  });
+});
+
+describe('the student picker’s search', () => {
+  const amina = { userid: 1, name: 'Amina Nakato', admno: '4521' };
+  it.each([
+    ['part of the name, in any case', 'NAKA', true],
+    ['the whole admission number', '4521', true],
+    ['part of the admission number', '452', false],
+    ['nothing typed', '  ', true],
+    ['another name', 'brian', false],
+  ])('finds a student by %s', (_case, term, found) => {
+    expect(studentMatches(term, amina)).toBe(found);
+  });
+
+  it('finds a student without an admission number by name alone', () => {
+    expect(studentMatches('4521', { userid: 2, name: 'Brian', admno: null })).toBe(false);
+  });
+});
+
+describe('the results-by-SMS address of an exam', () => {
+  it.each([
+    ['a series', { seriesid: 9, egroupid: 7 }, '/main/exams/manage/send-results/103/9'],
+    ['an exam group', { seriesid: 0, egroupid: 7 }, '/main/exams/manage/send-results/egroup/103/7'],
+    ['a year average', { annualEgroupid: 4 }, null],
+    ['no exam', null, null],
+  ])('for %s', (_case, exam, address) => {
+    expect(resultsAddress(103, exam)).toBe(address);
   });
 });

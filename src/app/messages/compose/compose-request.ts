@@ -1,11 +1,13 @@
-import type { OtherRecipientsMessage, OutgoingMessage } from '../messages.models';
+import type { OtherRecipientsMessage, OutgoingMessage, PickerStudent } from '../messages.models';
+
+export type { PickerStudent } from '../messages.models';
 
 /** The kinds of recipients the first step offers. */
 export type RecipientKind = 'students' | 'teachers' | 'bom' | 'staff' | 'others';
 
 /** The message types of each kind the second step offers. */
 export const MESSAGE_TYPES = {
-  students: ['all_students', 'spec_class'],
+  students: ['all_students', 'spec_stud', 'spec_class', 'exam_res'],
   teachers: ['all_teachers', 'spec_teachers', 'teacher_groups'],
   bom: ['all_bom', 'spec_bom', 'bom_groups'],
   staff: ['all_staff', 'spec_staff', 'staff_groups'],
@@ -16,6 +18,7 @@ export type MessageType = (typeof MESSAGE_TYPES)[RecipientKind][number];
 
 /** What the pickers hold: ids of the chosen streams, members or groups. */
 export interface ComposeChoices {
+  studentIds: readonly number[];
   streamIds: readonly number[];
   memberIds: readonly number[];
   groupIds: readonly number[];
@@ -59,6 +62,7 @@ const STAFF_PATHS = {
 
 /** The warning keys of an empty choice, by type. */
 const EMPTY_CHOICE: Partial<Record<MessageType, string>> = {
+  spec_stud: 'messages.compose.toastMessages.unspecifiedStudentsWarning',
   spec_class: 'messages.compose.toastMessages.unspecifiedClassesWarning',
   spec_teachers: 'messages.compose.toastMessages.unspecifiedTeachersWarning',
   teacher_groups: 'messages.compose.toastMessages.unspecifiedTeacherGroupsWarning',
@@ -109,17 +113,31 @@ export function composeRequest(state: ComposeState): ComposeOutcome {
 
   const type = state.type;
   if (!type) return { refusal: 'messages.compose.toastMessages.noType' };
+  // Results go by the exams area's own form, which the type step links to.
+  if (type === 'exam_res') return { refusal: 'messages.compose.toastMessages.resultsElsewhere' };
   const emailToo = state.kind === 'students' && state.byEmail;
   if (!state.bySms && !emailToo) return { refusal: 'messages.compose.toastMessages.noChannel' };
   const channels = `${state.bySms ? '&phone=true&sms=true' : ''}${emailToo ? '&email=true' : ''}`;
 
-  const { streamIds, memberIds, groupIds } = state.choices;
+  const { studentIds, streamIds, memberIds, groupIds } = state.choices;
   const needs = EMPTY_CHOICE[type];
-  const chosen = type === 'spec_class' ? streamIds : type.startsWith('spec_') ? memberIds : groupIds;
+  const chosen =
+    type === 'spec_stud'
+      ? studentIds
+      : type === 'spec_class'
+        ? streamIds
+        : type.startsWith('spec_')
+          ? memberIds
+          : groupIds;
   if (needs && chosen.length === 0) return { refusal: needs };
 
   if (state.kind === 'students') {
-    const who = type === 'all_students' ? 'all_students=true' : `streamids=${idListParam(streamIds)}`;
+    const who =
+      type === 'all_students'
+        ? 'all_students=true'
+        : type === 'spec_stud'
+          ? `studentids=${idListParam(studentIds)}`
+          : `streamids=${idListParam(streamIds)}`;
     return { path: `groups/student/message/form?${who}${channels}`, body: { message: trimmed } };
   }
   const paths = STAFF_PATHS[state.kind];
@@ -132,4 +150,37 @@ export function composeRequest(state: ComposeState): ComposeOutcome {
     path: `groups/school/message?${who}${channels}`,
     body: { title: trimmed.title, text: trimmed.text },
   };
+}
+
+/**
+ * Whether a student matches the typed term: the name contains it, or the admission number is
+ * exactly it, whatever the case of either.
+ */
+export function studentMatches(term: string, student: PickerStudent): boolean {
+  const wanted = term.trim().toLowerCase();
+  if (!wanted) return true;
+  if ((student.name ?? '').toLowerCase().includes(wanted)) return true;
+  return (
+    student.admno !== null && student.admno !== undefined && String(student.admno).toLowerCase() === wanted
+  );
+}
+
+/** An exam of a class level, as the exam list gives it. */
+export interface IntakeExam {
+  name?: string;
+  seriesid?: number | null;
+  egroupid?: number | null;
+  annualEgroupid?: number | null;
+}
+
+/**
+ * The results-by-SMS form of the exams area for an exam of a class level: by series, else by
+ * exam group; null for an exam neither names (a year average has no such form).
+ */
+export function resultsAddress(intakeId: number | null, exam: IntakeExam | null | undefined): string | null {
+  const whole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
+  if (!whole(intakeId) || !exam) return null;
+  if (whole(exam.seriesid)) return `/main/exams/manage/send-results/${intakeId}/${exam.seriesid}`;
+  if (whole(exam.egroupid)) return `/main/exams/manage/send-results/egroup/${intakeId}/${exam.egroupid}`;
+  return null;
 }

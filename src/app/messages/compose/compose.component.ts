@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
@@ -8,6 +9,7 @@ import { DataService, type Intake } from '../../core';
 import {
   AppNgSelectComponent,
   confirmByKeys,
+  LatestReply,
   LENGTH_LIMITS,
   LengthLimitComponent,
   SendOnce,
@@ -21,7 +23,11 @@ import {
   chipValue,
   composeRequest,
   MESSAGE_TYPES,
+  resultsAddress,
+  studentMatches,
   type ComposeOutcome,
+  type IntakeExam,
+  type PickerStudent,
   type MessageType,
   type RecipientKind,
 } from './compose-request';
@@ -55,7 +61,7 @@ const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff',
  */
 @Component({
   selector: 'app-compose',
-  imports: [TranslatePipe, ReactiveFormsModule, AppNgSelectComponent, LengthLimitComponent],
+  imports: [TranslatePipe, ReactiveFormsModule, RouterLink, AppNgSelectComponent, LengthLimitComponent],
   templateUrl: './compose.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -94,6 +100,16 @@ export class ComposeComponent implements OnInit {
   protected readonly loadingStaff = signal(false);
 
   protected readonly intakeControl = new FormControl<number | null>(null);
+  protected readonly studentsControl = new FormControl<number[]>([], { nonNullable: true });
+  protected readonly examControl = new FormControl<IntakeExam | null>(null);
+  /** The students of the chosen class level; null while they load. */
+  protected readonly intakeStudents = signal<PickerStudent[] | null>([]);
+  /** Every student chosen so far, whatever the class level: they stay chosen across levels. */
+  private readonly chosenStudents = signal<ReadonlyMap<number, PickerStudent>>(new Map());
+  protected readonly exams = signal<IntakeExam[] | null>([]);
+  private readonly pickerOrder = new LatestReply();
+  private readonly chosenExam = toSignal(this.examControl.valueChanges, { initialValue: null });
+  protected readonly studentSearch = studentMatches;
   protected readonly streamsControl = new FormControl<number[]>([], { nonNullable: true });
   protected readonly membersControl = new FormControl<number[]>([], { nonNullable: true });
   protected readonly groupsControl = new FormControl<number[]>([], { nonNullable: true });
@@ -110,6 +126,13 @@ export class ComposeComponent implements OnInit {
   protected readonly streams = computed(
     () => this.intakes().find((i) => i.intakeid === this.intakeId())?.streams ?? [],
   );
+  /** The picker's options: the level's students, and those chosen in other levels. */
+  protected readonly studentOptions = computed(() => {
+    const here = this.intakeStudents() ?? [];
+    const ids = new Set(here.map((s) => s.userid));
+    return [...[...this.chosenStudents().values()].filter((s) => !ids.has(s.userid)), ...here];
+  });
+  protected readonly resultsLink = computed(() => resultsAddress(this.intakeId(), this.chosenExam()));
   protected readonly lists = computed<StaffLists | null>(() => {
     const kind = this.kind();
     return kind === 'students' || kind === 'others' ? null : (this.staff()[kind] ?? null);
@@ -118,7 +141,10 @@ export class ComposeComponent implements OnInit {
   /** The steps present: the type step for every kind but typed recipients, the message once a type is ticked. */
   protected readonly steps = computed(() => {
     if (this.kind() === 'others') return ['recipients', 'write'] as const;
-    return this.type() ? (['recipients', 'type', 'write'] as const) : (['recipients', 'type'] as const);
+    // Results are written and sent on the exams area's form, which the type step links to.
+    return this.type() && this.type() !== 'exam_res'
+      ? (['recipients', 'type', 'write'] as const)
+      : (['recipients', 'type'] as const);
   });
   protected readonly stepName = computed(() => this.steps()[Math.min(this.step(), this.steps().length - 1)]);
   protected readonly counter = computed(() => countSms(this.typed(), signatureLength(this.profile())));
@@ -137,11 +163,48 @@ export class ComposeComponent implements OnInit {
       next: (profile) => this.profile.set((profile ?? {}) as SenderProfile),
       error: (failure: unknown) => console.error('getSchoolProfile() >>', failure),
     });
-    // Choosing a class level chooses all its streams; the user narrows by removing some.
-    this.intakeControl.valueChanges.subscribe((id) => {
-      const intake = this.intakes().find((i) => i.intakeid === id);
-      this.streamsControl.setValue((intake?.streams ?? []).map((s) => s.streamid));
+    this.intakeControl.valueChanges.subscribe((id) => this.intakeChosen(id));
+    this.studentsControl.valueChanges.subscribe((ids) => {
+      const known = new Map([
+        ...this.chosenStudents(),
+        ...this.studentOptions().map((s) => [s.userid, s] as const),
+      ]);
+      this.chosenStudents.set(
+        new Map(ids.flatMap((id) => (known.has(id) ? [[id, known.get(id)!] as const] : []))),
+      );
     });
+  }
+
+  /**
+   * A class level chosen: for chosen streams all its streams are chosen (the user narrows by
+   * removing some); for chosen students its students load; for results its exams, newest
+   * first. A reply for a level no longer chosen is dropped.
+   */
+  private intakeChosen(id: number | null): void {
+    const intake = this.intakes().find((i) => i.intakeid === id);
+    this.streamsControl.setValue((intake?.streams ?? []).map((s) => s.streamid));
+    this.pickerOrder.cancel();
+    this.examControl.setValue(null);
+    if (id === null) return;
+    if (this.type() === 'spec_stud') {
+      this.intakeStudents.set(null);
+      this.messages
+        .getIntakeStudents(id)
+        .pipe(this.pickerOrder.wins)
+        .subscribe({
+          next: (reply) => this.intakeStudents.set(reply?.students ?? []),
+          error: () => this.intakeStudents.set([]),
+        });
+    } else if (this.type() === 'exam_res') {
+      this.exams.set(null);
+      this.students
+        .getStreamIntakeExamData(`?intakeid=${encodeURIComponent(id)}`, true)
+        .pipe(this.pickerOrder.wins)
+        .subscribe({
+          next: (reply) => this.exams.set([...((reply as { exams?: IntakeExam[] })?.exams ?? [])].reverse()),
+          error: () => this.exams.set([]),
+        });
+    }
   }
 
   protected t(key: string, params?: Record<string, unknown>): string {
@@ -162,7 +225,13 @@ export class ComposeComponent implements OnInit {
   }
 
   private clearChoices(): void {
+    this.pickerOrder.cancel();
     this.intakeControl.setValue(null, { emitEvent: false });
+    this.studentsControl.setValue([]);
+    this.chosenStudents.set(new Map());
+    this.intakeStudents.set([]);
+    this.exams.set([]);
+    this.examControl.setValue(null);
     this.streamsControl.setValue([]);
     this.membersControl.setValue([]);
     this.groupsControl.setValue([]);
@@ -238,6 +307,7 @@ export class ComposeComponent implements OnInit {
       kind,
       type: this.type(),
       choices: {
+        studentIds: this.studentsControl.value,
         streamIds: this.streamsControl.value,
         memberIds: this.membersControl.value,
         groupIds: this.groupsControl.value,
