@@ -93,7 +93,13 @@ export function receiptDefinition(
       {
         width: '*',
         stack: [
-          { text: 'Receipt', fontSize: 28, bold: true, color: '#003265', margin: [0, 3, 0, 3] },
+          {
+            text: t('messages.receipt.heading'),
+            fontSize: 28,
+            bold: true,
+            color: '#003265',
+            margin: [0, 3, 0, 3],
+          },
           { text: issuer.name, bold: true, margin: [0, 7, 0, 1] },
           line(issuer.address, [4, 2]),
           line(issuer.cityLine, [2, 2]),
@@ -118,7 +124,7 @@ export function receiptDefinition(
       text: [{ text: `${t('messages.receipt.receiptDate')} :  `, bold: true }, receiptDate(recipient.date)],
       margin: [0, 5, 0, 0],
     },
-    { text: `Receipt Number: ${purchase.id}`, bold: true, margin: [0, 4, 0, 0] },
+    { text: `${t('messages.receipt.receiptNumber')}: ${purchase.id}`, bold: true, margin: [0, 4, 0, 0] },
   ];
   const cell = (text: string, bold = false): TableCell => ({ text, bold, margin: [0, 5, 0, 5] });
   const table: Content = {
