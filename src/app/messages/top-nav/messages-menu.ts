@@ -14,7 +14,7 @@ export function messagesMenu(roles: UserRoles | null, translate: (key: string) =
     labels: narrow.map(translate),
   });
   const items = [
-    entry('inbox', 'bi-envelope-open', 'messages.topNav.inboxTab', [
+    entry('inbox', 'bi-envelope', 'messages.topNav.inboxTab', [
       'messages.topNav.view',
       'messages.topNav.inbox',
     ]),
