@@ -109,7 +109,8 @@ function batchView(b: BatchRecord) {
     subject: b.subject,
     info: b.info,
     from: b.from,
-    date: b.date,
+    // The platform writes a batch's date as text, "2025-03-06 09:00".
+    date: dateText(Date.parse(b.date)),
     text: b.text,
     message_type: b.message_type,
     sms_status: b.sms_status,
