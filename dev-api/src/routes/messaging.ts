@@ -7,6 +7,7 @@ import { resultsSmsSlice } from '../seed/results-sms';
 import type { BatchMessageRecord, BatchRecord, MessagingSlice } from '../store/messaging';
 import type { MessageRecord } from '../store/messages';
 import { staffOf } from '../store/staff';
+import { studentRecord } from '../store/students';
 import type { Store } from '../store';
 
 /** Rows on one page of the inbox and of the batch list. */
@@ -528,6 +529,46 @@ export const messagingRoutes: RouteFamily = (app, { store }) => {
       addr2: '',
       purchases: messagingSlice(store, ctx.school.id).purchases.map(({ credits: _c, ...p }) => p),
     };
+  });
+
+  // For the speed figures: `count` more students (at most 5,000) in Form 1 of the demo school,
+  // so the compose page's student picker filters thousands of guardians.
+  app.post('/__dev/messaging/large-intake', async (request, reply) => {
+    const asked = Number(((request.body ?? {}) as Record<string, unknown>)['count']);
+    const count = Number.isInteger(asked) ? Math.min(5000, Math.max(1, asked)) : 2000;
+    const school = store.data.schools.find((s) => s.id === 1);
+    const intake = school?.intakes.find((i) => i.classlevel === 1);
+    const stream = intake?.streams[0];
+    if (!school || !intake || !stream) return fail(reply, 409, 'The demo school has no Form 1');
+    const first = store.data.students.reduce((n, s) => Math.max(n, s.userid), 0) + 1;
+    const names = [
+      'Amina',
+      'Brian',
+      'Cynthia',
+      'David',
+      'Esther',
+      'Felix',
+      'Grace',
+      'Hassan',
+      'Irene',
+      'James',
+    ];
+    const surnames = ['Otieno', 'Wanjiru', 'Kiprop', 'Achieng', 'Mwangi', 'Nakato', 'Mutua', 'Chebet'];
+    for (let i = 0; i < count; i++) {
+      store.data.students.push(
+        studentRecord({
+          userid: first + i,
+          schoolId: school.id,
+          name: `${names[i % names.length]} ${surnames[Math.floor(i / names.length) % surnames.length]} ${i + 1}`,
+          admno: String(70000 + i),
+          gender: i % 2 ? 'F' : 'M',
+          intakeid: intake.intakeid,
+          streamid: stream.streamid,
+          phone: `0733${String(100000 + i)}`,
+        }),
+      );
+    }
+    return { status: 200, intakeid: intake.intakeid, added: count };
   });
 
   // Test controls: every batch of every school seen so far, as recorded.
