@@ -37,7 +37,11 @@ import { purchaseOf, RECEIPT_LOGO, receiptDefinition, receiptFileName, recipient
         </button>
       </div>
       <div class="card-body receipt-body">
-        @if (missing()) {
+        @if (badAddress()) {
+          <div class="alert alert-warning mb-0" role="alert">
+            {{ 'shared.routing.badAddress' | translate }}
+          </div>
+        } @else if (missing()) {
           <div class="alert alert-warning mb-0" role="alert">
             {{ 'messages.receipt.notFound' | translate }}
           </div>
@@ -67,12 +71,16 @@ export class ReceiptComponent implements OnInit {
   protected readonly purchase = signal<SmsPurchase | null>(null);
   protected readonly pdf = signal<Blob | null>(null);
   protected readonly missing = signal(false);
+  protected readonly badAddress = signal(false);
   protected readonly saving = new SendOnce();
   private statement: SmsStatement | null = null;
   private fetching = false;
 
   ngOnInit(): void {
     const id = routeId(this.route.snapshot.paramMap.get('id'));
+    // An address that names no purchase says so, and nothing is fetched for it.
+    this.badAddress.set(id === null);
+    if (id === null) return;
     this.messages.smsPurchasesSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((statement) => {
       if (statement) this.show(statement, id);
       else this.fetch();
