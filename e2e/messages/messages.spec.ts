@@ -142,6 +142,37 @@ test.describe('messages of a school administrator', () => {
     await expect(page).toHaveURL(/\/main\/exams\/manage\/send-results\/103\/204$/);
   });
 
+  test('sends to typed numbers as chips, and the next message starts without them', async ({ page }) => {
+    await page.goto('/main/messages/compose');
+    await page.getByLabel('Other phone numbers and e-mail addresses').check();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Subject').fill('Open day');
+    const phones = page.getByLabel('Phone numbers', { exact: true });
+    await phones.fill(' 0711222333 ');
+    await phones.press('Enter');
+    await phones.fill('0722444555,');
+    await phones.press(',');
+    await phones.fill('   ');
+    await phones.press('Enter');
+    await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(2);
+    await page.getByRole('button', { name: 'Remove 0722444555' }).click();
+    await page.getByLabel('Message', { exact: true }).fill('Welcome to the open day on Saturday.');
+    const sent = page.waitForResponse((r) => r.url().endsWith('/api/messages/other'));
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await confirm(page);
+    expect((await sent).request().postDataJSON()).toEqual({
+      subject: 'Open day',
+      message: 'Welcome to the open day on Saturday.',
+      sendEmail: false,
+      sendSms: true,
+      emailAddresses: [],
+      phoneNumbers: ['0711222333'],
+    });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);
+  });
+
   test('resends a failed message once, however often it is pressed', async ({ page }) => {
     await page.goto('/main/messages/track');
     await page.getByRole('row').filter({ hasText: 'End of term' }).click();
