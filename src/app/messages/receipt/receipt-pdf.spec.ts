@@ -60,11 +60,11 @@ describe('the SMS receipt', () => {
     );
     expect(pages).toBe(1);
     for (const piece of [
-      'Receipt',
+      'heading',
       'receivedFrom',
       'Hilltop',
       'Box 12',
-      'Receipt Number: 118',
+      'receiptNumber: 118',
       'QB47XK2LMN',
       'KES 1,500.00',
       'smsCharges',
