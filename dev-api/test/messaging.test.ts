@@ -60,6 +60,22 @@ describe('sending and tracking', () => {
     expect(groups.credits).toBe(before - batch.sms_credits);
   });
 
+  it.each([
+    ['boys', { gender: 1 }],
+    ['day scholars', { boardingStatus: 'Day' }],
+    ['boarders of a residence', { boardingStatus: 'Boarding', residenceIds: [1] }],
+  ])('narrows a message to all students to %s', async (_case, filters) => {
+    const t = await token(accounts.principal);
+    const url = '/api/groups/student/message/form?all_students=true&phone=true&sms=true';
+    const all = (await h.post(url, t, MESSAGE)).json().groupid;
+    const some = (await h.post(url, t, { ...MESSAGE, ...filters })).json().groupid;
+    const count = async (id: number) =>
+      (await h.get(`/api/groups/sms/0?groupid=${id}`, t)).json().total as number;
+    const narrowed = await count(some);
+    expect(narrowed).toBeGreaterThan(0);
+    expect(narrowed).toBeLessThan(await count(all));
+  });
+
   it('resends the failed messages of a batch: they are delivered and charged', async () => {
     const t = await token(accounts.principal);
     const page = (await h.get('/api/groups/sms/0?groupid=501', t)).json();

@@ -91,6 +91,8 @@ test.describe('messages of a school administrator', () => {
     await page.goto('/main/messages/compose');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByLabel("All students' guardians").check();
+    // A mixed school offers its filters; the girls' guardians alone get this one.
+    await choose(page, 'Gender', 'Girls');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByLabel('Subject').fill('Sports day');
     await page.getByLabel('Message', { exact: true }).fill('Sports day is on Friday.');
@@ -106,8 +108,13 @@ test.describe('messages of a school administrator', () => {
         json: { message: 'Insufficient SMS credit: buy SMS credit, then send again.' },
       }),
     );
+    const posted = page.waitForRequest((r) => r.url().includes('/api/groups/student/message/form'));
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await confirm(page);
+    expect((await posted).postDataJSON()).toEqual({
+      message: { title: 'Sports day', text: 'Sports day is on Friday.' },
+      gender: 2,
+    });
     await expect(page.getByText('Insufficient SMS credit: buy SMS credit, then send again.')).toBeVisible();
     await expect(page.getByLabel('Message', { exact: true })).toHaveValue('Sports day is on Friday.');
     await expect(page.getByLabel('Subject')).toHaveValue('Sports day');

@@ -350,6 +350,12 @@ export const messagingRoutes: RouteFamily = (app, { store }) => {
       const gender = body['gender'];
       if (gender === 1 || gender === 2)
         students = students.filter((s) => s.gender === (gender === 1 ? 'M' : 'F'));
+      const boarding = body['boardingStatus'];
+      if (boarding === 'Boarding' || boarding === 'Day')
+        students = students.filter((s) => s.dayScholar === (boarding === 'Day'));
+      const residences = body['residenceIds'];
+      if (Array.isArray(residences) && residences.length)
+        students = students.filter((s) => s.residenceId !== null && residences.includes(s.residenceId));
     } else if (query.has('studentids')) {
       const ids = idList(query.get('studentids'));
       if (!ids) return refuse(reply, 400, 'studentids must be a list of student ids');

@@ -1,8 +1,10 @@
 import {
   chipValue,
   composeRequest,
+  allStudentsOptions,
   idListParam,
   resultsAddress,
+  studentFilters,
   studentMatches,
   type ComposeState,
 } from './compose-request';
@@ -160,5 +162,46 @@ describe('the results-by-SMS address of an exam', () => {
     ['no exam', null, null],
   ])('for %s', (_case, exam, address) => {
     expect(resultsAddress(103, exam)).toBe(address);
+  });
+});
+
+describe('the filters of a message to all students', () => {
+  it.each([
+    [
+      'a mixed day-and-boarding school for both genders',
+      { boardingStatus: 'Mixed', genderType: 3 },
+      { boarding: true, gender: true, residences: true },
+    ],
+    [
+      'a boarding school for one gender',
+      { boardingStatus: 'Boarding', genderType: 1 },
+      { boarding: false, gender: false, residences: true },
+    ],
+    [
+      'a day school for one gender',
+      { boardingStatus: 'Day', genderType: 2 },
+      { boarding: false, gender: false, residences: false },
+    ],
+    ['no profile yet', null, { boarding: false, gender: false, residences: false }],
+  ])('%s', (_case, profile, offered) => {
+    expect(studentFilters(profile)).toEqual(offered);
+  });
+
+  it('carries only the filters with a value, an emptied residence list included', () => {
+    expect(allStudentsOptions({ boardingStatus: null, gender: 2, residenceIds: [] })).toEqual({ gender: 2 });
+    expect(allStudentsOptions({ boardingStatus: 'Day', residenceIds: [3, 'x', 4] })).toEqual({
+      boardingStatus: 'Day',
+      residenceIds: [3, 4],
+    });
+  });
+
+  it('goes beside the message of all students, and never with another type', () => {
+    const filters = { gender: 1 as const };
+    expect(composeRequest(state({ filters }))).toMatchObject({ body: { message: TRIMMED, gender: 1 } });
+    const streams = composeRequest(
+      state({ type: 'spec_class', filters, choices: { ...NONE, streamIds: [1] } }),
+    );
+    expect(streams).toMatchObject({ body: { message: TRIMMED } });
+    expect((streams as { body: object }).body).not.toHaveProperty('gender');
   });
 });

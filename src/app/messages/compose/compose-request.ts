@@ -24,8 +24,17 @@ export interface ComposeChoices {
   groupIds: readonly number[];
 }
 
+/** The filters of a message to all students' guardians; a key only when it has a value. */
+export interface AllStudentsOptions {
+  boardingStatus?: 'Boarding' | 'Day';
+  gender?: 1 | 2;
+  residenceIds?: number[];
+}
+
 export interface ComposeState {
   kind: RecipientKind;
+  /** Filters of a message to all students. */
+  filters?: AllStudentsOptions;
   type: MessageType | null;
   choices: ComposeChoices;
   message: OutgoingMessage;
@@ -138,7 +147,8 @@ export function composeRequest(state: ComposeState): ComposeOutcome {
         : type === 'spec_stud'
           ? `studentids=${idListParam(studentIds)}`
           : `streamids=${idListParam(streamIds)}`;
-    return { path: `groups/student/message/form?${who}${channels}`, body: { message: trimmed } };
+    const filters = type === 'all_students' ? allStudentsOptions(state.filters ?? {}) : {};
+    return { path: `groups/student/message/form?${who}${channels}`, body: { message: trimmed, ...filters } };
   }
   const paths = STAFF_PATHS[state.kind];
   const who = type.startsWith('all_')
@@ -183,4 +193,36 @@ export function resultsAddress(intakeId: number | null, exam: IntakeExam | null 
   if (whole(exam.seriesid)) return `/main/exams/manage/send-results/${intakeId}/${exam.seriesid}`;
   if (whole(exam.egroupid)) return `/main/exams/manage/send-results/egroup/${intakeId}/${exam.egroupid}`;
   return null;
+}
+
+/** Which filters of a message to all students the school offers, by its profile. */
+export function studentFilters(
+  profile: { boardingStatus?: string | null; genderType?: number | null } | null,
+) {
+  const mixed = profile?.boardingStatus === 'Mixed';
+  return {
+    boarding: mixed,
+    gender: profile?.genderType === 3,
+    residences: mixed || profile?.boardingStatus === 'Boarding',
+  };
+}
+
+/**
+ * The filters as the request carries them: only the keys with a value. An emptied residence
+ * list is no filter (it would otherwise read as "nobody"), so it is left out too.
+ */
+export function allStudentsOptions(values: {
+  boardingStatus?: string | null;
+  gender?: number | null;
+  residenceIds?: readonly unknown[] | null;
+}): AllStudentsOptions {
+  const out: AllStudentsOptions = {};
+  if (values.boardingStatus === 'Boarding' || values.boardingStatus === 'Day')
+    out.boardingStatus = values.boardingStatus;
+  if (values.gender === 1 || values.gender === 2) out.gender = values.gender;
+  const ids = (values.residenceIds ?? []).filter(
+    (id): id is number => typeof id === 'number' && Number.isSafeInteger(id) && id > 0,
+  );
+  if (ids.length) out.residenceIds = ids;
+  return out;
 }

@@ -24,6 +24,7 @@ import {
   composeRequest,
   MESSAGE_TYPES,
   resultsAddress,
+  studentFilters,
   studentMatches,
   type ComposeOutcome,
   type IntakeExam,
@@ -45,10 +46,12 @@ interface StaffLists {
   groups: StaffGroup[];
 }
 
-/** The sender profile fields the counter reads. */
+/** The sender profile fields the counter and the all-students filters read. */
 interface SenderProfile {
   name?: string | null;
   unique_sender_id?: unknown;
+  boardingStatus?: string | null;
+  genderType?: number | null;
 }
 
 const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff', 'others'];
@@ -107,6 +110,19 @@ export class ComposeComponent implements OnInit {
   /** Every student chosen so far, whatever the class level: they stay chosen across levels. */
   private readonly chosenStudents = signal<ReadonlyMap<number, PickerStudent>>(new Map());
   protected readonly exams = signal<IntakeExam[] | null>([]);
+  protected readonly boardingControl = new FormControl<'Boarding' | 'Day' | null>(null);
+  protected readonly genderControl = new FormControl<1 | 2 | null>(null);
+  protected readonly residencesControl = new FormControl<number[]>([], { nonNullable: true });
+  protected readonly residences = signal<{ id: number; name: string }[] | null>(null);
+  protected readonly filters = computed(() => studentFilters(this.profile()));
+  protected readonly boardingOptions = computed(() => [
+    { value: 'Boarding', label: this.t('settings.schoolInfoProfile.boardingStatus.boarding') },
+    { value: 'Day', label: this.t('settings.schoolInfoProfile.boardingStatus.day') },
+  ]);
+  protected readonly genderOptions = computed(() => [
+    { value: 1, label: this.t('classes.commonAttr.boys') },
+    { value: 2, label: this.t('classes.commonAttr.girls') },
+  ]);
   private readonly pickerOrder = new LatestReply();
   private readonly chosenExam = toSignal(this.examControl.valueChanges, { initialValue: null });
   protected readonly studentSearch = studentMatches;
@@ -222,10 +238,28 @@ export class ComposeComponent implements OnInit {
   protected tickType(type: MessageType, on: boolean): void {
     this.clearChoices();
     this.type.set(on ? type : null);
+    if (on && type === 'all_students' && this.residences() === null) this.loadResidences();
+  }
+
+  /** The school's residences, once, for the all-students filters; none after a failure. */
+  private loadResidences(): void {
+    this.residences.set([]);
+    this.students.getStudentResidences().subscribe({
+      next: (reply) =>
+        this.residences.set(
+          (reply?.residences ?? []).flatMap((r) =>
+            typeof r.id === 'number' ? [{ id: r.id, name: r.name }] : [],
+          ),
+        ),
+      error: () => this.residences.set([]),
+    });
   }
 
   private clearChoices(): void {
     this.pickerOrder.cancel();
+    this.boardingControl.setValue(null);
+    this.genderControl.setValue(null);
+    this.residencesControl.setValue([]);
     this.intakeControl.setValue(null, { emitEvent: false });
     this.studentsControl.setValue([]);
     this.chosenStudents.set(new Map());
@@ -316,6 +350,11 @@ export class ComposeComponent implements OnInit {
         title: this.subject.value,
         text: this.text.value,
         ...(kind === 'students' && this.category.value ? { category: this.category.value } : {}),
+      },
+      filters: {
+        boardingStatus: this.filters().boarding ? (this.boardingControl.value ?? undefined) : undefined,
+        gender: this.filters().gender ? (this.genderControl.value ?? undefined) : undefined,
+        residenceIds: this.filters().residences ? this.residencesControl.value : undefined,
       },
       bySms: this.bySms(),
       byEmail: this.byEmail(),
