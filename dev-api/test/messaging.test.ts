@@ -178,20 +178,6 @@ describe('sending and tracking', () => {
 });
 
 describe('the compose pickers', () => {
-  it('lists the students of a class level by name, and refuses a level of no school', async () => {
-    const t = await token(accounts.principal);
-    const reply = (await h.get('/api/groups/intake/students?intakeid=103', t)).json();
-    expect(reply.students.length).toBeGreaterThan(0);
-    expect(reply.students[0]).toEqual({
-      userid: expect.any(Number),
-      name: expect.any(String),
-      admno: expect.any(String),
-    });
-    const names = reply.students.map((s: { name: string }) => s.name);
-    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
-    expect((await h.get('/api/groups/intake/students?intakeid=999', t)).statusCode).toBe(404);
-  });
-
   it('sends to chosen students only', async () => {
     const t = await token(accounts.principal);
     const students = (await h.get('/api/groups/intake/students?intakeid=103', t)).json().students;

@@ -499,21 +499,6 @@ export const messagingRoutes: RouteFamily = (app, { store }) => {
     );
   });
 
-  // The students of a class level, for the compose page's student picker.
-  app.get(`${API}/groups/intake/students`, async (request, reply) => {
-    const ctx = sender(request, reply, store);
-    if (!ctx) return reply;
-    const intakeId = idParam(queryOf(request).get('intakeid'));
-    const intake = ctx.school.intakes.find((i) => i.intakeid === intakeId);
-    if (!intake) return refuse(reply, 404, 'No such class level in this school');
-    return {
-      students: store.data.students
-        .filter((s) => s.schoolId === ctx.school.id && s.intakeid === intake.intakeid)
-        .sort((a, b) => a.name.localeCompare(b.name))
-        .map((s) => ({ userid: s.userid, name: s.name, admno: s.admno })),
-    };
-  });
-
   app.get(`${API}/groups/sms/details`, async (request, reply) => {
     const ctx = sender(request, reply, store);
     if (!ctx) return reply;

@@ -61,13 +61,6 @@ const rows: RequestRow<MessagesService>[] = [
     query: { groupId: '501' },
   },
   {
-    name: 'the students of a class level',
-    call: (s) => s.getIntakeStudents(103),
-    method: 'GET',
-    path: 'groups/intake/students',
-    query: { intakeid: '103' },
-  },
-  {
     name: 'the categories',
     call: (s) => s.getMessageCategories(),
     method: 'GET',

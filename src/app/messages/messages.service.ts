@@ -11,7 +11,6 @@ import type {
   MessagingReply,
   OtherRecipientsMessage,
   OutgoingMessage,
-  PickerStudent,
   SmsAccountDetails,
   SmsStatement,
 } from './messages.models';
@@ -67,13 +66,6 @@ export class MessagesService {
     return this.http.post<MessagingReply>(
       `${this.api}/groups/school/message-group/resend?groupId=${seg(groupId)}`,
       null,
-    );
-  }
-
-  /** The students of a class level, for the compose page's student picker. */
-  getIntakeStudents(intakeId: number): Observable<{ students?: PickerStudent[] }> {
-    return this.http.get<{ students?: PickerStudent[] }>(
-      `${this.api}/groups/intake/students?intakeid=${seg(intakeId)}`,
     );
   }
 

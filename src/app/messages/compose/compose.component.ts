@@ -5,6 +5,7 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
+import { BehaviourService } from '../../behaviour';
 import { DataService, type Intake } from '../../core';
 import {
   AppNgSelectComponent,
@@ -71,6 +72,7 @@ const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff',
 export class ComposeComponent implements OnInit {
   private readonly messages = inject(MessagesService);
   private readonly students = inject(StudentsService);
+  private readonly behaviour = inject(BehaviourService);
   private readonly staffService = inject(StaffService);
   private readonly data = inject(DataService);
   private readonly translate = inject(TranslateService);
@@ -204,8 +206,8 @@ export class ComposeComponent implements OnInit {
     if (id === null) return;
     if (this.type() === 'spec_stud') {
       this.intakeStudents.set(null);
-      this.messages
-        .getIntakeStudents(id)
+      this.behaviour
+        .getStreamStudents(id)
         .pipe(this.pickerOrder.wins)
         .subscribe({
           next: (reply) => this.intakeStudents.set(reply?.students ?? []),
