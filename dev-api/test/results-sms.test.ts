@@ -112,6 +112,15 @@ describe('results SMS orders', () => {
       }),
     ]);
     expect((await preDetails(token, '?intakeid=102&seriesid=201')).json().credits).toBe(68);
+    // Delivery tracking lists the order as a batch of its sixteen messages, with the same credit.
+    const tracked = (await h.get('/api/groups/message_groups/0', token)).json();
+    expect(tracked.credits).toBe(68);
+    expect(tracked.message_groups[0]).toMatchObject({
+      message_type: 'Results',
+      recipients: 16,
+      delivered: 16,
+      sms_credits: 32,
+    });
   });
 
   it('narrows a stream by the ticked grades; one student whatever is ticked', async () => {

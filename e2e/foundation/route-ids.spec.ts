@@ -123,6 +123,24 @@ const CASES: Case[] = [
     bad: NOT_ANYTHING,
     says: /This exam was not found: check the address/,
   },
+  {
+    screen: 'a message of the inbox',
+    address: '/main/messages/inbox/read/X',
+    bad: NOT_ANYTHING,
+    says: BAD_ADDRESS,
+  },
+  {
+    screen: 'a sent batch',
+    address: '/main/messages/track/msggroup/X',
+    bad: NOT_ANYTHING,
+    says: BAD_ADDRESS,
+  },
+  {
+    screen: 'an SMS credit receipt',
+    address: '/main/messages/receipt/X',
+    bad: NOT_ANYTHING,
+    says: BAD_ADDRESS,
+  },
 ];
 
 test.describe('malformed ids in the addresses of the exam screens', () => {

@@ -1,6 +1,8 @@
 import { Page } from '@playwright/test';
 import { academicYearId } from '../../dev-api/src/seed/activities';
+import { seedMessages } from '../../dev-api/src/seed/messages';
 import { KIND_ADMIN_PASSWORD, seedKindSchools } from '../../dev-api/src/seed/school-kinds';
+import { seedUsers, USER_IDS } from '../../dev-api/src/seed/users';
 import {
   AccountName,
   accounts,
@@ -164,6 +166,17 @@ const STAFF_SCREENS = [
   '/main/staff/groups',
 ];
 
+/** The messages area: inbox, a message, compose, tracking with a seeded batch, credit and a receipt. */
+const MESSAGES_SCREENS = [
+  '/main/messages/inbox',
+  `/main/messages/inbox/read/${seedMessages(seedUsers()).find((m) => m.userId === USER_IDS.principal)!.messageId}`,
+  '/main/messages/compose',
+  '/main/messages/track',
+  '/main/messages/track/msggroup/501',
+  '/main/messages/buy',
+  '/main/messages/receipt/1118',
+];
+
 /**
  * The exams area of the demo school. Series 201 (Opener Exam) of Form 2 (intake 102) is
  * released, 204 (Opener Exam T2) is Form 3's (103), and 301 is Form 1's consolidated exam.
@@ -269,6 +282,7 @@ const ALL_SCREENS = [
   ...SUBJECTS_SCREENS,
   ...STUDENTS_SCREENS,
   ...STAFF_SCREENS,
+  ...MESSAGES_SCREENS,
   ...EXAMS_SCREENS,
   ...RESULTS_SCREENS,
   ...PUBLISH_SCREENS,
@@ -395,6 +409,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the subjects area', SUBJECTS_SCREENS],
     ['the students area', STUDENTS_SCREENS],
     ['the staff area', STAFF_SCREENS],
+    ['the messages area', MESSAGES_SCREENS],
     ['the exams area', EXAMS_SCREENS],
     ['the results and publishing screens', RESULTS_SCREENS],
     ['the publish screens', PUBLISH_SCREENS],

@@ -108,6 +108,12 @@ export const SCHOOL_SCREENS: readonly string[] = [
   '/main/behaviour/infractions-approval',
   '/main/behaviour/manage',
   '/main/behaviour/student/1004',
+  // messages: sending, tracking and SMS credit
+  '/main/messages/compose',
+  '/main/messages/track',
+  '/main/messages/track/msggroup/501',
+  '/main/messages/buy',
+  '/main/messages/receipt/1118',
 ];
 
 /**
@@ -124,6 +130,7 @@ export const OWN_PAGES: readonly string[] = [
   '/main/printouts/transcripts/1004',
   '/main/change-password',
   '/main/switching-school',
+  '/main/messages/inbox',
 ];
 
 /** Every 401 and 403 the local API answers to the page, as "status path". */

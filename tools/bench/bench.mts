@@ -46,6 +46,10 @@
 //                       fees-receipt-pdf a fee receipt from the press of its download until the
 //                       PDF is handed over (goal: within 1 s), fees-receipt-longest-task the
 //                       longest main-thread task meanwhile (goal: none over 100 ms)
+//   compose-picker-filter-longest-task, compose-counter-longest-task   the compose page on a
+//                       slowed processor: the longest main-thread task while a name is typed
+//                       into the student picker over 2,000 guardians, and while a 1,000-character
+//                       text is typed with the SMS counter updating (goals: none over 50 ms)
 //   pdf-...             the PDF builder's own figures, on this machine's full speed (no goal)
 //
 // Each page load is in a fresh browser context; a figure is the median of its runs (the report
@@ -65,6 +69,7 @@ import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from '.
 import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
 import { meritListFigures } from './merit-list.mts';
+import { messagingFigures } from './messaging.mts';
 import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
 import { pdfFigures, printPdfFigures } from './pdf.mts';
 import { reportFormsFigures } from './report-forms.mts';
@@ -220,6 +225,26 @@ async function main(): Promise<void> {
     });
   } finally {
     await marksBrowser.close();
+  }
+
+  const messagingBrowser = await launch();
+  try {
+    const compose = await messagingFigures(messagingBrowser, clientDir, screens);
+    report({
+      name: 'compose-picker-filter-longest-task',
+      value: round(compose.pickerLongestTaskMs),
+      unit: 'ms',
+      goal: atMost(50),
+      baseline: `over ${compose.students} students`,
+    });
+    report({
+      name: 'compose-counter-longest-task',
+      value: round(compose.counterLongestTaskMs),
+      unit: 'ms',
+      goal: atMost(50),
+    });
+  } finally {
+    await messagingBrowser.close();
   }
 
   const analysisBrowser = await launch();

@@ -8,6 +8,7 @@ import { financeRoutes } from './finance';
 import { mobileMoneyRoutes } from './mobile-money';
 import { groupRoutes } from './groups';
 import { messageRoutes } from './messages';
+import { messagingRoutes } from './messaging';
 import { subjectRulesRoutes } from './subjects';
 import { studentsAdmissionRoutes } from './students-admission';
 import { staffRoutes } from './staff';
@@ -114,4 +115,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
 
   behaviourRoutes,
   backOfficeRoutes,
+
+  messagingRoutes,
 ];

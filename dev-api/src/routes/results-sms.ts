@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { API, fail, idParam, refuse, requireUser, RouteFamily, type SchoolContext } from '../http';
 import { examsSlice } from './exams';
+import { messagingSlice } from '../seed/messaging';
 import { demoMeanGrade, DEMO_MEAN_GRADES, resultsSmsSlice, resultsSmsSlices } from '../seed/results-sms';
 import type { ExamKind, ExamRecord } from '../store/exam-setup';
 import type { ResultsSmsOrderRecord } from '../store/results-sms';
@@ -197,6 +198,37 @@ export const resultsSmsRoutes: RouteFamily = (app, { store }) => {
     }
     sms.credits -= cost;
     Object.assign(order, { state: 'sent', students: students.length, recipients, cost });
+    // The order is a sent batch too: delivery tracking lists it with one message per number.
+    const tracking = messagingSlice(store, ctx.school.id);
+    const at = new Date(store.now()).toISOString();
+    const byId = new Map(students.map((s) => [s.userid, s]));
+    tracking.batches.push({
+      groupid: tracking.nextGroupId++,
+      title: `Results of ${exam.name}`,
+      subject: exam.name,
+      info: intake.label,
+      from: ctx.user.name,
+      date: at,
+      text: '',
+      message_type: 'Results',
+      sms_status: 1,
+      byEmail: false,
+      students_present: true,
+      request: `analytics/sms/results${query}`,
+      body: request.body ?? null,
+      messages: recipients.map((r) => ({
+        messageid: tracking.nextMessageId++,
+        to: { userid: r.userid, name: byId.get(r.userid)?.name ?? '' },
+        admno: byId.get(r.userid)?.admno ?? '',
+        phone: r.phone,
+        email: '',
+        text: typeof message === 'string' && message.trim() ? message.trim() : `Results of ${exam.name}`,
+        size: sms.smsCost,
+        state: 'delivered',
+        attempts: 1,
+        at,
+      })),
+    });
     return {
       status: 200,
       message: `The results of ${exam.name} are on their way to ${recipients.length} guardians`,

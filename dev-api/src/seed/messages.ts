@@ -25,7 +25,13 @@ const TEMPLATES: { title: string; body: string; sender: string; sentAt: number }
   },
 ];
 
-/** Three unread messages for each school membership of each school user. */
+/** Older messages of every inbox, already read, so that an inbox has a second page. */
+const READ_BULLETINS = 9;
+
+/**
+ * Three unread messages for each school membership of each school user, and nine older weekly
+ * bulletins already read.
+ */
 export function seedMessages(users: UserRecord[]): MessageRecord[] {
   const messages: MessageRecord[] = [];
   for (const user of users) {
@@ -37,6 +43,18 @@ export function seedMessages(users: UserRecord[]): MessageRecord[] {
           userId: user.id,
           schoolId: membership.schoolId,
           read: false,
+        });
+      }
+      for (let week = 1; week <= READ_BULLETINS; week += 1) {
+        messages.push({
+          title: `Weekly bulletin ${READ_BULLETINS + 1 - week}`,
+          body: 'Notices of the week: duty rota, games fixtures and the visitors expected at the school.',
+          sender: 'Office of the Principal',
+          sentAt: day('2025-03-01') - week * 7 * 86_400_000,
+          messageId: messages.length + 1,
+          userId: user.id,
+          schoolId: membership.schoolId,
+          read: true,
         });
       }
     }

@@ -14,4 +14,6 @@ export type {
   OlevelExamCreated,
   OlevelExamCreation,
 } from './services/evaluation.models';
+// The PDF builder (in its worker) and the picture loader, for the documents other areas build.
 export { buildPdf } from './services/build-pdf';
+export { loadPdfPicture } from './services/pdf-pictures';

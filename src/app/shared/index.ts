@@ -92,3 +92,4 @@ export * from './pdf-viewer/pdf-viewer.component';
 export type { PdfSource } from './pdf-viewer/pdf-reader';
 export * from './pipes/headline-name';
 export * from './pipes/local-number';
+export * from './text/category-badge';

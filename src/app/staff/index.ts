@@ -8,3 +8,4 @@ export * from './staff-form-data';
 export * from './staff-templates';
 export { AddTeacherComponent } from './teachers/add-teacher.component';
 export { TeachersModule } from './teachers/teachers.module';
+export { boardWording } from './common/board-wording';

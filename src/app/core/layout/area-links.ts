@@ -6,7 +6,6 @@
  */
 export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'events',
-  'messages',
   'settings',
   'learning',
   'timetable',

@@ -100,6 +100,12 @@ export const MAIN_ROUTES: Routes = [
           importCode(() => import('../../finance/finance.module')).then((m) => m.FinanceModule),
       },
       {
+        path: 'messages',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () =>
+          importCode(() => import('../../messages/messages.module')).then((m) => m.MessagesModule),
+      },
+      {
         path: 'change-password',
         loadChildren: () =>
           importCode(() => import('../../home/change-password/change-password.module')).then(

@@ -9,4 +9,8 @@ export interface NotificationsSummary {
   /** The number of unread messages of the signed-in user. */
   notificationCount?: number;
   messagesToDisplay?: NotificationMessage[];
+  /** A display text of the count, written when a message is read. */
+  notificationTitle?: string;
+  /** Whether unread messages remain, written when a message is read. */
+  showNotification?: boolean;
 }

@@ -45,6 +45,7 @@ export type SelectDropdownPosition = 'bottom' | 'top' | 'auto';
         [dropdownPosition]="dropdownPosition()"
         [loadingText]="loadingText()"
         [compareWith]="$any(compareWith())"
+        [searchFn]="$any(searchFn())"
         [notFoundText]="'common.noItemsFound' | translate"
         [class.is-invalid]="hasErrors"
         [formControl]="ctrl"
@@ -104,6 +105,11 @@ export class AppNgSelectComponent extends ControlValueAccessorBase {
    * matching applies: identity of the values, or of the `bindValue` field when one is set.
    */
   readonly compareWith = input<(a: unknown, b: unknown) => boolean>();
+  /**
+   * Whether an option matches the typed term (the term in lower case); the select box's own
+   * search of the label when none is given.
+   */
+  readonly searchFn = input<((term: string, item: never) => boolean) | null>(null);
 
   protected readonly inputId = `app-ng-select-${nextId++}`;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();

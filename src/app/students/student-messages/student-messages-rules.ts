@@ -1,5 +1,5 @@
 import type { UserRoles } from '../../core/index';
-import { routeId } from '../../shared/index';
+import { categoryBadgeClass, routeId } from '../../shared/index';
 
 /** A type of message, as the server lists them. */
 export interface MessageCategory {
@@ -90,16 +90,5 @@ export function inboxContent(page: StudentInboxPage): 'messages' | 'empty' | 'no
   return page.messages?.length ? 'messages' : 'none';
 }
 
-/** The badge style of a message type: three types have their own. */
-export function badgeClass(category: MessageCategory | null | undefined): string {
-  switch (category?.categoryid) {
-    case 1:
-      return 'badge text-bg-info';
-    case 2:
-      return 'badge text-bg-success';
-    case 3:
-      return 'badge text-bg-danger';
-    default:
-      return 'badge text-bg-secondary';
-  }
-}
+/** The badge style of a message type: three types have their own (the kit's one rule). */
+export const badgeClass: (category: MessageCategory | null | undefined) => string = categoryBadgeClass;

@@ -1,0 +1,276 @@
+import { execFileSync } from 'node:child_process';
+import type { Page } from '@playwright/test';
+
+import { accounts, choose, expect, signIn, test } from '../support';
+
+/** The batches the local API recorded for the demo school, newest last. */
+async function batches(page: Page): Promise<{ groupid: number; request: string; title: string }[]> {
+  const reply = await page.request.get('/__dev/messaging?schoolId=1');
+  return (await reply.json()).batches;
+}
+
+/** Presses Yes in the confirmation dialog. */
+async function confirm(page: Page): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
+}
+
+test.describe('messages of a school administrator', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+  });
+
+  test('composes to a stream and to a staff group, and sees both batches in tracking', async ({
+    page,
+    isMobile,
+  }) => {
+    // The navigation's messages entry (the side menu, on a phone the bottom menu) leads into the
+    // area, whose tab bar leads to the compose page.
+    const menu = page.getByRole('navigation', { name: isMobile ? 'Main menu' : 'Side menu' });
+    await menu.getByRole('link', { name: 'Messages', exact: true }).click();
+    await expect(page).toHaveURL(/\/main\/messages\/inbox$/);
+    await page
+      .getByRole('link', { name: /Compose/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/main\/messages\/compose$/);
+
+    // Guardians of the first stream of Form 3.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Guardians of chosen streams').check();
+    await choose(page, 'Class level', 'Form 3');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Subject').fill('Closing day');
+    const text = page.getByLabel('Message', { exact: true });
+    await text.fill('a'.repeat(161));
+    await expect(page.getByTestId('sms-counter')).toContainText('2 SMS');
+    await text.fill('School closes on Friday at noon.');
+    const sent = page.waitForResponse((r) => r.url().includes('/api/groups/student/message/form'));
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await confirm(page);
+    const request = (await sent).request();
+    expect(decodeURIComponent(request.url())).toMatch(/streamids=\[1031,1032(,\d+)*\]&phone=true&sms=true$/);
+    expect(request.postDataJSON()).toEqual({
+      message: { title: 'Closing day', text: 'School closes on Friday at noon.' },
+    });
+    await expect(page.getByText('Message sent', { exact: true }).first()).toBeVisible();
+
+    // Then a staff group of the teachers.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByLabel('Teachers').check();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Teacher groups').check();
+    await choose(page, 'Groups', 'SCIENCES DEPARTMENT');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Subject').fill('Science fair');
+    await page.getByLabel('Message', { exact: true }).fill('The science fair is on Thursday.');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await confirm(page);
+    await expect(page.getByText('Message sent', { exact: true }).first()).toBeVisible();
+    const recorded = await batches(page);
+    expect(recorded.slice(-2).map((b) => b.title)).toEqual(['Closing day', 'Science fair']);
+    expect(recorded.at(-1)!.request).toContain('teachers=true&teachers_groups=%5B11%5D');
+
+    await page
+      .getByRole('link', { name: /Track SMS/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    const rows = page.getByRole('row');
+    await expect(rows.filter({ hasText: 'Science fair' })).toHaveCount(1);
+    await expect(rows.filter({ hasText: 'Closing day' })).toHaveCount(1);
+    await rows.filter({ hasText: 'Science fair' }).click();
+    await expect(page).toHaveURL(/\/main\/messages\/track\/msggroup\/\d+$/);
+    await expect(page.getByRole('heading', { name: /Science fair/ })).toBeVisible();
+  });
+
+  test('refuses a message with every channel off, and keeps what was typed when the send fails', async ({
+    page,
+  }) => {
+    await page.goto('/main/messages/compose');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel("All students' guardians").check();
+    // A mixed school offers its filters; the girls' guardians alone get this one.
+    await choose(page, 'Gender', 'Girls');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Subject').fill('Sports day');
+    await page.getByLabel('Message', { exact: true }).fill('Sports day is on Friday.');
+    await page.getByLabel('Send by SMS').uncheck();
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByText('Turn on SMS (or e-mail for guardians): nothing was sent.')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await page.getByLabel('Send by SMS').check();
+    await page.route('**/api/groups/student/message/form**', (route) =>
+      route.fulfill({
+        status: 402,
+        json: { message: 'Insufficient SMS credit: buy SMS credit, then send again.' },
+      }),
+    );
+    const posted = page.waitForRequest((r) => r.url().includes('/api/groups/student/message/form'));
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await confirm(page);
+    expect((await posted).postDataJSON()).toEqual({
+      message: { title: 'Sports day', text: 'Sports day is on Friday.' },
+      gender: 2,
+    });
+    await expect(page.getByText('Insufficient SMS credit: buy SMS credit, then send again.')).toBeVisible();
+    await expect(page.getByLabel('Message', { exact: true })).toHaveValue('Sports day is on Friday.');
+    await expect(page.getByLabel('Subject')).toHaveValue('Sports day');
+  });
+
+  test('finds a student by admission number, sends to the chosen students, and leads results to their form', async ({
+    page,
+  }) => {
+    await page.goto('/main/messages/compose');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Guardians of chosen students').check();
+    await choose(page, 'Class level', 'Form 3');
+    const students = page.getByLabel('Students', { exact: true });
+    await students.click();
+    await students.fill('4521');
+    await expect(page.getByRole('option')).toHaveText(['Brian Kiprop']);
+    await page.getByRole('option', { name: 'Brian Kiprop' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Subject').fill('Fees');
+    await page.getByLabel('Message', { exact: true }).fill('Please see the bursar this week.');
+    const sent = page.waitForResponse((r) => r.url().includes('/api/groups/student/message/form'));
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await confirm(page);
+    expect(decodeURIComponent((await sent).url())).toContain('studentids=[1004]');
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Exam results by SMS').check();
+    await choose(page, 'Class level', 'Form 3');
+    await choose(page, 'Exam', 'Opener Exam T2');
+    await page.getByRole('link', { name: 'Continue to results by SMS' }).click();
+    await expect(page).toHaveURL(/\/main\/exams\/manage\/send-results\/103\/204$/);
+  });
+
+  test('sends to typed numbers as chips, and the next message starts without them', async ({ page }) => {
+    await page.goto('/main/messages/compose');
+    await page.getByLabel('Other phone numbers and e-mail addresses').check();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Subject').fill('Open day');
+    const phones = page.getByLabel('Phone numbers', { exact: true });
+    await phones.fill(' 0711222333 ');
+    await phones.press('Enter');
+    await phones.fill('0722444555,');
+    await phones.press(',');
+    await phones.fill('   ');
+    await phones.press('Enter');
+    await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(2);
+    await page.getByRole('button', { name: 'Remove 0722444555' }).click();
+    await page.getByLabel('Message', { exact: true }).fill('Welcome to the open day on Saturday.');
+    const sent = page.waitForResponse((r) => r.url().endsWith('/api/messages/other'));
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await confirm(page);
+    expect((await sent).request().postDataJSON()).toEqual({
+      subject: 'Open day',
+      message: 'Welcome to the open day on Saturday.',
+      sendEmail: false,
+      sendSms: true,
+      emailAddresses: [],
+      phoneNumbers: ['0711222333'],
+    });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);
+  });
+
+  test('resends a failed message once, however often it is pressed', async ({ page }) => {
+    await page.goto('/main/messages/track');
+    await page.getByRole('row').filter({ hasText: 'End of term' }).click();
+    const failed = page.getByTestId('batch-failed');
+    await expect(failed).not.toHaveText('0');
+    const before = Number(await failed.textContent());
+
+    const resends: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/message/resend')) resends.push(r.url());
+    });
+    await page.route('**/api/groups/school/message/resend**', async (route) => {
+      await new Promise((done) => setTimeout(done, 500));
+      await route.continue();
+    });
+    const resend = page.getByRole('button', { name: /^Resend to / }).first();
+    await resend.click();
+    await confirm(page);
+    await expect(resend).toBeDisabled();
+    await expect(page.getByText(/messages resent and delivered/)).toBeVisible();
+    await expect(failed).toHaveText(String(before - 1));
+    expect(resends).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Resend failed messages' }).click();
+    await confirm(page);
+    await expect(failed).toHaveText('0');
+    await expect(page.getByRole('button', { name: 'Resend failed messages' })).toBeDisabled();
+  });
+
+  test('reads a message from a notification, and the unread count drops', async ({ page }) => {
+    const toggle = page.getByRole('button', { name: 'Unread messages 3' }).filter({ visible: true }).first();
+    await toggle.click();
+    await page
+      .getByRole('button', { name: /Staff meeting on Friday/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/main\/messages\/inbox\/read\/\d+$/);
+    await expect(page.getByRole('heading', { name: 'Subject: Staff meeting on Friday' })).toBeVisible();
+    await expect(page.getByText(/All staff will meet in the main hall/)).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Unread messages 2' }).filter({ visible: true }),
+    ).toHaveCount(1);
+
+    // The inbox draws it read now; the second page holds the older bulletins.
+    await page.getByRole('link', { name: /inbox/i }).filter({ visible: true }).first().click();
+    await expect(page.getByRole('row').filter({ hasText: 'Staff meeting on Friday' })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(page.getByText('11 - 12 of 12')).toBeVisible();
+  });
+
+  test('opens the SMS credit, and downloads a receipt that reads back', async ({ page }) => {
+    await page.goto('/main/messages/buy');
+    await expect(page.getByTestId('buy-credits')).toContainText('100');
+    await expect(page.getByText('SMS1', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'View purchases' }).click();
+    await page.getByRole('link', { name: 'Receipt of QB47XK2LMN' }).click();
+    await expect(page).toHaveURL(/\/main\/messages\/receipt\/1118$/);
+    await expect(page.getByRole('document', { name: 'SMS credit receipt' })).toBeVisible();
+
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^Kilima Hills Secondary School_Receipt_1118_\d+\.pdf$/);
+    const path = await file.path();
+    const text = execFileSync('pdftotext', ['-layout', path, '-'], { encoding: 'utf8' });
+    for (const piece of [
+      'Receipt Number: 1118',
+      'Kilima Hills Secondary School',
+      'QB47XK2LMN',
+      'KES 1,500.00',
+    ])
+      expect(text).toContain(piece);
+  });
+});
+
+test('a teacher reads the inbox but is refused composing, and nothing is asked of the server', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/groups\/(sms|message_groups|student\/messages\/categories)/.test(r.url()))
+      asked.push(r.url());
+  });
+  await signIn(page, accounts.teacher);
+  await page.goto('/main/messages/inbox');
+  await expect(page.getByRole('heading', { name: 'Messages', exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: /Compose/ })).toHaveCount(0);
+  for (const address of ['/main/messages/compose', '/main/messages/track', '/main/messages/buy']) {
+    await page.goto(address);
+    await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toBeVisible();
+  }
+  expect(asked).toEqual([]);
+});

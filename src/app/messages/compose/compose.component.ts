@@ -1,0 +1,417 @@
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+
+import { BehaviourService } from '../../behaviour';
+import { DataService, type Intake } from '../../core';
+import {
+  AppNgSelectComponent,
+  confirmByKeys,
+  LatestReply,
+  LENGTH_LIMITS,
+  LengthLimitComponent,
+  SendOnce,
+  serverText,
+} from '../../shared';
+import { boardWording, StaffService, type StaffGroup, type StaffMember } from '../../staff';
+import { StudentsService } from '../../students';
+import type { MessageCategory } from '../messages.models';
+import { MessagesService } from '../messages.service';
+import {
+  chipValue,
+  composeRequest,
+  MESSAGE_TYPES,
+  resultsAddress,
+  studentFilters,
+  studentMatches,
+  type ComposeOutcome,
+  type IntakeExam,
+  type PickerStudent,
+  type MessageType,
+  type RecipientKind,
+} from './compose-request';
+import { countSms, signatureLength } from './sms-counter';
+
+type StaffKind = 'teachers' | 'bom' | 'staff';
+const STAFF_SEGMENT: Record<StaffKind, 'teachers' | 'officials' | 'workers'> = {
+  teachers: 'teachers',
+  bom: 'officials',
+  staff: 'workers',
+};
+
+interface StaffLists {
+  members: StaffMember[];
+  groups: StaffGroup[];
+}
+
+/** The sender profile fields the counter and the all-students filters read. */
+interface SenderProfile {
+  name?: string | null;
+  unique_sender_id?: unknown;
+  boardingStatus?: string | null;
+  genderType?: number | null;
+}
+
+const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff', 'others'];
+
+/**
+ * The compose wizard: whom the message goes to (students' guardians, teachers, the board,
+ * non-teaching staff or typed numbers and addresses), which of them (all, chosen streams,
+ * members or groups), then the message with its SMS counter. Every send asks first, since it
+ * spends credit; a second press while one runs sends nothing; a failed send keeps everything.
+ */
+@Component({
+  selector: 'app-compose',
+  imports: [TranslatePipe, ReactiveFormsModule, RouterLink, AppNgSelectComponent, LengthLimitComponent],
+  templateUrl: './compose.component.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ComposeComponent implements OnInit {
+  private readonly messages = inject(MessagesService);
+  private readonly students = inject(StudentsService);
+  private readonly behaviour = inject(BehaviourService);
+  private readonly staffService = inject(StaffService);
+  private readonly data = inject(DataService);
+  private readonly translate = inject(TranslateService);
+  private readonly toastr = inject(ToastrService);
+
+  protected readonly kinds = KINDS;
+  protected readonly types = MESSAGE_TYPES;
+  protected readonly textLimit = LENGTH_LIMITS.message;
+  protected readonly subjectLimit = LENGTH_LIMITS.title;
+
+  protected readonly kind = signal<RecipientKind>('students');
+  protected readonly type = signal<MessageType | null>(null);
+  protected readonly step = signal(0);
+  protected readonly sent = signal(false);
+  protected readonly sending = new SendOnce();
+
+  private readonly school = toSignal(this.data.schoolData, { initialValue: null });
+  /** The board's name in the school's wording, for the board labels. */
+  protected readonly board = computed(() => {
+    const wording = boardWording(this.school());
+    return String(
+      this.translate.instant(`common.${wording === 'boi' ? 'bomPaShortIvory' : (wording ?? 'bom')}`),
+    );
+  });
+
+  protected readonly intakes = signal<Intake[]>([]);
+  protected readonly categories = signal<MessageCategory[]>([]);
+  private readonly profile = signal<SenderProfile | null>(null);
+  protected readonly staff = signal<Partial<Record<StaffKind, StaffLists>>>({});
+  protected readonly loadingStaff = signal(false);
+
+  protected readonly intakeControl = new FormControl<number | null>(null);
+  protected readonly studentsControl = new FormControl<number[]>([], { nonNullable: true });
+  protected readonly examControl = new FormControl<IntakeExam | null>(null);
+  /** The students of the chosen class level; null while they load. */
+  protected readonly intakeStudents = signal<PickerStudent[] | null>([]);
+  /** Every student chosen so far, whatever the class level: they stay chosen across levels. */
+  private readonly chosenStudents = signal<ReadonlyMap<number, PickerStudent>>(new Map());
+  protected readonly exams = signal<IntakeExam[] | null>([]);
+  protected readonly boardingControl = new FormControl<'Boarding' | 'Day' | null>(null);
+  protected readonly genderControl = new FormControl<1 | 2 | null>(null);
+  protected readonly residencesControl = new FormControl<number[]>([], { nonNullable: true });
+  protected readonly residences = signal<{ id: number; name: string }[] | null>(null);
+  protected readonly filters = computed(() => studentFilters(this.profile()));
+  protected readonly boardingOptions = computed(() => [
+    { value: 'Boarding', label: this.t('settings.schoolInfoProfile.boardingStatus.boarding') },
+    { value: 'Day', label: this.t('settings.schoolInfoProfile.boardingStatus.day') },
+  ]);
+  protected readonly genderOptions = computed(() => [
+    { value: 1, label: this.t('classes.commonAttr.boys') },
+    { value: 2, label: this.t('classes.commonAttr.girls') },
+  ]);
+  private readonly pickerOrder = new LatestReply();
+  private readonly chosenExam = toSignal(this.examControl.valueChanges, { initialValue: null });
+  protected readonly studentSearch = studentMatches;
+  protected readonly streamsControl = new FormControl<number[]>([], { nonNullable: true });
+  protected readonly membersControl = new FormControl<number[]>([], { nonNullable: true });
+  protected readonly groupsControl = new FormControl<number[]>([], { nonNullable: true });
+  protected readonly subject = new FormControl('', { nonNullable: true });
+  protected readonly category = new FormControl<MessageCategory | null>(null);
+  protected readonly text = new FormControl('', { nonNullable: true });
+  private readonly typed = toSignal(this.text.valueChanges, { initialValue: '' });
+  protected readonly bySms = signal(true);
+  protected readonly byEmail = signal(false);
+  protected readonly phones = signal<string[]>([]);
+  protected readonly emails = signal<string[]>([]);
+
+  private readonly intakeId = toSignal(this.intakeControl.valueChanges, { initialValue: null });
+  protected readonly streams = computed(
+    () => this.intakes().find((i) => i.intakeid === this.intakeId())?.streams ?? [],
+  );
+  /** The picker's options: the level's students, and those chosen in other levels. */
+  protected readonly studentOptions = computed(() => {
+    const here = this.intakeStudents() ?? [];
+    const ids = new Set(here.map((s) => s.userid));
+    return [...[...this.chosenStudents().values()].filter((s) => !ids.has(s.userid)), ...here];
+  });
+  protected readonly resultsLink = computed(() => resultsAddress(this.intakeId(), this.chosenExam()));
+  protected readonly lists = computed<StaffLists | null>(() => {
+    const kind = this.kind();
+    return kind === 'students' || kind === 'others' ? null : (this.staff()[kind] ?? null);
+  });
+
+  /** The steps present: the type step for every kind but typed recipients, the message once a type is ticked. */
+  protected readonly steps = computed(() => {
+    if (this.kind() === 'others') return ['recipients', 'write'] as const;
+    // Results are written and sent on the exams area's form, which the type step links to.
+    return this.type() && this.type() !== 'exam_res'
+      ? (['recipients', 'type', 'write'] as const)
+      : (['recipients', 'type'] as const);
+  });
+  protected readonly stepName = computed(() => this.steps()[Math.min(this.step(), this.steps().length - 1)]);
+  protected readonly counter = computed(() => countSms(this.typed(), signatureLength(this.profile())));
+  protected readonly showsSenderNote = computed(() => !this.profile()?.unique_sender_id);
+
+  ngOnInit(): void {
+    this.students.getFormStreams(false, true, true).subscribe({
+      next: (reply) => this.intakes.set((reply?.intakes ?? []).filter((i) => !i.is_graduated)),
+      error: (failure: unknown) => console.error('getFormStreams() >>', failure),
+    });
+    this.messages.getMessageCategories().subscribe({
+      next: (list) => this.categories.set(Array.isArray(list) ? list : []),
+      error: (failure: unknown) => console.error('getMessageCategories() >>', failure),
+    });
+    this.data.getSchoolProfile('?check_sender_id=true').subscribe({
+      next: (profile) => this.profile.set((profile ?? {}) as SenderProfile),
+      error: (failure: unknown) => console.error('getSchoolProfile() >>', failure),
+    });
+    this.intakeControl.valueChanges.subscribe((id) => this.intakeChosen(id));
+    this.studentsControl.valueChanges.subscribe((ids) => {
+      const known = new Map([
+        ...this.chosenStudents(),
+        ...this.studentOptions().map((s) => [s.userid, s] as const),
+      ]);
+      this.chosenStudents.set(
+        new Map(ids.flatMap((id) => (known.has(id) ? [[id, known.get(id)!] as const] : []))),
+      );
+    });
+  }
+
+  /**
+   * A class level chosen: for chosen streams all its streams are chosen (the user narrows by
+   * removing some); for chosen students its students load; for results its exams, newest
+   * first. A reply for a level no longer chosen is dropped.
+   */
+  private intakeChosen(id: number | null): void {
+    const intake = this.intakes().find((i) => i.intakeid === id);
+    this.streamsControl.setValue((intake?.streams ?? []).map((s) => s.streamid));
+    this.pickerOrder.cancel();
+    this.examControl.setValue(null);
+    if (id === null) return;
+    if (this.type() === 'spec_stud') {
+      this.intakeStudents.set(null);
+      this.behaviour
+        .getStreamStudents(id)
+        .pipe(this.pickerOrder.wins)
+        .subscribe({
+          next: (reply) => this.intakeStudents.set(reply?.students ?? []),
+          error: () => this.intakeStudents.set([]),
+        });
+    } else if (this.type() === 'exam_res') {
+      this.exams.set(null);
+      this.students
+        .getStreamIntakeExamData(`?intakeid=${encodeURIComponent(id)}`, true)
+        .pipe(this.pickerOrder.wins)
+        .subscribe({
+          next: (reply) => this.exams.set([...((reply as { exams?: IntakeExam[] })?.exams ?? [])].reverse()),
+          error: () => this.exams.set([]),
+        });
+    }
+  }
+
+  protected t(key: string, params?: Record<string, unknown>): string {
+    return String(this.translate.instant(key, params));
+  }
+
+  protected chooseKind(kind: RecipientKind): void {
+    this.kind.set(kind);
+    this.type.set(null);
+    this.clearChoices();
+    if (kind !== 'students' && kind !== 'others') this.loadStaff(kind);
+  }
+
+  /** Ticking a type unticks the others of its kind; unticking it leaves none. */
+  protected tickType(type: MessageType, on: boolean): void {
+    this.clearChoices();
+    this.type.set(on ? type : null);
+    if (on && type === 'all_students' && this.residences() === null) this.loadResidences();
+  }
+
+  /** The school's residences, once, for the all-students filters; none after a failure. */
+  private loadResidences(): void {
+    this.residences.set([]);
+    this.students.getStudentResidences().subscribe({
+      next: (reply) =>
+        this.residences.set(
+          (reply?.residences ?? []).flatMap((r) =>
+            typeof r.id === 'number' ? [{ id: r.id, name: r.name }] : [],
+          ),
+        ),
+      error: () => this.residences.set([]),
+    });
+  }
+
+  private clearChoices(): void {
+    this.pickerOrder.cancel();
+    this.boardingControl.setValue(null);
+    this.genderControl.setValue(null);
+    this.residencesControl.setValue([]);
+    this.intakeControl.setValue(null, { emitEvent: false });
+    this.studentsControl.setValue([]);
+    this.chosenStudents.set(new Map());
+    this.intakeStudents.set([]);
+    this.exams.set([]);
+    this.examControl.setValue(null);
+    this.streamsControl.setValue([]);
+    this.membersControl.setValue([]);
+    this.groupsControl.setValue([]);
+  }
+
+  /** Each kind's members, then its groups, load once per page. */
+  private loadStaff(kind: StaffKind): void {
+    if (this.staff()[kind]?.members.length) return;
+    this.loadingStaff.set(true);
+    const segment = STAFF_SEGMENT[kind];
+    this.staffService.getStaffs(segment).subscribe({
+      next: (members) =>
+        this.staffService.getStaffGroups(`${segment}groups`).subscribe({
+          next: (groups) => {
+            this.staff.update((all) => ({
+              ...all,
+              [kind]: { members: members ?? [], groups: groups ?? [] },
+            }));
+            this.loadingStaff.set(false);
+          },
+          error: (failure: unknown) => this.staffFailed(failure),
+        }),
+      error: (failure: unknown) => this.staffFailed(failure),
+    });
+  }
+
+  private staffFailed(failure: unknown): void {
+    this.loadingStaff.set(false);
+    console.error('getStaff() >>', failure);
+    this.toastr.error(this.t('common.toastMessages.anErrorOccurred'));
+  }
+
+  protected next(): void {
+    this.step.update((s) => Math.min(s + 1, this.steps().length - 1));
+  }
+
+  protected back(): void {
+    this.step.update((s) => Math.max(0, s - 1));
+  }
+
+  protected goTo(index: number): void {
+    if (index < this.steps().length) this.step.set(index);
+  }
+
+  protected typeLabel(type: MessageType): string {
+    return this.t(`messages.compose.types.${type}`, { board: this.board() });
+  }
+
+  protected kindLabel(kind: RecipientKind): string {
+    return kind === 'bom' ? this.board() : this.t(`messages.compose.recipients.${kind}`);
+  }
+
+  /** Ends a chip on Enter, comma or leaving the field. */
+  protected chipKey(event: KeyboardEvent, list: 'phones' | 'emails'): void {
+    if (event.key !== 'Enter' && event.key !== ',') return;
+    event.preventDefault();
+    this.addChip(event.target as HTMLInputElement, list);
+  }
+
+  protected addChip(input: HTMLInputElement, list: 'phones' | 'emails'): void {
+    const chip = chipValue(input.value.replace(/,$/, ''));
+    input.value = '';
+    if (chip !== null) this[list].update((all) => [...all, chip]);
+  }
+
+  protected removeChip(list: 'phones' | 'emails', index: number): void {
+    this[list].update((all) => all.filter((_, i) => i !== index));
+  }
+
+  private outcome(): ComposeOutcome {
+    const kind = this.kind();
+    return composeRequest({
+      kind,
+      type: this.type(),
+      choices: {
+        studentIds: this.studentsControl.value,
+        streamIds: this.streamsControl.value,
+        memberIds: this.membersControl.value,
+        groupIds: this.groupsControl.value,
+      },
+      message: {
+        title: this.subject.value,
+        text: this.text.value,
+        ...(kind === 'students' && this.category.value ? { category: this.category.value } : {}),
+      },
+      filters: {
+        boardingStatus: this.filters().boarding ? (this.boardingControl.value ?? undefined) : undefined,
+        gender: this.filters().gender ? (this.genderControl.value ?? undefined) : undefined,
+        residenceIds: this.filters().residences ? this.residencesControl.value : undefined,
+      },
+      bySms: this.bySms(),
+      byEmail: this.byEmail(),
+      phones: this.phones(),
+      emails: this.emails(),
+    });
+  }
+
+  protected async send(): Promise<void> {
+    if (this.sending.busy()) return;
+    const outcome = this.outcome();
+    if ('refusal' in outcome) {
+      this.subject.markAsTouched();
+      this.text.markAsTouched();
+      this.toastr.warning(this.t(outcome.refusal, { board: this.board() }));
+      return;
+    }
+    // Every send spends credit: the user confirms it first, typed recipients included.
+    const confirmed = await confirmByKeys(this.translate, {
+      title: 'messages.compose.swal.title',
+      text: 'messages.compose.swal.text',
+      params: { parts: this.counter().parts },
+      confirm: 'common.swal.confirmButtonTextYes',
+      cancel: 'common.swal.cancelButtonTextCancel',
+      focus: 'confirm',
+    });
+    if (!confirmed || this.sending.busy()) return;
+    const request = () =>
+      'others' in outcome
+        ? this.messages.sendToOthers(outcome.others)
+        : this.messages.sendMessage(outcome.path, outcome.body);
+    this.sending.send(request, {
+      next: () => {
+        this.toastr.success(this.t('messages.compose.toastMessages.messageSentSuccess'));
+        this.sent.set(true);
+      },
+      error: (failure: unknown) =>
+        this.toastr.error(
+          serverText(failure, 'message', 'response.message') ||
+            this.t('messages.compose.toastMessages.messageSentError'),
+        ),
+    });
+  }
+
+  /** After the message-sent card: a new message to the same kind and type, nothing of the last one kept. */
+  protected newMessage(): void {
+    this.sent.set(false);
+    this.subject.reset('');
+    this.text.reset('');
+    this.category.reset(null);
+    this.phones.set([]);
+    this.emails.set([]);
+    this.bySms.set(true);
+    this.byEmail.set(false);
+    this.clearChoices();
+    this.step.set(0);
+  }
+}

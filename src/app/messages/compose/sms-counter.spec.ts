@@ -1,0 +1,31 @@
+import { countSms, signatureLength } from './sms-counter';
+
+const a = (n: number) => 'a'.repeat(n);
+
+describe('the SMS counter', () => {
+  it.each([
+    ['160 GSM characters fit one SMS', a(160), 0, 160, 1, 'gsm'],
+    ['161 need two parts of 153', a(161), 0, 161, 2, 'gsm'],
+    ['306 still fit two parts', a(306), 0, 306, 2, 'gsm'],
+    ['307 need three', a(307), 0, 307, 3, 'gsm'],
+    ['extension characters take two places', '€'.repeat(80), 0, 160, 1, 'gsm'],
+    ['one more extension character overflows', '€'.repeat(81), 0, 162, 2, 'gsm'],
+    ['an Amharic text goes 70 to an SMS', 'ሰ'.repeat(70), 0, 70, 1, 'ucs2'],
+    ['and 67 to each part beyond', 'ሰ'.repeat(71), 0, 71, 2, 'ucs2'],
+    ['one character outside GSM turns the whole text UCS-2', `${a(100)}’`, 0, 101, 2, 'ucs2'],
+    ['a signature of 17 places with 143 characters fits', a(143), 17, 160, 1, 'gsm'],
+    ['and with 144 it does not', a(144), 17, 161, 2, 'gsm'],
+    ['an empty text counts the signature alone', '', 17, 17, 1, 'gsm'],
+    ['no text at all counts as empty', null, 0, 0, 1, 'gsm'],
+  ])('%s', (_case, text, extra, characters, parts, encoding) => {
+    expect(countSms(text, extra)).toEqual({ characters, parts, encoding });
+  });
+
+  it.each([
+    ['a school with a sender id of its own', { unique_sender_id: 'KILIMA', name: 'Kilima' }, 0],
+    ['a school named with 10 characters', { name: 'Hilltop HS' }, 17],
+    ['a profile not arrived yet', null, 7],
+  ])('the signature of %s takes %i places', (_case, profile, places) => {
+    expect(signatureLength(profile)).toBe(places);
+  });
+});

@@ -1,0 +1,76 @@
+import { pdfTextOf } from '../../shared/testing/pdf-text';
+import {
+  purchaseOf,
+  receiptDate,
+  receiptDefinition,
+  receiptFileName,
+  receiptMoney,
+  recipientOf,
+} from './receipt-pdf';
+
+const PURCHASE = {
+  id: 118,
+  date: 'Tue 2025-02-04 10:15',
+  phone: '254711000002',
+  code: 'QB47XK2LMN',
+  amount: 1500,
+};
+const STATEMENT = {
+  schoolname: 'Hilltop',
+  phone: '0711000001',
+  addr1: '',
+  addr2: 'Box 12',
+  purchases: [PURCHASE],
+};
+const t = (key: string) => key.split('.').pop()!;
+
+describe('the SMS receipt', () => {
+  it.each([
+    [1500, 'KES 1,500.00'],
+    [1234.5, 'KES 1,234.50'],
+    [0, 'KES 0.00'],
+    [null, ''],
+  ])('prints %s as "%s"', (amount, text) => {
+    expect(receiptMoney(amount)).toBe(text);
+  });
+
+  it.each([
+    ['Tue 2025-02-04 10:15', '2025-02-04 10:15'],
+    ['2025-02-04 10:15', '2025-02-04 10:15'],
+    ['', ''],
+  ])('prints the date %j as %j, whatever the weekday’s length', (date, text) => {
+    expect(receiptDate(date)).toBe(text);
+  });
+
+  it('finds the purchase by its id, not by its place in the list', () => {
+    const later = { ...PURCHASE, id: 131 };
+    const statement = { ...STATEMENT, purchases: [later, PURCHASE] };
+    expect(purchaseOf(statement, 118)).toBe(PURCHASE);
+    expect(purchaseOf(statement, 0)).toBeNull();
+    expect(purchaseOf(null, 118)).toBeNull();
+  });
+
+  it('names the file after the school, the receipt word, the id and the time', () => {
+    expect(receiptFileName('Hilltop', 'RN', 118, 1700000000000)).toBe('Hilltop_RN_118_1700000000000.pdf');
+  });
+
+  it('reads back with the school, the purchase and its total, and skips an empty address line', async () => {
+    const { text, pages } = await pdfTextOf(
+      receiptDefinition(PURCHASE, recipientOf(STATEMENT, PURCHASE), t, null),
+    );
+    expect(pages).toBe(1);
+    for (const piece of [
+      'heading',
+      'receivedFrom',
+      'Hilltop',
+      'Box 12',
+      'receiptNumber: 118',
+      'QB47XK2LMN',
+      'KES 1,500.00',
+      'smsCharges',
+    ])
+      expect(text).toContain(piece);
+    expect(text).toMatch(/receiptDate :\s+2025-02-04 10:15/);
+    expect(text).not.toContain('Tue');
+  });
+});
