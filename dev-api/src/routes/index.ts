@@ -38,6 +38,8 @@ import { evaluationMarksRoutes } from './evaluation-marks';
 import { evaluationReportRoutes } from './evaluation-reports';
 import { evaluationTranscriptRoutes } from './evaluation-transcripts';
 import { transcriptRoutes } from './transcripts';
+import { dashboardRoutes } from './dashboard';
+import { eventRoutes } from './events';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -107,4 +109,8 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   evaluationTranscriptRoutes,
 
   transcriptRoutes,
+
+  dashboardRoutes,
+
+  eventRoutes,
 ];
