@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { provideTestTranslations } from '../shared/testing/translations';
-import { buildCalendarLocale, calendarLocaleCode, calendarLocaleInput, withLocale } from './calendar-locale';
+import {
+  buildCalendarLocale,
+  calendarLanguage,
+  calendarLocaleCode,
+  calendarLocaleInput,
+  withLocale,
+} from './calendar-locale';
 import { CalendarLocaleService } from './calendar-locale.service';
 
 const texts = (word: string) => ({
@@ -80,6 +86,28 @@ describe('the calendar locale builder', () => {
     [null, null],
   ])('shows the language %s with the calendar locale %s', (language, code) => {
     expect(calendarLocaleCode(language)).toBe(code);
+  });
+});
+
+describe('the calendar language', () => {
+  const build = (code: string) => buildCalendarLocale(code, () => `${code}!`);
+  it.each([
+    ['en', 'en-gb', []],
+    ['fr', 'fr', []],
+    ['sw', 'sw', ['sw']],
+    ['rw', 'rw', ['rw']],
+    ['am', 'am', ['am']],
+    [null, null, []],
+  ])('%s shows as %s with the run-time locales %j', (language, code, codes) => {
+    const chosen = calendarLanguage(language, [], build);
+    expect(chosen.code).toBe(code);
+    expect(chosen.locales.map((l) => l.code)).toEqual(codes);
+  });
+
+  it('rebuilds a language chosen again from its file and keeps one locale per code', () => {
+    const first = calendarLanguage('sw', [], build).locales;
+    const again = calendarLanguage('sw', first, (code) => buildCalendarLocale(code, () => 'new')).locales;
+    expect(again.map((l) => [l.code, l.allDayText])).toEqual([['sw', 'new']]);
   });
 });
 

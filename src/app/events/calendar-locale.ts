@@ -11,7 +11,9 @@ const BUTTONS = ['prev', 'next', 'today', 'year', 'month', 'week', 'day', 'list'
  */
 export function buildCalendarLocale(code: string, text: (key: string) => string): CalendarLocale {
   const t = (key: string) => text(`${CALENDAR_TEXTS}.${key}`);
-  const buttonText = Object.fromEntries(BUTTONS.map((b) => [b, t(`buttonText.${b}`)])) as CalendarLocale['buttonText'];
+  const buttonText = Object.fromEntries(
+    BUTTONS.map((b) => [b, t(`buttonText.${b}`)]),
+  ) as CalendarLocale['buttonText'];
   return {
     code,
     week: { dow: 1, doy: 4 },
@@ -56,4 +58,21 @@ export function withLocale(list: readonly CalendarLocale[], locale: CalendarLoca
 export function calendarLocaleCode(language: string | null | undefined): string | null {
   if (!language) return null;
   return language === 'en' ? 'en-gb' : language;
+}
+
+/**
+ * What the calendars show for the display language: English as British English and French
+ * with the built-in French locale; any other language with a locale built from its own
+ * translation file (`build`), replacing an older one of that code. No language chosen yet
+ * keeps the library's default.
+ */
+export function calendarLanguage(
+  language: string | null | undefined,
+  locales: readonly CalendarLocale[],
+  build: (code: string) => CalendarLocale,
+): { code: string | null; locales: CalendarLocale[] } {
+  if (!language) return { code: null, locales: [...locales] };
+  if (language === 'en' || language === 'fr')
+    return { code: calendarLocaleCode(language), locales: [...locales] };
+  return { code: language, locales: withLocale(locales, build(language)) };
 }

@@ -13,9 +13,19 @@ const session: EventSession = {
 const form = new FormData();
 
 const rows: RequestRow<EventService>[] = [
-  { name: 'getEvents without an id lists all', call: (s) => s.getEvents(), method: 'GET', path: 'schoolEvents' },
+  {
+    name: 'getEvents without an id lists all',
+    call: (s) => s.getEvents(),
+    method: 'GET',
+    path: 'schoolEvents',
+  },
   { name: 'getEvents with 0 lists all', call: (s) => s.getEvents(0), method: 'GET', path: 'schoolEvents' },
-  { name: 'getEvents with an id reads one', call: (s) => s.getEvents(12), method: 'GET', path: 'schoolEvents/12' },
+  {
+    name: 'getEvents with an id reads one',
+    call: (s) => s.getEvents(12),
+    method: 'GET',
+    path: 'schoolEvents/12',
+  },
   {
     name: 'getSingleEvent encodes the id',
     call: (s) => s.getSingleEvent('1/2'),
@@ -65,9 +75,26 @@ const rows: RequestRow<EventService>[] = [
     path: 'schoolEvents/3/session/9',
   },
   { name: 'getAllNewsLetters', call: (s) => s.getAllNewsLetters(), method: 'GET', path: 'newsletters' },
-  { name: 'getSingleNewsLetter', call: (s) => s.getSingleNewsLetter(4), method: 'GET', path: 'newsletters/4' },
-  { name: 'addNewsLetter', call: (s) => s.addNewsLetter(form), method: 'POST', path: 'newsletters', body: form },
-  { name: 'updateNewsLetter', call: (s) => s.updateNewsLetter(form), method: 'PUT', path: 'newsletters', body: form },
+  {
+    name: 'getSingleNewsLetter',
+    call: (s) => s.getSingleNewsLetter(4),
+    method: 'GET',
+    path: 'newsletters/4',
+  },
+  {
+    name: 'addNewsLetter',
+    call: (s) => s.addNewsLetter(form),
+    method: 'POST',
+    path: 'newsletters',
+    body: form,
+  },
+  {
+    name: 'updateNewsLetter',
+    call: (s) => s.updateNewsLetter(form),
+    method: 'PUT',
+    path: 'newsletters',
+    body: form,
+  },
   { name: 'deleteNewsletter', call: (s) => s.deleteNewsletter(4), method: 'DELETE', path: 'newsletters/4' },
 ];
 

@@ -5,7 +5,6 @@
  * entry of that area then leads to its real address.
  */
 export const PENDING_AREAS: ReadonlySet<string> = new Set([
-  'events',
   'messages',
   'behaviour',
   'settings',

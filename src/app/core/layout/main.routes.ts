@@ -36,6 +36,11 @@ export const MAIN_ROUTES: Routes = [
           importCode(() => import('../../dashboard/dashboard.module')).then((m) => m.DashboardModule),
       },
       {
+        path: 'events',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () => importCode(() => import('../../events/events.module')).then((m) => m.EventsModule),
+      },
+      {
         path: 'classes',
         canActivate: [AccountStatusGuard, TeacherGuard],
         loadChildren: () =>

@@ -32,7 +32,13 @@ describe('calendar entries', () => {
     ['a past event without times is all-day', event(4, at(5), at(5)), true],
   ])('%s', (_case, e, allDay) => {
     const [entry] = calendarEntries([e]);
-    expect(entry).toEqual({ id: String(e.schoolEventId), title: e.title, start: e.startDate, end: e.endDate, allDay });
+    expect(entry).toEqual({
+      id: String(e.schoolEventId),
+      title: e.title,
+      start: e.startDate,
+      end: e.endDate,
+      allDay,
+    });
     expect(now).toBeGreaterThan(0);
   });
 
@@ -59,7 +65,13 @@ describe('upcoming events', () => {
 describe('session forms', () => {
   it.each([
     ['one day from 9:00 to 17:00 opens as a single date', at(12, 9), at(12, 17), 'single', ''],
-    ['5 March to 5 April opens as a range', at(5, 9), new Date(2031, 3, 5, 9).getTime(), 'range', '2031-04-05T09:00'],
+    [
+      '5 March to 5 April opens as a range',
+      at(5, 9),
+      new Date(2031, 3, 5, 9).getTime(),
+      'range',
+      '2031-04-05T09:00',
+    ],
   ])('%s', (_case, startTime, endTime, mode, end) => {
     const form = sessionFormOf({
       schoolEventSessionId: 8,
@@ -70,7 +82,13 @@ describe('session forms', () => {
       participant: 100,
       participantDescription: ['ALL', 'Sciences'],
     });
-    expect(form).toMatchObject({ schoolEventSessionId: 8, participant: 'Teachers', names: ['ALL', 'Sciences'], mode, end });
+    expect(form).toMatchObject({
+      schoolEventSessionId: 8,
+      participant: 'Teachers',
+      names: ['ALL', 'Sciences'],
+      mode,
+      end,
+    });
     expect(fromLocalInput(form.start)).toBe(startTime);
   });
 

@@ -50,13 +50,21 @@ export const CLASS_LEVEL_WORDS = ['One', 'Two', 'Three', 'Four'] as const;
 
 /** The word a form shows for a participant code; an unknown code reads as everybody. */
 export function participantWord(code: number): ParticipantWord {
-  return code === EventParticipant.Teachers ? 'Teachers' : code === EventParticipant.Parents ? 'Parents' : 'All';
+  return code === EventParticipant.Teachers
+    ? 'Teachers'
+    : code === EventParticipant.Parents
+      ? 'Parents'
+      : 'All';
 }
 
 /** The names a session stores for its teachers or class levels, as a list. */
 export function describedNames(value: EventSession['participantDescription']): string[] {
   if (Array.isArray(value)) return value.map(String);
-  if (typeof value === 'string' && value.trim()) return value.split(',').map((v) => v.trim()).filter(Boolean);
+  if (typeof value === 'string' && value.trim())
+    return value
+      .split(',')
+      .map((v) => v.trim())
+      .filter(Boolean);
   return [];
 }
 
@@ -154,7 +162,8 @@ export function sessionBody(form: SessionForm): EventSession {
     startTime: start,
     endTime: end,
     participant,
-    participantDescription: participant === EventParticipant.All || form.names.length === 0 ? null : [...form.names],
+    participantDescription:
+      participant === EventParticipant.All || form.names.length === 0 ? null : [...form.names],
   };
 }
 
