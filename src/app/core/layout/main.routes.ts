@@ -38,7 +38,8 @@ export const MAIN_ROUTES: Routes = [
       {
         path: 'events',
         canActivate: [AccountStatusGuard],
-        loadChildren: () => importCode(() => import('../../events/events.module')).then((m) => m.EventsModule),
+        loadChildren: () =>
+          importCode(() => import('../../events/events.module')).then((m) => m.EventsModule),
       },
       {
         path: 'classes',
@@ -109,8 +110,8 @@ export const MAIN_ROUTES: Routes = [
         path: '**',
         canActivate: [AccountStatusGuard],
         loadComponent: () =>
-          importCode(() => import('../../dashboard/welcome/welcome.component')).then(
-            (m) => m.WelcomeComponent,
+          importCode(() => import('../../dashboard/welcome/welcome-box.component')).then(
+            (m) => m.WelcomeBoxComponent,
           ),
       },
     ],
