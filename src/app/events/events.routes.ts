@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { provideQuillConfig, QuillService } from 'ngx-quill';
 
 import { importCode } from '../core';
 import { EventsComponent } from './events.component';
@@ -22,6 +23,9 @@ export const EVENTS_ROUTES: Routes = [
       },
       {
         path: 'newsletters',
+        // The editor's settings and its own service instance, for this page only; the editor
+        // library itself is fetched when the editor is first shown.
+        providers: [provideQuillConfig({ modules: { toolbar: false } }), QuillService],
         loadComponent: () =>
           importCode(() => import('./newsletters/newsletters.component')).then((m) => m.NewslettersComponent),
       },
