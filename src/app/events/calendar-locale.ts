@@ -1,27 +1,44 @@
 import type { CalendarLocale } from './events.models';
 
-/** The keys of the calendar texts, under `common.fullcalendar` of every translation file. */
-export const CALENDAR_TEXTS = 'common.fullcalendar';
-const BUTTONS = ['prev', 'next', 'today', 'year', 'month', 'week', 'day', 'list'] as const;
+/** The keys of the calendar texts in every translation file. */
+const KEYS = {
+  prev: 'common.fullcalendar.buttonText.prev',
+  next: 'common.fullcalendar.buttonText.next',
+  today: 'common.fullcalendar.buttonText.today',
+  year: 'common.fullcalendar.buttonText.year',
+  month: 'common.fullcalendar.buttonText.month',
+  week: 'common.fullcalendar.buttonText.week',
+  day: 'common.fullcalendar.buttonText.day',
+  list: 'common.fullcalendar.buttonText.list',
+  weekText: 'common.fullcalendar.weekText',
+  allDayText: 'common.fullcalendar.allDayText',
+  moreLinkText: 'common.fullcalendar.moreLinkText',
+  noEventsText: 'common.fullcalendar.noEventsText',
+} as const;
 
 /**
  * The calendar texts of one language: `text(key)` gives the translation of a key of that
- * language (below `common.fullcalendar`). Weeks start on Monday and are numbered as in
- * ISO 8601 (week 1 holds 4 January), whatever the language.
+ * language. Weeks start on Monday and are numbered as in ISO 8601 (week 1 holds 4 January),
+ * whatever the language.
  */
 export function buildCalendarLocale(code: string, text: (key: string) => string): CalendarLocale {
-  const t = (key: string) => text(`${CALENDAR_TEXTS}.${key}`);
-  const buttonText = Object.fromEntries(
-    BUTTONS.map((b) => [b, t(`buttonText.${b}`)]),
-  ) as CalendarLocale['buttonText'];
   return {
     code,
     week: { dow: 1, doy: 4 },
-    buttonText,
-    weekText: t('weekText'),
-    allDayText: t('allDayText'),
-    moreLinkText: t('moreLinkText'),
-    noEventsText: t('noEventsText'),
+    buttonText: {
+      prev: text(KEYS.prev),
+      next: text(KEYS.next),
+      today: text(KEYS.today),
+      year: text(KEYS.year),
+      month: text(KEYS.month),
+      week: text(KEYS.week),
+      day: text(KEYS.day),
+      list: text(KEYS.list),
+    },
+    weekText: text(KEYS.weekText),
+    allDayText: text(KEYS.allDayText),
+    moreLinkText: text(KEYS.moreLinkText),
+    noEventsText: text(KEYS.noEventsText),
   };
 }
 

@@ -18,19 +18,66 @@ import {
 } from './exam-card-rules';
 
 interface CardLook {
-  prefix: string;
+  /** The translation keys of the four figures' labels, each given the figure's label. */
+  labels: readonly [string, string, string, string];
   header: '' | 'info' | 'purple';
   valueColour: string;
   button: string;
 }
 
 const LOOKS: Record<CardKind, CardLook> = {
-  global: { prefix: 'dashboard.global', header: '', valueColour: 'text-primary', button: 'btn-success' },
-  grad: { prefix: 'dashboard.mySubjects', header: '', valueColour: 'text-primary', button: 'btn-success' },
-  st: { prefix: 'dashboard.myClasses', header: '', valueColour: 'text-primary', button: 'btn-success' },
-  ct: { prefix: 'dashboard.myClasses.ct', header: 'info', valueColour: 'text-info', button: 'btn-info' },
+  global: {
+    labels: [
+      'dashboard.global.aggregate_stats.first.label',
+      'dashboard.global.aggregate_stats.second.label',
+      'dashboard.global.aggregate_stats.third.label',
+      'dashboard.global.aggregate_stats.fourth.label',
+    ],
+    header: '',
+    valueColour: 'text-primary',
+    button: 'btn-success',
+  },
+  grad: {
+    labels: [
+      'dashboard.mySubjects.aggregate_stats.first.label',
+      'dashboard.mySubjects.aggregate_stats.second.label',
+      'dashboard.mySubjects.aggregate_stats.third.label',
+      'dashboard.mySubjects.aggregate_stats.fourth.label',
+    ],
+    header: '',
+    valueColour: 'text-primary',
+    button: 'btn-success',
+  },
+  st: {
+    labels: [
+      'dashboard.myClasses.aggregate_stats.first.label',
+      'dashboard.myClasses.aggregate_stats.second.label',
+      'dashboard.myClasses.aggregate_stats.third.label',
+      'dashboard.myClasses.aggregate_stats.fourth.label',
+    ],
+    header: '',
+    valueColour: 'text-primary',
+    button: 'btn-success',
+  },
+  ct: {
+    labels: [
+      'dashboard.myClasses.ct.aggregate_stats.first.label',
+      'dashboard.myClasses.ct.aggregate_stats.second.label',
+      'dashboard.myClasses.ct.aggregate_stats.third.label',
+      'dashboard.myClasses.ct.aggregate_stats.fourth.label',
+    ],
+    header: 'info',
+    valueColour: 'text-info',
+    button: 'btn-info',
+  },
+  // The supervised levels share the class teachers' label of the first figure.
   cs: {
-    prefix: 'dashboard.myClasses.cs',
+    labels: [
+      'dashboard.myClasses.ct.aggregate_stats.first.label',
+      'dashboard.myClasses.cs.aggregate_stats.second.label',
+      'dashboard.myClasses.cs.aggregate_stats.third.label',
+      'dashboard.myClasses.cs.aggregate_stats.fourth.label',
+    ],
     header: 'purple',
     valueColour: 'text-purple',
     button: 'btn-purple',
@@ -79,9 +126,7 @@ const LOOKS: Record<CardKind, CardLook> = {
             @if (!tanzaniaPrimary()) {
               <div class="exam-figure">
                 <div class="small">
-                  {{
-                    l.prefix + '.aggregate_stats.first.label' | translate: { label: s?.first?.label ?? '' }
-                  }}
+                  {{ l.labels[0] | translate: { label: s?.first?.label ?? '' } }}
                   <span class="badge text-bg-light ms-1">
                     {{ badge('first', s?.first) }}
                     <i [class]="arrowIcon(s?.first?.change, 'first')" aria-hidden="true"></i>
@@ -92,9 +137,7 @@ const LOOKS: Record<CardKind, CardLook> = {
             }
             <div class="exam-figure" [class.exam-figure-wide]="tanzaniaPrimary()">
               <div class="small">
-                {{
-                  l.prefix + '.aggregate_stats.second.label' | translate: { label: s?.second?.label ?? '' }
-                }}
+                {{ l.labels[1] | translate: { label: s?.second?.label ?? '' } }}
                 @if (badge('second', s?.second); as text) {
                   <span class="badge text-bg-light ms-1">
                     {{ text }} <i [class]="arrowIcon(s?.second?.change, 'second')" aria-hidden="true"></i>
@@ -105,15 +148,13 @@ const LOOKS: Record<CardKind, CardLook> = {
             </div>
             <div class="exam-figure">
               <div class="small">
-                {{ l.prefix + '.aggregate_stats.third.label' | translate: { label: s?.third?.label ?? '' } }}
+                {{ l.labels[2] | translate: { label: s?.third?.label ?? '' } }}
               </div>
               <div class="fs-4" [class]="l.valueColour">{{ s?.third?.value ?? '' }}</div>
             </div>
             <div class="exam-figure">
               <div class="small">
-                {{
-                  l.prefix + '.aggregate_stats.fourth.label' | translate: { label: s?.fourth?.label ?? '' }
-                }}
+                {{ l.labels[3] | translate: { label: s?.fourth?.label ?? '' } }}
               </div>
               <div class="fs-4" [class]="l.valueColour">{{ s?.fourth?.value ?? '' }}</div>
             </div>
@@ -204,9 +245,9 @@ export class ExamCardComponent {
   protected arrowIcon(change: unknown, slot: 'first' | 'second'): string {
     switch (changeArrow(change)) {
       case 'down':
-        return 'bi bi-arrow-down-right text-danger';
+        return 'bi bi-arrow-down text-danger';
       case 'up':
-        return 'bi bi-arrow-up-right text-success';
+        return 'bi bi-arrow-up text-success';
       case 'level':
         return slot === 'first' ? 'bi bi-arrow-right text-primary' : 'bi bi-arrow-right text-info';
       default:

@@ -15,7 +15,7 @@ import { DashboardService } from '../dashboard.service';
   selector: 'app-my-classes',
   imports: [TranslatePipe, ExamCardsGridComponent, LoaderDivComponent, PageLoadStateComponent],
   template: `
-    <div class="container-fluid px-2 px-md-3 py-3">
+    <div class="container-fluid px-2 py-3">
       <h1 class="h5 mb-3">{{ 'dashboard.myClasses.heading' | translate }}</h1>
       @if (failed()) {
         <app-page-load-state [failed]="true" (retry)="load()" />

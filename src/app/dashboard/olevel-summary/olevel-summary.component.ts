@@ -22,8 +22,8 @@ const PROJECT = 2;
   selector: 'app-olevel-summary-report',
   imports: [DecimalPipe, RouterLink, TranslatePipe, ExamCardsGridComponent, PageLoadStateComponent],
   template: `
-    <div class="container-fluid px-2 px-md-3 py-3">
-      <section class="box p-2 p-md-3 mb-3">
+    <div class="container-fluid px-2 py-3">
+      <section class="box p-2 mb-3">
         <h1 class="h5">{{ 'dashboard.summary.title' | translate }}</h1>
         @if (failed()) {
           <app-page-load-state [failed]="true" (retry)="load()" />

@@ -26,8 +26,8 @@ export const ATTENDANCE_COLOUR = '#1d6fb8';
   selector: 'app-attendance-report',
   imports: [DecimalPipe, RouterLink, TranslatePipe, ChartComponent, PageLoadStateComponent, FormOrYearPipe],
   template: `
-    <div class="container-fluid px-2 px-md-3 py-3">
-      <section class="box p-2 p-md-3">
+    <div class="container-fluid px-2 py-3">
+      <section class="box p-2">
         <div class="d-flex flex-wrap justify-content-between align-items-end gap-2 mb-2">
           <h1 class="h5 mb-0">{{ 'dashboard.attendance.title' | translate }}</h1>
           @if (terms().length) {

@@ -13,7 +13,7 @@ export function dashboardMenu(
   const items: NavMenuItem[] = [
     {
       routerLink: ['/main/dashboard/welcome'],
-      icon: 'bi-grid',
+      icon: 'bi-grid-1x2',
       label: translate('dashboard.topNav.dashboard'),
     },
   ];

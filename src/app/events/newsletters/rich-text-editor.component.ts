@@ -28,7 +28,7 @@ type Format = 'bold' | 'italic' | 'underline' | 'header' | 'list-bullet' | 'list
   template: `
     <div class="rich-text" [class.is-invalid]="invalid()">
       <div
-        class="btn-toolbar gap-1 p-1 border-bottom"
+        class="d-flex flex-wrap gap-1 p-1 border-bottom"
         role="toolbar"
         [attr.aria-label]="'events.newsletter.toolbar' | translate"
       >
@@ -40,7 +40,11 @@ type Format = 'bold' | 'italic' | 'underline' | 'header' | 'list-bullet' | 'list
             [attr.aria-pressed]="active().includes(b.format)"
             (click)="toggle(b.format)"
           >
-            <i [class]="'bi ' + b.icon" aria-hidden="true"></i>
+            @if (b.icon) {
+              <i [class]="'bi ' + b.icon" aria-hidden="true"></i>
+            } @else {
+              <span [class]="'format-' + b.format" aria-hidden="true">{{ b.text }}</span>
+            }
           </button>
         }
       </div>
@@ -69,11 +73,12 @@ export class RichTextEditorComponent {
   readonly label = input('');
   readonly valueChange = output<string>();
 
-  protected readonly buttons: { format: Format; icon: string; label: string }[] = [
-    { format: 'bold', icon: 'bi-type-bold', label: 'events.newsletter.bold' },
-    { format: 'italic', icon: 'bi-type-italic', label: 'events.newsletter.italic' },
-    { format: 'underline', icon: 'bi-type-underline', label: 'events.newsletter.underline' },
-    { format: 'header', icon: 'bi-type-h2', label: 'events.newsletter.heading' },
+  /** Each button shows an icon, or a letter in the style it sets. */
+  protected readonly buttons: { format: Format; icon?: string; text?: string; label: string }[] = [
+    { format: 'bold', text: 'B', label: 'events.newsletter.bold' },
+    { format: 'italic', text: 'I', label: 'events.newsletter.italic' },
+    { format: 'underline', text: 'U', label: 'events.newsletter.underline' },
+    { format: 'header', text: 'H', label: 'events.newsletter.heading' },
     { format: 'list-bullet', icon: 'bi-list-ul', label: 'events.newsletter.bulletList' },
     { format: 'list-ordered', icon: 'bi-list-ol', label: 'events.newsletter.numberedList' },
   ];
