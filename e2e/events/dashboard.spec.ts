@@ -34,9 +34,9 @@ test.describe('the dashboard', () => {
 
   test('the tabs lead to the graduated classes and back', async ({ page }) => {
     await signIn(page, accounts.principal);
-    await page.getByRole('link', { name: 'Graduated Classes' }).click();
+    await page.getByRole('main').getByRole('link', { name: 'Graduated Classes' }).click();
     await expect(page.getByRole('heading', { name: 'Graduated classes' })).toBeVisible();
-    await page.getByRole('link', { name: 'Dashboard', exact: true }).first().click();
+    await page.getByRole('main').getByRole('link', { name: 'Dashboard', exact: true }).click();
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
   });
 
