@@ -61,7 +61,7 @@ type Format = 'bold' | 'italic' | 'underline' | 'header' | 'list-bullet' | 'list
       />
     </div>
   `,
-  styleUrls: ['../../../../node_modules/quill/dist/quill.snow.css', './rich-text-editor.component.css'],
+  styleUrls: ['../../../../node_modules/quill/dist/quill.core.css', './rich-text-editor.component.css'],
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
