@@ -8,3 +8,4 @@ export { calendarEntries, upcomingEvents } from './manage-events/event-rules';
 export { AddEventFormComponent } from './common/add-event-form.component';
 export { EventDialogComponent } from './common/event-dialog.component';
 export { EventsCalendarComponent } from './common/events-calendar.component';
+export { EventDatePipe } from './common/event-date.pipe';

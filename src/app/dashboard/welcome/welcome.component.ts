@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
@@ -19,6 +18,7 @@ import {
   calendarEntries,
   calendarLanguage,
   CalendarLocaleService,
+  EventDatePipe,
   EventDialogComponent,
   EventsCalendarComponent,
   EventService,
@@ -43,7 +43,7 @@ import { BannerCarouselComponent } from './banner-carousel.component';
 @Component({
   selector: 'app-dashboard-welcome',
   imports: [
-    DatePipe,
+    EventDatePipe,
     RouterLink,
     TranslatePipe,
     AddEventFormComponent,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -35,6 +34,7 @@ import {
   toLocalInput,
 } from '../manage-events/event-rules';
 import { SessionFieldsComponent } from './session-fields.component';
+import { EventDatePipe } from './event-date.pipe';
 
 /**
  * The dialog of one event: its details, and for school administrators the edit form with all
@@ -46,7 +46,7 @@ import { SessionFieldsComponent } from './session-fields.component';
 @Component({
   selector: 'app-event-dialog',
   imports: [
-    DatePipe,
+    EventDatePipe,
     TranslatePipe,
     AutofocusDirective,
     FormOrYearPipe,

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
@@ -36,6 +35,7 @@ import {
   titleCase,
 } from './newsletter-rules';
 import { RichTextEditorComponent } from './rich-text-editor.component';
+import { EventDatePipe } from '../common/event-date.pipe';
 
 type Section = 'list' | 'read' | 'add' | 'edit';
 
@@ -48,7 +48,7 @@ type Section = 'list' | 'read' | 'add' | 'edit';
 @Component({
   selector: 'app-news-letter',
   imports: [
-    DatePipe,
+    EventDatePipe,
     TranslatePipe,
     LengthLimitComponent,
     PageLoadStateComponent,

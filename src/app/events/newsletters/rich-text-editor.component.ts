@@ -8,9 +8,8 @@ import {
   signal,
   ViewEncapsulation,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QuillEditorComponent } from 'ngx-quill';
+import { type ContentChange, QuillEditorComponent } from 'ngx-quill';
 import type Quill from 'quill';
 
 import { openRichTextEditor } from '../../core';
@@ -24,7 +23,7 @@ type Format = 'bold' | 'italic' | 'underline' | 'header' | 'list-bullet' | 'list
  */
 @Component({
   selector: 'app-rich-text-editor',
-  imports: [FormsModule, TranslatePipe, QuillEditorComponent],
+  imports: [TranslatePipe, QuillEditorComponent],
   template: `
     <div class="rich-text" [class.is-invalid]="invalid()">
       <div
@@ -53,8 +52,7 @@ type Format = 'bold' | 'italic' | 'underline' | 'header' | 'list-bullet' | 'list
         format="html"
         [modules]="{ toolbar: false }"
         [placeholder]="placeholder()"
-        [ngModel]="value()"
-        (ngModelChange)="valueChange.emit($event ?? '')"
+        (onContentChanged)="changed($event)"
         (onEditorCreated)="created($event)"
         (onSelectionChanged)="refresh()"
         [styles]="{ 'min-height': '240px' }"
@@ -66,6 +64,7 @@ type Format = 'bold' | 'italic' | 'underline' | 'header' | 'list-bullet' | 'list
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RichTextEditorComponent {
+  /** The text the editor starts with (markup); every change comes back through `valueChange`. */
   readonly value = input('');
   readonly placeholder = input('');
   readonly invalid = input(false);
@@ -93,9 +92,16 @@ export class RichTextEditorComponent {
 
   protected created(quill: Quill): void {
     this.quill = quill;
+    // The stored text goes in once, when the editor is made; later the editor holds the text.
+    const start = this.value();
+    if (start) quill.setContents(quill.clipboard.convert({ html: start }), 'silent');
     quill.root.setAttribute('role', 'textbox');
     quill.root.setAttribute('aria-multiline', 'true');
     quill.root.setAttribute('aria-label', this.label());
+  }
+
+  protected changed(change: ContentChange): void {
+    this.valueChange.emit(change.html ?? '');
   }
 
   protected refresh(): void {
