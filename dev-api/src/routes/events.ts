@@ -357,6 +357,36 @@ export const eventRoutes: RouteFamily = (app, { store }) => {
       return written('Newsletter deleted');
     });
 
+    // For the speed figures: `count` one-hour events of the demo school, spread over the days
+    // of the month that starts at `monthStart` (epoch ms, the first day at midnight).
+    scope.post('/__dev/events/many', { config: { public: true } }, async (request) => {
+      const body = asObject(request.body) ?? {};
+      const count = Math.min(2000, Math.max(0, Number(body['count']) || 0));
+      const monthStart = Number(body['monthStart']) || store.now();
+      const schoolId = Number(body['schoolId']) || 1;
+      const slice = sliceOf(schoolId);
+      for (let i = 0; i < count; i++) {
+        const start = monthStart + (i % 28) * 86_400_000 + (8 + (i % 9)) * 3_600_000;
+        slice.events.push({
+          schoolEventId: slice.nextId++,
+          title: `Bench event ${i + 1}`,
+          description: 'Event description',
+          sessions: [
+            {
+              schoolEventSessionId: slice.nextId++,
+              venue: 'School',
+              description: 'Main event',
+              startTime: start,
+              endTime: start + 3_600_000,
+              participant: 1,
+              participantDescription: null,
+            },
+          ],
+        });
+      }
+      return { added: count };
+    });
+
     scope.get(`${NEWSLETTER_FILES}/:name`, { config: { public: true } }, async (request, reply) => {
       const name = text((request.params as Record<string, unknown>)['name']);
       for (const slice of slices.all(store)) {
