@@ -257,6 +257,22 @@ describe('newsletters', () => {
   });
 });
 
+describe('the speed figures control', () => {
+  it('adds the asked number of one-hour events in the month given', async () => {
+    const before = (await events()).length;
+    const monthStart = Date.parse('2025-04-01T00:00:00Z');
+    const reply = await h.app.inject({
+      method: 'POST',
+      url: '/__dev/events/many',
+      payload: { count: 40, monthStart, schoolId: 1 },
+    });
+    expect(reply.json()).toEqual({ added: 40 });
+    const added = (await events()).slice(before);
+    expect(added).toHaveLength(40);
+    expect(added.every((e) => e.startDate >= monthStart && e.endDate - e.startDate === HOUR)).toBe(true);
+  });
+});
+
 describe('dashboard cards', () => {
   it('gives one card per class level, with figures or the no-exams text', async () => {
     const cards = (await h.get('/api/analytics/form/recent', admin)).json() as Record<string, unknown>[];

@@ -1,4 +1,4 @@
-import { accounts, expect, pinClock, SCHOOL_AFTERNOON, signIn, test } from '../support';
+import { accounts, addFault, expect, pinClock, SCHOOL_AFTERNOON, signIn, test } from '../support';
 
 test.describe('the school events calendar', () => {
   test('the administrator adds an event with two sessions, changes one, reloads and deletes it after confirming', async ({
@@ -82,6 +82,33 @@ test.describe('the school events calendar', () => {
     await page.reload();
     await expect(page.getByRole('heading', { name: 'School events' })).toBeVisible();
     await expect(page.getByRole('button', { name: /Science fair/ })).toHaveCount(0);
+  });
+
+  test('a failed add keeps what was typed and says so; the second press adds it once', async ({
+    page,
+    request,
+  }) => {
+    await pinClock(page, SCHOOL_AFTERNOON);
+    await signIn(page, accounts.principal);
+    await page.goto('/main/events/manage');
+    const panel = page.locator('section', { has: page.getByRole('heading', { name: 'Add an event' }) });
+    await panel.getByLabel('Event name').fill('Book fair');
+    await panel.getByLabel('Participants').selectOption('All');
+    await panel.getByLabel('Date and time').fill('2026-03-09T08:00');
+    await addFault(request, {
+      path: '/api/schoolEvents',
+      method: 'POST',
+      action: 'status',
+      status: 500,
+      times: 1,
+    });
+    await panel.getByRole('button', { name: 'Create event' }).click();
+    await expect(page.getByText('Planned failure of the local API')).toBeVisible();
+    await expect(panel.getByLabel('Event name')).toHaveValue('Book fair');
+    await expect(panel.getByLabel('Date and time')).toHaveValue('2026-03-09T08:00');
+    await panel.getByRole('button', { name: 'Create event' }).click();
+    await expect(page.getByText('Event added')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Book fair/ })).toHaveCount(1);
   });
 
   test('a teacher reads the calendar without the add panel or the edit button', async ({ page }) => {
