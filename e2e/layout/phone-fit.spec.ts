@@ -125,6 +125,16 @@ async function walk(page: Page, screens: readonly string[]): Promise<string[]> {
 
 const SCHOOL_SCREENS = ['/main/dashboard/welcome', '/main/bom', '/main/change-password'];
 
+const DASHBOARD_SCREENS = [
+  '/main/dashboard/global',
+  '/main/dashboard/graduated',
+  '/main/dashboard/first-setup',
+  '/main/dashboard/attendance',
+  '/main/dashboard/welcome/attendance-report/103',
+  '/main/events/manage',
+  '/main/events/newsletters',
+];
+
 const CLASSES_SCREENS = [
   '/main/classes/myclass',
   '/main/classes/manage',
@@ -405,6 +415,7 @@ test.describe('every screen fits a 360 px phone', () => {
 
   const adminAreas: [string, readonly string[]][] = [
     ['the school screens', SCHOOL_SCREENS],
+    ['the dashboard and events', DASHBOARD_SCREENS],
     ['the classes area', CLASSES_SCREENS],
     ['the subjects area', SUBJECTS_SCREENS],
     ['the students area', STUDENTS_SCREENS],

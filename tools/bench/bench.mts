@@ -27,6 +27,11 @@
 //   joint-merit-scroll  frames per second while that list is scrolled from its first row to its
 //                       last (goal: at least 55), and joint-merit-scroll-longest-task meanwhile
 //                       (goal: none over 50 ms)
+//   dashboard-first-card  the principal's dashboard over the phone's network and processor, from
+//                       the sign-in's reply until the first exam card is drawn (goal: within 1 s)
+//   calendar-month-400  the events calendar, from a press of "Next month" until that month's 400
+//                       events are drawn (goal: under 300 ms), and calendar-month-longest-task
+//                       while the month changes there and back (goal: none over 100 ms)
 //   analysis-charts-longest-task  the longest main-thread task while the exam analysis of a class
 //                       level of 8 streams and 12 subjects draws all its charts (goal: none over 200 ms)
 //   merit-list-pdf-1000 the merit-list PDF of a class level of over 1,000 students, and the longest
@@ -65,6 +70,7 @@ import { gzipSync } from 'node:zlib';
 import { analysisChartsFigures } from './analysis-charts.mts';
 import { behaviourFigures } from './behaviour-views.mts';
 import { feesFigures } from './fees.mts';
+import { dashboardCalendarFigures } from './dashboard-calendar.mts';
 import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from './goals.ts';
 import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
@@ -245,6 +251,31 @@ async function main(): Promise<void> {
     });
   } finally {
     await messagingBrowser.close();
+  }
+
+  const dashboardBrowser = await launch();
+  try {
+    const dashboard = await dashboardCalendarFigures(dashboardBrowser, clientDir, screens);
+    report({
+      name: 'dashboard-first-card',
+      value: round(dashboard.firstCardMs),
+      unit: 'ms',
+      goal: atMost(1000),
+    });
+    report({
+      name: 'calendar-month-400',
+      value: round(dashboard.monthDrawMs),
+      unit: 'ms',
+      goal: atMost(300),
+    });
+    report({
+      name: 'calendar-month-longest-task',
+      value: round(dashboard.longestTaskMs),
+      unit: 'ms',
+      goal: atMost(100),
+    });
+  } finally {
+    await dashboardBrowser.close();
   }
 
   const analysisBrowser = await launch();

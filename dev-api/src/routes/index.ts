@@ -42,6 +42,8 @@ import { evaluationTranscriptRoutes } from './evaluation-transcripts';
 import { transcriptRoutes } from './transcripts';
 import { behaviourRoutes } from './behaviour';
 import { backOfficeRoutes } from './backoffice';
+import { dashboardRoutes } from './dashboard';
+import { eventRoutes } from './events';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -117,4 +119,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   backOfficeRoutes,
 
   messagingRoutes,
+  dashboardRoutes,
+
+  eventRoutes,
 ];

@@ -239,7 +239,9 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
     scope.get(`${API}/users/roles/info`, async (request, reply) => {
       const ctx = staffScope(store, requireUser(request, reply, store, STAFF));
       if (!ctx) return reply;
-      const id = idParam(query(request)['userid']);
+      // Without a user id the reply is the signed-in user's own (the dashboard's my-classes page).
+      const asked = query(request)['userid'];
+      const id = asked === undefined ? ctx.user.id : idParam(asked);
       const found = ctx.staff.members.find((m) => m.userid === id && m.kind === 'teachers');
       if (!found) return fail(reply, 404, 'No such teacher');
       return teacherRolesInfo(ctx, found, originOf(request));

@@ -7,4 +7,4 @@ export * from './services';
 export * from './http';
 export * from './guards';
 export * from './school-type';
-export { whileDrawingDialog, whileLoadingDialogLibrary } from './security';
+export { openRichTextEditor, whileDrawingDialog, whileLoadingDialogLibrary } from './security';

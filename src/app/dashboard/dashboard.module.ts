@@ -1,15 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule } from '@angular/router';
 
-import { WelcomeComponent } from './welcome/welcome.component';
+import { DASHBOARD_ROUTES } from './dashboard.routes';
 
-const routes: Routes = [
-  { path: '', pathMatch: 'full', redirectTo: 'welcome' },
-  { path: 'welcome', component: WelcomeComponent },
-];
-
-/** The dashboard area of `/main`; for now its welcome page only. */
+/** The lazy area of `/main/dashboard`: the welcome page, the exam cards and the attendance reports. */
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(DASHBOARD_ROUTES)],
 })
 export class DashboardModule {}

@@ -5,6 +5,7 @@ import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { EventService } from '../events';
+import { expectRequest, type RequestRow } from '../shared/testing/request-table';
 import { DashboardService } from './dashboard.service';
 
 const API = environment.apiurl;
@@ -60,4 +61,27 @@ describe('dashboard and event caches', () => {
     dashboard.getRecentExam().subscribe();
     expect(http.match(`${API}/analytics/form/recent`)).toHaveLength(2);
   });
+});
+
+describe('DashboardService requests', () => {
+  const rows: RequestRow<DashboardService>[] = [
+    { name: 'getRecentExam', call: (s) => s.getRecentExam(), method: 'GET', path: 'analytics/form/recent' },
+    {
+      name: 'getRecentGraduated',
+      call: (s) => s.getRecentGraduated(),
+      method: 'GET',
+      path: 'analytics/form/recent/graduated',
+    },
+    {
+      name: 'getRolesInfo asks for the signed-in user',
+      call: (s) => s.getRolesInfo(),
+      method: 'GET',
+      path: 'users/roles/info',
+    },
+    { name: 'getSummary', call: (s) => s.getSummary(), method: 'GET', path: 'groups/school/summary' },
+    { name: 'getSchoolInfo', call: (s) => s.getSchoolInfo(), method: 'GET', path: 'groups/school' },
+    { name: 'getSchoolType', call: (s) => s.getSchoolType(), method: 'GET', path: 'groups/schooltypes' },
+    { name: 'getGenderType', call: (s) => s.getGenderType(), method: 'GET', path: 'groups/gendertypes' },
+  ];
+  it.each(rows)('$name', (row) => expectRequest(DashboardService, row));
 });

@@ -4,7 +4,8 @@ import { Observable, shareReplay } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { joinAppStateReset } from '../core';
-import type { SchoolSummary } from '../core';
+import type { SchoolProfile, SchoolSummary } from '../core';
+import type { ClassExamCard, TeacherRolesInfo } from './dashboard.models';
 
 /**
  * REST client of the dashboard. Two replies are cached as replayed streams: the first listener
@@ -20,14 +21,39 @@ export class DashboardService {
   }
 
   /** The latest exam of each class level, fetched once per cache generation. */
-  recentExamSub$: Observable<unknown[]> = this.replayed(() => this.getRecentExam());
+  recentExamSub$: Observable<ClassExamCard[]> = this.replayed(() => this.getRecentExam());
 
   /** The school summary as the dashboard shows it, fetched once per cache generation. */
   schoolSummaryData$: Observable<SchoolSummary> = this.replayed(() => this.getSummary());
 
   /** The latest exam of each class level; a new request on every call. */
-  getRecentExam(): Observable<unknown[]> {
-    return this.http.get<unknown[]>(`${environment.apiurl}/analytics/form/recent`);
+  getRecentExam(): Observable<ClassExamCard[]> {
+    return this.http.get<ClassExamCard[]>(`${environment.apiurl}/analytics/form/recent`);
+  }
+
+  /** The latest exam of each graduated cohort. */
+  getRecentGraduated(): Observable<ClassExamCard[]> {
+    return this.http.get<ClassExamCard[]>(`${environment.apiurl}/analytics/form/recent/graduated`);
+  }
+
+  /** The signed-in user's subject classes, streams and class levels with their latest exams. */
+  getRolesInfo(): Observable<TeacherRolesInfo> {
+    return this.http.get<TeacherRolesInfo>(`${environment.apiurl}/users/roles/info`);
+  }
+
+  /** The school record. */
+  getSchoolInfo(): Observable<SchoolProfile> {
+    return this.http.get<SchoolProfile>(`${environment.apiurl}/groups/school`);
+  }
+
+  /** The platform's school types. */
+  getSchoolType(): Observable<unknown[]> {
+    return this.http.get<unknown[]>(`${environment.apiurl}/groups/schooltypes`);
+  }
+
+  /** The platform's school gender types. */
+  getGenderType(): Observable<unknown[]> {
+    return this.http.get<unknown[]>(`${environment.apiurl}/groups/gendertypes`);
   }
 
   /** The school summary; a new request on every call. */

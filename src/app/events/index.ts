@@ -1,2 +1,11 @@
-// What other areas use of the events area.
+// What other areas use of the events area: the service and records, the calendar texts, and
+// the calendar, event dialog and add form that the dashboard's welcome page shows.
 export * from './event.service';
+export * from './events.models';
+export * from './calendar-locale.service';
+export { calendarLanguage } from './calendar-locale';
+export { calendarEntries, upcomingEvents } from './manage-events/event-rules';
+export { AddEventFormComponent } from './common/add-event-form.component';
+export { EventDialogComponent } from './common/event-dialog.component';
+export { EventsCalendarComponent } from './common/events-calendar.component';
+export { EventDatePipe } from './common/event-date.pipe';

@@ -6,6 +6,7 @@ export * from './student-report/student-report.component';
 export { EvaluationService, type CbcReportForms } from './services/evaluation.service';
 export type {
   AcademicYear,
+  AssessmentSummaryReport,
   ClassNameReply,
   CompetencyArea,
   EvaluationCreated,

@@ -11,3 +11,5 @@ export * from './students.models';
 export * from './students.service';
 export * from './notes';
 export * from './photo-storage';
+export { BannerService } from './banner.service';
+export type { Banner } from './banner.service';

@@ -4,11 +4,12 @@ describe('area links', () => {
   it.each([
     ['/main/dashboard', '/main/dashboard'],
     ['/main/dashboard/welcome', '/main/dashboard/welcome'],
-    // The reduced top bars' logo: a dashboard page not in this build has no route.
-    ['/main/dashboard/global', PENDING_AREA_TARGET],
+    // The reduced top bars' logo: the latest exam of each class level.
+    ['/main/dashboard/global', '/main/dashboard/global'],
     ['/main/change-password', '/main/change-password'],
     ['/main/exams/my-classes', '/main/exams/my-classes'],
-    ['/main/events/calendar', PENDING_AREA_TARGET],
+    ['/main/events/manage', '/main/events/manage'],
+    ['/main/messages/inbox', PENDING_AREA_TARGET],
     ['/main/students/analytics/12', '/main/students/analytics/12'],
     ['/main/classes/manage', '/main/classes/manage'],
     ['/main/shop/s', PENDING_AREA_TARGET],

@@ -5,7 +5,6 @@
  * entry of that area then leads to its real address.
  */
 export const PENDING_AREAS: ReadonlySet<string> = new Set([
-  'events',
   'settings',
   'learning',
   'timetable',
@@ -14,12 +13,8 @@ export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'partner',
 ]);
 
-/**
- * Pages of built areas that are not in this build yet; entries that lead to them go to the
- * welcome page too. The reduced top bars' logo leads to the dashboard's overview of the latest
- * exams, which the dashboard area does not hold yet.
- */
-export const PENDING_PAGES: ReadonlySet<string> = new Set(['/main/dashboard/global']);
+/** Pages of built areas that are not in this build yet; entries that lead to them go to the welcome page too. */
+export const PENDING_PAGES: ReadonlySet<string> = new Set<string>([]);
 
 /** Where entries of a pending area lead meanwhile. */
 export const PENDING_AREA_TARGET = '/main/dashboard/welcome';

@@ -37,6 +37,12 @@ export const MAIN_ROUTES: Routes = [
           importCode(() => import('../../dashboard/dashboard.module')).then((m) => m.DashboardModule),
       },
       {
+        path: 'events',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () =>
+          importCode(() => import('../../events/events.module')).then((m) => m.EventsModule),
+      },
+      {
         path: 'classes',
         canActivate: [AccountStatusGuard, TeacherGuard],
         loadChildren: () =>
@@ -123,8 +129,8 @@ export const MAIN_ROUTES: Routes = [
         path: '**',
         canActivate: [AccountStatusGuard],
         loadComponent: () =>
-          importCode(() => import('../../dashboard/welcome/welcome.component')).then(
-            (m) => m.WelcomeComponent,
+          importCode(() => import('../../dashboard/welcome/welcome-box.component')).then(
+            (m) => m.WelcomeBoxComponent,
           ),
       },
     ],

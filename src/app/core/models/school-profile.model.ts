@@ -14,6 +14,13 @@ export interface SchoolProfile {
   boardingStatus?: unknown;
   genderType?: unknown;
   formoryear?: string;
-  subscription?: { invoiceid?: number; msg_short?: string; msg_long?: string };
+  subscription?: {
+    invoiceid?: number;
+    msg_short?: string;
+    /** The announcement as markup; shown through the sanitiser only. */
+    msg_long?: string;
+    alert_type?: string;
+    dueDateAlertFromProformaInvoice?: boolean;
+  };
   [field: string]: unknown;
 }

@@ -1,2 +1,7 @@
 // The page's Trusted Types policy and the windows in which the dialog library may use it.
-export { installScriptUrlPolicy, whileDrawingDialog, whileLoadingDialogLibrary } from './script-url-policy';
+export {
+  installScriptUrlPolicy,
+  openRichTextEditor,
+  whileDrawingDialog,
+  whileLoadingDialogLibrary,
+} from './script-url-policy';

@@ -2,6 +2,7 @@ import {
   checkedHtml,
   checkedScriptUrl,
   installScriptUrlPolicy,
+  openRichTextEditor,
   whileDrawingDialog,
   whileLoadingDialogLibrary,
 } from './script-url-policy';
@@ -28,6 +29,17 @@ describe('script address policy', () => {
   it('admits the empty string as markup at any time, and nothing else outside the dialogs', () => {
     expect(checkedHtml('')).toBe('');
     expect(checkedHtml('Form 3 &amp; Form 4')).toBeNull();
+  });
+
+  it('lets an open rich-text editor parse markup into a detached document, and nothing more', () => {
+    const html = '<p><b>Term</b> opens</p>';
+    expect(checkedHtml(html, 'DOMParser parseFromString')).toBeNull();
+    const close = openRichTextEditor();
+    expect(checkedHtml(html, 'DOMParser parseFromString')).toBe(html);
+    expect(checkedHtml(html, 'Element innerHTML')).toBeNull();
+    close();
+    close();
+    expect(checkedHtml(html, 'DOMParser parseFromString')).toBeNull();
   });
 
   it.each([

@@ -6,7 +6,8 @@
  * - script addresses (the workers of the spreadsheet reader, the PDF builder and viewer): only
  *   files of the page's own origin pass, so no address built from outside input can start a
  *   worker elsewhere;
- * - markup: the empty string passes (an element emptied with `innerHTML = ''`, as the chart
+ * - markup: while a rich-text editor is open, a parse into a detached document passes (see
+ *   `openRichTextEditor`); the empty string passes (an element emptied with `innerHTML = ''`, as the chart
  *   library does when a chart goes); while the kit loads its dialog library, text without any
  *   tag passes too (the library's stylesheet); while the kit draws one of its dialogs, the
  *   library may build its frame from its own markup (see `whileDrawingDialog`).
@@ -18,7 +19,7 @@ export const SCRIPT_URL_POLICY = 'default';
 
 interface PolicyRules {
   createScriptURL(url: string): string | null;
-  createHTML(html: string): string | null;
+  createHTML(html: string, type?: string, sink?: string): string | null;
 }
 
 interface TrustedTypesLike {
@@ -67,10 +68,34 @@ export function whileDrawingDialog<T>(draw: () => T): T {
   }
 }
 
+/** How many rich-text editors are open on the page. */
+let richTextEditors = 0;
+
+/**
+ * Marks a rich-text editor as open until the returned function is called. While one is open,
+ * markup may be parsed into a detached document (`DOMParser`), which is how the editor reads a
+ * stored text or a paste: parsing runs no script, and the editor keeps only its own formats of
+ * what it parsed. Writing markup into the page stays refused.
+ */
+export function openRichTextEditor(): () => void {
+  richTextEditors++;
+  let open = true;
+  return () => {
+    if (open) {
+      open = false;
+      richTextEditors--;
+    }
+  };
+}
+
+/** The sink name the browser gives the default policy for a parse into a detached document. */
+const PARSE_SINK = 'DOMParser parseFromString';
+
 /** The markup as given when the moment admits it (see the policy above); otherwise null. */
-export function checkedHtml(html: string): string | null {
+export function checkedHtml(html: string, sink = ''): string | null {
   if (html === '' || drawingDialogs > 0) return html;
   if (loadingDialogs > 0 && !html.includes('<')) return html;
+  if (richTextEditors > 0 && sink === PARSE_SINK) return html;
   return null;
 }
 
@@ -92,6 +117,6 @@ export function installScriptUrlPolicy(
   const origin = scope.location.origin;
   tt.createPolicy(SCRIPT_URL_POLICY, {
     createScriptURL: (url) => admittedScriptUrl(url, origin),
-    createHTML: (html) => checkedHtml(html),
+    createHTML: (html, _type, sink) => checkedHtml(html, sink),
   });
 }

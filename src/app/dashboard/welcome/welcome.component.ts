@@ -1,35 +1,185 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { Router, RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { SchoolService, UserService } from '../../core';
-import { ContactBarComponent } from '../../shared';
+import {
+  AuthService,
+  DataService,
+  ResponseHandler,
+  RolesService,
+  SchoolService,
+  SiteLanguageService,
+  UserService,
+} from '../../core';
+import { LatestReply, LoaderDivComponent } from '../../shared';
+import {
+  AddEventFormComponent,
+  calendarEntries,
+  calendarLanguage,
+  CalendarLocaleService,
+  EventDatePipe,
+  EventDialogComponent,
+  EventsCalendarComponent,
+  EventService,
+  upcomingEvents,
+  type CalendarLocale,
+  type SchoolEvent,
+} from '../../events';
+import { TeacherService } from '../../staff';
+import { BannerService, type Banner } from '../../students';
+import { ExamCardsGridComponent } from '../common/exam-cards-grid.component';
+import type { ClassExamCard } from '../dashboard.models';
+import { DashboardService } from '../dashboard.service';
+import { BannerCarouselComponent } from './banner-carousel.component';
 
-/** The landing page inside the shell: greets the user with the school's name. */
+/**
+ * The first page of every school user: the user's name and picture, the back office's banners,
+ * the latest exam of each class level, the next three events with a small calendar, and the
+ * school's reports. Events are read in a dialog and, by school administrators, added, changed
+ * and deleted there. The browser's back button closes an open event dialog and otherwise
+ * leaves the page as usual.
+ */
 @Component({
   selector: 'app-dashboard-welcome',
-  imports: [TranslatePipe, ContactBarComponent],
-  template: `
-    <section class="box box-centered welcome-box">
-      <div class="box-body">
-        <span class="welcome-icon" aria-hidden="true"><i class="bi bi-mortarboard"></i></span>
-        <h1>{{ 'dashboard.welcome.title' | translate: { name: userName() } }}</h1>
-        @if (schoolName(); as school) {
-          <p class="lead mb-2" data-testid="welcome-school">{{ school }}</p>
-        }
-        <p class="text-muted-shell mb-0">{{ 'dashboard.welcome.text' | translate }}</p>
-      </div>
-    </section>
-    <app-contact-bar />
-  `,
+  imports: [
+    EventDatePipe,
+    RouterLink,
+    TranslatePipe,
+    AddEventFormComponent,
+    BannerCarouselComponent,
+    EventDialogComponent,
+    EventsCalendarComponent,
+    ExamCardsGridComponent,
+    LoaderDivComponent,
+  ],
+  templateUrl: './welcome.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WelcomeComponent {
+  private readonly router = inject(Router);
+  private readonly dashboard = inject(DashboardService);
+  private readonly events = inject(EventService);
+  private readonly banners$ = inject(BannerService);
+  private readonly teachers = inject(TeacherService);
+  private readonly data = inject(DataService);
+  private readonly localeService = inject(CalendarLocaleService);
+  private readonly language = inject(SiteLanguageService);
+  private readonly translate = inject(TranslateService);
+  private readonly responses = inject(ResponseHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly openedAt = Date.now();
   private readonly userInfo = toSignal(inject(UserService).userInfoSubject, { initialValue: null });
   private readonly schoolInfo = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+  protected readonly school = toSignal(this.data.schoolData, { initialValue: null });
+  protected readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
 
   protected readonly userName = computed(() => this.userInfo()?.name ?? '');
+  protected readonly userDp = computed(() => this.data.getUserImage(this.userInfo()?.url));
   protected readonly schoolName = computed(
     () => this.userInfo()?.schoolname || this.schoolInfo()?.name || '',
   );
+  protected readonly isAdmin = computed(() => this.roles()?.isSchoolAdmin === true);
+  protected readonly isStaff = computed(() => {
+    const r = this.roles();
+    return r?.isSchoolAdmin === true || r?.isTeacher === true;
+  });
+  protected readonly levelWord = computed(() => this.school()?.formoryear ?? '');
+  protected readonly competencyBased = computed(() => this.school()?.isOLevelSchool === true);
+
+  protected readonly recents = signal<ClassExamCard[] | null>(null);
+  protected readonly banners = signal<Banner[]>([]);
+  protected readonly list = signal<SchoolEvent[]>([]);
+  protected readonly entries = computed(() => calendarEntries(this.list()));
+  protected readonly closest = computed(() => upcomingEvents(this.list(), this.openedAt));
+  protected readonly teacherGroups = signal<string[]>([]);
+  protected readonly localeCode = signal<string | null>(null);
+  protected readonly locales = signal<CalendarLocale[]>([]);
+
+  protected readonly opened = signal<SchoolEvent | null>(null);
+  protected readonly adding = signal(false);
+  private readonly loads = new LatestReply();
+  private readonly openings = new LatestReply();
+
+  constructor() {
+    // A student who reaches the address goes to their own analytics, and nothing is asked.
+    const session = inject(AuthService).loggedInUser();
+    if (session?.roles?.isStudent) {
+      void this.router.navigate(['/main/students/analytics', session.userid]);
+      return;
+    }
+    this.applyLanguage();
+    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => this.applyLanguage());
+    const close = () => this.opened.set(null);
+    window.addEventListener('popstate', close);
+    this.destroyRef.onDestroy(() => window.removeEventListener('popstate', close));
+
+    this.dashboard
+      .getRecentExam()
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (cards) => this.recents.set(Array.isArray(cards) ? cards : []),
+        error: () => this.recents.set([]),
+      });
+    this.banners$
+      .getBanners()
+      .pipe(takeUntilDestroyed())
+      .subscribe({
+        next: (banners) => this.banners.set(Array.isArray(banners) ? banners : []),
+        // No toast: the banners are an extra, the page works without them.
+        error: (failure: unknown) => console.warn('Banner error > ', failure),
+      });
+    this.loadEvents();
+    inject(RolesService)
+      .roleSubject.pipe(takeUntilDestroyed())
+      .subscribe((roles) => {
+        if (roles?.isSchoolAdmin) this.loadTeacherGroups();
+      });
+  }
+
+  private applyLanguage(): void {
+    const code = this.language.getCurrentLanguage()?.code ?? this.translate.currentLang() ?? null;
+    const chosen = calendarLanguage(code, this.locales(), (c) => this.localeService.retrieveTranslations(c));
+    this.locales.set(chosen.locales);
+    this.localeCode.set(chosen.code);
+  }
+
+  protected loadEvents(): void {
+    this.events
+      .getAllEvents()
+      .pipe(this.loads.wins, takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (list) => this.list.set(Array.isArray(list) ? list : []),
+        error: (failure: unknown) => this.responses.error(failure, 'getAllEvents()'),
+      });
+  }
+
+  private loadTeacherGroups(): void {
+    this.teachers
+      .getAllTeacherGroups()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (groups) => {
+          if (groups) this.teacherGroups.set(['ALL', ...groups.map((g) => g.name)]);
+        },
+        error: (failure: unknown) => this.responses.error(failure, 'getTeacherGroups()'),
+      });
+  }
+
+  protected openEvent(id: number | string | undefined): void {
+    if (id === undefined) return;
+    this.events
+      .getSingleEvent(id)
+      .pipe(this.openings.wins, takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (event) => this.opened.set(event),
+        error: (failure: unknown) => this.responses.error(failure, 'getDateWithId()'),
+      });
+  }
+
+  protected added(): void {
+    this.adding.set(false);
+    this.loadEvents();
+  }
 }

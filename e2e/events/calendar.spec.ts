@@ -1,0 +1,120 @@
+import { accounts, addFault, expect, pinClock, SCHOOL_AFTERNOON, signIn, test } from '../support';
+
+test.describe('the school events calendar', () => {
+  test('the administrator adds an event with two sessions, changes one, reloads and deletes it after confirming', async ({
+    page,
+  }) => {
+    // Wednesday 4 March 2026 in the afternoon: the event is set for the next two days.
+    await pinClock(page, SCHOOL_AFTERNOON);
+    await signIn(page, accounts.principal);
+    await page.goto('/main/events/manage');
+    const panel = page
+      .getByRole('region', { name: 'Add an event' })
+      .or(page.locator('section', { has: page.getByRole('heading', { name: 'Add an event' }) }));
+
+    // Nothing is sent while a field is missing, and the field says so.
+    await panel.getByRole('button', { name: 'Create event' }).click();
+    await expect(panel.getByText('Give the event a name.')).toBeVisible();
+
+    await panel.getByLabel('Event name').fill('Science fair');
+    await panel.getByLabel('Participants').first().selectOption('All');
+    await panel.getByLabel('Date and time').first().fill('2026-03-05T10:00');
+    await panel.getByRole('button', { name: 'Add a session' }).click();
+    const second = panel.getByRole('group', { name: 'Session 2' });
+    await second.getByLabel('Participants').selectOption('Teachers');
+    await second.getByRole('checkbox', { name: 'ALL' }).check();
+    await second.getByLabel('Date and time').fill('2026-03-06T09:30');
+
+    const added = page.waitForResponse(
+      (r) => r.url().endsWith('/api/schoolEvents') && r.request().method() === 'POST',
+    );
+    await panel.getByRole('button', { name: 'Create event' }).click();
+    const body = (await added).request().postDataJSON() as {
+      title: string;
+      sessions: { participant: number; participantDescription: unknown }[];
+    }[];
+    expect(body[0].title).toBe('Science fair');
+    expect(body[0].sessions.map((s) => [s.participant, s.participantDescription])).toEqual([
+      [1, null],
+      [100, ['ALL']],
+    ]);
+    await expect(page.getByText('Event added')).toBeVisible();
+
+    // The new event is in the calendar; open it and change its second session only.
+    await page
+      .getByRole('button', { name: /Science fair/ })
+      .first()
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Science fair' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Edit the event' }).click();
+    await dialog
+      .getByRole('group', { name: 'Session 2' })
+      .getByLabel('Date and time')
+      .fill('2026-03-06T11:15');
+    const updated = page.waitForResponse(
+      (r) => r.url().endsWith('/api/schoolEvents') && r.request().method() === 'PUT',
+    );
+    await dialog.getByRole('button', { name: 'Save changes' }).click();
+    const sent = (await updated).request().postDataJSON() as {
+      sessions: { schoolEventSessionId?: number }[];
+    }[];
+    // Both sessions go back with their ids, so the server changes them instead of adding copies.
+    expect(sent[0].sessions.every((s) => typeof s.schoolEventSessionId === 'number')).toBe(true);
+    await expect(page.getByText('Event updated')).toBeVisible();
+
+    await page.reload();
+    await page
+      .getByRole('button', { name: /Science fair/ })
+      .first()
+      .click();
+    await expect(dialog.getByText(/11:15/)).toBeVisible();
+    await expect(dialog.getByRole('listitem')).toHaveCount(2);
+
+    // Deleting asks first; cancelling keeps the event.
+    await dialog.getByRole('button', { name: 'Edit the event' }).click();
+    await dialog.getByRole('button', { name: 'Delete event' }).click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Delete event' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(page.getByText('Event deleted')).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'School events' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Science fair/ })).toHaveCount(0);
+  });
+
+  test('a failed add keeps what was typed and says so; the second press adds it once', async ({
+    page,
+    request,
+  }) => {
+    await pinClock(page, SCHOOL_AFTERNOON);
+    await signIn(page, accounts.principal);
+    await page.goto('/main/events/manage');
+    const panel = page.locator('section', { has: page.getByRole('heading', { name: 'Add an event' }) });
+    await panel.getByLabel('Event name').fill('Book fair');
+    await panel.getByLabel('Participants').selectOption('All');
+    await panel.getByLabel('Date and time').fill('2026-03-09T08:00');
+    await addFault(request, {
+      path: '/api/schoolEvents',
+      method: 'POST',
+      action: 'status',
+      status: 500,
+      times: 1,
+    });
+    await panel.getByRole('button', { name: 'Create event' }).click();
+    await expect(page.getByText('Planned failure of the local API')).toBeVisible();
+    await expect(panel.getByLabel('Event name')).toHaveValue('Book fair');
+    await expect(panel.getByLabel('Date and time')).toHaveValue('2026-03-09T08:00');
+    await panel.getByRole('button', { name: 'Create event' }).click();
+    await expect(page.getByText('Event added')).toBeVisible();
+    await expect(page.getByRole('button', { name: /Book fair/ })).toHaveCount(1);
+  });
+
+  test('a teacher reads the calendar without the add panel or the edit button', async ({ page }) => {
+    await signIn(page, accounts.teacher);
+    await page.goto('/main/events/manage');
+    await expect(page.getByRole('heading', { name: 'School events' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Add an event' })).toHaveCount(0);
+  });
+});

@@ -1,0 +1,86 @@
+import { accounts, expect, signIn, test } from '../support';
+
+test.describe('the dashboard', () => {
+  test('the administrator sees the exam cards and the coming events, and opens an exam card', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+    await expect(page.getByRole('heading', { level: 1, name: /^Welcome, / })).toBeVisible();
+    const events = page.locator('section', { has: page.getByRole('heading', { name: 'Coming events' }) });
+    await expect(events.getByRole('button', { name: /Parents meeting/ })).toBeVisible();
+
+    const card = page
+      .getByRole('article')
+      .filter({ has: page.getByRole('button', { name: 'View analysis' }) })
+      .first();
+    await expect(card).toBeVisible();
+    await card.getByRole('button', { name: 'View analysis' }).click();
+    await expect(page).toHaveURL(/\/main\/exams\/manage\/analysis\/\d+$/);
+  });
+
+  test('a coming event opens in its dialog, and Back closes the dialog', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await page
+      .getByRole('button', { name: /Sports week/ })
+      .first()
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Sports week' })).toBeVisible();
+    await expect(dialog.getByRole('listitem')).toHaveCount(2);
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('the tabs lead to the graduated classes and back', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await page.getByRole('main').getByRole('link', { name: 'Graduated Classes' }).click();
+    await expect(page.getByRole('heading', { name: 'Graduated classes' })).toBeVisible();
+    await page.getByRole('main').getByRole('link', { name: 'Dashboard', exact: true }).click();
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+  });
+
+  test('school attendance: a column opens the attendance of its class level', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    // Today's register of Form 3 East: all present but one.
+    await page.evaluate(async () => {
+      const session = JSON.parse(localStorage.getItem('ta') ?? '{}') as { tokens?: { accessToken?: string } };
+      const headers = {
+        Authorization: `Bearer ${session.tokens?.accessToken}`,
+        'Content-Type': 'application/json',
+      };
+      const register = (await (await fetch('/api/groups/attendance/init/1031', { headers })).json()) as {
+        term: number;
+        students: { admno: string }[];
+      };
+      const body = register.students.map((s, i) => ({ admno: s.admno, present: i > 0 }));
+      const saved = await fetch(`/api/groups/attendance/record/${register.term}/1031`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify(body),
+      });
+      if (!saved.ok) throw new Error(`attendance not recorded: ${saved.status}`);
+    });
+    await page.getByRole('link', { name: 'School attendance' }).click();
+    await expect(page.getByRole('heading', { name: 'School attendance' })).toBeVisible();
+    const chart = page.getByRole('img', { name: 'Attendance of each class level' });
+    await expect(chart).toBeVisible();
+    // The columns stand in the order of the table's rows; click the first that has a height.
+    const columns = chart.locator('path[fill="#1d6fb8"]');
+    await expect(columns.first()).toBeAttached();
+    let index = -1;
+    for (let i = 0; i < (await columns.count()); i++) {
+      const box = await columns.nth(i).boundingBox();
+      if (box && box.height > 2) {
+        index = i;
+        break;
+      }
+    }
+    expect(index).toBeGreaterThanOrEqual(0);
+    const level = (await page.getByRole('table').getByRole('link').nth(index).textContent())!.trim();
+    await columns.nth(index).click();
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome\/attendance-report\/\d+\?year=\d+&term=\d+$/);
+    await expect(page.getByRole('heading', { name: `Attendance of ${level}` })).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Student' })).toBeVisible();
+  });
+});

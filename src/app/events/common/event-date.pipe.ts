@@ -1,0 +1,32 @@
+import { inject, Pipe, PipeTransform } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+/** How much of an instant is written: the date, or the date and the time. */
+export type EventDateStyle = 'date' | 'dateTime';
+
+/**
+ * An instant (epoch milliseconds, or a date text of the server) in the display language's
+ * medium form, in the device's time zone: "5 Mar 2026" / "5 Mar 2026, 10:00". Nothing for a
+ * value that is not a date.
+ */
+export function eventDate(value: unknown, language: string, style: EventDateStyle = 'date'): string {
+  const at = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
+  if (!Number.isFinite(at)) return '';
+  const options: Intl.DateTimeFormatOptions =
+    style === 'dateTime' ? { dateStyle: 'medium', timeStyle: 'short' } : { dateStyle: 'medium' };
+  try {
+    return new Intl.DateTimeFormat(language || 'en', options).format(at);
+  } catch {
+    return new Intl.DateTimeFormat('en', options).format(at);
+  }
+}
+
+/** `eventDate` in the display language; written again when the language changes. */
+@Pipe({ name: 'eventDate', pure: false })
+export class EventDatePipe implements PipeTransform {
+  private readonly translate = inject(TranslateService);
+
+  transform(value: unknown, style: EventDateStyle = 'date'): string {
+    return eventDate(value, this.translate.currentLang() ?? 'en', style);
+  }
+}
