@@ -38,6 +38,7 @@ import { evaluationMarksRoutes } from './evaluation-marks';
 import { evaluationReportRoutes } from './evaluation-reports';
 import { evaluationTranscriptRoutes } from './evaluation-transcripts';
 import { transcriptRoutes } from './transcripts';
+import { settingsRoutes } from './settings';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -107,4 +108,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   evaluationTranscriptRoutes,
 
   transcriptRoutes,
+
+  settingsRoutes,
 ];
