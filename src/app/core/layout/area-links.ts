@@ -8,7 +8,6 @@ export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'events',
   'messages',
   'behaviour',
-  'settings',
   'finance',
   'learning',
   'timetable',

@@ -87,6 +87,12 @@ export const MAIN_ROUTES: Routes = [
         loadChildren: () => importCode(() => import('../../staff/bom/bom.module')).then((m) => m.BomModule),
       },
       {
+        path: 'settings',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () =>
+          importCode(() => import('../../settings/settings.module')).then((m) => m.SettingsModule),
+      },
+      {
         path: 'change-password',
         loadChildren: () =>
           importCode(() => import('../../home/change-password/change-password.module')).then(
