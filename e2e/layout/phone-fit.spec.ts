@@ -123,6 +123,13 @@ async function walk(page: Page, screens: readonly string[]): Promise<string[]> {
 
 const SCHOOL_SCREENS = ['/main/dashboard/welcome', '/main/bom', '/main/change-password'];
 
+const SETTINGS_SCREENS = [
+  '/main/settings/my-prof',
+  '/main/settings/school-prof',
+  '/main/settings/school-opt',
+  '/main/settings/usr-roles',
+];
+
 const CLASSES_SCREENS = [
   '/main/classes/myclass',
   '/main/classes/manage',
@@ -384,6 +391,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the publish screens', PUBLISH_SCREENS],
     ['the analysis screens', ANALYSIS_SCREENS],
     ['the printouts area', PRINTOUTS_SCREENS],
+    ['the settings area', SETTINGS_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {

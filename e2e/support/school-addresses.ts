@@ -98,6 +98,11 @@ export const SCHOOL_SCREENS: readonly string[] = [
   '/main/bom/manage',
   '/main/bom/add',
   '/main/bom/groups',
+  // settings
+  '/main/settings/my-prof',
+  '/main/settings/school-prof',
+  '/main/settings/school-opt',
+  '/main/settings/usr-roles',
 ];
 
 /**

@@ -12,6 +12,8 @@ export interface SettingsRights {
   rolesPage: boolean;
   /** Grant and revoke the messaging role. */
   manageMessengers: boolean;
+  /** Keep one's own staff profile (students have their own profile page). */
+  ownProfile: boolean;
 }
 
 /**
@@ -23,11 +25,13 @@ export interface SettingsRights {
 export function settingsRights(roles: Partial<UserRoles> | null | undefined): SettingsRights {
   const admin = roles?.isSchoolAdmin === true;
   const teacher = roles?.isTeacher === true;
+  const staff = admin || teacher || roles?.isSchoolWorker === true || roles?.isSchoolOfficial === true;
   return {
     schoolProfile: admin,
     schoolOptions: admin,
     rolesPage: admin || teacher,
     manageMessengers: admin,
+    ownProfile: staff,
   };
 }
 
@@ -43,5 +47,7 @@ export const SchoolOptionsGuard: CanActivateFn = defineGuardRule(
   rightOf('schoolOptions'),
   rightOf('schoolOptions'),
 );
+/** Admits the school's staff to their own profile. */
+export const OwnProfileGuard: CanActivateFn = defineGuardRule(rightOf('ownProfile'), rightOf('ownProfile'));
 /** Admits administrators and teachers to the messaging role page. */
 export const UserRolesGuard: CanActivateFn = defineGuardRule(rightOf('rolesPage'), rightOf('rolesPage'));

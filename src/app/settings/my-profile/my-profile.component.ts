@@ -52,6 +52,9 @@ const DEFAULT_SIGNATURE = 'assets/img/sig_default.jpg';
       height: 150px;
       object-fit: cover;
     }
+    .language-choice {
+      min-height: 48px;
+    }
     .signature {
       width: 170px;
       max-width: 100%;
