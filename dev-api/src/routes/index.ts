@@ -39,6 +39,7 @@ import { evaluationReportRoutes } from './evaluation-reports';
 import { evaluationTranscriptRoutes } from './evaluation-transcripts';
 import { transcriptRoutes } from './transcripts';
 import { settingsRoutes } from './settings';
+import { timetableRoutes } from './timetables';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -110,4 +111,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   transcriptRoutes,
 
   settingsRoutes,
+
+  timetableRoutes,
 ];
