@@ -130,6 +130,8 @@ const SETTINGS_SCREENS = [
   '/main/settings/usr-roles',
 ];
 
+const TIMETABLE_SCREENS = ['/main/timetable/teacher', '/main/timetable/class'];
+
 const CLASSES_SCREENS = [
   '/main/classes/myclass',
   '/main/classes/manage',
@@ -392,6 +394,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the analysis screens', ANALYSIS_SCREENS],
     ['the printouts area', PRINTOUTS_SCREENS],
     ['the settings area', SETTINGS_SCREENS],
+    ['the timetables', TIMETABLE_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {

@@ -103,6 +103,9 @@ export const SCHOOL_SCREENS: readonly string[] = [
   '/main/settings/school-prof',
   '/main/settings/school-opt',
   '/main/settings/usr-roles',
+  // timetables
+  '/main/timetable/teacher',
+  '/main/timetable/class',
 ];
 
 /**

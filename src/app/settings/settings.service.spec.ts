@@ -43,8 +43,6 @@ describe('SettingsService requests', () => {
       body: school,
     },
     { name: 'holders', call: (s) => s.getMessengers(), method: 'GET', path: 'groups/school/messengers' },
-    { name: 'teachers', call: (s) => s.getTeachers(), method: 'GET', path: 'groups/school/teachers' },
-    { name: 'workers', call: (s) => s.getWorkers(), method: 'GET', path: 'groups/school/workers' },
     {
       name: 'a grant, the ids as a JSON array',
       call: (s) => s.assignMessengers([12, 34]),

@@ -11,7 +11,6 @@ import type {
   SchoolOptionGroup,
   SchoolOptionsReply,
   SchoolProfileUpdate,
-  StaffCandidate,
   TeacherProfileUpdate,
 } from './settings.models';
 import { optionGroupsOf } from './school-options/option-rules';
@@ -72,16 +71,6 @@ export class SettingsService {
   /** The holders of the messaging role. */
   getMessengers(): Observable<MessengerUser[]> {
     return this.http.get<MessengerUser[]>(`${this.api}/groups/school/messengers`);
-  }
-
-  /** The school's teachers. */
-  getTeachers(): Observable<StaffCandidate[]> {
-    return this.http.get<StaffCandidate[]>(`${this.api}/groups/school/teachers`);
-  }
-
-  /** The school's non-teaching staff. */
-  getWorkers(): Observable<StaffCandidate[]> {
-    return this.http.get<StaffCandidate[]>(`${this.api}/groups/school/workers`);
   }
 
   /** Grants the messaging role to the users, sent as a JSON array in the query. */

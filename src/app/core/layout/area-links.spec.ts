@@ -12,7 +12,9 @@ describe('area links', () => {
     ['/main/students/analytics/12', '/main/students/analytics/12'],
     ['/main/classes/manage', '/main/classes/manage'],
     ['/main/shop/s', PENDING_AREA_TARGET],
-    ['/main/settings?tab=1', PENDING_AREA_TARGET],
+    ['/main/partner?tab=1', PENDING_AREA_TARGET],
+    ['/main/settings/my-prof', '/main/settings/my-prof'],
+    ['/main/timetable', '/main/timetable'],
     ['/auth', '/auth'],
   ])('%s leads to %s', (url, target) => {
     expect(areaLink(url)).toBe(target);

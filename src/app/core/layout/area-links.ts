@@ -10,7 +10,6 @@ export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'behaviour',
   'finance',
   'learning',
-  'timetable',
   'shop',
   'opportunities',
   'partner',

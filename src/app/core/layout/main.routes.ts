@@ -93,6 +93,12 @@ export const MAIN_ROUTES: Routes = [
           importCode(() => import('../../settings/settings.module')).then((m) => m.SettingsModule),
       },
       {
+        path: 'timetable',
+        canActivate: [AccountStatusGuard, SchoolStaffGuard],
+        loadChildren: () =>
+          importCode(() => import('../../timetable/timetable.module')).then((m) => m.TimetableModule),
+      },
+      {
         path: 'change-password',
         loadChildren: () =>
           importCode(() => import('../../home/change-password/change-password.module')).then(

@@ -24,6 +24,7 @@ import {
 } from '../../shared';
 import { PICTURE_ACCEPT, pictureAddress, pictureProblem } from '../common/picture-file';
 import { refusalTitle } from '../school-options/option-rules';
+import { StaffService, StaffType } from '../../staff';
 import { SettingsService } from '../settings.service';
 import type { SchoolHeadTitle, StaffCandidate } from '../settings.models';
 import {
@@ -55,6 +56,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/;
 })
 export class SchoolProfileComponent {
   private readonly settings = inject(SettingsService);
+  private readonly staffService = inject(StaffService);
   private readonly schools = inject(SchoolService);
   private readonly data = inject(DataService);
   private readonly roles = inject(RolesService);
@@ -137,7 +139,7 @@ export class SchoolProfileComponent {
     // Each list that fails stays empty; the others still arrive.
     forkJoin([
       this.settings.getHeadTitles().pipe(catchError(() => of([]))),
-      this.settings.getTeachers().pipe(catchError(() => of([]))),
+      this.staffService.getStaffs(StaffType.TEACHERS).pipe(catchError(() => of([]))),
     ])
       .pipe(takeUntilDestroyed())
       .subscribe(([titles, teachers]) => {

@@ -8,6 +8,7 @@ import { ToastrService } from 'ngx-toastr';
 import { RolesService } from '../../core';
 import { confirmByKeys, LatestReply, SendOnce } from '../../shared';
 import { settingsRights } from '../settings-rights';
+import { StaffService, StaffType } from '../../staff';
 import { SettingsService } from '../settings.service';
 import type { MessengerUser, StaffCandidate } from '../settings.models';
 import { badgesOf, candidatesOf, type CandidateGroup } from './role-rules';
@@ -33,6 +34,7 @@ const BADGE_KEYS = {
 })
 export class UserRolesComponent {
   private readonly settings = inject(SettingsService);
+  private readonly staffService = inject(StaffService);
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
   private readonly holdersOrder = new LatestReply();
@@ -85,12 +87,12 @@ export class UserRolesComponent {
 
   private loadCandidates(): void {
     const failed = () => this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred'));
-    this.settings
-      .getTeachers()
+    this.staffService
+      .getStaffs(StaffType.TEACHERS)
       .pipe(this.teachersOrder.wins)
       .subscribe({ next: (l) => this.teachers.set(l ?? []), error: failed });
-    this.settings
-      .getWorkers()
+    this.staffService
+      .getStaffs(StaffType.WORKERS)
       .pipe(this.staffOrder.wins)
       .subscribe({ next: (l) => this.staff.set(l ?? []), error: failed });
   }
