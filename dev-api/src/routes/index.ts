@@ -40,6 +40,7 @@ import { evaluationTranscriptRoutes } from './evaluation-transcripts';
 import { transcriptRoutes } from './transcripts';
 import { settingsRoutes } from './settings';
 import { timetableRoutes } from './timetables';
+import { opportunitiesRoutes } from './opportunities';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -113,4 +114,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   settingsRoutes,
 
   timetableRoutes,
+
+  opportunitiesRoutes,
 ];
