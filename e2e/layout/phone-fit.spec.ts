@@ -130,7 +130,11 @@ const SETTINGS_SCREENS = [
   '/main/settings/usr-roles',
 ];
 
-const TIMETABLE_SCREENS = ['/main/timetable/teacher', '/main/timetable/class'];
+const TIMETABLE_SCREENS = [
+  '/main/timetable/teacher',
+  '/main/timetable/class',
+  '/main/opportunities/vacancies',
+];
 
 const CLASSES_SCREENS = [
   '/main/classes/myclass',
@@ -394,7 +398,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the analysis screens', ANALYSIS_SCREENS],
     ['the printouts area', PRINTOUTS_SCREENS],
     ['the settings area', SETTINGS_SCREENS],
-    ['the timetables', TIMETABLE_SCREENS],
+    ['the timetables and the opportunities board', TIMETABLE_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {

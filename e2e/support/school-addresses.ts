@@ -106,6 +106,8 @@ export const SCHOOL_SCREENS: readonly string[] = [
   // timetables
   '/main/timetable/teacher',
   '/main/timetable/class',
+  // opportunities
+  '/main/opportunities/vacancies',
 ];
 
 /**

@@ -99,6 +99,14 @@ export const MAIN_ROUTES: Routes = [
           importCode(() => import('../../timetable/timetable.module')).then((m) => m.TimetableModule),
       },
       {
+        path: 'opportunities',
+        canActivate: [AccountStatusGuard, SchoolStaffGuard],
+        loadChildren: () =>
+          importCode(() => import('../../opportunities/opportunities.module')).then(
+            (m) => m.OpportunitiesModule,
+          ),
+      },
+      {
         path: 'change-password',
         loadChildren: () =>
           importCode(() => import('../../home/change-password/change-password.module')).then(

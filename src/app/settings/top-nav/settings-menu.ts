@@ -10,7 +10,11 @@ export function settingsMenu(translate: (key: string) => string): NavMenuItem[] 
     `${translate(`settings.topNav.${a}`)} ${translate(`settings.topNav.${b}`)}`;
   return [
     { routerLink: ['/main/settings/school-prof'], icon: 'bi-gear', label: label('schoolInfo', 'profile') },
-    { routerLink: ['/main/settings/school-opt'], icon: 'bi-sliders', label: label('schoolInfo', 'options') },
+    {
+      routerLink: ['/main/settings/school-opt'],
+      icon: 'bi-gear-wide-connected',
+      label: label('schoolInfo', 'options'),
+    },
     { routerLink: ['/main/settings/usr-roles'], icon: 'bi-person-badge', label: label('user', 'roles') },
   ];
 }

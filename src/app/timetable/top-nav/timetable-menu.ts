@@ -5,7 +5,7 @@ export function timetableMenu(translate: (key: string) => string): NavMenuItem[]
   return [
     {
       routerLink: ['/main/timetable/teacher'],
-      icon: 'bi-calendar-week',
+      icon: 'bi-calendar2-week',
       label: `${translate('timetable.topNav.teacher')} ${translate('timetable.topNav.timetable')}`,
     },
     {
