@@ -41,6 +41,7 @@ import { transcriptRoutes } from './transcripts';
 import { settingsRoutes } from './settings';
 import { timetableRoutes } from './timetables';
 import { opportunitiesRoutes } from './opportunities';
+import { partnerRoutes } from './partners';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -116,4 +117,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   timetableRoutes,
 
   opportunitiesRoutes,
+
+  partnerRoutes,
 ];
