@@ -408,6 +408,13 @@ test.describe('every screen fits a 360 px phone', () => {
     });
   }
 
+  test('a partner walks the partner portal', async ({ page }) => {
+    await signIn(page, schoolOfKind('kenya.primary'));
+    expect(await walk(page, ['/main/partner'])).toEqual(['/main/partner']);
+    await page.getByRole('button', { name: 'Account details' }).click();
+    await expectFits(page, '/main/partner, account details');
+  });
+
   test('an administrator walks each kind of exam creation', async ({ page }) => {
     test.setTimeout(120_000);
     await signIn(page, accounts.principal);

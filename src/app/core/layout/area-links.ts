@@ -11,7 +11,6 @@ export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'finance',
   'learning',
   'shop',
-  'partner',
 ]);
 
 /**

@@ -107,6 +107,12 @@ export const MAIN_ROUTES: Routes = [
           ),
       },
       {
+        // No account-state guard: a partner reaches the portal while a school's account is suspended.
+        path: 'partner',
+        loadChildren: () =>
+          importCode(() => import('../../partner/partner.module')).then((m) => m.TavoroPartnersModule),
+      },
+      {
         path: 'change-password',
         loadChildren: () =>
           importCode(() => import('../../home/change-password/change-password.module')).then(
