@@ -128,6 +128,7 @@ const SETTINGS_SCREENS = [
   '/main/settings/school-prof',
   '/main/settings/school-opt',
   '/main/settings/usr-roles',
+  '/main/learning',
 ];
 
 const TIMETABLE_SCREENS = [
@@ -397,7 +398,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the publish screens', PUBLISH_SCREENS],
     ['the analysis screens', ANALYSIS_SCREENS],
     ['the printouts area', PRINTOUTS_SCREENS],
-    ['the settings area', SETTINGS_SCREENS],
+    ['the settings area and the learning page', SETTINGS_SCREENS],
     ['the timetables and the opportunities board', TIMETABLE_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {

@@ -9,7 +9,6 @@ export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'messages',
   'behaviour',
   'finance',
-  'learning',
   'shop',
 ]);
 

@@ -113,6 +113,12 @@ export const MAIN_ROUTES: Routes = [
           importCode(() => import('../../partner/partner.module')).then((m) => m.TavoroPartnersModule),
       },
       {
+        path: 'learning',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () =>
+          importCode(() => import('../../learning/learning.module')).then((m) => m.LearningModule),
+      },
+      {
         path: 'change-password',
         loadChildren: () =>
           importCode(() => import('../../home/change-password/change-password.module')).then(
