@@ -3,6 +3,7 @@ import { roleFlags, TokenSet, UserRecord } from './store/users';
 import { CUSTOMER_CARE_NUMBER } from './seed/schools';
 import { Store } from './store';
 import { staffOf } from './store/staff';
+import { personalEmailStatus } from './store/shop';
 
 /** The path under which pictures are answered, relative to the REST base. */
 export const IMAGES_PATH = '/api/groups/images/';
@@ -68,6 +69,7 @@ export function userInfo(user: UserRecord, school: SchoolRecord | null, store: S
   const member = school ? staffOf(store, school.id).members.find((m) => m.userid === user.id) : undefined;
   return {
     personalEmail: member?.personalEmail ?? '',
+    personalEmailStatus: personalEmailStatus(store, user.id),
     gender: member?.gender ?? '',
     nationalIdNumber: member?.nationalIdNo ?? '',
     biography: member?.biography ?? '',

@@ -42,6 +42,7 @@ import { settingsRoutes } from './settings';
 import { timetableRoutes } from './timetables';
 import { opportunitiesRoutes } from './opportunities';
 import { partnerRoutes } from './partners';
+import { shopRoutes } from './shop';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -119,4 +120,6 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   opportunitiesRoutes,
 
   partnerRoutes,
+
+  shopRoutes,
 ];
