@@ -135,6 +135,7 @@ const TIMETABLE_SCREENS = [
   '/main/timetable/teacher',
   '/main/timetable/class',
   '/main/opportunities/vacancies',
+  '/main/shop/s',
 ];
 
 const CLASSES_SCREENS = [
@@ -399,7 +400,7 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the analysis screens', ANALYSIS_SCREENS],
     ['the printouts area', PRINTOUTS_SCREENS],
     ['the settings area and the learning page', SETTINGS_SCREENS],
-    ['the timetables and the opportunities board', TIMETABLE_SCREENS],
+    ['the timetables, the opportunities board and the shop', TIMETABLE_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {

@@ -124,6 +124,8 @@ export const OWN_PAGES: readonly string[] = [
   '/main/printouts/transcripts/1004',
   '/main/change-password',
   '/main/switching-school',
+  '/main/learning',
+  '/main/shop/s',
 ];
 
 /** Every 401 and 403 the local API answers to the page, as "status path". */

@@ -119,6 +119,11 @@ export const MAIN_ROUTES: Routes = [
           importCode(() => import('../../learning/learning.module')).then((m) => m.LearningModule),
       },
       {
+        path: 'shop',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () => importCode(() => import('../../shop/shop.module')).then((m) => m.ShopModule),
+      },
+      {
         path: 'change-password',
         loadChildren: () =>
           importCode(() => import('../../home/change-password/change-password.module')).then(
