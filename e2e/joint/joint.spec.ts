@@ -167,7 +167,9 @@ test.describe('joint-exam area', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/merit-${info.project.name}.png` });
 
     // The list scrolls inside its box: the last student can be reached.
-    await table.locator('cdk-virtual-scroll-viewport').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await table
+      .getByRole('rowgroup')
+      .evaluate((rows) => rows.parentElement?.scrollTo({ top: rows.scrollHeight }));
     await expect(table.getByRole('cell', { name: '3000', exact: true })).toBeVisible();
 
     // The server prepares the file; it arrives under the server's name.

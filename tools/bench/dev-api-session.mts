@@ -1,6 +1,7 @@
 // What the figures measured against the local API share: the server (in this process, serving
 // the built client), the sign-in through the real sign-in screen, tracing the page's main
 // thread while something runs, and the median of the runs.
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import type { Browser, Page } from 'playwright';
@@ -74,7 +75,10 @@ export async function traced(
   const started = Date.now();
   await work();
   const ms = Date.now() - started;
-  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+  const traceText = (await browser.stopTracing()).toString('utf8');
+  // BENCH_TRACE=<file> keeps the trace, to be read in the browser's performance panel.
+  if (process.env['BENCH_TRACE']) writeFileSync(process.env['BENCH_TRACE'], traceText);
+  const trace = JSON.parse(traceText) as {
     traceEvents: { name: string; ph: string; pid: number; tid: number; ts?: number; dur?: number }[];
   };
   const mark = trace.traceEvents.find((e) => e.name === START_MARK);

@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { classRoutes } from './classes';
 import { devRoutes } from './dev';
 import { financeRoutes } from './finance';
+import { mobileMoneyRoutes } from './mobile-money';
 import { groupRoutes } from './groups';
 import { messageRoutes } from './messages';
 import { subjectRulesRoutes } from './subjects';
@@ -43,6 +44,8 @@ import { timetableRoutes } from './timetables';
 import { opportunitiesRoutes } from './opportunities';
 import { partnerRoutes } from './partners';
 import { shopRoutes } from './shop';
+import { behaviourRoutes } from './behaviour';
+import { backOfficeRoutes } from './backoffice';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -58,6 +61,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   studentsAdmissionRoutes,
   staffRoutes,
   financeRoutes,
+  mobileMoneyRoutes,
   devRoutes,
   studentRoutes,
   activityRoutes,
@@ -122,4 +126,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   partnerRoutes,
 
   shopRoutes,
+
+  behaviourRoutes,
+  backOfficeRoutes,
 ];

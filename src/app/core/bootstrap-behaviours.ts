@@ -4,12 +4,23 @@ import { importCode } from './services/lazy-code';
  * Bootstrap's JavaScript (the drop-downs and collapse panels that `data-bs-*` attributes switch
  * on) is fetched beside the first page instead of travelling in the initial bundle. Its handlers
  * listen on the document, so once loaded they serve every element rendered afterwards too.
+ *
+ * Only the behaviours the screens use are loaded, each from its own module: every Bootstrap
+ * behaviour searches the whole page at every click (its document handler looks for its toggles
+ * there), and on a page of hundreds of report forms each search costs a phone tens of
+ * milliseconds. `BOOTSTRAP_TOGGLES` names them; a test checks the screens use no other.
  */
 let loading: Promise<void> | null = null;
 
+/** The `data-bs-toggle` values whose behaviours are loaded. */
+export const BOOTSTRAP_TOGGLES = ['dropdown', 'collapse'] as const;
+
 /** Starts loading Bootstrap's behaviours once; after a failed load, the next call tries again. */
 export function loadBootstrapBehaviours(): Promise<void> {
-  loading ??= importCode(() => import('bootstrap')).then(
+  loading ??= Promise.all([
+    importCode(() => import('bootstrap/js/src/dropdown.js')),
+    importCode(() => import('bootstrap/js/src/collapse.js')),
+  ]).then(
     () => undefined,
     (err: unknown) => {
       loading = null;

@@ -1,3 +1,5 @@
-// Bootstrap's JavaScript ships without type declarations. The client imports it only for the
-// document-wide handlers it installs (see bootstrap-behaviours.ts), never calls it directly.
-declare module 'bootstrap';
+// Bootstrap's JavaScript sources ship without type declarations. The client imports the
+// behaviours it uses only for the document-wide handlers they install (see
+// bootstrap-behaviours.ts), never calls them directly.
+declare module 'bootstrap/js/src/dropdown.js';
+declare module 'bootstrap/js/src/collapse.js';

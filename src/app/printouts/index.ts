@@ -14,3 +14,4 @@ export type {
   OlevelExamCreated,
   OlevelExamCreation,
 } from './services/evaluation.models';
+export { buildPdf } from './services/build-pdf';

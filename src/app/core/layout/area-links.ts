@@ -4,7 +4,7 @@
  * When an area is added to the route table of `MainModule`, remove its name here: every menu
  * entry of that area then leads to its real address.
  */
-export const PENDING_AREAS: ReadonlySet<string> = new Set(['events', 'messages', 'behaviour', 'finance']);
+export const PENDING_AREAS: ReadonlySet<string> = new Set(['events', 'messages']);
 
 /**
  * Pages of built areas that are not in this build yet; entries that lead to them go to the

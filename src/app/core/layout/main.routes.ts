@@ -4,6 +4,7 @@ import {
   AccountStatusGuard,
   AuthGuard,
   DashboardGuard,
+  FinanceGuard,
   NetworkGuard,
   PrintoutsGuard,
   SchoolAccountGuard,
@@ -122,6 +123,18 @@ export const MAIN_ROUTES: Routes = [
         path: 'shop',
         canActivate: [AccountStatusGuard],
         loadChildren: () => importCode(() => import('../../shop/shop.module')).then((m) => m.ShopModule),
+      },
+      {
+        path: 'behaviour',
+        canActivate: [AccountStatusGuard, SchoolStaffGuard],
+        loadChildren: () =>
+          importCode(() => import('../../behaviour/behaviour.module')).then((m) => m.BehaviourModule),
+      },
+      {
+        path: 'finance',
+        canActivate: [AccountStatusGuard, FinanceGuard],
+        loadChildren: () =>
+          importCode(() => import('../../finance/finance.module')).then((m) => m.FinanceModule),
       },
       {
         path: 'change-password',

@@ -1,6 +1,7 @@
 import {
   cellText,
   meritListQuery,
+  meritRowViews,
   nextLimit,
   serverSpreadsheetPath,
   spreadsheetType,
@@ -62,4 +63,34 @@ describe('cellText', () => {
     [undefined, ''],
     ['Baraka', 'Baraka'],
   ])('%j gives "%s"', (value, text) => expect(cellText(value)).toBe(text));
+});
+
+describe('meritRowViews', () => {
+  const labels = [{ label: 'name' }, { label: 'ENG' }, { label: 'total' }];
+  it.each<[string, Record<string, unknown>, string[][]]>([
+    [
+      'a subject result: its mark, its grade apart',
+      { name: 'Baraka', ENG: { isSubjectMarks: true, score: 78, grade: 'A-' }, total: 402 },
+      [
+        ['1', ''],
+        ['Baraka', ''],
+        ['78', 'A-'],
+        ['402', ''],
+      ],
+    ],
+    [
+      'a real 0 stays 0; nothing stays nothing',
+      { name: null, ENG: { isSubjectMarks: true, score: 0, grade: null }, total: 0 },
+      [
+        ['1', ''],
+        ['', ''],
+        ['0', ''],
+        ['0', ''],
+      ],
+    ],
+  ])('%s', (_, row, cells) => {
+    const [view] = meritRowViews([row], labels, [true, false, false]);
+    expect(view.cells.map((c) => [c.text, c.grade])).toEqual(cells);
+    expect(view.cells.map((c) => c.cut)).toEqual([false, true, false, false]);
+  });
 });

@@ -60,3 +60,45 @@ export function cellText(value: unknown): string {
   if (typeof value === 'object') return '';
   return String(value);
 }
+
+/** One cell of a drawn row: its text, and a subject result's grade under it ('' for none). */
+export interface MeritCellView {
+  readonly text: string;
+  readonly grade: string;
+  /** The column's texts can be longer than the column: the cell clips them. */
+  readonly cut: boolean;
+}
+
+/** One row as the list draws it: its place in the rows shown, its place number, then its columns. */
+export interface MeritRowView {
+  readonly index: number;
+  readonly cells: readonly MeritCellView[];
+}
+
+/** A mark or grade as text; nothing for none (a real 0 stays "0"). */
+const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/**
+ * The rows shown as plain texts, in their order: the place number (1 on), then a cell per
+ * column: a subject result as its mark with its grade under it, any other value as `cellText`
+ * gives it. `cut` flags the columns that clip their texts.
+ */
+export function meritRowViews(
+  rows: readonly Record<string, unknown>[],
+  labels: readonly { readonly label: string }[],
+  cut: readonly boolean[],
+): MeritRowView[] {
+  return rows.map((row, index) => {
+    const cells: MeritCellView[] = [{ text: String(index + 1), grade: '', cut: false }];
+    labels.forEach(({ label }, column) => {
+      const value = row[label];
+      const clip = cut[column] ?? false;
+      cells.push(
+        isSubjectCell(value)
+          ? { text: text(value.score), grade: text(value.grade), cut: clip }
+          : { text: cellText(value), grade: '', cut: clip },
+      );
+    });
+    return { index, cells };
+  });
+}

@@ -1,5 +1,5 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -22,22 +22,34 @@ import type { JointMeritLabel, JointMeritList } from '../joint.models';
 import { JointService } from '../joint.service';
 import {
   cellText,
-  isSubjectCell,
   meritListQuery,
+  meritRowViews,
   nextLimit,
   serverSpreadsheetPath,
   spreadsheetType,
 } from './merit-list-rules';
 import { nextSort, NO_SORT, sortMeritRows, type MeritSort } from './merit-list-sort';
+import { drawnRange, MeritRows } from './merit-rows';
 
 /** Height of one list row, in pixels (mark and grade on two lines). */
 export const MERIT_ROW_HEIGHT = 52;
 
-/** A column's width: wide enough for its heading and its longest text among the first rows. */
-function columnWidth(label: JointMeritLabel, rows: readonly Record<string, unknown>[]): number {
+/** Rows drawn above and below the box's visible ones: more than a fast scroll moves in a frame. */
+const BUFFER_ROWS = 8;
+
+/** The widest a column gets, in pixels; longer texts are cut short with an ellipsis. */
+const MAX_COLUMN_WIDTH = 300;
+
+/** A column's width for its heading and its longest text among the first rows, before the cap. */
+function wantedWidth(label: JointMeritLabel, rows: readonly Record<string, unknown>[]): number {
   let longest = label.header.length;
   for (const row of rows.slice(0, 100)) longest = Math.max(longest, cellText(row[label.label]).length);
-  return Math.min(300, Math.max(64, Math.ceil(longest * 9.5) + 32));
+  return Math.max(64, Math.ceil(longest * 9.5) + 32);
+}
+
+/** A column's width: wide enough for its heading and its longest text among the first rows. */
+function columnWidth(label: JointMeritLabel, rows: readonly Record<string, unknown>[]): number {
+  return Math.min(MAX_COLUMN_WIDTH, wantedWidth(label, rows));
 }
 
 /**
@@ -49,7 +61,7 @@ function columnWidth(label: JointMeritLabel, rows: readonly Record<string, unkno
  */
 @Component({
   selector: 'app-merit-list',
-  imports: [ScrollingModule, LoaderDivComponent, JointLetterHeadComponent, TranslatePipe],
+  imports: [LoaderDivComponent, JointLetterHeadComponent, TranslatePipe],
   templateUrl: './merit-list.component.html',
   styleUrl: './merit-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,6 +101,21 @@ export class MeritListComponent {
   protected readonly dataForDisplay = computed(() => this.sortedRows().slice(0, this.resultsLimit()));
   protected readonly total = computed(() => this.data()?.list?.length ?? 0);
   protected readonly showMoreButton = computed(() => this.resultsLimit() < this.total());
+  /**
+   * The columns whose texts can be longer than the column: only their cells clip (with an
+   * ellipsis), so the others paint without a clip of their own.
+   */
+  private readonly cutColumns = computed(() => {
+    const rows = this.data()?.list ?? [];
+    return this.labels().map((l) => wantedWidth(l, rows) > MAX_COLUMN_WIDTH);
+  });
+  /**
+   * The rows shown as the list draws them: each cell's text worked out once, when the rows
+   * shown change, so that a scroll step only puts ready texts in place.
+   */
+  protected readonly rowViews = computed(() =>
+    meritRowViews(this.dataForDisplay(), this.labels(), this.cutColumns()),
+  );
   protected readonly gridColumns = computed(() => {
     const rows = this.data()?.list ?? [];
     return ['56px', ...this.labels().map((l) => `${columnWidth(l, rows)}px`)].join(' ');
@@ -103,8 +130,31 @@ export class MeritListComponent {
   });
 
   private readonly printArea = viewChild<ElementRef<HTMLElement>>('printthis');
+  private readonly listBox = viewChild<ElementRef<HTMLElement>>('box');
+  private readonly rowsBox = viewChild<ElementRef<HTMLElement>>('rows');
+  /** The drawn rows of the list box on the page (a new box, a new one). */
+  private drawn: { rows: MeritRows; container: HTMLElement } | null = null;
 
   constructor() {
+    // The rows shown changed (a reply, more rows, another order): draw them again. While the box
+    // scrolls, its scroll offset is the only thing read and only the rows it brings in are built.
+    afterRenderEffect({
+      write: () => {
+        const views = this.rowViews();
+        const box = this.listBox()?.nativeElement;
+        const container = this.rowsBox()?.nativeElement;
+        if (!box || !container) {
+          this.drawn = null;
+          return;
+        }
+        if (this.drawn?.container !== container) {
+          const rows = new MeritRows(container, MERIT_ROW_HEIGHT);
+          this.drawn = { rows, container };
+          box.addEventListener('scroll', () => rows.draw(this.rangeAt(box.scrollTop)), { passive: true });
+        }
+        this.drawn.rows.setRows(views, this.rangeAt(box.scrollTop));
+      },
+    });
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.routeParams.set({ schoolid: params.get('schoolid'), subjectid: params.get('subjectid') });
       this.isMobileApp.set(this.dataService.getIsMobileApp());
@@ -220,15 +270,17 @@ export class MeritListComponent {
     return s.direction === 'asc' ? 'ascending' : 'descending';
   }
 
-  protected isSubject = isSubjectCell;
   protected cellText = cellText;
 
-  protected subjectScore(value: unknown): string {
-    return isSubjectCell(value) ? String(value.score ?? '') : '';
-  }
-
-  protected subjectGrade(value: unknown): string {
-    return isSubjectCell(value) ? String(value.grade ?? '') : '';
+  /** The rows to draw with the list box scrolled to `scrollTop`. */
+  private rangeAt(scrollTop: number) {
+    return drawnRange(
+      scrollTop,
+      this.viewportHeight(),
+      MERIT_ROW_HEIGHT,
+      this.dataForDisplay().length,
+      BUFFER_ROWS,
+    );
   }
 
   protected printPage(): void {

@@ -150,6 +150,20 @@ describe('ExamBasedReportFormsComponent', () => {
     expect(component.downloadingReportFormInProgress()).toBe(false);
   });
 
+  it('answers the press at once: the button is busy, the notice and the work come at later turns', async () => {
+    const { component, toastr, download } = setUp(2);
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+    const done = component.downloadReportForms();
+    expect(component.downloadingReportFormInProgress()).toBe(true);
+    expect(toastr.info).not.toHaveBeenCalled();
+    expect(component.progress()).toBeNull();
+    await done;
+    expect(toastr.info).toHaveBeenCalledTimes(1);
+    expect(toastr.clear).toHaveBeenCalledWith(1);
+    expect(download).toHaveBeenCalledTimes(1);
+  });
+
   it('builds a class in parts over the workers, each part ending on its last student', async () => {
     const asked: Parameters<PdfPartsRunner>[0][] = [];
     const build = new PdfPartsBuild(2, (request) => {

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
+import { type ActiveToast, ToastrService } from 'ngx-toastr';
 import type { Content } from 'pdfmake/interfaces';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
 
@@ -114,6 +114,13 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
       display: block;
       position: relative;
       overflow: hidden;
+    }
+    /* The progress of a download changes many times a second: it is laid out and painted on
+       its own, in a box that keeps its size. */
+    .progress-status {
+      display: inline-block;
+      min-width: 16em;
+      contain: content;
     }
     /* The browser lays out and paints only the forms near the screen: a class of several hundred
        forms otherwise costs a walk over all of them on every frame. Printing draws them all. */
@@ -456,8 +463,13 @@ export class ExamBasedReportFormsComponent {
     const loading = this.translate.instant('printouts.reportForms.generatingReports', { count }) as string;
     const success = this.translate.instant('printouts.reportForms.toastMessages.downloadSuccess') as string;
     const failure = this.translate.instant('printouts.reportForms.downloadError') as string;
-    const toast = this.toastr.info(loading, '', { disableTimeOut: true });
+    let toast: ActiveToast<unknown> | null = null;
     try {
+      // The press ends here, with the button busy; the notice and the work start at the next
+      // turns, so the page answers the press at once.
+      await nextTurn();
+      toast = this.toastr.info(loading, '', { disableTimeOut: true });
+      await nextTurn();
       const title = this.getPdfTitle();
       const parts = this.partsBuild?.();
       if (parts) {

@@ -1,0 +1,107 @@
+import type { MeritRowView } from './merit-list-rules';
+import { drawnRange, MeritRows } from './merit-rows';
+
+describe('drawnRange', () => {
+  // A box of 520 px over 52 px rows shows 10 rows, 11 when scrolled between two; 4 rows each side.
+  it.each<[string, number, number, { first: number; count: number }]>([
+    ['at the top: the rows in view and the buffer below', 0, 3000, { first: 0, count: 19 }],
+    ['scrolled to row 100: the buffer on both sides', 100 * 52, 3000, { first: 96, count: 19 }],
+    ['between two rows: the one partly in view is drawn', 100 * 52 + 30, 3000, { first: 96, count: 19 }],
+    ['at the end: the last rows, none past them', 2990 * 52, 3000, { first: 2981, count: 19 }],
+    ['beyond the end of a list that got shorter', 2990 * 52, 50, { first: 31, count: 19 }],
+    ['a list shorter than the box: every row', 0, 7, { first: 0, count: 7 }],
+    ['an empty list: nothing', 0, 0, { first: 0, count: 0 }],
+    ['a negative offset (an overscroll bounce): from the top', -80, 3000, { first: 0, count: 19 }],
+  ])('%s', (_, scrollTop, total, range) => {
+    expect(drawnRange(scrollTop, 520, 52, total, 4)).toEqual(range);
+  });
+
+  it('draws every row of the list on the way when it is scrolled through at a step under the buffer', () => {
+    const drawn = new Set<number>();
+    for (let top = 0; top <= 2990 * 52; top += 4 * 52) {
+      const { first, count } = drawnRange(top, 520, 52, 3000, 4);
+      for (let i = first; i < first + count; i++) drawn.add(i);
+    }
+    expect(drawn.size).toBe(3000);
+  });
+});
+
+describe('MeritRows', () => {
+  const views = (n: number): MeritRowView[] =>
+    Array.from({ length: n }, (_, index) => ({
+      index,
+      cells: [
+        { text: String(index + 1), grade: '', cut: false },
+        { text: `Pupil ${index + 1}`, grade: '', cut: true },
+        { text: '78', grade: 'A-', cut: false },
+      ],
+    }));
+  const rowIndexes = (box: HTMLElement) =>
+    [...box.children].map((row) => Number(row.getAttribute('aria-rowindex')));
+  const from = (first: number, count: number) => Array.from({ length: count }, (_, i) => first + 2 + i);
+
+  function drawnList() {
+    const box = document.createElement('div');
+    const rows = new MeritRows(box, 52);
+    rows.setRows(views(100), { first: 0, count: 10 });
+    return { box, rows };
+  }
+
+  // Screen readers read the rows in the order of the page: after any scroll step the rows are
+  // the range's, in the list's order, whatever the step.
+  it.each<[string, { first: number; count: number }[]]>([
+    ['down by a few rows', [{ first: 4, count: 10 }]],
+    [
+      'down, then back up',
+      [
+        { first: 6, count: 10 },
+        { first: 2, count: 10 },
+      ],
+    ],
+    ['a jump past every drawn row', [{ first: 60, count: 10 }]],
+    [
+      'a jump back to the top',
+      [
+        { first: 60, count: 10 },
+        { first: 0, count: 10 },
+      ],
+    ],
+    [
+      'a range that grows and shrinks',
+      [
+        { first: 3, count: 14 },
+        { first: 5, count: 6 },
+      ],
+    ],
+    ['the end of the list', [{ first: 95, count: 10 }]],
+  ])('keeps the drawn rows in the list order: %s', (_, steps) => {
+    const { box, rows } = drawnList();
+    for (const step of steps) rows.draw(step);
+    const last = steps[steps.length - 1];
+    expect(rowIndexes(box)).toEqual(from(last.first, Math.min(last.count, 100 - last.first)));
+  });
+
+  it('leaves the rows that stay in view as they are and places each row at its own offset', () => {
+    const { box, rows } = drawnList();
+    const kept = box.children[5];
+    rows.draw({ first: 3, count: 10 });
+    expect(box.children[2]).toBe(kept);
+    expect((box.children[0] as HTMLElement).style.transform).toBe('translateY(156px)');
+  });
+
+  it('writes each cell as text, a mark with its grade under it, and marks the cells that clip', () => {
+    const { box } = drawnList();
+    const cells = [...box.children[0].children];
+    expect(cells.map((c) => c.getAttribute('role'))).toEqual(['cell', 'cell', 'cell']);
+    expect(cells.map((c) => c.textContent)).toEqual(['1', 'Pupil 1', '78\nA-']);
+    expect(cells.map((c) => c.classList.contains('merit-cell-cut'))).toEqual([false, true, false]);
+  });
+
+  it('draws other rows again in full when the rows shown change', () => {
+    const { box, rows } = drawnList();
+    const before = box.children[0];
+    rows.setRows(views(3), { first: 0, count: 3 });
+    expect(rowIndexes(box)).toEqual([2, 3, 4]);
+    expect(box.children[0]).not.toBe(before);
+  });
+});

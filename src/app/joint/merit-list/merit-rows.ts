@@ -1,0 +1,96 @@
+import type { MeritRowView } from './merit-list-rules';
+
+/** The rows a virtual list draws: the first one's index and how many, from `first` on. */
+export interface DrawnRange {
+  readonly first: number;
+  readonly count: number;
+}
+
+/**
+ * The rows to draw for a list box scrolled to `scrollTop`: those in view and `buffer` rows on
+ * either side (so that the next scroll steps find their rows drawn), never before the first row
+ * or past the last. A box scrolled beyond the list's end (the list just got shorter) draws the
+ * list's last rows.
+ */
+export function drawnRange(
+  scrollTop: number,
+  boxHeight: number,
+  rowHeight: number,
+  total: number,
+  buffer: number,
+): DrawnRange {
+  if (total <= 0 || rowHeight <= 0) return { first: 0, count: 0 };
+  const inView = Math.ceil(Math.max(0, boxHeight) / rowHeight) + 1;
+  const wanted = inView + 2 * buffer;
+  const top = Number.isFinite(scrollTop) ? Math.max(0, scrollTop) : 0;
+  const first = Math.max(0, Math.min(Math.floor(top / rowHeight) - buffer, total - wanted));
+  return { first, count: Math.min(wanted, total - first) };
+}
+
+/**
+ * The drawn rows of a virtual list, kept in `container` as plain elements in the list's order
+ * (screen readers and keyboard users read them in that order). Each row has a fixed height and
+ * sits at its own offset (`translateY`), so a scroll step removes the rows it leaves behind and
+ * adds those it brings in, and the rows that stay are neither moved nor drawn again. Rows are
+ * built from ready texts: no component, no binding, nothing read from the layout.
+ */
+export class MeritRows {
+  private rows: readonly MeritRowView[] = [];
+  private first = 0;
+  private count = 0;
+
+  constructor(
+    private readonly container: HTMLElement,
+    private readonly rowHeight: number,
+  ) {}
+
+  /** Shows other rows (a new list, order or length): every drawn row is built again. */
+  setRows(rows: readonly MeritRowView[], range: DrawnRange): void {
+    this.rows = rows;
+    this.container.replaceChildren();
+    this.first = this.count = 0;
+    this.draw(range);
+  }
+
+  /** Draws the rows of `range`: those already drawn stay as they are. */
+  draw(range: DrawnRange): void {
+    const first = range.first;
+    const end = Math.min(range.first + range.count, this.rows.length);
+    const oldEnd = this.first + this.count;
+    if (first === this.first && end === oldEnd) return;
+    const box = this.container;
+    if (end <= this.first || first >= oldEnd) {
+      box.replaceChildren(...this.build(first, end));
+    } else {
+      // Rows left behind go; the rows before and after those kept come in at their places.
+      for (let i = this.first; i < first; i++) box.firstElementChild?.remove();
+      for (let i = end; i < oldEnd; i++) box.lastElementChild?.remove();
+      if (first < this.first) box.prepend(...this.build(first, this.first));
+      if (end > oldEnd) box.append(...this.build(oldEnd, end));
+    }
+    this.first = first;
+    this.count = Math.max(0, end - first);
+  }
+
+  private build(from: number, to: number): HTMLElement[] {
+    const doc = this.container.ownerDocument;
+    const built: HTMLElement[] = [];
+    for (let index = from; index < to; index++) {
+      const view = this.rows[index];
+      const row = doc.createElement('div');
+      row.className = 'merit-row merit-body-row';
+      row.setAttribute('role', 'row');
+      row.setAttribute('aria-rowindex', String(view.index + 2));
+      row.style.transform = `translateY(${index * this.rowHeight}px)`;
+      for (const cell of view.cells) {
+        const element = doc.createElement('div');
+        element.className = cell.cut ? 'merit-cell merit-cell-cut' : 'merit-cell';
+        element.setAttribute('role', 'cell');
+        element.textContent = cell.grade === '' ? cell.text : `${cell.text}\n${cell.grade}`;
+        row.append(element);
+      }
+      built.push(row);
+    }
+    return built;
+  }
+}
