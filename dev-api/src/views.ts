@@ -2,6 +2,8 @@ import { SchoolRecord } from './store/schools';
 import { roleFlags, TokenSet, UserRecord } from './store/users';
 import { CUSTOMER_CARE_NUMBER } from './seed/schools';
 import { Store } from './store';
+import { staffOf } from './store/staff';
+import { personalEmailStatus } from './store/shop';
 
 /** The path under which pictures are answered, relative to the REST base. */
 export const IMAGES_PATH = '/api/groups/images/';
@@ -63,7 +65,14 @@ export function userInit(user: UserRecord, school: SchoolRecord | null, store: S
 
 /** `users/info`: the user's profile in the current school. */
 export function userInfo(user: UserRecord, school: SchoolRecord | null, store: Store) {
+  // What the user keeps about themselves lives on their directory record in the school.
+  const member = school ? staffOf(store, school.id).members.find((m) => m.userid === user.id) : undefined;
   return {
+    personalEmail: member?.personalEmail ?? '',
+    personalEmailStatus: personalEmailStatus(store, user.id),
+    gender: member?.gender ?? '',
+    nationalIdNumber: member?.nationalIdNo ?? '',
+    biography: member?.biography ?? '',
     userid: user.id,
     name: user.name,
     phone: user.phone ?? '',

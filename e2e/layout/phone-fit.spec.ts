@@ -135,6 +135,21 @@ const DASHBOARD_SCREENS = [
   '/main/events/newsletters',
 ];
 
+const SETTINGS_SCREENS = [
+  '/main/settings/my-prof',
+  '/main/settings/school-prof',
+  '/main/settings/school-opt',
+  '/main/settings/usr-roles',
+  '/main/learning',
+];
+
+const TIMETABLE_SCREENS = [
+  '/main/timetable/teacher',
+  '/main/timetable/class',
+  '/main/opportunities/vacancies',
+  '/main/shop/s',
+];
+
 const CLASSES_SCREENS = [
   '/main/classes/myclass',
   '/main/classes/manage',
@@ -426,6 +441,8 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the publish screens', PUBLISH_SCREENS],
     ['the analysis screens', ANALYSIS_SCREENS],
     ['the printouts area', PRINTOUTS_SCREENS],
+    ['the settings area and the learning page', SETTINGS_SCREENS],
+    ['the timetables, the opportunities board and the shop', TIMETABLE_SCREENS],
     ['the behaviour area', BEHAVIOUR_SCREENS],
     ['the fees area', FINANCE_SCREENS],
   ];
@@ -436,6 +453,13 @@ test.describe('every screen fits a 360 px phone', () => {
       expect(await walk(page, screens)).toEqual(screens);
     });
   }
+
+  test('a partner walks the partner portal', async ({ page }) => {
+    await signIn(page, schoolOfKind('kenya.primary'));
+    expect(await walk(page, ['/main/partner'])).toEqual(['/main/partner']);
+    await page.getByRole('button', { name: 'Account details' }).click();
+    await expectFits(page, '/main/partner, account details');
+  });
 
   test('an administrator walks each kind of exam creation', async ({ page }) => {
     test.setTimeout(120_000);

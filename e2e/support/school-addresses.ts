@@ -98,6 +98,16 @@ export const SCHOOL_SCREENS: readonly string[] = [
   '/main/bom/manage',
   '/main/bom/add',
   '/main/bom/groups',
+  // settings
+  '/main/settings/my-prof',
+  '/main/settings/school-prof',
+  '/main/settings/school-opt',
+  '/main/settings/usr-roles',
+  // timetables
+  '/main/timetable/teacher',
+  '/main/timetable/class',
+  // opportunities
+  '/main/opportunities/vacancies',
   // behaviour
   '/main/behaviour/class',
   '/main/behaviour/intake/103/125/1',
@@ -131,6 +141,8 @@ export const OWN_PAGES: readonly string[] = [
   '/main/change-password',
   '/main/switching-school',
   '/main/messages/inbox',
+  '/main/learning',
+  '/main/shop/s',
 ];
 
 /** Every 401 and 403 the local API answers to the page, as "status path". */

@@ -1,7 +1,9 @@
 import { API, fail, originOf, refuse, RouteFamily, requireUser, text } from '../http';
 import { IMAGES } from '../seed/images';
 import { JOINT_ORGANISER } from '../seed/joint';
+import { picturesOf } from '../store/settings';
 import { imageUrl, schoolProfile, schoolSummary, schoolTypeData } from '../views';
+import { headsOf } from './settings';
 
 /** The role of joint-exam accounts. */
 const JOINT_ROLE = 200;
@@ -29,7 +31,12 @@ export const groupRoutes: RouteFamily = (app, { store }) => {
 
   app.get(`${API}/groups/school`, async (request, reply) => {
     const { user, school } = requireUser(request, reply, store);
-    if (school) return schoolProfile(school, originOf(request));
+    if (school)
+      return {
+        ...schoolProfile(school, originOf(request)),
+        shortName: school.shortName,
+        ...headsOf(store, school),
+      };
     if (user.role === JOINT_ROLE) return organiserRecord(originOf(request));
     return refuse(reply, 403, 'No school is selected for this account');
   });
@@ -63,6 +70,15 @@ export const groupRoutes: RouteFamily = (app, { store }) => {
   app.get(`${API}/groups/images/:file`, { config: { public: true } }, async (request, reply) => {
     const file = (request.params as Record<string, unknown>)['file'];
     const svg = typeof file === 'string' && Object.hasOwn(IMAGES, file) ? IMAGES[file] : undefined;
+    // Uploaded pictures were checked to be PNG or JPEG by their bytes when stored.
+    const uploaded = typeof file === 'string' ? picturesOf(store).get(file) : undefined;
+    if (uploaded)
+      return reply
+        .type(uploaded.type)
+        .header('x-content-type-options', 'nosniff')
+        .header('content-security-policy', "default-src 'none'")
+        .header('access-control-allow-origin', '*')
+        .send(uploaded.bytes);
     if (svg === undefined) return fail(reply, 404, 'No such picture');
     return reply
       .type('image/svg+xml')

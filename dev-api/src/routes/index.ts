@@ -40,6 +40,11 @@ import { evaluationMarksRoutes } from './evaluation-marks';
 import { evaluationReportRoutes } from './evaluation-reports';
 import { evaluationTranscriptRoutes } from './evaluation-transcripts';
 import { transcriptRoutes } from './transcripts';
+import { settingsRoutes } from './settings';
+import { timetableRoutes } from './timetables';
+import { opportunitiesRoutes } from './opportunities';
+import { partnerRoutes } from './partners';
+import { shopRoutes } from './shop';
 import { behaviourRoutes } from './behaviour';
 import { backOfficeRoutes } from './backoffice';
 import { dashboardRoutes } from './dashboard';
@@ -114,6 +119,16 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   evaluationTranscriptRoutes,
 
   transcriptRoutes,
+
+  settingsRoutes,
+
+  timetableRoutes,
+
+  opportunitiesRoutes,
+
+  partnerRoutes,
+
+  shopRoutes,
 
   behaviourRoutes,
   backOfficeRoutes,

@@ -89,6 +89,29 @@ const EDITABLE = [
 ] as const;
 
 /**
+ * The signed-in user's own profile: their account and every directory record of theirs in the
+ * school. Staff and identity numbers are kept as the digits typed, so leading zeros stay.
+ */
+function updateOwnProfile(ctx: StaffContext, body: Record<string, unknown>, reply: FastifyReply) {
+  if ('name' in body && asText(body['name']) === '') return fail(reply, 400, 'The name cannot be empty');
+  if ('phone' in body && !/^\+?\d*$/.test(asText(body['phone'])))
+    return fail(reply, 400, 'Invalid phone number');
+  for (const field of ['tscNo', 'nationalIdNo'] as const)
+    if (body[field] != null && !/^[A-Za-z0-9-]*$/.test(asText(body[field])))
+      return fail(reply, 400, `Invalid ${field === 'tscNo' ? 'staff' : 'identity'} number`);
+  const own = ctx.staff.members.filter((m) => m.userid === ctx.user.id);
+  if ('name' in body) ctx.user.name = asText(body['name']);
+  if ('phone' in body) ctx.user.phone = asText(body['phone']);
+  if ('tscNo' in body) ctx.user.tscNo = asText(body['tscNo']) || null;
+  for (const member of own) {
+    for (const field of ['name', 'phone', 'personalEmail', 'tscNo', 'nationalIdNo', 'biography'] as const)
+      if (field in body && body[field] !== null) member[field] = asText(body[field]);
+    if ('gender' in body) member.gender = asText(body['gender']).toLowerCase() || 'unspecified';
+  }
+  return { status: 200, message: 'Your profile was updated' };
+}
+
+/**
  * The staff directory: member and group lists, profile updates, deletion, administrator
  * rights, additions one by one or from a spreadsheet (multipart) and a teacher's classes.
  */
@@ -167,6 +190,9 @@ export const staffRoutes: RouteFamily = (app, { store }) => {
       if (!kind) return fail(reply, 404, 'Not found');
       const ctx = staffScope(store, requireUser(request, reply, store, STAFF));
       if (!ctx) return reply;
+      // `-1` stands for the signed-in user: their own profile page saves through it.
+      const ownProfile = text(params(request)['userId']) === '-1';
+      if (ownProfile) return updateOwnProfile(ctx, (request.body ?? {}) as Record<string, unknown>, reply);
       const id = idParam(params(request)['userId']);
       const found = ctx.staff.members.find((m) => m.userid === id && m.kind === kind);
       if (!found) return fail(reply, 404, 'No such staff member');

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { API, fail, idParam, ok, requireUser, RouteFamily, RowErrors, text } from '../http';
 import { Store } from '../store';
 import type { StudentRecord } from '../store/students';
+import { staffOf } from '../store/staff';
 
 /** Paths of the photo storage stand-in: outside the API, so it carries no bearer token. */
 export const PHOTO_UPLOAD_PATH = '/storage/upload/storage/v1/b/t_analytics_student_images/o';
@@ -410,6 +411,18 @@ function registerPhotos(app: FastifyInstance, store: Store): void {
   });
 
   app.delete(`${API}/groups/delete/photo`, async (request, reply) => {
+    const q = request.query as Query;
+    // The signed-in user's own photo or signature (their profile page).
+    if (q['profpic'] === 'true' || q['signature'] === 'true') {
+      const own = requireUser(request, reply, store, { school: true });
+      if (!own) return reply;
+      if (q['signature'] === 'true') own.user.signature = null;
+      else {
+        own.user.avatar = null;
+        for (const m of staffOf(store, own.school.id).members) if (m.userid === own.user.id) m.avatar = null;
+      }
+      return { status: 200, message: 'Picture deleted' };
+    }
     const ctx = requireUser(request, reply, store, ADMINS);
     if (!ctx) return reply;
     const admno = text((request.query as Query)['admno']);

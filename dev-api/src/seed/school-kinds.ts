@@ -699,7 +699,14 @@ export function seedKindSchools(): KindSeeds {
       memberships: [
         {
           schoolId: id,
-          roles: roleFlags({ isSchoolAdmin: true, isPrincipal: true, isTeacher: true, isSuperAdmin: true }),
+          roles: roleFlags({
+            isSchoolAdmin: true,
+            isPrincipal: true,
+            isTeacher: true,
+            isSuperAdmin: true,
+            // The Kenyan primary school's administrator is also one of the platform's partners.
+            istavoropartner: k.key === 'kenya.primary',
+          }),
           groups: ['Administrators'],
         },
       ],

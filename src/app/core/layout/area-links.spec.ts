@@ -1,4 +1,4 @@
-import { activeClassFor, areaLink, isPendingArea, PENDING_AREA_TARGET } from './area-links';
+import { activeClassFor, areaLink, isPendingArea } from './area-links';
 
 describe('area links', () => {
   it.each([
@@ -9,11 +9,14 @@ describe('area links', () => {
     ['/main/change-password', '/main/change-password'],
     ['/main/exams/my-classes', '/main/exams/my-classes'],
     ['/main/events/manage', '/main/events/manage'],
-    ['/main/messages/inbox', PENDING_AREA_TARGET],
+    ['/main/messages/inbox', '/main/messages/inbox'],
     ['/main/students/analytics/12', '/main/students/analytics/12'],
     ['/main/classes/manage', '/main/classes/manage'],
-    ['/main/shop/s', PENDING_AREA_TARGET],
-    ['/main/settings?tab=1', PENDING_AREA_TARGET],
+    ['/main/shop/s', '/main/shop/s'],
+    ['/main/events?tab=1', '/main/events?tab=1'],
+    ['/main/partner', '/main/partner'],
+    ['/main/settings/my-prof', '/main/settings/my-prof'],
+    ['/main/timetable', '/main/timetable'],
     ['/auth', '/auth'],
   ])('%s leads to %s', (url, target) => {
     expect(areaLink(url)).toBe(target);

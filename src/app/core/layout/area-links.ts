@@ -4,14 +4,7 @@
  * When an area is added to the route table of `MainModule`, remove its name here: every menu
  * entry of that area then leads to its real address.
  */
-export const PENDING_AREAS: ReadonlySet<string> = new Set([
-  'settings',
-  'learning',
-  'timetable',
-  'shop',
-  'opportunities',
-  'partner',
-]);
+export const PENDING_AREAS: ReadonlySet<string> = new Set<string>([]);
 
 /** Pages of built areas that are not in this build yet; entries that lead to them go to the welcome page too. */
 export const PENDING_PAGES: ReadonlySet<string> = new Set<string>([]);

@@ -94,6 +94,43 @@ export const MAIN_ROUTES: Routes = [
         loadChildren: () => importCode(() => import('../../staff/bom/bom.module')).then((m) => m.BomModule),
       },
       {
+        path: 'settings',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () =>
+          importCode(() => import('../../settings/settings.module')).then((m) => m.SettingsModule),
+      },
+      {
+        path: 'timetable',
+        canActivate: [AccountStatusGuard, SchoolStaffGuard],
+        loadChildren: () =>
+          importCode(() => import('../../timetable/timetable.module')).then((m) => m.TimetableModule),
+      },
+      {
+        path: 'opportunities',
+        canActivate: [AccountStatusGuard, SchoolStaffGuard],
+        loadChildren: () =>
+          importCode(() => import('../../opportunities/opportunities.module')).then(
+            (m) => m.OpportunitiesModule,
+          ),
+      },
+      {
+        // No account-state guard: a partner reaches the portal while a school's account is suspended.
+        path: 'partner',
+        loadChildren: () =>
+          importCode(() => import('../../partner/partner.module')).then((m) => m.TavoroPartnersModule),
+      },
+      {
+        path: 'learning',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () =>
+          importCode(() => import('../../learning/learning.module')).then((m) => m.LearningModule),
+      },
+      {
+        path: 'shop',
+        canActivate: [AccountStatusGuard],
+        loadChildren: () => importCode(() => import('../../shop/shop.module')).then((m) => m.ShopModule),
+      },
+      {
         path: 'behaviour',
         canActivate: [AccountStatusGuard, SchoolStaffGuard],
         loadChildren: () =>

@@ -1,0 +1,175 @@
+import multipart from '@fastify/multipart';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { API, fail, idParam, requireUser, RouteFamily, SchoolContext, text } from '../http';
+import { boardOf } from '../seed/opportunities';
+import { Store } from '../store';
+import type { VacancyRecord } from '../store/opportunities';
+
+const STAFF = { school: true, role: 'staff' } as const;
+const ADMINS = {
+  school: true,
+  role: 'admin',
+  refusal: 'Only school administrators can post vacancies',
+} as const;
+const PAGE = 10;
+const day = 24 * 60 * 60 * 1000;
+
+/** A refusal with the server's text where the vacancies screen reads it. */
+const refused = (reply: FastifyReply, status: number, message: string) =>
+  fail(reply, status, message, { response: { message } });
+
+/** What the board shows of a vacancy to the signed-in user. */
+function view(store: Store, ctx: SchoolContext, v: VacancyRecord) {
+  const school = store.findSchool(v.schoolId);
+  const poster = store.findUser(v.postedById);
+  return {
+    vacancyId: v.vacancyId,
+    title: v.title,
+    description: v.description,
+    contentType: v.contentType,
+    applyByDate: v.applyByDate,
+    vacancyType: v.vacancyType,
+    county: school?.county ?? '',
+    subCounty: '',
+    school: school?.name ?? '',
+    postedBy: poster?.name ?? '',
+    postedOn: v.postedOn,
+    displayName: v.displayName,
+    ...(v.showPhone ? { phoneNumber: v.phoneNumber } : {}),
+    showPhone: v.showPhone,
+    // The posting school's administrators keep its vacancies.
+    canEdit: v.schoolId === ctx.school.id && ctx.isAdmin,
+  };
+}
+
+/** The vacancy of a create or update: the `vacancy` part's JSON, checked. */
+function vacancyOf(
+  request: FastifyRequest,
+  now: number,
+): { fields: Partial<VacancyRecord>; errors: string[] } {
+  const raw = (request.body as Record<string, unknown> | undefined)?.['vacancy'];
+  const value = raw && typeof raw === 'object' && 'value' in raw ? (raw as { value: unknown }).value : raw;
+  let body: Record<string, unknown> = {};
+  try {
+    body = JSON.parse(text(value)) as Record<string, unknown>;
+  } catch {
+    return { fields: {}, errors: ['The vacancy part must be JSON'] };
+  }
+  const errors: string[] = [];
+  const title = text(body['title']).trim();
+  const description = text(body['description']).trim();
+  const type = Number(body['vacancyType']);
+  const applyBy = Number(body['applyByDate']);
+  if (title === '' || title.length > 150) errors.push('The title is required, at most 150 characters');
+  if (Number(body['contentType']) !== 2) errors.push('Only typed descriptions are accepted');
+  if (description === '' || description.length > 2000)
+    errors.push('The description is required, at most 2000 characters');
+  if (type !== 1 && type !== 2) errors.push('The vacancy type is 1 or 2');
+  if (!Number.isFinite(applyBy) || applyBy < now - day)
+    errors.push('The last day to apply must be today or later');
+  return {
+    fields: {
+      title,
+      description,
+      contentType: 2,
+      vacancyType: type,
+      applyByDate: applyBy,
+      ...('showPhone' in body ? { showPhone: body['showPhone'] === true } : {}),
+      ...('displayName' in body ? { displayName: text(body['displayName']).trim() } : {}),
+      ...('phoneNumber' in body ? { phoneNumber: text(body['phoneNumber']).trim() } : {}),
+    },
+    errors,
+  };
+}
+
+/**
+ * The opportunities board that every school shares: vacancies by type, page by page or found
+ * by title, posted and kept by the posting school's administrators.
+ */
+export const opportunitiesRoutes: RouteFamily = (app, { store }) => {
+  app.get(`${API}/vacancy`, async (request, reply) => {
+    const ctx = requireUser(request, reply, store, STAFF);
+    if (!ctx) return reply;
+    const q = request.query as Record<string, unknown>;
+    const type = Number(q['vacancyType']);
+    if (type !== 1 && type !== 2) return fail(reply, 400, 'vacancyType is 1 or 2');
+    const all = boardOf(store)
+      .vacancies.filter((v) => v.vacancyType === type)
+      .sort((a, b) => b.postedOn - a.postedOn || b.vacancyId - a.vacancyId);
+    if ('title' in q) {
+      const wanted = text(q['title']).trim().toLowerCase();
+      return {
+        vacancies: all.filter((v) => v.title.toLowerCase().includes(wanted)).map((v) => view(store, ctx, v)),
+      };
+    }
+    const totalPages = Math.ceil(all.length / PAGE);
+    const page = Math.max(1, idParam(q['currentPage']) ?? 1);
+    return {
+      vacancies: all.slice((page - 1) * PAGE, page * PAGE).map((v) => view(store, ctx, v)),
+      currentPage: page,
+      totalPages,
+    };
+  });
+
+  app.delete(`${API}/vacancy`, async (request, reply) => {
+    const ctx = requireUser(request, reply, store, ADMINS);
+    if (!ctx) return reply;
+    const id = idParam((request.query as Record<string, unknown>)['vacancyId']);
+    const board = boardOf(store);
+    const found = board.vacancies.find((v) => v.vacancyId === id);
+    if (!found) return refused(reply, 404, 'No such vacancy');
+    if (found.schoolId !== ctx.school.id)
+      return refused(reply, 403, 'Only the posting school can delete this vacancy');
+    board.vacancies = board.vacancies.filter((v) => v !== found);
+    return { response: { message: 'The vacancy was deleted' } };
+  });
+
+  app.register(async (scope) => {
+    await scope.register(multipart, { attachFieldsToBody: true });
+
+    scope.post(`${API}/vacancy`, async (request, reply) => {
+      const ctx = requireUser(request, reply, store, ADMINS);
+      if (!ctx) return reply;
+      const { fields, errors } = vacancyOf(request, store.now());
+      if (errors.length > 0) return refused(reply, 400, errors[0]);
+      const board = boardOf(store);
+      const record: VacancyRecord = {
+        vacancyId: board.nextId++,
+        schoolId: ctx.school.id,
+        postedById: ctx.user.id,
+        title: fields.title!,
+        description: fields.description!,
+        contentType: 2,
+        applyByDate: fields.applyByDate!,
+        vacancyType: fields.vacancyType!,
+        displayName: fields.displayName || ctx.user.name,
+        phoneNumber: fields.phoneNumber ?? ctx.user.phone ?? '',
+        showPhone: fields.showPhone ?? false,
+        postedOn: store.now(),
+      };
+      board.vacancies.push(record);
+      return { response: { message: `The vacancy ${record.title} was posted` } };
+    });
+
+    scope.put(`${API}/vacancy`, async (request, reply) => {
+      const ctx = requireUser(request, reply, store, ADMINS);
+      if (!ctx) return reply;
+      const raw = (request.body as Record<string, { value?: unknown }> | undefined)?.['vacancy']?.value;
+      let id: number | null = null;
+      try {
+        id = Number((JSON.parse(text(raw)) as Record<string, unknown>)['vacancyId']) || null;
+      } catch {
+        id = null;
+      }
+      const found = boardOf(store).vacancies.find((v) => v.vacancyId === id);
+      if (!found) return refused(reply, 404, 'No such vacancy');
+      if (found.schoolId !== ctx.school.id)
+        return refused(reply, 403, 'Only the posting school can change this vacancy');
+      const { fields, errors } = vacancyOf(request, store.now());
+      if (errors.length > 0) return refused(reply, 400, errors[0]);
+      Object.assign(found, { ...fields, displayName: found.displayName, phoneNumber: found.phoneNumber });
+      return { response: { message: `The vacancy ${found.title} was updated` } };
+    });
+  });
+};

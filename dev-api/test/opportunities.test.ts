@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accounts } from '../src/seed/accounts';
+import { KIND_ADMIN_PASSWORD } from '../src/seed/school-kinds';
+import { harness, Harness } from './harness';
+
+let h: Harness;
+let admin: string;
+let other: string;
+let teacher: string;
+
+beforeEach(async () => {
+  h = harness();
+  admin = (await h.tokensOf(accounts.principal)).accessToken;
+  other = (await h.tokensOf({ username: 'kenya.primary.admin', password: KIND_ADMIN_PASSWORD })).accessToken;
+  teacher = (await h.tokensOf(accounts.teacher)).accessToken;
+});
+afterEach(() => h.app.close());
+
+/** A multipart body with the `vacancy` part, as the vacancies screen sends it. */
+function sendVacancy(method: 'POST' | 'PUT', token: string, vacancy: Record<string, unknown>) {
+  const boundary = '----vacancy-test';
+  const payload =
+    `--${boundary}\r\nContent-Disposition: form-data; name="vacancy"\r\n\r\n${JSON.stringify(vacancy)}\r\n` +
+    `--${boundary}--\r\n`;
+  return h.app.inject({
+    method,
+    url: '/api/vacancy',
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': `multipart/form-data; boundary=${boundary}`,
+    },
+    payload,
+  });
+}
+
+const later = Date.parse('2025-06-01T00:00:00Z');
+const chemistry = {
+  title: 'Chemistry teacher',
+  description: 'Form 1 to 4 chemistry.',
+  contentType: 2,
+  applyByDate: later,
+  vacancyType: 1,
+  showPhone: true,
+  phoneNumber: '0711000002',
+  displayName: 'Peter Otieno',
+};
+type Listed = { vacancyId: number; title: string; school: string; canEdit: boolean; phoneNumber?: string };
+const list = async (token: string, q = 'vacancyType=1&currentPage=1') =>
+  ((await h.get(`/api/vacancy?${q}`, token)).json() as { vacancies: Listed[] }).vacancies;
+
+describe('vacancies', () => {
+  it('a posted vacancy shows on every school’s board, kept only by its school', async () => {
+    const res = await sendVacancy('POST', admin, chemistry);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().response.message).toContain('Chemistry teacher');
+    const seen = (await list(other)).find((v) => v.title === 'Chemistry teacher')!;
+    expect(seen).toMatchObject({
+      school: 'Kilima Hills Secondary School',
+      canEdit: false,
+      phoneNumber: '0711000002',
+    });
+    expect((await list(admin)).find((v) => v.title === 'Chemistry teacher')?.canEdit).toBe(true);
+    expect((await h.delete(`/api/vacancy?vacancyId=${seen.vacancyId}`, other)).statusCode).toBe(403);
+    expect((await h.delete(`/api/vacancy?vacancyId=${seen.vacancyId}`, admin)).statusCode).toBe(200);
+    expect((await list(other)).some((v) => v.title === 'Chemistry teacher')).toBe(false);
+  });
+
+  it('finds by title within a type, and hides a phone the poster keeps private', async () => {
+    expect((await list(teacher, 'title=bursar&vacancyType=2')).map((v) => v.title)).toEqual([
+      'School bursar',
+    ]);
+    expect(await list(teacher, 'title=bursar&vacancyType=1')).toEqual([]);
+    expect((await list(teacher, 'vacancyType=2&currentPage=1'))[0]).not.toHaveProperty('phoneNumber');
+  });
+
+  it('updates its own school’s vacancy', async () => {
+    await sendVacancy('POST', admin, chemistry);
+    const mine = (await list(admin)).find((v) => v.title === 'Chemistry teacher')!;
+    const res = await sendVacancy('PUT', admin, {
+      ...chemistry,
+      vacancyId: mine.vacancyId,
+      title: 'Chemistry and biology teacher',
+    });
+    expect(res.statusCode).toBe(200);
+    expect((await list(admin)).some((v) => v.title === 'Chemistry and biology teacher')).toBe(true);
+  });
+
+  it.each([
+    ['a teacher who is no administrator', () => teacher, chemistry, 403],
+    ['an empty title', () => admin, { ...chemistry, title: ' ' }, 400],
+    ['a date already past', () => admin, { ...chemistry, applyByDate: Date.parse('2024-01-01') }, 400],
+  ])('refuses %s', async (_case, token, body, status) => {
+    const res = await sendVacancy('POST', token(), body);
+    expect(res.statusCode).toBe(status);
+    expect(typeof res.json().response.message).toBe('string');
+  });
+});

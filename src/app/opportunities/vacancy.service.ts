@@ -1,0 +1,41 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { environment } from '../../environments/environment';
+import type { VacancyPage, VacancyReply, VacancyType } from './opportunities.models';
+
+const q = (value: string | number) => encodeURIComponent(String(value));
+
+/** The REST client of the opportunities board: one method per operation, no state. */
+@Injectable({ providedIn: 'root' })
+export class VacancyService {
+  private readonly http = inject(HttpClient);
+  private readonly api = environment.apiurl;
+
+  /** One page of the vacancies of one type. */
+  getAllVacancies(type: VacancyType, page: number): Observable<VacancyPage> {
+    return this.http.get<VacancyPage>(`${this.api}/vacancy?vacancyType=${q(type)}&currentPage=${q(page)}`);
+  }
+
+  /** The vacancies of one type whose title holds the text. */
+  searchVacancies(type: VacancyType, title: string): Observable<Pick<VacancyPage, 'vacancies'>> {
+    return this.http.get<Pick<VacancyPage, 'vacancies'>>(
+      `${this.api}/vacancy?title=${q(title)}&vacancyType=${q(type)}`,
+    );
+  }
+
+  /** Posts a vacancy: the multipart body the form builds. */
+  saveVacancyFormData(body: FormData): Observable<VacancyReply> {
+    return this.http.post<VacancyReply>(`${this.api}/vacancy`, body);
+  }
+
+  /** Changes a vacancy: the multipart body the form builds, its JSON carrying `vacancyId`. */
+  updateVacancy(body: FormData): Observable<VacancyReply> {
+    return this.http.put<VacancyReply>(`${this.api}/vacancy`, body);
+  }
+
+  deleteVacancy(vacancyId: number): Observable<VacancyReply> {
+    return this.http.delete<VacancyReply>(`${this.api}/vacancy?vacancyId=${q(vacancyId)}`);
+  }
+}
