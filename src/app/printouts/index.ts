@@ -3,14 +3,3 @@
 export * from './class-lists/class-list.component';
 export * from './house-lists/students-house-list.component';
 export * from './student-report/student-report.component';
-export { EvaluationService, type CbcReportForms } from './services/evaluation.service';
-export type {
-  AcademicYear,
-  ClassNameReply,
-  CompetencyArea,
-  EvaluationCreated,
-  EvaluationCreation,
-  EvaluationType,
-  OlevelExamCreated,
-  OlevelExamCreation,
-} from './services/evaluation.models';

@@ -19,7 +19,7 @@ import { filter, take } from 'rxjs';
 import { DataService, SchoolTypeData } from '../../core';
 import { AppNgSelectComponent, FormOrYearPipe, LatestReply } from '../../shared';
 import { StudentsService } from '../../students';
-import { EvaluationService } from '../services/evaluation.service';
+import { EvaluationService } from '../../evaluation';
 import type { FormId, MeritListFormValue, MeritListQueryParams } from './merit-list.models';
 import { ViewMode } from './merit-list.models';
 import {

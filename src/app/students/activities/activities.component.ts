@@ -18,7 +18,7 @@ import { filter, switchMap } from 'rxjs';
 
 import { DataService, RolesService, TokenService } from '../../core/index';
 import { ExamService } from '../../exams/index';
-import { EvaluationService } from '../../printouts/index';
+import { EvaluationService } from '../../evaluation/index';
 import {
   AppNgSelectComponent,
   confirmByKeys,

@@ -17,7 +17,7 @@ import { filter, map, switchMap } from 'rxjs';
 
 import { APIStatus, DataService, RolesService, TokenService } from '../../core/index';
 import { ExamService } from '../../exams/index';
-import { EvaluationService } from '../../printouts/index';
+import { EvaluationService } from '../../evaluation/index';
 import {
   AppNgSelectComponent,
   confirmByKeys,

@@ -23,8 +23,8 @@ import { AppNgSelectComponent, FormOrYearPipe, LatestReply, routePlaces } from '
 import { StudentsService } from '../../../students';
 import { isCbcBasedSystem, isGivenId } from '../../merit-list/merit-list-rules';
 import type { FormId } from '../../merit-list/merit-list.models';
-import type { OlevelExamSeries } from '../../services/evaluation.models';
-import { EvaluationService } from '../../services/evaluation.service';
+import type { OlevelExamSeries } from '../../../evaluation';
+import { EvaluationService } from '../../../evaluation';
 import type { ReportFormRouteParams, ReportsFormValue } from '../report-forms.models';
 import { type ReportFormIntake, linkSubmits, presetIntake } from '../report-forms.rules';
 
