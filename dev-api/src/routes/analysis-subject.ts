@@ -5,7 +5,7 @@ import { IntakeRecord, SchoolRecord, StreamRecord } from '../store/schools';
 import { MajorRecord, StudentRecord } from '../store/students';
 import { KENYAN_GRADES, kenyanGrade } from '../seed/grading';
 import { resultsSlice } from '../seed/results';
-import { AnalysedExam, examsOfIntake } from './analytics';
+import { AnalysedExam, examsOfIntake } from '../analysis';
 import { classesOf, queryOf, subjectOf } from './classes-views';
 
 const STAFF = { school: true, role: 'teacher' } as const;

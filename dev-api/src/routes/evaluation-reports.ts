@@ -20,7 +20,7 @@ import {
 import { evaluationSlice } from '../seed/evaluation';
 import type { IntakeRecord, StreamRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';
-import { keepSpreadsheet } from './analytics';
+import { keepSpreadsheet } from '../analysis';
 import {
   allSubjects,
   classScope,

@@ -4,7 +4,7 @@ import { KENYAN_GRADES, kenyanGrade } from '../seed/grading';
 import type { Store } from '../store';
 import type { IntakeRecord, SchoolRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';
-import { type AnalysedExam, examsOfIntake } from './analytics';
+import { type AnalysedExam, examsOfIntake } from '../analysis';
 import { classesOf, findStream, paramsOf, queryOf, subjectOf } from './classes-views';
 
 const READERS = { school: true, role: ['teacher', 'student'] } as const;
