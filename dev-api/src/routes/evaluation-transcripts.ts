@@ -98,7 +98,6 @@ function transcriptsOf(
   academicYearId: number,
   terms: number[],
 ) {
-  const place = findStream(ctx.school, streamid)!;
   const classes = store.data.classes.find((c) => c.schoolId === ctx.school.id);
   const subjectClasses = (classes?.subjectClasses ?? []).filter((c) => c.streamid === streamid);
   const subjects = classes ? allSubjects(classes) : [];
