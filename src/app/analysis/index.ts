@@ -9,3 +9,4 @@ export * from './class-analysis/class-analysis-rules';
 export * from './class-analysis/class-analysis-section.component';
 export * from './class-analysis/class-analysis-options.component';
 export * from './class-analysis/class-analysis.component';
+export { AnalysisService } from './analysis.service';

@@ -3,4 +3,3 @@
 export * from './exams.models';
 export * from './exams.service';
 export * from './subject-papers.service';
-export * from './mentions.service';

@@ -3,7 +3,7 @@
 // wizard).
 export * from './student-enums';
 export * from './student-row-validator';
-export * from './major.service';
+export * from './subject-weights';
 export * from './ghana-senior-school/ghana-senior-school.component';
 export * from './new-student/new-student.component';
 export * from './students.module';
