@@ -1,10 +1,10 @@
-// Public surface of the evaluation area for other areas: the kinds of assessment and their terms,
-// and the area's REST service with the records the printouts and students screens read.
-export { KINDS, OLEVEL_TERMS, kindOfWord, kindWordOfResult, type AssessmentKind } from './evaluation-kinds';
+// Public surface of the evaluation area for other areas: its REST service with the records the
+// printouts and students screens read.
 export { EvaluationService } from './evaluation.service';
 export {
-  AssessmentType,
   type AcademicYear,
+  type AssessmentSummaryReport,
+  AssessmentType,
   type CbcReportForms,
   type ClassEvaluationReport,
   type ClassEvaluationStudent,
