@@ -52,6 +52,7 @@ import {
   type YearChoice,
 } from './discipline-rules';
 import { studentPageId } from './student-page-id';
+import { YearTermPickersComponent } from '../common/year-term-pickers.component';
 
 /** The view shown under the student box. */
 enum View {
@@ -97,6 +98,7 @@ type NoteForm = ReturnType<typeof noteForm>;
     TextareaComponent,
     TranslatePipe,
     AppNgSelectComponent,
+    YearTermPickersComponent,
     ClassTitlePipe,
     LoaderDivComponent,
     PageLoadStateComponent,
