@@ -27,7 +27,6 @@ const PENDING = [
   'classes: IntakeAttendanceReport',
   'classes: SchoolAttendanceReport',
   'evaluation: AssessmentSummaryReport',
-  'printouts: buildPdf',
   'printouts: loadPdfPicture',
   'staff: StaffService',
   'staff: TeacherService',
@@ -84,6 +83,17 @@ describe('area index check', () => {
         'app.routes.ts': "export const load = () => import('./a').then((m) => m.AModule);",
       },
       unused: ['a: Other'],
+    },
+    {
+      name: 'lazy imports that destructure the module',
+      files: {
+        'a/index.ts': 'export const one = 1;\nexport const two = 2;\nexport const three = 3;',
+        'b/page.ts': [
+          "export const first = () => import('../a').then(({ one }) => one);",
+          "export async function second() {\n  const { two } = await import('../a');\n  return two;\n}",
+        ].join('\n'),
+      },
+      unused: ['a: three'],
     },
     {
       name: 'an index nobody imports',

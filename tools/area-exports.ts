@@ -131,14 +131,32 @@ function indexArea(appDir: string, file: string, specifier: string): string {
   return area;
 }
 
+/** The members a destructuring pattern reads; '*' when it keeps the rest. */
+function boundNames(pattern: ts.ObjectBindingPattern): string[] {
+  if (pattern.elements.some((element) => element.dotDotDotToken)) return ['*'];
+  return pattern.elements.map((element) => {
+    const key = element.propertyName ?? element.name;
+    return ts.isIdentifier(key) ? key.text : '*';
+  });
+}
+
 /**
  * The names a lazy `import()` of an index uses: the members read off the module in the
- * `.then((m) => …)` that follows it; '*' when the module is used some other way.
+ * `.then((m) => …)` that follows it, or destructured from it (`.then(({ a }) => …)`,
+ * `const { a } = await …`); '*' when the module is used some other way.
  */
 function lazyNames(call: ts.CallExpression): string[] {
   let node: ts.Node = call;
   while (node.parent && !ts.isStatement(node.parent)) {
     const parent: ts.Node = node.parent;
+    // const { a, b } = await importCode(() => import('…'));
+    if (
+      ts.isAwaitExpression(parent) &&
+      ts.isVariableDeclaration(parent.parent) &&
+      ts.isObjectBindingPattern(parent.parent.name)
+    ) {
+      return boundNames(parent.parent.name);
+    }
     if (
       ts.isCallExpression(parent) &&
       ts.isPropertyAccessExpression(parent.expression) &&
@@ -147,6 +165,7 @@ function lazyNames(call: ts.CallExpression): string[] {
       const callback = parent.arguments[0];
       if (callback && (ts.isArrowFunction(callback) || ts.isFunctionExpression(callback))) {
         const param = callback.parameters[0]?.name;
+        if (param && ts.isObjectBindingPattern(param)) return boundNames(param);
         if (!param || !ts.isIdentifier(param)) return ['*'];
         const names: string[] = [];
         const visit = (n: ts.Node) => {

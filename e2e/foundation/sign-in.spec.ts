@@ -53,7 +53,12 @@ test.describe('redirect by role and account state', () => {
   test.skip(({ isMobile }) => isMobile, 'the rules do not depend on the device');
 
   const cases = [
-    { who: 'back-office staff', account: accounts.staff, url: /\/dorvanel$/, route: '"dorvanel"' },
+    {
+      who: 'back-office staff',
+      account: accounts.staff,
+      url: /\/dorvanel\/mg\/schools\/type\/Analytics$/,
+      route: '"dorvanel"',
+    },
     {
       who: 'a student',
       account: accounts.student,

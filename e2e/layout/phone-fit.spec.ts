@@ -241,12 +241,27 @@ const PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/transcripts/1004/1031',
 ];
 
+const BEHAVIOUR_SCREENS = [
+  '/main/behaviour/class',
+  '/main/behaviour/intake/103/125/1',
+  '/main/behaviour/stream/1031/125/1',
+  '/main/behaviour/residence',
+  '/main/behaviour/residence/students/1/125/1',
+  '/main/behaviour/new-record',
+  '/main/behaviour/infractions-approval',
+  '/main/behaviour/manage',
+  '/main/behaviour/student/1004',
+];
+
 /** The O-level reports of Mbarara High School, opened on a report of its competency-based Senior 1. */
 const OLEVEL_PRINTOUTS_SCREENS: string[] = [
   '/main/printouts/olevels/evaluation-report?class=1700008&term=1&acyr=1725',
   '/main/printouts/olevels/assessments',
   '/main/printouts/olevels/assessments?intake=1701&term=1&acyr=1725&type=1',
 ];
+
+/** The fees area of the school (a bursar's view); the fee structure of Forms 3 and 4 in term 1. */
+const FINANCE_SCREENS = ['/main/finance/sch-fin', '/main/finance/fee-str', '/main/finance/fee-str/12'];
 
 const ALL_SCREENS = [
   ...SCHOOL_SCREENS,
@@ -260,6 +275,7 @@ const ALL_SCREENS = [
   ...TEACHER_EXAMS_SCREENS,
   ...ANALYSIS_SCREENS,
   ...PRINTOUTS_SCREENS,
+  ...BEHAVIOUR_SCREENS,
 ];
 
 // The local API's current year, read in its zone (the browser's).
@@ -384,6 +400,8 @@ test.describe('every screen fits a 360 px phone', () => {
     ['the publish screens', PUBLISH_SCREENS],
     ['the analysis screens', ANALYSIS_SCREENS],
     ['the printouts area', PRINTOUTS_SCREENS],
+    ['the behaviour area', BEHAVIOUR_SCREENS],
+    ['the fees area', FINANCE_SCREENS],
   ];
   for (const [area, screens] of adminAreas) {
     test(`an administrator walks ${area}`, async ({ page }) => {
@@ -579,6 +597,35 @@ test.describe('every screen fits a 360 px phone', () => {
     expect(opened).toEqual(expect.arrayContaining(STUDENT_OWN_SCREENS));
   });
 
+  test("a student's fee account, its payment dialog and the plan wizard fit", async ({ page }) => {
+    await signIn(page, accounts.student);
+    await expect(page.getByRole('link', { name: 'Finance', exact: true }).first()).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    await page.goto('/main/finance/student');
+    await expect(page.getByRole('button', { name: 'Pay Now' })).toBeVisible();
+    await expectFits(page, '/main/finance/student');
+    await page.getByRole('button', { name: /^Term 1/ }).click();
+    await expectFits(page, '/main/finance/student, a term of the statement');
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectFits(page, '/main/finance/student, the payment dialog');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Payment plan' }).click();
+    await expectFits(page, '/main/finance/student, the plan wizard');
+  });
+
+  test("a bursar's view of a student's fee account fits", async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await expect(page.getByRole('link', { name: 'Finance', exact: true }).first()).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    await page.goto('/main/finance/sch-fin');
+    await page.getByRole('searchbox', { name: 'Admission number' }).fill('4521');
+    await page.getByRole('button', { name: 'Find the student' }).click();
+    await page.getByRole('button', { name: 'Record a payment' }).click();
+    await expect(page.getByRole('form', { name: 'Record a payment' })).toBeVisible();
+    await expectFits(page, '/main/finance/sch-fin, a student with the payment form');
+  });
+
   test('the administrator of a competency-based school opens the report forms of a stream', async ({
     page,
   }) => {
@@ -593,6 +640,27 @@ test.describe('every screen fits a 360 px phone', () => {
     await expectFits(page, screen);
     await expectMenusFit(page, screen, SCREEN_MENUS);
   });
+
+  const backOffice: [AccountName, string[]][] = [
+    [
+      'staff',
+      [
+        '/dorvanel/mg/schools/type/Analytics',
+        '/dorvanel/mg/sms',
+        '/dorvanel/profile',
+        '/dorvanel/reset-password',
+      ],
+    ],
+    ['staffAccountManager', ['/dorvanel/am/create-school', '/dorvanel/am/search-reset-code']],
+  ];
+  for (const [account, screens] of backOffice) {
+    test(`back-office staff (${account}) walk their screens`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await signIn(page, accounts[account]);
+      await expect(page).toHaveURL(/\/dorvanel\//);
+      expect(await walk(page, screens)).toEqual(screens);
+    });
+  }
 
   const onboarding: [string, AccountName, string][] = [
     ['the choice of school', 'schoolAdmin', '/school'],

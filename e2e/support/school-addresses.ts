@@ -98,6 +98,16 @@ export const SCHOOL_SCREENS: readonly string[] = [
   '/main/bom/manage',
   '/main/bom/add',
   '/main/bom/groups',
+  // behaviour
+  '/main/behaviour/class',
+  '/main/behaviour/intake/103/125/1',
+  '/main/behaviour/stream/1031/125/1',
+  '/main/behaviour/residence',
+  '/main/behaviour/residence/students/1/125/1',
+  '/main/behaviour/new-record',
+  '/main/behaviour/infractions-approval',
+  '/main/behaviour/manage',
+  '/main/behaviour/student/1004',
 ];
 
 /**

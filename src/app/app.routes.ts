@@ -29,8 +29,7 @@ export const routes: Routes = [
   },
   {
     path: 'dorvanel',
-    loadChildren: () =>
-      importCode(() => import('./interim/interim.routes')).then((m) => m.interimRoutes('dorvanel')),
+    loadChildren: () => importCode(() => import('./backoffice')).then((m) => m.DorvanelModule),
   },
   {
     path: 'joint',

@@ -37,6 +37,15 @@
 //                       of workers that built them; report-forms-longest-task the longest
 //                       main-thread task meanwhile (goal: none over 100 ms); report-forms-drawn
 //                       from opening its address until every form is drawn (no goal)
+//   behaviour-school-view  the school-wide behaviour view of 1,200 students and 20,000 records,
+//                       from the press of its tab until its cards, chart and first page of
+//                       records are drawn (goal: under 500 ms); behaviour-stream-view one
+//                       stream's view from the press of its card (goal: under 200 ms)
+//   fees-stream-balances-300  the bursar opens the balances of a stream of over 300 students, from
+//                       the press of its row until its students are listed (goal: under 500 ms);
+//                       fees-receipt-pdf a fee receipt from the press of its download until the
+//                       PDF is handed over (goal: within 1 s), fees-receipt-longest-task the
+//                       longest main-thread task meanwhile (goal: none over 100 ms)
 //   pdf-...             the PDF builder's own figures, on this machine's full speed (no goal)
 //
 // Each page load is in a fresh browser context; a figure is the median of its runs (the report
@@ -50,6 +59,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { analysisChartsFigures } from './analysis-charts.mts';
+import { behaviourFigures } from './behaviour-views.mts';
+import { feesFigures } from './fees.mts';
 import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from './goals.ts';
 import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
@@ -224,6 +235,27 @@ async function main(): Promise<void> {
     await analysisBrowser.close();
   }
 
+  const behaviourBrowser = await launch();
+  try {
+    const behaviour = await behaviourFigures(behaviourBrowser, clientDir, screens);
+    const size = `${behaviour.students} students, ${behaviour.records} records`;
+    report({
+      name: 'behaviour-school-view',
+      value: round(behaviour.schoolViewMs),
+      unit: 'ms',
+      goal: atMost(500),
+      baseline: size,
+    });
+    report({
+      name: 'behaviour-stream-view',
+      value: round(behaviour.streamViewMs),
+      unit: 'ms',
+      goal: atMost(200),
+    });
+  } finally {
+    await behaviourBrowser.close();
+  }
+
   const meritBrowser = await launch();
   try {
     const merit = await meritListFigures(meritBrowser, clientDir, screens);
@@ -253,6 +285,27 @@ async function main(): Promise<void> {
     report({ name: 'report-forms-drawn', value: round(forms.drawnMs), unit: 'ms' });
   } finally {
     await meritBrowser.close();
+  }
+
+  const feesBrowser = await launch();
+  try {
+    const fees = await feesFigures(feesBrowser, clientDir, screens);
+    report({
+      name: 'fees-stream-balances-300',
+      value: round(fees.streamMs),
+      unit: 'ms',
+      goal: atMost(500),
+      baseline: `a stream of ${fees.students} students`,
+    });
+    report({ name: 'fees-receipt-pdf', value: round(fees.receiptMs), unit: 'ms', goal: atMost(1000) });
+    report({
+      name: 'fees-receipt-longest-task',
+      value: round(fees.receiptLongestTaskMs),
+      unit: 'ms',
+      goal: atMost(100),
+    });
+  } finally {
+    await feesBrowser.close();
   }
 
   printPdfFigures(await pdfFigures(screens), (name, value, unit) => report({ name, value, unit }));

@@ -5,6 +5,7 @@ import { authRoutes } from './auth';
 import { classRoutes } from './classes';
 import { devRoutes } from './dev';
 import { financeRoutes } from './finance';
+import { mobileMoneyRoutes } from './mobile-money';
 import { groupRoutes } from './groups';
 import { messageRoutes } from './messages';
 import { subjectRulesRoutes } from './subjects';
@@ -38,6 +39,8 @@ import { evaluationMarksRoutes } from './evaluation-marks';
 import { evaluationReportRoutes } from './evaluation-reports';
 import { evaluationTranscriptRoutes } from './evaluation-transcripts';
 import { transcriptRoutes } from './transcripts';
+import { behaviourRoutes } from './behaviour';
+import { backOfficeRoutes } from './backoffice';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -53,6 +56,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   studentsAdmissionRoutes,
   staffRoutes,
   financeRoutes,
+  mobileMoneyRoutes,
   devRoutes,
   studentRoutes,
   activityRoutes,
@@ -107,4 +111,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   evaluationTranscriptRoutes,
 
   transcriptRoutes,
+
+  behaviourRoutes,
+  backOfficeRoutes,
 ];

@@ -19,7 +19,9 @@ export const userRoutes: RouteFamily = (app, { store }) => {
 
   app.get(`${API}/users/roles`, async (request, reply) => {
     const { user, grant } = requireUser(request, reply, store);
-    return rolesIn(user, grant.schoolId, store);
+    // Back-office staff read their staff roles here too (the back office's access rule does).
+    const staff = user.dorvanelRoles ? { dorvanelRoles: [...user.dorvanelRoles] } : {};
+    return { ...rolesIn(user, grant.schoolId, store), ...staff };
   });
 
   app.get(`${API}/users/info`, async (request, reply) => {

@@ -58,6 +58,36 @@ export const accounts = {
     phone: '0711000005',
     description: 'Back-office staff, role 100 with SUPER_ADMIN; opens the back office',
   },
+  /** Back-office account manager (DORVANEL_ADMIN): the account managers' section. */
+  staffAccountManager: {
+    username: 'am.admin',
+    password: 'Office1234',
+    phone: '0711000011',
+    description:
+      'Back-office account manager (DORVANEL_ADMIN) of Kilima Hills and many listed schools; may create schools and read reset codes, no SMS credit',
+  },
+  /** Back-office business developer (BDEV). */
+  staffBdev: {
+    username: 'bdev.user',
+    password: 'Office1234',
+    phone: '0711000012',
+    description:
+      'Back-office business developer (BDEV); manages some schools, no country switch, no SMS credit',
+  },
+  /** Back-office customer care (CX): tops up SMS credit. */
+  staffCx: {
+    username: 'cx.user',
+    password: 'Office1234',
+    phone: '0711000013',
+    description: 'Back-office customer care (CX); tops up SMS credit, no inline edits',
+  },
+  /** Back-office finance (FINANCE). */
+  staffFinance: {
+    username: 'finance.user',
+    password: 'Office1234',
+    phone: '0711000014',
+    description: 'Back-office finance staff (FINANCE); no new schools, no SMS credit',
+  },
   /** Joint-exam account (role 200), without a phone number. */
   jointExam: {
     username: 'joint.exams',

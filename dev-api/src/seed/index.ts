@@ -1,8 +1,10 @@
 import { StoreData } from '../store';
 import { seedActivities } from './activities';
+import { seedBackOffice } from './backoffice';
 import { seedClasses } from './classes';
 import { seedStudentNotes } from './discipline';
 import { seedExams } from './exams';
+import { seedFinance } from './finance';
 import { seedMessages, seedStudentMessages } from './messages';
 import { seedKindMajorWeights } from './papers';
 import { seedKindSchools } from './school-kinds';
@@ -42,5 +44,7 @@ export function buildSeed(): StoreData {
     ...seedExams(allSchools, classes, students),
     ...seedActivities(allSchools, students),
     ...seedStudentNotes(),
+    ...seedFinance(allSchools, students),
+    ...seedBackOffice(allSchools),
   });
 }

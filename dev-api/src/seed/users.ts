@@ -14,6 +14,19 @@ export const USER_IDS = {
   suspended: 1008,
   /** The class supervisor is one of the school's seeded teachers. */
   classSupervisor: 2001,
+  backOfficeAccountManager: 1010,
+  backOfficeBdev: 1011,
+  backOfficeCx: 1012,
+  backOfficeFinance: 1013,
+} as const;
+
+/** The back-office staff users, by what the back office seed calls them. */
+export const STAFF_USER_IDS = {
+  superAdmin: USER_IDS.staff,
+  amAdmin: USER_IDS.backOfficeAccountManager,
+  bdev: USER_IDS.backOfficeBdev,
+  cx: USER_IDS.backOfficeCx,
+  finance: USER_IDS.backOfficeFinance,
 } as const;
 
 const ADMIN_FLAGS = roleFlags({
@@ -113,6 +126,42 @@ const profiles: Record<SeededHere, Profile> = {
     email: 'backoffice@platform.example',
     role: 100,
     dorvanelRoles: ['SUPER_ADMIN'],
+    memberships: [],
+  },
+  staffAccountManager: {
+    ...DEFAULTS,
+    id: USER_IDS.backOfficeAccountManager,
+    name: 'Alice Njeri',
+    email: 'alice.njeri@platform.example',
+    role: 101,
+    dorvanelRoles: ['DORVANEL_ADMIN'],
+    memberships: [],
+  },
+  staffBdev: {
+    ...DEFAULTS,
+    id: USER_IDS.backOfficeBdev,
+    name: 'Brian Otieno',
+    email: 'brian.otieno@platform.example',
+    role: 102,
+    dorvanelRoles: ['BDEV'],
+    memberships: [],
+  },
+  staffCx: {
+    ...DEFAULTS,
+    id: USER_IDS.backOfficeCx,
+    name: 'Caro Mutua',
+    email: 'caro.mutua@platform.example',
+    role: 103,
+    dorvanelRoles: ['CX'],
+    memberships: [],
+  },
+  staffFinance: {
+    ...DEFAULTS,
+    id: USER_IDS.backOfficeFinance,
+    name: 'Faith Achieng',
+    email: 'faith.achieng@platform.example',
+    role: 104,
+    dorvanelRoles: ['FINANCE'],
     memberships: [],
   },
   jointExam: {

@@ -1,8 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import { hashPassword, verifyPassword } from '../passwords';
 import type { ActivitiesSlice } from './activities';
+import type { BackOfficeSlice } from './backoffice';
 import type { SchoolClasses } from './classes';
 import type { ExamsSlice } from './exams';
+import type { FinanceSlice } from './finance';
 import type { CustomerMessageRecord, FeedbackRecord, MessageRecord, StudentMessageRecord } from './messages';
 import type { SchoolRecord } from './schools';
 import type { SchoolStaff } from './staff';
@@ -15,7 +17,7 @@ import type { Grant, Membership, TokenSet, UserRecord } from './users';
  * of this folder and seeded by the file of the same name under `seed/`. A record lives in one
  * slice only; other domains refer to it by id.
  */
-export interface StoreData extends StudentsSlice, ExamsSlice, ActivitiesSlice {
+export interface StoreData extends StudentsSlice, ExamsSlice, ActivitiesSlice, FinanceSlice, BackOfficeSlice {
   schools: SchoolRecord[];
   users: UserRecord[];
   messages: MessageRecord[];

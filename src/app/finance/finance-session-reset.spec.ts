@@ -26,7 +26,7 @@ describe('fees caches at sign-out and school switch', () => {
     const seen: unknown[] = [];
     finance.terms$.subscribe((reply) => seen.push(reply));
     http.expectOne(TERMS).flush({ list: ['first school'] });
-    finance.studentInfo$.next({ admissionNo: 'A1' });
+    finance.studentInfo$.next({ id: 1, admissionNo: 'A1' });
     return { finance, http, seen };
   }
 

@@ -60,7 +60,7 @@ describe('FinanceService caches', () => {
   });
 
   it('gives a new listener no student record of the previous session', () => {
-    finance.studentInfo$.next({ admissionNo: 'A1' });
+    finance.studentInfo$.next({ id: 1, admissionNo: 'A1' });
     finance.resetAllCaches();
     const seen: unknown[] = [];
     finance.studentInfo$.subscribe((record) => seen.push(record));

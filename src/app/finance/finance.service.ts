@@ -1,60 +1,31 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { Observable, ReplaySubject, shareReplay } from 'rxjs';
+import { inject, Injectable, Injector } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import { map, Observable, ReplaySubject, shareReplay, take } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import { FeeListsSource, joinAppStateReset } from '../core';
-
-/** A paged reply of the school-fees API. */
-export interface FinancePage<T> {
-  list: T[];
-  [field: string]: unknown;
-}
-
-/** A school year of the fees API (dates in milliseconds since the epoch). */
-export interface FinanceAcademicYear {
-  id: number;
-  beginDate?: number;
-  endDate?: number;
-  [field: string]: unknown;
-}
-
-/** A term of the fees API. */
-export interface FinanceTerm {
-  id: number;
-  name: string;
-  academicYearId?: number;
-  termBeginDate?: number;
-  termEndDate?: number;
-}
-
-/** A vote head (fee item) of the fees API. */
-export interface VoteHead {
-  id: number;
-  name: string;
-}
-
-/** A category of vote heads (an account type). */
-export interface VoteHeadCategory {
-  id: number;
-  name?: string;
-  [field: string]: unknown;
-}
-
-/** A fee-structure group. */
-export interface FeeStructureGroup {
-  id: number;
-  name: string;
-}
-
-/** A stream as the fees API knows it. */
-export interface FinanceStream {
-  id: number;
-  name: string;
-}
-
-/** A student's balance summary. */
-export type StudentBalanceSummary = Record<string, unknown>;
+import type {
+  CollectionRecording,
+  FeeCollection,
+  FeeStructure,
+  FeeStructureGroup,
+  FinanceAcademicYear,
+  FinanceDashboardStatistics,
+  FinancePage,
+  FinancePeriod,
+  FinanceStream,
+  FinanceTerm,
+  MoneyInAndOut,
+  PaymentIntegration,
+  PushState,
+  StatementLine,
+  StkPushRequest,
+  StudentBalanceSummary,
+  VoteHead,
+  VoteHeadCategory,
+} from './finance.models';
 
 /**
  * REST client of the school-fees API. Nine reference lists are cached: the first listener
@@ -65,6 +36,8 @@ export type StudentBalanceSummary = Record<string, unknown>;
 export class FinanceService {
   private readonly http = inject(HttpClient);
   private readonly base = environment.financeApiUrl;
+  // Taken when a failure is reported, so the service works where no toasts are set up.
+  private readonly injector = inject(Injector);
 
   academicYears$ = this.cached(() => this.getAcademicYears());
   students$ = this.cached(() => this.getFinanceStudents());
@@ -84,6 +57,142 @@ export class FinanceService {
     inject(FeeListsSource).offer(this);
     // No list of one school reaches the next, and none of one session the next session.
     joinAppStateReset(() => this.resetAllCaches(), ['school-switch', 'sign-out-lists']);
+  }
+
+  getFinanceStatistics(): Observable<FinanceDashboardStatistics> {
+    return this.http.get<FinanceDashboardStatistics>(`${this.base}/dashboard`);
+  }
+
+  getStatisticsByTerm(termId: number): Observable<FinanceDashboardStatistics> {
+    return this.http.get<FinanceDashboardStatistics>(`${this.base}/dashboard`, { params: { termId } });
+  }
+
+  getStatisticsByAcademicYear(academicYearId: number): Observable<FinanceDashboardStatistics> {
+    return this.http.get<FinanceDashboardStatistics>(`${this.base}/dashboard`, {
+      params: { academicYearId },
+    });
+  }
+
+  getMoneyInAndOut(voteHeadCategoryId: number, period: FinancePeriod): Observable<MoneyInAndOut> {
+    return this.http.get<MoneyInAndOut>(`${this.base}/dashboard`, { params: { voteHeadCategoryId, period } });
+  }
+
+  /** The streams of the class levels, one entry each with its `intakeId`. */
+  getAllFeeBalanceByIntake(intakeIds: readonly number[]): Observable<FinanceDashboardStatistics> {
+    return this.http.get<FinanceDashboardStatistics>(`${this.base}/dashboard`, {
+      params: { intakeIds: intakeIds.join(',') },
+    });
+  }
+
+  getFeeBalanceByStream(
+    streamId: number,
+    page = 1,
+    pageSize = 50,
+  ): Observable<FinancePage<StudentBalanceSummary>> {
+    return this.http.get<FinancePage<StudentBalanceSummary>>(`${this.base}/dashboard/balances`, {
+      params: { page, pageSize, streamId },
+    });
+  }
+
+  /** The students with that admission number (the value is encoded, never spliced in). */
+  getFeeBalanceByAdm(admissionNo: string): Observable<FinancePage<StudentBalanceSummary>> {
+    return this.http.get<FinancePage<StudentBalanceSummary>>(`${this.base}/dashboard/balances`, {
+      params: { admissionNo },
+    });
+  }
+
+  getFeeBalanceByStudentId(studentId: number): Observable<FinancePage<StudentBalanceSummary>> {
+    return this.http.get<FinancePage<StudentBalanceSummary>>(`${this.base}/dashboard/balances`, {
+      params: { studentId },
+    });
+  }
+
+  getStudStatements(studentId: number, page = 1, pageSize = 20): Observable<FinancePage<StatementLine>> {
+    return this.http.get<FinancePage<StatementLine>>(`${this.base}/statements/`, {
+      params: { studentId, page, pageSize },
+    });
+  }
+
+  getStdCollections(studentId: number, page = 1, pageSize = 20): Observable<FinancePage<FeeCollection>> {
+    return this.http.get<FinancePage<FeeCollection>>(`${this.base}/collections/`, {
+      params: { page, pageSize, studentId },
+    });
+  }
+
+  /** Records a payment the school received; the reply is its receipt. */
+  recordCollection(payment: CollectionRecording): Observable<FeeCollection> {
+    return this.http.post<FeeCollection>(`${this.base}/collections/`, payment);
+  }
+
+  /** The fee structures of a year; with a student id only those that apply to that student. */
+  getFeeStructures(year: number, studentId?: number): Observable<FeeStructure[]> {
+    const params: Record<string, number> = { year };
+    if (studentId !== undefined) params['studentId'] = studentId;
+    return this.http.get<FeeStructure[]>(`${this.base}/fee_structures/`, { params });
+  }
+
+  getFeeStructure(feeStructureId: number): Observable<FeeStructure> {
+    return this.http.get<FeeStructure>(`${this.base}/fee_structures/${encodeURIComponent(feeStructureId)}`);
+  }
+
+  /** The school's mobile-money integrations; a fresh request at every call. */
+  getStkData(): Observable<FinancePage<PaymentIntegration>> {
+    return this.http.get<FinancePage<PaymentIntegration>>(`${this.base}/payment_integrations`);
+  }
+
+  /**
+   * Posts the push request to the integration's address; the body is the request without its
+   * address. The request itself is left whole, so a second confirmation posts the same body.
+   * The reply says the push was taken for processing (status PENDING) with its request id.
+   */
+  generateStk(request: StkPushRequest): Observable<PushState> {
+    const { apiUrl, ...body } = request;
+    return this.http.post<PushState>(apiUrl, {
+      msisdn: body.msisdn,
+      accountCode: body.accountCode,
+      amount: body.amount,
+      apiKey: body.apiKey,
+      product: body.product,
+    });
+  }
+
+  /** Where a push accepted by the endpoint at `apiUrl` stands. */
+  getStkStatus(apiUrl: string, requestId: string): Observable<PushState> {
+    return this.http.get<PushState>(`${apiUrl}/${encodeURIComponent(requestId)}`);
+  }
+
+  /** The first year whose span holds the present (both ends strict), else the first of the list. */
+  getCurrentAcademicYear(now = Date.now()): Observable<FinanceAcademicYear | undefined> {
+    return this.academicYears$.pipe(
+      map((reply) => {
+        const list = reply?.list ?? [];
+        return list.find((y) => (y.beginDate ?? Infinity) < now && (y.endDate ?? -Infinity) > now) ?? list[0];
+      }),
+    );
+  }
+
+  /**
+   * Fills `studentInfo$` with the signed-in student's balance summary (an empty list pushes
+   * null). A failure pushes nothing and tells the user.
+   */
+  setStudent(admissionNo: string): void {
+    this.getFeeBalanceByAdm(admissionNo)
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => this.studentInfo$.next(reply?.list?.[0] ?? null),
+        error: (failure: unknown) => {
+          console.error('getFinanceStatistics() Err>> ', redactedStatus(failure));
+          this.injector
+            .get(ToastrService)
+            .error(
+              String(
+                this.injector
+                  .get(TranslateService)
+                  .instant('finance.schoolFinance.toastMessages.getFinanceStatsError'),
+              ),
+            );
+        },
+      });
   }
 
   getAcademicYears(): Observable<FinancePage<FinanceAcademicYear>> {
@@ -197,4 +306,10 @@ export class FinanceService {
 
 function page(size: number): HttpParams {
   return new HttpParams().set('pageSize', size);
+}
+
+/** Only the status of a failure reaches the console: never a body, header or address. */
+function redactedStatus(failure: unknown): string {
+  const status = (failure as { status?: unknown } | null)?.status;
+  return typeof status === 'number' ? `HTTP ${status}` : 'no answer';
 }

@@ -1,16 +1,13 @@
-import { Injectable } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { Observable, ReplaySubject, take } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
 import { STORAGE_KEYS } from '../../core';
 import { joinBackOfficeReset } from '../back-office-reset';
+import { DorvanelUser, DorvanelUserRecord, initDorvanelUser, plainStaffRecord } from './staff-roles';
 
-/** The signed-in back-office staff user as the profile reply gives it. */
-export interface DorvanelUserRecord {
-  userId?: number;
-  name?: string;
-  dorvanelRoles?: string[];
-  [field: string]: unknown;
-}
+export type { DorvanelUser, DorvanelUserRecord } from './staff-roles';
 
 /**
  * Holds the signed-in back-office staff user: a replay stream that hands the latest value to
@@ -18,21 +15,57 @@ export interface DorvanelUserRecord {
  */
 @Injectable({ providedIn: 'root' })
 export class DorvanelUserService {
-  private readonly user = new ReplaySubject<DorvanelUserRecord | null>(1);
+  private readonly http = inject(HttpClient);
+  private readonly user = new ReplaySubject<DorvanelUser | null>(1);
 
   /** The staff user; no value until the first one is published. */
-  readonly dorvanelUser$: Observable<DorvanelUserRecord | null> = this.user.asObservable();
+  readonly dorvanelUser$: Observable<DorvanelUser | null> = this.user.asObservable();
 
   /** The same stream, for listening only. */
-  readonly dorvanelUserObs$: Observable<DorvanelUserRecord | null> = this.dorvanelUser$;
+  readonly dorvanelUserObs$: Observable<DorvanelUser | null> = this.dorvanelUser$;
 
   constructor() {
     joinBackOfficeReset('staffUser', () => this.resetDorvanelUser());
+  }
+
+  /** The staff profile of the signed-in user. */
+  getDorvanelUserApi(): Observable<DorvanelUserRecord> {
+    return this.http.get<DorvanelUserRecord>(`${environment.apiurl}/internal/user/profile`);
+  }
+
+  /**
+   * Publishes and stores the staff user: the given record at once, else the profile reply when
+   * it arrives. A failed profile request leaves the previous value and is not reported.
+   */
+  setDorvanelUser(record?: DorvanelUserRecord): void {
+    if (record) {
+      this.publish(record);
+      return;
+    }
+    this.getDorvanelUserApi()
+      .pipe(take(1))
+      .subscribe({ next: (reply) => this.publish(reply), error: () => undefined });
+  }
+
+  /** A staff user with its role predicates, from a plain record. */
+  initDorvanelUser(record: DorvanelUserRecord): DorvanelUser {
+    return initDorvanelUser(record);
+  }
+
+  /** Saves the staff user's own profile; the stream is not changed (the caller republishes). */
+  updateUser(record: DorvanelUserRecord): Observable<unknown> {
+    return this.http.put<unknown>(`${environment.apiurl}/internal/user`, record);
   }
 
   /** Sign-out: no staff user any more, and its stored copy is gone. */
   resetDorvanelUser(): void {
     this.user.next(null);
     localStorage.removeItem(STORAGE_KEYS.userInfo);
+  }
+
+  private publish(record: DorvanelUserRecord): void {
+    const user = initDorvanelUser(record);
+    this.user.next(user);
+    localStorage.setItem(STORAGE_KEYS.userInfo, JSON.stringify(plainStaffRecord(record)));
   }
 }

@@ -51,6 +51,12 @@ export function currentRoles(): SessionRoles | UserRoles | null {
 /** The role of joint-exam accounts in the session record. */
 export const JOINT_EXAM_ROLE = 200;
 
+/** Whether the session's role is a back-office staff user's (100 to 199). */
+export function isStaffAccount(role: unknown): boolean {
+  const value = Number(role);
+  return value >= 100 && value < 200;
+}
+
 /** Whether the session's role is not a joint-exam account's (a missing role counts as a school user's). */
 export function isSchoolAccount(role: unknown): boolean {
   return Number(role) !== JOINT_EXAM_ROLE;
@@ -58,13 +64,16 @@ export function isSchoolAccount(role: unknown): boolean {
 
 /**
  * The page that tells a user an address is not open to them, inside the shell of their own
- * area: a joint-exam account never enters the school users' shell.
+ * area: a joint-exam account never enters the school users' shell, nor staff the back office's
+ * or the school users' of the other.
  */
 export function notAllowedPageOf(role: unknown): string {
+  if (isStaffAccount(role)) return '/dorvanel/not-allowed';
   return isSchoolAccount(role) ? '/main/not-allowed' : '/joint/not-allowed';
 }
 
 /** The start page of the user's own area, where the "not allowed" page leads home. */
 export function startPageOf(role: unknown): string {
+  if (isStaffAccount(role)) return '/dorvanel';
   return isSchoolAccount(role) ? '/main' : '/joint';
 }

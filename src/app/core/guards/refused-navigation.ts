@@ -65,8 +65,8 @@ export class RefusedNavigationService {
     // The shell's fresh role flags: the page shown may no longer be open to the user.
     this.roles.roleSubject.pipe(skip(1)).subscribe(() => {
       const url = this.router.url;
-      if (this.router.currentNavigation() || !url.startsWith('/main/') || url === this.notAllowedPage())
-        return;
+      const guarded = url.startsWith('/main/') || url.startsWith('/dorvanel/');
+      if (this.router.currentNavigation() || !guarded || url === this.notAllowedPage()) return;
       if (!this.access.admits(url)) this.showRefusal(true);
     });
   }

@@ -288,6 +288,8 @@ describe('the refusal page and start page of each account', () => {
     ['a session without a role', undefined, '/main/not-allowed', '/main'],
     ['a joint-exam account', 200, '/joint/not-allowed', '/joint'],
     ['a joint-exam account, role as text', '200', '/joint/not-allowed', '/joint'],
+    ['back-office staff', 100, '/dorvanel/not-allowed', '/dorvanel'],
+    ['back-office staff, highest role', 199, '/dorvanel/not-allowed', '/dorvanel'],
   ])('%s (role %j): %s, home %s', (_who, role, refusal, start) => {
     expect(notAllowedPageOf(role)).toBe(refusal);
     expect(startPageOf(role)).toBe(start);

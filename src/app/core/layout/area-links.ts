@@ -7,9 +7,7 @@
 export const PENDING_AREAS: ReadonlySet<string> = new Set([
   'events',
   'messages',
-  'behaviour',
   'settings',
-  'finance',
   'learning',
   'timetable',
   'shop',

@@ -4,6 +4,7 @@ import {
   AccountStatusGuard,
   AuthGuard,
   DashboardGuard,
+  FinanceGuard,
   NetworkGuard,
   PrintoutsGuard,
   SchoolAccountGuard,
@@ -85,6 +86,18 @@ export const MAIN_ROUTES: Routes = [
         path: 'bom',
         canActivate: [AccountStatusGuard, TeacherGuard],
         loadChildren: () => importCode(() => import('../../staff/bom/bom.module')).then((m) => m.BomModule),
+      },
+      {
+        path: 'behaviour',
+        canActivate: [AccountStatusGuard, SchoolStaffGuard],
+        loadChildren: () =>
+          importCode(() => import('../../behaviour/behaviour.module')).then((m) => m.BehaviourModule),
+      },
+      {
+        path: 'finance',
+        canActivate: [AccountStatusGuard, FinanceGuard],
+        loadChildren: () =>
+          importCode(() => import('../../finance/finance.module')).then((m) => m.FinanceModule),
       },
       {
         path: 'change-password',

@@ -16,6 +16,8 @@ export interface UserRoles {
   istavoropartner?: boolean;
   can_add_extracurricular?: boolean;
   can_add_target_grades?: boolean;
+  /** Staff role names, for back-office staff only. */
+  dorvanelRoles?: string[];
 }
 
 /** The role record of the sign-in reply: the role flags plus the school membership flags. */
@@ -23,6 +25,4 @@ export interface SessionRoles extends UserRoles {
   isInASchool?: boolean;
   isInMultipleSchools?: boolean;
   isSchoolApproved?: boolean;
-  /** Staff role names, for back-office staff only. */
-  dorvanelRoles?: string[];
 }

@@ -1,5 +1,7 @@
-import { BehaviorSubject } from 'rxjs';
+import { inject, Injector } from '@angular/core';
+import { BehaviorSubject, Observable, Subscription } from 'rxjs';
 
+import { ResponseHandler } from '../../../core';
 import { BackOfficeResetStep, joinBackOfficeReset } from '../../back-office-reset';
 import { APIStatus } from '../../shell/api-status';
 
@@ -12,6 +14,9 @@ export abstract class ApiState<T> {
   protected readonly value = new BehaviorSubject<T | null>(null);
   protected readonly status = new BehaviorSubject<APIStatus>(APIStatus.DEFAULT);
   protected readonly message = new BehaviorSubject<string | null>(null);
+  // Asked for only when a request fails: the store itself needs no toast service.
+  private readonly injector = inject(Injector);
+  private pending: Subscription | null = null;
 
   /** Joins the back office's sign-out reset at `step`. */
   protected constructor(step: BackOfficeResetStep) {
@@ -20,7 +25,34 @@ export abstract class ApiState<T> {
 
   /** Sign-out: the value goes back to null and the status to `DEFAULT`; the message stays. */
   resetState(): void {
+    this.pending?.unsubscribe();
     this.value.next(null);
     this.status.next(APIStatus.DEFAULT);
+  }
+
+  /**
+   * Runs one request of the store: `LOADING`, then the reply as the value with `SUCCESS`, or
+   * the failure reported under `context` with `ERROR` (the value stays). A newer request
+   * cancels the one still running, so a late reply never replaces a newer one.
+   */
+  protected load<R>(request: Observable<R>, context: string, success: string, pick: (reply: R) => T): void {
+    this.pending?.unsubscribe();
+    this.status.next(APIStatus.LOADING);
+    this.pending = request.subscribe({
+      next: (reply) => {
+        this.value.next(pick(reply));
+        this.message.next(success);
+        this.status.next(APIStatus.SUCCESS);
+      },
+      error: (failure: unknown) => {
+        this.message.next(
+          failure instanceof Error
+            ? failure.message
+            : String((failure as { message?: string })?.message ?? ''),
+        );
+        this.status.next(APIStatus.ERROR);
+        this.injector.get(ResponseHandler).error(failure, context);
+      },
+    });
   }
 }

@@ -3,20 +3,35 @@ import { Observable } from 'rxjs';
 
 import { APIStatus } from '../../shell/api-status';
 import { ApiState } from './api-state';
+import { inject } from '@angular/core';
+import type { CountryProfile } from '../../../core';
+import { DorvanelService } from '../../shell/dorvanel.service';
 
 /** Back-office store of the country list. */
 @Injectable({ providedIn: 'root' })
-export class CountryProfilesState extends ApiState<unknown> {
+export class CountryProfilesState extends ApiState<CountryProfile[]> {
   constructor() {
     super('countryProfiles');
   }
 
-  readonly countryProfiles$: Observable<unknown> = this.value.asObservable();
+  readonly countryProfiles$: Observable<CountryProfile[] | null> = this.value.asObservable();
   readonly getCountryProfilesStatus$: Observable<APIStatus> = this.status.asObservable();
   readonly getCountryProfilesMessage$: Observable<string | null> = this.message.asObservable();
 
   /** The held value, or null before the first success and after a reset. */
-  getCountryProfiles(): unknown {
+  getCountryProfiles(): CountryProfile[] | null {
     return this.value.value;
+  }
+
+  private readonly api = inject(DorvanelService);
+
+  /** Loads the countries, narrowed by name when one is given. */
+  retrieveCountryProfiles(name?: string): void {
+    this.load(
+      this.api.getCountryProfiles(name),
+      'retrieveCountryProfiles',
+      'countries retrieved successfully',
+      (r) => r,
+    );
   }
 }

@@ -118,6 +118,15 @@ describe('app-mobile-nav', () => {
     ]);
   });
 
+  it('offers the behaviour area after the teachers at a school that keeps behaviour records', () => {
+    const { panel } = setup({
+      roles: { isTeacher: true },
+      school: { hasStudentBehaviour: true },
+      type: { isKcseSchool: true },
+    });
+    expect(panel().slice(3, 6)).toEqual(['layout.teachers', 'layout.behaviour', 'layout.staff']);
+  });
+
   it('gives an administrator who is no teacher the row alone', () => {
     const { row, element } = setup({ roles: { isSchoolAdmin: true } });
     expect(row()).toEqual(['layout.home', 'layout.exams', 'layout.calendar', 'layout.messages']);

@@ -157,6 +157,8 @@ export class MobileNavComponent {
       items.push(...this.subjectsMenu());
       items.push(this.route('layout.students', 'bi bi-mortarboard', '/main/students'));
       items.push(this.route('layout.teachers', 'bi bi-people', '/main/teachers'));
+      if (this.schoolInfo?.hasStudentBehaviour)
+        items.push(this.route('layout.behaviour', 'bi bi-clipboard-check', '/main/behaviour'));
       items.push(this.route('layout.staff', 'bi bi-person-badge', '/main/staff'));
       const board = this.schoolTypeData?.isOLevelSchool ? 'common.bog' : 'common.bom';
       items.push(this.route(board, 'bi bi-person-video3', '/main/bom'));

@@ -43,6 +43,12 @@ describe('profileMenuEntries', () => {
       ['profile /main/students/prof/', 'changePassword'],
     ],
     ['signOut', 'signOut', { schoolAdmin: true }, []],
+    [
+      'staff (school flags ignored)',
+      'staff',
+      { schoolAdmin: true, partner: true },
+      ['profile /dorvanel/profile', 'changePassword'],
+    ],
   ])('%s', (_name, kind, facts, expected) => {
     const entries = profileMenuEntries(kind, { ...TEACHER, ...facts });
     expect(

@@ -3,9 +3,10 @@
  * - `full`: the shell's bar (a student's own profile page; else the profile unless in a joint
  *   account, the partners page for partners, the settings for school admins; then the password);
  * - `reduced`: the onboarding bars (profile, password, and the settings unless a student);
- * - `signOut`: nothing but the sign-out entry.
+ * - `signOut`: nothing but the sign-out entry;
+ * - `staff`: the back office's bar (the staff user's own profile, then the password).
  */
-export type ProfileMenuKind = 'full' | 'reduced' | 'signOut';
+export type ProfileMenuKind = 'full' | 'reduced' | 'signOut' | 'staff';
 
 export interface ProfileMenuFacts {
   student: boolean;
@@ -49,6 +50,11 @@ function profile(facts: ProfileMenuFacts): ProfileMenuEntry {
 
 export function profileMenuEntries(kind: ProfileMenuKind, facts: ProfileMenuFacts): ProfileMenuEntry[] {
   if (kind === 'signOut') return [];
+  if (kind === 'staff')
+    return [
+      { key: 'layout.top.profile', icon: 'bi-person', path: '/dorvanel/profile', area: false },
+      { key: 'layout.top.changePassword', icon: 'bi-key', path: '/dorvanel/reset-password', area: false },
+    ];
   if (kind === 'reduced')
     return [profile(facts), changePassword(facts), ...(facts.student ? [] : [settings])];
   if (facts.student) return [profile(facts), changePassword(facts)];

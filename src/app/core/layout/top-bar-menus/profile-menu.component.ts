@@ -25,10 +25,10 @@ import { ProfileMenuKind, profileMenuEntries } from './profile-entries';
     >
       <!-- Named by what it shows, after a hidden word for screen readers. -->
       <span class="visually-hidden">{{ 'layout.top.profileMenu' | translate }}</span>
-      @if (!waitForUser() || bar.userInfo()) {
+      @if (!waitForUser() || shownPerson()) {
         <span class="profile-text d-none d-md-flex">
-          <strong>{{ bar.userInfo()?.name }}</strong>
-          <small>{{ bar.userInfo()?.email }}</small>
+          <strong>{{ shownPerson()?.name }}</strong>
+          <small>{{ shownPerson()?.email }}</small>
         </span>
         <img class="avatar" [src]="bar.userDp()" alt="" width="36" height="36" (error)="avatarFailed()" />
       } @else {
@@ -43,6 +43,8 @@ import { ProfileMenuKind, profileMenuEntries } from './profile-entries';
           </a>
         </li>
       }
+      <!-- Actions of the bar's own (a button per entry, each in its <li>). -->
+      <ng-content />
       @if (entries().length > 0) {
         <li><hr class="dropdown-divider" /></li>
       }
@@ -72,8 +74,15 @@ export class TopBarProfileMenuComponent {
   readonly tooltip = input('layout.top.userTooltip');
   /** True: a loader stands in for the name and picture until the profile is read. */
   readonly waitForUser = input(false);
+  /** The person the toggle names, when it is not the school users' profile (the staff user). */
+  readonly person = input<{ name?: string | null; email?: string | null } | null | undefined>(undefined);
   /** True: a picture that fails to load gives way to the default one. */
   readonly avatarFallback = input(true);
+
+  protected readonly shownPerson = computed(() => {
+    const person = this.person();
+    return person === undefined ? this.bar.userInfo() : person;
+  });
 
   protected readonly entries = computed(() =>
     profileMenuEntries(this.kind(), {

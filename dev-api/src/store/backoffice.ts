@@ -1,0 +1,93 @@
+/**
+ * The back office's records: the countries with their counties, sub-counties and education
+ * systems, the partners, and the back-office facts of each school (its country, product
+ * switches, validity, SMS credit, sender id, managers and head counts). A school of the
+ * platform (`schools` slice) is referred to by its id, and its name and county are read from
+ * that record; a school known to the back office only (listed for the lists' size) carries its
+ * own name and county here.
+ */
+
+export const VALIDITY_TYPES = ['Valid', 'Invalid', 'Demo', 'Joint Exam', 'Unverified'] as const;
+export type ValidityType = (typeof VALIDITY_TYPES)[number];
+
+export const PRODUCTS = ['Analytics', 'Finance', 'Timetable'] as const;
+
+export interface CountryRecord {
+  countryId: number;
+  name: string;
+  currency: string;
+  division: string;
+}
+
+export interface CountyRecord {
+  countyId: number;
+  countryId: number;
+  name: string;
+}
+
+export interface SubCountyRecord {
+  subCountyId: number;
+  countyId: number;
+  subCountyName: string;
+}
+
+export interface EducationSystemRecord {
+  educationSystemId: number;
+  countryId: number;
+  name: string;
+}
+
+export interface PartnerRecord {
+  partnerid: number;
+  name: string;
+  email: string;
+}
+
+export interface BackOfficeSchool {
+  schoolId: number;
+  /** Null for a school of the platform: its name lives in its school record. */
+  name: string | null;
+  /** Null for a school of the platform: its county lives in its school record. */
+  countyId: number | null;
+  countryId: number;
+  subCountyId: number | null;
+  registrationCode: string;
+  /** Year-month-day. */
+  registrationDate: string;
+  subscriptionEndDate: string;
+  senderId: string;
+  smsCreditsBalance: number;
+  partnerId: number | null;
+  accountManagerId: number | null;
+  accountOwnerId: number | null;
+  educationSystemId: number | null;
+  schoolRegionalLevel: string | null;
+  schoolOwnershipType: string | null;
+  contactPersonName: string;
+  contactPersonPhone: string;
+  femaleTeacherCount: number;
+  maleTeacherCount: number;
+  boysStudentCount: number;
+  girlsStudentCount: number;
+  validity: ValidityType;
+  finance: boolean;
+  timetable: boolean;
+  email: string;
+  phone: string;
+}
+
+/** A password-reset code a school user asked for and has not used yet. */
+export interface StaffVisibleResetCode {
+  userId: number;
+  code: string;
+}
+
+export interface BackOfficeSlice {
+  countries: CountryRecord[];
+  counties: CountyRecord[];
+  subCounties: SubCountyRecord[];
+  educationSystems: EducationSystemRecord[];
+  partners: PartnerRecord[];
+  boSchools: BackOfficeSchool[];
+  resetCodes: StaffVisibleResetCode[];
+}

@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { NEW_SCHOOL_ADMIN_PASSWORD, SCHOOLS_PAGE_SIZE } from '../src/routes/backoffice';
+import { accounts } from '../src/seed/accounts';
+import { harness, Harness } from './harness';
+
+const API = '/api';
+
+describe('back office', () => {
+  let h: Harness;
+  let admin: string;
+  beforeEach(async () => {
+    h = harness();
+    admin = (await h.tokensOf(accounts.staff)).accessToken;
+  });
+
+  it('gives the staff user its profile and its staff roles with the role flags', async () => {
+    const profile = (await h.get(`${API}/internal/user/profile`, admin)).json();
+    expect(profile).toMatchObject({
+      name: 'Back Office Admin',
+      dorvanelRoles: ['SUPER_ADMIN'],
+      countryId: 1,
+    });
+    const roles = (await h.get(`${API}/users/roles`, admin)).json();
+    expect(roles.dorvanelRoles).toEqual(['SUPER_ADMIN']);
+  });
+
+  it('refuses the back-office paths to school users', async () => {
+    const teacher = (await h.tokensOf(accounts.teacher)).accessToken;
+    for (const url of [
+      'internal/user/profile',
+      'internal/schools?currentPage=1',
+      'groups/school/search?name=a',
+    ])
+      expect((await h.get(`${API}/${url}`, teacher)).statusCode).toBe(403);
+  });
+
+  it('pages the valid Analytics schools of Kenya by 50, with the figures of the whole filter', async () => {
+    const url = `${API}/internal/schools?currentPage=1&countryId=1&product=Analytics&schoolType=Valid`;
+    const first = (await h.get(url, admin)).json();
+    expect(first.schools).toHaveLength(SCHOOLS_PAGE_SIZE);
+    expect(first.pageInfo).toEqual({ currentPage: 1, totalPages: 2 });
+    const second = (await h.get(url.replace('currentPage=1', 'currentPage=2'), admin)).json();
+    expect(first.schoolMetrics.totalSchools).toBe(SCHOOLS_PAGE_SIZE + second.schools.length);
+    const all = (await h.get(url.replace('currentPage=1', 'currentPage=0') + '&download=true', admin)).json();
+    expect(all.schools).toHaveLength(first.schoolMetrics.totalSchools);
+  });
+
+  it.each([
+    ['a name part', 'schoolName=kilima', (r: { name: string }) => r.name.toLowerCase().includes('kilima')],
+    ['a county', 'countyId=101', (r: { countyId: number }) => r.countyId === 101],
+    [
+      'an ownership type',
+      'ownershipType=Private',
+      (r: { schoolOwnershipType: string }) => r.schoolOwnershipType === 'Private',
+    ],
+    [
+      'a regional level',
+      'schoolLevel=national',
+      (r: { schoolRegionalLevel: string }) => r.schoolRegionalLevel === 'national',
+    ],
+  ])('narrows the list by %s', async (_name, filter, holds) => {
+    const reply = (
+      await h.get(`${API}/internal/schools?currentPage=1&countryId=1&product=Analytics&${filter}`, admin)
+    ).json();
+    expect(reply.schools.length).toBeGreaterThan(0);
+    expect(reply.schools.every(holds)).toBe(true);
+  });
+
+  it('moves a school to another county of its country, and keeps it there', async () => {
+    const body = { schoolId: 1, countyId: 102 };
+    expect((await h.put(`${API}/groups/school/county`, admin, body)).json()).toMatchObject({
+      responseCode: 200,
+    });
+    const reply = (
+      await h.get(`${API}/internal/schools?currentPage=1&schoolName=kilima&product=Analytics`, admin)
+    ).json();
+    expect(reply.schools[0]).toMatchObject({ countyId: 102, county: 'Kiambu' });
+    const abroad = await h.put(`${API}/groups/school/county`, admin, { schoolId: 1, countyId: 120 });
+    expect(abroad.statusCode).toBe(400);
+  });
+
+  it('moves a school between validity types, and refuses the move to staff without the role', async () => {
+    const demo = `${API}/internal/schools?currentPage=1&product=Analytics&schoolType=Demo&schoolName=kilima`;
+    expect((await h.get(demo, admin)).json().schools).toHaveLength(0);
+    const moved = await h.put(`${API}/groups/school/validate`, admin, {
+      schoolId: 1,
+      validityStatus: 'DEMO',
+    });
+    expect(moved.json()).toMatchObject({ responseCode: 200 });
+    expect((await h.get(demo, admin)).json().schools).toHaveLength(1);
+    expect(
+      (await h.put(`${API}/groups/school/validate`, admin, { schoolId: 1, validityStatus: 'X' })).statusCode,
+    ).toBe(400);
+    const cx = (await h.tokensOf(accounts.staffCx)).accessToken;
+    expect(
+      (await h.put(`${API}/groups/school/validate`, cx, { schoolId: 1, validityStatus: 'VALIDATE' }))
+        .statusCode,
+    ).toBe(403);
+  });
+
+  it('refuses county edits and SMS top-ups to staff without the role', async () => {
+    const bdev = (await h.tokensOf(accounts.staffBdev)).accessToken;
+    expect(
+      (await h.put(`${API}/groups/school/county`, bdev, { schoolId: 1, countyId: 102 })).statusCode,
+    ).toBe(403);
+    expect((await h.post(`${API}/groups/school/sms/update?schoolid=1&sms=10`, bdev, {})).statusCode).toBe(
+      403,
+    );
+  });
+
+  it.each([
+    ['10', 200, 1210],
+    ['0', 400, 1200],
+    ['2.5', 400, 1200],
+    ['-3', 400, 1200],
+  ])('a top-up of %s SMS answers %i and leaves %i', async (sms, code, balance) => {
+    const cx = (await h.tokensOf(accounts.staffCx)).accessToken;
+    const reply = (await h.post(`${API}/groups/school/sms/update?schoolid=1&sms=${sms}`, cx, {})).json();
+    expect(reply.responseCode).toBe(code);
+    const found = (
+      await h.get(`${API}/groups/school/search?name=${encodeURIComponent('Kilima Hills')}`, cx)
+    ).json();
+    expect(found[0].smsBalance).toBe(balance);
+  });
+
+  it("gives a reset code only for a user of the caller's own school", async () => {
+    const am = (await h.tokensOf(accounts.staffAccountManager)).accessToken;
+    const schools = (await h.get(`${API}/groups/school/accountmanager`, am)).json().reset_code_schools;
+    expect(schools.map((s: { schoolid: number }) => s.schoolid)).toContain(1);
+    const found = (await h.post(`${API}/users/am_reset_code`, am, { schoolid: 1, username: '4521' })).json();
+    expect(found).toMatchObject({ email: accounts.student.username });
+    const none = (await h.post(`${API}/users/am_reset_code`, am, { schoolid: 1, username: 'nobody' })).json();
+    expect(none).toEqual({ email: null, reset_code: null });
+    const bdev = (await h.tokensOf(accounts.staffBdev)).accessToken;
+    expect(
+      (await h.post(`${API}/users/am_reset_code`, bdev, { schoolid: 1, username: '4521' })).statusCode,
+    ).toBe(403);
+  });
+
+  it('registers a school whose administrator then signs in', async () => {
+    const am = (await h.tokensOf(accounts.staffAccountManager)).accessToken;
+    const body = {
+      name: 'Baraka Hills School',
+      genderType: 3,
+      educationSystemId: 1,
+      registrationCode: 'NEW-001',
+      email: 'office@barakahills.example',
+      phone: '0722 100 200',
+      countyId: 103,
+      subCountyId: null,
+      partner: '',
+      contactPersonName: 'Ruth Kamau',
+      contactPersonPhone: '0722100201',
+      boardingStatus: 'Day',
+      schoolOwnershipType: 'Public',
+      schoolRegionalLevel: 'county',
+    };
+    const reply = await h.post(`${API}/groups/school?sms_no_determinant=2`, am, body);
+    expect(reply.json()).toMatchObject({ responseCode: 200 });
+    expect((await h.post(`${API}/groups/school`, am, body)).statusCode).toBe(409);
+    const signIn = await h.signIn({ username: body.email, password: NEW_SCHOOL_ADMIN_PASSWORD });
+    expect(signIn.statusCode).toBe(200);
+    const finance = (await h.tokensOf(accounts.staffFinance)).accessToken;
+    expect(
+      (await h.post(`${API}/groups/school`, finance, { ...body, email: 'x@y.example' })).statusCode,
+    ).toBe(403);
+  });
+});

@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { accounts } from '../src/seed/accounts';
+import { harness, Harness } from './harness';
+
+let h: Harness;
+beforeEach(() => {
+  h = harness();
+});
+afterEach(() => h.app.close());
+
+const admin = () => h.tokensOf(accounts.principal).then((t) => t.accessToken);
+/** Class teacher of Form 3 East (stream 1031). */
+const teacher = () => h.tokensOf(accounts.teacher).then((t) => t.accessToken);
+const student = () => h.tokensOf(accounts.student).then((t) => t.accessToken);
+
+const B = '/api/groups/behaviour';
+
+async function timeline(token: string) {
+  return (await h.get(`${B}/timeline?type=1`, token)).json() as {
+    most_recent_ayid: number;
+    most_recent_term: number;
+    academic_years: { ayid: number; terms: number[] }[];
+  };
+}
+
+async function form3EastPair(token: string): Promise<number[]> {
+  const { students } = (await h.get('/api/groups/intake/students?intakeid=103', token)).json();
+  return students
+    .filter((s: { admno: string }) => ['4501', '4502'].includes(s.admno))
+    .map((s: { userid: number }) => s.userid);
+}
+
+async function firstInfractionItem(token: string): Promise<number> {
+  const { list } = (await h.get(`${B}/infractions?show_items=true`, token)).json();
+  return list[0].infraction_items[0].itemid;
+}
+
+describe('the behaviour views', () => {
+  it('gives the timeline and one statistics card per class level, coloured by band', async () => {
+    const token = await admin();
+    const t = await timeline(token);
+    expect(t.academic_years.map((y) => y.terms)).toEqual([
+      [1, 2, 3],
+      [1, 2, 3],
+    ]);
+    const stats = (await h.get(`${B}/statistics?ayid=${t.most_recent_ayid}&term=1&type=1`, token)).json();
+    expect(stats.list.map((c: { label: string }) => c.label)).toEqual([
+      'Form 1',
+      'Form 2',
+      'Form 3',
+      'Form 4',
+    ]);
+    for (const card of stats.list) {
+      const band =
+        card.points > 50 ? 'blue' : card.points > 40 ? 'green' : card.points > 30 ? 'yellow' : 'red';
+      expect(card.bg_color).toBe(`bg-${band}`);
+    }
+  });
+
+  it.each([
+    ['a class level', 'type=2&intakeid=103', 'streamid', 3],
+    ['the residences', 'type=3', 'residenceid', 3],
+  ])('gives the cards of %s', async (_case, scope, key, count) => {
+    const token = await admin();
+    const t = await timeline(token);
+    const stats = (await h.get(`${B}/statistics?ayid=${t.most_recent_ayid}&term=1&${scope}`, token)).json();
+    expect(stats.list).toHaveLength(count);
+    expect(stats.list[0]).toHaveProperty(key);
+  });
+
+  it('pages the student points ten at a time and keeps each scope to its students', async () => {
+    const token = await admin();
+    const { most_recent_ayid: ayid } = await timeline(token);
+    const first = (await h.get(`${B}/studentscummulatives?ayid=${ayid}&page=0&term=1&type=1`, token)).json();
+    expect(first).toMatchObject({
+      page: 0,
+      first: 1,
+      last: 10,
+      previous: false,
+      next: true,
+      show_gender: true,
+    });
+    const stream = (
+      await h.get(`${B}/studentscummulatives?ayid=${ayid}&page=0&term=1&type=3&streamid=1031`, token)
+    ).json();
+    expect(stream.total).toBe(8);
+  });
+
+  it.each([
+    ['an id that is not a number', 'type=3&streamid=1031%26type%3D1'],
+    ['a scope without its id', 'type=4'],
+    ['no scope', ''],
+  ])('refuses %s', async (_case, scope) => {
+    const token = await admin();
+    const { most_recent_ayid: ayid } = await timeline(token);
+    const res = await h.get(`${B}/recentrecords?ayid=${ayid}&page=0&term=1&${scope}`, token);
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('refuses students', async () => {
+    expect((await h.get(`${B}/timeline?type=1`, await student())).statusCode).toBe(403);
+  });
+});
+
+describe('recording and approving an infraction', () => {
+  it('waits for approval, then counts approved and not rejected infractions', async () => {
+    const t = await teacher();
+    const [first, second] = await form3EastPair(t);
+    const itemid = await firstInfractionItem(t);
+    const { most_recent_ayid: ayid } = await timeline(t);
+    const pointsOf = async (userid: number) =>
+      (await h.get(`${B}/student?userid=${userid}`, t)).json().points as number;
+    const before = [await pointsOf(first), await pointsOf(second)];
+
+    const saved = await h.post(`${B}/record`, t, {
+      students: [first, second],
+      type: 1,
+      comment: '',
+      infraction_itemid: itemid,
+    });
+    expect(saved.statusCode).toBe(200);
+    expect([await pointsOf(first), await pointsOf(second)]).toEqual(before);
+
+    const mine = (await h.get(`${B}/infractionapprovals?page=0&type=1`, t)).json();
+    expect(mine.list.map((a: { userid: number }) => a.userid)).toEqual([first, second]);
+    expect((await h.get(`${B}/infractionapprovals?page=0&type=2`, t)).statusCode).toBe(403);
+
+    const a = await admin();
+    const [one, two] = mine.list.map((x: { approvalid: number }) => x.approvalid);
+    expect((await h.post(`${B}/infractionapprovals?approvalid=${one}&type=1`, a)).statusCode).toBe(200);
+    expect((await h.post(`${B}/infractionapprovals?approvalid=${two}&type=2`, a)).statusCode).toBe(200);
+    // A decision is taken once.
+    expect((await h.post(`${B}/infractionapprovals?approvalid=${one}&type=2`, a)).statusCode).toBe(404);
+    expect([await pointsOf(first), await pointsOf(second)]).toEqual([before[0] - 2, before[1]]);
+
+    const recent = (await h.get(`${B}/recentrecords?ayid=${ayid}&page=0&term=1&userid=${second}`, a)).json();
+    expect(recent.students.some((r: { description: string }) => r.description === 'Late for class')).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    ['no students', { students: [], type: 2, positive_behaviour_meritid: 0 }],
+    ['a student of no school of the user', { students: [999999], type: 2 }],
+    ['an entry of another type', { students: [5033], type: 3, positive_behaviour_meritid: 10021 }],
+  ])('refuses a record with %s', async (_case, body) => {
+    const res = await h.post(`${B}/record`, await teacher(), body);
+    expect(res.statusCode).toBe(400);
+  });
+
+  it('lets a teacher delete only the records they made', async () => {
+    const t = await teacher();
+    const a = await admin();
+    const { most_recent_ayid: ayid } = await timeline(a);
+    const { students } = (await h.get(`${B}/recentrecords?ayid=${ayid}&page=0&term=1&type=1`, a)).json();
+    const id = students[0].recordid;
+    expect((await h.delete(`${B}/record/${id}`, t)).statusCode).toBe(403);
+    expect((await h.delete(`${B}/record/${id}`, a)).statusCode).toBe(200);
+    expect((await h.delete(`${B}/record/${id}`, a)).statusCode).toBe(404);
+  });
+});
+
+describe('the catalogue', () => {
+  it('keeps an added merit with 0 points and an added claire item, and offers them for records', async () => {
+    const a = await admin();
+    const added = await h.post(`${B}/merits?type=1`, a, [
+      { award: 'Badge', description: 'Tidy desk', points: 0, frequencyid: '1' },
+    ]);
+    expect(added.statusCode).toBe(200);
+    const merits = (await h.get(`${B}/merits?type=1`, a)).json().list;
+    expect(merits.at(-1)).toMatchObject({
+      description: 'Tidy desk',
+      points: 0,
+      frequencyid: 1,
+      frequencyname: 'Once a term',
+    });
+
+    const claire = (await h.get(`${B}/claires`, a)).json().list[0];
+    await h.post(`${B}/claire_items?claireid=${claire.claireid}`, a, [{ description: 'Helps the cook' }]);
+    const claires = (await h.get(`${B}/claires`, a)).json().list;
+    expect(claires[0].claire_items.map((i: { description: string }) => i.description)).toContain(
+      'Helps the cook',
+    );
+  });
+
+  it.each([
+    ['an add of an object instead of a list', 'infractions', { level: 4, description: 'x', points: 1 }],
+    [
+      'a merit with an unknown frequency',
+      'merits?type=1',
+      [{ award: 'a', description: 'b', points: 1, frequencyid: '99' }],
+    ],
+    ['a value without points', 'claires', [{ description: 'Care', points: '' }]],
+  ])('refuses %s', async (_case, path, body) => {
+    expect((await h.post(`${B}/${path}`, await admin(), body)).statusCode).toBe(400);
+  });
+
+  it('refuses catalogue changes by teachers', async () => {
+    const res = await h.post(`${B}/claires`, await teacher(), [{ description: 'Care', points: 1 }]);
+    expect(res.statusCode).toBe(403);
+  });
+
+  it('updates and deletes a level with its items', async () => {
+    const a = await admin();
+    const level = (await h.get(`${B}/infractions`, a)).json().list[0];
+    const upd = await h.post(`${B}/infractions/update`, a, {
+      description: 'Small things',
+      infractionid: level.infractionid,
+      level: 1,
+      points: 3,
+    });
+    expect(upd.statusCode).toBe(200);
+    expect((await h.get(`${B}/infractions`, a)).json().list[0]).toMatchObject({
+      description: 'Small things',
+      points: 3,
+    });
+    expect((await h.delete(`${B}/infractions/${level.infractionid}`, a)).statusCode).toBe(200);
+    expect((await h.get(`${B}/infraction_items?infractionid=${level.infractionid}`, a)).statusCode).toBe(404);
+  });
+});
+
+describe('the large school of the speed figures', () => {
+  it('grows the demo school once, whatever the number of calls', async () => {
+    const first = (
+      await h.post('/__dev/behaviour/large-school', undefined, { students: 1200, records: 20000 })
+    ).json();
+    const again = (
+      await h.post('/__dev/behaviour/large-school', undefined, { students: 1200, records: 20000 })
+    ).json();
+    expect(first).toMatchObject({ students: 1200, records: 20000 });
+    expect(again).toEqual(first);
+    const token = await admin();
+    const { most_recent_ayid: ayid } = await timeline(token);
+    const points = (await h.get(`${B}/studentscummulatives?ayid=${ayid}&page=0&term=1&type=1`, token)).json();
+    expect(points.total).toBe(1200);
+  });
+});

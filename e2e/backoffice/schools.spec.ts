@@ -1,0 +1,214 @@
+import { Page } from '@playwright/test';
+import { read, utils } from '@e965/xlsx';
+import { readFile } from 'node:fs/promises';
+
+import { NEW_SCHOOL_ADMIN_PASSWORD } from '../../dev-api/src/routes/backoffice';
+import { accounts, expect, signIn, test } from '../support';
+
+/** The schools table of the page. */
+const table = (page: Page) => page.getByRole('table');
+
+/** Searches the list by a school name, with the filter box as the user sees it. */
+async function searchByName(page: Page, name: string): Promise<void> {
+  await page.getByLabel('School name').fill(name);
+  await page.getByRole('button', { name: 'Search' }).click();
+}
+
+test.describe('the back office: schools', () => {
+  test('staff sign in to the first product, page, filter and change a county in place', async ({ page }) => {
+    await signIn(page, accounts.staff);
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/schools\/type\/Analytics$/);
+    await expect(page.getByRole('heading', { name: 'Valid', exact: true })).toBeVisible();
+    await expect(table(page).getByRole('row')).toHaveCount(52); // two header rows, 50 schools
+    await expect(page.getByText('Page 1 of 2')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Next page' }).click();
+    await expect(page.getByText('Page 2 of 2')).toBeVisible();
+    await expect(table(page).getByRole('row').nth(2).getByRole('cell').first()).toHaveText('51');
+
+    await searchByName(page, 'Kilima');
+    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
+    await expect(kilima).toHaveCount(1);
+
+    // A refused save keeps the editor with the choice and says so.
+    await page.route(
+      '**/api/groups/school/county',
+      (route) => route.fulfill({ status: 500, json: { message: 'Server down' } }),
+      { times: 1 },
+    );
+    await kilima.getByRole('button', { name: 'Change the county of Kilima Hills Secondary School' }).click();
+    const county = kilima.getByLabel('County of Kilima Hills Secondary School');
+    await county.selectOption({ label: 'Nakuru' });
+    await kilima.getByRole('button', { name: 'Save' }).click();
+    await expect(kilima.getByRole('alert')).toContainText('the county was not changed');
+    await expect(county).toHaveValue(/\d+/);
+
+    await kilima.getByRole('button', { name: 'Save' }).click();
+    await expect(kilima.getByRole('cell', { name: 'Nakuru' })).toBeVisible();
+    await page.reload();
+    await searchByName(page, 'Kilima');
+    await expect(table(page).getByRole('row').filter({ hasText: 'Kilima Hills' })).toContainText('Nakuru');
+  });
+
+  test('a school-type change reloads the list, and paging keeps only the filters the box shows', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staff);
+    await expect(table(page)).toBeVisible();
+    await page.getByLabel('School type').selectOption('Demo');
+    await expect(page.getByRole('heading', { name: 'Demo', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /Change the county/ })).toHaveCount(0);
+    await page.getByLabel('School type').selectOption('Valid');
+    await searchByName(page, 'zzz-no-such-school');
+    await expect(page.getByText('No school matches these filters.')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Download Excel' })).toBeDisabled();
+    // Unticked, the name narrows nothing any more.
+    await page.getByRole('button', { name: 'Filter by' }).click();
+    await page.getByRole('checkbox', { name: 'School name' }).uncheck();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('Page 1 of 2')).toBeVisible();
+  });
+
+  test('exports every matching school to a spreadsheet whose text stays text', async ({ page }) => {
+    await signIn(page, accounts.staff);
+    await expect(table(page)).toBeVisible();
+    await searchByName(page, 'Academy');
+    await expect(table(page).getByRole('row').filter({ hasText: 'Formula Academy' })).toHaveCount(1);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download Excel' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^Valid Schools in Kenya \(as at .+\)_\d+\.xlsx$/);
+    const book = read(await readFile(await file.path()), { type: 'buffer', cellFormula: true });
+    const sheet = book.Sheets[book.SheetNames[0]!]!;
+    const rows = utils.sheet_to_json<unknown[]>(sheet, { header: 1, defval: null });
+    expect(rows[1]!.slice(0, 3)).toEqual(['NAME', 'REGISTRATION CODE', 'REGISTERED ON']);
+    expect(rows[0]).toContain('TEACHER POPULATION');
+    const names = rows.slice(2).map((r) => r[0]);
+    expect(names.length).toBe((await table(page).getByRole('row').count()) - 2);
+    const formulaRow = rows.findIndex((r) => String(r[0]).startsWith('=HYPERLINK'));
+    const cell = sheet[utils.encode_cell({ r: formulaRow, c: 0 })];
+    expect(cell.t).toBe('s');
+    expect(cell.f).toBeUndefined();
+  });
+
+  test('management move a school to the demo schools after confirming', async ({ page }) => {
+    await signIn(page, accounts.staff);
+    await searchByName(page, 'Kilima');
+    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
+    await kilima
+      .getByLabel('Move Kilima Hills Secondary School to another type')
+      .selectOption({ label: 'Make Demo School' });
+    await expect(page.getByRole('dialog')).toContainText('Make Demo School: Kilima Hills Secondary School?');
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes, change it' }).click();
+    await expect(kilima).toHaveCount(0);
+    await page.getByLabel('School type').selectOption('Demo');
+    await searchByName(page, 'Kilima');
+    await expect(table(page).getByRole('row').filter({ hasText: 'Kilima Hills' })).toHaveCount(1);
+  });
+
+  test('customer care see the list without edits or moves', async ({ page }) => {
+    await signIn(page, accounts.staffCx);
+    await expect(table(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: /Change the county/ })).toHaveCount(0);
+    await expect(page.getByRole('combobox', { name: /to another type/ })).toHaveCount(0);
+  });
+
+  test('a name written as markup is shown as its text', async ({ page }) => {
+    await signIn(page, accounts.staff);
+    await searchByName(page, 'Self Sign-up');
+    await expect(
+      table(page).getByRole('cell', { name: '<b>Bold</b> Self Sign-up School', exact: true }),
+    ).toBeVisible();
+  });
+});
+
+test.describe('the back office: SMS credit', () => {
+  test('customer care tops up a school after confirming; a wrong number is refused on the device', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staffCx);
+    await expect(page).toHaveURL(/\/dorvanel\/am\/schools\/type\/Analytics$/);
+    await page.goto('/dorvanel/am/sms');
+    await page.getByLabel('School name').fill('Kilima Hills');
+    await page.getByRole('button', { name: 'Search' }).click();
+    const school = page.getByRole('listitem').filter({ hasText: 'Kilima Hills Secondary School' });
+    await expect(school).toContainText('SMS credit: 1200');
+    await school.getByRole('button', { name: /Choose/ }).click();
+
+    const amount = page.getByLabel('Number of SMS');
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/groups/school/sms/update')) sent++;
+    });
+    await amount.fill('2.5');
+    await page.getByRole('button', { name: 'Add SMS' }).click();
+    await expect(page.getByText('The number of SMS is a whole number of at least 1.')).toBeVisible();
+    expect(sent).toBe(0);
+
+    await amount.fill('300');
+    await page.getByRole('button', { name: 'Add SMS' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Add SMS' }).click();
+    await expect(school).toContainText('SMS credit: 1500');
+    expect(sent).toBe(1);
+  });
+
+  test('a business developer cannot open the top-up by typing its address', async ({ page }) => {
+    await signIn(page, accounts.staffBdev);
+    await expect(page).toHaveURL(/\/dorvanel\/am\/schools/);
+    let asked = false;
+    page.on('request', (r) => {
+      if (r.url().includes('/groups/school/search')) asked = true;
+    });
+    await page.goto('/dorvanel/am/sms');
+    await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toBeVisible();
+    await expect(page.getByRole('navigation').getByRole('link', { name: 'SMS' })).toHaveCount(0);
+    expect(asked).toBe(false);
+  });
+});
+
+test.describe('the back office: account managers', () => {
+  test('an account manager registers a school whose administrator then signs in', async ({ page }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.goto('/dorvanel/am/create-school');
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await expect(page.getByText('Required').first()).toBeVisible();
+
+    await page.getByLabel('School name').fill('Baraka Hills School');
+    await page.getByLabel('Gender type').selectOption({ label: 'Mixed' });
+    await page.getByLabel('Country', { exact: true }).selectOption({ label: 'Kenya' });
+    await page.getByLabel('County', { exact: true }).selectOption({ label: 'Nakuru' });
+    await page.getByLabel('Education system').selectOption({ label: 'CBC' });
+    await page.getByLabel('Ownership').selectOption({ label: 'Public' });
+    await page.getByLabel('Regional level').selectOption({ label: 'County' });
+    await page.getByLabel('Registration code').fill('NEW-777');
+    await page.getByLabel('E-mail').fill('office@barakahills.example');
+    await page.getByLabel('Phone number').fill('0722 100 200');
+    await page.getByLabel('Boarding status').selectOption({ label: 'Day' });
+    await page.getByLabel('Contact person', { exact: true }).fill('Ruth Kamau');
+    await page.getByLabel("Contact person's phone").fill('0722 100 201');
+    await page.getByLabel('Population category').selectOption({ index: 2 });
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    await expect(page.getByRole('status')).toContainText('Baraka Hills School is registered');
+
+    await page.context().clearCookies();
+    await page.evaluate(() => localStorage.clear());
+    await signIn(page, { username: 'office@barakahills.example', password: NEW_SCHOOL_ADMIN_PASSWORD });
+    await expect(page).not.toHaveURL(/\/auth/);
+  });
+
+  test('an account manager finds a reset code of a user of one of their schools', async ({ page }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.goto('/dorvanel/am/search-reset-code');
+    await page
+      .getByRole('combobox', { name: 'School', exact: true })
+      .selectOption({ label: 'Kilima Hills Secondary School' });
+    await expect(page.getByLabel('School code')).toHaveValue(/REG-/);
+    await page.getByRole('textbox', { name: 'Admission number or user name' }).fill('4521');
+    await page.getByRole('button', { name: 'Search' }).click();
+    const result = page.getByRole('table');
+    await expect(result.getByRole('row', { name: /User name/i })).toContainText(accounts.student.username);
+    await expect(result.getByRole('row', { name: /Reset code/i })).toContainText(
+      'This user has no reset code.',
+    );
+  });
+});

@@ -1,0 +1,247 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Locator, Page } from '@playwright/test';
+import { accounts, addFault, clearFaults, expect, signIn, test } from '../support';
+
+/** The amount a money text shows: "KES 13,500.50" → 13500.5. */
+const amountIn = (text: string): number => Number(text.replace(/[^\d.-]/g, ''));
+
+async function balanceOf(page: Page): Promise<number> {
+  const shown = page.getByTestId('fin-balance');
+  await expect(shown).toContainText(/\d/);
+  return amountIn((await shown.textContent()) ?? '');
+}
+
+function pdfText(bytes: Buffer): string {
+  const dir = mkdtempSync(join(tmpdir(), 'receipt-'));
+  try {
+    const file = join(dir, 'receipt.pdf');
+    writeFileSync(file, bytes);
+    return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const MOBILE_NAV = 'Main menu';
+
+/** Opens the fees area from the navigation a user has: the side menu, or the phone's bottom row. */
+async function openFinance(page: Page, isMobile: boolean): Promise<void> {
+  const menu = isMobile
+    ? page.getByRole('navigation', { name: MOBILE_NAV })
+    : page.getByRole('navigation', { name: 'Side menu' });
+  await menu.getByRole('link', { name: 'Finance', exact: true }).click();
+}
+
+/**
+ * Opens a fees address once the shell knows the user's rights (the area's guard reads the
+ * server's role flags, which the shell fetches after sign-in).
+ */
+async function openAt(page: Page, address: string): Promise<void> {
+  await expect(
+    page.getByRole('link', { name: 'Finance', exact: true }).filter({ visible: true }).first(),
+  ).toBeVisible();
+  await page.goto(address);
+}
+
+async function findStudent(page: Page, admission: string): Promise<Locator> {
+  await page.getByRole('searchbox', { name: 'Admission number' }).fill(admission);
+  await page.getByRole('button', { name: 'Find the student' }).click();
+  const account = page.getByRole('region', { name: 'Brian Kiprop' });
+  await expect(account).toBeVisible();
+  return account;
+}
+
+test.describe('the fees area', () => {
+  test('the bursar finds a student, records a payment, sees the balance and statement change and saves the receipt', async ({
+    page,
+    isMobile,
+  }) => {
+    await signIn(page, accounts.principal);
+    await openFinance(page, isMobile);
+    await expect(page).toHaveURL(/\/main\/finance\/sch-fin$/);
+    const account = await findStudent(page, '4521');
+    const before = await balanceOf(page);
+    expect(before).toBeGreaterThan(0);
+
+    await account.getByRole('button', { name: 'Record a payment' }).click();
+    const form = page.getByRole('form', { name: 'Record a payment' });
+    await form.getByLabel('Amount paid').fill('abc');
+    await form.getByLabel('Payment method').selectOption({ label: 'Cash' });
+    await form.getByRole('button', { name: 'Record payment' }).click();
+    await expect(form.getByText('The amount must be a number')).toBeVisible();
+    await form.getByLabel('Amount paid').fill('1,500.50');
+    await form.getByRole('button', { name: 'Record payment' }).click();
+    await expect(page.getByText(/Payment recorded: receipt RCT-/)).toBeVisible();
+    await expect.poll(() => balanceOf(page)).toBeCloseTo(before - 1500.5, 2);
+
+    // The receipt is the newest collection; its PDF reads back with the payment.
+    const receipt = page.getByRole('button', { name: /^Download receipt RCT-\d+ as PDF$/ }).first();
+    const number = /RCT-\d+/.exec((await receipt.getAttribute('aria-label')) ?? '')![0];
+    const download = page.waitForEvent('download');
+    await receipt.click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe(`receipt_${number}.pdf`);
+    const text = pdfText(await readFile((await file.path())!));
+    expect(text).toContain(number);
+    expect(text).toContain('Brian Kiprop');
+    expect(text).toMatch(/Amount paid:\s+KES 1,500\.50/);
+
+    // After a reload the server still holds the payment: the statement shows it.
+    await page.reload();
+    const again = await findStudent(page, '4521');
+    expect(await balanceOf(page)).toBeCloseTo(before - 1500.5, 2);
+    await again.getByRole('button', { name: /Term 3/ }).click();
+    await expect(again.getByRole('row', { name: /Payment/ }).filter({ hasText: '1,500.50' })).toBeVisible();
+  });
+
+  test('a failed save keeps what was typed and says so', async ({ page, request }) => {
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    const account = await findStudent(page, '4521');
+    await addFault(request, {
+      path: '/finance/api/v1/collections/',
+      method: 'POST',
+      action: 'status',
+      status: 500,
+    });
+    await account.getByRole('button', { name: 'Record a payment' }).click();
+    const form = page.getByRole('form', { name: 'Record a payment' });
+    await form.getByLabel('Amount paid').fill('700');
+    await form.getByLabel('Payment method').selectOption({ label: 'Bank deposit' });
+    await form.getByRole('button', { name: 'Record payment' }).click();
+    await expect(form.getByRole('alert')).toContainText('The payment was not recorded');
+    await expect(form.getByLabel('Amount paid')).toHaveValue('700');
+    await clearFaults(request);
+    await form.getByRole('button', { name: 'Record payment' }).click();
+    await expect(page.getByText(/Payment recorded: receipt RCT-/)).toBeVisible();
+  });
+
+  test('the bursar opens a stream, a student of it, and an admission number of nobody', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    await page.getByRole('searchbox', { name: 'Admission number' }).fill('A/404');
+    await page.getByRole('button', { name: 'Find the student' }).click();
+    await expect(page.getByText('No student found with admission number A/404')).toBeVisible();
+    await page.getByRole('button', { name: /^Form 3/ }).click();
+    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    await page
+      .getByRole('list', { name: 'Form 3 East' })
+      .getByRole('button', { name: /Brian Kiprop/ })
+      .click();
+    const account = page.getByRole('region', { name: 'Brian Kiprop' });
+    await expect(account.getByText('Form 3 East')).toBeVisible();
+    await account.getByRole('button', { name: 'Close the account' }).click();
+    await expect(page.getByRole('searchbox', { name: 'Admission number' })).toHaveValue('4521');
+  });
+
+  test('a fee structure opens from the list and prints', async ({ page, isMobile }) => {
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    await page.getByRole('link', { name: 'Fee Structure' }).filter({ visible: true }).first().click();
+    const first = page.getByRole('link', { name: /Term 1.*Form 1 \| Form 2/ });
+    await expect(first).toBeVisible();
+    await expect(page.getByText(/Invoiced:/).first()).toBeVisible();
+    await first.click();
+    const table = page.getByRole('table');
+    // Day scholars of Forms 1 and 2 pay no activity fee: a real 0, not the fee for all.
+    await expect(table.getByRole('row', { name: /ACTIVITY/ })).toContainText('0');
+    await expect(table.getByRole('row', { name: /Total/ })).toContainText('16,500');
+    if (isMobile) {
+      await expect(page.getByRole('button', { name: 'Print' })).toBeHidden();
+      return;
+    }
+    await page.context().addInitScript('window.close = () => undefined; window.print = () => undefined;');
+    const opened = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Print' }).click();
+    const popup = await opened;
+    await expect(popup.getByText('FEE STRUCTURE')).toBeVisible();
+    await expect(popup.getByRole('row', { name: /Total/ })).toContainText('16,500');
+  });
+
+  test('a student pays by mobile money, waits on the pending step and sees it completed', async ({
+    page,
+    isMobile,
+  }) => {
+    await signIn(page, accounts.student);
+    await openFinance(page, isMobile);
+    await expect(page).toHaveURL(/\/main\/finance\/student/);
+    const account = page.getByRole('region', { name: 'Brian Kiprop' });
+    await expect(account).toBeVisible();
+    const before = await balanceOf(page);
+
+    await account.getByRole('button', { name: 'Pay Now' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Phone number').fill('0712');
+    await dialog.getByLabel('Amount').fill('-50');
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await expect(dialog.getByText('Enter a phone number of 9 to 15 digits.')).toBeVisible();
+    await dialog.getByLabel('Phone number').fill('0712 345 678');
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await expect(dialog.getByText('The amount must be more than 0.')).toBeVisible();
+    await dialog.getByLabel('Amount').fill('500');
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await expect(dialog.getByText(/You're about to make a fee payment of\s+KES 500\.00/)).toBeVisible();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(dialog.getByText('Waiting for the payment')).toBeVisible();
+    await expect(dialog.getByText('Payment completed')).toBeVisible({ timeout: 15_000 });
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect.poll(() => balanceOf(page)).toBeCloseTo(before - 500, 2);
+  });
+
+  test('a declined mobile-money payment says so and pays nothing', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await openAt(page, '/main/finance/student');
+    const before = await balanceOf(page);
+    await page.getByRole('button', { name: 'Pay Now' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Phone number').fill('0712345999');
+    await dialog.getByLabel('Amount').fill('200');
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await dialog.getByRole('button', { name: 'Confirm' }).click();
+    await expect(dialog.getByText('Payment not completed')).toBeVisible({ timeout: 15_000 });
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    expect(await balanceOf(page)).toBeCloseTo(before, 2);
+  });
+
+  test('a student sets up a payment plan', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await openAt(page, '/main/finance/student');
+    await page.getByRole('button', { name: 'Payment plan' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('Enter the amount.');
+    await dialog.getByLabel('Expected Pay (Per Term)').fill('3000');
+    await dialog.getByLabel('Duration').selectOption({ label: '3 Months' });
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await expect(dialog.getByLabel('Frequency')).toHaveValue(/daily/);
+    await dialog.getByLabel('Frequency').selectOption({ label: 'Weekly' });
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await expect(dialog.getByText('3000 · 3 Months · Weekly')).toBeVisible();
+    await dialog.getByLabel('Payment amount').fill('4000');
+    await dialog.getByRole('button', { name: 'Complete' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('The payment amount must be at most 3000.');
+    await dialog.getByLabel('Payment amount').fill('1000');
+    await dialog.getByRole('button', { name: 'Complete' }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a teacher opening the fees area by its address is told it is not open, and no fees are asked for', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/finance/api/v1/dashboard')) asked.push(r.url());
+    });
+    await signIn(page, accounts.teacher);
+    await expect(page.getByRole('navigation', { name: 'Side menu' })).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    await page.goto('/main/finance/sch-fin');
+    await expect(page.getByText('This page is not open to you')).toBeVisible();
+    expect(asked).toEqual([]);
+  });
+});

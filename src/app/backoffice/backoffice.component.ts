@@ -1,0 +1,140 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  DOCUMENT,
+  EnvironmentInjector,
+  inject,
+  OnInit,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+
+import { DataService, NetworkService, RolesService } from '../core';
+import { isDarkTheme, PushMenuService, SHELL_SETTINGS } from '../core/layout';
+import { ShellStyles, ShellStylesLoaderComponent } from '../core/shell-styles';
+import { AppInjector, ConnectionLostComponent } from '../shared';
+import { SchoolsTypeState } from './reference-data/state/schools-type.state';
+import { DorvanelMobileNavComponent } from './shell/mobile-nav/dor-mobile-nav.component';
+import { DorvanelSideNavComponent } from './shell/side-nav/dor-side-nav.component';
+import { DorvanelTopNavComponent } from './shell/top-nav/dor-top-nav.component';
+import { DorvanelUserService } from './shell/dorvanel-user.service';
+
+/**
+ * The frame of every back-office page: the staff top bar, the side menu of the user's section,
+ * the routed page (or the offline page while the network is marked stopped), the phone menu
+ * and the footer. Each opening loads the staff profile, the products, the user-init record and
+ * the role flags; the navigations and pages follow those streams.
+ */
+@Component({
+  selector: 'app-dorvanel',
+  imports: [
+    RouterOutlet,
+    TranslatePipe,
+    ConnectionLostComponent,
+    ShellStylesLoaderComponent,
+    DorvanelTopNavComponent,
+    DorvanelSideNavComponent,
+    DorvanelMobileNavComponent,
+  ],
+  template: `
+    @if (!shellStyles.ready()) {
+      <app-shell-styles-loader />
+    }
+    <div
+      class="wrapper back-office"
+      [hidden]="!shellStyles.ready()"
+      [class.sidebar-collapse]="pushMenu.collapsed()"
+      [class.sidebar-open]="pushMenu.open()"
+      [class.is-offline]="!networkStatus()"
+    >
+      <app-dor-top-nav />
+      <app-dor-side-nav [networkStatus]="networkStatus()" />
+      <button
+        type="button"
+        class="sidebar-backdrop border-0 p-0"
+        tabindex="-1"
+        [attr.aria-label]="'layout.side.close' | translate"
+        (click)="pushMenu.close()"
+      ></button>
+      <div class="content-wrapper mt-topNav" [class.offline]="!networkStatus()">
+        <main class="content">
+          @if (network.isNetworkStopped) {
+            <app-connection-lost />
+          } @else {
+            <router-outlet />
+          }
+        </main>
+        <footer class="main-footer d-none d-md-block">
+          &copy; {{ date.getFullYear() }}
+          <a [href]="makerSiteUrl" target="_blank" rel="noopener noreferrer">{{
+            'layout.footer.company' | translate
+          }}</a>. {{ 'common.allRightsReserved' | translate }}.
+        </footer>
+      </div>
+      <app-dor-mobile-nav />
+    </div>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BackOfficeComponent implements OnInit {
+  protected readonly network = inject(NetworkService);
+  protected readonly pushMenu = inject(PushMenuService);
+  protected readonly shellStyles = inject(ShellStyles);
+  private readonly staff = inject(DorvanelUserService);
+  private readonly products = inject(SchoolsTypeState);
+  private readonly dataService = inject(DataService);
+  private readonly roles = inject(RolesService);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly body = inject(DOCUMENT).body;
+
+  /** The latest online flag. */
+  protected readonly networkStatus = signal(this.network.online);
+  protected readonly date = new Date();
+  protected readonly makerSiteUrl = SHELL_SETTINGS.makerSiteUrl;
+  /** The dark skin is chosen (an unreadable theme counts as light). */
+  protected readonly isChecked = isDarkTheme();
+
+  constructor() {
+    // The kit's spreadsheet writer finds the file saver through the registry.
+    AppInjector.setIfEmpty(inject(EnvironmentInjector));
+  }
+
+  ngOnInit(): void {
+    this.shellStyles.load();
+    this.applySkin();
+    this.staff.setDorvanelUser();
+    this.products.retrieveSchoolsTypes();
+    this.dataService.setUserInit();
+    this.roles.setUserRoles();
+    // Back online without a role record (a fetch that failed offline): ask for the roles again.
+    this.network
+      .checkNetworkStatus()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((online) => {
+        this.networkStatus.set(online);
+        if (online && !this.roles.roleValue) this.roles.setUserRoles();
+      });
+    // The sliding menu of narrow screens closes once a page is chosen.
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.pushMenu.close());
+  }
+
+  private applySkin(): void {
+    this.body.classList.remove('light-skin', 'dark-skin');
+    this.body.classList.add(this.isChecked ? 'dark-skin' : 'light-skin');
+    this.body.setAttribute('data-bs-theme', this.isChecked ? 'dark' : 'light');
+    this.destroyRef.onDestroy(() => {
+      this.body.classList.remove('light-skin', 'dark-skin');
+      this.body.removeAttribute('data-bs-theme');
+    });
+  }
+}

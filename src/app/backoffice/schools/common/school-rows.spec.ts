@@ -1,0 +1,66 @@
+import { camelCaseToWord, cellText, listTypeOf, rowKindOf, rowNumber } from './school-rows';
+
+describe('school rows', () => {
+  it.each<[string, string, boolean, boolean, string[]]>([
+    [
+      'Analytics',
+      'valid',
+      true,
+      true,
+      ['Invalidate', 'Make Joint School', 'Make Demo School', 'Make Finance School'],
+    ],
+    [
+      'Finance',
+      'valid',
+      true,
+      true,
+      ['Invalidate', 'Make Joint School', 'Make Demo School', 'Make Finance School'],
+    ],
+    ['Demo', 'demo', false, true, ['Validate', 'Invalidate', 'Make Joint School', 'Make Finance School']],
+    [
+      'Invalid',
+      'invalid',
+      false,
+      true,
+      ['Validate', 'Make Joint School', 'Make Demo School', 'Make Finance School'],
+    ],
+    ['valid', 'plain', false, false, []],
+    ['Joint', 'plain', false, false, []],
+    ['', 'plain', false, false, []],
+  ])('the type %j gives %s rows', (type, kind, editable, enabled, items) => {
+    const found = rowKindOf(type);
+    expect([found.name, found.isEditable, found.actions.enabled]).toEqual([kind, editable, enabled]);
+    expect(found.actions.items.map((i) => i.text)).toEqual(items);
+  });
+
+  it.each([
+    ['Analytics', 'Demo', 'Demo'],
+    ['Analytics', null, 'Analytics'],
+    ['Finance', 'Demo', 'Finance'],
+    ['analytics', 'Demo', 'analytics'],
+  ])('the list of %s with the type %s is of %s', (product, type, list) => {
+    expect(listTypeOf(product, type)).toBe(list);
+  });
+
+  it.each([
+    [0, 1, 1],
+    [0, 3, 101],
+    [49, 2, 100],
+    [4, null, 5],
+  ])('position %i on page %s is row %i', (position, page, number) => {
+    expect(rowNumber(position, page)).toBe(number);
+  });
+
+  it.each<[unknown, string]>([
+    [0, '0'],
+    [null, ''],
+    ['<b>Bold</b> School', '<b>Bold</b> School'],
+    ['Elimu<br>hello@e.example', 'Elimu - hello@e.example'],
+  ])('a cell of %j reads %j as text', (value, text) => {
+    expect(cellText(value)).toBe(text);
+  });
+
+  it('writes figure names as words', () => {
+    expect(camelCaseToWord('totalSmsBalance')).toBe('Total Sms Balance');
+  });
+});

@@ -1,0 +1,160 @@
+import type { SchoolRecord } from '../../backoffice.models';
+
+/** A validity move of a school, as the server's validate operation takes it. */
+export const ValidityStatus = {
+  Validate: 'VALIDATE',
+  Invalidate: 'INVALIDATE',
+  MakeJointSchool: 'JOINT',
+  MakeDemoSchool: 'DEMO',
+  MakeFinanceSchool: 'FINANCE',
+} as const;
+export type ValidityStatus = (typeof ValidityStatus)[keyof typeof ValidityStatus];
+
+/** One entry of a row's action menu. */
+export interface SchoolRowAction {
+  text: string;
+  schoolType: string;
+  validityStatus: ValidityStatus;
+}
+
+/** What the action column of a list offers. */
+export interface SchoolRowActions {
+  enabled: boolean;
+  items: SchoolRowAction[];
+  isUnverified?: boolean;
+}
+
+/** A column of the schools table: the row field it shows and its title's translation key. */
+export interface SchoolColumn {
+  key: keyof SchoolRecord;
+  title: string;
+}
+
+/** The two leading columns, then the row kind's twenty. */
+export const SCHOOL_COLUMNS: readonly SchoolColumn[] = [
+  { key: 'name', title: 'common.name' },
+  { key: 'registrationCode', title: 'dorvanel.registrationCode' },
+  { key: 'registrationDate', title: 'dorvanel.registrationDate' },
+  { key: 'county', title: 'dorvanel.county' },
+  { key: 'subCountyName', title: 'dorvanel.subCounty' },
+  { key: 'educationSystem', title: 'dorvanel.educationSystem' },
+  { key: 'schoolOwnershipType', title: 'dorvanel.createSchool.schoolOwnership' },
+  { key: 'schoolRegionalLevel', title: 'dorvanel.createSchool.schoolRegionalLevel' },
+  { key: 'senderId', title: 'dorvanel.senderID' },
+  { key: 'smsCreditsBalance', title: 'dorvanel.smsBalance' },
+  { key: 'subscriptionEndDate', title: 'dorvanel.subEndDate' },
+  { key: 'tavoroPartner', title: 'dorvanel.tavoroPartner' },
+  { key: 'accountManager', title: 'dorvanel.accManager' },
+  { key: 'accountOwner', title: 'dorvanel.accOwner' },
+  { key: 'contactPersonName', title: 'dorvanel.schools.contactPersonName' },
+  { key: 'contactPersonPhone', title: 'dorvanel.schools.contactPersonPhone' },
+  { key: 'femaleTeacherCount', title: 'dorvanel.schools.femaleTeacherCount' },
+  { key: 'maleTeacherCount', title: 'dorvanel.schools.maleTeacherCount' },
+  { key: 'teachers', title: 'dorvanel.schools.teachers' },
+  { key: 'boysStudentCount', title: 'dorvanel.schools.boysStudentCount' },
+  { key: 'girlsStudentCount', title: 'dorvanel.schools.girlsStudentCount' },
+  { key: 'students', title: 'dorvanel.schools.students' },
+];
+
+/** The count columns, grouped under a title in the header: each group's total closes it. */
+export const COUNT_GROUPS = {
+  teachers: ['femaleTeacherCount', 'maleTeacherCount', 'teachers'],
+  students: ['boysStudentCount', 'girlsStudentCount', 'students'],
+} as const;
+
+const COUNT_KEYS = new Set<string>([...COUNT_GROUPS.teachers, ...COUNT_GROUPS.students]);
+
+/** Whether a column is one of the six count columns. */
+export function isCountColumn(key: string): boolean {
+  return COUNT_KEYS.has(key);
+}
+
+const A = (text: string, schoolType: string, validityStatus: ValidityStatus): SchoolRowAction => ({
+  text,
+  schoolType,
+  validityStatus,
+});
+const INVALIDATE = A('Invalidate', 'Invalid', ValidityStatus.Invalidate);
+const VALIDATE = A('Validate', 'Valid', ValidityStatus.Validate);
+const JOINT = A('Make Joint School', 'Joint', ValidityStatus.MakeJointSchool);
+const DEMO = A('Make Demo School', 'Demo', ValidityStatus.MakeDemoSchool);
+const FINANCE = A('Make Finance School', 'Finance', ValidityStatus.MakeFinanceSchool);
+
+/** The kind of the rows of one list: whether rows are edited inline, and the action menu. */
+export interface SchoolRowKind {
+  name: 'plain' | 'valid' | 'demo' | 'invalid' | 'joint' | 'unverified';
+  isEditable: boolean;
+  actions: SchoolRowActions;
+}
+
+/**
+ * The row kind a product or validity type selects (exact, case-sensitive names). A school's
+ * menu never offers a move to the type it already has.
+ */
+export function rowKindOf(type: string | null | undefined): SchoolRowKind {
+  switch (type) {
+    case 'Valid':
+    case 'Analytics':
+    case 'Finance':
+    case 'Timetable':
+      return {
+        name: 'valid',
+        isEditable: true,
+        actions: { enabled: true, items: [INVALIDATE, JOINT, DEMO, FINANCE] },
+      };
+    case 'Joint Exam':
+      return { name: 'joint', isEditable: false, actions: { enabled: true, items: [VALIDATE, INVALIDATE] } };
+    case 'Demo':
+      return {
+        name: 'demo',
+        isEditable: false,
+        actions: { enabled: true, items: [VALIDATE, INVALIDATE, JOINT, FINANCE] },
+      };
+    case 'Invalid':
+      return {
+        name: 'invalid',
+        isEditable: false,
+        actions: { enabled: true, items: [VALIDATE, JOINT, DEMO, FINANCE] },
+      };
+    case 'Unverified':
+      return {
+        name: 'unverified',
+        isEditable: false,
+        actions: { enabled: true, items: [], isUnverified: true },
+      };
+    default:
+      return { name: 'plain', isEditable: false, actions: { enabled: false, items: [] } };
+  }
+}
+
+/** The type a list is of: the validity type on the "Analytics" product, else the product. */
+export function listTypeOf(product: string, schoolType: string | null | undefined): string {
+  return product === 'Analytics' && schoolType ? schoolType : product;
+}
+
+/**
+ * A cell's text. Values are shown as text, never as markup; the partner cell's "<br>" between
+ * name and e-mail reads as " - ". A real 0 stays 0; a missing value is empty.
+ */
+export function cellText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  const text = String(value);
+  return text.replace('<br>', ' - ');
+}
+
+/** The row number of a row on its page: the server pages by 50. */
+export function rowNumber(position: number, currentPage: number | null | undefined, size = 50): number {
+  return position + 1 + ((currentPage || 1) - 1) * size;
+}
+
+/** Staff who may edit a school's fields inline and move it between validity types. */
+export const ACTION_ROLES = ['SUPER_ADMIN', 'TECH_SUPPORT', 'DORVANEL_ADMIN', 'BDEV_MANAGER'] as const;
+
+/** A figure's camel-case name as words: "totalSmsBalance" reads "Total Sms Balance". */
+export function camelCaseToWord(name: string): string {
+  const words = name
+    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
+    .replace(/[_-]+/g, ' ')
+    .trim();
+  return words.charAt(0).toUpperCase() + words.slice(1);
+}

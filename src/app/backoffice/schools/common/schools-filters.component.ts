@@ -1,0 +1,244 @@
+import { ChangeDetectionStrategy, Component, input, model, output, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import type { County } from '../../backoffice.models';
+import {
+  FILTER_OPTIONS,
+  FilterName,
+  FilterValues,
+  OWNERSHIP_TYPES,
+  REGIONAL_LEVELS,
+  toggleFilter,
+} from './schools-filter';
+
+/**
+ * The filter box of the schools lists: the validity type (on "Analytics"), the choice of
+ * filters and their fields. It holds what the fields show; the page searches and pages with
+ * exactly that.
+ */
+@Component({
+  selector: 'app-schools-filters',
+  imports: [TranslatePipe],
+  template: `
+    <section
+      class="box mb-3"
+      [attr.aria-label]="'dorvanel.managers.schools.components.schoolFilters.filters' | translate"
+    >
+      <div class="box-header d-flex flex-wrap align-items-center gap-2">
+        <h2 class="h6 m-0 me-auto">
+          {{ 'dorvanel.managers.schools.components.schoolFilters.filters' | translate }}
+        </h2>
+        @if (product() === 'Analytics' && schoolTypes().length > 0) {
+          <label class="d-flex align-items-center gap-1 small">
+            <span>{{ 'backoffice.schools.schoolType' | translate }}</span>
+            <select
+              class="form-select form-select-sm w-auto"
+              [value]="activeSchoolType()"
+              (change)="chooseType($event)"
+            >
+              @for (type of schoolTypes(); track type) {
+                <option [value]="type" [selected]="type === activeSchoolType()">{{ type }}</option>
+              }
+            </select>
+          </label>
+        }
+        <button
+          type="button"
+          class="btn btn-sm btn-outline-secondary"
+          [attr.aria-expanded]="open()"
+          (click)="open.set(!open())"
+        >
+          {{ 'dorvanel.managers.schools.components.schoolFilters.filterBy' | translate }}
+        </button>
+      </div>
+      @if (open()) {
+        <fieldset class="box-body border-bottom py-2">
+          <legend class="visually-hidden">
+            {{ 'dorvanel.managers.schools.components.schoolFilters.filterBy' | translate }}
+          </legend>
+          <div class="d-flex flex-wrap gap-3">
+            @for (option of options; track option.value) {
+              <div class="form-check">
+                <input
+                  class="form-check-input"
+                  type="checkbox"
+                  [id]="'sch_filter_' + option.value"
+                  [checked]="values().ticked.includes(option.value)"
+                  (change)="tick(option.value, $event)"
+                />
+                <label class="form-check-label" [for]="'sch_filter_' + option.value">{{
+                  option.label | translate
+                }}</label>
+              </div>
+            }
+          </div>
+        </fieldset>
+      }
+      <form class="box-body" (submit)="submit($event)">
+        <div class="row g-2 align-items-end">
+          @if (on('schoolName')) {
+            <div class="col-12 col-md-4">
+              <label class="form-label" for="f_schoolName">{{
+                'dorvanel.managers.schools.components.schoolFilters.schoolName' | translate
+              }}</label>
+              <div class="input-group">
+                <input
+                  id="f_schoolName"
+                  class="form-control"
+                  type="search"
+                  maxlength="100"
+                  [value]="values().schoolName"
+                  (input)="set('schoolName', text($event))"
+                />
+              </div>
+            </div>
+          }
+          @if (on('county')) {
+            <div class="col-12 col-md-4">
+              <label class="form-label" for="f_county">{{
+                'dorvanel.managers.schools.components.schoolFilters.county' | translate
+              }}</label>
+              <select id="f_county" class="form-select" (change)="setCounty($event)">
+                <option value="" [selected]="values().countyId === null">
+                  {{ 'dorvanel.managers.schools.components.schoolFilters.selectCounty' | translate }}
+                </option>
+                @for (county of counties(); track county.countyId) {
+                  <option [value]="county.countyId" [selected]="county.countyId === values().countyId">
+                    {{ county.name }}
+                  </option>
+                }
+              </select>
+            </div>
+          }
+          @if (on('schoolOwnershipType')) {
+            <div class="col-12 col-md-4">
+              <label class="form-label" for="f_ownership">{{
+                'dorvanel.createSchool.schoolOwnership' | translate
+              }}</label>
+              <select
+                id="f_ownership"
+                class="form-select"
+                (change)="set('schoolOwnershipType', text($event))"
+              >
+                <option value="">{{ 'backoffice.schools.any' | translate }}</option>
+                @for (type of ownershipTypes; track type.value) {
+                  <option [value]="type.value" [selected]="type.value === values().schoolOwnershipType">
+                    {{ type.label | translate }}
+                  </option>
+                }
+              </select>
+            </div>
+          }
+          @if (on('schoolRegionalLevel')) {
+            <div class="col-12 col-md-4">
+              <label class="form-label" for="f_level">{{
+                'dorvanel.createSchool.schoolRegionalLevel' | translate
+              }}</label>
+              <select id="f_level" class="form-select" (change)="set('schoolRegionalLevel', text($event))">
+                <option value="">{{ 'backoffice.schools.any' | translate }}</option>
+                @for (level of regionalLevels; track level.value) {
+                  <option [value]="level.value" [selected]="level.value === values().schoolRegionalLevel">
+                    {{ level.label | translate }}
+                  </option>
+                }
+              </select>
+            </div>
+          }
+          @if (on('startDate')) {
+            <div class="col-6 col-md-2">
+              <label class="form-label" for="startDate">{{
+                'dorvanel.managers.schools.components.schoolFilters.startDate' | translate
+              }}</label>
+              <input
+                id="startDate"
+                class="form-control"
+                type="date"
+                [value]="values().startDate"
+                (change)="set('startDate', text($event))"
+              />
+            </div>
+          }
+          @if (on('endDate')) {
+            <div class="col-6 col-md-2">
+              <label class="form-label" for="endDate">{{
+                'dorvanel.managers.schools.components.schoolFilters.endDate' | translate
+              }}</label>
+              <input
+                id="endDate"
+                class="form-control"
+                type="date"
+                [value]="values().endDate"
+                (change)="set('endDate', text($event))"
+              />
+            </div>
+          }
+          @if (values().ticked.length > 0) {
+            <div class="col-12 col-md-auto">
+              <button type="submit" class="btn btn-primary w-100">
+                <i class="bi bi-search me-1" aria-hidden="true"></i
+                >{{ 'dorvanel.managers.schools.components.schoolFilters.search' | translate }}
+              </button>
+            </div>
+          }
+        </div>
+      </form>
+    </section>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SchoolsFiltersComponent {
+  /** The product of the page. */
+  readonly product = input.required<string>();
+  /** The validity types offered on "Analytics". */
+  readonly schoolTypes = input<readonly string[]>([]);
+  /** The validity type in force. */
+  readonly activeSchoolType = input<string | null>(null);
+  /** The counties of the current country. */
+  readonly counties = input<readonly County[]>([]);
+  /** What the box shows; the page reads it for every request. */
+  readonly values = model.required<FilterValues>();
+  /** A search with the fields as shown. */
+  readonly search = output<void>();
+  /** Another validity type was chosen. */
+  readonly schoolTypeChange = output<string>();
+
+  protected readonly options = FILTER_OPTIONS;
+  protected readonly ownershipTypes = OWNERSHIP_TYPES;
+  protected readonly regionalLevels = REGIONAL_LEVELS;
+  protected readonly open = signal(false);
+
+  protected on(name: FilterName): boolean {
+    return this.values().ticked.includes(name);
+  }
+
+  protected tick(name: FilterName, event: Event): void {
+    const on = (event.target as HTMLInputElement).checked;
+    this.values.update((v) => ({ ...v, ticked: toggleFilter(v.ticked, name, on) }));
+  }
+
+  protected set(
+    field: 'schoolName' | 'schoolOwnershipType' | 'schoolRegionalLevel' | 'startDate' | 'endDate',
+    value: string,
+  ): void {
+    this.values.update((v) => ({ ...v, [field]: value }));
+  }
+
+  protected setCounty(event: Event): void {
+    const value = (event.target as HTMLSelectElement).value;
+    this.values.update((v) => ({ ...v, countyId: value ? Number(value) : null }));
+  }
+
+  protected text(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
+
+  protected chooseType(event: Event): void {
+    const type = (event.target as HTMLSelectElement).value;
+    if (type !== this.activeSchoolType()) this.schoolTypeChange.emit(type);
+  }
+
+  protected submit(event: Event): void {
+    event.preventDefault();
+    this.search.emit();
+  }
+}

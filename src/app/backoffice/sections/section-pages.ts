@@ -1,0 +1,169 @@
+import type { Type } from '@angular/core';
+
+import { importCode } from '../../core';
+import { DorvanelUserRole as R, StaffAccessRule, StaffSection } from '../shell/staff-roles';
+
+/**
+ * One page of the back office's sections. This table is the one place a section page is
+ * declared: the section route tables, their guards, the side menu and the phone menu are all
+ * built from it, in its order. A later screen adds its row here (or fills in `load`).
+ */
+export interface StaffPage {
+  /** The path under `/dorvanel/<section>/`. */
+  path: string;
+  /** The translation key of its menu entry. */
+  label: string;
+  /** Its menu icon (a bootstrap-icons class). */
+  icon: string;
+  /** The sections that hold the page, each with who may open it there. */
+  sections: Partial<Record<StaffSection, StaffAccessRule>>;
+  /** The address the menu entry opens, when it is not `path` itself. */
+  link?: string;
+  /** False: reachable by its address only, no menu entry. */
+  menu?: false;
+  /** The screen; a page without one is not built yet and leads to the section's first page. */
+  load?: () => Promise<Type<unknown>>;
+  /** The page's own route table, for a page with several screens. */
+  loadChildren?: () => Promise<unknown>;
+}
+
+/** Every staff user of the section. */
+const ALL: StaffAccessRule = {};
+
+/** The first page of both sections. */
+export const FIRST_PAGE = 'schools';
+
+export const STAFF_PAGES: readonly StaffPage[] = [
+  {
+    path: 'schools',
+    label: 'backoffice.nav.schools',
+    icon: 'bi-building',
+    sections: { mg: ALL, am: ALL },
+    loadChildren: () => importCode(() => import('../schools/schools.routes')).then((m) => m.SCHOOLS_ROUTES),
+  },
+  { path: 'invoices', label: 'backoffice.nav.invoices', icon: 'bi-cash-stack', sections: { am: ALL } },
+  {
+    path: 'p',
+    link: 'p/list',
+    label: 'backoffice.nav.partners',
+    icon: 'bi-people',
+    sections: { mg: ALL, am: { hide: [R.CX_MANAGER, R.CX] } },
+  },
+  { path: 'bdev-targets', label: 'backoffice.nav.targets', icon: 'bi-trophy', sections: { am: ALL } },
+  {
+    path: 'create-school',
+    label: 'backoffice.nav.createSchool',
+    icon: 'bi-plus-circle',
+    sections: { am: { hide: [R.FINANCE_MANAGER, R.FINANCE] } },
+    load: () =>
+      importCode(() => import('../create-school/create-school.component')).then(
+        (m) => m.CreateSchoolComponent,
+      ),
+  },
+  {
+    path: 'search-reset-code',
+    label: 'backoffice.nav.resetCode',
+    icon: 'bi-key',
+    sections: { am: ALL },
+    load: () =>
+      importCode(() => import('../reset-code/reset-code.component')).then((m) => m.ResetCodeComponent),
+  },
+  {
+    path: 'sms',
+    label: 'backoffice.nav.sms',
+    icon: 'bi-chat-dots',
+    sections: { mg: ALL, am: { show: [R.CX_MANAGER, R.CX] } },
+    load: () => importCode(() => import('../sms/sms.component')).then((m) => m.SmsComponent),
+  },
+  {
+    path: 'feedback',
+    label: 'backoffice.nav.feedback',
+    icon: 'bi-chat-left-text',
+    sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.CX_MANAGER, R.CX] } },
+  },
+  {
+    path: 'tavoro-products',
+    label: 'backoffice.nav.products',
+    icon: 'bi-kanban',
+    sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.BDEV_MANAGER] } },
+  },
+  {
+    path: 'tl-credentials',
+    label: 'backoffice.nav.tlCredentials',
+    icon: 'bi-mortarboard',
+    sections: { mg: ALL, am: ALL },
+  },
+  {
+    path: 'shop-payments',
+    label: 'backoffice.nav.shopPayments',
+    icon: 'bi-bag',
+    sections: { mg: ALL },
+    menu: false,
+  },
+  {
+    path: 'users',
+    label: 'backoffice.nav.users',
+    icon: 'bi-person-badge',
+    sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.BDEV_MANAGER, R.CX_MANAGER, R.FINANCE_MANAGER] } },
+  },
+  { path: 'countries', label: 'backoffice.nav.countries', icon: 'bi-buildings', sections: { mg: ALL } },
+  { path: 'regions', label: 'backoffice.nav.regions', icon: 'bi-diagram-2', sections: { mg: ALL } },
+  { path: 'counties', label: 'backoffice.nav.counties', icon: 'bi-list-ul', sections: { mg: ALL } },
+  {
+    path: 'education-systems',
+    label: 'backoffice.nav.educationSystems',
+    icon: 'bi-journal-text',
+    sections: { mg: ALL },
+  },
+  {
+    path: 'faqs',
+    label: 'backoffice.nav.faqs',
+    icon: 'bi-info-circle',
+    sections: { mg: ALL },
+    menu: false,
+  },
+  {
+    path: 'self-signup',
+    label: 'backoffice.nav.selfSignUps',
+    icon: 'bi-person-plus',
+    sections: { mg: ALL, am: ALL },
+    menu: false,
+  },
+  {
+    path: 'reports',
+    label: 'backoffice.nav.reports',
+    icon: 'bi-graph-up',
+    sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.FINANCE_MANAGER, R.FINANCE] } },
+  },
+];
+
+/** A menu entry of one section: its label, icon, address and who sees it. */
+export interface StaffMenuEntry {
+  label: string;
+  icon: string;
+  url: string;
+  rule: StaffAccessRule;
+  /** The address the entry is marked active under. */
+  base: string;
+}
+
+/** The menu entries of a section, in the table's order. */
+export function sectionMenu(
+  section: StaffSection,
+  pages: readonly StaffPage[] = STAFF_PAGES,
+): StaffMenuEntry[] {
+  return pages.flatMap((page) => {
+    const rule = page.sections[section];
+    if (!rule || page.menu === false) return [];
+    const base = `/dorvanel/${section}/${page.path}`;
+    return [
+      {
+        label: page.label,
+        icon: page.icon,
+        url: `/dorvanel/${section}/${page.link ?? page.path}`,
+        rule,
+        base,
+      },
+    ];
+  });
+}

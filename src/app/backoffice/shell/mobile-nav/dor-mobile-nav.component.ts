@@ -1,0 +1,114 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DOCUMENT,
+  ElementRef,
+  inject,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { RouterLink, RouterLinkActive } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { RolesService } from '../../../core';
+import { isDesktopUserAgent, SHELL_SETTINGS } from '../../../core/layout';
+import { SchoolsTypeState } from '../../reference-data/state/schools-type.state';
+import { phoneMenu } from './phone-menu';
+
+/**
+ * The back office's bar at the bottom of phone screens: three destinations of the user's
+ * section and a More entry opening the rest. A tap on an entry, or anywhere outside the bar,
+ * closes the list.
+ */
+@Component({
+  selector: 'app-dor-mobile-nav',
+  imports: [RouterLink, RouterLinkActive, TranslatePipe],
+  template: `
+    @if (menu().more.length > 0) {
+      <div class="mobile-more" id="dor-more-panel" [class.open]="moreOpen()" [attr.aria-hidden]="!moreOpen()">
+        <hr />
+        <ul class="more-list thin-scroll">
+          <li class="more-title">{{ 'layout.menu_items' | translate }}</li>
+          @for (item of menu().more; track item.url) {
+            <li>
+              <a
+                class="more-item"
+                [routerLink]="item.url"
+                routerLinkActive="active"
+                (click)="moreOpen.set(false)"
+              >
+                <i class="bi {{ item.icon }}" aria-hidden="true"></i
+                ><span>{{ item.translated ? (item.label | translate) : item.label }}</span>
+              </a>
+            </li>
+          }
+          <li class="more-spacer" aria-hidden="true"></li>
+        </ul>
+        @if (!isDesktopDevice) {
+          <a class="more-version" [href]="appStoreUrl" target="_blank" rel="noopener noreferrer">
+            {{ 'common.version' | translate: { version: appVersion } }}
+          </a>
+        }
+      </div>
+    }
+    @if (menu().bar.length > 0) {
+      <nav [attr.aria-label]="'layout.mobile.label' | translate">
+        <ul class="mobile-nav">
+          @for (item of menu().bar; track item.url) {
+            <li>
+              <a class="mobile-nav-item" [routerLink]="item.url" routerLinkActive="active">
+                <i class="bi {{ item.icon }}" aria-hidden="true"></i
+                ><span>{{ item.translated ? (item.label | translate) : item.label }}</span>
+              </a>
+            </li>
+          }
+          @if (menu().more.length > 0) {
+            <li>
+              <button
+                type="button"
+                class="mobile-nav-item"
+                aria-controls="dor-more-panel"
+                [attr.aria-expanded]="moreOpen()"
+                [attr.aria-label]="'layout.toggleMore' | translate"
+                (click)="moreOpen.set(!moreOpen())"
+              >
+                <i class="bi bi-three-dots" aria-hidden="true"></i
+                ><span>{{ 'layout.more' | translate }}</span>
+              </button>
+            </li>
+          }
+        </ul>
+      </nav>
+    }
+  `,
+  host: { '(document:click)': 'onDocumentClick($event)' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DorvanelMobileNavComponent {
+  private readonly rolesService = inject(RolesService);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
+  private readonly roles = toSignal(this.rolesService.roleSubject, {
+    initialValue: this.rolesService.roleValue,
+  });
+  private readonly types = toSignal(inject(SchoolsTypeState).schoolsTypes$, { initialValue: null });
+
+  protected readonly menu = computed(() =>
+    phoneMenu(this.roles()?.dorvanelRoles ?? null, this.types()?.tavoroProducts ?? []),
+  );
+  protected readonly moreOpen = signal(false);
+  protected readonly isDesktopDevice = isDesktopUserAgent(
+    this.navigator?.userAgent ?? '',
+    this.navigator?.maxTouchPoints ?? 0,
+  );
+  protected readonly appVersion = SHELL_SETTINGS.appVersion;
+  protected readonly appStoreUrl = SHELL_SETTINGS.appStoreUrl;
+
+  /** A tap outside the bar closes the list. */
+  protected onDocumentClick(event: Event): void {
+    if (!this.moreOpen()) return;
+    const target = event.target as Node | null;
+    if (target && !(this.host.nativeElement as HTMLElement).contains(target)) this.moreOpen.set(false);
+  }
+}

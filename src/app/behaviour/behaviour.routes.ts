@@ -1,0 +1,81 @@
+import { Routes } from '@angular/router';
+
+import { importCode, SchoolAdminGuard } from '../core';
+import { BehaviourComponent } from './behaviour.component';
+
+/**
+ * The one route table of `/main/behaviour`: the area's shell and its screens, each loaded on
+ * first visit. The area is open to the school's teaching staff (the shell's route checks
+ * that); the catalogue is kept by administrators only. The server checks every change again.
+ */
+export const BEHAVIOUR_ROUTES: Routes = [
+  {
+    path: '',
+    component: BehaviourComponent,
+    children: [
+      {
+        path: 'class',
+        loadComponent: () =>
+          importCode(() => import('./class/class-behaviour.component')).then(
+            (m) => m.ClassBehaviourComponent,
+          ),
+      },
+      {
+        path: 'intake/:intakeid/:ayid/:term',
+        loadComponent: () =>
+          importCode(() => import('./intake/intake-behaviour.component')).then(
+            (m) => m.IntakeBehaviourComponent,
+          ),
+      },
+      {
+        path: 'stream/:streamid/:ayid/:term',
+        loadComponent: () =>
+          importCode(() => import('./stream/stream-behaviour.component')).then(
+            (m) => m.StreamBehaviourComponent,
+          ),
+      },
+      {
+        path: 'residence',
+        loadComponent: () =>
+          importCode(() => import('./residence/residence-behaviour.component')).then(
+            (m) => m.ResidenceBehaviourComponent,
+          ),
+      },
+      {
+        path: 'residence/students/:residenceid/:ayid/:term',
+        loadComponent: () =>
+          importCode(() => import('./residence-students/residence-student-behaviour.component')).then(
+            (m) => m.ResidenceStudentBehaviourComponent,
+          ),
+      },
+      {
+        path: 'new-record',
+        loadComponent: () =>
+          importCode(() => import('./new-record/new-record.component')).then((m) => m.NewRecordComponent),
+      },
+      {
+        path: 'infractions-approval',
+        loadComponent: () =>
+          importCode(() => import('./approvals/infractions-approval.component')).then(
+            (m) => m.InfractionsApprovalComponent,
+          ),
+      },
+      {
+        path: 'manage',
+        canActivate: [SchoolAdminGuard],
+        loadComponent: () =>
+          importCode(() => import('./manage/manage-behaviour.component')).then(
+            (m) => m.ManageBehaviourComponent,
+          ),
+      },
+      {
+        path: 'student/:userid',
+        loadComponent: () =>
+          importCode(() => import('./student/student-behaviour.component')).then(
+            (m) => m.StudentBehaviourComponent,
+          ),
+      },
+      { path: '', pathMatch: 'full', redirectTo: 'class' },
+    ],
+  },
+];

@@ -1,0 +1,159 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ToastrService } from 'ngx-toastr';
+import { Subject } from 'rxjs';
+
+import { ChartComponent } from '../../shared';
+import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
+import type { BehaviourStatistics, BehaviourTimeline, RecentRecordsPage } from '../behaviour.models';
+import { BehaviourService } from '../behaviour.service';
+import type { ScopeConfig } from './scope-config';
+import { ScopeViewComponent } from './scope-view.component';
+
+@Component({ selector: 'app-chart', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class ChartStub {
+  readonly options = input<unknown>();
+  readonly height = input(0);
+  readonly label = input('');
+}
+
+const timeline: BehaviourTimeline = {
+  academic_years: [{ ayid: 125, name: '2025', terms: [1, 2, 3] }],
+  most_recent_ayid: 125,
+  most_recent_term: 1,
+};
+const cards = (label: string): BehaviourStatistics => ({
+  list: [{ intakeid: 103, label, bg_color: 'bg-green', points: 44, text_color: 'text-green', population: 8 }],
+});
+const records = (description: string): RecentRecordsPage => ({
+  page: 0,
+  first: 1,
+  last: 1,
+  total: 1,
+  previous: false,
+  next: false,
+  can_edit: false,
+  students: [
+    {
+      recordid: 1,
+      userid: 5033,
+      admno: '4501',
+      name: 'Martin Atieno',
+      description,
+      comment: '',
+      record_type: 'Merit',
+      record_label_class: 'label-success',
+      points: 3,
+      class_label: 'Form 3 East',
+      residence: '',
+      added_on: '2025-02-03',
+      added_by: 'Peter Otieno',
+    },
+  ],
+});
+
+const config: ScopeConfig = {
+  prefix: 'classBehaviour',
+  scope: 1,
+  timeline: 1,
+  start: null,
+  statistics: true,
+  lists: true,
+  ownToasts: true,
+  cardPath: 'intake',
+  cardKey: 'intakeid',
+};
+
+/** The behaviour service with every request held until the test answers it. */
+function held() {
+  const replies = {
+    timeline: [] as Subject<BehaviourTimeline>[],
+    statistics: [] as Subject<BehaviourStatistics>[],
+    recent: [] as Subject<RecentRecordsPage>[],
+  };
+  const hold =
+    <T>(list: Subject<T>[]) =>
+    () => {
+      const reply = new Subject<T>();
+      list.push(reply);
+      return reply;
+    };
+  const never = () => new Subject<never>();
+  return {
+    replies,
+    service: {
+      getBehaviourTimeline: vi.fn(hold(replies.timeline)),
+      getClassStatistics: vi.fn(hold(replies.statistics)),
+      getClassRecent: vi.fn(hold(replies.recent)),
+      getClassStudentPoints: vi.fn(never),
+      getClassStudentAwards: vi.fn(never),
+    },
+  };
+}
+
+const answer = <T>(reply: Subject<T> | undefined, value: T) => {
+  reply?.next(value);
+  reply?.complete();
+};
+const fail = <T>(reply: Subject<T> | undefined) => reply?.error(new Error('500'));
+
+async function setup() {
+  const { replies, service } = held();
+  const toastr = { error: vi.fn(), success: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      provideRouter([]),
+      provideTestTranslations(),
+      { provide: BehaviourService, useValue: service },
+      { provide: ToastrService, useValue: toastr },
+    ],
+  });
+  TestBed.overrideComponent(ScopeViewComponent, {
+    remove: { imports: [ChartComponent] },
+    add: { imports: [ChartStub] },
+  });
+  useTestTranslations({});
+  const fixture = TestBed.createComponent(ScopeViewComponent);
+  fixture.componentRef.setInput('config', config);
+  const page = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  const screen = fixture.componentInstance as unknown as { termChange(term: string): void };
+  await render();
+  answer(replies.timeline[0], timeline);
+  await render();
+  return { replies, toastr, page, render, screen };
+}
+
+describe('the scope view', () => {
+  it('after a failed change of term shows none of the earlier term under the new heading', async () => {
+    const { replies, toastr, page, render, screen } = await setup();
+    answer(replies.statistics[0], cards('Form 3'));
+    answer(replies.recent[0], records('Helped a classmate'));
+    await render();
+    expect(page.textContent).toContain('Form 3');
+    expect(page.textContent).toContain('Helped a classmate');
+
+    screen.termChange('2');
+    fail(replies.statistics[1]);
+    fail(replies.recent[1]);
+    await render();
+    expect(page.textContent).toContain('2025 - behaviour.classBehaviour.textTerm 2');
+    expect(page.textContent).not.toContain('Form 3');
+    expect(page.textContent).not.toContain('Helped a classmate');
+    expect(toastr.error).toHaveBeenCalledWith('behaviour.classBehaviour.toastMessages.loadStatisctics.error');
+  });
+
+  it('drops a reply that arrives after a newer choice', async () => {
+    const { replies, page, render, screen } = await setup();
+    screen.termChange('2');
+    answer(replies.recent[1], records('Term 2 record'));
+    answer(replies.recent[0], records('Term 1 record'));
+    await render();
+    expect(page.textContent).toContain('Term 2 record');
+    expect(page.textContent).not.toContain('Term 1 record');
+  });
+});

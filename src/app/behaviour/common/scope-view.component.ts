@@ -1,0 +1,265 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { NgTemplateOutlet } from '@angular/common';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import type { Observable } from 'rxjs';
+
+import { ChartComponent, confirmByKeys, LatestReply, SendOnce } from '../../shared';
+import type {
+  BehaviourStatistics,
+  BehaviourTimeline,
+  RecentRecord,
+  RecentRecordsPage,
+  StudentAwardsPage,
+  StudentPointsPage,
+} from '../behaviour.models';
+import { BehaviourService } from '../behaviour.service';
+import { pointsColumnChart } from './behaviour-charts';
+import type { ListName, ScopeConfig } from './scope-config';
+import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
+
+/**
+ * The scope view shared by the school, class level, stream, residence and residence-students
+ * screens: the year and term selectors, the statistics cards with their column chart, and
+ * the three paged lists (recent records, student points, awards). A newer choice drops the
+ * replies of an older one, and a change of year or term clears what was shown, so a failed
+ * request never leaves another term's figures under the new heading.
+ */
+@Component({
+  selector: 'app-behaviour-scope-view',
+  imports: [FormsModule, NgTemplateOutlet, RouterLink, TranslatePipe, ChartComponent],
+  templateUrl: './scope-view.component.html',
+  styleUrl: './scope-view.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ScopeViewComponent {
+  readonly config = input.required<ScopeConfig>();
+
+  private readonly service = inject(BehaviourService);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+
+  protected readonly timeline = signal<BehaviourTimeline | null>(null);
+  protected readonly noData = signal(false);
+  protected readonly timelineFailed = signal(false);
+  protected readonly selectedYear = signal<string>('');
+  protected readonly selectedTerm = signal<string>('');
+  protected readonly folded = signal(false);
+  protected readonly statistics = signal<BehaviourStatistics | null>(null);
+  protected readonly recent = signal<RecentRecordsPage | null>(null);
+  protected readonly points = signal<StudentPointsPage | null>(null);
+  protected readonly awards = signal<StudentAwardsPage | null>(null);
+  protected readonly shown = signal<ListName>('recent');
+  protected readonly deleting = new SendOnce();
+  protected readonly listChoices: { name: ListName; key: string }[] = [
+    { name: 'recent', key: 'textRecentRecords' },
+    { name: 'points', key: 'textStudentPoints' },
+    { name: 'awards', key: 'textAwards' },
+  ];
+
+  private readonly orders = {
+    timeline: new LatestReply(),
+    statistics: new LatestReply(),
+    recent: new LatestReply(),
+    points: new LatestReply(),
+    awards: new LatestReply(),
+  };
+
+  protected readonly year = computed(() => yearOf(this.timeline(), this.selectedYear()));
+  protected readonly terms = computed(() => (this.year()?.terms ?? []).map(String));
+  protected readonly pager = computed(() => {
+    const shown = this.shown();
+    return pagerOf(shown === 'recent' ? this.recent() : shown === 'points' ? this.points() : this.awards());
+  });
+  protected readonly chart = computed(() => {
+    const cards = this.statistics()?.list ?? [];
+    return cards.length
+      ? pointsColumnChart({
+          list: cards.map((c) => ({ name: c.label, value: c.points })),
+          min: 0,
+          max: Math.max(60, ...cards.map((c) => Math.ceil(c.points))),
+        })
+      : null;
+  });
+
+  constructor() {
+    effect(() => {
+      const config = this.config();
+      untracked(() => this.open(config));
+    });
+    inject(DestroyRef).onDestroy(() => {
+      Object.values(this.orders).forEach((o) => o.cancel());
+      this.deleting.cancel();
+    });
+  }
+
+  /** A text key of this view. */
+  protected k(key: string): string {
+    return `behaviour.${this.config().prefix}.${key}`;
+  }
+
+  protected open(config: ScopeConfig): void {
+    this.timeline.set(null);
+    this.noData.set(false);
+    this.timelineFailed.set(false);
+    this.clearShown();
+    this.selectedYear.set(config.start ? String(config.start.ayid) : '');
+    this.selectedTerm.set(config.start ? String(config.start.term) : '');
+    // A view opened on a year and term from its address asks its figures alongside the
+    // timeline, which only names the year and offers the selects.
+    if (config.start) this.loadAll();
+    this.service
+      .getBehaviourTimeline(config.timeline)
+      .pipe(this.orders.timeline.wins)
+      .subscribe({
+        next: (reply) => {
+          if (isEmptyTimeline(reply) || !reply) {
+            this.cancelLoads();
+            this.noData.set(true);
+            return;
+          }
+          this.timeline.set(reply);
+          if (config.start) return;
+          this.selectedYear.set(String(reply.most_recent_ayid));
+          this.selectedTerm.set(String(reply.most_recent_term));
+          this.loadAll();
+        },
+        error: () => {
+          this.timelineFailed.set(true);
+          this.fail('loadBehaviourTimeline');
+        },
+      });
+  }
+
+  protected retry(): void {
+    this.open(this.config());
+  }
+
+  /** A year picked in the select starts on its first term. */
+  protected yearChange(ayid: string): void {
+    this.selectedYear.set(ayid);
+    this.selectedTerm.set(String(yearOf(this.timeline(), ayid)?.terms[0] ?? ''));
+    this.clearShown();
+    this.loadAll();
+  }
+
+  protected termChange(term: string): void {
+    this.selectedTerm.set(term);
+    this.clearShown();
+    this.loadAll();
+  }
+
+  private cancelLoads(): void {
+    [this.orders.statistics, this.orders.recent, this.orders.points, this.orders.awards].forEach((o) =>
+      o.cancel(),
+    );
+  }
+
+  private clearShown(): void {
+    this.statistics.set(null);
+    this.recent.set(null);
+    this.points.set(null);
+    this.awards.set(null);
+  }
+
+  private loadAll(): void {
+    const config = this.config();
+    if (config.statistics) this.loadStatistics();
+    if (config.lists) {
+      this.load('recent', 0);
+      this.load('points', 0);
+      this.load('awards', 0);
+    }
+  }
+
+  private loadStatistics(): void {
+    const c = this.config();
+    this.service
+      .getClassStatistics(this.selectedYear(), this.selectedTerm(), c.scope, c.intakeid, c.streamid)
+      .pipe(this.orders.statistics.wins)
+      .subscribe({ next: (reply) => this.statistics.set(reply), error: () => this.fail('loadStatisctics') });
+  }
+
+  protected load(list: ListName, page: number): void {
+    const c = this.config();
+    const args = [
+      this.selectedYear(),
+      this.selectedTerm(),
+      c.scope,
+      page,
+      c.intakeid,
+      c.streamid,
+      c.residenceid,
+    ] as const;
+    const handle = <T>(request: Observable<T>, target: (reply: T) => void, toast: string) =>
+      request.pipe(this.orders[list].wins).subscribe({ next: target, error: () => this.fail(toast) });
+    if (list === 'recent')
+      handle(this.service.getClassRecent(...args), (r) => this.recent.set(r), 'loadClassRecent');
+    else if (list === 'points')
+      handle(
+        this.service.getClassStudentPoints(...args),
+        (r) => this.points.set(r),
+        'loadClassStudentPoints',
+      );
+    else handle(this.service.getClassStudentAwards(...args), (r) => this.awards.set(r), 'loadAwards');
+  }
+
+  protected step(delta: -1 | 1): void {
+    const shown = this.shown();
+    const page = (shown === 'recent' ? this.recent() : shown === 'points' ? this.points() : this.awards())
+      ?.page;
+    if (page !== undefined) this.load(shown, page + delta);
+  }
+
+  protected cardLink(card: Record<string, unknown>): unknown[] | null {
+    const c = this.config();
+    if (!c.cardPath || !c.cardKey || card[c.cardKey] === undefined) return null;
+    return [
+      '/main/behaviour',
+      ...c.cardPath.split('/'),
+      card[c.cardKey],
+      this.selectedYear(),
+      this.selectedTerm(),
+    ];
+  }
+
+  /** Deletes a record after asking, then takes that record (by id) out of the shown page. */
+  protected async deleteRecord(row: RecentRecord): Promise<void> {
+    if (this.deleting.busy()) return;
+    const ok = await confirmByKeys(this.translate, {
+      icon: 'question',
+      title: 'behaviour.studentBehaviour.swal.title',
+      text: 'behaviour.studentBehaviour.swal.text',
+      confirm: 'common.swal.confirmButtonTextProceed',
+      cancel: 'common.swal.cancelButtonTextCancel',
+    });
+    if (!ok) return;
+    this.deleting.send(() => this.service.deleteRecentRecord(row.recordid), {
+      next: () => {
+        this.toastr.success(this.translate.instant('behaviour.studentBehaviour.toastMessages.deleteSuccess'));
+        this.recent.update((page) => (page ? withoutRow(page, 'recordid', row.recordid) : page));
+      },
+      error: () =>
+        this.toastr.error(this.translate.instant('behaviour.studentBehaviour.toastMessages.deleteError')),
+    });
+  }
+
+  private fail(request: string): void {
+    const key = this.config().ownToasts
+      ? this.k(`toastMessages.${request}.error`)
+      : 'common.toastMessages.anErrorOccurred';
+    this.toastr.error(this.translate.instant(key));
+  }
+}

@@ -1,0 +1,103 @@
+/**
+ * Money rules of the fees screens. Amounts from the server are numbers; sums are made in whole
+ * units of the smallest decimal the amounts carry, so 0.1 + 0.2 is 0.3 and a column of cents
+ * never drifts. An amount that cannot be read is never taken as 0.
+ */
+
+/** The amount as a number, or null when it is absent or not a number ("abc", NaN). 0 stays 0. */
+export function amountValue(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** The digits of a finite number written out in full, without exponent: 1e-7 → "0.0000001". */
+function plainDigits(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(20).replace(/\.?0+$/, '');
+}
+
+function decimalsOf(value: number): number {
+  const text = plainDigits(Math.abs(value));
+  const dot = text.indexOf('.');
+  return dot < 0 ? 0 : text.length - dot - 1;
+}
+
+function scaled(value: number, decimals: number): bigint {
+  const text = plainDigits(Math.abs(value));
+  const [whole, fraction = ''] = text.split('.');
+  const units = BigInt(whole + fraction.padEnd(decimals, '0'));
+  return value < 0 ? -units : units;
+}
+
+/**
+ * The exact sum of the amounts, as the number that is closest to it. Absent amounts add
+ * nothing; a value that is not a number makes the sum unreadable (null), so a total never
+ * hides a bad entry.
+ */
+export function sumAmounts(values: readonly unknown[]): number | null {
+  const numbers: number[] = [];
+  for (const value of values) {
+    if (value === null || value === undefined || value === '') continue;
+    const number = amountValue(value);
+    if (number === null) return null;
+    numbers.push(number);
+  }
+  const decimals = Math.max(0, ...numbers.map(decimalsOf));
+  const total = numbers.reduce((sum, n) => sum + scaled(n, decimals), 0n);
+  const negative = total < 0n;
+  const digits = (negative ? -total : total).toString().padStart(decimals + 1, '0');
+  const text = decimals ? `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}` : digits;
+  return Number(negative ? `-${text}` : text);
+}
+
+/** True when the balance is owed (above 0); 0, a credit or an unreadable balance is not. */
+export function isOwed(balance: unknown): boolean {
+  const value = amountValue(balance);
+  return value !== null && value > 0;
+}
+
+/** Why a typed amount cannot be paid. */
+export type AmountProblem = 'required' | 'notANumber' | 'notPositive' | 'tooManyDecimals' | 'tooLarge';
+
+/** The largest single payment accepted (a typing slip of extra digits is refused). */
+export const MAX_PAYMENT = 10_000_000;
+
+/**
+ * A typed payment amount: digits with at most two decimals, above 0 and not above
+ * `MAX_PAYMENT`; thousands commas and blanks are allowed ("1,500.50"). Gives the amount as
+ * plain text to send ("1500.50"), or what is wrong with it.
+ */
+export function readAmount(
+  typed: string | null | undefined,
+): { amount: string } | { problem: AmountProblem } {
+  const text = (typed ?? '').replace(/[\s,]/g, '');
+  if (text === '') return { problem: 'required' };
+  if (!/^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return { problem: 'notANumber' };
+  const number = Number(text);
+  if (number <= 0) return { problem: 'notPositive' };
+  if ((text.split('.')[1] ?? '').length > 2) return { problem: 'tooManyDecimals' };
+  if (number > MAX_PAYMENT) return { problem: 'tooLarge' };
+  return { amount: text.replace(/^\+/, '').replace(/\.$/, '') };
+}
+
+/**
+ * A payer's phone number: an optional "+", then 9 to 15 digits; blanks are allowed and kept,
+ * since the number is sent as typed. Null when it is not a phone number.
+ */
+export function readPhone(typed: string | null | undefined): string | null {
+  const text = (typed ?? '').trim();
+  return /^\+?\d{9,15}$/.test(text.replace(/\s+/g, '')) ? text : null;
+}
+
+/**
+ * The share collected, in percent, for a progress bar: null when nothing was invoiced (an empty
+ * bar, never a division by zero), at most 100 so a bar never overflows its box.
+ */
+export function collectionShare(collected: unknown, invoiced: unknown): number | null {
+  const paid = amountValue(collected);
+  const billed = amountValue(invoiced);
+  if (paid === null || billed === null || billed <= 0) return null;
+  return Math.max(0, Math.min(100, (paid / billed) * 100));
+}

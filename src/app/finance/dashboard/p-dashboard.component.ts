@@ -1,0 +1,279 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+import { first, Observable } from 'rxjs';
+
+import { LatestReply, PageLoadStateComponent, serverText } from '../../shared';
+import { SchoolMoneyPipe } from '../common/school-money.pipe';
+import {
+  CollectionVsInvoiceEntry,
+  FINANCE_PERIODS,
+  FinanceAcademicYear,
+  FinanceDashboardStatistics,
+  FinancePeriod,
+  FinanceTerm,
+  MoneyInAndOut,
+  StudentBalanceSummary,
+  VoteHeadCategory,
+} from '../finance.models';
+import { FinanceService } from '../finance.service';
+import { isOwed } from '../common/money';
+import { StudentBalanceComponent } from '../student-account/student-balance.component';
+import {
+  accountTypeName,
+  groupStreams,
+  IntakeBalanceGroup,
+  shareOf,
+  StatsFilter,
+  totalBalance,
+} from './dashboard-rules';
+
+/** The students of an open stream, as far as they have been loaded. */
+interface StreamList {
+  stream: CollectionVsInvoiceEntry;
+  students: StudentBalanceSummary[];
+  page: number;
+  total: number;
+}
+
+const STREAM_PAGE = 50;
+
+/**
+ * The school's fees at a glance: what was collected (of a year or a term), what is owed with
+ * a search by admission number and the class levels, streams and students, and the money in
+ * and out of an account type in a period. A student opened replaces the cards by their account
+ * until it is closed. Every reply that several choices replace is the latest choice's only; a
+ * failed change clears the figures and says so rather than leave another period's money.
+ */
+import { FeeDatePipe } from '../common/fee-date.pipe';
+
+@Component({
+  selector: 'app-p-dashboard',
+  imports: [
+    FeeDatePipe,
+    AsyncPipe,
+    TranslatePipe,
+    SchoolMoneyPipe,
+    PageLoadStateComponent,
+    StudentBalanceComponent,
+  ],
+  templateUrl: './p-dashboard.component.html',
+  styleUrl: '../common/finance.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PDashboardComponent {
+  private readonly finance = inject(FinanceService);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly statsOrder = new LatestReply();
+  private readonly moneyOrder = new LatestReply();
+  private readonly streamOrder = new LatestReply();
+  private readonly searchOrder = new LatestReply();
+
+  protected readonly periods = FINANCE_PERIODS;
+  protected readonly years = signal<FinanceAcademicYear[]>([]);
+  private readonly allTerms = signal<FinanceTerm[]>([]);
+  protected readonly filter = signal<StatsFilter>({ kind: 'all' });
+  protected readonly yearId = signal<number | null>(null);
+  protected readonly terms = computed(() =>
+    this.allTerms().filter((t) => t.academicYearId === this.yearId()),
+  );
+  protected readonly stats = signal<FinanceDashboardStatistics | null>(null);
+  protected readonly statsFailed = signal(false);
+  protected readonly groups = signal<IntakeBalanceGroup[]>([]);
+  protected readonly openIntake = signal<number | null>(null);
+  protected readonly streamList = signal<StreamList | null>(null);
+  protected readonly streamFailed = signal(false);
+  protected readonly accountTypes = signal<VoteHeadCategory[]>([]);
+  protected readonly accountType = signal<number | null>(null);
+  protected readonly period = signal<FinancePeriod>('TODAY');
+  protected readonly money = signal<MoneyInAndOut | null>(null);
+  protected readonly moneyFailed = signal(false);
+  protected readonly search = signal('');
+  protected readonly searching = signal(false);
+  protected readonly notFound = signal<string | null>(null);
+  protected readonly opened = signal<StudentBalanceSummary | null>(null);
+
+  protected readonly balance = computed(() => totalBalance(this.stats()));
+  protected readonly shareOf = shareOf;
+  protected readonly isOwed = isOwed;
+  protected readonly accountTypeName = accountTypeName;
+
+  constructor() {
+    this.finance.terms$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => this.allTerms.set(reply?.list ?? []),
+      error: () => this.allTerms.set([]),
+    });
+    this.finance.academicYears$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => this.years.set(reply?.list ?? []),
+      error: () => this.years.set([]),
+    });
+    // The year shown at first is the current one (the one that spans today).
+    this.finance
+      .getCurrentAcademicYear()
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (year) => this.yearId.set(year?.id ?? null), error: () => undefined });
+    this.finance.voteHeadCategories$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (reply) => {
+        const types = reply?.list ?? [];
+        this.accountTypes.set(types);
+        this.accountType.set(types[0]?.id ?? null);
+        this.loadMoney();
+      },
+      error: () => this.moneyFailed.set(true),
+    });
+    this.loadStats();
+    this.loadStreams();
+    this.destroyRef.onDestroy(() => {
+      for (const order of [this.statsOrder, this.moneyOrder, this.streamOrder, this.searchOrder])
+        order.cancel();
+    });
+  }
+
+  /** The figures of the marked filter; a failure clears them, so no other period's show. */
+  protected loadStats(filter: StatsFilter = this.filter()): void {
+    this.filter.set(filter);
+    this.stats.set(null);
+    this.statsFailed.set(false);
+    const request: Observable<FinanceDashboardStatistics> =
+      filter.kind === 'term'
+        ? this.finance.getStatisticsByTerm(filter.id)
+        : filter.kind === 'year'
+          ? this.finance.getStatisticsByAcademicYear(filter.id)
+          : this.finance.getFinanceStatistics();
+    request.pipe(this.statsOrder.wins).subscribe({
+      next: (stats) => this.stats.set(stats),
+      error: () => this.statsFailed.set(true),
+    });
+  }
+
+  protected chooseYear(id: number | null): void {
+    this.yearId.set(id);
+    this.loadStats(id === null ? { kind: 'all' } : { kind: 'year', id });
+  }
+
+  protected chooseTerm(term: FinanceTerm): void {
+    this.loadStats({ kind: 'term', id: term.id });
+  }
+
+  protected isTerm(term: FinanceTerm): boolean {
+    const f = this.filter();
+    return f.kind === 'term' && f.id === term.id;
+  }
+
+  /** The class levels with their streams, asked once for all levels. */
+  protected loadStreams(): void {
+    this.finance.getFinanceStatistics().subscribe({
+      next: (stats) => {
+        const intakes = stats?.collectionVsInvoiceList ?? [];
+        this.finance.getAllFeeBalanceByIntake(intakes.map((i) => i.intakeId)).subscribe({
+          next: (reply) => this.groups.set(groupStreams(intakes, reply?.collectionVsInvoiceList ?? [])),
+          error: () => this.groups.set(groupStreams(intakes, [])),
+        });
+      },
+      error: () => this.groups.set([]),
+    });
+  }
+
+  protected toggleIntake(index: number): void {
+    this.openIntake.update((open) => (open === index ? null : index));
+    this.streamList.set(null);
+  }
+
+  protected openStream(stream: CollectionVsInvoiceEntry, page = 1): void {
+    if (stream.streamId === undefined) return;
+    this.streamFailed.set(false);
+    if (page === 1) this.streamList.set({ stream, students: [], page: 0, total: 0 });
+    this.finance
+      .getFeeBalanceByStream(stream.streamId, page, STREAM_PAGE)
+      .pipe(this.streamOrder.wins)
+      .subscribe({
+        next: (reply) => {
+          const before = page === 1 ? [] : (this.streamList()?.students ?? []);
+          const total =
+            typeof reply?.['total'] === 'number'
+              ? (reply['total'] as number)
+              : before.length + (reply?.list?.length ?? 0);
+          this.streamList.set({ stream, students: [...before, ...(reply?.list ?? [])], page, total });
+        },
+        error: () => this.streamFailed.set(true),
+      });
+  }
+
+  protected moreStudents(): void {
+    const list = this.streamList();
+    if (list) this.openStream(list.stream, list.page + 1);
+  }
+
+  protected isOpenStream(stream: CollectionVsInvoiceEntry): boolean {
+    return this.streamList()?.stream.streamId === stream.streamId;
+  }
+
+  /** Finds a student by admission number: any text, trimmed; the latest search wins. */
+  protected find(): void {
+    const text = this.search().trim();
+    this.notFound.set(null);
+    if (!text) return;
+    this.searching.set(true);
+    this.finance
+      .getFeeBalanceByAdm(text)
+      .pipe(this.searchOrder.wins)
+      .subscribe({
+        next: (reply) => {
+          this.searching.set(false);
+          const found = reply?.list?.[0];
+          if (found) this.opened.set(found);
+          else this.notFound.set(text);
+        },
+        error: (failure: unknown) => {
+          this.searching.set(false);
+          this.toastr.error(
+            serverText(failure, 'message', 'response.message') ||
+              String(this.translate.instant('finance.dashboard.searchFailed')),
+          );
+        },
+      });
+  }
+
+  protected open(student: StudentBalanceSummary): void {
+    this.search.set(student.admissionNo ?? '');
+    this.opened.set(student);
+  }
+
+  protected closeStudent(): void {
+    this.opened.set(null);
+    // The figures may have changed by a payment recorded meanwhile.
+    this.loadStats();
+    this.loadStreams();
+    this.openIntake.set(null);
+    this.streamList.set(null);
+    this.loadMoney();
+  }
+
+  protected chooseAccountType(id: number): void {
+    this.accountType.set(id);
+    this.loadMoney();
+  }
+
+  protected choosePeriod(period: FinancePeriod): void {
+    this.period.set(period);
+    this.loadMoney();
+  }
+
+  protected loadMoney(): void {
+    const type = this.accountType();
+    this.money.set(null);
+    this.moneyFailed.set(false);
+    if (type === null) return;
+    this.finance
+      .getMoneyInAndOut(type, this.period())
+      .pipe(this.moneyOrder.wins)
+      .subscribe({
+        next: (money) => this.money.set(money),
+        error: () => this.moneyFailed.set(true),
+      });
+  }
+}

@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { RouterOutlet } from '@angular/router';
+
+import { AuthService, NetworkService } from '../core';
+import { ConnectionLostComponent, ContactBarComponent } from '../shared';
+import { FinanceService } from './finance.service';
+import { FinanceTopNavComponent } from './top-nav/finance-top-nav.component';
+
+/**
+ * The shell of the fees area: the tab bar, then the routed screen, or the offline page while
+ * the network is marked as stopped. For a signed-in student it loads the student's balance
+ * summary (which the student's pages read) and, when the school takes mobile-money payments,
+ * offers the contact bar.
+ */
+@Component({
+  selector: 'app-finance',
+  imports: [RouterOutlet, ConnectionLostComponent, ContactBarComponent, FinanceTopNavComponent],
+  template: `
+    <app-finance-top-nav />
+    @if (network.isNetworkStopped) {
+      <app-connection-lost />
+    } @else {
+      <router-outlet />
+    }
+    @if (showContacts()) {
+      <app-contact-bar />
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FinanceComponent {
+  protected readonly network = inject(NetworkService);
+  protected readonly showContacts = signal(false);
+
+  constructor() {
+    const finance = inject(FinanceService);
+    const admno = inject(AuthService).loggedInUser()?.admno?.trim();
+    if (admno) {
+      finance.setStudent(admno);
+      finance
+        .getStkData()
+        .pipe(takeUntilDestroyed(inject(DestroyRef)))
+        .subscribe({
+          next: (reply) => this.showContacts.set((reply?.list?.length ?? 0) > 0),
+          // Without the integrations the pages work as usual, without the contact bar.
+          error: () => this.showContacts.set(false),
+        });
+    }
+  }
+}

@@ -1,0 +1,141 @@
+import { AsyncPipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription, timer } from 'rxjs';
+
+import { SchoolService } from '../../core';
+import { AutofocusDirective, SendOnce } from '../../shared';
+import { SchoolMoneyPipe } from '../common/school-money.pipe';
+import type { PaymentIntegration, PushState, StkPushRequest } from '../finance.models';
+import { FinanceService } from '../finance.service';
+import { ProgressMicropaymentComponent } from '../progress/progress-steps.component';
+import { PaymentProblem, pushRequest } from './payment-form';
+
+/** How often a pending push is asked after, and for how long. */
+export const PUSH_POLL_MS = 2000;
+export const PUSH_POLLS = 60;
+
+type Step = 'details' | 'confirm' | 'pending' | 'completed' | 'failed' | 'stillPending';
+
+/**
+ * The mobile-money payment dialog: the payer's number and the amount, a confirmation, then the
+ * push request to the school's mobile-money endpoint. A push the endpoint accepted is waited for
+ * (its status asked every few seconds) until the payer confirms or declines it on the phone; it
+ * is never dropped by going back, and the dialog cannot be closed while the push is sent.
+ * The endpoint's address and key come from the school's integration and are never shown or
+ * logged: a failure is told by its status only.
+ */
+@Component({
+  selector: 'app-make-payment',
+  imports: [AsyncPipe, TranslatePipe, AutofocusDirective, SchoolMoneyPipe, ProgressMicropaymentComponent],
+  templateUrl: './make-payment.component.html',
+  styleUrl: '../common/finance.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MakePaymentComponent {
+  private readonly finance = inject(FinanceService);
+  protected readonly school = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+
+  readonly integration = input.required<PaymentIntegration>();
+  readonly admissionNo = input.required<string>();
+  readonly closed = output<void>();
+  /** The payment went through; the account is to be loaded again. */
+  readonly completed = output<void>();
+
+  protected readonly step = signal<Step>('details');
+  protected readonly phone = signal('');
+  protected readonly amount = signal('');
+  protected readonly problem = signal<PaymentProblem | null>(null);
+  protected readonly sendFailed = signal(false);
+  protected readonly request = signal<StkPushRequest | null>(null);
+  protected readonly sending = new SendOnce();
+  private polling: Subscription | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.sending.cancel();
+      this.polling?.unsubscribe();
+    });
+  }
+
+  protected stageNumber(): number {
+    return this.step() === 'details' ? 1 : 2;
+  }
+
+  protected next(): void {
+    const built = pushRequest(
+      this.integration(),
+      this.admissionNo(),
+      this.phone(),
+      this.amount(),
+      location.origin,
+    );
+    if ('problem' in built) {
+      this.problem.set(built.problem);
+      return;
+    }
+    this.problem.set(null);
+    this.request.set(built.request);
+    this.sendFailed.set(false);
+    this.step.set('confirm');
+  }
+
+  protected back(): void {
+    if (this.sending.busy()) return;
+    this.step.set('details');
+  }
+
+  protected confirm(): void {
+    const request = this.request();
+    if (!request) return;
+    this.sendFailed.set(false);
+    this.sending.send(() => this.finance.generateStk(request), {
+      next: (state) => this.await(request.apiUrl, state),
+      error: () => this.sendFailed.set(true),
+    });
+  }
+
+  protected close(): void {
+    if (this.sending.busy() || this.step() === 'pending') return;
+    if (this.step() === 'completed') this.completed.emit();
+    else this.closed.emit();
+  }
+
+  protected retry(): void {
+    this.step.set('details');
+  }
+
+  /** Waits for the payer's answer on the phone by asking the endpoint after the push. */
+  private await(apiUrl: string, accepted: PushState | null): void {
+    const requestId = accepted?.requestId;
+    if (!requestId) {
+      // Accepted without an id to follow: the statement shows the payment once it arrives.
+      this.step.set('stillPending');
+      return;
+    }
+    this.step.set('pending');
+    let asked = 0;
+    this.polling = timer(PUSH_POLL_MS, PUSH_POLL_MS).subscribe(() => {
+      asked += 1;
+      this.finance.getStkStatus(apiUrl, requestId).subscribe({
+        next: (state) => this.settle(state?.status, asked),
+        // A lost answer is asked again at the next turn.
+        error: () => this.settle('PENDING', asked),
+      });
+    });
+  }
+
+  private settle(status: string | undefined, asked: number): void {
+    if (this.step() !== 'pending') return;
+    if (status === 'COMPLETED') this.finish('completed');
+    else if (status === 'FAILED') this.finish('failed');
+    else if (asked >= PUSH_POLLS) this.finish('stillPending');
+  }
+
+  private finish(step: Step): void {
+    this.polling?.unsubscribe();
+    this.polling = null;
+    this.step.set(step);
+  }
+}

@@ -1,0 +1,146 @@
+import type { SchoolProfile } from '../../core';
+import { formatMoney } from '../../shared';
+import type { FeeCollection } from '../finance.models';
+import { amountValue, sumAmounts } from '../common/money';
+
+/** The texts of a receipt, in the display language. */
+export interface ReceiptLabels {
+  receiptNo: string;
+  student: string;
+  admissionNo: string;
+  paymentInfo: string;
+  modeOfPayment: string;
+  account: string;
+  transactionCode: string;
+  distribution: string;
+  voteHead: string;
+  amount: string;
+  total: string;
+  amountPaid: string;
+  balance: string;
+  overpaid: string;
+}
+
+/** What a receipt is built from: the payment, the school, the student and the money's currency. */
+export interface ReceiptSource {
+  collection: FeeCollection;
+  school: Pick<SchoolProfile, 'name' | 'address' | 'phone' | 'email'> | null;
+  studentName: string;
+  streamName: string;
+  currency: string | null | undefined;
+  locale: string;
+  labels: ReceiptLabels;
+}
+
+const spaced = (text: string | null | undefined): string => (text ?? '').replace(/_/g, ' ');
+
+/** The amount of a receipt line: its own, or "-" for one that cannot be read (never 0). */
+const money = (value: unknown, currency: string | null | undefined): string =>
+  amountValue(value) === null ? '-' : formatMoney(value, currency);
+
+/**
+ * The document definition of a fee receipt (plain data, built into a PDF in a worker): the
+ * school, the receipt number and date, the student, how it was paid, how the payment was spread
+ * over the vote heads with their total, and the balance after it. The total is the sum of the
+ * lines printed above it; a balance below 0 is shown as an amount paid in advance.
+ */
+export function receiptDefinition(source: ReceiptSource): Record<string, unknown> {
+  const { collection: c, school, labels, currency } = source;
+  const items = c.feeItemsList ?? [];
+  const total = sumAmounts(items.map((i) => i.amount));
+  const due = amountValue(c.amountDue);
+  const date = new Intl.DateTimeFormat(source.locale, { dateStyle: 'long' }).format(new Date(c.txnDate));
+  const cell = (text: string, extra: Record<string, unknown> = {}) => ({
+    text,
+    margin: [0, 5, 0, 5],
+    ...extra,
+  });
+  return {
+    info: { title: `${labels.receiptNo} ${c.receiptNumber}` },
+    pageSize: 'A4',
+    pageMargins: [40, 40, 40, 40],
+    defaultStyle: { font: 'OpenSans', fontSize: 11, color: '#003265' },
+    content: [
+      {
+        columns: [
+          {
+            width: '55%',
+            stack: [
+              { text: school?.name ?? '', bold: true },
+              school?.address ?? '',
+              school?.phone ?? '',
+              (school?.email ?? '').toLowerCase(),
+            ],
+          },
+          {
+            width: '45%',
+            alignment: 'right',
+            stack: [labels.receiptNo, { text: c.receiptNumber, fontSize: 20, bold: true }, date],
+          },
+        ],
+        margin: [0, 0, 0, 20],
+      },
+      {
+        columns: [
+          {
+            width: '55%',
+            stack: [
+              { text: labels.student, fontSize: 8 },
+              { text: c.studentName || source.studentName, bold: true },
+              `${labels.admissionNo} ${c.admissionNo ?? ''}`,
+              source.streamName || c.intakeName || '',
+            ],
+          },
+          {
+            width: '45%',
+            stack: [
+              { text: labels.paymentInfo, fontSize: 8 },
+              { text: `${labels.modeOfPayment} ${spaced(c.paymentMethod)}`, bold: true },
+              { text: `${labels.account} ${(c.cashbookName ?? '').toUpperCase()}`, bold: true },
+              c.refNo ? `${labels.transactionCode} ${c.refNo}` : '',
+            ],
+          },
+        ],
+        margin: [0, 0, 0, 20],
+      },
+      { text: labels.distribution, bold: true, margin: [0, 0, 0, 5] },
+      {
+        table: {
+          headerRows: 1,
+          widths: ['10%', '55%', '35%'],
+          body: [
+            [
+              cell('#', { bold: true }),
+              cell(labels.voteHead, { bold: true }),
+              cell(labels.amount, { bold: true }),
+            ],
+            ...items.map((item, index) => [
+              cell(String(index + 1)),
+              cell((item.particular || item.voteHeadName || '').toUpperCase()),
+              cell(money(item.amount, currency), { alignment: 'right' }),
+            ]),
+            [
+              cell(labels.total, { bold: true, colSpan: 2 }),
+              '',
+              cell(total === null ? '-' : formatMoney(total, currency), { bold: true, alignment: 'right' }),
+            ],
+          ],
+        },
+        margin: [0, 0, 0, 20],
+      },
+      { text: `${labels.amountPaid} ${money(c.amount, currency)}`, alignment: 'right', bold: true },
+      {
+        text:
+          due !== null && due < 0
+            ? `${labels.balance} ${labels.overpaid} ${formatMoney(-due, currency)}`
+            : `${labels.balance} ${money(c.amountDue, currency)}`,
+        alignment: 'right',
+      },
+    ],
+  };
+}
+
+/** The receipt's file name: its number, never the student's name. */
+export function receiptFileName(collection: Pick<FeeCollection, 'receiptNumber'>): string {
+  return `receipt_${collection.receiptNumber}.pdf`;
+}

@@ -1,0 +1,170 @@
+import { AsyncPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { forkJoin, map } from 'rxjs';
+
+import { RolesService } from '../../core';
+import { LatestReply, PageLoadStateComponent } from '../../shared';
+import { SchoolMoneyPipe } from '../common/school-money.pipe';
+import type {
+  FeeCollection,
+  FinanceTerm,
+  PaymentIntegration,
+  StatementLine,
+  StudentBalanceSummary,
+} from '../finance.models';
+import { FinanceService } from '../finance.service';
+import { isOwed } from '../common/money';
+import { CreateMicroPaymentComponent } from '../micro-plan/create-micro-payment.component';
+import { MakePaymentComponent } from '../payment/make-payment.component';
+import { RecordPaymentComponent } from './record-payment.component';
+import { groupStatement } from './statement-groups';
+import { StudentCollectionComponent } from './student-collection.component';
+
+interface Account {
+  summary: StudentBalanceSummary | null;
+  lines: StatementLine[];
+  collections: FeeCollection[];
+}
+
+/**
+ * One student's fee account: name and admission number, the receipts, the statement by term
+ * and the balance. It loads the account itself by the student's finance id, so the school's
+ * page and the student's own page show the same account, and loads it again after a payment
+ * (a bursar's record, or a completed mobile-money payment). A bursar records payments here; a
+ * student of a school that takes mobile money pays here and may set up a payment plan.
+ */
+import { FeeDatePipe } from '../common/fee-date.pipe';
+import { TitleCaseTextPipe } from '../common/title-case.pipe';
+
+@Component({
+  selector: 'app-student-balance',
+  imports: [
+    FeeDatePipe,
+    TitleCaseTextPipe,
+    AsyncPipe,
+    TranslatePipe,
+    SchoolMoneyPipe,
+    PageLoadStateComponent,
+    StudentCollectionComponent,
+    RecordPaymentComponent,
+    MakePaymentComponent,
+    CreateMicroPaymentComponent,
+  ],
+  templateUrl: './student-balance.component.html',
+  styleUrl: '../common/finance.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StudentBalanceComponent {
+  private readonly finance = inject(FinanceService);
+  private readonly order = new LatestReply();
+
+  /** The student's id on the fees server. */
+  readonly studentId = input.required<number>();
+  /** The stream's name to show under the admission number, when the host knows it. */
+  readonly streamName = input<string | null>(null);
+  /** The host offers a close control (the school's page). */
+  readonly closable = input(false);
+  readonly closed = output<void>();
+
+  protected readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
+  protected readonly account = signal<Account | null>(null);
+  protected readonly terms = signal<FinanceTerm[]>([]);
+  protected readonly loadFailed = signal(false);
+  protected readonly integration = signal<PaymentIntegration | null>(null);
+  protected readonly paying = signal(false);
+  protected readonly planning = signal(false);
+  protected readonly recording = signal(false);
+  protected readonly openTerm = signal<number | null>(null);
+  protected readonly openLines = signal<ReadonlySet<number>>(new Set());
+  protected readonly today = Date.now();
+
+  protected readonly groups = computed(() => groupStatement(this.account()?.lines ?? [], this.terms()));
+  protected readonly isOwed = isOwed;
+  protected readonly isStudent = computed(() => this.roles()?.isStudent === true);
+  protected readonly isBursar = computed(() => this.roles()?.isPrincipal === true);
+
+  constructor() {
+    effect(() => this.load(this.studentId()));
+    // A student may pay only where the school takes mobile money.
+    let asked = false;
+    effect(() => {
+      if (!this.isStudent() || asked) return;
+      asked = true;
+      this.finance.getStkData().subscribe({
+        next: (reply) => this.integration.set(reply?.list?.[0] ?? null),
+        error: () => this.integration.set(null),
+      });
+    });
+    inject(DestroyRef).onDestroy(() => this.order.cancel());
+  }
+
+  /** Loads the balance, statement and receipts at once, then the terms to group the statement. */
+  load(studentId = this.studentId()): void {
+    this.loadFailed.set(false);
+    forkJoin({
+      balance: this.finance.getFeeBalanceByStudentId(studentId),
+      statement: this.finance.getStudStatements(studentId),
+      collections: this.finance.getStdCollections(studentId),
+      terms: this.finance.getTerms(),
+    })
+      .pipe(
+        map(({ balance, statement, collections, terms }) => ({
+          account: {
+            summary: balance?.list?.[0] ?? null,
+            lines: statement?.list ?? [],
+            collections: collections?.list ?? [],
+          },
+          terms: terms?.list ?? [],
+        })),
+        this.order.wins,
+      )
+      .subscribe({
+        next: ({ account, terms }) => {
+          this.account.set(account);
+          this.terms.set(terms);
+        },
+        // A part that failed is not shown as empty: the account says so and offers a retry.
+        error: () => {
+          this.account.set(null);
+          this.loadFailed.set(true);
+        },
+      });
+  }
+
+  protected toggleTerm(index: number): void {
+    this.openTerm.update((open) => (open === index ? null : index));
+  }
+
+  protected toggleLine(key: number): void {
+    this.openLines.update((s) => {
+      const next = new Set(s);
+      if (!next.delete(key)) next.add(key);
+      return next;
+    });
+  }
+
+  protected lineKey(group: number, line: number): number {
+    return group * 1000 + line;
+  }
+
+  protected paid(): void {
+    this.paying.set(false);
+    this.load();
+  }
+
+  protected recorded(): void {
+    this.load();
+  }
+}

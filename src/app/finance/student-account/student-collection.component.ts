@@ -1,0 +1,125 @@
+import { AsyncPipe } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
+
+import { DataService, importCode, SchoolService } from '../../core';
+import { FILE_SAVER, NormalizeTextPipe, printSection, toggled } from '../../shared';
+import { SchoolMoneyPipe } from '../common/school-money.pipe';
+import { schoolCurrency } from '../common/school-currency';
+import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
+import { isOwed } from '../common/money';
+import { ReceiptLabels, receiptDefinition, receiptFileName } from './receipt-pdf';
+
+const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
+  receiptNo: 'finance.receipt.receiptNo',
+  student: 'finance.receipt.student',
+  admissionNo: 'finance.receipt.admissionNo',
+  paymentInfo: 'finance.receipt.paymentInfo',
+  modeOfPayment: 'finance.receipt.modeOfPayment',
+  account: 'finance.receipt.account',
+  transactionCode: 'finance.receipt.transactionCode',
+  distribution: 'finance.receipt.distribution',
+  voteHead: 'finance.receipt.voteHead',
+  amount: 'finance.receipt.amount',
+  total: 'finance.receipt.total',
+  amountPaid: 'finance.receipt.amountPaid',
+  balance: 'finance.receipt.balance',
+  overpaid: 'finance.receipt.overpaid',
+};
+
+/**
+ * The collections of a student's account: the balance, then one row per receipt with a print
+ * button and a PDF download. The PDF is built in a worker and saved through the file saver
+ * under the receipt's number.
+ */
+import { FeeDatePipe } from '../common/fee-date.pipe';
+
+@Component({
+  selector: 'app-student-collection',
+  imports: [FeeDatePipe, AsyncPipe, TranslatePipe, SchoolMoneyPipe, NormalizeTextPipe],
+  templateUrl: './student-collection.component.html',
+  styleUrl: '../common/finance.css',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StudentCollectionComponent {
+  private readonly translate = inject(TranslateService);
+  private readonly saver = inject(FILE_SAVER);
+  private readonly toastr = inject(ToastrService);
+  private readonly schoolType = toSignal(inject(DataService).schoolData, { initialValue: null });
+  protected readonly school = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+
+  readonly collections = input<readonly FeeCollection[]>([]);
+  readonly summary = input<StudentBalanceSummary | null>(null);
+
+  protected readonly isOwed = isOwed;
+  /** The receipts whose PDF is being built. */
+  protected readonly building = signal<ReadonlySet<number>>(new Set());
+  /** The receipt shown for print. */
+  protected readonly printed = signal<FeeCollection | null>(null);
+  private readonly printArea = viewChild<ElementRef<HTMLElement>>('printArea');
+
+  constructor() {
+    // While the list is read, the PDF builder is fetched and its worker started (by an empty
+    // document), so a receipt asked for is built at once.
+    const warm = setTimeout(
+      () =>
+        void importCode(() => import('../../printouts'))
+          .then(({ buildPdf }) => buildPdf({ content: [] }))
+          .catch(() => undefined),
+      500,
+    );
+    inject(DestroyRef).onDestroy(() => clearTimeout(warm));
+  }
+
+  protected async download(collection: FeeCollection): Promise<void> {
+    if (this.building().has(collection.id)) return;
+    this.building.update((s) => toggled(s, collection.id, true));
+    try {
+      const labels = Object.fromEntries(
+        Object.entries(LABEL_KEYS).map(([field, key]) => [field, String(this.translate.instant(key))]),
+      ) as unknown as ReceiptLabels;
+      const definition = receiptDefinition({
+        collection,
+        school: this.school(),
+        studentName: this.summary()?.studentName ?? '',
+        streamName: this.summary()?.currentStreamName ?? '',
+        currency: schoolCurrency(this.schoolType()),
+        locale: 'en-US',
+        labels,
+      });
+      const { buildPdf } = await importCode(() => import('../../printouts'));
+      const blob = await buildPdf(definition as never);
+      await this.saver.custom_saver(blob, receiptFileName(collection), false);
+    } catch {
+      this.toastr.error(String(this.translate.instant('finance.receipt.buildFailed')));
+    } finally {
+      this.building.update((s) => toggled(s, collection.id, false));
+    }
+  }
+
+  protected print(collection: FeeCollection): void {
+    this.printed.set(collection);
+    // The receipt is drawn on the next render; the print window copies it from there.
+    setTimeout(() => {
+      const area = this.printArea()?.nativeElement;
+      if (!area) return;
+      void printSection(area, {
+        title: collection.receiptNumber,
+        rules: '.fin-print-only { display: block !important; }',
+      }).then((opened) => {
+        if (!opened) this.toastr.warning(String(this.translate.instant('finance.receipt.printBlocked')));
+      });
+    });
+  }
+}
