@@ -68,7 +68,7 @@ import { DorvanelService } from '../shell/dorvanel.service';
               id="rc-user"
               class="form-control"
               autocomplete="off"
-              placeholder="12345 or 12345@schoolcode"
+              [placeholder]="'dorvanel.bdevs.resetCode.usernameExample' | translate"
               [attr.maxlength]="nameMax"
               [title]="'dorvanel.bdevs.resetCode.specifyAdmnoUsername' | translate"
               [class.is-invalid]="tried() && !username().trim()"

@@ -48,9 +48,12 @@ import { SMS_TOP_UP_MAX, smsAmountError, topUpSucceeded } from './sms-rules';
           <p class="text-muted-shell">{{ 'backoffice.sms.noSchools' | translate }}</p>
         }
         @if (schools().length > 0) {
-          <ul class="list-group mb-3" [attr.aria-label]="'backoffice.sms.results' | translate">
+          <ul
+            class="list-unstyled border rounded mb-3"
+            [attr.aria-label]="'backoffice.sms.results' | translate"
+          >
             @for (school of schools(); track school.schoolid) {
-              <li class="list-group-item d-flex flex-wrap align-items-center gap-2">
+              <li class="d-flex flex-wrap align-items-center gap-2 p-2 border-bottom">
                 <span class="me-auto">
                   <strong>{{ school.name }}</strong>
                   <span class="d-block small text-muted-shell">

@@ -53,6 +53,17 @@ import { exportStem, schoolsExport } from '../common/schools-export';
   imports: [TranslatePipe, LoaderDivComponent, DorvanelListPaginationComponent, SchoolsFiltersComponent],
   templateUrl: './schools-type.component.html',
   styles: `
+    .crumbs {
+      display: flex;
+      flex-wrap: wrap;
+      list-style: none;
+      padding: 0;
+    }
+    .crumbs li + li::before {
+      content: '/';
+      padding: 0 0.5rem;
+      color: var(--bs-secondary-color);
+    }
     .metric {
       min-width: 9rem;
     }
