@@ -175,4 +175,14 @@ describe('the assessments of a subject class', () => {
     ]);
     expect((await h.get('/api/evaluation/competencies?topicId=999999', t)).statusCode).toBe(404);
   });
+
+  it('lists the areas of a topic as the topics editor does', async () => {
+    const t = await token(admin);
+    const { classId } = await firstClass(t);
+    const topics = (await h.get(`/api/topic?classId=${classId}`, t)).json().topics;
+    const path = (base: string) => `/api/${base}?topicId=${topics[0].topicId}`;
+    const areas = (await h.get(path('evaluation/competencies'), t)).json();
+    expect(areas.length).toBeGreaterThan(0);
+    expect((await h.get(path('topic/competency'), t)).json()).toEqual(areas);
+  });
 });

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   competencyLevel,
+  descriptorOf,
+  letterOfPercent,
   mean,
+  meanOrZero,
   positionOf,
   RANK_CRITERIA,
   rankingValue,
@@ -80,6 +83,37 @@ describe('the figures every results reply counts with', () => {
       [1, 2],
       [2, 1],
     ]);
+  });
+
+  it.each([
+    { name: 'no marks give 0 in a headline', values: [], expected: 0 },
+    { name: 'a real 0 counts', values: [0, 90], expected: 45 },
+  ])('meanOrZero: $name', ({ values, expected }) => {
+    expect(meanOrZero(values)).toBe(expected);
+  });
+
+  it.each([
+    { score: null, descriptor: '' },
+    { score: 2.5, descriptor: 'Outstanding' },
+    { score: 1.5, descriptor: 'Moderate' },
+    { score: 1.49, descriptor: 'Basic' },
+    // A real 0 is a basic score, unlike the level of an average, which is left blank.
+    { score: 0, descriptor: 'Basic' },
+  ])('descriptor of $score: "$descriptor"', ({ score, descriptor }) => {
+    expect(descriptorOf(score)).toBe(descriptor);
+  });
+
+  it.each([
+    [100, 'A'],
+    [80, 'A'],
+    [79.99, 'B'],
+    [65, 'B'],
+    [50, 'C'],
+    [35, 'D'],
+    [34.9, 'E'],
+    [0, 'E'],
+  ])('letter of %s%%: %s', (percent, letter) => {
+    expect(letterOfPercent(percent)).toBe(letter);
   });
 
   it.each([

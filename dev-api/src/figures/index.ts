@@ -15,6 +15,12 @@ export function mean(values: readonly number[]): number | null {
   return values.length ? values.reduce((a, b) => a + b, 0) / values.length : null;
 }
 
+/**
+ * The mean of the values given, 0 without any: for the headline figures of a group that sat
+ * nothing, which the replies show as 0 rather than leave out.
+ */
+export const meanOrZero = (values: readonly number[]): number => mean(values) ?? 0;
+
 /** Points of a mark on the twelve-point scale: A 12 down to E 1. */
 export const pointsOf = (mark: number) => KENYAN_GRADES.length - KENYAN_GRADES.indexOf(kenyanGrade(mark));
 
@@ -82,4 +88,24 @@ export function sharedPositions<T>(ranked: readonly T[], same: (a: T, b: T) => b
   const out: number[] = [];
   ranked.forEach((entry, i) => out.push(i > 0 && same(ranked[i - 1], entry) ? out[i - 1] : i + 1));
   return out;
+}
+
+/**
+ * The descriptor of a competency-based average on the scale of 3: 2.5 and up, 1.5 and up, else
+ * "Basic" (a real 0 is a basic score); none without an average.
+ */
+export function descriptorOf(score: number | null): string {
+  if (score === null) return '';
+  if (score >= 2.5) return 'Outstanding';
+  if (score >= 1.5) return 'Moderate';
+  return 'Basic';
+}
+
+/** The letter of a competency-based exam or year total as a percentage: 80, 65, 50, 35 and up, else E. */
+export function letterOfPercent(percent: number): string {
+  if (percent >= 80) return 'A';
+  if (percent >= 65) return 'B';
+  if (percent >= 50) return 'C';
+  if (percent >= 35) return 'D';
+  return 'E';
 }

@@ -5,16 +5,14 @@ import { IntakeRecord, SchoolRecord, StreamRecord } from '../store/schools';
 import { MajorRecord, StudentRecord } from '../store/students';
 import { KENYAN_GRADES, kenyanGrade } from '../seed/grading';
 import { resultsSlice } from '../seed/results';
-import { AnalysedExam, examsOfIntake } from './analytics';
+import { AnalysedExam, examsOfIntake } from '../analysis';
 import { classesOf, queryOf, subjectOf } from './classes-views';
+import { meanOrZero as mean, round2 } from '../figures';
 
 const STAFF = { school: true, role: 'teacher' } as const;
 
 /** Rows of one page of the merit list. */
 export const MERIT_PAGE_SIZE = 20;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
-const mean = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : 0);
 
 // ---- the grade scale of the school kind ----
 

@@ -37,7 +37,7 @@ export const authRoutes: RouteFamily = (app, { store, log }) => {
   });
 
   // The user-name look-up, and with `forgot_password=true` the start of a password reset.
-  app.post(`${API}/users/check`, PUBLIC, async (request, reply) => {
+  app.post(`${API}/users/check`, PUBLIC, async (request) => {
     const query = request.query as Record<string, unknown>;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const user = store.findUserByUsername(text(body['username']));
@@ -57,7 +57,7 @@ export const authRoutes: RouteFamily = (app, { store, log }) => {
   });
 
   // Sends a reset code to the phone on record when the typed number matches it.
-  app.post(`${API}/users/check/phone`, PUBLIC, async (request, reply) => {
+  app.post(`${API}/users/check/phone`, PUBLIC, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const user = store.findUserByUsername(text(body['username']));
     const refusal = {
@@ -110,7 +110,7 @@ export const authRoutes: RouteFamily = (app, { store, log }) => {
     };
   });
 
-  app.post(`${API}/users/forgotusername`, PUBLIC, async (request, reply) => {
+  app.post(`${API}/users/forgotusername`, PUBLIC, async (request) => {
     const body = (request.body ?? {}) as Record<string, unknown>;
     const matches = store.findUsersByPhone(text(body['forgotusername_phone']));
     if (matches.length === 0)

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, RouteFamily, text, refuse, requireUser } from '../http';
+import type { Store } from '../store';
 import {
   CLASS_LEVELS,
   classScope,
@@ -14,6 +15,23 @@ import {
 
 const bodyOf = (body: unknown): Record<string, unknown> =>
   body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+
+/**
+ * The competency areas of the topic `topicId` names, for any teacher of the school. The topics
+ * editor and the assessment form both list them (`topic/competency`, `evaluation/competencies`);
+ * this one handler answers both paths.
+ */
+export const competenciesOfTopic =
+  (store: Store) =>
+  async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
+    if (!ctx) return reply;
+    const topicId = wholeNumber(queryOf(request)['topicId']);
+    if (!ctx.data.topics.some((t) => t.topicId === topicId)) return refuse(reply, 404, 'No such topic');
+    return ctx.data.competencies
+      .filter((c) => c.topicId === topicId)
+      .map((c) => ({ competencyAreaId: c.competencyAreaId, name: c.name }));
+  };
 
 /** Topics of each subject and class level, and the competency areas of each topic. */
 export const topicRoutes: RouteFamily = (app, { store }) => {
@@ -86,15 +104,7 @@ export const topicRoutes: RouteFamily = (app, { store }) => {
     return { status: 200, message: 'Topic deleted' };
   });
 
-  app.get(`${API}/topic/competency`, async (request, reply) => {
-    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
-    if (!ctx) return reply;
-    const topicId = wholeNumber(queryOf(request)['topicId']);
-    if (!ctx.data.topics.some((t) => t.topicId === topicId)) return refuse(reply, 404, 'No such topic');
-    return ctx.data.competencies
-      .filter((c) => c.topicId === topicId)
-      .map((c) => ({ competencyAreaId: c.competencyAreaId, name: c.name }));
-  });
+  app.get(`${API}/topic/competency`, competenciesOfTopic(store));
 
   const saveArea = (editing: boolean) => async (request: FastifyRequest, reply: FastifyReply) => {
     const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));

@@ -27,6 +27,7 @@ import {
   teachesClass,
   wholeNumber,
 } from './classes-views';
+import { competenciesOfTopic } from './classes-topics';
 
 const bodyOf = (body: unknown): Record<string, unknown> =>
   body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
@@ -144,15 +145,8 @@ export const evaluationAssessmentRoutes: RouteFamily = (app, { store }) => {
     return EVALUATION_TYPES.map((t) => ({ ...t }));
   });
 
-  app.get(`${API}/evaluation/competencies`, async (request, reply) => {
-    const ctx = classScope(store, requireUser(request, reply, store, TEACHERS));
-    if (!ctx) return reply;
-    const topicId = wholeNumber(queryOf(request)['topicId']);
-    if (!ctx.data.topics.some((t) => t.topicId === topicId)) return refuse(reply, 404, 'No such topic');
-    return ctx.data.competencies
-      .filter((c) => c.topicId === topicId)
-      .map((c) => ({ competencyAreaId: c.competencyAreaId, name: c.name }));
-  });
+  // The same list as the topics family's `topic/competency`, from its handler.
+  app.get(`${API}/evaluation/competencies`, competenciesOfTopic(store));
 
   // ---- the lists ----
 

@@ -13,6 +13,7 @@ import { teachersOf } from '../store/staff';
 import type { SchoolRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';
 import { classesOf, findStream, subjectOf } from './classes-views';
+import { descriptorOf, letterOfPercent, mean, round2 } from '../figures';
 
 /** The report's colours and the grade descriptors of the year summary. */
 const PRIMARY_COLOUR = '#1f4e79';
@@ -23,16 +24,11 @@ const GRADES = [
   { grade: 'C', range: '0.9-1.49', description: 'Basic: few learning outcomes achieved.' },
 ];
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
-const averageOf = (values: number[]) =>
-  values.length ? round2(values.reduce((a, b) => a + b, 0) / values.length) : null;
-
-function descriptorOf(score: number | null): string {
-  if (score === null) return '';
-  if (score >= 2.5) return 'Outstanding';
-  if (score >= 1.5) return 'Moderate';
-  return 'Basic';
-}
+/** The mean of the values to two decimals, or null without any. */
+const averageOf = (values: number[]) => {
+  const average = mean(values);
+  return average === null ? null : round2(average);
+};
 
 /** The id of the n-th evaluation series (from 1) of a term: `<academic year><term><n>`. */
 const seriesIdOf = (academicYearId: number, term: number, n: number) => academicYearId * 100 + term * 10 + n;
@@ -46,15 +42,6 @@ interface TermScope {
   term: number;
   /** The terms the year summary covers; none, no year summary. */
   yearSummaryTerms?: readonly number[];
-}
-
-/** The grade of a year-summary total out of 100. */
-function gradeOf(total: number): string {
-  if (total >= 80) return 'A';
-  if (total >= 65) return 'B';
-  if (total >= 50) return 'C';
-  if (total >= 35) return 'D';
-  return 'E';
 }
 
 /** The subject classes a student belongs to, in the school's order. */
@@ -141,7 +128,7 @@ export function reportFormsOf(scope: TermScope, streamid: number, students: Stud
           formativeScore,
           endOfYearBasedScore: exam,
           totalScore: total,
-          grade: gradeOf(total),
+          grade: letterOfPercent(total),
         },
       ];
     });

@@ -20,7 +20,7 @@ import {
 import { evaluationSlice } from '../seed/evaluation';
 import type { IntakeRecord, StreamRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';
-import { keepSpreadsheet } from './analytics';
+import { keepSpreadsheet } from '../analysis';
 import {
   allSubjects,
   classScope,
@@ -34,6 +34,7 @@ import {
   wholeNumber,
   type ClassContext,
 } from './classes-views';
+import { descriptorOf, letterOfPercent, mean, round2 } from '../figures';
 
 const ADMINS = {
   school: true,
@@ -44,27 +45,10 @@ const ADMINS = {
 /** The O-level exam series of a term, as `o-level/stream` lists them: ids `<academic year><term><n>`. */
 const EXAM_SERIES_NAMES = ['Beginning of Term Exam', 'End of Term Exam'];
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
 const round3 = (n: number) => Math.round(n * 1000) / 1000;
-const mean = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : null);
-
-/** The descriptor of an average on the evaluation scale of 3. */
-function descriptorOf(score: number | null): string {
-  if (score === null) return '';
-  if (score >= 2.5) return 'Outstanding';
-  if (score >= 1.5) return 'Moderate';
-  return 'Basic';
-}
 
 /** The grade of an exam score out of 80. */
-function gradeOf(score: number): string {
-  const percent = (score / KIND_MAX_SCORE.exam) * 100;
-  if (percent >= 80) return 'A';
-  if (percent >= 65) return 'B';
-  if (percent >= 50) return 'C';
-  if (percent >= 35) return 'D';
-  return 'E';
-}
+const gradeOf = (score: number) => letterOfPercent((score / KIND_MAX_SCORE.exam) * 100);
 
 function yearOf(store: Store, schoolId: number, id: number | null) {
   return store.data.academicYears.find((y) => y.schoolId === schoolId && y.academicYearId === id);

@@ -3,6 +3,7 @@ import type { Store } from '../store';
 import { isCompetencyIntake, marksOfStudent, type MarkWithAssessment } from '../store/evaluation';
 import { evaluationSlice } from '../seed/evaluation';
 import { allSubjects, findStream, queryOf, wholeNumber } from './classes-views';
+import { meanOrZero as mean, round2 } from '../figures';
 
 /** Whole streams' transcripts are for the school's staff (administrators count as teachers). */
 const READERS = { school: true, role: 'teacher' } as const;
@@ -47,9 +48,6 @@ const GRADES = [
 
 /** The sample signature every signer of the demo schools signs with. */
 const SIGNATURE = 'assets/img/sig_default.jpg';
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
-const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
 /** A JSON list of whole numbers from the query, null when absent; undefined when it cannot be read. */
 function listOf(value: unknown): number[] | null | undefined {
@@ -100,7 +98,6 @@ function transcriptsOf(
   academicYearId: number,
   terms: number[],
 ) {
-  const place = findStream(ctx.school, streamid)!;
   const classes = store.data.classes.find((c) => c.schoolId === ctx.school.id);
   const subjectClasses = (classes?.subjectClasses ?? []).filter((c) => c.streamid === streamid);
   const subjects = classes ? allSubjects(classes) : [];

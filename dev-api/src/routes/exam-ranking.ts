@@ -1,7 +1,7 @@
 import { rankStudents, type Ranked } from '../figures';
 import type { Store } from '../store';
 import type { IntakeRecord, SchoolRecord } from '../store/schools';
-import type { AnalysedExam } from './analytics';
+import type { AnalysedExam } from '../analysis';
 import { rankCriterionOf } from './publish';
 
 /**

@@ -1,7 +1,7 @@
 import * as XLSX from '@e965/xlsx';
 
 import { API, fail, idParam, requireUser, RouteFamily } from '../http';
-import { keepSpreadsheet } from './analytics';
+import { keepSpreadsheet } from '../analysis';
 import { jointMeritList, jointSchool, jointSubject } from './joint-records';
 
 type MeritList = ReturnType<typeof jointMeritList>;

@@ -6,7 +6,7 @@ import { Store } from '../store';
 import { IntakeRecord, StreamRecord } from '../store/schools';
 import { StudentRecord } from '../store/students';
 import { competencyLevel, mean, positionOf, round1, round2, sharedPositions } from '../figures';
-import { AnalysedExam, examsOfIntake } from './analytics';
+import { AnalysedExam, examsOfIntake } from '../analysis';
 import { examRanking } from './exam-ranking';
 import { classesOf, queryOf, subjectOf } from './classes-views';
 

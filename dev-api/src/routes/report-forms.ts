@@ -8,7 +8,7 @@ import type { StudentRecord } from '../store/students';
 import { DEMO_STUDENT } from '../seed/students';
 import { teachersOf } from '../store/staff';
 import type { Ranked } from '../figures';
-import { type AnalysedExam, examsOfIntake } from './analytics';
+import { type AnalysedExam, examsOfIntake } from '../analysis';
 import { examRanking } from './exam-ranking';
 import { classesOf, queryOf, subjectOf, wholeNumber } from './classes-views';
 import { studentAnalytics } from './student-analytics';

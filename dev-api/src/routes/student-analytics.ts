@@ -4,7 +4,7 @@ import { kenyanGrade } from '../seed/grading';
 import type { Store } from '../store';
 import type { IntakeRecord } from '../store/schools';
 import { mean, pointsOf, positionOf, round1 } from '../figures';
-import { type AnalysedExam, type ExamScores, examsOfIntake } from './analytics';
+import { type AnalysedExam, type ExamScores, examsOfIntake } from '../analysis';
 import { classesOf, queryOf, subjectOf, wholeNumber } from './classes-views';
 import { examRanking } from './exam-ranking';
 

@@ -14,11 +14,6 @@ type Body = Record<string, unknown>;
 
 /** Who may do what in this family. */
 const ADMINS = { school: true, role: 'admin' } as const;
-const STAFF = {
-  school: true,
-  role: 'teacher',
-  refusal: 'Only the staff of the school can see its students',
-} as const;
 const STAFF_OR_STUDENT = { school: true, role: ['teacher', 'student'] } as const;
 
 function studentsOf(store: Store, schoolId: number): StudentRecord[] {

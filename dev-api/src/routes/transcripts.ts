@@ -4,13 +4,12 @@ import { KENYAN_GRADES, kenyanGrade } from '../seed/grading';
 import type { Store } from '../store';
 import type { IntakeRecord, SchoolRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';
-import { type AnalysedExam, examsOfIntake } from './analytics';
+import { type AnalysedExam, examsOfIntake } from '../analysis';
 import { classesOf, findStream, paramsOf, queryOf, subjectOf } from './classes-views';
+import { meanOrZero as mean, positionOf, round2 } from '../figures';
 
 const READERS = { school: true, role: ['teacher', 'student'] } as const;
 const TERMS_PER_LEVEL = 3;
-const round2 = (n: number) => Math.round(n * 100) / 100;
-const mean = (values: number[]) => (values.length ? values.reduce((a, b) => a + b, 0) / values.length : 0);
 /** Points of a grade on the twelve-point scale: A 12 down to E 1. */
 const pointsOf = (grade: string) => KENYAN_GRADES.length - KENYAN_GRADES.indexOf(grade);
 
@@ -104,7 +103,7 @@ function transcriptsOf(store: Store, school: SchoolRecord, intake: IntakeRecord,
         total_marks_outof: scores.length * 100,
         total_points: scores.reduce((a, s) => a + pointsOf(kenyanGrade(s)), 0),
         total_points_outof: scores.length * 12,
-        classRank: averages.filter((v) => v > avg).length + 1,
+        classRank: positionOf(avg, averages),
         classRankTotal: averages.length,
         meanGrade: kenyanGrade(avg),
       };

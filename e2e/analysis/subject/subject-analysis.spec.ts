@@ -119,7 +119,7 @@ test.describe('the subject merit list', () => {
     const firstName = (await first.getByRole('cell').nth(2).textContent())?.trim() ?? '';
 
     const { name, sheet } = await downloadSheet(page);
-    expect(name).toMatch(/^Form 3   English Mid Term Exam_\d+\.xlsx$/);
+    expect(name).toMatch(/^Form 3 {3}English Mid Term Exam_\d+\.xlsx$/);
     expect(sheet.name.length).toBeLessThanOrEqual(31);
     expect(sheet.getCell('A1').value).toBe('Form 3   English Mid Term Exam');
     expect((sheet.getRow(2).values as unknown[]).slice(1)).toEqual([

@@ -1,8 +1,8 @@
 // What other areas use of the events area: the service and records, the calendar texts, and
 // the calendar, event dialog and add form that the dashboard's welcome page shows.
-export * from './event.service';
-export * from './events.models';
-export * from './calendar-locale.service';
+export { EventService } from './event.service';
+export { type SchoolEvent, type CalendarLocale } from './events.models';
+export { CalendarLocaleService } from './calendar-locale.service';
 export { calendarLanguage } from './calendar-locale';
 export { calendarEntries, upcomingEvents } from './manage-events/event-rules';
 export { AddEventFormComponent } from './common/add-event-form.component';

@@ -1,4 +1,8 @@
-import { expectRequest, sentRequest, type RequestRow } from '../shared/testing/request-table';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+
+import { expectRequest, type RequestRow } from '../shared/testing/request-table';
 import { ExamService } from './exams.service';
 
 const JSON_TYPE = 'application/json';
@@ -152,20 +156,6 @@ describe('ExamService requests', () => {
       query: { intakeid: '40' },
     },
     {
-      name: 'stream-intake data, exam list only, empty query',
-      call: (s) => s.getStreamIntakeExamData('', true),
-      method: 'GET',
-      path: 'analytics/streamintake',
-      query: { exam_list_only: 'true' },
-    },
-    {
-      name: 'stream-intake data after a query',
-      call: (s) => s.getStreamIntakeExamData('?intakeid=4', true),
-      method: 'GET',
-      path: 'analytics/streamintake',
-      query: { intakeid: '4', exam_list_only: 'true' },
-    },
-    {
       name: 'national results with earlier means',
       call: (s) =>
         s.uploadKcseExamResults('?intakeid=104&previous_means=%5B%5D&previous_years=%5B2024%5D', [
@@ -208,13 +198,38 @@ describe('ExamService requests', () => {
     },
   ];
   it.each(rows)('$name', (row) => expectRequest(ExamService, row));
+});
 
-  it('gives the generated spreadsheet as bytes', () => {
-    const sent = sentRequest(ExamService, (s) => s.getFile('merit list.xlsx'), { reply: new ArrayBuffer(2) });
-    expect([sent.method, sent.path, sent.query]).toEqual([
-      'GET',
-      'analytics/examspreadsheet',
-      { name: 'merit list.xlsx' },
-    ]);
+const BANDS = [
+  { low: 0, high: 10, mention: 'Insuffisant', comments: 'Redoubler' },
+  { low: 10, high: 20, mention: 'Bien', comments: 'Bon travail' },
+];
+
+describe('ExamService: mention systems', () => {
+  const rows: RequestRow<ExamService>[] = [
+    { name: 'list', call: (s) => s.getMentionsMapping(), method: 'GET', path: 'mentions' },
+    {
+      name: 'create, the name as one segment with its slash and question mark',
+      call: (s) => s.addMention('Term 1/2 ?', BANDS),
+      method: 'POST',
+      path: 'mentions/Term%201%2F2%20%3F',
+      body: BANDS,
+      contentType: 'application/json',
+    },
+    { name: 'delete', call: (s) => s.deleteMention(7), method: 'DELETE', path: 'mentions/7' },
+  ];
+  it.each(rows)('$name', (row) => expectRequest(ExamService, row));
+
+  it('hands a failure to the caller', () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    let failure: HttpErrorResponse | null = null;
+    TestBed.inject(ExamService)
+      .addMention('A', BANDS)
+      .subscribe({ error: (e: HttpErrorResponse) => (failure = e) });
+    TestBed.inject(HttpTestingController)
+      .expectOne(() => true)
+      .flush({ message: 'Overlap' }, { status: 400, statusText: 'Bad Request' });
+    expect(failure!.status).toBe(400);
+    expect(failure!.error).toEqual({ message: 'Overlap' });
   });
 });

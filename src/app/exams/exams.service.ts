@@ -15,6 +15,8 @@ import type {
   GradingSystem,
   IntakeMember,
   IntakeSubject,
+  MentionRange,
+  MentionSystem,
   MessageReply,
   ResultsSmsPreDetails,
   SeriesWithoutGroupReply,
@@ -43,7 +45,7 @@ const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
 /**
  * The REST client of the exams domain: exam lists and lookups, creation of every kind of exam,
- * the list's actions, deleted exams, grading, marks, publishing, results by SMS and analysis
+ * the list's actions, deleted exams, grading and mention systems, marks, publishing, results by SMS and analysis
  * data, plus the workbooks built on the device. One method per operation; nothing is cached
  * and no failure is caught: the screens decide what a reply or an error means.
  */
@@ -253,6 +255,20 @@ export class ExamService {
     return this.delete(`/results/grades/${enc(gradingSystemId)}`);
   }
 
+  /** The mention systems of a mention school. */
+  getMentionsMapping(): Observable<MentionSystem[] | null> {
+    return this.http.get<MentionSystem[] | null>(`${this.base}/mentions`);
+  }
+
+  /** Creates a mention system; the name travels as one path segment, exactly as typed. */
+  addMention(name: string, ranges: MentionRange[]): Observable<MessageReply> {
+    return this.post(`/mentions/${enc(name)}`, ranges);
+  }
+
+  deleteMention(mentionSystemId: Id): Observable<MessageReply> {
+    return this.http.delete<MessageReply>(`${this.base}/mentions/${enc(mentionSystemId)}`);
+  }
+
   getMyClassesExams(): Observable<unknown> {
     return this.get('/results/series/manager');
   }
@@ -340,21 +356,6 @@ export class ExamService {
   /** Posts `body` as JSON to the whole `path` (the results SMS order, query included). */
   sendExamOptions(path: string, body: unknown): Observable<MessageReply> {
     return this.post(path, body);
-  }
-
-  // ---- analysis ----
-
-  /** `exam_list_only=true` joins the query with `&`, or `?` when the query is empty. */
-  getStreamIntakeExamData(query: string, examListOnly = false): Observable<unknown> {
-    const flag = examListOnly ? `${query ? '&' : '?'}exam_list_only=true` : '';
-    return this.get(`/analytics/streamintake${query}${flag}`);
-  }
-
-  /** A spreadsheet the server generated, as raw bytes. */
-  getFile(fileName: string): Observable<ArrayBuffer> {
-    return this.http.get(this.url(`/analytics/examspreadsheet?name=${enc(fileName)}`), {
-      responseType: 'arraybuffer',
-    });
   }
 
   // ---- generic operations: the caller gives the whole path ----

@@ -1,6 +1,3 @@
-// Public surface of the exams area: its REST service and records, which the marks, publishing,
-// analysis, report-form, evaluation, behaviour and shop areas call.
-export * from './exams.models';
-export * from './exams.service';
-export * from './subject-papers.service';
-export * from './mentions.service';
+// Public surface of the exams area: its REST service and the records other areas read.
+export type { AcademicYear, ExamList } from './exams.models';
+export { ExamService } from './exams.service';

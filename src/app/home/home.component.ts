@@ -29,7 +29,7 @@ import { NavbarShrinkDirective } from './navbar-shrink.directive';
 import { NewDesktopComponent } from './new-desktop/new-desktop.component';
 import { NewMobileComponent } from './new-mobile/new-mobile.component';
 import { startedSigningIn } from './sign-in/prerendered-form';
-import { hasSignedInOnDevice, storeRememberChoice } from './sign-in/sign-in-flow';
+import { hasSignedInOnDevice, storeRememberChoice } from './sign-in/sign-in-device';
 import { CarouselOptions, CustomerMessage, SubmittedForm } from './sign-in.models';
 
 const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', email: '', message: '' });

@@ -11,7 +11,8 @@ import { DeviceKindService } from './device-kind';
 import { NewDesktopComponent } from './new-desktop/new-desktop.component';
 import { NewMobileComponent } from './new-mobile/new-mobile.component';
 import { NO_ACCOUNT_MESSAGE } from './sign-in-helpers';
-import { hasSignedInOnDevice, SignInFlow } from './sign-in/sign-in-flow';
+import { hasSignedInOnDevice } from './sign-in/sign-in-device';
+import { SignInFlow } from './sign-in/sign-in-flow';
 
 // Just the texts whose values the tests read back; every other key shows as itself.
 const TEXTS = {

@@ -1,3 +1,2 @@
-// The messages area's REST client is a root service of core (every top bar reads the
-// notifications); the area's screens take it from there.
-export { MessagingService } from '../core';
+// Nothing of this area is used by another area yet: what another area comes to need is
+// exported here, and only that.

@@ -1,3 +1,2 @@
-// Public surface of the opportunities board: its REST service and records.
-export * from './opportunities.models';
-export * from './vacancy.service';
+// Nothing of this area is used by another area yet: what another area comes to need is
+// exported here, and only that.

@@ -1,3 +1,2 @@
-// Public surface of the partner portal: its REST service and records.
-export * from './partner.models';
-export * from './partner.service';
+// Nothing of this area is used by another area yet: what another area comes to need is
+// exported here, and only that.

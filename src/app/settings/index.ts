@@ -1,4 +1,2 @@
-// Public surface of the settings area: its REST service and records (the school profile's
-// reference lists and the messaging role's holders).
-export * from './settings.models';
-export * from './settings.service';
+// Nothing of this area is used by another area yet: what another area comes to need is
+// exported here, and only that.

@@ -56,6 +56,7 @@ export * from './spreadsheet/unmatched-rows';
 export type { ExcelEntry } from './spreadsheet/workbook-writer';
 export * from './spreadsheet/excel-download-template.component';
 export * from './pagination/pagination.component';
+export * from './trend-arrow/trend-arrow.component';
 export * from './sidebar-error/sidebar-error.component';
 
 export * from './contact/feedback.component';

@@ -1,11 +1,7 @@
-// Public surface of the staff areas: the records, the three REST services and the add form
-// that the setup wizard embeds.
-export * from './staff.models';
-export * from './staff.service';
-export * from './teacher.service';
-export * from './bom.service';
-export * from './staff-form-data';
-export * from './staff-templates';
+// Public surface of the staff areas: the add form that the setup wizard embeds, and the REST
+// services, records and board wording the areas that list staff use.
 export { AddTeacherComponent } from './teachers/add-teacher.component';
-export { TeachersModule } from './teachers/teachers.module';
+export { StaffService } from './staff.service';
+export { TeacherService } from './teacher.service';
+export { StaffType, type StaffGroup, type StaffMember } from './staff.models';
 export { boardWording } from './common/board-wording';

@@ -1,15 +1,13 @@
-// Public surface of the students area for other areas: the row checks, enumerations, the
-// majors service, the Ghana senior gate and the admission screen (embedded by the setup
-// wizard).
-export * from './student-enums';
-export * from './student-row-validator';
-export * from './major.service';
-export * from './ghana-senior-school/ghana-senior-school.component';
-export * from './new-student/new-student.component';
-export * from './students.module';
-export * from './students.models';
-export * from './students.service';
-export * from './notes';
-export * from './photo-storage';
-export { BannerService } from './banner.service';
-export type { Banner } from './banner.service';
+// Public surface of the students area for other areas: its REST service with the majors'
+// records and weights rule (the exams area's coefficients), the admission screen (embedded by
+// the setup wizard) and the banner service of the school's banners.
+export { examSubjectWeightUpdate } from './subject-weights';
+export { NewStudentComponent } from './new-student/new-student.component';
+export type {
+  CoefficientSystem,
+  Major,
+  SubjectCoefficient,
+  SubjectWeightPresetUpdate,
+} from './students.models';
+export { StudentsService } from './students.service';
+export { BannerService, type Banner } from './banner.service';

@@ -195,35 +195,11 @@ describe('StudentsService', () => {
       'DELETE',
       'groups/student/extracurricularactivities/2',
     ],
-    [
-      'exam list, no query',
-      (s) => s.getStreamIntakeExamData('', true),
-      'GET',
-      'analytics/streamintake?exam_list_only=true',
-    ],
-    [
-      'exam list, query',
-      (s) => s.getStreamIntakeExamData('?intakeid=3', true),
-      'GET',
-      'analytics/streamintake?intakeid=3&exam_list_only=true',
-    ],
-    [
-      'analysis',
-      (s) => s.getStreamIntakeExamData('?streamid=3&seriesid=1', false),
-      'GET',
-      'analytics/streamintake?streamid=3&seriesid=1',
-    ],
   ])('%s', (_name, call, method, path, body) => {
     const req = requestOf(call);
     expect(req.method).toBe(method);
     expect(req.url).toBe(`${API}/${path}`);
     if (body !== undefined) expect(req.body).toEqual(body);
-  });
-
-  it('asks for raw bytes with the bytes flag', () => {
-    expect(
-      requestOf((s) => s.getStreamIntakeExamData('?streamid=3&spreadsheet=true', false, true)).type,
-    ).toBe('arraybuffer');
   });
 
   it('percent-encodes outside text placed in a path', () => {

@@ -5,6 +5,12 @@ import type { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import type {
   AddToSubjectRequest,
+  CoefficientSystem,
+  ExamSubjectWeightUpdate,
+  MajorsReply,
+  StudentNoteBody,
+  StudentNotesPage,
+  SubjectWeightPresetUpdate,
   ClassMember,
   ExtracurricularActivity,
   FormStreams,
@@ -30,10 +36,19 @@ function seg(value: Id): string {
   return encodeURIComponent(String(value));
 }
 
+type Filter = string | number | null | undefined;
+
+/** A filter that holds a value: not empty text, not 0, not null, not a failed number. */
+function holds(value: Filter): boolean {
+  if (value === null || value === undefined || value === '') return false;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return true;
+}
+
 /**
  * REST client of the student register: class levels and streams, members, admission and
  * profile updates, search, deletion, moves, residences, a student's messages and activities,
- * the intake of a student and the exam data of a stream or intake. One instance, no state, no
+ * the intake of a student, notes, and majors with their subject weights. One instance, no state, no
  * caching and no error handling: every call sends one request and hands the reply on.
  */
 @Injectable({ providedIn: 'root' })
@@ -209,16 +224,82 @@ export class StudentsService {
     );
   }
 
-  // --- exam data of a stream or intake -------------------------------------------------------
+  // --- notes and their categories -----------------------------------------------------------
+
+  /** Records a note. */
+  addStudentNote(body: StudentNoteBody): Observable<unknown> {
+    return this.http.post(this.url('note'), body);
+  }
+
+  /** A page of the student's notes; each filter is sent only when it holds a value. */
+  retrieveStudentNotes(
+    studentId: number | string,
+    category?: Filter,
+    academicYearId?: Filter,
+    term?: Filter,
+    page: number = 0,
+  ): Observable<StudentNotesPage> {
+    let query = `?studentId=${encodeURIComponent(String(studentId))}&page=${encodeURIComponent(String(page))}`;
+    if (holds(category)) query += `&category=${encodeURIComponent(String(category))}`;
+    if (holds(academicYearId)) query += `&academicYearId=${encodeURIComponent(String(academicYearId))}`;
+    if (holds(term)) query += `&term=${encodeURIComponent(String(term))}`;
+    return this.http.get<StudentNotesPage>(this.url(`note${query}`));
+  }
+
+  /** Changes a note (the body carries `noteId`). */
+  updateStudentNote(body: StudentNoteBody): Observable<unknown> {
+    return this.http.put(this.url('note'), body);
+  }
+
+  /** Removes a note. */
+  deleteStudentNote(noteId: number | string): Observable<unknown> {
+    return this.http.delete(this.url(`note?noteId=${encodeURIComponent(String(noteId))}`));
+  }
+
+  /** The category texts a note of this student may have. */
+  retrieveNoteCategories(studentId: number | string): Observable<string[]> {
+    return this.http.get<string[]>(
+      this.url(`note/category?studentId=${encodeURIComponent(String(studentId))}`),
+    );
+  }
+
+  // --- majors and their subject weights ------------------------------------------------------
+
+  private readonly majorsBase = `${environment.apiurl}/majors`;
+
+  /** The school's majors. */
+  getMajors(): Observable<MajorsReply> {
+    return this.http.get<MajorsReply>(this.majorsBase);
+  }
+
+  /** The standing weights of one major. */
+  getSubjectWeightPresets(majorId: number): Observable<CoefficientSystem> {
+    return this.http.get<CoefficientSystem>(`${this.majorsBase}/subject_weight_presets`, {
+      params: new HttpParams().set('majorId', String(majorId)),
+    });
+  }
+
+  /** Saves the standing weights of one subject of one major. */
+  updateSubjectWeightPresets(body: SubjectWeightPresetUpdate): Observable<unknown> {
+    return this.http.put(`${this.majorsBase}/subject_weight_presets`, body);
+  }
 
   /**
-   * Exam list or analysis data of a stream or intake. The query begins with "?" when given;
-   * with the bytes flag the reply is the raw bytes of an analysis workbook.
+   * The weights of one exam. Without a major (missing, null or 0) the reply's `majors` tells
+   * the caller which majors the exam offers.
    */
-  getStreamIntakeExamData(query: string, examListOnly: boolean, asBytes = false): Observable<unknown> {
-    let path = `analytics/streamintake${query}`;
-    if (examListOnly) path += query ? '&exam_list_only=true' : '?exam_list_only=true';
-    if (asBytes) return this.http.get(this.url(path), { responseType: 'arraybuffer' });
-    return this.http.get<unknown>(this.url(path));
+  getSubjectPresets(
+    intakeId: number,
+    seriesId: number,
+    majorId?: number | null,
+  ): Observable<CoefficientSystem> {
+    let params = new HttpParams().set('seriesId', String(seriesId)).set('intakeId', String(intakeId));
+    if (majorId) params = params.set('majorId', String(majorId));
+    return this.http.get<CoefficientSystem>(`${this.majorsBase}/exam/subject_weights`, { params });
+  }
+
+  /** Saves the weights of one subject in one exam; the reply's message is the success text. */
+  updateExamSubjectPreset(body: ExamSubjectWeightUpdate): Observable<{ message: string }> {
+    return this.http.put<{ message: string }>(`${this.majorsBase}/exam/subject_weights`, body);
   }
 }

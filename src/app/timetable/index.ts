@@ -1,3 +1,2 @@
-// Public surface of the timetable area: its REST service and records.
-export * from './timetable.models';
-export * from './timetable.service';
+// Nothing of this area is used by another area yet: what another area comes to need is
+// exported here, and only that.

@@ -15,7 +15,6 @@ import { ToastrService } from 'ngx-toastr';
 
 import { DataService, FILE_SAVER, RolesService } from '../../core';
 import { LatestReply, PageLoadStateComponent, printSection, SendOnce } from '../../shared';
-import { StudentsService } from '../../students';
 import type {
   ClassAnalysisItems,
   GuineaGraphData,
@@ -34,6 +33,7 @@ import {
   type ReportTopStudents,
 } from './class-analysis-rules';
 import { ClassAnalysisSectionComponent } from './class-analysis-section.component';
+import { AnalysisService } from '../analysis.service';
 
 /** The print stylesheet of the report. */
 export const ANALYSIS_REPORT_STYLESHEET = 'assets/css/analysis-report.css';
@@ -66,7 +66,7 @@ export class ClassAnalysisComponent implements OnInit {
   /** The user closes the report: the host shows its exam analysis again. */
   readonly closeReport = output<void>();
 
-  private readonly students = inject(StudentsService);
+  private readonly analysis = inject(AnalysisService);
   private readonly data = inject(DataService);
   private readonly saver = inject(FILE_SAVER);
   private readonly toastr = inject(ToastrService);
@@ -123,7 +123,7 @@ export class ClassAnalysisComponent implements OnInit {
     if (!this.hasItems()) return;
     this.loading.set(true);
     this.loadFailed.set(false);
-    this.students
+    this.analysis
       .getStreamIntakeExamData(this.query(false), false)
       .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -144,7 +144,7 @@ export class ClassAnalysisComponent implements OnInit {
 
   /** Downloads the server's workbook of the analysis, named after the record on screen. */
   downloadSpreadsheet(): void {
-    this.downloading.send(() => this.students.getStreamIntakeExamData(this.query(true), false, true), {
+    this.downloading.send(() => this.analysis.getStreamIntakeExamData(this.query(true), false, true), {
       next: (bytes) => {
         const record = this.server();
         const file = new Blob([bytes as ArrayBuffer], { type: ANALYSIS_WORKBOOK_TYPE });

@@ -7,7 +7,6 @@ import { NgSelectModule } from '@ng-select/ng-select';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DataService, RolesService, SCHOOL_TYPE_GATES, type SchoolTypeData } from '../../core';
-import { ExamService } from '../../exams';
 import {
   categoryChart,
   ChartComponent,
@@ -61,6 +60,7 @@ import {
   type SubjectSortColumn,
   type TopStudentsOption,
 } from './exam-analysis.rules';
+import { AnalysisService } from '../analysis.service';
 
 /**
  * The analysis of one exam (a series, an exam group or a year average) for a whole intake or
@@ -94,7 +94,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExamAnalysisComponent {
-  private readonly exams = inject(ExamService);
+  private readonly analysis = inject(AnalysisService);
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
   private readonly order = new LatestReply();
@@ -211,7 +211,7 @@ export class ExamAnalysisComponent {
       mobile: this.isMobileApp,
     });
     this.isLoadingData.set(true);
-    this.exams
+    this.analysis
       .getStreamIntakeExamData(query)
       .pipe(this.order.wins)
       .subscribe({

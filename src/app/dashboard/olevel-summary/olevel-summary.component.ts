@@ -4,7 +4,7 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../core';
-import { EvaluationService, type AssessmentSummaryReport } from '../../printouts';
+import { EvaluationService, type AssessmentSummaryReport } from '../../evaluation';
 import { PageLoadStateComponent } from '../../shared';
 import { ExamCardsGridComponent } from '../common/exam-cards-grid.component';
 import type { ClassExamCard } from '../dashboard.models';

@@ -17,7 +17,7 @@ import { type Observable, switchMap } from 'rxjs';
 
 import { ResponseHandler, RolesService } from '../../core';
 import { ExamService } from '../../exams';
-import { EvaluationService } from '../../printouts';
+import { EvaluationService } from '../evaluation.service';
 import {
   AppNgSelectComponent,
   LatestReply,

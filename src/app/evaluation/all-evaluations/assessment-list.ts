@@ -1,4 +1,4 @@
-import type { AcademicYear } from '../../printouts';
+import type { AcademicYear } from '../evaluation.models';
 import type { AssessmentKind, EvaluationItem } from '../evaluation-kinds';
 import { OLEVEL_TERMS } from '../evaluation-kinds';
 

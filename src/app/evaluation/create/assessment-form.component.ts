@@ -17,7 +17,8 @@ import type { Observable } from 'rxjs';
 
 import { ClassesService, type SubjectTopics } from '../../classes';
 import { ResponseHandler } from '../../core';
-import { type CompetencyArea, EvaluationService, type EvaluationType } from '../../printouts';
+import type { CompetencyArea, EvaluationType } from '../evaluation.models';
+import { EvaluationService } from '../evaluation.service';
 import { AppNgSelectComponent, LatestReply, SendOnce, serverText } from '../../shared';
 import { OLEVEL_TERMS } from '../evaluation-kinds';
 import {

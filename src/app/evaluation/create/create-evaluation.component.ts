@@ -5,7 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../core';
-import { EvaluationService } from '../../printouts';
+import { EvaluationService } from '../evaluation.service';
 import { confirmByKeys, goBack, routeIdOf } from '../../shared';
 import { kindWordOfResult } from '../evaluation-kinds';
 import { AssessmentFormComponent, type AssessmentCreated } from './assessment-form.component';

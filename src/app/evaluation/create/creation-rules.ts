@@ -1,4 +1,4 @@
-import type { EvaluationCreation, OlevelExamCreation } from '../../printouts';
+import type { EvaluationCreation, OlevelExamCreation } from '../evaluation.models';
 import { EVALUATION_TYPE, KINDS } from '../evaluation-kinds';
 
 /** The kind box: 1 = the exam, 2 = one of the server's evaluation types. */

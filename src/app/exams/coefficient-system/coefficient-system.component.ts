@@ -5,7 +5,7 @@ import { ToastrService } from 'ngx-toastr';
 
 import { DataService } from '../../core';
 import { LatestReply, SendOnce, serverText } from '../../shared';
-import { MajorService, type CoefficientSystem, type Major, type SubjectCoefficient } from '../../students';
+import { StudentsService, type CoefficientSystem, type Major, type SubjectCoefficient } from '../../students';
 import { CoefficientViewComponent, type CoefficientSave } from './coefficient-view.component';
 
 /**
@@ -32,7 +32,7 @@ import { CoefficientViewComponent, type CoefficientSave } from './coefficient-vi
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CoefficientSystemComponent {
-  private readonly majorService = inject(MajorService);
+  private readonly majorService = inject(StudentsService);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
   private readonly weightsOrder = new LatestReply();

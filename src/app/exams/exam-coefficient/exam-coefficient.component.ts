@@ -6,7 +6,7 @@ import { ToastrService } from 'ngx-toastr';
 
 import { DataService } from '../../core';
 import { LatestReply, routeId, routePlaces, serverText } from '../../shared';
-import { examSubjectWeightUpdate, MajorService, type CoefficientSystem, type Major } from '../../students';
+import { examSubjectWeightUpdate, StudentsService, type CoefficientSystem, type Major } from '../../students';
 import {
   CoefficientViewComponent,
   type CoefficientSave,
@@ -29,7 +29,7 @@ function place(value: string | null): number {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExamCoefficientComponent {
-  private readonly majors$ = inject(MajorService);
+  private readonly majors$ = inject(StudentsService);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);

@@ -34,7 +34,6 @@ import {
 } from '../../shared';
 import type { MessageReply } from '../exams.models';
 import { ExamService } from '../exams.service';
-import { MentionsService } from '../mentions.service';
 import type { SampleLevel, SampleRow } from './grading-samples';
 import {
   gradeRangesToSend,
@@ -118,7 +117,6 @@ const K = 'exams.gradingSystem.';
 })
 export class GradingSystemAdditionComponent implements OnInit {
   private readonly exams = inject(ExamService);
-  private readonly mentions = inject(MentionsService);
   private readonly samples = inject(GradingSystemService);
   private readonly handler = inject(ResponseHandler);
   private readonly toastr = inject(ToastrService);
@@ -324,7 +322,7 @@ export class GradingSystemAdditionComponent implements OnInit {
   persistGradingSystem(values: EditorRow[]): void {
     const name = this.gradingSystemCreationForm.controls.name.value;
     const request: Observable<MessageReply> = this.facts().mention
-      ? this.mentions.addMention(name, mentionRangesToSend(values))
+      ? this.exams.addMention(name, mentionRangesToSend(values))
       : this.exams.addGradingSystem(gradeRangesToSend(values), name);
     this.saveFailed.set(null);
     this.saving.send(() => request, {

@@ -15,7 +15,6 @@ import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
 import { confirmByKeys, confirmDialog, LatestReply, LoaderDivComponent, toggled } from '../../shared';
 import type { GradingSystem, MentionSystem, MessageReply } from '../exams.models';
 import { ExamService } from '../exams.service';
-import { MentionsService } from '../mentions.service';
 import { GradingSystemDetailsComponent } from './grading-system-details.component';
 
 type AnySystem = GradingSystem | MentionSystem;
@@ -38,7 +37,6 @@ function idOf(system: AnySystem): number {
 })
 export class GradingSystemListComponent {
   private readonly exams = inject(ExamService);
-  private readonly mentions = inject(MentionsService);
   private readonly handler = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
@@ -83,7 +81,7 @@ export class GradingSystemListComponent {
   loadGradingSystems(): void {
     this.isLoadingGradingSystems.set(true);
     const request: Observable<AnySystem[] | null> = this.mentionMode
-      ? this.mentions.getMentionsMapping()
+      ? this.exams.getMentionsMapping()
       : this.exams.getGradeMapping();
     request.pipe(this.order.wins).subscribe({
       next: (systems) => {
@@ -134,7 +132,7 @@ export class GradingSystemListComponent {
     if (this.removing().has(id)) return;
     this.setRemoving(id, true);
     const request: Observable<MessageReply> =
-      'mentionSystemId' in system ? this.mentions.deleteMention(id) : this.exams.deleteGradingSystem(id);
+      'mentionSystemId' in system ? this.exams.deleteMention(id) : this.exams.deleteGradingSystem(id);
     request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         this.setRemoving(id, false);

@@ -26,7 +26,6 @@ import {
   firstText,
   hasDescription,
   isPhoneHint,
-  NO_ACCOUNT_MESSAGE,
   PASSWORD_CHANGE_REFUSALS,
   PASSWORDS_DIFFER_MSG,
   plainText,
@@ -51,26 +50,19 @@ import {
   SignInFields,
   SubmittedForm,
 } from '../sign-in.models';
+import { handToPhoneApp, storeRememberChoice } from './sign-in-device';
+import {
+  checkFailureOutcome,
+  checkRefusalOf,
+  isUsernameRefusal,
+  noAccountText,
+  panelsShown,
+  resetStepOf,
+} from './sign-in-decisions';
 import { RedirectRecord, RedirectSummary, RedirectUserInit, signInRedirect } from '../sign-in-redirect';
-
-// Global function of the phone bridge script, loaded with the page outside the framework.
-declare function saveUserAndroid(user: unknown): void;
 
 const SCHOOL_AVATAR = 'assets/img/avatar/avatar_school.png';
 const OWN_SCHOOL_NAME = 'Tavoro Analytics';
-
-/**
- * True once someone has signed in on this device to an area: such a sign-in stores `route` and
- * signing out keeps it.
- */
-export function hasSignedInOnDevice(storage: Pick<Storage, 'getItem'> = localStorage): boolean {
-  return storage.getItem(STORAGE_KEYS.route) !== null;
-}
-
-/** Stores the remember-me choice under `tpass` as the JSON text "true" or "false". */
-export function storeRememberChoice(remember: boolean): void {
-  localStorage.setItem(STORAGE_KEYS.rememberMe, JSON.stringify(remember ? 'true' : 'false'));
-}
 
 const emptyUser = (): SignInFields => ({
   username: '',
@@ -156,43 +148,20 @@ export class SignInFlow {
   readonly noPhone = computed(
     () => !!(this.resetRecord()?.no_phone || this.checkBody().password_reset?.no_phone),
   );
-  readonly showUsernamePanel = computed(
-    () =>
-      !this.isCorrectUsername() &&
-      !this.login_options().show_forgot_username_view &&
-      !this.login_options().reset_password &&
-      !this.resetSuccessful(),
+  private readonly panels = computed(() =>
+    panelsShown({
+      correctUsername: this.isCorrectUsername(),
+      options: this.login_options(),
+      resetSuccessful: this.resetSuccessful(),
+    }),
   );
-  readonly showPasswordPanel = computed(
-    () =>
-      this.isCorrectUsername() &&
-      !this.login_options().show_forgot_username_view &&
-      !this.login_options().password_reset.reset &&
-      !this.login_options().reset_password &&
-      !this.resetSuccessful(),
-  );
-  readonly showForgotUsernamePanel = computed(
-    () => !!this.login_options().show_forgot_username_view && !this.resetSuccessful(),
-  );
-  readonly showResetPanel = computed(() => !!this.login_options().reset_password);
-  readonly resetStep = computed<'request' | 'code' | 'done'>(() =>
-    this.resetSuccessful() ? 'done' : this.reset_code_received() ? 'code' : 'request',
-  );
-  /** Refusal of the user-name check to show as an error; a 500 body with a text is never silent. */
-  readonly checkRefusal = computed<{ title?: string; message: string } | null>(() => {
-    const reply = this.check_email_response();
-    if (Number(reply.status) === 500 && firstText(reply.message)) {
-      return { title: reply.title, message: reply.message! };
-    }
-    const body = this.checkBody();
-    if (Number(body.status) === 500 && firstText(body.message) && !body.show_forgot_username) {
-      return { title: body.title, message: body.message! };
-    }
-    return null;
-  });
-  readonly forgotUsernameFailed = computed(() =>
-    [400, 500].includes(Number(this.forgot_username_response().status)),
-  );
+  readonly showUsernamePanel = computed(() => this.panels().username);
+  readonly showPasswordPanel = computed(() => this.panels().password);
+  readonly showForgotUsernamePanel = computed(() => this.panels().forgotUsername);
+  readonly showResetPanel = computed(() => this.panels().reset);
+  readonly resetStep = computed(() => resetStepOf(this.resetSuccessful(), this.reset_code_received()));
+  readonly checkRefusal = computed(() => checkRefusalOf(this.check_email_response()));
+  readonly forgotUsernameFailed = computed(() => isUsernameRefusal(this.forgot_username_response().status));
 
   constructor() {
     // The opening of a sign-in screen: a clean dialogue and the remember choice stored.
@@ -247,9 +216,9 @@ export class SignInFlow {
 
   private takeCheckReply(reply: HttpResponse<CheckUserBody>): void {
     const body = reply.body ?? {};
-    const refused = Number(body.status) === 500;
-    if (refused && typeof body.message === 'string' && body.message.includes(NO_ACCOUNT_MESSAGE)) {
-      this.patchLoginOptions({ invalidUsername: body.message });
+    const noAccount = noAccountText(body);
+    if (noAccount !== null) {
+      this.patchLoginOptions({ invalidUsername: noAccount });
       return;
     }
     this.check_email_response.set({ status: reply.status, body });
@@ -259,28 +228,20 @@ export class SignInFlow {
         body.school_name === OWN_SCHOOL_NAME ? SCHOOL_AVATAR : this.data.getUserImage(body.school_url),
     });
     if (body.password_reset) this.setPhoneTexts(body.password_reset, false);
-    this.isCorrectUsername.set(!refused);
+    this.isCorrectUsername.set(Number(body.status) !== 500);
   }
 
   private takeCheckFailure(err: unknown): void {
-    const body = errorBody(err);
-    const passwordReset: PasswordResetRecord = {
-      ...this.login_options().password_reset,
-      title: RESET_PASSWORD_TITLE,
-    };
-    const patch: Partial<LoginOptions> = {};
+    const outcome = checkFailureOutcome(
+      errorBody(err),
+      this.login_options().password_reset,
+      RESET_PASSWORD_TITLE,
+    );
     this.connectionError.set(!hasDescription(err));
-    if (body.passwordChange === true) {
-      passwordReset.message = firstText(body.message);
-      patch.reset_password = true;
-    }
-    if (body.message === 'Invalid username') patch.invalidUsername = body.message;
-    this.patchLoginOptions({ ...patch, password_reset: passwordReset });
+    this.patchLoginOptions(outcome.patch);
     this.isCorrectUsername.set(false);
     this.isCheckingUsername.set(false);
-    // Any other failure would leave the user-name panel silent: report it.
-    if (!patch.reset_password && !patch.invalidUsername)
-      this.responseHandler.error(err, 'checkUsernameAnalytics()');
+    if (outcome.reported) this.responseHandler.error(err, 'checkUsernameAnalytics()');
   }
 
   /** Phone-field label and placeholder from a reset record (`useTitle`: the title is a fallback label). */
@@ -597,7 +558,7 @@ export class SignInFlow {
           const body = reply ?? {};
           this.forgot_username_response.set(body);
           // A 400 body is a refusal as much as a 500 one: it must not read as "sent".
-          if (![400, 500].includes(Number(body.status))) {
+          if (!isUsernameRefusal(body.status)) {
             this.initErrors();
             this.patchLoginOptions({ show_forgot_username_view: false });
             this.usernameSent.set({ message: USERNAME_SENT_MSG });
@@ -610,8 +571,7 @@ export class SignInFlow {
           this.forgot_username_response.set({ ...body, status });
           this.requestingUsername.set(false);
           // The panel's notice covers 400 and 500; any other failure is reported here.
-          if (![400, 500].includes(Number(status)))
-            this.responseHandler.error(err, 'forgotUsernameRequestAnalytics()');
+          if (!isUsernameRefusal(status)) this.responseHandler.error(err, 'forgotUsernameRequestAnalytics()');
         },
       });
   }
@@ -620,9 +580,4 @@ export class SignInFlow {
   signUp(): void {
     void openRegisterNotice(this.translate, HOME_SETTINGS.contactEmail);
   }
-}
-
-/** Hands the signed-in user to the phone app through the bridge script, where it is loaded. */
-function handToPhoneApp(record: unknown): void {
-  if (typeof saveUserAndroid === 'function') saveUserAndroid(record);
 }

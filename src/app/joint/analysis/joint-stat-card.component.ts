@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 
-import { HeadlineNamePipe, LocalNumberPipe } from '../../shared';
+import { HeadlineNamePipe, LocalNumberPipe, TrendArrowComponent } from '../../shared';
 import type { JointStatSlot } from '../joint.models';
 import { trendOf } from './joint-analysis-rules';
 
 /** A headline figure: its name, its value with the unit, and its change with a trend arrow. */
 @Component({
   selector: 'app-joint-stat-card',
-  imports: [HeadlineNamePipe, LocalNumberPipe, TranslatePipe],
+  imports: [HeadlineNamePipe, LocalNumberPipe, TrendArrowComponent],
   template: `
     @let s = slot();
     <div class="stat-card h-100">
@@ -17,29 +16,7 @@ import { trendOf } from './joint-analysis-rules';
       @if (s.change !== undefined && s.change !== null) {
         <div class="stat-change">
           {{ s.change | localNumber }}
-          @switch (trend()) {
-            @case ('up') {
-              <i
-                class="bi bi-arrow-up text-success"
-                role="img"
-                [attr.aria-label]="'joint.common.trendUp' | translate"
-              ></i>
-            }
-            @case ('down') {
-              <i
-                class="bi bi-arrow-down text-warning"
-                role="img"
-                [attr.aria-label]="'joint.common.trendDown' | translate"
-              ></i>
-            }
-            @case ('level') {
-              <i
-                class="bi bi-arrow-right text-info"
-                role="img"
-                [attr.aria-label]="'joint.common.trendLevel' | translate"
-              ></i>
-            }
-          }
+          <app-trend-arrow [trend]="trend()" />
         </div>
       }
     </div>

@@ -3,7 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { EChartsCoreOption } from 'echarts/core';
 
 import type { SchoolProfile } from '../../core';
-import { ChartComponent, HeadlineNamePipe } from '../../shared';
+import { ChartComponent, HeadlineNamePipe, TrendArrowComponent } from '../../shared';
 import { sortedHouses, trendOf, type TopStudentsFlags } from '../analysis/joint-analysis-rules';
 import { JointStatCardComponent } from '../analysis/joint-stat-card.component';
 import { JointLetterHeadComponent } from '../common/joint-letter-head.component';
@@ -31,6 +31,7 @@ import {
 @Component({
   selector: 'app-class-report',
   imports: [
+    TrendArrowComponent,
     ChartComponent,
     HeadlineNamePipe,
     JointStatCardComponent,

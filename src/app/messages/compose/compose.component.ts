@@ -17,6 +17,7 @@ import {
   serverText,
 } from '../../shared';
 import { boardWording, StaffService, type StaffGroup, type StaffMember } from '../../staff';
+import { AnalysisService } from '../../analysis';
 import { StudentsService } from '../../students';
 import type { MessageCategory } from '../messages.models';
 import { MessagesService } from '../messages.service';
@@ -72,6 +73,7 @@ const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff',
 export class ComposeComponent implements OnInit {
   private readonly messages = inject(MessagesService);
   private readonly students = inject(StudentsService);
+  private readonly analysis = inject(AnalysisService);
   private readonly behaviour = inject(BehaviourService);
   private readonly staffService = inject(StaffService);
   private readonly data = inject(DataService);
@@ -215,7 +217,7 @@ export class ComposeComponent implements OnInit {
         });
     } else if (this.type() === 'exam_res') {
       this.exams.set(null);
-      this.students
+      this.analysis
         .getStreamIntakeExamData(`?intakeid=${encodeURIComponent(id)}`, true)
         .pipe(this.pickerOrder.wins)
         .subscribe({

@@ -23,10 +23,10 @@ import {
   type ReportOptionKeys,
   type ReportTopStudents,
   type StreamIntakeAnalysis,
+  AnalysisService,
 } from '../../analysis';
 import { DataService, type Intake, type IntakeStream, ResponseHandler, RolesService } from '../../core';
 import { FormOrYearPipe, LatestReply, PageLoadStateComponent, printSection, SendOnce } from '../../shared';
-import { StudentsService } from '../../students';
 import { PrintoutsService } from '../printouts.service';
 import {
   examAgain,
@@ -73,7 +73,7 @@ const MEAN_LINE_KEYS: MeanLineKeys = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AnalysisReportComponent {
-  private readonly students = inject(StudentsService);
+  private readonly analysis = inject(AnalysisService);
   private readonly printouts = inject(PrintoutsService);
   private readonly data = inject(DataService);
   private readonly handler = inject(ResponseHandler);
@@ -163,7 +163,7 @@ export class AnalysisReportComponent {
     this.exam.set(null);
     this.noExamsMsg.set('');
     this.examsLoading.set(true);
-    this.students
+    this.analysis
       .getStreamIntakeExamData(query, true)
       .pipe(this.examOrder.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -200,7 +200,7 @@ export class AnalysisReportComponent {
   protected fetchReport(): void {
     this.loading.set(true);
     this.loadFailed.set(false);
-    this.students
+    this.analysis
       .getStreamIntakeExamData(this.query(false), false)
       .pipe(this.reportOrder.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -227,7 +227,7 @@ export class AnalysisReportComponent {
    * choices made since, so the file always holds what its name says.
    */
   protected downloadSpreadsheet(): void {
-    this.downloading.send(() => this.students.getStreamIntakeExamData(this.query(true), false, true), {
+    this.downloading.send(() => this.analysis.getStreamIntakeExamData(this.query(true), false, true), {
       next: (bytes) => {
         const record = this.server();
         const file = new Blob([bytes as ArrayBuffer], { type: ANALYSIS_WORKBOOK_TYPE });

@@ -16,10 +16,10 @@ import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter, take } from 'rxjs';
 
+import { AnalysisService } from '../../analysis';
 import { DataService, SchoolTypeData } from '../../core';
 import { AppNgSelectComponent, FormOrYearPipe, LatestReply } from '../../shared';
-import { StudentsService } from '../../students';
-import { EvaluationService } from '../services/evaluation.service';
+import { EvaluationService } from '../../evaluation';
 import type { FormId, MeritListFormValue, MeritListQueryParams } from './merit-list.models';
 import { ViewMode } from './merit-list.models';
 import {
@@ -122,7 +122,7 @@ const UNNAMED_GROUP = 'Unnamed group';
 })
 export class MeritListFormComponent implements OnInit {
   private readonly data = inject(DataService);
-  private readonly students = inject(StudentsService);
+  private readonly analysis = inject(AnalysisService);
   private readonly evaluation = inject(EvaluationService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
@@ -231,7 +231,7 @@ export class MeritListFormComponent implements OnInit {
 
   private getExamsList(streamId: FormId, intakeId: FormId): void {
     this.showMessage.set(false);
-    this.students
+    this.analysis
       .getStreamIntakeExamData(examListQuery(streamId, intakeId), true)
       .pipe(this.examReplies.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -4,7 +4,7 @@ import { BehaviorSubject, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DataService, RolesService } from '../../core';
-import { EvaluationService } from '../services/evaluation.service';
+import { EvaluationService } from '../../evaluation';
 import { ReportFormsService } from '../services/report-forms.service';
 import { ReportFormsComponent } from './report-forms.component';
 import type { ReportsFormValue } from './report-forms.models';

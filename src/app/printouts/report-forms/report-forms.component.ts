@@ -6,8 +6,8 @@ import type { Observable } from 'rxjs';
 
 import { DataService, RolesService } from '../../core';
 import { LatestReply } from '../../shared';
-import type { CbcReportForms } from '../services/evaluation.models';
-import { EvaluationService } from '../services/evaluation.service';
+import type { CbcReportForms } from '../../evaluation';
+import { EvaluationService } from '../../evaluation';
 import type { ReportForms } from '../services/report-forms-record';
 import { ReportFormsService } from '../services/report-forms.service';
 import { isGivenId } from '../merit-list/merit-list-rules';

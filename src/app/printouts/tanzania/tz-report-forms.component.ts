@@ -6,6 +6,7 @@ import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import { NgSelectModule } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { AnalysisService } from '../../analysis';
 import {
   DataService,
   type Intake,
@@ -16,7 +17,6 @@ import {
   UserService,
 } from '../../core';
 import { FormOrYearPipe, LatestReply, PageLoadStateComponent, printSection, routePlaces } from '../../shared';
-import { StudentsService } from '../../students';
 import type { TzReportEntry, TzReportReply } from './tz-report.models';
 import {
   DEFAULT_TZ_OPTIONS,
@@ -59,7 +59,7 @@ const PRINT_RULES = '@page { margin: 0.3cm; } app-tz-report-sheet { break-after:
 })
 export class TanzaniaReportFormsComponent {
   private readonly data = inject(DataService);
-  private readonly students = inject(StudentsService);
+  private readonly analysis = inject(AnalysisService);
   private readonly handler = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly route = inject(ActivatedRoute);
@@ -224,7 +224,7 @@ export class TanzaniaReportFormsComponent {
       this.exam.set(null);
     }
     this.noExamsMsg.set('');
-    this.students
+    this.analysis
       .getStreamIntakeExamData(query, true)
       .pipe(this.examOrder.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({

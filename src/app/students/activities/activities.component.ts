@@ -18,7 +18,7 @@ import { filter, switchMap } from 'rxjs';
 
 import { DataService, RolesService, TokenService } from '../../core/index';
 import { ExamService } from '../../exams/index';
-import { EvaluationService } from '../../printouts/index';
+import { EvaluationService } from '../../evaluation/index';
 import {
   AppNgSelectComponent,
   confirmByKeys,
@@ -47,6 +47,7 @@ import {
   type ActivityTypeGroup,
   type StudentActivities,
 } from './activity-rules';
+import { YearTermPickersComponent } from '../common/year-term-pickers.component';
 
 /** The view under the student card. */
 enum View {
@@ -79,6 +80,7 @@ const DEFAULT_AVATAR = 'assets/img/avatar/p_avatar_blue.png';
     RouterLink,
     TranslatePipe,
     AppNgSelectComponent,
+    YearTermPickersComponent,
     InputComponent,
     TextareaComponent,
     ClassTitlePipe,

@@ -17,7 +17,7 @@ import { filter, map, switchMap } from 'rxjs';
 
 import { APIStatus, DataService, RolesService, TokenService } from '../../core/index';
 import { ExamService } from '../../exams/index';
-import { EvaluationService } from '../../printouts/index';
+import { EvaluationService } from '../../evaluation/index';
 import {
   AppNgSelectComponent,
   confirmByKeys,
@@ -29,7 +29,7 @@ import {
   PageLoadStateComponent,
   SendOnce,
 } from '../../shared/index';
-import { NotesCategoryState, NotesService } from '../notes/index';
+import { NotesCategoryState } from '../notes/index';
 import { OLEVEL_TERMS } from '../student-enums';
 import { StudentsService } from '../students.service';
 import type {
@@ -52,6 +52,7 @@ import {
   type YearChoice,
 } from './discipline-rules';
 import { studentPageId } from './student-page-id';
+import { YearTermPickersComponent } from '../common/year-term-pickers.component';
 
 /** The view shown under the student box. */
 enum View {
@@ -97,6 +98,7 @@ type NoteForm = ReturnType<typeof noteForm>;
     TextareaComponent,
     TranslatePipe,
     AppNgSelectComponent,
+    YearTermPickersComponent,
     ClassTitlePipe,
     LoaderDivComponent,
     PageLoadStateComponent,
@@ -106,7 +108,6 @@ type NoteForm = ReturnType<typeof noteForm>;
 })
 export class DisciplineNotesComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly notes = inject(NotesService);
   private readonly categoryState = inject(NotesCategoryState);
   private readonly students = inject(StudentsService);
   private readonly exams = inject(ExamService);
@@ -267,7 +268,7 @@ export class DisciplineNotesComponent implements OnInit {
     this.shownFilters = JSON.stringify([f.year ?? null, f.term ?? null, f.category ?? null]);
     this.retrieving.set(true);
     this.listFailed.set(false);
-    this.notes
+    this.students
       .retrieveStudentNotes(this.studentId, f.category, f.year, f.term, this.page)
       .pipe(this.listOrder.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -362,7 +363,7 @@ export class DisciplineNotesComponent implements OnInit {
       coloured: true,
     });
     if (!ok) return;
-    this.adding.send(() => this.notes.addStudentNote(body), {
+    this.adding.send(() => this.students.addStudentNote(body), {
       next: () => {
         this.toastr.success(this.translate.instant('students.discipline.toastMessages.caseSaveSuccess'));
         this.cancelNewDiscipline();
@@ -399,7 +400,7 @@ export class DisciplineNotesComponent implements OnInit {
     this.editForm.markAllAsTouched();
     if (!note || this.editForm.invalid || this.updating.busy()) return;
     const body = this.bodyOf(this.editForm, note.noteId);
-    this.updating.send(() => this.notes.updateStudentNote(body), {
+    this.updating.send(() => this.students.updateStudentNote(body), {
       next: () => {
         const year = this.years().find((y) => y.ayid === Number(body.academicYearId));
         this.selectedNote.set({
@@ -440,7 +441,7 @@ export class DisciplineNotesComponent implements OnInit {
   }
 
   private deleteStudentNote(note: StudentNote): void {
-    this.deleting.send(() => this.notes.deleteStudentNote(note.noteId), {
+    this.deleting.send(() => this.students.deleteStudentNote(note.noteId), {
       next: () => {
         this.toastr.success(this.translate.instant('students.discipline.toastMessages.caseDeleteSuccess'));
         this.newNotes.update((list) => list.filter((n) => n.noteId !== note.noteId));

@@ -17,7 +17,6 @@ import { filter, forkJoin } from 'rxjs';
 
 import { DataService, RolesService, SchoolTypeData } from '../../core';
 import { FormOrYearPipe, LoaderDivComponent, confirmDialog, LatestReply } from '../../shared';
-import { MajorService } from '../major.service';
 import { StudentsService } from '../students.service';
 import {
   ClassMember,
@@ -52,7 +51,6 @@ export const DEFAULT_STREAMID = -1;
 })
 export class MoveStudentComponent implements OnInit {
   private readonly studentsService = inject(StudentsService);
-  private readonly majorService = inject(MajorService);
   private readonly dataService = inject(DataService);
   private readonly roles = inject(RolesService);
   private readonly translate = inject(TranslateService);
@@ -160,7 +158,7 @@ export class MoveStudentComponent implements OnInit {
             this.fetchList();
           });
         }
-        this.majorService
+        this.studentsService
           .getMajors()
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({

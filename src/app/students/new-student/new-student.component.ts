@@ -38,7 +38,6 @@ import {
   rowErrorsOf,
 } from '../../shared';
 import { CombinationService, SubjectCombination } from '../../subjects';
-import { MajorService } from '../major.service';
 import { StudentsService } from '../students.service';
 import { Intake, Major, NewStudentRow } from '../students.models';
 import { BoardingStatus } from '../student-enums';
@@ -83,7 +82,6 @@ export class NewStudentComponent implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly schoolService = inject(SchoolService);
   private readonly language = inject(SiteLanguageService);
-  private readonly majorService = inject(MajorService);
   private readonly combinationService = inject(CombinationService);
   private readonly studentsService = inject(StudentsService);
   private readonly summary = inject(SummaryService);
@@ -194,7 +192,7 @@ export class NewStudentComponent implements OnInit {
     if (isMajorsSchool(school)) {
       major.setValidators(Validators.required);
       major.updateValueAndValidity();
-      this.majorService
+      this.studentsService
         .getMajors()
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({ next: (reply) => this.majors.set(reply?.majors ?? []), error: () => undefined });

@@ -1,3 +1,2 @@
-export * from './notes.service';
 export * from './notes-category.state';
 export * from './student-notes-items.component';

@@ -2,7 +2,7 @@ import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { APIStatus } from '../../core';
-import { NotesService } from './notes.service';
+import { StudentsService } from '../students.service';
 
 /** Message published after categories were fetched. */
 export const NOTES_RETRIEVED_MESSAGE = 'Notes retrieved successfully';
@@ -13,7 +13,7 @@ export const NOTES_RETRIEVED_MESSAGE = 'Notes retrieved successfully';
  */
 @Injectable({ providedIn: 'root' })
 export class NotesCategoryState {
-  private readonly notes = inject(NotesService);
+  private readonly notes = inject(StudentsService);
   private readonly categories = new BehaviorSubject<string[] | null>(null);
   private readonly status = new BehaviorSubject<APIStatus>(APIStatus.DEFAULT);
   private readonly message = new BehaviorSubject<string | null>(null);

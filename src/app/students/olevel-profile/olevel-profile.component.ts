@@ -19,7 +19,8 @@ import { BehaviorSubject, switchMap, tap } from 'rxjs';
 
 import { DataService, RolesService } from '../../core/index';
 import { ExamService } from '../../exams/index';
-import { EvaluationService, StudentReportComponent, type CbcReportForms } from '../../printouts';
+import { EvaluationService, type CbcReportForms } from '../../evaluation/index';
+import { StudentReportComponent } from '../../printouts';
 import {
   ChartComponent,
   ClassTitlePipe,

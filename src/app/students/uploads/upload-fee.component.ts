@@ -18,7 +18,6 @@ import { DataService, ResponseHandler } from '../../core/index';
 import {
   checkSpreadsheetFile,
   ExcelTemplate,
-  PaginationComponent,
   readFailureProblem,
   rowErrorsOf,
   SidebarErrorComponent,
@@ -31,7 +30,8 @@ import {
 } from '../../shared/index';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { readFeeSheet, type FeeHeaders, type FeeStatementRow, type FeeStatementUpload } from './fee-sheet';
-import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
+import { SheetPreviewComponent } from './sheet-preview.component';
+import { fileProblemError } from './upload-file-problem';
 
 const HEADER_KEY = 'students.up_fee.excelTemplateDownload.workSheetColumnHeaders.';
 
@@ -74,7 +74,7 @@ export function feeInstant(date: string, time: string): Date | null {
     NgSelectModule,
     TranslatePipe,
     SidebarErrorComponent,
-    PaginationComponent,
+    SheetPreviewComponent,
     LengthLimitComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -96,12 +96,15 @@ export class UploadFeeComponent implements OnInit {
   readonly balanceMode = signal(true);
   readonly headers = signal<string[]>([]);
   readonly rows = signal<FeeStatementRow[]>([]);
+  /** The preview's cells: the upcoming fees column only when that is what the sheet sends. */
+  readonly previewCells = computed(() =>
+    this.rows().map((r) =>
+      this.balanceMode()
+        ? [r.admno, r.name, r.term_balance]
+        : [r.admno, r.name, r.term_balance, r.next_term_fees],
+    ),
+  );
   readonly page = signal(1);
-  readonly pageSize = PREVIEW_ROWS;
-  readonly pageRows = computed(() => {
-    const start = (this.page() - 1) * PREVIEW_ROWS;
-    return this.rows().slice(start, start + PREVIEW_ROWS);
-  });
   readonly accept = SPREADSHEET_ACCEPT;
   readonly errors = signal<CustomError[]>([]);
   readonly panelOpen = signal(false);

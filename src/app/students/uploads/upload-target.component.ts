@@ -16,7 +16,6 @@ import { DataService } from '../../core/index';
 import {
   checkSpreadsheetFile,
   ExcelTemplate,
-  PaginationComponent,
   readFailureProblem,
   rowErrorsOf,
   SidebarErrorComponent,
@@ -30,7 +29,8 @@ import {
   LatestReply,
 } from '../../shared/index';
 import { ClassesService } from '../../classes';
-import { fileProblemError, PREVIEW_ROWS } from './upload-file-problem';
+import { SheetPreviewComponent } from './sheet-preview.component';
+import { fileProblemError } from './upload-file-problem';
 import {
   checkTargetRows,
   mapTargetSheet,
@@ -55,7 +55,7 @@ interface TargetReply {
  */
 @Component({
   selector: 'app-upload-target',
-  imports: [TranslatePipe, SidebarErrorComponent, PaginationComponent],
+  imports: [TranslatePipe, SidebarErrorComponent, SheetPreviewComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upload-target.component.html',
 })
@@ -72,11 +72,6 @@ export class UploadTargetComponent implements OnInit {
   );
   readonly previewRows = signal<unknown[][]>([]);
   readonly page = signal(1);
-  readonly pageSize = PREVIEW_ROWS;
-  readonly pageRows = computed(() => {
-    const start = (this.page() - 1) * PREVIEW_ROWS;
-    return this.previewRows().slice(start, start + PREVIEW_ROWS);
-  });
   readonly accept = SPREADSHEET_ACCEPT;
   readonly errors = signal<CustomError[]>([]);
   readonly panelOpen = signal(false);

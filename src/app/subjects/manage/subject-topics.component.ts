@@ -26,18 +26,18 @@ import {
   serverText,
   routeId,
   SendOnce,
-  LengthLimitComponent,
 } from '../../shared';
 import { levelWordOf } from '../school-record';
 import { TOPIC_CLASS_LEVELS } from '../subjects.models';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
+import { NameDialogComponent } from './name-dialog.component';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
 
 /** The topics of one subject at one class level, with add, edit and delete in a dialog. */
 @Component({
   selector: 'app-subject-topics',
-  imports: [LengthLimitComponent, ReactiveFormsModule, TranslatePipe, LoaderPulseComponent],
+  imports: [NameDialogComponent, ReactiveFormsModule, TranslatePipe, LoaderPulseComponent],
   templateUrl: './subject-topics.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

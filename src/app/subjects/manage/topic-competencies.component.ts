@@ -16,16 +16,16 @@ import {
   serverText,
   routeId,
   SendOnce,
-  LengthLimitComponent,
 } from '../../shared';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
+import { NameDialogComponent } from './name-dialog.component';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
 
 /** The competency areas of one topic, with add, edit and delete in a dialog. */
 @Component({
   selector: 'app-topic-competencies',
-  imports: [LengthLimitComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [NameDialogComponent, ReactiveFormsModule, TranslatePipe],
   templateUrl: './topic-competencies.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import type { EvaluationService } from '../../../printouts';
+import type { EvaluationService } from '../../evaluation.service';
 import type { AssessmentKind, StudentMark } from './marks-rules';
 
 /** Sends marks of one assessment to the upload of its kind (exam, project, or other assessment). */

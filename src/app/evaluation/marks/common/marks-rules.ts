@@ -1,7 +1,7 @@
 import type { ObservedValueOf } from 'rxjs';
 
 import type { ClassMember } from '../../../core';
-import type { EvaluationService } from '../../../printouts';
+import type { EvaluationService } from '../../evaluation.service';
 import { admissionKey } from '../../../shared';
 
 /** One entry of the marks a save sends, as the REST client takes it. */

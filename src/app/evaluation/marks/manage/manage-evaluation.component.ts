@@ -16,7 +16,7 @@ import type { Observable } from 'rxjs';
 
 import { ResponseHandler, RolesService, type ClassMember } from '../../../core';
 import { ClassesService } from '../../../classes';
-import { EvaluationService } from '../../../printouts';
+import { EvaluationService } from '../../evaluation.service';
 import {
   confirmByKeys,
   goBack,

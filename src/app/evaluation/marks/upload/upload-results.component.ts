@@ -7,7 +7,7 @@ import { forkJoin, of, type Observable } from 'rxjs';
 
 import { ResponseHandler, type ClassMember } from '../../../core';
 import { ClassesService, type ClassStudent } from '../../../classes';
-import { EvaluationService } from '../../../printouts';
+import { EvaluationService } from '../../evaluation.service';
 import {
   ExcelDownloadTemplateComponent,
   LatestReply,

@@ -1,4 +1,4 @@
-import { AssessmentType, type IntakeAssessmentReport } from '../../services/evaluation.models';
+import { AssessmentType, type IntakeAssessmentReport } from '../../../evaluation';
 import { classLevelLabelKey, classLevelList } from '../common/class-levels';
 import {
   addressChoice,

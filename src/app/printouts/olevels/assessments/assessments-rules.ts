@@ -1,5 +1,5 @@
 import { routeId } from '../../../shared';
-import { AssessmentType, type IntakeAssessmentReport } from '../../services/evaluation.models';
+import { AssessmentType, type IntakeAssessmentReport } from '../../../evaluation';
 import { termOf } from '../common/class-levels';
 
 /** The kinds of assessment the report covers, in the order of the kind field. */

@@ -13,8 +13,8 @@ import {
   type IntakeAssessmentStream,
   type OlevelExamReport,
   type OlevelExamSeries,
-} from '../../services/evaluation.models';
-import { EvaluationService } from '../../services/evaluation.service';
+} from '../../../evaluation';
+import { EvaluationService } from '../../../evaluation';
 import { DEFAULT_PICTURES, FoldBoxComponent, pictureAddress } from '../../shared';
 import { classLevelList, OLEVEL_TERMS, type AcademicYearOption } from '../common/class-levels';
 import { DEFAULT_EXAM_HEADING, examHeading, translateFormOrYear } from '../exam-report/exam-report-rules';

@@ -1,4 +1,4 @@
-import type { ClassEvaluationReport, ClassEvaluationStudent } from '../../services/evaluation.models';
+import type { ClassEvaluationReport, ClassEvaluationStudent } from '../../../evaluation';
 import {
   addressSelection,
   evaluationColumns,

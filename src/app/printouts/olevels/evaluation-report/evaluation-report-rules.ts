@@ -5,7 +5,7 @@ import type {
   EvaluationRemark,
   EvaluationRemarkSaved,
   GenericSkillOption,
-} from '../../services/evaluation.models';
+} from '../../../evaluation';
 import { termOf } from '../common/class-levels';
 
 /** An evaluation column of the report, shown while `checked`. */

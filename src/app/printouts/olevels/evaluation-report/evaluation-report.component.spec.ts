@@ -7,7 +7,7 @@ import { ToastrService } from 'ngx-toastr';
 
 import { UserService } from '../../../core';
 import { provideTestTranslations, useTestTranslations } from '../../../shared/testing/translations';
-import type { ClassEvaluationReport, ClassEvaluationStudent } from '../../services/evaluation.models';
+import type { ClassEvaluationReport, ClassEvaluationStudent } from '../../../evaluation';
 import { EvaluationReportComponent } from './evaluation-report.component';
 
 /** The screen's state and actions, as the template uses them. */

@@ -31,8 +31,8 @@ import type {
   ClassEvaluationReport,
   ClassEvaluationStudent,
   GenericSkillOption,
-} from '../../services/evaluation.models';
-import { EvaluationService } from '../../services/evaluation.service';
+} from '../../../evaluation';
+import { EvaluationService } from '../../../evaluation';
 import { FoldBoxComponent, SchoolDetailsComponent, pictureAddress } from '../../shared';
 import {
   classLevelLabelKey,

@@ -1,4 +1,4 @@
-import type { OlevelExamReport } from '../../services/evaluation.models';
+import type { OlevelExamReport } from '../../../evaluation';
 import { pdfTextOf } from '../../../shared/testing/pdf-text';
 import { generateOlevelExamPdfReport } from '../../services/printout-pdfs';
 import {

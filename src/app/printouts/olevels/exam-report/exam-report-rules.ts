@@ -1,5 +1,5 @@
 import type { ExcelColumn } from '../../../shared';
-import type { OlevelExamCell, OlevelExamReport } from '../../services/evaluation.models';
+import type { OlevelExamCell, OlevelExamReport } from '../../../evaluation';
 import type { PdfTableSpec } from '../../services/printout-pdfs';
 
 /** The heading of the exam report until one has arrived. */

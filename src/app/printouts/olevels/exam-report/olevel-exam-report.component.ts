@@ -5,7 +5,7 @@ import { ToastrService } from 'ngx-toastr';
 import type { SchoolProfile } from '../../../core';
 import { ExcelTemplate, SendOnce, XLSX_SAVE_TYPE } from '../../../shared';
 import { PrintoutsService } from '../../printouts.service';
-import type { OlevelExamReport } from '../../services/evaluation.models';
+import type { OlevelExamReport } from '../../../evaluation';
 import {
   cellText,
   columnLabels,

@@ -3,7 +3,7 @@ import { BehaviorSubject, of } from 'rxjs';
 
 import { DataService } from '../../../core';
 import { provideTestTranslations, useTestTranslations } from '../../../shared/testing/translations';
-import { EvaluationService } from '../../services/evaluation.service';
+import { EvaluationService } from '../../../evaluation';
 import { OlevelTranscriptsFormComponent } from './olevel-transcripts-form.component';
 import type { TranscriptQuery } from './transcripts.models';
 

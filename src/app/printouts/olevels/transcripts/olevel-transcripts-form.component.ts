@@ -15,8 +15,8 @@ import { merge } from 'rxjs';
 
 import { DataService } from '../../../core';
 import { AppNgSelectComponent, FormOrYearPipe, LatestReply } from '../../../shared';
-import type { OlevelExamSeries } from '../../services/evaluation.models';
-import { EvaluationService } from '../../services/evaluation.service';
+import type { OlevelExamSeries } from '../../../evaluation';
+import { EvaluationService } from '../../../evaluation';
 import type { TranscriptQuery } from './transcripts.models';
 import { type TranscriptFormValue, transcriptQueryOf } from './transcripts-rules';
 

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RolesService, SchoolService } from '../../../core';
-import type { CbcReportForms } from '../../services/evaluation.models';
+import type { CbcReportForms } from '../../../evaluation';
 import { FeeBalancesUploadComponent } from '../fee-balances/fee-balances-upload.component';
 import type { FeeBalances } from '../fee-balances/fee-balances';
 import { StudentReportComponent } from '../../student-report/student-report.component';

@@ -18,13 +18,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { filter, take } from 'rxjs';
 
+import { AnalysisService } from '../../../analysis';
 import { DataService, ResponseHandler, SchoolTypeData } from '../../../core';
 import { AppNgSelectComponent, FormOrYearPipe, LatestReply, routePlaces } from '../../../shared';
-import { StudentsService } from '../../../students';
 import { isCbcBasedSystem, isGivenId } from '../../merit-list/merit-list-rules';
 import type { FormId } from '../../merit-list/merit-list.models';
-import type { OlevelExamSeries } from '../../services/evaluation.models';
-import { EvaluationService } from '../../services/evaluation.service';
+import type { OlevelExamSeries } from '../../../evaluation';
+import { EvaluationService } from '../../../evaluation';
 import type { ReportFormRouteParams, ReportsFormValue } from '../report-forms.models';
 import { type ReportFormIntake, linkSubmits, presetIntake } from '../report-forms.rules';
 
@@ -176,7 +176,7 @@ interface ExamEntry {
 })
 export class ReportFormInputsComponent implements OnInit {
   private readonly data = inject(DataService);
-  private readonly students = inject(StudentsService);
+  private readonly analysis = inject(AnalysisService);
   private readonly evaluation = inject(EvaluationService);
   private readonly responses = inject(ResponseHandler);
   private readonly toastr = inject(ToastrService);
@@ -326,7 +326,7 @@ export class ReportFormInputsComponent implements OnInit {
       ? `?streamid=${encodeURIComponent(String(streamId))}&mobile=false`
       : `?intakeid=${encodeURIComponent(String(intakeId))}&mobile=false`;
     this.showMessage.set(false);
-    this.students
+    this.analysis
       .getStreamIntakeExamData(query, true)
       .pipe(this.examReplies.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -2,15 +2,16 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { examSubjectWeightUpdate, MajorService } from './major.service';
+import { StudentsService } from './students.service';
+import { examSubjectWeightUpdate } from './subject-weights';
 
-describe('MajorService', () => {
-  let service: MajorService;
+describe('StudentsService: majors', () => {
+  let service: StudentsService;
   let http: HttpTestingController;
 
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    service = TestBed.inject(MajorService);
+    service = TestBed.inject(StudentsService);
     http = TestBed.inject(HttpTestingController);
   });
   afterEach(() => http.verify());

@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { NotesCategoryState } from './notes-category.state';
-import { NotesService } from './notes.service';
+import { StudentsService } from '../students.service';
 
 const API = environment.apiurl;
 
@@ -13,13 +13,13 @@ function setup() {
   TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
   return {
     http: TestBed.inject(HttpTestingController),
-    notes: TestBed.inject(NotesService),
+    notes: TestBed.inject(StudentsService),
     state: TestBed.inject(NotesCategoryState),
   };
 }
 
-describe('NotesService', () => {
-  it.each<[string, Parameters<NotesService['retrieveStudentNotes']>, string]>([
+describe('StudentsService: notes', () => {
+  it.each<[string, Parameters<StudentsService['retrieveStudentNotes']>, string]>([
     ['no filters', [7], 'note?studentId=7&page=0'],
     [
       'all filters',
@@ -42,14 +42,14 @@ describe('NotesService', () => {
   it.each([
     [
       'add',
-      (n: NotesService) =>
+      (n: StudentsService) =>
         n.addStudentNote({ studentId: 7, academicYearId: 1, term: 1, category: 'C', title: 'T', note: 'N' }),
       'POST',
       'note',
     ],
     [
       'update',
-      (n: NotesService) =>
+      (n: StudentsService) =>
         n.updateStudentNote({
           studentId: 7,
           academicYearId: 1,
@@ -62,8 +62,8 @@ describe('NotesService', () => {
       'PUT',
       'note',
     ],
-    ['delete', (n: NotesService) => n.deleteStudentNote(3), 'DELETE', 'note?noteId=3'],
-    ['categories', (n: NotesService) => n.retrieveNoteCategories(7), 'GET', 'note/category?studentId=7'],
+    ['delete', (n: StudentsService) => n.deleteStudentNote(3), 'DELETE', 'note?noteId=3'],
+    ['categories', (n: StudentsService) => n.retrieveNoteCategories(7), 'GET', 'note/category?studentId=7'],
   ])('%s', (_name, call, method, path) => {
     const { http, notes } = setup();
     call(notes).subscribe();

@@ -3,8 +3,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
-import { environment } from '../../../environments/environment';
-import { expectRequest, type RequestRow } from '../../shared/testing/request-table';
+import { environment } from '../../environments/environment';
+import { expectRequest, type RequestRow } from '../shared/testing/request-table';
 import { AssessmentType, EvaluationService, type OlevelExamSeries } from './evaluation.service';
 
 const marks = [{ studentId: 5, rawMark: 12, comment: 'Good' }];
