@@ -5,3 +5,4 @@
  */
 export { type AnalysedExam, type ExamScores, examsOfIntake } from './scores';
 export { keepSpreadsheet } from './workbooks';
+export { analysisRecord } from './record';

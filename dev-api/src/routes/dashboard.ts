@@ -1,5 +1,5 @@
 import { API, requireUser, RouteFamily } from '../http';
-import { analysisRecord } from './analytics';
+import { analysisRecord } from '../analysis';
 
 const STAFF = { school: true, role: 'staff' } as const;
 const NO_EXAMS = 'No published exams';
