@@ -46,6 +46,20 @@ module.exports = tseslint.config(
             'Load code through importCode(() => import(...)) or loadLazyCode(() => import(...)), which recover from a failed load.',
         },
       ],
+      // Angular's date and case pipes share a file with what the first download needs, so one
+      // screen using them moves about 17 kB of locale code into every user's first download.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@angular/common',
+              importNames: ['DatePipe', 'TitleCasePipe', 'UpperCasePipe', 'LowerCasePipe', 'formatDate'],
+              message: 'Use LocalDatePipe / localDate or TitleCaseTextPipe / titleCase from shared.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

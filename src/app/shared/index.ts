@@ -39,6 +39,8 @@ export * from './pipes/temporary-translations.pipe';
 export * from './pipes/form-or-year.pipe';
 export * from './pipes/school-title.pipe';
 export * from './pipes/normalize-text.pipe';
+export * from './pipes/local-date.pipe';
+export * from './pipes/title-case.pipe';
 export * from './pipes/number-to-words.pipe';
 export * from './pipes/translate-subject-value.pipe';
 export * from './pipes/term.pipe';

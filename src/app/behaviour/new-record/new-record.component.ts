@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TitleCasePipe } from '@angular/common';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { startWith } from 'rxjs';
@@ -13,6 +12,7 @@ import {
   LENGTH_LIMITS,
   LengthLimitComponent,
   SendOnce,
+  TitleCaseTextPipe,
 } from '../../shared';
 import {
   BehaviourRecordType,
@@ -39,7 +39,13 @@ interface StudentOption {
  */
 @Component({
   selector: 'app-new-record',
-  imports: [ReactiveFormsModule, TranslatePipe, TitleCasePipe, AppNgSelectComponent, LengthLimitComponent],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    TitleCaseTextPipe,
+    AppNgSelectComponent,
+    LengthLimitComponent,
+  ],
   templateUrl: './new-record.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

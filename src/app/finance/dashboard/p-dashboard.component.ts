@@ -47,12 +47,12 @@ const STREAM_PAGE = 50;
  * until it is closed. Every reply that several choices replace is the latest choice's only; a
  * failed change clears the figures and says so rather than leave another period's money.
  */
-import { FeeDatePipe } from '../common/fee-date.pipe';
+import { LocalDatePipe } from '../../shared';
 
 @Component({
   selector: 'app-p-dashboard',
   imports: [
-    FeeDatePipe,
+    LocalDatePipe,
     AsyncPipe,
     TranslatePipe,
     SchoolMoneyPipe,

@@ -30,12 +30,12 @@ import { feeStructureTable } from './fee-structure-table';
  * One fee structure: the amounts per vote head for day scholars and boarders, and per group,
  * with each column's total and the instructions; printed under the school's letter head.
  */
-import { FeeDatePipe } from '../common/fee-date.pipe';
+import { LocalDatePipe } from '../../shared';
 
 @Component({
   selector: 'app-fee-structure-view',
   imports: [
-    FeeDatePipe,
+    LocalDatePipe,
     AsyncPipe,
     DecimalPipe,
     TranslatePipe,

@@ -17,12 +17,12 @@ import { amountValue } from '../common/money';
  * their own class level without the school's invoicing figures; a bursar sees every structure
  * with what was invoiced and collected. A reply for a year no longer chosen is dropped.
  */
-import { FeeDatePipe } from '../common/fee-date.pipe';
+import { LocalDatePipe } from '../../shared';
 
 @Component({
   selector: 'app-fee-structure',
   imports: [
-    FeeDatePipe,
+    LocalDatePipe,
     AsyncPipe,
     RouterLink,
     TranslatePipe,

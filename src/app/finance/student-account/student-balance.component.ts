@@ -45,13 +45,13 @@ interface Account {
  * (a bursar's record, or a completed mobile-money payment). A bursar records payments here; a
  * student of a school that takes mobile money pays here and may set up a payment plan.
  */
-import { FeeDatePipe } from '../common/fee-date.pipe';
-import { TitleCaseTextPipe } from '../common/title-case.pipe';
+import { LocalDatePipe } from '../../shared';
+import { TitleCaseTextPipe } from '../../shared';
 
 @Component({
   selector: 'app-student-balance',
   imports: [
-    FeeDatePipe,
+    LocalDatePipe,
     TitleCaseTextPipe,
     AsyncPipe,
     TranslatePipe,

@@ -43,11 +43,11 @@ const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
  * button and a PDF download. The PDF is built in a worker and saved through the file saver
  * under the receipt's number.
  */
-import { FeeDatePipe } from '../common/fee-date.pipe';
+import { LocalDatePipe } from '../../shared';
 
 @Component({
   selector: 'app-student-collection',
-  imports: [FeeDatePipe, AsyncPipe, TranslatePipe, SchoolMoneyPipe, NormalizeTextPipe],
+  imports: [LocalDatePipe, AsyncPipe, TranslatePipe, SchoolMoneyPipe, NormalizeTextPipe],
   templateUrl: './student-collection.component.html',
   styleUrl: '../common/finance.css',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,9 +1,14 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LatestReply, LoaderDivComponent, LocalNumberPipe, PageLoadStateComponent } from '../../shared';
+import {
+  LatestReply,
+  LoaderDivComponent,
+  LocalDatePipe,
+  LocalNumberPipe,
+  PageLoadStateComponent,
+} from '../../shared';
 import { MessagesPagerComponent } from '../common/pager.component';
 import { listContent, pageAfter, rowNumber } from '../common/paging';
 import type { MessageGroup, MessageGroupsPage } from '../messages.models';
@@ -24,7 +29,7 @@ function dateOf(text: string | undefined): Date | null {
   selector: 'app-track',
   imports: [
     TranslatePipe,
-    DatePipe,
+    LocalDatePipe,
     LocalNumberPipe,
     LoaderDivComponent,
     PageLoadStateComponent,
@@ -92,7 +97,7 @@ function dateOf(text: string | undefined): Date | null {
                         </td>
                         <td class="text-nowrap">
                           @if (date(g.date); as d) {
-                            {{ d | date: 'mediumDate' }}
+                            {{ d | localDate: 'medium' }}
                           } @else {
                             {{ g.date }}
                           }

@@ -1,4 +1,3 @@
-import { DatePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -12,6 +11,7 @@ import {
   InputComponent,
   LatestReply,
   LENGTH_LIMITS,
+  LocalDatePipe,
   replyText,
   SendOnce,
   serverText,
@@ -30,7 +30,7 @@ type View = 'list' | 'details' | 'form';
  */
 @Component({
   selector: 'app-vacancies',
-  imports: [DatePipe, ReactiveFormsModule, TranslatePipe, InputComponent, TextareaComponent],
+  imports: [LocalDatePipe, ReactiveFormsModule, TranslatePipe, InputComponent, TextareaComponent],
   templateUrl: './vacancies.component.html',
   styles: `
     .description {

@@ -9,7 +9,8 @@ import { provideTestTranslations, useTestTranslations } from '../../shared/testi
 import { environment } from '../../../environments/environment';
 import { STAFF_TEXT_LIMITS, StaffGroupType, StaffMember, StaffType } from '../staff.models';
 import { adminRightsCanBeRevoked, ribbonClass } from './list-teachers.component';
-import { filterStaff, ManageStaffUiComponent, titleCase } from './manage-staff-ui.component';
+import { titleCase } from '../../shared';
+import { filterStaff, ManageStaffUiComponent } from './manage-staff-ui.component';
 
 const API = environment.apiurl;
 const john: StaffMember = {

@@ -22,7 +22,7 @@ import {
   type SchoolProfile,
   UserService,
 } from '../../core';
-import { SchoolTypeChecker } from '../../shared';
+import { SchoolTypeChecker, titleCase } from '../../shared';
 import { StaffService } from '../staff.service';
 import { StaffExportColumnKey } from '../staff-export';
 import { exportNumberKey } from '../staff-templates';
@@ -42,13 +42,6 @@ export function filterStaff(list: readonly StaffMember[], text: string): StaffMe
       (typeof m.email === 'string' && m.email.toLowerCase().includes(text)) ||
       (m.phone !== null && m.phone !== undefined && String(m.phone).toLowerCase().includes(text)),
   );
-}
-
-/** Each word with its first letter in upper case and the rest in lower case. */
-export function titleCase(text: string): string {
-  return text
-    .toLowerCase()
-    .replace(/(^|\s)(\S)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
 }
 
 /** Fields a saved edit copies into the directory's record (the address too, see `afterEdit`). */

@@ -13,8 +13,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DataService } from '../../core';
-import { LoaderDivComponent, LatestReply, routeId } from '../../shared';
-import { titleCase } from '../common/manage-staff-ui.component';
+import { LoaderDivComponent, LatestReply, routeId, titleCase } from '../../shared';
 import { DEFAULT_AVATAR } from '../common/list-teachers.component';
 import { AggregateSlot, ClassExamCard, TeacherRolesInfo } from '../staff.models';
 import { TeacherService } from '../teacher.service';

@@ -1,19 +1,20 @@
-import { feeDate, titleCase } from './fee-date.pipe';
+import { localDate } from './local-date.pipe';
+import { titleCase } from './title-case.pipe';
 
 describe('fee dates and names', () => {
   const JUNE_15 = new Date(2025, 5, 15, 9).getTime();
-  it.each<[Parameters<typeof feeDate>[1], string]>([
+  it.each<[Parameters<typeof localDate>[1], string]>([
     ['medium', 'Jun 15, 2025'],
     ['long', 'June 15, 2025'],
     ['short', '6/15/25'],
     ['year', '2025'],
     ['day', '15/6/25'],
   ])('writes a date in the %s form', (form, text) => {
-    expect(feeDate(JUNE_15, form, 'en-US')).toBe(text);
+    expect(localDate(JUNE_15, form, 'en-US')).toBe(text);
   });
 
   it.each([[null], [undefined], [''], ['not a date']])('writes nothing for %j', (value) => {
-    expect(feeDate(value, 'medium')).toBe('');
+    expect(localDate(value, 'medium')).toBe('');
   });
 
   it.each([

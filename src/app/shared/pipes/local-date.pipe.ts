@@ -1,0 +1,32 @@
+import { inject, Pipe, PipeTransform } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+
+/** The forms a date is written in. */
+export type LocalDateForm = 'short' | 'medium' | 'long' | 'year' | 'day';
+
+const FORMS: Record<Exclude<LocalDateForm, 'day'>, Intl.DateTimeFormatOptions> = {
+  short: { dateStyle: 'short' },
+  medium: { dateStyle: 'medium' },
+  long: { dateStyle: 'long' },
+  year: { year: 'numeric' },
+};
+
+/** A date (ms since the epoch) as text in the display language; "day" is d/M/yy. Empty for none. */
+export function localDate(value: unknown, form: LocalDateForm, locale = 'en'): string {
+  if (value === null || value === undefined || value === '') return '';
+  const date = new Date(typeof value === 'number' ? value : String(value));
+  if (Number.isNaN(date.getTime())) return '';
+  if (form === 'day')
+    return `${date.getDate()}/${date.getMonth() + 1}/${String(date.getFullYear()).slice(-2)}`;
+  return new Intl.DateTimeFormat(locale, FORMS[form]).format(date);
+}
+
+/** `localDate` as a pipe, in the current display language. */
+@Pipe({ name: 'localDate' })
+export class LocalDatePipe implements PipeTransform {
+  private readonly translate = inject(TranslateService);
+
+  transform(value: unknown, form: LocalDateForm = 'medium'): string {
+    return localDate(value, form, this.translate.getCurrentLang() || 'en');
+  }
+}
