@@ -5,3 +5,8 @@ beforeEach(() => {
   localStorage.clear();
   sessionStorage.clear();
 });
+
+// The PDF and chart tests build real documents; with every core busy running test files side
+// by side they can take several times as long as alone. A test's time limit guards against a
+// hang, not speed (the bench measures speed), so it is generous.
+vi.setConfig({ testTimeout: 30_000 });
