@@ -15,6 +15,15 @@ const field = () =>
     validators: [Validators.required, appEmptyStringValidator, Validators.maxLength(LENGTH_LIMITS.name)],
   });
 
+/** The account form's fields in the order shown, each with its label's key. */
+const ACCOUNT_FIELDS = [
+  { name: 'kra', label: 'tavoroPartner.accountDetails.kraPin' },
+  { name: 'accountname', label: 'tavoroPartner.accountDetails.accountName' },
+  { name: 'accountnumber', label: 'tavoroPartner.accountDetails.accountNumber' },
+  { name: 'bankname', label: 'tavoroPartner.accountDetails.bankName' },
+  { name: 'branchname', label: 'tavoroPartner.accountDetails.branchName' },
+] as const;
+
 /** The partner portal: the schools attributed to the partner, and the partner's tax and bank details. */
 @Component({
   selector: 'app-tavoro-partners',
@@ -28,6 +37,7 @@ export class PartnerComponent {
   private readonly toastr = inject(ToastrService);
 
   protected readonly LIMIT = LENGTH_LIMITS;
+  protected readonly ACCOUNT_FIELDS = ACCOUNT_FIELDS;
   protected readonly view = signal<View>('schools');
   protected readonly schools = signal<PartnerSchoolList | null>(null);
   protected readonly schoolsFailed = signal(false);

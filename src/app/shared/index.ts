@@ -72,6 +72,7 @@ export * from './loaders/loader-div.component';
 export * from './loaders/loader-pulse.component';
 export * from './school-type-checker/school-type-checker.service';
 export * from './dorvanel-list-pagination/dorvanel-list-pagination.component';
+export * from './list-pager/list-pager.component';
 
 export * from './screen';
 export * from './charts';

@@ -7,6 +7,7 @@ import {
   DorvanelListPaginationComponent,
   type PageInfo,
 } from './dorvanel-list-pagination/dorvanel-list-pagination.component';
+import { ListPagerComponent } from './list-pager/list-pager.component';
 import { PaginationComponent } from './pagination/pagination.component';
 import { SchoolTypeChecker } from './school-type-checker/school-type-checker.service';
 import { SharedModule } from './shared.module';
@@ -35,6 +36,25 @@ describe('app-pagination', () => {
     last.click();
     first.click();
     expect(pages).toEqual([2, 3, 3, 1]);
+  });
+});
+
+describe('app-list-pager', () => {
+  it('says the rows shown, disables a missing page and asks one step each way', async () => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations()] });
+    useTestTranslations({ shared: { pagination: { range: '{{first}} - {{last}} of {{total}}' } } });
+    const fixture = TestBed.createComponent(ListPagerComponent);
+    fixture.componentRef.setInput('range', { first: 11, last: 20, total: 25 });
+    fixture.componentRef.setInput('previous', true);
+    const moves: number[] = [];
+    fixture.componentInstance.move.subscribe((m) => moves.push(m));
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('span')!.textContent!.trim()).toBe('11 - 20 of 25');
+    const [left, right] = Array.from(el.querySelectorAll('button'));
+    expect([left.disabled, right.disabled]).toEqual([false, true]);
+    left.click();
+    expect(moves).toEqual([-1]);
   });
 });
 

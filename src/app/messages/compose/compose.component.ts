@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -66,7 +67,14 @@ const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff',
  */
 @Component({
   selector: 'app-compose',
-  imports: [TranslatePipe, ReactiveFormsModule, RouterLink, AppNgSelectComponent, LengthLimitComponent],
+  imports: [
+    NgTemplateOutlet,
+    TranslatePipe,
+    ReactiveFormsModule,
+    RouterLink,
+    AppNgSelectComponent,
+    LengthLimitComponent,
+  ],
   templateUrl: './compose.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -18,13 +18,13 @@ import {
   confirmByKeys,
   goBack,
   LatestReply,
+  ListPagerComponent,
   LoaderDivComponent,
   LocalNumberPipe,
   routeId,
   SendOnce,
   toggled,
 } from '../../shared';
-import { MessagesPagerComponent } from '../common/pager.component';
 import { pageAfter, rowNumber } from '../common/paging';
 import type { GroupMessage, GroupMessagesPage } from '../messages.models';
 import { MessagesService } from '../messages.service';
@@ -48,7 +48,7 @@ import {
  */
 @Component({
   selector: 'app-messaging-group',
-  imports: [TranslatePipe, LocalNumberPipe, LoaderDivComponent, MessagesPagerComponent],
+  imports: [TranslatePipe, LocalNumberPipe, LoaderDivComponent, ListPagerComponent],
   templateUrl: './messaging-group.component.html',
   styles: `
     .message-text {

@@ -2,8 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { categoryBadgeClass, LatestReply, PageLoadStateComponent } from '../../shared';
-import { MessagesPagerComponent } from '../common/pager.component';
+import { categoryBadgeClass, LatestReply, ListPagerComponent, PageLoadStateComponent } from '../../shared';
 import { isUnread, listContent, pageAfter, rowNumber } from '../common/paging';
 import type { InboxMessage, InboxPage } from '../messages.models';
 import { MessagesService } from '../messages.service';
@@ -14,7 +13,7 @@ import { MessagesService } from '../messages.service';
  */
 @Component({
   selector: 'app-inbox',
-  imports: [TranslatePipe, PageLoadStateComponent, MessagesPagerComponent],
+  imports: [TranslatePipe, PageLoadStateComponent, ListPagerComponent],
   template: `
     <section class="card m-2">
       <div class="card-body">
@@ -63,10 +62,9 @@ import { MessagesService } from '../messages.service';
                   </tbody>
                 </table>
               </div>
-              <app-messages-pager
-                [first]="r.first"
-                [last]="r.last"
-                [total]="r.total"
+              <app-list-pager
+                class="d-block mt-2"
+                [range]="{ first: r.first, last: r.last, total: r.total }"
                 [previous]="r.previous"
                 [next]="r.next"
                 (move)="move($event)"

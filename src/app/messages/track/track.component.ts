@@ -4,12 +4,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import {
   LatestReply,
+  ListPagerComponent,
   LoaderDivComponent,
   LocalDatePipe,
   LocalNumberPipe,
   PageLoadStateComponent,
 } from '../../shared';
-import { MessagesPagerComponent } from '../common/pager.component';
 import { listContent, pageAfter, rowNumber } from '../common/paging';
 import type { MessageGroup, MessageGroupsPage } from '../messages.models';
 import { MessagesService } from '../messages.service';
@@ -33,7 +33,7 @@ function dateOf(text: string | undefined): Date | null {
     LocalNumberPipe,
     LoaderDivComponent,
     PageLoadStateComponent,
-    MessagesPagerComponent,
+    ListPagerComponent,
   ],
   template: `
     <section class="card m-2">
@@ -116,10 +116,9 @@ function dateOf(text: string | undefined): Date | null {
                   </tbody>
                 </table>
               </div>
-              <app-messages-pager
-                [first]="r.first"
-                [last]="r.last"
-                [total]="r.total"
+              <app-list-pager
+                class="d-block mt-2"
+                [range]="{ first: r.first, last: r.last, total: r.total }"
                 [previous]="r.previous"
                 [next]="r.next"
                 (move)="move($event)"

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { ListPagerComponent } from '../list-pager/list-pager.component';
+
 /** The page a back-office list shows and how many it has. */
 export interface PageInfo {
   /** From 1. */
@@ -9,39 +11,25 @@ export interface PageInfo {
   totalPages: number;
 }
 
-/** The pager of the back-office lists: "page x of y" and two arrows that request a page. */
+/** The pager of the back-office lists: the kit's list pager labelled "page x of y". */
 @Component({
   selector: 'app-dorvanel-list-pagination',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ListPagerComponent],
   template: `
     @let info = pageInfo();
     @if (info && info.totalPages > 0) {
-      <div class="d-flex align-items-center justify-content-end gap-2">
+      <app-list-pager
+        [previous]="info.currentPage !== 1"
+        [next]="info.currentPage !== info.totalPages"
+        (move)="$event < 0 ? previous() : next()"
+      >
         <span>
           {{
             'common.paginationInfo'
               | translate: { currentPage: info.currentPage, totalPages: info.totalPages }
           }}
         </span>
-        <button
-          type="button"
-          class="btn btn-sm btn-outline-secondary"
-          [attr.aria-label]="'shared.pagination.previous' | translate"
-          [disabled]="info.currentPage === 1"
-          (click)="previous()"
-        >
-          <i class="bi bi-chevron-left" aria-hidden="true"></i>
-        </button>
-        <button
-          type="button"
-          class="btn btn-sm btn-outline-secondary"
-          [attr.aria-label]="'shared.pagination.next' | translate"
-          [disabled]="info.currentPage === info.totalPages"
-          (click)="next()"
-        >
-          <i class="bi bi-chevron-right" aria-hidden="true"></i>
-        </button>
-      </div>
+      </app-list-pager>
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

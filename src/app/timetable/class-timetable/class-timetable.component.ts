@@ -8,7 +8,7 @@ import type { Intake } from '../../core';
 import { LatestReply } from '../../shared';
 import { StudentsService } from '../../students';
 import { buildGrid, type TimetableGrid } from '../common/timetable-grid';
-import { TimetableGridComponent } from '../common/timetable-grid.component';
+import { TimetableWeekComponent } from '../common/timetable-week.component';
 import { failureText } from '../common/timetable-result';
 import { TimetableService } from '../timetable.service';
 import { firstStreamChoice } from './class-choice';
@@ -16,7 +16,7 @@ import { firstStreamChoice } from './class-choice';
 /** A stream's week: a class level and one of its streams are chosen, then shown. */
 @Component({
   selector: 'app-class-timetable',
-  imports: [FormsModule, TranslatePipe, TimetableGridComponent],
+  imports: [FormsModule, TranslatePipe, TimetableWeekComponent],
   templateUrl: './class-timetable.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -9,14 +9,14 @@ import { UserService, type UserInfo } from '../../core';
 import { LatestReply } from '../../shared';
 import { StaffService, StaffType, type StaffMember } from '../../staff';
 import { buildGrid, type TimetableGrid } from '../common/timetable-grid';
-import { TimetableGridComponent } from '../common/timetable-grid.component';
+import { TimetableWeekComponent } from '../common/timetable-week.component';
 import { failureText } from '../common/timetable-result';
 import { TimetableService } from '../timetable.service';
 
 /** A teacher's week, opening on the signed-in user's own; another teacher is chosen in the picker. */
 @Component({
   selector: 'app-teacher-timetable',
-  imports: [FormsModule, TranslatePipe, TimetableGridComponent],
+  imports: [FormsModule, TranslatePipe, TimetableWeekComponent],
   templateUrl: './teacher-timetable.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
