@@ -224,6 +224,17 @@ test.describe('the catalogue', () => {
     await expect(page.getByText('Item added.')).toBeVisible();
     await expect(page.getByRole('row', { name: /Helps the cook/ })).toBeVisible();
 
+    // The row's last cells edit it in place: Edit gives Cancel and Save, Cancel gives Edit and Delete back.
+    const item = page.getByRole('row', { name: /Helps the cook/ });
+    const deleteItem = page.getByRole('button', { name: 'Delete Helps the cook' });
+    await expect(item.getByRole('cell').filter({ has: deleteItem })).toHaveCount(1);
+    await item.getByRole('button', { name: 'Edit' }).click();
+    await expect(
+      page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).filter({ visible: true }).click();
+    await expect(item.getByRole('cell').filter({ has: deleteItem })).toHaveCount(1);
+
     // The catalogue keeps them: a reload shows them, and the record form offers them.
     await page.reload();
     await page.getByRole('radio', { name: 'Merits' }).check();
