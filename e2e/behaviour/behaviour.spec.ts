@@ -214,6 +214,12 @@ test.describe('the catalogue', () => {
     await merits.getByRole('button', { name: 'Add' }).click();
     await expect(page.getByText('Merit added.')).toBeVisible();
     await expect(merits.getByRole('row', { name: /Tidy desk/ })).toBeVisible();
+    await merits
+      .getByRole('row', { name: /Tidy desk/ })
+      .getByRole('button', { name: 'Edit' })
+      .click();
+    await merits.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(merits.getByRole('button', { name: 'Delete Tidy desk' })).toBeVisible();
 
     await page.getByRole('radio', { name: 'School values' }).check();
     await page.getByRole('button', { name: 'View items Respect' }).click();
