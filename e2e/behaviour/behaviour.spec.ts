@@ -214,6 +214,12 @@ test.describe('the catalogue', () => {
     await merits.getByRole('button', { name: 'Add' }).click();
     await expect(page.getByText('Merit added.')).toBeVisible();
     await expect(merits.getByRole('row', { name: /Tidy desk/ })).toBeVisible();
+    await merits
+      .getByRole('row', { name: /Tidy desk/ })
+      .getByRole('button', { name: 'Edit' })
+      .click();
+    await merits.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(merits.getByRole('button', { name: 'Delete Tidy desk' })).toBeVisible();
 
     await page.getByRole('radio', { name: 'School values' }).check();
     await page.getByRole('button', { name: 'View items Respect' }).click();
@@ -223,6 +229,17 @@ test.describe('the catalogue', () => {
     await page.getByRole('button', { name: 'Add', exact: true }).filter({ visible: true }).click();
     await expect(page.getByText('Item added.')).toBeVisible();
     await expect(page.getByRole('row', { name: /Helps the cook/ })).toBeVisible();
+
+    // The row's last cells edit it in place: Edit gives Cancel and Save, Cancel gives Edit and Delete back.
+    const item = page.getByRole('row', { name: /Helps the cook/ });
+    const deleteItem = page.getByRole('button', { name: 'Delete Helps the cook' });
+    await expect(item.getByRole('cell').filter({ has: deleteItem })).toHaveCount(1);
+    await item.getByRole('button', { name: 'Edit' }).click();
+    await expect(
+      page.getByRole('button', { name: 'Save', exact: true }).filter({ visible: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).filter({ visible: true }).click();
+    await expect(item.getByRole('cell').filter({ has: deleteItem })).toHaveCount(1);
 
     // The catalogue keeps them: a reload shows them, and the record form offers them.
     await page.reload();

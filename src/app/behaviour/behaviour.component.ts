@@ -41,7 +41,6 @@ export class BehaviourComponent {
 /** The screens fetched ahead, each through `importCode` as the route table loads them. */
 const PREFETCHED: (() => Promise<unknown>)[] = [
   () => importCode(() => import('./class/class-behaviour.component')),
-  () => importCode(() => import('./intake/intake-behaviour.component')),
-  () => importCode(() => import('./stream/stream-behaviour.component')),
+  () => importCode(() => import('./common/addressed-scope.component')),
   () => importCode(() => import('./student/student-behaviour.component')),
 ];

@@ -8,6 +8,10 @@ import { BehaviourComponent } from './behaviour.component';
  * first visit. The area is open to the school's teaching staff (the shell's route checks
  * that); the catalogue is kept by administrators only. The server checks every change again.
  */
+/** The one screen of every address that names a class level, a stream or a residence's students. */
+const addressedScope = () =>
+  importCode(() => import('./common/addressed-scope.component')).then((m) => m.AddressedScopeComponent);
+
 export const BEHAVIOUR_ROUTES: Routes = [
   {
     path: '',
@@ -22,17 +26,13 @@ export const BEHAVIOUR_ROUTES: Routes = [
       },
       {
         path: 'intake/:intakeid/:ayid/:term',
-        loadComponent: () =>
-          importCode(() => import('./intake/intake-behaviour.component')).then(
-            (m) => m.IntakeBehaviourComponent,
-          ),
+        data: { scopeAddress: 'intake' },
+        loadComponent: addressedScope,
       },
       {
         path: 'stream/:streamid/:ayid/:term',
-        loadComponent: () =>
-          importCode(() => import('./stream/stream-behaviour.component')).then(
-            (m) => m.StreamBehaviourComponent,
-          ),
+        data: { scopeAddress: 'stream' },
+        loadComponent: addressedScope,
       },
       {
         path: 'residence',
@@ -43,10 +43,8 @@ export const BEHAVIOUR_ROUTES: Routes = [
       },
       {
         path: 'residence/students/:residenceid/:ayid/:term',
-        loadComponent: () =>
-          importCode(() => import('./residence-students/residence-student-behaviour.component')).then(
-            (m) => m.ResidenceStudentBehaviourComponent,
-          ),
+        data: { scopeAddress: 'residenceStudents' },
+        loadComponent: addressedScope,
       },
       {
         path: 'new-record',

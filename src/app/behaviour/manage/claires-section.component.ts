@@ -15,6 +15,7 @@ import { LatestReply, LENGTH_LIMITS, SendOnce, withEntry } from '../../shared';
 import type { Claire, ClaireItem } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
+import { CatalogueRowActionsComponent } from './row-actions.component';
 import { filled, numberOf, withoutEntry } from './manage-rules';
 
 const text = (value = '') => new FormControl<string>(value, { nonNullable: true, validators: filled });
@@ -30,7 +31,7 @@ type ClaireItemForm = ReturnType<typeof claireItemForm>;
  */
 @Component({
   selector: 'app-claires-section',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe, CatalogueRowActionsComponent],
   templateUrl: './claires-section.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -15,6 +15,7 @@ import { LatestReply, LENGTH_LIMITS, SendOnce, withEntry } from '../../shared';
 import type { Infraction, InfractionItem } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
+import { CatalogueRowActionsComponent } from './row-actions.component';
 import { filled, numberOf, withoutEntry } from './manage-rules';
 
 const text = (value = '') => new FormControl<string>(value, { nonNullable: true, validators: filled });
@@ -36,7 +37,7 @@ type ItemForm = ReturnType<typeof itemForm>;
  */
 @Component({
   selector: 'app-infractions-section',
-  imports: [ReactiveFormsModule, TranslatePipe],
+  imports: [ReactiveFormsModule, TranslatePipe, CatalogueRowActionsComponent],
   templateUrl: './infractions-section.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

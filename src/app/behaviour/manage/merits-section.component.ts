@@ -18,6 +18,7 @@ import { LatestReply, LENGTH_LIMITS, SendOnce, withEntry } from '../../shared';
 import type { BehaviourFrequency, ListReply, Merit, MessageReply, NewMerit } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
+import { CatalogueRowActionsComponent } from './row-actions.component';
 import { filled, frequencyOf, numberOf, withoutEntry } from './manage-rules';
 
 const text = (value = '') => new FormControl<string>(value, { nonNullable: true, validators: filled });
@@ -71,7 +72,7 @@ const KINDS: Record<'merit' | 'leadership', Kind> = {
  */
 @Component({
   selector: 'app-merits-section',
-  imports: [NgTemplateOutlet, ReactiveFormsModule, TranslatePipe],
+  imports: [NgTemplateOutlet, ReactiveFormsModule, TranslatePipe, CatalogueRowActionsComponent],
   templateUrl: './merits-section.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
