@@ -108,10 +108,16 @@ export function defaultOptionGroups(): SchoolOptionGroupRecord[] {
   ];
 }
 
-const settings = schoolSlices<Store, SchoolSettings>((_store, schoolId) => ({
+/** Tanzanian schools call their head the Head Teacher; other schools start with Principal. */
+function defaultHeadTitleCode(store: Store, schoolId: number): number {
+  const kind = store.data.schools.find((s) => s.id === schoolId)?.kind;
+  return kind?.isTanzaniaPrimary || kind?.isTanzaniaSecondary ? 2 : 1;
+}
+
+const settings = schoolSlices<Store, SchoolSettings>((store, schoolId) => ({
   schoolId,
   optionGroups: defaultOptionGroups(),
-  headTitleCode: 1,
+  headTitleCode: defaultHeadTitleCode(store, schoolId),
   // Kilima Hills starts with one holder, its class supervisor.
   messengers: schoolId === SCHOOL_IDS.kilimaHills ? [USER_IDS.classSupervisor] : [],
 }));
