@@ -95,3 +95,95 @@ describe('vacancies', () => {
     expect(typeof res.json().response.message).toBe('string');
   });
 });
+
+describe('teacher swaps', () => {
+  /** Two of the school's subjects, as the swap form names them. */
+  async function twoSubjects(token: string) {
+    const { subjects } = (await h.get('/api/groups/subjects', token)).json() as {
+      subjects: { subjectId: number; name: string }[];
+    };
+    return subjects.slice(0, 2);
+  }
+
+  it('a teacher posts a request every school sees, kept by the poster and their school’s administrators', async () => {
+    const [first, second] = await twoSubjects(teacher);
+    const posted = await h.post('/api/swap', teacher, {
+      countyToId: 105,
+      subCountyToId: 1009,
+      subject1Id: first.subjectId,
+      subject2Id: second.subjectId,
+      displayUploaderContact: false,
+    });
+    expect(posted.statusCode).toBe(200);
+
+    const mine = (await h.get('/api/swap?currentPage=1', teacher)).json();
+    const row = mine.swap.find((s: { subject1Name: string }) => s.subject1Name === first.name);
+    expect(row).toMatchObject({
+      schoolFrom: 'Kilima Hills Secondary School',
+      countyFromName: 'Nairobi',
+      countyToName: 'Kisumu',
+      subCountyToName: 'Kisumu West',
+      subject2Name: second.name,
+      canEdit: true,
+    });
+    expect(row).not.toHaveProperty('phoneNumber');
+    const byAdmin = (await h.get('/api/swap?countyToId=105', admin)).json().swap;
+    expect(byAdmin.find((s: { swapId: number }) => s.swapId === row.swapId).canEdit).toBe(true);
+    const theirs = (await h.get('/api/swap?currentPage=1', other)).json().swap;
+    expect(theirs.find((s: { swapId: number }) => s.swapId === row.swapId).canEdit).toBe(false);
+    expect((await h.delete(`/api/swap/${row.swapId}`, other)).statusCode).toBe(403);
+    expect((await h.put('/api/swap', other, { ...row, swapId: row.swapId })).statusCode).toBe(403);
+
+    expect((await h.delete(`/api/swap/${row.swapId}`, teacher)).statusCode).toBe(200);
+    const after = (await h.get('/api/swap?currentPage=1', teacher)).json().swap;
+    expect(after.some((s: { swapId: number }) => s.swapId === row.swapId)).toBe(false);
+  });
+
+  it.each([
+    ['no county wanted', { countyToId: undefined }],
+    ['a sub-county outside the county wanted', { subCountyToId: 1000 }],
+    ['one subject twice', { subject2Id: 'first' }],
+  ])('refuses a request with %s', async (_, change) => {
+    const [first, second] = await twoSubjects(teacher);
+    const body: Record<string, unknown> = {
+      countyToId: 105,
+      subject1Id: first.subjectId,
+      subject2Id: second.subjectId,
+      displayUploaderContact: true,
+      ...change,
+    };
+    if (body['subject2Id'] === 'first') body['subject2Id'] = first.subjectId;
+    expect((await h.post('/api/swap', teacher, body)).statusCode).toBe(400);
+  });
+
+  it('searches by destination county, or by the subject’s name across schools', async () => {
+    const byCounty = (await h.get('/api/swap?countyToId=101', other)).json().swap;
+    expect(byCounty.map((s: { countyToName: string }) => s.countyToName)).toEqual(['Nairobi']);
+    const subjects = (await h.get('/api/groups/subjects', other)).json().subjects as {
+      subjectId: number;
+      name: string;
+    }[];
+    const maths = subjects.find((s) => s.name === 'Mathematics');
+    if (maths) {
+      const found = (await h.get(`/api/swap?subjectId=${maths.subjectId}`, other)).json().swap;
+      expect(
+        found.every((s: { subject1Name: string; subject2Name: string }) =>
+          [s.subject1Name, s.subject2Name].includes('Mathematics'),
+        ),
+      ).toBe(true);
+      expect(found.length).toBeGreaterThan(0);
+    }
+  });
+
+  it('lets school users read the counties and sub-counties a request names', async () => {
+    const counties = (await h.get('/api/country/details?countryId=1', teacher)).json().countryCounties
+      .counties;
+    expect(counties[0]).toEqual({ countyId: 101, name: 'Nairobi' });
+    const subs = (await h.get('/api/groups/subCounty?currentPage=1&countyId=105', teacher)).json()
+      .subCounties;
+    expect(subs.map((s: { subCountyName: string }) => s.subCountyName)).toEqual([
+      'Kisumu East',
+      'Kisumu West',
+    ]);
+  });
+});

@@ -147,6 +147,7 @@ const TIMETABLE_SCREENS = [
   '/main/timetable/teacher',
   '/main/timetable/class',
   '/main/opportunities/vacancies',
+  '/main/opportunities/swaps',
   '/main/shop/s',
 ];
 

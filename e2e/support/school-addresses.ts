@@ -108,6 +108,7 @@ export const SCHOOL_SCREENS: readonly string[] = [
   '/main/timetable/class',
   // opportunities
   '/main/opportunities/vacancies',
+  '/main/opportunities/swaps',
   // behaviour
   '/main/behaviour/class',
   '/main/behaviour/intake/103/125/1',

@@ -259,7 +259,8 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.get(`${API}/country/details`, async (request, reply) => {
-    if (!staffOf(request, reply, store)) return reply;
+    // School screens read the reference lists too (the county choices of a swap request).
+    if (!requireUser(request, reply, store)) return reply;
     const countryId = num(params(request)['countryId']) ?? 1;
     return {
       countryCounties: {
@@ -293,7 +294,8 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.get(`${API}/groups/subCounty`, async (request, reply) => {
-    if (!staffOf(request, reply, store)) return reply;
+    // School screens read the reference lists too (the county choices of a swap request).
+    if (!requireUser(request, reply, store)) return reply;
     const countyId = num(params(request)['countyId']);
     return {
       subCounties: store.data.subCounties

@@ -4,7 +4,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, fail, idParam, requireUser, RouteFamily, SchoolContext, text } from '../http';
 import { boardOf } from '../seed/opportunities';
 import { Store } from '../store';
-import type { VacancyRecord } from '../store/opportunities';
+import type { SwapRecord, VacancyRecord } from '../store/opportunities';
+import { classScope } from './classes-views';
 
 const STAFF = { school: true, role: 'staff' } as const;
 const ADMINS = {
@@ -40,6 +41,68 @@ function view(store: Store, ctx: SchoolContext, v: VacancyRecord) {
     showPhone: v.showPhone,
     // The posting school's administrators keep its vacancies.
     canEdit: v.schoolId === ctx.school.id && ctx.isAdmin,
+  };
+}
+
+/** What the board shows of a swap request to the signed-in user. */
+function swapView(store: Store, ctx: SchoolContext, s: SwapRecord) {
+  const school = store.findSchool(s.schoolId);
+  const poster = store.findUser(s.postedById);
+  const { counties, subCounties } = store.data;
+  const subCounty = (id: number | null) => subCounties.find((c) => c.subCountyId === id);
+  return {
+    swapId: s.swapId,
+    createdBy: poster?.name ?? '',
+    displayUploaderContact: s.displayUploaderContact,
+    ...(s.displayUploaderContact ? { phoneNumber: poster?.phone ?? '' } : {}),
+    subject1Name: s.subject1Name,
+    subject2Name: s.subject2Name,
+    schoolFrom: school?.name ?? '',
+    countyFromName: school?.county ?? '',
+    subCountyFromName: subCounty(s.subCountyFromId)?.subCountyName ?? '',
+    ...(s.subCountyFromId !== null ? { subCountyFromId: s.subCountyFromId } : {}),
+    countyToId: s.countyToId,
+    countyToName: counties.find((c) => c.countyId === s.countyToId)?.name ?? '',
+    ...(s.subCountyToId !== null ? { subCountyToId: s.subCountyToId } : {}),
+    subCountyToName: subCounty(s.subCountyToId)?.subCountyName ?? '',
+    postedOn: s.postedOn,
+    // The poster keeps a request, and so do the administrators of the poster's school.
+    canEdit: s.postedById === ctx.user.id || (s.schoolId === ctx.school.id && ctx.isAdmin),
+  };
+}
+
+/** The fields of a new or changed swap request, checked against the lists they name. */
+function swapOf(
+  store: Store,
+  ctx: SchoolContext,
+  body: Record<string, unknown>,
+): { fields: Omit<SwapRecord, 'swapId' | 'schoolId' | 'postedById' | 'postedOn'> } | { error: string } {
+  const county = store.data.counties.find((c) => c.countyId === Number(body['countyToId']));
+  if (!county) return { error: 'Choose the county you want to move to' };
+  const subCountyOf = (key: string, countyId: number | null) => {
+    if (body[key] === undefined || body[key] === null) return null;
+    const found = store.data.subCounties.find((c) => c.subCountyId === Number(body[key]));
+    return found && (countyId === null || found.countyId === countyId) ? found.subCountyId : undefined;
+  };
+  const subCountyToId = subCountyOf('subCountyToId', county.countyId);
+  if (subCountyToId === undefined) return { error: 'The sub-county wanted is not in the county wanted' };
+  const subCountyFromId = subCountyOf('subCountyFromId', null);
+  if (subCountyFromId === undefined) return { error: 'No such sub-county' };
+  const subjects = classScope(store, ctx)?.data.subjects ?? [];
+  const first = subjects.find((s) => s.subjectId === Number(body['subject1Id']));
+  const second = subjects.find((s) => s.subjectId === Number(body['subject2Id']));
+  if (!first || !second || first === second) return { error: 'Choose two subjects of your school' };
+  return {
+    fields: {
+      subCountyFromId,
+      countyToId: county.countyId,
+      subCountyToId,
+      subject1Id: first.subjectId,
+      subject1Name: first.name,
+      subject2Id: second.subjectId,
+      subject2Name: second.name,
+      displayUploaderContact: body['displayUploaderContact'] === true,
+    },
   };
 }
 
@@ -171,5 +234,74 @@ export const opportunitiesRoutes: RouteFamily = (app, { store }) => {
       Object.assign(found, { ...fields, displayName: found.displayName, phoneNumber: found.phoneNumber });
       return { response: { message: `The vacancy ${found.title} was updated` } };
     });
+  });
+
+  // ---- teacher swaps: any staff user posts one; the poster and their school's administrators keep it ----
+
+  app.get(`${API}/swap`, async (request, reply) => {
+    const ctx = requireUser(request, reply, store, STAFF);
+    if (!ctx) return reply;
+    const q = request.query as Record<string, unknown>;
+    const all = [...boardOf(store).swaps].sort((a, b) => b.postedOn - a.postedOn || b.swapId - a.swapId);
+    const subjectId = idParam(q['subjectId']);
+    const countyToId = idParam(q['countyToId']);
+    if (subjectId !== null || countyToId !== null) {
+      // Subject ids belong to each school: a subject search matches by the searcher's subject name.
+      const name = classScope(store, ctx)?.data.subjects.find((s) => s.subjectId === subjectId)?.name;
+      const found =
+        subjectId !== null
+          ? all.filter((s) => name !== undefined && (s.subject1Name === name || s.subject2Name === name))
+          : all.filter((s) => s.countyToId === countyToId);
+      return { swap: found.map((s) => swapView(store, ctx, s)) };
+    }
+    const totalPages = Math.ceil(all.length / PAGE);
+    const page = Math.max(1, idParam(q['currentPage']) ?? 1);
+    return {
+      swap: all.slice((page - 1) * PAGE, page * PAGE).map((s) => swapView(store, ctx, s)),
+      currentPage: page,
+      totalPages,
+    };
+  });
+
+  app.post(`${API}/swap`, async (request, reply) => {
+    const ctx = requireUser(request, reply, store, STAFF);
+    if (!ctx) return reply;
+    const checked = swapOf(store, ctx, (request.body ?? {}) as Record<string, unknown>);
+    if ('error' in checked) return fail(reply, 400, checked.error);
+    const board = boardOf(store);
+    const record: SwapRecord = {
+      swapId: board.nextSwapId++,
+      schoolId: ctx.school.id,
+      postedById: ctx.user.id,
+      postedOn: store.now(),
+      ...checked.fields,
+    };
+    board.swaps.push(record);
+    return { status: 200, message: 'The swap request was posted' };
+  });
+
+  app.put(`${API}/swap`, async (request, reply) => {
+    const ctx = requireUser(request, reply, store, STAFF);
+    if (!ctx) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const found = boardOf(store).swaps.find((s) => s.swapId === Number(body['swapId']));
+    if (!found) return fail(reply, 404, 'No such swap request');
+    if (!swapView(store, ctx, found).canEdit) return fail(reply, 403, 'You cannot change this swap request');
+    const checked = swapOf(store, ctx, body);
+    if ('error' in checked) return fail(reply, 400, checked.error);
+    Object.assign(found, checked.fields);
+    return { status: 200, message: 'The swap request was updated' };
+  });
+
+  app.delete(`${API}/swap/:swapId`, async (request, reply) => {
+    const ctx = requireUser(request, reply, store, STAFF);
+    if (!ctx) return reply;
+    const id = idParam((request.params as Record<string, unknown>)['swapId']);
+    const board = boardOf(store);
+    const found = board.swaps.find((s) => s.swapId === id);
+    if (!found) return fail(reply, 404, 'No such swap request');
+    if (!swapView(store, ctx, found).canEdit) return fail(reply, 403, 'You cannot delete this swap request');
+    board.swaps = board.swaps.filter((s) => s !== found);
+    return { status: 200, message: 'The swap request was deleted' };
   });
 };

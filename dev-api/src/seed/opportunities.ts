@@ -10,6 +10,37 @@ function seedBoard(): OpportunitiesBoard {
   const day = 24 * 60 * 60 * 1000;
   const start = Date.UTC(2025, 2, 1);
   return {
+    nextSwapId: 702,
+    swaps: [
+      {
+        swapId: 700,
+        schoolId: SCHOOL_IDS.kilimaHills,
+        postedById: USER_IDS.principal,
+        subCountyFromId: null,
+        countyToId: 101,
+        subCountyToId: 1001,
+        subject1Id: 3,
+        subject1Name: 'Mathematics',
+        subject2Id: 5,
+        subject2Name: 'Physics',
+        displayUploaderContact: true,
+        postedOn: start + 2 * day,
+      },
+      {
+        swapId: 701,
+        schoolId: SCHOOL_IDS.kilimaHills,
+        postedById: USER_IDS.teacher,
+        subCountyFromId: null,
+        countyToId: 105,
+        subCountyToId: null,
+        subject1Id: 2,
+        subject1Name: 'Kiswahili',
+        subject2Id: 7,
+        subject2Name: 'History and Government',
+        displayUploaderContact: false,
+        postedOn: start + 3 * day,
+      },
+    ],
     nextId: 502,
     vacancies: [
       {

@@ -18,8 +18,28 @@ export interface VacancyRecord {
   postedOn: number;
 }
 
+/** A teacher's request to swap posts, as the board keeps it. */
+export interface SwapRecord {
+  swapId: number;
+  schoolId: number;
+  /** The teacher who posted it. */
+  postedById: number;
+  subCountyFromId: number | null;
+  countyToId: number;
+  subCountyToId: number | null;
+  /** The two subjects by name: subject ids belong to the posting school. */
+  subject1Id: number;
+  subject1Name: string;
+  subject2Id: number;
+  subject2Name: string;
+  displayUploaderContact: boolean;
+  postedOn: number;
+}
+
 /** The board every school shares. */
 export interface OpportunitiesBoard {
   vacancies: VacancyRecord[];
   nextId: number;
+  swaps: SwapRecord[];
+  nextSwapId: number;
 }

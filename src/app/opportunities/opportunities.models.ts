@@ -37,3 +37,45 @@ export interface VacancyPage {
 export interface VacancyReply {
   response?: { message?: string };
 }
+
+/** A teacher's request to swap posts with a teacher elsewhere, as the board lists it. */
+export interface TeacherSwap {
+  swapId?: number;
+  createdBy: string;
+  displayUploaderContact: boolean;
+  /** The poster's phone number, sent only when it may be shown. */
+  phoneNumber?: string;
+  subject1Name: string;
+  subject2Name: string;
+  subject1Id?: number;
+  subject2Id?: number;
+  schoolFrom: string;
+  countyFromName: string;
+  subCountyFromName?: string;
+  subCountyFromId?: number;
+  countyToId: number;
+  countyToName: string;
+  subCountyToId?: number;
+  subCountyToName?: string;
+  /** Milliseconds since the epoch. */
+  postedOn: number;
+  canEdit?: boolean;
+}
+
+/** A page of swap requests. */
+export interface SwapPage {
+  swap: TeacherSwap[];
+  currentPage: number;
+  totalPages: number;
+}
+
+/** What a new or changed swap request sends; a field without a value is left out. */
+export interface SwapBody {
+  swapId?: number;
+  countyToId: number;
+  subCountyFromId?: number;
+  subCountyToId?: number;
+  subject1Id: number;
+  subject2Id: number;
+  displayUploaderContact: boolean;
+}

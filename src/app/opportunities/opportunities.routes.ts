@@ -15,6 +15,10 @@ export const OPPORTUNITIES_ROUTES: Routes = [
         loadComponent: () =>
           importCode(() => import('./vacancies/vacancies.component')).then((m) => m.VacanciesComponent),
       },
+      {
+        path: 'swaps',
+        loadComponent: () => importCode(() => import('./swaps/swap.component')).then((m) => m.SwapComponent),
+      },
     ],
   },
 ];

@@ -24,6 +24,56 @@ describe('VacancyService requests', () => {
       path: 'vacancy',
       query: { vacancyId: '41' },
     },
+    {
+      name: 'a page of swaps',
+      call: (s) => s.getAllSwaps(2),
+      method: 'GET',
+      path: 'swap',
+      query: { currentPage: '2' },
+    },
+    {
+      name: 'a swap search by subject only while no county is given',
+      call: (s) => s.searchSwap(0, 12),
+      method: 'GET',
+      path: 'swap',
+      query: { subjectId: '12' },
+    },
+    {
+      name: 'a swap search with a county and a subject goes by county',
+      call: (s) => s.searchSwap(5, 12),
+      method: 'GET',
+      path: 'swap',
+      query: { countyToId: '5' },
+    },
+    {
+      name: 'a swap search with neither is the first page',
+      call: (s) => s.searchSwap(0, 0),
+      method: 'GET',
+      path: 'swap',
+      query: { currentPage: '1' },
+    },
+    {
+      name: 'a new swap request',
+      call: (s) => s.saveSwap({ countyToId: 3, subject1Id: 1, subject2Id: 2, displayUploaderContact: true }),
+      method: 'POST',
+      path: 'swap',
+      body: { countyToId: 3, subject1Id: 1, subject2Id: 2, displayUploaderContact: true },
+    },
+    {
+      name: 'a changed swap request',
+      call: (s) =>
+        s.updateSwap({
+          swapId: 9,
+          countyToId: 3,
+          subject1Id: 1,
+          subject2Id: 2,
+          displayUploaderContact: false,
+        }),
+      method: 'PUT',
+      path: 'swap',
+      body: { swapId: 9, countyToId: 3, subject1Id: 1, subject2Id: 2, displayUploaderContact: false },
+    },
+    { name: 'a swap deletion', call: (s) => s.deleteSwap(41), method: 'DELETE', path: 'swap/41' },
   ])('$name', (row) => expectRequest(VacancyService, row));
 
   it.each([

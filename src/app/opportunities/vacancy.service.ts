@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import type { VacancyPage, VacancyReply, VacancyType } from './opportunities.models';
+import type { SwapBody, SwapPage, VacancyPage, VacancyReply, VacancyType } from './opportunities.models';
 
 const q = (value: string | number) => encodeURIComponent(String(value));
 
@@ -37,5 +37,37 @@ export class VacancyService {
 
   deleteVacancy(vacancyId: number): Observable<VacancyReply> {
     return this.http.delete<VacancyReply>(`${this.api}/vacancy?vacancyId=${q(vacancyId)}`);
+  }
+
+  /** One page of every school's swap requests. */
+  getAllSwaps(page: number): Observable<SwapPage> {
+    return this.http.get<SwapPage>(`${this.api}/swap?currentPage=${q(page)}`);
+  }
+
+  /**
+   * Swap requests for a subject (only while no county is given), else those whose destination
+   * is the county, else the first page of all.
+   */
+  searchSwap(countyId: number, subjectId?: number): Observable<Pick<SwapPage, 'swap'>> {
+    const query =
+      countyId === 0 && subjectId !== undefined && subjectId > 0
+        ? `subjectId=${q(subjectId)}`
+        : countyId > 0
+          ? `countyToId=${q(countyId)}`
+          : 'currentPage=1';
+    return this.http.get<Pick<SwapPage, 'swap'>>(`${this.api}/swap?${query}`);
+  }
+
+  saveSwap(body: SwapBody): Observable<unknown> {
+    return this.http.post<unknown>(`${this.api}/swap`, body);
+  }
+
+  /** Changes a request: the body led by its `swapId`. */
+  updateSwap(body: SwapBody & { swapId: number }): Observable<unknown> {
+    return this.http.put<unknown>(`${this.api}/swap`, body);
+  }
+
+  deleteSwap(swapId: number): Observable<unknown> {
+    return this.http.delete<unknown>(`${this.api}/swap/${q(swapId)}`);
   }
 }

@@ -5,8 +5,13 @@ export function opportunitiesMenu(translate: (key: string) => string): NavMenuIt
   return [
     {
       routerLink: ['/main/opportunities/vacancies'],
-      icon: 'bi-ladder',
+      icon: 'bi-sunrise',
       label: translate('opportunities.topNav.vacancies'),
+    },
+    {
+      routerLink: ['/main/opportunities/swaps'],
+      icon: 'bi-sliders',
+      label: translate('opportunities.topNav.swap'),
     },
   ];
 }

@@ -19,7 +19,8 @@ import {
 } from '../../shared';
 import type { Vacancy, VacancyPage, VacancyType } from '../opportunities.models';
 import { VacancyService } from '../vacancy.service';
-import { pageArrows, tomorrow, vacancyForm, vacancyRecord, type VacancyValues } from './vacancy-rules';
+import { pageArrows } from '../board-paging';
+import { tomorrow, vacancyForm, vacancyRecord, type VacancyValues } from './vacancy-rules';
 
 type View = 'list' | 'details' | 'form';
 

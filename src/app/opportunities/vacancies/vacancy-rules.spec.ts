@@ -1,4 +1,5 @@
-import { dayMs, pageArrows, tomorrow, vacancyRecord } from './vacancy-rules';
+import { pageArrows } from '../board-paging';
+import { dayMs, tomorrow, vacancyRecord } from './vacancy-rules';
 
 const values = {
   title: ' Chemistry teacher ',

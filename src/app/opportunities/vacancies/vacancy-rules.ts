@@ -61,12 +61,3 @@ export function vacancyForm(record: Record<string, unknown>): FormData {
   form.append('vacancy', JSON.stringify(record));
   return form;
 }
-
-/** The page arrows: which of them may be pressed. */
-export function pageArrows(page: { currentPage: number; totalPages: number } | null): {
-  previous: boolean;
-  next: boolean;
-} {
-  if (!page || page.totalPages < 1) return { previous: false, next: false };
-  return { previous: page.currentPage > 1, next: page.currentPage < page.totalPages };
-}
