@@ -16,11 +16,17 @@ beforeEach(async () => {
 });
 afterEach(() => h.app.close());
 
-/** A multipart body with the `vacancy` part, as the vacancies screen sends it. */
-function sendVacancy(method: 'POST' | 'PUT', token: string, vacancy: Record<string, unknown>) {
+/** A multipart body with the `vacancy` part (and a `file` part), as the vacancies screen sends it. */
+function sendVacancy(method: 'POST' | 'PUT', token: string, vacancy: Record<string, unknown>, file?: string) {
   const boundary = '----vacancy-test';
+  const filePart =
+    file === undefined
+      ? ''
+      : `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="post.pdf"\r\n` +
+        `Content-Type: application/pdf\r\n\r\n${file}\r\n`;
   const payload =
     `--${boundary}\r\nContent-Disposition: form-data; name="vacancy"\r\n\r\n${JSON.stringify(vacancy)}\r\n` +
+    filePart +
     `--${boundary}--\r\n`;
   return h.app.inject({
     method,
@@ -83,6 +89,64 @@ describe('vacancies', () => {
     });
     expect(res.statusCode).toBe(200);
     expect((await list(admin)).some((v) => v.title === 'Chemistry and biology teacher')).toBe(true);
+  });
+
+  it('keeps a file description, its subjects and its place, and serves the file', async () => {
+    const { subjects } = (await h.get('/api/groups/subjects', admin)).json() as {
+      subjects: { subjectId: number; name: string }[];
+    };
+    const chem = subjects.find((s) => s.name === 'Chemistry')!;
+    const bio = subjects.find((s) => s.name === 'Biology')!;
+    const res = await sendVacancy(
+      'POST',
+      admin,
+      {
+        ...chemistry,
+        description: 'post.pdf',
+        contentType: 1,
+        subCountyId: 1009,
+        subject1Id: bio.subjectId,
+        subject2Id: chem.subjectId,
+      },
+      '%PDF-1.4 a post',
+    );
+    expect(res.statusCode).toBe(200);
+    const seen = (await list(other)).find((v) => v.title === 'Chemistry teacher') as Listed &
+      Record<string, unknown>;
+    expect(seen).toMatchObject({
+      contentType: 1,
+      subject1: 'Biology',
+      subject2: 'Chemistry',
+      subCounty: 'Kisumu West',
+      county: 'Kisumu',
+    });
+    const file = await h.get(String(seen['description']), other);
+    expect(file.statusCode).toBe(200);
+    expect(file.body).toContain('%PDF-1.4 a post');
+    const bySubject = (await list(admin, `vacancyType=1&subjectId=${chem.subjectId}`)).map((v) => v.title);
+    expect(bySubject).toContain('Chemistry teacher');
+    // An edit that sends no new file keeps the stored one.
+    const kept = await sendVacancy('PUT', admin, {
+      ...chemistry,
+      vacancyId: seen.vacancyId,
+      contentType: 1,
+      description: seen['description'],
+    });
+    expect(kept.statusCode).toBe(200);
+    expect((await h.get(String(seen['description']), other)).body).toContain('a post');
+  });
+
+  it.each([
+    ['a file that is not a PDF', 'MZ not a pdf'],
+    ['no file at all', undefined],
+  ])('refuses a file vacancy with %s', async (_, file) => {
+    const res = await sendVacancy(
+      'POST',
+      admin,
+      { ...chemistry, contentType: 1, description: 'x.pdf' },
+      file,
+    );
+    expect(res.statusCode).toBe(400);
   });
 
   it.each([

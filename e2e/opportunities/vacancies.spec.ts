@@ -34,8 +34,13 @@ test.describe('vacancies', () => {
     await openBoard(page);
     await expect(page.getByRole('row', { name: /Mathematics and physics teacher/ })).toBeVisible();
     await fillVacancy(page, 'Chemistry teacher');
+    await page.getByRole('checkbox', { name: 'Chemistry' }).check();
+    await page.getByRole('checkbox', { name: 'Biology' }).check();
+    await expect(page.getByRole('checkbox', { name: 'Physics' })).toBeDisabled();
+    await page.getByLabel('County', { exact: true }).selectOption({ label: 'Kisumu' });
+    await page.getByLabel('Sub-county', { exact: true }).selectOption({ label: 'Kisumu West' });
     await page.getByRole('button', { name: 'Save the vacancy' }).click();
-    await expect(page.getByText('The vacancy Chemistry teacher was posted').last()).toBeVisible();
+    await expect(page.getByText('The vacancy was posted.').last()).toBeVisible();
     const mine = page.getByRole('row', { name: /Chemistry teacher/ });
     await expect(mine.getByRole('button', { name: 'Delete Chemistry teacher' })).toBeVisible();
 
@@ -45,10 +50,12 @@ test.describe('vacancies', () => {
     await page.goto('/main/opportunities/vacancies');
     const theirs = page.getByRole('row', { name: /Chemistry teacher/ });
     await expect(theirs.getByText('Kilima Hills Secondary School')).toBeVisible();
+    await expect(theirs.getByText('Biology/Chemistry')).toBeVisible();
+    await expect(theirs.getByText('Kisumu West, Kisumu')).toBeVisible();
     await expect(theirs.getByRole('button', { name: 'Delete Chemistry teacher' })).toHaveCount(0);
     await theirs.getByRole('button', { name: 'View Chemistry teacher' }).click();
     await expect(page.getByRole('heading', { name: 'Chemistry teacher' })).toBeVisible();
-    await expect(page.getByText('0711000002')).toBeVisible();
+    await expect(page.getByText('0720 100 200')).toBeVisible();
   });
 
   test('a failed post keeps what was typed and says so', async ({ page, request }) => {
@@ -68,5 +75,34 @@ test.describe('vacancies', () => {
     await page.getByRole('button', { name: 'Non-teaching staff' }).click();
     await expect(page.getByRole('row', { name: /School bursar/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Post a vacancy' })).toHaveCount(0);
+  });
+
+  test('a vacancy described by a PDF file downloads under its title', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await page.goto('/main/opportunities/vacancies');
+    await page.getByRole('button', { name: 'Post a vacancy' }).click();
+    await page.getByRole('textbox', { name: 'Title of the post' }).fill('Bursar');
+    await page.getByLabel('Last day to apply').fill(nextMonth());
+    await page.getByLabel('Upload a file').check();
+    await page.getByLabel('Description file').setInputFiles({
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('not a pdf'),
+    });
+    await expect(page.getByText('The file must be a PDF.')).toBeVisible();
+    await page.getByLabel('Description file').setInputFiles({
+      name: 'bursar.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n% the bursar post\n'),
+    });
+    await page.getByRole('button', { name: 'Save the vacancy' }).click();
+    await expect(page.getByText('The vacancy was posted.').last()).toBeVisible();
+    await page
+      .getByRole('row', { name: /Bursar/ })
+      .getByRole('button', { name: 'View Bursar' })
+      .click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download the file' }).click();
+    expect((await download).suggestedFilename()).toBe('Bursar.pdf');
   });
 });

@@ -1,4 +1,4 @@
-import multipart from '@fastify/multipart';
+import multipart, { type MultipartFile } from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, fail, idParam, requireUser, RouteFamily, SchoolContext, text } from '../http';
@@ -24,25 +24,33 @@ const refused = (reply: FastifyReply, status: number, message: string) =>
 function view(store: Store, ctx: SchoolContext, v: VacancyRecord) {
   const school = store.findSchool(v.schoolId);
   const poster = store.findUser(v.postedById);
+  const subCounty = store.data.subCounties.find((c) => c.subCountyId === v.subCountyId);
+  const county = subCounty ? store.data.counties.find((c) => c.countyId === subCounty.countyId) : undefined;
   return {
     vacancyId: v.vacancyId,
     title: v.title,
-    description: v.description,
+    // A file vacancy's description is the address its file downloads from.
+    description: v.contentType === 1 ? `${API}/vacancy/file/${v.vacancyId}` : v.description,
     contentType: v.contentType,
     applyByDate: v.applyByDate,
     vacancyType: v.vacancyType,
-    county: school?.county ?? '',
-    subCounty: '',
+    county: county?.name ?? school?.county ?? '',
+    subCounty: subCounty?.subCountyName ?? '',
+    ...(v.subCountyId !== null ? { subCountyId: v.subCountyId } : {}),
     school: school?.name ?? '',
     postedBy: poster?.name ?? '',
     postedOn: v.postedOn,
     displayName: v.displayName,
     ...(v.showPhone ? { phoneNumber: v.phoneNumber } : {}),
     showPhone: v.showPhone,
+    subject1: v.subject1 ?? '',
+    subject2: v.subject2 ?? '',
     // The posting school's administrators keep its vacancies.
     canEdit: v.schoolId === ctx.school.id && ctx.isAdmin,
   };
 }
+
+const MAX_VACANCY_FILE = 5 * 1024 * 1024;
 
 /** What the board shows of a swap request to the signed-in user. */
 function swapView(store: Store, ctx: SchoolContext, s: SwapRecord) {
@@ -106,12 +114,15 @@ function swapOf(
   };
 }
 
-/** The vacancy of a create or update: the `vacancy` part's JSON, checked. */
-function vacancyOf(
+/** The vacancy of a create or update: the `vacancy` part's JSON and its `file` part, checked. */
+async function vacancyOf(
   request: FastifyRequest,
-  now: number,
-): { fields: Partial<VacancyRecord>; errors: string[] } {
-  const raw = (request.body as Record<string, unknown> | undefined)?.['vacancy'];
+  store: Store,
+  ctx: SchoolContext,
+  stored: VacancyRecord | null,
+): Promise<{ fields: Partial<VacancyRecord>; errors: string[] }> {
+  const parts = (request.body as Record<string, unknown> | undefined) ?? {};
+  const raw = parts['vacancy'];
   const value = raw && typeof raw === 'object' && 'value' in raw ? (raw as { value: unknown }).value : raw;
   let body: Record<string, unknown> = {};
   try {
@@ -119,25 +130,57 @@ function vacancyOf(
   } catch {
     return { fields: {}, errors: ['The vacancy part must be JSON'] };
   }
+  const now = store.now();
   const errors: string[] = [];
   const title = text(body['title']).trim();
   const description = text(body['description']).trim();
   const type = Number(body['vacancyType']);
   const applyBy = Number(body['applyByDate']);
+  const contentType = Number(body['contentType']);
   if (title === '' || title.length > 150) errors.push('The title is required, at most 150 characters');
-  if (Number(body['contentType']) !== 2) errors.push('Only typed descriptions are accepted');
-  if (description === '' || description.length > 2000)
+  if (contentType !== 1 && contentType !== 2) errors.push('The content type is 1 or 2');
+  if (contentType === 2 && (description === '' || description.length > 2000))
     errors.push('The description is required, at most 2000 characters');
+  let file: Buffer | undefined;
+  const part = parts['file'] as MultipartFile | undefined;
+  if (contentType === 1) {
+    if (part && typeof part.toBuffer === 'function') {
+      file = await part.toBuffer();
+      if (file.length > MAX_VACANCY_FILE) errors.push('The description file is larger than 5 MB');
+      else if (file.subarray(0, 5).toString('latin1') !== '%PDF-')
+        errors.push('The description file must be a PDF');
+    } else if (!(stored?.contentType === 1 && stored.file)) errors.push('Please choose the description file');
+  }
   if (type !== 1 && type !== 2) errors.push('The vacancy type is 1 or 2');
   if (!Number.isFinite(applyBy) || applyBy < now - day)
     errors.push('The last day to apply must be today or later');
+  let subCountyId: number | null | undefined;
+  if (body['subCountyId'] !== undefined && body['subCountyId'] !== null) {
+    const found = store.data.subCounties.find((c) => c.subCountyId === Number(body['subCountyId']));
+    if (!found) errors.push('No such sub-county');
+    subCountyId = found?.subCountyId ?? null;
+  }
+  // Subjects go by name: ids belong to the posting school's own list.
+  const subjects = classScope(store, ctx)?.data.subjects ?? [];
+  const subjectName = (key: string) =>
+    body[key] === undefined || body[key] === null
+      ? null
+      : (subjects.find((s) => s.subjectId === Number(body[key]))?.name ?? undefined);
+  const subject1 = type === 1 ? subjectName('subject1Id') : null;
+  const subject2 = type === 1 ? subjectName('subject2Id') : null;
+  if (subject1 === undefined || subject2 === undefined)
+    errors.push('Choose the subjects among your school’s');
   return {
     fields: {
       title,
-      description,
-      contentType: 2,
+      description: contentType === 1 ? '' : description,
+      contentType,
+      ...(file ? { file } : {}),
       vacancyType: type,
       applyByDate: applyBy,
+      ...(subCountyId !== undefined ? { subCountyId } : {}),
+      subject1: subject1 ?? null,
+      subject2: subject2 ?? null,
       ...('showPhone' in body ? { showPhone: body['showPhone'] === true } : {}),
       ...('displayName' in body ? { displayName: text(body['displayName']).trim() } : {}),
       ...('phoneNumber' in body ? { phoneNumber: text(body['phoneNumber']).trim() } : {}),
@@ -160,6 +203,15 @@ export const opportunitiesRoutes: RouteFamily = (app, { store }) => {
     const all = boardOf(store)
       .vacancies.filter((v) => v.vacancyType === type)
       .sort((a, b) => b.postedOn - a.postedOn || b.vacancyId - a.vacancyId);
+    const subjectId = idParam(q['subjectId']);
+    if (!('title' in q) && subjectId !== null) {
+      const name = classScope(store, ctx)?.data.subjects.find((s) => s.subjectId === subjectId)?.name;
+      return {
+        vacancies: all
+          .filter((v) => name !== undefined && (v.subject1 === name || v.subject2 === name))
+          .map((v) => view(store, ctx, v)),
+      };
+    }
     if ('title' in q) {
       const wanted = text(q['title']).trim().toLowerCase();
       return {
@@ -173,6 +225,14 @@ export const opportunitiesRoutes: RouteFamily = (app, { store }) => {
       currentPage: page,
       totalPages,
     };
+  });
+
+  app.get(`${API}/vacancy/file/:vacancyId`, async (request, reply) => {
+    if (!requireUser(request, reply, store, STAFF)) return reply;
+    const id = idParam((request.params as Record<string, unknown>)['vacancyId']);
+    const found = boardOf(store).vacancies.find((v) => v.vacancyId === id);
+    if (!found?.file) return fail(reply, 404, 'No such file');
+    return reply.type('application/pdf').send(found.file);
   });
 
   app.delete(`${API}/vacancy`, async (request, reply) => {
@@ -194,7 +254,7 @@ export const opportunitiesRoutes: RouteFamily = (app, { store }) => {
     scope.post(`${API}/vacancy`, async (request, reply) => {
       const ctx = requireUser(request, reply, store, ADMINS);
       if (!ctx) return reply;
-      const { fields, errors } = vacancyOf(request, store.now());
+      const { fields, errors } = await vacancyOf(request, store, ctx, null);
       if (errors.length > 0) return refused(reply, 400, errors[0]);
       const board = boardOf(store);
       const record: VacancyRecord = {
@@ -203,7 +263,11 @@ export const opportunitiesRoutes: RouteFamily = (app, { store }) => {
         postedById: ctx.user.id,
         title: fields.title!,
         description: fields.description!,
-        contentType: 2,
+        contentType: fields.contentType!,
+        ...(fields.file ? { file: fields.file } : {}),
+        subCountyId: fields.subCountyId ?? null,
+        subject1: fields.subject1 ?? null,
+        subject2: fields.subject2 ?? null,
         applyByDate: fields.applyByDate!,
         vacancyType: fields.vacancyType!,
         displayName: fields.displayName || ctx.user.name,
@@ -229,9 +293,11 @@ export const opportunitiesRoutes: RouteFamily = (app, { store }) => {
       if (!found) return refused(reply, 404, 'No such vacancy');
       if (found.schoolId !== ctx.school.id)
         return refused(reply, 403, 'Only the posting school can change this vacancy');
-      const { fields, errors } = vacancyOf(request, store.now());
+      const { fields, errors } = await vacancyOf(request, store, ctx, found);
       if (errors.length > 0) return refused(reply, 400, errors[0]);
       Object.assign(found, { ...fields, displayName: found.displayName, phoneNumber: found.phoneNumber });
+      // A description typed again drops the stored file.
+      if (found.contentType === 2) delete found.file;
       return { response: { message: `The vacancy ${found.title} was updated` } };
     });
   });

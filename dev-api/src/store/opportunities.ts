@@ -6,8 +6,15 @@ export interface VacancyRecord {
   postedById: number;
   title: string;
   description: string;
-  /** 2 typed text (the only kind this stand-in keeps). */
+  /** 1 an uploaded PDF file (kept in `file`), 2 typed text. */
   contentType: number;
+  /** The description file of a file vacancy. */
+  file?: Buffer;
+  /** Where the vacancy is; null when no sub-county was chosen. */
+  subCountyId: number | null;
+  /** The subjects of a teaching post, by name: subject ids belong to the posting school. */
+  subject1: string | null;
+  subject2: string | null;
   /** Milliseconds since the epoch of the last day to apply. */
   applyByDate: number;
   /** 1 teaching staff, 2 non-teaching staff. */

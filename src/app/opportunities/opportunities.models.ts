@@ -15,6 +15,7 @@ export interface Vacancy {
   vacancyType: VacancyType;
   county?: string;
   subCounty?: string;
+  subCountyId?: number;
   school?: string;
   postedBy?: string;
   postedOn?: number;
@@ -23,6 +24,8 @@ export interface Vacancy {
   showPhone?: boolean | number;
   subject1?: string;
   subject2?: string;
+  subject1Id?: number | null;
+  subject2Id?: number | null;
   canEdit?: boolean;
 }
 

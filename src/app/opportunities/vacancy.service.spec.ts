@@ -18,6 +18,20 @@ describe('VacancyService requests', () => {
       query: { title: 'maths & physics', vacancyType: '1' },
     },
     {
+      name: 'a search by subject, without a title',
+      call: (s) => s.searchVacancies(1, undefined, 7),
+      method: 'GET',
+      path: 'vacancy',
+      query: { vacancyType: '1', subjectId: '7' },
+    },
+    {
+      name: 'an empty title still searches by title',
+      call: (s) => s.searchVacancies(1, ''),
+      method: 'GET',
+      path: 'vacancy',
+      query: { title: '', vacancyType: '1' },
+    },
+    {
       name: 'a deletion',
       call: (s) => s.deleteVacancy(41),
       method: 'DELETE',

@@ -18,11 +18,22 @@ export class VacancyService {
     return this.http.get<VacancyPage>(`${this.api}/vacancy?vacancyType=${q(type)}&currentPage=${q(page)}`);
   }
 
-  /** The vacancies of one type whose title holds the text. */
-  searchVacancies(type: VacancyType, title: string): Observable<Pick<VacancyPage, 'vacancies'>> {
-    return this.http.get<Pick<VacancyPage, 'vacancies'>>(
-      `${this.api}/vacancy?title=${q(title)}&vacancyType=${q(type)}`,
-    );
+  /** The vacancies of one type whose title holds the text, or (without a title) for a subject. */
+  searchVacancies(
+    type: VacancyType,
+    title: string | undefined,
+    subjectId?: number,
+  ): Observable<Pick<VacancyPage, 'vacancies'>> {
+    const query =
+      title !== undefined
+        ? `title=${q(title)}&vacancyType=${q(type)}`
+        : `vacancyType=${q(type)}&subjectId=${q(subjectId ?? '')}`;
+    return this.http.get<Pick<VacancyPage, 'vacancies'>>(`${this.api}/vacancy?${query}`);
+  }
+
+  /** A description file the board stores, as bytes. */
+  getVacancyFile(address: string): Observable<Blob> {
+    return this.http.get(address, { responseType: 'blob' });
   }
 
   /** Posts a vacancy: the multipart body the form builds. */

@@ -1,10 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { RolesService, SiteLanguageService, UserService } from '../../core';
+import { catchError, combineLatest, filter, of } from 'rxjs';
+
+import { ClassesService, type SchoolSubject } from '../../classes';
+import {
+  CountryService,
+  DataService,
+  FILE_SAVER,
+  RolesService,
+  SiteLanguageService,
+  UserService,
+  type UserInfo,
+} from '../../core';
 import {
   appEmptyStringValidator,
   confirmByKeys,
@@ -12,7 +23,6 @@ import {
   LatestReply,
   LENGTH_LIMITS,
   LocalDatePipe,
-  replyText,
   SendOnce,
   serverText,
   TextareaComponent,
@@ -20,7 +30,17 @@ import {
 import type { Vacancy, VacancyPage, VacancyType } from '../opportunities.models';
 import { VacancyService } from '../vacancy.service';
 import { pageArrows } from '../board-paging';
-import { tomorrow, vacancyForm, vacancyRecord, type VacancyValues } from './vacancy-rules';
+import { groupSubjects, toggleSubject, type SwapCounty, type SwapSubCounty } from '../swaps/swap-rules';
+import {
+  downloadableAddress,
+  tomorrow,
+  vacancyFileError,
+  vacancyForm,
+  vacancyRecord,
+  vacancySearch,
+  VACANCY_FILE_TYPES,
+  type VacancyValues,
+} from './vacancy-rules';
 
 type View = 'list' | 'details' | 'form';
 
@@ -45,7 +65,10 @@ export class VacanciesComponent {
   private readonly users = inject(UserService);
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
+  private readonly countries = inject(CountryService);
+  private readonly saver = inject(FILE_SAVER);
   private readonly order = new LatestReply();
+  private readonly placeOrder = new LatestReply();
 
   protected readonly LIMIT = LENGTH_LIMITS;
   protected readonly locale = toSignal(inject(SiteLanguageService).currentLanguage$, { initialValue: 'en' });
@@ -62,6 +85,27 @@ export class VacanciesComponent {
   protected readonly saving = new SendOnce();
   protected readonly deleting = new SendOnce();
   protected readonly firstDay = tomorrow(new Date());
+  protected readonly FILE_TYPES = VACANCY_FILE_TYPES.join(',');
+
+  private readonly user = signal<UserInfo | null>(null);
+  private readonly schoolPhone = signal('');
+  protected readonly counties = signal<SwapCounty[]>([]);
+  protected readonly subCounties = signal<SwapSubCounty[]>([]);
+  protected readonly allsubjects = signal<SchoolSubject[]>([]);
+  protected readonly subjectGroups = computed(() => {
+    const { categories, technicals, optionals } = groupSubjects(this.allsubjects());
+    return [...categories, ...technicals, ...optionals];
+  });
+  /** The chosen subjects' ids. */
+  protected readonly chosen = signal<number[]>([]);
+  protected readonly contentType = signal<1 | 2>(2);
+  protected readonly file = signal<File | null>(null);
+  protected readonly fileError = signal<string | null>(null);
+  /** An edited file vacancy's stored file is being replaced. */
+  protected readonly editUpload = signal(false);
+  protected readonly tried = signal(false);
+  protected readonly countyId = new FormControl<number | null>(null);
+  protected readonly subCountyId = new FormControl<number | null>(null);
 
   protected readonly form = new FormGroup({
     title: new FormControl('', {
@@ -90,7 +134,29 @@ export class VacanciesComponent {
       this.order.cancel();
       this.saving.cancel();
       this.deleting.cancel();
+      this.placeOrder.cancel();
     });
+    const destroyRef = inject(DestroyRef);
+    // A failed profile or county list does not hold the others back.
+    combineLatest([
+      this.users.userInfoSubject.pipe(filter((u): u is UserInfo => !!u)),
+      inject(DataService)
+        .getSchoolProfile()
+        .pipe(catchError(() => of(null))),
+      this.countries.getCounties().pipe(catchError(() => of(null))),
+    ])
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe(([user, profile, counties]) => {
+        this.user.set(user);
+        this.schoolPhone.set(String((profile as { phone?: unknown } | null)?.phone ?? ''));
+        const list = (counties as { countryCounties?: { counties?: SwapCounty[] } } | null)?.countryCounties
+          ?.counties;
+        this.counties.set(Array.isArray(list) ? list : []);
+      });
+    inject(ClassesService)
+      .getSubjects()
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe({ next: (reply) => this.allsubjects.set(reply?.subjects ?? []), error: () => undefined });
     this.load(1);
   }
 
@@ -126,19 +192,115 @@ export class VacanciesComponent {
   }
 
   protected search(text: string): void {
-    const title = text.trim();
-    if (title === '') {
-      this.load(1);
-      return;
-    }
+    const wanted = vacancySearch(text, this.allsubjects());
     this.vacancies
-      .searchVacancies(this.type(), title)
+      .searchVacancies(
+        this.type(),
+        'title' in wanted ? wanted.title : undefined,
+        'subjectId' in wanted ? wanted.subjectId : undefined,
+      )
       .pipe(this.order.wins)
       .subscribe({
         next: (reply) => this.rows.set(reply?.vacancies ?? []),
         error: () =>
           this.toastr.error(this.translate.instant('opportunities.vacancies.toastMessages.searchFailed')),
       });
+  }
+
+  /** The sub-counties of the chosen county; a county chosen before that answers late is dropped. */
+  protected countyChanged(): void {
+    this.subCountyId.setValue(null);
+    this.subCounties.set([]);
+    const id = this.countyId.value;
+    if (id === null) return;
+    this.countries
+      .getSubCounties({ countyId: id })
+      .pipe(this.placeOrder.wins)
+      .subscribe({
+        next: (reply) => {
+          const list = (reply as { subCounties?: SwapSubCounty[] } | null)?.subCounties;
+          this.subCounties.set(Array.isArray(list) ? list : []);
+        },
+        error: () => undefined,
+      });
+  }
+
+  protected setSelectValue(subject: SchoolSubject): void {
+    this.chosen.update((chosen) => toggleSubject(chosen, subject.subjectId));
+  }
+
+  protected isChosen(subject: SchoolSubject): boolean {
+    return this.chosen().includes(subject.subjectId);
+  }
+
+  protected toggleContentType(kind: number): void {
+    this.contentType.set(kind === 2 ? 2 : 1);
+  }
+
+  /** Takes the first chosen file; a refused one is named and not kept. */
+  protected detectFiles(event: Event): void {
+    const input = event.target as HTMLInputElement;
+    const chosen = input.files?.[0] ?? null;
+    const error = chosen ? vacancyFileError(chosen) : null;
+    this.fileError.set(error);
+    this.file.set(chosen && !error ? chosen : null);
+    if (error) input.value = '';
+  }
+
+  protected cancelReupload(): void {
+    this.editUpload.set(false);
+    this.file.set(null);
+    this.fileError.set(null);
+  }
+
+  /** Saves a stored description file as the vacancy's title followed by ".pdf". */
+  protected downloadFile(address: string, title: string): void {
+    const url = downloadableAddress(address, location.href);
+    if (!url) {
+      this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred'));
+      return;
+    }
+    this.vacancies.getVacancyFile(url).subscribe({
+      next: (blob) => void this.saver.custom_saver(blob, `${title}.pdf`),
+      error: () => this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred')),
+    });
+  }
+
+  /** A teaching post's subjects, joined by "/". */
+  protected subjectsOf(v: Vacancy): string {
+    return [v.subject1, v.subject2].filter((n) => !!n).join('/');
+  }
+
+  /** "<sub-county>, <county>", without an empty part. */
+  protected placeOf(v: Vacancy): string {
+    return [v.subCounty, v.county].filter((n) => !!n).join(', ');
+  }
+
+  /** The subjects of a teaching post, in the school list's order. */
+  private chosenSubjects(): SchoolSubject[] {
+    const chosen = this.chosen();
+    return this.allsubjects().filter((s) => chosen.includes(s.subjectId));
+  }
+
+  /** The form's place, subjects and content start afresh. */
+  private resetChoices(vacancy: Vacancy | null): void {
+    this.tried.set(false);
+    this.file.set(null);
+    this.fileError.set(null);
+    this.editUpload.set(false);
+    this.contentType.set(vacancy?.contentType === 1 ? 1 : 2);
+    const names = [vacancy?.subject1, vacancy?.subject2].filter((n): n is string => !!n);
+    this.chosen.set(
+      vacancy?.vacancyType === 1
+        ? this.allsubjects()
+            .filter((s) => names.includes(s.name))
+            .map((s) => s.subjectId)
+        : [],
+    );
+    const county = this.counties().find((c) => c.name === (vacancy ? vacancy.county : this.user()?.county));
+    this.countyId.setValue(county?.countyId ?? null);
+    this.countyChanged();
+    this.subCountyId.setValue(vacancy?.subCountyId ?? null);
   }
 
   protected open(vacancy: Vacancy): void {
@@ -159,9 +321,10 @@ export class VacanciesComponent {
       applyBy: '',
       description: '',
       displayName: info?.name ?? '',
-      phoneNumber: info?.phone ?? '',
-      showPhone: false,
+      phoneNumber: this.schoolPhone(),
+      showPhone: true,
     });
+    this.resetChoices(null);
     this.view.set('form');
   }
 
@@ -178,36 +341,59 @@ export class VacanciesComponent {
       phoneNumber: vacancy.phoneNumber ?? '',
       showPhone: vacancy.showPhone === true || vacancy.showPhone === 1,
     });
+    this.resetChoices(vacancy);
     this.view.set('form');
   }
 
   save(): void {
     if (this.saving.busy()) return;
     this.form.markAllAsTouched();
+    this.tried.set(true);
     const values = this.form.getRawValue() as VacancyValues;
-    if (this.form.invalid || values.applyBy < this.firstDay) {
+    const editing = this.editing();
+    const fileContent = this.contentType() === 1;
+    // A file description needs a file, unless an edit keeps the one stored.
+    const keepsStoredFile = editing?.contentType === 1 && !this.editUpload();
+    const fileMissing = fileContent && !this.file() && !keepsStoredFile;
+    const invalid = Object.entries(this.form.controls).some(
+      ([name, control]) => (name !== 'description' || !fileContent) && control.invalid,
+    );
+    if (invalid || fileMissing || values.applyBy < this.firstDay) {
       this.toastr.error(
         this.translate.instant(
-          this.form.invalid ? 'common.invalidForm' : 'opportunities.vacancies.toastMessages.applyByPast',
+          invalid || fileMissing ? 'common.invalidForm' : 'opportunities.vacancies.toastMessages.applyByPast',
         ),
       );
       return;
     }
-    const editing = this.editing();
-    const body = vacancyForm(vacancyRecord(values, editing));
+    const file = fileContent ? this.file() : null;
+    const record = vacancyRecord(values, editing, {
+      subjects: this.chosenSubjects(),
+      subCountyId: this.subCountyId.value,
+      contentType: this.contentType(),
+      file,
+    });
+    const body = vacancyForm(record, file);
     this.saving.send(
       () => (editing ? this.vacancies.updateVacancy(body) : this.vacancies.saveVacancyFormData(body)),
       {
-        next: (reply) => {
-          const done = replyText(reply, 'response.message');
-          this.toastr.success(done || this.translate.instant('opportunities.vacancies.toastMessages.saved'));
+        next: () => {
+          this.toastr.success(
+            this.translate.instant(
+              editing
+                ? 'opportunities.vacancies.toastMessages.updateSuccess'
+                : 'opportunities.vacancies.toastMessages.saveSuccess',
+            ),
+          );
+          this.file.set(null);
+          this.chosen.set([]);
           this.type.set(values.vacancyType);
           this.view.set('list');
           this.load(1);
         },
         // The form stays open with what was typed; the server's reason is shown as text.
         error: (failure: unknown) =>
-          this.toastr.error(
+          this.toastr.warning(
             serverText(failure, 'response.message') ||
               this.translate.instant('opportunities.vacancies.toastMessages.saveFailed'),
           ),
