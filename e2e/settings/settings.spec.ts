@@ -44,6 +44,21 @@ test.describe('my profile', () => {
     await expect(page.getByRole('textbox', { name: 'About me' })).toHaveValue('I teach chemistry.');
   });
 
+  test('the dark theme is kept on the device and every shell opens in it', async ({ page }) => {
+    await page.goto('/main/settings/my-prof');
+    const body = page.locator('body');
+    await expect(body).toHaveAttribute('data-bs-theme', 'light');
+    await page.getByRole('switch', { name: 'Dark theme' }).check();
+    await expect(body).toHaveAttribute('data-bs-theme', 'dark');
+    expect(await page.evaluate(() => localStorage.getItem('tavoro_theme'))).toBe('"dark"');
+    await page.goto('/main/opportunities/vacancies');
+    await expect(body).toHaveClass(/dark-skin/);
+    await page.goto('/main/settings/my-prof');
+    await expect(page.getByRole('switch', { name: 'Dark theme' })).toBeChecked();
+    await page.getByRole('switch', { name: 'Dark theme' }).uncheck();
+    await expect(body).toHaveAttribute('data-bs-theme', 'light');
+  });
+
   test('a failed save keeps what was typed and says so; a blank name sends nothing', async ({
     page,
     request,

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  DOCUMENT,
   EnvironmentInjector,
   inject,
   OnInit,
@@ -13,8 +12,8 @@ import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
-import { DataService, NetworkService, RolesService } from '../core';
-import { isDarkTheme, PushMenuService, SHELL_SETTINGS } from '../core/layout';
+import { DataService, NetworkService, RolesService, useBodySkin } from '../core';
+import { PushMenuService, SHELL_SETTINGS } from '../core/layout';
 import { ShellStyles, ShellStylesLoaderComponent } from '../core/shell-styles';
 import { AppInjector, ConnectionLostComponent } from '../shared';
 import { SchoolsTypeState } from './reference-data/state/schools-type.state';
@@ -90,14 +89,13 @@ export class BackOfficeComponent implements OnInit {
   private readonly roles = inject(RolesService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly body = inject(DOCUMENT).body;
 
   /** The latest online flag. */
   protected readonly networkStatus = signal(this.network.online);
   protected readonly date = new Date();
   protected readonly makerSiteUrl = SHELL_SETTINGS.makerSiteUrl;
   /** The dark skin is chosen (an unreadable theme counts as light). */
-  protected readonly isChecked = isDarkTheme();
+  protected readonly isChecked = useBodySkin() === 'dark-skin';
 
   constructor() {
     // The kit's spreadsheet writer finds the file saver through the registry.
@@ -106,7 +104,6 @@ export class BackOfficeComponent implements OnInit {
 
   ngOnInit(): void {
     this.shellStyles.load();
-    this.applySkin();
     this.staff.setDorvanelUser();
     this.products.retrieveSchoolsTypes();
     this.dataService.setUserInit();
@@ -126,15 +123,5 @@ export class BackOfficeComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.pushMenu.close());
-  }
-
-  private applySkin(): void {
-    this.body.classList.remove('light-skin', 'dark-skin');
-    this.body.classList.add(this.isChecked ? 'dark-skin' : 'light-skin');
-    this.body.setAttribute('data-bs-theme', this.isChecked ? 'dark' : 'light');
-    this.destroyRef.onDestroy(() => {
-      this.body.classList.remove('light-skin', 'dark-skin');
-      this.body.removeAttribute('data-bs-theme');
-    });
   }
 }

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  DOCUMENT,
-  inject,
-  OnInit,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,8 +10,9 @@ import {
   SchoolService,
   SummaryService,
   UserService,
+  useBodySkin,
 } from '../core';
-import { isDarkTheme, MobileNavComponent, SHELL_SETTINGS, TopNavComponent } from '../core/layout';
+import { MobileNavComponent, SHELL_SETTINGS, TopNavComponent } from '../core/layout';
 import { ShellStyles } from '../core/shell-styles';
 import { SplashComponent } from './common/splash.component';
 
@@ -82,7 +75,6 @@ export class JointComponent implements OnInit {
   private readonly schoolService = inject(SchoolService);
   private readonly network = inject(NetworkService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly body = inject(DOCUMENT).body;
   private readonly shellStyles = inject(ShellStyles);
 
   /** While true only the splash shows; the routed screen is created after it. */
@@ -91,18 +83,15 @@ export class JointComponent implements OnInit {
   protected readonly networkStatus = signal(false);
   protected readonly isJointAccount = true;
   /** The dark skin is chosen. */
-  protected readonly isChecked = isDarkTheme();
+  protected readonly isChecked = useBodySkin() === 'dark-skin';
   protected readonly date = new Date();
   protected readonly makerSiteUrl = SHELL_SETTINGS.makerSiteUrl;
 
   ngOnInit(): void {
-    this.applySkin();
     this.shellStyles.load();
     const timer = setTimeout(() => this.showSplash.set(false), SPLASH_MS);
     this.destroyRef.onDestroy(() => {
       clearTimeout(timer);
-      this.body.classList.remove('light-skin', 'dark-skin');
-      this.body.removeAttribute('data-bs-theme');
     });
     // The start-up fetches leave one after the other; the screens read the root services.
     this.dataService.setUserInit();
@@ -133,11 +122,5 @@ export class JointComponent implements OnInit {
         console.log('Network Status', online);
         this.networkStatus.set(online);
       });
-  }
-
-  private applySkin(): void {
-    this.body.classList.remove('light-skin', 'dark-skin');
-    this.body.classList.add(this.isChecked ? 'dark-skin' : 'light-skin');
-    this.body.setAttribute('data-bs-theme', this.isChecked ? 'dark' : 'light');
   }
 }

@@ -13,6 +13,7 @@ export * from './roles.service';
 export * from './school.service';
 export * from './site-language.service';
 export * from './site-languages';
+export * from './skin';
 export * from './summary.service';
 export * from './token.service';
 export * from './user.service';

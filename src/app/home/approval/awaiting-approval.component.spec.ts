@@ -11,7 +11,6 @@ import { BasicTopNavComponent } from '../../core/layout';
 import { ConnectionLostComponent } from '../../shared';
 import { APPROVED_LANDING, AwaitingApprovalComponent } from './awaiting-approval.component';
 import { HOME_SETTINGS } from '../home-settings';
-import { readSkin } from './skin';
 
 @Component({ selector: 'app-basic-top-nav', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubTopNavComponent {
@@ -28,18 +27,6 @@ class StubConnectionLostComponent {}
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubPageComponent {}
-
-describe('readSkin', () => {
-  it.each([
-    ['"dark"', 'dark-skin'],
-    ['"light"', 'light-skin'],
-    ['dark', 'light-skin'],
-    [null, 'light-skin'],
-    ['{broken', 'light-skin'],
-  ])('tavoro_theme %j gives %s', (stored, skin) => {
-    expect(readSkin({ getItem: () => stored })).toBe(skin);
-  });
-});
 
 describe('AwaitingApprovalComponent', () => {
   let fixture: ComponentFixture<AwaitingApprovalComponent>;

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -6,7 +7,16 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { environment } from '../../../environments/environment';
-import { DataService, SITE_LANGUAGES, SiteLanguageService, UserService, type UserInfo } from '../../core';
+import {
+  DataService,
+  isDarkTheme,
+  setBodySkin,
+  SITE_LANGUAGES,
+  SiteLanguageService,
+  storeTheme,
+  UserService,
+  type UserInfo,
+} from '../../core';
 import {
   appEmptyStringValidator,
   appPhoneValidator,
@@ -71,6 +81,10 @@ export class MyProfileComponent {
   private readonly languages = inject(SiteLanguageService);
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
+  private readonly body = inject(DOCUMENT).body;
+
+  /** The dark theme is chosen (read from `tavoro_theme` when the page opens). */
+  protected readonly isChecked = signal(isDarkTheme());
 
   protected readonly LIMIT = LENGTH_LIMITS;
   protected readonly accept = PICTURE_ACCEPT;
@@ -240,6 +254,16 @@ export class MyProfileComponent {
       },
       error: () => this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred')),
     });
+  }
+
+  /**
+   * Keeps the theme setting and puts the skin on the open shell at once; the shells read the
+   * stored setting each time they open.
+   */
+  protected storeTheme(dark: boolean): void {
+    this.isChecked.set(dark);
+    storeTheme(dark);
+    setBodySkin(this.body, dark);
   }
 
   protected switchLanguage(code: string): void {

@@ -12,8 +12,6 @@ import { SideNavComponent } from '../side-nav/side-nav.component';
 import { TopNavComponent } from '../top-nav/top-nav.component';
 import { ShellOpeningService } from './shell-opening.service';
 
-export { isDarkTheme } from './shell-opening.service';
-
 /** The number of classes of a summary; NaN (no redirect) when it carries none. */
 function classCount(classes: unknown): number {
   if (typeof classes === 'number') return classes;

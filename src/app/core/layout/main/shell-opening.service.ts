@@ -13,15 +13,9 @@ import {
   SchoolService,
   SummaryService,
   UserService,
+  useBodySkin,
 } from '../../services';
-import { readJson } from '../../services/web-storage';
-import { STORAGE_KEYS } from '../../storage-keys';
 import { PushMenuService } from '../push-menu.service';
-
-/** True when `tavoro_theme` holds "dark"; anything else, unreadable values too, is light. */
-export function isDarkTheme(): boolean {
-  return readJson<unknown>(STORAGE_KEYS.theme) === 'dark';
-}
 
 /**
  * What the school users' shell and the setup shell share, each with its own instance: the
@@ -47,14 +41,9 @@ export class ShellOpeningService {
   /** The latest user-init record. */
   readonly userInit = signal<UserInit | null>(null);
   /** True for the dark skin. */
-  readonly isChecked = isDarkTheme();
+  readonly isChecked = useBodySkin() === 'dark-skin';
 
   constructor() {
-    this.applySkin();
-    this.destroyRef.onDestroy(() => {
-      this.body.classList.remove('light-skin', 'dark-skin');
-      this.body.removeAttribute('data-bs-theme');
-    });
     // Fetched now, while online, so the offline page can show it without a network.
     const picture = this.body.ownerDocument.defaultView?.Image;
     if (picture) new picture().src = NO_INTERNET_PICTURE;
@@ -111,12 +100,5 @@ export class ShellOpeningService {
         // The areas that joined (the dashboard's and the events' caches) rebuild theirs.
         this.appStateReset.resetFor('online');
       });
-  }
-
-  private applySkin(): void {
-    this.body.classList.remove('light-skin', 'dark-skin');
-    this.body.classList.add(this.isChecked ? 'dark-skin' : 'light-skin');
-    // Bootstrap's own components (forms, drop-downs, tables) follow the same skin.
-    this.body.setAttribute('data-bs-theme', this.isChecked ? 'dark' : 'light');
   }
 }
