@@ -23,7 +23,10 @@ test.describe('the back office: staff users, partners, sign-ups, targets and fee
     await signIn(page, accounts.staffAccountManager);
     await page.goto('/dorvanel/am/self-signup');
     // Each switch button is captioned by the list it shows.
-    await expect(page.getByRole('button', { name: 'Verified', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: 'Verified', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(page.getByText('No registered sign-up waits for validation.')).toBeVisible();
     await page.getByRole('button', { name: 'Unverified', exact: true }).click();
     await page.getByRole('button', { name: 'Verify Mlima Green Academy' }).click();
@@ -45,14 +48,18 @@ test.describe('the back office: staff users, partners, sign-ups, targets and fee
 
     const registrations = countRequests(page, 'POST', '/api/groups/ss_school');
     await page.getByRole('button', { name: 'Register the school' }).dblclick();
-    await expect(page.getByRole('button', { name: 'Validate Mlima Green Academy', exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Validate Mlima Green Academy', exact: true }),
+    ).toBeVisible();
     expect(registrations.count).toBe(1);
 
     await page.getByRole('button', { name: 'Validate Mlima Green Academy', exact: true }).click();
     await expect(page).toHaveURL(/\/dorvanel\/am\/schools\//);
     await page.getByLabel('School name').fill('Mlima');
     await page.getByRole('button', { name: 'Search' }).click();
-    await expect(page.getByRole('table').getByRole('row').filter({ hasText: 'Mlima Green Academy' })).toHaveCount(1);
+    await expect(
+      page.getByRole('table').getByRole('row').filter({ hasText: 'Mlima Green Academy' }),
+    ).toHaveCount(1);
   });
 
   test('a target is set; a negative one is refused before anything is sent', async ({ page }) => {
@@ -75,7 +82,9 @@ test.describe('the back office: staff users, partners, sign-ups, targets and fee
     await alice.getByRole('button', { name: 'Save' }).click();
     await expect(alice.getByRole('cell', { name: '100', exact: true })).toBeVisible();
     await page.reload();
-    await expect(page.getByRole('row').filter({ hasText: 'Alice Njeri' }).getByRole('cell').nth(2)).toHaveText('4');
+    await expect(
+      page.getByRole('row').filter({ hasText: 'Alice Njeri' }).getByRole('cell').nth(2),
+    ).toHaveText('4');
   });
 
   test("staff read the feedback a teacher sent from a school screen's feedback box", async ({ page }) => {
@@ -103,7 +112,7 @@ test.describe('the back office: staff users, partners, sign-ups, targets and fee
     await page.getByRole('button', { name: 'User', exact: true }).click();
     const dialog = page.getByRole('dialog', { name: 'Add a staff user' });
     await dialog.getByLabel('Name').fill('  Field  Officer One ');
-    await expect(dialog.getByLabel('E-mail')).toHaveValue('field.officer.one@staff.example.ke');
+    await expect(dialog.getByLabel('E-mail')).toHaveValue('field.officer.one@staffmail.example.ke');
     await dialog.getByLabel('Phone').fill('0700111222');
     await dialog.getByLabel('County').selectOption({ label: 'Nairobi' });
     // An account manager cannot grant the management roles.
@@ -122,7 +131,7 @@ test.describe('the back office: staff users, partners, sign-ups, targets and fee
 
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(dialog).toBeHidden();
-    const added = page.getByRole('row').filter({ hasText: 'field.officer.one@staff.example.ke' });
+    const added = page.getByRole('row').filter({ hasText: 'field.officer.one@staffmail.example.ke' });
     await expect(added).toContainText('Nairobi');
     await expect(added).toContainText('BDEV');
   });
@@ -144,7 +153,9 @@ test.describe('the back office: staff users, partners, sign-ups, targets and fee
     await expect(partner).toContainText('PR-501');
   });
 
-  test('staff without the right land on the not-allowed page and the data is never requested', async ({ page }) => {
+  test('staff without the right land on the not-allowed page and the data is never requested', async ({
+    page,
+  }) => {
     await signIn(page, accounts.staffFinance);
     const asked = countRequests(page, 'GET', '/api/groups/feedback');
     await page.goto('/dorvanel/am/feedback');

@@ -11,7 +11,7 @@ export const environment: Environment = {
   authApiUrl: '/auth/api',
   financeApiUrl: '/finance/api/v1',
   fintechApiUrl: '/fintech/api/v1',
-  staffEmailDomain: 'staff.example',
+  staffEmailDomain: 'staffmail.example',
   staffEmailCountrySuffix: '.ke',
 };
 

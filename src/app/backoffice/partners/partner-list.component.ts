@@ -3,7 +3,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 
 import { ResponseHandler } from '../../core';
-import { confirmByKeys, LatestReply, LENGTH_LIMITS, PageLoadStateComponent, SendOnce, toggled, withEntry } from '../../shared';
+import {
+  confirmByKeys,
+  LatestReply,
+  LENGTH_LIMITS,
+  PageLoadStateComponent,
+  SendOnce,
+  toggled,
+  withEntry,
+} from '../../shared';
 import type { ManagedSchool } from '../backoffice.models';
 import { DorvanelService } from '../shell/dorvanel.service';
 import { editOf, PartnerEdit, partnerEditErrors, partnerUpdate, updatedPartner } from './partner-rules';
@@ -97,7 +105,8 @@ export class PartnerListComponent {
 
   protected type(partner: PartnerEntry, field: keyof PartnerEdit, event: Event): void {
     const current = this.edits().get(partner.partnerid);
-    if (current) this.edits.update((m) => withEntry(m, partner.partnerid, { ...current, [field]: this.text(event) }));
+    if (current)
+      this.edits.update((m) => withEntry(m, partner.partnerid, { ...current, [field]: this.text(event) }));
   }
 
   protected editErrors(partner: PartnerEntry): (keyof PartnerEdit)[] {
@@ -110,13 +119,19 @@ export class PartnerListComponent {
     if (!edit || this.busy().has(partner.partnerid)) return;
     this.editTried.update((s) => toggled(s, partner.partnerid, true));
     if (partnerEditErrors(partner, edit).length) return;
-    this.run(partner.partnerid, this.api.updatePartnerDetails(partnerUpdate(partner, edit)), 'updatePartnerDetails()', (reply) => {
-      this.partners.update((list) =>
-        list?.map((p) => (p.partnerid === partner.partnerid ? updatedPartner(p, edit) : p)) ?? list,
-      );
-      this.cancelEdit(partner);
-      this.responses.success(reply);
-    });
+    this.run(
+      partner.partnerid,
+      this.api.updatePartnerDetails(partnerUpdate(partner, edit)),
+      'updatePartnerDetails()',
+      (reply) => {
+        this.partners.update(
+          (list) =>
+            list?.map((p) => (p.partnerid === partner.partnerid ? updatedPartner(p, edit) : p)) ?? list,
+        );
+        this.cancelEdit(partner);
+        this.responses.success(reply);
+      },
+    );
   }
 
   protected async remove(partner: PartnerEntry): Promise<void> {
@@ -138,7 +153,12 @@ export class PartnerListComponent {
     });
   }
 
-  private run(id: number, request: Observable<unknown>, context: string, next: (reply: unknown) => void): void {
+  private run(
+    id: number,
+    request: Observable<unknown>,
+    context: string,
+    next: (reply: unknown) => void,
+  ): void {
     this.busy.update((s) => toggled(s, id, true));
     request.subscribe({
       next: (reply) => {
@@ -182,7 +202,11 @@ export class PartnerListComponent {
     this.schoolId.set(value ? Number(value) : null);
   }
 
-  protected typeProspect(prospect: ProspectivePartner, field: 'phone' | 'region' | 'info', event: Event): void {
+  protected typeProspect(
+    prospect: ProspectivePartner,
+    field: 'phone' | 'region' | 'info',
+    event: Event,
+  ): void {
     const value = this.text(event);
     this.prospects.update((list) => list.map((p) => (p === prospect ? { ...p, [field]: value } : p)));
   }
@@ -203,7 +227,9 @@ export class PartnerListComponent {
     this.api.makePartner(prospect).subscribe({
       next: (reply) => {
         this.making.update((s) => toggled(s, prospect.email, false));
-        this.prospects.update((list) => list.map((p) => (p.email === prospect.email ? { ...p, isPartner: true } : p)));
+        this.prospects.update((list) =>
+          list.map((p) => (p.email === prospect.email ? { ...p, isPartner: true } : p)),
+        );
         this.responses.success(reply);
       },
       error: (failure) => {

@@ -48,7 +48,9 @@ import { PartnersTabsComponent } from './partners-tabs.component';
                           type="button"
                           class="btn btn-sm btn-success me-1"
                           [disabled]="busy().has(request.partnerid)"
-                          [attr.aria-label]="'backoffice.partners.acceptOf' | translate: { name: request.name }"
+                          [attr.aria-label]="
+                            'backoffice.partners.acceptOf' | translate: { name: request.name }
+                          "
                           (click)="accept(request)"
                         >
                           {{ 'backoffice.partners.accept' | translate }}
@@ -57,7 +59,9 @@ import { PartnersTabsComponent } from './partners-tabs.component';
                           type="button"
                           class="btn btn-sm btn-warning"
                           [disabled]="busy().has(request.partnerid)"
-                          [attr.aria-label]="'backoffice.partners.rejectOf' | translate: { name: request.name }"
+                          [attr.aria-label]="
+                            'backoffice.partners.rejectOf' | translate: { name: request.name }
+                          "
                           (click)="reject(request)"
                         >
                           {{ 'backoffice.partners.reject' | translate }}

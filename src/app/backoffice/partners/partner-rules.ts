@@ -10,12 +10,19 @@ export interface PartnerEdit {
 
 /** The edit fields a row starts with: the shown values, copied afresh at every edit. */
 export function editOf(partner: PartnerEntry): PartnerEdit {
-  return { name: partner.name ?? '', phone: partner.phone ?? '', region: partner.region ?? '', info: partner.info ?? '' };
+  return {
+    name: partner.name ?? '',
+    phone: partner.phone ?? '',
+    region: partner.region ?? '',
+    info: partner.info ?? '',
+  };
 }
 
 /** The fields of an edit that are required and blank (a teacher partner's name is not edited). */
 export function partnerEditErrors(partner: PartnerEntry, edit: PartnerEdit): (keyof PartnerEdit)[] {
-  const fields: (keyof PartnerEdit)[] = partner.isTeacherPartner ? ['phone', 'region'] : ['name', 'phone', 'region'];
+  const fields: (keyof PartnerEdit)[] = partner.isTeacherPartner
+    ? ['phone', 'region']
+    : ['name', 'phone', 'region'];
   return fields.filter((f) => edit[f].trim() === '');
 }
 

@@ -15,9 +15,13 @@ import { TranslatePipe } from '@ngx-translate/core';
           }}</a>
         </li>
         <li class="nav-item">
-          <a class="nav-link" routerLink="../requests" routerLinkActive="active" ariaCurrentWhenActive="page">{{
-            'backoffice.partners.requests' | translate
-          }}</a>
+          <a
+            class="nav-link"
+            routerLink="../requests"
+            routerLinkActive="active"
+            ariaCurrentWhenActive="page"
+            >{{ 'backoffice.partners.requests' | translate }}</a
+          >
         </li>
       </ul>
     </nav>

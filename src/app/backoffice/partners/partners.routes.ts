@@ -7,7 +7,8 @@ export const PARTNERS_ROUTES: Routes = [
   { path: '', pathMatch: 'full', redirectTo: 'list' },
   {
     path: 'list',
-    loadComponent: () => importCode(() => import('./partner-list.component')).then((m) => m.PartnerListComponent),
+    loadComponent: () =>
+      importCode(() => import('./partner-list.component')).then((m) => m.PartnerListComponent),
   },
   {
     path: 'requests',

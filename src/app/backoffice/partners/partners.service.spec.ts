@@ -1,7 +1,14 @@
 import { expectRequest, RequestRow } from '../../shared/testing/request-table';
 import { PartnerRequest, PartnersService } from './partners.service';
 
-const request: PartnerRequest = { partnerid: 501, name: 'Mary', email: 'm', school: 'K', phone: '1', code: 'PR' };
+const request: PartnerRequest = {
+  partnerid: 501,
+  name: 'Mary',
+  email: 'm',
+  school: 'K',
+  phone: '1',
+  code: 'PR',
+};
 
 const rows: RequestRow<PartnersService>[] = [
   {
@@ -11,7 +18,13 @@ const rows: RequestRow<PartnersService>[] = [
     path: 'groups/searchprospectiveteacherpartner',
     query: { name: 'Ann & Co', schoolid: '3' },
   },
-  { name: 'accept a request', call: (s) => s.makePartner(request), method: 'POST', path: 'groups/tavoropartners/add', body: request },
+  {
+    name: 'accept a request',
+    call: (s) => s.makePartner(request),
+    method: 'POST',
+    path: 'groups/tavoropartners/add',
+    body: request,
+  },
   {
     name: 'external partner',
     call: (s) => s.addExternalPartner({ name: 'J', phone: '07', region: 'C', info: '' }),
@@ -19,8 +32,19 @@ const rows: RequestRow<PartnersService>[] = [
     path: 'groups/tavoropartners/add/external',
     body: { name: 'J', phone: '07', region: 'C', info: '' },
   },
-  { name: 'remove', call: (s) => s.removePartner(4), method: 'DELETE', path: 'groups/tavoropartners', query: { partnerid: '4' } },
-  { name: 'requests', call: (s) => s.getTavoroPartners_Requests(), method: 'GET', path: 'groups/tavoropartners/request' },
+  {
+    name: 'remove',
+    call: (s) => s.removePartner(4),
+    method: 'DELETE',
+    path: 'groups/tavoropartners',
+    query: { partnerid: '4' },
+  },
+  {
+    name: 'requests',
+    call: (s) => s.getTavoroPartners_Requests(),
+    method: 'GET',
+    path: 'groups/tavoropartners/request',
+  },
   {
     name: 'reject',
     call: (s) => s.rejectPartner(501),

@@ -91,7 +91,9 @@ export class PartnersService {
   }
 
   removePartner(partnerid: number): Observable<unknown> {
-    return this.http.delete<unknown>(this.url(withQuery('groups/tavoropartners', [['partnerid', partnerid]])));
+    return this.http.delete<unknown>(
+      this.url(withQuery('groups/tavoropartners', [['partnerid', partnerid]])),
+    );
   }
 
   getTavoroPartners_Requests(): Observable<PartnerRequest[]> {

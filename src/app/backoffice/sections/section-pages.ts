@@ -48,7 +48,8 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.partners',
     icon: 'bi-people',
     sections: { mg: ALL, am: { hide: [R.CX_MANAGER, R.CX] } },
-    loadChildren: () => importCode(() => import('../partners/partners.routes')).then((m) => m.PARTNERS_ROUTES),
+    loadChildren: () =>
+      importCode(() => import('../partners/partners.routes')).then((m) => m.PARTNERS_ROUTES),
   },
   {
     path: 'bdev-targets',
@@ -138,6 +139,7 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.selfSignUps',
     icon: 'bi-person-plus',
     sections: { mg: ALL, am: ALL },
+    menu: false,
     load: () => importCode(() => import('../self-signup/signups.component')).then((m) => m.SignUpsComponent),
   },
   {

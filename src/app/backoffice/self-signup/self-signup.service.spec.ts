@@ -4,14 +4,25 @@ import { SelfSignUpRegistration, SelfSignUpService } from './self-signup.service
 const registration = { schoolid: 9001, name: 'Mlima' } as SelfSignUpRegistration;
 
 const rows: RequestRow<SelfSignUpService>[] = [
-  { name: 'verified', call: (s) => s.getVerifiedSelfSignUpSchools(), method: 'GET', path: 'groups/school/verifiedss' },
+  {
+    name: 'verified',
+    call: (s) => s.getVerifiedSelfSignUpSchools(),
+    method: 'GET',
+    path: 'groups/school/verifiedss',
+  },
   {
     name: 'unverified',
     call: (s) => s.getUnverifiedSelfSignUpSchools(),
     method: 'GET',
     path: 'groups/school/unverifiedss',
   },
-  { name: 'validate', call: (s) => s.verifySelfSignUpSchool(12), method: 'PUT', path: 'groups/school/verifyss/12', body: {} },
+  {
+    name: 'validate',
+    call: (s) => s.verifySelfSignUpSchool(12),
+    method: 'PUT',
+    path: 'groups/school/verifyss/12',
+    body: {},
+  },
   {
     name: 'invalidate',
     call: (s) => s.invalidateUnverifiedSelfSignUpSchool('12'),
@@ -19,7 +30,12 @@ const rows: RequestRow<SelfSignUpService>[] = [
     path: 'groups/ss_school/invalidate/12',
     body: {},
   },
-  { name: 'delete', call: (s) => s.rejectSchool(9002), method: 'DELETE', path: 'groups/ss_school/reject/9002' },
+  {
+    name: 'delete',
+    call: (s) => s.rejectSchool(9002),
+    method: 'DELETE',
+    path: 'groups/ss_school/reject/9002',
+  },
   {
     name: 'register with the population category in the query',
     call: (s) => s.register_ss_School(registration, 8),

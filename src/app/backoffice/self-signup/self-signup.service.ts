@@ -74,7 +74,9 @@ export class SelfSignUpService {
   }
 
   getUnverifiedSelfSignUpSchools(): Observable<{ unverified_ss_schools: UnverifiedSignUp[] }> {
-    return this.http.get<{ unverified_ss_schools: UnverifiedSignUp[] }>(this.url('groups/school/unverifiedss'));
+    return this.http.get<{ unverified_ss_schools: UnverifiedSignUp[] }>(
+      this.url('groups/school/unverifiedss'),
+    );
   }
 
   verifySelfSignUpSchool(id: number | string): Observable<CodedOutcome> {
@@ -82,7 +84,10 @@ export class SelfSignUpService {
   }
 
   invalidateUnverifiedSelfSignUpSchool(id: number | string): Observable<CodedOutcome> {
-    return this.http.post<CodedOutcome>(this.url(`groups/ss_school/invalidate/${encodeURIComponent(id)}`), {});
+    return this.http.post<CodedOutcome>(
+      this.url(`groups/ss_school/invalidate/${encodeURIComponent(id)}`),
+      {},
+    );
   }
 
   rejectSchool(id: number): Observable<CodedOutcome> {

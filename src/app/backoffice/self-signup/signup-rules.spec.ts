@@ -72,7 +72,13 @@ describe('self sign-up verification rules', () => {
 
   it.each([
     ['a removal sends no manager', '17', true, 5, { schoolid: 17, remove: true }],
-    ['ids given as text are sent as numbers', '17', false, '23', { schoolid: 17, remove: false, managerid: 23 }],
+    [
+      'ids given as text are sent as numbers',
+      '17',
+      false,
+      '23',
+      { schoolid: 17, remove: false, managerid: 23 },
+    ],
     ['no manager chosen', 17, false, undefined, { schoolid: 17, remove: false }],
   ])('%s', (_, schoolid, remove, managerid, body) => {
     expect(managerEditBody(schoolid, remove, managerid)).toEqual(body);
@@ -91,7 +97,11 @@ describe('self sign-up verification rules', () => {
   });
 
   it.each([
-    ['the registration code', { responseCode: 422, responseCode_item: 1, message: 'Code used' }, 'schoolCode'],
+    [
+      'the registration code',
+      { responseCode: 422, responseCode_item: 1, message: 'Code used' },
+      'schoolCode',
+    ],
     ['the e-mail', { responseCode: 422, responseCode_item: 2, message: 'E-mail used' }, 'email'],
     ['the partner', { responseCode: 422, responseCode_item: 3, message: 'No partner' }, null],
   ])('a 422 refusal about %s names its field', (_, body, field) => {

@@ -141,9 +141,7 @@ export function registrationRefusal(
   failure: unknown,
 ): { field: 'schoolCode' | 'email' | null; message: string } | null {
   const body = (failure as { error?: unknown } | null)?.error as
-    | { responseCode?: unknown; responseCode_item?: unknown; message?: unknown }
-    | null
-    | undefined;
+    { responseCode?: unknown; responseCode_item?: unknown; message?: unknown } | null | undefined;
   if (!body || Number(body.responseCode) !== 422) return null;
   const message = typeof body.message === 'string' ? body.message : '';
   const item = Number(body.responseCode_item);

@@ -154,7 +154,12 @@ export class SignUpsComponent {
   }
 
   /** Runs one row's request unless one of that row's requests is running. */
-  private rowSend<T>(id: string, request: () => import('rxjs').Observable<T>, next: (reply: T) => void, key?: string) {
+  private rowSend<T>(
+    id: string,
+    request: () => import('rxjs').Observable<T>,
+    next: (reply: T) => void,
+    key?: string,
+  ) {
     if (this.busy().has(id)) return;
     this.busy.update((s) => toggled(s, id, true));
     request().subscribe({
@@ -283,7 +288,11 @@ export class SignUpsComponent {
     if (Object.keys(this.errors()).length) return;
     const form = this.form();
     this.registering.send(
-      () => this.api.register_ss_School(registrationBody(form, row.schoolid), form.schoolPopulationCategory as number),
+      () =>
+        this.api.register_ss_School(
+          registrationBody(form, row.schoolid),
+          form.schoolPopulationCategory as number,
+        ),
       {
         next: (reply) => {
           if (!done(reply)) return;
@@ -333,11 +342,15 @@ export class SignUpsComponent {
   }
 
   private patchRow(row: VerifiedSignUp, change: Partial<VerifiedSignUp>): void {
-    this.verified.update((rows) => rows?.map((r) => (r.schoolid === row.schoolid ? { ...r, ...change } : r)) ?? rows);
+    this.verified.update(
+      (rows) => rows?.map((r) => (r.schoolid === row.schoolid ? { ...r, ...change } : r)) ?? rows,
+    );
   }
 
   protected chooseCounty(row: VerifiedSignUp, event: Event): void {
-    const county = this.counties().find((c) => String(c.countyid) === (event.target as HTMLSelectElement).value);
+    const county = this.counties().find(
+      (c) => String(c.countyid) === (event.target as HTMLSelectElement).value,
+    );
     const schoolId = wholeNumber(row.schoolid);
     const countyId = wholeNumber(county?.countyid);
     if (!county || schoolId === undefined || countyId === undefined) return;
@@ -370,7 +383,9 @@ export class SignUpsComponent {
       () => {
         const name = chosen?.name ?? '';
         this.patchRow(row, which === 'manager' ? { account_manager: name } : { account_owner: name });
-        this.toast(which === 'manager' ? 'backoffice.selfSignup.toast.manager' : 'backoffice.selfSignup.toast.owner');
+        this.toast(
+          which === 'manager' ? 'backoffice.selfSignup.toast.manager' : 'backoffice.selfSignup.toast.owner',
+        );
         this.closeEditor(row);
       },
       'common.toastMessages.anErrorOccurred2',
@@ -378,7 +393,12 @@ export class SignUpsComponent {
   }
 
   /** The register form's fields in order: label, kind and, for a select, its choices. */
-  protected fields(): { field: RegisterField; label: string; type: string; choices: { value: number; label: string }[] | null }[] {
+  protected fields(): {
+    field: RegisterField;
+    label: string;
+    type: string;
+    choices: { value: number; label: string }[] | null;
+  }[] {
     const coded = (list: CodedChoice[]) => list.map((c) => ({ value: c.code, label: c.name }));
     return [
       { field: 'schoolName', label: 'schoolName', type: 'text', choices: null },

@@ -39,10 +39,20 @@ describe('target rules', () => {
   });
 
   it.each([
-    ['new schools target, revenue unchanged', 4, 1000, { percentage_fulfilled_schools: 25, percentage_fulfilled_revenue: 30 }],
+    [
+      'new schools target, revenue unchanged',
+      4,
+      1000,
+      { percentage_fulfilled_schools: 25, percentage_fulfilled_revenue: 30 },
+    ],
     ['a schools target of 0', 0, 1000, { percentage_fulfilled_schools: 0, percentage_fulfilled_revenue: 30 }],
     ['both new, revenue 0', 4, 0, { percentage_fulfilled_schools: 25, percentage_fulfilled_revenue: 0 }],
-    ['nothing changed keeps the server’s figures', 2, 1000, { percentage_fulfilled_schools: 50, percentage_fulfilled_revenue: 30 }],
+    [
+      'nothing changed keeps the server’s figures',
+      2,
+      1000,
+      { percentage_fulfilled_schools: 50, percentage_fulfilled_revenue: 30 },
+    ],
   ])('%s', (_, schools, revenue, want) => {
     const saved = savedLine(line({ percentage_fulfilled_schools: 50 }), schools, revenue);
     expect(saved).toMatchObject({ ...want, expected_schools: schools, expected_revenue: revenue });

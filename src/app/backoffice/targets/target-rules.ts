@@ -23,7 +23,8 @@ export type TargetError =
  * missing); a number of schools is whole.
  */
 export function targetError(value: number | null | undefined, whole: boolean): TargetError | null {
-  if (value === null || value === undefined || !Number.isFinite(value)) return 'backoffice.targets.errors.required';
+  if (value === null || value === undefined || !Number.isFinite(value))
+    return 'backoffice.targets.errors.required';
   if (value < 0) return 'backoffice.targets.errors.negative';
   if (whole && !Number.isInteger(value)) return 'backoffice.targets.errors.whole';
   return null;
@@ -63,7 +64,11 @@ export type TargetSortField =
  * is true; names in alphabetical order (Z first while `reverse` is false, like the figures).
  * Equal values keep their order.
  */
-export function sortLines<T extends TargetFulfilment>(lines: readonly T[], field: TargetSortField, reverse: boolean): T[] {
+export function sortLines<T extends TargetFulfilment>(
+  lines: readonly T[],
+  field: TargetSortField,
+  reverse: boolean,
+): T[] {
   const sign = reverse ? 1 : -1;
   return lines
     .map((line, index) => ({ line, index }))

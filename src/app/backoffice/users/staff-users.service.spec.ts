@@ -19,7 +19,8 @@ const rows: RequestRow<StaffUsersService>[] = [
   },
   {
     name: 'a filtered page leaves empty keys out',
-    call: (s) => s.getUsers({ currentPage: 2, regionId: 3, countyId: 0, role: 'BDEV', name: '', countryId: 1 }),
+    call: (s) =>
+      s.getUsers({ currentPage: 2, regionId: 3, countyId: 0, role: 'BDEV', name: '', countryId: 1 }),
     method: 'GET',
     path: 'internal/user',
     query: { currentPage: '2', regionId: '3', role: 'BDEV', countryId: '1' },
