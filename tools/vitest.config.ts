@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['tools/**/*.test.ts'],
+    // Some checks read the whole source tree: on a busy machine they take more than the default 5 s.
+    testTimeout: 30_000,
   },
 });

@@ -698,11 +698,19 @@ test.describe('every screen fits a 360 px phone', () => {
       [
         '/dorvanel/mg/schools/type/Analytics',
         '/dorvanel/mg/sms',
+        '/dorvanel/mg/users',
+        '/dorvanel/mg/p/list',
+        '/dorvanel/mg/p/requests',
+        '/dorvanel/mg/self-signup',
+        '/dorvanel/mg/feedback',
         '/dorvanel/profile',
         '/dorvanel/reset-password',
       ],
     ],
-    ['staffAccountManager', ['/dorvanel/am/create-school', '/dorvanel/am/search-reset-code']],
+    [
+      'staffAccountManager',
+      ['/dorvanel/am/create-school', '/dorvanel/am/search-reset-code', '/dorvanel/am/bdev-targets'],
+    ],
   ];
   for (const [account, screens] of backOffice) {
     test(`back-office staff (${account}) walk their screens`, async ({ page }) => {

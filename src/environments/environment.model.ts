@@ -9,4 +9,8 @@ export interface Environment {
   /** Root of the school-fees API, ending in `/api/v1`. */
   financeApiUrl: string;
   fintechApiUrl: string;
+  /** The mail domain of the back-office staff's work addresses. */
+  staffEmailDomain?: string;
+  /** Follows that domain (a dot and two letters) for staff of the country with id 1. */
+  staffEmailCountrySuffix?: string;
 }

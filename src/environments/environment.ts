@@ -11,6 +11,8 @@ export const environment: Environment = {
   authApiUrl: '/auth/api',
   financeApiUrl: '/finance/api/v1',
   fintechApiUrl: '/fintech/api/v1',
+  staffEmailDomain: 'staffmail.example',
+  staffEmailCountrySuffix: '.ke',
 };
 
 export type { Environment } from './environment.model';

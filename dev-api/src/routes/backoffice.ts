@@ -6,6 +6,8 @@ import type { Store } from '../store';
 import { BackOfficeSchool, PRODUCTS, VALIDITY_TYPES } from '../store/backoffice';
 import { GENDER_TYPE, SchoolRecord } from '../store/schools';
 import { roleFlags, UserRecord } from '../store/users';
+import { partnerRow } from './partner-office';
+import { updateStaffUser } from './staff-users';
 
 /** The server pages the school lists by this many rows. */
 export const SCHOOLS_PAGE_SIZE = 50;
@@ -148,7 +150,7 @@ function memberOf(store: Store, schoolId: number, typed: string): UserRecord | u
   );
 }
 
-function newSchoolRecord(store: Store, id: number, body: Record<string, unknown>): SchoolRecord {
+export function newSchoolRecord(store: Store, id: number, body: Record<string, unknown>): SchoolRecord {
   const template = store.findSchool(1)!;
   const county = store.data.counties.find((c) => c.countyId === Number(body['countyId']));
   return {
@@ -202,8 +204,11 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
     return profileOf(store, ctx.user);
   });
 
-  // A staff user changes their own name and phone number.
+  // A staff user changes their own name and phone number; a body with staff roles is an
+  // edit from the staff users page.
   app.put(`${API}/internal/user`, async (request, reply) => {
+    if (Array.isArray((request.body as Record<string, unknown> | null)?.['dorvanelRoles']))
+      return updateStaffUser(request, reply, store);
     const ctx = staffOf(request, reply, store);
     if (!ctx) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
@@ -308,10 +313,13 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
     const ctx = staffOf(request, reply, store, EDITORS);
     if (!ctx) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
-    const school = store.data.boSchools.find((s) => s.schoolId === Number(body['schoolId']));
+    // The schools page sends `schoolId`/`countyId`; the self sign-ups page `schoolid`/`countyid`.
+    const schoolId = Number(body['schoolId'] ?? body['schoolid']);
+    const countyId = body['countyId'] ?? body['countyid'];
+    const school = store.data.boSchools.find((s) => s.schoolId === schoolId);
     if (!school) return fail(reply, 404, 'No such school');
-    if (body['countyId'] !== undefined) {
-      const county = store.data.counties.find((c) => c.countyId === Number(body['countyId']));
+    if (countyId !== undefined) {
+      const county = store.data.counties.find((c) => c.countyId === Number(countyId));
       if (!county || county.countryId !== school.countryId)
         return fail(reply, 400, "The county is not in the school's country");
       school.countyId = county.countyId;
@@ -362,7 +370,7 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
 
   app.get(`${API}/groups/tavoropartners`, async (request, reply) => {
     if (!staffOf(request, reply, store)) return reply;
-    return store.data.partners.map((p) => ({ ...p }));
+    return store.data.partners.map((p) => partnerRow(store, p));
   });
 
   app.get(`${API}/groups/tavoroaccountmanagers`, async (request, reply) => {

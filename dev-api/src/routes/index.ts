@@ -49,6 +49,11 @@ import { behaviourRoutes } from './behaviour';
 import { backOfficeRoutes } from './backoffice';
 import { dashboardRoutes } from './dashboard';
 import { eventRoutes } from './events';
+import { staffUserRoutes } from './staff-users';
+import { partnerOfficeRoutes } from './partner-office';
+import { selfSignUpRoutes } from './self-signups';
+import { targetRoutes } from './targets';
+import { feedbackRoutes } from './feedback';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -137,4 +142,9 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   dashboardRoutes,
 
   eventRoutes,
+  staffUserRoutes,
+  partnerOfficeRoutes,
+  selfSignUpRoutes,
+  targetRoutes,
+  feedbackRoutes,
 ];

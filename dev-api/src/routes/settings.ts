@@ -107,9 +107,10 @@ const OPTIONAL_TEXT = (value: unknown) => (typeof value === 'string' ? value.tri
  * logo, the messaging role, and the signed-in user's own photo and signature.
  */
 export const settingsRoutes: RouteFamily = (app, { store }) => {
+  // Also read by the back office's register form, which takes the value as `code`.
   app.get(`${API}/groups/gendertypes`, async (request, reply) => {
-    if (!requireUser(request, reply, store, STAFF)) return reply;
-    return GENDER_TYPES.map((g) => ({ ...g }));
+    if (!requireUser(request, reply, store, { role: ['staff', 'backoffice'] })) return reply;
+    return GENDER_TYPES.map((g) => ({ ...g, code: g.id }));
   });
 
   app.get(`${API}/groups/boardingStatus`, async (request, reply) => {

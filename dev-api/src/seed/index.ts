@@ -13,6 +13,11 @@ import { seedStaff } from './staff';
 import { seedStudents, seedStudentsSlice } from './students';
 import { seedSubjectRules } from './subjects';
 import { seedUsers } from './users';
+import { seedFeedback } from './feedback';
+import { seedPartnerOffice } from './partner-office';
+import { seedSelfSignUps } from './self-signups';
+import { seedStaffUsers } from './staff-users';
+import { seedTargets } from './targets';
 
 /** A fresh copy of the demo data; the store owns and changes it freely. */
 export function buildSeed(): StoreData {
@@ -32,7 +37,7 @@ export function buildSeed(): StoreData {
     // The setup school's administrator has no messages yet.
     messages: seedMessages([...seedUsers(), ...kinds.users]),
     studentMessages: seedStudentMessages(students),
-    feedback: [],
+    feedback: seedFeedback(),
     customerMessages: [],
     classes,
     subjects: seedSubjectRules(classes),
@@ -46,5 +51,9 @@ export function buildSeed(): StoreData {
     ...seedStudentNotes(),
     ...seedFinance(allSchools, students),
     ...seedBackOffice(allSchools),
+    ...seedStaffUsers(),
+    ...seedPartnerOffice(),
+    ...seedSelfSignUps(),
+    ...seedTargets(),
   });
 }

@@ -41,6 +41,14 @@ export interface PartnerRecord {
   partnerid: number;
   name: string;
   email: string;
+  /** The partners page's details (the school list's picker reads only the three above). */
+  phone?: string;
+  region?: string;
+  info?: string;
+  code?: string;
+  /** The teacher account of a teacher partner; absent for an external partner. */
+  userId?: number;
+  schoolId?: number;
 }
 
 export interface BackOfficeSchool {

@@ -11,13 +11,27 @@ import type { SchoolStaff } from './staff';
 import type { StudentsSlice } from './students';
 import type { SchoolSubjectRules } from './subjects';
 import type { Grant, Membership, TokenSet, UserRecord } from './users';
+import type { PartnerOfficeSlice } from './partner-office';
+import type { SelfSignUpsSlice } from './self-signups';
+import type { StaffUsersSlice } from './staff-users';
+import type { TargetsSlice } from './targets';
 
 /**
  * Everything `POST /__dev/reset` puts back: one slice per domain, each typed in its own file
  * of this folder and seeded by the file of the same name under `seed/`. A record lives in one
  * slice only; other domains refer to it by id.
  */
-export interface StoreData extends StudentsSlice, ExamsSlice, ActivitiesSlice, FinanceSlice, BackOfficeSlice {
+export interface StoreData
+  extends
+    StudentsSlice,
+    ExamsSlice,
+    ActivitiesSlice,
+    FinanceSlice,
+    BackOfficeSlice,
+    StaffUsersSlice,
+    PartnerOfficeSlice,
+    SelfSignUpsSlice,
+    TargetsSlice {
   schools: SchoolRecord[];
   users: UserRecord[];
   messages: MessageRecord[];

@@ -48,8 +48,17 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.partners',
     icon: 'bi-people',
     sections: { mg: ALL, am: { hide: [R.CX_MANAGER, R.CX] } },
+    loadChildren: () =>
+      importCode(() => import('../partners/partners.routes')).then((m) => m.PARTNERS_ROUTES),
   },
-  { path: 'bdev-targets', label: 'backoffice.nav.targets', icon: 'bi-trophy', sections: { am: ALL } },
+  {
+    path: 'bdev-targets',
+    label: 'backoffice.nav.targets',
+    icon: 'bi-trophy',
+    sections: { am: ALL },
+    load: () =>
+      importCode(() => import('../targets/bdev-targets.component')).then((m) => m.BdevTargetsComponent),
+  },
   {
     path: 'create-school',
     label: 'backoffice.nav.createSchool',
@@ -80,6 +89,8 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.feedback',
     icon: 'bi-chat-left-text',
     sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.CX_MANAGER, R.CX] } },
+    load: () =>
+      importCode(() => import('../feedback/feedback-list.component')).then((m) => m.FeedbackListComponent),
   },
   {
     path: 'tavoro-products',
@@ -105,6 +116,7 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.users',
     icon: 'bi-person-badge',
     sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.BDEV_MANAGER, R.CX_MANAGER, R.FINANCE_MANAGER] } },
+    load: () => importCode(() => import('../users/users-list.component')).then((m) => m.UsersListComponent),
   },
   { path: 'countries', label: 'backoffice.nav.countries', icon: 'bi-buildings', sections: { mg: ALL } },
   { path: 'regions', label: 'backoffice.nav.regions', icon: 'bi-diagram-2', sections: { mg: ALL } },
@@ -128,6 +140,7 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     icon: 'bi-person-plus',
     sections: { mg: ALL, am: ALL },
     menu: false,
+    load: () => importCode(() => import('../self-signup/signups.component')).then((m) => m.SignUpsComponent),
   },
   {
     path: 'reports',
