@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
@@ -28,6 +27,7 @@ import { LogoCarouselComponent } from './logo-carousel/logo-carousel.component';
 import { NavbarShrinkDirective } from './navbar-shrink.directive';
 import { NewDesktopComponent } from './new-desktop/new-desktop.component';
 import { NewMobileComponent } from './new-mobile/new-mobile.component';
+import { sentForm } from './sign-in/plain-form';
 import { startedSigningIn } from './sign-in/prerendered-form';
 import { hasSignedInOnDevice, storeRememberChoice } from './sign-in/sign-in-device';
 import { CarouselOptions, CustomerMessage, SubmittedForm } from './sign-in.models';
@@ -45,7 +45,6 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
   imports: [
-    FormsModule,
     RouterLink,
     TranslatePipe,
     NewDesktopComponent,
@@ -87,6 +86,8 @@ export class HomeComponent implements OnInit {
     this.inBrowser && !hasSignedInOnDevice() && !startedSigningIn(inject(DOCUMENT));
   readonly customer_message = signal<CustomerMessage>(emptyCustomerMessage());
   readonly sendingMessage = signal(false);
+  /** The contact form has been sent since it was last emptied: its empty fields are marked. */
+  readonly contactSubmitted = signal(false);
 
   // Landing page.
   readonly login = signal(true);
@@ -122,8 +123,14 @@ export class HomeComponent implements OnInit {
     this.customer_message.update((m) => ({ ...m, [field]: value ?? '' }));
   }
 
+  /** The contact form's submit: its empty fields are marked from now on, and a filled form is sent. */
+  sendContactForm(event: Event): void {
+    this.contactSubmitted.set(true);
+    this.sendCustomerMessage(sentForm(event));
+  }
+
   /** Sends the landing page's contact form; an invalid form is only marked. */
-  sendCustomerMessage(form?: SubmittedForm & { resetForm?: () => void }): void {
+  sendCustomerMessage(form?: SubmittedForm): void {
     if ((form && !form.valid) || this.sendingMessage()) return;
     const m = this.customer_message();
     const query = (['name', 'phone', 'message', 'email'] as const)
@@ -141,7 +148,7 @@ export class HomeComponent implements OnInit {
       .subscribe({
         next: (reply: { message?: unknown } | null) => {
           if (!reply?.message) return;
-          form?.resetForm?.();
+          this.contactSubmitted.set(false);
           this.customer_message.set(emptyCustomerMessage());
           this.toastr.success(this.translate.instant('homePage.contact.toastMessages.success'));
         },
