@@ -1,4 +1,4 @@
-import { DOCUMENT, isPlatformBrowser, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -17,10 +17,10 @@ import { finalize, take } from 'rxjs';
 
 // The narrow barrels, not the core one: the core barrel also brings directives and guards of
 // the signed-in areas, which the sign-in page does not need.
-import { DataService } from '../core/services';
+import { DataService, loadLazyCode } from '../core/services';
+import { lazyPart } from './common/lazy-part';
 import { LanguageChoicesComponent } from './common/language-choices.component';
 import { DeviceKind, DeviceKindService } from './device-kind';
-import { AppInfoComponent } from './feature-slides/app-info.component';
 import { HOME_SETTINGS } from './home-settings';
 import { useLanguageMenu } from './language-menu';
 import { LogoCarouselComponent } from './logo-carousel/logo-carousel.component';
@@ -52,7 +52,7 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
     LogoCarouselComponent,
     NavbarShrinkDirective,
     NgTemplateOutlet,
-    AppInfoComponent,
+    NgComponentOutlet,
     LanguageChoicesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,6 +84,11 @@ export class HomeComponent implements OnInit {
    */
   protected readonly showFeatureSlides =
     this.inBrowser && !hasSignedInOnDevice() && !startedSigningIn(inject(DOCUMENT));
+  /** The feature slides' code, fetched only for a visit that shows them. */
+  protected readonly slides = lazyPart(
+    () => this.showFeatureSlides && this.showPhoneBlock,
+    () => loadLazyCode(() => import('./feature-slides/app-info.component')).then((m) => m.AppInfoComponent),
+  );
   readonly customer_message = signal<CustomerMessage>(emptyCustomerMessage());
   readonly sendingMessage = signal(false);
   /** The contact form has been sent since it was last emptied: its empty fields are marked. */
