@@ -60,7 +60,9 @@
 // Each page load is in a fresh browser context; a figure is the median of its runs (the report
 // forms have half as many). The builds are served on 127.0.0.1 only.
 //
-// Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose.
+// Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose, --only
+// GROUPS (a comma-separated list of sign-in, initial, sheet, marks, compose, dashboard, analysis,
+// behaviour, forms, fees, pdf: only those figures are measured).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -86,6 +88,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = process.argv.slice(2);
 const runs = Math.max(1, Math.min(20, Number(args[args.indexOf('--runs') + 1]) || 3));
 const verbose = args.includes('--verbose');
+const only = args.includes('--only') ? new Set((args[args.indexOf('--only') + 1] ?? '').split(',')) : null;
+/** Whether the figures of `group` are measured in this run. */
+const wants = (group: string) => only === null || only.has(group);
 const clientDir = join(root, 'dist/bench/browser');
 // shared/ lies beside the checkout (or beside the folder of work trees).
 const bareDir =
@@ -186,185 +191,195 @@ async function main(): Promise<void> {
     });
   }
 
-  await signInFigures();
+  if (wants('sign-in')) await signInFigures();
 
-  // The application's initial files, as the size budget counts them (the text files it preloads aside).
-  const initial = filesNamedBy(clientDir, appPage(clientDir)).filter((f) => /\.(js|css)$/.test(f));
-  if (verbose)
-    console.error(`initial files: ${initial.map((f) => f.slice(clientDir.length + 1)).join(', ')}`);
-  report({ name: 'initial-download', value: round(rawSize(initial) / 1000, 1), unit: 'kB' });
-  report({ name: 'initial-download-gzip', value: round(gzipSize(initial) / 1000, 1), unit: 'kB' });
-
-  const sheet = sheetReadFigures();
-  report({
-    name: 'sheet-read-5000',
-    value: round(sheet.oursMs),
-    unit: 'ms',
-    baseline: `sheet-read-bare ${round(sheet.bareMs)} ms, ratio ${round(sheet.oursMs / sheet.bareMs, 2)}`,
-  });
-
+  if (wants('initial')) {
+    // The application's initial files, as the size budget counts them (the text files it preloads aside).
+    const initial = filesNamedBy(clientDir, appPage(clientDir)).filter((f) => /\.(js|css)$/.test(f));
+    if (verbose)
+      console.error(`initial files: ${initial.map((f) => f.slice(clientDir.length + 1)).join(', ')}`);
+    report({ name: 'initial-download', value: round(rawSize(initial) / 1000, 1), unit: 'kB' });
+    report({ name: 'initial-download-gzip', value: round(gzipSize(initial) / 1000, 1), unit: 'kB' });
+  }
+  if (wants('sheet')) {
+    const sheet = sheetReadFigures();
+    report({
+      name: 'sheet-read-5000',
+      value: round(sheet.oursMs),
+      unit: 'ms',
+      baseline: `sheet-read-bare ${round(sheet.bareMs)} ms, ratio ${round(sheet.oursMs / sheet.bareMs, 2)}`,
+    });
+  }
   const screens = Math.min(runs, 3);
-  const marksBrowser = await launch();
-  try {
-    const marks = await marksEntryFigures(marksBrowser, clientDir, screens);
-    report({ name: 'marks-entry-open', value: round(marks.openMs), unit: 'ms', goal: atMost(1000) });
-    report({
-      name: 'marks-entry-longest-task',
-      value: round(marks.longestTaskMs),
-      unit: 'ms',
-      goal: atMost(50),
-    });
-    const joint = await jointMeritFigures(marksBrowser, clientDir, screens);
-    report({ name: 'joint-merit-render', value: round(joint.renderMs), unit: 'ms', goal: atMost(1000) });
-    report({
-      name: 'joint-merit-scroll',
-      value: round(joint.framesPerSecond, 1),
-      unit: 'frames/s',
-      goal: atLeast(55),
-      baseline: `through ${joint.rows} rows`,
-    });
-    report({
-      name: 'joint-merit-scroll-longest-task',
-      value: round(joint.longestTaskMs),
-      unit: 'ms',
-      goal: atMost(50),
-    });
-  } finally {
-    await marksBrowser.close();
+  if (wants('marks')) {
+    const marksBrowser = await launch();
+    try {
+      const marks = await marksEntryFigures(marksBrowser, clientDir, screens);
+      report({ name: 'marks-entry-open', value: round(marks.openMs), unit: 'ms', goal: atMost(1000) });
+      report({
+        name: 'marks-entry-longest-task',
+        value: round(marks.longestTaskMs),
+        unit: 'ms',
+        goal: atMost(50),
+      });
+      const joint = await jointMeritFigures(marksBrowser, clientDir, screens);
+      report({ name: 'joint-merit-render', value: round(joint.renderMs), unit: 'ms', goal: atMost(1000) });
+      report({
+        name: 'joint-merit-scroll',
+        value: round(joint.framesPerSecond, 1),
+        unit: 'frames/s',
+        goal: atLeast(55),
+        baseline: `through ${joint.rows} rows`,
+      });
+      report({
+        name: 'joint-merit-scroll-longest-task',
+        value: round(joint.longestTaskMs),
+        unit: 'ms',
+        goal: atMost(50),
+      });
+    } finally {
+      await marksBrowser.close();
+    }
   }
-
-  const messagingBrowser = await launch();
-  try {
-    const compose = await messagingFigures(messagingBrowser, clientDir, screens);
-    report({
-      name: 'compose-picker-filter-longest-task',
-      value: round(compose.pickerLongestTaskMs),
-      unit: 'ms',
-      goal: atMost(50),
-      baseline: `over ${compose.students} students`,
-    });
-    report({
-      name: 'compose-counter-longest-task',
-      value: round(compose.counterLongestTaskMs),
-      unit: 'ms',
-      goal: atMost(50),
-    });
-  } finally {
-    await messagingBrowser.close();
+  if (wants('compose')) {
+    const messagingBrowser = await launch();
+    try {
+      const compose = await messagingFigures(messagingBrowser, clientDir, screens);
+      report({
+        name: 'compose-picker-filter-longest-task',
+        value: round(compose.pickerLongestTaskMs),
+        unit: 'ms',
+        goal: atMost(50),
+        baseline: `over ${compose.students} students`,
+      });
+      report({
+        name: 'compose-counter-longest-task',
+        value: round(compose.counterLongestTaskMs),
+        unit: 'ms',
+        goal: atMost(50),
+      });
+    } finally {
+      await messagingBrowser.close();
+    }
   }
-
-  const dashboardBrowser = await launch();
-  try {
-    const dashboard = await dashboardCalendarFigures(dashboardBrowser, clientDir, screens);
-    report({
-      name: 'dashboard-first-card',
-      value: round(dashboard.firstCardMs),
-      unit: 'ms',
-      goal: atMost(1000),
-    });
-    report({
-      name: 'calendar-month-400',
-      value: round(dashboard.monthDrawMs),
-      unit: 'ms',
-      goal: atMost(300),
-    });
-    report({
-      name: 'calendar-month-longest-task',
-      value: round(dashboard.longestTaskMs),
-      unit: 'ms',
-      goal: atMost(100),
-    });
-  } finally {
-    await dashboardBrowser.close();
+  if (wants('dashboard')) {
+    const dashboardBrowser = await launch();
+    try {
+      const dashboard = await dashboardCalendarFigures(dashboardBrowser, clientDir, screens);
+      report({
+        name: 'dashboard-first-card',
+        value: round(dashboard.firstCardMs),
+        unit: 'ms',
+        goal: atMost(1000),
+      });
+      report({
+        name: 'calendar-month-400',
+        value: round(dashboard.monthDrawMs),
+        unit: 'ms',
+        goal: atMost(300),
+      });
+      report({
+        name: 'calendar-month-longest-task',
+        value: round(dashboard.longestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
+      });
+    } finally {
+      await dashboardBrowser.close();
+    }
   }
-
-  const analysisBrowser = await launch();
-  try {
-    const analysis = await analysisChartsFigures(analysisBrowser, clientDir, screens);
-    report({
-      name: 'analysis-charts-longest-task',
-      value: round(analysis.longestTaskMs),
-      unit: 'ms',
-      goal: atMost(200),
-    });
-  } finally {
-    await analysisBrowser.close();
+  if (wants('analysis')) {
+    const analysisBrowser = await launch();
+    try {
+      const analysis = await analysisChartsFigures(analysisBrowser, clientDir, screens);
+      report({
+        name: 'analysis-charts-longest-task',
+        value: round(analysis.longestTaskMs),
+        unit: 'ms',
+        goal: atMost(200),
+      });
+    } finally {
+      await analysisBrowser.close();
+    }
   }
-
-  const behaviourBrowser = await launch();
-  try {
-    const behaviour = await behaviourFigures(behaviourBrowser, clientDir, screens);
-    const size = `${behaviour.students} students, ${behaviour.records} records`;
-    report({
-      name: 'behaviour-school-view',
-      value: round(behaviour.schoolViewMs),
-      unit: 'ms',
-      goal: atMost(500),
-      baseline: size,
-    });
-    report({
-      name: 'behaviour-stream-view',
-      value: round(behaviour.streamViewMs),
-      unit: 'ms',
-      goal: atMost(200),
-    });
-  } finally {
-    await behaviourBrowser.close();
+  if (wants('behaviour')) {
+    const behaviourBrowser = await launch();
+    try {
+      const behaviour = await behaviourFigures(behaviourBrowser, clientDir, screens);
+      const size = `${behaviour.students} students, ${behaviour.records} records`;
+      report({
+        name: 'behaviour-school-view',
+        value: round(behaviour.schoolViewMs),
+        unit: 'ms',
+        goal: atMost(500),
+        baseline: size,
+      });
+      report({
+        name: 'behaviour-stream-view',
+        value: round(behaviour.streamViewMs),
+        unit: 'ms',
+        goal: atMost(200),
+      });
+    } finally {
+      await behaviourBrowser.close();
+    }
   }
-
-  const meritBrowser = await launch();
-  try {
-    const merit = await meritListFigures(meritBrowser, clientDir, screens);
-    report({
-      name: 'merit-list-pdf-1000',
-      value: round(merit.pdfMs),
-      unit: 'ms',
-      baseline: `${merit.students} students`,
-    });
-    report({ name: 'merit-list-pdf-longest-task', value: round(merit.longestTaskMs), unit: 'ms' });
-    // Three hundred forms drawn and built on a slowed processor take long: half as many runs.
-    const forms = await reportFormsFigures(meritBrowser, clientDir, Math.max(1, Math.floor(screens / 2)));
-    const workers = `${forms.workers} worker${forms.workers === 1 ? '' : 's'}`;
-    report({
-      name: 'report-forms-per-second',
-      value: round(forms.formsPerSecond, 1),
-      unit: 'forms/s',
-      goal: atLeast(10),
-      baseline: `built by ${workers} (${forms.definitions} definitions); bare pdfmake ${round(forms.bareFormsPerSecond, 1)} forms/s on one thread`,
-    });
-    report({
-      name: 'report-forms-longest-task',
-      value: round(forms.longestTaskMs),
-      unit: 'ms',
-      goal: atMost(100),
-    });
-    report({ name: 'report-forms-drawn', value: round(forms.drawnMs), unit: 'ms' });
-  } finally {
-    await meritBrowser.close();
+  if (wants('forms')) {
+    const meritBrowser = await launch();
+    try {
+      const merit = await meritListFigures(meritBrowser, clientDir, screens);
+      report({
+        name: 'merit-list-pdf-1000',
+        value: round(merit.pdfMs),
+        unit: 'ms',
+        baseline: `${merit.students} students`,
+      });
+      report({ name: 'merit-list-pdf-longest-task', value: round(merit.longestTaskMs), unit: 'ms' });
+      // Three hundred forms drawn and built on a slowed processor take long: half as many runs.
+      const forms = await reportFormsFigures(meritBrowser, clientDir, Math.max(1, Math.floor(screens / 2)));
+      const workers = `${forms.workers} worker${forms.workers === 1 ? '' : 's'}`;
+      report({
+        name: 'report-forms-per-second',
+        value: round(forms.formsPerSecond, 1),
+        unit: 'forms/s',
+        goal: atLeast(10),
+        baseline: `built by ${workers} (${forms.definitions} definitions); bare pdfmake ${round(forms.bareFormsPerSecond, 1)} forms/s on one thread`,
+      });
+      report({
+        name: 'report-forms-longest-task',
+        value: round(forms.longestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
+      });
+      report({ name: 'report-forms-drawn', value: round(forms.drawnMs), unit: 'ms' });
+    } finally {
+      await meritBrowser.close();
+    }
   }
-
-  const feesBrowser = await launch();
-  try {
-    const fees = await feesFigures(feesBrowser, clientDir, screens);
-    report({
-      name: 'fees-stream-balances-300',
-      value: round(fees.streamMs),
-      unit: 'ms',
-      goal: atMost(500),
-      baseline: `a stream of ${fees.students} students`,
-    });
-    report({ name: 'fees-receipt-pdf', value: round(fees.receiptMs), unit: 'ms', goal: atMost(1000) });
-    report({
-      name: 'fees-receipt-longest-task',
-      value: round(fees.receiptLongestTaskMs),
-      unit: 'ms',
-      goal: atMost(100),
-    });
-  } finally {
-    await feesBrowser.close();
+  if (wants('fees')) {
+    const feesBrowser = await launch();
+    try {
+      const fees = await feesFigures(feesBrowser, clientDir, screens);
+      report({
+        name: 'fees-stream-balances-300',
+        value: round(fees.streamMs),
+        unit: 'ms',
+        goal: atMost(500),
+        baseline: `a stream of ${fees.students} students`,
+      });
+      report({ name: 'fees-receipt-pdf', value: round(fees.receiptMs), unit: 'ms', goal: atMost(1000) });
+      report({
+        name: 'fees-receipt-longest-task',
+        value: round(fees.receiptLongestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
+      });
+    } finally {
+      await feesBrowser.close();
+    }
   }
-
-  printPdfFigures(await pdfFigures(screens), (name, value, unit) => report({ name, value, unit }));
+  if (wants('pdf'))
+    printPdfFigures(await pdfFigures(screens), (name, value, unit) => report({ name, value, unit }));
 
   const failed = figures.filter((f) => verdict(f) === 'FAIL');
   console.log(failed.length ? `FAIL: ${failed.map((f) => f.name).join(', ')}` : 'PASS: every goal met');

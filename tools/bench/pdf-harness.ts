@@ -3,9 +3,10 @@
 // measurable meanwhile.
 import * as pdfMakeModule from 'pdfmake/build/pdfmake';
 
-import { buildPdfInWorker, startPdfWorker } from '../../src/app/printouts/services/build-pdf';
+import { buildPdfInWorker, type PdfPart, startPdfWorker } from '../../src/app/printouts/services/build-pdf';
 import { fontFetcherAt } from '../../src/app/printouts/services/pdf-fonts';
 import { PdfEngine, pdfMakeOf } from '../../src/app/printouts/services/pdf-make';
+import { drawPartCharts } from '../../src/app/printouts/services/pdf-part-charts';
 
 const pageEngine = new PdfEngine(pdfMakeOf(pdfMakeModule), fontFetcherAt(document.baseURI));
 
@@ -62,14 +63,25 @@ async function throughput(jsons: string[]): Promise<number> {
 
 /**
  * The PDF library alone on the page, without the application's worker road: the time to build
- * every definition one after the other. The fonts the first names are loaded first, uncounted.
+ * every definition one after the other. A definition may come as a part of a document built in
+ * pieces (`{ definition, charts }`): its charts are drawn into it first, uncounted, since they
+ * are not the library's work. The fonts the first names are loaded first, uncounted.
  */
 async function bare(jsons: string[]): Promise<number> {
-  await pageEngine.build(jsons[0]);
+  const definitions: string[] = [];
+  for (const json of jsons) {
+    const read = JSON.parse(json) as { definition?: unknown; charts?: PdfPart['charts'] };
+    definitions.push(
+      typeof read.definition === 'string'
+        ? await drawPartCharts({ definition: read.definition, charts: read.charts })
+        : json,
+    );
+  }
+  await pageEngine.build(definitions[0]);
   const library = pdfMakeOf(pdfMakeModule);
   const started = performance.now();
-  for (const json of jsons) {
-    const blob = await library.createPdf(JSON.parse(json)).getBlob();
+  for (const definition of definitions) {
+    const blob = await library.createPdf(JSON.parse(definition)).getBlob();
     if (blob.size === 0) throw new Error('no bytes');
   }
   return performance.now() - started;

@@ -42,8 +42,9 @@ interface Scope {
   students: number;
 }
 
-// Counts the workers the page hands definitions to and keeps the definitions (JSON texts, or
-// objects with content, as JSON), once `window.__pdfCatch.on` is set.
+// Counts the workers the page hands definitions to and keeps the definitions (JSON texts, objects
+// with content, or the parts of a document built in pieces, as JSON), once `window.__pdfCatch.on`
+// is set. A request to merge parts is no definition.
 const CATCH_DEFINITIONS = `
   window.__pdfCatch = { on: false, workers: 0, definitions: [] };
   const PageWorker = window.Worker;
@@ -54,6 +55,9 @@ const CATCH_DEFINITIONS = `
         let json = null;
         if (typeof message === 'string' && message.trimStart().startsWith('{')) json = message;
         else if (message && typeof message === 'object' && 'content' in message) json = JSON.stringify(message);
+        // One part of a document built in pieces: its definition with the charts it names.
+        else if (message && typeof message === 'object' && message.part && typeof message.part.definition === 'string')
+          json = JSON.stringify(message.part);
         if (json !== null) {
           if (!this.__builds) { this.__builds = true; c.workers++; }
           c.definitions.push(json);

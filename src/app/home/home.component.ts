@@ -1,4 +1,4 @@
-import { DOCUMENT, isPlatformBrowser, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -10,7 +10,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
@@ -18,16 +17,17 @@ import { finalize, take } from 'rxjs';
 
 // The narrow barrels, not the core one: the core barrel also brings directives and guards of
 // the signed-in areas, which the sign-in page does not need.
-import { DataService } from '../core/services';
+import { DataService, loadLazyCode } from '../core/services';
+import { lazyPart } from './common/lazy-part';
 import { LanguageChoicesComponent } from './common/language-choices.component';
 import { DeviceKind, DeviceKindService } from './device-kind';
-import { AppInfoComponent } from './feature-slides/app-info.component';
 import { HOME_SETTINGS } from './home-settings';
 import { useLanguageMenu } from './language-menu';
 import { LogoCarouselComponent } from './logo-carousel/logo-carousel.component';
 import { NavbarShrinkDirective } from './navbar-shrink.directive';
 import { NewDesktopComponent } from './new-desktop/new-desktop.component';
 import { NewMobileComponent } from './new-mobile/new-mobile.component';
+import { sentForm } from './sign-in/plain-form';
 import { startedSigningIn } from './sign-in/prerendered-form';
 import { hasSignedInOnDevice, storeRememberChoice } from './sign-in/sign-in-device';
 import { CarouselOptions, CustomerMessage, SubmittedForm } from './sign-in.models';
@@ -45,7 +45,6 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
   imports: [
-    FormsModule,
     RouterLink,
     TranslatePipe,
     NewDesktopComponent,
@@ -53,7 +52,7 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
     LogoCarouselComponent,
     NavbarShrinkDirective,
     NgTemplateOutlet,
-    AppInfoComponent,
+    NgComponentOutlet,
     LanguageChoicesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -85,8 +84,15 @@ export class HomeComponent implements OnInit {
    */
   protected readonly showFeatureSlides =
     this.inBrowser && !hasSignedInOnDevice() && !startedSigningIn(inject(DOCUMENT));
+  /** The feature slides' code, fetched only for a visit that shows them. */
+  protected readonly slides = lazyPart(
+    () => this.showFeatureSlides && this.showPhoneBlock,
+    () => loadLazyCode(() => import('./feature-slides/app-info.component')).then((m) => m.AppInfoComponent),
+  );
   readonly customer_message = signal<CustomerMessage>(emptyCustomerMessage());
   readonly sendingMessage = signal(false);
+  /** The contact form has been sent since it was last emptied: its empty fields are marked. */
+  readonly contactSubmitted = signal(false);
 
   // Landing page.
   readonly login = signal(true);
@@ -122,8 +128,14 @@ export class HomeComponent implements OnInit {
     this.customer_message.update((m) => ({ ...m, [field]: value ?? '' }));
   }
 
+  /** The contact form's submit: its empty fields are marked from now on, and a filled form is sent. */
+  sendContactForm(event: Event): void {
+    this.contactSubmitted.set(true);
+    this.sendCustomerMessage(sentForm(event));
+  }
+
   /** Sends the landing page's contact form; an invalid form is only marked. */
-  sendCustomerMessage(form?: SubmittedForm & { resetForm?: () => void }): void {
+  sendCustomerMessage(form?: SubmittedForm): void {
     if ((form && !form.valid) || this.sendingMessage()) return;
     const m = this.customer_message();
     const query = (['name', 'phone', 'message', 'email'] as const)
@@ -141,7 +153,7 @@ export class HomeComponent implements OnInit {
       .subscribe({
         next: (reply: { message?: unknown } | null) => {
           if (!reply?.message) return;
-          form?.resetForm?.();
+          this.contactSubmitted.set(false);
           this.customer_message.set(emptyCustomerMessage());
           this.toastr.success(this.translate.instant('homePage.contact.toastMessages.success'));
         },

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { sentForm } from './plain-form';
 import { SignInFlow } from './sign-in-flow';
 
 /** Sign-in panel of the password step: the identity found for the name and the password field; laid out for a phone or a desktop. */
@@ -9,11 +9,13 @@ import { SignInFlow } from './sign-in-flow';
   selector: 'app-password-panel',
   templateUrl: './password-panel.component.html',
   styleUrl: './sign-in-panels.scss',
-  imports: [FormsModule, TranslatePipe],
+  imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordPanelComponent {
   /** The phone layout (larger buttons, autofill hints, the phone's own notices) instead of the desktop one. */
   readonly phone = input(false);
   protected readonly f = inject(SignInFlow);
+  /** The form a submit sends, with the browser's own send stopped. */
+  protected readonly sent = sentForm;
 }

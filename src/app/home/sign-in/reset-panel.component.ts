@@ -1,8 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { sentForm } from './plain-form';
 import { SignInFlow } from './sign-in-flow';
 
 /** Sign-in panel of the password reset: the code request, then the code and the new password, then the outcome; laid out for a phone or a desktop. */
@@ -10,11 +10,13 @@ import { SignInFlow } from './sign-in-flow';
   selector: 'app-reset-panel',
   templateUrl: './reset-panel.component.html',
   styleUrl: './sign-in-panels.scss',
-  imports: [FormsModule, NgTemplateOutlet, TranslatePipe],
+  imports: [NgTemplateOutlet, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResetPanelComponent {
   /** The phone layout (larger buttons, autofill hints, the phone's own notices) instead of the desktop one. */
   readonly phone = input(false);
   protected readonly f = inject(SignInFlow);
+  /** The form a submit sends, with the browser's own send stopped. */
+  protected readonly sent = sentForm;
 }

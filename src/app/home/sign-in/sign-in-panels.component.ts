@@ -1,14 +1,20 @@
+import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
-import { ForgotUsernamePanelComponent } from './forgot-username-panel.component';
-import { PasswordPanelComponent } from './password-panel.component';
-import { ResetPanelComponent } from './reset-panel.component';
+import { loadLazyCode } from '../../core/services';
+import { lazyPart } from '../common/lazy-part';
 import { SignInFlow } from './sign-in-flow';
 import { UsernamePanelComponent } from './username-panel.component';
 
 /**
  * The sign-in dialogue's panels, one at a time, as the flow's state chooses them. The screen
  * that places this element provides the `SignInFlow` the panels share.
+ *
+ * Only the user-name panel, the first step, comes with the page; each other panel's code is
+ * fetched when the flow first needs it (the password panel's already once a user name is being
+ * typed, so that it is there when the name is found), so the sign-in page loads less before it
+ * can be used.
  */
 @Component({
   selector: 'app-sign-in-panels',
@@ -17,26 +23,44 @@ import { UsernamePanelComponent } from './username-panel.component';
       <app-username-panel [phone]="phone()" />
     }
     @if (f.showPasswordPanel()) {
-      <app-password-panel [phone]="phone()" />
+      <ng-container *ngTemplateOutlet="lazy; context: { $implicit: password }" />
     }
     @if (f.showForgotUsernamePanel()) {
-      <app-forgot-username-panel [phone]="phone()" />
+      <ng-container *ngTemplateOutlet="lazy; context: { $implicit: forgotUsername }" />
     }
     @if (f.showResetPanel()) {
-      <app-reset-panel [phone]="phone()" />
+      <ng-container *ngTemplateOutlet="lazy; context: { $implicit: reset }" />
     }
+    <ng-template #lazy let-part>
+      @if (part.component(); as panel) {
+        <ng-container *ngComponentOutlet="panel; inputs: { phone: phone() }" />
+      } @else if (part.failed()) {
+        <p class="alert alert-danger" role="alert">{{ 'common.codeNotLoaded' | translate }}</p>
+      }
+    </ng-template>
   `,
   styles: ':host { display: block; }',
-  imports: [
-    UsernamePanelComponent,
-    PasswordPanelComponent,
-    ForgotUsernamePanelComponent,
-    ResetPanelComponent,
-  ],
+  imports: [NgComponentOutlet, NgTemplateOutlet, TranslatePipe, UsernamePanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInPanelsComponent {
   /** Lay the panels out for a phone. */
   readonly phone = input(false);
   protected readonly f = inject(SignInFlow);
+
+  protected readonly password = lazyPart(
+    () => this.f.user().username !== '' || this.f.showPasswordPanel(),
+    () => loadLazyCode(() => import('./password-panel.component')).then((m) => m.PasswordPanelComponent),
+  );
+  protected readonly forgotUsername = lazyPart(
+    () => this.f.showForgotUsernamePanel(),
+    () =>
+      loadLazyCode(() => import('./forgot-username-panel.component')).then(
+        (m) => m.ForgotUsernamePanelComponent,
+      ),
+  );
+  protected readonly reset = lazyPart(
+    () => this.f.showResetPanel(),
+    () => loadLazyCode(() => import('./reset-panel.component')).then((m) => m.ResetPanelComponent),
+  );
 }

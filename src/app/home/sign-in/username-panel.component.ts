@@ -9,12 +9,12 @@ import {
   input,
   PLATFORM_ID,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LanguageChoicesComponent } from '../common/language-choices.component';
 import { useLanguageMenu } from '../language-menu';
 import { takeHeldSend, typedBeforeTakeover } from './prerendered-form';
+import { sentForm } from './plain-form';
 import { SignInFlow } from './sign-in-flow';
 
 /** Sign-in panel of the user-name step: the first step of the sign-in, with its notices; laid out for a phone or a desktop. */
@@ -22,13 +22,15 @@ import { SignInFlow } from './sign-in-flow';
   selector: 'app-username-panel',
   templateUrl: './username-panel.component.html',
   styleUrl: './sign-in-panels.scss',
-  imports: [FormsModule, TranslatePipe, LanguageChoicesComponent],
+  imports: [TranslatePipe, LanguageChoicesComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UsernamePanelComponent {
   /** The phone layout (larger buttons, autofill hints, the phone's own notices) instead of the desktop one. */
   readonly phone = input(false);
   protected readonly f = inject(SignInFlow);
+  /** The form a submit sends, with the browser's own send stopped. */
+  protected readonly sent = sentForm;
   /**
    * The field's id: the page rendered at build time holds both layouts, and each label must name
    * its own field before the screen width is known.

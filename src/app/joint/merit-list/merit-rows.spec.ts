@@ -97,6 +97,35 @@ describe('MeritRows', () => {
     expect(cells.map((c) => c.classList.contains('merit-cell-cut'))).toEqual([false, true, false]);
   });
 
+  it.each<[string, { first: number; count: number }[]]>([
+    ['down by a few rows', [{ first: 4, count: 10 }]],
+    [
+      'down, then back up',
+      [
+        { first: 6, count: 10 },
+        { first: 2, count: 10 },
+      ],
+    ],
+    ['a jump past every drawn row', [{ first: 60, count: 10 }]],
+  ])(
+    'fills the rows a step leaves behind with the rows it brings in, making no new element: %s',
+    (_, steps) => {
+      const { box, rows } = drawnList();
+      const made = vi.spyOn(document, 'createElement');
+      for (const step of steps) rows.draw(step);
+      expect(made).not.toHaveBeenCalled();
+      made.mockRestore();
+      const last = steps[steps.length - 1];
+      const shown = [...box.children].map((row) => [...row.children].map((c) => c.textContent));
+      expect(shown).toEqual(
+        views(100)
+          .slice(last.first, last.first + last.count)
+          .map((v) => v.cells.map((c) => (c.grade ? `${c.text}\n${c.grade}` : c.text))),
+      );
+      expect((box.children[0] as HTMLElement).style.transform).toBe(`translateY(${last.first * 52}px)`);
+    },
+  );
+
   it('draws other rows again in full when the rows shown change', () => {
     const { box, rows } = drawnList();
     const before = box.children[0];

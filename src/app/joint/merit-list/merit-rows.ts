@@ -32,12 +32,16 @@ export function drawnRange(
  * (screen readers and keyboard users read them in that order). Each row has a fixed height and
  * sits at its own offset (`translateY`), so a scroll step removes the rows it leaves behind and
  * adds those it brings in, and the rows that stay are neither moved nor drawn again. Rows are
- * built from ready texts: no component, no binding, nothing read from the layout.
+ * built from ready texts: no component, no binding, nothing read from the layout. The rows a
+ * step leaves behind are kept aside and filled with the texts of the rows it brings in, so that
+ * scrolling through thousands of rows makes no garbage (whose collection would stop frames).
  */
 export class MeritRows {
   private rows: readonly MeritRowView[] = [];
   private first = 0;
   private count = 0;
+  /** Rows taken off the list, each to be filled again with another row's texts. */
+  private spare: HTMLElement[] = [];
 
   constructor(
     private readonly container: HTMLElement,
@@ -48,6 +52,7 @@ export class MeritRows {
   setRows(rows: readonly MeritRowView[], range: DrawnRange): void {
     this.rows = rows;
     this.container.replaceChildren();
+    this.spare = [];
     this.first = this.count = 0;
     this.draw(range);
   }
@@ -60,11 +65,12 @@ export class MeritRows {
     if (first === this.first && end === oldEnd) return;
     const box = this.container;
     if (end <= this.first || first >= oldEnd) {
-      box.replaceChildren(...this.build(first, end));
+      this.putAside(box.children.length, 'first');
+      box.append(...this.build(first, end));
     } else {
       // Rows left behind go; the rows before and after those kept come in at their places.
-      for (let i = this.first; i < first; i++) box.firstElementChild?.remove();
-      for (let i = end; i < oldEnd; i++) box.lastElementChild?.remove();
+      this.putAside(first - this.first, 'first');
+      this.putAside(oldEnd - end, 'last');
       if (first < this.first) box.prepend(...this.build(first, this.first));
       if (end > oldEnd) box.append(...this.build(oldEnd, end));
     }
@@ -72,25 +78,53 @@ export class MeritRows {
     this.count = Math.max(0, end - first);
   }
 
+  /** Takes `count` rows off one end of the list and keeps them for filling again. */
+  private putAside(count: number, end: 'first' | 'last'): void {
+    for (let i = 0; i < count; i++) {
+      const row = end === 'first' ? this.container.firstElementChild : this.container.lastElementChild;
+      if (!(row instanceof HTMLElement)) return;
+      row.remove();
+      this.spare.push(row);
+    }
+  }
+
   private build(from: number, to: number): HTMLElement[] {
-    const doc = this.container.ownerDocument;
     const built: HTMLElement[] = [];
     for (let index = from; index < to; index++) {
       const view = this.rows[index];
-      const row = doc.createElement('div');
-      row.className = 'merit-row merit-body-row';
-      row.setAttribute('role', 'row');
+      const row = this.spareFor(view) ?? this.newRow(view.cells.length);
       row.setAttribute('aria-rowindex', String(view.index + 2));
       row.style.transform = `translateY(${index * this.rowHeight}px)`;
-      for (const cell of view.cells) {
-        const element = doc.createElement('div');
-        element.className = cell.cut ? 'merit-cell merit-cell-cut' : 'merit-cell';
-        element.setAttribute('role', 'cell');
-        element.textContent = cell.grade === '' ? cell.text : `${cell.text}\n${cell.grade}`;
-        row.append(element);
+      for (let c = 0; c < view.cells.length; c++) {
+        const cell = view.cells[c];
+        const element = row.children[c];
+        const className = cell.cut ? 'merit-cell merit-cell-cut' : 'merit-cell';
+        if (element.className !== className) element.className = className;
+        (element.firstChild as Text).data = cell.grade === '' ? cell.text : `${cell.text}\n${cell.grade}`;
       }
       built.push(row);
     }
     return built;
+  }
+
+  /** A row kept aside with as many cells as `view` has, if there is one. */
+  private spareFor(view: MeritRowView): HTMLElement | undefined {
+    const row = this.spare.pop();
+    return row && row.children.length === view.cells.length ? row : undefined;
+  }
+
+  /** A row element with `cells` empty cells, each holding one text. */
+  private newRow(cells: number): HTMLElement {
+    const doc = this.container.ownerDocument;
+    const row = doc.createElement('div');
+    row.className = 'merit-row merit-body-row';
+    row.setAttribute('role', 'row');
+    for (let c = 0; c < cells; c++) {
+      const element = doc.createElement('div');
+      element.setAttribute('role', 'cell');
+      element.append(doc.createTextNode(''));
+      row.append(element);
+    }
+    return row;
   }
 }
