@@ -61,3 +61,15 @@ describe('timetables', () => {
     expect((await h.get('/api/timetable/tt?streamId=1031', student)).statusCode).toBe(403);
   });
 });
+
+describe('the large school of the speed figures', () => {
+  it('grows to 40 classes of 45 periods a week, each class answered with its whole week', async () => {
+    const grown = (
+      await h.post('/__dev/timetable/large-school', undefined, { classes: 40, periods: 45 })
+    ).json();
+    expect(grown).toMatchObject({ classes: 40, periods: 45, lessons: 1800 });
+    const streams = (await h.get('/api/timetable/tt?streamId=880039', teacher)).json();
+    expect(streams.lessons).toHaveLength(45);
+    expect(streams.timeslotCategories[0].timeslotsData).toHaveLength(45);
+  });
+});

@@ -51,6 +51,10 @@
 //                       fees-receipt-pdf a fee receipt from the press of its download until the
 //                       PDF is handed over (goal: within 1 s), fees-receipt-longest-task the
 //                       longest main-thread task meanwhile (goal: none over 100 ms)
+//   timetable-draw      a class's week in a school of 40 classes with 45 periods a week, from the
+//                       press of "Show the timetable" until the week is drawn (goal: under 500 ms);
+//                       timetable-longest-task the longest main-thread task while moving between
+//                       classes and teachers (goal: none over 100 ms)
 //   compose-picker-filter-longest-task, compose-counter-longest-task   the compose page on a
 //                       slowed processor: the longest main-thread task while a name is typed
 //                       into the student picker over 2,000 guardians, and while a 1,000-character
@@ -62,7 +66,7 @@
 //
 // Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose, --only
 // GROUPS (a comma-separated list of sign-in, initial, sheet, marks, compose, dashboard, analysis,
-// behaviour, forms, fees, pdf: only those figures are measured).
+// behaviour, timetable, forms, fees, pdf: only those figures are measured).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -71,6 +75,7 @@ import { gzipSync } from 'node:zlib';
 
 import { analysisChartsFigures } from './analysis-charts.mts';
 import { behaviourFigures } from './behaviour-views.mts';
+import { timetableFigures } from './timetable.mts';
 import { feesFigures } from './fees.mts';
 import { dashboardCalendarFigures } from './dashboard-calendar.mts';
 import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from './goals.ts';
@@ -322,6 +327,27 @@ async function main(): Promise<void> {
       });
     } finally {
       await behaviourBrowser.close();
+    }
+  }
+  if (wants('timetable')) {
+    const timetableBrowser = await launch();
+    try {
+      const timetable = await timetableFigures(timetableBrowser, clientDir, screens);
+      report({
+        name: 'timetable-draw',
+        value: round(timetable.drawMs),
+        unit: 'ms',
+        goal: atMost(500),
+        baseline: `${timetable.classes} classes, ${timetable.periods} periods a week`,
+      });
+      report({
+        name: 'timetable-longest-task',
+        value: round(timetable.longestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
+      });
+    } finally {
+      await timetableBrowser.close();
     }
   }
   if (wants('forms')) {

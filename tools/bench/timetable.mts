@@ -25,7 +25,9 @@ const PERIODS = 45;
 // Presses the show button and resolves with the time until the grid holds `cells` lesson cells
 // at a frame. A script as text: tsx helpers do not exist in the page.
 const showUntilDrawn = (cells: number) => `(() => new Promise((resolve) => {
-  const button = document.querySelector('form button[type="submit"]');
+  const button = [...document.querySelectorAll('form button[type="submit"]')].find((b) =>
+    b.textContent.includes('Show the timetable'),
+  );
   const start = performance.now();
   button.click();
   const check = () =>
@@ -39,7 +41,7 @@ const showUntilDrawn = (cells: number) => `(() => new Promise((resolve) => {
 async function show(page: Page, id: string, index: number): Promise<void> {
   const select = page.locator(`#${id}`);
   await select.selectOption({ index });
-  await page.locator('form button[type="submit"]').click();
+  await page.getByRole('button', { name: 'Show the timetable' }).click();
   await page.waitForFunction(() => document.querySelectorAll('app-timetable-grid tbody td').length > 0);
 }
 
@@ -61,7 +63,7 @@ async function measureOnce(browser: Browser, base: string, periods: number) {
       await page.locator('#tt-level').selectOption({ index: 2 });
       await page.locator('#tt-stream option').nth(1).waitFor({ state: 'attached' });
       await show(page, 'tt-stream', 1);
-      await page.getByRole('link', { name: /teacher/i }).first().click();
+      await page.locator('app-timetable-top-nav a[href="/main/timetable/teacher"]').first().click();
       await page.locator('#tt-teacher option').nth(2).waitFor({ state: 'attached' });
       await show(page, 'tt-teacher', 1);
       await show(page, 'tt-teacher', 2);
