@@ -50,7 +50,7 @@ function seedBoard(): OpportunitiesBoard {
         title: 'Mathematics and physics teacher',
         description: 'A trained teacher of mathematics and physics for the O-level classes, from next term.',
         contentType: 2,
-        subCountyId: 1001,
+        subCountyId: null,
         subject1: 'Mathematics',
         subject2: 'Physics',
         applyByDate: start + 400 * day,

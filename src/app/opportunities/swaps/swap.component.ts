@@ -35,6 +35,11 @@ function subCountiesOf(reply: unknown): SwapSubCounty[] {
   selector: 'app-swap',
   imports: [AddSwapComponent, LocalDatePipe, TranslatePipe],
   templateUrl: './swap.component.html',
+  styles: `
+    .board-table {
+      min-width: 44rem;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SwapComponent {

@@ -54,6 +54,9 @@ type View = 'list' | 'details' | 'form';
   imports: [LocalDatePipe, ReactiveFormsModule, TranslatePipe, InputComponent, TextareaComponent],
   templateUrl: './vacancies.component.html',
   styles: `
+    .board-table {
+      min-width: 44rem;
+    }
     .description {
       white-space: pre-line;
     }
