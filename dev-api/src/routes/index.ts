@@ -49,6 +49,7 @@ import { behaviourRoutes } from './behaviour';
 import { backOfficeRoutes } from './backoffice';
 import { dashboardRoutes } from './dashboard';
 import { eventRoutes } from './events';
+import { referenceDataRoutes } from './reference-data';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -137,4 +138,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   dashboardRoutes,
 
   eventRoutes,
+  referenceDataRoutes,
 ];

@@ -23,6 +23,10 @@ export interface CountyRecord {
   countyId: number;
   countryId: number;
   name: string;
+  /** The county's code, free text. */
+  code: string;
+  /** The region of the reference-data slice the county belongs to, or none. */
+  regionId: number | null;
 }
 
 export interface SubCountyRecord {
