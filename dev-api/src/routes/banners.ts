@@ -9,12 +9,8 @@ type Device = 'desktop' | 'tablet' | 'mobile';
 const DEVICES: Device[] = ['desktop', 'tablet', 'mobile'];
 const STATUSES = ['Preview', 'Shown', 'Hidden'] as const;
 const TARGETS = ['Teachers', 'Students'] as const;
-const COUNTRIES = [
-  { countryId: 1, name: 'Kenya' },
-  { countryId: 2, name: 'Tanzania' },
-  { countryId: 3, name: 'Ghana' },
-  { countryId: 4, name: 'Zambia' },
-];
+/** The back office's countries, which banners are shown in. */
+const countriesOf = (store: Store) => store.data.countries.map(({ countryId, name }) => ({ countryId, name }));
 const DAY = 86_400_000;
 
 interface BannerRecord {
@@ -67,7 +63,7 @@ function pictureOf(banner: BannerRecord, device: Device): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="#1d6fb8"/><text x="50%" y="55%" font-family="sans-serif" font-size="${h / 5}" fill="#fff" text-anchor="middle">${title}</text></svg>`;
 }
 
-function view(request: FastifyRequest, b: BannerRecord) {
+function view(store: Store, request: FastifyRequest, b: BannerRecord) {
   const origin = `${request.protocol}://${request.host}`;
   const picture = (device: Device) => `${origin}${API}/banner/image/${b.bannerId}/${device}`;
   return {
@@ -75,7 +71,7 @@ function view(request: FastifyRequest, b: BannerRecord) {
     title: b.title,
     startDate: b.startDate,
     endDate: b.endDate,
-    showInCountries: COUNTRIES.filter((c) => b.countries.includes(c.countryId)),
+    showInCountries: countriesOf(store).filter((c) => b.countries.includes(c.countryId)),
     targetUsers: [...b.targetUsers],
     bannerStatus: b.bannerStatus,
     desktopImageUrl: picture('desktop'),
@@ -104,7 +100,10 @@ function detailsOf(request: FastifyRequest): { details: Record<string, unknown> 
   return { error: 'The banner details are missing' };
 }
 
-function validated(details: Record<string, unknown>): Omit<BannerRecord, 'bannerId' | 'pictures'> | string {
+function validated(
+  store: Store,
+  details: Record<string, unknown>,
+): Omit<BannerRecord, 'bannerId' | 'pictures'> | string {
   const title = text(details['title']).trim();
   const startDate = Number(details['startDate']);
   const endDate = Number(details['endDate']);
@@ -114,7 +113,7 @@ function validated(details: Record<string, unknown>): Omit<BannerRecord, 'banner
   if (!title) return 'Please give the banner a title';
   if (!Number.isFinite(startDate) || !Number.isFinite(endDate) || endDate < startDate)
     return 'The end date must follow the start date';
-  if (countries.length === 0 || countries.some((c) => !COUNTRIES.some((k) => k.countryId === c)))
+  if (countries.length === 0 || countries.some((c) => !countriesOf(store).some((k) => k.countryId === c)))
     return 'Please choose the countries';
   if (targetUsers.length === 0 || targetUsers.some((t) => !(TARGETS as readonly string[]).includes(t)))
     return 'Please choose who sees the banner';
@@ -156,7 +155,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
       const now = store.now();
       const audience = ctx.roles.isStudent && !ctx.roles.isTeacher && !ctx.isAdmin ? 'Students' : 'Teachers';
       const country =
-        COUNTRIES.find((c) => c.name === (ctx.school as { country?: string }).country)?.countryId ?? 1;
+        countriesOf(store).find((c) => c.name === (ctx.school as { country?: string }).country)?.countryId ?? 1;
       return bannersOf(store)
         .banners.filter(
           (b) =>
@@ -166,7 +165,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
             b.targetUsers.includes(audience) &&
             b.countries.includes(country),
         )
-        .map((b) => view(request, b));
+        .map((b) => view(store, request, b));
     });
 
     scope.get(`${API}/banner/all`, async (request, reply) => {
@@ -178,7 +177,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
       const found = bannersOf(store).banners.filter((b) => !title || b.title.toLowerCase().includes(title));
       const totalPages = Math.max(1, Math.ceil(found.length / pageSize));
       return {
-        banners: found.slice((page - 1) * pageSize, page * pageSize).map((b) => view(request, b)),
+        banners: found.slice((page - 1) * pageSize, page * pageSize).map((b) => view(store, request, b)),
         pageInfo: { currentPage: page, totalPages },
       };
     });
@@ -187,7 +186,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
       if (!requireUser(request, reply, store, { role: 'backoffice' })) return reply;
       const form = detailsOf(request);
       if ('error' in form) return refuse(reply, 400, form.error);
-      const fields = validated(form.details);
+      const fields = validated(store, form.details);
       if (typeof fields === 'string') return refuse(reply, 400, fields);
       const files = DEVICES.map((d) => fileOf(request, d));
       if (files.some((f) => f === null)) return refuse(reply, 400, 'Please add the three pictures');
@@ -214,7 +213,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
         details['countries'] = (details['showInCountries'] as { countryId: number }[]).map(
           (c) => c.countryId,
         );
-      const fields = validated(details);
+      const fields = validated(store, details);
       if (typeof fields === 'string') return refuse(reply, 400, fields);
       const files = DEVICES.map((d) => [d, fileOf(request, d)] as const).filter(([, f]) => f !== null);
       if (files.length > 1) return refuse(reply, 400, 'Replace one picture at a time');
