@@ -10,7 +10,8 @@ const DEVICES: Device[] = ['desktop', 'tablet', 'mobile'];
 const STATUSES = ['Preview', 'Shown', 'Hidden'] as const;
 const TARGETS = ['Teachers', 'Students'] as const;
 /** The back office's countries, which banners are shown in. */
-const countriesOf = (store: Store) => store.data.countries.map(({ countryId, name }) => ({ countryId, name }));
+const countriesOf = (store: Store) =>
+  store.data.countries.map(({ countryId, name }) => ({ countryId, name }));
 const DAY = 86_400_000;
 
 interface BannerRecord {
@@ -155,7 +156,8 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
       const now = store.now();
       const audience = ctx.roles.isStudent && !ctx.roles.isTeacher && !ctx.isAdmin ? 'Students' : 'Teachers';
       const country =
-        countriesOf(store).find((c) => c.name === (ctx.school as { country?: string }).country)?.countryId ?? 1;
+        countriesOf(store).find((c) => c.name === (ctx.school as { country?: string }).country)?.countryId ??
+        1;
       return bannersOf(store)
         .banners.filter(
           (b) =>

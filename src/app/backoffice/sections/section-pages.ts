@@ -138,7 +138,8 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.faqs',
     icon: 'bi-info-circle',
     sections: { mg: ALL },
-    loadChildren: () => importCode(() => import('../reference-data/faqs/faqs.routes')).then((m) => m.FAQS_ROUTES),
+    loadChildren: () =>
+      importCode(() => import('../reference-data/faqs/faqs.routes')).then((m) => m.FAQS_ROUTES),
   },
   {
     // What school users see in their carousels: written by management and, among the account

@@ -129,7 +129,8 @@ const PICTURE_ERRORS: Record<Device, string> = {
             </button>
           </form>
           <button type="button" class="btn btn-sm btn-success" (click)="openAdd()">
-            <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>{{ 'dorvanel.banners.addBanner' | translate }}
+            <i class="bi bi-plus-lg me-1" aria-hidden="true"></i
+            >{{ 'dorvanel.banners.addBanner' | translate }}
           </button>
         </div>
         <div class="box-body">
@@ -163,8 +164,13 @@ const PICTURE_ERRORS: Record<Device, string> = {
                       <td class="text-nowrap">{{ day(banner.startDate) }}</td>
                       <td class="text-nowrap">{{ day(banner.endDate) }}</td>
                       <td>
-                        <button type="button" class="btn btn-sm btn-outline-primary text-nowrap" (click)="opened.set(banner)">
-                          <i class="bi bi-eye me-1" aria-hidden="true"></i>{{ 'dorvanel.banners.viewImages' | translate }}
+                        <button
+                          type="button"
+                          class="btn btn-sm btn-outline-primary text-nowrap"
+                          (click)="opened.set(banner)"
+                        >
+                          <i class="bi bi-eye me-1" aria-hidden="true"></i
+                          >{{ 'dorvanel.banners.viewImages' | translate }}
                           <span class="visually-hidden">{{ banner.title }}</span>
                         </button>
                       </td>
@@ -213,10 +219,20 @@ const PICTURE_ERRORS: Record<Device, string> = {
           <app-input formControlName="title" [label]="'common.title' | translate" [maxLength]="titleMax" />
           <div class="row g-2">
             <div class="col-sm-6">
-              <app-input formControlName="startDate" type="date" [min]="today" [label]="'common.startDate' | translate" />
+              <app-input
+                formControlName="startDate"
+                type="date"
+                [min]="today"
+                [label]="'common.startDate' | translate"
+              />
             </div>
             <div class="col-sm-6">
-              <app-input formControlName="endDate" type="date" [min]="endMin()" [label]="'common.endDate' | translate" />
+              <app-input
+                formControlName="endDate"
+                type="date"
+                [min]="endMin()"
+                [label]="'common.endDate' | translate"
+              />
             </div>
           </div>
           <app-ng-select
@@ -319,15 +335,15 @@ export class BannersComponent {
       .getCountryProfiles()
       .pipe(takeUntilDestroyed())
       .subscribe({
-      next: (list) => {
-        this.countriesLoading.set(false);
-        this.countries.set(Array.isArray(list) ? list : []);
-      },
-      error: (failure: unknown) => {
-        this.countriesLoading.set(false);
-        this.responses.error(failure, 'getAllCountries()');
-      },
-    });
+        next: (list) => {
+          this.countriesLoading.set(false);
+          this.countries.set(Array.isArray(list) ? list : []);
+        },
+        error: (failure: unknown) => {
+          this.countriesLoading.set(false);
+          this.responses.error(failure, 'getAllCountries()');
+        },
+      });
     this.form.controls.startDate.valueChanges.pipe(takeUntilDestroyed()).subscribe((start) => {
       this.endMin.set(start || this.today);
       const end = this.form.controls.endDate.value;

@@ -26,8 +26,6 @@ import { CurrentCountryState } from '../state/current-country.state';
 import { RegionCountiesState } from '../state/region-counties.state';
 import { countiesQuery, countyBody, countyValues, type CountyValues } from './county-rules';
 
-const KEYS = 'dorvanel.managers.counties';
-
 /**
  * The counties of the current country, or of one region: search, pages, add, edit, delete and
  * the server's cache clearing. The region choices are the country's own regions, fetched by
@@ -49,7 +47,7 @@ const KEYS = 'dorvanel.managers.counties';
     <section class="box" aria-labelledby="counties-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
         <h1 id="counties-title" class="h5 m-0 me-auto">
-          {{ keys + '.pages.countyList.counties' | translate }}
+          {{ 'dorvanel.managers.counties.pages.countyList.counties' | translate }}
         </h1>
         <form role="search" class="d-flex gap-1" (submit)="search($event)">
           <input
@@ -66,7 +64,12 @@ const KEYS = 'dorvanel.managers.counties';
             <span class="visually-hidden">{{ 'common.clear' | translate }}</span>
           </button>
         </form>
-        <button type="button" class="btn btn-sm btn-outline-primary" [disabled]="clearing.busy()" (click)="clearCache()">
+        <button
+          type="button"
+          class="btn btn-sm btn-outline-primary"
+          [disabled]="clearing.busy()"
+          (click)="clearCache()"
+        >
           {{ 'dorvanel.clearCache' | translate }}
         </button>
       </div>
@@ -78,18 +81,20 @@ const KEYS = 'dorvanel.managers.counties';
             bindLabel="name"
             bindValue="regionId"
             [loading]="regionsLoading()"
-            [label]="keys + '.components.countiesFilter.region' | translate"
-            [placeholder]="keys + '.components.countiesFilter.selectRegion' | translate"
+            [label]="'dorvanel.managers.counties.components.countiesFilter.region' | translate"
+            [placeholder]="'dorvanel.managers.counties.components.countiesFilter.selectRegion' | translate"
           />
         </div>
         @if (status() === loading) {
           <app-loader-div [height]="250" />
         } @else {
           <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
-            <h2 class="h6 m-0 me-auto">{{ keys + '.pages.countyList.countiesManagement' | translate }}</h2>
+            <h2 class="h6 m-0 me-auto">
+              {{ 'dorvanel.managers.counties.pages.countyList.countiesManagement' | translate }}
+            </h2>
             <button type="button" class="btn btn-success btn-sm" (click)="openAdd()">
               <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>
-              {{ keys + '.components.countyAdditionModal.county' | translate }}
+              {{ 'dorvanel.managers.counties.components.countyAdditionModal.county' | translate }}
             </button>
           </div>
           @if (rows().length === 0) {
@@ -147,8 +152,8 @@ const KEYS = 'dorvanel.managers.counties';
       <app-record-dialog
         [title]="
           (open.county
-            ? keys + '.components.countyUpdateModal.updateCounty'
-            : keys + '.components.countyAdditionModal.addCounty'
+            ? 'dorvanel.managers.counties.components.countyUpdateModal.updateCounty'
+            : 'dorvanel.managers.counties.components.countyAdditionModal.addCounty'
           ) | translate
         "
         [busy]="saving.busy()"
@@ -164,7 +169,7 @@ const KEYS = 'dorvanel.managers.counties';
             bindValue="regionId"
             [loading]="regionsLoading()"
             [label]="'common.region' | translate"
-            [placeholder]="keys + '.components.countyUpdateModal.selectRegion' | translate"
+            [placeholder]="'dorvanel.managers.counties.components.countyUpdateModal.selectRegion' | translate"
           />
           <app-input formControlName="code" [label]="'common.code' | translate" [maxLength]="codeMax" />
         </div>
@@ -181,7 +186,6 @@ export class CountyListComponent {
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
 
-  protected readonly keys = KEYS;
   protected readonly loading = APIStatus.LOADING;
   protected readonly nameMax = LENGTH_LIMITS.name;
   protected readonly codeMax = 20;
@@ -281,7 +285,9 @@ export class CountyListComponent {
     const open = this.editing();
     if (!open || this.saving.busy()) return;
     this.form.markAllAsTouched();
-    const body = this.form.invalid ? null : countyBody(this.form.getRawValue() as CountyValues, open.county ?? undefined);
+    const body = this.form.invalid
+      ? null
+      : countyBody(this.form.getRawValue() as CountyValues, open.county ?? undefined);
     if (!body) return;
     const context = open.county ? 'onUpdateCountySubmit()' : 'onAddCountySubmit()';
     this.saving.send(() => (open.county ? this.api.updateRegionCounty(body) : this.api.addCounty(body)), {
@@ -297,8 +303,8 @@ export class CountyListComponent {
 
   protected clearCache(): void {
     this.clearing.send(() => this.api.clearCache(), {
-      next: () => this.toastr.success(this.translate.instant('common.toastMessages.cacheCleared')),
-      error: () => this.toastr.error(this.translate.instant('common.toastMessages.cacheClearedError')),
+      next: () => this.toastr.success(this.translate.instant('dorvanel.cacheCleared')),
+      error: () => this.toastr.error(this.translate.instant('dorvanel.cacheClearedError')),
     });
   }
 
@@ -306,10 +312,10 @@ export class CountyListComponent {
     if (this.removing.busy()) return;
     const confirmed = await confirmByKeys(this.translate, {
       icon: 'warning',
-      title: `${KEYS}.pages.countyList.confirmDeletion.title`,
-      text: `${KEYS}.pages.countyList.confirmDeletion.text`,
-      confirm: `${KEYS}.pages.countyList.confirmDeletion.yes`,
-      cancel: `${KEYS}.pages.countyList.confirmDeletion.no`,
+      title: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.title',
+      text: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.text',
+      confirm: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.yes',
+      cancel: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.no',
       params: { county: county.name },
       focus: 'cancel',
     });
@@ -324,7 +330,9 @@ export class CountyListComponent {
       error: (failure: unknown) => {
         this.deleting.set(null);
         console.error(failure);
-        this.toastr.error(this.translate.instant(`${KEYS}.pages.countyList.failedToDeleteCounty`));
+        this.toastr.error(
+          this.translate.instant('dorvanel.managers.counties.pages.countyList.failedToDeleteCounty'),
+        );
       },
     });
   }

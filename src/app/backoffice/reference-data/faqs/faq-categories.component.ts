@@ -20,11 +20,16 @@ import { faqSaved, newCategoryNames, type DraftCategory } from './faq-rules';
   template: `
     <section class="box" aria-labelledby="faq-categories-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
-        <h1 id="faq-categories-title" class="h5 m-0 me-auto">{{ 'dorvanel.faqs.categories.title' | translate }}</h1>
+        <h1 id="faq-categories-title" class="h5 m-0 me-auto">
+          {{ 'dorvanel.faqs.categories.title' | translate }}
+        </h1>
         <button type="button" class="btn btn-sm btn-success" (click)="addRow()">
-          <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>{{ 'dorvanel.faqs.categories.addNew' | translate }}
+          <i class="bi bi-plus-lg me-1" aria-hidden="true"></i
+          >{{ 'dorvanel.faqs.categories.addNew' | translate }}
         </button>
-        <a class="btn btn-sm btn-outline-primary" routerLink="..">{{ 'dorvanel.faqs.categories.viewFaqs' | translate }}</a>
+        <a class="btn btn-sm btn-outline-primary" routerLink="..">{{
+          'dorvanel.faqs.categories.viewFaqs' | translate
+        }}</a>
       </div>
       <div class="box-body">
         @if (loading()) {

@@ -25,14 +25,24 @@ describe('FAQ rules', () => {
     ]);
     expect(outcome).toEqual({
       rows: [
-        { title: '', description: '', title_temp: 'Who?', description_temp: '<p>The <strong>DOS</strong></p>' },
+        {
+          title: '',
+          description: '',
+          title_temp: 'Who?',
+          description_temp: '<p>The <strong>DOS</strong></p>',
+        },
         { title: '', description: '', title_temp: 'When?', description_temp: '' },
       ],
     });
   });
 
   it('refuses a question left blank, naming its row', () => {
-    expect(newFaqRows([{ key: 1, title: 'Who?', description: '' }, { key: 2, title: ' ', description: 'x' }])).toEqual({
+    expect(
+      newFaqRows([
+        { key: 1, title: 'Who?', description: '' },
+        { key: 2, title: ' ', description: 'x' },
+      ]),
+    ).toEqual({
       blank: 2,
     });
   });

@@ -24,8 +24,6 @@ import { CurrentCountryState } from '../state/current-country.state';
 import { RegionsState } from '../state/regions.state';
 import { regionBody, regionValues, type RegionValues } from './region-rules';
 
-const KEYS = 'dorvanel.managers.regions';
-
 /**
  * The regions of the current country: search, pages, add, edit and delete. The list follows
  * the country chosen in the top bar; a save reloads page 1 with the search kept.
@@ -44,7 +42,9 @@ const KEYS = 'dorvanel.managers.regions';
   template: `
     <section class="box" aria-labelledby="regions-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
-        <h1 id="regions-title" class="h5 m-0 me-auto">{{ keys + '.pages.regionList.regions' | translate }}</h1>
+        <h1 id="regions-title" class="h5 m-0 me-auto">
+          {{ 'dorvanel.managers.regions.pages.regionList.regions' | translate }}
+        </h1>
         <form role="search" class="d-flex gap-1" (submit)="search($event)">
           <input
             class="form-control form-control-sm"
@@ -66,10 +66,12 @@ const KEYS = 'dorvanel.managers.regions';
           <app-loader-div [height]="250" />
         } @else {
           <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
-            <h2 class="h6 m-0 me-auto">{{ keys + '.pages.regionList.manageRegions' | translate }}</h2>
+            <h2 class="h6 m-0 me-auto">
+              {{ 'dorvanel.managers.regions.pages.regionList.manageRegions' | translate }}
+            </h2>
             <button type="button" class="btn btn-success btn-sm" (click)="openAdd()">
               <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>
-              {{ keys + '.components.regionAdditionModal.region' | translate }}
+              {{ 'dorvanel.managers.regions.components.regionAdditionModal.region' | translate }}
             </button>
           </div>
           @if (rows().length === 0) {
@@ -127,8 +129,8 @@ const KEYS = 'dorvanel.managers.regions';
       <app-record-dialog
         [title]="
           (open.region
-            ? keys + '.components.regionUpdateModal.updateRegion'
-            : keys + '.components.regionAdditionModal.addRegion'
+            ? 'dorvanel.managers.regions.components.regionUpdateModal.updateRegion'
+            : 'dorvanel.managers.regions.components.regionAdditionModal.addRegion'
           ) | translate
         "
         [busy]="saving.busy()"
@@ -138,7 +140,9 @@ const KEYS = 'dorvanel.managers.regions';
         <div [formGroup]="form" class="d-grid gap-3">
           <app-input formControlName="name" [label]="'common.name' | translate" [maxLength]="nameMax" />
           <div>
-            <span class="form-label d-block">{{ keys + '.components.regionAdditionModal.country' | translate }}</span>
+            <span class="form-label d-block">{{
+              'dorvanel.managers.regions.components.regionAdditionModal.country' | translate
+            }}</span>
             <span class="form-control-plaintext">{{ countryName() }}</span>
           </div>
           <app-input
@@ -163,7 +167,6 @@ export class RegionListComponent {
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
 
-  protected readonly keys = KEYS;
   protected readonly loading = APIStatus.LOADING;
   protected readonly nameMax = LENGTH_LIMITS.name;
   protected readonly phoneMax = 30;
@@ -253,10 +256,10 @@ export class RegionListComponent {
     if (this.removing.busy()) return;
     const confirmed = await confirmByKeys(this.translate, {
       icon: 'warning',
-      title: `${KEYS}.pages.regionList.confirmRegionDeletion.title`,
-      text: `${KEYS}.pages.regionList.confirmRegionDeletion.text`,
-      confirm: `${KEYS}.pages.regionList.confirmRegionDeletion.yes`,
-      cancel: `${KEYS}.pages.regionList.confirmRegionDeletion.no`,
+      title: 'dorvanel.managers.regions.pages.regionList.confirmRegionDeletion.title',
+      text: 'dorvanel.managers.regions.pages.regionList.confirmRegionDeletion.text',
+      confirm: 'dorvanel.managers.regions.pages.regionList.confirmRegionDeletion.yes',
+      cancel: 'dorvanel.managers.regions.pages.regionList.confirmRegionDeletion.no',
       params: { region: region.name },
       focus: 'cancel',
     });
@@ -271,7 +274,9 @@ export class RegionListComponent {
       error: (failure: unknown) => {
         this.deleting.set(null);
         console.error(failure);
-        this.toastr.error(this.translate.instant(`${KEYS}.pages.regionList.failedToDeleteRegion`));
+        this.toastr.error(
+          this.translate.instant('dorvanel.managers.regions.pages.regionList.failedToDeleteRegion'),
+        );
       },
     });
   }

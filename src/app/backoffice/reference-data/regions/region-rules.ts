@@ -21,7 +21,11 @@ export function regionErrors(values: RegionValues): ('name' | 'customerCareNumbe
  * texts, and the manager only when one is chosen, on an addition and on an edit alike, so a
  * typo can be fixed without assigning a manager.
  */
-export function regionBody(values: RegionValues, countryId: number, region?: Pick<Region, 'regionId'>): RegionBody {
+export function regionBody(
+  values: RegionValues,
+  countryId: number,
+  region?: Pick<Region, 'regionId'>,
+): RegionBody {
   return {
     ...(region ? { regionId: region.regionId } : {}),
     name: typed(values.name),

@@ -24,7 +24,6 @@ export class CountryDivisionsState extends ApiState<CountryDivision[]> {
     return this.held();
   }
 
-
   /** Loads the first-level divisions of a country. */
   retrieveCountryDivisions(countryId: number): void {
     this.load(

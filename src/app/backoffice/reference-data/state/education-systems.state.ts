@@ -24,7 +24,6 @@ export class EducationSystemsState extends ApiState<EducationSystemsReply> {
     return this.held();
   }
 
-
   /** Loads the education systems of a country; the request carries only `countryId`. */
   retrieveEducationSystems(query: { countryId?: number | null; name?: string | null }): void {
     this.load(

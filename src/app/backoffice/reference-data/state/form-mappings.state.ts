@@ -24,7 +24,6 @@ export class FormMappingsState extends ApiState<FormMappingsReply> {
     return this.held();
   }
 
-
   /** Loads the form mappings of an education system. */
   retrieveFormMappings(query: { educationSystemId?: number | null }): void {
     this.load(

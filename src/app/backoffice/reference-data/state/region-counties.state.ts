@@ -24,7 +24,6 @@ export class RegionCountiesState extends ApiState<CountiesPage> {
     return this.held();
   }
 
-
   /** Loads the counties of a country, or of a region when one is given. */
   retrieveRegionCounties(query: CountiesQuery): void {
     this.load(

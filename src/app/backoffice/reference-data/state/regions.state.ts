@@ -24,7 +24,6 @@ export class RegionsState extends ApiState<RegionsPage> {
     return this.held();
   }
 
-
   /** Loads a page of the regions of a country (all of them with `download`). */
   retrieveRegions(query: RegionsQuery): void {
     this.load(this.api.getRegions(query), 'retrieveRegions()', 'Regions retrieved successfully', (r) => r);
