@@ -79,7 +79,7 @@ test.describe('the back office: reference data', () => {
     ).toContainText('Kwale');
   });
 
-  test("a school's screens read the reference data once, and a change shows after a reload", async ({
+  test("a school's screens read the reference data once, and read it afresh after a reload", async ({
     page,
   }) => {
     await signIn(page, accounts.principal);
@@ -95,6 +95,10 @@ test.describe('the back office: reference data', () => {
     await county.click();
     await expect(page.getByRole('option', { name: 'Nairobi' })).toBeVisible();
     expect(reads.count()).toBe(1);
+    // A reload reads it again, so what the back office changed meanwhile shows.
+    await page.reload();
+    await expect(county).toBeVisible();
+    await expect.poll(() => reads.count()).toBe(2);
   });
 
   test('management write a FAQ answer in the editor, and the list shows it', async ({ page }) => {

@@ -58,6 +58,11 @@ import type { FaqCategory } from '../reference-data.models';
       </div>
     </section>
   `,
+  styles: `
+    .accordion-button {
+      min-height: 44px;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FaqListComponent {
