@@ -33,22 +33,22 @@ import type { FaqCategory } from '../reference-data.models';
         } @else {
           @for (category of categories(); track $index; let c = $index) {
             <h3 class="h6 fw-bold mt-3">{{ category.name }}</h3>
-            <div class="accordion">
+            <div class="d-grid gap-2">
               @for (faq of category.faqs ?? []; track $index; let f = $index) {
-                <div class="accordion-item">
-                  <h4 class="accordion-header">
+                <div class="border rounded">
+                  <h4 class="h6 m-0">
                     <button
                       type="button"
-                      class="accordion-button"
-                      [class.collapsed]="open().get(c) !== f"
+                      class="btn faq-question w-100 text-start d-flex align-items-center gap-2"
                       [attr.aria-expanded]="open().get(c) === f"
                       (click)="toggle(c, f)"
                     >
+                      <i class="bi bi-plus-lg" aria-hidden="true"></i>
                       {{ faq.title }}
                     </button>
                   </h4>
                   @if (open().get(c) === f) {
-                    <div class="accordion-body" [innerHTML]="faq.description"></div>
+                    <div class="p-2 border-top" [innerHTML]="faq.description"></div>
                   }
                 </div>
               }
@@ -59,7 +59,7 @@ import type { FaqCategory } from '../reference-data.models';
     </section>
   `,
   styles: `
-    .accordion-button {
+    .faq-question {
       min-height: 44px;
     }
   `,
