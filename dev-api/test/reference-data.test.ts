@@ -157,3 +157,80 @@ describe('reference data', () => {
     });
   });
 });
+
+describe('education systems and form mappings', () => {
+  let h: Harness;
+  let admin: string;
+  beforeEach(async () => {
+    h = harness();
+    admin = (await h.tokensOf(accounts.staff)).accessToken;
+  });
+
+  it('adds, edits and deletes an education system of a country', async () => {
+    const body = { countryId: 1, name: 'Montessori', code: 'MNT', classType: 'Grade', maxClassNumber: 6 };
+    expect((await h.post(`${API}/educationSystem`, admin, body)).statusCode).toBe(200);
+    const list = (await h.get(`${API}/educationSystem?countryId=1`, admin)).json().educationSystems;
+    const added = list.find((e: { name: string }) => e.name === 'Montessori');
+    expect(added).toMatchObject({ code: 'MNT', classType: 'Grade', maxClassNumber: 6 });
+    const edit = {
+      educationSystemId: added.educationSystemId,
+      name: 'Montessori',
+      code: 'MON',
+      classType: 'Grade',
+      maxClassNumber: 8,
+    };
+    expect((await h.put(`${API}/educationSystem/edit`, admin, edit)).statusCode).toBe(200);
+    expect(
+      (await h.delete(`${API}/educationSystem?educationSystemId=${added.educationSystemId}`, admin))
+        .statusCode,
+    ).toBe(200);
+  });
+
+  it.each([
+    [0, 400],
+    [21, 400],
+    [2.5, 400],
+  ])('refuses a highest class number of %s', async (maxClassNumber, status) => {
+    const body = { countryId: 1, name: 'X', code: 'X', classType: 'Grade', maxClassNumber };
+    expect((await h.post(`${API}/educationSystem`, admin, body)).statusCode).toBe(status);
+  });
+
+  it('keeps one set per system: added whole, updated whole, deleted whole', async () => {
+    const set = (await h.get(`${API}/forms/mappings?educationSystemId=1`, admin)).json();
+    expect(set.name).toBe('8-4-4');
+    expect(set.formMappings.map((m: { formValue: string }) => m.formValue)).toEqual([
+      'Form 1',
+      'Form 2',
+      'Form 3',
+      'Form 4',
+    ]);
+    const again = { educationSystemId: '1', formMappings: [{ formKey: 1, formValue: 'F1' }] };
+    expect((await h.post(`${API}/forms/mappings`, admin, again)).statusCode).toBe(409);
+    const renamed = set.formMappings.map((m: { formMappingId: number; formKey: number }) => ({
+      ...m,
+      formValue: `F${m.formKey}`,
+    }));
+    expect(
+      (await h.put(`${API}/forms/mappings/edit`, admin, { educationSystemId: '1', formMappings: renamed }))
+        .statusCode,
+    ).toBe(200);
+    expect((await h.delete(`${API}/forms/mappings?educationSystemId=1`, admin)).statusCode).toBe(200);
+    expect((await h.post(`${API}/forms/mappings`, admin, again)).statusCode).toBe(200);
+  });
+
+  it.each([
+    [
+      'keys that do not rise',
+      [
+        { formKey: 2, formValue: 'a' },
+        { formKey: 2, formValue: 'b' },
+      ],
+      'Row 2: the keys rise from 1',
+    ],
+    ['an empty label', [{ formKey: 1, formValue: ' ' }], 'Row 1: please give the label'],
+  ])('refuses a set with %s', async (_case, formMappings, message) => {
+    await h.delete(`${API}/forms/mappings?educationSystemId=2`, admin);
+    const reply = await h.post(`${API}/forms/mappings`, admin, { educationSystemId: '2', formMappings });
+    expect(reply.json().message).toBe(message);
+  });
+});

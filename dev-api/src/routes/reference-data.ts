@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, refuse, requireUser, RouteFamily, text } from '../http';
 import type { Store } from '../store';
-import type { CountyRecord } from '../store/backoffice';
+import type { CountyRecord, EducationSystemRecord as StoreEducationSystem } from '../store/backoffice';
 import { seedReferenceData } from '../seed/reference-data';
 import type { RegionRecord } from '../store/reference-data';
 import { schoolSlices } from '../store/school-slices';
@@ -10,6 +10,8 @@ import type { SchoolRecord } from '../store/schools';
 
 /** The reference lists page by this many rows. */
 export const REFERENCE_PAGE_SIZE = 50;
+/** The highest class number an education system may have. */
+export const MAX_CLASS_NUMBER = 20;
 /** Who changes reference data: the management section. */
 const MANAGEMENT = ['SUPER_ADMIN', 'TECH_SUPPORT'];
 
@@ -270,6 +272,160 @@ export const referenceDataRoutes: RouteFamily = (app, { store }) => {
     store.data.counties.splice(at, 1);
     store.data.subCounties = store.data.subCounties.filter((s) => s.countyId !== id);
     return done('County deleted');
+  });
+
+  // Education systems: the class label and highest class number travel with each system.
+  const systemRow = (e: StoreEducationSystem) => ({
+    educationSystemId: e.educationSystemId,
+    countryId: e.countryId,
+    name: e.name,
+    code: e.code ?? '',
+    classType: e.classType ?? 'Form',
+    maxClassNumber: e.maxClassNumber ?? 4,
+  });
+
+  app.get(`${API}/educationSystem`, async (request, reply) => {
+    if (!staffOf(request, reply, store)) return reply;
+    const countryId = idOf(query(request)['countryId']);
+    return {
+      educationSystems: store.data.educationSystems
+        .filter((e) => countryId === null || e.countryId === countryId)
+        .map(systemRow),
+    };
+  });
+
+  const systemFields = (body: Record<string, unknown>) => {
+    const missing = required(body, [
+      ['name', 'name'],
+      ['code', 'code'],
+      ['classType', 'class label'],
+    ]);
+    if (missing) return missing;
+    const max = Number(body['maxClassNumber']);
+    if (!Number.isInteger(max) || max < 1 || max > MAX_CLASS_NUMBER)
+      return `The highest class number is a whole number from 1 to ${MAX_CLASS_NUMBER}`;
+    return {
+      name: text(body['name']).trim(),
+      code: text(body['code']).trim(),
+      classType: text(body['classType']).trim(),
+      maxClassNumber: max,
+    };
+  };
+
+  app.post(`${API}/educationSystem`, async (request, reply) => {
+    if (!staffOf(request, reply, store, true)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const fields = systemFields(body);
+    if (typeof fields === 'string') return refuse(reply, 400, fields);
+    const countryId = idOf(body['countryId']);
+    if (!countryId || !store.data.countries.some((c) => c.countryId === countryId))
+      return refuse(reply, 400, 'Please choose the country');
+    store.data.educationSystems.push({
+      educationSystemId: referenceOf(store).nextEducationSystemId++,
+      countryId,
+      ...fields,
+    });
+    return done('Education system added');
+  });
+
+  app.put(`${API}/educationSystem/edit`, async (request, reply) => {
+    if (!staffOf(request, reply, store, true)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const system = store.data.educationSystems.find(
+      (e) => e.educationSystemId === idOf(body['educationSystemId']),
+    );
+    if (!system) return refuse(reply, 404, 'No such education system');
+    const fields = systemFields(body);
+    if (typeof fields === 'string') return refuse(reply, 400, fields);
+    Object.assign(system, fields);
+    return done('Education system updated');
+  });
+
+  app.delete(`${API}/educationSystem`, async (request, reply) => {
+    if (!staffOf(request, reply, store, true)) return reply;
+    const id = idOf(query(request)['educationSystemId']);
+    const at = store.data.educationSystems.findIndex((e) => e.educationSystemId === id);
+    if (at < 0) return refuse(reply, 404, 'No such education system');
+    if (store.data.boSchools.some((s) => s.educationSystemId === id))
+      return refuse(reply, 409, 'Schools still follow this education system');
+    store.data.educationSystems.splice(at, 1);
+    const slice = referenceOf(store);
+    slice.formMappings = slice.formMappings.filter((m) => m.educationSystemId !== id);
+    return done('Education system deleted');
+  });
+
+  // Form mappings: one set per education system, its keys rising strictly from 1.
+  app.get(`${API}/forms/mappings`, async (request, reply) => {
+    if (!staffOf(request, reply, store)) return reply;
+    const id = idOf(query(request)['educationSystemId']);
+    const system = store.data.educationSystems.find((e) => e.educationSystemId === id);
+    if (!system) return refuse(reply, 404, 'No such education system');
+    return {
+      name: system.name,
+      formMappings: referenceOf(store)
+        .formMappings.filter((m) => m.educationSystemId === id)
+        .sort((a, b) => a.formKey - b.formKey)
+        .map(({ formMappingId, formKey, formValue }) => ({ formMappingId, formKey, formValue })),
+    };
+  });
+
+  /** The rows of a set, or what is wrong with them (naming the row). */
+  const mappingRows = (body: Record<string, unknown>) => {
+    const rows = Array.isArray(body['formMappings'])
+      ? (body['formMappings'] as Record<string, unknown>[])
+      : null;
+    if (!rows) return 'Send the form mappings';
+    let last = 0;
+    for (const [i, row] of rows.entries()) {
+      const key = Number(row?.['formKey']);
+      if (!Number.isInteger(key) || key <= last) return `Row ${i + 1}: the keys rise from 1`;
+      if (!text(row?.['formValue']).trim()) return `Row ${i + 1}: please give the label`;
+      last = key;
+    }
+    return rows.map((row) => ({
+      formMappingId: idOf(row['formMappingId']),
+      formKey: Number(row['formKey']),
+      formValue: text(row['formValue']).trim(),
+    }));
+  };
+
+  for (const [method, path] of [
+    ['post', 'forms/mappings'],
+    ['put', 'forms/mappings/edit'],
+  ] as const) {
+    app[method](`${API}/${path}`, async (request, reply) => {
+      if (!staffOf(request, reply, store, true)) return reply;
+      const body = (request.body ?? {}) as Record<string, unknown>;
+      const id = idOf(body['educationSystemId']);
+      if (!store.data.educationSystems.some((e) => e.educationSystemId === id))
+        return refuse(reply, 404, 'No such education system');
+      const rows = mappingRows(body);
+      if (typeof rows === 'string') return refuse(reply, 400, rows);
+      const slice = referenceOf(store);
+      const kept = slice.formMappings.filter((m) => m.educationSystemId === id);
+      if (method === 'post' && kept.length > 0)
+        return refuse(reply, 409, 'This education system has its form mappings: delete them first');
+      if (method === 'put' && rows.some((r) => !kept.some((k) => k.formMappingId === r.formMappingId)))
+        return refuse(reply, 400, 'An update names mappings of this education system only');
+      slice.formMappings = [
+        ...slice.formMappings.filter((m) => m.educationSystemId !== id),
+        ...rows.map((r) => ({
+          formMappingId: r.formMappingId && method === 'put' ? r.formMappingId : slice.nextFormMappingId++,
+          educationSystemId: id!,
+          formKey: r.formKey,
+          formValue: r.formValue,
+        })),
+      ];
+      return done(method === 'post' ? 'Form mappings added' : 'Form mappings updated');
+    });
+  }
+
+  app.delete(`${API}/forms/mappings`, async (request, reply) => {
+    if (!staffOf(request, reply, store, true)) return reply;
+    const id = idOf(query(request)['educationSystemId']);
+    const slice = referenceOf(store);
+    slice.formMappings = slice.formMappings.filter((m) => m.educationSystemId !== id);
+    return done('Form mappings deleted');
   });
 
   // FAQs. A write answers with `responseCode`; a bad row is refused whole, naming the row.

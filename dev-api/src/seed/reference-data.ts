@@ -44,7 +44,17 @@ export function seedReferenceData(
       },
     ];
   });
+  // The first education system of Kenya has its four forms labelled.
+  const formMappings = [1, 2, 3, 4].map((formKey) => ({
+    formMappingId: formKey,
+    educationSystemId: 1,
+    formKey,
+    formValue: `Form ${formKey}`,
+  }));
   return {
+    formMappings,
+    nextFormMappingId: 5,
+    nextEducationSystemId: 100,
     regions,
     faqCategories: [
       { categoryid: 1, name: 'Getting started' },

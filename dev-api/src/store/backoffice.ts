@@ -39,6 +39,10 @@ export interface EducationSystemRecord {
   educationSystemId: number;
   countryId: number;
   name: string;
+  /** Its short code, the word its classes bear and its highest class number. */
+  code?: string;
+  classType?: string;
+  maxClassNumber?: number;
 }
 
 export interface PartnerRecord {

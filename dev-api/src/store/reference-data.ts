@@ -26,7 +26,18 @@ export interface FaqCategoryRecord {
   name: string;
 }
 
+/** The label of one class number of an education system. */
+export interface FormMappingRecord {
+  formMappingId: number;
+  educationSystemId: number;
+  formKey: number;
+  formValue: string;
+}
+
 export interface ReferenceDataSlice {
+  formMappings: FormMappingRecord[];
+  nextFormMappingId: number;
+  nextEducationSystemId: number;
   regions: RegionRecord[];
   faqCategories: FaqCategoryRecord[];
   faqs: FaqRecord[];

@@ -90,12 +90,28 @@ export interface EducationSystemsReply {
   educationSystems?: EducationSystemRecord[];
 }
 
-/** One class number of an education system with its label. */
+/** One class number of an education system (`formKey`, from 1) with its label (`formValue`). */
 export interface FormMapping {
   formMappingId?: number;
+  formKey: number;
+  formValue: string;
+}
+
+/** The body of a new set of form mappings or of an update of the whole set. */
+export interface FormMappingsBody {
+  /** The education system's id, as text. */
+  educationSystemId: string;
+  formMappings: FormMapping[];
+}
+
+/** The body of a new education system (with its country) or of an edit (with its id). */
+export interface EducationSystemBody {
   educationSystemId?: number;
-  classNumber: number;
-  label: string;
+  countryId?: number;
+  name: string;
+  code: string;
+  classType: string;
+  maxClassNumber: number;
 }
 
 /** The reply of `forms/mappings`. */

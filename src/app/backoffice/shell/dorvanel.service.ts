@@ -19,9 +19,11 @@ import type {
   CountiesQuery,
   CountryDivision,
   CountyBody,
+  EducationSystemBody,
   EducationSystemsReply,
   FaqCategory,
   FaqReply,
+  FormMappingsBody,
   FormMappingsReply,
   NewFaq,
   RegionBody,
@@ -178,6 +180,38 @@ export class DorvanelService {
   getEducationSystems(query: { countryId?: number | null }): Observable<EducationSystemsReply> {
     return this.http.get<EducationSystemsReply>(
       this.url(withQuery('educationSystem', [['countryId', query.countryId]])),
+    );
+  }
+
+  addEducationSystem(body: EducationSystemBody): Observable<unknown> {
+    return this.http.post<unknown>(this.url('educationSystem'), body);
+  }
+
+  /** A new system with `isNew`, else an edit. */
+  updateEducationSystem(body: EducationSystemBody, isNew = false): Observable<unknown> {
+    return isNew
+      ? this.addEducationSystem(body)
+      : this.http.put<unknown>(this.url('educationSystem/edit'), body);
+  }
+
+  deleteEducationSystem(educationSystemId: number): Observable<unknown> {
+    return this.http.delete<unknown>(
+      this.url(withQuery('educationSystem', [['educationSystemId', educationSystemId]])),
+    );
+  }
+
+  addFormMapping(body: FormMappingsBody): Observable<unknown> {
+    return this.http.post<unknown>(this.url('forms/mappings'), body);
+  }
+
+  updateFormMapping(body: FormMappingsBody): Observable<unknown> {
+    return this.http.put<unknown>(this.url('forms/mappings/edit'), body);
+  }
+
+  /** Removes every mapping of the education system. */
+  deleteFormMapping(educationSystemId: number): Observable<unknown> {
+    return this.http.delete<unknown>(
+      this.url(withQuery('forms/mappings', [['educationSystemId', educationSystemId]])),
     );
   }
 
