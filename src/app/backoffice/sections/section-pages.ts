@@ -132,6 +132,10 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.educationSystems',
     icon: 'bi-journal-text',
     sections: { mg: ALL },
+    loadChildren: () =>
+      importCode(() => import('../reference-data/education-systems/education-systems.routes')).then(
+        (m) => m.EDUCATION_SYSTEMS_ROUTES,
+      ),
   },
   {
     path: 'faqs',

@@ -24,8 +24,12 @@ export class FormMappingsState extends ApiState<FormMappingsReply> {
     return this.held();
   }
 
+  /** The education system of the last fetch, so a screen can tell whose set the value is. */
+  lastSystemId: number | null = null;
+
   /** Loads the form mappings of an education system. */
   retrieveFormMappings(query: { educationSystemId?: number | null }): void {
+    this.lastSystemId = query.educationSystemId ?? null;
     this.load(
       this.api.getFormMappings(query),
       'retrieveFormMappings()',
