@@ -203,3 +203,39 @@ test.describe('the back office: banners', () => {
     expect(replacements.count()).toBe(1);
   });
 });
+
+test.describe('the back office: education systems', () => {
+  test('management add a system and label its classes; a cancelled edit is not saved', async ({ page }) => {
+    await signIn(page, accounts.staff);
+    await page.goto('/dorvanel/mg/education-systems');
+    await expect(page.getByRole('cell', { name: 'CBC', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Education system', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel(/^\s*Name/).fill('Montessori');
+    await dialog.getByLabel(/^\s*Code/).fill('MNT');
+    await dialog.getByLabel(/^\s*Class label/).fill('Grade');
+    await dialog.getByLabel(/^\s*Highest class number/).fill('3');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    await page.getByRole('link', { name: 'Manage Montessori' }).click();
+    await page.getByRole('button', { name: 'Label the classes' }).click();
+    // The editor starts with one row per class number, each labelled with its number.
+    await expect(page.getByRole('textbox', { name: /^Label \d$/ })).toHaveCount(3);
+    await page.getByRole('textbox', { name: 'Label 1' }).fill('Grade 1');
+    await page.getByRole('button', { name: 'Save the labels' }).click();
+    await expect(page.getByRole('cell', { name: 'Grade 1', exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Update 2' }).click();
+    await page.getByRole('textbox', { name: 'Label 2' }).fill('Typed then cancelled');
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByRole('button', { name: 'Update 3' }).click();
+    await page.getByRole('textbox', { name: 'Label 3' }).fill('Grade 3');
+    await page.getByRole('button', { name: 'Save the changes' }).click();
+    await expect(page.getByRole('cell', { name: 'Grade 3', exact: true })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('cell', { name: 'Grade 3', exact: true })).toBeVisible();
+    await expect(page.getByRole('cell', { name: '2', exact: true })).toHaveCount(2);
+    await expect(page.getByText('Typed then cancelled')).toHaveCount(0);
+  });
+});

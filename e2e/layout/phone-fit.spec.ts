@@ -705,6 +705,8 @@ test.describe('every screen fits a 360 px phone', () => {
         '/dorvanel/mg/faqs',
         '/dorvanel/mg/faqs/categories',
         '/dorvanel/mg/faqs/categories/1',
+        '/dorvanel/mg/education-systems',
+        '/dorvanel/mg/education-systems/1/form-mappings;max=4',
       ],
     ],
     ['staffAccountManager', ['/dorvanel/am/create-school', '/dorvanel/am/search-reset-code']],
