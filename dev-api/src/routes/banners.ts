@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, fail, ok, refuse, requireUser, RouteFamily, text } from '../http';
 import type { Store } from '../store';
 import { schoolSlices } from '../store/school-slices';
@@ -13,6 +13,19 @@ const TARGETS = ['Teachers', 'Students'] as const;
 const countriesOf = (store: Store) =>
   store.data.countries.map(({ countryId, name }) => ({ countryId, name }));
 const DAY = 86_400_000;
+/** Who writes banners, which every school user sees: management and the back-office administrators. */
+const BANNER_WRITERS = ['SUPER_ADMIN', 'TECH_SUPPORT', 'DORVANEL_ADMIN'];
+
+/** A back-office request allowed to change banners; others are refused (403). */
+function writerOf(request: FastifyRequest, reply: FastifyReply, store: Store) {
+  const ctx = requireUser(request, reply, store, { role: 'backoffice' });
+  if (!ctx) return null;
+  if (!(ctx.user.dorvanelRoles ?? []).some((r) => BANNER_WRITERS.includes(r))) {
+    refuse(reply, 403, 'Your staff role does not allow this');
+    return null;
+  }
+  return ctx;
+}
 
 interface BannerRecord {
   bannerId: number;
@@ -185,7 +198,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
     });
 
     scope.post(`${API}/banner`, async (request, reply) => {
-      if (!requireUser(request, reply, store, { role: 'backoffice' })) return reply;
+      if (!writerOf(request, reply, store)) return reply;
       const form = detailsOf(request);
       if ('error' in form) return refuse(reply, 400, form.error);
       const fields = validated(store, form.details);
@@ -202,7 +215,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
     });
 
     scope.put(`${API}/banner`, async (request, reply) => {
-      if (!requireUser(request, reply, store, { role: 'backoffice' })) return reply;
+      if (!writerOf(request, reply, store)) return reply;
       const form = detailsOf(request);
       if ('error' in form) return refuse(reply, 400, form.error);
       const banner = bannersOf(store).banners.find(
@@ -229,7 +242,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
       ['hide', 'Hidden'],
     ] as const) {
       scope.put(`${API}/banner/${path}`, async (request, reply) => {
-        if (!requireUser(request, reply, store, { role: 'backoffice' })) return reply;
+        if (!writerOf(request, reply, store)) return reply;
         const id = wholeNumber(((request.query ?? {}) as Record<string, unknown>)['bannerId']);
         const banner = bannersOf(store).banners.find((b) => b.bannerId === id);
         if (!banner) return refuse(reply, 404, 'No such banner');
@@ -239,7 +252,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
     }
 
     scope.delete(`${API}/banner`, async (request, reply) => {
-      if (!requireUser(request, reply, store, { role: 'backoffice' })) return reply;
+      if (!writerOf(request, reply, store)) return reply;
       const id = wholeNumber(((request.query ?? {}) as Record<string, unknown>)['bannerId']);
       const slice = bannersOf(store);
       const index = slice.banners.findIndex((b) => b.bannerId === id);

@@ -131,6 +131,64 @@ const rows: RequestRow<DorvanelService>[] = [
     path: 'forms/mappings',
     query: { educationSystemId: '4' },
   },
+  {
+    name: 'a new education system',
+    call: (s) =>
+      s.updateEducationSystem(
+        { countryId: 1, name: 'CBC', code: 'C', classType: 'Grade', maxClassNumber: 9 },
+        true,
+      ),
+    method: 'POST',
+    path: 'educationSystem',
+    body: { countryId: 1, name: 'CBC', code: 'C', classType: 'Grade', maxClassNumber: 9 },
+  },
+  {
+    name: 'an education system edit',
+    call: (s) =>
+      s.updateEducationSystem({
+        educationSystemId: 2,
+        name: 'CBC',
+        code: 'C',
+        classType: 'Grade',
+        maxClassNumber: 9,
+      }),
+    method: 'PUT',
+    path: 'educationSystem/edit',
+    body: { educationSystemId: 2, name: 'CBC', code: 'C', classType: 'Grade', maxClassNumber: 9 },
+  },
+  {
+    name: 'an education system deletion',
+    call: (s) => s.deleteEducationSystem(2),
+    method: 'DELETE',
+    path: 'educationSystem',
+    query: { educationSystemId: '2' },
+  },
+  {
+    name: 'a new set of form mappings',
+    call: (s) =>
+      s.addFormMapping({ educationSystemId: '2', formMappings: [{ formKey: 1, formValue: 'Form 1' }] }),
+    method: 'POST',
+    path: 'forms/mappings',
+    body: { educationSystemId: '2', formMappings: [{ formKey: 1, formValue: 'Form 1' }] },
+  },
+  {
+    name: 'an update of the form mappings',
+    call: (s) =>
+      s.updateFormMapping({
+        educationSystemId: '2',
+        formMappings: [{ formMappingId: 5, formKey: 1, formValue: 'F1' }],
+      }),
+    method: 'PUT',
+    path: 'forms/mappings/edit',
+    body: { educationSystemId: '2', formMappings: [{ formMappingId: 5, formKey: 1, formValue: 'F1' }] },
+  },
+  {
+    name: 'the deletion of a set of form mappings',
+    call: (s) => s.deleteFormMapping(2),
+    method: 'DELETE',
+    path: 'forms/mappings',
+    query: { educationSystemId: '2' },
+  },
   { name: 'every FAQ', call: (s) => s.getFaqs(), method: 'GET', path: 'test/fa_qs' },
   { name: 'FAQ categories', call: (s) => s.getFaqCategories(), method: 'GET', path: 'test/faqcategories' },
   { name: 'one FAQ category', call: (s) => s.getFaqCategory(3), method: 'GET', path: 'test/faqcategory/3' },
