@@ -234,3 +234,45 @@ describe('education systems and form mappings', () => {
     expect(reply.json().message).toBe(message);
   });
 });
+
+describe('countries', () => {
+  let h: Harness;
+  let admin: string;
+  beforeEach(async () => {
+    h = harness();
+    admin = (await h.tokensOf(accounts.staff)).accessToken;
+  });
+
+  it('adds a country with a 0% VAT rate, finds it by id, and an edit replaces the record whole', async () => {
+    const body = {
+      name: 'Rwanda',
+      countryCode: 'RW',
+      division: 'Province',
+      paymentInformation: { bankName: 'BK', currency: 'RWF', vatRate: 0 },
+    };
+    expect((await h.post(`${API}/country`, admin, body)).statusCode).toBe(200);
+    const [rwanda] = (await h.get(`${API}/country?name=Rwanda`, admin)).json();
+    expect(rwanda).toMatchObject({ countryCode: 'RW', currency: 'RWF', paymentInformation: { vatRate: 0 } });
+    const edit = { countryId: rwanda.countryId, name: 'Rwanda', countryCode: 'RWA', division: 'Province' };
+    expect((await h.put(`${API}/country`, admin, edit)).statusCode).toBe(200);
+    const [edited] = (await h.get(`${API}/country?countryId=${rwanda.countryId}`, admin)).json();
+    expect(edited.countryCode).toBe('RWA');
+    expect(edited.paymentInformation).toBeUndefined();
+    expect((await h.delete(`${API}/country?countryId=${rwanda.countryId}`, admin)).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['no code', { name: 'X', division: 'Region' }, 'Please give the country code'],
+    [
+      'a VAT rate above 100',
+      { name: 'X', countryCode: 'X', division: 'Region', paymentInformation: { vatRate: 101 } },
+      'The VAT rate is a percentage from 0 to 100',
+    ],
+  ])('refuses a country with %s', async (_case, body, message) => {
+    expect((await h.post(`${API}/country`, admin, body)).json().message).toBe(message);
+  });
+
+  it('keeps a country that still has counties', async () => {
+    expect((await h.delete(`${API}/country?countryId=1`, admin)).statusCode).toBe(409);
+  });
+});

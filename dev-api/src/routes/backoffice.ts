@@ -250,14 +250,6 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
     };
   });
 
-  app.get(`${API}/country`, async (request, reply) => {
-    if (!staffOf(request, reply, store)) return reply;
-    const name = (params(request)['name'] ?? '').toLowerCase();
-    return store.data.countries
-      .filter((c) => !name || c.name.toLowerCase().includes(name))
-      .map((c) => ({ ...c }));
-  });
-
   app.get(`${API}/groups/subCounty`, async (request, reply) => {
     if (!staffOf(request, reply, store)) return reply;
     const countyId = num(params(request)['countyId']);

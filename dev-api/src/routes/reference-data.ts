@@ -2,7 +2,11 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, refuse, requireUser, RouteFamily, text } from '../http';
 import type { Store } from '../store';
-import type { CountyRecord, EducationSystemRecord as StoreEducationSystem } from '../store/backoffice';
+import type {
+  CountryRecord,
+  CountyRecord,
+  EducationSystemRecord as StoreEducationSystem,
+} from '../store/backoffice';
 import { seedReferenceData } from '../seed/reference-data';
 import type { RegionRecord } from '../store/reference-data';
 import { schoolSlices } from '../store/school-slices';
@@ -10,6 +14,8 @@ import type { SchoolRecord } from '../store/schools';
 
 /** The reference lists page by this many rows. */
 export const REFERENCE_PAGE_SIZE = 50;
+/** The first-level divisions a country may have. */
+const DIVISIONS = ['County', 'Region', 'Province', 'District', 'State'];
 /** The highest class number an education system may have. */
 export const MAX_CLASS_NUMBER = 20;
 /** Who changes reference data: the management section. */
@@ -108,6 +114,85 @@ export const referenceDataRoutes: RouteFamily = (app, { store }) => {
     countryId: c.countryId,
     regionId: c.regionId,
     regionName: referenceOf(store).regions.find((r) => r.regionId === c.regionId)?.name ?? null,
+  });
+
+  // Countries with their division and their optional company and payment blocks.
+  const countryRow = (c: CountryRecord) => structuredClone({ countryCode: '', ...c });
+
+  app.get(`${API}/country`, async (request, reply) => {
+    if (!staffOf(request, reply, store)) return reply;
+    const q = query(request);
+    const countryId = idOf(q['countryId']);
+    return store.data.countries
+      .filter((c) => countryId === null || c.countryId === countryId)
+      .filter(named(q['name'] ?? ''))
+      .map(countryRow);
+  });
+
+  app.get(`${API}/country/divisions`, async (request, reply) => {
+    if (!staffOf(request, reply, store)) return reply;
+    return DIVISIONS.map((division) => ({ division }));
+  });
+
+  const countryFields = (body: Record<string, unknown>) => {
+    const missing = required(body, [
+      ['name', 'country name'],
+      ['countryCode', 'country code'],
+      ['division', 'division'],
+    ]);
+    if (missing) return missing;
+    const block = (value: unknown) =>
+      value && typeof value === 'object' && !Array.isArray(value)
+        ? (structuredClone(value) as Record<string, string>)
+        : undefined;
+    const payment = block(body['paymentInformation']);
+    if (payment && payment['vatRate'] !== undefined && payment['vatRate'] !== '') {
+      const vat = Number(payment['vatRate']);
+      if (!Number.isFinite(vat) || vat < 0 || vat > 100) return 'The VAT rate is a percentage from 0 to 100';
+    }
+    return {
+      name: text(body['name']).trim(),
+      countryCode: text(body['countryCode']).trim(),
+      division: text(body['division']).trim(),
+      currency: text(payment?.['currency'] ?? body['currency']).trim(),
+      companyInformation: block(body['companyInformation']),
+      paymentInformation: payment,
+    };
+  };
+
+  app.post(`${API}/country`, async (request, reply) => {
+    if (!staffOf(request, reply, store, true)) return reply;
+    const fields = countryFields((request.body ?? {}) as Record<string, unknown>);
+    if (typeof fields === 'string') return refuse(reply, 400, fields);
+    const countryId = Math.max(0, ...store.data.countries.map((c) => c.countryId)) + 1;
+    store.data.countries.push({ countryId, ...fields });
+    return done('Country added');
+  });
+
+  app.put(`${API}/country`, async (request, reply) => {
+    if (!staffOf(request, reply, store, true)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const country = store.data.countries.find((c) => c.countryId === idOf(body['countryId']));
+    if (!country) return refuse(reply, 404, 'No such country');
+    const fields = countryFields(body);
+    if (typeof fields === 'string') return refuse(reply, 400, fields);
+    // The record is replaced whole: a block left out is no longer held.
+    Object.assign(country, fields, { currency: fields.currency || country.currency });
+    return done('Country updated');
+  });
+
+  app.delete(`${API}/country`, async (request, reply) => {
+    if (!staffOf(request, reply, store, true)) return reply;
+    const id = idOf(query(request)['countryId']);
+    const at = store.data.countries.findIndex((c) => c.countryId === id);
+    if (at < 0) return refuse(reply, 404, 'No such country');
+    if (
+      store.data.counties.some((c) => c.countryId === id) ||
+      store.data.boSchools.some((s) => s.countryId === id)
+    )
+      return refuse(reply, 409, 'This country still has counties or schools');
+    store.data.countries.splice(at, 1);
+    return done('Country deleted');
   });
 
   // Read by the school screens and the back office alike; a school user gets the lists of the

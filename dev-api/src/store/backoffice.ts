@@ -17,6 +17,11 @@ export interface CountryRecord {
   name: string;
   currency: string;
   division: string;
+  countryCode?: string;
+  /** The company the country's invoices are written by, when given. */
+  companyInformation?: Record<string, string>;
+  /** The bank details and tax figures printed on the country's invoices, when given. */
+  paymentInformation?: Record<string, string | number>;
 }
 
 export interface CountyRecord {
