@@ -239,3 +239,35 @@ test.describe('the back office: education systems', () => {
     await expect(page.getByText('Typed then cancelled')).toHaveCount(0);
   });
 });
+
+test.describe('the back office: countries', () => {
+  test("management add a country with a 0% VAT rate; a search leaves the user's country alone", async ({
+    page,
+    isMobile,
+  }) => {
+    await signIn(page, accounts.staff);
+    await page.goto('/dorvanel/mg/countries');
+    await expect(page.getByRole('cell', { name: 'Tanzania', exact: true })).toBeVisible();
+    const search = page.getByRole('searchbox', { name: 'Search by name' });
+    await search.fill('Tanz');
+    await search.press('Enter');
+    await expect(page.getByRole('cell', { name: 'Kenya', exact: true })).toHaveCount(0);
+    if (!isMobile) await expect(page.getByRole('button', { name: 'Country: Kenya' })).toBeVisible();
+    await page.getByRole('button', { name: 'Clear' }).click();
+
+    await page.getByRole('button', { name: 'Add country' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog
+      .getByLabel(/^\s*Name/)
+      .first()
+      .fill('Rwanda');
+    await dialog.getByLabel(/^\s*Country code/).fill('RW');
+    await choose(dialog, 'Division', 'Province');
+    await dialog.getByLabel(/VAT rate/).fill('0');
+    await dialog.getByLabel(/^\s*Currency/).fill('RWF');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByRole('button', { name: 'Edit Rwanda' }).click();
+    await expect(page.getByRole('dialog').getByLabel(/VAT rate/)).toHaveValue('0');
+  });
+});

@@ -699,6 +699,7 @@ test.describe('every screen fits a 360 px phone', () => {
         '/dorvanel/mg/sms',
         '/dorvanel/profile',
         '/dorvanel/reset-password',
+        '/dorvanel/mg/countries',
         '/dorvanel/mg/regions',
         '/dorvanel/mg/counties',
         '/dorvanel/mg/banners',

@@ -1,3 +1,5 @@
+import type { CountryProfile } from '../../core';
+
 /** The paging record of a paged back-office list. */
 export interface PageInfo {
   currentPage: number;
@@ -150,4 +152,34 @@ export interface NewFaq {
 export interface FaqReply {
   responseCode?: number | string;
   message?: string;
+}
+
+/** The company block of a country (who writes its invoices). */
+export interface CompanyInformation {
+  name: string;
+  address: string;
+  email: string;
+  phone: string;
+  city: string;
+}
+
+/** The payment block of a country (its bank details and tax figures). */
+export interface PaymentInformation {
+  bankName: string;
+  accountName: string;
+  accountNumber: string;
+  currency: string;
+  vatRate: number | string;
+  taxPinTitle: string;
+  taxPin: string;
+  /** A copy of `taxPinTitle`, sent with an update. */
+  taxTitle?: string;
+}
+
+/** A country with its division and its optional blocks, as the path `country` gives it. */
+export interface CountryRecord extends CountryProfile {
+  countryCode?: string;
+  division?: string;
+  companyInformation?: Partial<CompanyInformation> | null;
+  paymentInformation?: Partial<PaymentInformation> | null;
 }

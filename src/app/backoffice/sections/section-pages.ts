@@ -106,7 +106,16 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     icon: 'bi-person-badge',
     sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.BDEV_MANAGER, R.CX_MANAGER, R.FINANCE_MANAGER] } },
   },
-  { path: 'countries', label: 'backoffice.nav.countries', icon: 'bi-buildings', sections: { mg: ALL } },
+  {
+    path: 'countries',
+    label: 'backoffice.nav.countries',
+    icon: 'bi-buildings',
+    sections: { mg: ALL },
+    load: () =>
+      importCode(() => import('../reference-data/countries/country-list.component')).then(
+        (m) => m.CountryListComponent,
+      ),
+  },
   {
     path: 'regions',
     label: 'backoffice.nav.regions',

@@ -18,6 +18,7 @@ import type {
   CountiesPage,
   CountiesQuery,
   CountryDivision,
+  CountryRecord,
   CountyBody,
   EducationSystemBody,
   EducationSystemsReply,
@@ -107,6 +108,23 @@ export class DorvanelService {
 
   getCountryProfiles(name?: string): Observable<CountryProfile[]> {
     return this.http.get<CountryProfile[]>(this.url(withQuery('country', [['name', name]])));
+  }
+
+  /** A list holding the one country. */
+  getCountryById(countryId: number): Observable<CountryRecord[]> {
+    return this.http.get<CountryRecord[]>(this.url(withQuery('country', [['countryId', countryId]])));
+  }
+
+  addCountryProfile(country: CountryRecord): Observable<unknown> {
+    return this.http.post<unknown>(this.url('country'), country);
+  }
+
+  updateCountryProfile(country: CountryRecord): Observable<unknown> {
+    return this.http.put<unknown>(this.url('country'), country);
+  }
+
+  deleteCountryProfile(countryId: number): Observable<unknown> {
+    return this.http.delete<unknown>(this.url(withQuery('country', [['countryId', countryId]])));
   }
 
   getCountryDetails(countryId: number): Observable<CountryDetails> {
