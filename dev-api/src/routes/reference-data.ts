@@ -62,7 +62,7 @@ const holds = (roles: readonly string[] | undefined, wanted: readonly string[]) 
 function staffOf(request: FastifyRequest, reply: FastifyReply, store: Store, write = false) {
   const ctx = requireUser(request, reply, store, { role: 'backoffice' });
   if (!ctx) return null;
-  if (write && !holds(ctx.user.dorvanelRoles, MANAGEMENT)) {
+  if (write && !holds(ctx.user.dorvanelRoles ?? undefined, MANAGEMENT)) {
     refuse(reply, 403, 'Your staff role does not allow this');
     return null;
   }
