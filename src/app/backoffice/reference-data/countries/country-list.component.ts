@@ -16,6 +16,7 @@ import {
 } from '../../../shared';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { RecordDialogComponent } from '../common/record-dialog.component';
+import { CurrentCountryState } from '../state/current-country.state';
 import { typed, withoutRow } from '../common/reference-rules';
 import type { CountryDivision, CountryRecord } from '../reference-data.models';
 import {
@@ -254,7 +255,7 @@ export class CountryListComponent {
   constructor() {
     this.load();
     this.api
-      .getCountryDivisions(1)
+      .getCountryDivisions(inject(CurrentCountryState).currentCountryId ?? 1)
       .pipe(takeUntilDestroyed())
       .subscribe({
         next: (list) => this.divisions.set(Array.isArray(list) ? list : []),
