@@ -242,7 +242,7 @@ describe('teacher swaps', () => {
   it('lets school users read the counties and sub-counties a request names', async () => {
     const counties = (await h.get('/api/country/details?countryId=1', teacher)).json().countryCounties
       .counties;
-    expect(counties[0]).toEqual({ countyId: 101, name: 'Nairobi' });
+    expect(counties[0]).toMatchObject({ countyId: 101, name: 'Nairobi' });
     const subs = (await h.get('/api/groups/subCounty?currentPage=1&countyId=105', teacher)).json()
       .subCounties;
     expect(subs.map((s: { subCountyName: string }) => s.subCountyName)).toEqual([

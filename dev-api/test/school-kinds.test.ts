@@ -41,11 +41,13 @@ describe('the school record', () => {
     expect(type).not.toHaveProperty('schoolid');
   });
 
-  it('leaves out of the school profile the ids and county that only other records give', async () => {
+  it('leaves out of the school profile the id and county name that only other records give', async () => {
     const token = (await h.tokensOf(accounts.principal)).accessToken;
     const profile = (await h.get('/api/groups/school', token)).json();
     expect(profile).toMatchObject({ name: 'Kilima Hills Secondary School' });
-    for (const field of ['schoolid', 'county', 'countyId']) expect(profile).not.toHaveProperty(field);
+    for (const field of ['schoolid', 'county']) expect(profile).not.toHaveProperty(field);
+    // The profile form chooses the school's county by its id.
+    expect(profile).toHaveProperty('countyId');
   });
 });
 

@@ -255,49 +255,6 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
     };
   });
 
-  app.get(`${API}/country`, async (request, reply) => {
-    if (!staffOf(request, reply, store)) return reply;
-    const name = (params(request)['name'] ?? '').toLowerCase();
-    return store.data.countries
-      .filter((c) => !name || c.name.toLowerCase().includes(name))
-      .map((c) => ({ ...c }));
-  });
-
-  app.get(`${API}/country/details`, async (request, reply) => {
-    // School screens read the reference lists too (the county choices of a swap request).
-    if (!requireUser(request, reply, store)) return reply;
-    const countryId = num(params(request)['countryId']) ?? 1;
-    return {
-      countryCounties: {
-        counties: store.data.counties
-          .filter((c) => c.countryId === countryId)
-          .map(({ countyId, name }) => ({ countyId, name })),
-      },
-      countryEducationSystems: {
-        educationSystems: store.data.educationSystems
-          .filter((e) => e.countryId === countryId)
-          .map(({ educationSystemId, name }) => ({ educationSystemId, name })),
-      },
-    };
-  });
-
-  app.get(`${API}/county`, async (request, reply) => {
-    if (!staffOf(request, reply, store)) return reply;
-    const q = params(request);
-    const countryId = num(q['countryId']);
-    const name = (q['name'] ?? '').toLowerCase();
-    const all = store.data.counties
-      .filter(
-        (c) =>
-          (countryId === null || c.countryId === countryId) && (!name || c.name.toLowerCase().includes(name)),
-      )
-      .map(({ countyId, name: n, countryId: c }) => ({ countyId, name: n, countryId: c }));
-    const page = Math.max(num(q['currentPage']) ?? 1, 1);
-    const counties =
-      q['download'] === 'true' ? all : all.slice((page - 1) * SCHOOLS_PAGE_SIZE, page * SCHOOLS_PAGE_SIZE);
-    return { counties, currentPage: page, totalPages: Math.ceil(all.length / SCHOOLS_PAGE_SIZE) };
-  });
-
   app.get(`${API}/groups/subCounty`, async (request, reply) => {
     // School screens read the reference lists too (the county choices of a swap request).
     if (!requireUser(request, reply, store)) return reply;

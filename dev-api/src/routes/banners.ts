@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { API, fail, ok, refuse, requireUser, RouteFamily, text } from '../http';
 import type { Store } from '../store';
 import { schoolSlices } from '../store/school-slices';
@@ -9,13 +9,23 @@ type Device = 'desktop' | 'tablet' | 'mobile';
 const DEVICES: Device[] = ['desktop', 'tablet', 'mobile'];
 const STATUSES = ['Preview', 'Shown', 'Hidden'] as const;
 const TARGETS = ['Teachers', 'Students'] as const;
-const COUNTRIES = [
-  { countryId: 1, name: 'Kenya' },
-  { countryId: 2, name: 'Tanzania' },
-  { countryId: 3, name: 'Ghana' },
-  { countryId: 4, name: 'Zambia' },
-];
+/** The back office's countries, which banners are shown in. */
+const countriesOf = (store: Store) =>
+  store.data.countries.map(({ countryId, name }) => ({ countryId, name }));
 const DAY = 86_400_000;
+/** Who writes banners, which every school user sees: management and the back-office administrators. */
+const BANNER_WRITERS = ['SUPER_ADMIN', 'TECH_SUPPORT', 'DORVANEL_ADMIN'];
+
+/** A back-office request allowed to change banners; others are refused (403). */
+function writerOf(request: FastifyRequest, reply: FastifyReply, store: Store) {
+  const ctx = requireUser(request, reply, store, { role: 'backoffice' });
+  if (!ctx) return null;
+  if (!(ctx.user.dorvanelRoles ?? []).some((r) => BANNER_WRITERS.includes(r))) {
+    refuse(reply, 403, 'Your staff role does not allow this');
+    return null;
+  }
+  return ctx;
+}
 
 interface BannerRecord {
   bannerId: number;
@@ -67,7 +77,7 @@ function pictureOf(banner: BannerRecord, device: Device): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}"><rect width="100%" height="100%" fill="#1d6fb8"/><text x="50%" y="55%" font-family="sans-serif" font-size="${h / 5}" fill="#fff" text-anchor="middle">${title}</text></svg>`;
 }
 
-function view(request: FastifyRequest, b: BannerRecord) {
+function view(store: Store, request: FastifyRequest, b: BannerRecord) {
   const origin = `${request.protocol}://${request.host}`;
   const picture = (device: Device) => `${origin}${API}/banner/image/${b.bannerId}/${device}`;
   return {
@@ -75,7 +85,7 @@ function view(request: FastifyRequest, b: BannerRecord) {
     title: b.title,
     startDate: b.startDate,
     endDate: b.endDate,
-    showInCountries: COUNTRIES.filter((c) => b.countries.includes(c.countryId)),
+    showInCountries: countriesOf(store).filter((c) => b.countries.includes(c.countryId)),
     targetUsers: [...b.targetUsers],
     bannerStatus: b.bannerStatus,
     desktopImageUrl: picture('desktop'),
@@ -104,7 +114,10 @@ function detailsOf(request: FastifyRequest): { details: Record<string, unknown> 
   return { error: 'The banner details are missing' };
 }
 
-function validated(details: Record<string, unknown>): Omit<BannerRecord, 'bannerId' | 'pictures'> | string {
+function validated(
+  store: Store,
+  details: Record<string, unknown>,
+): Omit<BannerRecord, 'bannerId' | 'pictures'> | string {
   const title = text(details['title']).trim();
   const startDate = Number(details['startDate']);
   const endDate = Number(details['endDate']);
@@ -114,7 +127,7 @@ function validated(details: Record<string, unknown>): Omit<BannerRecord, 'banner
   if (!title) return 'Please give the banner a title';
   if (!Number.isFinite(startDate) || !Number.isFinite(endDate) || endDate < startDate)
     return 'The end date must follow the start date';
-  if (countries.length === 0 || countries.some((c) => !COUNTRIES.some((k) => k.countryId === c)))
+  if (countries.length === 0 || countries.some((c) => !countriesOf(store).some((k) => k.countryId === c)))
     return 'Please choose the countries';
   if (targetUsers.length === 0 || targetUsers.some((t) => !(TARGETS as readonly string[]).includes(t)))
     return 'Please choose who sees the banner';
@@ -156,7 +169,8 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
       const now = store.now();
       const audience = ctx.roles.isStudent && !ctx.roles.isTeacher && !ctx.isAdmin ? 'Students' : 'Teachers';
       const country =
-        COUNTRIES.find((c) => c.name === (ctx.school as { country?: string }).country)?.countryId ?? 1;
+        countriesOf(store).find((c) => c.name === (ctx.school as { country?: string }).country)?.countryId ??
+        1;
       return bannersOf(store)
         .banners.filter(
           (b) =>
@@ -166,7 +180,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
             b.targetUsers.includes(audience) &&
             b.countries.includes(country),
         )
-        .map((b) => view(request, b));
+        .map((b) => view(store, request, b));
     });
 
     scope.get(`${API}/banner/all`, async (request, reply) => {
@@ -178,16 +192,16 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
       const found = bannersOf(store).banners.filter((b) => !title || b.title.toLowerCase().includes(title));
       const totalPages = Math.max(1, Math.ceil(found.length / pageSize));
       return {
-        banners: found.slice((page - 1) * pageSize, page * pageSize).map((b) => view(request, b)),
+        banners: found.slice((page - 1) * pageSize, page * pageSize).map((b) => view(store, request, b)),
         pageInfo: { currentPage: page, totalPages },
       };
     });
 
     scope.post(`${API}/banner`, async (request, reply) => {
-      if (!requireUser(request, reply, store, { role: 'backoffice' })) return reply;
+      if (!writerOf(request, reply, store)) return reply;
       const form = detailsOf(request);
       if ('error' in form) return refuse(reply, 400, form.error);
-      const fields = validated(form.details);
+      const fields = validated(store, form.details);
       if (typeof fields === 'string') return refuse(reply, 400, fields);
       const files = DEVICES.map((d) => fileOf(request, d));
       if (files.some((f) => f === null)) return refuse(reply, 400, 'Please add the three pictures');
@@ -201,7 +215,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
     });
 
     scope.put(`${API}/banner`, async (request, reply) => {
-      if (!requireUser(request, reply, store, { role: 'backoffice' })) return reply;
+      if (!writerOf(request, reply, store)) return reply;
       const form = detailsOf(request);
       if ('error' in form) return refuse(reply, 400, form.error);
       const banner = bannersOf(store).banners.find(
@@ -214,7 +228,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
         details['countries'] = (details['showInCountries'] as { countryId: number }[]).map(
           (c) => c.countryId,
         );
-      const fields = validated(details);
+      const fields = validated(store, details);
       if (typeof fields === 'string') return refuse(reply, 400, fields);
       const files = DEVICES.map((d) => [d, fileOf(request, d)] as const).filter(([, f]) => f !== null);
       if (files.length > 1) return refuse(reply, 400, 'Replace one picture at a time');
@@ -228,7 +242,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
       ['hide', 'Hidden'],
     ] as const) {
       scope.put(`${API}/banner/${path}`, async (request, reply) => {
-        if (!requireUser(request, reply, store, { role: 'backoffice' })) return reply;
+        if (!writerOf(request, reply, store)) return reply;
         const id = wholeNumber(((request.query ?? {}) as Record<string, unknown>)['bannerId']);
         const banner = bannersOf(store).banners.find((b) => b.bannerId === id);
         if (!banner) return refuse(reply, 404, 'No such banner');
@@ -238,7 +252,7 @@ export const bannerRoutes: RouteFamily = (app, { store }) => {
     }
 
     scope.delete(`${API}/banner`, async (request, reply) => {
-      if (!requireUser(request, reply, store, { role: 'backoffice' })) return reply;
+      if (!writerOf(request, reply, store)) return reply;
       const id = wholeNumber(((request.query ?? {}) as Record<string, unknown>)['bannerId']);
       const slice = bannersOf(store);
       const index = slice.banners.findIndex((b) => b.bannerId === id);

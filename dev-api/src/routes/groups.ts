@@ -1,4 +1,5 @@
 import { API, fail, originOf, refuse, RouteFamily, requireUser, text } from '../http';
+import { countryOfSchool, countyOfSchool } from './reference-data';
 import { IMAGES } from '../seed/images';
 import { JOINT_ORGANISER } from '../seed/joint';
 import { picturesOf } from '../store/settings';
@@ -36,6 +37,9 @@ export const groupRoutes: RouteFamily = (app, { store }) => {
         ...schoolProfile(school, originOf(request)),
         shortName: school.shortName,
         ...headsOf(store, school),
+        // The school's country and county among the back office's reference data.
+        countryId: countryOfSchool(store, school.id),
+        countyId: countyOfSchool(store, school)?.countyId ?? null,
       };
     if (user.role === JOINT_ROLE) return organiserRecord(originOf(request));
     return refuse(reply, 403, 'No school is selected for this account');

@@ -54,6 +54,7 @@ import { partnerOfficeRoutes } from './partner-office';
 import { selfSignUpRoutes } from './self-signups';
 import { targetRoutes } from './targets';
 import { feedbackRoutes } from './feedback';
+import { referenceDataRoutes } from './reference-data';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -147,4 +148,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   selfSignUpRoutes,
   targetRoutes,
   feedbackRoutes,
+  referenceDataRoutes,
 ];

@@ -2,6 +2,7 @@ import multipart, { MultipartFile } from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, fail, idParam, ok, requireUser, RouteFamily, SchoolContext, text } from '../http';
+import { countryOfSchool } from './reference-data';
 import { Store } from '../store';
 import { SchoolRecord } from '../store/schools';
 import { HEAD_TITLES, picturesOf, SchoolOptionRecord, settingsOf, UploadedPicture } from '../store/settings';
@@ -165,6 +166,16 @@ export const settingsRoutes: RouteFamily = (app, { store }) => {
       !teacher(body['deputyPrincipalId'])
     )
       errors.push('Choose the deputy principal among the school’s teachers');
+    // A county, when sent, is one of the school's country's counties.
+    const county =
+      body['countyId'] == null
+        ? null
+        : (store.data.counties.find(
+            (c) =>
+              c.countyId === Number(body['countyId']) &&
+              c.countryId === countryOfSchool(store, ctx.school.id),
+          ) ?? null);
+    if (body['countyId'] != null && !county) errors.push('Choose the county among your country’s counties');
     if (errors.length > 0) return reply.code(422).send(errors.map((title) => ({ title, msg: '' })));
     const school = ctx.school;
     school.name = OPTIONAL_TEXT(body['name']);
@@ -182,6 +193,10 @@ export const settingsRoutes: RouteFamily = (app, { store }) => {
       m.isDos = m.userid === Number(body['dosId']);
     }
     school.principal = teacher(body['principalId'])?.name ?? school.principal;
+    if (county) {
+      school.countyId = county.countyId;
+      school.county = county.name;
+    }
     return { status: 200, message: 'The school profile was updated' };
   });
 

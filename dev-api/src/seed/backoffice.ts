@@ -1,5 +1,6 @@
 import type { BackOfficeSchool, BackOfficeSlice, CountyRecord, ValidityType } from '../store/backoffice';
 import type { SchoolRecord } from '../store/schools';
+import { seedCountyCode, seedRegionOf } from './reference-data';
 import { SCHOOL_IDS } from './schools';
 import { STAFF_USER_IDS } from './users';
 
@@ -88,12 +89,19 @@ const FIRST = [
 const LAST = ['Secondary School', 'Academy', 'High School', 'Girls School', 'Boys High', 'Primary School'];
 const LEVELS = ['national', 'extra-county', 'county', 'sub-county'];
 
-/** The counties of every country: ids from 101 on, in country order. */
+/** The counties of every country: ids from 101 on, in country order, each in one of two regions. */
 export function seedCounties(): CountyRecord[] {
   let id = 100;
-  return COUNTRIES.flatMap((c) =>
-    (COUNTY_NAMES[c.countryId] ?? []).map((name) => ({ countyId: ++id, countryId: c.countryId, name })),
-  );
+  return COUNTRIES.flatMap((c) => {
+    const names = COUNTY_NAMES[c.countryId] ?? [];
+    return names.map((name, i) => ({
+      countyId: ++id,
+      countryId: c.countryId,
+      name,
+      code: seedCountyCode(c.countryId, i),
+      regionId: seedRegionOf(c.countryId, i, names.length),
+    }));
+  });
 }
 
 /**

@@ -17,12 +17,21 @@ export interface CountryRecord {
   name: string;
   currency: string;
   division: string;
+  countryCode?: string;
+  /** The company the country's invoices are written by, when given. */
+  companyInformation?: Record<string, string>;
+  /** The bank details and tax figures printed on the country's invoices, when given. */
+  paymentInformation?: Record<string, string | number>;
 }
 
 export interface CountyRecord {
   countyId: number;
   countryId: number;
   name: string;
+  /** The county's code, free text. */
+  code: string;
+  /** The region of the reference-data slice the county belongs to, or none. */
+  regionId: number | null;
 }
 
 export interface SubCountyRecord {
@@ -35,6 +44,10 @@ export interface EducationSystemRecord {
   educationSystemId: number;
   countryId: number;
   name: string;
+  /** Its short code, the word its classes bear and its highest class number. */
+  code?: string;
+  classType?: string;
+  maxClassNumber?: number;
 }
 
 export interface PartnerRecord {

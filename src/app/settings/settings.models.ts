@@ -97,6 +97,8 @@ export interface SchoolProfileUpdate {
   address: string;
   genderType: number;
   boardingStatus: string;
+  /** The school's county, one of its country's counties; left out when none is chosen. */
+  countyId?: number;
 }
 
 /** The reply of a picture upload: `description` names the stored picture. */

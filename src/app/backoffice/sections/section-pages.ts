@@ -118,21 +118,63 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.BDEV_MANAGER, R.CX_MANAGER, R.FINANCE_MANAGER] } },
     load: () => importCode(() => import('../users/users-list.component')).then((m) => m.UsersListComponent),
   },
-  { path: 'countries', label: 'backoffice.nav.countries', icon: 'bi-buildings', sections: { mg: ALL } },
-  { path: 'regions', label: 'backoffice.nav.regions', icon: 'bi-diagram-2', sections: { mg: ALL } },
-  { path: 'counties', label: 'backoffice.nav.counties', icon: 'bi-list-ul', sections: { mg: ALL } },
+  {
+    path: 'countries',
+    label: 'backoffice.nav.countries',
+    icon: 'bi-buildings',
+    sections: { mg: ALL },
+    load: () =>
+      importCode(() => import('../reference-data/countries/country-list.component')).then(
+        (m) => m.CountryListComponent,
+      ),
+  },
+  {
+    path: 'regions',
+    label: 'backoffice.nav.regions',
+    icon: 'bi-diagram-2',
+    sections: { mg: ALL },
+    load: () =>
+      importCode(() => import('../reference-data/regions/region-list.component')).then(
+        (m) => m.RegionListComponent,
+      ),
+  },
+  {
+    path: 'counties',
+    label: 'backoffice.nav.counties',
+    icon: 'bi-list-ul',
+    sections: { mg: ALL },
+    load: () =>
+      importCode(() => import('../reference-data/counties/county-list.component')).then(
+        (m) => m.CountyListComponent,
+      ),
+  },
   {
     path: 'education-systems',
     label: 'backoffice.nav.educationSystems',
     icon: 'bi-journal-text',
     sections: { mg: ALL },
+    loadChildren: () =>
+      importCode(() => import('../reference-data/education-systems/education-systems.routes')).then(
+        (m) => m.EDUCATION_SYSTEMS_ROUTES,
+      ),
   },
   {
     path: 'faqs',
     label: 'backoffice.nav.faqs',
     icon: 'bi-info-circle',
     sections: { mg: ALL },
-    menu: false,
+    loadChildren: () =>
+      importCode(() => import('../reference-data/faqs/faqs.routes')).then((m) => m.FAQS_ROUTES),
+  },
+  {
+    // What school users see in their carousels: written by management and, among the account
+    // managers, by the back-office administrators only (the guard follows the menu).
+    path: 'banners',
+    label: 'dorvanel.banners.title',
+    icon: 'bi-images',
+    sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN] } },
+    load: () =>
+      importCode(() => import('../reference-data/banners/banners.component')).then((m) => m.BannersComponent),
   },
   {
     path: 'self-signup',

@@ -7,7 +7,6 @@ import type { CountryProfile } from '../../core';
 import type {
   CodedReply,
   CountryDetails,
-  County,
   ManagedSchool,
   ResetCodeReply,
   SchoolsFilter,
@@ -15,6 +14,23 @@ import type {
   SchoolsTypeData,
   SmsSchool,
 } from '../backoffice.models';
+import type {
+  CountiesPage,
+  CountiesQuery,
+  CountryDivision,
+  CountryRecord,
+  CountyBody,
+  EducationSystemBody,
+  EducationSystemsReply,
+  FaqCategory,
+  FaqReply,
+  FormMappingsBody,
+  FormMappingsReply,
+  NewFaq,
+  RegionBody,
+  RegionsPage,
+  RegionsQuery,
+} from '../reference-data/reference-data.models';
 
 /** A partner of the platform, for the partner picker. */
 export interface Partner {
@@ -94,18 +110,29 @@ export class DorvanelService {
     return this.http.get<CountryProfile[]>(this.url(withQuery('country', [['name', name]])));
   }
 
+  /** A list holding the one country. */
+  getCountryById(countryId: number): Observable<CountryRecord[]> {
+    return this.http.get<CountryRecord[]>(this.url(withQuery('country', [['countryId', countryId]])));
+  }
+
+  addCountryProfile(country: CountryRecord): Observable<unknown> {
+    return this.http.post<unknown>(this.url('country'), country);
+  }
+
+  updateCountryProfile(country: CountryRecord): Observable<unknown> {
+    return this.http.put<unknown>(this.url('country'), country);
+  }
+
+  deleteCountryProfile(countryId: number): Observable<unknown> {
+    return this.http.delete<unknown>(this.url(withQuery('country', [['countryId', countryId]])));
+  }
+
   getCountryDetails(countryId: number): Observable<CountryDetails> {
     return this.http.get<CountryDetails>(this.url(withQuery('country/details', [['countryId', countryId]])));
   }
 
   /** The counties of a country (or of a region, when given), all of them with `download`. */
-  getRegionCounties(query: {
-    countryId?: number | null;
-    regionId?: number | null;
-    name?: string | null;
-    download?: boolean;
-    currentPage?: number;
-  }): Observable<{ counties: County[] }> {
+  getRegionCounties(query: CountiesQuery): Observable<CountiesPage> {
     const page = query.currentPage ?? 1;
     const path = query.regionId
       ? withQuery('county/region', [
@@ -120,7 +147,129 @@ export class DorvanelService {
           ['name', query.name],
           ['download', query.download ? 'true' : null],
         ]);
-    return this.http.get<{ counties: County[] }>(this.url(path));
+    return this.http.get<CountiesPage>(this.url(path));
+  }
+
+  addCounty(body: CountyBody): Observable<unknown> {
+    return this.http.post<unknown>(this.url('county'), body);
+  }
+
+  updateRegionCounty(body: CountyBody): Observable<unknown> {
+    return this.http.put<unknown>(this.url('county'), body);
+  }
+
+  deleteCounty(countyId: number): Observable<unknown> {
+    return this.http.delete<unknown>(this.url(withQuery('county', [['countyId', countyId]])));
+  }
+
+  /** A page of the regions of a country; all of them with `download`. */
+  getRegions(query: RegionsQuery): Observable<RegionsPage> {
+    return this.http.get<RegionsPage>(
+      this.url(
+        withQuery('region', [
+          ['currentPage', query.currentPage ?? 1],
+          ['countryId', query.countryId],
+          ['name', query.name],
+          ['download', query.download ? 'true' : null],
+        ]),
+      ),
+    );
+  }
+
+  addRegion(body: RegionBody): Observable<unknown> {
+    return this.http.post<unknown>(this.url('region'), body);
+  }
+
+  updateRegion(body: RegionBody): Observable<unknown> {
+    return this.http.put<unknown>(this.url('region'), body);
+  }
+
+  deleteRegion(regionId: number): Observable<unknown> {
+    return this.http.delete<unknown>(this.url(withQuery('region', [['regionId', regionId]])));
+  }
+
+  getCountryDivisions(countryId: number): Observable<CountryDivision[]> {
+    return this.http.get<CountryDivision[]>(
+      this.url(withQuery('country/divisions', [['countryId', countryId]])),
+    );
+  }
+
+  /** The education systems of a country; only `countryId` is sent. */
+  getEducationSystems(query: { countryId?: number | null }): Observable<EducationSystemsReply> {
+    return this.http.get<EducationSystemsReply>(
+      this.url(withQuery('educationSystem', [['countryId', query.countryId]])),
+    );
+  }
+
+  addEducationSystem(body: EducationSystemBody): Observable<unknown> {
+    return this.http.post<unknown>(this.url('educationSystem'), body);
+  }
+
+  /** A new system with `isNew`, else an edit. */
+  updateEducationSystem(body: EducationSystemBody, isNew = false): Observable<unknown> {
+    return isNew
+      ? this.addEducationSystem(body)
+      : this.http.put<unknown>(this.url('educationSystem/edit'), body);
+  }
+
+  deleteEducationSystem(educationSystemId: number): Observable<unknown> {
+    return this.http.delete<unknown>(
+      this.url(withQuery('educationSystem', [['educationSystemId', educationSystemId]])),
+    );
+  }
+
+  addFormMapping(body: FormMappingsBody): Observable<unknown> {
+    return this.http.post<unknown>(this.url('forms/mappings'), body);
+  }
+
+  updateFormMapping(body: FormMappingsBody): Observable<unknown> {
+    return this.http.put<unknown>(this.url('forms/mappings/edit'), body);
+  }
+
+  /** Removes every mapping of the education system. */
+  deleteFormMapping(educationSystemId: number): Observable<unknown> {
+    return this.http.delete<unknown>(
+      this.url(withQuery('forms/mappings', [['educationSystemId', educationSystemId]])),
+    );
+  }
+
+  /** The form mappings of an education system; only `educationSystemId` is sent. */
+  getFormMappings(query: { educationSystemId?: number | null }): Observable<FormMappingsReply> {
+    return this.http.get<FormMappingsReply>(
+      this.url(withQuery('forms/mappings', [['educationSystemId', query.educationSystemId]])),
+    );
+  }
+
+  /** Every FAQ category with its questions (`data`). */
+  getFaqs(): Observable<{ data?: FaqCategory[] }> {
+    return this.http.get<{ data?: FaqCategory[] }>(this.url('test/fa_qs'));
+  }
+
+  getFaqCategories(): Observable<FaqCategory[]> {
+    return this.http.get<FaqCategory[]>(this.url('test/faqcategories'));
+  }
+
+  /** One category with its questions. */
+  getFaqCategory(categoryId: number): Observable<FaqCategory> {
+    return this.http.get<FaqCategory>(this.url(`test/faqcategory/${encodeURIComponent(categoryId)}`));
+  }
+
+  /** New categories, by their names, in one request. */
+  addFaqCategories(names: readonly string[]): Observable<FaqReply> {
+    return this.http.post<FaqReply>(this.url('test/faqcategories'), names);
+  }
+
+  /** New questions of a category, in one request. */
+  addFaq(categoryId: number, rows: readonly NewFaq[]): Observable<FaqReply> {
+    return this.http.post<FaqReply>(this.url(`test/faqcategory/${encodeURIComponent(categoryId)}`), rows);
+  }
+
+  deleteFaqCategory(categoryId: number): Observable<unknown> {
+    return this.http.delete<unknown>(this.url(`test/faqcategory/${encodeURIComponent(categoryId)}`));
+  }
+
+  deleteFaq(faqId: number): Observable<unknown> {
+    return this.http.delete<unknown>(this.url(`test/faq/${encodeURIComponent(faqId)}`));
   }
 
   /** Moves a school to a county or a sub-county. */

@@ -2,6 +2,7 @@
 export * from './api-reply.model';
 export * from './class-structure.model';
 export * from './country-profile.model';
+export * from './reference-data.model';
 export * from './current-value';
 export * from './notifications.model';
 export * from './school-profile.model';

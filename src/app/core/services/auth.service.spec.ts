@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { TOKEN_EXPIRED } from '../models';
 import { STORAGE_KEYS } from '../storage-keys';
 import { AuthService } from './auth.service';
+import { CountryService } from './country.service';
 import { DataService } from './data.service';
 import { RolesService } from './roles.service';
 import { SummaryService } from './summary.service';
@@ -231,6 +232,16 @@ describe('AuthService', () => {
       expect(TestBed.inject(RolesService).roleValue).toBeNull();
       http.expectNone(`${API}/groups/school/summary`);
       sub.unsubscribe();
+    });
+
+    it("forgets the back office's current country, in storage and in memory", () => {
+      const country = TestBed.inject(CountryService);
+      country.changeCountry({ countryId: 2, name: 'Tanzania', currency: 'TZS' });
+
+      auth.logoutAndRedirect();
+
+      expect(localStorage.getItem(STORAGE_KEYS.country)).toBeNull();
+      expect(country.currentCountry).toBeNull();
     });
   });
 

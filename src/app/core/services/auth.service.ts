@@ -261,6 +261,9 @@ export class AuthService {
     this.data.removeNotification();
     this.summary.resetSchoolSummary();
     this.country.removeCountry();
+    // The next staff user starts without the last one's country: a dialog that reads the
+    // current country would otherwise send the previous user's country id.
+    this.country.updateCountryProfile();
     // Then the areas' cached lists: no fees list or student record of one session reaches the next.
     this.appStateReset.resetFor('sign-out-lists');
   }

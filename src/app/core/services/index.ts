@@ -8,6 +8,7 @@ export type { SheetCell } from './excel-writers';
 export * from './fee-lists';
 export * from './messaging.service';
 export * from './network.service';
+export * from './reference-data.service';
 export * from './response-handler.service';
 export * from './roles.service';
 export * from './school.service';

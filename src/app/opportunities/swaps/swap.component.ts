@@ -6,19 +6,19 @@ import { combineLatest, filter, map, of } from 'rxjs';
 import { catchError } from 'rxjs/operators';
 
 import { ClassesService, type SchoolSubject } from '../../classes';
-import { CountryService, SiteLanguageService, UserService, type UserInfo } from '../../core';
+import {
+  CountryService,
+  ReferenceDataService,
+  SiteLanguageService,
+  UserService,
+  type UserInfo,
+} from '../../core';
 import { confirmByKeys, LatestReply, LENGTH_LIMITS, LocalDatePipe, SendOnce } from '../../shared';
 import { pageArrows } from '../board-paging';
 import type { SwapPage, TeacherSwap } from '../opportunities.models';
 import { VacancyService } from '../vacancy.service';
 import { AddSwapComponent } from './add-swap.component';
 import { groupSubjects, swapSearch, type SwapCounty, type SwapSubCounty } from './swap-rules';
-
-/** The counties of a `country/details` reply (an empty list when it has none). */
-function countiesOf(reply: unknown): SwapCounty[] {
-  const list = (reply as { countryCounties?: { counties?: SwapCounty[] } } | null)?.countryCounties?.counties;
-  return Array.isArray(list) ? list : [];
-}
 
 /** The sub-counties of a `groups/subCounty` reply. */
 function subCountiesOf(reply: unknown): SwapSubCounty[] {
@@ -76,10 +76,13 @@ export class SwapComponent {
       this.destinationOrder.cancel();
       this.deleting.cancel();
     });
-    const counties$ = this.countries.getCounties().pipe(
-      map(countiesOf),
-      catchError(() => of<SwapCounty[]>([])),
-    );
+    // The platform's county list is kept for the sign-in: the board does not ask for it again.
+    const counties$ = inject(ReferenceDataService)
+      .countryReference(1)
+      .pipe(
+        map((reference): SwapCounty[] => reference.counties),
+        catchError(() => of<SwapCounty[]>([])),
+      );
     combineLatest([inject(UserService).userInfoSubject.pipe(filter((u): u is UserInfo => !!u)), counties$])
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(([user, counties]) => {

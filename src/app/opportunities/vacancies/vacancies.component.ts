@@ -11,6 +11,7 @@ import {
   CountryService,
   DataService,
   FILE_SAVER,
+  ReferenceDataService,
   RolesService,
   SiteLanguageService,
   UserService,
@@ -146,15 +147,15 @@ export class VacanciesComponent {
       inject(DataService)
         .getSchoolProfile()
         .pipe(catchError(() => of(null))),
-      this.countries.getCounties().pipe(catchError(() => of(null))),
+      inject(ReferenceDataService)
+        .countryReference(1)
+        .pipe(catchError(() => of(null))),
     ])
       .pipe(takeUntilDestroyed(destroyRef))
       .subscribe(([user, profile, counties]) => {
         this.user.set(user);
         this.schoolPhone.set(String((profile as { phone?: unknown } | null)?.phone ?? ''));
-        const list = (counties as { countryCounties?: { counties?: SwapCounty[] } } | null)?.countryCounties
-          ?.counties;
-        this.counties.set(Array.isArray(list) ? list : []);
+        this.counties.set(counties?.counties ?? []);
       });
     inject(ClassesService)
       .getSubjects()

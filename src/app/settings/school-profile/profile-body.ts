@@ -14,6 +14,7 @@ export interface SchoolProfileValues {
   address: string;
   genderType: number | null;
   boardingStatus: string | null;
+  countyId: number | null;
 }
 
 /** The short name's longest length. */
@@ -42,6 +43,7 @@ export function schoolProfileValues(school: SchoolProfile | null | undefined): S
     address: textOf(school?.address),
     genderType: [1, 2, 3].includes(gender) ? gender : null,
     boardingStatus: textOf(school?.boardingStatus) || null,
+    countyId: idOf(school?.['countyId']),
   };
 }
 
@@ -66,5 +68,6 @@ export function schoolProfileBody(
     address: values.address.trim(),
     genderType: values.genderType ?? 0,
     boardingStatus: values.boardingStatus ?? '',
+    ...(values.countyId ? { countyId: values.countyId } : {}),
   };
 }

@@ -8,6 +8,7 @@ import { catchError, forkJoin, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import {
   DataService,
+  ReferenceDataService,
   ResponseHandler,
   RolesService,
   SchoolService,
@@ -126,7 +127,15 @@ export class SchoolProfileComponent {
     }),
     genderType: new FormControl<number | null>(null, Validators.required),
     boardingStatus: new FormControl<string | null>(null, Validators.required),
+    countyId: new FormControl<number | null>(null),
   });
+
+  /** The counties of the school's country, grouped by region, from the kept reference data. */
+  protected readonly counties = signal<{ value: number; label: string; region: string }[]>([]);
+  protected readonly countiesLoading = signal(false);
+  private readonly reference = inject(ReferenceDataService);
+  private readonly destroyRef = inject(DestroyRef);
+  private countiesOf: number | null = null;
 
   constructor() {
     this.schools.schoolInfo.pipe(takeUntilDestroyed()).subscribe((school) => {
@@ -134,6 +143,7 @@ export class SchoolProfileComponent {
       this.brokenLogo.set(false);
       // A record published while the user types (the shell's refresh) leaves the entries alone.
       if (this.form.pristine) this.form.reset(schoolProfileValues(school));
+      this.loadCounties(school?.['countryId']);
     });
     if (!this.schools.schoolInfo.value) this.schools.setSchoolInfo();
     // Each list that fails stays empty; the others still arrive.
@@ -152,6 +162,32 @@ export class SchoolProfileComponent {
       this.saving.cancel();
       this.uploading.cancel();
     });
+  }
+
+  /** The county choices of the school's country (Kenya when the record names none). */
+  private loadCounties(country: unknown): void {
+    const countryId = Number.isInteger(Number(country)) && Number(country) > 0 ? Number(country) : 1;
+    if (this.countiesOf === countryId) return;
+    this.countiesOf = countryId;
+    this.countiesLoading.set(true);
+    this.reference
+      .countryReference(countryId)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (lists) => {
+          this.countiesLoading.set(false);
+          this.counties.set(
+            lists.counties.map((c) => ({ value: c.countyId, label: c.name, region: c.regionName ?? '' })),
+          );
+          // The selector drops a value written before its options arrived: write it again.
+          this.form.controls.countyId.setValue(this.form.controls.countyId.value, { emitEvent: false });
+        },
+        // Without the list the field stays empty; the rest of the form still saves.
+        error: () => {
+          this.countiesLoading.set(false);
+          this.countiesOf = null;
+        },
+      });
   }
 
   save(): void {

@@ -14,13 +14,13 @@ export class CountryDetailsState extends ApiState<CountryDetails> {
     super('countryDetails');
   }
 
-  readonly countryDetails$: Observable<CountryDetails | null> = this.value.asObservable();
+  readonly countryDetails$: Observable<CountryDetails | null> = this.values$;
   readonly getCountryDetailsStatus$: Observable<APIStatus> = this.status.asObservable();
   readonly getCountryDetailsMessage$: Observable<string | null> = this.message.asObservable();
 
   /** The held value, or null before the first success and after a reset. */
   getCountryDetails(): CountryDetails | null {
-    return this.value.value;
+    return this.held();
   }
 
   private readonly api = inject(DorvanelService);

@@ -14,13 +14,13 @@ export class CountryProfilesState extends ApiState<CountryProfile[]> {
     super('countryProfiles');
   }
 
-  readonly countryProfiles$: Observable<CountryProfile[] | null> = this.value.asObservable();
+  readonly countryProfiles$: Observable<CountryProfile[] | null> = this.values$;
   readonly getCountryProfilesStatus$: Observable<APIStatus> = this.status.asObservable();
   readonly getCountryProfilesMessage$: Observable<string | null> = this.message.asObservable();
 
   /** The held value, or null before the first success and after a reset. */
   getCountryProfiles(): CountryProfile[] | null {
-    return this.value.value;
+    return this.held();
   }
 
   private readonly api = inject(DorvanelService);

@@ -14,13 +14,13 @@ export class SchoolsDataState extends ApiState<SchoolsPage> {
     super('schoolsData');
   }
 
-  readonly schoolsData$: Observable<SchoolsPage | null> = this.value.asObservable();
+  readonly schoolsData$: Observable<SchoolsPage | null> = this.values$;
   readonly getSchoolDataStatus$: Observable<APIStatus> = this.status.asObservable();
   readonly getSchoolDataMessage$: Observable<string | null> = this.message.asObservable();
 
   /** The held value, or null before the first success and after a reset. */
   getCurrentSchoolsData(): SchoolsPage | null {
-    return this.value.value;
+    return this.held();
   }
 
   /** The last message of the store. */

@@ -14,13 +14,13 @@ export class SchoolsTypeState extends ApiState<SchoolsTypeData> {
     super('schoolsType');
   }
 
-  readonly schoolsTypes$: Observable<SchoolsTypeData | null> = this.value.asObservable();
+  readonly schoolsTypes$: Observable<SchoolsTypeData | null> = this.values$;
   readonly getSchoolsTypesStatus$: Observable<APIStatus> = this.status.asObservable();
   readonly getSchoolsTypesMessage$: Observable<string | null> = this.message.asObservable();
 
   /** The held value, or null before the first success and after a reset. */
   getSchoolsTypes(): SchoolsTypeData | null {
-    return this.value.value;
+    return this.held();
   }
 
   private readonly api = inject(DorvanelService);

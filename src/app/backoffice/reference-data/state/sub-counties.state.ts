@@ -14,7 +14,7 @@ export class SubCountiesState extends ApiState<SubCounty[]> {
     super('subCounties');
   }
 
-  readonly subCounties$: Observable<SubCounty[] | null> = this.value.asObservable();
+  readonly subCounties$: Observable<SubCounty[] | null> = this.values$;
   readonly getSubCountiesStatus$: Observable<APIStatus> = this.status.asObservable();
   readonly getSubCountiesMessage$: Observable<string | null> = this.message.asObservable();
 
