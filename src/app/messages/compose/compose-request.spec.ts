@@ -70,6 +70,56 @@ describe('the compose request', () => {
     expect(composeRequest(s)).toMatchObject({ path });
   });
 
+  it.each([
+    [
+      'by SMS and e-mail, with its category',
+      state({
+        kind: 'alumni',
+        type: null,
+        byEmail: true,
+        choices: { ...NONE, graduatedIntakeId: 1099 },
+        message: { ...MESSAGE, category: { categoryid: 2, name: 'News' } },
+      }),
+      {
+        path: 'groups/student/message/form?intakeid=1099&phone=true&sms=true&email=true',
+        body: { message: { ...TRIMMED, category: { categoryid: 2, name: 'News' } } },
+      },
+    ],
+    [
+      'by e-mail alone',
+      state({
+        kind: 'alumni',
+        type: null,
+        bySms: false,
+        byEmail: true,
+        choices: { ...NONE, graduatedIntakeId: 1099 },
+      }),
+      { path: 'groups/student/message/form?intakeid=1099&email=true', body: { message: TRIMMED } },
+    ],
+    [
+      'without a graduation class',
+      state({ kind: 'alumni', type: null, choices: { ...NONE, graduatedIntakeId: null } }),
+      { refusal: 'messages.compose.toastMessages.unspecifiedGraduatedClassWarning' },
+    ],
+    [
+      'to a class without an id',
+      state({ kind: 'alumni', type: null, choices: { ...NONE, graduatedIntakeId: 0 } }),
+      { refusal: 'messages.compose.toastMessages.unspecifiedGraduatedClassWarning' },
+    ],
+    [
+      'by no channel',
+      state({ kind: 'alumni', type: null, bySms: false, choices: { ...NONE, graduatedIntakeId: 1099 } }),
+      { refusal: 'messages.compose.toastMessages.noChannel' },
+    ],
+    [
+      'with a blank text, tested before the class',
+      state({ kind: 'alumni', type: null, message: { title: 'x', text: ' ' } }),
+      { refusal: 'messages.compose.toastMessages.noText' },
+    ],
+  ])('a message to alumni %s', (_case, s, outcome) => {
+    expect(composeRequest(s)).toEqual(outcome);
+  });
+
   it('wraps a students’ message and sends the staff message itself, both trimmed', () => {
     expect(composeRequest(state({}))).toMatchObject({ body: { message: TRIMMED } });
     expect(composeRequest(state({ kind: 'staff', type: 'all_staff' }))).toMatchObject({ body: TRIMMED });

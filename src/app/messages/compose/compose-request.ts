@@ -3,14 +3,16 @@ import type { OtherRecipientsMessage, OutgoingMessage, PickerStudent } from '../
 export type { PickerStudent } from '../messages.models';
 
 /** The kinds of recipients the first step offers. */
-export type RecipientKind = 'students' | 'teachers' | 'bom' | 'staff' | 'others';
+export type RecipientKind = 'students' | 'teachers' | 'bom' | 'staff' | 'alumni' | 'others';
 
 /** The message types of each kind the second step offers. */
 export const MESSAGE_TYPES = {
-  students: ['all_students', 'spec_stud', 'spec_class', 'exam_res'],
+  students: ['learn_cred', 'all_students', 'spec_stud', 'spec_class', 'exam_res', 'fee_payment'],
   teachers: ['all_teachers', 'spec_teachers', 'teacher_groups'],
   bom: ['all_bom', 'spec_bom', 'bom_groups'],
   staff: ['all_staff', 'spec_staff', 'staff_groups'],
+  // The alumni are chosen by their graduation class, not by a type.
+  alumni: [],
   others: [],
 } as const satisfies Record<RecipientKind, readonly string[]>;
 
@@ -22,6 +24,8 @@ export interface ComposeChoices {
   streamIds: readonly number[];
   memberIds: readonly number[];
   groupIds: readonly number[];
+  /** The graduated class level of a message to alumni. */
+  graduatedIntakeId?: number | null;
 }
 
 /** The filters of a message to all students' guardians; a key only when it has a value. */
@@ -120,6 +124,8 @@ export function composeRequest(state: ComposeState): ComposeOutcome {
     };
   }
 
+  if (state.kind === 'alumni') return alumniRequest(state, trimmed);
+
   const type = state.type;
   if (!type) return { refusal: 'messages.compose.toastMessages.noType' };
   // Results go by the exams area's own form, which the type step links to.
@@ -159,6 +165,22 @@ export function composeRequest(state: ComposeState): ComposeOutcome {
   return {
     path: `groups/school/message?${who}${channels}`,
     body: { title: trimmed.title, text: trimmed.text },
+  };
+}
+
+/**
+ * A message to the alumni of one graduated class level: by SMS, e-mail or both, wrapped as a
+ * students' message (its category too); nothing without a class or a channel.
+ */
+function alumniRequest(state: ComposeState, message: OutgoingMessage): ComposeOutcome {
+  const id = state.choices.graduatedIntakeId;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+    return { refusal: 'messages.compose.toastMessages.unspecifiedGraduatedClassWarning' };
+  if (!state.bySms && !state.byEmail) return { refusal: 'messages.compose.toastMessages.noChannel' };
+  const channels = `${state.bySms ? '&phone=true&sms=true' : ''}${state.byEmail ? '&email=true' : ''}`;
+  return {
+    path: `groups/student/message/form?intakeid=${encodeURIComponent(id)}${channels}`,
+    body: { message },
   };
 }
 
