@@ -65,4 +65,27 @@ test.describe('compose: alumni and the ready-made messages', () => {
     expect(url).toMatch(/\?finance=true&intakeids=\[\d+(,\d+){3},199\]$/);
     await expect(page.getByText('Message sent', { exact: true }).first()).toBeVisible();
   });
+
+  test('sends an exam’s results to several chosen students from compose', async ({ page }) => {
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Exam results by SMS').check();
+    await choose(page, 'Class level', 'Form 2');
+    await choose(page, 'Exam', 'Opener Exam');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Chosen students', { exact: true }).check();
+    const students = page.getByLabel('Students', { exact: true });
+    for (const admno of ['4901', '4902']) {
+      await students.click();
+      await students.fill(admno);
+      await expect(page.getByRole('option')).toHaveCount(1);
+      await page.getByRole('option').first().click();
+    }
+    const sent = page.waitForResponse((r) => r.url().includes('/api/analytics/sms/results'));
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Send', exact: true }).click();
+    const reply = await sent;
+    expect(reply.url()).toMatch(/&current_intakeid=102&userid=\d+,\d+$/);
+    expect(reply.request().postDataJSON()).toEqual({ optional_msg: '', grades: [] });
+    await expect(page.getByText('Message sent', { exact: true }).first()).toBeVisible();
+  });
 });

@@ -3,7 +3,7 @@ import {
   composeRequest,
   allStudentsOptions,
   idListParam,
-  resultsAddress,
+  resultsExam,
   studentFilters,
   studentMatches,
   type ComposeState,
@@ -204,14 +204,15 @@ describe('the student picker’s search', () => {
   });
 });
 
-describe('the results-by-SMS address of an exam', () => {
+describe('the exam the results form sends', () => {
   it.each([
-    ['a series', { seriesid: 9, egroupid: 7 }, '/main/exams/manage/send-results/103/9'],
-    ['an exam group', { seriesid: 0, egroupid: 7 }, '/main/exams/manage/send-results/egroup/103/7'],
-    ['a year average', { annualEgroupid: 4 }, null],
-    ['no exam', null, null],
-  ])('for %s', (_case, exam, address) => {
-    expect(resultsAddress(103, exam)).toBe(address);
+    ['a series', 103, { seriesid: 9, egroupid: 7 }, { kind: 'series', intakeId: 103, examId: 9 }],
+    ['an exam group', 103, { seriesid: 0, egroupid: 7 }, { kind: 'group', intakeId: 103, examId: 7 }],
+    ['a year average', 103, { annualEgroupid: 4 }, null],
+    ['no exam', 103, null, null],
+    ['no class level', null, { seriesid: 9 }, null],
+  ])('for %s', (_case, intake, exam, chosen) => {
+    expect(resultsExam(intake, exam)).toEqual(chosen);
   });
 });
 

@@ -128,7 +128,7 @@ export function composeRequest(state: ComposeState): ComposeOutcome {
 
   const type = state.type;
   if (!type) return { refusal: 'messages.compose.toastMessages.noType' };
-  // Results go by the exams area's own form, which the type step links to.
+  // Results go by the exams area's results form, which the last step holds.
   if (type === 'exam_res') return { refusal: 'messages.compose.toastMessages.resultsElsewhere' };
   const emailToo = state.kind === 'students' && state.byEmail;
   if (!state.bySms && !emailToo) return { refusal: 'messages.compose.toastMessages.noChannel' };
@@ -205,15 +205,25 @@ export interface IntakeExam {
   annualEgroupid?: number | null;
 }
 
+/** The exam whose results the results form sends: a series or an exam group, of a class level. */
+export interface ResultsExam {
+  kind: 'series' | 'group';
+  intakeId: number;
+  examId: number;
+}
+
 /**
- * The results-by-SMS form of the exams area for an exam of a class level: by series, else by
- * exam group; null for an exam neither names (a year average has no such form).
+ * The exam of a class level as the results form takes it: by series, else by exam group; null
+ * for an exam neither names (a year average is sent from its term exams).
  */
-export function resultsAddress(intakeId: number | null, exam: IntakeExam | null | undefined): string | null {
+export function resultsExam(
+  intakeId: number | null,
+  exam: IntakeExam | null | undefined,
+): ResultsExam | null {
   const whole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
   if (!whole(intakeId) || !exam) return null;
-  if (whole(exam.seriesid)) return `/main/exams/manage/send-results/${intakeId}/${exam.seriesid}`;
-  if (whole(exam.egroupid)) return `/main/exams/manage/send-results/egroup/${intakeId}/${exam.egroupid}`;
+  if (whole(exam.seriesid)) return { kind: 'series', intakeId, examId: exam.seriesid };
+  if (whole(exam.egroupid)) return { kind: 'group', intakeId, examId: exam.egroupid };
   return null;
 }
 

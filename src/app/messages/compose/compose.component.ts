@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
@@ -20,6 +19,7 @@ import {
 } from '../../shared';
 import { boardWording, StaffService, type StaffGroup, type StaffMember } from '../../staff';
 import { AnalysisService } from '../../analysis';
+import { SendResultsFormComponent } from '../../exams';
 import { StudentsService } from '../../students';
 import { FinanceService } from '../../finance';
 import type { MessageCategory } from '../messages.models';
@@ -28,7 +28,7 @@ import {
   chipValue,
   composeRequest,
   MESSAGE_TYPES,
-  resultsAddress,
+  resultsExam,
   studentFilters,
   studentMatches,
   type ComposeOutcome,
@@ -87,10 +87,10 @@ const READY_MADE_DIALOG: Record<ReadyMadeType, { title: string; text: string }> 
     NgTemplateOutlet,
     TranslatePipe,
     ReactiveFormsModule,
-    RouterLink,
     AppNgSelectComponent,
     LengthLimitComponent,
     FormOrYearPipe,
+    SendResultsFormComponent,
   ],
   templateUrl: './compose.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -200,7 +200,8 @@ export class ComposeComponent implements OnInit {
     const ids = new Set(here.map((s) => s.userid));
     return [...[...this.chosenStudents().values()].filter((s) => !ids.has(s.userid)), ...here];
   });
-  protected readonly resultsLink = computed(() => resultsAddress(this.intakeId(), this.chosenExam()));
+  protected readonly resultsOf = computed(() => resultsExam(this.intakeId(), this.chosenExam()));
+  protected readonly studentSearchFn = studentMatches as (term: string, student: { name: string }) => boolean;
   protected readonly lists = computed<StaffLists | null>(() => {
     const kind = this.kind();
     return kind === 'students' || kind === 'others' || kind === 'alumni'
@@ -214,7 +215,8 @@ export class ComposeComponent implements OnInit {
     if (this.kind() === 'alumni') return ['recipients', 'type', 'write'] as const;
     // The ready-made messages have no text to write: their last step says what goes out.
     if (this.readyMade()) return ['recipients', 'type', 'ready'] as const;
-    // Results are written and sent on the exams area's form, which the type step links to.
+    // Results are ordered on the exams area's results form, once an exam with a form is chosen.
+    if (this.type() === 'exam_res' && this.resultsOf()) return ['recipients', 'type', 'results'] as const;
     return this.type() && this.type() !== 'exam_res'
       ? (['recipients', 'type', 'write'] as const)
       : (['recipients', 'type'] as const);
@@ -532,6 +534,12 @@ export class ComposeComponent implements OnInit {
             this.t('messages.compose.toastMessages.messageSentError'),
         ),
     });
+  }
+
+  /** A results order the embedded form sent: the same end as every send. */
+  protected resultsSent(): void {
+    this.toastr.success(this.t('messages.compose.toastMessages.messageSentSuccess'));
+    this.sent.set(true);
   }
 
   /** After the message-sent card: a new message to the same kind and type, nothing of the last one kept. */
