@@ -4,7 +4,7 @@ import { accounts, choose, expect, signIn, test } from '../support';
 const confirm = (page: import('@playwright/test').Page) =>
   page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
 
-test.describe('compose: alumni and the ready-made messages', () => {
+test.describe('compose: alumni, the ready-made messages and results', () => {
   test.beforeEach(async ({ page }) => {
     await signIn(page, accounts.principal);
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
