@@ -1,5 +1,9 @@
 import { accounts, choose, expect, signIn, test } from '../support';
 
+/** The page is no wider than its window (on a phone: nothing spills past 360 px). */
+const expectFits = async (page: import('@playwright/test').Page) =>
+  expect(await page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth)).toBe(true);
+
 /** Presses Yes in the confirmation dialog. */
 const confirm = (page: import('@playwright/test').Page) =>
   page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
@@ -17,6 +21,7 @@ test.describe('compose: alumni, the ready-made messages and results', () => {
     await choose(page, 'Graduation class', 'Class of 2025');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByText(/Messages to alumni go out under the platform's sender name/)).toBeVisible();
+    await expectFits(page);
     await page.getByLabel('Subject').fill('Reunion');
     await page.getByLabel('Message', { exact: true }).fill('The class of 2025 meets on Saturday.');
     const sent = page.waitForResponse((r) => r.url().includes('/api/groups/student/message/form'));
@@ -43,6 +48,7 @@ test.describe('compose: alumni, the ready-made messages and results', () => {
     await levels.getByLabel('Form 1').uncheck();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'A message written for you' })).toBeVisible();
+    await expectFits(page);
     let sent = page.waitForResponse((r) => r.url().includes('/api/groups/student/message/form'));
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await confirm(page);
@@ -73,6 +79,7 @@ test.describe('compose: alumni, the ready-made messages and results', () => {
     await choose(page, 'Exam', 'Opener Exam');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByLabel('Chosen students', { exact: true }).check();
+    await expectFits(page);
     const students = page.getByLabel('Students', { exact: true });
     for (const admno of ['4901', '4902']) {
       await students.click();
