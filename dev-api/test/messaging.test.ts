@@ -195,6 +195,69 @@ describe('the compose pickers', () => {
   });
 });
 
+describe('alumni and the ready-made messages', () => {
+  const graduated = SCHOOL_IDS.kilimaHills * 100 + 99;
+  const levels = async (t: string) =>
+    (await h.get('/api/groups/tl/intake', t)).json().summary as { intakeId: number; form: number }[];
+  const recipients = async (t: string, groupid: number) =>
+    (await h.get(`/api/groups/sms/0?groupid=${groupid}`, t)).json();
+
+  it('sends a message to the alumni of the graduated class, not to enrolled students', async () => {
+    const t = await token(accounts.principal);
+    const sent = await h.post(
+      `/api/groups/student/message/form?intakeid=${graduated}&phone=true&sms=true`,
+      t,
+      MESSAGE,
+    );
+    expect(sent.statusCode).toBe(200);
+    const batch = await recipients(t, sent.json().groupid);
+    expect(batch.message_group.message_type).toBe('Alumni');
+    expect(batch.total).toBe(3);
+  });
+
+  it.each([
+    ['the credentials', 'lda'],
+    ['the fee instructions', 'finance'],
+  ])('sends %s, written by the platform, to the ticked levels', async (_case, key) => {
+    const t = await token(accounts.principal);
+    const open = (await levels(t)).filter((l) => l.form !== 4);
+    const ids = open.slice(0, 1).map((l) => l.intakeId);
+    const sent = await h.post(`/api/groups/student/message/form?${key}=true&intakeids=${list(ids)}`, t, {
+      message: {},
+    });
+    expect(sent.statusCode).toBe(200);
+    const batch = await recipients(t, sent.json().groupid);
+    expect(batch.total).toBeGreaterThan(0);
+    expect(batch.message_group.text).not.toBe('');
+  });
+
+  it.each([
+    [
+      'an enrolled class level as alumni',
+      async () =>
+        `intakeid=${(await levels(await token(accounts.principal)))[0].intakeId}&phone=true&sms=true`,
+      MESSAGE,
+    ],
+    [
+      'credentials to the last class level',
+      async () =>
+        `lda=true&intakeids=${list((await levels(await token(accounts.principal))).filter((l) => l.form === 4).map((l) => l.intakeId))}`,
+      { message: {} },
+    ],
+    [
+      'credentials to the graduated class',
+      async () => `lda=true&intakeids=${list([graduated])}`,
+      { message: {} },
+    ],
+    ['fee instructions to no level', async () => `finance=true&intakeids=${list([])}`, { message: {} }],
+  ])('refuses %s and records nothing', async (_case, query, body) => {
+    const t = await token(accounts.principal);
+    const url = `/api/groups/student/message/form?${await query()}`;
+    expect((await h.post(url, t, body)).statusCode).toBe(400);
+    expect((await h.get('/api/groups/message_groups/0', t)).json().total).toBe(2);
+  });
+});
+
 describe('SMS credit', () => {
   it('gives the account details and the statement of purchases', async () => {
     const t = await token(accounts.principal);

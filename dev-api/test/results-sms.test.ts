@@ -149,6 +149,13 @@ describe('results SMS orders', () => {
       },
     );
     expect(one.json()).toMatchObject({ students: 1, messages: 1 });
+
+    const [first, second] = details.students;
+    const several = await order(
+      token,
+      `?optional_msg_only=false&seriesid=201&current_intakeid=102&userid=${first.userid},${second.userid}`,
+    );
+    expect(several.json()).toMatchObject({ students: 2, messages: first.phones + second.phones });
   });
 
   it('sends a group’s results by the group key', async () => {
@@ -193,6 +200,18 @@ describe('results SMS orders', () => {
     [
       'a student of another class',
       '?optional_msg_only=false&seriesid=201&current_intakeid=102&userid=1',
+      {},
+      400,
+    ],
+    [
+      'several students, one of another class',
+      '?optional_msg_only=false&seriesid=201&current_intakeid=102&userid=1004,1',
+      {},
+      400,
+    ],
+    [
+      'a student list with a gap',
+      '?optional_msg_only=false&seriesid=201&current_intakeid=102&userid=1004,',
       {},
       400,
     ],

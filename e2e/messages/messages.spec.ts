@@ -145,8 +145,9 @@ test.describe('messages of a school administrator', () => {
     await page.getByLabel('Exam results by SMS').check();
     await choose(page, 'Class level', 'Form 3');
     await choose(page, 'Exam', 'Opener Exam T2');
-    await page.getByRole('link', { name: 'Continue to results by SMS' }).click();
-    await expect(page).toHaveURL(/\/main\/exams\/manage\/send-results\/103\/204$/);
+    // The last step holds the exams area's results form for that exam.
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('heading', { name: /Send results - Opener Exam T2/ })).toBeVisible();
   });
 
   test('sends to typed numbers as chips, and the next message starts without them', async ({ page }) => {

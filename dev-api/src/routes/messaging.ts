@@ -2,7 +2,8 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { API, fail, idParam, refuse, requireUser, RouteFamily, type SchoolContext } from '../http';
 import { STUDENT_MESSAGE_CATEGORIES } from '../seed/messages';
-import { delivers, messagingSlice, smsParts } from '../seed/messaging';
+import { alumniOf, delivers, messagingSlice, smsParts } from '../seed/messaging';
+import { graduatedIntakeId } from './students-admission';
 import { resultsSmsSlice } from '../seed/results-sms';
 import type { BatchMessageRecord, BatchRecord, MessagingSlice } from '../store/messaging';
 import type { MessageRecord } from '../store/messages';
@@ -331,11 +332,72 @@ export const messagingRoutes: RouteFamily = (app, { store }) => {
     return resend(store, ctx.school.id, reply, batch.messages);
   });
 
-  // Messages to students' guardians: all students, chosen students or chosen streams.
+  // The class levels that can receive learning-product credentials.
+  app.get(`${API}/groups/tl/intake`, async (request, reply) => {
+    const ctx = sender(request, reply, store);
+    if (!ctx) return reply;
+    return {
+      summary: ctx.school.intakes.map((i) => ({ intakeId: i.intakeid, form: i.classlevel })),
+    };
+  });
+
+  // Messages to students' guardians: all students, chosen students or chosen streams; the
+  // alumni of the graduated class; or a ready-made message (credentials, fee payment) whose
+  // text the platform writes.
   app.post(`${API}/groups/student/message/form`, async (request, reply) => {
     const ctx = sender(request, reply, store);
     if (!ctx) return reply;
     const query = queryOf(request);
+    const readyMade =
+      query.get('lda') === 'true' ? 'lda' : query.get('finance') === 'true' ? 'finance' : null;
+    if (readyMade) {
+      const ids = idList(query.get('intakeids'));
+      const levels = ctx.school.intakes.map((i) => i.intakeid);
+      const graduated = graduatedIntakeId(ctx.school.id);
+      const allowed = readyMade === 'finance' ? [...levels, graduated] : levels;
+      if (!ids || ids.some((id) => !allowed.includes(id)))
+        return refuse(reply, 400, 'intakeids must be a list of the class levels of this school');
+      const levelOf = new Map(ctx.school.intakes.map((i) => [i.intakeid, i.classlevel]));
+      if (readyMade === 'lda' && ids.some((id) => levelOf.get(id) === 4))
+        return refuse(reply, 400, 'Learning credentials are not sent to the last class level');
+      const enrolled = store.data.students.filter(
+        (s) => s.schoolId === ctx.school.id && ids.includes(s.intakeid),
+      );
+      const recipients = [
+        ...enrolled.map((s) => ({
+          userid: s.userid,
+          name: s.name,
+          admno: s.admno,
+          phone: s.phone,
+          email: '',
+        })),
+        ...(ids.includes(graduated) ? alumniOf(ctx.school.id) : []),
+      ];
+      const title = readyMade === 'lda' ? 'Learning platform sign-in details' : 'Fee payment instructions';
+      const text =
+        readyMade === 'lda'
+          ? `${ctx.school.name}: your child's learning platform sign-in details. Username and password follow in the app.`
+          : `${ctx.school.name}: pay school fees to the school's mobile-money account; quote the admission number as the account.`;
+      return sendBatch(
+        store,
+        ctx,
+        reply,
+        {
+          title,
+          subject: title,
+          info: '',
+          text,
+          message_type: 'Students',
+          sms_status: 1,
+          byEmail: false,
+          students_present: true,
+          request: rawPath(request),
+          body: request.body ?? null,
+        },
+        recipients,
+        true,
+      );
+    }
     const body = (request.body && typeof request.body === 'object' ? request.body : {}) as Record<
       string,
       unknown
@@ -346,6 +408,29 @@ export const messagingRoutes: RouteFamily = (app, { store }) => {
     const byEmail = query.get('email') === 'true';
     if (!bySms && !byEmail) return refuse(reply, 400, 'Choose SMS, e-mail or both: nothing was sent');
     let students = store.data.students.filter((s) => s.schoolId === ctx.school.id);
+    if (query.has('intakeid')) {
+      if (idParam(query.get('intakeid')) !== graduatedIntakeId(ctx.school.id))
+        return refuse(reply, 400, 'intakeid must be the graduated class level of this school');
+      return sendBatch(
+        store,
+        ctx,
+        reply,
+        {
+          title: message.title,
+          subject: message.title,
+          info: '',
+          text: message.text,
+          message_type: 'Alumni',
+          sms_status: bySms ? 1 : 0,
+          byEmail,
+          students_present: true,
+          request: rawPath(request),
+          body: request.body ?? null,
+        },
+        alumniOf(ctx.school.id),
+        bySms,
+      );
+    }
     if (query.get('all_students') === 'true') {
       const gender = body['gender'];
       if (gender === 1 || gender === 2)

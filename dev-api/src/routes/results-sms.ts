@@ -177,8 +177,12 @@ export const resultsSmsRoutes: RouteFamily = (app, { store }) => {
       }
       students = students.filter((s) => s.streamid === recipientId);
     } else {
-      students = students.filter((s) => s.userid === recipientId);
-      if (!students.length) return refused(400, `No such student in ${intake.label}`);
+      // One student, or several with their ids joined by commas; each one of this class.
+      const ids = (value ?? '').split(',').map(idParam);
+      if (ids.some((id) => id === null)) return refused(400, 'userid must be student ids joined by commas');
+      students = students.filter((s) => ids.includes(s.userid));
+      if (!students.length || students.length !== new Set(ids).size)
+        return refused(400, `No such student in ${intake.label}`);
     }
     // One student gets their results whatever grades are ticked; a class or stream is narrowed.
     if (recipientKey !== 'userid' && grades.length > 0) {

@@ -5,6 +5,11 @@ import { teachersOf } from '../store/staff';
 import { StudentRecord, studentRecord } from '../store/students';
 import { className, findIntake, findStream, queryOf } from './classes-views';
 
+/** The id of a school's last graduated class level, which the messages' list adds. */
+export function graduatedIntakeId(schoolId: number): number {
+  return schoolId * 100 + 99;
+}
+
 type Row = Record<string, unknown>;
 
 /** Who may do what in this family: the staff read, administrators change. */
@@ -154,7 +159,7 @@ export const studentsAdmissionRoutes: RouteFamily = (app, { store }) => {
     const intakes = ctx.school.intakes.map((i) => intakeView(i));
     if (queryOf(request)['last_graduated'] === 'true')
       intakes.push({
-        intakeid: ctx.school.id * 100 + 99,
+        intakeid: graduatedIntakeId(ctx.school.id),
         label: 'Class of 2025',
         class_level: 5,
         classlevel: 5,

@@ -33,6 +33,26 @@ export function delivers(phone: string, attempt: number): boolean {
   return !/[47]$/.test(phone.trim()) || attempt > 1;
 }
 
+/**
+ * The alumni of a school's graduated class level, whom messages to alumni reach: kept apart from
+ * the enrolled students, with the guardians' numbers the platform still holds (one ends in 7, so
+ * a message to them has a failed SMS to resend).
+ */
+export function alumniOf(schoolId: number) {
+  const base = schoolId * 10000 + 9900;
+  return [
+    {
+      userid: base + 1,
+      name: 'Amani Wekesa',
+      admno: 'A-2021-01',
+      phone: '0722100201',
+      email: 'wekesa@example.org',
+    },
+    { userid: base + 2, name: 'Baraka Njeri', admno: 'A-2021-02', phone: '0722100207', email: '' },
+    { userid: base + 3, name: 'Chausiku Odhiambo', admno: 'A-2021-03', phone: '0722100205', email: '' },
+  ];
+}
+
 const at = (iso: string) => `${iso}:00.000Z`;
 
 function purchasesOf(schoolId: number): SmsPurchaseRecord[] {

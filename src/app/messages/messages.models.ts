@@ -134,3 +134,8 @@ export interface PickerStudent {
   name?: string | null;
   admno?: string | number | null;
 }
+
+/** The reply of the learning-credentials summary: one entry per class level. */
+export interface CredentialsSummary {
+  summary?: { intakeId: number; form: number | string }[];
+}

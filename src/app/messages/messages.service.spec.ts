@@ -81,6 +81,12 @@ const rows: RequestRow<MessagesService>[] = [
     path: 'messages/other',
     body: OTHERS,
   },
+  {
+    name: 'the learning-credentials summary',
+    call: (s) => s.getTLIntakesMessagesSummary(),
+    method: 'GET',
+    path: 'groups/tl/intake',
+  },
   { name: 'the SMS account', call: (s) => s.getSMSDetails(), method: 'GET', path: 'groups/sms/details' },
   {
     name: 'the SMS statement',

@@ -4,6 +4,7 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
 import type {
+  CredentialsSummary,
   GroupMessagesPage,
   InboxPage,
   MessageCategory,
@@ -87,6 +88,11 @@ export class MessagesService {
   /** Sends a message to typed phone numbers and e-mail addresses. */
   sendToOthers(body: OtherRecipientsMessage): Observable<MessagingReply> {
     return this.http.post<MessagingReply>(`${this.api}/messages/other`, body);
+  }
+
+  /** The class levels that can receive learning-product credentials, each with its level. */
+  getTLIntakesMessagesSummary(): Observable<CredentialsSummary> {
+    return this.http.get<CredentialsSummary>(`${this.api}/groups/tl/intake`);
   }
 
   getSMSDetails(): Observable<SmsAccountDetails> {

@@ -47,6 +47,7 @@ function form(change: Partial<ResultsSmsForm> = {}): ResultsSmsForm {
 }
 
 const amina = details.students![0];
+const baraka = details.students![1];
 
 describe('the results SMS order', () => {
   it.each<{ name: string; change: Partial<ResultsSmsForm>; path: string; message: string; grades: string[] }>(
@@ -69,6 +70,13 @@ describe('the results SMS order', () => {
         name: 'one student: grades empty whatever is ticked',
         change: { criteria: RecipientChoice.STUDENT, student: amina, grades: ticks(false, false) },
         path: '?optional_msg_only=false&seriesid=12&current_intakeid=5&userid=7',
+        message: '',
+        grades: [],
+      },
+      {
+        name: 'several students: their ids joined by commas, grades empty',
+        change: { criteria: RecipientChoice.STUDENT, students: [amina, baraka], student: null },
+        path: '?optional_msg_only=false&seriesid=12&current_intakeid=5&userid=7,8',
         message: '',
         grades: [],
       },
@@ -178,6 +186,18 @@ describe('the results SMS order', () => {
       message: null,
     },
     {
+      name: 'several students, none chosen',
+      change: { criteria: 2, students: [], student: amina },
+      refusals: ['studentRequired'],
+      message: null,
+    },
+    {
+      name: 'several students, one not in the reply',
+      change: { criteria: 2, students: [amina, { userid: 70, name: 'Other', admno: '9' }] },
+      refusals: ['studentRequired'],
+      message: null,
+    },
+    {
       name: 'message only with blanks',
       change: { messageOnly: true, message: '   ' },
       refusals: ['optionalMessage'],
@@ -255,6 +275,12 @@ describe('the recipients and cost of an order', () => {
       messages: 2,
     },
     { name: 'no student picked yet', change: { criteria: 2 }, students: 0, messages: 0 },
+    {
+      name: 'several students',
+      change: { criteria: 2, students: [amina, baraka] },
+      students: 2,
+      messages: 3,
+    },
   ])('$name', ({ change, students, messages }) => {
     expect(recipientSummary(form(change))).toEqual({ students, messages, cost: messages * 2, credits: 40 });
   });

@@ -26,6 +26,11 @@ export interface ResultsSmsForm {
   streamId: string;
   /** The chosen student; counts only when it is one of the reply's students. */
   student: ResultsSmsStudent | null;
+  /**
+   * Several chosen students, where the screen lets more than one be chosen: when given, they
+   * replace `student`, and each must be one of the reply's students.
+   */
+  students?: readonly ResultsSmsStudent[];
   message: string | null | undefined;
   messageOnly: boolean;
 }
@@ -79,6 +84,22 @@ export function chosenStudent(form: Pick<ResultsSmsForm, 'details' | 'student'>)
   return (form.details?.students ?? []).some((s) => s.userid === student.userid) ? student : null;
 }
 
+/**
+ * The chosen students: the several chosen when the screen gives a list, else the one chosen;
+ * none when any of them is not one of the reply's students (the order would name a stranger).
+ */
+export function chosenStudents(
+  form: Pick<ResultsSmsForm, 'details' | 'student' | 'students'>,
+): ResultsSmsStudent[] {
+  if (form.students === undefined) {
+    const one = chosenStudent(form);
+    return one ? [one] : [];
+  }
+  const known = new Set((form.details?.students ?? []).map((s) => s.userid));
+  const all = form.students.filter((s) => queryId(s.userid) !== null);
+  return all.length === form.students.length && all.every((s) => known.has(s.userid)) ? [...all] : [];
+}
+
 /** The reply's grades, every one ticked, as the screen shows them on arrival. */
 export function gradeTicks(details: ResultsSmsPreDetails | null): GradeTick[] {
   return (details?.grades ?? []).map((g) => ({ grade: g.grade, selected: true }));
@@ -115,7 +136,7 @@ export function buildResultsSmsOrder(form: ResultsSmsForm): OrderOutcome {
   if (form.criteria === RecipientChoice.STREAM && chosenStream(form) === null) {
     return refused(['streamRequired']);
   }
-  if (form.criteria === RecipientChoice.STUDENT && chosenStudent(form) === null) {
+  if (form.criteria === RecipientChoice.STUDENT && chosenStudents(form).length === 0) {
     return refused(['studentRequired']);
   }
 
@@ -126,7 +147,10 @@ export function buildResultsSmsOrder(form: ResultsSmsForm): OrderOutcome {
   const intake = queryId(form.intakeId);
   let recipient: string | null;
   if (form.criteria === RecipientChoice.STREAM) recipient = `&streamid=${chosenStream(form)}`;
-  else if (form.criteria === RecipientChoice.STUDENT) recipient = `&userid=${chosenStudent(form)!.userid}`;
+  else if (form.criteria === RecipientChoice.STUDENT)
+    recipient = `&userid=${chosenStudents(form)
+      .map((s) => s.userid)
+      .join(',')}`;
   else {
     const replyIntake = queryId(details.intakeid);
     recipient = replyIntake === null ? null : `&intakeid=${replyIntake}`;
@@ -167,14 +191,13 @@ export interface RecipientSummary {
  * never shows a guess. A student without a phone count is taken as one SMS.
  */
 export function recipientSummary(
-  form: Pick<ResultsSmsForm, 'details' | 'grades' | 'criteria' | 'streamId' | 'student'>,
+  form: Pick<ResultsSmsForm, 'details' | 'grades' | 'criteria' | 'streamId' | 'student' | 'students'>,
 ): RecipientSummary | null {
   const details = form.details;
   if (!details) return null;
   let students: ResultsSmsStudent[];
   if (form.criteria === RecipientChoice.STUDENT) {
-    const one = chosenStudent(form);
-    students = one ? [one] : [];
+    students = chosenStudents(form);
   } else {
     students = details.students ?? [];
     if (form.criteria === RecipientChoice.STREAM) {

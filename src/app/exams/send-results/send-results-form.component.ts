@@ -3,10 +3,13 @@ import {
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
   input,
   OnInit,
+  output,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
@@ -30,6 +33,7 @@ import { ExamService } from '../exams.service';
 import {
   buildResultsSmsOrder,
   chosenStream,
+  chosenStudents,
   gradeTicks,
   RecipientChoice,
   recipientSummary,
@@ -66,6 +70,19 @@ const KEYS: Record<SendResultsKind, string> = {
 export class SendResultsFormComponent implements OnInit {
   /** The kind of exam; the group screen never marks a field as invalid and always shows the filter. */
   readonly kind = input.required<SendResultsKind>();
+  /**
+   * The class level and exam when the form stands inside another screen (the compose wizard):
+   * given, they replace the address, and a success is announced by `sent` in place of leaving
+   * for the exam list.
+   */
+  readonly intake = input<number | null | undefined>(undefined);
+  readonly exam = input<number | null | undefined>(undefined);
+  /** Lets several students be chosen at once, searched by `searchFn` when one is given. */
+  readonly several = input(false);
+  readonly searchFn = input<((term: string, student: ResultsSmsStudent) => boolean) | null>(null);
+  /** A successful order of an embedded form. */
+  readonly sent = output<void>();
+  protected readonly embedded = computed(() => this.exam() !== undefined);
 
   private readonly exams = inject(ExamService);
   private readonly router = inject(Router);
@@ -86,6 +103,8 @@ export class SendResultsFormComponent implements OnInit {
   protected readonly streamId = signal('');
   protected readonly studentControl = new FormControl<ResultsSmsStudent | null>(null);
   private readonly student = toSignal(this.studentControl.valueChanges, { initialValue: null });
+  protected readonly studentsControl = new FormControl<ResultsSmsStudent[]>([], { nonNullable: true });
+  private readonly severalChosen = toSignal(this.studentsControl.valueChanges, { initialValue: [] });
   protected readonly message = signal('');
   protected readonly messageOnly = signal(false);
   /** Set by a press of Send; while set, the series screen marks a missing stream or student. */
@@ -99,6 +118,7 @@ export class SendResultsFormComponent implements OnInit {
     criteria: this.criteria(),
     streamId: this.streamId(),
     student: this.student(),
+    ...(this.several() ? { students: this.severalChosen() } : {}),
     message: this.message(),
     messageOnly: this.messageOnly(),
   }));
@@ -108,7 +128,8 @@ export class SendResultsFormComponent implements OnInit {
     () => this.marks() && this.criteria() === RecipientChoice.STREAM && chosenStream(this.form()) === null,
   );
   protected readonly studentMissing = computed(
-    () => this.marks() && this.criteria() === RecipientChoice.STUDENT && this.student() === null,
+    () =>
+      this.marks() && this.criteria() === RecipientChoice.STUDENT && chosenStudents(this.form()).length === 0,
   );
   protected readonly showGrades = computed(
     () => this.kind() === 'group' || this.criteria() !== RecipientChoice.STUDENT,
@@ -117,8 +138,24 @@ export class SendResultsFormComponent implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
+  constructor() {
+    // An embedded form loads the pre-details of the class level and exam it is given, anew on each change.
+    effect(() => {
+      if (!this.embedded()) return;
+      const intake = this.intake() ?? null;
+      const exam = this.exam() ?? null;
+      untracked(() =>
+        this.load(
+          routeId(intake === null ? null : String(intake)),
+          routeId(exam === null ? null : String(exam)),
+        ),
+      );
+    });
+  }
+
   // The kind is an input, known from the first check on: the address is read from then on.
   ngOnInit(): void {
+    if (this.embedded()) return;
     this.route.paramMap
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((params) => this.load(routeId(params.get('intakeId')), routeId(params.get('examId'))));
@@ -138,6 +175,9 @@ export class SendResultsFormComponent implements OnInit {
     this.intakeId.set(intakeId);
     this.badAddress.set(intakeId === null || examId === null);
     this.order.cancel();
+    // Students chosen for another exam's order never go with this one.
+    this.studentControl.setValue(null);
+    this.studentsControl.setValue([]);
     if (intakeId === null || examId === null) {
       this.loading.set(false);
       this.details.set(null);
@@ -215,7 +255,8 @@ export class SendResultsFormComponent implements OnInit {
     this.sending.send(() => this.exams.sendExamOptions(order.path, order.body), {
       next: () => {
         this.submitted.set(false);
-        void this.success();
+        if (this.embedded()) this.sent.emit();
+        else void this.success();
       },
       error: (failure) => {
         this.submitted.set(false);

@@ -3,7 +3,7 @@ import {
   composeRequest,
   allStudentsOptions,
   idListParam,
-  resultsAddress,
+  resultsExam,
   studentFilters,
   studentMatches,
   type ComposeState,
@@ -68,6 +68,56 @@ describe('the compose request', () => {
     ],
   ])('%s', (_case, s, path) => {
     expect(composeRequest(s)).toMatchObject({ path });
+  });
+
+  it.each([
+    [
+      'by SMS and e-mail, with its category',
+      state({
+        kind: 'alumni',
+        type: null,
+        byEmail: true,
+        choices: { ...NONE, graduatedIntakeId: 1099 },
+        message: { ...MESSAGE, category: { categoryid: 2, name: 'News' } },
+      }),
+      {
+        path: 'groups/student/message/form?intakeid=1099&phone=true&sms=true&email=true',
+        body: { message: { ...TRIMMED, category: { categoryid: 2, name: 'News' } } },
+      },
+    ],
+    [
+      'by e-mail alone',
+      state({
+        kind: 'alumni',
+        type: null,
+        bySms: false,
+        byEmail: true,
+        choices: { ...NONE, graduatedIntakeId: 1099 },
+      }),
+      { path: 'groups/student/message/form?intakeid=1099&email=true', body: { message: TRIMMED } },
+    ],
+    [
+      'without a graduation class',
+      state({ kind: 'alumni', type: null, choices: { ...NONE, graduatedIntakeId: null } }),
+      { refusal: 'messages.compose.toastMessages.unspecifiedGraduatedClassWarning' },
+    ],
+    [
+      'to a class without an id',
+      state({ kind: 'alumni', type: null, choices: { ...NONE, graduatedIntakeId: 0 } }),
+      { refusal: 'messages.compose.toastMessages.unspecifiedGraduatedClassWarning' },
+    ],
+    [
+      'by no channel',
+      state({ kind: 'alumni', type: null, bySms: false, choices: { ...NONE, graduatedIntakeId: 1099 } }),
+      { refusal: 'messages.compose.toastMessages.noChannel' },
+    ],
+    [
+      'with a blank text, tested before the class',
+      state({ kind: 'alumni', type: null, message: { title: 'x', text: ' ' } }),
+      { refusal: 'messages.compose.toastMessages.noText' },
+    ],
+  ])('a message to alumni %s', (_case, s, outcome) => {
+    expect(composeRequest(s)).toEqual(outcome);
   });
 
   it('wraps a students’ message and sends the staff message itself, both trimmed', () => {
@@ -154,14 +204,15 @@ describe('the student picker’s search', () => {
   });
 });
 
-describe('the results-by-SMS address of an exam', () => {
+describe('the exam the results form sends', () => {
   it.each([
-    ['a series', { seriesid: 9, egroupid: 7 }, '/main/exams/manage/send-results/103/9'],
-    ['an exam group', { seriesid: 0, egroupid: 7 }, '/main/exams/manage/send-results/egroup/103/7'],
-    ['a year average', { annualEgroupid: 4 }, null],
-    ['no exam', null, null],
-  ])('for %s', (_case, exam, address) => {
-    expect(resultsAddress(103, exam)).toBe(address);
+    ['a series', 103, { seriesid: 9, egroupid: 7 }, { kind: 'series', intakeId: 103, examId: 9 }],
+    ['an exam group', 103, { seriesid: 0, egroupid: 7 }, { kind: 'group', intakeId: 103, examId: 7 }],
+    ['a year average', 103, { annualEgroupid: 4 }, null],
+    ['no exam', 103, null, null],
+    ['no class level', null, { seriesid: 9 }, null],
+  ])('for %s', (_case, intake, exam, chosen) => {
+    expect(resultsExam(intake, exam)).toEqual(chosen);
   });
 });
 

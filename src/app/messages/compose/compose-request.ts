@@ -3,14 +3,16 @@ import type { OtherRecipientsMessage, OutgoingMessage, PickerStudent } from '../
 export type { PickerStudent } from '../messages.models';
 
 /** The kinds of recipients the first step offers. */
-export type RecipientKind = 'students' | 'teachers' | 'bom' | 'staff' | 'others';
+export type RecipientKind = 'students' | 'teachers' | 'bom' | 'staff' | 'alumni' | 'others';
 
 /** The message types of each kind the second step offers. */
 export const MESSAGE_TYPES = {
-  students: ['all_students', 'spec_stud', 'spec_class', 'exam_res'],
+  students: ['learn_cred', 'all_students', 'spec_stud', 'spec_class', 'exam_res', 'fee_payment'],
   teachers: ['all_teachers', 'spec_teachers', 'teacher_groups'],
   bom: ['all_bom', 'spec_bom', 'bom_groups'],
   staff: ['all_staff', 'spec_staff', 'staff_groups'],
+  // The alumni are chosen by their graduation class, not by a type.
+  alumni: [],
   others: [],
 } as const satisfies Record<RecipientKind, readonly string[]>;
 
@@ -22,6 +24,8 @@ export interface ComposeChoices {
   streamIds: readonly number[];
   memberIds: readonly number[];
   groupIds: readonly number[];
+  /** The graduated class level of a message to alumni. */
+  graduatedIntakeId?: number | null;
 }
 
 /** The filters of a message to all students' guardians; a key only when it has a value. */
@@ -120,9 +124,11 @@ export function composeRequest(state: ComposeState): ComposeOutcome {
     };
   }
 
+  if (state.kind === 'alumni') return alumniRequest(state, trimmed);
+
   const type = state.type;
   if (!type) return { refusal: 'messages.compose.toastMessages.noType' };
-  // Results go by the exams area's own form, which the type step links to.
+  // Results go by the exams area's results form, which the last step holds.
   if (type === 'exam_res') return { refusal: 'messages.compose.toastMessages.resultsElsewhere' };
   const emailToo = state.kind === 'students' && state.byEmail;
   if (!state.bySms && !emailToo) return { refusal: 'messages.compose.toastMessages.noChannel' };
@@ -163,6 +169,22 @@ export function composeRequest(state: ComposeState): ComposeOutcome {
 }
 
 /**
+ * A message to the alumni of one graduated class level: by SMS, e-mail or both, wrapped as a
+ * students' message (its category too); nothing without a class or a channel.
+ */
+function alumniRequest(state: ComposeState, message: OutgoingMessage): ComposeOutcome {
+  const id = state.choices.graduatedIntakeId;
+  if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0)
+    return { refusal: 'messages.compose.toastMessages.unspecifiedGraduatedClassWarning' };
+  if (!state.bySms && !state.byEmail) return { refusal: 'messages.compose.toastMessages.noChannel' };
+  const channels = `${state.bySms ? '&phone=true&sms=true' : ''}${state.byEmail ? '&email=true' : ''}`;
+  return {
+    path: `groups/student/message/form?intakeid=${encodeURIComponent(id)}${channels}`,
+    body: { message },
+  };
+}
+
+/**
  * Whether a student matches the typed term: the name contains it, or the admission number is
  * exactly it, whatever the case of either.
  */
@@ -183,15 +205,25 @@ export interface IntakeExam {
   annualEgroupid?: number | null;
 }
 
+/** The exam whose results the results form sends: a series or an exam group, of a class level. */
+export interface ResultsExam {
+  kind: 'series' | 'group';
+  intakeId: number;
+  examId: number;
+}
+
 /**
- * The results-by-SMS form of the exams area for an exam of a class level: by series, else by
- * exam group; null for an exam neither names (a year average has no such form).
+ * The exam of a class level as the results form takes it: by series, else by exam group; null
+ * for an exam neither names (a year average is sent from its term exams).
  */
-export function resultsAddress(intakeId: number | null, exam: IntakeExam | null | undefined): string | null {
+export function resultsExam(
+  intakeId: number | null,
+  exam: IntakeExam | null | undefined,
+): ResultsExam | null {
   const whole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
   if (!whole(intakeId) || !exam) return null;
-  if (whole(exam.seriesid)) return `/main/exams/manage/send-results/${intakeId}/${exam.seriesid}`;
-  if (whole(exam.egroupid)) return `/main/exams/manage/send-results/egroup/${intakeId}/${exam.egroupid}`;
+  if (whole(exam.seriesid)) return { kind: 'series', intakeId, examId: exam.seriesid };
+  if (whole(exam.egroupid)) return { kind: 'group', intakeId, examId: exam.egroupid };
   return null;
 }
 

@@ -2,7 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
@@ -11,6 +10,7 @@ import { DataService, type Intake } from '../../core';
 import {
   AppNgSelectComponent,
   confirmByKeys,
+  FormOrYearPipe,
   LatestReply,
   LENGTH_LIMITS,
   LengthLimitComponent,
@@ -19,14 +19,16 @@ import {
 } from '../../shared';
 import { boardWording, StaffService, type StaffGroup, type StaffMember } from '../../staff';
 import { AnalysisService } from '../../analysis';
+import { SendResultsFormComponent } from '../../exams';
 import { StudentsService } from '../../students';
+import { FinanceService } from '../../finance';
 import type { MessageCategory } from '../messages.models';
 import { MessagesService } from '../messages.service';
 import {
   chipValue,
   composeRequest,
   MESSAGE_TYPES,
-  resultsAddress,
+  resultsExam,
   studentFilters,
   studentMatches,
   type ComposeOutcome,
@@ -36,6 +38,14 @@ import {
   type RecipientKind,
 } from './compose-request';
 import { countSms, signatureLength } from './sms-counter';
+import {
+  credentialsChecklist,
+  feeChecklist,
+  isReadyMade,
+  readyMadeRequest,
+  type IntakeTick,
+  type ReadyMadeType,
+} from './ready-made';
 
 type StaffKind = 'teachers' | 'bom' | 'staff';
 const STAFF_SEGMENT: Record<StaffKind, 'teachers' | 'officials' | 'workers'> = {
@@ -57,7 +67,13 @@ interface SenderProfile {
   genderType?: number | null;
 }
 
-const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff', 'others'];
+const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff', 'alumni', 'others'];
+
+/** Each ready-made message's confirmation. */
+const READY_MADE_DIALOG: Record<ReadyMadeType, { title: string; text: string }> = {
+  learn_cred: { title: 'messages.compose.swal.title2', text: 'messages.compose.swal.text2' },
+  fee_payment: { title: 'messages.compose.swal.finance.title', text: 'messages.compose.swal.finance.text' },
+};
 
 /**
  * The compose wizard: whom the message goes to (students' guardians, teachers, the board,
@@ -71,9 +87,10 @@ const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff',
     NgTemplateOutlet,
     TranslatePipe,
     ReactiveFormsModule,
-    RouterLink,
     AppNgSelectComponent,
     LengthLimitComponent,
+    FormOrYearPipe,
+    SendResultsFormComponent,
   ],
   templateUrl: './compose.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,12 +101,19 @@ export class ComposeComponent implements OnInit {
   private readonly analysis = inject(AnalysisService);
   private readonly behaviour = inject(BehaviourService);
   private readonly staffService = inject(StaffService);
+  private readonly finance = inject(FinanceService);
   private readonly data = inject(DataService);
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
 
-  protected readonly kinds = KINDS;
-  protected readonly types = MESSAGE_TYPES;
+  /** The kinds offered: the alumni only while the school has a graduated class level. */
+  protected readonly kinds = computed(() =>
+    KINDS.filter((k) => k !== 'alumni' || this.graduated().length > 0),
+  );
+  /** The types of the chosen kind: fee payment only while the school has a payment integration. */
+  protected readonly typesOfKind = computed<readonly MessageType[]>(() =>
+    MESSAGE_TYPES[this.kind()].filter((t) => t !== 'fee_payment' || this.payIntegrations() > 0),
+  );
   protected readonly textLimit = LENGTH_LIMITS.message;
   protected readonly subjectLimit = LENGTH_LIMITS.title;
 
@@ -109,6 +133,22 @@ export class ComposeComponent implements OnInit {
   });
 
   protected readonly intakes = signal<Intake[]>([]);
+  /** The graduated class levels, whose alumni can be written to. */
+  protected readonly graduated = signal<Intake[]>([]);
+  /** Every class level of the reply, the graduated one too (the fee checklist lists them all). */
+  private readonly allIntakes = signal<Intake[]>([]);
+  protected readonly gradControl = new FormControl<number | null>(null);
+  /** Payment integrations of the school; 0 until (and unless) the reply lists one. */
+  private readonly payIntegrations = signal(0);
+  /** The learning-credentials checklist; null while its summary loads. */
+  protected readonly credentialTicks = signal<IntakeTick[] | null>(null);
+  protected readonly feeTicks = signal<IntakeTick[]>([]);
+  protected readonly readyMade = computed(() => {
+    const type = this.type();
+    return isReadyMade(type) ? type : null;
+  });
+  protected readonly levelWord = computed(() => this.school()?.formoryear ?? null);
+  private readonly summaryOrder = new LatestReply();
   protected readonly categories = signal<MessageCategory[]>([]);
   private readonly profile = signal<SenderProfile | null>(null);
   protected readonly staff = signal<Partial<Record<StaffKind, StaffLists>>>({});
@@ -160,16 +200,23 @@ export class ComposeComponent implements OnInit {
     const ids = new Set(here.map((s) => s.userid));
     return [...[...this.chosenStudents().values()].filter((s) => !ids.has(s.userid)), ...here];
   });
-  protected readonly resultsLink = computed(() => resultsAddress(this.intakeId(), this.chosenExam()));
+  protected readonly resultsOf = computed(() => resultsExam(this.intakeId(), this.chosenExam()));
+  protected readonly studentSearchFn = studentMatches as (term: string, student: { name: string }) => boolean;
   protected readonly lists = computed<StaffLists | null>(() => {
     const kind = this.kind();
-    return kind === 'students' || kind === 'others' ? null : (this.staff()[kind] ?? null);
+    return kind === 'students' || kind === 'others' || kind === 'alumni'
+      ? null
+      : (this.staff()[kind] ?? null);
   });
 
   /** The steps present: the type step for every kind but typed recipients, the message once a type is ticked. */
   protected readonly steps = computed(() => {
     if (this.kind() === 'others') return ['recipients', 'write'] as const;
-    // Results are written and sent on the exams area's form, which the type step links to.
+    if (this.kind() === 'alumni') return ['recipients', 'type', 'write'] as const;
+    // The ready-made messages have no text to write: their last step says what goes out.
+    if (this.readyMade()) return ['recipients', 'type', 'ready'] as const;
+    // Results are ordered on the exams area's results form, once an exam with a form is chosen.
+    if (this.type() === 'exam_res' && this.resultsOf()) return ['recipients', 'type', 'results'] as const;
     return this.type() && this.type() !== 'exam_res'
       ? (['recipients', 'type', 'write'] as const)
       : (['recipients', 'type'] as const);
@@ -180,7 +227,11 @@ export class ComposeComponent implements OnInit {
 
   ngOnInit(): void {
     this.students.getFormStreams(false, true, true).subscribe({
-      next: (reply) => this.intakes.set((reply?.intakes ?? []).filter((i) => !i.is_graduated)),
+      next: (reply) => {
+        this.intakes.set((reply?.intakes ?? []).filter((i) => !i.is_graduated));
+        this.graduated.set((reply?.intakes ?? []).filter((i) => i.is_graduated));
+        this.allIntakes.set(reply?.intakes ?? []);
+      },
       error: (failure: unknown) => console.error('getFormStreams() >>', failure),
     });
     this.messages.getMessageCategories().subscribe({
@@ -243,7 +294,8 @@ export class ComposeComponent implements OnInit {
     this.kind.set(kind);
     this.type.set(null);
     this.clearChoices();
-    if (kind !== 'students' && kind !== 'others') this.loadStaff(kind);
+    this.gradControl.setValue(null);
+    if (kind === 'teachers' || kind === 'bom' || kind === 'staff') this.loadStaff(kind);
   }
 
   /** Ticking a type unticks the others of its kind; unticking it leaves none. */
@@ -251,6 +303,68 @@ export class ComposeComponent implements OnInit {
     this.clearChoices();
     this.type.set(on ? type : null);
     if (on && type === 'all_students' && this.residences() === null) this.loadResidences();
+    if (on && type === 'learn_cred') this.loadCredentialsSummary();
+    if (on && type === 'fee_payment') this.feeTicks.set(feeChecklist(this.allIntakes()));
+  }
+
+  /** The learning-credentials summary, asked again on every tick; a failure lists no level. */
+  private loadCredentialsSummary(): void {
+    this.credentialTicks.set(null);
+    this.messages
+      .getTLIntakesMessagesSummary()
+      .pipe(this.summaryOrder.wins)
+      .subscribe({
+        next: (reply) => this.credentialTicks.set(credentialsChecklist(reply?.summary)),
+        error: (failure: unknown) => {
+          this.credentialTicks.set([]);
+          console.error('getTlIntakeMessagesSummary() >>', failure);
+          this.toastr.error(this.t('common.toastMessages.anErrorOccurred'));
+        },
+      });
+  }
+
+  /**
+   * The payment integrations, asked each time the students' types are shown: the fee message is
+   * offered only while one exists. A failure leaves it out.
+   */
+  private loadPayIntegrations(): void {
+    this.finance.getStkData().subscribe({
+      next: (reply) => this.payIntegrations.set(Array.isArray(reply?.list) ? reply.list.length : 0),
+      error: () => this.payIntegrations.set(0),
+    });
+  }
+
+  /** Ticks or unticks one level of a ready-made message's checklist; a disabled level stays. */
+  protected tickLevel(type: ReadyMadeType, index: number, on: boolean): void {
+    const list = type === 'learn_cred' ? this.credentialTicks : this.feeTicks;
+    list.update((all) => (all ?? []).map((t, i) => (i === index && !t.disabled ? { ...t, checked: on } : t)));
+  }
+
+  /** Sends a ready-made message to the ticked levels, after the user confirms it. */
+  protected async sendReadyMade(): Promise<void> {
+    const type = this.readyMade();
+    if (!type || this.sending.busy()) return;
+    const ticks = (type === 'learn_cred' ? this.credentialTicks() : this.feeTicks()) ?? [];
+    const outcome = readyMadeRequest(type, ticks);
+    if ('refusal' in outcome) {
+      this.toastr.warning(this.t(outcome.refusal));
+      return;
+    }
+    const confirmed = await confirmByKeys(this.translate, {
+      ...READY_MADE_DIALOG[type],
+      confirm: 'common.swal.confirmButtonTextYes',
+      cancel: 'common.swal.cancelButtonTextCancel',
+      focus: 'confirm',
+    });
+    if (!confirmed || this.sending.busy()) return;
+    this.sending.send(() => this.messages.sendMessage(outcome.path, outcome.body), {
+      next: () => {
+        this.toastr.success(this.t('messages.compose.toastMessages.messageSentSuccess'));
+        this.sent.set(true);
+      },
+      error: (failure: unknown) =>
+        this.toastr.error(serverText(failure, 'message') || this.t('common.toastMessages.anErrorOccurred')),
+    });
   }
 
   /** The school's residences, once, for the all-students filters; none after a failure. */
@@ -312,14 +426,22 @@ export class ComposeComponent implements OnInit {
 
   protected next(): void {
     this.step.update((s) => Math.min(s + 1, this.steps().length - 1));
+    this.typesShown();
   }
 
   protected back(): void {
     this.step.update((s) => Math.max(0, s - 1));
+    this.typesShown();
   }
 
   protected goTo(index: number): void {
     if (index < this.steps().length) this.step.set(index);
+    this.typesShown();
+  }
+
+  /** On showing the students' types, the payment integrations are asked again. */
+  private typesShown(): void {
+    if (this.stepName() === 'type' && this.kind() === 'students') this.loadPayIntegrations();
   }
 
   protected typeLabel(type: MessageType): string {
@@ -357,11 +479,14 @@ export class ComposeComponent implements OnInit {
         streamIds: this.streamsControl.value,
         memberIds: this.membersControl.value,
         groupIds: this.groupsControl.value,
+        graduatedIntakeId: kind === 'alumni' ? this.gradControl.value : null,
       },
       message: {
         title: this.subject.value,
         text: this.text.value,
-        ...(kind === 'students' && this.category.value ? { category: this.category.value } : {}),
+        ...((kind === 'students' || kind === 'alumni') && this.category.value
+          ? { category: this.category.value }
+          : {}),
       },
       filters: {
         boardingStatus: this.filters().boarding ? (this.boardingControl.value ?? undefined) : undefined,
@@ -411,6 +536,12 @@ export class ComposeComponent implements OnInit {
     });
   }
 
+  /** A results order the embedded form sent: the same end as every send. */
+  protected resultsSent(): void {
+    this.toastr.success(this.t('messages.compose.toastMessages.messageSentSuccess'));
+    this.sent.set(true);
+  }
+
   /** After the message-sent card: a new message to the same kind and type, nothing of the last one kept. */
   protected newMessage(): void {
     this.sent.set(false);
@@ -422,6 +553,7 @@ export class ComposeComponent implements OnInit {
     this.bySms.set(true);
     this.byEmail.set(false);
     this.clearChoices();
+    this.gradControl.setValue(null);
     this.step.set(0);
   }
 }
