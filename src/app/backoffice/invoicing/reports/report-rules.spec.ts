@@ -5,7 +5,7 @@ import {
   reportFilters,
   reportFormComplete,
   type ReportFormValues,
-  reportQuery,
+  reportPairs,
   reportRows,
   reportTypeOf,
   type ReportFilter,
@@ -41,20 +41,27 @@ describe('reportFilters', () => {
   });
 });
 
-describe('reportQuery', () => {
-  it.each<[string, ReportFormValues, ReportFilter[], string]>([
+describe('reportPairs', () => {
+  it.each<[string, ReportFormValues, ReportFilter[], [string, string][]]>([
     [
       'a quarter of paid invoices',
       form({ startDate: '2024-01-01', endDate: '2024-03-31', paymentStatus: 'Paid' }),
       ['startDate'],
-      '?startDate=2024-01-01&endDate=2024-03-31&paid=true',
+      [
+        ['startDate', '2024-01-01'],
+        ['endDate', '2024-03-31'],
+        ['paid', 'true'],
+      ],
     ],
-    ['nothing ticked and All', form({ startDate: '2024-01-01', paymentStatus: 'All' }), [], '?'],
+    ['nothing ticked and All', form({ startDate: '2024-01-01', paymentStatus: 'All' }), [], []],
     [
       'a due date alone',
       form({ dueDate: '2024-05-01', paymentStatus: 'Unpaid' }),
       ['dueDate'],
-      '?dueDate=2024-05-01&paid=false',
+      [
+        ['dueDate', '2024-05-01'],
+        ['paid', 'false'],
+      ],
     ],
     [
       'every filter, in the fixed order',
@@ -68,22 +75,24 @@ describe('reportQuery', () => {
         paymentStatus: 'All',
       }),
       ['product', 'itemType', 'schoolSignUpDate', 'dueDate', 'startDate', 'uninvoiced'],
-      '?startDate=2024-01-01&endDate=2024-02-01&dueDate=2024-03-01&schoolSignUpDate=2023-01-01&itemType=4&product=Analytics&uninvoiced=true',
-    ],
-    [
-      'a product name that would break the query',
-      form({ product: 'Fees & Pay=now', paymentStatus: 'All' }),
-      ['product'],
-      '?product=Fees%20%26%20Pay%3Dnow',
+      [
+        ['startDate', '2024-01-01'],
+        ['endDate', '2024-02-01'],
+        ['dueDate', '2024-03-01'],
+        ['schoolSignUpDate', '2023-01-01'],
+        ['itemType', '4'],
+        ['product', 'Analytics'],
+        ['uninvoiced', 'true'],
+      ],
     ],
     [
       'a hidden field keeps its value but is not sent',
       form({ dueDate: '2024-05-01', paymentStatus: 'All' }),
       [],
-      '?',
+      [],
     ],
-  ])('%s', (_name, values, ticked, query) => {
-    expect(reportQuery(values, ticked)).toBe(query);
+  ])('%s', (_name, values, ticked, pairs) => {
+    expect(reportPairs(values, ticked)).toEqual(pairs);
   });
 });
 

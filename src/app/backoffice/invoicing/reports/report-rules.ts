@@ -92,11 +92,11 @@ export function reportFormComplete(values: ReportFormValues, ticked: readonly Re
 }
 
 /**
- * The query of a report, beginning with "?". Only ticked filters with a value go in, each value
- * percent-encoded; the payment status adds `paid=true|false` (nothing for All), the uninvoiced
- * tick `uninvoiced=true`.
+ * The query pairs of a report, in their fixed order. Only ticked filters with a value go in;
+ * the payment status adds `paid=true|false` (nothing for All), the uninvoiced tick
+ * `uninvoiced=true`. The service writes them into the query, each value percent-encoded.
  */
-export function reportQuery(values: ReportFormValues, ticked: readonly ReportFilter[]): string {
+export function reportPairs(values: ReportFormValues, ticked: readonly ReportFilter[]): [string, string][] {
   const on = new Set(ticked);
   const parts: [string, unknown][] = [];
   if (on.has('startDate')) parts.push(['startDate', values.startDate], ['endDate', values.endDate]);
@@ -107,10 +107,7 @@ export function reportQuery(values: ReportFormValues, ticked: readonly ReportFil
   if (values.paymentStatus === 'Paid') parts.push(['paid', 'true']);
   if (values.paymentStatus === 'Unpaid') parts.push(['paid', 'false']);
   if (on.has('uninvoiced')) parts.push(['uninvoiced', 'true']);
-  const pairs = parts
-    .filter(([, value]) => filled(value))
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value).trim())}`);
-  return `?${pairs.join('&')}`;
+  return parts.filter(([, value]) => filled(value)).map(([key, value]) => [key, String(value).trim()]);
 }
 
 const COMMON = [
