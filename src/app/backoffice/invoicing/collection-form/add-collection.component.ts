@@ -6,7 +6,12 @@ import { LENGTH_LIMITS, replyText, SendOnce, serverText } from '../../../shared'
 import type { DorvanelUser } from '../../shell/staff-roles';
 import { InvoiceService } from '../invoice.service';
 import { type Invoice, isSuccess } from '../invoicing.models';
-import { collectionBody, collectionErrors, type CollectionErrors, type CollectionFormValues } from './collection-rules';
+import {
+  collectionBody,
+  collectionErrors,
+  type CollectionErrors,
+  type CollectionFormValues,
+} from './collection-rules';
 import { localDay } from './money-input';
 
 const KEYS = 'dorvanel.bdevs.invoices.invoice.components.addCollection.';
@@ -22,11 +27,15 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.addCollection.';
   template: `
     <form class="row g-3" novalidate (submit)="addCollection($event)">
       <div class="col-12 col-md-6">
-        <label class="form-label" for="collection-receiver">{{ 'dorvanel.bdevs.invoices.invoice.components.addCollection.paymentReceivedBy' | translate }}</label>
+        <label class="form-label" for="collection-receiver">{{
+          'dorvanel.bdevs.invoices.invoice.components.addCollection.paymentReceivedBy' | translate
+        }}</label>
         <input id="collection-receiver" class="form-control" readonly [value]="loggedInUser()?.name ?? ''" />
       </div>
       <div class="col-12 col-md-6">
-        <label class="form-label" for="collection-amount">{{ 'dorvanel.bdevs.invoices.invoice.components.addCollection.enterAmount' | translate }}</label>
+        <label class="form-label" for="collection-amount">{{
+          'dorvanel.bdevs.invoices.invoice.components.addCollection.enterAmount' | translate
+        }}</label>
         <input
           id="collection-amount"
           class="form-control"
@@ -44,18 +53,24 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.addCollection.';
         }
       </div>
       <div class="col-12 col-md-6">
-        <label class="form-label" for="collection-info">{{ 'dorvanel.bdevs.invoices.invoice.components.addCollection.additionalInformation' | translate }}</label>
+        <label class="form-label" for="collection-info">{{
+          'dorvanel.bdevs.invoices.invoice.components.addCollection.additionalInformation' | translate
+        }}</label>
         <input
           id="collection-info"
           class="form-control"
           [attr.maxlength]="infoMax"
-          [placeholder]="'dorvanel.bdevs.invoices.invoice.components.addCollection.additionalInformation' | translate"
+          [placeholder]="
+            'dorvanel.bdevs.invoices.invoice.components.addCollection.additionalInformation' | translate
+          "
           [value]="values().additionalInfo"
           (input)="change('additionalInfo', $event)"
         />
       </div>
       <div class="col-12 col-md-6">
-        <label class="form-label" for="collection-date">{{ 'dorvanel.bdevs.invoices.invoice.components.addCollection.collectionDate' | translate }}</label>
+        <label class="form-label" for="collection-date">{{
+          'dorvanel.bdevs.invoices.invoice.components.addCollection.collectionDate' | translate
+        }}</label>
         <input
           id="collection-date"
           class="form-control"
@@ -126,7 +141,10 @@ export class AddCollectionComponent {
     const values = this.values();
     this.errors.set(collectionErrors(values, this.today));
     const schoolId = this.schoolId();
-    const body = schoolId === null ? null : collectionBody(values, this.today, this.currentInvoice().invoiceId, schoolId);
+    const body =
+      schoolId === null
+        ? null
+        : collectionBody(values, this.today, this.currentInvoice().invoiceId, schoolId);
     if (!body) return;
     this.refused.set(null);
     this.saving.send(() => this.api.addCollection(body), {

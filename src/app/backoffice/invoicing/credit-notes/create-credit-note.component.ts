@@ -1,11 +1,33 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, input, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../../core';
-import { formatMoney, LENGTH_LIMITS, replyText, SendOnce, serverText, toggled, withEntry } from '../../../shared';
+import {
+  formatMoney,
+  LENGTH_LIMITS,
+  replyText,
+  SendOnce,
+  serverText,
+  toggled,
+  withEntry,
+} from '../../../shared';
 import { InvoiceService } from '../invoice.service';
 import { type Invoice, isSuccess } from '../invoicing.models';
-import { creditNoteBody, creditNoteErrors, type CreditNoteErrors, type CreditNoteFormValues } from './credit-note-rules';
+import {
+  creditNoteBody,
+  creditNoteErrors,
+  type CreditNoteErrors,
+  type CreditNoteFormValues,
+} from './credit-note-rules';
 
 const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.';
 
@@ -19,7 +41,9 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.';
   template: `
     <form novalidate (submit)="createCreditNote($event)">
       <fieldset class="mb-3">
-        <legend class="form-label fs-6">{{ 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.selectVoteHead' | translate }}</legend>
+        <legend class="form-label fs-6">
+          {{ 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.selectVoteHead' | translate }}
+        </legend>
         @for (line of lines(); track line.itemId) {
           <div class="border rounded p-2 mb-2">
             <div class="form-check">
@@ -36,7 +60,10 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.';
             </div>
             @if (chosen().has(line.itemId)) {
               <label class="form-label small mt-2" [for]="'credit-amount-' + line.itemId">
-                {{ 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.amountOf' | translate: { item: line.item } }}
+                {{
+                  'dorvanel.bdevs.invoices.invoice.components.createCreditNote.amountOf'
+                    | translate: { item: line.item }
+                }}
               </label>
               <input
                 class="form-control"
@@ -49,7 +76,9 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.';
                 (input)="typeAmount(line.itemId, $event)"
               />
               @if (errors()?.amounts?.get(line.itemId); as error) {
-                <div class="invalid-feedback d-block">{{ error | translate: { max: money(line.invoiceAmount) } }}</div>
+                <div class="invalid-feedback d-block">
+                  {{ error | translate: { max: money(line.invoiceAmount) } }}
+                </div>
               }
             }
           </div>
@@ -60,7 +89,9 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.';
       </fieldset>
       @if (chosen().size > 0) {
         <div class="mb-3">
-          <label class="form-label" for="credit-description">{{ 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.additionalInformation' | translate }}</label>
+          <label class="form-label" for="credit-description">{{
+            'dorvanel.bdevs.invoices.invoice.components.createCreditNote.additionalInformation' | translate
+          }}</label>
           <input
             id="credit-description"
             class="form-control"

@@ -27,18 +27,29 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
     <section class="box" aria-labelledby="credit-notes-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
         <h2 id="credit-notes-title" class="h5 m-0 me-auto">
-          {{ (createMode() ? 'dorvanel.bdevs.invoices.invoice.creditNotes.createCreditNote' : 'dorvanel.bdevs.invoices.invoice.creditNotes.creditNote') | translate }}
+          {{
+            (createMode()
+              ? 'dorvanel.bdevs.invoices.invoice.creditNotes.createCreditNote'
+              : 'dorvanel.bdevs.invoices.invoice.creditNotes.creditNote'
+            ) | translate
+          }}
           @if (invoice(); as current) {
             <span class="text-muted-shell">{{ current.invoiceNumber }}</span>
           }
         </h2>
         @if (canCreate()) {
           <button type="button" class="btn btn-primary btn-sm" (click)="setCreditNote()">
-            {{ (createMode() ? 'dorvanel.bdevs.invoices.invoice.creditNotes.cancel' : 'dorvanel.bdevs.invoices.invoice.creditNotes.createNew') | translate }}
+            {{
+              (createMode()
+                ? 'dorvanel.bdevs.invoices.invoice.creditNotes.cancel'
+                : 'dorvanel.bdevs.invoices.invoice.creditNotes.createNew'
+              ) | translate
+            }}
           </button>
         }
         <button type="button" class="btn btn-outline-secondary btn-sm" (click)="back()">
-          <i class="bi bi-arrow-left me-1" aria-hidden="true"></i>{{ 'dorvanel.bdevs.invoices.invoice.creditNotes.back' | translate }}
+          <i class="bi bi-arrow-left me-1" aria-hidden="true"></i
+          >{{ 'dorvanel.bdevs.invoices.invoice.creditNotes.back' | translate }}
         </button>
       </div>
       <div class="box-body">
@@ -52,7 +63,10 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
             {{ 'dorvanel.bdevs.invoices.invoice.creditNotes.closePreview' | translate }}
           </button>
         } @else {
-          <app-credit-notes-list [creditNotes]="creditNotes()" (showPrintCreditNotePreview)="selected.set($event)" />
+          <app-credit-notes-list
+            [creditNotes]="creditNotes()"
+            (showPrintCreditNotePreview)="selected.set($event)"
+          />
         }
       </div>
     </section>
@@ -89,7 +103,8 @@ export class CreditNotesComponent {
     return details && details.school?.schoolId === this.page.place()?.schoolId ? details : null;
   });
   protected readonly canCreate = computed(
-    () => Boolean(this.user()?.canEditCreditNotes) && this.invoice() !== null && !this.invoice()?.paymentStatus,
+    () =>
+      Boolean(this.user()?.canEditCreditNotes) && this.invoice() !== null && !this.invoice()?.paymentStatus,
   );
 
   protected readonly creditNotes = signal<CreditNote[]>([]);

@@ -1,10 +1,25 @@
 import type { Invoice, SchoolInvoiceDetails } from '../invoicing.models';
 import { invoiceCurrency, invoiceRows, reminderOutcomeLines, reminderParams } from './invoice-list-rules';
 
-const item = (itemId: number, daysLeft = 5) =>
-  ({ itemId, itemTypeId: 4, item: `Item ${itemId}`, netAmount: 0, vat: 0, invoiceAmount: 100, extensionDate: '', daysLeft });
+const item = (itemId: number, daysLeft = 5) => ({
+  itemId,
+  itemTypeId: 4,
+  item: `Item ${itemId}`,
+  netAmount: 0,
+  vat: 0,
+  invoiceAmount: 100,
+  extensionDate: '',
+  daysLeft,
+});
 const invoice = (invoiceId: number, items: ReturnType<typeof item>[], over: Partial<Invoice> = {}) =>
-  ({ invoiceId, invoiceNumber: `INV-${invoiceId}`, balance: 1250.5, currency: '', invoiceItems: items, ...over }) as Invoice;
+  ({
+    invoiceId,
+    invoiceNumber: `INV-${invoiceId}`,
+    balance: 1250.5,
+    currency: '',
+    invoiceItems: items,
+    ...over,
+  }) as Invoice;
 
 describe('invoiceRows', () => {
   it('gives one row per item, the invoice cells on the first spanning them all', () => {

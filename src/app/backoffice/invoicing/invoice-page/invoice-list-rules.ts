@@ -32,8 +32,12 @@ export function invoiceCurrency(invoice: Pick<Invoice, 'currency'>): string {
 }
 
 /** The parameters of the reminder's starting text. */
-export function reminderParams(invoice: Invoice, school: SchoolInvoiceDetails | null): Record<string, string> {
-  const balance = typeof invoice.balance === 'number' && Number.isFinite(invoice.balance) ? invoice.balance : 0;
+export function reminderParams(
+  invoice: Invoice,
+  school: SchoolInvoiceDetails | null,
+): Record<string, string> {
+  const balance =
+    typeof invoice.balance === 'number' && Number.isFinite(invoice.balance) ? invoice.balance : 0;
   return {
     schoolName: school?.school?.schoolName ?? '',
     amount: balance.toFixed(2),

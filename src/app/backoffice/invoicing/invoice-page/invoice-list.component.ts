@@ -34,7 +34,12 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.invoiceList.';
  */
 @Component({
   selector: 'app-invoice-list',
-  imports: [TranslatePipe, DorvanelUserAccessDirective, DorvanelListPaginationComponent, AddCollectionComponent],
+  imports: [
+    TranslatePipe,
+    DorvanelUserAccessDirective,
+    DorvanelListPaginationComponent,
+    AddCollectionComponent,
+  ],
   templateUrl: './invoice-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -52,7 +57,9 @@ export class InvoiceListComponent {
   protected readonly page = inject(InvoicePageState);
   private readonly order = new LatestReply();
 
-  protected readonly loggedInUser = toSignal(inject(DorvanelUserService).dorvanelUser$, { initialValue: null });
+  protected readonly loggedInUser = toSignal(inject(DorvanelUserService).dorvanelUser$, {
+    initialValue: null,
+  });
   protected readonly userInit = toSignal(inject(DataService).userInitSubject, { initialValue: null });
   private readonly cached = toSignal(this.api.getInvoicesFromProforma(), { initialValue: null });
   private readonly details = toSignal(this.bdev.getSchoolInfo(), { initialValue: null });
@@ -134,7 +141,10 @@ export class InvoiceListComponent {
     const place = this.page.place();
     if (!invoice || !place || !this.sms().trim()) return;
     if (!this.toPrincipal() && !this.toManager() && !this.toContact()) {
-      this.responses.warn({ message: this.translate.instant(`${KEYS}selectAtleastOneRecipient`) }, 'sendSmsReminder()');
+      this.responses.warn(
+        { message: this.translate.instant(`${KEYS}selectAtleastOneRecipient`) },
+        'sendSmsReminder()',
+      );
       return;
     }
     const body = {

@@ -25,7 +25,9 @@ import { InvoicePageState } from './invoice-page.state';
       <div class="row g-2 mb-3" role="list">
         <div class="col-6 col-md-3" role="listitem">
           <div class="box h-100 p-2">
-            <div class="small text-muted-shell" id="widget-balance">{{ 'dorvanel.bdevs.invoices.invoice.shell.totalBalance' | translate }}</div>
+            <div class="small text-muted-shell" id="widget-balance">
+              {{ 'dorvanel.bdevs.invoices.invoice.shell.totalBalance' | translate }}
+            </div>
             <div class="fs-5 fw-semibold" aria-labelledby="widget-balance" data-testid="total-balance">
               {{ balanceText() }}
             </div>
@@ -33,19 +35,25 @@ import { InvoicePageState } from './invoice-page.state';
         </div>
         <div class="col-6 col-md-3" role="listitem">
           <div class="box h-100 p-2">
-            <div class="small text-muted-shell">{{ 'dorvanel.bdevs.invoices.invoice.shell.relationshipManager' | translate }}</div>
+            <div class="small text-muted-shell">
+              {{ 'dorvanel.bdevs.invoices.invoice.shell.relationshipManager' | translate }}
+            </div>
             <div class="fw-semibold text-break">{{ school()?.relationshipManager?.name }}</div>
           </div>
         </div>
         <div class="col-6 col-md-3" role="listitem">
           <div class="box h-100 p-2">
-            <div class="small text-muted-shell">{{ 'dorvanel.bdevs.invoices.invoice.shell.proformaInvoices' | translate }}</div>
+            <div class="small text-muted-shell">
+              {{ 'dorvanel.bdevs.invoices.invoice.shell.proformaInvoices' | translate }}
+            </div>
             <div class="fs-5 fw-semibold">{{ school()?.miniStatement?.proformaInvoices }}</div>
           </div>
         </div>
         <div class="col-6 col-md-3" role="listitem">
           <div class="box h-100 p-2">
-            <div class="small text-muted-shell">{{ 'dorvanel.bdevs.invoices.invoice.shell.invoices' | translate }}</div>
+            <div class="small text-muted-shell">
+              {{ 'dorvanel.bdevs.invoices.invoice.shell.invoices' | translate }}
+            </div>
             <div class="fs-5 fw-semibold">{{ school()?.miniStatement?.invoices }}</div>
           </div>
         </div>

@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, effect, inject, input, output, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  input,
+  output,
+  signal,
+  untracked,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../../core';
@@ -6,7 +17,13 @@ import { confirmByKeys, formatMoney, LatestReply, LENGTH_LIMITS, replyText, Send
 import { BdevService } from '../bdev.service';
 import { localDay } from '../collection-form/money-input';
 import { CollectionService } from '../collection.service';
-import { type Collection, isSuccess, type OldInvoice, type OldInvoiceLine, type SchoolInvoiceDetails } from '../invoicing.models';
+import {
+  type Collection,
+  isSuccess,
+  type OldInvoice,
+  type OldInvoiceLine,
+  type SchoolInvoiceDetails,
+} from '../invoicing.models';
 import {
   closeEditor,
   type CollectionEdits,
@@ -18,8 +35,6 @@ import {
   typeInto,
 } from './collection-edit-rules';
 import { linesTotal, OLD_INVOICE_VAT_RATE, vatSplit } from './old-invoice-rules';
-
-const KEYS = 'dorvanel.bdevs.invoices.template.';
 
 /**
  * An old invoice (one of no proforma): the printable invoice with its lines, payments and the
@@ -79,7 +94,10 @@ export class OldInvoiceViewComponent {
     () => this.invoice().currency?.trim() || this.schoolInfo()?.currency?.trim() || 'KES',
   );
   protected readonly splitLines = computed(() =>
-    (this.lines() ?? []).map((line) => ({ item: line.item, ...vatSplit(Number(line.grossAmount) || 0, this.rate) })),
+    (this.lines() ?? []).map((line) => ({
+      item: line.item,
+      ...vatSplit(Number(line.grossAmount) || 0, this.rate),
+    })),
   );
   /** The total is the sum of the lines shown; until they arrive, the invoice's own figure. */
   protected readonly total = computed(() => {
@@ -116,7 +134,8 @@ export class OldInvoiceViewComponent {
       });
     this.bdev.getInvoiceItems(invoiceId).subscribe({
       next: (reply) => {
-        if (this.invoice().invoiceId === invoiceId) this.lines.set(Array.isArray(reply?.items) ? reply.items : []);
+        if (this.invoice().invoiceId === invoiceId)
+          this.lines.set(Array.isArray(reply?.items) ? reply.items : []);
       },
       error: (failure) => this.responses.error(failure, 'loadOldInvoice_Collections()'),
     });
@@ -174,7 +193,11 @@ export class OldInvoiceViewComponent {
     });
     const body = saveBody(this.ids(), row, draft, field, this.today);
     if (!body) return;
-    const context = { date: 'updateCollectionDate()', info: 'updateCollectionAdditionalInfo()', amount: 'updateCollectionAmount()' }[field];
+    const context = {
+      date: 'updateCollectionDate()',
+      info: 'updateCollectionAdditionalInfo()',
+      amount: 'updateCollectionAmount()',
+    }[field];
     this.saving.send(() => this.collectionsApi.updateInvoiceCollection(body), {
       next: (reply) => {
         if (!isSuccess(reply)) {

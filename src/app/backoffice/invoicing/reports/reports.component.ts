@@ -76,7 +76,9 @@ export class ReportsComponent {
   }
 
   protected tick(filter: ReportFilter, on: boolean): void {
-    this.ticked.update((list) => (on ? [...list.filter((f) => f !== filter), filter] : list.filter((f) => f !== filter)));
+    this.ticked.update((list) =>
+      on ? [...list.filter((f) => f !== filter), filter] : list.filter((f) => f !== filter),
+    );
   }
 
   protected isTicked(filter: ReportFilter): boolean {
@@ -93,7 +95,9 @@ export class ReportsComponent {
     if (!this.complete()) return;
     const entry = reportTypeOf(this.type());
     const columns = reportColumns(entry.value);
-    const headers = columns.map((key) => String(this.translate.instant(`workSheet.headers.${key}`)).toUpperCase());
+    const headers = columns.map((key) =>
+      String(this.translate.instant(`workSheet.headers.${key}`)).toUpperCase(),
+    );
     const pairs = reportPairs(this.values(), this.ticked());
     this.downloading.send(
       () =>
