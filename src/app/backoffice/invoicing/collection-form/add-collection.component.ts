@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, 
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../../core';
-import { LENGTH_LIMITS, replyText, SendOnce, serverText } from '../../../shared';
+import { LENGTH_LIMITS, replyText, SendOnce } from '../../../shared';
 import type { DorvanelUser } from '../../shell/staff-roles';
 import { InvoiceService } from '../invoice.service';
 import { type Invoice, isSuccess } from '../invoicing.models';
@@ -158,7 +158,7 @@ export class AddCollectionComponent {
         this.reloadBalance.emit();
       },
       error: (failure) => {
-        this.refused.set(serverText(failure) || this.failedText());
+        this.refused.set(this.failedText());
         this.responses.error(failure, 'addCollection()');
       },
     });

@@ -16,7 +16,6 @@ import {
   LENGTH_LIMITS,
   replyText,
   SendOnce,
-  serverText,
   toggled,
   withEntry,
 } from '../../../shared';
@@ -181,7 +180,7 @@ export class CreateCreditNoteComponent {
         this.creditNoteCreated.emit();
       },
       error: (failure) => {
-        this.refused.set(serverText(failure) || this.translate.instant(`${KEYS}notSaved`));
+        this.refused.set(this.translate.instant(`${KEYS}notSaved`));
         this.responses.error(failure, 'createCreditNote()');
       },
     });

@@ -26,11 +26,11 @@ describe('creditNoteErrors', () => {
   it.each([
     ['one line within its amount', values([11], { 11: '1500' }), {}],
     ['the whole line', values([12], { 12: '2000' }), {}],
-    ['an amount of 0', values([12], { 12: '0' }), {}],
+    ['an amount of 0', values([12], { 12: '0' }), { 12: `${KEYS}amountAboveZero` }],
     ['nothing chosen', values([], {}), { items: `${KEYS}itemsRequired` }],
     ['a chosen line left empty', values([11, 12], { 11: '100' }), { 12: `${KEYS}amountRequired` }],
     ['more than the line billed', values([12], { 12: '2000.01' }), { 12: `${KEYS}amountAboveItem` }],
-    ['a negative amount', values([11], { 11: '-1' }), { 11: `${KEYS}amountNotNegative` }],
+    ['a negative amount', values([11], { 11: '-1' }), { 11: `${KEYS}amountAboveZero` }],
     ['an unread amount', values([11], { 11: '1,500' }), { 11: `${KEYS}amountNotNumber` }],
     ['blanks as description', values([11], { 11: '1' }, '  '), { description: `${KEYS}descriptionRequired` }],
   ])('%s', (_name, form, expected) => {

@@ -41,8 +41,8 @@ export function descriptionMissing(text: string): boolean {
 
 /**
  * The form's checks. At least one line; for each chosen line an amount typed as digits with at
- * most two decimals, at least 0 and no more than that line's invoiced amount (a credit may not
- * give back more than the line billed). Amounts of lines not chosen are neither checked nor sent.
+ * most two decimals, above 0 (a credit of nothing is no credit note) and no more than that
+ * line's invoiced amount (a credit may not give back more than the line billed). Amounts of lines not chosen are neither checked nor sent.
  */
 export function creditNoteErrors(
   values: CreditNoteFormValues,
@@ -56,8 +56,9 @@ export function creditNoteErrors(
     const text = (values.amounts.get(line.itemId) ?? '').trim();
     const amount = typedAmount(text);
     if (!text) errors.amounts.set(line.itemId, `${KEYS}amountRequired`);
-    else if (isNegativeText(text)) errors.amounts.set(line.itemId, `${KEYS}amountNotNegative`);
-    else if (amount === null) errors.amounts.set(line.itemId, `${KEYS}amountNotNumber`);
+    else if (amount === null && !isNegativeText(text))
+      errors.amounts.set(line.itemId, `${KEYS}amountNotNumber`);
+    else if (amount === null || amount <= 0) errors.amounts.set(line.itemId, `${KEYS}amountAboveZero`);
     else if (amount > line.invoiceAmount) errors.amounts.set(line.itemId, `${KEYS}amountAboveItem`);
   }
   return errors;
