@@ -49,6 +49,7 @@ import { behaviourRoutes } from './behaviour';
 import { backOfficeRoutes } from './backoffice';
 import { dashboardRoutes } from './dashboard';
 import { eventRoutes } from './events';
+import { billingRoutes } from './billing';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -137,4 +138,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   dashboardRoutes,
 
   eventRoutes,
+  billingRoutes,
 ];

@@ -41,7 +41,14 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     sections: { mg: ALL, am: ALL },
     loadChildren: () => importCode(() => import('../schools/schools.routes')).then((m) => m.SCHOOLS_ROUTES),
   },
-  { path: 'invoices', label: 'backoffice.nav.invoices', icon: 'bi-cash-stack', sections: { am: ALL } },
+  {
+    path: 'invoices',
+    label: 'backoffice.nav.invoices',
+    icon: 'bi-cash-stack',
+    sections: { am: ALL },
+    loadChildren: () =>
+      importCode(() => import('../invoicing/invoicing.routes')).then((m) => m.INVOICING_ROUTES),
+  },
   {
     path: 'p',
     link: 'p/list',
