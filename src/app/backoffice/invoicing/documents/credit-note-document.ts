@@ -54,8 +54,8 @@ export class CreditNoteDocument extends InvoiceDocumentBase {
         labelled('To:', schoolNameOf(this.schoolProfile), '15%', 'left'),
         {
           stack: [
-            { ...(labelled('Ref No:', plain(n.creditNoteNumber), '50%', 'right')), margin: [0, 0, 0, 5] },
-            { ...(labelled('Date:', creditNoteDate(n.createdOn), '50%', 'right')), margin: [0, 0, 0, 5] },
+            { ...labelled('Ref No:', plain(n.creditNoteNumber), '50%', 'right'), margin: [0, 0, 0, 5] },
+            { ...labelled('Date:', creditNoteDate(n.createdOn), '50%', 'right'), margin: [0, 0, 0, 5] },
           ],
         },
       ],
@@ -81,16 +81,29 @@ export class CreditNoteDocument extends InvoiceDocumentBase {
             black(this.amount(n.grossAmount)),
           ],
         ],
-        { headerRows: 1, rules: { color: RULE_GREEN, widths: [2, 2, 0.8], paddingTop: [5, 4], paddingBottom: [5, 3] } },
+        {
+          headerRows: 1,
+          rules: { color: RULE_GREEN, widths: [2, 2, 0.8], paddingTop: [5, 4], paddingBottom: [5, 3] },
+        },
       ),
     );
     doc.content.push(
       ruledTable(
         ['34%', '22%', '22%', '22%'],
         [
-          [{ text: 'VAT Summary', bold: true, alignment: 'center', colSpan: 4 }, { text: '' }, { text: '' }, { text: '' }],
+          [
+            { text: 'VAT Summary', bold: true, alignment: 'center', colSpan: 4 },
+            { text: '' },
+            { text: '' },
+            { text: '' },
+          ],
           ['Amount Credited', 'VAT Rate', 'VAT Amount', 'Credit Note Amount '].map(bold),
-          [black(this.amount(n.netAmount)), black(rate), black(this.amount(n.vatAmount)), black(this.amount(n.grossAmount))],
+          [
+            black(this.amount(n.netAmount)),
+            black(rate),
+            black(this.amount(n.vatAmount)),
+            black(this.amount(n.grossAmount)),
+          ],
         ],
         {
           headerRows: 2,

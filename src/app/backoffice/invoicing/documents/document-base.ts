@@ -76,7 +76,9 @@ export function ruledTable(
   const fillFirst = options.fillFirst ?? 1;
   const filled = body.map((row, index) =>
     index < fillFirst
-      ? row.map((cell) => (typeof cell === 'object' && cell !== null ? { ...cell, fillColor: HEADER_FILL } : cell))
+      ? row.map((cell) =>
+          typeof cell === 'object' && cell !== null ? { ...cell, fillColor: HEADER_FILL } : cell,
+        )
       : row,
   );
   return {
@@ -88,7 +90,12 @@ export function ruledTable(
 }
 
 /** A label in bold navy and a value in black, side by side. */
-export function labelled(label: string, value: string, labelWidth: string, valueAlign: 'left' | 'right'): Record<string, unknown> {
+export function labelled(
+  label: string,
+  value: string,
+  labelWidth: string,
+  valueAlign: 'left' | 'right',
+): Record<string, unknown> {
   return {
     columns: [
       { text: label, bold: true, color: NAVY, width: labelWidth, alignment: 'left' },
@@ -201,7 +208,13 @@ export abstract class InvoiceDocumentBase {
   fiscalBlock(qrCodeUrl: string | null | undefined, serial: unknown, number: unknown): PdfNode {
     const stack: PdfNode[] = [];
     if (qrCodeUrl && qrCodeUrl.trim() !== '') {
-      stack.push({ qr: qrCodeUrl, fit: 120, foreground: 'green', alignment: 'center', margin: [0, 40, 0, 0] });
+      stack.push({
+        qr: qrCodeUrl,
+        fit: 120,
+        foreground: 'green',
+        alignment: 'center',
+        margin: [0, 40, 0, 0],
+      });
     }
     stack.push({ text: plain(serial), bold: true, alignment: 'center', margin: [0, 30, 0, 0] });
     stack.push({ text: plain(number), bold: true, alignment: 'center' });

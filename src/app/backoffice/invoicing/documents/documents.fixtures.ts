@@ -10,7 +10,11 @@ export const COMPANY: CompanyInfo = {
   pinTitle: 'KRA PIN',
 };
 
-export const PAYMENT: PaymentInfo = { accountName: 'Dorvanel Ltd', accountNumber: '0123456789', bankName: 'Example Bank' };
+export const PAYMENT: PaymentInfo = {
+  accountName: 'Dorvanel Ltd',
+  accountNumber: '0123456789',
+  bankName: 'Example Bank',
+};
 
 export const SCHOOL = {
   school: { schoolId: 7, schoolName: 'Kilima Hills Secondary' },
@@ -36,8 +40,24 @@ export function proformaRecord(overrides: Partial<ProformaInvoice> = {}): Profor
     vatRate: 16,
     vat: 240,
     proformaItems: [
-      { proformaItemId: 1, proformaNumber: 'PF-0041', itemTypeId: 2, item: 'Subscription renewal', netAmount: 1000, vat: 160, grossAmount: 1160 },
-      { proformaItemId: 2, proformaNumber: '', itemTypeId: 4, item: 'Bulk SMS', netAmount: 500, vat: 80, grossAmount: 580 },
+      {
+        proformaItemId: 1,
+        proformaNumber: 'PF-0041',
+        itemTypeId: 2,
+        item: 'Subscription renewal',
+        netAmount: 1000,
+        vat: 160,
+        grossAmount: 1160,
+      },
+      {
+        proformaItemId: 2,
+        proformaNumber: '',
+        itemTypeId: 4,
+        item: 'Bulk SMS',
+        netAmount: 500,
+        vat: 80,
+        grossAmount: 580,
+      },
     ],
     ...overrides,
   };
@@ -67,8 +87,26 @@ export function invoiceRecord(overrides: Partial<Invoice> = {}): Invoice {
     currency: 'KES',
     item: 'Subscription renewal',
     invoiceItems: [
-      { itemId: 11, itemTypeId: 2, item: 'Subscription renewal', netAmount: 43859.65, vat: 6140.35, invoiceAmount: 50000, extensionDate: null, daysLeft: 3 },
-      { itemId: 12, itemTypeId: 4, item: 'Bulk SMS', netAmount: 7017.54, vat: 982.46, invoiceAmount: 8000, extensionDate: null, daysLeft: 3 },
+      {
+        itemId: 11,
+        itemTypeId: 2,
+        item: 'Subscription renewal',
+        netAmount: 43859.65,
+        vat: 6140.35,
+        invoiceAmount: 50000,
+        extensionDate: null,
+        daysLeft: 3,
+      },
+      {
+        itemId: 12,
+        itemTypeId: 4,
+        item: 'Bulk SMS',
+        netAmount: 7017.54,
+        vat: 982.46,
+        invoiceAmount: 8000,
+        extensionDate: null,
+        daysLeft: 3,
+      },
     ],
     ...overrides,
   };

@@ -64,7 +64,9 @@ export class InvoiceDocument extends InvoiceDocumentBase {
     doc.content.push(await this.getCreditNoteContent('INVOICE'));
     doc.content.push(this.addressee(), this.pinAndDueDate(), this.items(), this.vatSummary(), this.totals());
     if (this.paymentInfo) doc.content.push(this.payToBlock(this.paymentInfo, 20));
-    doc.content.push(this.fiscalBlock(this.record.qrCodeUrl, this.record.cuSerialNumber, this.record.cuInvoiceNumber));
+    doc.content.push(
+      this.fiscalBlock(this.record.qrCodeUrl, this.record.cuSerialNumber, this.record.cuInvoiceNumber),
+    );
     return this.finished();
   }
 
@@ -74,7 +76,7 @@ export class InvoiceDocument extends InvoiceDocumentBase {
       columnGap: 15,
       columns: [
         labelled('To:', schoolNameOf(this.schoolProfile), '15%', 'left'),
-        { ...(labelled('Date:', plain(this.record.creationDate), 'auto', 'right')), margin: [0, 0, 0, 10] },
+        { ...labelled('Date:', plain(this.record.creationDate), 'auto', 'right'), margin: [0, 0, 0, 10] },
       ],
     };
   }
@@ -119,7 +121,12 @@ export class InvoiceDocument extends InvoiceDocumentBase {
     return ruledTable(
       ['34%', '22%', '22%', '22%'],
       [
-        [{ text: 'VAT Summary', bold: true, alignment: 'center', colSpan: 4 }, { text: '' }, { text: '' }, { text: '' }],
+        [
+          { text: 'VAT Summary', bold: true, alignment: 'center', colSpan: 4 },
+          { text: '' },
+          { text: '' },
+          { text: '' },
+        ],
         ['Amount Charged', 'VAT Rate', 'VAT Amount', 'Invoice Amount '].map(bold),
         ...this.lines.map((line) => [
           black(this.amount(line.netAmount)),
@@ -157,7 +164,10 @@ export class InvoiceDocument extends InvoiceDocumentBase {
               row('Credit Note', r.creditNoteTotal),
               row('Balance Due', orWhenZero(r.amountRemaining, r.balance)),
             ],
-            { fillFirst: 0, rules: { color: RULE_GREEN, widths: [0.8], paddingTop: [4], paddingBottom: [4] } },
+            {
+              fillFirst: 0,
+              rules: { color: RULE_GREEN, widths: [0.8], paddingTop: [4], paddingBottom: [4] },
+            },
           ),
         },
       ],

@@ -18,7 +18,15 @@ import {
 /** The proforma fields the document prints. */
 export type ProformaOnDocument = Pick<
   ProformaInvoice,
-  'creationDate' | 'dueDate' | 'proformaItems' | 'vatRate' | 'grossAmount' | 'balance' | 'currency' | 'kraPin' | 'vat'
+  | 'creationDate'
+  | 'dueDate'
+  | 'proformaItems'
+  | 'vatRate'
+  | 'grossAmount'
+  | 'balance'
+  | 'currency'
+  | 'kraPin'
+  | 'vat'
 >;
 
 /**
@@ -53,8 +61,14 @@ export class ProformaDocument extends InvoiceDocumentBase {
         labelled('To:', schoolNameOf(this.schoolProfile), '15%', 'left'),
         {
           stack: [
-            { ...(labelled('Date:', plain(this.proforma.creationDate), 'auto', 'right')), margin: [0, 0, 0, 10] },
-            { ...(labelled('Due Date:', plain(this.proforma.dueDate), 'auto', 'right')), margin: [0, 0, 0, 10] },
+            {
+              ...labelled('Date:', plain(this.proforma.creationDate), 'auto', 'right'),
+              margin: [0, 0, 0, 10],
+            },
+            {
+              ...labelled('Due Date:', plain(this.proforma.dueDate), 'auto', 'right'),
+              margin: [0, 0, 0, 10],
+            },
           ],
         },
       ],
@@ -96,7 +110,13 @@ export class ProformaDocument extends InvoiceDocumentBase {
           margin: [0, 0, 0, 10],
           columns: [
             { text: 'Balance:', fontSize: 14, bold: true, color: NAVY, alignment: 'right' },
-            { text: this.amount(this.proforma.balance), fontSize: 15, bold: true, color: NAVY, alignment: 'right' },
+            {
+              text: this.amount(this.proforma.balance),
+              fontSize: 15,
+              bold: true,
+              color: NAVY,
+              alignment: 'right',
+            },
           ],
         },
       ],

@@ -14,7 +14,10 @@ import {
 } from './document-base';
 
 /** The collection fields the receipt prints. */
-export type CollectionOnReceipt = Pick<Collection, 'collectionId' | 'collectionDate' | 'amount' | 'additionalInfo' | 'item'> & {
+export type CollectionOnReceipt = Pick<
+  Collection,
+  'collectionId' | 'collectionDate' | 'amount' | 'additionalInfo' | 'item'
+> & {
   currency?: string | null;
 };
 
@@ -40,10 +43,13 @@ export class CollectionReceiptDocument extends InvoiceDocumentBase {
       columnGap: 15,
       columns: [
         labelled('To:', schoolNameOf(this.schoolProfile), '15%', 'left'),
-        { ...(labelled('Date:', plain(c.collectionDate), 'auto', 'right')), margin: [0, 0, 0, 10] },
+        { ...labelled('Date:', plain(c.collectionDate), 'auto', 'right'), margin: [0, 0, 0, 10] },
       ],
     });
-    doc.content.push({ ...(labelled('RECEIPT NO:', plain(c.collectionId), '15%', 'left')), margin: [0, 0, 0, 20] });
+    doc.content.push({
+      ...labelled('RECEIPT NO:', plain(c.collectionId), '15%', 'left'),
+      margin: [0, 0, 0, 20],
+    });
     const bold = (text: string): PdfNode => ({ text, bold: true, color: NAVY });
     const amount = this.amount(c.amount);
     doc.content.push(
@@ -60,4 +66,3 @@ export class CollectionReceiptDocument extends InvoiceDocumentBase {
     return this.finished();
   }
 }
-
