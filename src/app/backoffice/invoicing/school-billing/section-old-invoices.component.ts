@@ -22,33 +22,94 @@ const K = 'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.';
   template: `
     <section class="box" aria-labelledby="old-invoices-title">
       <div class="box-header">
-        <h2 id="old-invoices-title" class="h6 m-0">{{ k + 'oldInvoices' | translate }}</h2>
+        <h2 id="old-invoices-title" class="h6 m-0">
+          {{ 'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.oldInvoices' | translate }}
+        </h2>
       </div>
       <div class="box-body">
         @let page = schoolProfomas();
         @if (page.oldInvoices) {
           @if (!page.oldInvoices.length) {
-            <p class="m-0">{{ k + 'noOldInvoicesFound' | translate }}</p>
+            <p class="m-0">
+              {{
+                'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.noOldInvoicesFound'
+                  | translate
+              }}
+            </p>
           } @else {
             <div class="table-responsive">
               <table
                 class="table table-bordered table-striped table-sm align-middle small"
-                [attr.aria-label]="k + 'oldInvoices' | translate"
+                [attr.aria-label]="
+                  'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.oldInvoices' | translate
+                "
               >
                 <thead>
                   <tr>
-                    <th scope="col">{{ k + 'invoiceNumber' | translate }}</th>
-                    <th scope="col" style="min-width: 140px">{{ k + 'mainItem' | translate }}</th>
-                    <th scope="col">{{ k + 'createdOn' | translate }}</th>
-                    <th scope="col">{{ k + 'updatedOn' | translate }}</th>
-                    <th scope="col">{{ k + 'extensionDate' | translate }}</th>
-                    <th scope="col">{{ k + 'dueDate' | translate }}</th>
-                    <th scope="col">{{ k + 'amountInvoiced' | translate }}</th>
-                    <th scope="col">{{ k + 'balance' | translate }}</th>
-                    <th scope="col">{{ k + 'invoiceItems' | translate }}</th>
-                    <th scope="col">{{ k + 'status' | translate }}</th>
-                    <th scope="col">{{ k + 'daysLeft' | translate }}</th>
-                    <th scope="col">{{ k + 'action' | translate }}</th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.invoiceNumber'
+                          | translate
+                      }}
+                    </th>
+                    <th scope="col" style="min-width: 140px">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.mainItem' | translate
+                      }}
+                    </th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.createdOn' | translate
+                      }}
+                    </th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.updatedOn' | translate
+                      }}
+                    </th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.extensionDate'
+                          | translate
+                      }}
+                    </th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.dueDate' | translate
+                      }}
+                    </th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.amountInvoiced'
+                          | translate
+                      }}
+                    </th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.balance' | translate
+                      }}
+                    </th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.invoiceItems'
+                          | translate
+                      }}
+                    </th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.status' | translate
+                      }}
+                    </th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.daysLeft' | translate
+                      }}
+                    </th>
+                    <th scope="col">
+                      {{
+                        'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.action' | translate
+                      }}
+                    </th>
                   </tr>
                 </thead>
                 <tbody>
@@ -61,7 +122,10 @@ const K = 'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.';
                       <td>
                         {{ inv.extensionDate }}
                         @if (!inv.extensionDate) {
-                          <span class="badge text-bg-dark">{{ k + 'noExtensionDateSet' | translate }}</span>
+                          <span class="badge text-bg-dark">{{
+                            'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.noExtensionDateSet'
+                              | translate
+                          }}</span>
                         }
                       </td>
                       <td>{{ inv.dueDate }}</td>
@@ -70,9 +134,14 @@ const K = 'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.';
                       <td>{{ inv.invoiceItems }}</td>
                       <td>
                         @if (inv.paymentStatus) {
-                          <span class="badge text-bg-success">{{ k + 'paid' | translate }}</span>
+                          <span class="badge text-bg-success">{{
+                            'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.paid' | translate
+                          }}</span>
                         } @else {
-                          <span class="badge text-bg-danger">{{ k + 'notPaid' | translate }}</span>
+                          <span class="badge text-bg-danger">{{
+                            'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.notPaid'
+                              | translate
+                          }}</span>
                         }
                       </td>
                       <td>{{ inv.daysLeft }}</td>
@@ -87,14 +156,20 @@ const K = 'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.';
                             class="btn btn-sm btn-outline-primary"
                             (click)="isShowOldInvoicePrint.emit(inv)"
                           >
-                            {{ k + 'open' | translate }}
+                            {{
+                              'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.open'
+                                | translate
+                            }}
                           </button>
                           <button
                             type="button"
                             class="btn btn-sm btn-outline-secondary text-nowrap"
                             (click)="isShowUpdateInvoice.emit(inv)"
                           >
-                            {{ k + 'sendReminder' | translate }}
+                            {{
+                              'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.sendReminder'
+                                | translate
+                            }}
                           </button>
                         </div>
                       </td>
@@ -105,13 +180,17 @@ const K = 'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.';
             </div>
             <div class="d-flex justify-content-end align-items-center gap-2">
               <span
-                >{{ k + 'page' | translate }} {{ page.currentPage }} {{ k + 'of' | translate }}
+                >{{ 'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.page' | translate }}
+                {{ page.currentPage }}
+                {{ 'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.of' | translate }}
                 {{ page.totalPages }}</span
               >
               <button
                 type="button"
                 class="btn btn-sm btn-outline-secondary"
-                [attr.aria-label]="k + 'previous' | translate"
+                [attr.aria-label]="
+                  'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.previous' | translate
+                "
                 (click)="isProfomaPrevClicked.emit()"
               >
                 ‹
@@ -119,7 +198,9 @@ const K = 'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.';
               <button
                 type="button"
                 class="btn btn-sm btn-outline-secondary"
-                [attr.aria-label]="k + 'next' | translate"
+                [attr.aria-label]="
+                  'dorvanel.bdevs.invoices.proforma.components.sectionOldInvoices.next' | translate
+                "
                 (click)="isProfomaNextClicked.emit()"
               >
                 ›

@@ -24,37 +24,107 @@ export interface ViewInvoicesEvent {
   template: `
     <section class="box" aria-labelledby="proformas-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
-        <h2 id="proformas-title" class="h6 m-0 me-auto">{{ k + 'proformaInvoices' | translate }}</h2>
+        <h2 id="proformas-title" class="h6 m-0 me-auto">
+          {{
+            'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.proformaInvoices' | translate
+          }}
+        </h2>
         <button type="button" class="btn btn-sm btn-success" (click)="isShowCreateInvoice.emit()">
-          <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>{{ k + 'createProforma' | translate }}
+          <i class="bi bi-plus-lg me-1" aria-hidden="true"></i
+          >{{
+            'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.createProforma' | translate
+          }}
         </button>
       </div>
       <div class="box-body">
         @let page = schoolProfomas();
         @if (!page.proformaInvoices.length) {
-          <p class="m-0">{{ k + 'noProformaInvoices' | translate }}</p>
+          <p class="m-0">
+            {{
+              'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.noProformaInvoices'
+                | translate
+            }}
+          </p>
         } @else {
           <div class="table-responsive">
             <table
               class="table table-bordered table-sm align-middle small"
-              [attr.aria-label]="k + 'proformaInvoices' | translate"
+              [attr.aria-label]="
+                'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.proformaInvoices'
+                  | translate
+              "
             >
               <thead>
                 <tr>
                   <th scope="col" style="min-width: 3rem">#</th>
-                  <th scope="col">{{ k + 'proformaNumber' | translate }}</th>
-                  <th scope="col" style="min-width: 180px">{{ k + 'mainItem' | translate }}</th>
-                  <th scope="col">{{ k + 'creationDate' | translate }}</th>
-                  <th scope="col">{{ k + 'dueDate' | translate }}</th>
-                  <th scope="col">{{ k + 'extensionDate' | translate }}</th>
-                  <th scope="col">{{ k + 'amount' | translate }}</th>
-                  <th scope="col">{{ k + 'grossAmount' | translate }}</th>
-                  <th scope="col">{{ k + 'balance' | translate }}</th>
-                  <th scope="col">{{ k + 'status' | translate }}</th>
-                  <th scope="col">{{ k + 'invoices' | translate }}</th>
-                  <th scope="col">{{ k + 'daysLeft' | translate }}</th>
                   <th scope="col">
-                    <span class="visually-hidden">{{ k + 'action' | translate }}</span>
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.proformaNumber'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col" style="min-width: 180px">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.mainItem'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.creationDate'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.dueDate'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.extensionDate'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.amount' | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.grossAmount'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.balance'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.status' | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.invoices'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.daysLeft'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    <span class="visually-hidden">{{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.action' | translate
+                    }}</span>
                   </th>
                 </tr>
               </thead>
@@ -85,9 +155,15 @@ export interface ViewInvoicesEvent {
                         </td>
                         <td [attr.rowspan]="lines.length">
                           @if (p.completionStatus === 1) {
-                            <span class="badge text-bg-success">{{ k + 'complete' | translate }}</span>
+                            <span class="badge text-bg-success">{{
+                              'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.complete'
+                                | translate
+                            }}</span>
                           } @else if (p.completionStatus === 0) {
-                            <span class="badge text-bg-danger">{{ k + 'incomplete' | translate }}</span>
+                            <span class="badge text-bg-danger">{{
+                              'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.incomplete'
+                                | translate
+                            }}</span>
                           }
                         </td>
                         <td [attr.rowspan]="lines.length">{{ p.invoices }}</td>
@@ -96,7 +172,12 @@ export interface ViewInvoicesEvent {
                           <div
                             class="d-flex flex-column gap-1"
                             role="group"
-                            [attr.aria-label]="(k + 'actionsOf' | translate) + ' ' + numberOf(p)"
+                            [attr.aria-label]="
+                              ('dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.actionsOf'
+                                | translate) +
+                              ' ' +
+                              numberOf(p)
+                            "
                           >
                             @if (!(p.invoices > 0)) {
                               <button
@@ -105,7 +186,10 @@ export interface ViewInvoicesEvent {
                                 [class.opacity-50]="p.completionStatus === 1"
                                 (click)="isSendReminder.emit(p)"
                               >
-                                {{ k + 'sendReminder' | translate }}
+                                {{
+                                  'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.sendReminder'
+                                    | translate
+                                }}
                               </button>
                             }
                             <button
@@ -113,21 +197,30 @@ export interface ViewInvoicesEvent {
                               class="btn btn-sm btn-outline-primary"
                               (click)="isUpdateProforma.emit(p)"
                             >
-                              {{ k + 'edit' | translate }}
+                              {{
+                                'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.edit'
+                                  | translate
+                              }}
                             </button>
                             <button
                               type="button"
                               class="btn btn-sm btn-outline-primary"
                               (click)="isShowProformaPrint.emit(p)"
                             >
-                              {{ k + 'print' | translate }}
+                              {{
+                                'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.print'
+                                  | translate
+                              }}
                             </button>
                             <button
                               type="button"
                               class="btn btn-sm btn-primary text-nowrap"
                               (click)="viewInvoices(p)"
                             >
-                              {{ k + 'viewInvoices' | translate }}
+                              {{
+                                'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.viewInvoices'
+                                  | translate
+                              }}
                             </button>
                             @if (!(p.invoices > 0)) {
                               <button
@@ -135,7 +228,10 @@ export interface ViewInvoicesEvent {
                                 class="btn btn-sm btn-outline-danger"
                                 (click)="isDeleteProforma.emit(p)"
                               >
-                                {{ k + 'delete' | translate }}
+                                {{
+                                  'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.delete'
+                                    | translate
+                                }}
                               </button>
                             }
                           </div>
@@ -149,13 +245,17 @@ export interface ViewInvoicesEvent {
           </div>
           <div class="d-flex justify-content-end align-items-center gap-2">
             <span
-              >{{ k + 'page' | translate }} {{ page.currentPage }} {{ k + 'of' | translate }}
+              >{{ 'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.page' | translate }}
+              {{ page.currentPage }}
+              {{ 'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.of' | translate }}
               {{ page.totalPages }}</span
             >
             <button
               type="button"
               class="btn btn-sm btn-outline-secondary"
-              [attr.aria-label]="k + 'previous' | translate"
+              [attr.aria-label]="
+                'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.previous' | translate
+              "
               (click)="isProfomaPrevClicked.emit()"
             >
               ‹
@@ -163,7 +263,9 @@ export interface ViewInvoicesEvent {
             <button
               type="button"
               class="btn btn-sm btn-outline-secondary"
-              [attr.aria-label]="k + 'next' | translate"
+              [attr.aria-label]="
+                'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.next' | translate
+              "
               (click)="isProfomaNextClicked.emit()"
             >
               ›

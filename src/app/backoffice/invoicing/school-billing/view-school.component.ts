@@ -25,7 +25,9 @@ import {
 import { DorvanelUserService } from '../../shell/dorvanel-user.service';
 import { BdevService } from '../bdev.service';
 import { CreateProformaComponent } from '../billing-forms/create-proforma.component';
+import { ProformaPrintPreviewComponent } from '../documents/proforma-print-preview.component';
 import { InvoiceService } from '../invoice.service';
+import { OldInvoiceViewComponent } from '../old-invoice/old-invoice-view.component';
 import {
   DEFAULT_CURRENCY,
   isSuccess,
@@ -64,6 +66,8 @@ const K = 'dorvanel.bdevs.invoices.';
     SectionProformaInvoicesComponent,
     SectionOldInvoicesComponent,
     CreateProformaComponent,
+    ProformaPrintPreviewComponent,
+    OldInvoiceViewComponent,
   ],
   template: `
     @if (badAddress()) {
@@ -123,7 +127,7 @@ const K = 'dorvanel.bdevs.invoices.';
                     [attr.aria-selected]="tab() === 'proformas'"
                     (click)="tab.set('proformas')"
                   >
-                    {{ k + 'proformaInvoices' | translate }}
+                    {{ 'dorvanel.bdevs.invoices.proformaInvoices' | translate }}
                   </button>
                 </li>
                 <li class="nav-item" role="presentation">
@@ -137,7 +141,7 @@ const K = 'dorvanel.bdevs.invoices.';
                     [attr.aria-selected]="tab() === 'old'"
                     (click)="tab.set('old')"
                   >
-                    {{ k + 'oldInvoices' | translate }}
+                    {{ 'dorvanel.bdevs.invoices.oldInvoices' | translate }}
                   </button>
                 </li>
               </ul>
@@ -190,14 +194,16 @@ const K = 'dorvanel.bdevs.invoices.';
           <section class="box" aria-labelledby="reminder-title">
             <div class="box-header d-flex align-items-center">
               <h2 id="reminder-title" class="h6 m-0 me-auto">
-                {{ reminderHeading() }} : {{ k + 'sendReminder' | translate }}
+                {{ reminderHeading() }} : {{ 'dorvanel.bdevs.invoices.sendReminder' | translate }}
               </h2>
               <button type="button" class="btn btn-sm btn-outline-secondary" (click)="panel.set('table')">
-                {{ k + 'close' | translate }}
+                {{ 'dorvanel.bdevs.invoices.close' | translate }}
               </button>
             </div>
             <form class="box-body" novalidate (submit)="sendSmsReminder($event)">
-              <label class="form-label" for="reminder-text">{{ k + 'messageNote' | translate }}</label>
+              <label class="form-label" for="reminder-text">{{
+                'dorvanel.bdevs.invoices.messageNote' | translate
+              }}</label>
               <textarea
                 id="reminder-text"
                 class="form-control mb-2"
@@ -224,7 +230,12 @@ const K = 'dorvanel.bdevs.invoices.';
               }
               @if (reminderProblem(); as problem) {
                 <div class="small text-danger mt-2" role="alert">
-                  {{ (problem === 'message' ? k + 'messageRequired' : k + 'selectOneRecipient') | translate }}
+                  {{
+                    (problem === 'message'
+                      ? 'dorvanel.bdevs.invoices.messageRequired'
+                      : 'dorvanel.bdevs.invoices.selectOneRecipient'
+                    ) | translate
+                  }}
                 </div>
               }
               @if (reminderRefused(); as message) {
@@ -232,37 +243,34 @@ const K = 'dorvanel.bdevs.invoices.';
               }
               <div class="d-flex justify-content-end mt-3">
                 <button type="submit" class="btn btn-success" [disabled]="reminding.busy()">
-                  {{ k + 'sendMessage' | translate }}
+                  {{ 'dorvanel.bdevs.invoices.sendMessage' | translate }}
                 </button>
               </div>
             </form>
           </section>
         }
         @case ('preview') {
-          <section class="box" aria-labelledby="preview-title">
-            <div class="box-header d-flex align-items-center">
-              <h2 id="preview-title" class="h6 m-0 me-auto">{{ newSelectedProforma()?.proformaNumber }}</h2>
-              <button type="button" class="btn btn-sm btn-outline-secondary" (click)="panel.set('table')">
-                {{ k + 'close' | translate }}
-              </button>
-            </div>
-            <!-- The proforma's document preview: app-proforma-print-preview with [userInit], [schoolInfo],
-                 [companyInfo], [paymentInfo] (of the page's reply), [proforma] and (closePreview). -->
-            <div class="box-body" data-slot="proforma-print-preview"></div>
-          </section>
+          @if (newSelectedProforma(); as proforma) {
+            <app-proforma-print-preview
+              [userInit]="userInit()"
+              [schoolInfo]="schoolInfo()"
+              [companyInfo]="schoolProfomas()?.companyInfo ?? null"
+              [paymentInfo]="schoolProfomas()?.paymentInfo ?? null"
+              [proforma]="proforma"
+              (closePreview)="panel.set('table')"
+            />
+          }
         }
         @case ('oldInvoice') {
-          <!-- The old invoice's view: app-old-invoice-view with [invoice], [schoolInfo], [schoolId],
-               (closed) and (changed). -->
-          <section class="box">
-            <div class="box-header d-flex align-items-center">
-              <h2 class="h6 m-0 me-auto">{{ selectedOldInvoice()?.invoiceNumber }}</h2>
-              <button type="button" class="btn btn-sm btn-outline-secondary" (click)="panel.set('table')">
-                {{ k + 'close' | translate }}
-              </button>
-            </div>
-            <div class="box-body" data-slot="old-invoice-view"></div>
-          </section>
+          @if (selectedOldInvoice(); as invoice) {
+            <app-old-invoice-view
+              [invoice]="invoice"
+              [schoolInfo]="schoolInfo()"
+              [schoolId]="schoolId()!"
+              (closed)="panel.set('table')"
+              (changed)="oldInvoiceChanged()"
+            />
+          }
         }
       }
     }
