@@ -1,10 +1,14 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, Subscription } from 'rxjs';
+import { BehaviorSubject, from, Observable, Subscription } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
+import { importCode } from '../../core';
+import { loadPdfPicture } from '../../printouts';
+import { FILE_SAVER } from '../../shared';
 import { joinBackOfficeReset } from '../back-office-reset';
 import { billingPath, segment } from './billing-query';
+import type { DrawnInvoiceRecord, DrawnReceiptRecord } from './documents/drawn-documents';
 import type {
   BillingReportType,
   InvoiceCollections,
@@ -151,4 +155,43 @@ export class BdevService {
   ): Observable<Row[]> {
     return this.http.get<Row[]>(this.url(billingPath(`invoice/${type}`, pairs)));
   }
+
+  // ---- The page-drawn invoice and receipt of the old invoices (documents/drawn-documents.ts):
+  // the page writer and the drawing load with the first document, never with the screens ----
+
+  private readonly saver = inject(FILE_SAVER);
+
+  /**
+   * Draws an old invoice (invoice mode when `isProforma` is false) and saves it as
+   * `<schoolName>_<dueDate>.pdf`; emits once the file is handed to the saver. A missing value
+   * fails the stream and nothing is saved.
+   */
+  generateInvoiceDocument(record: DrawnInvoiceRecord, isProforma = true): Observable<void> {
+    return from(
+      this.drawn(async (drawing, logo) => {
+        const { blob, name } = drawing.drawnInvoicePdf(record, isProforma, logo);
+        await this.saver.custom_saver(blob, name);
+      }),
+    );
+  }
+
+  /** Draws a payment receipt and saves it as `<schoolName>_<collectionId>_receipt.pdf`. */
+  generateCollectionDocument(record: DrawnReceiptRecord): Observable<void> {
+    return from(
+      this.drawn(async (drawing, logo) => {
+        const { blob, name } = drawing.drawnReceiptPdf(record, logo);
+        await this.saver.custom_saver(blob, name);
+      }),
+    );
+  }
+
+  private async drawn(
+    draw: (drawing: typeof import('./documents/drawn-documents'), logo: string) => Promise<void>,
+  ): Promise<void> {
+    const drawing = await importCode(() => import('./documents/drawn-documents'));
+    const picture = await loadPdfPicture(new URL(drawing.DRAWN_LOGO, document.baseURI).href);
+    if (!('image' in picture)) throw new Error('The logo of the drawn documents is no raster picture');
+    await draw(drawing, picture.image);
+  }
+  // ---- end of the page-drawn documents ----
 }
