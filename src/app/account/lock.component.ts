@@ -27,6 +27,8 @@ import { ShellStyles, ShellStylesLoaderComponent } from '../core/shell-styles';
   `,
   styles: `
     .account-main {
+      display: block;
+      min-width: 0;
       max-width: 60rem;
       margin: 0 auto;
       padding: 1rem 0.5rem;

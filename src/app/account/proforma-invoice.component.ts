@@ -40,6 +40,12 @@ import { mayOpenLockedDocument } from './lock-rules';
       />
     }
   `,
+  styles: `
+    :host {
+      display: block;
+      min-width: 0;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProformaInvoiceComponent {
