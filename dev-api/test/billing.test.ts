@@ -137,6 +137,18 @@ describe('billing', () => {
     expect((await h.put(`${API}/invoice/proforma`, am, update)).json().response.title).toBe('Success');
     const [changed] = (await proformasOf()).proformaInvoices;
     expect(changed).toMatchObject({ grossAmount: 71_000, extensionDate: '15/07/2027' });
+    const split = {
+      ...update,
+      hasOptions: true,
+      proformaItems: [{ itemTypeId: 1, renewal: { grossAmount: 40_000 }, setup: { grossAmount: 1_000 } }],
+    };
+    expect((await h.put(`${API}/invoice/proforma`, am, split)).json().response.title).toBe('Success');
+    const [both] = (await proformasOf()).proformaInvoices;
+    expect(both.proformaItems[0]).toMatchObject({
+      setupGrossAmount: 1_000,
+      fullYearGrossAmount: 40_000,
+      grossAmount: 41_000,
+    });
   });
 
   it.each([

@@ -349,7 +349,7 @@ function proformaLines(
     if (!name || seen.has(typeId))
       return { error: 'Each vote head may appear once, and only the seven known ones' };
     seen.add(typeId);
-    if (typeId === 1 && create) {
+    if (typeId === 1 && (create || (raw['setup'] !== undefined && raw['renewal'] !== undefined))) {
       const setup = amountCents((raw['setup'] as Record<string, unknown> | undefined)?.['grossAmount']);
       const year = amountCents((raw['renewal'] as Record<string, unknown> | undefined)?.['grossAmount']);
       if (setup === null || year === null) return { error: `${name}: both amounts must be numbers above 0` };
@@ -679,7 +679,7 @@ export const billingRoutes: RouteFamily = (app, { store }) => {
     p.items = read.lines.map((l) => {
       const held = p.items.find((i) => i.itemTypeId === l.itemTypeId);
       // An update sends vote head 1 as one amount: its setup part; the first-year part is kept.
-      if (l.itemTypeId === 1 && held && held.fullYearCents !== null)
+      if (l.itemTypeId === 1 && l.setupCents === null && held && held.fullYearCents !== null)
         return { ...held, setupCents: l.grossCents, grossCents: l.grossCents + held.fullYearCents };
       return { proformaItemId: held?.proformaItemId ?? takeBillingId(slice), ...l };
     });

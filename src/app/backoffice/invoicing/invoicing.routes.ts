@@ -28,7 +28,29 @@ export const INVOICING_ROUTES: Routes = [
       },
       // ---- A proforma's invoice page (`:school_id/:proforma_id/:is_proforma_invoice`) and its
       // credit notes (`credit-note/:invoiceId` below it): rows of the invoice page go here ----
-
+      {
+        path: ':school_id/:proforma_id/:is_proforma_invoice',
+        loadComponent: () =>
+          importCode(() => import('./invoice-page/invoice-page.component')).then(
+            (m) => m.InvoicePageComponent,
+          ),
+        children: [
+          {
+            path: '',
+            loadComponent: () =>
+              importCode(() => import('./invoice-page/invoice-list.component')).then(
+                (m) => m.InvoiceListComponent,
+              ),
+          },
+          {
+            path: 'credit-note/:invoiceId',
+            loadComponent: () =>
+              importCode(() => import('./credit-notes/credit-notes.component')).then(
+                (m) => m.CreditNotesComponent,
+              ),
+          },
+        ],
+      },
       // ---- end of the invoice page's rows ----
     ],
   },

@@ -141,6 +141,8 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.reports',
     icon: 'bi-graph-up',
     sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.FINANCE_MANAGER, R.FINANCE] } },
+    load: () =>
+      importCode(() => import('../invoicing/reports/reports.component')).then((m) => m.ReportsComponent),
   },
 ];
 
