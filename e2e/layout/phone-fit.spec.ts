@@ -709,6 +709,14 @@ test.describe('every screen fits a 360 px phone', () => {
       ],
     ],
     ['staffAccountManager', ['/dorvanel/am/create-school', '/dorvanel/am/search-reset-code']],
+    [
+      'staffFinance',
+      [
+        '/dorvanel/am/reports',
+        '/dorvanel/am/invoices/1/1001/true',
+        '/dorvanel/am/invoices/1/1001/true/credit-note/1004',
+      ],
+    ],
   ];
   for (const [account, screens] of backOffice) {
     test(`back-office staff (${account}) walk their screens`, async ({ page }) => {
