@@ -92,6 +92,8 @@ export class InvoicePageComponent {
   });
 
   constructor() {
+    // The invoice form names the vote heads; a page opened by its address has not loaded them yet.
+    this.invoices.setInvoiceVoteHeads();
     let opened = '';
     const subscription = inject(ActivatedRoute).paramMap.subscribe(() => {
       const place = this.place();
