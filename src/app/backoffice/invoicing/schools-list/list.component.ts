@@ -182,7 +182,7 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
                               (click)="updateTrackingUsage(entry, usage.item, i)"
                             >
                               {{ usage.label | translate
-                              }}<span class="visually-hidden">: {{ entry.school.schoolName }}</span>
+                              }}<span class="visually-hidden"> {{ entry.school.schoolName }}</span>
                             </button>
                           }
                         </td>
@@ -198,7 +198,7 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
                           [routerLink]="['/dorvanel/am/invoices', entry.school.schoolId]"
                         >
                           {{ 'dorvanel.bdevs.invoices.list.view' | translate
-                          }}<span class="visually-hidden">: {{ entry.school.schoolName }}</span>
+                          }}<span class="visually-hidden"> {{ entry.school.schoolName }}</span>
                         </a>
                       </td>
                     </tr>
