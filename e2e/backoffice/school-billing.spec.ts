@@ -91,6 +91,49 @@ test.describe("the back office: a school's billing", () => {
     await expect(page.getByRole('table', { name: 'Proforma invoices' }).getByRole('rowgroup')).toHaveCount(4);
   });
 
+  test("finance staff collect on an old invoice once however often it is pressed, and see the server's balances", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staffFinance);
+    await page.goto('/dorvanel/am/invoices/1');
+    await expect(page.getByText('KES 135,000.50')).toBeVisible();
+    await page.getByRole('tab', { name: 'Old invoices' }).click();
+    const row = page.getByRole('row').filter({ hasText: 'INV-1009' });
+    await expect(row).toContainText('KES 10,000.00');
+    await row.getByRole('button', { name: 'Collect' }).click();
+    await expect(page.getByLabel('Payment received by')).toHaveValue('Faith Achieng');
+
+    const posts: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/invoice/collection')
+        posts.push(request.postDataJSON());
+    });
+    const amount = page.getByLabel('Amount received');
+    const save = page.getByRole('button', { name: 'Save collection' });
+    await amount.fill('0');
+    await save.click();
+    await expect(page.getByText('The amount must be more than 0.')).toBeVisible();
+    await expect(page.getByText(/Choose the day the payment was received/)).toBeVisible();
+    expect(posts).toHaveLength(0);
+
+    await amount.fill('1000.25');
+    await page.getByLabel('Collection date').fill('2025-01-15');
+    await page.getByLabel('Payment method or reference').fill('M-Pesa QZ77');
+    await save.dblclick();
+    await expect(page.getByText('KES 134,000.25')).toBeVisible();
+    await expect(page.getByRole('row').filter({ hasText: 'INV-1009' })).toContainText('KES 8,999.75');
+    expect(posts).toEqual([
+      {
+        invoiceId: 1009,
+        schoolId: 1,
+        amount: 1000.25,
+        additionalInfo: 'M-Pesa QZ77',
+        collectionDate: Date.UTC(2025, 0, 15),
+        useSchoolBalance: false,
+      },
+    ]);
+  });
+
   test('an address that names no school says so and asks for nothing', async ({ page }) => {
     await signIn(page, accounts.staffAccountManager);
     const asked: string[] = [];
