@@ -33,6 +33,10 @@ test.describe("the back office: a school's billing", () => {
     const row = page.getByRole('row').filter({ hasText: SCHOOL });
     await expect(row).toHaveCount(1);
     await expect(page.getByRole('row')).toHaveCount(3); // two header rows and the school
+    // The county is corrected in place and the row shows what the server accepted.
+    await row.getByRole('button', { name: `Change the county of ${SCHOOL}` }).click();
+    await row.getByLabel(`County of ${SCHOOL}`).selectOption({ label: 'Nakuru' });
+    await expect(row.getByRole('cell', { name: /^Nakuru/ })).toBeVisible();
     await row.getByRole('link', { name: `Open billing ${SCHOOL}` }).click();
 
     await expect(page.getByRole('heading', { name: SCHOOL, level: 1 })).toBeVisible();
