@@ -1135,4 +1135,57 @@ export const billingRoutes: RouteFamily = (app, { store }) => {
   app.get(`${API}/invoice/invoiceReport`, report('invoiceReport'));
   app.get(`${API}/invoice/proforma`, report('proforma'));
   app.get(`${API}/invoice/collection`, report('collection'));
+  // ---- The invoice reports' speed figure (added with the reports page) ----
+  // Adds `invoices` invoices (default 2,000, at most 5,000) spread over the listed schools, each
+  // with two lines and every third part paid, all raised in 2025: the invoice report of 2025 then
+  // holds at least that many rows. Answers `{invoices}`, the count of invoices raised in 2025.
+  app.post('/__dev/invoicing/large-report', async (request) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const asked = Number(body['invoices']);
+    const count = Number.isInteger(asked) ? Math.min(5000, Math.max(1, asked)) : 2000;
+    const slice = billing(store);
+    const schools = store.data.boSchools.filter((s) => s.countryId === 1);
+    for (let n = 0; n < count; n++) {
+      const school = schools[n % schools.length]!;
+      const invoiceId = takeBillingId(slice);
+      const day = `${pad((n % 28) + 1)}/${pad((n % 12) + 1)}/2025`;
+      slice.invoices.push({
+        invoiceId,
+        schoolId: school.schoolId,
+        proformaId: null,
+        invoiceNumber: `INV-B${String(n + 1).padStart(5, '0')}`,
+        cuSerialNumber: `KRAMW0042020B${String(n + 1).padStart(5, '0')}`,
+        cuInvoiceNumber: `004202B${String(n + 1).padStart(9, '0')}`,
+        qrCodeUrl: '',
+        creationDate: day,
+        dueDate: `${pad((n % 28) + 1)}/${pad((n % 12) + 1)}/2026`,
+        extensionDate: null,
+        updatedOn: day,
+        currency: 'KES',
+        vatRate: 16,
+        items: [
+          {
+            itemId: takeBillingId(slice),
+            itemTypeId: 2,
+            item: 'Subscription renewal',
+            grossCents: 4_500_000 + n * 100,
+          },
+          { itemId: takeBillingId(slice), itemTypeId: 4, item: 'Bulk SMS', grossCents: 250_000 },
+        ],
+      });
+      if (n % 3 === 0)
+        slice.collections.push({
+          collectionId: takeBillingId(slice),
+          invoiceId,
+          amountCents: 1_000_000,
+          additionalInfo: 'Bank transfer',
+          collectionDate: day,
+          updatedBy: 'Finance Officer',
+          updatedOn: day,
+          fromSchoolBalance: false,
+        });
+    }
+    return { invoices: slice.invoices.filter((i) => i.creationDate.endsWith('/2025')).length };
+  });
+  // ---- end of the invoice reports' speed figure ----
 };

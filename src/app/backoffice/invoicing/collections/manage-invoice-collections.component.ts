@@ -80,7 +80,6 @@ export class ManageInvoiceCollectionsComponent implements OnInit {
   /** A collection was corrected or deleted: the host reloads its balances. */
   readonly changed = output<void>();
 
-  protected readonly keys = KEYS;
   protected readonly infoLimit = LENGTH_LIMITS.comment;
   protected readonly loading = signal(true);
   protected readonly invoiceCollections = signal<Collection[]>([]);

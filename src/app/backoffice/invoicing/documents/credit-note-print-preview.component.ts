@@ -9,8 +9,6 @@ import { injectDocumentContext } from './document-context';
 import { DocumentPreview } from './document-preview';
 import { documentFileName } from './file-names';
 
-const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createNotePrintPreview.';
-
 /** One credited invoice item as a credit-note PDF: built when the element opens, saved on request. */
 @Component({
   selector: 'app-credit-note-print-preview',
@@ -19,7 +17,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createNotePrintPreview.
     <section class="card">
       <div class="card-header d-flex flex-wrap align-items-center gap-2">
         <button type="button" class="btn btn-outline-secondary btn-sm me-auto" (click)="closePreview()">
-          {{ keys + 'closePreview' | translate }}
+          {{ 'dorvanel.bdevs.invoices.invoice.components.createNotePrintPreview.closePreview' | translate }}
         </button>
         <button
           type="button"
@@ -28,7 +26,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createNotePrintPreview.
           (click)="downloadCreditNote()"
         >
           <i class="bi bi-download" aria-hidden="true"></i>
-          {{ keys + 'download' | translate }}
+          {{ 'dorvanel.bdevs.invoices.invoice.components.createNotePrintPreview.download' | translate }}
         </button>
       </div>
       <div class="card-body document-box">
@@ -60,7 +58,6 @@ export class CreditNotePrintPreviewComponent implements OnInit {
   readonly companyInfo = input<CompanyInfo | null>(null);
   readonly closeCreditNotePreview = output<void>();
 
-  protected readonly keys = KEYS;
   protected readonly preview = new DocumentPreview();
   private readonly context = injectDocumentContext();
 

@@ -10,8 +10,6 @@ import { DocumentPreview } from './document-preview';
 import { documentFileName } from './file-names';
 import { InvoiceDocument } from './invoice-document';
 
-const KEYS = 'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.';
-
 /**
  * An invoice as a PDF, built once when the element opens. Staff see it under the proforma's
  * number with a Close button and a switch to the invoice's collections; the school itself
@@ -25,10 +23,11 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.';
       @if (!schoolDisplayInvoice()) {
         <div class="card-header d-flex flex-wrap align-items-center gap-2">
           <h2 class="h6 mb-0 me-auto">
-            {{ invoices()?.proformaNumber }} : {{ keys + 'previewInvoice' | translate }}
+            {{ invoices()?.proformaNumber }} :
+            {{ 'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.previewInvoice' | translate }}
           </h2>
           <button type="button" class="btn btn-success btn-sm" (click)="closePrintPreview()">
-            {{ keys + 'close' | translate }}
+            {{ 'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.close' | translate }}
           </button>
         </div>
       }
@@ -49,12 +48,17 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.';
               (click)="downloadAsPdf()"
             >
               <i class="bi bi-download" aria-hidden="true"></i>
-              {{ keys + 'downloadPdf' | translate }}
+              {{ 'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.downloadPdf' | translate }}
             </button>
           }
           @if (!schoolDisplayInvoice()) {
             <button type="button" class="btn btn-outline-primary btn-sm" (click)="toggleCollectionView()">
-              {{ keys + (listCollections() ? 'hideCollections' : 'manageCollections') | translate }}
+              {{
+                (listCollections()
+                  ? 'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.hideCollections'
+                  : 'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.manageCollections'
+                ) | translate
+              }}
             </button>
           }
         </div>
@@ -77,7 +81,9 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.';
               <app-pdf-viewer
                 class="document-viewer"
                 [src]="preview.pdf()"
-                [label]="keys + 'previewInvoice' | translate"
+                [label]="
+                  'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.previewInvoice' | translate
+                "
               />
             }
           </div>
@@ -101,7 +107,6 @@ export class InvoicePrintPreviewComponent implements OnInit {
   /** A collection was corrected or deleted in the collections view: the host reloads balances. */
   readonly collectionsChanged = output<void>();
 
-  protected readonly keys = KEYS;
   protected readonly listCollections = signal(false);
   protected readonly preview = new DocumentPreview();
   private readonly context = injectDocumentContext();
