@@ -11,14 +11,7 @@ import {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../../core';
-import {
-  formatMoney,
-  LENGTH_LIMITS,
-  replyText,
-  SendOnce,
-  toggled,
-  withEntry,
-} from '../../../shared';
+import { formatMoney, LENGTH_LIMITS, replyText, SendOnce, toggled, withEntry } from '../../../shared';
 import { InvoiceService } from '../invoice.service';
 import { type Invoice, isSuccess } from '../invoicing.models';
 import {

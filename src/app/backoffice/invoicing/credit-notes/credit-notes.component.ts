@@ -9,6 +9,7 @@ import { goBack, LatestReply, routeId } from '../../../shared';
 import { DorvanelUserService } from '../../shell/dorvanel-user.service';
 import { BdevService } from '../bdev.service';
 import { InvoicePageState } from '../invoice-page/invoice-page.state';
+import { CreditNotePrintPreviewComponent } from '../documents/credit-note-print-preview.component';
 import { InvoiceService } from '../invoice.service';
 import type { CreditNote, CreditNoteItem } from '../invoicing.models';
 import { CreateCreditNoteComponent } from './create-credit-note.component';
@@ -22,7 +23,12 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
  */
 @Component({
   selector: 'app-credit-notes',
-  imports: [TranslatePipe, CreditNotesListComponent, CreateCreditNoteComponent],
+  imports: [
+    TranslatePipe,
+    CreditNotesListComponent,
+    CreateCreditNoteComponent,
+    CreditNotePrintPreviewComponent,
+  ],
   template: `
     <section class="box" aria-labelledby="credit-notes-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
@@ -58,10 +64,15 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
         } @else if (createMode() && invoice()) {
           <app-create-credit-note [invoice]="invoice()!" (creditNoteCreated)="updateCreditNoteList()" />
         } @else if (selected() && invoice()) {
-          <div data-slot="credit-note-print-preview"></div>
-          <button type="button" class="btn btn-outline-secondary mt-2" (click)="closeCreditNotePreview()">
-            {{ 'dorvanel.bdevs.invoices.invoice.creditNotes.closePreview' | translate }}
-          </button>
+          <app-credit-note-print-preview
+            [creditNote]="selected()!"
+            [invoice]="invoice()"
+            [schoolInfo]="schoolInfo()"
+            [kraPin]="kraPin()"
+            [vatRate]="vatRate()"
+            [companyInfo]="invoices()?.companyInfo ?? null"
+            (closeCreditNotePreview)="closeCreditNotePreview()"
+          />
         } @else {
           <app-credit-notes-list
             [creditNotes]="creditNotes()"

@@ -18,6 +18,8 @@ import { DorvanelUserAccessDirective } from '../../shell/staff-access.directive'
 import { DorvanelUserRole as R } from '../../shell/staff-roles';
 import { BdevService } from '../bdev.service';
 import { AddCollectionComponent } from '../collection-form/add-collection.component';
+import { ManageInvoiceCollectionsComponent } from '../collections/manage-invoice-collections.component';
+import { InvoicePrintPreviewComponent } from '../documents/invoice-print-preview.component';
 import { InvoiceService } from '../invoice.service';
 import type { Invoice, InvoicesFromProforma } from '../invoicing.models';
 import { invoiceCurrency, invoiceRows, reminderOutcomeLines, reminderParams } from './invoice-list-rules';
@@ -35,6 +37,8 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.invoiceList.';
 @Component({
   selector: 'app-invoice-list',
   imports: [
+    InvoicePrintPreviewComponent,
+    ManageInvoiceCollectionsComponent,
     TranslatePipe,
     DorvanelUserAccessDirective,
     DorvanelListPaginationComponent,

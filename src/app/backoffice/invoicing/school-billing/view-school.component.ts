@@ -114,7 +114,7 @@ const K = 'dorvanel.bdevs.invoices.';
       @switch (panel()) {
         @case ('table') {
           @if (schoolProfomas(); as page) {
-            @if (page.oldInvoices?.length) {
+            @if (page.oldInvoices.length) {
               <ul class="nav nav-tabs mb-2" role="tablist">
                 <li class="nav-item" role="presentation">
                   <button
@@ -146,8 +146,8 @@ const K = 'dorvanel.bdevs.invoices.';
                 </li>
               </ul>
             }
-            <div id="pane-billing" [attr.role]="page.oldInvoices?.length ? 'tabpanel' : null">
-              @if (tab() === 'old' && page.oldInvoices?.length) {
+            <div id="pane-billing" [attr.role]="page.oldInvoices.length ? 'tabpanel' : null">
+              @if (tab() === 'old' && page.oldInvoices.length) {
                 <app-section-old-invoices
                   [schoolProfomas]="page"
                   [schoolInfo]="schoolInfo()"
