@@ -462,6 +462,13 @@ test.describe('every screen fits a 360 px phone', () => {
     await expectFits(page, '/main/partner, account details');
   });
 
+  test("a suspended school's administrator walks the account pages", async ({ page }) => {
+    const screens = ['/account/lock', '/account/proforma/41', '/account/invoice/42'];
+    await signIn(page, accounts.suspended);
+    await expect(page).toHaveURL(/\/account\/lock$/);
+    expect(await walk(page, screens)).toEqual(screens);
+  });
+
   test('an administrator walks each kind of exam creation', async ({ page }) => {
     test.setTimeout(120_000);
     await signIn(page, accounts.principal);
@@ -718,7 +725,21 @@ test.describe('every screen fits a 360 px phone', () => {
     ],
     [
       'staffAccountManager',
-      ['/dorvanel/am/create-school', '/dorvanel/am/search-reset-code', '/dorvanel/am/bdev-targets'],
+      [
+        '/dorvanel/am/create-school',
+        '/dorvanel/am/search-reset-code',
+        '/dorvanel/am/bdev-targets',
+        '/dorvanel/am/invoices',
+        '/dorvanel/am/invoices/1',
+      ],
+    ],
+    [
+      'staffFinance',
+      [
+        '/dorvanel/am/reports',
+        '/dorvanel/am/invoices/1/1001/true',
+        '/dorvanel/am/invoices/1/1001/true/credit-note/1004',
+      ],
     ],
   ];
   for (const [account, screens] of backOffice) {

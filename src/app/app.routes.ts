@@ -38,8 +38,7 @@ export const routes: Routes = [
   },
   {
     path: 'account',
-    loadChildren: () =>
-      importCode(() => import('./interim/interim.routes')).then((m) => m.interimRoutes('account')),
+    loadChildren: () => importCode(() => import('./account')).then((m) => m.LockModule),
   },
   {
     path: 'setup',

@@ -55,6 +55,13 @@
 //                       press of "Show the timetable" until the week is drawn (goal: under 500 ms);
 //                       timetable-longest-task the longest main-thread task while moving between
 //                       classes and teachers (goal: none over 100 ms)
+//   invoice-pdf-saved   a suspended school's unpaid invoice with its QR code, from the press of
+//                       Download Pdf until the file is saved (goal: within 500 ms);
+//                       invoice-pdf-shown from opening its address until the document is drawn
+//                       (no goal)
+//   invoice-report-2000  finance staff download the invoice report of a year of over 2,000
+//                       invoices, from the press of Download until the workbook is handed over
+//                       (goal: under 1,000 ms); the longest main-thread task meanwhile beside it
 //   compose-picker-filter-longest-task, compose-counter-longest-task   the compose page on a
 //                       slowed processor: the longest main-thread task while a name is typed
 //                       into the student picker over 2,000 guardians, and while a 1,000-character
@@ -66,7 +73,7 @@
 //
 // Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose, --only
 // GROUPS (a comma-separated list of sign-in, initial, sheet, marks, compose, dashboard, analysis,
-// behaviour, timetable, forms, fees, pdf: only those figures are measured).
+// behaviour, timetable, forms, fees, invoicing, pdf: only those figures are measured).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -77,6 +84,8 @@ import { analysisChartsFigures } from './analysis-charts.mts';
 import { behaviourFigures } from './behaviour-views.mts';
 import { timetableFigures } from './timetable.mts';
 import { feesFigures } from './fees.mts';
+import { invoicePdfFigures } from './invoice-pdf.mts';
+import { invoiceReportFigures } from './invoice-report.mts';
 import { dashboardCalendarFigures } from './dashboard-calendar.mts';
 import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from './goals.ts';
 import { jointMeritFigures } from './joint-merit.mts';
@@ -402,6 +411,24 @@ async function main(): Promise<void> {
       });
     } finally {
       await feesBrowser.close();
+    }
+  }
+  if (wants('invoicing')) {
+    const invoiceBrowser = await launch();
+    try {
+      const invoice = await invoicePdfFigures(invoiceBrowser, clientDir, screens);
+      report({ name: 'invoice-pdf-saved', value: round(invoice.savedMs), unit: 'ms', goal: atMost(500) });
+      report({ name: 'invoice-pdf-shown', value: round(invoice.shownMs), unit: 'ms' });
+      const reports = await invoiceReportFigures(invoiceBrowser, clientDir, screens);
+      report({
+        name: 'invoice-report-2000',
+        value: round(reports.reportMs),
+        unit: 'ms',
+        goal: atMost(1000),
+        baseline: `${reports.invoices} invoices; longest task ${round(reports.longestTaskMs)} ms`,
+      });
+    } finally {
+      await invoiceBrowser.close();
     }
   }
   if (wants('pdf'))

@@ -55,6 +55,7 @@ import { selfSignUpRoutes } from './self-signups';
 import { targetRoutes } from './targets';
 import { feedbackRoutes } from './feedback';
 import { referenceDataRoutes } from './reference-data';
+import { billingRoutes } from './billing';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -149,4 +150,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   targetRoutes,
   feedbackRoutes,
   referenceDataRoutes,
+  billingRoutes,
 ];

@@ -41,7 +41,14 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     sections: { mg: ALL, am: ALL },
     loadChildren: () => importCode(() => import('../schools/schools.routes')).then((m) => m.SCHOOLS_ROUTES),
   },
-  { path: 'invoices', label: 'backoffice.nav.invoices', icon: 'bi-cash-stack', sections: { am: ALL } },
+  {
+    path: 'invoices',
+    label: 'backoffice.nav.invoices',
+    icon: 'bi-cash-stack',
+    sections: { am: ALL },
+    loadChildren: () =>
+      importCode(() => import('../invoicing/invoicing.routes')).then((m) => m.INVOICING_ROUTES),
+  },
   {
     path: 'p',
     link: 'p/list',
@@ -189,6 +196,8 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.reports',
     icon: 'bi-graph-up',
     sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.FINANCE_MANAGER, R.FINANCE] } },
+    load: () =>
+      importCode(() => import('../invoicing/reports/reports.component')).then((m) => m.ReportsComponent),
   },
 ];
 

@@ -81,7 +81,12 @@ describe('the back-office guards', () => {
       '/dorvanel/am/create-school',
       '/',
     ],
-    ['a page not built yet leads to the schools', ['BDEV'], '/dorvanel/am/invoices', '/dorvanel/am/schools'],
+    [
+      'a page not built yet leads to the schools',
+      ['BDEV'],
+      '/dorvanel/am/bdev-targets',
+      '/dorvanel/am/schools',
+    ],
     [
       'an empty role list works in the account managers section',
       [],

@@ -1,11 +1,13 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import { base64Of, type FontFetcher, fontFamiliesOf, fontFilesOf, PDF_FONT_FAMILIES } from './pdf-fonts';
+import { APP_TABLE_LAYOUTS } from '../../shared/pdf-layouts';
 
 /** What the builder offers the engine: the browser build of the PDF library. */
 export interface PdfMakeLike {
   addVirtualFileSystem(vfs: Record<string, string>): void;
   setFonts(fonts: Record<string, Record<string, string>>): void;
+  addTableLayouts?(layouts: Record<string, object>): void;
   createPdf(definition: TDocumentDefinitions): { getBlob(): Promise<Blob> };
 }
 
@@ -21,6 +23,8 @@ export class PdfEngine {
     private readonly fetchFont: FontFetcher,
   ) {
     pdfMake.setFonts(PDF_FONT_FAMILIES as unknown as Record<string, Record<string, string>>);
+    // Tables name their layout, since a definition that reaches a worker carries no callbacks.
+    pdfMake.addTableLayouts?.(APP_TABLE_LAYOUTS);
   }
 
   /** Builds the PDF of a definition given as JSON text; fails on text that is no definition. */

@@ -10,6 +10,8 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { APP_TABLE_LAYOUTS } from '../pdf-layouts';
+
 /** What a reader finds in a PDF: its text (pages split by "\f", laid out) and its page count. */
 export interface PdfText {
   text: string;
@@ -19,6 +21,7 @@ export interface PdfText {
 interface PdfMakeBuild {
   addVirtualFileSystem(vfs: Record<string, string>): void;
   setFonts(fonts: Record<string, Record<string, string>>): void;
+  addTableLayouts(layouts: Record<string, object>): void;
   createPdf(definition: object): { getBuffer(): Promise<Uint8Array> };
 }
 
@@ -66,6 +69,7 @@ async function testBuilder(): Promise<PdfMakeBuild> {
       vfs[name] = readFileSync(join(root, file)).toString('base64');
     builder.addVirtualFileSystem(vfs);
     builder.setFonts(FONTS);
+    builder.addTableLayouts(APP_TABLE_LAYOUTS);
   }
   return builder;
 }

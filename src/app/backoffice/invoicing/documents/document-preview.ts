@@ -1,0 +1,44 @@
+import { inject, signal } from '@angular/core';
+
+import { ResponseHandler } from '../../../core';
+import { buildPdf } from '../../../printouts';
+import { FILE_SAVER, SendOnce } from '../../../shared';
+import type { InvoiceDocumentBase } from './document-base';
+
+/**
+ * The state of one document preview: the document built once (its bytes for the viewer and
+ * for saving), whether the build failed, and the download, which can run once at a time. Made
+ * in an injection context (a preview's field initialiser).
+ */
+export class DocumentPreview {
+  private readonly saver = inject(FILE_SAVER);
+  private readonly handler = inject(ResponseHandler);
+
+  /** The built PDF; null until it is built. */
+  readonly pdf = signal<Blob | null>(null);
+  /** True when the document could not be built (its logo, say); the preview says so. */
+  readonly failed = signal(false);
+  readonly saving = new SendOnce();
+
+  /** Builds the document's PDF (once per preview); a failure is reported, nothing is shown. */
+  show(document: InvoiceDocumentBase, context: string): void {
+    this.failed.set(false);
+    document
+      .build()
+      .then((definition) => buildPdf(definition))
+      .then(
+        (blob) => this.pdf.set(blob),
+        (failure: unknown) => {
+          this.failed.set(true);
+          this.handler.error(failure, context);
+        },
+      );
+  }
+
+  /** Saves the built PDF under `name` (cleaned by the saver); nothing before it is built. */
+  download(name: () => string): void {
+    const blob = this.pdf();
+    if (!blob) return;
+    this.saving.send(() => Promise.resolve(this.saver.custom_saver(blob, name())));
+  }
+}

@@ -1,0 +1,318 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { TranslatePipe } from '@ngx-translate/core';
+import { filter } from 'rxjs';
+
+import { ResponseHandler } from '../../../core';
+import { LENGTH_LIMITS } from '../../../shared';
+import type { County } from '../../backoffice.models';
+import { SchoolsTypeState } from '../../reference-data/state/schools-type.state';
+import { DorvanelUserService } from '../../shell/dorvanel-user.service';
+import { DorvanelService } from '../../shell/dorvanel.service';
+import type { DorvanelUser } from '../../shell/staff-roles';
+import type { SchoolBillingQuery } from '../invoicing.models';
+import {
+  type BillingFilterValues,
+  DUE_RANGES,
+  type DueRange,
+  filtersOf,
+  type FilterValue,
+  openingQuery,
+  searchQuery,
+  START_FILTER,
+} from './billing-filter';
+
+/** The filters this screen can offer: the region and manager pickers have no lookup of their own here yet. */
+const OFFERED: readonly FilterValue[] = [
+  'counties',
+  'schoolName',
+  'withProformaInvoices',
+  'withInvoices',
+  'product',
+];
+
+/**
+ * The filter over the schools billing list: the staff user's roles decide which filters may be
+ * ticked; a search hands the list the query of the ticked values.
+ */
+@Component({
+  selector: 'app-filter',
+  imports: [TranslatePipe],
+  template: `
+    <section class="box mb-3" aria-labelledby="billing-filter-title">
+      <div class="box-header d-flex align-items-center">
+        <h2 id="billing-filter-title" class="h6 m-0 me-auto">
+          {{ 'dorvanel.bdevs.invoices.components.filter.filters' | translate }}
+        </h2>
+        <button
+          type="button"
+          class="btn btn-sm btn-link"
+          [attr.aria-expanded]="!folded()"
+          aria-controls="billing-filter-body"
+          (click)="folded.set(!folded())"
+        >
+          <i
+            class="bi"
+            [class.bi-chevron-up]="!folded()"
+            [class.bi-chevron-down]="folded()"
+            aria-hidden="true"
+          ></i>
+          <span class="visually-hidden">{{
+            'dorvanel.bdevs.invoices.components.filter.filters' | translate
+          }}</span>
+        </button>
+      </div>
+      <form
+        id="billing-filter-body"
+        class="box-body"
+        role="search"
+        [hidden]="folded()"
+        (submit)="search($event)"
+      >
+        @if (options().length) {
+          <fieldset class="mb-2">
+            <legend class="form-label small mb-1">
+              {{ 'dorvanel.bdevs.invoices.components.filter.filterBy' | translate }}
+            </legend>
+            <div class="d-flex flex-wrap gap-3">
+              @for (option of options(); track option.value) {
+                <div class="form-check">
+                  <input
+                    class="form-check-input"
+                    type="checkbox"
+                    [id]="'billing-filter-' + option.value"
+                    [checked]="ticked(option.value)"
+                    (change)="tick(option.value, $any($event.target).checked)"
+                  />
+                  <label class="form-check-label" [for]="'billing-filter-' + option.value">{{
+                    option.name
+                  }}</label>
+                </div>
+              }
+            </div>
+          </fieldset>
+        }
+        <div class="row g-2 align-items-end">
+          @if (ticked('counties')) {
+            <div class="col-12 col-md-4">
+              <label class="form-label" for="billing-county">{{
+                'dorvanel.bdevs.invoices.components.filter.county' | translate
+              }}</label>
+              <select id="billing-county" class="form-select" (change)="set('countyId', numberOf($event))">
+                <option value="" [selected]="values().countyId === null">
+                  {{ 'dorvanel.bdevs.invoices.components.filter.selectCounty' | translate }}
+                </option>
+                @for (county of counties(); track county.countyId) {
+                  <option [value]="county.countyId" [selected]="values().countyId === county.countyId">
+                    {{ county.name }}
+                  </option>
+                }
+              </select>
+            </div>
+          }
+          @if (ticked('schoolName')) {
+            <div class="col-12 col-md-4">
+              <label class="form-label" for="billing-school-name">
+                {{ 'dorvanel.bdevs.invoices.components.filter.schoolName' | translate }}
+              </label>
+              <input
+                id="billing-school-name"
+                class="form-control"
+                type="search"
+                [attr.maxlength]="nameMax"
+                [placeholder]="
+                  'dorvanel.bdevs.invoices.components.filter.findSchoolByNameOrSchoolCode' | translate
+                "
+                [value]="values().schoolName"
+                (input)="set('schoolName', $any($event.target).value)"
+              />
+            </div>
+          }
+          @if (!ticked('withProformaInvoices')) {
+            <div class="col-12 col-sm-6 col-md-4">
+              <label class="form-label" for="billing-proforma-range">
+                {{ 'dorvanel.bdevs.invoices.components.filter.proformaInvoiceDueInXDays' | translate }}
+              </label>
+              <select
+                id="billing-proforma-range"
+                class="form-select"
+                (change)="set('proformaRange', rangeOf($event))"
+              >
+                @for (range of ranges; track range.value) {
+                  <option [value]="range.value" [selected]="values().proformaRange === range.value">
+                    {{ range.key | translate }}
+                  </option>
+                }
+              </select>
+            </div>
+            @if (!ticked('withInvoices')) {
+              <div class="col-12 col-sm-6 col-md-4">
+                <label class="form-label" for="billing-invoice-range">
+                  {{ 'dorvanel.bdevs.invoices.components.filter.invoiceDueInXDays' | translate }}
+                </label>
+                <select
+                  id="billing-invoice-range"
+                  class="form-select"
+                  (change)="set('invoiceRange', rangeOf($event))"
+                >
+                  @for (range of ranges; track range.value) {
+                    <option [value]="range.value" [selected]="values().invoiceRange === range.value">
+                      {{ range.key | translate }}
+                    </option>
+                  }
+                </select>
+              </div>
+            }
+          }
+          @if (ticked('product')) {
+            <div class="col-12 col-sm-6 col-md-4">
+              <label class="form-label" for="billing-product">{{
+                'dorvanel.bdevs.invoices.components.filter.product' | translate
+              }}</label>
+              <select
+                id="billing-product"
+                class="form-select"
+                (change)="set('product', $any($event.target).value || null)"
+              >
+                <option value="" [selected]="!values().product">
+                  {{ 'dorvanel.bdevs.invoices.components.filter.selectProduct' | translate }}
+                </option>
+                @for (product of products(); track product) {
+                  <option [value]="product" [selected]="values().product === product">{{ product }}</option>
+                }
+              </select>
+            </div>
+            @if (values().product === 'Finance') {
+              <div class="col-6 col-md-2">
+                <label class="form-label" for="billing-start">{{
+                  'dorvanel.invoices.collectionsStartDate' | translate
+                }}</label>
+                <input
+                  id="billing-start"
+                  class="form-control"
+                  type="date"
+                  [value]="values().startDate"
+                  (change)="set('startDate', $any($event.target).value)"
+                />
+              </div>
+              <div class="col-6 col-md-2">
+                <label class="form-label" for="billing-end">{{
+                  'dorvanel.invoices.collectionsEndDate' | translate
+                }}</label>
+                <input
+                  id="billing-end"
+                  class="form-control"
+                  type="date"
+                  [value]="values().endDate"
+                  (change)="set('endDate', $any($event.target).value)"
+                />
+              </div>
+            }
+          }
+          <div class="col-12 col-md-auto">
+            <button type="submit" class="btn btn-primary w-100">
+              <i class="bi bi-search me-1" aria-hidden="true"></i
+              >{{ 'dorvanel.bdevs.invoices.components.filter.search' | translate }}
+            </button>
+          </div>
+        </div>
+      </form>
+    </section>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FilterComponent implements OnInit {
+  private readonly staff = inject(DorvanelUserService);
+  private readonly api = inject(DorvanelService);
+  private readonly types = inject(SchoolsTypeState);
+  private readonly responses = inject(ResponseHandler);
+  private readonly destroyRef = inject(DestroyRef);
+
+  /** The query of the schools to list (the page number is the list's). */
+  readonly OloadSchoolList = output<Omit<SchoolBillingQuery, 'currentPage'>>();
+  /** The filter's values, for the list's export title. */
+  readonly OFilterForm = output<BillingFilterValues>();
+  /** Every county of the staff user's country. */
+  readonly OCountyList = output<County[]>();
+
+  protected readonly nameMax = LENGTH_LIMITS.name;
+  protected readonly ranges = DUE_RANGES;
+  protected readonly folded = signal(false);
+  protected readonly user = signal<DorvanelUser | null>(null);
+  protected readonly values = signal<BillingFilterValues>(START_FILTER);
+  protected readonly counties = signal<County[]>([]);
+  protected readonly products = signal<string[]>([]);
+  protected readonly options = computed(() =>
+    filtersOf(this.user()).filter((o) => OFFERED.includes(o.value)),
+  );
+
+  ngOnInit(): void {
+    this.types.schoolsTypes$
+      .pipe(
+        filter((t) => !!t),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((t) => this.products.set([...(t!.tavoroProducts ?? [])]));
+    this.staff.dorvanelUser$
+      .pipe(
+        filter((u): u is DorvanelUser => !!u),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((user) => {
+        this.user.set(user);
+        this.api
+          .getRegionCounties({ countryId: user.countryId ?? 1, download: true })
+          .pipe(takeUntilDestroyed(this.destroyRef))
+          .subscribe({
+            next: (reply) => {
+              this.counties.set(reply?.counties ?? []);
+              this.OCountyList.emit(this.counties());
+            },
+            error: (failure: unknown) => this.responses.error(failure, 'loadAllCounties()'),
+          });
+        this.OFilterForm.emit(this.values());
+        this.OloadSchoolList.emit(openingQuery(user));
+      });
+  }
+
+  protected ticked(value: FilterValue): boolean {
+    return this.values().ticked.includes(value);
+  }
+
+  protected tick(value: FilterValue, on: boolean): void {
+    this.values.update((v) => ({
+      ...v,
+      ticked: on ? [...v.ticked.filter((t) => t !== value), value] : v.ticked.filter((t) => t !== value),
+    }));
+  }
+
+  protected set<K extends keyof BillingFilterValues>(key: K, value: BillingFilterValues[K]): void {
+    this.values.update((v) => ({ ...v, [key]: value }));
+  }
+
+  protected numberOf(event: Event): number | null {
+    const text = (event.target as HTMLSelectElement).value;
+    return text ? Number(text) : null;
+  }
+
+  protected rangeOf(event: Event): DueRange {
+    return (event.target as HTMLSelectElement).value as DueRange;
+  }
+
+  protected search(event: Event): void {
+    event.preventDefault();
+    const user = this.user();
+    if (!user) return;
+    this.OloadSchoolList.emit(searchQuery(user, this.values()));
+    this.OFilterForm.emit(this.values());
+  }
+}

@@ -1,0 +1,403 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { RouterLink } from '@angular/router';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+
+import { FILE_SAVER, ResponseHandler } from '../../../core';
+import {
+  DorvanelListPaginationComponent,
+  LatestReply,
+  LoaderDivComponent,
+  NumberFormatPipe,
+  SendOnce,
+  toggled,
+} from '../../../shared';
+import type { County } from '../../backoffice.models';
+import { DorvanelUserAccessDirective } from '../../shell/staff-access.directive';
+import { DorvanelService } from '../../shell/dorvanel.service';
+import { DorvanelUserRole as R } from '../../shell/staff-roles';
+import { BdevService } from '../bdev.service';
+import type {
+  SchoolBillingEntry,
+  SchoolBillingList,
+  SchoolBillingQuery,
+  UsageItem,
+} from '../invoicing.models';
+import type { BillingFilterValues } from './billing-filter';
+import { FilterComponent } from './filter.component';
+import {
+  exportTitle,
+  schoolListRows,
+  type SchoolListHeaders,
+  writeSchoolListWorkbook,
+} from './school-list-export';
+
+const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
+  'school',
+  'registrationDate',
+  'county',
+  'accountManager',
+  'contactPerson',
+  'contactPersonPhone',
+  'registeredProducts',
+  'miniStatements',
+  'proformaInvoices',
+  'invoices',
+  'finance',
+  'collection',
+  'vouchers',
+  'balance',
+  'invoiceDueIn',
+  'proformaDueIn',
+];
+
+/**
+ * The schools billing list: one page of schools with their billing summary, driven by the
+ * filter above it. A row marks setup or training as done and opens the school's billing page;
+ * the export writes the whole filtered list into a styled spreadsheet.
+ */
+@Component({
+  selector: 'app-list',
+  imports: [
+    TranslatePipe,
+    RouterLink,
+    FilterComponent,
+    LoaderDivComponent,
+    DorvanelListPaginationComponent,
+    NumberFormatPipe,
+    DorvanelUserAccessDirective,
+  ],
+  template: `
+    <app-filter
+      (OloadSchoolList)="loadSchoolList($event)"
+      (OFilterForm)="filterForm.set($event)"
+      (OCountyList)="countyList.set($event)"
+    />
+    @if (isLoadingSchools()) {
+      <div class="box"><app-loader-div [height]="250" /></div>
+    } @else if (schoolList(); as list) {
+      <section class="box" aria-labelledby="billing-schools-title">
+        <div class="box-header d-flex flex-wrap align-items-center gap-2">
+          <h1 id="billing-schools-title" class="h6 m-0 me-auto">
+            {{ 'dorvanel.bdevs.invoices.list.listOfSchools' | translate }}
+          </h1>
+          @if (list.schools.length) {
+            <button
+              type="button"
+              class="btn btn-sm btn-success"
+              [disabled]="isGeneratingExcel()"
+              (click)="schoolListToExcel()"
+            >
+              <i
+                class="bi"
+                [class.bi-file-earmark-excel]="!isGeneratingExcel()"
+                [class.bi-arrow-repeat]="isGeneratingExcel()"
+                [class.spin]="isGeneratingExcel()"
+                aria-hidden="true"
+              ></i>
+              {{ 'dorvanel.bdevs.invoices.list.exportToExcel' | translate }}
+            </button>
+          }
+        </div>
+        <div class="box-body">
+          @if (!list.schools.length) {
+            <p class="m-0">{{ 'dorvanel.bdevs.invoices.list.noSchoolsFound' | translate }}</p>
+          } @else {
+            <div class="table-responsive">
+              <table class="table table-bordered table-sm align-middle small">
+                <thead>
+                  <tr>
+                    <th rowspan="2" scope="col">{{ 'dorvanel.bdevs.invoices.list.school' | translate }}</th>
+                    <th rowspan="2" scope="col">{{ 'dorvanel.bdevs.invoices.list.county' | translate }}</th>
+                    <th rowspan="2" scope="col">
+                      {{ 'dorvanel.bdevs.invoices.list.signUpDate' | translate }}
+                    </th>
+                    <th rowspan="2" scope="col">
+                      {{ 'dorvanel.bdevs.invoices.list.registeredProducts' | translate }}
+                    </th>
+                    <th rowspan="2" scope="col">
+                      {{ 'dorvanel.bdevs.invoices.list.contactPerson' | translate }}
+                    </th>
+                    <th rowspan="2" scope="col">
+                      {{ 'dorvanel.bdevs.invoices.list.setupDone' | translate }}
+                    </th>
+                    <th rowspan="2" scope="col">
+                      {{ 'dorvanel.bdevs.invoices.list.trainingDone' | translate }}
+                    </th>
+                    <th colspan="2" scope="colgroup">
+                      {{ 'dorvanel.bdevs.invoices.list.miniStatements' | translate }}
+                    </th>
+                    <th colspan="2" scope="colgroup">
+                      {{ 'dorvanel.bdevs.invoices.list.finance' | translate }}
+                    </th>
+                    <th rowspan="2" scope="col">{{ 'dorvanel.bdevs.invoices.list.balance' | translate }}</th>
+                    <th rowspan="2" scope="col">{{ 'dorvanel.bdevs.invoices.list.action' | translate }}</th>
+                  </tr>
+                  <tr>
+                    <th scope="col">{{ 'dorvanel.bdevs.invoices.list.proformaInvoices' | translate }}</th>
+                    <th scope="col">{{ 'dorvanel.bdevs.invoices.list.invoices' | translate }}</th>
+                    <th scope="col">{{ 'dorvanel.bdevs.invoices.list.collections' | translate }}</th>
+                    <th scope="col">{{ 'dorvanel.bdevs.invoices.list.vouchers' | translate }}</th>
+                  </tr>
+                </thead>
+                <tbody>
+                  @for (entry of list.schools; track entry.school.schoolId; let i = $index) {
+                    <tr>
+                      <th scope="row">
+                        <strong>{{ entry.school.schoolName }}</strong>
+                        <code class="d-block">{{ entry.school.schoolCode }}</code>
+                      </th>
+                      <td style="min-width: 9em">
+                        @if (countyEdit() === entry.school.schoolId) {
+                          <label class="visually-hidden" [for]="'billing-county-' + entry.school.schoolId">
+                            {{ 'dorvanel.bdevs.invoices.list.countyOf' | translate }}
+                            {{ entry.school.schoolName }}
+                          </label>
+                          <div class="d-flex gap-1">
+                            <select
+                              class="form-select form-select-sm"
+                              [id]="'billing-county-' + entry.school.schoolId"
+                              [disabled]="movingCounty.busy()"
+                              (change)="updateSchoolCounty(entry, i, $any($event.target).value)"
+                            >
+                              @for (county of countyList(); track county.countyId) {
+                                <option [value]="county.countyId" [selected]="county.name === entry.county">
+                                  {{ county.name }}
+                                </option>
+                              }
+                            </select>
+                            <button
+                              type="button"
+                              class="btn btn-sm btn-outline-secondary"
+                              (click)="countyEdit.set(null)"
+                            >
+                              <span aria-hidden="true">×</span>
+                              <span class="visually-hidden">{{
+                                'dorvanel.bdevs.invoices.list.cancel' | translate
+                              }}</span>
+                            </button>
+                          </div>
+                        } @else {
+                          {{ entry.county }}
+                          <button
+                            *appDorvanelUserAccess="countyEditors"
+                            type="button"
+                            class="btn btn-sm btn-link p-0 ms-1"
+                            (click)="countyEdit.set(entry.school.schoolId)"
+                          >
+                            <i class="bi bi-pencil" aria-hidden="true"></i>
+                            <span class="visually-hidden"
+                              >{{ 'dorvanel.bdevs.invoices.list.changeCounty' | translate }}
+                              {{ entry.school.schoolName }}</span
+                            >
+                          </button>
+                        }
+                      </td>
+                      <td>{{ entry.signUpDate }}</td>
+                      <td>
+                        @if (entry.registeredProducts.hasAnalytics) {
+                          <span class="badge text-bg-primary me-1">{{
+                            'dorvanel.bdevs.invoices.list.analytics' | translate
+                          }}</span>
+                        }
+                        @if (entry.registeredProducts.hasFinance) {
+                          <span class="badge text-bg-warning me-1">{{
+                            'dorvanel.bdevs.invoices.list.finance' | translate
+                          }}</span>
+                        }
+                        @if (entry.registeredProducts.hasTimeTable) {
+                          <span class="badge text-bg-info me-1">{{
+                            'dorvanel.bdevs.invoices.list.timetable' | translate
+                          }}</span>
+                        }
+                        @if (
+                          !entry.registeredProducts.hasAnalytics &&
+                          !entry.registeredProducts.hasFinance &&
+                          !entry.registeredProducts.hasTimeTable
+                        ) {
+                          <span class="badge text-bg-warning">{{
+                            'dorvanel.bdevs.invoices.list.noneRegistered' | translate
+                          }}</span>
+                        }
+                      </td>
+                      <td>
+                        {{ entry.contactPerson.name }}<br />{{ entry.contactPerson.phone }}
+                        @if (entry.contact_person_phone) {
+                          <br /><span class="text-muted-shell">{{ entry.contact_person_phone }}</span>
+                        }
+                      </td>
+                      @for (usage of usageItems; track usage.item) {
+                        <td>
+                          @if (entry.usageTracking[usage.field]; as done) {
+                            <span class="text-success">{{ done }}</span>
+                          } @else {
+                            <button
+                              type="button"
+                              class="btn btn-sm btn-outline-primary"
+                              [disabled]="marking().has(entry.school.schoolId * 10 + usage.item)"
+                              (click)="updateTrackingUsage(entry, usage.item, i)"
+                            >
+                              {{ usage.label | translate
+                              }}<span class="visually-hidden"> {{ entry.school.schoolName }}</span>
+                            </button>
+                          }
+                        </td>
+                      }
+                      <td>{{ entry.miniStatement.proformaInvoices }}</td>
+                      <td>{{ entry.miniStatement.invoices }}</td>
+                      <td>{{ entry.financeUsage?.collections ?? 0 }}</td>
+                      <td>{{ entry.financeUsage?.vouchers ?? 0 }}</td>
+                      <td class="text-end text-nowrap">{{ entry.balance | numberFormat }}</td>
+                      <td>
+                        <a
+                          class="btn btn-sm btn-primary"
+                          [routerLink]="['/dorvanel/am/invoices', entry.school.schoolId]"
+                        >
+                          {{ 'dorvanel.bdevs.invoices.list.view' | translate
+                          }}<span class="visually-hidden"> {{ entry.school.schoolName }}</span>
+                        </a>
+                      </td>
+                    </tr>
+                  }
+                </tbody>
+              </table>
+            </div>
+            <app-dorvanel-list-pagination [pageInfo]="list" (onPageChange)="goTo($event)" />
+          }
+        </div>
+      </section>
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ListComponent {
+  private readonly bdev = inject(BdevService);
+  private readonly responses = inject(ResponseHandler);
+  private readonly translate = inject(TranslateService);
+  private readonly saver = inject(FILE_SAVER);
+  private readonly order = new LatestReply();
+  private readonly dorvanel = inject(DorvanelService);
+
+  /** Who may move a school to another county (as the server admits). */
+  protected readonly countyEditors = [R.SUPER_ADMIN, R.TECH_SUPPORT, R.DORVANEL_ADMIN, R.BDEV_MANAGER];
+  protected readonly countyList = signal<County[]>([]);
+  protected readonly countyEdit = signal<number | null>(null);
+  protected readonly movingCounty = new SendOnce();
+
+  protected readonly usageItems = [
+    { item: 1 as UsageItem, field: 'setup' as const, label: 'dorvanel.bdevs.invoices.list.markSetup' },
+    { item: 2 as UsageItem, field: 'training' as const, label: 'dorvanel.bdevs.invoices.list.markTraining' },
+  ];
+  protected readonly schoolList = signal<SchoolBillingList | null>(null);
+  protected readonly isLoadingSchools = signal(false);
+  protected readonly isGeneratingExcel = signal(false);
+  protected readonly filterForm = signal<BillingFilterValues | null>(null);
+  protected readonly marking = signal<ReadonlySet<number>>(new Set());
+  private urlParams: Omit<SchoolBillingQuery, 'currentPage'> = {};
+  private currentPage = 1;
+
+  /** A new query starts at page 1, so a narrowed list never leaves the user on an empty page. */
+  protected loadSchoolList(query: Omit<SchoolBillingQuery, 'currentPage'>): void {
+    this.urlParams = query;
+    this.currentPage = 1;
+    this.load();
+  }
+
+  protected goTo(page: number): void {
+    const total = this.schoolList()?.totalPages ?? 0;
+    if (page < 1 || page > total) return;
+    this.currentPage = page;
+    this.load();
+  }
+
+  private load(): void {
+    this.isLoadingSchools.set(true);
+    this.bdev
+      .getSchoolProformas({ ...this.urlParams, currentPage: this.currentPage })
+      .pipe(this.order.wins)
+      .subscribe({
+        next: (reply) => {
+          this.isLoadingSchools.set(false);
+          this.schoolList.set({ ...reply, schools: Array.isArray(reply?.schools) ? reply.schools : [] });
+        },
+        error: (failure: unknown) => {
+          this.isLoadingSchools.set(false);
+          this.responses.error(failure, 'loadSchoolList()');
+        },
+      });
+  }
+
+  /**
+   * Moves a school to the chosen county. A school that leaves the county the list is filtered
+   * by leaves the page; the county shown is the one the server accepted.
+   */
+  protected updateSchoolCounty(entry: SchoolBillingEntry, index: number, value: string): void {
+    const county = this.countyList().find((c) => String(c.countyId) === value);
+    if (!county || this.movingCounty.busy()) return;
+    this.movingCounty.send(
+      () => this.dorvanel.updateSchoolCounty({ schoolId: entry.school.schoolId, countyId: county.countyId }),
+      {
+        next: (reply) => {
+          this.countyEdit.set(null);
+          const filtered = this.urlParams.countyId ?? null;
+          this.schoolList.update((list) => {
+            if (!list || list.schools[index]?.school.schoolId !== entry.school.schoolId) return list;
+            const schools = [...list.schools];
+            if (filtered !== null && filtered !== county.countyId) schools.splice(index, 1);
+            else schools[index] = { ...entry, county: county.name };
+            return { ...list, schools };
+          });
+          this.responses.success(reply, 'updateSchoolCounty()');
+        },
+        error: (failure: unknown) => this.responses.error(failure, 'updateSchoolCounty()'),
+      },
+    );
+  }
+
+  protected updateTrackingUsage(entry: SchoolBillingEntry, item: UsageItem, index: number): void {
+    const key = entry.school.schoolId * 10 + item;
+    if (this.marking().has(key)) return;
+    const today = String(this.translate.instant('dorvanel.bdevs.invoices.list.excel.today'));
+    this.marking.update((s) => toggled(s, key, true));
+    this.bdev.updateTrackingUsage(entry.school.schoolId, item).subscribe({
+      next: () => {
+        this.marking.update((s) => toggled(s, key, false));
+        this.schoolList.update((list) => {
+          if (!list || list.schools[index]?.school.schoolId !== entry.school.schoolId) return list;
+          const schools = [...list.schools];
+          const field = item === 1 ? 'setup' : 'training';
+          schools[index] = { ...entry, usageTracking: { ...entry.usageTracking, [field]: today } };
+          return { ...list, schools };
+        });
+      },
+      error: (failure: unknown) => {
+        this.marking.update((s) => toggled(s, key, false));
+        this.responses.warn(failure, 'updateTrackingUsage()');
+      },
+    });
+  }
+
+  protected schoolListToExcel(): void {
+    if (this.isGeneratingExcel()) return;
+    const title = exportTitle(this.filterForm(), Date.now());
+    this.isGeneratingExcel.set(true);
+    this.bdev.getSchoolProformas({ ...this.urlParams, currentPage: 1, isReport: true }).subscribe({
+      next: (reply) => {
+        this.isGeneratingExcel.set(false);
+        const headers = Object.fromEntries(
+          HEADER_KEYS.map((k) => [
+            k,
+            String(this.translate.instant(`dorvanel.bdevs.invoices.list.excel.${k}`)),
+          ]),
+        ) as SchoolListHeaders;
+        void writeSchoolListWorkbook(schoolListRows(reply?.schools ?? [], headers)).then(
+          (blob) => this.saver.custom_saver(blob, `${title}_${Date.now()}.xlsx`),
+          (failure: unknown) => this.responses.error(failure, 'generateExcel()'),
+        );
+      },
+      error: (failure: unknown) => {
+        this.isGeneratingExcel.set(false);
+        this.responses.error(failure, 'generateExcel()');
+      },
+    });
+  }
+}
