@@ -96,14 +96,24 @@ test.describe("the back office: a proforma's invoices", () => {
     await expect(totalBalance(page)).toHaveText('KES 78,000.00');
   });
 
-  test('an account manager opens the invoices of a proforma and may raise one, but not collect', async ({
-    page,
-  }) => {
+  test('an account manager adds an invoice to a proforma, but may not collect', async ({ page }) => {
     await signIn(page, accounts.staffAccountManager);
     await page.goto(PROFORMA_PAGE);
     await expect(invoiceRow(page)).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Add invoice' })).toBeVisible();
     await expect(invoiceRow(page).getByRole('button', { name: 'Collect' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Add invoice' }).click();
+    const setup = page.getByRole('checkbox', { name: 'Setup and first-year subscription' });
+    if (await setup.isChecked()) await setup.uncheck();
+    const senderId = page.getByRole('checkbox', { name: 'Sender ID' });
+    if (!(await senderId.isChecked())) await senderId.check();
+    await page.getByLabel('Sender ID amount').fill('5000');
+    await page.getByLabel('Invoice due date').fill('2027-06-30');
+    await page.getByRole('button', { name: 'Create invoice' }).click();
+    const added = page.getByRole('row').filter({ hasText: 'Sender ID' }).filter({ hasNotText: 'INV-1004' });
+    await expect(added).toHaveCount(1);
+    await expect(added.getByTestId('invoice-balance')).toHaveText('KES 5,000.00');
+    // Raising an invoice bills what the proforma already owes: the balance stays the server's 80,000.
+    await expect(totalBalance(page)).toHaveText('KES 80,000.00');
   });
 
   test('an address that names no proforma says so and loads nothing', async ({ page }) => {

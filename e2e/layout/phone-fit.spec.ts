@@ -708,7 +708,15 @@ test.describe('every screen fits a 360 px phone', () => {
         '/dorvanel/reset-password',
       ],
     ],
-    ['staffAccountManager', ['/dorvanel/am/create-school', '/dorvanel/am/search-reset-code']],
+    [
+      'staffAccountManager',
+      [
+        '/dorvanel/am/create-school',
+        '/dorvanel/am/search-reset-code',
+        '/dorvanel/am/invoices',
+        '/dorvanel/am/invoices/1',
+      ],
+    ],
     [
       'staffFinance',
       [

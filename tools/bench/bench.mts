@@ -59,6 +59,9 @@
 //                       slowed processor: the longest main-thread task while a name is typed
 //                       into the student picker over 2,000 guardians, and while a 1,000-character
 //                       text is typed with the SMS counter updating (goals: none over 50 ms)
+//   invoice-report-2000  finance staff download the invoice report of a year of over 2,000
+//                       invoices, from the press of Download until the workbook is handed over
+//                       (goal: under 1,000 ms); the longest main-thread task meanwhile beside it
 //   pdf-...             the PDF builder's own figures, on this machine's full speed (no goal)
 //
 // Each page load is in a fresh browser context; a figure is the median of its runs (the report
@@ -75,6 +78,7 @@ import { analysisChartsFigures } from './analysis-charts.mts';
 import { behaviourFigures } from './behaviour-views.mts';
 import { feesFigures } from './fees.mts';
 import { invoicePdfFigures } from './invoice-pdf.mts';
+import { invoiceReportFigures } from './invoice-report.mts';
 import { dashboardCalendarFigures } from './dashboard-calendar.mts';
 import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from './goals.ts';
 import { jointMeritFigures } from './joint-merit.mts';
@@ -376,6 +380,20 @@ async function main(): Promise<void> {
     report({ name: 'invoice-pdf-shown', value: round(invoice.shownMs), unit: 'ms' });
   } finally {
     await invoiceBrowser.close();
+  }
+
+  const invoicingBrowser = await launch();
+  try {
+    const reports = await invoiceReportFigures(invoicingBrowser, clientDir, screens);
+    report({
+      name: 'invoice-report-2000',
+      value: round(reports.reportMs),
+      unit: 'ms',
+      goal: atMost(1000),
+      baseline: `${reports.invoices} invoices; longest task ${round(reports.longestTaskMs)} ms`,
+    });
+  } finally {
+    await invoicingBrowser.close();
   }
 
   printPdfFigures(await pdfFigures(screens), (name, value, unit) => report({ name, value, unit }));

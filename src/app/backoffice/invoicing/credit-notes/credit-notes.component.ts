@@ -12,6 +12,7 @@ import { InvoicePageState } from '../invoice-page/invoice-page.state';
 import { CreditNotePrintPreviewComponent } from '../documents/credit-note-print-preview.component';
 import { InvoiceService } from '../invoice.service';
 import type { CreditNote, CreditNoteItem } from '../invoicing.models';
+import { CreditNotePrintPreviewComponent } from '../documents/credit-note-print-preview.component';
 import { CreateCreditNoteComponent } from './create-credit-note.component';
 import { CreditNotesListComponent } from './credit-notes-list.component';
 

@@ -17,6 +17,7 @@ import { DorvanelUserService } from '../../shell/dorvanel-user.service';
 import { DorvanelUserAccessDirective } from '../../shell/staff-access.directive';
 import { DorvanelUserRole as R } from '../../shell/staff-roles';
 import { BdevService } from '../bdev.service';
+import { CreateInvoiceComponent } from '../billing-forms/create-invoice.component';
 import { AddCollectionComponent } from '../collection-form/add-collection.component';
 import { ManageInvoiceCollectionsComponent } from '../collections/manage-invoice-collections.component';
 import { InvoicePrintPreviewComponent } from '../documents/invoice-print-preview.component';
@@ -43,6 +44,9 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.invoiceList.';
     DorvanelUserAccessDirective,
     DorvanelListPaginationComponent,
     AddCollectionComponent,
+    CreateInvoiceComponent,
+    ManageInvoiceCollectionsComponent,
+    InvoicePrintPreviewComponent,
   ],
   templateUrl: './invoice-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -189,6 +193,28 @@ export class InvoiceListComponent {
     this.reloadInvoices(1);
     const place = this.page.place();
     if (place) this.bdev.setSchoolInfo(place.schoolId);
+  }
+
+  /** A new invoice was saved: page 1 of the invoices and the school's counts come from the server. */
+  protected invoiceSaved(): void {
+    this.reloadInvoices(1);
+    const place = this.page.place();
+    if (place) this.bdev.setSchoolInfo(place.schoolId);
+  }
+
+  /** A collection was corrected or removed: the figures come from the server again, the view stays. */
+  protected refreshFigures(): void {
+    const place = this.page.place();
+    if (!place) return;
+    const page = this.invoices()?.currentPage || 1;
+    this.api
+      .getProformaInvoices(place.schoolId, place.proformaId, place.isProformaInvoice, page)
+      .pipe(this.order.wins)
+      .subscribe({
+        next: (reply) => this.api.setInvoices(reply),
+        error: (failure) => this.responses.error(failure, 'reloadInvoices()'),
+      });
+    this.page.reloadBalance();
   }
 
   protected text(event: Event): string {

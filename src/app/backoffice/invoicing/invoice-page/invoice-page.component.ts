@@ -97,6 +97,8 @@ export class InvoicePageComponent {
       const place = this.place();
       const key = place ? `${place.schoolId}/${place.proformaId}/${place.isProformaInvoice}` : '';
       if (!place || key === opened) return;
+      // The invoice form names the vote heads; a page opened by its address has not loaded them yet.
+      if (!opened) this.invoices.setInvoiceVoteHeads();
       opened = key;
       this.state.open(place);
       this.invoices.setInvoicesFromProforma(place.schoolId, place.proformaId, place.isProformaInvoice, 1);

@@ -1,5 +1,5 @@
 import { loadLazyCode } from '../../../core';
-import { reportColumnWidths, reportRows } from './report-rules';
+import { reportWorkbookBytes } from './report-workbook-bytes';
 
 /**
  * The report workbook: one sheet named after the title; row 1 the title, merged across every
@@ -13,21 +13,6 @@ export async function writeReportWorkbook(
   title: string,
 ): Promise<Blob> {
   const exceljs = await loadLazyCode(() => import('exceljs'));
-  const Workbook = exceljs.Workbook ?? (exceljs as unknown as { default: typeof exceljs }).default.Workbook;
-  const workbook = new Workbook();
-  const sheet = workbook.addWorksheet(title);
-  const widths = reportColumnWidths(rows, headers);
-  sheet.columns = headers.map((_header, i) => ({ key: columns[i], width: widths[i] }));
-  const font = { name: 'Calibri', bold: true, color: { argb: 'FF000000' } };
-  const titleRow = sheet.addRow([title]);
-  titleRow.font = font;
-  titleRow.height = 20;
-  titleRow.alignment = { horizontal: 'center', vertical: 'middle' };
-  sheet.mergeCells(1, 1, 1, Math.max(1, headers.length));
-  const headerRow = sheet.addRow([...headers]);
-  headerRow.font = font;
-  headerRow.height = 20;
-  sheet.addRows(reportRows(rows, columns));
-  const bytes = await workbook.xlsx.writeBuffer();
-  return new Blob([bytes as ArrayBuffer], { type: 'application/octet-stream' });
+  const bytes = await reportWorkbookBytes(exceljs, rows, columns, headers, title);
+  return new Blob([bytes], { type: 'application/octet-stream' });
 }

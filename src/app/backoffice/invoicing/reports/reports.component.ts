@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { from, switchMap } from 'rxjs';
 
 import { ResponseHandler } from '../../../core';
 import { FILE_SAVER, SendOnce } from '../../../shared';
@@ -21,7 +22,7 @@ import {
   shownFields,
   START_TICKS,
 } from './report-rules';
-import { writeReportWorkbook } from './report-workbook';
+import { ReportWorkbookWriter } from './report-workbook-writer';
 
 const EMPTY_FORM: ReportFormValues = {
   startDate: '',
@@ -63,8 +64,14 @@ export class ReportsComponent {
   protected readonly products = computed(() => this.schoolTypes()?.tavoroProducts ?? []);
   protected readonly downloading = new SendOnce();
 
+  private readonly writer = new ReportWorkbookWriter();
+
   constructor() {
     this.invoices.setInvoiceVoteHeads();
+    inject(DestroyRef).onDestroy(() => {
+      this.downloading.cancel();
+      this.writer.close();
+    });
   }
 
   /** A new report type starts again from the start and end dates; the typed values stay. */
@@ -99,17 +106,17 @@ export class ReportsComponent {
       String(this.translate.instant(`workSheet.headers.${key}`)).toUpperCase(),
     );
     const pairs = reportPairs(this.values(), this.ticked());
+    // One chain, so leaving the page stops it wherever it is: no file is saved afterwards.
     this.downloading.send(
       () =>
-        new Promise<void>((resolve, reject) => {
-          this.bdev.downloadReports(entry.request, pairs).subscribe({
-            next: (rows) =>
-              writeReportWorkbook(Array.isArray(rows) ? rows : [], columns, headers, entry.title)
-                .then((blob) => this.saver.custom_saver(blob, `${entry.title}_${Date.now()}.xlsx`))
-                .then(() => resolve(), reject),
-            error: reject,
-          });
-        }),
+        this.bdev.downloadReports(entry.request, pairs).pipe(
+          switchMap((rows) =>
+            from(this.writer.write(Array.isArray(rows) ? rows : [], columns, headers, entry.title)),
+          ),
+          switchMap((blob) =>
+            from(Promise.resolve(this.saver.custom_saver(blob, `${entry.title}_${Date.now()}.xlsx`))),
+          ),
+        ),
       { error: (failure) => this.responses.error(failure, 'fetchReports()') },
     );
   }

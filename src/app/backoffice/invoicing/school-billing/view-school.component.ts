@@ -6,6 +6,7 @@ import {
   inject,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -43,7 +44,8 @@ import {
   reminderRequestOf,
   type ReminderRecipients,
 } from './billing-page-rules';
-import { SectionOldInvoicesComponent } from './section-old-invoices.component';
+import { type OldInvoiceCollection, SectionOldInvoicesComponent } from './section-old-invoices.component';
+import { epochDay } from '../billing-forms/billing-amounts';
 import {
   SectionProformaInvoicesComponent,
   type ViewInvoicesEvent,
@@ -151,8 +153,21 @@ const K = 'dorvanel.bdevs.invoices.';
                 <app-section-old-invoices
                   [schoolProfomas]="page"
                   [schoolInfo]="schoolInfo()"
+                  [userInit]="userInit()"
+                  [receivedBy]="loggedInUser()?.name ?? ''"
+                  [collecting]="collectingInvoice()"
+                  [busy]="correcting.busy() || collectingSend.busy()"
+                  [today]="today"
                   (isShowOldInvoicePrint)="showOldInvoice($event)"
                   (isShowUpdateInvoice)="showReminder($event)"
+                  (isMakeCollectionOldInvoice)="collectingInvoice.set($event)"
+                  (isCloseCollectOldInvoice)="collectingInvoice.set(null)"
+                  (isupdateOldInvoiceDate)="
+                    updateOldInvoice($event.invoice, { extensionDate: $event.extensionDate })
+                  "
+                  (isupdateOldInvoiceAmount)="updateOldInvoice($event.invoice, { amount: $event.amount })"
+                  (isRecordCollection)="recordCollection($event)"
+                  (collectionsChanged)="oldInvoiceChanged()"
                   (isProfomaPrevClicked)="step(-1)"
                   (isProfomaNextClicked)="step(1)"
                 />
@@ -314,6 +329,16 @@ export class ViewSchoolComponent implements OnInit {
   protected readonly reminderNote = signal<ReturnType<typeof reminderOutcome> | null>(null);
   protected readonly reminding = new SendOnce();
   protected readonly deleting = new SendOnce();
+  protected readonly correcting = new SendOnce();
+  protected readonly collectingSend = new SendOnce();
+  /** The old invoice whose collection form is open. */
+  protected readonly collectingInvoice = signal<OldInvoice | null>(null);
+  private readonly oldSection = viewChild(SectionOldInvoicesComponent);
+  /** Today in the user's calendar, year-month-day: no collection is dated later. */
+  protected readonly today = (() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  })();
   protected readonly recipientChoices = [
     { key: 'principal' as const, label: K + 'sendToPrincipal' },
     { key: 'relationshipManager' as const, label: K + 'sendToRelationshipManager' },
@@ -372,6 +397,8 @@ export class ViewSchoolComponent implements OnInit {
     this.destroyRef.onDestroy(() => {
       this.reminding.cancel();
       this.deleting.cancel();
+      this.correcting.cancel();
+      this.collectingSend.cancel();
     });
   }
 
@@ -442,6 +469,59 @@ export class ViewSchoolComponent implements OnInit {
   protected oldInvoiceChanged(): void {
     this.loadSchoolInfo();
     this.loadSchoolProformas(this.page, false);
+  }
+
+  /** Corrects an old invoice's extension date or amount; the figures shown are then the server's. */
+  protected updateOldInvoice(
+    invoice: OldInvoice,
+    change: { extensionDate: string } | { amount: number },
+  ): void {
+    const id = this.schoolId();
+    if (id === null || this.correcting.busy()) return;
+    this.correcting.send(
+      () => this.invoices.updateInvoice({ schoolId: id, invoiceId: invoice.invoiceId, ...change }),
+      {
+        next: (reply) => {
+          if (!isSuccess(reply)) {
+            this.responses.error({ error: reply }, 'updateInvoice()');
+            return;
+          }
+          this.responses.success(reply, 'updateInvoice()');
+          this.oldSection()?.closeEditors(invoice.invoiceId);
+          this.oldInvoiceChanged();
+        },
+        error: (failure: unknown) => this.responses.error(failure, 'updateInvoice()'),
+      },
+    );
+  }
+
+  /** Records a payment against an old invoice; the balances and lists are then read again. */
+  protected recordCollection(collection: OldInvoiceCollection): void {
+    const id = this.schoolId();
+    if (id === null || this.collectingSend.busy()) return;
+    this.collectingSend.send(
+      () =>
+        this.invoices.addCollection({
+          invoiceId: collection.invoice.invoiceId,
+          schoolId: id,
+          amount: collection.amount,
+          additionalInfo: collection.additionalInfo,
+          collectionDate: epochDay(collection.collectionDate),
+          useSchoolBalance: false,
+        }),
+      {
+        next: (reply) => {
+          if (!isSuccess(reply)) {
+            this.responses.error({ error: reply }, 'addCollection()');
+            return;
+          }
+          this.responses.success(reply, 'addCollection()');
+          this.collectingInvoice.set(null);
+          this.oldInvoiceChanged();
+        },
+        error: (failure: unknown) => this.responses.error(failure, 'addCollection()'),
+      },
+    );
   }
 
   protected viewInvoices(event: ViewInvoicesEvent): void {

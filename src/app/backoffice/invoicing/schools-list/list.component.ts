@@ -8,8 +8,13 @@ import {
   LatestReply,
   LoaderDivComponent,
   NumberFormatPipe,
+  SendOnce,
   toggled,
 } from '../../../shared';
+import type { County } from '../../backoffice.models';
+import { DorvanelUserAccessDirective } from '../../shell/staff-access.directive';
+import { DorvanelService } from '../../shell/dorvanel.service';
+import { DorvanelUserRole as R } from '../../shell/staff-roles';
 import { BdevService } from '../bdev.service';
 import type {
   SchoolBillingEntry,
@@ -59,9 +64,14 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
     LoaderDivComponent,
     DorvanelListPaginationComponent,
     NumberFormatPipe,
+    DorvanelUserAccessDirective,
   ],
   template: `
-    <app-filter (OloadSchoolList)="loadSchoolList($event)" (OFilterForm)="filterForm.set($event)" />
+    <app-filter
+      (OloadSchoolList)="loadSchoolList($event)"
+      (OFilterForm)="filterForm.set($event)"
+      (OCountyList)="countyList.set($event)"
+    />
     @if (isLoadingSchools()) {
       <div class="box"><app-loader-div [height]="250" /></div>
     } @else if (schoolList(); as list) {
@@ -136,7 +146,52 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
                         <strong>{{ entry.school.schoolName }}</strong>
                         <code class="d-block">{{ entry.school.schoolCode }}</code>
                       </th>
-                      <td>{{ entry.county }}</td>
+                      <td style="min-width: 9em">
+                        @if (countyEdit() === entry.school.schoolId) {
+                          <label class="visually-hidden" [for]="'billing-county-' + entry.school.schoolId">
+                            {{ 'dorvanel.bdevs.invoices.list.countyOf' | translate }}
+                            {{ entry.school.schoolName }}
+                          </label>
+                          <div class="d-flex gap-1">
+                            <select
+                              class="form-select form-select-sm"
+                              [id]="'billing-county-' + entry.school.schoolId"
+                              [disabled]="movingCounty.busy()"
+                              (change)="updateSchoolCounty(entry, i, $any($event.target).value)"
+                            >
+                              @for (county of countyList(); track county.countyId) {
+                                <option [value]="county.countyId" [selected]="county.name === entry.county">
+                                  {{ county.name }}
+                                </option>
+                              }
+                            </select>
+                            <button
+                              type="button"
+                              class="btn btn-sm btn-outline-secondary"
+                              (click)="countyEdit.set(null)"
+                            >
+                              <span aria-hidden="true">×</span>
+                              <span class="visually-hidden">{{
+                                'dorvanel.bdevs.invoices.list.cancel' | translate
+                              }}</span>
+                            </button>
+                          </div>
+                        } @else {
+                          {{ entry.county }}
+                          <button
+                            *appDorvanelUserAccess="countyEditors"
+                            type="button"
+                            class="btn btn-sm btn-link p-0 ms-1"
+                            (click)="countyEdit.set(entry.school.schoolId)"
+                          >
+                            <i class="bi bi-pencil" aria-hidden="true"></i>
+                            <span class="visually-hidden"
+                              >{{ 'dorvanel.bdevs.invoices.list.changeCounty' | translate }}
+                              {{ entry.school.schoolName }}</span
+                            >
+                          </button>
+                        }
+                      </td>
                       <td>{{ entry.signUpDate }}</td>
                       <td>
                         @if (entry.registeredProducts.hasAnalytics) {
@@ -182,7 +237,7 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
                               (click)="updateTrackingUsage(entry, usage.item, i)"
                             >
                               {{ usage.label | translate
-                              }}<span class="visually-hidden">: {{ entry.school.schoolName }}</span>
+                              }}<span class="visually-hidden"> {{ entry.school.schoolName }}</span>
                             </button>
                           }
                         </td>
@@ -198,7 +253,7 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
                           [routerLink]="['/dorvanel/am/invoices', entry.school.schoolId]"
                         >
                           {{ 'dorvanel.bdevs.invoices.list.view' | translate
-                          }}<span class="visually-hidden">: {{ entry.school.schoolName }}</span>
+                          }}<span class="visually-hidden"> {{ entry.school.schoolName }}</span>
                         </a>
                       </td>
                     </tr>
@@ -220,6 +275,13 @@ export class ListComponent {
   private readonly translate = inject(TranslateService);
   private readonly saver = inject(FILE_SAVER);
   private readonly order = new LatestReply();
+  private readonly dorvanel = inject(DorvanelService);
+
+  /** Who may move a school to another county (as the server admits). */
+  protected readonly countyEditors = [R.SUPER_ADMIN, R.TECH_SUPPORT, R.DORVANEL_ADMIN, R.BDEV_MANAGER];
+  protected readonly countyList = signal<County[]>([]);
+  protected readonly countyEdit = signal<number | null>(null);
+  protected readonly movingCounty = new SendOnce();
 
   protected readonly usageItems = [
     { item: 1 as UsageItem, field: 'setup' as const, label: 'dorvanel.bdevs.invoices.list.markSetup' },
@@ -262,6 +324,33 @@ export class ListComponent {
           this.responses.error(failure, 'loadSchoolList()');
         },
       });
+  }
+
+  /**
+   * Moves a school to the chosen county. A school that leaves the county the list is filtered
+   * by leaves the page; the county shown is the one the server accepted.
+   */
+  protected updateSchoolCounty(entry: SchoolBillingEntry, index: number, value: string): void {
+    const county = this.countyList().find((c) => String(c.countyId) === value);
+    if (!county || this.movingCounty.busy()) return;
+    this.movingCounty.send(
+      () => this.dorvanel.updateSchoolCounty({ schoolId: entry.school.schoolId, countyId: county.countyId }),
+      {
+        next: (reply) => {
+          this.countyEdit.set(null);
+          const filtered = this.urlParams.countyId ?? null;
+          this.schoolList.update((list) => {
+            if (!list || list.schools[index]?.school.schoolId !== entry.school.schoolId) return list;
+            const schools = [...list.schools];
+            if (filtered !== null && filtered !== county.countyId) schools.splice(index, 1);
+            else schools[index] = { ...entry, county: county.name };
+            return { ...list, schools };
+          });
+          this.responses.success(reply, 'updateSchoolCounty()');
+        },
+        error: (failure: unknown) => this.responses.error(failure, 'updateSchoolCounty()'),
+      },
+    );
   }
 
   protected updateTrackingUsage(entry: SchoolBillingEntry, item: UsageItem, index: number): void {

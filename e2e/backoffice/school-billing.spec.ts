@@ -1,0 +1,151 @@
+import type { Page } from '@playwright/test';
+
+import { accounts, expect, signIn, test } from '../support';
+
+// Kilima Hills: proformas of 90,000 and 45,000.50 and an old invoice of 12,500, of which
+// 12,500 was collected in all, so the school owes 135,000.50.
+const SCHOOL = 'Kilima Hills Secondary School';
+
+/** Every proforma the page sends, as the server received it. */
+function proformaPosts(page: Page): unknown[] {
+  const posts: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/invoice/proforma')
+      posts.push(request.postDataJSON());
+  });
+  return posts;
+}
+
+test.describe("the back office: a school's billing", () => {
+  test('an account manager finds a school, raises a proforma once however often it is pressed, and sees it listed', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page, accounts.staffAccountManager);
+    if (testInfo.project.name === 'desktop') {
+      await page.getByRole('link', { name: 'Invoices' }).first().click();
+    } else {
+      await page.goto('/dorvanel/am/invoices');
+    }
+    await expect(page.getByRole('heading', { name: 'Schools billing' })).toBeVisible();
+
+    await page.getByLabel('School', { exact: true }).fill('Kilima Hills Secondary');
+    await page.getByRole('button', { name: 'Search' }).click();
+    const row = page.getByRole('row').filter({ hasText: SCHOOL });
+    await expect(row).toHaveCount(1);
+    await expect(page.getByRole('row')).toHaveCount(3); // two header rows and the school
+    // The county is corrected in place and the row shows what the server accepted.
+    await row.getByRole('button', { name: `Change the county of ${SCHOOL}` }).click();
+    await row.getByLabel(`County of ${SCHOOL}`).selectOption({ label: 'Nakuru' });
+    await expect(row.getByRole('cell', { name: /^Nakuru/ })).toBeVisible();
+    await row.getByRole('link', { name: `Open billing ${SCHOOL}` }).click();
+
+    await expect(page.getByRole('heading', { name: SCHOOL, level: 1 })).toBeVisible();
+    await expect(page.getByText('KES 135,000.50')).toBeVisible();
+    const proformas = page.getByRole('table', { name: 'Proforma invoices' });
+    await expect(proformas.getByRole('rowgroup')).toHaveCount(3); // the head and two proformas
+
+    const posts = proformaPosts(page);
+    await page.getByRole('button', { name: 'Create proforma' }).click();
+    await page.getByLabel('Subscription renewal', { exact: true }).check();
+    const amount = page.getByRole('textbox', { name: /Subscription renewal amount/ });
+    const create = page.getByRole('button', { name: 'Create proforma' });
+
+    // A chosen vote head without its amount, and no due date: each field says so, nothing is sent.
+    await create.click();
+    await expect(page.getByText('Write the amount of this vote head.')).toBeVisible();
+    await expect(page.getByText('Choose the due date.')).toBeVisible();
+    await amount.fill('1,250');
+    await page.getByLabel('Proforma due date').fill('2027-06-30');
+    await create.click();
+    await expect(
+      page.getByText('Write the amount in digits, with at most two decimals and no commas.'),
+    ).toBeVisible();
+    expect(posts).toHaveLength(0);
+
+    // A refused save keeps what was typed and says so.
+    await page.route(
+      '**/api/invoice/proforma',
+      (route) =>
+        route.fulfill({ status: 500, json: { response: { title: 'Failed', message: 'Billing is down' } } }),
+      { times: 1 },
+    );
+    await amount.fill('1250.75');
+    await expect(page.getByRole('status').filter({ hasText: 'Gross total' })).toContainText('KES 1,250.75');
+    await create.click();
+    await expect(page.getByRole('alert').filter({ hasText: 'Billing is down' }).first()).toBeVisible();
+    await expect(amount).toHaveValue('1250.75');
+
+    // A double press sends one proforma.
+    await create.dblclick();
+    await expect(page.getByRole('heading', { name: SCHOOL, level: 1 })).toBeVisible();
+    await expect(proformas.getByRole('rowgroup')).toHaveCount(4);
+    const added = proformas.getByRole('row').filter({ hasText: '30/06/2027' });
+    await expect(added).toHaveCount(1);
+    await expect(added).toContainText('KES 1,250.75');
+    expect(posts).toHaveLength(2); // the refused one and one after the double press
+    expect(posts[1]).toEqual({
+      schoolId: 1,
+      hasOptions: false,
+      dueDate: Date.UTC(2027, 5, 30),
+      proformaItems: [{ itemTypeId: 2, grossAmount: 1250.75 }],
+    });
+    // The balance shown is the server's, read again after the save.
+    await expect(page.getByText('KES 136,251.25')).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('table', { name: 'Proforma invoices' }).getByRole('rowgroup')).toHaveCount(4);
+  });
+
+  test("finance staff collect on an old invoice once however often it is pressed, and see the server's balances", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staffFinance);
+    await page.goto('/dorvanel/am/invoices/1');
+    await expect(page.getByText('KES 135,000.50')).toBeVisible();
+    await page.getByRole('tab', { name: 'Old invoices' }).click();
+    const row = page.getByRole('row').filter({ hasText: 'INV-1009' });
+    await expect(row).toContainText('KES 10,000.00');
+    await row.getByRole('button', { name: 'Collect' }).click();
+    await expect(page.getByLabel('Payment received by')).toHaveValue('Faith Achieng');
+
+    const posts: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/invoice/collection')
+        posts.push(request.postDataJSON());
+    });
+    const amount = page.getByLabel('Amount received');
+    const save = page.getByRole('button', { name: 'Save collection' });
+    await amount.fill('0');
+    await save.click();
+    await expect(page.getByText('The amount must be more than 0.')).toBeVisible();
+    await expect(page.getByText(/Choose the day the payment was received/)).toBeVisible();
+    expect(posts).toHaveLength(0);
+
+    await amount.fill('1000.25');
+    await page.getByLabel('Collection date').fill('2025-01-15');
+    await page.getByLabel('Payment method or reference').fill('M-Pesa QZ77');
+    await save.dblclick();
+    await expect(page.getByText('KES 134,000.25')).toBeVisible();
+    await expect(page.getByRole('row').filter({ hasText: 'INV-1009' })).toContainText('KES 8,999.75');
+    expect(posts).toEqual([
+      {
+        invoiceId: 1009,
+        schoolId: 1,
+        amount: 1000.25,
+        additionalInfo: 'M-Pesa QZ77',
+        collectionDate: Date.UTC(2025, 0, 15),
+        useSchoolBalance: false,
+      },
+    ]);
+  });
+
+  test('an address that names no school says so and asks for nothing', async ({ page }) => {
+    await signIn(page, accounts.staffAccountManager);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/api/invoice/')) asked.push(request.url());
+    });
+    await page.goto('/dorvanel/am/invoices/0');
+    await expect(page.getByRole('alert')).toContainText('names nothing');
+    expect(asked.filter((u) => !u.includes('itemTypes'))).toEqual([]);
+  });
+});
