@@ -9,7 +9,6 @@ import { goBack, LatestReply, routeId } from '../../../shared';
 import { DorvanelUserService } from '../../shell/dorvanel-user.service';
 import { BdevService } from '../bdev.service';
 import { InvoicePageState } from '../invoice-page/invoice-page.state';
-import { CreditNotePrintPreviewComponent } from '../documents/credit-note-print-preview.component';
 import { InvoiceService } from '../invoice.service';
 import type { CreditNote, CreditNoteItem } from '../invoicing.models';
 import { CreditNotePrintPreviewComponent } from '../documents/credit-note-print-preview.component';

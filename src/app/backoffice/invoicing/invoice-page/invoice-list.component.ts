@@ -38,8 +38,6 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.invoiceList.';
 @Component({
   selector: 'app-invoice-list',
   imports: [
-    InvoicePrintPreviewComponent,
-    ManageInvoiceCollectionsComponent,
     TranslatePipe,
     DorvanelUserAccessDirective,
     DorvanelListPaginationComponent,
