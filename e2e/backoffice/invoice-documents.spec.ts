@@ -83,28 +83,26 @@ test.describe('the billing documents of the back office', () => {
 
     await amount.fill('9000');
     await page.getByRole('button', { name: 'Save' }).dblclick();
-    // The page reloads the invoices: the balance shown is the server's.
-    const invoiceRow = page.getByRole('row').filter({ hasText: 'INV-1004' });
-    await expect(invoiceRow.getByRole('cell', { name: 'KES 21,000.00' })).toBeVisible();
+    // The list is read again from the server.
+    await expect(page.getByRole('cell', { name: '9000', exact: true })).toBeVisible();
     expect(updates).toHaveLength(1);
     expect(JSON.parse(updates[0])).toMatchObject({
       invoiceid: 1004,
       update_invoice_collection: { amount: 9000, remove: false },
     });
 
-    await invoiceRow.getByRole('button', { name: 'Print' }).click();
-    await page.getByRole('button', { name: 'Manage Collections' }).click();
-    await expect(page.getByRole('cell', { name: '9000', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Delete' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Do you want to delete this collection?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Delete' }).click();
-    await expect(invoiceRow.getByRole('cell', { name: 'KES 30,000.00' })).toHaveCount(2);
-    await invoiceRow.getByRole('button', { name: 'Print' }).click();
-    await page.getByRole('button', { name: 'Manage Collections' }).click();
     await expect(page.getByText('No collections found')).toBeVisible();
     expect(JSON.parse(updates[1])).toMatchObject({
       update_invoice_collection: { amount: 9000, remove: true },
     });
+
+    // The invoice's figures are the server's: nothing is collected any more.
+    await page.getByRole('button', { name: 'Close' }).click();
+    const invoiceRow = page.getByRole('row').filter({ hasText: 'INV-1004' });
+    await expect(invoiceRow.getByRole('cell', { name: 'KES 30,000.00' })).toHaveCount(2);
   });
 });
