@@ -105,4 +105,36 @@ test.describe('the billing documents of the back office', () => {
     const invoiceRow = page.getByRole('row').filter({ hasText: 'INV-1004' });
     await expect(invoiceRow.getByRole('cell', { name: 'KES 30,000.00' })).toHaveCount(2);
   });
+
+  test('a credit note raised on a line downloads as its credit-note document', async ({ page }) => {
+    await signIn(page, accounts.staffFinance);
+    await page.goto(PROFORMA_PAGE);
+    await page
+      .getByRole('row')
+      .filter({ hasText: 'INV-1004' })
+      .getByRole('button', { name: 'Credit notes' })
+      .click();
+    await page.getByRole('button', { name: 'Create credit note' }).click();
+    await page.getByRole('checkbox', { name: /Setup and first-year subscription/ }).check();
+    await page.getByLabel('Amount credited on Setup and first-year subscription').fill('1160');
+    await page.getByLabel('Reason').fill('Discount agreed');
+    await page.getByRole('button', { name: 'Create credit note' }).click();
+
+    await page
+      .getByRole('button', { name: /^Print credit note / })
+      .first()
+      .click();
+    const download = page.getByRole('button', { name: 'Download' });
+    await expect(download).toBeEnabled();
+    const file = page.waitForEvent('download');
+    await download.click();
+    const saved = await file;
+    expect(saved.suggestedFilename()).toMatch(/^Kilima Hills[^_]*_CN-[^_]+_\d+\.pdf$/);
+    const text = await pdfText(saved);
+    expect(text).toContain('CREDIT NOTE');
+    expect(text).toMatch(/Relevant Inv No: INV-1004/);
+    expect(text).toMatch(/KES 1,000\.00 16 KES 160\.00 KES 1,160\.00/);
+    await page.getByRole('button', { name: 'Close Preview' }).click();
+    await expect(page.getByRole('button', { name: /^Print credit note / })).toBeVisible();
+  });
 });
