@@ -47,12 +47,12 @@ describe('self sign-ups', () => {
     expect(verified.can_edit).toBe(true);
     const row = verified.verified_ss_schools[0];
     expect(row).toMatchObject({ name: 'Mlima Green Academy', county: 'Kiambu' });
-    expect(await schoolsNamed('Mlima', 'Unverified')).toHaveLength(1);
+    expect(await schoolsNamed('Mlima Green', 'Unverified')).toHaveLength(1);
 
     expect((await h.put(`${API}/groups/school/verifyss/${row.schoolid}`, am, {})).json().responseCode).toBe(
       200,
     );
-    expect(await schoolsNamed('Mlima', 'Valid')).toHaveLength(1);
+    expect(await schoolsNamed('Mlima Green', 'Valid')).toHaveLength(1);
     expect((await h.get(`${API}/groups/school/verifiedss`, am)).json().verified_ss_schools).toEqual([]);
     expect((await h.signIn({ username: 'admin@mlima.example', password: 'Welcome1234' })).statusCode).toBe(
       200,
@@ -80,7 +80,7 @@ describe('self sign-ups', () => {
     expect(
       (await h.post(`${API}/groups/ss_school/invalidate/${row.schoolid}`, am, {})).json().responseCode,
     ).toBe(200);
-    expect(await schoolsNamed('Mlima', 'Invalid')).toHaveLength(1);
+    expect(await schoolsNamed('Mlima Green', 'Invalid')).toHaveLength(1);
   });
 
   it('changes a registered school’s county and removes its account manager in place', async () => {
