@@ -66,6 +66,11 @@ export class CatalogueList<T, F extends FormGroup> {
     this.addForm = rules.form();
   }
 
+  /** The entry's id. */
+  idOf(entry: T): number {
+    return this.rules.id(entry);
+  }
+
   /** A list that was read: shown, every row out of its edit. */
   show(list: T[]): void {
     this.list.set(list);

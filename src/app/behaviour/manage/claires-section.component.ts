@@ -16,7 +16,7 @@ import type { Claire, ClaireItem } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
 import { CatalogueList, catalogueSends } from './catalogue-list';
-import { CatalogueRowActionsComponent } from './row-actions.component';
+import { type CatalogueColumn, CatalogueTableComponent } from './catalogue-table.component';
 import { filled, numberOf } from './manage-rules';
 
 const text = (value = '') => new FormControl<string>(value, { nonNullable: true, validators: filled });
@@ -32,7 +32,7 @@ type ClaireItemForm = ReturnType<typeof claireItemForm>;
  */
 @Component({
   selector: 'app-claires-section',
-  imports: [ReactiveFormsModule, TranslatePipe, CatalogueRowActionsComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, CatalogueTableComponent],
   templateUrl: './claires-section.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -44,6 +44,14 @@ export class ClairesSectionComponent {
 
   protected readonly max = LENGTH_LIMITS.comment;
   protected readonly sends = catalogueSends();
+  /** The columns of the values' and the items' tables. */
+  protected readonly valueColumns: readonly CatalogueColumn[] = [
+    { field: 'description', label: 'behaviour.manageBehaviour.textTitle' },
+    { field: 'points', label: 'behaviour.manageBehaviour.textPoints', kind: 'number' },
+  ];
+  protected readonly itemColumns: readonly CatalogueColumn[] = [
+    { field: 'description', label: 'behaviour.manageBehaviour.textDescription', placeholder: true },
+  ];
   /** The school's values. */
   protected readonly values = new CatalogueList<Claire, ClaireForm>(
     {

@@ -16,7 +16,7 @@ import type { Infraction, InfractionItem } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
 import { CatalogueList, catalogueSends } from './catalogue-list';
-import { CatalogueRowActionsComponent } from './row-actions.component';
+import { type CatalogueColumn, CatalogueTableComponent } from './catalogue-table.component';
 import { filled, numberOf } from './manage-rules';
 
 const text = (value = '') => new FormControl<string>(value, { nonNullable: true, validators: filled });
@@ -38,7 +38,7 @@ type ItemForm = ReturnType<typeof itemForm>;
  */
 @Component({
   selector: 'app-infractions-section',
-  imports: [ReactiveFormsModule, TranslatePipe, CatalogueRowActionsComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, CatalogueTableComponent],
   templateUrl: './infractions-section.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,6 +50,16 @@ export class InfractionsSectionComponent {
 
   protected readonly max = LENGTH_LIMITS.comment;
   protected readonly sends = catalogueSends();
+  /** The columns of the levels' and the infractions' tables. */
+  protected readonly levelColumns: readonly CatalogueColumn[] = [
+    { field: 'level', label: 'behaviour.manageBehaviour.textLevel', kind: 'number' },
+    { field: 'description', label: 'behaviour.manageBehaviour.textTitle' },
+    { field: 'points', label: 'behaviour.manageBehaviour.textPoints', kind: 'number' },
+  ];
+  protected readonly itemColumns: readonly CatalogueColumn[] = [
+    { field: 'description', label: 'behaviour.manageBehaviour.textInfraction' },
+    { field: 'action', label: 'behaviour.manageBehaviour.textAction', kind: 'long' },
+  ];
   /** The infraction levels. */
   protected readonly levels = new CatalogueList<Infraction, LevelForm>(
     {
