@@ -17,6 +17,7 @@ import { ToastrService } from 'ngx-toastr';
 import type { Observable } from 'rxjs';
 
 import { ChartComponent, confirmByKeys, LatestReply, SendOnce } from '../../shared';
+import { type ListChoice, ListHeadComponent } from './list-head.component';
 import type {
   BehaviourStatistics,
   BehaviourTimeline,
@@ -39,7 +40,7 @@ import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
  */
 @Component({
   selector: 'app-behaviour-scope-view',
-  imports: [FormsModule, NgTemplateOutlet, RouterLink, TranslatePipe, ChartComponent],
+  imports: [FormsModule, NgTemplateOutlet, RouterLink, TranslatePipe, ChartComponent, ListHeadComponent],
   templateUrl: './scope-view.component.html',
   styleUrl: './scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -63,11 +64,11 @@ export class ScopeViewComponent {
   protected readonly awards = signal<StudentAwardsPage | null>(null);
   protected readonly shown = signal<ListName>('recent');
   protected readonly deleting = new SendOnce();
-  protected readonly listChoices: { name: ListName; key: string }[] = [
-    { name: 'recent', key: 'textRecentRecords' },
-    { name: 'points', key: 'textStudentPoints' },
-    { name: 'awards', key: 'textAwards' },
-  ];
+  protected readonly listChoices = computed((): ListChoice<ListName>[] => [
+    { value: 'recent', label: this.k('textRecentRecords') },
+    { value: 'points', label: this.k('textStudentPoints') },
+    { value: 'awards', label: this.k('textAwards') },
+  ]);
 
   private readonly orders = {
     timeline: new LatestReply(),
