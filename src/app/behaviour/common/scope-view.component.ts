@@ -17,6 +17,7 @@ import { ToastrService } from 'ngx-toastr';
 import type { Observable } from 'rxjs';
 
 import { ChartComponent, confirmByKeys, LatestReply, SendOnce } from '../../shared';
+import { TermBoxComponent } from './term-box.component';
 import { type ListChoice, ListHeadComponent } from './list-head.component';
 import type {
   BehaviourStatistics,
@@ -40,7 +41,15 @@ import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
  */
 @Component({
   selector: 'app-behaviour-scope-view',
-  imports: [FormsModule, NgTemplateOutlet, RouterLink, TranslatePipe, ChartComponent, ListHeadComponent],
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    RouterLink,
+    TranslatePipe,
+    ChartComponent,
+    ListHeadComponent,
+    TermBoxComponent,
+  ],
   templateUrl: './scope-view.component.html',
   styleUrl: './scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +66,6 @@ export class ScopeViewComponent {
   protected readonly timelineFailed = signal(false);
   protected readonly selectedYear = signal<string>('');
   protected readonly selectedTerm = signal<string>('');
-  protected readonly folded = signal(false);
   protected readonly statistics = signal<BehaviourStatistics | null>(null);
   protected readonly recent = signal<RecentRecordsPage | null>(null);
   protected readonly points = signal<StudentPointsPage | null>(null);

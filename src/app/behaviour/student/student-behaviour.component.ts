@@ -17,6 +17,7 @@ import { map } from 'rxjs';
 
 import { RolesService } from '../../core';
 import { ChartComponent, confirmByKeys, LatestReply, routeId, SendOnce } from '../../shared';
+import { TermBoxComponent } from '../common/term-box.component';
 import { type ListChoice, ListHeadComponent } from '../common/list-head.component';
 import type {
   RecentRecord,
@@ -36,7 +37,7 @@ import { pagerOf, withoutRow, yearOf } from '../common/scope-rules';
  */
 @Component({
   selector: 'app-student-behaviour',
-  imports: [FormsModule, RouterLink, TranslatePipe, ChartComponent, ListHeadComponent],
+  imports: [FormsModule, RouterLink, TranslatePipe, ChartComponent, ListHeadComponent, TermBoxComponent],
   templateUrl: './student-behaviour.component.html',
   styleUrl: '../common/scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,7 +66,6 @@ export class StudentBehaviourComponent {
   ];
   protected readonly selectedYear = signal('');
   protected readonly selectedTerm = signal('');
-  protected readonly folded = signal(false);
   protected readonly deleting = new SendOnce();
 
   /** Administrators see the profile link; a teacher who is not one does not. */
