@@ -217,6 +217,65 @@ describe('the catalogue', () => {
     expect((await h.delete(`${B}/infractions/${level.infractionid}`, a)).statusCode).toBe(200);
     expect((await h.get(`${B}/infraction_items?infractionid=${level.infractionid}`, a)).statusCode).toBe(404);
   });
+
+  // Each catalogue list answers its update and delete the same way: 404 for an id that names
+  // nothing, 400 for fields that do not read (a 0 of points is a value), 200 otherwise.
+  it.each([
+    {
+      list: 'claires',
+      read: 'claires',
+      id: 'claireid',
+      good: { description: 'Care', points: 0 },
+      bad: { description: 'Care' },
+    },
+    {
+      list: 'claire_items',
+      read: 'claire_items?claireid=',
+      id: 'itemid',
+      good: { description: 'Helps' },
+      bad: { description: ' ' },
+    },
+    {
+      list: 'infractions',
+      read: 'infractions',
+      id: 'infractionid',
+      good: { level: 2, description: 'Late', points: 0 },
+      bad: { level: 'x', description: 'Late', points: 1 },
+    },
+    {
+      list: 'infraction_items',
+      read: 'infraction_items?infractionid=',
+      id: 'itemid',
+      good: { description: 'Late', action: 'Warn' },
+      bad: { description: 'Late' },
+    },
+    { list: 'merits', read: 'merits?type=1', id: 'meritid', good: null, bad: { description: 'Tidy' } },
+  ])('updates and deletes an entry of $list', async ({ list, read, id, good, bad }) => {
+    const a = await admin();
+    const parents: Record<string, string> = {
+      'claire_items?claireid=': 'claires',
+      'infraction_items?infractionid=': 'infractions',
+    };
+    const parentList = parents[read];
+    const parentId = parentList
+      ? (await h.get(`${B}/${parentList}`, a)).json().list[0][
+          parentList === 'claires' ? 'claireid' : 'infractionid'
+        ]
+      : '';
+    const entries = (await h.get(`${B}/${read}${parentId}`, a)).json().list;
+    expect(entries.length).toBeGreaterThan(0);
+    const entry = entries[0];
+    const fields = good ?? { description: 'Tidy', award: 'Badge', points: 0, frequencyid: entry.frequencyid };
+    expect((await h.post(`${B}/${list}/update`, a, { ...fields, [id]: 987654 })).statusCode).toBe(404);
+    expect((await h.post(`${B}/${list}/update`, a, { ...bad, [id]: entry[id] })).statusCode).toBe(400);
+    expect((await h.post(`${B}/${list}/update`, a, { ...fields, [id]: entry[id] })).statusCode).toBe(200);
+    const after = (await h.get(`${B}/${read}${parentId}`, a))
+      .json()
+      .list.find((e: Record<string, unknown>) => e[id] === entry[id]);
+    expect(after).toMatchObject(fields);
+    expect((await h.delete(`${B}/${list}/${entry[id]}`, a)).statusCode).toBe(200);
+    expect((await h.delete(`${B}/${list}/${entry[id]}`, a)).statusCode).toBe(404);
+  });
 });
 
 describe('the large school of the speed figures', () => {

@@ -186,6 +186,27 @@ function firstOf(body: unknown): Body | null {
     : null;
 }
 
+/** The catalogue lists of the behaviour slice. */
+type CatalogueList = 'claires' | 'claireItems' | 'infractions' | 'infractionItems' | 'merits';
+
+/** What tells one catalogue list's update and delete from another's. */
+interface CatalogueChanges {
+  path: string;
+  list: CatalogueList;
+  /** The entry's id field, in the store and in an update's body. */
+  id: string;
+  /** The 404's text. */
+  missing: string;
+  /** The fields an update sets; null when one does not read. */
+  read: (slice: BehaviourSlice, body: Body) => Record<string, unknown> | null;
+  /** The 400's text. */
+  invalid: string;
+  updated: string;
+  deleted: string;
+  /** Drops what belongs to a deleted entry (a value's or a level's items). */
+  alsoDelete?: (slice: BehaviourSlice, id: number) => void;
+}
+
 const ok = (message: string) => ({ status: 200, message });
 
 export const behaviourRoutes: RouteFamily = (app, { store }) => {
@@ -543,6 +564,37 @@ export const behaviourRoutes: RouteFamily = (app, { store }) => {
   const stamp = (ctx: SchoolContext) => ({ updated_on: nowText(store), updated_by: ctx.user.name });
   const pathId = (request: FastifyRequest) => idParam((request.params as Query)['id']);
 
+  /**
+   * The update (`<path>/update`, the entry named by its id field in the body) and the delete
+   * (`<path>/:id`) of one catalogue list: a missing entry is a 404, fields that do not read a
+   * 400, and each change is stamped with its time and author.
+   */
+  const catalogueChanges = (c: CatalogueChanges) => {
+    const entries = (slice: BehaviourSlice) => slice[c.list] as unknown as Body[];
+    app.post(`${c.path}/update`, async (request, reply) => {
+      const s = scope(store, request, reply, true);
+      if (!s) return reply;
+      const b = (request.body ?? {}) as Body;
+      const found = entries(s.slice).find((e) => e[c.id] === Number(b[c.id]));
+      if (!found) return fail(reply, 404, c.missing);
+      const read = c.read(s.slice, b);
+      if (read === null) return fail(reply, 400, c.invalid);
+      Object.assign(found, read, stamp(s.ctx));
+      return ok(c.updated);
+    });
+    app.delete(`${c.path}/:id`, async (request, reply) => {
+      const s = scope(store, request, reply, true);
+      if (!s) return reply;
+      const id = pathId(request);
+      if (!entries(s.slice).some((e) => e[c.id] === id)) return fail(reply, 404, c.missing);
+      (s.slice as unknown as Record<CatalogueList, Body[]>)[c.list] = entries(s.slice).filter(
+        (e) => e[c.id] !== id,
+      );
+      c.alsoDelete?.(s.slice, id!);
+      return ok(c.deleted);
+    });
+  };
+
   app.get(`${B}/frequency`, async (request, reply) => {
     const s = scope(store, request, reply);
     return s ? { list: s.slice.frequencies } : reply;
@@ -579,32 +631,6 @@ export const behaviourRoutes: RouteFamily = (app, { store }) => {
     return ok('Infraction level added');
   });
 
-  app.post(`${B}/infractions/update`, async (request, reply) => {
-    const s = scope(store, request, reply, true);
-    if (!s) return reply;
-    const b = (request.body ?? {}) as Body;
-    const found = s.slice.infractions.find((l) => l.infractionid === Number(b['infractionid']));
-    if (!found) return fail(reply, 404, 'No such infraction level');
-    const level = readNumber(b['level']);
-    const points = readNumber(b['points']);
-    const description = readText(b['description']);
-    if (level === null || points === null || description === null)
-      return fail(reply, 400, 'A level needs its number, a description and points');
-    Object.assign(found, { level, points, description, ...stamp(s.ctx) });
-    return ok('Infraction level updated');
-  });
-
-  app.delete(`${B}/infractions/:id`, async (request, reply) => {
-    const s = scope(store, request, reply, true);
-    if (!s) return reply;
-    const id = pathId(request);
-    if (!s.slice.infractions.some((l) => l.infractionid === id))
-      return fail(reply, 404, 'No such infraction level');
-    s.slice.infractions = s.slice.infractions.filter((l) => l.infractionid !== id);
-    s.slice.infractionItems = s.slice.infractionItems.filter((i) => i.infractionid !== id);
-    return ok('Infraction level deleted');
-  });
-
   app.get(`${B}/infraction_items`, async (request, reply) => {
     const s = scope(store, request, reply);
     if (!s) return reply;
@@ -633,29 +659,6 @@ export const behaviourRoutes: RouteFamily = (app, { store }) => {
       ...stamp(s.ctx),
     });
     return ok('Infraction added');
-  });
-
-  app.post(`${B}/infraction_items/update`, async (request, reply) => {
-    const s = scope(store, request, reply, true);
-    if (!s) return reply;
-    const b = (request.body ?? {}) as Body;
-    const found = s.slice.infractionItems.find((i) => i.itemid === Number(b['itemid']));
-    if (!found) return fail(reply, 404, 'No such infraction');
-    const description = readText(b['description']);
-    const action = readText(b['action']);
-    if (description === null || action === null)
-      return fail(reply, 400, 'An infraction needs a description and an action');
-    Object.assign(found, { description, action, ...stamp(s.ctx) });
-    return ok('Infraction updated');
-  });
-
-  app.delete(`${B}/infraction_items/:id`, async (request, reply) => {
-    const s = scope(store, request, reply, true);
-    if (!s) return reply;
-    const id = pathId(request);
-    if (!s.slice.infractionItems.some((i) => i.itemid === id)) return fail(reply, 404, 'No such infraction');
-    s.slice.infractionItems = s.slice.infractionItems.filter((i) => i.itemid !== id);
-    return ok('Infraction deleted');
   });
 
   const meritKind = (query: Query): 1 | 2 | null =>
@@ -695,28 +698,6 @@ export const behaviourRoutes: RouteFamily = (app, { store }) => {
     return ok(kind === 1 ? 'Merit added' : 'Leadership position added');
   });
 
-  app.post(`${B}/merits/update`, async (request, reply) => {
-    const s = scope(store, request, reply, true);
-    if (!s) return reply;
-    const b = (request.body ?? {}) as Body;
-    const found = s.slice.merits.find((m) => m.meritid === Number(b['meritid']));
-    if (!found) return fail(reply, 404, 'No such merit');
-    const read = readMerit(s.slice, b);
-    if (read === null)
-      return fail(reply, 400, 'A merit needs a description, an award, points and a frequency');
-    Object.assign(found, read, stamp(s.ctx));
-    return ok('Merit updated');
-  });
-
-  app.delete(`${B}/merits/:id`, async (request, reply) => {
-    const s = scope(store, request, reply, true);
-    if (!s) return reply;
-    const id = pathId(request);
-    if (!s.slice.merits.some((m) => m.meritid === id)) return fail(reply, 404, 'No such merit');
-    s.slice.merits = s.slice.merits.filter((m) => m.meritid !== id);
-    return ok('Merit deleted');
-  });
-
   app.get(`${B}/claires`, async (request, reply) => {
     const s = scope(store, request, reply);
     if (!s) return reply;
@@ -739,29 +720,6 @@ export const behaviourRoutes: RouteFamily = (app, { store }) => {
     return ok('Value added');
   });
 
-  app.post(`${B}/claires/update`, async (request, reply) => {
-    const s = scope(store, request, reply, true);
-    if (!s) return reply;
-    const b = (request.body ?? {}) as Body;
-    const found = s.slice.claires.find((c) => c.claireid === Number(b['claireid']));
-    if (!found) return fail(reply, 404, 'No such value');
-    const description = readText(b['description']);
-    const points = readNumber(b['points']);
-    if (description === null || points === null) return fail(reply, 400, 'A value needs a title and points');
-    Object.assign(found, { description, points, ...stamp(s.ctx) });
-    return ok('Value updated');
-  });
-
-  app.delete(`${B}/claires/:id`, async (request, reply) => {
-    const s = scope(store, request, reply, true);
-    if (!s) return reply;
-    const id = pathId(request);
-    if (!s.slice.claires.some((c) => c.claireid === id)) return fail(reply, 404, 'No such value');
-    s.slice.claires = s.slice.claires.filter((c) => c.claireid !== id);
-    s.slice.claireItems = s.slice.claireItems.filter((i) => i.claireid !== id);
-    return ok('Value deleted');
-  });
-
   app.get(`${B}/claire_items`, async (request, reply) => {
     const s = scope(store, request, reply);
     if (!s) return reply;
@@ -781,25 +739,79 @@ export const behaviourRoutes: RouteFamily = (app, { store }) => {
     return ok('Item added');
   });
 
-  app.post(`${B}/claire_items/update`, async (request, reply) => {
-    const s = scope(store, request, reply, true);
-    if (!s) return reply;
-    const b = (request.body ?? {}) as Body;
-    const found = s.slice.claireItems.find((i) => i.itemid === Number(b['itemid']));
-    if (!found) return fail(reply, 404, 'No such item');
-    const description = readText(b['description']);
-    if (description === null) return fail(reply, 400, 'An item needs a description');
-    Object.assign(found, { description, ...stamp(s.ctx) });
-    return ok('Item updated');
+  catalogueChanges({
+    path: `${B}/infractions`,
+    list: 'infractions',
+    id: 'infractionid',
+    missing: 'No such infraction level',
+    read: (_slice, b) => {
+      const level = readNumber(b['level']);
+      const points = readNumber(b['points']);
+      const description = readText(b['description']);
+      return level === null || points === null || description === null
+        ? null
+        : { level, points, description };
+    },
+    invalid: 'A level needs its number, a description and points',
+    updated: 'Infraction level updated',
+    deleted: 'Infraction level deleted',
+    alsoDelete: (slice, id) => {
+      slice.infractionItems = slice.infractionItems.filter((i) => i.infractionid !== id);
+    },
   });
-
-  app.delete(`${B}/claire_items/:id`, async (request, reply) => {
-    const s = scope(store, request, reply, true);
-    if (!s) return reply;
-    const id = pathId(request);
-    if (!s.slice.claireItems.some((i) => i.itemid === id)) return fail(reply, 404, 'No such item');
-    s.slice.claireItems = s.slice.claireItems.filter((i) => i.itemid !== id);
-    return ok('Item deleted');
+  catalogueChanges({
+    path: `${B}/infraction_items`,
+    list: 'infractionItems',
+    id: 'itemid',
+    missing: 'No such infraction',
+    read: (_slice, b) => {
+      const description = readText(b['description']);
+      const action = readText(b['action']);
+      return description === null || action === null ? null : { description, action };
+    },
+    invalid: 'An infraction needs a description and an action',
+    updated: 'Infraction updated',
+    deleted: 'Infraction deleted',
+  });
+  catalogueChanges({
+    path: `${B}/merits`,
+    list: 'merits',
+    id: 'meritid',
+    missing: 'No such merit',
+    read: readMerit,
+    invalid: 'A merit needs a description, an award, points and a frequency',
+    updated: 'Merit updated',
+    deleted: 'Merit deleted',
+  });
+  catalogueChanges({
+    path: `${B}/claires`,
+    list: 'claires',
+    id: 'claireid',
+    missing: 'No such value',
+    read: (_slice, b) => {
+      const description = readText(b['description']);
+      const points = readNumber(b['points']);
+      return description === null || points === null ? null : { description, points };
+    },
+    invalid: 'A value needs a title and points',
+    updated: 'Value updated',
+    deleted: 'Value deleted',
+    alsoDelete: (slice, id) => {
+      slice.claireItems = slice.claireItems.filter((i) => i.claireid !== id);
+    },
+  });
+  catalogueChanges({
+    path: `${B}/claire_items`,
+    list: 'claireItems',
+    id: 'itemid',
+    missing: 'No such item',
+    read: (_slice, b) => {
+      const description = readText(b['description']);
+      return description === null ? null : { description };
+    },
+    invalid: 'An item needs a description',
+    updated: 'Item updated',
+    deleted: 'Item deleted',
   });
 };
 

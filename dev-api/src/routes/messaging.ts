@@ -156,6 +156,29 @@ function outgoing(value: unknown): Outgoing | string {
  * Records one batch and sends it (notionally): every SMS is charged its parts once delivered,
  * and the batch is refused whole, with nothing spent, when the credit cannot cover every SMS.
  */
+/**
+ * The header of a batch composed on the compose screen: its message, the kind of recipients,
+ * its ways out, and the request exactly as the client posted it.
+ */
+function composedBatch(
+  request: FastifyRequest,
+  message: { title: string; text: string },
+  how: { type: string; bySms: boolean; byEmail: boolean; students: boolean },
+): Omit<BatchRecord, 'groupid' | 'messages' | 'date' | 'from'> {
+  return {
+    title: message.title,
+    subject: message.title,
+    info: '',
+    text: message.text,
+    message_type: how.type,
+    sms_status: how.bySms ? 1 : 0,
+    byEmail: how.byEmail,
+    students_present: how.students,
+    request: rawPath(request),
+    body: request.body ?? null,
+  };
+}
+
 function sendBatch(
   store: Store,
   ctx: SchoolContext,
@@ -460,18 +483,7 @@ export const messagingRoutes: RouteFamily = (app, { store }) => {
       store,
       ctx,
       reply,
-      {
-        title: message.title,
-        subject: message.title,
-        info: '',
-        text: message.text,
-        message_type: 'Students',
-        sms_status: bySms ? 1 : 0,
-        byEmail,
-        students_present: true,
-        request: rawPath(request),
-        body: request.body ?? null,
-      },
+      composedBatch(request, message, { type: 'Students', bySms: bySms, byEmail: byEmail, students: true }),
       students.map((s) => ({
         userid: s.userid,
         name: s.name,
@@ -526,18 +538,7 @@ export const messagingRoutes: RouteFamily = (app, { store }) => {
       store,
       ctx,
       reply,
-      {
-        title: message.title,
-        subject: message.title,
-        info: '',
-        text: message.text,
-        message_type: type,
-        sms_status: 1,
-        byEmail: false,
-        students_present: false,
-        request: rawPath(request),
-        body: request.body ?? null,
-      },
+      composedBatch(request, message, { type, bySms: true, byEmail: false, students: false }),
       members.map((m) => ({ userid: m.userid, name: m.name, admno: '', phone: m.phone, email: '' })),
       true,
     );
@@ -564,18 +565,7 @@ export const messagingRoutes: RouteFamily = (app, { store }) => {
       store,
       ctx,
       reply,
-      {
-        title: message.title,
-        subject: message.title,
-        info: '',
-        text: message.text,
-        message_type: 'Others',
-        sms_status: bySms ? 1 : 0,
-        byEmail,
-        students_present: false,
-        request: rawPath(request),
-        body: request.body ?? null,
-      },
+      composedBatch(request, message, { type: 'Others', bySms: bySms, byEmail: byEmail, students: false }),
       [
         ...phones.map((p) => ({ userid: 0, name: p.trim(), admno: '', phone: p.trim(), email: '' })),
         ...emails.map((e) => ({ userid: 0, name: e.trim(), admno: '', phone: '', email: e.trim() })),

@@ -5,6 +5,7 @@ import { ToastrService } from 'ngx-toastr';
 
 import { RolesService } from '../../core';
 import { confirmByKeys, LatestReply, SendOnce } from '../../shared';
+import { type ListChoice, ListHeadComponent } from '../common/list-head.component';
 import {
   ApprovalDecision,
   ApprovalList,
@@ -22,7 +23,7 @@ import { approvalLists } from './approval-rules';
  */
 @Component({
   selector: 'app-infractions-approval',
-  imports: [RouterLink, TranslatePipe],
+  imports: [RouterLink, TranslatePipe, ListHeadComponent],
   templateUrl: './infractions-approval.component.html',
   styleUrl: '../common/scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -37,6 +38,13 @@ export class InfractionsApprovalComponent {
   protected readonly isAdmin = signal(false);
   protected readonly rolesFailed = signal(false);
   protected readonly shown = signal<ApprovalList>(ApprovalList.MyClasses);
+  /** My classes' pending approvals, and everyone's for an administrator. */
+  protected readonly listChoices = computed((): ListChoice<ApprovalList>[] => [
+    { value: ApprovalList.MyClasses, label: 'behaviour.infractionsApproval.textMyPendingApproval' },
+    ...(this.isAdmin()
+      ? [{ value: ApprovalList.AllPending, label: 'behaviour.infractionsApproval.textAllPendingApproval' }]
+      : []),
+  ]);
   protected readonly pages = signal<Record<ApprovalList, InfractionApprovalsPage | null>>({
     1: null,
     2: null,

@@ -17,6 +17,8 @@ import { ToastrService } from 'ngx-toastr';
 import type { Observable } from 'rxjs';
 
 import { ChartComponent, confirmByKeys, LatestReply, SendOnce } from '../../shared';
+import { TermBoxComponent } from './term-box.component';
+import { type ListChoice, ListHeadComponent } from './list-head.component';
 import type {
   BehaviourStatistics,
   BehaviourTimeline,
@@ -39,7 +41,15 @@ import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
  */
 @Component({
   selector: 'app-behaviour-scope-view',
-  imports: [FormsModule, NgTemplateOutlet, RouterLink, TranslatePipe, ChartComponent],
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    RouterLink,
+    TranslatePipe,
+    ChartComponent,
+    ListHeadComponent,
+    TermBoxComponent,
+  ],
   templateUrl: './scope-view.component.html',
   styleUrl: './scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -56,18 +66,17 @@ export class ScopeViewComponent {
   protected readonly timelineFailed = signal(false);
   protected readonly selectedYear = signal<string>('');
   protected readonly selectedTerm = signal<string>('');
-  protected readonly folded = signal(false);
   protected readonly statistics = signal<BehaviourStatistics | null>(null);
   protected readonly recent = signal<RecentRecordsPage | null>(null);
   protected readonly points = signal<StudentPointsPage | null>(null);
   protected readonly awards = signal<StudentAwardsPage | null>(null);
   protected readonly shown = signal<ListName>('recent');
   protected readonly deleting = new SendOnce();
-  protected readonly listChoices: { name: ListName; key: string }[] = [
-    { name: 'recent', key: 'textRecentRecords' },
-    { name: 'points', key: 'textStudentPoints' },
-    { name: 'awards', key: 'textAwards' },
-  ];
+  protected readonly listChoices = computed((): ListChoice<ListName>[] => [
+    { value: 'recent', label: this.k('textRecentRecords') },
+    { value: 'points', label: this.k('textStudentPoints') },
+    { value: 'awards', label: this.k('textAwards') },
+  ]);
 
   private readonly orders = {
     timeline: new LatestReply(),

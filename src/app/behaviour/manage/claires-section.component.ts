@@ -11,12 +11,13 @@ import {
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LatestReply, LENGTH_LIMITS, SendOnce, withEntry } from '../../shared';
+import { LatestReply, LENGTH_LIMITS } from '../../shared';
 import type { Claire, ClaireItem } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
-import { CatalogueRowActionsComponent } from './row-actions.component';
-import { filled, numberOf, withoutEntry } from './manage-rules';
+import { CatalogueList, catalogueSends } from './catalogue-list';
+import { type CatalogueColumn, CatalogueTableComponent } from './catalogue-table.component';
+import { filled, numberOf } from './manage-rules';
 
 const text = (value = '') => new FormControl<string>(value, { nonNullable: true, validators: filled });
 const claireForm = (c?: Claire) =>
@@ -31,7 +32,7 @@ type ClaireItemForm = ReturnType<typeof claireItemForm>;
  */
 @Component({
   selector: 'app-claires-section',
-  imports: [ReactiveFormsModule, TranslatePipe, CatalogueRowActionsComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, CatalogueTableComponent],
   templateUrl: './claires-section.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -42,21 +43,74 @@ export class ClairesSectionComponent {
   private readonly feedback = new CatalogueFeedback();
 
   protected readonly max = LENGTH_LIMITS.comment;
-  protected readonly list = signal<Claire[] | null>(null);
-  protected readonly addOpen = signal(false);
-  protected readonly addSubmitted = signal(false);
-  protected readonly addForm = claireForm();
-  protected readonly drafts = signal<ReadonlyMap<number, ClaireForm>>(new Map());
+  protected readonly sends = catalogueSends();
+  /** The columns of the values' and the items' tables. */
+  protected readonly valueColumns: readonly CatalogueColumn[] = [
+    { field: 'description', label: 'behaviour.manageBehaviour.textTitle' },
+    { field: 'points', label: 'behaviour.manageBehaviour.textPoints', kind: 'number' },
+  ];
+  protected readonly itemColumns: readonly CatalogueColumn[] = [
+    { field: 'description', label: 'behaviour.manageBehaviour.textDescription', placeholder: true },
+  ];
+  /** The school's values. */
+  protected readonly values = new CatalogueList<Claire, ClaireForm>(
+    {
+      id: (c) => c.claireid,
+      form: claireForm,
+      add: (form) => {
+        const v = form.getRawValue();
+        const points = numberOf(v.points);
+        return points === null
+          ? null
+          : this.service.addClaire([{ description: v.description.trim(), points }]);
+      },
+      update: (form, c) => {
+        const v = form.getRawValue();
+        const points = numberOf(v.points);
+        if (points === null) return null;
+        const body = { description: v.description.trim(), points, claireid: c.claireid };
+        return { request: this.service.updateClaire(body), merge: (e) => ({ ...e, ...body }) };
+      },
+      remove: (c) => this.service.deleteClaire(c.claireid),
+      keys: () => ({
+        added: 'addClaireSuccess',
+        updated: 'updateClaireSuccess',
+        deleted: 'deleteClaireSuccess',
+        question: 'DeleteClaire',
+      }),
+      name: (c) => c.description,
+    },
+    this.sends,
+    this.feedback,
+  );
+  /** The value whose items show, and its items. */
   protected readonly claire = signal<Claire | null>(null);
-  protected readonly items = signal<ClaireItem[] | null>(null);
+  protected readonly items = new CatalogueList<ClaireItem, ClaireItemForm>(
+    {
+      id: (i) => i.itemid,
+      form: claireItemForm,
+      add: (form) => {
+        const c = this.claire();
+        const description = form.getRawValue().description.trim();
+        return c ? this.service.addClaireItem([{ description }], c.claireid) : null;
+      },
+      update: (form, i) => {
+        const body = { itemid: i.itemid, description: form.getRawValue().description.trim() };
+        return { request: this.service.updateClaireItem(body), merge: (e) => ({ ...e, ...body }) };
+      },
+      remove: (i) => this.service.deleteClaireItem(i.itemid),
+      keys: () => ({
+        added: 'addClaireItemSuccess',
+        updated: 'updateClaireItemSuccess',
+        deleted: 'deleteClaireItemSuccess',
+        question: 'DeleteClaireItem',
+      }),
+      name: (i) => i.description,
+    },
+    this.sends,
+    this.feedback,
+  );
   protected readonly itemsLoading = signal(false);
-  protected readonly itemAddOpen = signal(false);
-  protected readonly itemSubmitted = signal(false);
-  protected readonly itemForm = claireItemForm();
-  protected readonly itemDrafts = signal<ReadonlyMap<number, ClaireItemForm>>(new Map());
-  protected readonly adding = new SendOnce();
-  protected readonly saving = new SendOnce();
-  protected readonly deleting = new SendOnce();
   private readonly listOrder = new LatestReply();
   private readonly itemsOrder = new LatestReply();
   private loaded = false;
@@ -65,7 +119,8 @@ export class ClairesSectionComponent {
     effect(() => {
       if (this.active()) untracked(() => (this.loaded ? undefined : this.load()));
     });
-    inject(DestroyRef).onDestroy(() => [this.adding, this.saving, this.deleting].forEach((s) => s.cancel()));
+    const { adding, saving, deleting } = this.sends;
+    inject(DestroyRef).onDestroy(() => [adding, saving, deleting].forEach((s) => s.cancel()));
   }
 
   private load(): void {
@@ -75,66 +130,14 @@ export class ClairesSectionComponent {
       .subscribe({
         next: (r) => {
           this.loaded = true;
-          this.list.set(r.list ?? []);
-          this.drafts.set(new Map());
+          this.values.show(r.list ?? []);
         },
         error: () => this.feedback.readFailed(),
       });
   }
 
   protected add(): void {
-    this.addSubmitted.set(true);
-    const v = this.addForm.getRawValue();
-    const points = numberOf(v.points);
-    if (this.addForm.invalid || points === null || this.adding.busy()) return;
-    this.adding.send(() => this.service.addClaire([{ description: v.description.trim(), points }]), {
-      next: () => {
-        this.feedback.success('addClaireSuccess');
-        this.addForm.reset();
-        this.addSubmitted.set(false);
-        this.load();
-      },
-      error: () => this.feedback.changeFailed(),
-    });
-  }
-
-  protected edit(c: Claire): void {
-    this.drafts.update((d) => withEntry(d, c.claireid, claireForm(c)));
-  }
-
-  protected cancel(c: Claire): void {
-    this.drafts.update((d) => withEntry(d, c.claireid, null));
-  }
-
-  protected save(c: Claire): void {
-    const form = this.drafts().get(c.claireid);
-    if (!form || this.saving.busy()) return;
-    form.markAllAsTouched();
-    const v = form.getRawValue();
-    const points = numberOf(v.points);
-    if (form.invalid || points === null) return;
-    const body = { description: v.description.trim(), points, claireid: c.claireid };
-    this.saving.send(() => this.service.updateClaire(body), {
-      next: () => {
-        this.feedback.success('updateClaireSuccess');
-        this.list.update((list) =>
-          (list ?? []).map((e) => (e.claireid === c.claireid ? { ...e, ...body } : e)),
-        );
-        this.cancel(c);
-      },
-      error: () => this.feedback.changeFailed(),
-    });
-  }
-
-  protected async remove(c: Claire): Promise<void> {
-    if (this.deleting.busy() || !(await this.feedback.confirmDelete('DeleteClaire', c.description))) return;
-    this.deleting.send(() => this.service.deleteClaire(c.claireid), {
-      next: () => {
-        this.feedback.success('deleteClaireSuccess');
-        this.list.update((list) => withoutEntry(list, 'claireid', c.claireid));
-      },
-      error: () => this.feedback.changeFailed(),
-    });
+    this.values.add(() => this.load());
   }
 
   protected view(c: Claire): void {
@@ -146,8 +149,7 @@ export class ClairesSectionComponent {
         next: (r) => {
           this.itemsLoading.set(false);
           this.claire.set(c);
-          this.items.set(r.list ?? []);
-          this.itemDrafts.set(new Map());
+          this.items.show(r.list ?? []);
         },
         error: () => {
           this.itemsLoading.set(false);
@@ -158,59 +160,13 @@ export class ClairesSectionComponent {
 
   protected back(): void {
     this.claire.set(null);
-    this.items.set(null);
-    this.itemAddOpen.set(false);
+    this.items.list.set(null);
+    this.items.addOpen.set(false);
   }
 
   protected addItem(): void {
     const c = this.claire();
-    this.itemSubmitted.set(true);
-    if (!c || this.itemForm.invalid || this.adding.busy()) return;
-    const description = this.itemForm.getRawValue().description.trim();
-    this.adding.send(() => this.service.addClaireItem([{ description }], c.claireid), {
-      next: () => {
-        this.feedback.success('addClaireItemSuccess');
-        this.itemForm.reset();
-        this.itemSubmitted.set(false);
-        this.view(c);
-      },
-      error: () => this.feedback.changeFailed(),
-    });
-  }
-
-  protected editItem(i: ClaireItem): void {
-    this.itemDrafts.update((d) => withEntry(d, i.itemid, claireItemForm(i)));
-  }
-
-  protected cancelItem(i: ClaireItem): void {
-    this.itemDrafts.update((d) => withEntry(d, i.itemid, null));
-  }
-
-  protected saveItem(i: ClaireItem): void {
-    const form = this.itemDrafts().get(i.itemid);
-    if (!form || this.saving.busy()) return;
-    form.markAllAsTouched();
-    if (form.invalid) return;
-    const body = { itemid: i.itemid, description: form.getRawValue().description.trim() };
-    this.saving.send(() => this.service.updateClaireItem(body), {
-      next: () => {
-        this.feedback.success('updateClaireItemSuccess');
-        this.items.update((list) => (list ?? []).map((e) => (e.itemid === i.itemid ? { ...e, ...body } : e)));
-        this.cancelItem(i);
-      },
-      error: () => this.feedback.changeFailed(),
-    });
-  }
-
-  protected async removeItem(i: ClaireItem): Promise<void> {
-    if (this.deleting.busy() || !(await this.feedback.confirmDelete('DeleteClaireItem', i.description)))
-      return;
-    this.deleting.send(() => this.service.deleteClaireItem(i.itemid), {
-      next: () => {
-        this.feedback.success('deleteClaireItemSuccess');
-        this.items.update((list) => withoutEntry(list, 'itemid', i.itemid));
-      },
-      error: () => this.feedback.changeFailed(),
-    });
+    if (c) this.items.add(() => this.view(c));
+    else this.items.addSubmitted.set(true);
   }
 }

@@ -11,12 +11,13 @@ import {
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LatestReply, LENGTH_LIMITS, SendOnce, withEntry } from '../../shared';
+import { LatestReply, LENGTH_LIMITS } from '../../shared';
 import type { Infraction, InfractionItem } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
-import { CatalogueRowActionsComponent } from './row-actions.component';
-import { filled, numberOf, withoutEntry } from './manage-rules';
+import { CatalogueList, catalogueSends } from './catalogue-list';
+import { type CatalogueColumn, CatalogueTableComponent } from './catalogue-table.component';
+import { filled, numberOf } from './manage-rules';
 
 const text = (value = '') => new FormControl<string>(value, { nonNullable: true, validators: filled });
 const levelForm = (l?: Infraction) =>
@@ -37,7 +38,7 @@ type ItemForm = ReturnType<typeof itemForm>;
  */
 @Component({
   selector: 'app-infractions-section',
-  imports: [ReactiveFormsModule, TranslatePipe, CatalogueRowActionsComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, CatalogueTableComponent],
   templateUrl: './infractions-section.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -48,23 +49,86 @@ export class InfractionsSectionComponent {
   private readonly feedback = new CatalogueFeedback();
 
   protected readonly max = LENGTH_LIMITS.comment;
-  protected readonly list = signal<Infraction[] | null>(null);
-  protected readonly addOpen = signal(false);
-  protected readonly addSubmitted = signal(false);
-  protected readonly addForm = levelForm();
-  protected readonly drafts = signal<ReadonlyMap<number, LevelForm>>(new Map());
+  protected readonly sends = catalogueSends();
+  /** The columns of the levels' and the infractions' tables. */
+  protected readonly levelColumns: readonly CatalogueColumn[] = [
+    { field: 'level', label: 'behaviour.manageBehaviour.textLevel', kind: 'number' },
+    { field: 'description', label: 'behaviour.manageBehaviour.textTitle' },
+    { field: 'points', label: 'behaviour.manageBehaviour.textPoints', kind: 'number' },
+  ];
+  protected readonly itemColumns: readonly CatalogueColumn[] = [
+    { field: 'description', label: 'behaviour.manageBehaviour.textInfraction' },
+    { field: 'action', label: 'behaviour.manageBehaviour.textAction', kind: 'long' },
+  ];
+  /** The infraction levels. */
+  protected readonly levels = new CatalogueList<Infraction, LevelForm>(
+    {
+      id: (l) => l.infractionid,
+      form: levelForm,
+      add: (form) => {
+        const v = form.getRawValue();
+        const level = numberOf(v.level);
+        const points = numberOf(v.points);
+        if (level === null || points === null) return null;
+        return this.service.addInfraction([{ level, description: v.description.trim(), points }]);
+      },
+      update: (form, l) => {
+        const v = form.getRawValue();
+        const level = numberOf(v.level);
+        const points = numberOf(v.points);
+        if (level === null || points === null) return null;
+        const body = { description: v.description.trim(), infractionid: l.infractionid, level, points };
+        return {
+          request: this.service.updateInfraction(body),
+          merge: (e) => ({ ...e, level, points, description: body.description }),
+        };
+      },
+      remove: (l) => this.service.deleteInfraction(l.infractionid),
+      keys: () => ({
+        added: 'addInfractionSuccess',
+        updated: 'updateInfractionSuccess',
+        deleted: 'deleteInfractionSuccess',
+        question: 'DeleteInfraction',
+      }),
+      name: (l) => l.description,
+    },
+    this.sends,
+    this.feedback,
+  );
 
+  /** The level whose infractions show, and its infractions. */
   protected readonly level = signal<Infraction | null>(null);
-  protected readonly items = signal<InfractionItem[] | null>(null);
+  protected readonly items = new CatalogueList<InfractionItem, ItemForm>(
+    {
+      id: (i) => i.itemid,
+      form: itemForm,
+      add: (form) => {
+        const l = this.level();
+        const v = form.getRawValue();
+        const entry = { action: v.action.trim(), description: v.description.trim() };
+        return l ? this.service.addInfractionItem([entry], l.infractionid) : null;
+      },
+      update: (form, i) => {
+        const v = form.getRawValue();
+        const body = { description: v.description.trim(), action: v.action.trim(), itemid: i.itemid };
+        return {
+          request: this.service.updateInfractionItem(body),
+          merge: (e) => ({ ...e, description: body.description, action: body.action }),
+        };
+      },
+      remove: (i) => this.service.deleteInfractionItem(i.itemid),
+      keys: () => ({
+        added: 'addInfractionItemSuccess',
+        updated: 'updateInfractionItemSuccess',
+        deleted: 'deleteInfractionItemSuccess',
+        question: 'DeleteInfractionItem',
+      }),
+      name: (i) => i.description,
+    },
+    this.sends,
+    this.feedback,
+  );
   protected readonly itemsLoading = signal(false);
-  protected readonly itemAddOpen = signal(false);
-  protected readonly itemSubmitted = signal(false);
-  protected readonly itemForm = itemForm();
-  protected readonly itemDrafts = signal<ReadonlyMap<number, ItemForm>>(new Map());
-
-  protected readonly adding = new SendOnce();
-  protected readonly saving = new SendOnce();
-  protected readonly deleting = new SendOnce();
   private readonly listOrder = new LatestReply();
   private readonly itemsOrder = new LatestReply();
   private loaded = false;
@@ -73,7 +137,8 @@ export class InfractionsSectionComponent {
     effect(() => {
       if (this.active()) untracked(() => (this.loaded ? undefined : this.load()));
     });
-    inject(DestroyRef).onDestroy(() => [this.adding, this.saving, this.deleting].forEach((s) => s.cancel()));
+    const { adding, saving, deleting } = this.sends;
+    inject(DestroyRef).onDestroy(() => [adding, saving, deleting].forEach((s) => s.cancel()));
   }
 
   private load(): void {
@@ -83,75 +148,14 @@ export class InfractionsSectionComponent {
       .subscribe({
         next: (r) => {
           this.loaded = true;
-          this.list.set(r.list ?? []);
-          this.drafts.set(new Map());
+          this.levels.show(r.list ?? []);
         },
         error: () => this.feedback.readFailed(),
       });
   }
 
   protected add(): void {
-    this.addSubmitted.set(true);
-    if (this.addForm.invalid || this.adding.busy()) return;
-    const v = this.addForm.getRawValue();
-    const level = numberOf(v.level);
-    const points = numberOf(v.points);
-    if (level === null || points === null) return;
-    this.adding.send(
-      () => this.service.addInfraction([{ level, description: v.description.trim(), points }]),
-      {
-        next: () => {
-          this.feedback.success('addInfractionSuccess');
-          this.addForm.reset();
-          this.addSubmitted.set(false);
-          this.load();
-        },
-        error: () => this.feedback.changeFailed(),
-      },
-    );
-  }
-
-  protected edit(l: Infraction): void {
-    this.drafts.update((m) => withEntry(m, l.infractionid, levelForm(l)));
-  }
-
-  protected cancel(l: Infraction): void {
-    this.drafts.update((m) => withEntry(m, l.infractionid, null));
-  }
-
-  protected save(l: Infraction): void {
-    const form = this.drafts().get(l.infractionid);
-    if (!form || this.saving.busy()) return;
-    form.markAllAsTouched();
-    const v = form.getRawValue();
-    const level = numberOf(v.level);
-    const points = numberOf(v.points);
-    if (form.invalid || level === null || points === null) return;
-    const body = { description: v.description.trim(), infractionid: l.infractionid, level, points };
-    this.saving.send(() => this.service.updateInfraction(body), {
-      next: () => {
-        this.feedback.success('updateInfractionSuccess');
-        this.list.update((list) =>
-          (list ?? []).map((e) =>
-            e.infractionid === l.infractionid ? { ...e, level, points, description: body.description } : e,
-          ),
-        );
-        this.cancel(l);
-      },
-      error: () => this.feedback.changeFailed(),
-    });
-  }
-
-  protected async remove(l: Infraction): Promise<void> {
-    if (this.deleting.busy() || !(await this.feedback.confirmDelete('DeleteInfraction', l.description)))
-      return;
-    this.deleting.send(() => this.service.deleteInfraction(l.infractionid), {
-      next: () => {
-        this.feedback.success('deleteInfractionSuccess');
-        this.list.update((list) => withoutEntry(list, 'infractionid', l.infractionid));
-      },
-      error: () => this.feedback.changeFailed(),
-    });
+    this.levels.add(() => this.load());
   }
 
   protected view(l: Infraction): void {
@@ -163,8 +167,7 @@ export class InfractionsSectionComponent {
         next: (r) => {
           this.itemsLoading.set(false);
           this.level.set(l);
-          this.items.set(r.list ?? []);
-          this.itemDrafts.set(new Map());
+          this.items.show(r.list ?? []);
         },
         error: () => {
           this.itemsLoading.set(false);
@@ -176,73 +179,15 @@ export class InfractionsSectionComponent {
   /** Back to the levels; an open add-item form closes and forgets its text, so it is never posted under another level. */
   protected back(): void {
     this.level.set(null);
-    this.items.set(null);
-    this.itemAddOpen.set(false);
-    this.itemForm.reset();
-    this.itemSubmitted.set(false);
+    this.items.list.set(null);
+    this.items.addOpen.set(false);
+    this.items.addForm.reset();
+    this.items.addSubmitted.set(false);
   }
 
   protected addItem(): void {
     const l = this.level();
-    this.itemSubmitted.set(true);
-    if (!l || this.itemForm.invalid || this.adding.busy()) return;
-    const v = this.itemForm.getRawValue();
-    this.adding.send(
-      () =>
-        this.service.addInfractionItem(
-          [{ action: v.action.trim(), description: v.description.trim() }],
-          l.infractionid,
-        ),
-      {
-        next: () => {
-          this.feedback.success('addInfractionItemSuccess');
-          this.itemForm.reset();
-          this.itemSubmitted.set(false);
-          this.view(l);
-        },
-        error: () => this.feedback.changeFailed(),
-      },
-    );
-  }
-
-  protected editItem(i: InfractionItem): void {
-    this.itemDrafts.update((m) => withEntry(m, i.itemid, itemForm(i)));
-  }
-
-  protected cancelItem(i: InfractionItem): void {
-    this.itemDrafts.update((m) => withEntry(m, i.itemid, null));
-  }
-
-  protected saveItem(i: InfractionItem): void {
-    const form = this.itemDrafts().get(i.itemid);
-    if (!form || this.saving.busy()) return;
-    form.markAllAsTouched();
-    if (form.invalid) return;
-    const v = form.getRawValue();
-    const body = { description: v.description.trim(), action: v.action.trim(), itemid: i.itemid };
-    this.saving.send(() => this.service.updateInfractionItem(body), {
-      next: () => {
-        this.feedback.success('updateInfractionItemSuccess');
-        this.items.update((list) =>
-          (list ?? []).map((e) =>
-            e.itemid === i.itemid ? { ...e, description: body.description, action: body.action } : e,
-          ),
-        );
-        this.cancelItem(i);
-      },
-      error: () => this.feedback.changeFailed(),
-    });
-  }
-
-  protected async removeItem(i: InfractionItem): Promise<void> {
-    if (this.deleting.busy() || !(await this.feedback.confirmDelete('DeleteInfractionItem', i.description)))
-      return;
-    this.deleting.send(() => this.service.deleteInfractionItem(i.itemid), {
-      next: () => {
-        this.feedback.success('deleteInfractionItemSuccess');
-        this.items.update((list) => withoutEntry(list, 'itemid', i.itemid));
-      },
-      error: () => this.feedback.changeFailed(),
-    });
+    if (l) this.items.add(() => this.view(l));
+    else this.items.addSubmitted.set(true);
   }
 }

@@ -6,7 +6,6 @@ import {
   effect,
   inject,
   input,
-  signal,
   untracked,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
@@ -14,12 +13,13 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 
-import { LatestReply, LENGTH_LIMITS, SendOnce, withEntry } from '../../shared';
+import { LatestReply, LENGTH_LIMITS } from '../../shared';
 import type { BehaviourFrequency, ListReply, Merit, MessageReply, NewMerit } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
+import { CatalogueList, catalogueSends } from './catalogue-list';
 import { CatalogueRowActionsComponent } from './row-actions.component';
-import { filled, frequencyOf, numberOf, withoutEntry } from './manage-rules';
+import { filled, frequencyOf, numberOf } from './manage-rules';
 
 const text = (value = '') => new FormControl<string>(value, { nonNullable: true, validators: filled });
 const meritForm = (m?: Merit) =>
@@ -86,14 +86,52 @@ export class MeritsSectionComponent {
 
   protected readonly k = computed(() => KINDS[this.kind()]);
   protected readonly max = LENGTH_LIMITS.comment;
-  protected readonly list = signal<Merit[] | null>(null);
-  protected readonly addOpen = signal(false);
-  protected readonly addSubmitted = signal(false);
-  protected readonly addForm = meritForm();
-  protected readonly drafts = signal<ReadonlyMap<number, MeritForm>>(new Map());
-  protected readonly adding = new SendOnce();
-  protected readonly saving = new SendOnce();
-  protected readonly deleting = new SendOnce();
+  protected readonly sends = catalogueSends();
+  /** The merits or the leadership positions. */
+  protected readonly merits = new CatalogueList<Merit, MeritForm>(
+    {
+      id: (m) => m.meritid,
+      form: meritForm,
+      add: (form) => {
+        const v = form.getRawValue();
+        const points = numberOf(v.points);
+        if (points === null || !frequencyOf(this.frequencies(), v.frequencyid)) return null;
+        const entry: NewMerit = {
+          award: v.award.trim(),
+          description: v.description.trim(),
+          points,
+          frequencyid: v.frequencyid,
+        };
+        return this.k().add(this.service, [entry]);
+      },
+      // A frequency the list no longer holds refuses the save rather than send a name of nothing.
+      update: (form, m) => {
+        const v = form.getRawValue();
+        const points = numberOf(v.points);
+        const frequency = frequencyOf(this.frequencies(), v.frequencyid);
+        if (points === null || !frequency) return null;
+        const body = {
+          description: v.description.trim(),
+          award: v.award.trim(),
+          frequencyid: frequency.frequencyid,
+          frequencyname: frequency.frequencyname,
+          meritid: m.meritid,
+          points,
+        };
+        return { request: this.service.updateMerit(body), merge: (e) => ({ ...e, ...body }) };
+      },
+      remove: (m) => this.service.deleteMerit(m.meritid),
+      keys: () => ({
+        added: this.k().added,
+        updated: 'updateMeritSuccess',
+        deleted: this.k().deleted,
+        question: this.k().dialog,
+      }),
+      name: (m) => m.description,
+    },
+    this.sends,
+    this.feedback,
+  );
   private readonly order = new LatestReply();
   private loaded = false;
 
@@ -101,7 +139,8 @@ export class MeritsSectionComponent {
     effect(() => {
       if (this.active()) untracked(() => (this.loaded ? undefined : this.load()));
     });
-    inject(DestroyRef).onDestroy(() => [this.adding, this.saving, this.deleting].forEach((s) => s.cancel()));
+    const { adding, saving, deleting } = this.sends;
+    inject(DestroyRef).onDestroy(() => [adding, saving, deleting].forEach((s) => s.cancel()));
   }
 
   private load(): void {
@@ -111,86 +150,13 @@ export class MeritsSectionComponent {
       .subscribe({
         next: (r) => {
           this.loaded = true;
-          this.list.set(r.list ?? []);
-          this.drafts.set(new Map());
+          this.merits.show(r.list ?? []);
         },
         error: () => this.feedback.readFailed(),
       });
   }
 
   protected add(): void {
-    this.addSubmitted.set(true);
-    const v = this.addForm.getRawValue();
-    const points = numberOf(v.points);
-    if (
-      this.addForm.invalid ||
-      points === null ||
-      !frequencyOf(this.frequencies(), v.frequencyid) ||
-      this.adding.busy()
-    )
-      return;
-    const entry: NewMerit = {
-      award: v.award.trim(),
-      description: v.description.trim(),
-      points,
-      frequencyid: v.frequencyid,
-    };
-    this.adding.send(() => this.k().add(this.service, [entry]), {
-      next: () => {
-        this.feedback.success(this.k().added);
-        this.addForm.reset();
-        this.addSubmitted.set(false);
-        this.load();
-      },
-      error: () => this.feedback.changeFailed(),
-    });
-  }
-
-  protected edit(m: Merit): void {
-    this.drafts.update((d) => withEntry(d, m.meritid, meritForm(m)));
-  }
-
-  protected cancel(m: Merit): void {
-    this.drafts.update((d) => withEntry(d, m.meritid, null));
-  }
-
-  /** A frequency the list no longer holds refuses the save rather than send a name of nothing. */
-  protected save(m: Merit): void {
-    const form = this.drafts().get(m.meritid);
-    if (!form || this.saving.busy()) return;
-    form.markAllAsTouched();
-    const v = form.getRawValue();
-    const points = numberOf(v.points);
-    const frequency = frequencyOf(this.frequencies(), v.frequencyid);
-    if (form.invalid || points === null || !frequency) return;
-    const body = {
-      description: v.description.trim(),
-      award: v.award.trim(),
-      frequencyid: frequency.frequencyid,
-      frequencyname: frequency.frequencyname,
-      meritid: m.meritid,
-      points,
-    };
-    this.saving.send(() => this.service.updateMerit(body), {
-      next: () => {
-        this.feedback.success('updateMeritSuccess');
-        this.list.update((list) =>
-          (list ?? []).map((e) => (e.meritid === m.meritid ? { ...e, ...body } : e)),
-        );
-        this.cancel(m);
-      },
-      error: () => this.feedback.changeFailed(),
-    });
-  }
-
-  protected async remove(m: Merit): Promise<void> {
-    if (this.deleting.busy() || !(await this.feedback.confirmDelete(this.k().dialog, m.description))) return;
-    this.deleting.send(() => this.service.deleteMerit(m.meritid), {
-      next: () => {
-        this.feedback.success(this.k().deleted);
-        this.list.update((list) => withoutEntry(list, 'meritid', m.meritid));
-      },
-      error: () => this.feedback.changeFailed(),
-    });
+    this.merits.add(() => this.load());
   }
 }

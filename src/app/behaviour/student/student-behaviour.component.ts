@@ -17,6 +17,8 @@ import { map } from 'rxjs';
 
 import { RolesService } from '../../core';
 import { ChartComponent, confirmByKeys, LatestReply, routeId, SendOnce } from '../../shared';
+import { TermBoxComponent } from '../common/term-box.component';
+import { type ListChoice, ListHeadComponent } from '../common/list-head.component';
 import type {
   RecentRecord,
   RecentRecordsPage,
@@ -35,7 +37,7 @@ import { pagerOf, withoutRow, yearOf } from '../common/scope-rules';
  */
 @Component({
   selector: 'app-student-behaviour',
-  imports: [FormsModule, RouterLink, TranslatePipe, ChartComponent],
+  imports: [FormsModule, RouterLink, TranslatePipe, ChartComponent, ListHeadComponent, TermBoxComponent],
   templateUrl: './student-behaviour.component.html',
   styleUrl: '../common/scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,9 +60,12 @@ export class StudentBehaviourComponent {
   protected readonly recent = signal<RecentRecordsPage | null>(null);
   protected readonly awards = signal<StudentAwardsPage | null>(null);
   protected readonly viewRecent = signal(true);
+  protected readonly listChoices: ListChoice<boolean>[] = [
+    { value: true, label: 'behaviour.studentBehaviour.textRecentRecords' },
+    { value: false, label: 'behaviour.studentBehaviour.textAwards' },
+  ];
   protected readonly selectedYear = signal('');
   protected readonly selectedTerm = signal('');
-  protected readonly folded = signal(false);
   protected readonly deleting = new SendOnce();
 
   /** Administrators see the profile link; a teacher who is not one does not. */

@@ -13,7 +13,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ClassesService } from '../../classes';
 import { DataService, ResponseHandler, RolesService } from '../../core';
-import { AppNgSelectComponent, FormOrYearPipe, LatestReply } from '../../shared';
+import { FormOrYearPipe, LatestReply } from '../../shared';
+import { type PrintoutPick, PrintoutPickersComponent } from '../shared';
 import { ClassListComponent } from './class-list.component';
 import type { ClassListIds, ListIntake } from './class-list.models';
 import { intakeChoices, isSet, subjectsOfIntake, submittedIds } from './class-list-rules';
@@ -28,7 +29,7 @@ type SubjectChoice = { subjectId: number; name: string };
  */
 @Component({
   selector: 'app-class-lists',
-  imports: [ReactiveFormsModule, TranslatePipe, AppNgSelectComponent, FormOrYearPipe, ClassListComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, PrintoutPickersComponent, FormOrYearPipe, ClassListComponent],
   templateUrl: './class-lists.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -58,6 +59,19 @@ export class ClassListsComponent {
   protected readonly subjects = signal<SubjectChoice[]>([]);
   protected readonly isLoadingSubjects = signal(false);
   protected readonly isRetrievingClassList = signal(false);
+  /** The class level, then optionally a stream and a subject of it. */
+  protected readonly picks = computed((): PrintoutPick[] => [
+    { control: 'intake', kind: 'level', items: this.allFormsList(), bindLabel: 'label', clearable: false },
+    { control: 'stream', kind: 'stream', items: this.streams(), bindLabel: 'name' },
+    {
+      control: 'subject',
+      kind: 'subject',
+      label: 'printouts.classList.clForm.subject.label',
+      items: this.subjects(),
+      bindLabel: 'name',
+      loading: this.isLoadingSubjects(),
+    },
+  ]);
   protected readonly folded = signal(false);
   /** What the class list below shows; the page never sets a subject class or exam. */
   protected readonly ids = signal<ClassListIds>({ intakeId: 0, streamId: 0, subjectId: 0, classId: 0 });

@@ -18,7 +18,8 @@ import { filter, take } from 'rxjs';
 
 import { AnalysisService } from '../../analysis';
 import { DataService, SchoolTypeData } from '../../core';
-import { AppNgSelectComponent, FormOrYearPipe, LatestReply } from '../../shared';
+import { FormOrYearPipe, LatestReply } from '../../shared';
+import { type PrintoutPick, PrintoutPickersComponent } from '../shared';
 import { EvaluationService } from '../../evaluation';
 import type { FormId, MeritListFormValue, MeritListQueryParams } from './merit-list.models';
 import { ViewMode } from './merit-list.models';
@@ -44,68 +45,18 @@ const UNNAMED_GROUP = 'Unnamed group';
  */
 @Component({
   selector: 'app-merit-list-form',
-  imports: [ReactiveFormsModule, TranslatePipe, AppNgSelectComponent, FormOrYearPipe],
+  imports: [ReactiveFormsModule, TranslatePipe, PrintoutPickersComponent, FormOrYearPipe],
   template: `
     <form [formGroup]="meritListForm" (ngSubmit)="submitForm()" novalidate>
       <div class="row g-3">
-        <div class="col-12 col-md-6 col-lg-3">
-          <app-ng-select
-            formControlName="intake"
-            [label]="formoryear() | formOrYear"
-            [placeholder]="formoryear() | formOrYear"
-            [items]="intakes()"
-            bindLabel="text"
-            bindValue="intakeid"
-            [clearable]="false"
-          />
-        </div>
-        <div class="col-12 col-md-6 col-lg-3">
-          <app-ng-select
-            formControlName="stream"
-            [label]="'common.stream' | translate"
-            [placeholder]="'common.stream' | translate"
-            [items]="currentStreams()"
-            bindLabel="name"
-            bindValue="streamid"
-          />
-        </div>
-        @if (isCbc()) {
-          <div class="col-12 col-md-6 col-lg-3">
-            <app-ng-select
-              formControlName="term"
-              [label]="'common.term' | translate"
-              [placeholder]="'common.term' | translate"
-              [items]="terms"
-              bindLabel="text"
-              bindValue="value"
-            />
-          </div>
-          <div class="col-12 col-md-6 col-lg-3">
-            <app-ng-select
-              formControlName="academicYear"
-              [label]="'common.year' | translate"
-              [placeholder]="'common.year' | translate"
-              [items]="academicYears()"
-              bindLabel="text"
-              bindValue="academicYearId"
-            />
-          </div>
-        } @else if (showMessage()) {
+        <app-printout-pickers
+          [form]="meritListForm"
+          [picks]="picks()"
+          [levelWord]="formoryear() | formOrYear"
+        />
+        @if (!isCbc() && showMessage()) {
           <div class="col-12 col-lg-6">
             <p class="text-warning mt-2 mb-0" role="status">{{ 'common.noExams' | translate }}</p>
-          </div>
-        } @else if (examList().length > 0) {
-          <div class="col-12 col-lg-6">
-            <app-ng-select
-              formControlName="exam"
-              [label]="'printouts.reportForms.rForm.exam.label' | translate"
-              [placeholder]="'printouts.reportForms.rForm.exam.label' | translate"
-              [items]="examList()"
-              bindLabel="name"
-              bindValue="examid"
-              [groupBy]="groupOf"
-              [selectOnTab]="true"
-            />
           </div>
         }
       </div>
@@ -158,6 +109,60 @@ export class MeritListFormComponent implements OnInit {
   protected readonly examList = signal<ExamEntry[]>([]);
   protected readonly showMessage = signal(false);
   protected readonly isCbc = signal(false);
+  /** The class level and stream, then a term and year (competency-based) or an exam. */
+  protected readonly picks = computed((): PrintoutPick[] => {
+    const level: PrintoutPick = {
+      control: 'intake',
+      kind: 'level',
+      items: this.intakes(),
+      bindLabel: 'text',
+      bindValue: 'intakeid',
+      clearable: false,
+      selectOnTab: false,
+    };
+    const stream: PrintoutPick = {
+      control: 'stream',
+      kind: 'stream',
+      items: this.currentStreams(),
+      bindLabel: 'name',
+      bindValue: 'streamid',
+      selectOnTab: false,
+    };
+    if (this.isCbc()) {
+      return [
+        level,
+        stream,
+        {
+          control: 'term',
+          kind: 'term',
+          items: this.terms,
+          bindLabel: 'text',
+          bindValue: 'value',
+          selectOnTab: false,
+        },
+        {
+          control: 'academicYear',
+          kind: 'year',
+          label: 'common.year',
+          items: this.academicYears(),
+          bindLabel: 'text',
+          bindValue: 'academicYearId',
+          selectOnTab: false,
+        },
+      ];
+    }
+    if (this.showMessage() || this.examList().length === 0) return [level, stream];
+    const exam: PrintoutPick = {
+      control: 'exam',
+      kind: 'exam',
+      items: this.examList(),
+      bindLabel: 'name',
+      bindValue: 'examid',
+      groupBy: this.groupOf,
+      column: 'col-12 col-lg-6',
+    };
+    return [level, stream, exam];
+  });
 
   private readonly submitButton = viewChild.required<ElementRef<HTMLButtonElement>>('submitButton');
   private params: MeritListQueryParams = {};

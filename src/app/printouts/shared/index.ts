@@ -4,4 +4,5 @@ export * from './checkbox.component';
 export * from './fold-box.component';
 export * from './option-check.component';
 export * from './picture';
+export * from './printout-pickers.component';
 export * from './school-details.component';

@@ -1,9 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormsModule } from '@angular/forms';
+import { FormControl, FormGroup, FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
-import { NgSelectModule } from '@ng-select/ng-select';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AnalysisService } from '../../analysis';
@@ -35,6 +42,7 @@ import {
   type TzOptions,
   type TzReportParams,
 } from './tz-report-rules';
+import { type PrintoutPick, PrintoutPickersComponent } from '../shared';
 import { TzReportSheetComponent } from './tz-report-sheet.component';
 
 const PRINT_RULES = '@page { margin: 0.3cm; } app-tz-report-sheet { break-after: page; }';
@@ -48,7 +56,7 @@ const PRINT_RULES = '@page { margin: 0.3cm; } app-tz-report-sheet { break-after:
   selector: 'app-tz-report-forms',
   imports: [
     FormsModule,
-    NgSelectModule,
+    PrintoutPickersComponent,
     TranslatePipe,
     FormOrYearPipe,
     PageLoadStateComponent,
@@ -100,6 +108,33 @@ export class TanzaniaReportFormsComponent {
   protected readonly stream = signal<IntakeStream | null>(null);
   protected readonly exam = signal<TzExam | null>(null);
   protected readonly exams = signal<TzExam[]>([]);
+  /** The pickers' controls, following the chosen class level, stream and exam. */
+  protected readonly picked = new FormGroup({
+    intake: new FormControl<Intake | null>(null),
+    stream: new FormControl<IntakeStream | null>(null),
+    exam: new FormControl<TzExam | null>(null),
+  });
+  protected readonly picks = computed((): PrintoutPick[] => [
+    {
+      control: 'intake',
+      kind: 'level',
+      label: this.levelLabel(),
+      items: this.intakes(),
+      bindLabel: 'classlevel',
+    },
+    { control: 'stream', kind: 'stream', items: this.intake()?.streams ?? [], bindLabel: 'name' },
+    ...(!this.examsLoading() && this.exams().length
+      ? [
+          {
+            control: 'exam',
+            kind: 'exam' as const,
+            items: this.exams(),
+            bindLabel: 'name',
+            selectOnTab: false,
+          },
+        ]
+      : []),
+  ]);
   protected readonly noExamsMsg = signal('');
   protected readonly examsLoading = signal(false);
   protected readonly reportLoading = signal(false);
@@ -138,6 +173,25 @@ export class TanzaniaReportFormsComponent {
   private routeIntake = 0;
 
   constructor() {
+    // The pickers show the chosen values, and are closed while a list or the report loads.
+    effect(() => {
+      const c = this.picked.controls;
+      const quiet = { emitEvent: false };
+      c.intake.setValue(this.intake(), quiet);
+      c.stream.setValue(this.stream(), quiet);
+      c.exam.setValue(this.exam(), quiet);
+      const busy = this.examsLoading() || this.reportLoading();
+      for (const control of [c.intake, c.stream]) {
+        if (busy) control.disable(quiet);
+        else control.enable(quiet);
+      }
+      if (this.reportLoading()) c.exam.disable(quiet);
+      else c.exam.enable(quiet);
+    });
+    const c = this.picked.controls;
+    c.intake.valueChanges.pipe(takeUntilDestroyed()).subscribe((v) => this.chooseIntake(v));
+    c.stream.valueChanges.pipe(takeUntilDestroyed()).subscribe((v) => this.chooseStream(v));
+    c.exam.valueChanges.pipe(takeUntilDestroyed()).subscribe((v) => this.exam.set(v ?? null));
     this.destroyRef.onDestroy(() => {
       this.examOrder.cancel();
       this.reportOrder.cancel();

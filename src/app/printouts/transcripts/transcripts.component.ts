@@ -27,15 +27,9 @@ import {
   type Intake,
   type IntakeStream,
 } from '../../core';
-import {
-  AppNgSelectComponent,
-  FormOrYearPipe,
-  LatestReply,
-  PageLoadStateComponent,
-  printSection,
-  routeId,
-} from '../../shared';
+import { FormOrYearPipe, LatestReply, PageLoadStateComponent, printSection, routeId } from '../../shared';
 import { PrintoutsService } from '../printouts.service';
+import { type PrintoutPick, PrintoutPickersComponent } from '../shared';
 import { PDF_BUILDER } from '../services/report-forms.service';
 import type { AcademicTranscript, TranscriptOptions } from './academic-transcript.models';
 import { AcademicTranscriptPdf } from './academic-transcript-pdf';
@@ -76,7 +70,7 @@ const PRINT_RULES = `
   imports: [
     ReactiveFormsModule,
     TranslatePipe,
-    AppNgSelectComponent,
+    PrintoutPickersComponent,
     FormOrYearPipe,
     PageLoadStateComponent,
     KenyanSchoolComponent,
@@ -157,6 +151,11 @@ export class TranscriptsComponent {
   private readonly chosenIntake = toSignal(this.form.controls.intake.valueChanges, { initialValue: null });
   private readonly chosenStream = toSignal(this.form.controls.stream.valueChanges, { initialValue: null });
   protected readonly streams = computed(() => this.chosenIntake()?.streams ?? []);
+  /** The class level and its stream. */
+  protected readonly picks = computed((): PrintoutPick[] => [
+    { control: 'intake', kind: 'level', items: this.intakes(), bindLabel: 'classlevel' },
+    { control: 'stream', kind: 'stream', items: this.streams(), bindLabel: 'name' },
+  ]);
   protected readonly canAsk = computed(
     () => (this.chosenIntake()?.intakeid ?? 0) > 0 && (this.chosenStream()?.streamid ?? 0) > 0,
   );

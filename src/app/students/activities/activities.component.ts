@@ -22,7 +22,6 @@ import { EvaluationService } from '../../evaluation/index';
 import {
   AppNgSelectComponent,
   confirmByKeys,
-  ClassTitlePipe,
   InputComponent,
   LatestReply,
   LoaderDivComponent,
@@ -37,7 +36,6 @@ import { studentPageId } from '../discipline-notes/student-page-id';
 import { StudentPageLinksComponent } from '../common/student-page-links.component';
 import {
   activityBody,
-  displayName,
   keepsNames,
   mayRecordActivities,
   yearOfReply,
@@ -47,6 +45,8 @@ import {
   type ActivityTypeGroup,
   type StudentActivities,
 } from './activity-rules';
+import { EntryFormComponent } from '../common/entry-form.component';
+import { StudentHeadingComponent } from '../common/student-heading.component';
 import { YearTermPickersComponent } from '../common/year-term-pickers.component';
 
 /** The view under the student card. */
@@ -81,9 +81,10 @@ const DEFAULT_AVATAR = 'assets/img/avatar/p_avatar_blue.png';
     TranslatePipe,
     AppNgSelectComponent,
     YearTermPickersComponent,
+    StudentHeadingComponent,
+    EntryFormComponent,
     InputComponent,
     TextareaComponent,
-    ClassTitlePipe,
     LoaderDivComponent,
     PageLoadStateComponent,
     StudentPageLinksComponent,
@@ -336,9 +337,5 @@ export class StudentActivitiesComponent implements OnInit {
 
   onPictureError(): void {
     this.imagePath.set(DEFAULT_AVATAR);
-  }
-
-  name(text: string | null | undefined): string {
-    return displayName(text);
   }
 }

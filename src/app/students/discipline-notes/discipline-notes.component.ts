@@ -23,7 +23,6 @@ import {
   confirmByKeys,
   InputComponent,
   TextareaComponent,
-  ClassTitlePipe,
   LatestReply,
   LoaderDivComponent,
   PageLoadStateComponent,
@@ -39,7 +38,6 @@ import type {
   StudentNotesPage,
   StudentProfile,
 } from '../students.models';
-import { displayName } from '../activities/activity-rules';
 import { StudentPageLinksComponent } from '../common/student-page-links.component';
 import {
   lengthOf,
@@ -52,6 +50,8 @@ import {
   type YearChoice,
 } from './discipline-rules';
 import { studentPageId } from './student-page-id';
+import { EntryFormComponent } from '../common/entry-form.component';
+import { StudentHeadingComponent } from '../common/student-heading.component';
 import { YearTermPickersComponent } from '../common/year-term-pickers.component';
 
 /** The view shown under the student box. */
@@ -99,7 +99,8 @@ type NoteForm = ReturnType<typeof noteForm>;
     TranslatePipe,
     AppNgSelectComponent,
     YearTermPickersComponent,
-    ClassTitlePipe,
+    StudentHeadingComponent,
+    EntryFormComponent,
     LoaderDivComponent,
     PageLoadStateComponent,
   ],
@@ -461,10 +462,6 @@ export class DisciplineNotesComponent implements OnInit {
   fieldHasErrors(form: NoteForm, name: keyof NoteForm['controls']): boolean {
     const c = form.controls[name];
     return c.invalid && (c.dirty || c.touched);
-  }
-
-  name(text: string | null | undefined): string {
-    return displayName(text);
   }
 
   oldBadge(categoryid: number | undefined): string {

@@ -6,6 +6,7 @@ import {
   inject,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
@@ -16,22 +17,18 @@ import type { Subscription } from 'rxjs';
 
 import { DataService, ResponseHandler } from '../../core/index';
 import {
-  checkSpreadsheetFile,
-  ExcelTemplate,
-  readFailureProblem,
   rowErrorsOf,
   SidebarErrorComponent,
   type CustomError,
   SHEET_SIZE_LIMITS,
-  SPREADSHEET_ACCEPT,
   type WorkbookReadResult,
   LatestReply,
   LengthLimitComponent,
 } from '../../shared/index';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { readFeeSheet, type FeeHeaders, type FeeStatementRow, type FeeStatementUpload } from './fee-sheet';
-import { SheetPreviewComponent } from './sheet-preview.component';
-import { fileProblemError } from './upload-file-problem';
+import { SheetUploadComponent } from './sheet-upload.component';
+import { readChosenSheet } from './upload-file-problem';
 
 const HEADER_KEY = 'students.up_fee.excelTemplateDownload.workSheetColumnHeaders.';
 
@@ -74,7 +71,7 @@ export function feeInstant(date: string, time: string): Date | null {
     NgSelectModule,
     TranslatePipe,
     SidebarErrorComponent,
-    SheetPreviewComponent,
+    SheetUploadComponent,
     LengthLimitComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -105,7 +102,9 @@ export class UploadFeeComponent implements OnInit {
     ),
   );
   readonly page = signal(1);
-  readonly accept = SPREADSHEET_ACCEPT;
+  /** No usable sheet is chosen where one is needed: the file field is marked. */
+  readonly fileMissing = signal(false);
+  private readonly upload = viewChild.required(SheetUploadComponent);
   readonly errors = signal<CustomError[]>([]);
   readonly panelOpen = signal(false);
   readonly sending = signal(false);
@@ -127,7 +126,6 @@ export class UploadFeeComponent implements OnInit {
     }),
     sms: new FormControl<boolean | null>(null),
     message: new FormControl<string>('', { nonNullable: true }),
-    file: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
   });
 
   ngOnInit(): void {
@@ -173,7 +171,7 @@ export class UploadFeeComponent implements OnInit {
     this.rebuildHeaders();
     this.rows.set([]);
     this.sheet = null;
-    this.form.controls.file.setValue('');
+    this.upload().clearFile();
   }
 
   downloadTemplate(): void {
@@ -195,36 +193,26 @@ export class UploadFeeComponent implements OnInit {
     this.sheet = null;
     this.errors.set([]);
     this.panelOpen.set(false);
-    const file = input.files?.[0];
-    if (!file) return;
-    const problem = await checkSpreadsheetFile(file, SHEET_SIZE_LIMITS.fees);
-    if (!this.reads.isCurrent(token)) return;
-    if (problem) {
-      this.refuseFile([fileProblemError(problem, SHEET_SIZE_LIMITS.fees, this.translate)]);
+    const chosen = await readChosenSheet(input, SHEET_SIZE_LIMITS.fees, this.translate, 'readFeeSheet()');
+    if (!chosen || !this.reads.isCurrent(token)) return;
+    if (chosen.refused) {
+      this.refuseFile([chosen.refused]);
       return;
     }
-    let sheet: WorkbookReadResult;
-    try {
-      sheet = await ExcelTemplate.readUploadedFile(input);
-    } catch (err) {
-      if (!this.reads.isCurrent(token)) return;
-      console.error('readFeeSheet()', err);
-      this.refuseFile([fileProblemError(readFailureProblem(err), SHEET_SIZE_LIMITS.fees, this.translate)]);
-      return;
-    }
-    if (!this.reads.isCurrent(token)) return;
+    const sheet = chosen.sheet;
     const { rows, errors } = this.read(sheet);
     if (errors.length) {
       this.refuseFile(errors);
       return;
     }
     this.sheet = sheet;
+    this.fileMissing.set(false);
     this.rows.set(rows);
   }
 
   /** A file that cannot be used: its entries in the panel, and the field emptied for another choice. */
   private refuseFile(errors: CustomError[]): void {
-    this.form.controls.file.setValue('');
+    this.clearFile();
     this.errors.set(errors);
     this.panelOpen.set(true);
   }
@@ -246,11 +234,19 @@ export class UploadFeeComponent implements OnInit {
   closePanel(): void {
     this.errors.set([]);
     this.panelOpen.set(false);
-    this.form.controls.file.setValue('');
+    this.clearFile();
   }
 
-  submit(fileInput: HTMLInputElement): void {
+  /** Empties the file field: nothing can be sent until a sheet is chosen again. */
+  private clearFile(): void {
+    this.upload().clearFile();
+    this.sheet = null;
+    this.fileMissing.set(true);
+  }
+
+  submit(): void {
     this.form.markAllAsTouched();
+    if (!this.sheet) this.fileMissing.set(true);
     this.errors.set([]);
     this.panelOpen.set(false);
     if (this.form.invalid || !this.sheet || this.sending()) return;
@@ -288,9 +284,8 @@ export class UploadFeeComponent implements OnInit {
           time: localTime(now),
           sms: null,
           message: '',
-          file: '',
         });
-        fileInput.value = '';
+        this.upload().clearFile();
         this.toastr.success(this.translate.instant('students.up_fee.toastMessages.success'));
       },
       error: (err: unknown) => {
@@ -301,9 +296,7 @@ export class UploadFeeComponent implements OnInit {
           this.errors.set(rows);
           this.panelOpen.set(true);
         }
-        fileInput.value = '';
-        this.form.controls.file.setValue('');
-        this.sheet = null;
+        this.clearFile();
       },
     });
   }

@@ -6,6 +6,7 @@ import {
   inject,
   OnInit,
   signal,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -14,23 +15,19 @@ import type { Subscription } from 'rxjs';
 
 import { DataService } from '../../core/index';
 import {
-  checkSpreadsheetFile,
-  ExcelTemplate,
-  readFailureProblem,
   rowErrorsOf,
   SidebarErrorComponent,
   type CustomError,
-  SHEET_SIZE_LIMITS,
-  SPREADSHEET_ACCEPT,
   type WorkbookReadResult,
+  SHEET_SIZE_LIMITS,
   confirmDialog,
   noticeDialog,
   replyText,
   LatestReply,
 } from '../../shared/index';
 import { ClassesService } from '../../classes';
-import { SheetPreviewComponent } from './sheet-preview.component';
-import { fileProblemError } from './upload-file-problem';
+import { SheetUploadComponent } from './sheet-upload.component';
+import { readChosenSheet } from './upload-file-problem';
 import {
   checkTargetRows,
   mapTargetSheet,
@@ -55,7 +52,7 @@ interface TargetReply {
  */
 @Component({
   selector: 'app-upload-target',
-  imports: [TranslatePipe, SidebarErrorComponent, SheetPreviewComponent],
+  imports: [TranslatePipe, SidebarErrorComponent, SheetUploadComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './upload-target.component.html',
 })
@@ -72,7 +69,7 @@ export class UploadTargetComponent implements OnInit {
   );
   readonly previewRows = signal<unknown[][]>([]);
   readonly page = signal(1);
-  readonly accept = SPREADSHEET_ACCEPT;
+  private readonly upload = viewChild.required(SheetUploadComponent);
   readonly errors = signal<CustomError[]>([]);
   readonly panelOpen = signal(false);
   readonly sending = signal(false);
@@ -122,33 +119,24 @@ export class UploadTargetComponent implements OnInit {
     this.sheet = null;
     this.previewRows.set([]);
     this.page.set(1);
-    const file = input.files?.[0];
-    this.hasFile.set(!!file);
-    if (!file) return;
-    const problem = await checkSpreadsheetFile(file, SHEET_SIZE_LIMITS.targets);
-    if (!this.reads.isCurrent(token)) return;
-    if (problem) {
-      this.refuseFile(input, fileProblemError(problem, SHEET_SIZE_LIMITS.targets, this.translate));
+    this.hasFile.set(!!input.files?.[0]);
+    const chosen = await readChosenSheet(
+      input,
+      SHEET_SIZE_LIMITS.targets,
+      this.translate,
+      'readTargetSheet()',
+    );
+    if (!chosen || !this.reads.isCurrent(token)) return;
+    if (chosen.refused) {
+      this.refuseFile(chosen.refused);
       return;
     }
-    let sheet: WorkbookReadResult;
-    try {
-      sheet = await ExcelTemplate.readUploadedFile(input);
-    } catch (err) {
-      if (!this.reads.isCurrent(token)) return;
-      console.error('readTargetSheet()', err);
-      this.refuseFile(
-        input,
-        fileProblemError(readFailureProblem(err), SHEET_SIZE_LIMITS.targets, this.translate),
-      );
-      return;
-    }
-    if (!this.reads.isCurrent(token)) return;
+    const sheet = chosen.sheet;
     const subjects = this.subjects();
     if (subjects) {
       const { forbidden } = mapTargetSheet(sheet, this.admnoHeader(), this.nameHeader(), subjects);
       if (forbidden.length) {
-        this.refuseFile(input, {
+        this.refuseFile({
           title: TARGET_TEXTS.forbiddenTitle,
           msg: [`${TARGET_TEXTS.forbiddenLine}${forbidden.join(', ')}`],
         });
@@ -160,8 +148,8 @@ export class UploadTargetComponent implements OnInit {
   }
 
   /** A file that cannot be used: its entry in the panel, and the field emptied for another choice. */
-  private refuseFile(input: HTMLInputElement, error: CustomError): void {
-    input.value = '';
+  private refuseFile(error: CustomError): void {
+    this.upload().clearFile();
     this.hasFile.set(false);
     this.showErrors([error]);
   }
@@ -174,7 +162,7 @@ export class UploadTargetComponent implements OnInit {
     this.panelOpen.set(false);
   }
 
-  async submit(fileInput: HTMLInputElement): Promise<void> {
+  async submit(): Promise<void> {
     this.submitted.set(true);
     this.errors.set([]);
     this.panelOpen.set(false);
@@ -218,7 +206,7 @@ export class UploadTargetComponent implements OnInit {
         this.sheet = null;
         this.hasFile.set(false);
         this.submitted.set(false);
-        fileInput.value = '';
+        this.upload().clearFile();
         void noticeDialog({
           icon: 'success',
           title: this.translate.instant('students.up_target.swal.title2'),

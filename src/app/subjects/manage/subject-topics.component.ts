@@ -13,31 +13,29 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { Observable } from 'rxjs';
 
 import { ClassesService, Topic, TopicBody } from '../../classes';
 import { DataService } from '../../core';
-import {
-  appEmptyStringValidator,
-  LoaderPulseComponent,
-  confirmDialog,
-  goBack,
-  LatestReply,
-  serverText,
-  routeId,
-  SendOnce,
-} from '../../shared';
+import { appEmptyStringValidator, LoaderPulseComponent, goBack, LatestReply, routeId } from '../../shared';
 import { levelWordOf } from '../school-record';
 import { TOPIC_CLASS_LEVELS } from '../subjects.models';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
+import { EntryActionsComponent } from './entry-actions.component';
 import { NameDialogComponent } from './name-dialog.component';
+import { NamedEntryEditor } from './named-entry-editor';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
 
 /** The topics of one subject at one class level, with add, edit and delete in a dialog. */
 @Component({
   selector: 'app-subject-topics',
-  imports: [NameDialogComponent, ReactiveFormsModule, TranslatePipe, LoaderPulseComponent],
+  imports: [
+    NameDialogComponent,
+    EntryActionsComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    LoaderPulseComponent,
+  ],
   templateUrl: './subject-topics.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -60,13 +58,11 @@ export class SubjectTopicsComponent implements OnInit {
   protected readonly topics = signal<Topic[]>([]);
   protected readonly loading = signal(true);
 
-  protected readonly dialogOpen = signal(false);
-  protected readonly editTarget = signal<Topic | null>(null);
-  protected readonly submitted = signal(false);
-  /** The save request: one at a time, checked when Save is pressed. */
-  protected readonly savingTopic = new SendOnce();
+  /** The dialog, its one save at a time, and the topics being deleted. */
+  protected readonly editor = new NamedEntryEditor<Topic>(() =>
+    this.newTopicForm.reset({ topicName: '', classLevel: null }),
+  );
   protected readonly nameLimit = SUBJECT_TEXT_LIMITS.topicName;
-  protected readonly deleting = signal<ReadonlySet<number>>(new Set());
 
   protected readonly newTopicForm = new FormGroup({
     topicName: new FormControl('', {
@@ -97,48 +93,24 @@ export class SubjectTopicsComponent implements OnInit {
     this.fetchTopics();
   }
 
-  protected openForAdding(): void {
-    this.editTarget.set(null);
-    this.submitted.set(false);
-    this.dialogOpen.set(true);
-  }
-
   protected edit(topic: Topic): void {
-    this.editTarget.set(topic);
     this.newTopicForm.setValue({ topicName: topic.topicName, classLevel: this.selectedLevel() });
-    this.submitted.set(false);
-    this.dialogOpen.set(true);
-  }
-
-  protected closeDialog(): void {
-    if (this.savingTopic.busy()) return;
-    this.editTarget.set(null);
-    this.clearForm();
-    this.submitted.set(false);
-    this.dialogOpen.set(false);
+    this.editor.openForEditing(topic);
   }
 
   /** Saves the dialog: an edit when a topic is being edited, else an add. */
   protected addNewTopic(): void {
-    if (this.savingTopic.busy()) return;
-    this.submitted.set(true);
     const subjectId = this.subjectId();
-    if (this.newTopicForm.invalid || subjectId === null) return;
     const { topicName, classLevel } = this.newTopicForm.getRawValue();
-    const body: TopicBody = { topicName, classLevel: Number(classLevel), subjectId };
-    const target = this.editTarget();
-    let request: Observable<unknown>;
-    if (target) {
-      request = this.classes.editSubjectTopic({ ...body, topicId: target.topicId });
-    } else {
-      request = this.classes.addSubjectTopic(body);
-    }
-    this.savingTopic.send(() => request.pipe(takeUntilDestroyed(this.destroyRef)), {
-      next: () => {
-        this.submitted.set(false);
-        this.dialogOpen.set(false);
-        this.editTarget.set(null);
-        this.clearForm();
+    this.editor.save(
+      this.newTopicForm.valid && subjectId !== null,
+      (target) => {
+        const body: TopicBody = { topicName, classLevel: Number(classLevel), subjectId: subjectId! };
+        return target
+          ? this.classes.editSubjectTopic({ ...body, topicId: target.topicId })
+          : this.classes.addSubjectTopic(body);
+      },
+      (target) => {
         this.toastr.success(
           this.translate.instant(
             target ? 'classes.manageSubject.topicEdited' : 'classes.manageSubject.topicAdded',
@@ -146,39 +118,23 @@ export class SubjectTopicsComponent implements OnInit {
         );
         this.fetchTopics();
       },
-      error: (failure: unknown) => {
-        this.submitted.set(false);
-        this.toastr.error(serverText(failure, 'message') || this.genericError());
-      },
-    });
+      'message',
+    );
   }
 
   /** Asks first, then deletes the topic and drops it from the list. */
-  protected async deleteTopic(topic: Topic): Promise<void> {
-    const confirmed = await confirmDialog({
-      coloured: true,
-      icon: 'warning',
-      title: 'Delete Topic',
-      text: "Are you sure you want to delete this topic? You won't be able to revert this!",
-      confirmButtonText: 'Yes, delete it!',
-    });
-    if (!confirmed) return;
+  protected deleteTopic(topic: Topic): void {
     const id = topic.topicId;
-    this.setDeleting(id, true);
-    this.classes
-      .deleteSubjectTopic(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.setDeleting(id, false);
-          this.topics.update((list) => list.filter((t) => t.topicId !== id));
-          this.toastr.success(this.translate.instant('classes.manageSubject.topicDeleted'));
-        },
-        error: (failure: unknown) => {
-          this.setDeleting(id, false);
-          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
-        },
-      });
+    void this.editor.remove(
+      id,
+      {
+        title: 'Delete Topic',
+        text: "Are you sure you want to delete this topic? You won't be able to revert this!",
+      },
+      () => this.classes.deleteSubjectTopic(id),
+      () => this.topics.update((list) => list.filter((t) => t.topicId !== id)),
+      'classes.manageSubject.topicDeleted',
+    );
   }
 
   protected openCompetencies(topic: Topic): void {
@@ -211,25 +167,8 @@ export class SubjectTopicsComponent implements OnInit {
         },
         error: (failure: unknown) => {
           this.loading.set(false);
-          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
+          this.editor.failed(failure, 'response.message');
         },
       });
-  }
-
-  private clearForm(): void {
-    this.newTopicForm.reset({ topicName: '', classLevel: null });
-  }
-
-  private genericError(): string {
-    return this.translate.instant('common.toastMessages.anErrorOccurred');
-  }
-
-  private setDeleting(id: number, on: boolean): void {
-    this.deleting.update((set) => {
-      const next = new Set(set);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
   }
 }

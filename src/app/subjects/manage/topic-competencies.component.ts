@@ -5,27 +5,20 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { Observable } from 'rxjs';
 
 import { ClassesService, CompetencyArea, CompetencyAreaBody } from '../../classes';
-import {
-  appEmptyStringValidator,
-  confirmDialog,
-  goBack,
-  LatestReply,
-  serverText,
-  routeId,
-  SendOnce,
-} from '../../shared';
+import { appEmptyStringValidator, goBack, LatestReply, routeId } from '../../shared';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
+import { EntryActionsComponent } from './entry-actions.component';
 import { NameDialogComponent } from './name-dialog.component';
+import { NamedEntryEditor } from './named-entry-editor';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
 
 /** The competency areas of one topic, with add, edit and delete in a dialog. */
 @Component({
   selector: 'app-topic-competencies',
-  imports: [NameDialogComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [NameDialogComponent, EntryActionsComponent, ReactiveFormsModule, TranslatePipe],
   templateUrl: './topic-competencies.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -44,13 +37,11 @@ export class TopicCompetenciesComponent implements OnInit {
   protected readonly competencies = signal<CompetencyArea[]>([]);
   protected readonly loaded = signal(false);
 
-  protected readonly dialogOpen = signal(false);
-  protected readonly editTarget = signal<CompetencyArea | null>(null);
-  protected readonly submitted = signal(false);
-  /** The save request: one at a time, checked when Save is pressed. */
-  protected readonly saving = new SendOnce();
+  /** The dialog, its one save at a time, and the areas being deleted. */
+  protected readonly editor = new NamedEntryEditor<CompetencyArea>(() =>
+    this.newCompetencyForm.reset({ name: '' }),
+  );
   protected readonly nameLimit = SUBJECT_TEXT_LIMITS.competencyName;
-  protected readonly deleting = signal<ReadonlySet<number>>(new Set());
 
   protected readonly newCompetencyForm = new FormGroup({
     name: new FormControl('', {
@@ -72,90 +63,56 @@ export class TopicCompetenciesComponent implements OnInit {
     this.fetchCompetencies();
   }
 
-  protected openForAdding(): void {
-    this.editTarget.set(null);
-    this.submitted.set(false);
-    this.dialogOpen.set(true);
-  }
-
   protected edit(area: CompetencyArea): void {
-    this.editTarget.set(area);
     this.newCompetencyForm.setValue({ name: area.name });
-    this.submitted.set(false);
-    this.dialogOpen.set(true);
-  }
-
-  protected closeDialog(): void {
-    if (this.saving.busy()) return;
-    this.endDialog();
+    this.editor.openForEditing(area);
   }
 
   /** Saves the dialog: an edit when an area is being edited, else an add. */
   protected addNewCompetency(): void {
-    if (this.saving.busy()) return;
-    this.submitted.set(true);
     const topicId = this.topicId();
-    if (this.newCompetencyForm.invalid || topicId === null) return;
-    const body: CompetencyAreaBody = { name: this.newCompetencyForm.getRawValue().name, topicId };
-    const target = this.editTarget();
-    let request: Observable<unknown>;
-    if (target) {
-      request = this.classes.editCompetencyArea({ ...body, competencyId: target.competencyAreaId });
-    } else {
-      request = this.classes.addCompetencyArea(body);
-    }
-    this.saving.send(() => request.pipe(takeUntilDestroyed(this.destroyRef)), {
-      next: () => {
+    const name = this.newCompetencyForm.getRawValue().name;
+    this.editor.save(
+      this.newCompetencyForm.valid && topicId !== null,
+      (target) => {
+        const body: CompetencyAreaBody = { name, topicId: topicId! };
+        return target
+          ? this.classes.editCompetencyArea({ ...body, competencyId: target.competencyAreaId })
+          : this.classes.addCompetencyArea(body);
+      },
+      (target) => {
         if (target) {
           this.competencies.update((list) =>
             list.map((area) =>
-              area.competencyAreaId === target.competencyAreaId ? { ...area, name: body.name } : area,
+              area.competencyAreaId === target.competencyAreaId ? { ...area, name } : area,
             ),
           );
         } else {
           this.fetchCompetencies();
         }
-        this.endDialog();
         this.toastr.success(
           this.translate.instant(
             target ? 'classes.manageSubject.competencyUpdated' : 'classes.manageSubject.competencyAdded',
           ),
         );
       },
-      error: (failure: unknown) => {
-        console.error(failure);
-        this.toastr.error(serverText(failure, 'response.message') || this.genericError());
-      },
-    });
+      'response.message',
+    );
   }
 
   /** Asks first, then deletes the competency area and drops it from the list. */
-  protected async deleteCompetency(area: CompetencyArea): Promise<void> {
-    const confirmed = await confirmDialog({
-      coloured: true,
-      icon: 'warning',
-      title: 'Delete Competency Area',
-      text: "Are you sure you want to delete this competency area? You won't be able to revert this!",
-      confirmButtonText: 'Yes, delete it!',
-    });
-    if (!confirmed) return;
+  protected deleteCompetency(area: CompetencyArea): void {
     const id = area.competencyAreaId;
-    this.setDeleting(id, true);
-    this.classes
-      .deleteCompetencyArea(id)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.setDeleting(id, false);
-          this.competencies.update((list) => list.filter((a) => a.competencyAreaId !== id));
-          this.toastr.success(this.translate.instant('classes.manageSubject.competencyDeleted'));
-        },
-        error: (failure: unknown) => {
-          this.setDeleting(id, false);
-          // The area stays; say so rather than leave the user guessing.
-          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
-        },
-      });
+    void this.editor.remove(
+      id,
+      {
+        title: 'Delete Competency Area',
+        text: "Are you sure you want to delete this competency area? You won't be able to revert this!",
+      },
+      () => this.classes.deleteCompetencyArea(id),
+      () => this.competencies.update((list) => list.filter((a) => a.competencyAreaId !== id)),
+      'classes.manageSubject.competencyDeleted',
+    );
   }
 
   protected back(): void {
@@ -173,29 +130,7 @@ export class TopicCompetenciesComponent implements OnInit {
           this.competencies.set(Array.isArray(list) ? list : []);
           this.loaded.set(true);
         },
-        error: (failure: unknown) => {
-          this.toastr.error(serverText(failure, 'response.message') || this.genericError());
-        },
+        error: (failure: unknown) => this.editor.failed(failure, 'response.message'),
       });
-  }
-
-  private endDialog(): void {
-    this.editTarget.set(null);
-    this.newCompetencyForm.reset({ name: '' });
-    this.submitted.set(false);
-    this.dialogOpen.set(false);
-  }
-
-  private genericError(): string {
-    return this.translate.instant('common.toastMessages.anErrorOccurred');
-  }
-
-  private setDeleting(id: number, on: boolean): void {
-    this.deleting.update((set) => {
-      const next = new Set(set);
-      if (on) next.add(id);
-      else next.delete(id);
-      return next;
-    });
   }
 }

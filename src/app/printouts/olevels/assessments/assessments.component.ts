@@ -7,6 +7,7 @@ import { ToastrService } from 'ngx-toastr';
 
 import { DataService, ResponseHandler, type IntakeStream, type SchoolProfile } from '../../../core';
 import { AppNgSelectComponent, FormOrYearPipe, LatestReply } from '../../../shared';
+import { type PrintoutPick, PrintoutPickersComponent } from '../../shared';
 import {
   AssessmentType,
   type IntakeAssessmentReport,
@@ -41,6 +42,7 @@ import {
     ReactiveFormsModule,
     TranslatePipe,
     AppNgSelectComponent,
+    PrintoutPickersComponent,
     FoldBoxComponent,
     OlevelExamReportComponent,
   ],
@@ -85,6 +87,39 @@ export class AssessmentsComponent {
     exam: new FormControl<number | null>(null, Validators.required),
   });
   protected readonly showExamAdditionalFields = signal(false);
+  /** The year, term and class level beside the kind of assessment. */
+  protected readonly picks = computed((): PrintoutPick[] => [
+    {
+      control: 'year',
+      kind: 'year',
+      items: this.academicYears(),
+      bindLabel: 'name',
+      bindValue: 'ayid',
+      clearable: false,
+      loading: this.loadingYears(),
+    },
+    { control: 'term', kind: 'term', items: this.terms, clearable: false },
+    {
+      control: 'intakeId',
+      kind: 'level',
+      items: this.intakes(),
+      bindLabel: 'classlevel',
+      bindValue: 'intakeid',
+      clearable: false,
+    },
+  ]);
+  /** An exam report's stream and exam series. */
+  protected readonly examPicks = computed((): PrintoutPick[] => [
+    { control: 'stream', kind: 'stream', items: this.streams(), bindLabel: 'name', bindValue: 'streamid' },
+    {
+      control: 'exam',
+      kind: 'exam',
+      items: this.examList(),
+      bindLabel: 'seriesName',
+      bindValue: 'seriesId',
+      loading: this.loadingExams(),
+    },
+  ]);
 
   /** The kind of the last submission (or of the address): decides the section that shows. */
   protected readonly selectedAssessmentType = signal<AssessmentType | null>(null);

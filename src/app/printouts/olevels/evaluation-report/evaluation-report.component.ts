@@ -25,7 +25,8 @@ import {
   type IntakeStream,
 } from '../../../core';
 import { ExamService } from '../../../exams';
-import { AppNgSelectComponent, FormOrYearPipe, LatestReply, printSection, SendOnce } from '../../../shared';
+import { FormOrYearPipe, LatestReply, printSection, SendOnce } from '../../../shared';
+import { type PrintoutPick, PrintoutPickersComponent } from '../../shared';
 import type {
   AcademicYear,
   ClassEvaluationReport,
@@ -79,7 +80,7 @@ const PRINT_STYLESHEETS = {
     NgSelectModule,
     RouterLink,
     TranslatePipe,
-    AppNgSelectComponent,
+    PrintoutPickersComponent,
     FoldBoxComponent,
     SchoolDetailsComponent,
   ],
@@ -113,6 +114,40 @@ export class EvaluationReportComponent {
   protected readonly levelLabelKey = computed(() => classLevelLabelKey(this.school()?.formoryear));
   protected readonly streams = signal<IntakeStream[]>([]);
   protected readonly subjectClasses = signal<SubjectClassOption[]>([]);
+  /** The term and year, then the class level, its stream and a subject class of it. */
+  protected readonly picks = computed((): PrintoutPick[] => {
+    const half = 'col-12 col-md-6';
+    const third = 'col-12 col-md-4';
+    return [
+      { control: 'term', kind: 'term', items: this.terms, column: half },
+      {
+        control: 'year',
+        kind: 'year',
+        items: this.academicYears(),
+        bindLabel: 'name',
+        bindValue: 'ayid',
+        column: half,
+      },
+      {
+        control: 'rform',
+        kind: 'level',
+        label: this.levelLabelKey(),
+        items: this.levels(),
+        bindLabel: 'classlevel',
+        bindValue: 'intakeid',
+        column: third,
+      },
+      { control: 'stream', kind: 'stream', items: this.streams(), bindLabel: 'name', column: third },
+      {
+        control: 'classId',
+        kind: 'subject',
+        items: this.subjectClasses(),
+        bindLabel: 'subjectName',
+        bindValue: 'classId',
+        column: third,
+      },
+    ];
+  });
 
   protected readonly evaluationForm = new FormGroup({
     term: new FormControl<number | null>(null, Validators.required),

@@ -14,7 +14,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 
 import { DataService } from '../../../core';
-import { AppNgSelectComponent, FormOrYearPipe, LatestReply } from '../../../shared';
+import { FormOrYearPipe, LatestReply } from '../../../shared';
+import { type PrintoutPick, PrintoutPickersComponent } from '../../shared';
 import type { OlevelExamSeries } from '../../../evaluation';
 import { EvaluationService } from '../../../evaluation';
 import type { TranscriptQuery } from './transcripts.models';
@@ -34,7 +35,7 @@ interface LevelChoice {
  */
 @Component({
   selector: 'app-olevel-transcripts-form',
-  imports: [ReactiveFormsModule, TranslatePipe, AppNgSelectComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, PrintoutPickersComponent],
   template: `
     <section class="card mb-3">
       <div class="card-header d-flex align-items-center justify-content-between gap-2">
@@ -58,64 +59,12 @@ interface LevelChoice {
       <div id="olevel-transcripts-form-body" class="card-body" [hidden]="!open()">
         <form [formGroup]="form" (ngSubmit)="submit()" novalidate>
           <div class="row g-3">
-            <div class="col-12 col-md-6 col-lg-4">
-              <app-ng-select
-                formControlName="academicYearId"
-                [label]="'printouts.oLevelRForm.rForm.year.label' | translate"
-                [placeholder]="'printouts.oLevelRForm.rForm.year.placeholder' | translate"
-                [items]="years()"
-                bindLabel="name"
-                bindValue="academicYearId"
-                [selectOnTab]="true"
-              />
-            </div>
-            <div class="col-12 col-md-6 col-lg-4">
-              <app-ng-select
-                formControlName="form"
-                [label]="levelWord()"
-                [placeholder]="
-                  'printouts.oLevelRForm.rForm.level.placeholder' | translate: { level: levelWord() }
-                "
-                [items]="levels()"
-                bindLabel="text"
-                bindValue="intakeid"
-                [selectOnTab]="true"
-              />
-            </div>
-            <div class="col-12 col-md-6 col-lg-4">
-              <app-ng-select
-                formControlName="streamId"
-                [label]="'printouts.oLevelRForm.rForm.stream.label' | translate"
-                [placeholder]="'printouts.oLevelRForm.rForm.stream.placeholder' | translate"
-                [items]="streams()"
-                bindLabel="name"
-                bindValue="streamid"
-                [selectOnTab]="true"
-              />
-            </div>
-            <div class="col-12 col-md-6 col-lg-4">
-              <app-ng-select
-                formControlName="yearSummaryTerms"
-                [label]="'printouts.oLevelRForm.rForm.term.label' | translate"
-                [placeholder]="'printouts.oLevelRForm.rForm.term.placeholder' | translate"
-                [items]="terms"
-                [multiple]="true"
-                [selectOnTab]="true"
-              />
-            </div>
-            <div class="col-12 col-md-6 col-lg-8">
-              <app-ng-select
-                formControlName="yearSummarySeriesId"
-                [label]="'printouts.oLevelRForm.rForm.exam.label' | translate"
-                [placeholder]="'printouts.oLevelRForm.rForm.exam.placeholder' | translate"
-                [items]="series()"
-                bindLabel="seriesName"
-                bindValue="seriesId"
-                groupBy="term"
-                [multiple]="true"
-                [selectOnTab]="true"
-              />
-            </div>
+            <app-printout-pickers
+              [form]="form"
+              [picks]="picks()"
+              [levelWord]="levelWord()"
+              column="col-12 col-md-6 col-lg-4"
+            />
           </div>
           <button type="submit" class="btn btn-primary mt-3">
             {{ 'printouts.transcripts.getTranscriptsBtn' | translate }}
@@ -159,6 +108,29 @@ export class OlevelTranscriptsFormComponent implements OnInit {
       text: String(level.label ?? level.classlevel ?? ''),
     }));
   });
+  /** The year, class level and stream (all required), then the terms or the exam series. */
+  protected readonly picks = computed((): PrintoutPick[] => [
+    {
+      control: 'academicYearId',
+      kind: 'year',
+      items: this.years(),
+      bindLabel: 'name',
+      bindValue: 'academicYearId',
+    },
+    { control: 'form', kind: 'level', items: this.levels(), bindLabel: 'text', bindValue: 'intakeid' },
+    { control: 'streamId', kind: 'stream', items: this.streams(), bindLabel: 'name', bindValue: 'streamid' },
+    { control: 'yearSummaryTerms', kind: 'term', items: this.terms, multiple: true },
+    {
+      control: 'yearSummarySeriesId',
+      kind: 'exam',
+      items: this.series(),
+      bindLabel: 'seriesName',
+      bindValue: 'seriesId',
+      groupBy: 'term',
+      multiple: true,
+      column: 'col-12 col-md-6 col-lg-8',
+    },
+  ]);
   private readonly seriesReplies = new LatestReply();
 
   ngOnInit(): void {

@@ -20,7 +20,8 @@ import { filter, take } from 'rxjs';
 
 import { AnalysisService } from '../../../analysis';
 import { DataService, ResponseHandler, SchoolTypeData } from '../../../core';
-import { AppNgSelectComponent, FormOrYearPipe, LatestReply, routePlaces } from '../../../shared';
+import { FormOrYearPipe, LatestReply, routePlaces } from '../../../shared';
+import { type PrintoutPick, PrintoutPickersComponent } from '../../shared';
 import { isCbcBasedSystem, isGivenId } from '../../merit-list/merit-list-rules';
 import type { FormId } from '../../merit-list/merit-list.models';
 import type { OlevelExamSeries } from '../../../evaluation';
@@ -45,122 +46,33 @@ interface ExamEntry {
  */
 @Component({
   selector: 'app-report-form-inputs',
-  imports: [ReactiveFormsModule, TranslatePipe, AppNgSelectComponent, FormOrYearPipe],
+  imports: [ReactiveFormsModule, TranslatePipe, PrintoutPickersComponent, FormOrYearPipe],
   template: `
     @if (badAddress()) {
       <p class="alert alert-warning" role="alert">{{ 'shared.routing.badAddress' | translate }}</p>
     }
     <form [formGroup]="reportsFormGroup" (ngSubmit)="getReportForms()" novalidate>
       <div class="row g-3">
-        <div class="col-12 col-md-6 col-lg-3">
-          <app-ng-select
-            formControlName="intake"
-            [label]="formoryear() | formOrYear"
-            [placeholder]="
-              'printouts.reportForms.rForm.level.placeholder'
-                | translate: { level: (formoryear() | formOrYear) }
-            "
-            [items]="intakes()"
-            bindLabel="text"
-            bindValue="intakeid"
-            [clearable]="false"
-            [selectOnTab]="true"
-          />
-        </div>
-        <div class="col-12 col-md-6 col-lg-3">
-          <app-ng-select
-            formControlName="stream"
-            [label]="'printouts.reportForms.rForm.stream.label' | translate"
-            [placeholder]="'printouts.reportForms.rForm.stream.placeholder' | translate"
-            [items]="streams()"
-            bindLabel="name"
-            bindValue="streamid"
-            [clearable]="false"
-            [selectOnTab]="true"
-          />
-        </div>
+        <app-printout-pickers
+          [form]="reportsFormGroup"
+          [picks]="picks()"
+          [levelWord]="formoryear() | formOrYear"
+        />
         @if (isCbc()) {
-          <div class="col-12 col-md-4 col-lg-2">
-            <app-ng-select
-              formControlName="term"
-              [label]="'printouts.oLevelRForm.rForm.term.label' | translate"
-              [placeholder]="'printouts.oLevelRForm.rForm.term.placeholder' | translate"
-              [items]="terms"
-              bindLabel="text"
-              bindValue="value"
-              [selectOnTab]="true"
-            />
-          </div>
-          <div class="col-12 col-md-4 col-lg-2">
-            <app-ng-select
-              formControlName="year"
-              [label]="'printouts.oLevelRForm.rForm.year.label' | translate"
-              [placeholder]="'printouts.oLevelRForm.rForm.year.placeholder' | translate"
-              [items]="academicYears()"
-              bindLabel="name"
-              bindValue="ayid"
-            />
-          </div>
-          <div class="col-12 col-md-4 col-lg-2">
-            <app-ng-select
-              formControlName="exam"
-              [label]="'printouts.oLevelRForm.rForm.exam.label' | translate"
-              [placeholder]="'printouts.oLevelRForm.rForm.exam.placeholder' | translate"
-              [items]="streamExamSeries()"
-              bindLabel="seriesName"
-              bindValue="seriesId"
-              [loading]="isLoadingStreamExamSeries()"
-              [selectOnTab]="true"
-            />
-          </div>
           <div class="col-12">
             <h2 class="h6 text-muted small mb-0">
               {{ 'printouts.studentReport.yearSummary.yearSummaryReportOptional' | translate }}
             </h2>
           </div>
-          <div class="col-12 col-md-6">
-            <app-ng-select
-              formControlName="yearSummaryTerms"
-              [label]="'printouts.studentReport.yearSummary.terms' | translate"
-              [placeholder]="'printouts.oLevelRForm.rForm.term.placeholder' | translate"
-              [items]="terms"
-              bindLabel="text"
-              bindValue="value"
-              [multiple]="true"
-            />
+          <app-printout-pickers
+            [form]="reportsFormGroup"
+            [picks]="yearSummaryPicks()"
+            column="col-12 col-md-6"
+          />
+        } @else if (showMessage()) {
+          <div class="col-12 col-lg-6">
+            <p class="text-warning mt-2 mb-0" role="status">{{ 'common.noExams' | translate }}</p>
           </div>
-          <div class="col-12 col-md-6">
-            <app-ng-select
-              formControlName="yearSummaryExams"
-              [label]="'printouts.studentReport.yearSummary.exams' | translate"
-              [placeholder]="'printouts.oLevelRForm.rForm.exam.placeholder' | translate"
-              [items]="yearExams()"
-              bindLabel="seriesName"
-              bindValue="seriesId"
-              [groupBy]="termGroupOf"
-              [multiple]="true"
-            />
-          </div>
-        } @else {
-          @if (showMessage()) {
-            <div class="col-12 col-lg-6">
-              <p class="text-warning mt-2 mb-0" role="status">{{ 'common.noExams' | translate }}</p>
-            </div>
-          }
-          @if (examList().length > 0) {
-            <div class="col-12 col-lg-6">
-              <app-ng-select
-                formControlName="exam"
-                [label]="'printouts.reportForms.rForm.exam.label' | translate"
-                [placeholder]="'printouts.reportForms.rForm.exam.label' | translate"
-                [items]="examList()"
-                bindLabel="name"
-                bindValue="examid"
-                [groupBy]="groupOf"
-                [selectOnTab]="true"
-              />
-            </div>
-          }
         }
       </div>
       @if (fetchingExamsDataInProgress()) {
@@ -233,6 +145,91 @@ export class ReportFormInputsComponent implements OnInit {
 
   protected readonly groupOf = (exam: unknown): string => (exam as ExamEntry).term || UNNAMED_GROUP;
   protected readonly termGroupOf = (exam: unknown): string => String((exam as OlevelExamSeries).term ?? '');
+
+  /** The class level and stream, then a term, a year and an exam series (competency-based) or an exam. */
+  protected readonly picks = computed((): PrintoutPick[] => {
+    const chosen: PrintoutPick[] = [
+      {
+        control: 'intake',
+        kind: 'level',
+        items: this.intakes(),
+        bindLabel: 'text',
+        bindValue: 'intakeid',
+        clearable: false,
+      },
+      {
+        control: 'stream',
+        kind: 'stream',
+        items: this.streams(),
+        bindLabel: 'name',
+        bindValue: 'streamid',
+        clearable: false,
+      },
+    ];
+    if (this.isCbc()) {
+      const column = 'col-12 col-md-4 col-lg-2';
+      return [
+        ...chosen,
+        { control: 'term', kind: 'term', items: this.terms, bindLabel: 'text', bindValue: 'value', column },
+        {
+          control: 'year',
+          kind: 'year',
+          items: this.academicYears(),
+          bindLabel: 'name',
+          bindValue: 'ayid',
+          column,
+          selectOnTab: false,
+        },
+        {
+          control: 'exam',
+          kind: 'exam',
+          items: this.streamExamSeries(),
+          bindLabel: 'seriesName',
+          bindValue: 'seriesId',
+          loading: this.isLoadingStreamExamSeries(),
+          column,
+        },
+      ];
+    }
+    if (this.examList().length === 0) return chosen;
+    return [
+      ...chosen,
+      {
+        control: 'exam',
+        kind: 'exam',
+        items: this.examList(),
+        bindLabel: 'name',
+        bindValue: 'examid',
+        groupBy: this.groupOf,
+        column: 'col-12 col-lg-6',
+      },
+    ];
+  });
+
+  /** The optional year summary of a competency-based level: its terms and exam series. */
+  protected readonly yearSummaryPicks = computed((): PrintoutPick[] => [
+    {
+      control: 'yearSummaryTerms',
+      kind: 'term',
+      label: 'printouts.studentReport.yearSummary.terms',
+      items: this.terms,
+      bindLabel: 'text',
+      bindValue: 'value',
+      multiple: true,
+      selectOnTab: false,
+    },
+    {
+      control: 'yearSummaryExams',
+      kind: 'exam',
+      label: 'printouts.studentReport.yearSummary.exams',
+      items: this.yearExams(),
+      bindLabel: 'seriesName',
+      bindValue: 'seriesId',
+      groupBy: this.termGroupOf,
+      multiple: true,
+      selectOnTab: false,
+    },
+  ]);
 
   ngOnInit(): void {
     this.params = {

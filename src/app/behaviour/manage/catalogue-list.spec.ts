@@ -1,0 +1,122 @@
+import { FormControl, FormGroup } from '@angular/forms';
+import { Subject } from 'rxjs';
+
+import type { CatalogueFeedback } from './catalogue-feedback';
+import { CatalogueList, catalogueSends, type CatalogueRules } from './catalogue-list';
+import { filled, numberOf } from './manage-rules';
+
+interface Entry {
+  id: number;
+  description: string;
+  points: number;
+}
+
+const entryForm = (e?: Entry) =>
+  new FormGroup({
+    description: new FormControl(e?.description ?? '', { nonNullable: true, validators: filled }),
+    points: new FormControl(e ? String(e.points) : '', { nonNullable: true, validators: filled }),
+  });
+type EntryForm = ReturnType<typeof entryForm>;
+
+function setup(confirmed = true) {
+  const reply = new Subject<unknown>();
+  const feedback = {
+    success: vi.fn(),
+    changeFailed: vi.fn(),
+    readFailed: vi.fn(),
+    confirmDelete: vi.fn(async () => confirmed),
+  };
+  const sent = { add: vi.fn(), update: vi.fn(), remove: vi.fn() };
+  const rules: CatalogueRules<Entry, EntryForm> = {
+    id: (e) => e.id,
+    form: entryForm,
+    add: (form) => {
+      const points = numberOf(form.getRawValue().points);
+      if (points === null) return null;
+      sent.add({ ...form.getRawValue(), points });
+      return reply;
+    },
+    update: (form, e) => {
+      const points = numberOf(form.getRawValue().points);
+      if (points === null) return null;
+      const body = { ...form.getRawValue(), points };
+      sent.update(body);
+      return { request: reply, merge: (current) => ({ ...current, ...body, id: e.id }) };
+    },
+    remove: (e) => {
+      sent.remove(e.id);
+      return reply;
+    },
+    keys: () => ({ added: 'added', updated: 'updated', deleted: 'deleted', question: 'Delete' }),
+    name: (e) => e.description,
+  };
+  const list = new CatalogueList(rules, catalogueSends(), feedback as unknown as CatalogueFeedback);
+  list.show([
+    { id: 1, description: 'Respect', points: 0 },
+    { id: 2, description: 'Care', points: -2 },
+  ]);
+  return { list, reply, feedback, sent };
+}
+
+describe('CatalogueList', () => {
+  it.each([
+    { name: 'a blank field', description: 'Honesty', points: '' },
+    { name: 'points that do not read', description: 'Honesty', points: 'many' },
+  ])('adds nothing with $name', ({ description, points }) => {
+    const { list, sent } = setup();
+    list.addForm.setValue({ description, points });
+    list.add(vi.fn());
+    expect(sent.add).not.toHaveBeenCalled();
+    expect(list.addSubmitted()).toBe(true);
+  });
+
+  it('adds 0 points as 0, once, then empties the form and reads the list again', () => {
+    const { list, sent, reply, feedback } = setup();
+    const added = vi.fn();
+    list.addForm.setValue({ description: 'Honesty', points: '0' });
+    list.add(added);
+    list.add(added);
+    expect(sent.add).toHaveBeenCalledTimes(1);
+    expect(sent.add).toHaveBeenCalledWith({ description: 'Honesty', points: 0 });
+    reply.next({});
+    expect(feedback.success).toHaveBeenCalledWith('added');
+    expect(added).toHaveBeenCalled();
+    expect(list.addForm.getRawValue().description).toBe('');
+    expect(list.addSubmitted()).toBe(false);
+  });
+
+  it('edits a row in place and shows what was saved once the save succeeds', () => {
+    const { list, reply } = setup();
+    const care = list.list()![1];
+    list.edit(care);
+    list.drafts().get(2)!.setValue({ description: 'Kindness', points: '3' });
+    list.save(care);
+    expect(list.list()![1].description).toBe('Care');
+    reply.next({});
+    expect(list.list()![1]).toEqual({ id: 2, description: 'Kindness', points: 3 });
+    expect(list.drafts().has(2)).toBe(false);
+  });
+
+  it('a failed save keeps the row in its edit and says so', () => {
+    const { list, reply, feedback } = setup();
+    const care = list.list()![1];
+    list.edit(care);
+    list.save(care);
+    reply.error(new Error('down'));
+    expect(list.drafts().has(2)).toBe(true);
+    expect(list.list()![1].description).toBe('Care');
+    expect(feedback.changeFailed).toHaveBeenCalled();
+  });
+
+  it.each([
+    { confirmed: false, left: [1, 2] },
+    { confirmed: true, left: [2] },
+  ])('deletes only once confirmed ($confirmed)', async ({ confirmed, left }) => {
+    const { list, reply, sent, feedback } = setup(confirmed);
+    await list.remove(list.list()![0]);
+    reply.next({});
+    expect(feedback.confirmDelete).toHaveBeenCalledWith('Delete', 'Respect');
+    expect(sent.remove).toHaveBeenCalledTimes(confirmed ? 1 : 0);
+    expect(list.list()!.map((e) => e.id)).toEqual(left);
+  });
+});
