@@ -68,6 +68,29 @@ test.describe('the fees area', () => {
     await expect(page.getByRole('searchbox', { name: 'Admission number' })).toBeVisible();
   });
 
+  test('the bursar sees revenue and expenditure by term, drawn once the card is in view', async ({
+    page,
+    isMobile,
+  }) => {
+    await signIn(page, accounts.principal);
+    await openFinance(page, isMobile);
+    const card = page.getByRole('region', { name: 'Revenue and expenditure' });
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByRole('row', { name: /Term 1/ })).toContainText('KES 57,500.50');
+    const chart = card.getByRole('img', { name: 'Revenue and expenditure' });
+    await expect(chart.locator('svg')).toBeVisible();
+    for (const entry of ['Revenue', 'Expenditure', 'Surplus', 'Deficit', 'Term 1', 'Term 3']) {
+      await expect(chart.locator('svg')).toContainText(entry);
+    }
+    // A failed change of year clears the chart rather than leave the other year's figures.
+    await page.route('**/finance/api/v1/dashboard/snapshot?termId=*', (route) =>
+      route.fulfill({ status: 503 }),
+    );
+    await page.getByRole('button', { name: 'TERM 2' }).click();
+    await expect(card.getByText('The revenue and expenditure could not be loaded.')).toBeVisible();
+    await expect(card.getByRole('row', { name: /Term 1/ })).toHaveCount(0);
+  });
+
   test('the bursar finds a student, records a payment, sees the balance and statement change and saves the receipt', async ({
     page,
     isMobile,

@@ -1,11 +1,14 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { first, Observable } from 'rxjs';
+import { first, map, Observable } from 'rxjs';
 
-import { LatestReply, PageLoadStateComponent, serverText } from '../../shared';
+import { DataService } from '../../core';
+
+import { ChartComponent, LatestReply, PageLoadStateComponent, serverText } from '../../shared';
+import { schoolCurrency } from '../common/school-currency';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import {
   CollectionVsInvoiceEntry,
@@ -15,6 +18,7 @@ import {
   FinancePeriod,
   FinanceTerm,
   MoneyInAndOut,
+  RevenueSnapshot,
   StudentBalanceSummary,
   VoteHeadCategory,
 } from '../finance.models';
@@ -29,6 +33,7 @@ import {
   StatsFilter,
   totalBalance,
 } from './dashboard-rules';
+import { revenueChartOptions } from './revenue-chart';
 
 /** The students of an open stream, as far as they have been loaded. */
 interface StreamList {
@@ -58,6 +63,7 @@ import { LocalDatePipe } from '../../shared';
     SchoolMoneyPipe,
     PageLoadStateComponent,
     StudentBalanceComponent,
+    ChartComponent,
   ],
   templateUrl: './p-dashboard.component.html',
   styleUrl: '../common/finance.css',
@@ -72,6 +78,11 @@ export class PDashboardComponent {
   private readonly moneyOrder = new LatestReply();
   private readonly streamOrder = new LatestReply();
   private readonly searchOrder = new LatestReply();
+  private readonly revenueOrder = new LatestReply();
+  private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
+    initialValue: '',
+  });
+  private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
 
   protected readonly periods = FINANCE_PERIODS;
   protected readonly years = signal<FinanceAcademicYear[]>([]);
@@ -97,6 +108,29 @@ export class PDashboardComponent {
   protected readonly notFound = signal<string | null>(null);
   protected readonly opened = signal<StudentBalanceSummary | null>(null);
 
+  /** Revenue and expenditure of the chosen year's terms, or of the chosen term. */
+  protected readonly revenue = signal<RevenueSnapshot[] | null>(null);
+  protected readonly revenueFailed = signal(false);
+  protected readonly revenueChart = computed(() => {
+    this.language();
+    const text = (key: string): string =>
+      String(this.translate.instant(`finance.dashboard.revenueChart.${key}`));
+    const currency = schoolCurrency(this.school());
+    return revenueChartOptions(
+      this.revenue(),
+      {
+        revenue: text('revenue'),
+        expenditure: text('expenditure'),
+        surplus: text('surplus'),
+        deficit: text('deficit'),
+        axis: String(
+          this.translate.instant('finance.dashboard.revenueChart.axis', { currency: currency ?? '' }),
+        ),
+      },
+      currency,
+    );
+  });
+
   protected readonly balance = computed(() => totalBalance(this.stats()));
   protected readonly shareOf = shareOf;
   protected readonly isOwed = isOwed;
@@ -115,7 +149,13 @@ export class PDashboardComponent {
     this.finance
       .getCurrentAcademicYear()
       .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (year) => this.yearId.set(year?.id ?? null), error: () => undefined });
+      .subscribe({
+        next: (year) => {
+          this.yearId.set(year?.id ?? null);
+          if (this.filter().kind === 'all') this.loadRevenue();
+        },
+        error: () => undefined,
+      });
     this.finance.voteHeadCategories$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         const types = reply?.list ?? [];
@@ -128,7 +168,13 @@ export class PDashboardComponent {
     this.loadStats();
     this.loadStreams();
     this.destroyRef.onDestroy(() => {
-      for (const order of [this.statsOrder, this.moneyOrder, this.streamOrder, this.searchOrder])
+      for (const order of [
+        this.statsOrder,
+        this.moneyOrder,
+        this.streamOrder,
+        this.searchOrder,
+        this.revenueOrder,
+      ])
         order.cancel();
     });
   }
@@ -147,6 +193,32 @@ export class PDashboardComponent {
     request.pipe(this.statsOrder.wins).subscribe({
       next: (stats) => this.stats.set(stats),
       error: () => this.statsFailed.set(true),
+    });
+    this.loadRevenue();
+  }
+
+  /**
+   * Revenue and expenditure of the marked term, else of the chosen year's terms; nothing is
+   * asked while no year is known. A failure clears the chart, so no other period's shows.
+   */
+  protected loadRevenue(): void {
+    const filter = this.filter();
+    const yearId = filter.kind === 'year' ? filter.id : this.yearId();
+    this.revenue.set(null);
+    this.revenueFailed.set(false);
+    const request =
+      filter.kind === 'term'
+        ? this.finance.getRevenueVsExpenditureByTerm(filter.id)
+        : yearId !== null
+          ? this.finance.getRevenueVsExpenditureByAcademicYear(yearId)
+          : null;
+    if (!request) {
+      this.revenueOrder.cancel();
+      return;
+    }
+    request.pipe(this.revenueOrder.wins).subscribe({
+      next: (entries) => this.revenue.set(Array.isArray(entries) ? entries : []),
+      error: () => this.revenueFailed.set(true),
     });
   }
 
