@@ -91,6 +91,45 @@ test.describe('the fees area', () => {
     await expect(card.getByRole('row', { name: /Term 1/ })).toHaveCount(0);
   });
 
+  test('the bursar saves the fee statements of a stream as one PDF, each student on a page', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    await page.getByRole('button', { name: /^Form 3/ }).click();
+    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    const students = page.getByRole('list', { name: 'Form 3 East' }).getByRole('button');
+    await expect(students.first()).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('statements_Form_3_East.pdf');
+    const text = pdfText(await readFile((await file.path())!));
+    const pages = text.split('\f').filter((p) => p.trim() !== '');
+    expect(pages.length).toBe(await students.count());
+    const brian = pages.find((p) => p.includes('Brian Kiprop'))!;
+    expect(brian).toContain('FEE STATEMENT');
+    expect(brian).toMatch(/Adm No\.\s+4521/);
+    expect(brian).toMatch(/Total\s+KES [\d,]+\.\d\d\s+KES [\d,]+\.\d\d/);
+    await expect(page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' })).toBeEnabled();
+  });
+
+  test('a failed statement request says so and saves nothing', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    await page.getByRole('button', { name: /^Form 3/ }).click();
+    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    await page.route('**/finance/api/v1/statements/**', (route) => route.fulfill({ status: 503 }));
+    let saved = false;
+    page.on('download', () => (saved = true));
+    await page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' }).click();
+    await expect(
+      page.getByText('The statements could not be built. Nothing was saved; try again.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' })).toBeEnabled();
+    expect(saved).toBe(false);
+  });
+
   test('the bursar finds a student, records a payment, sees the balance and statement change and saves the receipt', async ({
     page,
     isMobile,

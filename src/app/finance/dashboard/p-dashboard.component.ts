@@ -3,11 +3,11 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signa
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { first, map, Observable } from 'rxjs';
+import { first, firstValueFrom, map, Observable } from 'rxjs';
 
-import { DataService } from '../../core';
+import { DataService, importCode, SchoolService } from '../../core';
 
-import { ChartComponent, LatestReply, PageLoadStateComponent, serverText } from '../../shared';
+import { ChartComponent, FILE_SAVER, LatestReply, PageLoadStateComponent, serverText } from '../../shared';
 import { schoolCurrency } from '../common/school-currency';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import {
@@ -34,6 +34,8 @@ import {
   totalBalance,
 } from './dashboard-rules';
 import { revenueChartOptions } from './revenue-chart';
+import { collectStreamStatements, STATEMENT_PAGE_SIZE, STREAM_PAGE_SIZE } from './stream-statements';
+import { StatementLabels, statementsDefinition, statementsFileName } from '../student-account/statement-pdf';
 
 /** The students of an open stream, as far as they have been loaded. */
 interface StreamList {
@@ -83,6 +85,12 @@ export class PDashboardComponent {
     initialValue: '',
   });
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
+  private readonly schoolProfile = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+  private readonly saver = inject(FILE_SAVER);
+  /** The stream whose statements are being built, and how many of them are read. */
+  protected readonly statementsOf = signal<number | null>(null);
+  protected readonly statementsRead = signal<{ done: number; total: number } | null>(null);
+  private statementsRun = 0;
 
   protected readonly periods = FINANCE_PERIODS;
   protected readonly years = signal<FinanceAcademicYear[]>([]);
@@ -168,6 +176,8 @@ export class PDashboardComponent {
     this.loadStats();
     this.loadStreams();
     this.destroyRef.onDestroy(() => {
+      // A statements build under way stops asking for more.
+      this.statementsRun++;
       for (const order of [
         this.statsOrder,
         this.moneyOrder,
@@ -323,6 +333,75 @@ export class PDashboardComponent {
     this.openIntake.set(null);
     this.streamList.set(null);
     this.loadMoney();
+  }
+
+  /**
+   * Every student's fee statement of a stream as one PDF: the statements are read a few at a
+   * time and laid out in parts by the PDF workers while the rest are read, then merged and
+   * saved under the stream's name. One build at a time; leaving the page stops it.
+   */
+  protected async downloadStatements(stream: CollectionVsInvoiceEntry): Promise<void> {
+    const streamId = stream.streamId;
+    if (streamId === undefined || this.statementsOf() !== null) return;
+    const run = ++this.statementsRun;
+    this.statementsOf.set(streamId);
+    this.statementsRead.set(null);
+    try {
+      const { PdfPartsBuild } = await importCode(() => import('../../printouts'));
+      const build = new PdfPartsBuild();
+      const text = (key: string) => String(this.translate.instant(`finance.statements.${key}`));
+      const labels: StatementLabels = {
+        title: text('title'),
+        admissionNo: text('admissionNo'),
+        term: text('term'),
+        date: text('date'),
+        item: text('item'),
+        invoiced: text('invoiced'),
+        paid: text('paid'),
+        total: text('total'),
+        balance: text('balance'),
+        overpaid: text('overpaid'),
+        noLines: text('noLines'),
+        prepared: text('prepared'),
+      };
+      const context = {
+        school: this.schoolProfile(),
+        streamName: stream.streamName ?? '',
+        terms: this.allTerms(),
+        currency: schoolCurrency(this.school()),
+        locale: 'en-US',
+        preparedAt: Date.now(),
+        labels,
+      };
+      const count = await collectStreamStatements({
+        students: (page) =>
+          firstValueFrom(this.finance.getFeeBalanceByStream(streamId, page, STREAM_PAGE_SIZE)),
+        statements: (id, page) =>
+          firstValueFrom(this.finance.getStudStatements(id, page, STATEMENT_PAGE_SIZE)),
+        part: (statements) =>
+          build.add({ definition: JSON.stringify(statementsDefinition(statements, context)) }),
+        progress: (done, total) => {
+          if (run === this.statementsRun) this.statementsRead.set({ done, total });
+        },
+        stopped: () => run !== this.statementsRun,
+      });
+      if (run !== this.statementsRun) return;
+      if (count === 0) {
+        this.toastr.info(text('none'));
+        return;
+      }
+      const blob = await build.finish(`${labels.title} ${context.streamName}`);
+      if (run !== this.statementsRun) return;
+      await this.saver.custom_saver(blob, statementsFileName(context.streamName), false);
+    } catch {
+      if (run === this.statementsRun)
+        this.toastr.error(String(this.translate.instant('finance.statements.failed')));
+    } finally {
+      if (run === this.statementsRun) {
+        this.statementsOf.set(null);
+        this.statementsRead.set(null);
+      }
+    }
   }
 
   protected chooseAccountType(id: number): void {
