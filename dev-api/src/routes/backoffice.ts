@@ -353,6 +353,28 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
     return ok('School updated');
   });
 
+  // A school that signed itself up is verified (it becomes valid) or rejected (removed); only
+  // an unverified school can be either.
+  app.put<{ Params: { id: string } }>(`${API}/groups/school/verify/:id`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const school = store.data.boSchools.find((s) => s.schoolId === Number(request.params.id));
+    if (!school) return fail(reply, 404, 'No such school');
+    if (school.validity !== 'Unverified') return fail(reply, 409, 'The school is not awaiting verification');
+    school.validity = 'Valid';
+    return {};
+  });
+
+  app.delete<{ Params: { id: string } }>(`${API}/groups/school/unverified/:id`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const index = store.data.boSchools.findIndex((s) => s.schoolId === Number(request.params.id));
+    if (index < 0) return fail(reply, 404, 'No such school');
+    if (store.data.boSchools[index].validity !== 'Unverified') {
+      return fail(reply, 409, 'Only a school awaiting verification can be rejected');
+    }
+    store.data.boSchools.splice(index, 1);
+    return reply.code(204).send();
+  });
+
   app.get(`${API}/groups/clearcache`, async (request, reply) => {
     if (!staffOf(request, reply, store, MANAGEMENT)) return reply;
     return ok('Cache cleared');

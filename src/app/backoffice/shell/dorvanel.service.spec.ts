@@ -53,6 +53,19 @@ const rows: RequestRow<DorvanelService>[] = [
     path: 'groups/school/validate',
     body: { schoolId: 5, validityStatus: 'DEMO' },
   },
+  {
+    name: 'a verification',
+    call: (s) => s.verifySchool(12),
+    method: 'PUT',
+    path: 'groups/school/verify/12',
+    body: {},
+  },
+  {
+    name: 'a rejection',
+    call: (s) => s.deleteSchool(12),
+    method: 'DELETE',
+    path: 'groups/school/unverified/12',
+  },
   { name: 'cache clear', call: (s) => s.clearCache(), method: 'GET', path: 'groups/clearcache' },
   { name: 'partners', call: (s) => s.getTavoroPartners(), method: 'GET', path: 'groups/tavoropartners' },
   {

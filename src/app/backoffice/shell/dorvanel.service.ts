@@ -137,6 +137,16 @@ export class DorvanelService {
     return this.http.put<unknown>(this.url('groups/school/validate'), body);
   }
 
+  /** Verifies a school that signed itself up: it becomes a valid school. */
+  verifySchool(schoolId: number): Observable<unknown> {
+    return this.http.put<unknown>(this.url(`groups/school/verify/${encodeURIComponent(schoolId)}`), {});
+  }
+
+  /** Rejects a school that signed itself up: its record is removed. */
+  deleteSchool(schoolId: number): Observable<unknown> {
+    return this.http.delete<unknown>(this.url(`groups/school/unverified/${encodeURIComponent(schoolId)}`));
+  }
+
   clearCache(): Observable<unknown> {
     return this.http.get<unknown>(this.url('groups/clearcache'));
   }
