@@ -697,6 +697,7 @@ test.describe('every screen fits a 360 px phone', () => {
       [
         '/dorvanel/mg/schools/type/Analytics',
         '/dorvanel/mg/sms',
+        '/dorvanel/mg/shop-payments',
         '/dorvanel/profile',
         '/dorvanel/reset-password',
       ],

@@ -66,6 +66,14 @@ const rows: RequestRow<DorvanelService>[] = [
     method: 'DELETE',
     path: 'groups/school/unverified/12',
   },
+  {
+    name: 'shop payments, every filter sent and encoded',
+    call: (s) =>
+      s.getTavoroShopPayments({ currentPage: 3, phoneNumber: '0712 345', transCode: 'A&B', orderId: '' }),
+    method: 'GET',
+    path: 'shop/payment',
+    query: { currentPage: '3', phoneNumber: '0712 345', transCode: 'A&B', orderId: '' },
+  },
   { name: 'cache clear', call: (s) => s.clearCache(), method: 'GET', path: 'groups/clearcache' },
   { name: 'partners', call: (s) => s.getTavoroPartners(), method: 'GET', path: 'groups/tavoropartners' },
   {
