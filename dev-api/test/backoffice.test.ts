@@ -99,6 +99,60 @@ describe('back office', () => {
     ).toBe(403);
   });
 
+  it('verifies and rejects schools awaiting verification only, and only for the action roles', async () => {
+    const list = `${API}/internal/schools?currentPage=1&product=Analytics&schoolType=Unverified`;
+    const waiting = (await h.get(list, admin)).json().schools as { schoolId: number }[];
+    expect(waiting.length).toBeGreaterThan(1);
+    const [first, second] = waiting;
+    const cx = (await h.tokensOf(accounts.staffCx)).accessToken;
+    expect((await h.put(`${API}/groups/school/verify/${first.schoolId}`, cx, {})).statusCode).toBe(403);
+    expect((await h.put(`${API}/groups/school/verify/${first.schoolId}`, admin, {})).statusCode).toBe(200);
+    expect((await h.delete(`${API}/groups/school/unverified/${second.schoolId}`, admin)).statusCode).toBe(
+      204,
+    );
+    const left = ((await h.get(list, admin)).json().schools as { schoolId: number }[]).map((s) => s.schoolId);
+    expect(left).not.toContain(first.schoolId);
+    expect(left).not.toContain(second.schoolId);
+    const valid = `${API}/internal/schools?currentPage=1&product=Analytics&schoolType=Valid&pageSize=100000`;
+    expect(
+      ((await h.get(valid, admin)).json().schools as { schoolId: number }[]).some(
+        (s) => s.schoolId === first.schoolId,
+      ),
+    ).toBe(true);
+    // A valid school is neither verified again nor removed as unverified.
+    expect((await h.put(`${API}/groups/school/verify/${first.schoolId}`, admin, {})).statusCode).toBe(409);
+    expect((await h.delete(`${API}/groups/school/unverified/${first.schoolId}`, admin)).statusCode).toBe(409);
+  });
+
+  it.each<[string, string, number, (p: { phoneNumber: string; mpesaTransactionCode: string }) => boolean]>([
+    ['no filter', '', 4, () => true],
+    [
+      'a phone number typed with its leading 0',
+      'phoneNumber=0711',
+      0,
+      (p) => p.phoneNumber.startsWith('0711'),
+    ],
+    [
+      'a part of a transaction code in other letter case',
+      'transCode=sb',
+      0,
+      (p) => /sb/i.test(p.mpesaTransactionCode),
+    ],
+  ])('lists the shop payments by page with %s', async (_case, filter, pages, holds) => {
+    const reply = (await h.get(`${API}/shop/payment?currentPage=1&${filter}`, admin)).json();
+    if (pages) expect(reply.totalPages).toBe(pages);
+    expect(reply.payments.length).toBeGreaterThan(0);
+    expect(reply.payments.every(holds)).toBe(true);
+  });
+
+  it('gives the last page for a page beyond it, and refuses staff outside management', async () => {
+    const reply = (await h.get(`${API}/shop/payment?currentPage=9&orderId=ORD-1045`, admin)).json();
+    expect(reply).toMatchObject({ currentPage: 1, totalPages: 1 });
+    expect(reply.payments.map((p: { orderId: string }) => p.orderId)).toEqual(['ORD-1045']);
+    const bdev = (await h.tokensOf(accounts.staffBdev)).accessToken;
+    expect((await h.get(`${API}/shop/payment?currentPage=1`, bdev)).statusCode).toBe(403);
+  });
+
   it('refuses county edits and SMS top-ups to staff without the role', async () => {
     const bdev = (await h.tokensOf(accounts.staffBdev)).accessToken;
     expect(

@@ -136,6 +136,27 @@ describe('the school-fees family', () => {
     expect(money.moneyIn.reduce((s: number, m: { amount: number }) => s + m.amount, 0)).toBe(200);
   });
 
+  it('sums revenue and expenditure by term, for a year or one term, and refuses a student', async () => {
+    const year = (await h.get(`${FIN}/dashboard/snapshot?academicYearId=1`, bursar)).json();
+    expect(year.map((t: { termName: string }) => t.termName)).toEqual(['Term 1', 'Term 2', 'Term 3']);
+    expect(year[0].expenditure).toBe(57500.5);
+    const revenueOf = async () =>
+      (await h.get(`${FIN}/dashboard/snapshot?academicYearId=1`, bursar))
+        .json()
+        .reduce((sum: number, t: { revenue: number }) => sum + t.revenue, 0);
+    const before = await revenueOf();
+    await h.post(`${FIN}/collections/`, bursar, {
+      studentId: USER_IDS.student,
+      amount: 300,
+      paymentMethod: 'CASH',
+    });
+    expect(await revenueOf()).toBeCloseTo(before + 300, 2);
+    const one = (await h.get(`${FIN}/dashboard/snapshot?termId=3`, bursar)).json();
+    expect(one.map((t: { termName: string }) => t.termName)).toEqual(['Term 3']);
+    expect((await h.get(`${FIN}/dashboard/snapshot?termId=3`, student)).statusCode).toBe(403);
+    expect((await h.get(`${FIN}/dashboard/snapshot`, bursar)).statusCode).toBe(400);
+  });
+
   it('pages the balances of a large stream', async () => {
     const grown = (await h.post('/__dev/finance/large-stream', undefined, { students: 120 })).json();
     const page = (await h.get(`${FIN}/dashboard/balances?page=3&pageSize=50&streamId=1031`, bursar)).json();

@@ -106,6 +106,60 @@ test.describe('the back office: schools', () => {
     await expect(table(page).getByRole('row').filter({ hasText: 'Kilima Hills' })).toHaveCount(1);
   });
 
+  test('management verify one school that signed itself up and reject another, after confirming', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staff);
+    await page.getByLabel('School type').selectOption('Unverified');
+    const rows = table(page).getByRole('row');
+    const choices = page.getByLabel(/^Verify or reject /);
+    await expect(choices.first()).toBeVisible();
+    const nameOf = async (index: number) =>
+      ((await choices.nth(index).getAttribute('aria-label')) ?? '').replace('Verify or reject ', '');
+    const verified = await nameOf(0);
+    const rejected = await nameOf(1);
+
+    // Dismissed: nothing is sent and the school stays.
+    await page.getByLabel(`Verify or reject ${verified}`).selectOption({ label: 'Verify' });
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(rows.filter({ hasText: verified })).toHaveCount(1);
+
+    await page.getByLabel(`Verify or reject ${verified}`).selectOption({ label: 'Verify' });
+    await expect(page.getByRole('dialog')).toContainText(`Verify ${verified}? It becomes a valid school.`);
+    await page.getByRole('dialog').getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByText('School verified successfully')).toBeVisible();
+    await expect(rows.filter({ hasText: verified })).toHaveCount(0);
+
+    await page.getByLabel(`Verify or reject ${rejected}`).selectOption({ label: 'Reject' });
+    await page.getByRole('dialog').getByRole('button', { name: 'Reject' }).click();
+    await expect(page.getByText('School rejected successfully')).toBeVisible();
+    await expect(rows.filter({ hasText: rejected })).toHaveCount(0);
+
+    // After a reload the server holds both: the verified school is among the valid ones.
+    await page.reload();
+    await page.getByLabel('School type').selectOption('Unverified');
+    await expect(choices.first()).toBeVisible();
+    await expect(rows.filter({ hasText: verified })).toHaveCount(0);
+    await expect(rows.filter({ hasText: rejected })).toHaveCount(0);
+    await page.getByLabel('School type').selectOption('Valid');
+    await searchByName(page, verified);
+    await expect(rows.filter({ hasText: verified })).toHaveCount(1);
+  });
+
+  test('a failed verification keeps the school in the list and says so', async ({ page }) => {
+    await signIn(page, accounts.staff);
+    await page.getByLabel('School type').selectOption('Unverified');
+    const choice = page.getByLabel(/^Verify or reject /).first();
+    const name = ((await choice.getAttribute('aria-label')) ?? '').replace('Verify or reject ', '');
+    await page.route('**/groups/school/verify/*', (route) =>
+      route.fulfill({ status: 500, json: { message: 'The verification service is down' } }),
+    );
+    await choice.selectOption({ label: 'Verify' });
+    await page.getByRole('dialog').getByRole('button', { name: 'Verify' }).click();
+    await expect(page.getByText('The verification service is down')).toBeVisible();
+    await expect(table(page).getByRole('row').filter({ hasText: name })).toHaveCount(1);
+  });
+
   test('customer care see the list without edits or moves', async ({ page }) => {
     await signIn(page, accounts.staffCx);
     await expect(table(page)).toBeVisible();

@@ -56,6 +56,80 @@ async function findStudent(page: Page, admission: string): Promise<Locator> {
 }
 
 test.describe('the fees area', () => {
+  test('a principal who opens the fees address before the server named the rights is let in once it has', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    // As on the first page after signing in: the server's role flags are not stored yet, and
+    // the sign-in reply's flags name no principal.
+    await page.evaluate(() => localStorage.removeItem('user-role'));
+    await page.goto('/main/finance/sch-fin');
+    await expect(page).toHaveURL(/\/main\/finance\/sch-fin$/);
+    await expect(page.getByRole('searchbox', { name: 'Admission number' })).toBeVisible();
+  });
+
+  test('the bursar sees revenue and expenditure by term, drawn once the card is in view', async ({
+    page,
+    isMobile,
+  }) => {
+    await signIn(page, accounts.principal);
+    await openFinance(page, isMobile);
+    const card = page.getByRole('region', { name: 'Revenue and expenditure' });
+    await card.scrollIntoViewIfNeeded();
+    await expect(card.getByRole('row', { name: /Term 1/ })).toContainText('KES 57,500.50');
+    const chart = card.getByRole('img', { name: 'Revenue and expenditure' });
+    await expect(chart.locator('svg')).toBeVisible();
+    for (const entry of ['Revenue', 'Expenditure', 'Surplus', 'Deficit', 'Term 1', 'Term 3']) {
+      await expect(chart.locator('svg')).toContainText(entry);
+    }
+    // A failed change of year clears the chart rather than leave the other year's figures.
+    await page.route('**/finance/api/v1/dashboard/snapshot?termId=*', (route) =>
+      route.fulfill({ status: 503 }),
+    );
+    await page.getByRole('button', { name: 'TERM 2' }).click();
+    await expect(card.getByText('The revenue and expenditure could not be loaded.')).toBeVisible();
+    await expect(card.getByRole('row', { name: /Term 1/ })).toHaveCount(0);
+  });
+
+  test('the bursar saves the fee statements of a stream as one PDF, each student on a page', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    await page.getByRole('button', { name: /^Form 3/ }).click();
+    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    const students = page.getByRole('list', { name: 'Form 3 East' }).getByRole('button');
+    await expect(students.first()).toBeVisible();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('statements_Form_3_East.pdf');
+    const text = pdfText(await readFile((await file.path())!));
+    const pages = text.split('\f').filter((p) => p.trim() !== '');
+    expect(pages.length).toBe(await students.count());
+    const brian = pages.find((p) => p.includes('Brian Kiprop'))!;
+    expect(brian).toContain('FEE STATEMENT');
+    expect(brian).toMatch(/Adm No\.\s+4521/);
+    expect(brian).toMatch(/Total\s+KES [\d,]+\.\d\d\s+KES [\d,]+\.\d\d/);
+    await expect(page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' })).toBeEnabled();
+  });
+
+  test('a failed statement request says so and saves nothing', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    await page.getByRole('button', { name: /^Form 3/ }).click();
+    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    await page.route('**/finance/api/v1/statements/**', (route) => route.fulfill({ status: 503 }));
+    let saved = false;
+    page.on('download', () => (saved = true));
+    await page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' }).click();
+    await expect(
+      page.getByText('The statements could not be built. Nothing was saved; try again.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' })).toBeEnabled();
+    expect(saved).toBe(false);
+  });
+
   test('the bursar finds a student, records a payment, sees the balance and statement change and saves the receipt', async ({
     page,
     isMobile,
@@ -77,6 +151,14 @@ test.describe('the fees area', () => {
     await form.getByRole('button', { name: 'Record payment' }).click();
     await expect(page.getByText(/Payment recorded: receipt RCT-/)).toBeVisible();
     await expect.poll(() => balanceOf(page)).toBeCloseTo(before - 1500.5, 2);
+    if (!isMobile) {
+      // Beside the figure, the balance in words as a cheque writes it.
+      const cents = Math.round((before - 1500.5) * 100) % 100;
+      const ending = cents ? `and ${String(cents).padStart(2, '0')}/100 only` : 'only';
+      await expect(page.getByTestId('fin-balance-words')).toHaveText(
+        new RegExp(`^\\s*[a-z -]+ ${ending}\\s*$`),
+      );
+    }
 
     // The receipt is the newest collection; its PDF reads back with the payment.
     const receipt = page.getByRole('button', { name: /^Download receipt RCT-\d+ as PDF$/ }).first();
@@ -175,6 +257,9 @@ test.describe('the fees area', () => {
 
     await account.getByRole('button', { name: 'Pay Now' }).click();
     const dialog = page.getByRole('dialog');
+    // The guardian's number of the student's profile is offered and chosen first.
+    await expect(dialog.getByRole('radio', { name: 'My number: 0722 451 004' })).toBeChecked();
+    await dialog.getByRole('radio', { name: 'Other number' }).check();
     await dialog.getByLabel('Phone number').fill('0712');
     await dialog.getByLabel('Amount').fill('-50');
     await dialog.getByRole('button', { name: 'Next' }).click();
@@ -183,10 +268,16 @@ test.describe('the fees area', () => {
     await dialog.getByRole('button', { name: 'Next' }).click();
     await expect(dialog.getByText('The amount must be more than 0.')).toBeVisible();
     await dialog.getByLabel('Amount').fill('500');
+    // Back to the guardian's number: the typed one is no longer asked for.
+    await dialog.getByRole('radio', { name: /My number/ }).check();
+    await expect(dialog.getByLabel('Phone number')).toHaveCount(0);
     await dialog.getByRole('button', { name: 'Next' }).click();
     await expect(dialog.getByText(/You're about to make a fee payment of\s+KES 500\.00/)).toBeVisible();
     await dialog.getByRole('button', { name: 'Confirm' }).click();
     await expect(dialog.getByText('Waiting for the payment')).toBeVisible();
+    await expect(
+      dialog.getByText('Confirm the payment on the phone 0722 451 004.', { exact: false }),
+    ).toBeVisible();
     await expect(dialog.getByText('Payment completed')).toBeVisible({ timeout: 15_000 });
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(dialog).toHaveCount(0);
@@ -199,6 +290,7 @@ test.describe('the fees area', () => {
     const before = await balanceOf(page);
     await page.getByRole('button', { name: 'Pay Now' }).click();
     const dialog = page.getByRole('dialog');
+    await dialog.getByRole('radio', { name: 'Other number' }).check();
     await dialog.getByLabel('Phone number').fill('0712345999');
     await dialog.getByLabel('Amount').fill('200');
     await dialog.getByRole('button', { name: 'Next' }).click();

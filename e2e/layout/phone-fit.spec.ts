@@ -710,6 +710,7 @@ test.describe('every screen fits a 360 px phone', () => {
         '/dorvanel/mg/p/requests',
         '/dorvanel/mg/self-signup',
         '/dorvanel/mg/feedback',
+        '/dorvanel/mg/shop-payments',
         '/dorvanel/profile',
         '/dorvanel/reset-password',
         '/dorvanel/mg/countries',

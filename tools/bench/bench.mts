@@ -50,7 +50,11 @@
 //                       the press of its row until its students are listed (goal: under 500 ms);
 //                       fees-receipt-pdf a fee receipt from the press of its download until the
 //                       PDF is handed over (goal: within 1 s), fees-receipt-longest-task the
-//                       longest main-thread task meanwhile (goal: none over 100 ms)
+//                       longest main-thread task meanwhile (goal: none over 100 ms);
+//                       fees-statements-per-second the fee statements of that stream saved as one
+//                       PDF built in the PDF workers (goal: 10 or more a second),
+//                       fees-statements-longest-task the longest main-thread task meanwhile
+//                       (goal: none over 100 ms)
 //   timetable-draw      a class's week in a school of 40 classes with 45 periods a week, from the
 //                       press of "Show the timetable" until the week is drawn (goal: under 500 ms);
 //                       timetable-longest-task the longest main-thread task while moving between
@@ -406,6 +410,19 @@ async function main(): Promise<void> {
       report({
         name: 'fees-receipt-longest-task',
         value: round(fees.receiptLongestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
+      });
+      report({
+        name: 'fees-statements-per-second',
+        value: Math.round(fees.statementsPerSecond * 10) / 10,
+        unit: 'statements/s',
+        goal: atLeast(10),
+        baseline: `the ${fees.students} statements of a stream`,
+      });
+      report({
+        name: 'fees-statements-longest-task',
+        value: round(fees.statementsLongestTaskMs),
         unit: 'ms',
         goal: atMost(100),
       });

@@ -5,6 +5,10 @@
 //   fees-receipt-pdf           from the press of a receipt's download until the PDF is handed over
 //                              (built in the background worker)
 //   fees-receipt-longest-task  the longest task of the page's main thread meanwhile
+//   fees-statements-per-second the stream's fee statements (every student's) saved as one PDF,
+//                              built in parts by the PDF workers: statements per second from the
+//                              press of the button until the PDF is handed over
+//   fees-statements-longest-task  the longest main-thread task meanwhile
 import type { Browser } from 'playwright';
 
 import { median, signIn, startDevApi, traced } from './dev-api-session.mts';
@@ -14,10 +18,12 @@ export interface FeesFigures {
   streamMs: number;
   receiptMs: number;
   receiptLongestTaskMs: number;
+  statementsPerSecond: number;
+  statementsLongestTaskMs: number;
   students: number;
 }
 
-async function measureOnce(browser: Browser, base: string) {
+async function measureOnce(browser: Browser, base: string, students: number) {
   const context = await browser.newContext({ viewport: { width: 1366, height: 768 }, acceptDownloads: true });
   try {
     const page = await context.newPage();
@@ -38,6 +44,12 @@ async function measureOnce(browser: Browser, base: string) {
         .first()
         .waitFor({ timeout: 30_000 });
     });
+    const statementsButton = page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' });
+    const statements = await traced(browser, page, async () => {
+      const download = page.waitForEvent('download', { timeout: 120_000 });
+      await statementsButton.click();
+      await download;
+    });
     await page.getByRole('searchbox', { name: 'Admission number' }).fill('4521');
     await page.getByRole('button', { name: 'Find the student' }).click();
     const receipt = page.getByRole('button', { name: /^Download receipt RCT-\d+ as PDF$/ }).first();
@@ -47,7 +59,13 @@ async function measureOnce(browser: Browser, base: string) {
       await receipt.click();
       await download;
     });
-    return { streamMs: stream.ms, receiptMs: pdf.ms, receiptLongestTaskMs: pdf.longestTaskMs };
+    return {
+      streamMs: stream.ms,
+      receiptMs: pdf.ms,
+      receiptLongestTaskMs: pdf.longestTaskMs,
+      statementsPerSecond: students / (statements.ms / 1000),
+      statementsLongestTaskMs: statements.longestTaskMs,
+    };
   } finally {
     await context.close();
   }
@@ -67,12 +85,14 @@ export async function feesFigures(browser: Browser, clientDir: string, runs: num
         payload: { students: 300 },
       });
       students = (grown.json() as { students: number }).students;
-      figures.push(await measureOnce(browser, api.base));
+      figures.push(await measureOnce(browser, api.base, students));
     }
     return {
       streamMs: median(figures.map((f) => f.streamMs)),
       receiptMs: median(figures.map((f) => f.receiptMs)),
       receiptLongestTaskMs: median(figures.map((f) => f.receiptLongestTaskMs)),
+      statementsPerSecond: median(figures.map((f) => f.statementsPerSecond)),
+      statementsLongestTaskMs: median(figures.map((f) => f.statementsLongestTaskMs)),
       students,
     };
   } finally {

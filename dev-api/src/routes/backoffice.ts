@@ -320,6 +320,54 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
     return ok('School updated');
   });
 
+  // A school that signed itself up is verified (it becomes valid) or rejected (removed); only
+  // an unverified school can be either.
+  app.put<{ Params: { id: string } }>(`${API}/groups/school/verify/:id`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const school = store.data.boSchools.find((s) => s.schoolId === Number(request.params.id));
+    if (!school) return fail(reply, 404, 'No such school');
+    if (school.validity !== 'Unverified') return fail(reply, 409, 'The school is not awaiting verification');
+    school.validity = 'Valid';
+    return {};
+  });
+
+  app.delete<{ Params: { id: string } }>(`${API}/groups/school/unverified/:id`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const index = store.data.boSchools.findIndex((s) => s.schoolId === Number(request.params.id));
+    if (index < 0) return fail(reply, 404, 'No such school');
+    if (store.data.boSchools[index].validity !== 'Unverified') {
+      return fail(reply, 409, 'Only a school awaiting verification can be rejected');
+    }
+    store.data.boSchools.splice(index, 1);
+    return reply.code(204).send();
+  });
+
+  // The shop's payments, newest first, a page of 12 at a time; each filter narrows by a part of
+  // its field (the phone number by its digits), so "0712" finds numbers stored as "712...".
+  app.get(`${API}/shop/payment`, async (request, reply) => {
+    if (!staffOf(request, reply, store, MANAGEMENT)) return reply;
+    const q = params(request);
+    const digits = (value: string) => value.replace(/\D/g, '').replace(/^0+/, '');
+    const phone = digits(q['phoneNumber'] ?? '');
+    const code = (q['transCode'] ?? '').trim().toLowerCase();
+    const order = (q['orderId'] ?? '').trim().toLowerCase();
+    const matching = store.data.shopPayments.filter(
+      (p) =>
+        (!phone || digits(p.phoneNumber).includes(phone)) &&
+        (!code || p.mpesaTransactionCode.toLowerCase().includes(code)) &&
+        (!order || p.orderId.toLowerCase().includes(order)),
+    );
+    const size = 12;
+    const totalPages = Math.ceil(matching.length / size);
+    const asked = Math.max(1, Math.floor(Number(q['currentPage']) || 1));
+    const currentPage = Math.min(asked, Math.max(totalPages, 1));
+    return {
+      currentPage,
+      totalPages,
+      payments: matching.slice((currentPage - 1) * size, currentPage * size),
+    };
+  });
+
   app.get(`${API}/groups/clearcache`, async (request, reply) => {
     if (!staffOf(request, reply, store, MANAGEMENT)) return reply;
     return ok('Cache cleared');

@@ -366,6 +366,33 @@ export const financeRoutes: RouteFamily = (app, { store }) => {
     return structureReply(store, ctx.school, structure, true);
   });
 
+  // Revenue and expenditure by term: the collections and the expenses dated within each term
+  // of the year asked for, or of the one term asked for.
+  app.get(`${FINANCE_API}/dashboard/snapshot`, async (request, reply) => {
+    const ctx = feesContext(request, reply, store);
+    if (!ctx) return reply;
+    if (!isBursar(ctx)) return refuse(reply, 403, 'Only the bursar sees the school figures');
+    const query = queryOf(request);
+    if (query['termId'] === undefined && query['academicYearId'] === undefined) {
+      return fail(reply, 400, 'termId or academicYearId is required');
+    }
+    const school = ctx.school;
+    const covered = termsCovered(school, query) ?? [];
+    return school.finance.terms
+      .filter((t) => covered.includes(t.id))
+      .map((term) => {
+        const within = (date: number) =>
+          date >= term.termBeginDate && date < term.termEndDate + 24 * 3600 * 1000;
+        const revenue = store.data.feeCollections
+          .filter((c) => c.schoolId === school.id && termAt(school, c.txnDate) === term.id)
+          .reduce((sum, c) => sum + c.amountCents, 0);
+        const expenditure = store.data.financeExpenses
+          .filter((e) => e.schoolId === school.id && within(e.date))
+          .reduce((sum, e) => sum + e.amountCents, 0);
+        return { termName: term.name, revenue: amountOf(revenue), expenditure: amountOf(expenditure) };
+      });
+  });
+
   app.get(`${FINANCE_API}/dashboard`, async (request, reply) => {
     const ctx = feesContext(request, reply, store);
     if (!ctx) return reply;

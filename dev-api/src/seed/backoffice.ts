@@ -1,4 +1,10 @@
-import type { BackOfficeSchool, BackOfficeSlice, CountyRecord, ValidityType } from '../store/backoffice';
+import type {
+  BackOfficeSchool,
+  BackOfficeSlice,
+  CountyRecord,
+  ShopPaymentRecord,
+  ValidityType,
+} from '../store/backoffice';
 import type { SchoolRecord } from '../store/schools';
 import { seedCountyCode, seedRegionOf } from './reference-data';
 import { SCHOOL_IDS } from './schools';
@@ -245,5 +251,22 @@ export function seedBackOffice(schools: readonly SchoolRecord[]): BackOfficeSlic
     ],
     boSchools: [...platform, ...listed],
     resetCodes: [],
+    shopPayments: shopPayments(),
   };
+}
+
+/** 45 shop payments, newest first: 12 a page gives four pages. */
+function shopPayments(): ShopPaymentRecord[] {
+  const letters = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+  return Array.from({ length: 45 }, (_, i) => {
+    const n = 45 - i;
+    const day = String(1 + (n % 28)).padStart(2, '0');
+    return {
+      orderId: `ORD-${String(1000 + n)}`,
+      mpesaTransactionCode: `S${letters[n % 24]}${letters[(n * 7) % 24]}${String(n * 7919).padStart(7, '0')}`,
+      phoneNumber: `07${String(10 + (n % 3))}${String(100000 + n * 37).slice(-6)}0`,
+      amount: n % 5 === 0 ? 1234.5 * n : 500 * n,
+      paymentTime: `2025-06-${day} ${String(8 + (n % 10)).padStart(2, '0')}:15:00`,
+    };
+  });
 }

@@ -103,6 +103,16 @@ export interface StaffVisibleResetCode {
   code: string;
 }
 
+/** A mobile-money payment of a shop order. */
+export interface ShopPaymentRecord {
+  orderId: string;
+  mpesaTransactionCode: string;
+  phoneNumber: string;
+  amount: number;
+  /** As the payment provider wrote it. */
+  paymentTime: string;
+}
+
 export interface BackOfficeSlice {
   countries: CountryRecord[];
   counties: CountyRecord[];
@@ -111,4 +121,5 @@ export interface BackOfficeSlice {
   partners: PartnerRecord[];
   boSchools: BackOfficeSchool[];
   resetCodes: StaffVisibleResetCode[];
+  shopPayments: ShopPaymentRecord[];
 }

@@ -112,3 +112,27 @@ export interface ResetCodeReply extends CodedReply {
   email?: string | null;
   reset_code?: string | null;
 }
+
+/** A mobile-money payment of a shop order, as the server sends it. */
+export interface ShopPayment {
+  orderId: string;
+  mpesaTransactionCode: string;
+  phoneNumber: string;
+  amount: number;
+  paymentTime: string;
+}
+
+/** One page of the shop's payments. */
+export interface ShopPaymentPage {
+  currentPage: number;
+  totalPages: number;
+  payments?: ShopPayment[];
+}
+
+/** The filters of the shop payments' list, as typed. */
+export interface ShopPaymentsFilter {
+  currentPage: number;
+  phoneNumber: string;
+  transCode: string;
+  orderId: string;
+}

@@ -165,6 +165,13 @@ export interface MoneyInAndOut {
   moneyOut: { clientName: string; amount: number }[];
 }
 
+/** One term's revenue (fees collected) and expenditure. */
+export interface RevenueSnapshot {
+  termName: string;
+  revenue: number;
+  expenditure: number;
+}
+
 /** The school's account with the mobile-money provider. */
 export interface PaymentIntegration {
   schoolCode: string;

@@ -36,6 +36,20 @@ const rows: RequestRow<FinanceService>[] = [
     query: { voteHeadCategoryId: '3', period: 'THIS_WEEK' },
   },
   {
+    name: 'revenue and expenditure of a year',
+    call: (s) => s.getRevenueVsExpenditureByAcademicYear(4),
+    method: 'GET',
+    path: 'dashboard/snapshot',
+    query: { academicYearId: '4' },
+  },
+  {
+    name: 'revenue and expenditure of a term',
+    call: (s) => s.getRevenueVsExpenditureByTerm(9),
+    method: 'GET',
+    path: 'dashboard/snapshot',
+    query: { termId: '9' },
+  },
+  {
     name: 'streams of the class levels',
     call: (s) => s.getAllFeeBalanceByIntake([3, 5]),
     method: 'GET',

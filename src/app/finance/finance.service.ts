@@ -20,6 +20,7 @@ import type {
   MoneyInAndOut,
   PaymentIntegration,
   PushState,
+  RevenueSnapshot,
   StatementLine,
   StkPushRequest,
   StudentBalanceSummary,
@@ -75,6 +76,18 @@ export class FinanceService {
 
   getMoneyInAndOut(voteHeadCategoryId: number, period: FinancePeriod): Observable<MoneyInAndOut> {
     return this.http.get<MoneyInAndOut>(`${this.base}/dashboard`, { params: { voteHeadCategoryId, period } });
+  }
+
+  /** Revenue and expenditure of each term of an academic year. */
+  getRevenueVsExpenditureByAcademicYear(academicYearId: number): Observable<RevenueSnapshot[]> {
+    return this.http.get<RevenueSnapshot[]>(`${this.base}/dashboard/snapshot`, {
+      params: { academicYearId },
+    });
+  }
+
+  /** Revenue and expenditure of one term. */
+  getRevenueVsExpenditureByTerm(termId: number): Observable<RevenueSnapshot[]> {
+    return this.http.get<RevenueSnapshot[]>(`${this.base}/dashboard/snapshot`, { params: { termId } });
   }
 
   /** The streams of the class levels, one entry each with its `intakeId`. */

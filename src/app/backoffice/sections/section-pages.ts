@@ -117,6 +117,10 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     icon: 'bi-bag',
     sections: { mg: ALL },
     menu: false,
+    load: () =>
+      importCode(() => import('../shop-payments/shop-payments.component')).then(
+        (m) => m.ShopPaymentsComponent,
+      ),
   },
   {
     path: 'users',

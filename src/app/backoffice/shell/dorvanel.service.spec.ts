@@ -53,6 +53,27 @@ const rows: RequestRow<DorvanelService>[] = [
     path: 'groups/school/validate',
     body: { schoolId: 5, validityStatus: 'DEMO' },
   },
+  {
+    name: 'a verification',
+    call: (s) => s.verifySchool(12),
+    method: 'PUT',
+    path: 'groups/school/verify/12',
+    body: {},
+  },
+  {
+    name: 'a rejection',
+    call: (s) => s.deleteSchool(12),
+    method: 'DELETE',
+    path: 'groups/school/unverified/12',
+  },
+  {
+    name: 'shop payments, every filter sent and encoded',
+    call: (s) =>
+      s.getTavoroShopPayments({ currentPage: 3, phoneNumber: '0712 345', transCode: 'A&B', orderId: '' }),
+    method: 'GET',
+    path: 'shop/payment',
+    query: { currentPage: '3', phoneNumber: '0712 345', transCode: 'A&B', orderId: '' },
+  },
   { name: 'cache clear', call: (s) => s.clearCache(), method: 'GET', path: 'groups/clearcache' },
   {
     name: 'a new county',

@@ -6,6 +6,8 @@ import { environment } from '../../../environments/environment';
 import type { CountryProfile } from '../../core';
 import type {
   CodedReply,
+  ShopPaymentPage,
+  ShopPaymentsFilter,
   CountryDetails,
   ManagedSchool,
   ResetCodeReply,
@@ -284,6 +286,24 @@ export class DorvanelService {
   /** Moves a school to another validity type. */
   updateSchoolValidityStatus(body: { schoolId: number; validityStatus: string }): Observable<unknown> {
     return this.http.put<unknown>(this.url('groups/school/validate'), body);
+  }
+
+  /** Verifies a school that signed itself up: it becomes a valid school. */
+  verifySchool(schoolId: number): Observable<unknown> {
+    return this.http.put<unknown>(this.url(`groups/school/verify/${encodeURIComponent(schoolId)}`), {});
+  }
+
+  /** Rejects a school that signed itself up: its record is removed. */
+  deleteSchool(schoolId: number): Observable<unknown> {
+    return this.http.delete<unknown>(this.url(`groups/school/unverified/${encodeURIComponent(schoolId)}`));
+  }
+
+  /** One page of the shop's payments, filtered by phone number, transaction code and order. */
+  getTavoroShopPayments(filter: ShopPaymentsFilter): Observable<ShopPaymentPage> {
+    const query = (['currentPage', 'phoneNumber', 'transCode', 'orderId'] as const)
+      .map((key) => `${key}=${encodeURIComponent(String(filter[key]))}`)
+      .join('&');
+    return this.http.get<ShopPaymentPage>(this.url(`shop/payment?${query}`));
   }
 
   clearCache(): Observable<unknown> {

@@ -1,12 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, RouterOutlet, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import type { SessionRecord, UserInit, UserRoles } from '../models';
-import { NetworkService } from '../services';
+import { NetworkService, RolesService } from '../services';
 import { STORAGE_KEYS } from '../storage-keys';
 import { AccountStatusGuard } from './account-status.guard';
 import { AuthGuard } from './auth.guard';
@@ -102,6 +102,19 @@ async function setup(options: Setup = {}) {
     return router.url;
   };
   return { go, network, router };
+}
+
+/** The `users/roles` request, once the guards before the one that sends it have run. */
+async function rolesRequest(http: HttpTestingController): Promise<TestRequest> {
+  for (let turn = 0; turn < 20; turn++) {
+    const found = http.match((r) => r.url.endsWith('/users/roles'));
+    if (found.length > 0) {
+      expect(found).toHaveLength(1);
+      return found[0];
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  throw new Error('no users/roles request');
 }
 
 describe('guards of /main', () => {
@@ -213,11 +226,45 @@ describe('guards of /main', () => {
       ['a principal', { isPrincipal: true }, true],
       ['a student', { isStudent: true }, true],
       ['an administrator who is no principal', { isSchoolAdmin: true }, false],
-      ['no stored flags', null, false],
     ])('finance for %s: admitted %s', async (_who, storedRoles, admitted) => {
       // The sign-in flags say administrator; the finance guard reads the server's flags.
       const { go } = await setup({ session: session({ isSchoolAdmin: true }), storedRoles });
       expect(await go('/main/finance')).toBe(admitted ? '/main/finance' : '/start');
+    });
+
+    it.each<[string, UserRoles | 'fails', string]>([
+      ['names a principal', { isPrincipal: true }, '/main/finance'],
+      ['names a student', { isStudent: true }, '/main/finance'],
+      ['names a teacher only', { isTeacher: true }, '/start'],
+      ['fails', 'fails', '/start'],
+    ])(
+      'finance before the server flags are stored waits for them: the reply %s, so %s',
+      async (_reply, reply, landing) => {
+        const { router } = await setup({ session: session({ isSchoolAdmin: true }), storedRoles: null });
+        const http = TestBed.inject(HttpTestingController);
+        const done = router.navigateByUrl('/main/finance');
+        const request = await rolesRequest(http);
+        // Nothing is decided while the flags are on their way.
+        expect(router.url).toBe('/start');
+        if (reply === 'fails') request.flush('down', { status: 503, statusText: 'Unavailable' });
+        else request.flush(reply);
+        await done;
+        expect(router.url).toBe(landing);
+        if (reply !== 'fails')
+          expect(JSON.parse(localStorage.getItem(STORAGE_KEYS.userRole) ?? 'null')).toEqual(reply);
+        http.verify();
+      },
+    );
+
+    it('finance asks the server once while the shell asks for the same flags', async () => {
+      const { router } = await setup({ session: session({ isSchoolAdmin: true }), storedRoles: null });
+      const http = TestBed.inject(HttpTestingController);
+      TestBed.inject(RolesService).setUserRoles();
+      const done = router.navigateByUrl('/main/finance');
+      (await rolesRequest(http)).flush({ isPrincipal: true });
+      await done;
+      expect(router.url).toBe('/main/finance');
+      http.verify();
     });
   });
 

@@ -1,7 +1,9 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
+import { map } from 'rxjs';
 
-import { AuthService } from '../services';
+import { AuthService, RolesService } from '../services';
+import type { UserRoles } from '../models';
 import { currentRoles, defineGuardRule, isSchoolAccount, serverRoles } from './guard-rules';
 
 // The role guards decide from the freshest role flags: the server's `users/roles` reply, which
@@ -19,10 +21,9 @@ const isSchoolStaff = (): boolean => {
   const roles = currentRoles();
   return roles?.isSchoolAdmin === true || roles?.isTeacher === true;
 };
-const mayUseFinance = (): boolean => {
-  const roles = serverRoles();
-  return roles?.isPrincipal === true || roles?.isStudent === true;
-};
+const financeRoles = (roles: UserRoles | null): boolean =>
+  roles?.isPrincipal === true || roles?.isStudent === true;
+const mayUseFinance = (): boolean => financeRoles(serverRoles());
 
 /** Admits school administrators. */
 export const SchoolAdminGuard: CanActivateFn = defineGuardRule(() => isSchoolAdmin(), isSchoolAdmin);
@@ -62,5 +63,13 @@ export const DashboardGuard: CanActivateFn = defineGuardRule(
 /** Admits school administrators, students and teachers. */
 export const PrintoutsGuard: CanActivateFn = defineGuardRule(() => mayPrint(), mayPrint);
 
-/** Admits principals and students by the server's flags; refuses before the server answered. */
-export const FinanceGuard: CanActivateFn = defineGuardRule(() => mayUseFinance(), mayUseFinance);
+/**
+ * Admits principals and students by the server's flags. Before the server's flags are stored
+ * (the first page opened after signing in, when the sign-in reply's flags may name no
+ * principal) it waits for them, then decides; a failed request refuses. The menus' rule does not
+ * wait: the entry shows once the flags are in.
+ */
+export const FinanceGuard: CanActivateFn = defineGuardRule(() => {
+  if (serverRoles()) return mayUseFinance();
+  return inject(RolesService).fetchServerRoles().pipe(map(financeRoles));
+}, mayUseFinance);

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, Observable, take } from 'rxjs';
+import { BehaviorSubject, catchError, finalize, map, Observable, of, shareReplay, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import type { CurrentValueStream, UserRoles } from '../models';
@@ -12,6 +12,7 @@ import { hasStoredSession, removeKey, writeJson } from './web-storage';
 export class RolesService {
   private readonly http = inject(HttpClient);
   private readonly roles = new BehaviorSubject<UserRoles | null>(null);
+  private pending: Observable<UserRoles | null> | null = null;
 
   /** The role stream; it is not filled from storage at start. */
   readonly roleSubject: CurrentValueStream<UserRoles | null> = this.roles;
@@ -36,17 +37,30 @@ export class RolesService {
       this.roles.next(flags);
       return;
     }
-    this.getUserRoles()
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          // A reply that lands after sign-out belongs to no session.
-          if (!hasStoredSession()) return;
-          writeJson(STORAGE_KEYS.userRole, reply);
-          this.roles.next(reply);
-        },
-        error: () => undefined,
-      });
+    this.fetchServerRoles().subscribe();
+  }
+
+  /**
+   * The server's role flags, fetched once for every caller that asks while a fetch runs (the
+   * shell and a guard of its first page ask at the same moment): stored under `user-role` and
+   * published, then given to each caller; null when the request fails or the session ended
+   * meanwhile.
+   */
+  fetchServerRoles(): Observable<UserRoles | null> {
+    this.pending ??= this.getUserRoles().pipe(
+      take(1),
+      map((reply) => {
+        // A reply that lands after sign-out belongs to no session.
+        if (!hasStoredSession()) return null;
+        writeJson(STORAGE_KEYS.userRole, reply);
+        this.roles.next(reply);
+        return reply;
+      }),
+      catchError(() => of(null)),
+      finalize(() => (this.pending = null)),
+      shareReplay({ bufferSize: 1, refCount: false }),
+    );
+    return this.pending;
   }
 
   /** The server's role flags for the current school. */

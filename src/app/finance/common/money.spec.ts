@@ -1,4 +1,4 @@
-import { collectionShare, isOwed, readAmount, readPhone, sumAmounts } from './money';
+import { amountInWords, collectionShare, isOwed, readAmount, readPhone, sumAmounts } from './money';
 
 describe('money rules', () => {
   it.each<[string, unknown[], number | null]>([
@@ -57,5 +57,18 @@ describe('money rules', () => {
     [100, null, null],
   ])('collected %j of %j fills %j percent', (collected, invoiced, share) => {
     expect(collectionShare(collected, invoiced)).toBe(share);
+  });
+
+  it.each<[unknown, string | null]>([
+    [12500, 'twelve thousand five hundred'],
+    [1250.5, 'one thousand two hundred fifty and 50/100'],
+    [0.07, 'zero and 07/100'],
+    [0, 'zero'],
+    [-300, 'minus three hundred'],
+    [-0.001, 'zero'],
+    ['abc', null],
+    [null, null],
+  ])('writes the balance %j in words as %j', (balance, words) => {
+    expect(amountInWords(balance)).toBe(words);
   });
 });

@@ -1,3 +1,5 @@
+import { numberToWords } from '../../shared';
+
 /**
  * Money rules of the fees screens. Amounts from the server are numbers; sums are made in whole
  * units of the smallest decimal the amounts carry, so 0.1 + 0.2 is 0.3 and a column of cents
@@ -100,4 +102,21 @@ export function collectionShare(collected: unknown, invoiced: unknown): number |
   const billed = amountValue(invoiced);
   if (paid === null || billed === null || billed <= 0) return null;
   return Math.max(0, Math.min(100, (paid / billed) * 100));
+}
+
+/**
+ * A balance in English words, as a cheque writes it: the whole units in words and the cents
+ * as a fraction of a hundred ("one thousand two hundred and 50/100"), a credit after "minus".
+ * Null when the balance cannot be read, so nothing is written in words for a bad figure.
+ */
+export function amountInWords(value: unknown): string | null {
+  const amount = amountValue(value);
+  if (amount === null) return null;
+  const cents = BigInt(Math.round(Math.abs(amount) * 100));
+  const whole = cents / 100n;
+  const rest = cents % 100n;
+  const words = numberToWords(whole.toString());
+  if (typeof words !== 'string' || /\d/.test(words)) return null;
+  const text = rest > 0n ? `${words} and ${rest.toString().padStart(2, '0')}/100` : words;
+  return amount < 0 && cents > 0n ? `minus ${text}` : text;
 }

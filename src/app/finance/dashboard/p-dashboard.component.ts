@@ -1,11 +1,14 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { first, Observable } from 'rxjs';
+import { first, firstValueFrom, map, Observable } from 'rxjs';
 
-import { LatestReply, PageLoadStateComponent, serverText } from '../../shared';
+import { DataService, importCode, SchoolService } from '../../core';
+
+import { ChartComponent, FILE_SAVER, LatestReply, PageLoadStateComponent, serverText } from '../../shared';
+import { schoolCurrency } from '../common/school-currency';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import {
   CollectionVsInvoiceEntry,
@@ -15,6 +18,7 @@ import {
   FinancePeriod,
   FinanceTerm,
   MoneyInAndOut,
+  RevenueSnapshot,
   StudentBalanceSummary,
   VoteHeadCategory,
 } from '../finance.models';
@@ -29,6 +33,9 @@ import {
   StatsFilter,
   totalBalance,
 } from './dashboard-rules';
+import { revenueChartOptions } from './revenue-chart';
+import { collectStreamStatements, STATEMENT_PAGE_SIZE, STREAM_PAGE_SIZE } from './stream-statements';
+import { StatementLabels, statementsDefinition, statementsFileName } from '../student-account/statement-pdf';
 
 /** The students of an open stream, as far as they have been loaded. */
 interface StreamList {
@@ -58,6 +65,7 @@ import { LocalDatePipe } from '../../shared';
     SchoolMoneyPipe,
     PageLoadStateComponent,
     StudentBalanceComponent,
+    ChartComponent,
   ],
   templateUrl: './p-dashboard.component.html',
   styleUrl: '../common/finance.css',
@@ -72,6 +80,17 @@ export class PDashboardComponent {
   private readonly moneyOrder = new LatestReply();
   private readonly streamOrder = new LatestReply();
   private readonly searchOrder = new LatestReply();
+  private readonly revenueOrder = new LatestReply();
+  private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
+    initialValue: '',
+  });
+  private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
+  private readonly schoolProfile = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+  private readonly saver = inject(FILE_SAVER);
+  /** The stream whose statements are being built, and how many of them are read. */
+  protected readonly statementsOf = signal<number | null>(null);
+  protected readonly statementsRead = signal<{ done: number; total: number } | null>(null);
+  private statementsRun = 0;
 
   protected readonly periods = FINANCE_PERIODS;
   protected readonly years = signal<FinanceAcademicYear[]>([]);
@@ -97,6 +116,29 @@ export class PDashboardComponent {
   protected readonly notFound = signal<string | null>(null);
   protected readonly opened = signal<StudentBalanceSummary | null>(null);
 
+  /** Revenue and expenditure of the chosen year's terms, or of the chosen term. */
+  protected readonly revenue = signal<RevenueSnapshot[] | null>(null);
+  protected readonly revenueFailed = signal(false);
+  protected readonly revenueChart = computed(() => {
+    this.language();
+    const text = (key: string): string =>
+      String(this.translate.instant(`finance.dashboard.revenueChart.${key}`));
+    const currency = schoolCurrency(this.school());
+    return revenueChartOptions(
+      this.revenue(),
+      {
+        revenue: text('revenue'),
+        expenditure: text('expenditure'),
+        surplus: text('surplus'),
+        deficit: text('deficit'),
+        axis: String(
+          this.translate.instant('finance.dashboard.revenueChart.axis', { currency: currency ?? '' }),
+        ),
+      },
+      currency,
+    );
+  });
+
   protected readonly balance = computed(() => totalBalance(this.stats()));
   protected readonly shareOf = shareOf;
   protected readonly isOwed = isOwed;
@@ -115,7 +157,13 @@ export class PDashboardComponent {
     this.finance
       .getCurrentAcademicYear()
       .pipe(first(), takeUntilDestroyed(this.destroyRef))
-      .subscribe({ next: (year) => this.yearId.set(year?.id ?? null), error: () => undefined });
+      .subscribe({
+        next: (year) => {
+          this.yearId.set(year?.id ?? null);
+          if (this.filter().kind === 'all') this.loadRevenue();
+        },
+        error: () => undefined,
+      });
     this.finance.voteHeadCategories$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => {
         const types = reply?.list ?? [];
@@ -128,7 +176,15 @@ export class PDashboardComponent {
     this.loadStats();
     this.loadStreams();
     this.destroyRef.onDestroy(() => {
-      for (const order of [this.statsOrder, this.moneyOrder, this.streamOrder, this.searchOrder])
+      // A statements build under way stops asking for more.
+      this.statementsRun++;
+      for (const order of [
+        this.statsOrder,
+        this.moneyOrder,
+        this.streamOrder,
+        this.searchOrder,
+        this.revenueOrder,
+      ])
         order.cancel();
     });
   }
@@ -147,6 +203,32 @@ export class PDashboardComponent {
     request.pipe(this.statsOrder.wins).subscribe({
       next: (stats) => this.stats.set(stats),
       error: () => this.statsFailed.set(true),
+    });
+    this.loadRevenue();
+  }
+
+  /**
+   * Revenue and expenditure of the marked term, else of the chosen year's terms; nothing is
+   * asked while no year is known. A failure clears the chart, so no other period's shows.
+   */
+  protected loadRevenue(): void {
+    const filter = this.filter();
+    const yearId = filter.kind === 'year' ? filter.id : this.yearId();
+    this.revenue.set(null);
+    this.revenueFailed.set(false);
+    const request =
+      filter.kind === 'term'
+        ? this.finance.getRevenueVsExpenditureByTerm(filter.id)
+        : yearId !== null
+          ? this.finance.getRevenueVsExpenditureByAcademicYear(yearId)
+          : null;
+    if (!request) {
+      this.revenueOrder.cancel();
+      return;
+    }
+    request.pipe(this.revenueOrder.wins).subscribe({
+      next: (entries) => this.revenue.set(Array.isArray(entries) ? entries : []),
+      error: () => this.revenueFailed.set(true),
     });
   }
 
@@ -251,6 +333,75 @@ export class PDashboardComponent {
     this.openIntake.set(null);
     this.streamList.set(null);
     this.loadMoney();
+  }
+
+  /**
+   * Every student's fee statement of a stream as one PDF: the statements are read a few at a
+   * time and laid out in parts by the PDF workers while the rest are read, then merged and
+   * saved under the stream's name. One build at a time; leaving the page stops it.
+   */
+  protected async downloadStatements(stream: CollectionVsInvoiceEntry): Promise<void> {
+    const streamId = stream.streamId;
+    if (streamId === undefined || this.statementsOf() !== null) return;
+    const run = ++this.statementsRun;
+    this.statementsOf.set(streamId);
+    this.statementsRead.set(null);
+    try {
+      const { PdfPartsBuild } = await importCode(() => import('../../printouts'));
+      const build = new PdfPartsBuild();
+      const text = (key: string) => String(this.translate.instant(`finance.statements.${key}`));
+      const labels: StatementLabels = {
+        title: text('title'),
+        admissionNo: text('admissionNo'),
+        term: text('term'),
+        date: text('date'),
+        item: text('item'),
+        invoiced: text('invoiced'),
+        paid: text('paid'),
+        total: text('total'),
+        balance: text('balance'),
+        overpaid: text('overpaid'),
+        noLines: text('noLines'),
+        prepared: text('prepared'),
+      };
+      const context = {
+        school: this.schoolProfile(),
+        streamName: stream.streamName ?? '',
+        terms: this.allTerms(),
+        currency: schoolCurrency(this.school()),
+        locale: 'en-US',
+        preparedAt: Date.now(),
+        labels,
+      };
+      const count = await collectStreamStatements({
+        students: (page) =>
+          firstValueFrom(this.finance.getFeeBalanceByStream(streamId, page, STREAM_PAGE_SIZE)),
+        statements: (id, page) =>
+          firstValueFrom(this.finance.getStudStatements(id, page, STATEMENT_PAGE_SIZE)),
+        part: (statements) =>
+          build.add({ definition: JSON.stringify(statementsDefinition(statements, context)) }),
+        progress: (done, total) => {
+          if (run === this.statementsRun) this.statementsRead.set({ done, total });
+        },
+        stopped: () => run !== this.statementsRun,
+      });
+      if (run !== this.statementsRun) return;
+      if (count === 0) {
+        this.toastr.info(text('none'));
+        return;
+      }
+      const blob = await build.finish(`${labels.title} ${context.streamName}`);
+      if (run !== this.statementsRun) return;
+      await this.saver.custom_saver(blob, statementsFileName(context.streamName), false);
+    } catch {
+      if (run === this.statementsRun)
+        this.toastr.error(String(this.translate.instant('finance.statements.failed')));
+    } finally {
+      if (run === this.statementsRun) {
+        this.statementsOf.set(null);
+        this.statementsRead.set(null);
+      }
+    }
   }
 
   protected chooseAccountType(id: number): void {

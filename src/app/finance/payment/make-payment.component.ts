@@ -4,13 +4,14 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, timer } from 'rxjs';
 
-import { SchoolService } from '../../core';
+import { AuthService, ResponseHandler, SchoolService } from '../../core';
 import { AutofocusDirective, SendOnce } from '../../shared';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import type { PaymentIntegration, PushState, StkPushRequest } from '../finance.models';
 import { FinanceService } from '../finance.service';
 import { ProgressMicropaymentComponent } from '../progress/progress-steps.component';
-import { PaymentProblem, pushRequest } from './payment-form';
+import { StudentsService } from '../../students';
+import { guardianPhoneOf, PaymentProblem, pushRequest } from './payment-form';
 
 /** How often a pending push is asked after, and for how long. */
 export const PUSH_POLL_MS = 2000;
@@ -44,7 +45,12 @@ export class MakePaymentComponent {
   readonly completed = output<void>();
 
   protected readonly step = signal<Step>('details');
+  /** The number typed under "Other number". */
   protected readonly phone = signal('');
+  /** The guardian number of the signed-in student's profile, offered as "My number". */
+  protected readonly guardianPhone = signal<string | null>(null);
+  protected readonly lookingUp = signal(false);
+  protected readonly choice = signal<'primary' | 'other'>('other');
   protected readonly amount = signal('');
   protected readonly problem = signal<PaymentProblem | null>(null);
   protected readonly sendFailed = signal(false);
@@ -52,10 +58,46 @@ export class MakePaymentComponent {
   protected readonly sending = new SendOnce();
   private polling: Subscription | null = null;
 
+  private readonly auth = inject(AuthService);
+  private readonly students = inject(StudentsService);
+  private readonly responses = inject(ResponseHandler);
+  private chosenByPayer = false;
+
   constructor() {
+    const lookup = this.lookUpGuardianPhone();
     inject(DestroyRef).onDestroy(() => {
       this.sending.cancel();
       this.polling?.unsubscribe();
+      lookup?.unsubscribe();
+    });
+  }
+
+  protected choose(choice: 'primary' | 'other'): void {
+    this.chosenByPayer = true;
+    this.choice.set(choice === 'primary' && this.guardianPhone() ? 'primary' : 'other');
+    this.problem.set(null);
+  }
+
+  /**
+   * A student pays on the guardian's number by default: it is read from the student's own
+   * profile; without one (or when the profile cannot be read) the payer types another number.
+   */
+  private lookUpGuardianPhone(): Subscription | null {
+    const user = this.auth.loggedInUser();
+    if (user?.roles?.isStudent !== true || !user.userid) return null;
+    this.lookingUp.set(true);
+    return this.students.getStudentsProfile(user.userid).subscribe({
+      next: (profile) => {
+        const phone = guardianPhoneOf(profile);
+        this.guardianPhone.set(phone);
+        this.lookingUp.set(false);
+        // A payer who already chose to type another number keeps that choice.
+        if (phone && !this.chosenByPayer) this.choice.set('primary');
+      },
+      error: (err: unknown) => {
+        this.lookingUp.set(false);
+        this.responses.error(err, 'getPrimaryPhoneNumber()');
+      },
     });
   }
 
@@ -67,7 +109,7 @@ export class MakePaymentComponent {
     const built = pushRequest(
       this.integration(),
       this.admissionNo(),
-      this.phone(),
+      this.choice() === 'primary' ? (this.guardianPhone() ?? '') : this.phone(),
       this.amount(),
       location.origin,
     );

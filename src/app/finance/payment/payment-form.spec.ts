@@ -1,5 +1,5 @@
 import type { PaymentIntegration } from '../finance.models';
-import { pushAddress, pushRequest } from './payment-form';
+import { guardianPhoneOf, pushAddress, pushRequest } from './payment-form';
 
 const ORIGIN = 'https://school.example';
 const integration = (over: Partial<PaymentIntegration> = {}): PaymentIntegration => ({
@@ -56,5 +56,22 @@ describe('the mobile-money payment form', () => {
 
   it('accepts the own origin over http (the local stand-in)', () => {
     expect(pushAddress('http://127.0.0.1:4300/mm', 'http://127.0.0.1:4300')).toBe('http://127.0.0.1:4300/mm');
+  });
+
+  it.each<[string, Parameters<typeof guardianPhoneOf>[0], string | null]>([
+    [
+      'the primary guardian phone',
+      { primary_guardian_phone: '0712 000 111', secondary_guardian_phone: '0799' },
+      '0712 000 111',
+    ],
+    [
+      'the secondary one when the primary is empty',
+      { primary_guardian_phone: ' ', secondary_guardian_phone: '0733222111' },
+      '0733222111',
+    ],
+    ['none when neither is filled', { primary_guardian_phone: null, secondary_guardian_phone: '' }, null],
+    ['none without a profile', null, null],
+  ])("offers %s as the payer's own number", (_case, profile, phone) => {
+    expect(guardianPhoneOf(profile)).toBe(phone);
   });
 });

@@ -55,3 +55,20 @@ export function pushRequest(
     },
   };
 }
+
+/** The guardian phones of a student's profile, as the profile sends them. */
+export interface GuardianPhones {
+  primary_guardian_phone?: string | null;
+  secondary_guardian_phone?: string | null;
+}
+
+/**
+ * The number a student's payment is asked on by default: the primary guardian phone, else the
+ * secondary one; null when the profile holds neither (the payer then types another number).
+ */
+export function guardianPhoneOf(profile: GuardianPhones | null | undefined): string | null {
+  const primary = profile?.primary_guardian_phone?.trim();
+  if (primary) return primary;
+  const secondary = profile?.secondary_guardian_phone?.trim();
+  return secondary || null;
+}

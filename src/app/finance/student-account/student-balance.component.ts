@@ -25,7 +25,7 @@ import type {
   StudentBalanceSummary,
 } from '../finance.models';
 import { FinanceService } from '../finance.service';
-import { isOwed } from '../common/money';
+import { amountInWords, isOwed } from '../common/money';
 import { CreateMicroPaymentComponent } from '../micro-plan/create-micro-payment.component';
 import { MakePaymentComponent } from '../payment/make-payment.component';
 import { RecordPaymentComponent } from './record-payment.component';
@@ -92,6 +92,7 @@ export class StudentBalanceComponent {
 
   protected readonly groups = computed(() => groupStatement(this.account()?.lines ?? [], this.terms()));
   protected readonly isOwed = isOwed;
+  protected readonly inWords = amountInWords;
   protected readonly isStudent = computed(() => this.roles()?.isStudent === true);
   protected readonly isBursar = computed(() => this.roles()?.isPrincipal === true);
 

@@ -70,12 +70,13 @@ export class StudentCollectionComponent {
   private readonly printArea = viewChild<ElementRef<HTMLElement>>('printArea');
 
   constructor() {
-    // While the list is read, the PDF builder is fetched and its worker started (by an empty
-    // document), so a receipt asked for is built at once.
+    // While the list is read, the PDF builder is fetched and its worker started by an empty
+    // document in the receipt's font, so the worker holds the font files too and a receipt
+    // asked for is built at once.
     const warm = setTimeout(
       () =>
         void importCode(() => import('../../printouts'))
-          .then(({ buildPdf }) => buildPdf({ content: [] }))
+          .then(({ buildPdf }) => buildPdf({ content: [], defaultStyle: { font: 'OpenSans' } }))
           .catch(() => undefined),
       500,
     );

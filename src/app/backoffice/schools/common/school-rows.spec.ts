@@ -1,4 +1,4 @@
-import { camelCaseToWord, cellText, listTypeOf, rowKindOf, rowNumber } from './school-rows';
+import { camelCaseToWord, cellText, listTypeOf, rowActionsOf, rowKindOf, rowNumber } from './school-rows';
 
 describe('school rows', () => {
   it.each<[string, string, boolean, boolean, string[]]>([
@@ -62,5 +62,14 @@ describe('school rows', () => {
 
   it('writes figure names as words', () => {
     expect(camelCaseToWord('totalSmsBalance')).toBe('Total Sms Balance');
+  });
+
+  it.each<[string, string[]]>([
+    ['Unverified', ['verify', 'reject']],
+    ['Valid', ['Invalidate', 'Make Joint School', 'Make Demo School', 'Make Finance School']],
+    ['Demo', ['Validate', 'Invalidate', 'Make Joint School', 'Make Finance School']],
+    ['SMS', []],
+  ])('offers the rows of a %s list the actions %j', (type, actions) => {
+    expect(rowActionsOf(rowKindOf(type)).map((a) => (typeof a === 'string' ? a : a.text))).toEqual(actions);
   });
 });

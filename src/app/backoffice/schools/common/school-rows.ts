@@ -80,6 +80,16 @@ const JOINT = A('Make Joint School', 'Joint', ValidityStatus.MakeJointSchool);
 const DEMO = A('Make Demo School', 'Demo', ValidityStatus.MakeDemoSchool);
 const FINANCE = A('Make Finance School', 'Finance', ValidityStatus.MakeFinanceSchool);
 
+/** What staff may do with a school that signed itself up: verify it, or reject it. */
+export const VERIFICATION_ACTIONS = ['verify', 'reject'] as const;
+export type VerificationAction = (typeof VERIFICATION_ACTIONS)[number];
+
+/** The actions a row of the kind offers: verification on the unverified list, else its moves. */
+export function rowActionsOf(kind: SchoolRowKind): readonly (SchoolRowAction | VerificationAction)[] {
+  if (!kind.actions.enabled) return [];
+  return kind.actions.isUnverified ? VERIFICATION_ACTIONS : kind.actions.items;
+}
+
 /** The kind of the rows of one list: whether rows are edited inline, and the action menu. */
 export interface SchoolRowKind {
   name: 'plain' | 'valid' | 'demo' | 'invalid' | 'joint' | 'unverified';

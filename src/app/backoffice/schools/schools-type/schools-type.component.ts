@@ -35,9 +35,11 @@ import {
   cellText,
   isCountColumn,
   listTypeOf,
+  rowActionsOf,
   rowKindOf,
   rowNumber,
   SCHOOL_COLUMNS,
+  VERIFICATION_ACTIONS,
 } from '../common/school-rows';
 import { EMPTY_FILTERS, FilterValues, listFilter } from '../common/schools-filter';
 import { SchoolsFiltersComponent } from '../common/schools-filters.component';
@@ -133,11 +135,11 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly exporting = new SendOnce();
   protected readonly savingCounty = new SendOnce();
   protected readonly moving = new SendOnce();
+  protected readonly verificationActions = VERIFICATION_ACTIONS;
   /** The action column: validity moves, for staff holding an action role. */
   protected readonly mayMove = computed(
     () =>
-      this.kind().actions.enabled &&
-      this.kind().actions.items.length > 0 &&
+      rowActionsOf(this.kind()).length > 0 &&
       staffAdmits(this.roles()?.dorvanelRoles, { show: ACTION_ROLES }),
   );
   /** The school whose county is being edited, and the county chosen in its editor. */
@@ -209,6 +211,36 @@ export class SchoolsTypeComponent implements OnInit {
   /** The translation key of a validity move. */
   protected actionKey(status: string): string {
     return `backoffice.schools.action.${status.toLowerCase()}`;
+  }
+
+  /**
+   * Verifies or rejects a school that signed itself up, after confirming; either way it leaves
+   * the list of schools awaiting verification. A failure keeps it in the list and says so.
+   */
+  protected async verification(row: SchoolRecord, event: Event): Promise<void> {
+    const select = event.target as HTMLSelectElement;
+    const action = VERIFICATION_ACTIONS.find((a) => a === select.value);
+    select.value = '';
+    if (!action || this.moving.busy()) return;
+    const ok = await confirmByKeys(this.translate, {
+      icon: 'warning',
+      title: 'backoffice.schools.verification.title',
+      text: `backoffice.schools.verification.${action}Text`,
+      confirm: `backoffice.schools.verification.${action}`,
+      cancel: 'common.cancel',
+      params: { school: row.name },
+    });
+    if (!ok) return;
+    const request = () =>
+      action === 'verify' ? this.api.verifySchool(row.schoolId) : this.api.deleteSchool(row.schoolId);
+    this.moving.send(request, {
+      next: () => {
+        this.rows.update((rows) => rows.filter((r) => r.schoolId !== row.schoolId));
+        this.toastr.success(String(this.translate.instant(`backoffice.schools.verification.${action}Done`)));
+      },
+      error: (failure) =>
+        this.responses.error(failure, action === 'verify' ? 'verifySchool()' : 'rejectSchool()'),
+    });
   }
 
   /** Moves a school to another validity type after confirming; it then leaves this list. */

@@ -1,0 +1,153 @@
+import type { SchoolProfile } from '../../core';
+import { formatMoney } from '../../shared';
+import { amountValue, sumAmounts } from '../common/money';
+import type { FinanceTerm, StatementLine, StudentBalanceSummary } from '../finance.models';
+
+/** The texts of a fee statement, in the display language. */
+export interface StatementLabels {
+  title: string;
+  admissionNo: string;
+  term: string;
+  date: string;
+  item: string;
+  invoiced: string;
+  paid: string;
+  total: string;
+  balance: string;
+  overpaid: string;
+  noLines: string;
+  prepared: string;
+}
+
+/** One student's statement: the balance summary and every statement line. */
+export interface StudentStatement {
+  student: StudentBalanceSummary;
+  lines: readonly StatementLine[];
+}
+
+/** What a stream's statements are printed with. */
+export interface StatementContext {
+  school: Pick<SchoolProfile, 'name' | 'address' | 'phone' | 'email'> | null;
+  streamName: string;
+  terms: readonly FinanceTerm[];
+  currency: string | null | undefined;
+  locale: string;
+  /** When the statements were prepared (ms since the epoch). */
+  preparedAt: number;
+  labels: StatementLabels;
+}
+
+/** An amount of a statement line: its own, empty when the line has none, "-" when unreadable. */
+function lineMoney(value: unknown, currency: string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '';
+  return amountValue(value) === null ? '-' : formatMoney(value, currency);
+}
+
+function dateText(ms: unknown, locale: string): string {
+  const value = amountValue(ms);
+  return value === null
+    ? ''
+    : new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(new Date(value));
+}
+
+/**
+ * The page of one student's statement (plain data for the PDF builder): the school, the
+ * student, one row per statement line with its term and date (the charge's date for a bill,
+ * the payment's for a payment), the totals of both columns, which are the sums of the rows
+ * printed above them, and the balance the fees server holds. A balance below 0 is an amount
+ * paid in advance.
+ */
+export function statementPage(statement: StudentStatement, context: StatementContext): unknown[] {
+  const { student, lines } = statement;
+  const { labels, currency, locale, school } = context;
+  const termName = (id: unknown) => context.terms.find((t) => String(t.id) === String(id))?.name ?? '';
+  const cell = (text: string, extra: Record<string, unknown> = {}) => ({
+    text,
+    margin: [0, 3, 0, 3],
+    ...extra,
+  });
+  const invoiced = sumAmounts(lines.map((l) => l.bill));
+  const paid = sumAmounts(lines.map((l) => l.paid));
+  const balance = amountValue(student.totalBalance);
+  const balanceText =
+    balance === null
+      ? `${labels.balance} -`
+      : balance < 0
+        ? `${labels.balance} ${labels.overpaid} ${formatMoney(-balance, currency)}`
+        : `${labels.balance} ${formatMoney(balance, currency)}`;
+  const body: unknown[][] = [
+    [labels.term, labels.date, labels.item, labels.invoiced, labels.paid].map((t, i) =>
+      cell(t, { bold: true, ...(i >= 3 ? { alignment: 'right' } : {}) }),
+    ),
+    ...lines.map((l) => [
+      cell(termName(l.termId)),
+      cell(dateText(amountValue(l.paid) ? l.bankingDate : l.txnDate, locale)),
+      cell((l.type ?? '').toUpperCase()),
+      cell(lineMoney(l.bill, currency), { alignment: 'right' }),
+      cell(lineMoney(l.paid, currency), { alignment: 'right' }),
+    ]),
+    [
+      cell(labels.total, { bold: true, colSpan: 3 }),
+      '',
+      '',
+      cell(invoiced === null ? '-' : formatMoney(invoiced, currency), { bold: true, alignment: 'right' }),
+      cell(paid === null ? '-' : formatMoney(paid, currency), { bold: true, alignment: 'right' }),
+    ],
+  ];
+  return [
+    {
+      columns: [
+        {
+          width: '60%',
+          stack: [
+            { text: school?.name ?? '', bold: true },
+            school?.address ?? '',
+            school?.phone ?? '',
+            (school?.email ?? '').toLowerCase(),
+          ],
+        },
+        { width: '40%', alignment: 'right', stack: [{ text: labels.title, fontSize: 16, bold: true }] },
+      ],
+      margin: [0, 0, 0, 14],
+    },
+    { text: student.studentName ?? '', bold: true },
+    `${labels.admissionNo} ${student.admissionNo ?? ''}`,
+    { text: student.currentStreamName || context.streamName, margin: [0, 0, 0, 10] },
+    lines.length === 0
+      ? { text: labels.noLines, italics: true, margin: [0, 0, 0, 10] }
+      : {
+          table: { headerRows: 1, widths: ['16%', '18%', '30%', '18%', '18%'], body },
+          layout: 'lightHorizontalLines',
+          fontSize: 9,
+          margin: [0, 0, 0, 10],
+        },
+    { text: balanceText, alignment: 'right', bold: true },
+    {
+      text: `${labels.prepared} ${dateText(context.preparedAt, locale)}`,
+      fontSize: 8,
+      margin: [0, 10, 0, 0],
+    },
+  ];
+}
+
+/** The document of several students' statements, each starting on a page of its own. */
+export function statementsDefinition(
+  statements: readonly StudentStatement[],
+  context: StatementContext,
+): Record<string, unknown> {
+  return {
+    info: { title: `${context.labels.title} ${context.streamName}` },
+    pageSize: 'A4',
+    pageMargins: [40, 40, 40, 40],
+    defaultStyle: { font: 'OpenSans', fontSize: 10, color: '#003265' },
+    content: statements.map((statement, index) => ({
+      stack: statementPage(statement, context),
+      ...(index > 0 ? { pageBreak: 'before' } : {}),
+    })),
+  };
+}
+
+/** The file name of a stream's statements: the stream's name, never a student's. */
+export function statementsFileName(streamName: string): string {
+  return `statements_${streamName.trim().replace(/\s+/g, '_') || 'stream'}.pdf`;
+}
