@@ -84,7 +84,7 @@ describe('the back-office guards', () => {
     [
       'a page not built yet leads to the schools',
       ['BDEV'],
-      '/dorvanel/am/bdev-targets',
+      '/dorvanel/am/tl-credentials',
       '/dorvanel/am/schools',
     ],
     [
