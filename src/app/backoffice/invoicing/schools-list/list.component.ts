@@ -87,13 +87,11 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
               [disabled]="isGeneratingExcel()"
               (click)="schoolListToExcel()"
             >
-              <i
-                class="bi"
-                [class.bi-file-earmark-excel]="!isGeneratingExcel()"
-                [class.bi-arrow-repeat]="isGeneratingExcel()"
-                [class.spin]="isGeneratingExcel()"
-                aria-hidden="true"
-              ></i>
+              @if (isGeneratingExcel()) {
+                <span class="spinner-border spinner-border-sm" aria-hidden="true"></span>
+              } @else {
+                <i class="bi bi-download" aria-hidden="true"></i>
+              }
               {{ 'dorvanel.bdevs.invoices.list.exportToExcel' | translate }}
             </button>
           }
