@@ -36,6 +36,12 @@ test.describe("the back office: a school's billing", () => {
     const row = page.getByRole('row').filter({ hasText: SCHOOL });
     await expect(row).toHaveCount(1);
     await expect(page.getByRole('row')).toHaveCount(3); // two header rows and the school
+    await row.getByRole('button', { name: `Change the contact person of ${SCHOOL}` }).click();
+    await row.getByLabel('Contact person’s name').fill('Jane Wanjiru');
+    await row.getByLabel('Contact person’s phone').fill('0712345678');
+    await row.getByRole('button', { name: 'Save' }).click();
+    await expect(row).toContainText('Jane Wanjiru');
+
     // The export writes the whole filtered list into the "School List" sheet.
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Export to Excel' }).click();
