@@ -83,3 +83,15 @@ test.describe('the account pages of a suspended school', () => {
     expect(asked).toEqual([]);
   });
 });
+
+test('a user of a school that is not valid sees the invalid-account notice with the customer-care number', async ({
+  page,
+}) => {
+  await signIn(page, accounts.invalidSchool);
+  await expect(page).toHaveURL(/\/account\/invalid$/);
+  await expect(page.getByRole('heading', { name: 'Account disabled' })).toBeVisible();
+  await expect(page.getByText(/Please call customer care on 0700123456\./)).toBeVisible();
+  // The school users' area sends the user back here while the school is not valid.
+  await page.goto('/main/dashboard/welcome');
+  await expect(page).toHaveURL(/\/account\/invalid$/);
+});

@@ -139,6 +139,20 @@ test.describe('the back office: invoice reports', () => {
     await page.getByLabel('Start date', { exact: true }).fill('2025-01-01');
     await page.getByLabel('End date', { exact: true }).fill('2025-12-31');
     await choose(page, 'Payment status', 'All');
+    // A failed request says so and saves nothing; the form keeps its values for another try.
+    let asked = '';
+    await page.route(
+      '**/api/invoice/invoiceReport?**',
+      (route) => {
+        asked = route.request().url();
+        return route.fulfill({ status: 500, json: { message: 'The reports are resting' } });
+      },
+      { times: 1 },
+    );
+    await download.click();
+    await expect(page.getByRole('alert').filter({ hasText: 'The reports are resting' })).toBeVisible();
+    expect(new URL(asked).search).toBe('?startDate=2025-01-01&endDate=2025-12-31');
+    await expect(page.getByLabel('End date', { exact: true })).toHaveValue('2025-12-31');
     const saved = page.waitForEvent('download');
     await download.click();
     const file = await saved;

@@ -111,6 +111,14 @@ export const accounts = {
     description:
       'Administrator of Riverside Academy, account suspended for an unpaid invoice; opens the lock page',
   },
+  /** Administrator of a school the platform does not count as a valid school. */
+  invalidSchool: {
+    username: 'ruth.invalid',
+    password: 'Ruth1234',
+    phone: '0711000014',
+    description:
+      'Administrator of Hillside Academy, which is not a valid school; opens the invalid-account page',
+  },
   /** Administrator of a school registered a moment ago, with no classes yet. */
   newSchoolAdmin: {
     username: 'nora.newschool',

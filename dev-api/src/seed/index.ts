@@ -5,6 +5,7 @@ import { seedClasses } from './classes';
 import { seedStudentNotes } from './discipline';
 import { seedExams } from './exams';
 import { seedFinance } from './finance';
+import { withInvalidSchool } from './invalid-school';
 import { seedMessages, seedStudentMessages } from './messages';
 import { seedKindMajorWeights } from './papers';
 import { seedKindSchools } from './school-kinds';
@@ -21,7 +22,8 @@ export function buildSeed(): StoreData {
   const mainClasses = seedClasses(register);
   const main = seedStudentsSlice(register);
   // The setup school and its administrator come with the staff seed.
-  const { staff, schools, users } = seedStaff(seedSchools(), seedUsers());
+  // So do the invalid school and its administrator.
+  const { staff, schools, users } = withInvalidSchool(seedStaff(seedSchools(), seedUsers()));
   const allSchools = [...schools!, ...kinds.schools];
   const allUsers = [...users!, ...kinds.users];
   const classes = [...mainClasses, ...kinds.classes];

@@ -58,8 +58,9 @@ const DEFAULTS = {
   suspension: { isSuspended: false, title: '', message: '' },
 } satisfies Partial<Profile>;
 
-// The new school's administrator is seeded with that school (see staff.ts).
-type SeededHere = Exclude<keyof typeof accounts, 'newSchoolAdmin'>;
+// The new school's administrator is seeded with that school (see staff.ts), the invalid
+// school's with its school (invalid-school.ts).
+type SeededHere = Exclude<keyof typeof accounts, 'newSchoolAdmin' | 'invalidSchool'>;
 const profiles: Record<SeededHere, Profile> = {
   schoolAdmin: {
     ...DEFAULTS,

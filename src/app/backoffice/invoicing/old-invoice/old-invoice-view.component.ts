@@ -10,9 +10,11 @@ import {
   signal,
   untracked,
 } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
 
-import { ResponseHandler } from '../../../core';
+import { DataService, ResponseHandler } from '../../../core';
 import { confirmByKeys, formatMoney, LatestReply, LENGTH_LIMITS, replyText, SendOnce } from '../../../shared';
 import { BdevService } from '../bdev.service';
 import { localDay } from '../collection-form/money-input';
@@ -67,6 +69,9 @@ export class OldInvoiceViewComponent {
   private readonly responses = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly order = new LatestReply();
+  private readonly toastr = inject(ToastrService);
+  private readonly userInit = toSignal(inject(DataService).userInitSubject, { initialValue: null });
+  protected readonly documents = new SendOnce();
 
   /** The old invoice shown. */
   readonly invoice = input.required<OldInvoice>();
@@ -109,6 +114,7 @@ export class OldInvoiceViewComponent {
     inject(DestroyRef).onDestroy(() => {
       this.order.cancel();
       this.saving.cancel();
+      this.documents.cancel();
     });
     effect(() => {
       const id = this.invoice().invoiceId;
@@ -246,6 +252,63 @@ export class OldInvoiceViewComponent {
         error: (failure) => this.responses.error(failure, 'loadOldInvoice_Collections()'),
       });
     this.changed.emit();
+  }
+
+  private careNumber(): string {
+    const init = this.userInit() as { customer_care_number?: string | null } | null;
+    return init?.customer_care_number ?? '';
+  }
+
+  /** Saves the invoice as a PDF: its lines, payments and balance as shown, in its currency. */
+  protected downloadAsPdf(): void {
+    const lines = this.lines();
+    if (!lines) {
+      this.toastr.error(this.translate.instant('dorvanel.bdevs.invoices.template.couldNotDownload'));
+      return;
+    }
+    const invoice = this.invoice();
+    const record = {
+      invoiceNumber: invoice.invoiceNumber,
+      schoolName: this.schoolInfo()?.school?.schoolName ?? '',
+      creationDate: invoice.creationDate,
+      dueDate: invoice.dueDate,
+      customer_care_number: this.careNumber(),
+      items: lines.map((line) => ({ item: line.item, grossAmount: Number(line.grossAmount) || 0 })),
+      grossAmount: this.total(),
+      collections: (this.collections() ?? []).map((c) => ({
+        collectionDate: c.collectionDate,
+        amount: c.amount,
+      })),
+      amountRemaining: invoice.amountRemaining,
+      currency: this.currency(),
+    };
+    this.documents.send(() => this.bdev.generateInvoiceDocument(record, false), {
+      next: () =>
+        this.toastr.success(this.translate.instant('dorvanel.bdevs.invoices.template.downloadComplete')),
+      error: (failure: unknown) => {
+        this.toastr.error(this.translate.instant('dorvanel.bdevs.invoices.template.couldNotDownload'));
+        console.error('Error >> ', failure);
+      },
+    });
+  }
+
+  /** Saves one collection's receipt as a PDF. */
+  protected printCollection(row: Collection): void {
+    const record = {
+      schoolName: this.schoolInfo()?.school?.schoolName ?? '',
+      collectionId: row.collectionId,
+      collectionDate: row.collectionDate,
+      customer_care_number: this.careNumber(),
+      itemType: this.invoice().mainInvoiceItem,
+      amount: row.amount,
+      currency: this.currency(),
+    };
+    this.documents.send(() => this.bdev.generateCollectionDocument(record), {
+      next: () =>
+        this.toastr.success(this.translate.instant('dorvanel.bdevs.invoices.template.receiptSaved')),
+      error: () =>
+        this.toastr.error(this.translate.instant('dorvanel.bdevs.invoices.template.receiptNotSaved')),
+    });
   }
 
   private ids(): { schoolId: number; invoiceId: number } {
