@@ -17,8 +17,8 @@ export const initialStylesPath = join(root, 'src/styles/bootstrap-initial.css');
 
 /**
  * The code of the pages drawn without a signed-in shell: the landing and sign-in page of /auth
- * (with its language menu and panels), the placeholder areas and the spinner a shell
- * shows while the whole stylesheet loads. Everything else (the shells,
+ * (with its language menu and panels) and the spinner a shell shows while the whole
+ * stylesheet loads. Everything else (the shells,
  * the onboarding pages, the areas) waits for the whole stylesheet.
  */
 export const initialPageSources = [
@@ -37,7 +37,6 @@ export const initialPageSources = [
   'src/app/home/feature-slides',
   'src/app/home/logo-carousel',
   'src/app/home/common',
-  'src/app/interim',
   'src/app/core/shell-styles',
 ];
 

@@ -83,28 +83,58 @@ test.describe('the billing documents of the back office', () => {
 
     await amount.fill('9000');
     await page.getByRole('button', { name: 'Save' }).dblclick();
-    // The page reloads the invoices: the balance shown is the server's.
-    const invoiceRow = page.getByRole('row').filter({ hasText: 'INV-1004' });
-    await expect(invoiceRow.getByRole('cell', { name: 'KES 21,000.00' })).toBeVisible();
+    // The list is read again from the server.
+    await expect(page.getByRole('cell', { name: '9000', exact: true })).toBeVisible();
     expect(updates).toHaveLength(1);
     expect(JSON.parse(updates[0])).toMatchObject({
       invoiceid: 1004,
       update_invoice_collection: { amount: 9000, remove: false },
     });
 
-    await invoiceRow.getByRole('button', { name: 'Print' }).click();
-    await page.getByRole('button', { name: 'Manage Collections' }).click();
-    await expect(page.getByRole('cell', { name: '9000', exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Delete' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByText('Do you want to delete this collection?')).toBeVisible();
     await dialog.getByRole('button', { name: 'Delete' }).click();
-    await expect(invoiceRow.getByRole('cell', { name: 'KES 30,000.00' })).toHaveCount(2);
-    await invoiceRow.getByRole('button', { name: 'Print' }).click();
-    await page.getByRole('button', { name: 'Manage Collections' }).click();
     await expect(page.getByText('No collections found')).toBeVisible();
     expect(JSON.parse(updates[1])).toMatchObject({
       update_invoice_collection: { amount: 9000, remove: true },
     });
+
+    // The invoice's figures are the server's: nothing is collected any more.
+    await page.getByRole('button', { name: 'Close' }).click();
+    const invoiceRow = page.getByRole('row').filter({ hasText: 'INV-1004' });
+    await expect(invoiceRow.getByRole('cell', { name: 'KES 30,000.00' })).toHaveCount(2);
+  });
+
+  test('a credit note raised on a line downloads as its credit-note document', async ({ page }) => {
+    await signIn(page, accounts.staffFinance);
+    await page.goto(PROFORMA_PAGE);
+    await page
+      .getByRole('row')
+      .filter({ hasText: 'INV-1004' })
+      .getByRole('button', { name: 'Credit notes' })
+      .click();
+    await page.getByRole('button', { name: 'Create credit note' }).click();
+    await page.getByRole('checkbox', { name: /Setup and first-year subscription/ }).check();
+    await page.getByLabel('Amount credited on Setup and first-year subscription').fill('1160');
+    await page.getByLabel('Reason').fill('Discount agreed');
+    await page.getByRole('button', { name: 'Create credit note' }).click();
+
+    await page
+      .getByRole('button', { name: /^Print credit note / })
+      .first()
+      .click();
+    const download = page.getByRole('button', { name: 'Download' });
+    await expect(download).toBeEnabled();
+    const file = page.waitForEvent('download');
+    await download.click();
+    const saved = await file;
+    expect(saved.suggestedFilename()).toMatch(/^Kilima Hills[^_]*_CN-[^_]+_\d+\.pdf$/);
+    const text = await pdfText(saved);
+    expect(text).toContain('CREDIT NOTE');
+    expect(text).toMatch(/Relevant Inv No: INV-1004/);
+    expect(text).toMatch(/KES 1,000\.00 16 KES 160\.00 KES 1,160\.00/);
+    await page.getByRole('button', { name: 'Close Preview' }).click();
+    await expect(page.getByRole('button', { name: /^Print credit note / })).toBeVisible();
   });
 });

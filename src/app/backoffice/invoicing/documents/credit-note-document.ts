@@ -46,16 +46,22 @@ export class CreditNoteDocument extends InvoiceDocumentBase {
     const black = (text: string): PdfNode => ({ text, color: BLACK });
     const rate = plain(this.vatRate);
     const itemName = (this.invoice as Pick<Invoice, 'item'> | null)?.item || n.item;
-    doc.content.push(await this.getCreditNoteContent('CREDIT NOTE'));
+    doc.content.push(await this.getCreditNoteContent(this.label('creditNoteTitle')));
     doc.content.push({
       margin: [0, 20, 0, 0],
       columnGap: 15,
       columns: [
-        labelled('To:', schoolNameOf(this.schoolProfile), '15%', 'left'),
+        labelled(this.label('to'), schoolNameOf(this.schoolProfile), '15%', 'left'),
         {
           stack: [
-            { ...labelled('Ref No:', plain(n.creditNoteNumber), '50%', 'right'), margin: [0, 0, 0, 5] },
-            { ...labelled('Date:', creditNoteDate(n.createdOn), '50%', 'right'), margin: [0, 0, 0, 5] },
+            {
+              ...labelled(this.label('refNo'), plain(n.creditNoteNumber), '50%', 'right'),
+              margin: [0, 0, 0, 5],
+            },
+            {
+              ...labelled(this.label('date'), creditNoteDate(n.createdOn), '50%', 'right'),
+              margin: [0, 0, 0, 5],
+            },
           ],
         },
       ],
@@ -64,15 +70,21 @@ export class CreditNoteDocument extends InvoiceDocumentBase {
       margin: [0, 0, 0, 20],
       columnGap: 15,
       columns: [
-        labelled('PIN:', plain(this.kraPin), '15%', 'left'),
-        labelled('Relevant Inv No:', plain(n.invoiceNumber), '50%', 'right'),
+        labelled(this.label('pin'), plain(this.kraPin), '15%', 'left'),
+        labelled(this.label('relevantInvNo'), plain(n.invoiceNumber), '50%', 'right'),
       ],
     });
     doc.content.push(
       ruledTable(
         ['40%', '15%', '15%', '15%', '15%'],
         [
-          ['Item', 'Net Amount', 'VAT Rate', 'VAT Amount', 'Gross Amount'].map(bold),
+          [
+            this.label('item'),
+            this.label('netAmount'),
+            this.label('vatRate'),
+            this.label('vatAmount'),
+            this.label('grossAmount'),
+          ].map(bold),
           [
             black(plain(itemName)),
             black(this.amount(n.netAmount)),
@@ -92,12 +104,17 @@ export class CreditNoteDocument extends InvoiceDocumentBase {
         ['34%', '22%', '22%', '22%'],
         [
           [
-            { text: 'VAT Summary', bold: true, alignment: 'center', colSpan: 4 },
+            { text: this.label('vatSummary'), bold: true, alignment: 'center', colSpan: 4 },
             { text: '' },
             { text: '' },
             { text: '' },
           ],
-          ['Amount Credited', 'VAT Rate', 'VAT Amount', 'Credit Note Amount '].map(bold),
+          [
+            this.label('amountCredited'),
+            this.label('vatRate'),
+            this.label('vatAmount'),
+            this.label('creditNoteAmount'),
+          ].map(bold),
           [
             black(this.amount(n.netAmount)),
             black(rate),

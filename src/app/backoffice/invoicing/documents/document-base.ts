@@ -135,6 +135,11 @@ export abstract class InvoiceDocumentBase {
     };
   }
 
+  /** A label of the documents, in the display language. */
+  label(key: string): string {
+    return this.context.t(`invoice.documents.${key}`);
+  }
+
   /** An amount in the document's currency ("KES 1,234.50"); empty for no amount. */
   amount(value: number | string | null | undefined): string {
     return documentAmount(value, this.currency);

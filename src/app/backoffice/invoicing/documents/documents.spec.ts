@@ -17,18 +17,24 @@ import { InvoiceDocument } from './invoice-document';
 import { ProformaDocument } from './proforma-document';
 import { CollectionReceiptDocument } from './receipt-document';
 
-const TEXTS: Record<string, string> = {
-  'invoice.proformaInvoice.payTo': 'Pay to',
-  'invoice.proformaInvoice.accountName': 'Account name',
-  'invoice.proformaInvoice.accountNumber': 'Account number',
-  'invoice.proformaInvoice.bank': 'Bank',
+/** The English texts, as the application has them. */
+const EN = JSON.parse(readFileSync(join(process.cwd(), 'public/assets/i18n/en.json'), 'utf8')) as Record<
+  string,
+  unknown
+>;
+const english = (key: string): string => {
+  const text = key
+    .split('.')
+    .reduce<unknown>((node, part) => (node as Record<string, unknown> | undefined)?.[part], EN);
+  if (typeof text !== 'string') throw new Error(`no English text for ${key}`);
+  return text;
 };
 
 /** A context whose logo is the asset itself, and which remembers the logos asked for. */
 function context(countryCurrency: string | null = null) {
   const logos: string[] = [];
   const ctx: DocumentContext = {
-    t: (key) => TEXTS[key] ?? key,
+    t: english,
     countryCurrency,
     logo: async (path) => {
       logos.push(path);
@@ -65,7 +71,7 @@ describe('InvoiceDocument', () => {
     expect(text).toMatch(/Payment KES 20,000.00/);
     expect(text).toMatch(/Credit Note KES 1,500.00/);
     expect(text).toMatch(/Balance Due KES 36,500.00/);
-    expect(text).toContain('Account number: 0123456789');
+    expect(text).toContain('Account Number: 0123456789');
     expect(text).toContain('KRA-CU-0099');
     expect(text).toContain('CU-INV-7777');
     expect(text).toContain('KRA PIN: P000111222X');
@@ -111,7 +117,7 @@ describe('InvoiceDocument', () => {
     const text = flat((await pdfTextOf(doc)).text);
     expect(text).toMatch(/Subscription renewal KES 43,859.65 KES 6,140.35 KES 50,000.00/);
     expect(text).toMatch(/KES 43,859.65 0 KES 6,140.35 KES 50,000.00/);
-    expect(text).not.toContain('Account number');
+    expect(text).not.toContain('Account Number');
   });
 
   it('draws the QR code only when the record has a link', async () => {

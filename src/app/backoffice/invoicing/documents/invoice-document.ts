@@ -61,7 +61,7 @@ export class InvoiceDocument extends InvoiceDocumentBase {
 
   async build(): Promise<TDocumentDefinitions> {
     const doc = this.pdfDocument;
-    doc.content.push(await this.getCreditNoteContent('INVOICE'));
+    doc.content.push(await this.getCreditNoteContent(this.label('invoiceTitle')));
     doc.content.push(this.addressee(), this.pinAndDueDate(), this.items(), this.vatSummary(), this.totals());
     if (this.paymentInfo) doc.content.push(this.payToBlock(this.paymentInfo, 20));
     doc.content.push(
@@ -75,8 +75,11 @@ export class InvoiceDocument extends InvoiceDocumentBase {
       margin: [0, 20, 0, 0],
       columnGap: 15,
       columns: [
-        labelled('To:', schoolNameOf(this.schoolProfile), '15%', 'left'),
-        { ...labelled('Date:', plain(this.record.creationDate), 'auto', 'right'), margin: [0, 0, 0, 10] },
+        labelled(this.label('to'), schoolNameOf(this.schoolProfile), '15%', 'left'),
+        {
+          ...labelled(this.label('date'), plain(this.record.creationDate), 'auto', 'right'),
+          margin: [0, 0, 0, 10],
+        },
       ],
     };
   }
@@ -86,8 +89,8 @@ export class InvoiceDocument extends InvoiceDocumentBase {
       margin: [0, 0, 0, 20],
       columnGap: 15,
       columns: [
-        labelled('PIN:', '', '15%', 'left'),
-        labelled('Due Date:', plain(this.record.dueDate), 'auto', 'right'),
+        labelled(this.label('pin'), '', '15%', 'left'),
+        labelled(this.label('dueDate'), plain(this.record.dueDate), 'auto', 'right'),
       ],
     };
   }
@@ -102,7 +105,13 @@ export class InvoiceDocument extends InvoiceDocumentBase {
     return ruledTable(
       ['28%', '18%', '18%', '18%', '18%'],
       [
-        ['Item', 'Net Amount', 'VAT Rate', 'VAT Amount', 'Gross Amount'].map(head),
+        [
+          this.label('item'),
+          this.label('netAmount'),
+          this.label('vatRate'),
+          this.label('vatAmount'),
+          this.label('grossAmount'),
+        ].map(head),
         ...this.lines.map((line) => [
           black(plain(line.item)),
           black(this.amount(line.netAmount)),
@@ -122,12 +131,17 @@ export class InvoiceDocument extends InvoiceDocumentBase {
       ['34%', '22%', '22%', '22%'],
       [
         [
-          { text: 'VAT Summary', bold: true, alignment: 'center', colSpan: 4 },
+          { text: this.label('vatSummary'), bold: true, alignment: 'center', colSpan: 4 },
           { text: '' },
           { text: '' },
           { text: '' },
         ],
-        ['Amount Charged', 'VAT Rate', 'VAT Amount', 'Invoice Amount '].map(bold),
+        [
+          this.label('amountCharged'),
+          this.label('vatRate'),
+          this.label('vatAmount'),
+          this.label('invoiceAmount'),
+        ].map(bold),
         ...this.lines.map((line) => [
           black(this.amount(line.netAmount)),
           black(rateText(this.record.vatRate, false)),
@@ -159,10 +173,10 @@ export class InvoiceDocument extends InvoiceDocumentBase {
           ...ruledTable(
             ['50%', '50%'],
             [
-              row('Invoice Total', orWhenZero(r.invoiceAmount, r.grossAmount)),
-              row('Payment', r.amountCollected),
-              row('Credit Note', r.creditNoteTotal),
-              row('Balance Due', orWhenZero(r.amountRemaining, r.balance)),
+              row(this.label('invoiceTotal'), orWhenZero(r.invoiceAmount, r.grossAmount)),
+              row(this.label('payment'), r.amountCollected),
+              row(this.label('creditNote'), r.creditNoteTotal),
+              row(this.label('balanceDue'), orWhenZero(r.amountRemaining, r.balance)),
             ],
             {
               fillFirst: 0,

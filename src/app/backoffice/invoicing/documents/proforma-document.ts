@@ -47,7 +47,7 @@ export class ProformaDocument extends InvoiceDocumentBase {
 
   async build(): Promise<TDocumentDefinitions> {
     const doc = this.pdfDocument;
-    doc.content.push(await this.getCreditNoteContent('PROFORMA'));
+    doc.content.push(await this.getCreditNoteContent(this.label('proformaTitle')));
     doc.content.push(this.addressee(), this.items(), this.balanceLine());
     if (this.paymentInfo) doc.content.push(this.payToBlock(this.paymentInfo, 150));
     return this.finished();
@@ -58,15 +58,15 @@ export class ProformaDocument extends InvoiceDocumentBase {
       margin: [0, 20, 0, 0],
       columnGap: 15,
       columns: [
-        labelled('To:', schoolNameOf(this.schoolProfile), '15%', 'left'),
+        labelled(this.label('to'), schoolNameOf(this.schoolProfile), '15%', 'left'),
         {
           stack: [
             {
-              ...labelled('Date:', plain(this.proforma.creationDate), 'auto', 'right'),
+              ...labelled(this.label('date'), plain(this.proforma.creationDate), 'auto', 'right'),
               margin: [0, 0, 0, 10],
             },
             {
-              ...labelled('Due Date:', plain(this.proforma.dueDate), 'auto', 'right'),
+              ...labelled(this.label('dueDate'), plain(this.proforma.dueDate), 'auto', 'right'),
               margin: [0, 0, 0, 10],
             },
           ],
@@ -80,8 +80,21 @@ export class ProformaDocument extends InvoiceDocumentBase {
     const head = (text: string): PdfNode => ({ text, bold: true, color: NAVY });
     const black = (text: string): PdfNode => ({ text, color: BLACK });
     const headers = kenyan
-      ? ['Number', 'Description', 'Net Amount', 'VAT Rate', 'VAT Amount', 'Gross Amount']
-      : ['Number', 'Description', 'Net Amount', 'VAT Amount', 'Gross Amount'];
+      ? [
+          this.label('number'),
+          this.label('description'),
+          this.label('netAmount'),
+          this.label('vatRate'),
+          this.label('vatAmount'),
+          this.label('grossAmount'),
+        ]
+      : [
+          this.label('number'),
+          this.label('description'),
+          this.label('netAmount'),
+          this.label('vatAmount'),
+          this.label('grossAmount'),
+        ];
     const widths = kenyan ? ['15%', '30%', '16%', '9%', '13%', '16%'] : ['15%', '21%', '22%', '20%', '22%'];
     const rows: PdfNode[][] = (this.proforma.proformaItems ?? []).map((item) => [
       { text: plain(item.proformaNumber), bold: true, color: NAVY },
@@ -92,7 +105,7 @@ export class ProformaDocument extends InvoiceDocumentBase {
       black(this.amount(item.grossAmount)),
     ]);
     const total: PdfNode[] = [
-      head('Total'),
+      head(this.label('total')),
       ...Array.from({ length: headers.length - 2 }, () => ({ text: '' })),
       { text: this.amount(this.proforma.grossAmount), bold: true, color: NAVY },
     ];
@@ -109,7 +122,7 @@ export class ProformaDocument extends InvoiceDocumentBase {
           width: '*',
           margin: [0, 0, 0, 10],
           columns: [
-            { text: 'Balance:', fontSize: 14, bold: true, color: NAVY, alignment: 'right' },
+            { text: this.label('balance'), fontSize: 14, bold: true, color: NAVY, alignment: 'right' },
             {
               text: this.amount(this.proforma.balance),
               fontSize: 15,

@@ -37,17 +37,17 @@ export class CollectionReceiptDocument extends InvoiceDocumentBase {
   async build(): Promise<TDocumentDefinitions> {
     const c = this.collection;
     const doc = this.pdfDocument;
-    doc.content.push(await this.getCreditNoteContent('RECEIPT'));
+    doc.content.push(await this.getCreditNoteContent(this.label('receiptTitle')));
     doc.content.push({
       margin: [0, 20, 0, 0],
       columnGap: 15,
       columns: [
-        labelled('To:', schoolNameOf(this.schoolProfile), '15%', 'left'),
-        { ...labelled('Date:', plain(c.collectionDate), 'auto', 'right'), margin: [0, 0, 0, 10] },
+        labelled(this.label('to'), schoolNameOf(this.schoolProfile), '15%', 'left'),
+        { ...labelled(this.label('date'), plain(c.collectionDate), 'auto', 'right'), margin: [0, 0, 0, 10] },
       ],
     });
     doc.content.push({
-      ...labelled('RECEIPT NO:', plain(c.collectionId), '15%', 'left'),
+      ...labelled(this.label('receiptNo'), plain(c.collectionId), '15%', 'left'),
       margin: [0, 0, 0, 20],
     });
     const bold = (text: string): PdfNode => ({ text, bold: true, color: NAVY });
@@ -56,9 +56,9 @@ export class CollectionReceiptDocument extends InvoiceDocumentBase {
       ruledTable(
         ['60%', '40%'],
         [
-          [bold('BEING PAYMENT FOR'), bold('Amount')],
+          [bold(this.label('beingPaymentFor')), bold(this.label('amount'))],
           [bold(plain(c.item || c.additionalInfo)), bold(amount)],
-          [bold('Total'), bold(amount)],
+          [bold(this.label('total')), bold(amount)],
         ],
         { headerRows: 1 },
       ),
