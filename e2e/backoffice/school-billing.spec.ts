@@ -159,6 +159,18 @@ test.describe("the back office: a school's billing", () => {
     ]);
   });
 
+  test("a summary that cannot be read says so, and the school's proformas still show", async ({ page }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.route(
+      '**/api/invoice/details/school/1',
+      (route) => route.fulfill({ status: 500, json: { message: 'Summary unavailable' } }),
+      { times: 1 },
+    );
+    await page.goto('/dorvanel/am/invoices/1');
+    await expect(page.getByText('Summary unavailable')).toBeVisible();
+    await expect(page.getByRole('table', { name: 'Proforma invoices' })).toBeVisible();
+  });
+
   test('an address that names no school says so and asks for nothing', async ({ page }) => {
     await signIn(page, accounts.staffAccountManager);
     const asked: string[] = [];
