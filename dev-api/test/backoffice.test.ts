@@ -220,4 +220,18 @@ describe('back office', () => {
       (await h.post(`${API}/groups/school`, finance, { ...body, email: 'x@y.example' })).statusCode,
     ).toBe(403);
   });
+
+  it.each([
+    ['a name and a phone', { contactPersonName: ' Jane Wanjiru ', contactPersonPhone: '0712345678' }, 200],
+    ['an empty name', { contactPersonName: ' ', contactPersonPhone: '0712345678' }, 400],
+    ['no phone', { contactPersonName: 'Jane' }, 400],
+  ])('corrects a contact person on the county path: %s', async (_name, change, status) => {
+    const res = await h.put(`${API}/groups/school/county`, admin, { schoolId: 1, ...change });
+    expect(res.statusCode).toBe(status);
+    const row = (
+      await h.get(`${API}/invoice/schools?currentPage=1&name=Kilima%20Hills%20Secondary`, admin)
+    ).json().schools[0];
+    if (status === 200) expect(row.contactPerson).toEqual({ name: 'Jane Wanjiru', phone: '0712345678' });
+    else expect(row.contactPerson.name).not.toBe('Jane');
+  });
 });

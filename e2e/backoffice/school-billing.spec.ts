@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+
+import { read, utils } from '@e965/xlsx';
 import type { Page } from '@playwright/test';
 
 import { accounts, expect, signIn, test } from '../support';
@@ -33,6 +36,24 @@ test.describe("the back office: a school's billing", () => {
     const row = page.getByRole('row').filter({ hasText: SCHOOL });
     await expect(row).toHaveCount(1);
     await expect(page.getByRole('row')).toHaveCount(3); // two header rows and the school
+    await row.getByRole('button', { name: `Change the contact person of ${SCHOOL}` }).click();
+    await row.getByLabel('Contact person’s name').fill('Jane Wanjiru');
+    await row.getByLabel('Contact person’s phone').fill('0712345678');
+    await row.getByRole('button', { name: 'Save' }).click();
+    await expect(row).toContainText('Jane Wanjiru');
+
+    // The export writes the whole filtered list into the "School List" sheet.
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Export to Excel' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toMatch(/^School List Invoices {2}\(as at .+hrs\)_\d+\.xlsx$/);
+    const book = read(await readFile(await file.path()), { type: 'buffer' });
+    expect(book.SheetNames).toEqual(['School List']);
+    const rows = utils.sheet_to_json<unknown[]>(book.Sheets['School List']!, { header: 1, defval: '' });
+    expect(rows[0]!.slice(0, 2)).toEqual(['School', 'Registration date']);
+    expect(rows.slice(2).map((r) => r[0])).toEqual([SCHOOL]);
+    expect(rows[2]![11]).toBe(135_000.5);
+
     // The county is corrected in place and the row shows what the server accepted.
     await row.getByRole('button', { name: `Change the county of ${SCHOOL}` }).click();
     await row.getByLabel(`County of ${SCHOOL}`).selectOption({ label: 'Nakuru' });
@@ -136,6 +157,18 @@ test.describe("the back office: a school's billing", () => {
         useSchoolBalance: false,
       },
     ]);
+  });
+
+  test("a summary that cannot be read says so, and the school's proformas still show", async ({ page }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.route(
+      '**/api/invoice/details/school/1',
+      (route) => route.fulfill({ status: 500, json: { message: 'Summary unavailable' } }),
+      { times: 1 },
+    );
+    await page.goto('/dorvanel/am/invoices/1');
+    await expect(page.getByText('Summary unavailable')).toBeVisible();
+    await expect(page.getByRole('table', { name: 'Proforma invoices' })).toBeVisible();
   });
 
   test('an address that names no school says so and asks for nothing', async ({ page }) => {

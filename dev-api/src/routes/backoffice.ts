@@ -295,6 +295,16 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
       school.subCountyId = sub.subCountyId;
       return ok('Sub-county updated');
     }
+    // The same path corrects the school's contact person (the billing list's contact edit).
+    if (body['contactPersonName'] !== undefined || body['contactPersonPhone'] !== undefined) {
+      const name = text(body['contactPersonName']).trim();
+      const phone = text(body['contactPersonPhone']).trim();
+      if (!name || !phone) return fail(reply, 400, 'Give the contact person its name and phone');
+      if (name.length > 100 || phone.length > 20) return fail(reply, 400, 'The contact person is too long');
+      school.contactPersonName = name;
+      school.contactPersonPhone = phone;
+      return ok('Contact person updated');
+    }
     return fail(reply, 400, 'Nothing to update');
   });
 

@@ -47,6 +47,18 @@ const rows: RequestRow<DorvanelService>[] = [
     body: { schoolId: 5, countyId: 101 },
   },
   {
+    name: 'a contact person edit goes to the county path',
+    call: (s) =>
+      s.updateSchoolContactPerson({
+        schoolId: 5,
+        contactPersonName: 'Jane',
+        contactPersonPhone: '0712345678',
+      }),
+    method: 'PUT',
+    path: 'groups/school/county',
+    body: { schoolId: 5, contactPersonName: 'Jane', contactPersonPhone: '0712345678' },
+  },
+  {
     name: 'a validity move',
     call: (s) => s.updateSchoolValidityStatus({ schoolId: 5, validityStatus: 'DEMO' }),
     method: 'PUT',

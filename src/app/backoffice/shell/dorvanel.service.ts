@@ -283,6 +283,15 @@ export class DorvanelService {
     return this.http.put<unknown>(this.url('groups/school/county'), body);
   }
 
+  /** Corrects a school's contact person (the same path as the county change). */
+  updateSchoolContactPerson(body: {
+    schoolId: number;
+    contactPersonName: string;
+    contactPersonPhone: string;
+  }): Observable<unknown> {
+    return this.http.put<unknown>(this.url('groups/school/county'), body);
+  }
+
   /** Moves a school to another validity type. */
   updateSchoolValidityStatus(body: { schoolId: number; validityStatus: string }): Observable<unknown> {
     return this.http.put<unknown>(this.url('groups/school/validate'), body);

@@ -402,7 +402,7 @@ export class ViewSchoolComponent implements OnInit {
     });
   }
 
-  /** The school's summary; a failure leaves the widgets as they were. */
+  /** The school's summary; a failure says so and leaves the widgets as they were. */
   private loadSchoolInfo(): void {
     const id = this.schoolId();
     if (id === null) return;
@@ -414,7 +414,7 @@ export class ViewSchoolComponent implements OnInit {
           this.schoolInfo.set(info);
           this.bdev.putSchoolInfo(info);
         },
-        error: () => undefined,
+        error: (failure: unknown) => this.responses.error(failure, 'loadSchoolInfo()'),
       });
   }
 

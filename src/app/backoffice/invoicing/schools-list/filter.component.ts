@@ -60,12 +60,7 @@ const OFFERED: readonly FilterValue[] = [
           aria-controls="billing-filter-body"
           (click)="folded.set(!folded())"
         >
-          <i
-            class="bi"
-            [class.bi-chevron-up]="!folded()"
-            [class.bi-chevron-down]="folded()"
-            aria-hidden="true"
-          ></i>
+          <i class="bi bi-funnel" aria-hidden="true"></i>
           <span class="visually-hidden">{{
             'dorvanel.bdevs.invoices.components.filter.filters' | translate
           }}</span>

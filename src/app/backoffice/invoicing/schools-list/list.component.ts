@@ -8,6 +8,7 @@ import {
   LatestReply,
   LoaderDivComponent,
   NumberFormatPipe,
+  LENGTH_LIMITS,
   SendOnce,
   toggled,
 } from '../../../shared';
@@ -87,13 +88,11 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
               [disabled]="isGeneratingExcel()"
               (click)="schoolListToExcel()"
             >
-              <i
-                class="bi"
-                [class.bi-file-earmark-excel]="!isGeneratingExcel()"
-                [class.bi-arrow-repeat]="isGeneratingExcel()"
-                [class.spin]="isGeneratingExcel()"
-                aria-hidden="true"
-              ></i>
+              @if (isGeneratingExcel()) {
+                <span class="spinner-border spinner-border-sm" aria-hidden="true"></span>
+              } @else {
+                <i class="bi bi-download" aria-hidden="true"></i>
+              }
               {{ 'dorvanel.bdevs.invoices.list.exportToExcel' | translate }}
             </button>
           }
@@ -219,10 +218,73 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
                           }}</span>
                         }
                       </td>
-                      <td>
-                        {{ entry.contactPerson.name }}<br />{{ entry.contactPerson.phone }}
-                        @if (entry.contact_person_phone) {
-                          <br /><span class="text-muted-shell">{{ entry.contact_person_phone }}</span>
+                      <td style="min-width: 11em">
+                        @if (contactEdit() === entry.school.schoolId) {
+                          <form novalidate (submit)="updateContactPerson($event, entry, i)">
+                            <label class="visually-hidden" [for]="'contact-name-' + entry.school.schoolId">
+                              {{ 'dorvanel.bdevs.invoices.list.enterContactPersonName' | translate }}
+                            </label>
+                            <input
+                              class="form-control form-control-sm mb-1"
+                              required
+                              [attr.maxlength]="nameMax"
+                              [id]="'contact-name-' + entry.school.schoolId"
+                              [placeholder]="'dorvanel.bdevs.invoices.list.name' | translate"
+                              [class.is-invalid]="contactMissing() && !contactName().trim()"
+                              [value]="contactName()"
+                              (input)="contactName.set($any($event.target).value)"
+                            />
+                            <label class="visually-hidden" [for]="'contact-phone-' + entry.school.schoolId">
+                              {{ 'dorvanel.bdevs.invoices.list.enterContactPersonPhoneNumber' | translate }}
+                            </label>
+                            <input
+                              class="form-control form-control-sm mb-1"
+                              required
+                              type="tel"
+                              maxlength="20"
+                              [id]="'contact-phone-' + entry.school.schoolId"
+                              [placeholder]="'dorvanel.bdevs.invoices.list.phoneNumber' | translate"
+                              [class.is-invalid]="contactMissing() && !contactPhone().trim()"
+                              [value]="contactPhone()"
+                              (input)="contactPhone.set($any($event.target).value)"
+                            />
+                            <div class="d-flex gap-1">
+                              <button
+                                type="submit"
+                                class="btn btn-sm btn-primary"
+                                [disabled]="savingContact.busy()"
+                              >
+                                {{ 'dorvanel.bdevs.invoices.list.updateContactPerson' | translate }}
+                              </button>
+                              <button
+                                type="button"
+                                class="btn btn-sm btn-outline-secondary"
+                                (click)="contactEdit.set(null)"
+                              >
+                                {{ 'dorvanel.bdevs.invoices.list.cancel' | translate }}
+                              </button>
+                            </div>
+                          </form>
+                        } @else {
+                          {{ entry.contactPerson.name }}<br />{{ entry.contactPerson.phone }}
+                          @if (
+                            entry.contact_person_phone &&
+                            entry.contact_person_phone !== entry.contactPerson.phone
+                          ) {
+                            <br /><span class="text-muted-shell">{{ entry.contact_person_phone }}</span>
+                          }
+                          <button
+                            *appDorvanelUserAccess="countyEditors"
+                            type="button"
+                            class="btn btn-sm btn-link p-0 ms-1"
+                            (click)="openContactEdit(entry)"
+                          >
+                            <i class="bi bi-pencil" aria-hidden="true"></i>
+                            <span class="visually-hidden"
+                              >{{ 'dorvanel.bdevs.invoices.list.changeContactPerson' | translate }}
+                              {{ entry.school.schoolName }}</span
+                            >
+                          </button>
                         }
                       </td>
                       @for (usage of usageItems; track usage.item) {
@@ -282,6 +344,12 @@ export class ListComponent {
   protected readonly countyList = signal<County[]>([]);
   protected readonly countyEdit = signal<number | null>(null);
   protected readonly movingCounty = new SendOnce();
+  protected readonly nameMax = LENGTH_LIMITS.name;
+  protected readonly contactEdit = signal<number | null>(null);
+  protected readonly contactName = signal('');
+  protected readonly contactPhone = signal('');
+  protected readonly contactMissing = signal(false);
+  protected readonly savingContact = new SendOnce();
 
   protected readonly usageItems = [
     { item: 1 as UsageItem, field: 'setup' as const, label: 'dorvanel.bdevs.invoices.list.markSetup' },
@@ -349,6 +417,45 @@ export class ListComponent {
           this.responses.success(reply, 'updateSchoolCounty()');
         },
         error: (failure: unknown) => this.responses.error(failure, 'updateSchoolCounty()'),
+      },
+    );
+  }
+
+  protected openContactEdit(entry: SchoolBillingEntry): void {
+    this.contactName.set(entry.contactPerson?.name ?? '');
+    this.contactPhone.set(entry.contactPerson?.phone ?? '');
+    this.contactMissing.set(false);
+    this.contactEdit.set(entry.school.schoolId);
+  }
+
+  /** Corrects the contact person; both fields are needed, and the row then shows what was saved. */
+  protected updateContactPerson(event: Event, entry: SchoolBillingEntry, index: number): void {
+    event.preventDefault();
+    const name = this.contactName().trim();
+    const phone = this.contactPhone().trim();
+    if (!name || !phone) {
+      this.contactMissing.set(true);
+      return;
+    }
+    this.savingContact.send(
+      () =>
+        this.dorvanel.updateSchoolContactPerson({
+          schoolId: entry.school.schoolId,
+          contactPersonName: name,
+          contactPersonPhone: phone,
+        }),
+      {
+        next: (reply) => {
+          this.contactEdit.set(null);
+          this.schoolList.update((list) => {
+            if (!list || list.schools[index]?.school.schoolId !== entry.school.schoolId) return list;
+            const schools = [...list.schools];
+            schools[index] = { ...entry, contactPerson: { name, phone } };
+            return { ...list, schools };
+          });
+          this.responses.success(reply, 'updateContactPerson()');
+        },
+        error: (failure: unknown) => this.responses.error(failure, 'updateContactPerson()'),
       },
     );
   }
