@@ -57,3 +57,14 @@ export const routes: Routes = [
   },
   { path: '**', redirectTo: 'auth' },
 ];
+
+/**
+ * The code of the screen school users land on after signing in: the signed-in shell, the
+ * dashboard and its welcome page, loaded as the route tables load them. The sign-in fetches it
+ * ahead while the password is typed (`LandingCodeService`).
+ */
+export const SCHOOL_LANDING_CODE: readonly (() => Promise<unknown>)[] = [
+  () => importCode(() => import('./core/layout/main.module')),
+  () => importCode(() => import('./dashboard/dashboard.module')),
+  () => importCode(() => import('./dashboard/welcome/welcome.component')),
+];

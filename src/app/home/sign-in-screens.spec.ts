@@ -6,7 +6,7 @@ import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { ResponseHandler, SiteLanguageService } from '../core';
+import { LandingCodeService, ResponseHandler, SiteLanguageService } from '../core';
 import { DeviceKindService } from './device-kind';
 import { NewDesktopComponent } from './new-desktop/new-desktop.component';
 import { NewMobileComponent } from './new-mobile/new-mobile.component';
@@ -49,12 +49,15 @@ interface Ctx {
   http: HttpTestingController;
   navigate: ReturnType<typeof vi.fn>;
   handler: { error: ReturnType<typeof vi.fn> };
+  /** Stands in for the fetch of the landing screen's code. */
+  prefetch: ReturnType<typeof vi.fn>;
   el: HTMLElement;
 }
 
 async function setup(screen: Type<unknown>): Promise<Ctx> {
   localStorage.clear();
   const handler = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), success: vi.fn() };
+  const prefetch = vi.fn();
   TestBed.configureTestingModule({
     imports: [screen],
     providers: [
@@ -63,6 +66,7 @@ async function setup(screen: Type<unknown>): Promise<Ctx> {
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ResponseHandler, useValue: handler },
+      { provide: LandingCodeService, useValue: { prefetch } },
       { provide: ToastrService, useValue: { success: vi.fn(), error: vi.fn(), warning: vi.fn() } },
       { provide: DeviceKindService, useValue: { deviceKind: () => 'desktop' } },
     ],
@@ -81,6 +85,7 @@ async function setup(screen: Type<unknown>): Promise<Ctx> {
     http: TestBed.inject(HttpTestingController),
     navigate: navigate as unknown as ReturnType<typeof vi.fn>,
     handler,
+    prefetch,
     el: fixture.nativeElement as HTMLElement,
   };
 }
@@ -287,6 +292,15 @@ describe.each([
       await submit(ctx);
       expect(button(ctx, 'homePage.login.checking')!.disabled).toBe(true);
       ctx.http.expectOne('/api/users/check').flush({ status: 200 });
+    });
+
+    it.each([
+      ['a known name opens the password panel', { status: 200 }, true],
+      ['an unknown name', { status: 500, message: NO_ACCOUNT_MESSAGE }, false],
+      ['an account that must reset', { reset_password: true, password_reset: { label: 'x' } }, false],
+    ])('fetches the landing screen ahead only when the password is asked: %s', async (_name, body, asked) => {
+      await checkName(ctx, body);
+      expect(ctx.prefetch).toHaveBeenCalledTimes(asked ? 1 : 0);
     });
 
     it("shows the no-account notice for the server's refusal and stays", async () => {

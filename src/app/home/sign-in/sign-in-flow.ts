@@ -13,6 +13,7 @@ import type { SessionRecord } from '../../core/models';
 import {
   AuthService,
   DataService,
+  LandingCodeService,
   ResponseHandler,
   RolesService,
   SiteLanguageService,
@@ -102,6 +103,7 @@ export class SignInFlow {
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
+  private readonly landingCode = inject(LandingCodeService);
   /** False while the sign-in page is rendered at build time, where there is no storage. */
   private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
 
@@ -229,6 +231,8 @@ export class SignInFlow {
     });
     if (body.password_reset) this.setPhoneTexts(body.password_reset, false);
     this.isCorrectUsername.set(Number(body.status) !== 500);
+    // While the password is typed, the screen the user lands on is fetched.
+    if (this.showPasswordPanel()) this.landingCode.prefetch();
   }
 
   private takeCheckFailure(err: unknown): void {
