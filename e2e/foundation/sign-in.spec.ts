@@ -78,7 +78,12 @@ test.describe('redirect by role and account state', () => {
       route: '"approval"',
     },
     // No landing area of its own: nothing is written, so the automatic sign-in goes to /main.
-    { who: 'a user of a suspended school', account: accounts.suspended, url: /\/account\/lock$/, route: null },
+    {
+      who: 'a user of a suspended school',
+      account: accounts.suspended,
+      url: /\/account\/lock$/,
+      route: null,
+    },
     { who: 'a joint-exam account', account: accounts.jointExam, url: /\/joint\/h$/, route: '"joint"' },
   ];
   for (const { who, account, url, route } of cases) {
