@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { NEW_SCHOOL_ADMIN_PASSWORD, SCHOOLS_PAGE_SIZE } from '../src/routes/backoffice';
 import { accounts } from '../src/seed/accounts';
+import { SETUP_STAGES } from '../src/store/backoffice';
 import { harness, Harness } from './harness';
 
 const API = '/api';
@@ -65,6 +66,32 @@ describe('back office', () => {
     ).json();
     expect(reply.schools.length).toBeGreaterThan(0);
     expect(reply.schools.every(holds)).toBe(true);
+  });
+
+  it('offers the setup stages and narrows the list by one, and by a region through its counties', async () => {
+    const stages = (await h.get(`${API}/internal/schools/setupStage`, admin)).json();
+    expect(stages).toEqual([...SETUP_STAGES]);
+    const list = (filter: string) =>
+      h.get(
+        `${API}/internal/schools?currentPage=0&download=true&countryId=1&product=Analytics&${filter}`,
+        admin,
+      );
+    const training = (await list('setupStage=Training')).json().schools;
+    expect(training.length).toBeGreaterThan(0);
+    expect(training.every((r: { setupStage: string }) => r.setupStage === 'Training')).toBe(true);
+
+    const counties = (
+      await h.get(`${API}/county/region?currentPage=1&regionId=11&download=true`, admin)
+    ).json().counties as { countyId: number }[];
+    const inRegion = new Set(counties.map((c) => c.countyId));
+    const all = (await list('')).json().schools as { countyId: number }[];
+    const region = (await list('regionId=11')).json().schools as { countyId: number }[];
+    expect(region.length).toBeGreaterThan(0);
+    expect(region.length).toBeLessThan(all.length);
+    expect(region.every((r) => inRegion.has(r.countyId))).toBe(true);
+    expect(region).toHaveLength(all.filter((r) => inRegion.has(r.countyId)).length);
+    // A region of another country holds no Kenyan school.
+    expect((await list('regionId=21')).json().schools).toHaveLength(0);
   });
 
   it('moves a school to another county of its country, and keeps it there', async () => {

@@ -67,6 +67,20 @@ test.describe('the back office: schools', () => {
     await page.getByRole('checkbox', { name: 'School name' }).uncheck();
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(page.getByText('Page 1 of 2')).toBeVisible();
+
+    // A region narrows the county choices and then the list to its own counties.
+    // A county cell also holds its edit button, whose name follows the county's.
+    const cell = (county: string) =>
+      table(page).getByRole('cell', { name: new RegExp(`^${county}( Change|$)`) });
+    await expect(cell('Nairobi').first()).toBeVisible();
+    await page
+      .getByRole('combobox', { name: 'Region', exact: true })
+      .selectOption({ label: 'Rift and Western' });
+    const counties = page.getByRole('combobox', { name: 'County', exact: true }).getByRole('option');
+    await expect(counties).toHaveCount(6);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(cell('Nairobi')).toHaveCount(0);
+    await expect(cell('Meru').first()).toBeVisible();
   });
 
   test('exports every matching school to a spreadsheet whose text stays text', async ({ page }) => {

@@ -3,7 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { hashPassword } from '../passwords';
 import { API, fail, ok, refuse, requireUser, RouteFamily, text, UserContext } from '../http';
 import type { Store } from '../store';
-import { BackOfficeSchool, PRODUCTS, VALIDITY_TYPES } from '../store/backoffice';
+import { BackOfficeSchool, PRODUCTS, SETUP_STAGES, VALIDITY_TYPES } from '../store/backoffice';
 import { GENDER_TYPE, SchoolRecord } from '../store/schools';
 import { roleFlags, UserRecord } from '../store/users';
 import { partnerRow } from './partner-office';
@@ -77,6 +77,7 @@ function schoolRow(store: Store, s: BackOfficeSchool, index: number) {
       data.educationSystems.find((e) => e.educationSystemId === s.educationSystemId)?.name ?? null,
     schoolRegionalLevel: s.schoolRegionalLevel,
     schoolOwnershipType: s.schoolOwnershipType,
+    setupStage: s.setupStage ?? SETUP_STAGES[0],
     contactPersonName: s.contactPersonName,
     contactPersonPhone: s.contactPersonPhone,
     teachers: s.femaleTeacherCount + s.maleTeacherCount,
@@ -99,6 +100,9 @@ function matching(store: Store, q: Record<string, string>): { facts: BackOfficeS
   const countyId = num(q['countyId']);
   const subCountyId = num(q['subCountyId']);
   const systemId = num(q['educationSystemId']);
+  const regionId = num(q['regionId']);
+  // A school lies in the region of its county.
+  const regionOf = new Map(store.data.counties.map((c) => [c.countyId, c.regionId]));
   return store.data.boSchools
     .map((facts, i) => ({ facts, row: schoolRow(store, facts, i) }))
     .filter(({ facts, row }) => {
@@ -109,6 +113,9 @@ function matching(store: Store, q: Record<string, string>): { facts: BackOfficeS
       if (countyId !== null && row.countyId !== countyId) return false;
       if (subCountyId !== null && facts.subCountyId !== subCountyId) return false;
       if (systemId !== null && facts.educationSystemId !== systemId) return false;
+      if (regionId !== null && (row.countyId === null || regionOf.get(row.countyId) !== regionId))
+        return false;
+      if (q['setupStage'] && row.setupStage !== q['setupStage']) return false;
       if (q['schoolLevel'] && facts.schoolRegionalLevel !== q['schoolLevel']) return false;
       if (q['ownershipType'] && facts.schoolOwnershipType !== q['ownershipType']) return false;
       if (name && !row.name.toLowerCase().includes(name)) return false;
@@ -228,6 +235,11 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
   app.get(`${API}/internal/schools/type`, async (request, reply) => {
     if (!staffOf(request, reply, store)) return reply;
     return { tavoroProducts: [...PRODUCTS], schoolTypes: [...VALIDITY_TYPES] };
+  });
+
+  app.get(`${API}/internal/schools/setupStage`, async (request, reply) => {
+    if (!staffOf(request, reply, store)) return reply;
+    return [...SETUP_STAGES];
   });
 
   app.get(`${API}/internal/schools`, async (request, reply) => {

@@ -5,6 +5,7 @@ import type {
   ShopPaymentRecord,
   ValidityType,
 } from '../store/backoffice';
+import { SETUP_STAGES } from '../store/backoffice';
 import type { SchoolRecord } from '../store/schools';
 import { seedCountyCode, seedRegionOf } from './reference-data';
 import { SCHOOL_IDS } from './schools';
@@ -180,6 +181,7 @@ export function seedBackOffice(schools: readonly SchoolRecord[]): BackOfficeSlic
       boysStudentCount: 120 + ((n * 37) % 400),
       girlsStudentCount: 110 + ((n * 53) % 400),
       validity: validity(n),
+      setupStage: SETUP_STAGES[n % SETUP_STAGES.length]!,
       finance: n % 2 === 0,
       timetable: n % 3 === 0,
       email: `office${schoolId}@schools.example`,

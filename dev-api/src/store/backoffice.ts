@@ -11,6 +11,8 @@ export const VALIDITY_TYPES = ['Valid', 'Invalid', 'Demo', 'Joint Exam', 'Unveri
 export type ValidityType = (typeof VALIDITY_TYPES)[number];
 
 export const PRODUCTS = ['Analytics', 'Finance', 'Timetable'] as const;
+/** How far a school has come in being set up, in order; the list's setup-stage filter offers these. */
+export const SETUP_STAGES = ['Registered', 'Data Entry', 'Training', 'Live'] as const;
 
 export interface CountryRecord {
   countryId: number;
@@ -91,6 +93,8 @@ export interface BackOfficeSchool {
   boysStudentCount: number;
   girlsStudentCount: number;
   validity: ValidityType;
+  /** One of `SETUP_STAGES`; a school without one counts as "Registered". */
+  setupStage?: string;
   finance: boolean;
   timetable: boolean;
   email: string;

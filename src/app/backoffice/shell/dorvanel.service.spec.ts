@@ -4,6 +4,12 @@ import { DorvanelService, schoolsQuery } from './dorvanel.service';
 const rows: RequestRow<DorvanelService>[] = [
   { name: 'products', call: (s) => s.getSchoolsType(), method: 'GET', path: 'internal/schools/type' },
   {
+    name: 'setup stages',
+    call: (s) => s.getSchoolSetupStages(),
+    method: 'GET',
+    path: 'internal/schools/setupStage',
+  },
+  {
     name: 'a page of schools',
     call: (s) => s.getSchools({ currentPage: 2, countryId: 1, product: 'Analytics', schoolType: 'Valid' }),
     method: 'GET',
@@ -316,6 +322,11 @@ describe('the school list query', () => {
       'a name is one encoded value',
       { schoolName: 'A & B=C' },
       'internal/schools?currentPage=1&schoolName=A%20%26%20B%3DC',
+    ],
+    [
+      'region, education system and setup stage stand in their places, each encoded',
+      { setupStage: 'Data & Entry', educationSystemId: 3, regionId: 11, product: 'Analytics' },
+      'internal/schools?currentPage=1&regionId=11&educationSystemId=3&product=Analytics&setupStage=Data%20%26%20Entry',
     ],
   ])('%s', (_name, filter, expected) => {
     expect(schoolsQuery(filter)).toBe(expected);

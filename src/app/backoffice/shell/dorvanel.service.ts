@@ -108,6 +108,11 @@ export class DorvanelService {
     return this.http.get<SchoolsPage>(this.url(schoolsQuery(filter)));
   }
 
+  /** The setup stages a school passes through, as texts. */
+  getSchoolSetupStages(): Observable<string[]> {
+    return this.http.get<string[]>(this.url('internal/schools/setupStage'));
+  }
+
   getCountryProfiles(name?: string): Observable<CountryProfile[]> {
     return this.http.get<CountryProfile[]>(this.url(withQuery('country', [['name', name]])));
   }

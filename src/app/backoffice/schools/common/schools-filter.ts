@@ -3,16 +3,22 @@ import type { SchoolsFilter } from '../../backoffice.models';
 /** The filters the schools filter box offers, in the order their fields stand. */
 export const FILTER_OPTIONS = [
   { value: 'schoolName', label: 'dorvanel.managers.schools.components.schoolFilters.schoolName' },
+  { value: 'region', label: 'dorvanel.managers.schools.components.schoolFilters.region' },
   { value: 'county', label: 'dorvanel.managers.schools.components.schoolFilters.county' },
   { value: 'schoolOwnershipType', label: 'dorvanel.createSchool.schoolOwnership' },
   { value: 'schoolRegionalLevel', label: 'dorvanel.createSchool.schoolRegionalLevel' },
+  {
+    value: 'educationSystem',
+    label: 'dorvanel.managers.schools.components.schoolFilters.educationSystem',
+  },
+  { value: 'setupStage', label: 'dorvanel.managers.schools.components.schoolFilters.setupStage' },
   { value: 'startDate', label: 'dorvanel.managers.schools.components.schoolFilters.startDate' },
   { value: 'endDate', label: 'dorvanel.managers.schools.components.schoolFilters.endDate' },
 ] as const;
 export type FilterName = (typeof FILTER_OPTIONS)[number]['value'];
 
 /** The filters ticked when the box opens. */
-export const DEFAULT_TICKS: readonly FilterName[] = ['schoolName', 'county'];
+export const DEFAULT_TICKS: readonly FilterName[] = ['schoolName', 'region', 'county'];
 
 /** Regional levels: the value sent, and its translation key. */
 export const REGIONAL_LEVELS = [
@@ -32,9 +38,12 @@ export const OWNERSHIP_TYPES = [
 export interface FilterValues {
   ticked: readonly FilterName[];
   schoolName: string;
+  regionId: number | null;
   countyId: number | null;
   schoolOwnershipType: string;
   schoolRegionalLevel: string;
+  educationSystemId: number | null;
+  setupStage: string;
   startDate: string;
   endDate: string;
 }
@@ -42,9 +51,12 @@ export interface FilterValues {
 export const EMPTY_FILTERS: FilterValues = {
   ticked: DEFAULT_TICKS,
   schoolName: '',
+  regionId: null,
   countyId: null,
   schoolOwnershipType: '',
   schoolRegionalLevel: '',
+  educationSystemId: null,
+  setupStage: '',
   startDate: '',
   endDate: '',
 };
@@ -76,9 +88,12 @@ export function listFilter(
     countyId: on('county') ? values.countyId : null,
     schoolRegionalLevel: text('schoolRegionalLevel', values.schoolRegionalLevel),
     schoolOwnershipType: text('schoolOwnershipType', values.schoolOwnershipType),
+    regionId: on('region') ? values.regionId : null,
+    educationSystemId: on('educationSystem') ? values.educationSystemId : null,
     product: scope.product,
     schoolType: scope.product === 'Analytics' ? scope.schoolType : null,
     schoolName: text('schoolName', values.schoolName),
+    setupStage: text('setupStage', values.setupStage),
     startDate: text('startDate', values.startDate),
     endDate: text('endDate', values.endDate),
     download,

@@ -1,7 +1,26 @@
-import { ChangeDetectionStrategy, Component, input, model, output, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  input,
+  model,
+  OnInit,
+  output,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { distinctUntilChanged, filter, map } from 'rxjs';
 
+import { ResponseHandler } from '../../../core';
 import type { County } from '../../backoffice.models';
+import { CountryDetailsState } from '../../reference-data/state/country-details.state';
+import { CurrentCountryState } from '../../reference-data/state/current-country.state';
+import { RegionCountiesState } from '../../reference-data/state/region-counties.state';
+import { RegionsState } from '../../reference-data/state/regions.state';
+import { APIStatus } from '../../shell/api-status';
+import { DorvanelService } from '../../shell/dorvanel.service';
 import {
   FILTER_OPTIONS,
   FilterName,
@@ -93,6 +112,28 @@ import {
               </div>
             </div>
           }
+          @if (on('region')) {
+            <div class="col-12 col-md-4">
+              <label class="form-label" for="f_region">{{
+                'dorvanel.managers.schools.components.schoolFilters.region' | translate
+              }}</label>
+              <select
+                id="f_region"
+                class="form-select"
+                [attr.aria-busy]="regionsLoading()"
+                (change)="setRegion($event)"
+              >
+                <option value="" [selected]="values().regionId === null">
+                  {{ 'dorvanel.managers.schools.components.schoolFilters.selectRegion' | translate }}
+                </option>
+                @for (region of regions(); track region.regionId) {
+                  <option [value]="region.regionId" [selected]="region.regionId === values().regionId">
+                    {{ region.name }}
+                  </option>
+                }
+              </select>
+            </div>
+          }
           @if (on('county')) {
             <div class="col-12 col-md-4">
               <label class="form-label" for="f_county">{{
@@ -144,6 +185,46 @@ import {
               </select>
             </div>
           }
+          @if (on('educationSystem')) {
+            <div class="col-12 col-md-4">
+              <label class="form-label" for="f_educationSystem">{{
+                'dorvanel.managers.schools.components.schoolFilters.educationSystem' | translate
+              }}</label>
+              <select
+                id="f_educationSystem"
+                class="form-select"
+                [attr.aria-busy]="systemsLoading()"
+                (change)="setEducationSystem($event)"
+              >
+                <option value="" [selected]="values().educationSystemId === null">
+                  {{ 'dorvanel.managers.schools.components.schoolFilters.selectEducationSystem' | translate }}
+                </option>
+                @for (system of educationSystems(); track system.educationSystemId) {
+                  <option
+                    [value]="system.educationSystemId"
+                    [selected]="system.educationSystemId === values().educationSystemId"
+                  >
+                    {{ system.name }}
+                  </option>
+                }
+              </select>
+            </div>
+          }
+          @if (on('setupStage')) {
+            <div class="col-12 col-md-4">
+              <label class="form-label" for="f_setupStage">{{
+                'dorvanel.managers.schools.components.schoolFilters.setupStage' | translate
+              }}</label>
+              <select id="f_setupStage" class="form-select" (change)="set('setupStage', text($event))">
+                <option value="" [selected]="values().setupStage === ''">
+                  {{ 'dorvanel.managers.schools.components.schoolFilters.selectSetupStage' | translate }}
+                </option>
+                @for (stage of setupStages(); track stage) {
+                  <option [value]="stage" [selected]="stage === values().setupStage">{{ stage }}</option>
+                }
+              </select>
+            </div>
+          }
           @if (on('startDate')) {
             <div class="col-6 col-md-2">
               <label class="form-label" for="startDate">{{
@@ -186,7 +267,15 @@ import {
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SchoolsFiltersComponent {
+export class SchoolsFiltersComponent implements OnInit {
+  private readonly api = inject(DorvanelService);
+  private readonly responses = inject(ResponseHandler);
+  private readonly country = inject(CurrentCountryState);
+  private readonly regionsState = inject(RegionsState);
+  private readonly countiesState = inject(RegionCountiesState);
+  private readonly detailsState = inject(CountryDetailsState);
+  private readonly destroyRef = inject(DestroyRef);
+
   /** The product of the page. */
   readonly product = input.required<string>();
   /** The validity types offered on "Analytics". */
@@ -207,6 +296,49 @@ export class SchoolsFiltersComponent {
   protected readonly regionalLevels = REGIONAL_LEVELS;
   protected readonly open = signal(false);
 
+  /** The region choices: the regions of the current country held by the regions store. */
+  protected readonly regions = toSignal(this.regionsState.regions$.pipe(map((r) => r?.regions ?? [])), {
+    initialValue: [],
+  });
+  protected readonly regionsLoading = toSignal(
+    this.regionsState.getRegionsStatus$.pipe(map((s) => s === APIStatus.LOADING)),
+    { initialValue: false },
+  );
+  /** The education-system choices: those of the current country's details. */
+  protected readonly educationSystems = toSignal(
+    this.detailsState.countryDetails$.pipe(map((d) => d?.countryEducationSystems?.educationSystems ?? [])),
+    { initialValue: [] },
+  );
+  protected readonly systemsLoading = toSignal(
+    this.detailsState.getCountryDetailsStatus$.pipe(map((s) => s === APIStatus.LOADING)),
+    { initialValue: false },
+  );
+  protected readonly setupStages = signal<string[]>([]);
+
+  ngOnInit(): void {
+    this.api
+      .getSchoolSetupStages()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (stages) => this.setupStages.set(Array.isArray(stages) ? stages.map(String) : []),
+        error: (failure) => this.responses.error(failure, 'getSchoolSetupStages()'),
+      });
+    // Each new country brings its own regions and education systems; the choices held for the
+    // previous country no longer apply. The same country published again asks for nothing.
+    this.country.currentCountry$
+      .pipe(
+        map((c) => c?.countryId),
+        filter((id): id is number => typeof id === 'number'),
+        distinctUntilChanged(),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((countryId) => {
+        this.values.update((v) => ({ ...v, regionId: null, educationSystemId: null }));
+        this.regionsState.retrieveRegions({ countryId, currentPage: 1, download: true });
+        this.detailsState.retrieveCountryDetails(countryId);
+      });
+  }
+
   protected on(name: FilterName): boolean {
     return this.values().ticked.includes(name);
   }
@@ -217,7 +349,8 @@ export class SchoolsFiltersComponent {
   }
 
   protected set(
-    field: 'schoolName' | 'schoolOwnershipType' | 'schoolRegionalLevel' | 'startDate' | 'endDate',
+    field:
+      'schoolName' | 'schoolOwnershipType' | 'schoolRegionalLevel' | 'setupStage' | 'startDate' | 'endDate',
     value: string,
   ): void {
     this.values.update((v) => ({ ...v, [field]: value }));
@@ -226,6 +359,26 @@ export class SchoolsFiltersComponent {
   protected setCounty(event: Event): void {
     const value = (event.target as HTMLSelectElement).value;
     this.values.update((v) => ({ ...v, countyId: value ? Number(value) : null }));
+  }
+
+  /**
+   * A region narrows the county choices to its own counties (all of the country when cleared);
+   * the county chosen before may lie outside it, so it is cleared.
+   */
+  protected setRegion(event: Event): void {
+    const value = (event.target as HTMLSelectElement).value;
+    const regionId = value ? Number(value) : null;
+    this.values.update((v) => ({ ...v, regionId, countyId: null }));
+    this.countiesState.retrieveRegionCounties({
+      countryId: this.country.currentCountryId,
+      regionId,
+      download: true,
+    });
+  }
+
+  protected setEducationSystem(event: Event): void {
+    const value = (event.target as HTMLSelectElement).value;
+    this.values.update((v) => ({ ...v, educationSystemId: value ? Number(value) : null }));
   }
 
   protected text(event: Event): string {
