@@ -41,13 +41,6 @@ const rows: RequestRow<StaffUsersService>[] = [
     query: { userId: '9' },
   },
   { name: 'roles', call: (s) => s.getInternalViewsRoles(), method: 'GET', path: 'internal/user/role' },
-  {
-    name: 'regions of a country',
-    call: (s) => s.getRegions(1),
-    method: 'GET',
-    path: 'region',
-    query: { currentPage: '1', countryId: '1', download: 'true' },
-  },
 ];
 
 describe('StaffUsersService', () => {

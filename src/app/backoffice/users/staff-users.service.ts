@@ -44,11 +44,6 @@ export interface StaffUserBody {
   countyId: number;
 }
 
-export interface StaffRegion {
-  regionId: number;
-  name: string;
-}
-
 /** The path and query of a page of staff users: `currentPage` first, then the set keys in order. */
 export function staffUsersPath(query: StaffUsersQuery): string {
   return withQuery('internal/user', [
@@ -90,18 +85,5 @@ export class StaffUsersService {
   /** The roles the signed-in staff user may grant. */
   getInternalViewsRoles(): Observable<string[]> {
     return this.http.get<string[]>(this.url('internal/user/role'));
-  }
-
-  /** Every region of a country, for the filter. */
-  getRegions(countryId: number): Observable<{ regions: StaffRegion[] }> {
-    return this.http.get<{ regions: StaffRegion[] }>(
-      this.url(
-        withQuery('region', [
-          ['currentPage', 1],
-          ['countryId', countryId],
-          ['download', 'true'],
-        ]),
-      ),
-    );
   }
 }

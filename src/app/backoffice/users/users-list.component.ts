@@ -17,6 +17,7 @@ import {
 } from '../../shared';
 import type { County } from '../backoffice.models';
 import { CurrentCountryState } from '../reference-data/state/current-country.state';
+import type { Region } from '../reference-data/reference-data.models';
 import { DorvanelService } from '../shell/dorvanel.service';
 import {
   roleChoices,
@@ -26,7 +27,7 @@ import {
   StaffUserForm,
   staffUserErrors,
 } from './staff-user-rules';
-import { StaffRegion, StaffUser, StaffUsersQuery, StaffUsersService } from './staff-users.service';
+import { StaffUser, StaffUsersQuery, StaffUsersService } from './staff-users.service';
 
 /** The server pages the list by this many rows. */
 const PAGE_SIZE = 50;
@@ -64,7 +65,7 @@ export class UsersListComponent {
   private lastQuery: StaffUsersQuery = {};
 
   protected readonly roles = signal<string[]>([]);
-  protected readonly regions = signal<StaffRegion[]>([]);
+  protected readonly regions = signal<Region[]>([]);
   protected readonly counties = signal<County[]>([]);
   protected readonly region = signal<number | null>(null);
   protected readonly county = signal<number | null>(null);
@@ -165,8 +166,8 @@ export class UsersListComponent {
 
   private loadRegions(countryId: number): void {
     this.region.set(null);
-    this.api
-      .getRegions(countryId)
+    this.office
+      .getRegions({ countryId, download: true })
       .pipe(this.regionsOrder.wins)
       .subscribe({
         next: (reply) => this.regions.set(reply?.regions ?? []),
