@@ -100,8 +100,9 @@ describe('AwaitingApprovalComponent', () => {
     await open();
     status.next(true);
     // The first online value comes while the opening requests are still out: both are missing.
+    // The school types are asked again; the role flags' request under way is shared, not repeated.
     expect(http.match('/api/groups/schooltypedata').length).toBe(2);
-    expect(http.match('/api/users/roles').length).toBe(2);
+    expect(http.match('/api/users/roles').length).toBe(1);
     answer('/api/users/init', { role: 10 });
     answer('/api/users/info', { name: 'Ann' });
     answer('/api/groups/school', { name: 'Hill School' });

@@ -13,7 +13,14 @@ import {
   UserService,
   type UserInfo,
 } from '../../core';
-import { confirmByKeys, LatestReply, LENGTH_LIMITS, LocalDatePipe, SendOnce } from '../../shared';
+import {
+  confirmByKeys,
+  LatestReply,
+  LENGTH_LIMITS,
+  ListPagerComponent,
+  LocalDatePipe,
+  SendOnce,
+} from '../../shared';
 import { pageArrows } from '../board-paging';
 import type { SwapPage, TeacherSwap } from '../opportunities.models';
 import { VacancyService } from '../vacancy.service';
@@ -33,7 +40,7 @@ function subCountiesOf(reply: unknown): SwapSubCounty[] {
  */
 @Component({
   selector: 'app-swap',
-  imports: [AddSwapComponent, LocalDatePipe, TranslatePipe],
+  imports: [AddSwapComponent, ListPagerComponent, LocalDatePipe, TranslatePipe],
   templateUrl: './swap.component.html',
   styles: `
     .board-table {

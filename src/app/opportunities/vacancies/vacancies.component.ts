@@ -23,6 +23,7 @@ import {
   InputComponent,
   LatestReply,
   LENGTH_LIMITS,
+  ListPagerComponent,
   LocalDatePipe,
   SendOnce,
   serverText,
@@ -52,7 +53,14 @@ type View = 'list' | 'details' | 'form';
  */
 @Component({
   selector: 'app-vacancies',
-  imports: [LocalDatePipe, ReactiveFormsModule, TranslatePipe, InputComponent, TextareaComponent],
+  imports: [
+    LocalDatePipe,
+    ReactiveFormsModule,
+    TranslatePipe,
+    InputComponent,
+    ListPagerComponent,
+    TextareaComponent,
+  ],
   templateUrl: './vacancies.component.html',
   styles: `
     .board-table {
