@@ -200,13 +200,11 @@ export class InvoiceListComponent {
     if (place) this.bdev.setSchoolInfo(place.schoolId);
   }
 
-  /** A collection was corrected in the preview: back to the table, with the server's invoices and balance. */
-  protected previewCollectionsChanged(): void {
-    this.reloadInvoices(1);
-    this.page.reloadBalance();
-  }
 
-  /** A collection was corrected or removed: the figures come from the server again, the view stays. */
+  /**
+   * A collection was corrected or removed (in the edit view or beside the preview): the invoices
+   * and the balance come from the server again, and the view stays, so the next correction follows.
+   */
   protected refreshFigures(): void {
     const place = this.page.place();
     if (!place) return;
