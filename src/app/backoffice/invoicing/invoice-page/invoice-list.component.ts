@@ -200,7 +200,6 @@ export class InvoiceListComponent {
     if (place) this.bdev.setSchoolInfo(place.schoolId);
   }
 
-
   /**
    * A collection was corrected or removed (in the edit view or beside the preview): the invoices
    * and the balance come from the server again, and the view stays, so the next correction follows.
