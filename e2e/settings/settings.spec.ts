@@ -48,14 +48,14 @@ test.describe('my profile', () => {
     await page.goto('/main/settings/my-prof');
     const body = page.locator('body');
     await expect(body).toHaveAttribute('data-bs-theme', 'light');
-    await page.getByRole('switch', { name: 'Dark theme' }).check();
+    await page.getByRole('checkbox', { name: 'Dark theme' }).check();
     await expect(body).toHaveAttribute('data-bs-theme', 'dark');
     expect(await page.evaluate(() => localStorage.getItem('tavoro_theme'))).toBe('"dark"');
     await page.goto('/main/opportunities/vacancies');
     await expect(body).toHaveClass(/dark-skin/);
     await page.goto('/main/settings/my-prof');
-    await expect(page.getByRole('switch', { name: 'Dark theme' })).toBeChecked();
-    await page.getByRole('switch', { name: 'Dark theme' }).uncheck();
+    await expect(page.getByRole('checkbox', { name: 'Dark theme' })).toBeChecked();
+    await page.getByRole('checkbox', { name: 'Dark theme' }).uncheck();
     await expect(body).toHaveAttribute('data-bs-theme', 'light');
   });
 
