@@ -1,6 +1,8 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
+import { intlDateFormat } from '../../shared';
+
 /** How much of an instant is written: the date, or the date and the time. */
 export type EventDateStyle = 'date' | 'dateTime';
 
@@ -15,9 +17,9 @@ export function eventDate(value: unknown, language: string, style: EventDateStyl
   const options: Intl.DateTimeFormatOptions =
     style === 'dateTime' ? { dateStyle: 'medium', timeStyle: 'short' } : { dateStyle: 'medium' };
   try {
-    return new Intl.DateTimeFormat(language || 'en', options).format(at);
+    return intlDateFormat(language || 'en', options).format(at);
   } catch {
-    return new Intl.DateTimeFormat('en', options).format(at);
+    return intlDateFormat('en', options).format(at);
   }
 }
 

@@ -1,5 +1,5 @@
 import type { SchoolProfile } from '../../core';
-import { formatMoney } from '../../shared';
+import { intlDateFormat, formatMoney } from '../../shared';
 import type { FeeCollection } from '../finance.models';
 import { amountValue, sumAmounts } from '../common/money';
 
@@ -49,7 +49,7 @@ export function receiptDefinition(source: ReceiptSource): Record<string, unknown
   const items = c.feeItemsList ?? [];
   const total = sumAmounts(items.map((i) => i.amount));
   const due = amountValue(c.amountDue);
-  const date = new Intl.DateTimeFormat(source.locale, { dateStyle: 'long' }).format(new Date(c.txnDate));
+  const date = intlDateFormat(source.locale, { dateStyle: 'long' }).format(new Date(c.txnDate));
   const cell = (text: string, extra: Record<string, unknown> = {}) => ({
     text,
     margin: [0, 5, 0, 5],

@@ -1,5 +1,5 @@
 import type { SchoolProfile } from '../../core';
-import { formatMoney } from '../../shared';
+import { intlDateFormat, formatMoney } from '../../shared';
 import { amountValue, sumAmounts } from '../common/money';
 import type { FinanceTerm, StatementLine, StudentBalanceSummary } from '../finance.models';
 
@@ -45,9 +45,7 @@ function lineMoney(value: unknown, currency: string | null | undefined): string 
 
 function dateText(ms: unknown, locale: string): string {
   const value = amountValue(ms);
-  return value === null
-    ? ''
-    : new Intl.DateTimeFormat(locale, { dateStyle: 'medium' }).format(new Date(value));
+  return value === null ? '' : intlDateFormat(locale, { dateStyle: 'medium' }).format(new Date(value));
 }
 
 /**

@@ -1,3 +1,5 @@
+import { intlDateFormat } from '../../shared';
+
 /**
  * Rules of the Tanzanian report forms: which report the page asks for, how long it waits before
  * showing the sheets, and how the sheet cells read the student's entry.
@@ -136,7 +138,7 @@ export function storedTime(value: string): string {
 export function sheetDate(at: Date, locale = 'en'): string {
   let text: string;
   try {
-    text = new Intl.DateTimeFormat(locale, { month: 'long', day: 'numeric', year: 'numeric' }).format(at);
+    text = intlDateFormat(locale, { month: 'long', day: 'numeric', year: 'numeric' }).format(at);
   } catch {
     text = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
   }

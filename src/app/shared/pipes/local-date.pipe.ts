@@ -1,5 +1,6 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { intlDateFormat } from '../text/intl-formats';
 
 /** The forms a date is written in. */
 export type LocalDateForm = 'short' | 'medium' | 'long' | 'year' | 'day';
@@ -18,7 +19,7 @@ export function localDate(value: unknown, form: LocalDateForm, locale = 'en'): s
   if (Number.isNaN(date.getTime())) return '';
   if (form === 'day')
     return `${date.getDate()}/${date.getMonth() + 1}/${String(date.getFullYear()).slice(-2)}`;
-  return new Intl.DateTimeFormat(locale, FORMS[form]).format(date);
+  return intlDateFormat(locale, FORMS[form]).format(date);
 }
 
 /** `localDate` as a pipe, in the current display language. */

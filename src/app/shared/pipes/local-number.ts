@@ -1,4 +1,5 @@
 import { inject, LOCALE_ID, Pipe, PipeTransform } from '@angular/core';
+import { intlNumberFormat } from '../text/intl-formats';
 
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
 
@@ -16,12 +17,12 @@ export function localNumber(value: unknown, locale: string): string {
   if (decimals > 20) return String(value);
   let format: Intl.NumberFormat;
   try {
-    format = new Intl.NumberFormat(locale, {
+    format = intlNumberFormat(locale, {
       minimumFractionDigits: decimals,
       maximumFractionDigits: decimals,
     });
   } catch {
-    format = new Intl.NumberFormat('en-US', {
+    format = intlNumberFormat('en-US', {
       minimumFractionDigits: decimals,
       maximumFractionDigits: decimals,
     });

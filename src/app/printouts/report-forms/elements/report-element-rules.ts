@@ -1,4 +1,5 @@
 import { SchoolType } from '../../../core/models';
+import { intlDateFormat, intlNumberFormat } from '../../../shared';
 
 /**
  * Rules shared by the on-screen elements of an exam-based report form: how a deviation is
@@ -126,7 +127,7 @@ export function feeLinesOf(
  * never rounded to whole units), no currency sign.
  */
 export function amountText(value: number, locale?: string): string {
-  return new Intl.NumberFormat(locale, { maximumFractionDigits: 2 }).format(value);
+  return intlNumberFormat(locale, { maximumFractionDigits: 2 }).format(value);
 }
 
 /** The school kinds that decide the subject table's columns. */
@@ -243,7 +244,7 @@ export function formDateText(value: string | null | undefined, locale = 'en-US')
   if (!m) return value;
   const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
   if (date.getMonth() !== Number(m[2]) - 1) return value;
-  const month = new Intl.DateTimeFormat(locale, { month: 'long' }).format(date);
+  const month = intlDateFormat(locale, { month: 'long' }).format(date);
   return `${m[3]}-${month}-${m[1]}`;
 }
 

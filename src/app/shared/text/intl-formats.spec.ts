@@ -1,0 +1,26 @@
+import { intlDateFormat, intlNumberFormat } from './intl-formats';
+
+describe('kept Intl formats', () => {
+  it('gives the same format for the same locale and options, another for other options', () => {
+    expect(intlNumberFormat('fr', { maximumFractionDigits: 2 })).toBe(
+      intlNumberFormat('fr', { maximumFractionDigits: 2 }),
+    );
+    expect(intlNumberFormat('fr', { maximumFractionDigits: 1 })).not.toBe(
+      intlNumberFormat('fr', { maximumFractionDigits: 2 }),
+    );
+    expect(intlDateFormat('en', { dateStyle: 'long' })).not.toBe(intlDateFormat('fr', { dateStyle: 'long' }));
+  });
+
+  it('formats as a new format would', () => {
+    expect(intlNumberFormat('fr', { minimumFractionDigits: 2 }).format(1234.5)).toBe(
+      new Intl.NumberFormat('fr', { minimumFractionDigits: 2 }).format(1234.5),
+    );
+    const at = new Date(2026, 11, 29);
+    expect(intlDateFormat('en-GB', { dateStyle: 'medium' }).format(at)).toBe('29 Dec 2026');
+  });
+
+  it('refuses a malformed locale as the constructor does, and keeps nothing for it', () => {
+    expect(() => intlNumberFormat('not a locale!')).toThrowError(RangeError);
+    expect(() => intlNumberFormat('not a locale!')).toThrowError(RangeError);
+  });
+});
