@@ -1,3 +1,5 @@
+import { intlNumberFormat } from '../../shared';
+
 /**
  * An amount of a shop payment as the list writes it: digits grouped by thousands, at most three
  * decimals (rounded to the nearest thousandth), none added, no currency. A value that is not a
@@ -7,7 +9,7 @@ export function shopAmount(value: unknown): string {
   if (value === null || value === undefined || value === '') return '';
   const amount = typeof value === 'number' ? value : Number(value);
   if (!Number.isFinite(amount)) return String(value);
-  return amount.toLocaleString('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 3 });
+  return intlNumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 3 }).format(amount);
 }
 
 /** The page numbers the pager may ask for: within 1 and the last page. */

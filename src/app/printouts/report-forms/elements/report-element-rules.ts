@@ -70,11 +70,11 @@ export function oneDecimal(value: unknown): string {
   if (typeof value === 'boolean') return '-';
   const n = numeric(value);
   if (n === null) return '-';
-  return (n === 0 ? 0 : n).toLocaleString('en-US', {
+  return intlNumberFormat('en-US', {
     minimumFractionDigits: 1,
     maximumFractionDigits: 1,
     useGrouping: false,
-  });
+  }).format(n === 0 ? 0 : n);
 }
 
 /** A cell value as written; 0 stays 0, only a missing value gives the empty text. */
