@@ -1,6 +1,6 @@
 import { pdfTextOf } from '../../shared/testing/pdf-text';
 import type { FeeCollection } from '../finance.models';
-import { ReceiptLabels, receiptDefinition, receiptFileName } from './receipt-pdf';
+import { ReceiptLabels, receiptBalanceWords, receiptDefinition, receiptFileName } from './receipt-pdf';
 
 const LABELS: ReceiptLabels = {
   receiptNo: 'Receipt No',
@@ -37,10 +37,11 @@ const collection = (over: Partial<FeeCollection> = {}): FeeCollection => ({
   ...over,
 });
 
-const textOf = async (over: Partial<FeeCollection>, currency: string | null = 'UGX') =>
+const textOf = async (over: Partial<FeeCollection>, currency: string | null = 'UGX', balanceWords?: string) =>
   (
     await pdfTextOf(
       receiptDefinition({
+        balanceWords,
         collection: collection(over),
         school: { name: 'Kilima Hills', address: 'Box 1', phone: '0720', email: 'INFO@K.EXAMPLE' },
         studentName: '',
@@ -80,5 +81,24 @@ describe('the fee receipt', () => {
 
   it('names the file by the receipt number', () => {
     expect(receiptFileName(collection())).toBe('receipt_RCT-00007.pdf');
+  });
+
+  it('writes the balance in words under it when it has words', async () => {
+    expect(await textOf({ amountDue: 1500 }, 'KES', 'One Thousand Five Hundred only')).toContain(
+      '(One Thousand Five Hundred only)',
+    );
+  });
+});
+
+describe('the balance of a receipt in words', () => {
+  it.each<[string, unknown, ReturnType<typeof receiptBalanceWords>]>([
+    ['a balance owed', 1500, { overpaid: false, words: 'One Thousand Five Hundred' }],
+    ['a credit, without its sign', -1500, { overpaid: true, words: 'One Thousand Five Hundred' }],
+    ['cents as a fraction of a hundred', 20.5, { overpaid: false, words: 'Twenty And 50/100' }],
+    ['0 as the figure', 0, { overpaid: false, words: '0' }],
+    ['an unreadable balance has no words', 'abc', null],
+    ['no balance has no words', null, null],
+  ])('%s', (_case, due, expected) => {
+    expect(receiptBalanceWords(due)).toEqual(expected);
   });
 });

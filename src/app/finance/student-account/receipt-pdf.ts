@@ -1,7 +1,7 @@
 import type { SchoolProfile } from '../../core';
 import { intlDateFormat, formatMoney } from '../../shared';
 import type { FeeCollection } from '../finance.models';
-import { amountValue, sumAmounts } from '../common/money';
+import { amountInWords, amountValue, sumAmounts } from '../common/money';
 
 /** The texts of a receipt, in the display language. */
 export interface ReceiptLabels {
@@ -30,6 +30,25 @@ export interface ReceiptSource {
   currency: string | null | undefined;
   locale: string;
   labels: ReceiptLabels;
+  /** The balance in words as the display language writes it ("… only"), when it has words. */
+  balanceWords?: string | null;
+}
+
+/**
+ * The balance of a receipt in words: each word with a capital, without its sign, marked as
+ * overpaid when the balance is below 0. A balance of 0 is written as the figure 0; one that
+ * cannot be read has no words.
+ */
+export function receiptBalanceWords(value: unknown): { overpaid: boolean; words: string } | null {
+  const due = amountValue(value);
+  if (due === null) return null;
+  if (due === 0) return { overpaid: false, words: '0' };
+  const magnitude = Math.abs(due);
+  const words = amountInWords(magnitude);
+  return {
+    overpaid: due < 0,
+    words: words ? words.replace(/\b[a-z]/g, (first) => first.toUpperCase()) : String(magnitude),
+  };
 }
 
 const spaced = (text: string | null | undefined): string => (text ?? '').replace(/_/g, ' ');
@@ -136,6 +155,7 @@ export function receiptDefinition(source: ReceiptSource): Record<string, unknown
             : `${labels.balance} ${money(c.amountDue, currency)}`,
         alignment: 'right',
       },
+      ...(source.balanceWords ? [{ text: `(${source.balanceWords})`, alignment: 'right', fontSize: 9 }] : []),
     ],
   };
 }

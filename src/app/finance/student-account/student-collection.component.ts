@@ -14,12 +14,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, importCode, SchoolService } from '../../core';
-import { FILE_SAVER, NormalizeTextPipe, printSection, toggled } from '../../shared';
+import { FILE_SAVER, LocalDatePipe, NormalizeTextPipe, printSection, toggled } from '../../shared';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import { schoolCurrency } from '../common/school-currency';
 import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
 import { isOwed } from '../common/money';
-import { ReceiptLabels, receiptDefinition, receiptFileName } from './receipt-pdf';
+import { CollectionReceiptComponent } from './collection-receipt.component';
+import { ReceiptLabels, receiptBalanceWords, receiptDefinition, receiptFileName } from './receipt-pdf';
 
 const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
   receiptNo: 'finance.receipt.receiptNo',
@@ -43,11 +44,16 @@ const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
  * button and a PDF download. The PDF is built in a worker and saved through the file saver
  * under the receipt's number.
  */
-import { LocalDatePipe } from '../../shared';
-
 @Component({
   selector: 'app-student-collection',
-  imports: [LocalDatePipe, AsyncPipe, TranslatePipe, SchoolMoneyPipe, NormalizeTextPipe],
+  imports: [
+    LocalDatePipe,
+    AsyncPipe,
+    TranslatePipe,
+    SchoolMoneyPipe,
+    NormalizeTextPipe,
+    CollectionReceiptComponent,
+  ],
   templateUrl: './student-collection.component.html',
   styleUrl: '../common/finance.css',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,6 +104,7 @@ export class StudentCollectionComponent {
         currency: schoolCurrency(this.schoolType()),
         locale: 'en-US',
         labels,
+        balanceWords: this.balanceWords(collection),
       });
       const { buildPdf } = await importCode(() => import('../../printouts'));
       const blob = await buildPdf(definition as never);
@@ -107,6 +114,16 @@ export class StudentCollectionComponent {
     } finally {
       this.building.update((s) => toggled(s, collection.id, false));
     }
+  }
+
+  /** The balance after a payment in words ("Overpaid …" for a credit), in the display language. */
+  protected balanceWords(collection: FeeCollection): string | null {
+    const due = receiptBalanceWords(collection.amountDue);
+    if (!due) return null;
+    const words = due.overpaid
+      ? `${String(this.translate.instant('finance.receipt.overpaid'))} ${due.words}`
+      : due.words;
+    return String(this.translate.instant('finance.account.inWordsOwed', { words }));
   }
 
   protected print(collection: FeeCollection): void {
