@@ -44,6 +44,11 @@ test.describe('the back office: reference data', () => {
     await dialog.getByLabel(/Customer care number/).fill('0700 123 456');
     // The regional manager is one of the country's business development managers.
     await choose(dialog, 'Regional manager', 'Mercy Wambui');
+    // The page fits the screen, on a 360 px phone too.
+    if (page.viewportSize()!.width < 400) await page.setViewportSize({ width: 360, height: 740 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    );
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(dialog).toHaveCount(0);
     await page.reload();

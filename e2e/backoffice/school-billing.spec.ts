@@ -209,6 +209,11 @@ test.describe("the back office: a school's billing", () => {
     await page.getByRole('button', { name: 'Search' }).click();
     await expect(list.getByRole('row').filter({ hasText: SCHOOL })).toHaveCount(1);
     await page.getByRole('checkbox', { name: 'Relationship Manager' }).check();
+    // The page fits the screen, on a 360 px phone too.
+    if (page.viewportSize()!.width < 400) await page.setViewportSize({ width: 360, height: 740 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    );
     await page.getByRole('combobox', { name: 'Account manager' }).selectOption({ label: 'Brian Otieno' });
     await page.getByRole('button', { name: 'Search' }).click();
     await expect.poll(() => searches.at(-1)?.get('relationshipManagerId')).toBe('1011');
