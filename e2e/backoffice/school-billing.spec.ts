@@ -185,14 +185,17 @@ test.describe("the back office: a school's billing", () => {
     const list = page.getByRole('table').first();
     await expect(list.getByRole('row').nth(2)).toBeVisible();
 
+    // Until the region filter is ticked, the county choices are the whole country's.
+    await page.getByRole('checkbox', { name: 'County' }).check();
+    const county = page.getByRole('combobox', { name: 'County' });
+    await expect(county.getByRole('option', { name: 'Nairobi' })).toHaveCount(1);
+    await expect(county.getByRole('option', { name: 'Nyeri' })).toHaveCount(1);
     await page.getByRole('checkbox', { name: 'Region' }).check();
-    // The first region is chosen at opening; each region shows its regional manager, if any.
+    // The first region is chosen at opening.
     const region = page.getByRole('combobox', { name: 'Region' });
     await expect(region).toHaveValue('11');
     await region.selectOption({ label: 'Rift and Western' });
-    await page.getByRole('checkbox', { name: 'County' }).check();
     // The county choices are the region's own.
-    const county = page.getByRole('combobox', { name: 'County' });
     await expect(county.getByRole('option', { name: 'Nyeri' })).toHaveCount(1);
     await expect(county.getByRole('option', { name: 'Nairobi' })).toHaveCount(0);
     await page.getByRole('checkbox', { name: 'County' }).uncheck();

@@ -268,8 +268,15 @@ export class FilterComponent implements OnInit {
   protected readonly values = signal<BillingFilterValues>(START_FILTER);
   /** Every county of the staff user's country. */
   private readonly countyList = signal<County[]>([]);
-  /** The county choices: the chosen region's counties, or every county while none is chosen. */
-  protected readonly counties = signal<County[]>([]);
+  /** The counties of the chosen region. */
+  private readonly regionCounties = signal<County[]>([]);
+  /**
+   * The county choices: the chosen region's counties while the region filter is ticked, else
+   * every county of the country (the region chosen at opening narrows nothing until ticked).
+   */
+  protected readonly counties = computed(() =>
+    this.ticked('region') && this.values().regionId !== null ? this.regionCounties() : this.countyList(),
+  );
   protected readonly regions = signal<Region[]>([]);
   protected readonly regionsLoading = signal(false);
   /** The account managers of the chosen region. */
@@ -319,7 +326,6 @@ export class FilterComponent implements OnInit {
           .subscribe({
             next: (reply) => {
               this.countyList.set(reply?.counties ?? []);
-              if (this.values().regionId === null) this.counties.set(this.countyList());
               this.OCountyList.emit(this.countyList());
             },
             error: (failure: unknown) => this.responses.error(failure, 'loadAllCounties()'),
@@ -350,9 +356,9 @@ export class FilterComponent implements OnInit {
   }
 
   /**
-   * A region narrows the county and account-manager choices to its own; the county and the
-   * manager chosen before may lie outside it, so both are cleared. Without a region the
-   * counties are those of the whole country and no manager is offered.
+   * A region narrows the account-manager choices, and while its filter is ticked the county
+   * choices, to its own; the county and the manager chosen before may lie outside it, so both
+   * are cleared. Without a region no manager is offered.
    */
   protected chooseRegion(regionId: number | null): void {
     this.values.update((v) => ({ ...v, regionId, countyId: null, relationshipManagerId: null }));
@@ -361,15 +367,15 @@ export class FilterComponent implements OnInit {
       this.countiesOrder.cancel();
       this.managersOrder.cancel();
       this.managersLoading.set(false);
-      this.counties.set(this.countyList());
+      this.regionCounties.set([]);
       return;
     }
-    this.counties.set([]);
+    this.regionCounties.set([]);
     this.api
       .getRegionCounties({ regionId, download: true })
       .pipe(this.countiesOrder.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.counties.set(reply?.counties ?? []),
+        next: (reply) => this.regionCounties.set(reply?.counties ?? []),
         error: (failure: unknown) => this.responses.error(failure, 'retrieveRegionCounties()'),
       });
     this.managersLoading.set(true);
@@ -393,9 +399,13 @@ export class FilterComponent implements OnInit {
   }
 
   protected tick(value: FilterValue, on: boolean): void {
+    // Ticking the region narrows the county choices: a county outside the region is let go.
+    const outside =
+      value === 'region' && on && !this.regionCounties().some((c) => c.countyId === this.values().countyId);
     this.values.update((v) => ({
       ...v,
       ticked: on ? [...v.ticked.filter((t) => t !== value), value] : v.ticked.filter((t) => t !== value),
+      countyId: outside ? null : v.countyId,
     }));
   }
 
