@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { BILLING_SCHOOLS_PAGE_SIZE } from '../src/routes/billing';
 import { accounts } from '../src/seed/accounts';
+import { seedCounties } from '../src/seed/backoffice';
 import { SCHOOL_IDS } from '../src/seed/schools';
 import { STAFF_USER_IDS } from '../src/seed/users';
 import { harness, Harness } from './harness';
@@ -9,6 +10,10 @@ import { harness, Harness } from './harness';
 const API = '/api';
 const K = SCHOOL_IDS.kilimaHills;
 const day = (iso: string) => Date.parse(`${iso}T00:00:00Z`);
+/** The Kenyan counties of the second seeded region (id 12). */
+const RIFT_AND_WESTERN = seedCounties()
+  .filter((c) => c.regionId === 12)
+  .map((c) => c.name);
 
 describe('billing', () => {
   let h: Harness;
@@ -82,8 +87,20 @@ describe('billing', () => {
       `relationshipManagerId=${STAFF_USER_IDS.bdev}`,
       (s: { relationshipManager: { name: string } | null }) => s.relationshipManager?.name === 'Brian Otieno',
     ],
+    [
+      'a region: only schools of its counties',
+      'regionId=12',
+      (s: { county: string | null }) => RIFT_AND_WESTERN.includes(s.county ?? ''),
+    ],
+    [
+      'a region and an account manager together',
+      `regionId=11&relationshipManagerId=${STAFF_USER_IDS.bdev}`,
+      (s: { county: string | null; relationshipManager: { name: string } | null }) =>
+        !RIFT_AND_WESTERN.includes(s.county ?? '') && s.relationshipManager?.name === 'Brian Otieno',
+    ],
   ])('filters the list: %s', async (_name, q, check) => {
     const rows = (await h.get(`${API}/invoice/schools?currentPage=1&isReport=true&${q}`, am)).json().schools;
+    expect(rows.length).toBeGreaterThan(0);
     expect(rows.every(check)).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { accounts } from '../src/seed/accounts';
+import { STAFF_USER_IDS } from '../src/seed/users';
 import { harness, Harness } from './harness';
 
 const API = '/api';
@@ -76,6 +77,24 @@ describe('reference data', () => {
     const reply = await h.post(`${API}/region`, admin, body);
     expect(reply.statusCode).toBe(400);
     expect(reply.json().message).toBe(message);
+  });
+
+  it('stores the regional manager of a region and names them in the list, and clears them again', async () => {
+    const manager = STAFF_USER_IDS.bdevManager;
+    const body = { regionId: 12, name: 'Rift and Western', customerCareNumber: '0700 100 002', countryId: 1 };
+    expect((await h.put(`${API}/region`, admin, { ...body, regionalManagerId: manager })).statusCode).toBe(
+      200,
+    );
+    const regionOf = async () =>
+      (await h.get(`${API}/region?currentPage=1&countryId=1`, admin))
+        .json()
+        .regions.find((r: { regionId: number }) => r.regionId === 12);
+    expect(await regionOf()).toMatchObject({
+      regionalManagerId: manager,
+      regionalManagerName: 'Mercy Wambui',
+    });
+    expect((await h.put(`${API}/region`, admin, body)).statusCode).toBe(200);
+    expect(await regionOf()).toMatchObject({ regionalManagerId: null, regionalManagerName: null });
   });
 
   it('keeps a region that still has counties, and deletes it once they are gone', async () => {

@@ -35,6 +35,20 @@ describe('staff users', () => {
   });
 
   it.each([
+    ['the account managers of the region', 'regionId=11&role=BDEV', ['Brian Otieno']],
+    ['the regional managers of the country', 'countryId=1&role=BDEV_MANAGER', ['Mercy Wambui']],
+    ['nobody of a region without staff', 'regionId=12&role=BDEV', []],
+  ])('lists %s', async (_case, q, names) => {
+    const page = (await h.get(`${API}/internal/user?currentPage=1&download=true&${q}`, admin)).json();
+    expect(page.profiles.map((p: { name: string }) => p.name)).toEqual(names);
+  });
+
+  it('names the region of the county a staff user works in', async () => {
+    const page = (await h.get(`${API}/internal/user?currentPage=1&role=BDEV`, admin)).json();
+    expect(page.profiles[0]).toMatchObject({ regionId: 11, regionName: 'Central and Coast' });
+  });
+
+  it.each([
     ['the super administrator', 'staff', ['SUPER_ADMIN', 'BDEV'], 200],
     ['an account manager, an ordinary role', 'staffAccountManager', ['BDEV'], 200],
     ['an account manager, a management role', 'staffAccountManager', ['SUPER_ADMIN'], 403],

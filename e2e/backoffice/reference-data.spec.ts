@@ -42,9 +42,30 @@ test.describe('the back office: reference data', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByLabel(/^\s*Name/).fill('Coast Belt');
     await dialog.getByLabel(/Customer care number/).fill('0700 123 456');
+    // The regional manager is one of the country's business development managers.
+    await choose(dialog, 'Regional manager', 'Mercy Wambui');
+    // The page fits the screen, on a 360 px phone too.
+    if (page.viewportSize()!.width < 400) await page.setViewportSize({ width: 360, height: 740 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    );
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(page.getByRole('cell', { name: 'Coast Belt', exact: true })).toBeVisible();
+    await page.reload();
+    const region = page.getByRole('row').filter({ hasText: 'Coast Belt' });
+    await expect(region).toContainText('Mercy Wambui');
+    // The edit dialog shows the stored manager, and an edit keeps them.
+    await region.getByRole('button', { name: 'Edit Coast Belt' }).click();
+    dialog = page.getByRole('dialog');
+    await expect(
+      dialog.locator('app-ng-select', { has: page.getByRole('combobox', { name: 'Regional manager' }) }),
+    ).toContainText('Mercy Wambui');
+    await dialog.getByLabel(/Customer care number/).fill('0700 123 457');
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.reload();
+    await expect(region).toContainText('0700 123 457');
+    await expect(region).toContainText('Mercy Wambui');
 
     await page.goto('/dorvanel/mg/counties');
     await expect(page.getByRole('cell', { name: 'Nairobi', exact: true })).toBeVisible();

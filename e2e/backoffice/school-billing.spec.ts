@@ -171,6 +171,60 @@ test.describe("the back office: a school's billing", () => {
     await expect(page.getByRole('table', { name: 'Proforma invoices' })).toBeVisible();
   });
 
+  test('an admin filters the schools by region and by account manager', async ({ page }) => {
+    // The Kenyan counties of the second region, "Rift and Western".
+    const riftAndWestern = ['Nyeri', 'Machakos', 'Uasin Gishu', 'Kakamega', 'Meru'];
+    const searches: URLSearchParams[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/api/invoice/schools') searches.push(url.searchParams);
+    });
+    await signIn(page, accounts.staffAccountManager);
+    await page.goto('/dorvanel/am/invoices');
+    await expect(page.getByRole('heading', { name: 'Schools billing' })).toBeVisible();
+    const list = page.getByRole('table').first();
+    await expect(list.getByRole('row').nth(2)).toBeVisible();
+
+    // Until the region filter is ticked, the county choices are the whole country's.
+    await page.getByRole('checkbox', { name: 'County' }).check();
+    const county = page.getByRole('combobox', { name: 'County' });
+    await expect(county.getByRole('option', { name: 'Nairobi' })).toHaveCount(1);
+    await expect(county.getByRole('option', { name: 'Nyeri' })).toHaveCount(1);
+    await page.getByRole('checkbox', { name: 'Region' }).check();
+    // The first region is chosen at opening.
+    const region = page.getByRole('combobox', { name: 'Region' });
+    await expect(region).toHaveValue('11');
+    await region.selectOption({ label: 'Rift and Western' });
+    // The county choices are the region's own.
+    await expect(county.getByRole('option', { name: 'Nyeri' })).toHaveCount(1);
+    await expect(county.getByRole('option', { name: 'Nairobi' })).toHaveCount(0);
+    await page.getByRole('checkbox', { name: 'County' }).uncheck();
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => searches.at(-1)?.get('regionId')).toBe('12');
+    const counties = list.locator('tbody tr td:first-of-type');
+    await expect(counties.first()).toBeVisible();
+    for (const text of await counties.allInnerTexts())
+      expect(riftAndWestern.some((name) => text.includes(name))).toBe(true);
+
+    // Kilima Hills (Nairobi) is managed by am.admin, not by the region's account manager.
+    await region.selectOption({ label: 'Central and Coast' });
+    await page.getByLabel('School', { exact: true }).fill('Kilima Hills Secondary');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(list.getByRole('row').filter({ hasText: SCHOOL })).toHaveCount(1);
+    await page.getByRole('checkbox', { name: 'Relationship Manager' }).check();
+    // The page fits the screen, on a 360 px phone too.
+    if (page.viewportSize()!.width < 400) await page.setViewportSize({ width: 360, height: 740 });
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(
+      page.viewportSize()!.width,
+    );
+    await page.getByRole('combobox', { name: 'Account manager' }).selectOption({ label: 'Brian Otieno' });
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect.poll(() => searches.at(-1)?.get('relationshipManagerId')).toBe('1011');
+    expect(searches.at(-1)?.get('regionId')).toBe('11');
+    expect(searches.at(-1)?.get('name')).toBe('Kilima Hills Secondary');
+    await expect(page.getByRole('row').filter({ hasText: SCHOOL })).toHaveCount(0);
+  });
+
   test('an address that names no school says so and asks for nothing', async ({ page }) => {
     await signIn(page, accounts.staffAccountManager);
     const asked: string[] = [];

@@ -511,6 +511,7 @@ export const billingRoutes: RouteFamily = (app, { store }) => {
     const name = (q['name'] ?? '').trim().toLowerCase();
     const managerId = Number(q['relationshipManagerId'] ?? '') || null;
     const countyId = Number(q['countyId'] ?? '') || null;
+    const regionId = Number(q['regionId'] ?? '') || null;
     const product = q['product'] ?? '';
     const proformaRange = q['proformaDateRange'] ?? '';
     const invoiceRange = q['dateRange'] ?? '';
@@ -520,6 +521,11 @@ export const billingRoutes: RouteFamily = (app, { store }) => {
         (facts) =>
           countyId === null || (facts.countyId ?? store.findSchool(facts.schoolId)?.countyId) === countyId,
       )
+      .filter((facts) => {
+        if (regionId === null) return true;
+        const ofCounty = facts.countyId ?? store.findSchool(facts.schoolId)?.countyId;
+        return store.data.counties.find((c) => c.countyId === ofCounty)?.regionId === regionId;
+      })
       .map((facts) => billingEntry(store, slice, facts))
       .filter(
         (e) =>

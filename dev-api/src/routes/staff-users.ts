@@ -5,6 +5,7 @@ import { API, fail, ok, refuse, RouteFamily, text, UserContext } from '../http';
 import type { Store } from '../store';
 import type { UserRecord } from '../store/users';
 import { bodyOf, holdsRole, idOf, MANAGEMENT_ROLES, queryOf, STAFF_ROLES, staffFor } from './staff-office';
+import { referenceOf } from './reference-data';
 
 /** The server pages the staff list by this many rows. */
 export const STAFF_PAGE_SIZE = 50;
@@ -34,9 +35,10 @@ function countyOf(store: Store, userId: number) {
   return countyId === null ? undefined : store.data.counties.find((c) => c.countyId === countyId);
 }
 
-/** A staff user as the list gives it. */
+/** A staff user as the list gives it; the region is the one of the county they work in. */
 function profileRow(store: Store, user: UserRecord) {
   const county = countyOf(store, user.id);
+  const region = referenceOf(store).regions.find((r) => r.regionId === county?.regionId);
   return {
     userId: user.id,
     name: user.name,
@@ -44,7 +46,8 @@ function profileRow(store: Store, user: UserRecord) {
     phoneNumber: user.phone ?? '',
     countyId: county?.countyId ?? null,
     countyName: county?.name ?? null,
-    regionName: null as string | null,
+    regionId: region?.regionId ?? null,
+    regionName: region?.name ?? null,
     countryId: county?.countryId ?? null,
     dorvanelRoles: [...(user.dorvanelRoles ?? [])],
   };
@@ -132,12 +135,14 @@ export const staffUserRoutes: RouteFamily = (app, { store }) => {
     const name = (q['name'] ?? '').trim().toLowerCase();
     const countryId = idOf(q['countryId']);
     const countyId = idOf(q['countyId']);
+    const regionId = idOf(q['regionId']);
     const role = q['role'] ?? '';
     const rows = staffUsers(store)
       .map((u) => profileRow(store, u))
       .filter((r) => !name || r.name.toLowerCase().includes(name) || r.email.includes(name))
       .filter((r) => countryId === null || r.countryId === null || r.countryId === countryId)
       .filter((r) => countyId === null || r.countyId === countyId)
+      .filter((r) => regionId === null || r.regionId === regionId)
       .filter((r) => !role || r.dorvanelRoles.includes(role))
       .sort((a, b) => a.name.localeCompare(b.name) || a.userId - b.userId);
     const totalPages = Math.ceil(rows.length / STAFF_PAGE_SIZE);

@@ -88,6 +88,14 @@ export const accounts = {
     phone: '0711000014',
     description: 'Back-office finance staff (FINANCE); no new schools, no SMS credit',
   },
+  /** Back-office business development manager (BDEV_MANAGER): a region's regional manager. */
+  staffBdevManager: {
+    username: 'bdev.manager',
+    password: 'Office1234',
+    phone: '0711000015',
+    description:
+      'Back-office business development manager (BDEV_MANAGER); the one a region names as its regional manager',
+  },
   /** Joint-exam account (role 200), without a phone number. */
   jointExam: {
     username: 'joint.exams',

@@ -15,6 +15,7 @@ export function seedStaffUsers(): StaffUsersSlice {
       { userId: STAFF_USER_IDS.bdev, countyId: KIAMBU },
       { userId: STAFF_USER_IDS.cx, countyId: NAIROBI },
       { userId: STAFF_USER_IDS.finance, countyId: NAKURU },
+      { userId: STAFF_USER_IDS.bdevManager, countyId: NAIROBI },
     ],
   };
 }

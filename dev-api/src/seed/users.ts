@@ -18,6 +18,7 @@ export const USER_IDS = {
   backOfficeBdev: 1011,
   backOfficeCx: 1012,
   backOfficeFinance: 1013,
+  backOfficeBdevManager: 1015,
 } as const;
 
 /** The back-office staff users, by what the back office seed calls them. */
@@ -27,6 +28,7 @@ export const STAFF_USER_IDS = {
   bdev: USER_IDS.backOfficeBdev,
   cx: USER_IDS.backOfficeCx,
   finance: USER_IDS.backOfficeFinance,
+  bdevManager: USER_IDS.backOfficeBdevManager,
 } as const;
 
 const ADMIN_FLAGS = roleFlags({
@@ -163,6 +165,15 @@ const profiles: Record<SeededHere, Profile> = {
     email: 'faith.achieng@platform.example',
     role: 104,
     dorvanelRoles: ['FINANCE'],
+    memberships: [],
+  },
+  staffBdevManager: {
+    ...DEFAULTS,
+    id: USER_IDS.backOfficeBdevManager,
+    name: 'Mercy Wambui',
+    email: 'mercy.wambui@platform.example',
+    role: 105,
+    dorvanelRoles: ['BDEV_MANAGER'],
     memberships: [],
   },
   jointExam: {

@@ -1,4 +1,5 @@
 import type { DorvanelUser } from '../../shell/staff-roles';
+import type { Region } from '../../reference-data/reference-data.models';
 import type { SchoolBillingQuery } from '../invoicing.models';
 
 /** A filter the staff user may tick, with the English name the menu shows. */
@@ -118,4 +119,34 @@ export function searchQuery(
     withoutProformas: ticked('withProformaInvoices'),
     withoutInvoices: ticked('withInvoices'),
   };
+}
+
+/**
+ * Whether the filter loads the regions and their account managers for this staff user: admins
+ * and business development managers. The region and account-manager filters are offered only
+ * to them, since for anyone else they would have no choices.
+ */
+export function picksRegions(user: DorvanelUser | null | undefined): boolean {
+  return !!user && (!!user.isDorvanelAdmin || !!user.isBdevManager);
+}
+
+/** The filters the staff user may tick, as the filter box offers them. */
+export function offeredFilters(user: DorvanelUser | null | undefined): readonly FilterOption[] {
+  const regional = picksRegions(user);
+  return filtersOf(user).filter(
+    (o) => regional || (o.value !== 'region' && o.value !== 'relationshipManager'),
+  );
+}
+
+/** A region as the region select shows it: its name, and its regional manager in brackets. */
+export function regionLabel(region: Pick<Region, 'name' | 'regionalManagerName'>): string {
+  return region.regionalManagerName ? `${region.name} (${region.regionalManagerName})` : region.name;
+}
+
+/** The region chosen at opening: the staff user's own region, else the first one. */
+export function defaultRegionId(
+  regions: readonly Pick<Region, 'regionId'>[],
+  user: Pick<DorvanelUser, 'regionId'>,
+): number | null {
+  return (regions.find((r) => r.regionId === user.regionId) ?? regions[0])?.regionId ?? null;
 }

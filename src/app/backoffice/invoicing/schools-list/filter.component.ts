@@ -13,40 +13,41 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { ResponseHandler } from '../../../core';
-import { LENGTH_LIMITS } from '../../../shared';
+import { LatestReply, LENGTH_LIMITS } from '../../../shared';
 import type { County } from '../../backoffice.models';
+import { choicesOf, ChoiceSelectComponent } from '../../common/choice-select.component';
+import type { Region } from '../../reference-data/reference-data.models';
 import { SchoolsTypeState } from '../../reference-data/state/schools-type.state';
 import { DorvanelUserService } from '../../shell/dorvanel-user.service';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import type { DorvanelUser } from '../../shell/staff-roles';
+import { type StaffUser, StaffUsersService } from '../../users/staff-users.service';
 import type { SchoolBillingQuery } from '../invoicing.models';
 import {
   type BillingFilterValues,
+  defaultRegionId,
   DUE_RANGES,
   type DueRange,
-  filtersOf,
   type FilterValue,
+  offeredFilters,
   openingQuery,
+  picksRegions,
+  regionLabel,
   searchQuery,
   START_FILTER,
 } from './billing-filter';
 
-/** The filters this screen can offer: the region and manager pickers have no lookup of their own here yet. */
-const OFFERED: readonly FilterValue[] = [
-  'counties',
-  'schoolName',
-  'withProformaInvoices',
-  'withInvoices',
-  'product',
-];
+/** The staff role of the account managers a region's schools are filtered by. */
+const ACCOUNT_MANAGER_ROLE = 'BDEV';
 
 /**
  * The filter over the schools billing list: the staff user's roles decide which filters may be
- * ticked; a search hands the list the query of the ticked values.
+ * ticked; a search hands the list the query of the ticked values. A chosen region narrows the
+ * county and account-manager choices to its own.
  */
 @Component({
   selector: 'app-filter',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ChoiceSelectComponent],
   template: `
     <section class="box mb-3" aria-labelledby="billing-filter-title">
       <div class="box-header d-flex align-items-center">
@@ -97,22 +98,42 @@ const OFFERED: readonly FilterValue[] = [
           </fieldset>
         }
         <div class="row g-2 align-items-end">
+          @if (ticked('region')) {
+            <app-choice-select
+              class="col-12 col-md-4"
+              selectId="billing-region"
+              [label]="'dorvanel.bdevs.invoices.components.filter.regions' | translate"
+              [placeholder]="'dorvanel.bdevs.invoices.components.filter.selectRegion' | translate"
+              [choices]="regionChoices()"
+              [value]="values().regionId"
+              [busy]="regionsLoading()"
+              (picked)="chooseRegion($event)"
+            />
+          }
           @if (ticked('counties')) {
-            <div class="col-12 col-md-4">
-              <label class="form-label" for="billing-county">{{
-                'dorvanel.bdevs.invoices.components.filter.county' | translate
-              }}</label>
-              <select id="billing-county" class="form-select" (change)="set('countyId', numberOf($event))">
-                <option value="" [selected]="values().countyId === null">
-                  {{ 'dorvanel.bdevs.invoices.components.filter.selectCounty' | translate }}
-                </option>
-                @for (county of counties(); track county.countyId) {
-                  <option [value]="county.countyId" [selected]="values().countyId === county.countyId">
-                    {{ county.name }}
-                  </option>
-                }
-              </select>
-            </div>
+            <app-choice-select
+              class="col-12 col-md-4"
+              selectId="billing-county"
+              [label]="'dorvanel.bdevs.invoices.components.filter.county' | translate"
+              [placeholder]="'dorvanel.bdevs.invoices.components.filter.selectCounty' | translate"
+              [choices]="countyChoices()"
+              [value]="values().countyId"
+              (picked)="set('countyId', $event)"
+            />
+          }
+          @if (ticked('relationshipManager')) {
+            <app-choice-select
+              class="col-12 col-md-4"
+              selectId="billing-manager"
+              [label]="'dorvanel.bdevs.invoices.components.filter.relationshipManager' | translate"
+              [placeholder]="
+                'dorvanel.bdevs.invoices.components.filter.selectRelationshipManager' | translate
+              "
+              [choices]="managerChoices()"
+              [value]="values().relationshipManagerId"
+              [busy]="managersLoading()"
+              (picked)="set('relationshipManagerId', $event)"
+            />
           }
           @if (ticked('schoolName')) {
             <div class="col-12 col-md-4">
@@ -228,6 +249,7 @@ const OFFERED: readonly FilterValue[] = [
 export class FilterComponent implements OnInit {
   private readonly staff = inject(DorvanelUserService);
   private readonly api = inject(DorvanelService);
+  private readonly staffUsers = inject(StaffUsersService);
   private readonly types = inject(SchoolsTypeState);
   private readonly responses = inject(ResponseHandler);
   private readonly destroyRef = inject(DestroyRef);
@@ -244,11 +266,45 @@ export class FilterComponent implements OnInit {
   protected readonly folded = signal(false);
   protected readonly user = signal<DorvanelUser | null>(null);
   protected readonly values = signal<BillingFilterValues>(START_FILTER);
-  protected readonly counties = signal<County[]>([]);
-  protected readonly products = signal<string[]>([]);
-  protected readonly options = computed(() =>
-    filtersOf(this.user()).filter((o) => OFFERED.includes(o.value)),
+  /** Every county of the staff user's country. */
+  private readonly countyList = signal<County[]>([]);
+  /** The counties of the chosen region. */
+  private readonly regionCounties = signal<County[]>([]);
+  /**
+   * The county choices: the chosen region's counties while the region filter is ticked, else
+   * every county of the country (the region chosen at opening narrows nothing until ticked).
+   */
+  protected readonly counties = computed(() =>
+    this.ticked('region') && this.values().regionId !== null ? this.regionCounties() : this.countyList(),
   );
+  protected readonly regions = signal<Region[]>([]);
+  protected readonly regionsLoading = signal(false);
+  /** The account managers of the chosen region. */
+  protected readonly managers = signal<StaffUser[]>([]);
+  protected readonly managersLoading = signal(false);
+  protected readonly products = signal<string[]>([]);
+  protected readonly options = computed(() => offeredFilters(this.user()));
+  protected readonly regionChoices = computed(() =>
+    choicesOf(this.regions(), (r) => r.regionId, regionLabel),
+  );
+  protected readonly countyChoices = computed(() =>
+    choicesOf(
+      this.counties(),
+      (c) => c.countyId,
+      (c) => c.name,
+    ),
+  );
+  protected readonly managerChoices = computed(() =>
+    choicesOf(
+      this.managers(),
+      (m) => m.userId,
+      (m) => m.name,
+    ),
+  );
+  // A newer choice drops the replies of the older ones.
+  private readonly regionsOrder = new LatestReply();
+  private readonly countiesOrder = new LatestReply();
+  private readonly managersOrder = new LatestReply();
 
   ngOnInit(): void {
     this.types.schoolsTypes$
@@ -269,13 +325,72 @@ export class FilterComponent implements OnInit {
           .pipe(takeUntilDestroyed(this.destroyRef))
           .subscribe({
             next: (reply) => {
-              this.counties.set(reply?.counties ?? []);
-              this.OCountyList.emit(this.counties());
+              this.countyList.set(reply?.counties ?? []);
+              this.OCountyList.emit(this.countyList());
             },
             error: (failure: unknown) => this.responses.error(failure, 'loadAllCounties()'),
           });
         this.OFilterForm.emit(this.values());
         this.OloadSchoolList.emit(openingQuery(user));
+        if (picksRegions(user)) this.fetchRegions(user);
+      });
+  }
+
+  /** The regions of the staff user's country; the user's own region (else the first) is chosen. */
+  private fetchRegions(user: DorvanelUser): void {
+    this.regionsLoading.set(true);
+    this.api
+      .getRegions({ countryId: user.countryId ?? 1, download: true })
+      .pipe(this.regionsOrder.wins, takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this.regionsLoading.set(false);
+          this.regions.set(reply?.regions ?? []);
+          this.chooseRegion(defaultRegionId(this.regions(), user));
+        },
+        error: (failure: unknown) => {
+          this.regionsLoading.set(false);
+          this.responses.error(failure, 'fetchRegions()');
+        },
+      });
+  }
+
+  /**
+   * A region narrows the account-manager choices, and while its filter is ticked the county
+   * choices, to its own; the county and the manager chosen before may lie outside it, so both
+   * are cleared. Without a region no manager is offered.
+   */
+  protected chooseRegion(regionId: number | null): void {
+    this.values.update((v) => ({ ...v, regionId, countyId: null, relationshipManagerId: null }));
+    this.managers.set([]);
+    if (regionId === null) {
+      this.countiesOrder.cancel();
+      this.managersOrder.cancel();
+      this.managersLoading.set(false);
+      this.regionCounties.set([]);
+      return;
+    }
+    this.regionCounties.set([]);
+    this.api
+      .getRegionCounties({ regionId, download: true })
+      .pipe(this.countiesOrder.wins, takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => this.regionCounties.set(reply?.counties ?? []),
+        error: (failure: unknown) => this.responses.error(failure, 'retrieveRegionCounties()'),
+      });
+    this.managersLoading.set(true);
+    this.staffUsers
+      .getUsers({ currentPage: 1, regionId, role: ACCOUNT_MANAGER_ROLE, download: true })
+      .pipe(this.managersOrder.wins, takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (page) => {
+          this.managersLoading.set(false);
+          this.managers.set(page?.profiles ?? []);
+        },
+        error: (failure: unknown) => {
+          this.managersLoading.set(false);
+          this.responses.error(failure, 'fetchBdevs()');
+        },
       });
   }
 
@@ -284,19 +399,18 @@ export class FilterComponent implements OnInit {
   }
 
   protected tick(value: FilterValue, on: boolean): void {
+    // Ticking the region narrows the county choices: a county outside the region is let go.
+    const outside =
+      value === 'region' && on && !this.regionCounties().some((c) => c.countyId === this.values().countyId);
     this.values.update((v) => ({
       ...v,
       ticked: on ? [...v.ticked.filter((t) => t !== value), value] : v.ticked.filter((t) => t !== value),
+      countyId: outside ? null : v.countyId,
     }));
   }
 
   protected set<K extends keyof BillingFilterValues>(key: K, value: BillingFilterValues[K]): void {
     this.values.update((v) => ({ ...v, [key]: value }));
-  }
-
-  protected numberOf(event: Event): number | null {
-    const text = (event.target as HTMLSelectElement).value;
-    return text ? Number(text) : null;
   }
 
   protected rangeOf(event: Event): DueRange {

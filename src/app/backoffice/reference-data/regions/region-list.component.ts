@@ -7,9 +7,11 @@ import { filter } from 'rxjs';
 
 import { ResponseHandler } from '../../../core';
 import {
+  AppNgSelectComponent,
   confirmByKeys,
   DorvanelListPaginationComponent,
   InputComponent,
+  LatestReply,
   LENGTH_LIMITS,
   LoaderDivComponent,
   PaginatedListIndexPipe,
@@ -17,16 +19,27 @@ import {
 } from '../../../shared';
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
+import { StaffUsersService } from '../../users/staff-users.service';
 import { RecordDialogComponent } from '../common/record-dialog.component';
 import { pageOf, typed, withoutRow } from '../common/reference-rules';
 import type { PageInfo, Region } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
 import { RegionsState } from '../state/regions.state';
-import { regionBody, regionValues, type RegionValues } from './region-rules';
+import {
+  type ManagerChoice,
+  managerChoices,
+  regionBody,
+  regionValues,
+  type RegionValues,
+} from './region-rules';
+
+/** The staff role a regional manager holds. */
+const REGIONAL_MANAGER_ROLE = 'BDEV_MANAGER';
 
 /**
  * The regions of the current country: search, pages, add, edit and delete. The list follows
- * the country chosen in the top bar; a save reloads page 1 with the search kept.
+ * the country chosen in the top bar; a save reloads page 1 with the search kept. The dialog
+ * offers the country's business development managers as the region's regional manager.
  */
 @Component({
   selector: 'app-region-list',
@@ -34,6 +47,7 @@ import { regionBody, regionValues, type RegionValues } from './region-rules';
     ReactiveFormsModule,
     TranslatePipe,
     InputComponent,
+    AppNgSelectComponent,
     LoaderDivComponent,
     DorvanelListPaginationComponent,
     PaginatedListIndexPipe,
@@ -145,14 +159,30 @@ import { regionBody, regionValues, type RegionValues } from './region-rules';
             }}</span>
             <span class="form-control-plaintext">{{ countryName() }}</span>
           </div>
+          <app-ng-select
+            formControlName="regionalManagerId"
+            [items]="open.managers"
+            bindLabel="name"
+            bindValue="userId"
+            [loading]="managersLoading()"
+            [label]="
+              (open.region
+                ? 'dorvanel.managers.regions.components.regionUpdateModal.regionalManager'
+                : 'dorvanel.managers.regions.components.regionAdditionModal.regionalManager'
+              ) | translate
+            "
+            [placeholder]="
+              (open.region
+                ? 'dorvanel.managers.regions.components.regionUpdateModal.selectRegionalManager'
+                : 'dorvanel.managers.regions.components.regionAdditionModal.selectRegionalManager'
+              ) | translate
+            "
+          />
           <app-input
             formControlName="customerCareNumber"
             [label]="'common.customerCareNumber' | translate"
             [maxLength]="phoneMax"
           />
-          @if (open.region?.regionalManagerName; as manager) {
-            <p class="small m-0">{{ 'common.regionalManager' | translate }}: {{ manager }}</p>
-          }
         </div>
       </app-record-dialog>
     }
@@ -163,6 +193,7 @@ export class RegionListComponent {
   private readonly regions = inject(RegionsState);
   private readonly country = inject(CurrentCountryState);
   private readonly api = inject(DorvanelService);
+  private readonly staffUsers = inject(StaffUsersService);
   private readonly responses = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
@@ -175,7 +206,11 @@ export class RegionListComponent {
   protected readonly pageInfo = signal<PageInfo>({ currentPage: 1, totalPages: 0 });
   protected readonly searchTerm = signal('');
   protected readonly deleting = signal<number | null>(null);
-  protected readonly editing = signal<{ region: Region | null } | null>(null);
+  protected readonly editing = signal<{ region: Region | null; managers: ManagerChoice[] } | null>(null);
+  /** The business development managers of the current country. */
+  private readonly managers = signal<ManagerChoice[]>([]);
+  protected readonly managersLoading = signal(false);
+  private readonly managersOrder = new LatestReply();
   protected readonly countryName = signal('');
   protected readonly saving = new SendOnce();
   private readonly removing = new SendOnce();
@@ -201,6 +236,30 @@ export class RegionListComponent {
         this.countryName.set(c.name);
         this.editing.set(null);
         this.load(1, c.countryId);
+        this.loadManagers(c.countryId);
+      });
+  }
+
+  /**
+   * The manager choices of a country: every staff user holding the regional manager's role.
+   * Only the reply for the latest country is kept; a failure leaves the choices as they were.
+   */
+  private loadManagers(countryId: number): void {
+    this.managersLoading.set(true);
+    this.staffUsers
+      .getUsers({ currentPage: 1, role: REGIONAL_MANAGER_ROLE, countryId, download: true })
+      .pipe(this.managersOrder.wins)
+      .subscribe({
+        next: (page) => {
+          this.managersLoading.set(false);
+          this.managers.set(page?.profiles ?? []);
+          const open = this.editing();
+          if (open) this.editing.set({ ...open, managers: managerChoices(this.managers(), open.region) });
+        },
+        error: (failure: unknown) => {
+          this.managersLoading.set(false);
+          this.responses.error(failure, 'retrieveUsersList()');
+        },
       });
   }
 
@@ -225,12 +284,12 @@ export class RegionListComponent {
 
   protected openAdd(): void {
     this.form.reset(regionValues(null));
-    this.editing.set({ region: null });
+    this.editing.set({ region: null, managers: managerChoices(this.managers()) });
   }
 
   protected openEdit(region: Region): void {
     this.form.reset(regionValues(region));
-    this.editing.set({ region });
+    this.editing.set({ region, managers: managerChoices(this.managers(), region) });
   }
 
   protected save(): void {

@@ -1,4 +1,4 @@
-import { regionBody, regionErrors, regionValues } from './region-rules';
+import { managerChoices, regionBody, regionErrors, regionValues } from './region-rules';
 
 describe('region rules', () => {
   it.each([
@@ -43,5 +43,23 @@ describe('region rules', () => {
       regionalManagerId: 4,
     });
     expect(regionValues(null)).toEqual({ name: '', customerCareNumber: '', regionalManagerId: null });
+  });
+
+  const mercy = { userId: 15, name: 'Mercy Wambui' };
+  it.each([
+    ['a new region: the managers of the country', null, [mercy]],
+    [
+      'a region led by one of them: no second entry',
+      { regionalManagerId: 15, regionalManagerName: 'Mercy' },
+      [mercy],
+    ],
+    [
+      'a region led by someone the list lacks: they are offered too',
+      { regionalManagerId: 7, regionalManagerName: 'Old Lead' },
+      [mercy, { userId: 7, name: 'Old Lead' }],
+    ],
+    ['a region without a manager', { regionalManagerId: null, regionalManagerName: null }, [mercy]],
+  ])('offers as managers for %s', (_case, region, choices) => {
+    expect(managerChoices([{ ...mercy, email: 'm@x' } as typeof mercy], region)).toEqual(choices);
   });
 });

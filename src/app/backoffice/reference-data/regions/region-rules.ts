@@ -43,3 +43,26 @@ export function regionValues(region?: Region | null): RegionValues {
     regionalManagerId: region?.regionalManagerId ?? null,
   };
 }
+
+/** A regional manager the dialog offers: a staff user's id and name. */
+export interface ManagerChoice {
+  userId: number;
+  name: string;
+}
+
+/**
+ * The managers the dialog offers: the business development managers of the country, and the
+ * region's own manager too when the list lacks them (they may have lost the role or work in
+ * another country), so an edit shows who leads the region instead of an empty box and a
+ * save keeps them unless the user picks someone else.
+ */
+export function managerChoices(
+  managers: readonly ManagerChoice[],
+  region?: Pick<Region, 'regionalManagerId' | 'regionalManagerName'> | null,
+): ManagerChoice[] {
+  const choices = managers.map(({ userId, name }) => ({ userId, name }));
+  const own = region?.regionalManagerId;
+  if (own && !choices.some((m) => m.userId === own))
+    choices.push({ userId: own, name: region?.regionalManagerName || `#${own}` });
+  return choices;
+}

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  computed,
   DestroyRef,
   inject,
   input,
@@ -21,6 +22,7 @@ import { RegionCountiesState } from '../../reference-data/state/region-counties.
 import { RegionsState } from '../../reference-data/state/regions.state';
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
+import { choicesOf, ChoiceSelectComponent } from '../../common/choice-select.component';
 import {
   FILTER_OPTIONS,
   FilterName,
@@ -37,7 +39,7 @@ import {
  */
 @Component({
   selector: 'app-schools-filters',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, ChoiceSelectComponent],
   template: `
     <section
       class="box mb-3"
@@ -113,43 +115,27 @@ import {
             </div>
           }
           @if (on('region')) {
-            <div class="col-12 col-md-4">
-              <label class="form-label" for="f_region">{{
-                'dorvanel.managers.schools.components.schoolFilters.region' | translate
-              }}</label>
-              <select
-                id="f_region"
-                class="form-select"
-                [attr.aria-busy]="regionsLoading()"
-                (change)="setRegion($event)"
-              >
-                <option value="" [selected]="values().regionId === null">
-                  {{ 'dorvanel.managers.schools.components.schoolFilters.selectRegion' | translate }}
-                </option>
-                @for (region of regions(); track region.regionId) {
-                  <option [value]="region.regionId" [selected]="region.regionId === values().regionId">
-                    {{ region.name }}
-                  </option>
-                }
-              </select>
-            </div>
+            <app-choice-select
+              class="col-12 col-md-4"
+              selectId="f_region"
+              [label]="'dorvanel.managers.schools.components.schoolFilters.region' | translate"
+              [placeholder]="'dorvanel.managers.schools.components.schoolFilters.selectRegion' | translate"
+              [choices]="regionChoices()"
+              [value]="values().regionId"
+              [busy]="regionsLoading()"
+              (picked)="setRegion($event)"
+            />
           }
           @if (on('county')) {
-            <div class="col-12 col-md-4">
-              <label class="form-label" for="f_county">{{
-                'dorvanel.managers.schools.components.schoolFilters.county' | translate
-              }}</label>
-              <select id="f_county" class="form-select" (change)="setCounty($event)">
-                <option value="" [selected]="values().countyId === null">
-                  {{ 'dorvanel.managers.schools.components.schoolFilters.selectCounty' | translate }}
-                </option>
-                @for (county of counties(); track county.countyId) {
-                  <option [value]="county.countyId" [selected]="county.countyId === values().countyId">
-                    {{ county.name }}
-                  </option>
-                }
-              </select>
-            </div>
+            <app-choice-select
+              class="col-12 col-md-4"
+              selectId="f_county"
+              [label]="'dorvanel.managers.schools.components.schoolFilters.county' | translate"
+              [placeholder]="'dorvanel.managers.schools.components.schoolFilters.selectCounty' | translate"
+              [choices]="countyChoices()"
+              [value]="values().countyId"
+              (picked)="setCounty($event)"
+            />
           }
           @if (on('schoolOwnershipType')) {
             <div class="col-12 col-md-4">
@@ -186,29 +172,18 @@ import {
             </div>
           }
           @if (on('educationSystem')) {
-            <div class="col-12 col-md-4">
-              <label class="form-label" for="f_educationSystem">{{
-                'dorvanel.managers.schools.components.schoolFilters.educationSystem' | translate
-              }}</label>
-              <select
-                id="f_educationSystem"
-                class="form-select"
-                [attr.aria-busy]="systemsLoading()"
-                (change)="setEducationSystem($event)"
-              >
-                <option value="" [selected]="values().educationSystemId === null">
-                  {{ 'dorvanel.managers.schools.components.schoolFilters.selectEducationSystem' | translate }}
-                </option>
-                @for (system of educationSystems(); track system.educationSystemId) {
-                  <option
-                    [value]="system.educationSystemId"
-                    [selected]="system.educationSystemId === values().educationSystemId"
-                  >
-                    {{ system.name }}
-                  </option>
-                }
-              </select>
-            </div>
+            <app-choice-select
+              class="col-12 col-md-4"
+              selectId="f_educationSystem"
+              [label]="'dorvanel.managers.schools.components.schoolFilters.educationSystem' | translate"
+              [placeholder]="
+                'dorvanel.managers.schools.components.schoolFilters.selectEducationSystem' | translate
+              "
+              [choices]="systemChoices()"
+              [value]="values().educationSystemId"
+              [busy]="systemsLoading()"
+              (picked)="setEducationSystem($event)"
+            />
           }
           @if (on('setupStage')) {
             <div class="col-12 col-md-4">
@@ -314,6 +289,27 @@ export class SchoolsFiltersComponent implements OnInit {
     { initialValue: false },
   );
   protected readonly setupStages = signal<string[]>([]);
+  protected readonly regionChoices = computed(() =>
+    choicesOf(
+      this.regions(),
+      (r) => r.regionId,
+      (r) => r.name,
+    ),
+  );
+  protected readonly countyChoices = computed(() =>
+    choicesOf(
+      this.counties(),
+      (c) => c.countyId,
+      (c) => c.name,
+    ),
+  );
+  protected readonly systemChoices = computed(() =>
+    choicesOf(
+      this.educationSystems(),
+      (e) => e.educationSystemId,
+      (e) => e.name,
+    ),
+  );
 
   ngOnInit(): void {
     this.api
@@ -356,18 +352,15 @@ export class SchoolsFiltersComponent implements OnInit {
     this.values.update((v) => ({ ...v, [field]: value }));
   }
 
-  protected setCounty(event: Event): void {
-    const value = (event.target as HTMLSelectElement).value;
-    this.values.update((v) => ({ ...v, countyId: value ? Number(value) : null }));
+  protected setCounty(countyId: number | null): void {
+    this.values.update((v) => ({ ...v, countyId }));
   }
 
   /**
    * A region narrows the county choices to its own counties (all of the country when cleared);
    * the county chosen before may lie outside it, so it is cleared.
    */
-  protected setRegion(event: Event): void {
-    const value = (event.target as HTMLSelectElement).value;
-    const regionId = value ? Number(value) : null;
+  protected setRegion(regionId: number | null): void {
     this.values.update((v) => ({ ...v, regionId, countyId: null }));
     this.countiesState.retrieveRegionCounties({
       countryId: this.country.currentCountryId,
@@ -376,9 +369,8 @@ export class SchoolsFiltersComponent implements OnInit {
     });
   }
 
-  protected setEducationSystem(event: Event): void {
-    const value = (event.target as HTMLSelectElement).value;
-    this.values.update((v) => ({ ...v, educationSystemId: value ? Number(value) : null }));
+  protected setEducationSystem(educationSystemId: number | null): void {
+    this.values.update((v) => ({ ...v, educationSystemId }));
   }
 
   protected text(event: Event): string {
