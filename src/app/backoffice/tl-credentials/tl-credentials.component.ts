@@ -13,7 +13,8 @@ import { TlCredentialRow, TlCredentialsReply, TlCredentialsService } from './tl-
  * The schools with their students and the learning-product credentials each has sent, a
  * server page at a time, narrowed by the school's name, and the export of every matching
  * school as a styled spreadsheet. A new search starts at the first page of what it finds;
- * Previous and Next ask with the name the field holds. A failed page keeps the rows shown.
+ * Previous and Next ask with the name the field holds. A failed page keeps the rows shown and
+ * the page number they are of.
  */
 @Component({
   selector: 'app-tl-credentials',
@@ -158,39 +159,39 @@ export class TlCredentialsComponent {
       this.order.cancel();
       this.exporting.cancel();
     });
-    this.load();
+    this.load(1);
   }
 
   /** A new search asks for the first page of what it finds. */
   protected search(event: Event): void {
     event.preventDefault();
-    this.page.set(1);
-    this.load();
+    this.load(1);
   }
 
   protected clear(): void {
     this.name.set('');
-    this.page.set(1);
-    this.load();
+    this.load(1);
   }
 
   /** Previous or Next: the page asked for, with the name the field holds now. */
   protected move(page: number): void {
-    this.page.set(page);
-    this.load();
+    this.load(page);
   }
 
-  /** Asks for the page `page` shows; the latest request wins, a failure keeps the rows. */
-  private load(): void {
+  /**
+   * Asks for a page; the latest request wins. The reply decides the page shown; a failure
+   * keeps the rows and the page number they are of.
+   */
+  private load(page: number): void {
     this.loading.set(true);
     this.api
-      .getTlearningCredentials({ currentPage: this.page(), name: this.name() })
+      .getTlearningCredentials({ currentPage: page, name: this.name() })
       .pipe(this.order.wins)
       .subscribe({
         next: (reply) => {
           this.loading.set(false);
           this.rows.set(Array.isArray(reply?.schools) ? reply.schools : []);
-          this.page.set(Number(reply?.currentPage) || this.page());
+          this.page.set(Number(reply?.currentPage) || page);
           this.totalPages.set(Number(reply?.totalPages) || 0);
         },
         error: (failure: unknown) => {
