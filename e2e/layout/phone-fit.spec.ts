@@ -722,6 +722,8 @@ test.describe('every screen fits a 360 px phone', () => {
         '/dorvanel/mg/faqs/categories/1',
         '/dorvanel/mg/education-systems',
         '/dorvanel/mg/education-systems/1/form-mappings;max=4',
+        '/dorvanel/mg/tl-credentials',
+        '/dorvanel/mg/tavoro-products/search?q=Kilima',
       ],
     ],
     [
@@ -732,6 +734,7 @@ test.describe('every screen fits a 360 px phone', () => {
         '/dorvanel/am/bdev-targets',
         '/dorvanel/am/invoices',
         '/dorvanel/am/invoices/1',
+        '/dorvanel/am/tavoro-products',
       ],
     ],
     [

@@ -56,6 +56,7 @@ import { targetRoutes } from './targets';
 import { feedbackRoutes } from './feedback';
 import { referenceDataRoutes } from './reference-data';
 import { billingRoutes } from './billing';
+import { learningProductsRoutes } from './learning-products';
 
 /**
  * Every route family of the local API. A new area adds its file here. Each path belongs to one
@@ -151,4 +152,5 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
   feedbackRoutes,
   referenceDataRoutes,
   billingRoutes,
+  learningProductsRoutes,
 ];

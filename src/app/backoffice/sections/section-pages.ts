@@ -104,12 +104,18 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.products',
     icon: 'bi-kanban',
     sections: { mg: ALL, am: { show: [R.DORVANEL_ADMIN, R.BDEV_MANAGER] } },
+    loadChildren: () =>
+      importCode(() => import('../products/products.routes')).then((m) => m.PRODUCTS_ROUTES),
   },
   {
     path: 'tl-credentials',
     label: 'backoffice.nav.tlCredentials',
     icon: 'bi-mortarboard',
     sections: { mg: ALL, am: ALL },
+    load: () =>
+      importCode(() => import('../tl-credentials/tl-credentials.component')).then(
+        (m) => m.TlCredentialsComponent,
+      ),
   },
   {
     path: 'shop-payments',

@@ -20,13 +20,17 @@ describe('the staff office pages and who opens them', () => {
     ['self-signup', 'am', ['BDEV'], true],
     ['users', 'mg', ['TECH_SUPPORT'], true],
     ['feedback', 'mg', ['SUPER_ADMIN'], true],
+    ['tavoro-products', 'am', ['BDEV_MANAGER'], true],
+    ['tavoro-products', 'am', ['FINANCE'], false],
+    ['tavoro-products', 'mg', ['TECH_SUPPORT'], true],
+    ['tl-credentials', 'am', ['CX'], true],
   ] as const)('%s in %s admits %j: %s', (path, section, roles, admitted) => {
     expect(staffAdmits(roles, rule(path, section)!)).toBe(admitted);
   });
 
   it.each([
-    ['mg', ['users', 'p', 'self-signup', 'feedback']],
-    ['am', ['users', 'p', 'self-signup', 'feedback', 'bdev-targets']],
+    ['mg', ['users', 'p', 'self-signup', 'feedback', 'tl-credentials', 'tavoro-products']],
+    ['am', ['users', 'p', 'self-signup', 'feedback', 'bdev-targets', 'tl-credentials', 'tavoro-products']],
   ] as const)('every page of %s is built and behind its guard', (section, paths) => {
     const routes = sectionRoutes(section);
     for (const path of paths) {
@@ -35,5 +39,10 @@ describe('the staff office pages and who opens them', () => {
       expect(route?.canActivate?.length, path).toBe(1);
       expect(route?.loadComponent ?? route?.loadChildren, path).toBeDefined();
     }
+  });
+
+  it('a page not built yet leads to the first page of its section', () => {
+    const pages = [{ path: 'later', label: 'backoffice.nav.reports', icon: 'bi-x', sections: { am: {} } }];
+    expect(sectionRoutes('am', pages).find((r) => r.path === 'later')?.redirectTo).toBe('schools');
   });
 });

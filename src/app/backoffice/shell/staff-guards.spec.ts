@@ -82,10 +82,22 @@ describe('the back-office guards', () => {
       '/',
     ],
     [
-      'a page not built yet leads to the schools',
+      'a business developer opens the learning-product credentials',
       ['BDEV'],
       '/dorvanel/am/tl-credentials',
-      '/dorvanel/am/schools',
+      '/dorvanel/am/tl-credentials',
+    ],
+    [
+      "a business developer cannot open the schools' products by its address",
+      ['BDEV'],
+      '/dorvanel/am/tavoro-products',
+      '/',
+    ],
+    [
+      "a back-office administrator opens the schools' products",
+      ['DORVANEL_ADMIN'],
+      '/dorvanel/am/tavoro-products',
+      '/dorvanel/am/tavoro-products',
     ],
     [
       'an empty role list works in the account managers section',
