@@ -361,12 +361,26 @@ describe('back office', () => {
       expect((await kilima()).registrationCode).toBe('');
     });
 
+    it.each<[string, Record<string, unknown>, number]>([
+      ['a sender id and a phone', { senderId: 'KILIMA HS', phoneNumber: '0712 345678' }, 200],
+      ['a sender id of one letter', { senderId: 'K', phoneNumber: '0712345678' }, 400],
+      ['a sender id of twelve letters', { senderId: 'ABCDEFGHIJKL', phoneNumber: '0712345678' }, 400],
+      ['no phone', { senderId: 'KILIMA' }, 400],
+    ])('tests and saves %s with the status %s', async (_name, body, status) => {
+      expect((await h.post(`${API}/school/sender-id`, admin, body)).statusCode).toBe(status);
+      expect((await h.put(`${API}/school/sender-id`, admin, { ...body, schoolId: 1 })).statusCode).toBe(
+        status,
+      );
+      expect((await kilima()).senderId).toBe(status === 200 ? 'KILIMA HS' : 'KILIMA');
+    });
+
     it.each([
       ['school/registration-code?schoolId=1&registrationCode=X', {}],
       ['internal/schools', { schoolId: 1, schoolOwnershipType: 'Private' }],
       ['groups/school/tavoropartner', { schoolId: 1, removePartner: true }],
       ['groups/school/accountmanager', { schoolId: 1, removeAccountManager: true }],
       ['groups/school/accountowner', { schoolId: 1, removeAccountOwner: true }],
+      ['school/sender-id', { schoolId: 1, senderId: 'KILIMA', phoneNumber: '0712345678' }],
     ])('refuses %s to customer care', async (path, body) => {
       const cx = (await h.tokensOf(accounts.staffCx)).accessToken;
       expect((await h.put(`${API}/${path}`, cx, body)).statusCode).toBe(403);

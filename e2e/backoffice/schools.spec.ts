@@ -121,6 +121,39 @@ test.describe('the back office: schools', () => {
     await expect(kilima).not.toContainText('Shule Connect');
   });
 
+  test('management test a new sender id, then save it; a changed field asks for a new test', async ({
+    page,
+  }) => {
+    const school = 'Kilima Hills Secondary School';
+    await signIn(page, accounts.staff);
+    await searchByName(page, 'Kilima');
+    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
+    await kilima.getByRole('button', { name: `Change the sender id of ${school}` }).click();
+    const dialog = page.getByRole('dialog', { name: `Change the sender id of ${school}` });
+    const senderId = dialog.getByLabel('Sender id');
+    const phone = dialog.getByLabel('Phone number to test with');
+    const save = dialog.getByRole('button', { name: 'Save' });
+    await expect(senderId).toHaveValue('KILIMA');
+    await expect(save).toHaveCount(0);
+
+    await senderId.fill('KILIMA HS');
+    await dialog.getByRole('button', { name: 'Test' }).click();
+    await expect(dialog.getByText('Enter the phone number to send the test SMS to.')).toBeVisible();
+    await phone.fill('0712 345 678');
+    await dialog.getByRole('button', { name: 'Test' }).click();
+    await expect(page.getByText('A test SMS from KILIMA HS was sent to 0712 345 678')).toBeVisible();
+    await senderId.fill('KILIMA HILL');
+    await expect(save).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Test' }).click();
+    await save.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(kilima).toContainText('KILIMA HILL');
+
+    await page.reload();
+    await searchByName(page, 'Kilima');
+    await expect(kilima).toContainText('KILIMA HILL');
+  });
+
   test('a school-type change reloads the list, and paging keeps only the filters the box shows', async ({
     page,
   }) => {

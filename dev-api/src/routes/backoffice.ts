@@ -402,6 +402,36 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
     return ok('Partner updated');
   });
 
+  // A sender id is tested by sending an SMS from it to a phone number, then saved for a school.
+  const senderIdFault = (body: Record<string, unknown>): string | null => {
+    if (!/^[A-Za-z0-9][A-Za-z0-9 ]{1,9}[A-Za-z0-9]$/.test(text(body['senderId']).trim()))
+      return 'A sender id has 3 to 11 letters, digits or blanks';
+    if (!/^\+?\d[\d ]{6,18}\d$/.test(text(body['phoneNumber']).trim()))
+      return 'The phone number is not valid';
+    return null;
+  };
+
+  app.post(`${API}/school/sender-id`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const fault = senderIdFault(body);
+    if (fault) return fail(reply, 400, fault);
+    return ok(
+      `A test SMS from ${text(body['senderId']).trim()} was sent to ${text(body['phoneNumber']).trim()}`,
+    );
+  });
+
+  app.put(`${API}/school/sender-id`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const school = store.data.boSchools.find((s) => s.schoolId === Number(body['schoolId']));
+    if (!school) return fail(reply, 404, 'No such school');
+    const fault = senderIdFault(body);
+    if (fault) return fail(reply, 400, fault);
+    school.senderId = text(body['senderId']).trim();
+    return ok('Sender id updated');
+  });
+
   // Moves a school between validity types; "FINANCE" makes a valid school use the finance product.
   app.put(`${API}/groups/school/validate`, async (request, reply) => {
     if (!staffOf(request, reply, store, EDITORS)) return reply;

@@ -126,6 +126,20 @@ const rows: RequestRow<DorvanelService>[] = [
     body: { schoolId: 5, removeAccountOwner: false, accountOwnerId: 7 },
   },
   {
+    name: 'a sender id test',
+    call: (s) => s.testSenderId({ senderId: 'KILIMA', phoneNumber: '0712345678' }),
+    method: 'POST',
+    path: 'school/sender-id',
+    body: { senderId: 'KILIMA', phoneNumber: '0712345678' },
+  },
+  {
+    name: 'a sender id save',
+    call: (s) => s.addSenderId({ senderId: 'KILIMA', phoneNumber: '0712345678', schoolId: 5 }),
+    method: 'PUT',
+    path: 'school/sender-id',
+    body: { senderId: 'KILIMA', phoneNumber: '0712345678', schoolId: 5 },
+  },
+  {
     name: 'a verification',
     call: (s) => s.verifySchool(12),
     method: 'PUT',

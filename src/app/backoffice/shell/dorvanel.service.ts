@@ -352,6 +352,16 @@ export class DorvanelService {
     return this.http.put<unknown>(this.url('groups/school/accountowner'), body);
   }
 
+  /** Sends a test SMS from a sender id to a phone number. */
+  testSenderId(body: { senderId: string; phoneNumber: string }): Observable<unknown> {
+    return this.http.post<unknown>(this.url('school/sender-id'), body);
+  }
+
+  /** Saves a tested sender id for a school. */
+  addSenderId(body: { senderId: string; phoneNumber: string; schoolId: number }): Observable<unknown> {
+    return this.http.put<unknown>(this.url('school/sender-id'), body);
+  }
+
   /** Moves a school to another validity type. */
   updateSchoolValidityStatus(body: { schoolId: number; validityStatus: string }): Observable<unknown> {
     return this.http.put<unknown>(this.url('groups/school/validate'), body);

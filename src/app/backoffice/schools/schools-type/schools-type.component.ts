@@ -46,6 +46,7 @@ import {
 } from '../common/school-rows';
 import { EMPTY_FILTERS, FilterValues, listFilter } from '../common/schools-filter';
 import { SchoolsFiltersComponent } from '../common/schools-filters.component';
+import { EditSenderIdComponent } from './edit-sender-id.component';
 import { exportStem, schoolsExport } from '../common/schools-export';
 import {
   choicesOf,
@@ -78,6 +79,7 @@ import {
     LengthLimitComponent,
     DorvanelListPaginationComponent,
     SchoolsFiltersComponent,
+    EditSenderIdComponent,
   ],
   templateUrl: './schools-type.component.html',
   styles: `
@@ -197,6 +199,8 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly editing = signal<{ schoolId: number; field: EditField } | null>(null);
   protected readonly draft = signal('');
   protected readonly editError = signal(false);
+  /** The school whose sender id the dialog changes; none while the dialog is closed. */
+  protected readonly senderIdSchool = signal<SchoolRecord | null>(null);
 
   ngOnInit(): void {
     this.destroyRef.onDestroy(() => this.saving.cancel());
@@ -422,6 +426,11 @@ export class SchoolsTypeComponent implements OnInit {
       },
       error: (failure) => this.responses.error(failure, EDIT_CONTEXT[field]),
     });
+  }
+
+  /** The sender-id dialog saved a sender id: the row shows it at once. */
+  protected senderIdSaved(school: SchoolRecord, senderId: string): void {
+    this.patchRow(school.schoolId, { senderId });
   }
 
   /** The translation keys of a cell's edit controls (the county keeps its own wording). */
