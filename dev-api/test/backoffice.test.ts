@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 
 import { NEW_SCHOOL_ADMIN_PASSWORD, SCHOOLS_PAGE_SIZE } from '../src/routes/backoffice';
 import { accounts } from '../src/seed/accounts';
+import { STAFF_USER_IDS } from '../src/seed/users';
 import { SETUP_STAGES } from '../src/store/backoffice';
 import { harness, Harness } from './harness';
 
@@ -260,5 +261,129 @@ describe('back office', () => {
     ).json().schools[0];
     if (status === 200) expect(row.contactPerson).toEqual({ name: 'Jane Wanjiru', phone: '0712345678' });
     else expect(row.contactPerson.name).not.toBe('Jane');
+  });
+
+  describe('inline edits of a school on the schools list', () => {
+    const kilima = async () =>
+      (await h.get(`${API}/internal/schools?currentPage=1&schoolName=kilima&product=Analytics`, admin)).json()
+        .schools[0];
+
+    it('offers the regional levels and ownership types the edits choose from', async () => {
+      expect((await h.get(`${API}/internal/schools/regional-level`, admin)).json()).toContain('extra-county');
+      expect((await h.get(`${API}/internal/schools/ownership-type`, admin)).json()).toEqual([
+        'Public',
+        'Private',
+      ]);
+    });
+
+    it.each<[string, string, Record<string, unknown>, Record<string, unknown>]>([
+      [
+        'a regional level',
+        'internal/schools',
+        { schoolRegionalLevel: 'national', removeAccountOwner: false },
+        { schoolRegionalLevel: 'national' },
+      ],
+      [
+        'an ownership type',
+        'internal/schools',
+        { schoolOwnershipType: 'Private' },
+        { schoolOwnershipType: 'Private' },
+      ],
+      [
+        'an education system',
+        'internal/schools',
+        { educationSystemId: 2, removeAccountOwner: false },
+        { educationSystem: 'CBC' },
+      ],
+      ['a sub-county', 'groups/school/county', { subCountyId: 1001 }, { subCountyName: 'Nairobi West' }],
+      [
+        'a partner',
+        'groups/school/tavoropartner',
+        { removePartner: false, tavoroPartnerId: 2 },
+        { tavoroPartner: 'Shule Connect<br>team@shuleconnect.example' },
+      ],
+      ['a removed partner', 'groups/school/tavoropartner', { removePartner: true }, { tavoroPartner: null }],
+      [
+        'an account manager',
+        'groups/school/accountmanager',
+        { removeAccountManager: false, accountManagerId: STAFF_USER_IDS.bdev },
+        { accountManager: 'Brian Otieno' },
+      ],
+      [
+        'a removed account manager',
+        'groups/school/accountmanager',
+        { removeAccountManager: true },
+        { accountManager: null },
+      ],
+      [
+        'an account owner',
+        'groups/school/accountowner',
+        { removeAccountOwner: false, accountOwnerId: STAFF_USER_IDS.amAdmin },
+        { accountOwner: 'Alice Njeri' },
+      ],
+      [
+        'a removed account owner',
+        'groups/school/accountowner',
+        { removeAccountOwner: true },
+        { accountOwner: null },
+      ],
+    ])('stores %s and lists the school with it', async (_name, path, change, shown) => {
+      const res = await h.put(`${API}/${path}`, admin, { schoolId: 1, ...change });
+      expect(res.statusCode).toBe(200);
+      expect(await kilima()).toMatchObject(shown);
+    });
+
+    it.each<[string, string, Record<string, unknown>]>([
+      ['an unknown regional level', 'internal/schools', { schoolRegionalLevel: '<b>x</b>' }],
+      ["another country's education system", 'internal/schools', { educationSystemId: 999 }],
+      ['no change at all', 'internal/schools', {}],
+      ['a sub-county of another county', 'groups/school/county', { subCountyId: 1003 }],
+      ['an unknown partner', 'groups/school/tavoropartner', { removePartner: false, tavoroPartnerId: 99 }],
+      ['no account manager', 'groups/school/accountmanager', { removeAccountManager: false }],
+    ])('refuses %s and keeps the school as it was', async (_name, path, change) => {
+      const before = await kilima();
+      expect((await h.put(`${API}/${path}`, admin, { schoolId: 1, ...change })).statusCode).toBe(400);
+      expect(await kilima()).toEqual(before);
+    });
+
+    it('changes a registration code given in the query, clears it when empty, and keeps codes unique', async () => {
+      const put = (code: string, token = admin) =>
+        h.put(
+          `${API}/school/registration-code?schoolId=1&registrationCode=${encodeURIComponent(code)}`,
+          token,
+        );
+      expect((await put('KH/2024 1')).statusCode).toBe(200);
+      expect((await kilima()).registrationCode).toBe('KH/2024 1');
+      expect((await put('')).statusCode).toBe(200);
+      expect((await kilima()).registrationCode).toBe('');
+      expect((await put('REG-00002')).statusCode).toBe(409);
+      expect((await put('x'.repeat(21))).statusCode).toBe(400);
+      expect((await kilima()).registrationCode).toBe('');
+    });
+
+    it.each<[string, Record<string, unknown>, number]>([
+      ['a sender id and a phone', { senderId: 'KILIMA HS', phoneNumber: '0712 345678' }, 200],
+      ['a sender id of one letter', { senderId: 'K', phoneNumber: '0712345678' }, 400],
+      ['a sender id of twelve letters', { senderId: 'ABCDEFGHIJKL', phoneNumber: '0712345678' }, 400],
+      ['no phone', { senderId: 'KILIMA' }, 400],
+    ])('tests and saves %s with the status %s', async (_name, body, status) => {
+      expect((await h.post(`${API}/school/sender-id`, admin, body)).statusCode).toBe(status);
+      expect((await h.put(`${API}/school/sender-id`, admin, { ...body, schoolId: 1 })).statusCode).toBe(
+        status,
+      );
+      expect((await kilima()).senderId).toBe(status === 200 ? 'KILIMA HS' : 'KILIMA');
+    });
+
+    it.each([
+      ['school/registration-code?schoolId=1&registrationCode=X', {}],
+      ['internal/schools', { schoolId: 1, schoolOwnershipType: 'Private' }],
+      ['groups/school/tavoropartner', { schoolId: 1, removePartner: true }],
+      ['groups/school/accountmanager', { schoolId: 1, removeAccountManager: true }],
+      ['groups/school/accountowner', { schoolId: 1, removeAccountOwner: true }],
+      ['school/sender-id', { schoolId: 1, senderId: 'KILIMA', phoneNumber: '0712345678' }],
+    ])('refuses %s to customer care', async (path, body) => {
+      const cx = (await h.tokensOf(accounts.staffCx)).accessToken;
+      expect((await h.put(`${API}/${path}`, cx, body)).statusCode).toBe(403);
+    });
   });
 });

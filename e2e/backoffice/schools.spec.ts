@@ -37,7 +37,7 @@ test.describe('the back office: schools', () => {
       { times: 1 },
     );
     await kilima.getByRole('button', { name: 'Change the county of Kilima Hills Secondary School' }).click();
-    const county = kilima.getByLabel('County of Kilima Hills Secondary School');
+    const county = kilima.getByLabel('County of Kilima Hills Secondary School', { exact: true });
     await county.selectOption({ label: 'Nakuru' });
     await kilima.getByRole('button', { name: 'Save' }).click();
     await expect(kilima.getByRole('alert')).toContainText('the county was not changed');
@@ -48,6 +48,110 @@ test.describe('the back office: schools', () => {
     await page.reload();
     await searchByName(page, 'Kilima');
     await expect(table(page).getByRole('row').filter({ hasText: 'Kilima Hills' })).toContainText('Nakuru');
+  });
+
+  test('management change a registration code, a sub-county and a partner in place, kept after a reload', async ({
+    page,
+  }) => {
+    const school = 'Kilima Hills Secondary School';
+    await signIn(page, accounts.staff);
+    await searchByName(page, 'Kilima');
+    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().includes('/api/')) sent++;
+    });
+
+    // A refused code keeps what was typed, shows the server's words as text and says so.
+    await page.route(
+      '**/api/school/registration-code*',
+      (route) => route.fulfill({ status: 500, json: { message: '<b>Codes are locked</b>' } }),
+      { times: 1 },
+    );
+    await kilima.getByRole('button', { name: `Change the registration code of ${school}` }).click();
+    const code = kilima.getByRole('textbox', { name: `Registration code of ${school}` });
+    await expect(code).toHaveValue('REG-00001');
+    await code.fill('KH/2024/7');
+    await code.press('Enter');
+    await expect(kilima.getByRole('alert')).toContainText('it was not changed');
+    await expect(page.getByText('<b>Codes are locked</b>')).toBeVisible();
+    await expect(code).toHaveValue('KH/2024/7');
+    await code.press('Enter');
+    await expect(code).toHaveCount(0);
+    await expect(kilima).toContainText('KH/2024/7');
+
+    // A cancelled edit sends nothing and leaves the value.
+    const before = sent;
+    await kilima.getByRole('button', { name: `Change the account owner of ${school}` }).click();
+    await kilima
+      .getByLabel(`Account owner of ${school}`, { exact: true })
+      .selectOption({ label: 'Alice Njeri' });
+    await kilima.getByRole('button', { name: 'Cancel' }).click();
+    await expect(kilima.getByLabel(`Account owner of ${school}`, { exact: true })).toHaveCount(0);
+    await expect(kilima).toContainText('Brian Otieno');
+    expect(sent).toBe(before);
+
+    await kilima.getByRole('button', { name: `Change the sub-county of ${school}` }).click();
+    await kilima
+      .getByLabel(`Sub-county of ${school}`, { exact: true })
+      .selectOption({ label: 'Nairobi West' });
+    await kilima.getByRole('button', { name: 'Save' }).click();
+    await expect(kilima).toContainText('Nairobi West');
+
+    await kilima.getByRole('button', { name: `Change the partner of ${school}` }).click();
+    await kilima
+      .getByLabel(`Partner of ${school}`, { exact: true })
+      .selectOption({ label: 'Shule Connect (team@shuleconnect.example · P-2)' });
+    await kilima.getByRole('button', { name: 'Save' }).click();
+    await expect(kilima).toContainText('Shule Connect - team@shuleconnect.example');
+
+    await page.reload();
+    await searchByName(page, 'Kilima');
+    await expect(kilima).toContainText('KH/2024/7');
+    await expect(kilima).toContainText('Nairobi West');
+    await expect(kilima).toContainText('Shule Connect - team@shuleconnect.example');
+
+    // A partner is removed only after confirming.
+    await kilima.getByRole('button', { name: `Remove the partner of ${school}` }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes, remove it' }).click();
+    await expect(kilima).not.toContainText('Shule Connect');
+    await page.reload();
+    await searchByName(page, 'Kilima');
+    await expect(kilima).toContainText('KH/2024/7');
+    await expect(kilima).not.toContainText('Shule Connect');
+  });
+
+  test('management test a new sender id, then save it; a changed field asks for a new test', async ({
+    page,
+  }) => {
+    const school = 'Kilima Hills Secondary School';
+    await signIn(page, accounts.staff);
+    await searchByName(page, 'Kilima');
+    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
+    await kilima.getByRole('button', { name: `Change the sender id of ${school}` }).click();
+    const dialog = page.getByRole('dialog', { name: `Change the sender id of ${school}` });
+    const senderId = dialog.getByLabel('Sender id');
+    const phone = dialog.getByLabel('Phone number to test with');
+    const save = dialog.getByRole('button', { name: 'Save' });
+    await expect(senderId).toHaveValue('KILIMA');
+    await expect(save).toHaveCount(0);
+
+    await senderId.fill('KILIMA HS');
+    await dialog.getByRole('button', { name: 'Test' }).click();
+    await expect(dialog.getByText('Enter the phone number to send the test SMS to.')).toBeVisible();
+    await phone.fill('0712 345 678');
+    await dialog.getByRole('button', { name: 'Test' }).click();
+    await expect(page.getByText('A test SMS from KILIMA HS was sent to 0712 345 678')).toBeVisible();
+    await senderId.fill('KILIMA HILL');
+    await expect(save).toHaveCount(0);
+    await dialog.getByRole('button', { name: 'Test' }).click();
+    await save.click();
+    await expect(dialog).toHaveCount(0);
+    await expect(kilima).toContainText('KILIMA HILL');
+
+    await page.reload();
+    await searchByName(page, 'Kilima');
+    await expect(kilima).toContainText('KILIMA HILL');
   });
 
   test('a school-type change reloads the list, and paging keeps only the filters the box shows', async ({
@@ -178,6 +282,7 @@ test.describe('the back office: schools', () => {
     await signIn(page, accounts.staffCx);
     await expect(table(page)).toBeVisible();
     await expect(page.getByRole('button', { name: /Change the county/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^(Change|Remove) the / })).toHaveCount(0);
     await expect(page.getByRole('combobox', { name: /to another type/ })).toHaveCount(0);
   });
 

@@ -755,6 +755,21 @@ test.describe('every screen fits a 360 px phone', () => {
     });
   }
 
+  test("back-office staff open a school's sender-id dialog and a cell editor", async ({ page }) => {
+    const screen = '/dorvanel/mg/schools/type/Analytics';
+    await signIn(page, accounts.staff);
+    const row = page.getByRole('row').filter({ hasText: 'Kilima Hills' });
+    await page.getByLabel('School name').fill('Kilima');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await row.getByRole('button', { name: /^Change the partner of / }).click();
+    await expect(row.getByRole('combobox', { name: /^Partner of / })).toBeVisible();
+    await expectFits(page, `${screen}, a cell editor`);
+    await row.getByRole('button', { name: 'Cancel' }).click();
+    await row.getByRole('button', { name: /^Change the sender id of / }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectFits(page, `${screen}, the sender-id dialog`);
+  });
+
   const onboarding: [string, AccountName, string][] = [
     ['the choice of school', 'schoolAdmin', '/school'],
     ['the page of a school awaiting approval', 'pendingApproval', '/approval'],

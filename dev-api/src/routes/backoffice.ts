@@ -3,7 +3,15 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { hashPassword } from '../passwords';
 import { API, fail, ok, refuse, requireUser, RouteFamily, text, UserContext } from '../http';
 import type { Store } from '../store';
-import { BackOfficeSchool, PRODUCTS, SETUP_STAGES, VALIDITY_TYPES } from '../store/backoffice';
+import {
+  BackOfficeSchool,
+  OWNERSHIP_TYPES,
+  PRODUCTS,
+  REGIONAL_LEVELS,
+  REGISTRATION_CODE_MAX,
+  SETUP_STAGES,
+  VALIDITY_TYPES,
+} from '../store/backoffice';
 import { GENDER_TYPE, SchoolRecord } from '../store/schools';
 import { roleFlags, UserRecord } from '../store/users';
 import { partnerRow } from './partner-office';
@@ -318,6 +326,110 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
       return ok('Contact person updated');
     }
     return fail(reply, 400, 'Nothing to update');
+  });
+
+  app.get(`${API}/internal/schools/regional-level`, async (request, reply) => {
+    if (!staffOf(request, reply, store)) return reply;
+    return [...REGIONAL_LEVELS];
+  });
+
+  app.get(`${API}/internal/schools/ownership-type`, async (request, reply) => {
+    if (!staffOf(request, reply, store)) return reply;
+    return [...OWNERSHIP_TYPES];
+  });
+
+  // The registration code travels in the query; an empty one clears the school's code.
+  app.put(`${API}/school/registration-code`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const q = params(request);
+    const school = store.data.boSchools.find((s) => s.schoolId === num(q['schoolId']));
+    if (!school) return fail(reply, 404, 'No such school');
+    const code = (q['registrationCode'] ?? '').trim();
+    if (code.length > REGISTRATION_CODE_MAX)
+      return fail(reply, 400, `A registration code has at most ${REGISTRATION_CODE_MAX} characters`);
+    const taken = store.data.boSchools.some(
+      (s) => s !== school && code !== '' && s.registrationCode.toLowerCase() === code.toLowerCase(),
+    );
+    if (taken) return fail(reply, 409, 'A school with this registration code exists already');
+    school.registrationCode = code;
+    return reply.send(null);
+  });
+
+  // One change of a school's details: its regional level, education system or ownership type.
+  app.put(`${API}/internal/schools`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const school = store.data.boSchools.find((s) => s.schoolId === Number(body['schoolId']));
+    if (!school) return fail(reply, 404, 'No such school');
+    if (body['schoolRegionalLevel'] !== undefined) {
+      const level = text(body['schoolRegionalLevel']);
+      if (!(REGIONAL_LEVELS as readonly string[]).includes(level))
+        return fail(reply, 400, 'Unknown regional level');
+      school.schoolRegionalLevel = level;
+      return ok('School updated');
+    }
+    if (body['educationSystemId'] !== undefined) {
+      const system = store.data.educationSystems.find(
+        (e) => e.educationSystemId === Number(body['educationSystemId']),
+      );
+      if (!system || system.countryId !== school.countryId)
+        return fail(reply, 400, "The education system is not one of the school's country");
+      school.educationSystemId = system.educationSystemId;
+      return ok('School updated');
+    }
+    if (body['schoolOwnershipType'] !== undefined) {
+      const type = text(body['schoolOwnershipType']);
+      if (!(OWNERSHIP_TYPES as readonly string[]).includes(type))
+        return fail(reply, 400, 'Unknown ownership type');
+      school.schoolOwnershipType = type;
+      return ok('School updated');
+    }
+    return fail(reply, 400, 'Nothing to update');
+  });
+
+  app.put(`${API}/groups/school/tavoropartner`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const school = store.data.boSchools.find((s) => s.schoolId === Number(body['schoolId']));
+    if (!school) return fail(reply, 404, 'No such school');
+    if (body['removePartner'] === true) {
+      school.partnerId = null;
+      return ok('Partner removed');
+    }
+    const partner = store.data.partners.find((p) => p.partnerid === Number(body['tavoroPartnerId']));
+    if (!partner) return fail(reply, 400, 'No such partner');
+    school.partnerId = partner.partnerid;
+    return ok('Partner updated');
+  });
+
+  // A sender id is tested by sending an SMS from it to a phone number, then saved for a school.
+  const senderIdFault = (body: Record<string, unknown>): string | null => {
+    if (!/^[A-Za-z0-9][A-Za-z0-9 ]{1,9}[A-Za-z0-9]$/.test(text(body['senderId']).trim()))
+      return 'A sender id has 3 to 11 letters, digits or blanks';
+    if (!/^\+?\d[\d ]{6,18}\d$/.test(text(body['phoneNumber']).trim()))
+      return 'The phone number is not valid';
+    return null;
+  };
+
+  app.post(`${API}/school/sender-id`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const fault = senderIdFault(body);
+    if (fault) return fail(reply, 400, fault);
+    return ok(
+      `A test SMS from ${text(body['senderId']).trim()} was sent to ${text(body['phoneNumber']).trim()}`,
+    );
+  });
+
+  app.put(`${API}/school/sender-id`, async (request, reply) => {
+    if (!staffOf(request, reply, store, EDITORS)) return reply;
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const school = store.data.boSchools.find((s) => s.schoolId === Number(body['schoolId']));
+    if (!school) return fail(reply, 404, 'No such school');
+    const fault = senderIdFault(body);
+    if (fault) return fail(reply, 400, fault);
+    school.senderId = text(body['senderId']).trim();
+    return ok('Sender id updated');
   });
 
   // Moves a school between validity types; "FINANCE" makes a valid school use the finance product.

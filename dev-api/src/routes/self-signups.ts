@@ -229,21 +229,25 @@ export const selfSignUpRoutes: RouteFamily = (app, { store }) => {
     return ok('Sign-up deleted');
   });
 
-  // The account manager and owner of a school, set or removed in place.
-  for (const [path, field] of [
-    ['accountmanager', 'accountManagerId'],
-    ['accountowner', 'accountOwnerId'],
+  // The account manager and owner of a school, set or removed in place. The sign-ups page
+  // sends `schoolid`, `remove` and `managerid`; the schools list `schoolId`, `removeAccountManager`
+  // (or `removeAccountOwner`) and `accountManagerId` (or `accountOwnerId`).
+  for (const [path, field, removeKey] of [
+    ['accountmanager', 'accountManagerId', 'removeAccountManager'],
+    ['accountowner', 'accountOwnerId', 'removeAccountOwner'],
   ] as const) {
     app.put(`${API}/groups/school/${path}`, async (request, reply) => {
       if (!staffFor(request, reply, store, { show: EDITORS })) return reply;
       const body = bodyOf(request);
-      const school = store.data.boSchools.find((s) => s.schoolId === idOf(body['schoolid']));
+      const school = store.data.boSchools.find(
+        (s) => s.schoolId === idOf(body['schoolid'] ?? body['schoolId']),
+      );
       if (!school) return fail(reply, 404, 'No such school');
-      if (body['remove'] === true) {
+      if (body['remove'] === true || body[removeKey] === true) {
         school[field] = null;
         return ok('Removed');
       }
-      const managerId = idOf(body['managerid']);
+      const managerId = idOf(body['managerid'] ?? body[field]);
       if (managerId === null || !store.findUser(managerId)?.dorvanelRoles)
         return fail(reply, 400, 'No such account manager');
       school[field] = managerId;

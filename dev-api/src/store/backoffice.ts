@@ -13,6 +13,12 @@ export type ValidityType = (typeof VALIDITY_TYPES)[number];
 export const PRODUCTS = ['Analytics', 'Finance', 'Timetable'] as const;
 /** How far a school has come in being set up, in order; the list's setup-stage filter offers these. */
 export const SETUP_STAGES = ['Registered', 'Data Entry', 'Training', 'Live'] as const;
+/** The regional levels a school may have, as the inline edit offers and sends them. */
+export const REGIONAL_LEVELS = ['national', 'extra-county', 'county', 'sub-county'] as const;
+/** The ownership types a school may have. */
+export const OWNERSHIP_TYPES = ['Public', 'Private'] as const;
+/** The longest registration code a school may have. */
+export const REGISTRATION_CODE_MAX = 20;
 
 export interface CountryRecord {
   countryId: number;

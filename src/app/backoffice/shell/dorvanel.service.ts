@@ -39,6 +39,7 @@ export interface Partner {
   partnerid: number;
   name: string;
   email?: string;
+  code?: string;
 }
 
 /** An account manager, for the account-manager and owner pickers. */
@@ -295,6 +296,70 @@ export class DorvanelService {
     contactPersonPhone: string;
   }): Observable<unknown> {
     return this.http.put<unknown>(this.url('groups/school/county'), body);
+  }
+
+  /** The regional levels a school may have, as the server names them. */
+  getSchoolRegionalLevels(): Observable<string[]> {
+    return this.http.get<string[]>(this.url('internal/schools/regional-level'));
+  }
+
+  /** The ownership types a school may have, as the server names them. */
+  getSchoolOwnerShipType(): Observable<string[]> {
+    return this.http.get<string[]>(this.url('internal/schools/ownership-type'));
+  }
+
+  /** Changes a school's registration code; the code goes in the query, even when empty. */
+  updateSchoolRegistrationCode(schoolId: number, registrationCode: string): Observable<unknown> {
+    const query = `schoolId=${encodeURIComponent(schoolId)}&registrationCode=${encodeURIComponent(registrationCode)}`;
+    return this.http.put<unknown>(this.url(`school/registration-code?${query}`), null);
+  }
+
+  /** One change of a school: its regional level, education system or ownership type. */
+  updateSchool(body: {
+    schoolId: number;
+    removeAccountOwner?: boolean;
+    schoolRegionalLevel?: string;
+    educationSystemId?: number;
+    schoolOwnershipType?: string;
+  }): Observable<unknown> {
+    return this.http.put<unknown>(this.url('internal/schools'), body);
+  }
+
+  /** Sets (`tavoroPartnerId`) or removes (`removePartner`) a school's partner. */
+  updateSchoolPartner(body: {
+    schoolId: number;
+    removePartner: boolean;
+    tavoroPartnerId?: number;
+  }): Observable<unknown> {
+    return this.http.put<unknown>(this.url('groups/school/tavoropartner'), body);
+  }
+
+  /** Sets or removes a school's account manager. */
+  updateSchoolAccountManager(body: {
+    schoolId: number;
+    removeAccountManager: boolean;
+    accountManagerId?: number;
+  }): Observable<unknown> {
+    return this.http.put<unknown>(this.url('groups/school/accountmanager'), body);
+  }
+
+  /** Sets or removes a school's account owner. */
+  updateSchoolAccountOwner(body: {
+    schoolId: number;
+    removeAccountOwner: boolean;
+    accountOwnerId?: number;
+  }): Observable<unknown> {
+    return this.http.put<unknown>(this.url('groups/school/accountowner'), body);
+  }
+
+  /** Sends a test SMS from a sender id to a phone number. */
+  testSenderId(body: { senderId: string; phoneNumber: string }): Observable<unknown> {
+    return this.http.post<unknown>(this.url('school/sender-id'), body);
+  }
+
+  /** Saves a tested sender id for a school. */
+  addSenderId(body: { senderId: string; phoneNumber: string; schoolId: number }): Observable<unknown> {
+    return this.http.put<unknown>(this.url('school/sender-id'), body);
   }
 
   /** Moves a school to another validity type. */

@@ -13,15 +13,18 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { filter, first, map, switchMap } from 'rxjs';
 
-import { ResponseHandler, RolesService } from '../../../core';
+import { CountryService, ResponseHandler, RolesService } from '../../../core';
 import {
   confirmByKeys,
   DorvanelListPaginationComponent,
   ExcelTemplate,
+  LENGTH_LIMITS,
+  LengthLimitComponent,
   LoaderDivComponent,
   SendOnce,
 } from '../../../shared';
-import type { County, SchoolRecord, SchoolsPage } from '../../backoffice.models';
+import type { County, SchoolRecord, SchoolsFilter, SchoolsPage, SubCounty } from '../../backoffice.models';
+import { CountryDetailsState } from '../../reference-data/state/country-details.state';
 import { CurrentCountryState } from '../../reference-data/state/current-country.state';
 import { RegionCountiesState } from '../../reference-data/state/region-counties.state';
 import { SchoolsDataState } from '../../reference-data/state/schools-data.state';
@@ -43,16 +46,41 @@ import {
 } from '../common/school-rows';
 import { EMPTY_FILTERS, FilterValues, listFilter } from '../common/schools-filter';
 import { SchoolsFiltersComponent } from '../common/schools-filters.component';
+import { EditSenderIdComponent } from './edit-sender-id.component';
 import { exportStem, schoolsExport } from '../common/schools-export';
+import {
+  choicesOf,
+  draftOf,
+  EDIT_CONTEXT,
+  editedValues,
+  EditField,
+  EditLists,
+  editRequest,
+  EditRequest,
+  isEditField,
+  leavesList,
+  REMOVABLE_FIELDS,
+  removalRequest,
+  removedValues,
+} from '../common/school-edits';
 
 /**
  * The schools of one product, a server page at a time: the figures of the filters in force,
  * the filter box, the table with its two-row header, the pager and the spreadsheet export of
- * every matching school. Staff with the action roles change a school's county in place.
+ * every matching school. Staff with the action roles change a school's registration code,
+ * county, sub-county, regional level, ownership, education system, partner and managers in
+ * place, one cell at a time, and move it between validity types.
  */
 @Component({
   selector: 'app-schools-type',
-  imports: [TranslatePipe, LoaderDivComponent, DorvanelListPaginationComponent, SchoolsFiltersComponent],
+  imports: [
+    TranslatePipe,
+    LoaderDivComponent,
+    LengthLimitComponent,
+    DorvanelListPaginationComponent,
+    SchoolsFiltersComponent,
+    EditSenderIdComponent,
+  ],
   templateUrl: './schools-type.component.html',
   styles: `
     .crumbs {
@@ -77,8 +105,17 @@ import { exportStem, schoolsExport } from '../common/schools-export';
     .schools-table td {
       white-space: nowrap;
     }
-    .county-editor {
+    .cell-editor {
       min-width: 11rem;
+      max-width: 18rem;
+    }
+    .cell-editor .form-select,
+    .cell-editor .form-control {
+      min-width: 8rem;
+    }
+    .cell-error {
+      white-space: normal;
+      max-width: 18rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -95,12 +132,17 @@ export class SchoolsTypeComponent implements OnInit {
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly rolesService = inject(RolesService);
+  private readonly countryService = inject(CountryService);
+  private readonly detailsState = inject(CountryDetailsState);
 
   protected readonly columns = SCHOOL_COLUMNS;
   protected readonly isCount = isCountColumn;
   protected readonly cellText = cellText;
   protected readonly rowNumber = rowNumber;
   protected readonly words = camelCaseToWord;
+  protected readonly isEditField = isEditField;
+  protected readonly removable = REMOVABLE_FIELDS;
+  protected readonly codeMax = LENGTH_LIMITS.code;
 
   protected readonly product = signal('');
   protected readonly schoolTypes = signal<string[]>([]);
@@ -120,6 +162,16 @@ export class SchoolsTypeComponent implements OnInit {
       initialValue: [] as County[],
     },
   );
+  /** The choices of the editors: fetched once, or kept by the schools area and stores. */
+  private readonly regionalLevels = signal<string[]>([]);
+  private readonly ownershipTypes = signal<string[]>([]);
+  /** Sub-county lists by county name, fetched when first needed and kept while the page lives. */
+  private readonly subCounties = signal<Record<string, SubCounty[]>>({});
+  private readonly partners = toSignal(this.api.partners, { initialValue: [] });
+  private readonly managers = toSignal(this.api.account_managers, { initialValue: [] });
+  private readonly details = toSignal(this.detailsState.countryDetails$, { initialValue: null });
+  /** The query of the list shown, to tell whether an edited school still belongs in it. */
+  private shownQuery: SchoolsFilter | null = null;
   private readonly roles = toSignal(this.rolesService.roleSubject, {
     initialValue: this.rolesService.roleValue,
   });
@@ -133,7 +185,8 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly metrics = computed(() => Object.entries(this.reply()?.schoolMetrics ?? {}));
 
   protected readonly exporting = new SendOnce();
-  protected readonly savingCounty = new SendOnce();
+  /** One edit or removal at a time, whatever the cell. */
+  protected readonly saving = new SendOnce();
   protected readonly moving = new SendOnce();
   protected readonly verificationActions = VERIFICATION_ACTIONS;
   /** The action column: validity moves, for staff holding an action role. */
@@ -142,12 +195,23 @@ export class SchoolsTypeComponent implements OnInit {
       rowActionsOf(this.kind()).length > 0 &&
       staffAdmits(this.roles()?.dorvanelRoles, { show: ACTION_ROLES }),
   );
-  /** The school whose county is being edited, and the county chosen in its editor. */
-  protected readonly editing = signal<number | null>(null);
-  protected readonly draftCounty = signal<number | null>(null);
-  protected readonly countyError = signal(false);
+  /** The one cell being edited, what its editor holds, and whether its last save failed. */
+  protected readonly editing = signal<{ schoolId: number; field: EditField } | null>(null);
+  protected readonly draft = signal('');
+  protected readonly editError = signal(false);
+  /** The school whose sender id the dialog changes; none while the dialog is closed. */
+  protected readonly senderIdSchool = signal<SchoolRecord | null>(null);
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => this.saving.cancel());
+    this.api
+      .getSchoolRegionalLevels()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (levels) => this.regionalLevels.set(levels ?? []), error: () => undefined });
+    this.api
+      .getSchoolOwnerShipType()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ next: (types) => this.ownershipTypes.set(types ?? []), error: () => undefined });
     this.store.schoolsData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
       this.reply.set(reply);
       this.rows.set(reply?.schools ? [...reply.schools] : []);
@@ -180,7 +244,8 @@ export class SchoolsTypeComponent implements OnInit {
 
   /** Loads a page with the filters as the box shows them. */
   protected load(page: number): void {
-    this.store.getSchoolsData(listFilter(this.filters(), this.scope(), page));
+    this.shownQuery = listFilter(this.filters(), this.scope(), page);
+    this.store.getSchoolsData(this.shownQuery);
   }
 
   protected onSchoolType(type: string): void {
@@ -235,7 +300,7 @@ export class SchoolsTypeComponent implements OnInit {
       action === 'verify' ? this.api.verifySchool(row.schoolId) : this.api.deleteSchool(row.schoolId);
     this.moving.send(request, {
       next: () => {
-        this.rows.update((rows) => rows.filter((r) => r.schoolId !== row.schoolId));
+        this.dropRow(row.schoolId);
         this.toastr.success(String(this.translate.instant(`backoffice.schools.verification.${action}Done`)));
       },
       error: (failure) =>
@@ -266,7 +331,7 @@ export class SchoolsTypeComponent implements OnInit {
         }),
       {
         next: (reply) => {
-          this.rows.update((rows) => rows.filter((r) => r.schoolId !== row.schoolId));
+          this.dropRow(row.schoolId);
           this.responses.success(reply);
         },
         error: (failure) => this.responses.error(failure, 'modifySchoolStatus()'),
@@ -274,47 +339,162 @@ export class SchoolsTypeComponent implements OnInit {
     );
   }
 
-  protected openEditor(row: SchoolRecord): void {
-    this.editing.set(row.schoolId);
-    this.draftCounty.set(row.countyId ?? null);
-    this.countyError.set(false);
+  /** Whether this cell's editor is open. */
+  protected isEditing(row: SchoolRecord, field: EditField): boolean {
+    const open = this.editing();
+    return open?.schoolId === row.schoolId && open.field === field;
   }
 
+  /** The choices of a row's editor. */
+  protected choices(row: SchoolRecord, field: EditField) {
+    return choicesOf(field, this.listsFor(row));
+  }
+
+  /** Opens a cell's editor on the row's value; a sub-county editor fetches its county's list. */
+  protected openEditor(row: SchoolRecord, field: EditField): void {
+    if (field === 'subCountyName') this.fetchSubCounties(row.county);
+    this.editing.set({ schoolId: row.schoolId, field });
+    this.draft.set(draftOf(field, row, this.listsFor(row)));
+    this.editError.set(false);
+  }
+
+  /** Closes the editor; what it held is dropped. */
   protected closeEditor(): void {
     this.editing.set(null);
-    this.countyError.set(false);
+    this.editError.set(false);
   }
 
-  protected chooseCounty(event: Event): void {
-    const value = (event.target as HTMLSelectElement).value;
-    this.draftCounty.set(value ? Number(value) : null);
+  protected setDraft(event: Event): void {
+    this.draft.set((event.target as HTMLInputElement | HTMLSelectElement).value);
   }
 
-  /** Saves the chosen county; the row changes in place, a failure keeps the editor and says so. */
-  protected saveCounty(row: SchoolRecord): void {
-    const countyId = this.draftCounty();
-    if (countyId === null) {
-      this.countyError.set(true);
+  /**
+   * Saves the open editor's value. Nothing is sent without a valid choice; on success the row
+   * shows the new value in place, on failure the editor keeps what was chosen and says so.
+   */
+  protected saveEdit(row: SchoolRecord): void {
+    const open = this.editing();
+    if (!open || open.schoolId !== row.schoolId) return;
+    const draft = this.draft();
+    const request = editRequest(open.field, row.schoolId, draft);
+    if (!request) {
+      this.editError.set(true);
       return;
     }
-    const county = this.counties().find((c) => c.countyId === countyId);
-    this.savingCounty.send(() => this.api.updateSchoolCounty({ schoolId: row.schoolId, countyId }), {
+    const lists = this.listsFor(row);
+    this.saving.send(() => this.sendEdit(request), {
       next: (reply) => {
-        this.rows.update((rows) =>
-          rows.map((r) =>
-            r.schoolId === row.schoolId
-              ? { ...r, countyId, county: county?.name ?? r.county, subCountyName: null }
-              : r,
-          ),
-        );
         this.closeEditor();
-        this.responses.success(reply);
+        if (leavesList(open.field, draft, this.shownQuery)) {
+          this.dropRow(row.schoolId);
+        } else {
+          this.patchRow(row.schoolId, editedValues(open.field, draft, lists));
+          // A school moved to another county is led to choose one of its sub-counties.
+          if (open.field === 'county') {
+            const moved = this.rows().find((r) => r.schoolId === row.schoolId);
+            if (moved) this.openEditor(moved, 'subCountyName');
+          }
+        }
+        if (!['schoolRegionalLevel', 'schoolOwnershipType', 'educationSystem'].includes(open.field))
+          this.responses.success(reply);
       },
       error: (failure) => {
-        this.countyError.set(true);
-        this.responses.error(failure, 'updateSchoolCounty()');
+        this.editError.set(true);
+        this.responses.error(failure, EDIT_CONTEXT[open.field]);
       },
     });
+  }
+
+  /** Removes a school's partner, account manager or account owner, after confirming. */
+  protected async removeValue(row: SchoolRecord, field: EditField): Promise<void> {
+    const request = removalRequest(field, row.schoolId);
+    if (!request || this.saving.busy()) return;
+    const ok = await confirmByKeys(this.translate, {
+      icon: 'warning',
+      title: 'backoffice.schools.edit.removeTitle',
+      text: `backoffice.schools.edit.${field}.remove`,
+      confirm: 'backoffice.schools.edit.removeConfirm',
+      cancel: 'common.cancel',
+      params: { school: row.name },
+    });
+    if (!ok) return;
+    this.saving.send(() => this.sendEdit(request), {
+      next: (reply) => {
+        if (this.isEditing(row, field)) this.closeEditor();
+        this.patchRow(row.schoolId, removedValues(field));
+        this.responses.success(reply);
+      },
+      error: (failure) => this.responses.error(failure, EDIT_CONTEXT[field]),
+    });
+  }
+
+  /** The sender-id dialog saved a sender id: the row shows it at once. */
+  protected senderIdSaved(school: SchoolRecord, senderId: string): void {
+    this.patchRow(school.schoolId, { senderId });
+  }
+
+  /** The translation keys of a cell's edit controls (the county keeps its own wording). */
+  protected editKey(field: EditField, part: 'open' | 'label' | 'remove' | 'notSaved'): string {
+    if (field === 'county') {
+      const county = { open: 'editCounty', label: 'countyOf', notSaved: 'countyNotSaved', remove: '' };
+      return `backoffice.schools.${county[part]}`;
+    }
+    return part === 'notSaved'
+      ? 'backoffice.schools.edit.notSaved'
+      : `backoffice.schools.edit.${field}.${part}`;
+  }
+
+  private sendEdit(request: EditRequest) {
+    switch (request.op) {
+      case 'updateSchoolRegistrationCode':
+        return this.api.updateSchoolRegistrationCode(request.schoolId, request.registrationCode);
+      case 'updateSchool':
+        return this.api.updateSchool(request.body);
+      case 'updateSchoolCounty':
+        return this.api.updateSchoolCounty(request.body);
+      case 'updateSchoolPartner':
+        return this.api.updateSchoolPartner(request.body);
+      case 'updateSchoolAccountManager':
+        return this.api.updateSchoolAccountManager(request.body);
+      case 'updateSchoolAccountOwner':
+        return this.api.updateSchoolAccountOwner(request.body);
+    }
+  }
+
+  private listsFor(row: SchoolRecord): EditLists {
+    return {
+      regionalLevels: this.regionalLevels(),
+      ownershipTypes: this.ownershipTypes(),
+      educationSystems: this.details()?.countryEducationSystems?.educationSystems ?? [],
+      counties: this.counties(),
+      subCounties: this.subCounties()[row.county ?? ''] ?? [],
+      partners: this.partners(),
+      managers: this.managers(),
+    };
+  }
+
+  /** Fetches the sub-counties of a county held in the county list, unless they are held. */
+  private fetchSubCounties(countyName: string | null | undefined): void {
+    const county = this.counties().find((c) => c.name === countyName);
+    if (!county || this.subCounties()[county.name]) return;
+    this.countryService
+      .getSubCounties({ countyId: county.countyId, download: true })
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (reply) => {
+          const list = (reply as { subCounties?: SubCounty[] } | null)?.subCounties ?? [];
+          this.subCounties.update((held) => ({ ...held, [county.name]: list }));
+        },
+        error: () => undefined,
+      });
+  }
+
+  private patchRow(schoolId: number, values: Partial<SchoolRecord>): void {
+    this.rows.update((rows) => rows.map((r) => (r.schoolId === schoolId ? { ...r, ...values } : r)));
+  }
+
+  private dropRow(schoolId: number): void {
+    this.rows.update((rows) => rows.filter((r) => r.schoolId !== schoolId));
   }
 
   private scope() {
