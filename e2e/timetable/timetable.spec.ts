@@ -11,6 +11,9 @@ test.describe('timetables', () => {
     const grid = page.getByRole('table');
     await expect(grid.getByRole('rowheader', { name: 'Mon' })).toBeVisible();
     await expect(grid.getByRole('columnheader', { name: /08:00 - 08:40/ })).toBeVisible();
+    await choose(page, 'Choose a teacher', 'John Kamau');
+    await page.getByRole('button', { name: 'Show the timetable' }).click();
+    await expect(page.getByRole('heading', { name: /Timetable of: John Kamau/ })).toBeVisible();
 
     await page.getByRole('link', { name: 'Class timetable' }).click();
     await expect(page).toHaveURL(/\/main\/timetable\/class$/);

@@ -56,7 +56,8 @@
 //                       fees-statements-longest-task the longest main-thread task meanwhile
 //                       (goal: none over 100 ms)
 //   timetable-draw      a class's week in a school of 40 classes with 45 periods a week, from the
-//                       press of "Show the timetable" until the week is drawn (goal: under 500 ms);
+//                       press of "Show the timetable" until the chosen class's week is drawn in
+//                       place of the one shown (goal: under 500 ms);
 //                       timetable-longest-task the longest main-thread task while moving between
 //                       classes and teachers (goal: none over 100 ms)
 //   invoice-pdf-saved   a suspended school's unpaid invoice with its QR code, from the press of

@@ -3,8 +3,8 @@
 // administrator, on a processor slowed down as a phone's, shows one class's week and then moves
 // between classes and teachers as a user would; the figures:
 //
-//   timetable-draw          from the press of "Show timetable" until the class's whole week is
-//                           drawn (goal under 500 ms)
+//   timetable-draw          from the press of "Show timetable" until the chosen class's whole
+//                           week is drawn in place of the one shown (goal under 500 ms)
 //   timetable-longest-task  the longest main-thread task while moving between two classes and two
 //                           teachers (goal none over 100 ms)
 import type { Browser, Page } from 'playwright';
@@ -22,27 +22,49 @@ export interface TimetableFigures {
 const CLASSES = 40;
 const PERIODS = 45;
 
-// Presses the show button and resolves with the time until the grid holds `cells` lesson cells
-// at a frame. A script as text: tsx helpers do not exist in the page.
-const showUntilDrawn = (cells: number) => `(() => new Promise((resolve) => {
+// Presses the show button and resolves with the time until the week of the class or teacher
+// chosen in the select box `selectId` is drawn, at a frame: a load was seen to start and has
+// ended, the heading names the choice, and the grid holds `cells` lesson cells. The week shown
+// before stays drawn while the next one loads, so the count of cells alone would not tell the
+// new week from the old. A script as text: tsx helpers do not exist in the page.
+const showUntilDrawn = (selectId: string, cells: number) => `(() => new Promise((resolve) => {
+  const select = document.getElementById(${JSON.stringify(selectId)});
+  const name = select.options[select.selectedIndex].textContent.trim();
   const button = [...document.querySelectorAll('form button[type="submit"]')].find((b) =>
     b.textContent.includes('Show the timetable'),
   );
+  const week = document.querySelector('app-timetable-week');
+  const loadingNow = () => week.querySelector('[role="status"]') !== null;
+  let started = false;
+  const watch = new MutationObserver(() => { if (loadingNow()) started = true; });
+  watch.observe(week, { childList: true, subtree: true });
   const start = performance.now();
   button.click();
-  const check = () =>
-    document.querySelectorAll('app-timetable-grid tbody td').length >= ${cells}
-      ? resolve(performance.now() - start)
-      : requestAnimationFrame(check);
+  const check = () => {
+    const heading = (document.querySelector('h1 strong')?.textContent ?? '').trim();
+    const named = heading === name || heading.endsWith(' ' + name);
+    if (loadingNow()) started = true;
+    if (started && !loadingNow() && named &&
+        week.querySelectorAll('app-timetable-grid tbody td').length >= ${cells}) {
+      watch.disconnect();
+      resolve(performance.now() - start);
+    } else requestAnimationFrame(check);
+  };
   requestAnimationFrame(check);
 }))()`;
 
-/** Chooses the option at `index` of the select box `id` and shows that week. */
-async function show(page: Page, id: string, index: number): Promise<void> {
-  const select = page.locator(`#${id}`);
-  await select.selectOption({ index });
-  await page.getByRole('button', { name: 'Show the timetable' }).click();
-  await page.waitForFunction(() => document.querySelectorAll('app-timetable-grid tbody td').length > 0);
+/** Chooses the option at `index` of the select box `id` and shows that week until it is drawn. */
+async function show(page: Page, id: string, index: number, cells: number): Promise<number> {
+  await page.locator(`#${id}`).selectOption({ index });
+  return (await page.evaluate(showUntilDrawn(id, cells))) as number;
+}
+
+/** Waits until the week a screen opens on has loaded (drawn, or said to be empty). */
+async function opened(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const week = document.querySelector('app-timetable-week');
+    return week !== null && week.querySelector('[role="status"]') === null;
+  });
 }
 
 async function measureOnce(browser: Browser, base: string, periods: number) {
@@ -53,20 +75,22 @@ async function measureOnce(browser: Browser, base: string, periods: number) {
     // The area's code is loaded by a first visit, as a user arriving from the menu has it.
     await page.goto(`${base}/main/timetable/class`);
     await page.locator('#tt-level option').nth(1).waitFor({ state: 'attached' });
+    await opened(page);
     const cdp = await slowProcessor(page);
+    // The screen opens on the first class; the week drawn is the second class of that level.
     await page.locator('#tt-level').selectOption({ index: 1 });
-    await page.locator('#tt-stream option').nth(1).waitFor({ state: 'attached' });
-    await page.locator('#tt-stream').selectOption({ index: 1 });
-    const drawMs = (await page.evaluate(showUntilDrawn(periods))) as number;
+    await page.locator('#tt-stream option').nth(2).waitFor({ state: 'attached' });
+    const drawMs = await show(page, 'tt-stream', 2, periods);
     const moves = await traced(browser, page, async () => {
-      await show(page, 'tt-stream', 2);
+      await show(page, 'tt-stream', 1, periods);
       await page.locator('#tt-level').selectOption({ index: 2 });
       await page.locator('#tt-stream option').nth(1).waitFor({ state: 'attached' });
-      await show(page, 'tt-stream', 1);
+      await show(page, 'tt-stream', 1, periods);
       await page.locator('app-timetable-top-nav a[href="/main/timetable/teacher"]').first().click();
       await page.locator('#tt-teacher option').nth(2).waitFor({ state: 'attached' });
-      await show(page, 'tt-teacher', 1);
-      await show(page, 'tt-teacher', 2);
+      await opened(page);
+      await show(page, 'tt-teacher', 1, periods);
+      await show(page, 'tt-teacher', 2, periods);
     });
     await cdp.detach();
     return { drawMs, longestTaskMs: moves.longestTaskMs };

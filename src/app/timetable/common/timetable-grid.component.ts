@@ -11,7 +11,11 @@ const DAY_KEYS: Record<(typeof DAYS)[number], string> = {
   fri: 'timetable.days.fri',
 };
 
-/** Draws a week grid: a heading row of periods, then one row a day. Wide weeks scroll in their box. */
+/**
+ * Draws a week grid: a heading row of periods, then one row a day. Wide weeks scroll in their box.
+ * Rows are tracked by day and cells by time slot, so another week of the same slots reuses the
+ * rows and cells already drawn.
+ */
 @Component({
   selector: 'app-timetable-grid',
   imports: [TranslatePipe],
@@ -38,18 +42,8 @@ const DAY_KEYS: Record<(typeof DAYS)[number], string> = {
               <th scope="row" class="text-uppercase">{{ DAY_KEYS[row.day] | translate }}</th>
               @for (cell of row.cells; track cell.timeslotId) {
                 <td [style.background-color]="cell.color || null">
-                  @if (cell.letter) {
-                    <span class="fw-bold">{{ cell.letter }}</span>
-                  } @else {
-                    @if (cell.teachers) {
-                      <div class="small">{{ cell.teachers }}</div>
-                    }
-                    @for (line of cell.subjectLines; track $index) {
-                      <div class="fw-bold">{{ line }}</div>
-                    }
-                    @if (cell.streams) {
-                      <div class="small">{{ cell.streams }}</div>
-                    }
+                  @for (line of cell.lines; track $index) {
+                    <div [class]="line.cls">{{ line.text }}</div>
                   }
                 </td>
               }
@@ -60,6 +54,12 @@ const DAY_KEYS: Record<(typeof DAYS)[number], string> = {
     </div>
   `,
   styles: `
+    /* The grid's layout and painting stay inside its box: filling in another week's cells does
+       not lay out the rest of the page again. */
+    :host {
+      display: block;
+      contain: content;
+    }
     .timetable td,
     .timetable th {
       min-width: 4.5rem;

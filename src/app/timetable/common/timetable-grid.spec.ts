@@ -1,5 +1,5 @@
 import type { TimetableData } from '../timetable.models';
-import { breakLetter, buildGrid, subjectLines, timeLabel } from './timetable-grid';
+import { breakLetter, buildGrid, cellLines, subjectLines, timeLabel } from './timetable-grid';
 
 const slot = (timeslotId: number, dayNumber: number, type = 'CLASS') => ({
   timeslotId,
@@ -86,5 +86,50 @@ describe('the timetable grid', () => {
     expect(grid.rows[0].cells[0]).toMatchObject({ color: '#f5f5f5', letter: '' });
     expect(grid.rows[3].cells[0]).toMatchObject({ letter: 'L', color: '#EDF9EE' });
     expect(grid.rows.flatMap((r) => r.cells)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a class lesson: teachers in small print over the subjects in bold',
+      { letter: '', teachers: 'MA', subjectLines: ['ENG/KIS/', 'MAT'], streams: '' },
+      [
+        { text: 'MA', cls: 'small' },
+        { text: 'ENG/KIS/', cls: 'fw-bold' },
+        { text: 'MAT', cls: 'fw-bold' },
+      ],
+    ],
+    [
+      'a teacher lesson: the subjects, then the streams in small print',
+      { letter: '', teachers: '', subjectLines: ['ENG'], streams: '2E,2W' },
+      [
+        { text: 'ENG', cls: 'fw-bold' },
+        { text: '2E,2W', cls: 'small' },
+      ],
+    ],
+    [
+      'a break: its letter alone, whatever the lesson names',
+      { letter: 'L', teachers: 'MA', subjectLines: ['ENG'], streams: '2E' },
+      [{ text: 'L', cls: 'fw-bold' }],
+    ],
+    ['a free period: nothing', { letter: '', teachers: '', subjectLines: [], streams: '' }, []],
+  ])('the lines of %s', (_case, cell, lines) => {
+    expect(cellLines(cell)).toEqual(lines);
+  });
+
+  it('gives every cell of the grid its lines', () => {
+    const grid = buildGrid(
+      reply({
+        timeslotCategories: [{ timeslotCategory: 'MAIN', timeslotsData: [slot(1, 1), slot(2, 1, 'LUN')] }],
+        lessons: [{ timeslotId: 1, teacherIds: [2], subjectIds: [12] }],
+      }),
+      'class',
+    );
+    expect(grid.rows[0].cells.map((c) => c.lines)).toEqual([
+      [
+        { text: 'JK', cls: 'small' },
+        { text: 'MAT', cls: 'fw-bold' },
+      ],
+      [{ text: 'L', cls: 'fw-bold' }],
+    ]);
   });
 });

@@ -3,6 +3,12 @@ import type { TimeslotData, TimetableData } from '../timetable.models';
 /** Which view the grid is laid out for. */
 export type TimetableView = 'teacher' | 'class';
 
+/** One line of a cell's text, in small print (teachers, streams) or bold (subjects, a break's letter). */
+export interface TimetableLine {
+  text: string;
+  cls: 'small' | 'fw-bold';
+}
+
 /** One cell of the grid. */
 export interface TimetableCell {
   timeslotId: number;
@@ -17,6 +23,8 @@ export interface TimetableCell {
   /** The background colour, or empty for none. */
   color: string;
   time: string;
+  /** What the cell shows, top to bottom: the break's letter alone, else teachers, subjects, streams. */
+  lines: TimetableLine[];
 }
 
 export interface TimetableGrid {
@@ -52,6 +60,21 @@ export function subjectLines(names: readonly string[]): string[] {
 }
 
 /**
+ * The lines a cell shows, worked out once with the grid: drawn by one loop, a cell costs one view
+ * per line instead of a nest of conditions, which keeps a large week quick to draw.
+ */
+export function cellLines(
+  cell: Pick<TimetableCell, 'letter' | 'teachers' | 'subjectLines' | 'streams'>,
+): TimetableLine[] {
+  if (cell.letter) return [{ text: cell.letter, cls: 'fw-bold' }];
+  const lines: TimetableLine[] = [];
+  if (cell.teachers) lines.push({ text: cell.teachers, cls: 'small' });
+  for (const text of cell.subjectLines) lines.push({ text, cls: 'fw-bold' });
+  if (cell.streams) lines.push({ text: cell.streams, cls: 'small' });
+  return lines;
+}
+
+/**
  * The week grid of a timetable reply: the slots of the last "MAIN" set, each in its day's row
  * (days outside Monday to Friday are left out), the columns headed by Monday's slots. Ids a
  * lesson names that the lists lack are skipped, never shown as blanks of another record.
@@ -76,6 +99,7 @@ export function buildGrid(reply: TimetableData, view: TimetableView): TimetableG
       letter: '',
       color: EMPTY,
       time: timeLabel(slot),
+      lines: [],
     };
     const lesson = lessons.get(slot.timeslotId);
     if (lesson) {
@@ -96,6 +120,7 @@ export function buildGrid(reply: TimetableData, view: TimetableView): TimetableG
       cell.letter = breakLetter(slot.type, slot.dayNumber);
       cell.color = BREAK;
     }
+    cell.lines = cellLines(cell);
     row.cells.push(cell);
     if (slot.dayNumber === 1) grid.headings.push({ label: slot.displayNumber, time: cell.time });
   }

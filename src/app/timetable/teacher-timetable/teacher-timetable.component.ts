@@ -29,7 +29,10 @@ export class TeacherTimetableComponent {
   protected readonly teachers = signal<StaffMember[]>([]);
   /** The teacher in the picker. */
   protected readonly chosen = signal<number | null>(null);
-  /** The teacher whose week is shown (or asked for). */
+  /**
+   * The teacher the heading names: the one whose week is drawn, or the one asked for while no
+   * week is drawn yet (a week drawn stays until the next one arrives).
+   */
   protected readonly shown = signal<number | null>(null);
   protected readonly shownName = computed(
     () => this.teachers().find((t) => Number(t.userid) === this.shown())?.name ?? '',
@@ -64,7 +67,7 @@ export class TeacherTimetableComponent {
 
   private show(id: number): void {
     this.chosen.set(id);
-    this.shown.set(id);
+    if (this.grid() === null) this.shown.set(id);
     this.loading.set(true);
     this.error.set(null);
     this.empty.set(false);
@@ -73,6 +76,7 @@ export class TeacherTimetableComponent {
       .pipe(this.order.wins)
       .subscribe({
         next: (reply) => {
+          this.shown.set(id);
           this.loading.set(false);
           if (reply?.message !== undefined) {
             this.grid.set(null);
@@ -82,6 +86,7 @@ export class TeacherTimetableComponent {
           this.grid.set(buildGrid(reply, 'teacher'));
         },
         error: (failure: unknown) => {
+          this.shown.set(id);
           this.loading.set(false);
           this.grid.set(null);
           this.error.set(failureText(failure));
