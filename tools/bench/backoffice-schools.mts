@@ -32,18 +32,37 @@ export interface BackofficeSchoolsFigures {
 }
 
 const SCHOOLS = 5000;
+/** Rows of a full page, as the server pages the list. */
+const PAGE_ROWS = 50;
 /** The two header rows of the export above the schools. */
 const EXPORT_HEADER_ROWS = 2;
 
-const pagerText = (page: Page, text: string) => page.getByText(text, { exact: true });
+// The page is found by plain selectors and waited for by a check run at each frame: the
+// figures count the page's own tasks, not a test driver's searches through a large table.
+const FIELD = '#f_schoolName';
+const SEARCH = 'app-schools-filters form button[type="submit"]';
+const PAGER_BUTTONS = 'app-dorvanel-list-pagination app-list-pager button';
+const DOWNLOAD = 'section[aria-labelledby="schools-title"] .box-header button';
 
-/** Types into the school-name field a key at a time and searches; resolves once the list shows `pager`. */
-async function searchByName(page: Page, name: string, pager: string | RegExp): Promise<void> {
-  const field = page.getByLabel('School name', { exact: true });
+/** Resolves once the pager's text matches `pager` and at least `rows` rows are drawn. */
+async function drawn(page: Page, pager: RegExp, rows: number): Promise<void> {
+  await page.waitForFunction(
+    ({ source, least }) =>
+      new RegExp(source).test(
+        document.querySelector('app-dorvanel-list-pagination span')?.textContent?.trim() ?? '',
+      ) && document.querySelectorAll('app-schools-type tbody tr').length >= least,
+    { source: pager.source, least: rows },
+    { polling: 'raf', timeout: 60_000 },
+  );
+}
+
+/** Types into the school-name field a key at a time and searches; resolves once `pager` shows. */
+async function searchByName(page: Page, name: string, pager: RegExp): Promise<void> {
+  const field = page.locator(FIELD);
   await field.fill('');
   if (name) await field.pressSequentially(name, { delay: 60 });
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByText(pager).first().waitFor({ timeout: 60_000 });
+  await page.locator(SEARCH).click();
+  await drawn(page, pager, PAGE_ROWS);
 }
 
 async function measureOnce(browser: Browser, base: string, schools: number) {
@@ -52,23 +71,24 @@ async function measureOnce(browser: Browser, base: string, schools: number) {
     const page = await context.newPage();
     await signIn(page, base, accounts.staff);
     await page.waitForURL(/\/schools\/type\/Analytics$/, { timeout: 30_000 });
-    const pages = Math.ceil(schools / 50);
-    await pagerText(page, `Page 1 of ${pages}`).waitFor({ timeout: 60_000 });
+    const pages = Math.ceil(schools / PAGE_ROWS);
+    const pageOf = (n: number) => new RegExp(`^Page ${n} of ${pages}$`);
+    await drawn(page, pageOf(1), PAGE_ROWS);
     const cdp = await slowProcessor(page);
 
     const filtering = await traced(browser, page, async () => {
-      await searchByName(page, 'Baraka', /^Page 1 of \d+$/);
-      await page.getByRole('row').filter({ hasText: 'Baraka' }).first().waitFor();
-      await searchByName(page, '', `Page 1 of ${pages}`);
+      // The first page of the narrower list: any page count but the whole list's.
+      await searchByName(page, 'Baraka', new RegExp(`^Page 1 of (?!${pages}$)\\d+$`));
+      await searchByName(page, '', pageOf(1));
     });
 
     const paging = await traced(browser, page, async () => {
       for (const n of [2, 3, 4]) {
-        await page.getByRole('button', { name: 'Next page' }).click();
-        await pagerText(page, `Page ${n} of ${pages}`).waitFor({ timeout: 60_000 });
+        await page.locator(PAGER_BUTTONS).nth(1).click();
+        await drawn(page, pageOf(n), PAGE_ROWS);
       }
-      await page.getByRole('button', { name: 'Previous page' }).click();
-      await pagerText(page, `Page 3 of ${pages}`).waitFor({ timeout: 60_000 });
+      await page.locator(PAGER_BUTTONS).nth(0).click();
+      await drawn(page, pageOf(3), PAGE_ROWS);
     });
 
     let workers = 0;
@@ -77,7 +97,7 @@ async function measureOnce(browser: Browser, base: string, schools: number) {
     let saved = '';
     const exporting = await traced(browser, page, async () => {
       const download = page.waitForEvent('download', { timeout: 120_000 });
-      await page.getByRole('button', { name: 'Download Excel' }).click();
+      await page.locator(DOWNLOAD).click();
       saved = (await (await download).path()) ?? '';
     });
     page.off('worker', countWorker);
