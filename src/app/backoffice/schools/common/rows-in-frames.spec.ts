@@ -28,7 +28,8 @@ describe('rows drawn frame by frame', () => {
     [0, 50, FIRST_ROWS],
     [1, 50, FIRST_ROWS + ROWS_PER_FRAME],
     [100, 50, 50],
-    [0, 2, 2],
+    [0, 2, Math.min(2, FIRST_ROWS)],
+    [1, 2, 2],
     [0, 0, 0],
   ])('after %i frames of a page of %i rows, %i stand drawn', (n, total, drawn) => {
     expect(rowsAfter(n, total)).toBe(drawn);

@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 
-/** Rows drawn with a new page at once: those a phone shows first. */
-export const FIRST_ROWS = 3;
+/** Rows drawn with a new page at once, with the table around them. */
+export const FIRST_ROWS = 1;
 /** Rows added at each following frame. */
 export const ROWS_PER_FRAME = 5;
 
