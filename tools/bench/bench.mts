@@ -67,6 +67,13 @@
 //   invoice-report-2000  finance staff download the invoice report of a year of over 2,000
 //                       invoices, from the press of Download until the workbook is handed over
 //                       (goal: under 1,000 ms); the longest main-thread task meanwhile beside it
+//   backoffice-schools-filter-longest-task, backoffice-schools-paging-longest-task   the back
+//                       office's schools list of over 5,000 schools: the longest main-thread task
+//                       while a school name is typed and searched and the filter cleared, and
+//                       while the pager moves over pages (goals: none over 100 ms);
+//                       backoffice-schools-export-5000 from the press of Download Excel until the
+//                       workbook of every school, written in a worker, is handed over (goal: under
+//                       5,000 ms); the longest main-thread task meanwhile beside it
 //   compose-picker-filter-longest-task, compose-counter-longest-task   the compose page on a
 //                       slowed processor: the longest main-thread task while a name is typed
 //                       into the student picker over 2,000 guardians, and while a 1,000-character
@@ -78,7 +85,7 @@
 //
 // Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose, --only
 // GROUPS (a comma-separated list of sign-in, initial, sheet, marks, compose, dashboard, analysis,
-// behaviour, timetable, forms, fees, invoicing, pdf: only those figures are measured).
+// behaviour, timetable, forms, fees, invoicing, backoffice, pdf: only those figures are measured).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -86,6 +93,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { analysisChartsFigures } from './analysis-charts.mts';
+import { backofficeSchoolsFigures } from './backoffice-schools.mts';
 import { behaviourFigures } from './behaviour-views.mts';
 import { timetableFigures } from './timetable.mts';
 import { feesFigures } from './fees.mts';
@@ -447,6 +455,34 @@ async function main(): Promise<void> {
       });
     } finally {
       await invoiceBrowser.close();
+    }
+  }
+  if (wants('backoffice')) {
+    const backofficeBrowser = await launch();
+    try {
+      const schools = await backofficeSchoolsFigures(backofficeBrowser, clientDir, screens);
+      report({
+        name: 'backoffice-schools-filter-longest-task',
+        value: round(schools.filterLongestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
+        baseline: `over ${schools.schools} schools`,
+      });
+      report({
+        name: 'backoffice-schools-paging-longest-task',
+        value: round(schools.pagingLongestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
+      });
+      report({
+        name: 'backoffice-schools-export-5000',
+        value: round(schools.exportMs),
+        unit: 'ms',
+        goal: atMost(5000),
+        baseline: `${schools.exportedRows} of ${schools.schools} schools; longest task ${round(schools.exportLongestTaskMs)} ms`,
+      });
+    } finally {
+      await backofficeBrowser.close();
     }
   }
   if (wants('pdf'))

@@ -47,6 +47,7 @@ import { partnerRoutes } from './partners';
 import { shopRoutes } from './shop';
 import { behaviourRoutes } from './behaviour';
 import { backOfficeRoutes } from './backoffice';
+import { largeSchoolListRoutes } from './backoffice-large-list';
 import { dashboardRoutes } from './dashboard';
 import { eventRoutes } from './events';
 import { staffUserRoutes } from './staff-users';
@@ -140,6 +141,7 @@ export const ROUTE_FAMILIES: readonly RouteFamily[] = [
 
   behaviourRoutes,
   backOfficeRoutes,
+  largeSchoolListRoutes,
 
   messagingRoutes,
   dashboardRoutes,

@@ -6,6 +6,8 @@ import ExcelJS from 'exceljs';
 import { FILE_SAVER, safeFileStem } from '../../core';
 import { AppInjector } from '../app-injector';
 import { ExcelTemplate, XLSX_SAVE_TYPE } from './excel-template';
+import { type SheetPlan, writeSheet } from './workbook-writer';
+import type { WorkbookWriteReply, WorkbookWriteRequest } from './write-workbook-file';
 
 describe('ExcelTemplate writing, read back with the spreadsheet libraries', () => {
   const saver = { custom_saver: vi.fn() };
@@ -118,6 +120,41 @@ describe('ExcelTemplate writing, read back with the spreadsheet libraries', () =
     ).downloadSchoolsExcelTemplate();
     const sheet = (await saved()).book.Sheets['S'];
     expect(utils.sheet_to_json(sheet, { header: 1, blankrows: true })).toEqual([['A', 'B'], [], ['a', 'b']]);
+  });
+
+  it('writes in a worker where one runs, so a long export leaves the page responsive', async () => {
+    const plans: SheetPlan[] = [];
+    // A worker that writes as the real one does, in a later task.
+    class WritingWorker {
+      private onMessage: ((event: { data: WorkbookWriteReply }) => void) | null = null;
+      addEventListener(type: string, listener: (event: { data: WorkbookWriteReply }) => void): void {
+        if (type === 'message') this.onMessage = listener;
+      }
+      postMessage({ id, plan }: WorkbookWriteRequest): void {
+        plans.push(plan);
+        const bytes = writeSheet(plan).slice().buffer as ArrayBuffer;
+        setTimeout(() => this.onMessage?.({ data: { id, ok: true, bytes } }));
+      }
+      terminate(): void {}
+    }
+    vi.stubGlobal('Worker', WritingWorker);
+    try {
+      await new ExcelTemplate(
+        'schools',
+        'Schools',
+        [{ key: 'SCHOOL', originalKey: 'name' }],
+        [['Hill School']],
+      ).downloadSchoolsExcelTemplate();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(plans.map((p) => [p.sheetName, p.firstDataRow])).toEqual([['Schools', 3]]);
+    const sheet = (await saved()).book.Sheets['Schools'];
+    expect(utils.sheet_to_json(sheet, { header: 1, blankrows: true })).toEqual([
+      [],
+      ['SCHOOL'],
+      ['Hill School'],
+    ]);
   });
 });
 

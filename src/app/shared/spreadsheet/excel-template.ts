@@ -1,9 +1,10 @@
-import { FILE_SAVER, importCode, timestampedXlsxName } from '../../core';
+import { FILE_SAVER, timestampedXlsxName } from '../../core';
 import { AppInjector } from '../app-injector';
 import { fileBytes, readWorkbookBytes } from './read-workbook-file';
 import type { WorkbookReadResult } from './spreadsheet-types';
 import type { ExcelColumn } from './template-header';
 import type { ExcelEntry, SheetPlan } from './workbook-writer';
+import { writeSheetBytes } from './write-workbook-file';
 
 /** Media type under which written workbooks reach the file saver. */
 export const XLSX_SAVE_TYPE = 'application/octet-stream';
@@ -18,8 +19,10 @@ function firstFile(source: FileSource): File | undefined {
 }
 
 /**
- * Writes upload templates and plain exports, and reads uploaded workbooks. The spreadsheet
- * library is loaded only when a workbook is written or read, never with the first page.
+ * Writes upload templates and plain exports, and reads uploaded workbooks, both in workers of
+ * their own where the browser runs them (a list of thousands of rows leaves the page
+ * responsive). The spreadsheet library is loaded only when a workbook is written or read,
+ * never with the first page.
  */
 export class ExcelTemplate {
   constructor(
@@ -75,8 +78,7 @@ export class ExcelTemplate {
   }
 
   private async save(plan: SheetPlan): Promise<void> {
-    const { writeSheet } = await importCode(() => import('./workbook-writer'));
-    const bytes = writeSheet(plan);
+    const bytes = await writeSheetBytes(plan);
     const blob = new Blob([bytes as BlobPart], { type: XLSX_SAVE_TYPE });
     AppInjector.get(FILE_SAVER).custom_saver(blob, timestampedXlsxName(this.fileName), false);
   }

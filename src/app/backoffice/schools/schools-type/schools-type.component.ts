@@ -44,6 +44,7 @@ import {
   SCHOOL_COLUMNS,
   VERIFICATION_ACTIONS,
 } from '../common/school-rows';
+import { RowsInFrames } from '../common/rows-in-frames';
 import { EMPTY_FILTERS, FilterValues, listFilter } from '../common/schools-filter';
 import { SchoolsFiltersComponent } from '../common/schools-filters.component';
 import { EditSenderIdComponent } from './edit-sender-id.component';
@@ -150,6 +151,9 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly filters = signal<FilterValues>(EMPTY_FILTERS);
   protected readonly reply = signal<SchoolsPage | null>(null);
   protected readonly rows = signal<SchoolRecord[]>([]);
+  /** A new page is drawn a few rows at a frame: a page of 50 wide rows is too long a task at once. */
+  private readonly drawing = new RowsInFrames();
+  protected readonly drawnRows = computed(() => this.rows().slice(0, this.drawing.count()));
   protected readonly loading = toSignal(
     this.store.getSchoolDataStatus$.pipe(map((s) => s === APIStatus.LOADING)),
     {
@@ -204,6 +208,7 @@ export class SchoolsTypeComponent implements OnInit {
 
   ngOnInit(): void {
     this.destroyRef.onDestroy(() => this.saving.cancel());
+    this.destroyRef.onDestroy(() => this.drawing.stop());
     this.api
       .getSchoolRegionalLevels()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -215,6 +220,7 @@ export class SchoolsTypeComponent implements OnInit {
     this.store.schoolsData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
       this.reply.set(reply);
       this.rows.set(reply?.schools ? [...reply.schools] : []);
+      this.drawing.start(this.rows().length);
     });
     this.types.schoolsTypes$
       .pipe(

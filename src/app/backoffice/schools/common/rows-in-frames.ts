@@ -1,0 +1,49 @@
+import { signal } from '@angular/core';
+
+/** Rows drawn with a new page at once, with the table around them. */
+export const FIRST_ROWS = 1;
+/** Rows added at each following frame. */
+export const ROWS_PER_FRAME = 5;
+
+/** How many rows stand drawn after `frames` frames of a page of `total` rows. */
+export function rowsAfter(frames: number, total: number): number {
+  return Math.min(total, FIRST_ROWS + frames * ROWS_PER_FRAME);
+}
+
+/**
+ * Draws a page of a wide table in parts: a screenful with the reply, then a few rows at each
+ * frame, so no single task of the page's thread lays out the whole page of rows (on a slow
+ * phone that task would take several tenths of a second). The count only grows: a row removed
+ * or changed in place does not start the drawing again.
+ */
+export class RowsInFrames {
+  /** How many of the rows are drawn. */
+  readonly count = signal(0);
+  private frame: number | null = null;
+  private total = 0;
+
+  constructor(
+    private readonly nextFrame: (step: () => void) => number = (step) => requestAnimationFrame(step),
+    private readonly cancelFrame: (handle: number) => void = (handle) => cancelAnimationFrame(handle),
+  ) {}
+
+  /** A new page of `total` rows: draws its first rows now and the rest frame by frame. */
+  start(total: number): void {
+    this.stop();
+    this.total = total;
+    let frames = 0;
+    this.count.set(rowsAfter(frames, total));
+    const step = () => {
+      this.frame = null;
+      this.count.set(rowsAfter(++frames, this.total));
+      if (this.count() < this.total) this.frame = this.nextFrame(step);
+    };
+    if (this.count() < total) this.frame = this.nextFrame(step);
+  }
+
+  /** Stops drawing (on leaving the page). */
+  stop(): void {
+    if (this.frame !== null) this.cancelFrame(this.frame);
+    this.frame = null;
+  }
+}
