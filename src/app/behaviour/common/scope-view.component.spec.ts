@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
 import { Subject } from 'rxjs';
 
@@ -122,10 +122,11 @@ async function setup() {
     await fixture.whenStable();
   };
   const screen = fixture.componentInstance as unknown as { termChange(term: string): void };
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   await render();
   answer(replies.timeline[0], timeline);
   await render();
-  return { replies, toastr, page, render, screen };
+  return { replies, toastr, page, render, screen, navigate };
 }
 
 describe('the scope view', () => {
@@ -155,5 +156,22 @@ describe('the scope view', () => {
     await render();
     expect(page.textContent).toContain('Term 2 record');
     expect(page.textContent).not.toContain('Term 1 record');
+  });
+
+  it("leads from a card to its class level and from a row to the student's page", async () => {
+    const { replies, page, render, navigate } = await setup();
+    answer(replies.statistics[0], cards('Form 3'));
+    answer(replies.recent[0], records('Helped a classmate'));
+    await render();
+    const card = page.querySelector<HTMLAnchorElement>('a.stat-card')!;
+    expect(card.getAttribute('href')).toBe('/main/behaviour/intake/103/125/1');
+    const view = [...page.querySelectorAll<HTMLAnchorElement>('tbody a')].find(
+      (a) => a.textContent?.trim() === 'behaviour.classBehaviour.btnTextView',
+    )!;
+    expect(view.getAttribute('href')).toBe('/main/behaviour/student/5033');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+    view.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(navigate).toHaveBeenCalledWith('/main/behaviour/student/5033');
   });
 });

@@ -11,7 +11,7 @@ import {
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import type { Observable } from 'rxjs';
@@ -23,12 +23,14 @@ import type {
   BehaviourStatistics,
   BehaviourTimeline,
   RecentRecord,
+  StatisticsCard,
   RecentRecordsPage,
   StudentAwardsPage,
   StudentPointsPage,
 } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { pointsColumnChart } from './behaviour-charts';
+import { rowLinkPath, studentBehaviourPath } from './row-links';
 import type { ListName, ScopeConfig } from './scope-config';
 import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
 
@@ -53,6 +55,8 @@ import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
   templateUrl: './scope-view.component.html',
   styleUrl: './scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // One handler follows the rows' plain links (a click from the keyboard comes here too).
+  host: { '(click)': 'followRowLink($event)' },
 })
 export class ScopeViewComponent {
   readonly config = input.required<ScopeConfig>();
@@ -60,6 +64,7 @@ export class ScopeViewComponent {
   private readonly service = inject(BehaviourService);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
 
   protected readonly timeline = signal<BehaviourTimeline | null>(null);
   protected readonly noData = signal(false);
@@ -92,6 +97,14 @@ export class ScopeViewComponent {
     const shown = this.shown();
     return pagerOf(shown === 'recent' ? this.recent() : shown === 'points' ? this.points() : this.awards());
   });
+  /** The statistics cards, each with where it leads (worked out once per reply, not per redraw). */
+  protected readonly cards = computed(() =>
+    (this.statistics()?.list ?? []).map((card, i) => ({
+      card,
+      key: `${i}:${card.label}`,
+      link: this.cardLink(card),
+    })),
+  );
   protected readonly chart = computed(() => {
     const cards = this.statistics()?.list ?? [];
     return cards.length
@@ -232,7 +245,7 @@ export class ScopeViewComponent {
     if (page !== undefined) this.load(shown, page + delta);
   }
 
-  protected cardLink(card: Record<string, unknown>): unknown[] | null {
+  private cardLink(card: StatisticsCard): unknown[] | null {
     const c = this.config();
     if (!c.cardPath || !c.cardKey || card[c.cardKey] === undefined) return null;
     return [
@@ -242,6 +255,18 @@ export class ScopeViewComponent {
       this.selectedYear(),
       this.selectedTerm(),
     ];
+  }
+
+  protected studentPath(userid: number | string): string {
+    return studentBehaviourPath(userid);
+  }
+
+  /** A plain click on a row's link opens its page in the application. */
+  protected followRowLink(event: MouseEvent): void {
+    const path = rowLinkPath(event);
+    if (path === null) return;
+    event.preventDefault();
+    void this.router.navigateByUrl(path);
   }
 
   /** Deletes a record after asking, then takes that record (by id) out of the shown page. */
