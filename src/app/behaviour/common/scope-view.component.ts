@@ -9,7 +9,6 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -44,7 +43,6 @@ import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
 @Component({
   selector: 'app-behaviour-scope-view',
   imports: [
-    FormsModule,
     NgTemplateOutlet,
     RouterLink,
     TranslatePipe,
