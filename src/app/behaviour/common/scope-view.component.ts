@@ -42,14 +42,7 @@ import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
  */
 @Component({
   selector: 'app-behaviour-scope-view',
-  imports: [
-    NgTemplateOutlet,
-    RouterLink,
-    TranslatePipe,
-    ChartComponent,
-    ListHeadComponent,
-    TermBoxComponent,
-  ],
+  imports: [NgTemplateOutlet, RouterLink, TranslatePipe, ChartComponent, ListHeadComponent, TermBoxComponent],
   templateUrl: './scope-view.component.html',
   styleUrl: './scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
