@@ -126,7 +126,7 @@ async function setup() {
   await render();
   answer(replies.timeline[0], timeline);
   await render();
-  return { replies, toastr, page, render, screen, navigate };
+  return { replies, service, toastr, page, render, screen, navigate };
 }
 
 describe('the scope view', () => {
@@ -173,5 +173,31 @@ describe('the scope view', () => {
     view.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
     expect(navigate).toHaveBeenCalledWith('/main/behaviour/student/5033');
+  });
+
+  it('asks the list shown first and the other two once it is drawn, for the latest choice only', async () => {
+    const { replies, service, render, screen } = await setup();
+    expect(service.getClassRecent).toHaveBeenCalledTimes(1);
+    expect(service.getClassStudentPoints).not.toHaveBeenCalled();
+    expect(service.getClassStudentAwards).not.toHaveBeenCalled();
+
+    // A new term before the first page came: only the new term's lists are asked after it.
+    screen.termChange('2');
+    answer(replies.recent[0], records('Term 1 record'));
+    await render();
+    expect(service.getClassStudentPoints).not.toHaveBeenCalled();
+    answer(replies.recent[1], records('Term 2 record'));
+    await render();
+    expect(service.getClassStudentPoints).toHaveBeenCalledTimes(1);
+    expect(service.getClassStudentAwards).toHaveBeenCalledTimes(1);
+    expect(service.getClassStudentPoints.mock.calls[0].slice(0, 2)).toEqual(['125', '2']);
+  });
+
+  it('still asks the other lists when the first one fails', async () => {
+    const { replies, service, render } = await setup();
+    fail(replies.recent[0]);
+    await render();
+    expect(service.getClassStudentPoints).toHaveBeenCalledTimes(1);
+    expect(service.getClassStudentAwards).toHaveBeenCalledTimes(1);
   });
 });

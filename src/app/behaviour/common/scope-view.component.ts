@@ -1,10 +1,12 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   effect,
   inject,
+  Injector,
   input,
   signal,
   untracked,
@@ -33,6 +35,8 @@ import { rowLinkPath, studentBehaviourPath } from './row-links';
 import type { ListName, ScopeConfig } from './scope-config';
 import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
 
+const LIST_NAMES: readonly ListName[] = ['recent', 'points', 'awards'];
+
 /**
  * The scope view shared by the school, class level, stream, residence and residence-students
  * screens: the year and term selectors, the statistics cards with their column chart, and
@@ -56,6 +60,9 @@ export class ScopeViewComponent {
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
+  /** Counts the choices (view, year, term); a list deferred for an earlier one is not asked. */
+  private choice = 0;
 
   protected readonly timeline = signal<BehaviourTimeline | null>(null);
   protected readonly noData = signal(false);
@@ -175,6 +182,7 @@ export class ScopeViewComponent {
   }
 
   private cancelLoads(): void {
+    this.choice++;
     [this.orders.statistics, this.orders.recent, this.orders.points, this.orders.awards].forEach((o) =>
       o.cancel(),
     );
@@ -189,12 +197,21 @@ export class ScopeViewComponent {
 
   private loadAll(): void {
     const config = this.config();
+    const choice = ++this.choice;
     if (config.statistics) this.loadStatistics();
-    if (config.lists) {
-      this.load('recent', 0);
-      this.load('points', 0);
-      this.load('awards', 0);
-    }
+    if (!config.lists) return;
+    // The list shown is asked first, the other two once it is drawn: on a slow device their
+    // requests and replies would otherwise hold up the first page.
+    const first = this.shown();
+    const rest = LIST_NAMES.filter((l) => l !== first);
+    this.load(first, 0, () =>
+      afterNextRender(
+        () => {
+          if (choice === this.choice) rest.forEach((l) => this.load(l, 0));
+        },
+        { injector: this.injector },
+      ),
+    );
   }
 
   private loadStatistics(): void {
@@ -205,7 +222,8 @@ export class ScopeViewComponent {
       .subscribe({ next: (reply) => this.statistics.set(reply), error: () => this.fail('loadStatisctics') });
   }
 
-  protected load(list: ListName, page: number): void {
+  /** Asks one page of `list`; `settled` runs once its reply is shown or has failed. */
+  protected load(list: ListName, page: number, settled?: () => void): void {
     const c = this.config();
     const args = [
       this.selectedYear(),
@@ -217,7 +235,16 @@ export class ScopeViewComponent {
       c.residenceid,
     ] as const;
     const handle = <T>(request: Observable<T>, target: (reply: T) => void, toast: string) =>
-      request.pipe(this.orders[list].wins).subscribe({ next: target, error: () => this.fail(toast) });
+      request.pipe(this.orders[list].wins).subscribe({
+        next: (reply) => {
+          target(reply);
+          settled?.();
+        },
+        error: () => {
+          this.fail(toast);
+          settled?.();
+        },
+      });
     if (list === 'recent')
       handle(this.service.getClassRecent(...args), (r) => this.recent.set(r), 'loadClassRecent');
     else if (list === 'points')
