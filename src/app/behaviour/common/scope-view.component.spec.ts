@@ -97,6 +97,8 @@ const answer = <T>(reply: Subject<T> | undefined, value: T) => {
   reply?.complete();
 };
 const fail = <T>(reply: Subject<T> | undefined) => reply?.error(new Error('500'));
+/** Until the browser has shown a frame and run the task after it. */
+const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 async function setup() {
   const { replies, service } = held();
@@ -175,7 +177,7 @@ describe('the scope view', () => {
     expect(navigate).toHaveBeenCalledWith('/main/behaviour/student/5033');
   });
 
-  it('asks the list shown first and the other two once it is drawn, for the latest choice only', async () => {
+  it('asks the list shown first and the other two once it is on the screen, for the latest choice only', async () => {
     const { replies, service, render, screen } = await setup();
     expect(service.getClassRecent).toHaveBeenCalledTimes(1);
     expect(service.getClassStudentPoints).not.toHaveBeenCalled();
@@ -185,9 +187,12 @@ describe('the scope view', () => {
     screen.termChange('2');
     answer(replies.recent[0], records('Term 1 record'));
     await render();
+    await painted();
     expect(service.getClassStudentPoints).not.toHaveBeenCalled();
     answer(replies.recent[1], records('Term 2 record'));
     await render();
+    expect(service.getClassStudentPoints).not.toHaveBeenCalled();
+    await painted();
     expect(service.getClassStudentPoints).toHaveBeenCalledTimes(1);
     expect(service.getClassStudentAwards).toHaveBeenCalledTimes(1);
     expect(service.getClassStudentPoints.mock.calls[0].slice(0, 2)).toEqual(['125', '2']);
@@ -197,6 +202,7 @@ describe('the scope view', () => {
     const { replies, service, render } = await setup();
     fail(replies.recent[0]);
     await render();
+    await painted();
     expect(service.getClassStudentPoints).toHaveBeenCalledTimes(1);
     expect(service.getClassStudentAwards).toHaveBeenCalledTimes(1);
   });

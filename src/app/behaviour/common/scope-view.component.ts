@@ -1,12 +1,10 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
   effect,
   inject,
-  Injector,
   input,
   signal,
   untracked,
@@ -31,6 +29,7 @@ import type {
 } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { pointsColumnChart } from './behaviour-charts';
+import { afterPaint } from './after-paint';
 import { rowLinkPath, studentBehaviourPath } from './row-links';
 import type { ListName, ScopeConfig } from './scope-config';
 import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
@@ -60,7 +59,8 @@ export class ScopeViewComponent {
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
+  /** Cancels the lists asked once the first one is drawn. */
+  private cancelDeferred = () => {};
   /** Counts the choices (view, year, term); a list deferred for an earlier one is not asked. */
   private choice = 0;
 
@@ -121,6 +121,7 @@ export class ScopeViewComponent {
     });
     inject(DestroyRef).onDestroy(() => {
       Object.values(this.orders).forEach((o) => o.cancel());
+      this.cancelDeferred();
       this.deleting.cancel();
     });
   }
@@ -204,14 +205,12 @@ export class ScopeViewComponent {
     // requests and replies would otherwise hold up the first page.
     const first = this.shown();
     const rest = LIST_NAMES.filter((l) => l !== first);
-    this.load(first, 0, () =>
-      afterNextRender(
-        () => {
-          if (choice === this.choice) rest.forEach((l) => this.load(l, 0));
-        },
-        { injector: this.injector },
-      ),
-    );
+    this.cancelDeferred();
+    this.load(first, 0, () => {
+      this.cancelDeferred = afterPaint(() => {
+        if (choice === this.choice) rest.forEach((l) => this.load(l, 0));
+      });
+    });
   }
 
   private loadStatistics(): void {
