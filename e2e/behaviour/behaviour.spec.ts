@@ -147,6 +147,28 @@ test.describe('behaviour records and their approval', () => {
     await expect(page).toHaveURL(/\/main\/behaviour\/intake\/103\/125\/1$/);
     await expect(page.getByRole('list', { name: 'Mean points' }).getByRole('listitem')).toHaveCount(3);
   });
+
+  test("the school view's pickers change the term, and a record's View opens the student's page in place", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    await page.goto('/main/behaviour/class');
+    await expect(page.getByLabel('Term', { exact: true })).toHaveValue('1');
+    const row = page.getByRole('row').filter({ has: page.getByRole('link', { name: 'View' }) });
+    await expect(row.first()).toBeVisible();
+
+    // A plain click is followed inside the application: the page is not loaded again.
+    await page.evaluate(() => ((window as unknown as { kept: number }).kept = 1));
+    await row.first().getByRole('link', { name: 'View' }).click();
+    await expect(page).toHaveURL(/\/main\/behaviour\/student\/\d+$/);
+    expect(await page.evaluate(() => (window as unknown as { kept?: number }).kept)).toBe(1);
+
+    await page.goBack();
+    await page.getByLabel('Term', { exact: true }).selectOption('2');
+    await expect(page.getByRole('heading', { name: /- Term 2$/ })).toBeVisible();
+    await expect(page.getByLabel('Term', { exact: true })).toHaveValue('2');
+    await expect(page.getByText('No records were found.')).toBeVisible();
+  });
 });
 
 test.describe('the residence views', () => {

@@ -46,6 +46,9 @@ export function bandOf(points: number): 'blue' | 'green' | 'yellow' | 'red' {
   return 'red';
 }
 
+/** The order of names in the points list: the same as `localeCompare`, without its set-up per call. */
+const byName = new Intl.Collator();
+
 const counts = (r: StudentBehaviourRecord) => r.status === 'counted' || r.status === 'approved';
 
 function studentsOf(store: Store, schoolId: number): StudentRecord[] {
@@ -71,9 +74,13 @@ function pointsByStudent(slice: BehaviourSlice, ayid: number, term: number): Map
   return points;
 }
 
-function page<T>(all: T[], pageNo: number) {
+/**
+ * One page of `all`; `view` is applied to the page's entries only, so a list of thousands of
+ * records builds ten rows, not thousands.
+ */
+function page<T, V = T>(all: T[], pageNo: number, view: (entry: T) => V = (e) => e as unknown as V) {
   const start = pageNo * BEHAVIOUR_PAGE_SIZE;
-  const students = all.slice(start, start + BEHAVIOUR_PAGE_SIZE);
+  const students = all.slice(start, start + BEHAVIOUR_PAGE_SIZE).map(view);
   return {
     students,
     page: pageNo,
@@ -312,9 +319,11 @@ export const behaviourRoutes: RouteFamily = (app, { store }) => {
       .filter(
         (r) => r.ayid === when.ayid && r.term === when.term && r.status !== 'rejected' && byId.has(r.userid),
       )
-      .sort((a, b) => b.recordid - a.recordid)
-      .map((r) => recordView(store, s.ctx, r, byId.get(r.userid)!));
-    return { ...page(rows, when.page), can_edit: s.ctx.isAdmin };
+      .sort((a, b) => b.recordid - a.recordid);
+    return {
+      ...page(rows, when.page, (r) => recordView(store, s.ctx, r, byId.get(r.userid)!)),
+      can_edit: s.ctx.isAdmin,
+    };
   });
 
   app.get(`${B}/studentscummulatives`, async (request, reply) => {
@@ -338,7 +347,7 @@ export const behaviourRoutes: RouteFamily = (app, { store }) => {
           bg_color: `bg-${bandOf(p)}`,
         };
       })
-      .sort((a, b) => b.points - a.points || a.name.localeCompare(b.name));
+      .sort((a, b) => b.points - a.points || byName.compare(a.name, b.name));
     return { ...page(rows, when.page), show_gender: true };
   });
 
@@ -353,24 +362,23 @@ export const behaviourRoutes: RouteFamily = (app, { store }) => {
     const byId = new Map(members.map((m) => [m.userid, m]));
     const rows = s.slice.records
       .filter((r) => r.type !== 1 && r.ayid === when.ayid && r.term === when.term && byId.has(r.userid))
-      .sort((a, b) => b.recordid - a.recordid)
-      .map((r) => {
-        const m = byId.get(r.userid)!;
-        return {
-          recordid: r.recordid,
-          userid: m.userid,
-          admno: m.admno,
-          name: m.name,
-          award: r.award,
-          description: r.description,
-          comment: r.comment,
-          class_label: classLabelOf(s.ctx, m),
-          residence: residenceOf(store, m),
-          added_on: r.added_on,
-          added_by: r.added_by,
-        };
-      });
-    return page(rows, when.page);
+      .sort((a, b) => b.recordid - a.recordid);
+    return page(rows, when.page, (r) => {
+      const m = byId.get(r.userid)!;
+      return {
+        recordid: r.recordid,
+        userid: m.userid,
+        admno: m.admno,
+        name: m.name,
+        award: r.award,
+        description: r.description,
+        comment: r.comment,
+        class_label: classLabelOf(s.ctx, m),
+        residence: residenceOf(store, m),
+        added_on: r.added_on,
+        added_by: r.added_by,
+      };
+    });
   });
 
   app.get(`${B}/student`, async (request, reply) => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
 import { Subject } from 'rxjs';
 
@@ -97,6 +97,8 @@ const answer = <T>(reply: Subject<T> | undefined, value: T) => {
   reply?.complete();
 };
 const fail = <T>(reply: Subject<T> | undefined) => reply?.error(new Error('500'));
+/** Until the browser has shown a frame and run the task after it. */
+const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 async function setup() {
   const { replies, service } = held();
@@ -122,10 +124,11 @@ async function setup() {
     await fixture.whenStable();
   };
   const screen = fixture.componentInstance as unknown as { termChange(term: string): void };
+  const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   await render();
   answer(replies.timeline[0], timeline);
   await render();
-  return { replies, toastr, page, render, screen };
+  return { replies, service, toastr, page, render, screen, navigate };
 }
 
 describe('the scope view', () => {
@@ -155,5 +158,52 @@ describe('the scope view', () => {
     await render();
     expect(page.textContent).toContain('Term 2 record');
     expect(page.textContent).not.toContain('Term 1 record');
+  });
+
+  it("leads from a card to its class level and from a row to the student's page", async () => {
+    const { replies, page, render, navigate } = await setup();
+    answer(replies.statistics[0], cards('Form 3'));
+    answer(replies.recent[0], records('Helped a classmate'));
+    await render();
+    const card = page.querySelector<HTMLAnchorElement>('a.stat-card')!;
+    expect(card.getAttribute('href')).toBe('/main/behaviour/intake/103/125/1');
+    const view = [...page.querySelectorAll<HTMLAnchorElement>('tbody a')].find(
+      (a) => a.textContent?.trim() === 'behaviour.classBehaviour.btnTextView',
+    )!;
+    expect(view.getAttribute('href')).toBe('/main/behaviour/student/5033');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true, button: 0 });
+    view.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(navigate).toHaveBeenCalledWith('/main/behaviour/student/5033');
+  });
+
+  it('asks the list shown first and the other two once it is on the screen, for the latest choice only', async () => {
+    const { replies, service, render, screen } = await setup();
+    expect(service.getClassRecent).toHaveBeenCalledTimes(1);
+    expect(service.getClassStudentPoints).not.toHaveBeenCalled();
+    expect(service.getClassStudentAwards).not.toHaveBeenCalled();
+
+    // A new term before the first page came: only the new term's lists are asked after it.
+    screen.termChange('2');
+    answer(replies.recent[0], records('Term 1 record'));
+    await render();
+    await painted();
+    expect(service.getClassStudentPoints).not.toHaveBeenCalled();
+    answer(replies.recent[1], records('Term 2 record'));
+    await render();
+    expect(service.getClassStudentPoints).not.toHaveBeenCalled();
+    await painted();
+    expect(service.getClassStudentPoints).toHaveBeenCalledTimes(1);
+    expect(service.getClassStudentAwards).toHaveBeenCalledTimes(1);
+    expect(service.getClassStudentPoints.mock.calls[0].slice(0, 2)).toEqual(['125', '2']);
+  });
+
+  it('still asks the other lists when the first one fails', async () => {
+    const { replies, service, render } = await setup();
+    fail(replies.recent[0]);
+    await render();
+    await painted();
+    expect(service.getClassStudentPoints).toHaveBeenCalledTimes(1);
+    expect(service.getClassStudentAwards).toHaveBeenCalledTimes(1);
   });
 });

@@ -9,9 +9,8 @@ import {
   signal,
   untracked,
 } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { NgTemplateOutlet } from '@angular/common';
-import { RouterLink } from '@angular/router';
+import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import type { Observable } from 'rxjs';
@@ -23,14 +22,19 @@ import type {
   BehaviourStatistics,
   BehaviourTimeline,
   RecentRecord,
+  StatisticsCard,
   RecentRecordsPage,
   StudentAwardsPage,
   StudentPointsPage,
 } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { pointsColumnChart } from './behaviour-charts';
+import { afterPaint } from './after-paint';
+import { rowLinkPath, studentBehaviourPath } from './row-links';
 import type { ListName, ScopeConfig } from './scope-config';
 import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
+
+const LIST_NAMES: readonly ListName[] = ['recent', 'points', 'awards'];
 
 /**
  * The scope view shared by the school, class level, stream, residence and residence-students
@@ -41,18 +45,12 @@ import { isEmptyTimeline, pagerOf, withoutRow, yearOf } from './scope-rules';
  */
 @Component({
   selector: 'app-behaviour-scope-view',
-  imports: [
-    FormsModule,
-    NgTemplateOutlet,
-    RouterLink,
-    TranslatePipe,
-    ChartComponent,
-    ListHeadComponent,
-    TermBoxComponent,
-  ],
+  imports: [NgTemplateOutlet, RouterLink, TranslatePipe, ChartComponent, ListHeadComponent, TermBoxComponent],
   templateUrl: './scope-view.component.html',
   styleUrl: './scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  // One handler follows the rows' plain links (a click from the keyboard comes here too).
+  host: { '(click)': 'followRowLink($event)' },
 })
 export class ScopeViewComponent {
   readonly config = input.required<ScopeConfig>();
@@ -60,6 +58,11 @@ export class ScopeViewComponent {
   private readonly service = inject(BehaviourService);
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
+  private readonly router = inject(Router);
+  /** Cancels the lists asked once the first one is drawn. */
+  private cancelDeferred = () => {};
+  /** Counts the choices (view, year, term); a list deferred for an earlier one is not asked. */
+  private choice = 0;
 
   protected readonly timeline = signal<BehaviourTimeline | null>(null);
   protected readonly noData = signal(false);
@@ -92,6 +95,14 @@ export class ScopeViewComponent {
     const shown = this.shown();
     return pagerOf(shown === 'recent' ? this.recent() : shown === 'points' ? this.points() : this.awards());
   });
+  /** The statistics cards, each with where it leads (worked out once per reply, not per redraw). */
+  protected readonly cards = computed(() =>
+    (this.statistics()?.list ?? []).map((card, i) => ({
+      card,
+      key: `${i}:${card.label}`,
+      link: this.cardLink(card),
+    })),
+  );
   protected readonly chart = computed(() => {
     const cards = this.statistics()?.list ?? [];
     return cards.length
@@ -110,6 +121,7 @@ export class ScopeViewComponent {
     });
     inject(DestroyRef).onDestroy(() => {
       Object.values(this.orders).forEach((o) => o.cancel());
+      this.cancelDeferred();
       this.deleting.cancel();
     });
   }
@@ -171,6 +183,7 @@ export class ScopeViewComponent {
   }
 
   private cancelLoads(): void {
+    this.choice++;
     [this.orders.statistics, this.orders.recent, this.orders.points, this.orders.awards].forEach((o) =>
       o.cancel(),
     );
@@ -185,12 +198,19 @@ export class ScopeViewComponent {
 
   private loadAll(): void {
     const config = this.config();
+    const choice = ++this.choice;
     if (config.statistics) this.loadStatistics();
-    if (config.lists) {
-      this.load('recent', 0);
-      this.load('points', 0);
-      this.load('awards', 0);
-    }
+    if (!config.lists) return;
+    // The list shown is asked first, the other two once it is drawn: on a slow device their
+    // requests and replies would otherwise hold up the first page.
+    const first = this.shown();
+    const rest = LIST_NAMES.filter((l) => l !== first);
+    this.cancelDeferred();
+    this.load(first, 0, () => {
+      this.cancelDeferred = afterPaint(() => {
+        if (choice === this.choice) rest.forEach((l) => this.load(l, 0));
+      });
+    });
   }
 
   private loadStatistics(): void {
@@ -201,7 +221,8 @@ export class ScopeViewComponent {
       .subscribe({ next: (reply) => this.statistics.set(reply), error: () => this.fail('loadStatisctics') });
   }
 
-  protected load(list: ListName, page: number): void {
+  /** Asks one page of `list`; `settled` runs once its reply is shown or has failed. */
+  protected load(list: ListName, page: number, settled?: () => void): void {
     const c = this.config();
     const args = [
       this.selectedYear(),
@@ -213,7 +234,16 @@ export class ScopeViewComponent {
       c.residenceid,
     ] as const;
     const handle = <T>(request: Observable<T>, target: (reply: T) => void, toast: string) =>
-      request.pipe(this.orders[list].wins).subscribe({ next: target, error: () => this.fail(toast) });
+      request.pipe(this.orders[list].wins).subscribe({
+        next: (reply) => {
+          target(reply);
+          settled?.();
+        },
+        error: () => {
+          this.fail(toast);
+          settled?.();
+        },
+      });
     if (list === 'recent')
       handle(this.service.getClassRecent(...args), (r) => this.recent.set(r), 'loadClassRecent');
     else if (list === 'points')
@@ -232,7 +262,7 @@ export class ScopeViewComponent {
     if (page !== undefined) this.load(shown, page + delta);
   }
 
-  protected cardLink(card: Record<string, unknown>): unknown[] | null {
+  private cardLink(card: StatisticsCard): unknown[] | null {
     const c = this.config();
     if (!c.cardPath || !c.cardKey || card[c.cardKey] === undefined) return null;
     return [
@@ -242,6 +272,18 @@ export class ScopeViewComponent {
       this.selectedYear(),
       this.selectedTerm(),
     ];
+  }
+
+  protected studentPath(userid: number | string): string {
+    return studentBehaviourPath(userid);
+  }
+
+  /** A plain click on a row's link opens its page in the application. */
+  protected followRowLink(event: MouseEvent): void {
+    const path = rowLinkPath(event);
+    if (path === null) return;
+    event.preventDefault();
+    void this.router.navigateByUrl(path);
   }
 
   /** Deletes a record after asking, then takes that record (by id) out of the shown page. */

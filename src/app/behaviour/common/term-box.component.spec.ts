@@ -29,6 +29,27 @@ class HostComponent {
   readonly terms: string[] = [];
 }
 
+/** A host whose chosen year and term change from outside, as the view's do. */
+@Component({
+  imports: [TermBoxComponent],
+  template: `<app-term-box
+    prefix="scopeView"
+    idPrefix="box"
+    [years]="[
+      { ayid: 7, name: '2025' },
+      { ayid: 8, name: '2026' },
+    ]"
+    [year]="year()"
+    [term]="term()"
+    [terms]="['1', '2', '3']"
+  />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class ChoiceHostComponent {
+  readonly year = signal('8');
+  readonly term = signal('3');
+}
+
 describe('app-term-box', () => {
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [provideTestTranslations()] });
@@ -78,5 +99,22 @@ describe('app-term-box', () => {
     toggle.click();
     await redraw();
     expect(el.querySelectorAll('select').length).toBe(2);
+  });
+
+  it.each([
+    ['the chosen year and term', '8', '3', '8', '3'],
+    ['another choice made outside', '7', '1', '7', '1'],
+    ['a year and term the lists do not hold (blank)', '9', '4', '', ''],
+  ])('shows %s in the pickers', async (_case, year, term, shownYear, shownTerm) => {
+    const fixture = TestBed.createComponent(ChoiceHostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.componentInstance.year.set(year);
+    fixture.componentInstance.term.set(term);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector<HTMLSelectElement>('#box-year')!.value).toBe(shownYear);
+    expect(el.querySelector<HTMLSelectElement>('#box-term')!.value).toBe(shownTerm);
   });
 });

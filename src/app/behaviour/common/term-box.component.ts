@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** A year the box offers: its id and name. */
@@ -16,7 +15,7 @@ export interface TermBoxYear {
  */
 @Component({
   selector: 'app-term-box',
-  imports: [FormsModule, NgTemplateOutlet, TranslatePipe],
+  imports: [NgTemplateOutlet, TranslatePipe],
   template: `
     <section class="box">
       <div class="box-header with-border d-flex align-items-center">
@@ -50,11 +49,13 @@ export interface TermBoxYear {
             <select
               [id]="idPrefix() + '-year'"
               class="form-select"
-              [ngModel]="year()"
-              (ngModelChange)="yearChange.emit($event)"
+              (change)="yearChange.emit(picked($event))"
             >
+              @if (!yearListed()) {
+                <option value="" selected hidden></option>
+              }
               @for (y of years(); track y.ayid) {
-                <option [value]="'' + y.ayid">{{ y.name }}</option>
+                <option [value]="'' + y.ayid" [selected]="'' + y.ayid === year()">{{ y.name }}</option>
               }
             </select>
           </div>
@@ -63,11 +64,13 @@ export interface TermBoxYear {
             <select
               [id]="idPrefix() + '-term'"
               class="form-select"
-              [ngModel]="term()"
-              (ngModelChange)="termChange.emit($event)"
+              (change)="termChange.emit(picked($event))"
             >
+              @if (!termListed()) {
+                <option value="" selected hidden></option>
+              }
               @for (t of terms(); track t) {
-                <option [value]="t">{{ t }}</option>
+                <option [value]="t" [selected]="t === term()">{{ t }}</option>
               }
             </select>
           </div>
@@ -95,6 +98,14 @@ export class TermBoxComponent {
   readonly termChange = output<string>();
 
   protected readonly folded = signal(false);
+  /** Whether the chosen year and term are among the options; the picker shows blank otherwise. */
+  protected readonly yearListed = computed(() => this.years().some((y) => String(y.ayid) === this.year()));
+  protected readonly termListed = computed(() => this.terms().includes(this.term()));
+
+  /** The value picked in a select. */
+  protected picked(event: Event): string {
+    return (event.target as HTMLSelectElement).value;
+  }
 
   protected key(name: string): string {
     return `behaviour.${this.prefix()}.${name}`;
