@@ -44,10 +44,11 @@ async function signIn(page: Page, base: string): Promise<void> {
   await page.waitForURL((url) => url.pathname.startsWith('/joint'), { timeout: 30_000 });
 }
 
-// Scrolls the list's box from top to bottom at a fixed step a frame and counts the frames; the
-// rows drawn are noted at each frame (their index attribute only: no layout is read). Resolves
-// with the frames, the time they took and the distinct rows seen.
-const SCROLL_THROUGH = `(async () => {
+// Scrolls the list's box (a virtual list's viewport too) from top to bottom at a fixed step a
+// frame and counts the frames; the rows drawn are noted at each frame (their index attribute
+// only: no layout is read). Resolves with the frames, the time they took and the distinct rows
+// seen.
+export const SCROLL_THROUGH = `(async () => {
   const box = document.querySelector('.merit-viewport, cdk-virtual-scroll-viewport');
   const rowHeight = box.querySelector('[role="row"]').getBoundingClientRect().height;
   const step = rowHeight * ${ROWS_PER_FRAME};
