@@ -9,7 +9,7 @@
 import type { Browser } from 'playwright';
 
 import { median, signIn, startDevApi, traced } from './dev-api-session.mts';
-import { SCROLL_THROUGH } from './joint-merit.mts';
+import { scrollThrough } from './joint-merit.mts';
 import { slowProcessor } from './page-load.mts';
 
 export interface TrackingFigures {
@@ -33,7 +33,9 @@ async function measureOnce(browser: Browser, base: string, groupId: number): Pro
     await page.waitForTimeout(300);
     let scroll = { frames: 0, ms: 0, rows: 0 };
     const trace = await traced(browser, page, async () => {
-      scroll = (await page.evaluate(SCROLL_THROUGH)) as typeof scroll;
+      scroll = (await page.evaluate(
+        scrollThrough('.recipients-viewport', '.recipients-rows [role="row"]'),
+      )) as typeof scroll;
     });
     await cdp.detach();
     return {

@@ -81,3 +81,25 @@ export class BatchRows<R> {
     this.asked.clear();
   }
 }
+
+/** A row the list draws: its place in the batch, its content (null until fetched), its offset. */
+export interface DrawnRow<R> {
+  index: number;
+  row: R | null;
+  /** Where it sits in the list, as a transform: rows are placed, never laid out one after another. */
+  offset: string;
+}
+
+/** The rows of `range` (clipped to the list) to draw, each `height` pixels below the one before. */
+export function rowsAt<R>(
+  rows: readonly (R | null)[],
+  range: RowRange,
+  height: number,
+): { range: RowRange; rows: DrawnRow<R>[] } {
+  const start = Math.max(0, Math.min(range.start, rows.length));
+  const end = Math.max(start, Math.min(range.end, rows.length));
+  const drawn: DrawnRow<R>[] = [];
+  for (let index = start; index < end; index++)
+    drawn.push({ index, row: rows[index] ?? null, offset: `translateY(${index * height}px)` });
+  return { range: { start, end }, rows: drawn };
+}

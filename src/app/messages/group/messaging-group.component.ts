@@ -1,19 +1,20 @@
-import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
+  ElementRef,
   inject,
   OnInit,
   signal,
+  untracked,
   viewChild,
 } from '@angular/core';
-import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { EMPTY, switchMap } from 'rxjs';
 
 import { ResponseHandler, RolesService } from '../../core';
 import {
@@ -37,22 +38,36 @@ import {
   showsDeliverySummary,
   shownCount,
 } from '../track/batch-rules';
-import { BatchRows, type RowRange } from './batch-rows';
+import { BatchRows, rowsAt, type RowRange } from './batch-rows';
 
 /** The height of a recipient's row, in pixels: every row has it, so no row is measured. */
 export const RECIPIENT_ROW_HEIGHT = 44;
+/** The height of the list's heading, which stays over the rows at the top of its box. */
+const HEAD_HEIGHT = 40;
+/** Rows drawn above and below those in view: more than a fast scroll brings in a frame. */
+const ROWS_AROUND = 6;
+/** Rows the list's box shows until it reports its height (its style makes it 10 rows high). */
+const ROWS_IN_BOX = 10;
 
-/** The widths of the messages table's columns, each shown only when the batch has it. */
-function columnsOf(group: MessageGroup | null): string {
-  const columns = ['4.5rem'];
-  if (group?.students_present && !group.is_archived) columns.push('7rem');
-  columns.push('minmax(11rem, 1fr)');
-  if (group?.is_archived) columns.push('9rem');
-  if (group?.sms_status === 1) columns.push('7rem', '7.5rem', 'minmax(16rem, 2fr)');
-  if (group?.show_dates) columns.push('9.5rem');
-  if (group?.are_different_messages) columns.push('9rem');
-  if (group?.resendables_present) columns.push('5.5rem');
-  return columns.join(' ');
+/** A column of the messages table: its narrowest width in rem, and whether it takes what is left. */
+type Column = [rem: number, grows?: 1 | 2];
+
+/** The messages table's columns, each shown only when the batch has it. */
+function columnsOf(group: MessageGroup | null): { template: string; minWidth: string } {
+  const columns: Column[] = [[4.5]];
+  if (group?.students_present && !group.is_archived) columns.push([7]);
+  columns.push([11, 1]);
+  if (group?.is_archived) columns.push([9]);
+  if (group?.sms_status === 1) columns.push([7], [7.5], [16, 2]);
+  if (group?.show_dates) columns.push([9.5]);
+  if (group?.are_different_messages) columns.push([9]);
+  if (group?.resendables_present) columns.push([5.5]);
+  return {
+    template: columns
+      .map(([rem, grows]) => (grows ? `minmax(${rem}rem, ${grows}fr)` : `${rem}rem`))
+      .join(' '),
+    minWidth: `${columns.reduce((sum, [rem]) => sum + rem, 0)}rem`,
+  };
 }
 
 /**
@@ -66,15 +81,7 @@ function columnsOf(group: MessageGroup | null): string {
  */
 @Component({
   selector: 'app-messaging-group',
-  imports: [
-    TranslatePipe,
-    LocalNumberPipe,
-    LoaderDivComponent,
-    ListPagerComponent,
-    CdkVirtualScrollViewport,
-    CdkFixedSizeVirtualScroll,
-    CdkVirtualForOf,
-  ],
+  imports: [TranslatePipe, LocalNumberPipe, LoaderDivComponent, ListPagerComponent],
   templateUrl: './messaging-group.component.html',
   styleUrl: './messaging-group.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -91,9 +98,8 @@ export class MessagingGroupComponent implements OnInit {
   /** One reply order per server page: a later request for a page drops the earlier one's reply. */
   private readonly orders = new Map<number, LatestReply>();
   private batch = this.freshRows();
-  /** The rows drawn with their buffer, as the list last reported them. */
-  private drawn: RowRange = { start: 0, end: 0 };
-  private readonly viewport = viewChild(CdkVirtualScrollViewport);
+  /** The list's scrolling box, once drawn. */
+  private readonly box = viewChild<ElementRef<HTMLElement>>('box');
 
   protected readonly rowHeight = RECIPIENT_ROW_HEIGHT;
   protected readonly groupId = signal<number | null>(null);
@@ -102,7 +108,17 @@ export class MessagingGroupComponent implements OnInit {
   protected readonly firstLoad = signal(true);
   protected readonly failed = signal(false);
   /** Rows in view: the first one's index and how many the box shows. */
-  protected readonly inView = signal({ first: 0, count: 1 });
+  protected readonly inView = signal({ first: 0, count: ROWS_IN_BOX });
+  /** The rows drawn: those in view and a few around them, each at its own offset. */
+  protected readonly drawn = computed(() => {
+    const { first, count } = this.inView();
+    const rows = this.rows();
+    return rowsAt(
+      rows,
+      { start: first - ROWS_AROUND, end: first + count + ROWS_AROUND },
+      RECIPIENT_ROW_HEIGHT,
+    );
+  });
   /** Messages whose own text is unfolded, under the list, in the order they were unfolded. */
   protected readonly unfolded = signal<ReadonlyMap<number, RecipientRow>>(new Map());
   protected readonly resending = new SendOnce();
@@ -128,17 +144,27 @@ export class MessagingGroupComponent implements OnInit {
   protected readonly byIndex = (index: number) => index;
 
   constructor() {
-    // The pages of the rows the list draws, as it scrolls.
-    toObservable(this.viewport)
-      .pipe(
-        switchMap((viewport) => viewport?.renderedRangeStream ?? EMPTY),
-        takeUntilDestroyed(),
-      )
-      .subscribe((range) => {
-        this.drawn = range;
-        this.fetch(this.batch.due(range));
-        this.countInView();
+    // The box's scroll offset is the one thing read as it scrolls; its height only when it changes.
+    effect((onCleanup) => {
+      const box = this.box()?.nativeElement;
+      if (!box) return;
+      const scrolled = () => this.scrolled(box.scrollTop);
+      box.addEventListener('scroll', scrolled, { passive: true });
+      const resized =
+        typeof ResizeObserver === 'undefined'
+          ? null
+          : new ResizeObserver(([entry]) => this.resized(entry?.contentRect.height ?? 0));
+      resized?.observe(box);
+      onCleanup(() => {
+        box.removeEventListener('scroll', scrolled);
+        resized?.disconnect();
       });
+    });
+    // The pages of the rows drawn, as the list scrolls and as pages arrive.
+    effect(() => {
+      const drawn = this.drawn();
+      if (drawn.rows.length) untracked(() => this.fetch(this.batch.due(drawn.range)));
+    });
   }
 
   ngOnInit(): void {
@@ -153,11 +179,10 @@ export class MessagingGroupComponent implements OnInit {
     for (const order of this.orders.values()) order.cancel();
     this.orders.clear();
     this.batch = this.freshRows();
-    this.drawn = { start: 0, end: 0 };
     this.reply.set(null);
     this.rows.set([]);
     this.unfolded.set(new Map());
-    this.inView.set({ first: 0, count: 1 });
+    this.inView.update((v) => ({ ...v, first: 0 }));
     this.firstLoad.set(true);
     if (this.groupId() === null) {
       this.firstLoad.set(false);
@@ -198,8 +223,6 @@ export class MessagingGroupComponent implements OnInit {
             this.reply.set(held);
             this.rows.set(batch.rows);
             this.firstLoad.set(false);
-            // The first reply tells the page size: the rows already drawn may need more pages.
-            this.fetch(batch.due(this.drawn));
           },
           error: (failure: unknown) => {
             if (batch !== this.batch) return;
@@ -215,23 +238,25 @@ export class MessagingGroupComponent implements OnInit {
   /** After a failed load: the batch again from its first page, or the pages in view that failed. */
   protected retry(): void {
     if (this.reply() === null) this.restart();
-    else this.fetch(this.batch.due(this.drawn));
+    else this.fetch(this.batch.due(this.drawn().range));
   }
 
-  private countInView(): void {
-    const height = this.viewport()?.getViewportSize() ?? 0;
-    const count = Math.max(1, Math.floor(height / RECIPIENT_ROW_HEIGHT));
+  private scrolled(scrollTop: number): void {
+    const first = Math.max(0, Math.floor(scrollTop / RECIPIENT_ROW_HEIGHT));
+    if (first !== this.inView().first) this.inView.update((v) => ({ ...v, first }));
+  }
+
+  private resized(height: number): void {
+    const count = Math.max(1, Math.floor((height - HEAD_HEIGHT) / RECIPIENT_ROW_HEIGHT));
     if (count !== this.inView().count) this.inView.update((v) => ({ ...v, count }));
-  }
-
-  protected scrolled(first: number): void {
-    this.inView.update((v) => ({ ...v, first }));
   }
 
   /** Previous and Next move the list by a boxful of rows. */
   protected move(step: -1 | 1): void {
+    const box = this.box()?.nativeElement;
     const { first, count } = this.inView();
-    this.viewport()?.scrollToIndex(Math.max(0, Math.min(this.total() - 1, first + step * count)));
+    const to = Math.max(0, Math.min(this.total() - 1, first + step * count));
+    if (box) box.scrollTop = to * RECIPIENT_ROW_HEIGHT;
   }
 
   protected toggle(row: RecipientRow): void {
@@ -279,7 +304,7 @@ export class MessagingGroupComponent implements OnInit {
         this.responses.success(reply);
         // The pages in view come again with the server's new figures; the others when next in view.
         this.batch.stale();
-        const pages = this.batch.due(this.drawn);
+        const pages = this.batch.due(this.drawn().range);
         if (pages.length === 0) this.batch.asking(0);
         this.fetch(pages.length ? pages : [0]);
       },
