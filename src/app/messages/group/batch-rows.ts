@@ -85,21 +85,36 @@ export class BatchRows<R> {
 /** A row the list draws: its place in the batch, its content (null until fetched), its offset. */
 export interface DrawnRow<R> {
   index: number;
+  /**
+   * The element it is drawn in: a row keeps its element while it stays drawn, and a row coming
+   * in takes the element of the one that went out, so a scroll step builds no element.
+   */
+  slot: number;
   row: R | null;
   /** Where it sits in the list, as a transform: rows are placed, never laid out one after another. */
   offset: string;
 }
 
-/** The rows of `range` (clipped to the list) to draw, each `height` pixels below the one before. */
+/**
+ * The rows of `range` (clipped to the list) to draw, each `height` pixels below the one before,
+ * in the order of their elements (`slot`), which scrolling never changes: no element moves.
+ */
 export function rowsAt<R>(
   rows: readonly (R | null)[],
   range: RowRange,
   height: number,
 ): { range: RowRange; rows: DrawnRow<R>[] } {
+  const slots = Math.max(1, range.end - range.start);
   const start = Math.max(0, Math.min(range.start, rows.length));
   const end = Math.max(start, Math.min(range.end, rows.length));
   const drawn: DrawnRow<R>[] = [];
   for (let index = start; index < end; index++)
-    drawn.push({ index, row: rows[index] ?? null, offset: `translateY(${index * height}px)` });
+    drawn.push({
+      index,
+      slot: index % slots,
+      row: rows[index] ?? null,
+      offset: `translateY(${index * height}px)`,
+    });
+  drawn.sort((a, b) => a.slot - b.slot);
   return { range: { start, end }, rows: drawn };
 }
