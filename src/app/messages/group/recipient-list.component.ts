@@ -4,6 +4,7 @@ import {
   computed,
   effect,
   ElementRef,
+  inject,
   input,
   OnDestroy,
   output,
@@ -11,25 +12,26 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { merge } from 'rxjs';
 
 import { categoryBadgeClass, ListPagerComponent } from '../../shared';
 import type { MessageGroup } from '../messages.models';
 import type { RecipientRow } from '../track/batch-rules';
-import { rowsAt, type RowRange } from './batch-rows';
+import type { RowRange } from './batch-rows';
+import { type CellView, type RecipientRowView, RecipientRows } from './recipient-rows';
 
 /** The height of a recipient's row, in pixels: every row has it, so no row is measured. */
 export const RECIPIENT_ROW_HEIGHT = 44;
 /** The height of the list's heading, which stays over the rows at the top of its box. */
 const HEAD_HEIGHT = 40;
 /** Rows drawn above and below those in view: more than a fast scroll brings in a frame. */
-const ROWS_AROUND = 6;
+const ROWS_AROUND = 3;
 /** Rows the list's box shows until it reports its height (its style makes it 10 rows high). */
 const ROWS_IN_BOX = 10;
 /** How long the list rests before the pager's label follows it, in milliseconds. */
 const LABEL_AFTER_MS = 120;
-/** Stands for the recipient's name in a label translated once for every row. */
-const NAME = '\u0000';
 
 /** A column of the messages table: its narrowest width in rem, and whether it takes what is left. */
 type Column = [rem: number, grows?: 1 | 2];
@@ -65,18 +67,6 @@ export function columnsOf(group: MessageGroup | null): { template: string; minWi
   imports: [TranslatePipe, ListPagerComponent],
   template: `
     @let g = group();
-    @let deliveredLabel = 'messages.group.delivered' | translate;
-    @let failedLabel = 'messages.group.failed' | translate;
-    @let creditLabel = 'messages.group.credit' | translate;
-    @let creditsLabel = 'messages.group.credits' | translate;
-    @let summaryLabel = 'messages.group.smsSummaryUsage' | translate;
-    @let resendTitle = 'messages.group.resendMessage' | translate;
-    @let viewLabel = 'messages.group.viewMessage' | translate;
-    @let hideLabel = 'messages.group.hideMessage' | translate;
-    @let loadingLabel = 'common.loading' | translate;
-    @let sending = busy();
-    @let openUnfolded = unfolded();
-    @let resendTo = 'messages.group.resendTo' | translate: { name: NAME };
     <div class="recipients-scroll">
       <div
         class="recipients"
@@ -125,81 +115,7 @@ export function columnsOf(group: MessageGroup | null): { template: string; minWi
               }}</span>
             }
           </div>
-          <div class="recipients-rows" role="rowgroup" [style.height.px]="total() * rowHeight">
-            @for (d of drawn().rows; track d.slot) {
-              <div
-                class="recipient-row"
-                role="row"
-                [attr.aria-rowindex]="d.index + 2"
-                [style.transform]="d.offset"
-                [class.recipient-link]="d.row?.profile"
-                [attr.tabindex]="d.row?.profile ? 0 : null"
-                (click)="clicked($event, d.row)"
-                (keydown.enter)="clicked($event, d.row)"
-              >
-                <span class="recipient-cell" role="cell">{{ d.index + 1 }}</span>
-                @if (d.row; as m) {
-                  @if (g?.students_present && !g?.is_archived) {
-                    <span class="recipient-cell" role="cell">{{ m.admno }}</span>
-                  }
-                  <span class="recipient-cell" role="cell" [title]="m.name">{{ m.name }}</span>
-                  @if (g?.is_archived) {
-                    <span class="recipient-cell" role="cell">
-                      <span [class]="categoryBadge(m.message.category)">{{ m.message.category?.name }}</span>
-                    </span>
-                  }
-                  @if (g?.sms_status === 1) {
-                    <span class="recipient-cell" role="cell">
-                      <span [class]="m.delivered ? 'badge text-bg-success' : 'badge text-bg-warning'">{{
-                        m.delivered ? deliveredLabel : failedLabel
-                      }}</span>
-                    </span>
-                    <span class="recipient-cell" role="cell">
-                      {{ m.size }}
-                      {{ m.creditKey === 'messages.group.credit' ? creditLabel : creditsLabel }}
-                    </span>
-                    <span class="recipient-cell recipient-delivery" role="cell" [title]="m.info">
-                      @if (m.summary) {
-                        <span class="d-block">{{ summaryLabel }}</span>
-                      }
-                      {{ m.info }}
-                    </span>
-                  }
-                  @if (g?.show_dates) {
-                    <span class="recipient-cell" role="cell">{{ m.date }}</span>
-                  }
-                  @if (g?.are_different_messages) {
-                    <span class="recipient-cell recipient-own" role="cell">
-                      <button type="button" class="btn btn-outline-secondary btn-sm" (click)="toggle.emit(m)">
-                        {{ openUnfolded.has(m.id) ? hideLabel : viewLabel }}
-                      </button>
-                    </span>
-                  }
-                  @if (g?.resendables_present) {
-                    <span class="recipient-cell recipient-own" role="cell">
-                      @if (m.resendable) {
-                        <button
-                          type="button"
-                          class="btn btn-outline-primary btn-sm"
-                          [title]="resendTitle"
-                          [attr.aria-label]="named(resendTo, m.name)"
-                          [disabled]="sending"
-                          (click)="resend.emit(m)"
-                        >
-                          <i class="bi bi-send" aria-hidden="true"></i>
-                        </button>
-                      }
-                    </span>
-                  }
-                } @else {
-                  <span class="recipient-cell recipient-waiting" role="cell">
-                    <span class="recipient-bar" aria-hidden="true"></span>
-                    <span class="visually-hidden">{{ loadingLabel }}</span>
-                  </span>
-                }
-              </div>
-            }
-          </div>
+          <div #rowsBox class="recipients-rows" role="rowgroup" [style.height.px]="total() * rowHeight"></div>
         </div>
       </div>
     </div>
@@ -216,6 +132,7 @@ export function columnsOf(group: MessageGroup | null): { template: string; minWi
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecipientListComponent implements OnDestroy {
+  private readonly translate = inject(TranslateService);
   /** Every row of the batch, null where its page is not fetched yet. */
   readonly rows = input.required<readonly (RecipientRow | null)[]>();
   readonly group = input<MessageGroup | null>(null);
@@ -230,38 +147,65 @@ export class RecipientListComponent implements OnDestroy {
   readonly toggle = output<RecipientRow>();
 
   private readonly box = viewChild<ElementRef<HTMLElement>>('box');
+  private readonly rowsBox = viewChild<ElementRef<HTMLElement>>('rowsBox');
   private labelTimer: ReturnType<typeof setTimeout> | undefined;
+  private drawer: RecipientRows | null = null;
 
-  protected readonly NAME = NAME;
   protected readonly rowHeight = RECIPIENT_ROW_HEIGHT;
-  /** Rows in view: the first one's index and how many the box shows. */
-  protected readonly inView = signal({ first: 0, count: ROWS_IN_BOX });
+  /** The first row in view. A plain field: a scroll step touches the drawn rows alone. */
+  private first = 0;
+  /** How many rows the box shows. */
+  private readonly boxRows = signal(ROWS_IN_BOX);
   /** The first row in view once the list rested, for the pager's label. */
   private readonly restedAt = signal(0);
+  /** Bumped whenever the language or its texts change: the rows' labels follow. */
+  private readonly language = toSignal(
+    merge(
+      this.translate.onLangChange,
+      this.translate.onTranslationChange,
+      this.translate.onFallbackLangChange,
+    ),
+  );
   protected readonly total = computed(() => this.rows().length);
   protected readonly columns = computed(() => columnsOf(this.group()));
-  protected readonly drawn = computed(() => {
-    const { first, count } = this.inView();
-    return rowsAt(
-      this.rows(),
-      { start: first - ROWS_AROUND, end: first + count + ROWS_AROUND },
-      RECIPIENT_ROW_HEIGHT,
-    );
-  });
   protected readonly range = computed(() => {
     const first = this.restedAt();
-    const { count } = this.inView();
+    const count = this.boxRows();
     const total = this.total();
     return { first: total ? first + 1 : 0, last: Math.min(total, first + count), total };
   });
-  protected readonly categoryBadge = categoryBadgeClass;
+  /** How each row is drawn, from its record, the batch's columns and the labels. */
+  private readonly viewOf = computed(() => {
+    this.language();
+    const rows = this.rows();
+    const texts = labelsOf((key, params) => String(this.translate.instant(key, params)));
+    return rowViews(rows, this.group(), this.unfolded(), texts);
+  });
 
   constructor() {
     effect((onCleanup) => {
       const box = this.box()?.nativeElement;
-      if (!box) return;
+      const rowsBox = this.rowsBox()?.nativeElement;
+      if (!box || !rowsBox) return;
+      const drawer = new RecipientRows(rowsBox, RECIPIENT_ROW_HEIGHT, untracked(this.viewOf));
+      this.drawer = drawer;
+      untracked(() => {
+        drawer.setBusy(this.busy());
+        this.place();
+      });
       const scrolled = () => this.scrolled(box.scrollTop);
+      const clicked = (event: Event) => this.clicked(event);
+      const pressed = (event: KeyboardEvent) => {
+        if (
+          event.key === 'Enter' &&
+          event.target instanceof HTMLElement &&
+          event.target.matches('[role="row"]')
+        )
+          this.clicked(event);
+      };
       box.addEventListener('scroll', scrolled, { passive: true });
+      rowsBox.addEventListener('click', clicked);
+      rowsBox.addEventListener('keydown', pressed);
       const resized =
         typeof ResizeObserver === 'undefined'
           ? null
@@ -269,13 +213,24 @@ export class RecipientListComponent implements OnDestroy {
       resized?.observe(box);
       onCleanup(() => {
         box.removeEventListener('scroll', scrolled);
+        rowsBox.removeEventListener('click', clicked);
+        rowsBox.removeEventListener('keydown', pressed);
         resized?.disconnect();
+        this.drawer = null;
+      });
+    });
+    // New rows (a page arrived), columns, labels or another box height: the rows drawn again.
+    effect(() => {
+      const viewOf = this.viewOf();
+      this.boxRows();
+      untracked(() => {
+        this.drawer?.refill(viewOf, this.total());
+        this.place();
       });
     });
     effect(() => {
-      const { range } = this.drawn();
-      const drawing = this.drawing();
-      untracked(() => drawing(range));
+      const busy = this.busy();
+      untracked(() => this.drawer?.setBusy(busy));
     });
   }
 
@@ -283,35 +238,150 @@ export class RecipientListComponent implements OnDestroy {
     clearTimeout(this.labelTimer);
   }
 
-  /** A row opens its student's profile, except from the cells with buttons of their own. */
-  protected clicked(event: Event, row: RecipientRow | null): void {
-    const target = event.target instanceof Element ? event.target : null;
-    if (row && !target?.closest('.recipient-own')) this.open.emit(row);
+  /** Draws the rows in view and those around them, and tells `drawing` about them. */
+  private place(): void {
+    const total = this.total();
+    const start = Math.max(0, Math.min(this.first - ROWS_AROUND, total));
+    const end = Math.max(start, Math.min(this.first + this.boxRows() + ROWS_AROUND, total));
+    this.drawer?.draw({ first: start, end });
+    this.drawing()({ start, end });
   }
 
-  /** A label translated once with NAME in it, for one recipient. */
-  protected named(label: string, name: string): string {
-    return label.split(NAME).join(name);
+  /** A button of a row does its own action; anywhere else a row opens its student's profile. */
+  private clicked(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const button = target?.closest<HTMLElement>('button[data-action]');
+    const rowElement = target?.closest<HTMLElement>('[role="row"]');
+    const index = Number((button ?? rowElement)?.dataset['index']);
+    const row = Number.isInteger(index) ? this.rows()[index] : null;
+    if (!row) return;
+    if (button?.dataset['action'] === 'resend') this.resend.emit(row);
+    else if (button?.dataset['action'] === 'toggle') this.toggle.emit(row);
+    else if (!target?.closest('.recipient-own')) this.open.emit(row);
   }
 
   private scrolled(scrollTop: number): void {
     const first = Math.max(0, Math.floor(scrollTop / RECIPIENT_ROW_HEIGHT));
-    if (first === this.inView().first) return;
-    this.inView.update((v) => ({ ...v, first }));
+    if (first === this.first) return;
+    this.first = first;
+    untracked(() => this.place());
     clearTimeout(this.labelTimer);
-    this.labelTimer = setTimeout(() => this.restedAt.set(this.inView().first), LABEL_AFTER_MS);
+    this.labelTimer = setTimeout(() => this.restedAt.set(this.first), LABEL_AFTER_MS);
   }
 
   private resized(height: number): void {
     const count = Math.max(1, Math.floor((height - HEAD_HEIGHT) / RECIPIENT_ROW_HEIGHT));
-    if (count !== this.inView().count) this.inView.update((v) => ({ ...v, count }));
+    this.boxRows.set(count);
   }
 
   /** Previous and Next move the list by a boxful of rows. */
   protected move(step: -1 | 1): void {
     const box = this.box()?.nativeElement;
-    const { first, count } = this.inView();
-    const to = Math.max(0, Math.min(this.total() - 1, first + step * count));
+    const to = Math.max(0, Math.min(this.total() - 1, this.first + step * this.boxRows()));
     if (box) box.scrollTop = to * RECIPIENT_ROW_HEIGHT;
   }
+}
+
+/** The texts every row uses, translated once. */
+export interface RowLabels {
+  delivered: string;
+  failed: string;
+  credit: string;
+  credits: string;
+  summary: string;
+  resendTitle: string;
+  resendTo: (name: string) => string;
+  view: string;
+  hide: string;
+  loading: string;
+}
+
+export function labelsOf(t: (key: string, params?: Record<string, string>) => string): RowLabels {
+  return {
+    delivered: t('messages.group.delivered'),
+    failed: t('messages.group.failed'),
+    credit: t('messages.group.credit'),
+    credits: t('messages.group.credits'),
+    summary: t('messages.group.smsSummaryUsage'),
+    resendTitle: t('messages.group.resendMessage'),
+    resendTo: (name) => t('messages.group.resendTo', { name }),
+    view: t('messages.group.viewMessage'),
+    hide: t('messages.group.hideMessage'),
+    loading: t('common.loading'),
+  };
+}
+
+/**
+ * How each row of the batch is drawn: its cells in the columns' order, a bar while its page is
+ * on its way. Views are worked out when a row is drawn, so a batch of thousands costs nothing
+ * until scrolled to.
+ */
+export function rowViews(
+  rows: readonly (RecipientRow | null)[],
+  group: MessageGroup | null,
+  unfolded: ReadonlyMap<number, unknown>,
+  labels: RowLabels,
+): (index: number) => RecipientRowView {
+  const admno = !!group?.students_present && !group.is_archived;
+  const archived = !!group?.is_archived;
+  const sms = group?.sms_status === 1;
+  const dates = !!group?.show_dates;
+  const toggles = !!group?.are_different_messages;
+  const resends = !!group?.resendables_present;
+  return (index) => {
+    const number: CellView = { kind: 'text', text: String(index + 1) };
+    const m = rows[index];
+    if (!m) return { index, opens: false, cells: [number, { kind: 'waiting', text: labels.loading }] };
+    const cells: CellView[] = [number];
+    if (admno) cells.push({ kind: 'text', text: m.admno });
+    cells.push({ kind: 'text', text: m.name, title: m.name });
+    if (archived)
+      cells.push({
+        kind: 'badge',
+        text: m.message.category?.name ?? '',
+        badge: categoryBadgeClass(m.message.category),
+      });
+    if (sms) {
+      cells.push(
+        m.delivered
+          ? { kind: 'badge', text: labels.delivered, badge: 'badge text-bg-success' }
+          : { kind: 'badge', text: labels.failed, badge: 'badge text-bg-warning' },
+        {
+          kind: 'text',
+          text: `${m.size} ${m.creditKey === 'messages.group.credit' ? labels.credit : labels.credits}`,
+        },
+        {
+          kind: 'text',
+          text: m.summary ? `${labels.summary}\n${m.info}` : m.info,
+          title: m.info,
+          className: 'recipient-delivery',
+        },
+      );
+    }
+    if (dates) cells.push({ kind: 'text', text: m.date });
+    if (toggles) {
+      const text = unfolded.has(m.id) ? labels.hide : labels.view;
+      cells.push({
+        kind: 'button',
+        action: 'toggle',
+        shown: true,
+        label: text,
+        title: text,
+        text,
+        className: 'btn btn-outline-secondary btn-sm',
+      });
+    }
+    if (resends)
+      cells.push({
+        kind: 'button',
+        action: 'resend',
+        shown: m.resendable,
+        label: labels.resendTo(m.name),
+        title: labels.resendTitle,
+        text: '',
+        icon: 'bi bi-send',
+        className: 'btn btn-outline-primary btn-sm',
+      });
+    return { index, opens: !!m.profile, cells };
+  };
 }
