@@ -34,7 +34,7 @@ async function measureOnce(browser: Browser, base: string, groupId: number): Pro
     let scroll = { frames: 0, ms: 0, rows: 0 };
     const trace = await traced(browser, page, async () => {
       scroll = (await page.evaluate(
-        scrollThrough('.recipients-viewport', '.recipients-rows [role="row"]'),
+        scrollThrough('.recipients-viewport', '.recipients-rows [role="row"]:not([hidden])'),
       )) as typeof scroll;
     });
     await cdp.detach();

@@ -224,7 +224,7 @@ export class RecipientListComponent implements OnDestroy {
       const viewOf = this.viewOf();
       this.boxRows();
       untracked(() => {
-        this.drawer?.refill(viewOf, this.total());
+        this.drawer?.refill(viewOf);
         this.place();
       });
     });
@@ -243,7 +243,7 @@ export class RecipientListComponent implements OnDestroy {
     const total = this.total();
     const start = Math.max(0, Math.min(this.first - ROWS_AROUND, total));
     const end = Math.max(start, Math.min(this.first + this.boxRows() + ROWS_AROUND, total));
-    this.drawer?.draw({ first: start, end });
+    this.drawer?.draw({ first: start, end }, this.boxRows() + 2 * ROWS_AROUND + 1);
     this.drawing()({ start, end });
   }
 

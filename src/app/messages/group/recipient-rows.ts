@@ -29,23 +29,29 @@ export interface DrawnRows {
   readonly end: number;
 }
 
+/** Writes a class only when it changes: an unchanged row is not styled again. */
+function setClass(element: Element, className: string): void {
+  if (element.className !== className) element.className = className;
+}
+
 const shapeOf = (view: RecipientRowView) => view.cells.map((c) => c.kind).join(' ');
 
 /**
- * The drawn rows of the batch's list, kept in `container` as plain elements in the list's order
- * (screen readers and keyboard users read them in that order). Each row has a fixed height and
- * sits at its own offset (`translateY`), so a scroll step removes the rows it leaves behind and
- * adds those it brings in, and the rows that stay are neither moved nor drawn again. Rows are
- * built from ready texts (`viewOf`): no component, no binding, nothing read from the layout, and
- * the elements of rows left behind are filled again with the texts of the rows coming in. The
- * buttons carry `data-action` and their row `data-index`: the list hears their clicks on the
- * container.
+ * The drawn rows of the batch's list, kept in `container` as plain elements, each with a fixed
+ * height at its own offset (`translateY`). There are `slots` elements, made once: the row at
+ * index i is drawn in element i modulo `slots`, so a row keeps its element while it stays drawn
+ * and a row scrolled in takes over the element of the one scrolled out, filled with its texts
+ * in place. A scroll step thus builds, moves and removes no element (each would style and lay
+ * out its whole row again) and touches only the rows it brings in; `aria-rowindex` gives every
+ * row its place in the list. Rows are built from ready texts (`viewOf`): no component, no
+ * binding, nothing read from the layout. The buttons carry `data-action` and their row
+ * `data-index`: the list hears their clicks on the container.
  */
 export class RecipientRows {
-  private first = 0;
-  private end = 0;
   private busy = false;
-  private spare: HTMLElement[] = [];
+  private pool: HTMLElement[] = [];
+  /** The row each element draws, -1 for none. */
+  private drawnAt: number[] = [];
 
   constructor(
     private readonly container: HTMLElement,
@@ -54,35 +60,30 @@ export class RecipientRows {
   ) {}
 
   /** Other texts for the rows (a page arrived, another language): every drawn row is filled again. */
-  refill(viewOf: (index: number) => RecipientRowView, total: number): void {
+  refill(viewOf: (index: number) => RecipientRowView): void {
     this.viewOf = viewOf;
-    const end = Math.min(this.end, total);
-    const rows = [...this.container.children] as HTMLElement[];
-    rows.forEach((row, i) => {
-      if (this.first + i < end) this.fill(row, this.first + i);
-      else {
-        row.remove();
-        this.spare.push(row);
-      }
+    this.drawnAt.forEach((index, slot) => {
+      if (index >= 0) this.fill(this.pool[slot], index);
     });
-    this.end = Math.max(this.first, end);
   }
 
-  /** Draws the rows of `range`: those already drawn stay as they are. */
-  draw(range: DrawnRows): void {
-    const { first, end } = range;
-    if (first === this.first && end === this.end) return;
-    if (end <= this.first || first >= this.end) {
-      this.putAside(this.container.children.length, 'first');
-      this.container.append(...this.build(first, end));
-    } else {
-      this.putAside(Math.max(0, first - this.first), 'first');
-      this.putAside(Math.max(0, this.end - end), 'last');
-      if (first < this.first) this.container.prepend(...this.build(first, this.first));
-      if (end > this.end) this.container.append(...this.build(this.end, end));
-    }
-    this.first = first;
-    this.end = Math.max(first, end);
+  /** Draws the rows of `range` in `slots` elements: those already drawn stay as they are. */
+  draw(range: DrawnRows, slots: number): void {
+    if (slots !== this.pool.length) this.makePool(Math.max(1, slots));
+    const size = this.pool.length;
+    const wanted = new Array<number>(size).fill(-1);
+    for (let index = range.first; index < Math.min(range.end, range.first + size); index++)
+      wanted[index % size] = index;
+    wanted.forEach((index, slot) => {
+      const element = this.pool[slot];
+      if (index < 0) {
+        if (this.drawnAt[slot] >= 0) element.hidden = true;
+      } else if (this.drawnAt[slot] !== index) {
+        this.fill(element, index);
+        if (this.drawnAt[slot] < 0) element.hidden = false;
+      }
+      this.drawnAt[slot] = index;
+    });
   }
 
   /** While a resend runs every resend button is disabled. */
@@ -92,23 +93,14 @@ export class RecipientRows {
       button.disabled = busy;
   }
 
-  private putAside(count: number, end: 'first' | 'last'): void {
-    for (let i = 0; i < count; i++) {
-      const row = end === 'first' ? this.container.firstElementChild : this.container.lastElementChild;
-      if (!(row instanceof HTMLElement)) return;
-      row.remove();
-      this.spare.push(row);
-    }
-  }
-
-  private build(from: number, to: number): HTMLElement[] {
-    const built: HTMLElement[] = [];
-    for (let index = from; index < to; index++) {
-      const row = this.spare.pop() ?? this.newRow();
-      this.fill(row, index);
-      built.push(row);
-    }
-    return built;
+  private makePool(slots: number): void {
+    this.pool = Array.from({ length: slots }, () => {
+      const row = this.newRow();
+      row.hidden = true;
+      return row;
+    });
+    this.drawnAt = new Array<number>(slots).fill(-1);
+    this.container.replaceChildren(...this.pool);
   }
 
   private newRow(): HTMLElement {
@@ -119,11 +111,11 @@ export class RecipientRows {
 
   private fill(row: HTMLElement, index: number): void {
     const view = this.viewOf(index);
-    row.className = view.opens ? 'recipient-row recipient-link' : 'recipient-row';
+    setClass(row, view.opens ? 'recipient-row recipient-link' : 'recipient-row');
     row.setAttribute('aria-rowindex', String(index + 2));
     row.dataset['index'] = String(index);
     if (view.opens) row.tabIndex = 0;
-    else row.removeAttribute('tabindex');
+    else if (row.hasAttribute('tabindex')) row.removeAttribute('tabindex');
     row.style.transform = `translateY(${index * this.rowHeight}px)`;
     const shape = shapeOf(view);
     if (row.dataset['shape'] !== shape) {
@@ -157,24 +149,24 @@ export class RecipientRows {
   private fillCell(element: HTMLElement, cell: CellView, index: number): void {
     switch (cell.kind) {
       case 'text':
-        element.className = cell.className ? `recipient-cell ${cell.className}` : 'recipient-cell';
+        setClass(element, cell.className ? `recipient-cell ${cell.className}` : 'recipient-cell');
         (element.firstChild as Text).data = cell.text;
         if (cell.title) element.title = cell.title;
-        else element.removeAttribute('title');
+        else if (element.hasAttribute('title')) element.removeAttribute('title');
         return;
       case 'badge': {
-        element.className = 'recipient-cell';
+        setClass(element, 'recipient-cell');
         const badge = element.firstChild as HTMLElement;
-        badge.className = cell.badge;
+        setClass(badge, cell.badge);
         badge.textContent = cell.text;
         return;
       }
       case 'button': {
         // A click on this cell stays in it: it never opens the row's profile.
-        element.className = 'recipient-cell recipient-own';
+        setClass(element, 'recipient-cell recipient-own');
         const button = element.firstChild as HTMLButtonElement;
-        button.hidden = !cell.shown;
-        button.className = cell.className;
+        if (button.hidden === cell.shown) button.hidden = !cell.shown;
+        setClass(button, cell.className);
         button.dataset['action'] = cell.action;
         button.dataset['index'] = String(index);
         button.title = cell.title;
@@ -192,7 +184,7 @@ export class RecipientRows {
         return;
       }
       case 'waiting':
-        element.className = 'recipient-cell recipient-waiting';
+        setClass(element, 'recipient-cell recipient-waiting');
         (element.lastChild as HTMLElement).textContent = cell.text;
         return;
     }
