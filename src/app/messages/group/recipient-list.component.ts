@@ -266,7 +266,10 @@ export class RecipientListComponent implements OnDestroy {
     this.first = first;
     untracked(() => this.place());
     clearTimeout(this.labelTimer);
-    this.labelTimer = setTimeout(() => this.restedAt.set(this.first), LABEL_AFTER_MS);
+    // The label names the rows mostly in view: a row scrolled all but a few pixels under the
+    // heading is not one of them.
+    const shown = Math.max(0, Math.round(scrollTop / RECIPIENT_ROW_HEIGHT));
+    this.labelTimer = setTimeout(() => this.restedAt.set(shown), LABEL_AFTER_MS);
   }
 
   private resized(height: number): void {
