@@ -220,14 +220,14 @@ test.describe('messages of a school administrator', () => {
     await page.goto(`/main/messages/track/msggroup/${groupid}`);
     const list = page.getByRole('table', { name: 'Messages of this batch' });
     await expect(list.getByRole('row').filter({ hasText: 'Guardian 1' }).first()).toBeVisible();
-    await expect(page.getByText('1 - 10 of 600')).toBeVisible();
+    await expect(page.getByText(/^1 - \d+ of 600$/)).toBeVisible();
 
     // Only the rows in view are in the page; the last ones come as the list reaches them.
     await expect(list.getByRole('row').filter({ hasText: 'Guardian 600' })).toHaveCount(0);
     await list.locator('.recipients-viewport').evaluate((box) => (box.scrollTop = box.scrollHeight));
     const last = list.getByRole('row').filter({ hasText: 'Guardian 598' });
     await expect(list.getByRole('row').filter({ hasText: 'Guardian 600' })).toBeVisible();
-    await expect(page.getByText('591 - 600 of 600')).toBeVisible();
+    await expect(page.getByText(/^\d+ - 600 of 600$/)).toBeVisible();
     // Every request is one of the batch's pages, with no total, each asked once.
     expect(asked.every((a) => new RegExp(`^groups/sms/\\d+\\?groupid=${groupid}$`).test(a))).toBe(true);
     expect(new Set(asked).size).toBe(asked.length);
@@ -236,7 +236,7 @@ test.describe('messages of a school administrator', () => {
     await last.getByRole('button', { name: 'Resend to Guardian 598' }).click();
     await confirm(page);
     await expect(page.getByText(/messages resent and delivered/)).toBeVisible();
-    await expect(last.getByText('Delivered')).toBeVisible();
+    await expect(last.getByText('Delivered', { exact: true })).toBeVisible();
     await expect(last.getByRole('button', { name: /^Resend to / })).toBeHidden();
   });
 

@@ -158,6 +158,8 @@ export class RecipientListComponent implements OnDestroy {
   private readonly boxRows = signal(ROWS_IN_BOX);
   /** The first row in view once the list rested, for the pager's label. */
   private readonly restedAt = signal(0);
+  /** The height under the heading where rows show, in pixels. */
+  private readonly rowsHeight = signal(ROWS_IN_BOX * RECIPIENT_ROW_HEIGHT);
   /** Bumped whenever the language or its texts change: the rows' labels follow. */
   private readonly language = toSignal(
     merge(
@@ -169,10 +171,12 @@ export class RecipientListComponent implements OnDestroy {
   protected readonly total = computed(() => this.rows().length);
   protected readonly columns = computed(() => columnsOf(this.group()));
   protected readonly range = computed(() => {
-    const first = this.restedAt();
-    const count = this.boxRows();
+    // The rows mostly in view: one scrolled all but a few pixels out of view is not among them.
+    const top = this.restedAt();
     const total = this.total();
-    return { first: total ? first + 1 : 0, last: Math.min(total, first + count), total };
+    const first = Math.min(total, Math.round(top / RECIPIENT_ROW_HEIGHT));
+    const last = Math.min(total, Math.round((top + this.rowsHeight()) / RECIPIENT_ROW_HEIGHT));
+    return { first: total ? first + 1 : 0, last: Math.max(first, last), total };
   });
   /** How each row is drawn, from its record, the batch's columns and the labels. */
   private readonly viewOf = computed(() => {
@@ -266,15 +270,13 @@ export class RecipientListComponent implements OnDestroy {
     this.first = first;
     untracked(() => this.place());
     clearTimeout(this.labelTimer);
-    // The label names the rows mostly in view: a row scrolled all but a few pixels under the
-    // heading is not one of them.
-    const shown = Math.max(0, Math.round(scrollTop / RECIPIENT_ROW_HEIGHT));
-    this.labelTimer = setTimeout(() => this.restedAt.set(shown), LABEL_AFTER_MS);
+    this.labelTimer = setTimeout(() => this.restedAt.set(Math.max(0, scrollTop)), LABEL_AFTER_MS);
   }
 
   private resized(height: number): void {
     const count = Math.max(1, Math.floor((height - HEAD_HEIGHT) / RECIPIENT_ROW_HEIGHT));
     this.boxRows.set(count);
+    this.rowsHeight.set(Math.max(0, height - HEAD_HEIGHT));
   }
 
   /** Previous and Next move the list by a boxful of rows. */
