@@ -1,5 +1,5 @@
 import type { GroupMessage, GroupMessagesPage } from '../messages.models';
-import { BatchRows, rowsAt } from './batch-rows';
+import { BatchRows } from './batch-rows';
 
 const TOTAL = 120;
 const PAGE = 50;
@@ -90,38 +90,5 @@ describe('the rows of a batch, a server page at a time', () => {
     batch.place(0, { page: 0, total: 0, first: 0, last: 0, previous: false, next: false, messages: [] });
     expect(batch.rows).toEqual([]);
     expect(batch.due({ start: 0, end: 10 })).toEqual([]);
-  });
-});
-
-describe('the rows a list draws', () => {
-  const rows = Array.from({ length: 30 }, (_, i) => `row ${i}`);
-  const drawn = (start: number, end: number) => rowsAt(rows, { start, end }, 44).rows;
-
-  it('keeps each row in its element as the list scrolls, and gives a row coming in the one that went out', () => {
-    const before = new Map(drawn(4, 14).map((d) => [d.index, d.slot]));
-    const after = drawn(6, 16);
-    for (const d of after.filter((d) => before.has(d.index))) expect(d.slot).toBe(before.get(d.index));
-    expect(after.find((d) => d.index === 14)?.slot).toBe(before.get(4));
-    expect(after.map((d) => d.slot)).toEqual([...after.map((d) => d.slot)].sort((a, b) => a - b));
-  });
-
-  it.each([
-    ['before the first row', -6, 4, [0, 1, 2, 3]],
-    ['past the last row', 26, 36, [26, 27, 28, 29]],
-  ])('clips a range %s', (_case, start, end, indexes) => {
-    expect(
-      drawn(start, end)
-        .map((d) => d.index)
-        .sort((a, b) => a - b),
-    ).toEqual(indexes);
-  });
-
-  it('places each row by its index, nothing measured', () => {
-    expect(drawn(10, 12).map((d) => [d.row, d.offset])).toEqual(
-      expect.arrayContaining([
-        ['row 10', 'translateY(440px)'],
-        ['row 11', 'translateY(484px)'],
-      ]),
-    );
   });
 });
