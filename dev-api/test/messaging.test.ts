@@ -177,6 +177,22 @@ describe('sending and tracking', () => {
   });
 });
 
+describe('a large batch for the speed figures', () => {
+  it('is never in the seed, and pages its 5,000 messages from first to last row', async () => {
+    const t = await token(accounts.principal);
+    const seeded = (await h.get('/api/groups/message_groups/0', t)).json();
+    expect(seeded.message_groups.every((g: { recipients: number }) => g.recipients < 1000)).toBe(true);
+    const added = (await h.post('/__dev/messaging/large-batch', undefined, { count: 5000 })).json();
+    const first = (await h.get(`/api/groups/sms/0?groupid=${added.groupid}`, t)).json();
+    expect(first).toMatchObject({ total: 5000, first: 1, next: true });
+    expect(first.message_group).toMatchObject({ recipients: 5000, resendables_present: true });
+    const lastPage = Math.ceil(5000 / first.messages.length) - 1;
+    const last = (await h.get(`/api/groups/sms/${lastPage}?groupid=${added.groupid}`, t)).json();
+    expect(last).toMatchObject({ next: false });
+    expect(last.messages.at(-1).to.name).toBe('Guardian 5000');
+  });
+});
+
 describe('the compose pickers', () => {
   it('sends to chosen students only', async () => {
     const t = await token(accounts.principal);

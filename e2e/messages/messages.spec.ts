@@ -210,6 +210,36 @@ test.describe('messages of a school administrator', () => {
     await expect(page.getByRole('button', { name: 'Resend failed messages' })).toBeDisabled();
   });
 
+  test('scrolls a batch of hundreds of messages to its last row, and resends one there', async ({ page }) => {
+    const added = await page.request.post('/__dev/messaging/large-batch', { data: { count: 600 } });
+    const { groupid } = await added.json();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/groups/sms/')) asked.push(r.url().replace(/^.*\/api\//, ''));
+    });
+    await page.goto(`/main/messages/track/msggroup/${groupid}`);
+    const list = page.getByRole('table', { name: 'Messages of this batch' });
+    await expect(list.getByRole('row').filter({ hasText: 'Guardian 1' }).first()).toBeVisible();
+    await expect(page.getByText(/^1 - \d+ of 600$/)).toBeVisible();
+
+    // Only the rows in view are in the page; the last ones come as the list reaches them.
+    await expect(list.getByRole('row').filter({ hasText: 'Guardian 600' })).toHaveCount(0);
+    await list.locator('.recipients-viewport').evaluate((box) => (box.scrollTop = box.scrollHeight));
+    const last = list.getByRole('row').filter({ hasText: 'Guardian 598' });
+    await expect(list.getByRole('row').filter({ hasText: 'Guardian 600' })).toBeVisible();
+    await expect(page.getByText(/^\d+ - 600 of 600$/)).toBeVisible();
+    // Every request is one of the batch's pages, with no total, each asked once.
+    expect(asked.every((a) => new RegExp(`^groups/sms/\\d+\\?groupid=${groupid}$`).test(a))).toBe(true);
+    expect(new Set(asked).size).toBe(asked.length);
+    expect(asked.length).toBeLessThan(12);
+
+    await last.getByRole('button', { name: 'Resend to Guardian 598' }).click();
+    await confirm(page);
+    await expect(page.getByText(/messages resent and delivered/)).toBeVisible();
+    await expect(last.getByText('Delivered', { exact: true })).toBeVisible();
+    await expect(last.getByRole('button', { name: /^Resend to / })).toBeHidden();
+  });
+
   test('reads a message from a notification, and the unread count drops', async ({ page }) => {
     const toggle = page.getByRole('button', { name: 'Unread messages 3' }).filter({ visible: true }).first();
     await toggle.click();

@@ -78,6 +78,9 @@
 //                       slowed processor: the longest main-thread task while a name is typed
 //                       into the student picker over 2,000 guardians, and while a 1,000-character
 //                       text is typed with the SMS counter updating (goals: none over 50 ms)
+//   tracking-scroll     frames per second while the recipient messages of a 5,000-message batch
+//                       are scrolled from the first row to the last on the tracking page
+//                       (goal: at least 55)
 //   pdf-...             the PDF builder's own figures, on this machine's full speed (no goal)
 //
 // Each page load is in a fresh browser context; a figure is the median of its runs (the report
@@ -85,7 +88,8 @@
 //
 // Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose, --only
 // GROUPS (a comma-separated list of sign-in, initial, sheet, marks, compose, dashboard, analysis,
-// behaviour, timetable, forms, fees, invoicing, backoffice, pdf: only those figures are measured).
+// behaviour, timetable, forms, fees, invoicing, backoffice, tracking, pdf: only those figures are
+// measured).
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -110,6 +114,7 @@ import { pdfFigures, printPdfFigures } from './pdf.mts';
 import { reportFormsFigures } from './report-forms.mts';
 import { sheetReadFigures } from './sheet-read.mts';
 import { serveStatic } from './static-server.mts';
+import { trackingFigures } from './tracking.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const args = process.argv.slice(2);
@@ -287,6 +292,21 @@ async function main(): Promise<void> {
       });
     } finally {
       await messagingBrowser.close();
+    }
+  }
+  if (wants('tracking')) {
+    const trackingBrowser = await launch();
+    try {
+      const tracking = await trackingFigures(trackingBrowser, clientDir, screens);
+      report({
+        name: 'tracking-scroll',
+        value: round(tracking.framesPerSecond, 1),
+        unit: 'frames/s',
+        goal: atLeast(55),
+        baseline: `through ${tracking.rows} rows; longest task ${round(tracking.longestTaskMs)} ms`,
+      });
+    } finally {
+      await trackingBrowser.close();
     }
   }
   if (wants('dashboard')) {

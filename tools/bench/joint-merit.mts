@@ -44,16 +44,17 @@ async function signIn(page: Page, base: string): Promise<void> {
   await page.waitForURL((url) => url.pathname.startsWith('/joint'), { timeout: 30_000 });
 }
 
-// Scrolls the list's box from top to bottom at a fixed step a frame and counts the frames; the
-// rows drawn are noted at each frame (their index attribute only: no layout is read). Resolves
-// with the frames, the time they took and the distinct rows seen.
-const SCROLL_THROUGH = `(async () => {
-  const box = document.querySelector('.merit-viewport, cdk-virtual-scroll-viewport');
-  const rowHeight = box.querySelector('[role="row"]').getBoundingClientRect().height;
+// Scrolls a list's box (the first element `box` selects) from top to bottom at a fixed step a
+// frame and counts the frames; the rows drawn (what `rows` selects inside the box) are noted at
+// each frame (their index attribute only: no layout is read). Resolves with the frames, the time
+// they took and the distinct rows seen.
+export const scrollThrough = (box: string, rows = '[role="row"]') => `(async () => {
+  const box = document.querySelector(${JSON.stringify(box)});
+  const rowHeight = box.querySelector(${JSON.stringify(rows)}).getBoundingClientRect().height;
   const step = rowHeight * ${ROWS_PER_FRAME};
   const end = box.scrollHeight - box.clientHeight;
   const seen = new Set();
-  const note = () => { for (const r of box.querySelectorAll('[role="row"]')) seen.add(r.getAttribute('aria-rowindex')); };
+  const note = () => { for (const r of box.querySelectorAll(${JSON.stringify(rows)})) seen.add(r.getAttribute('aria-rowindex')); };
   box.scrollTop = 0;
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
   return new Promise((resolve) => {
@@ -108,7 +109,11 @@ async function measureOnce(browser: Browser, base: string): Promise<JointMeritFi
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
     });
-    const scroll = (await page.evaluate(SCROLL_THROUGH)) as { frames: number; ms: number; rows: number };
+    const scroll = (await page.evaluate(scrollThrough('.merit-viewport, cdk-virtual-scroll-viewport'))) as {
+      frames: number;
+      ms: number;
+      rows: number;
+    };
     const traceText = (await browser.stopTracing()).toString('utf8');
     if (process.env['BENCH_TRACE'])
       (await import('node:fs')).writeFileSync(process.env['BENCH_TRACE'], traceText);

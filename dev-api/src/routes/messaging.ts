@@ -637,6 +637,55 @@ export const messagingRoutes: RouteFamily = (app, { store }) => {
     return { status: 200, intakeid: intake.intakeid, added: count };
   });
 
+  // For the speed figures: one more batch of `count` guardians' messages (at most 10,000) in the
+  // demo school, sent on the seed's morning, one number in five failed and waiting for a resend;
+  // the tracking page scrolls through it. The normal seed never holds a batch this large.
+  app.post('/__dev/messaging/large-batch', async (request, reply) => {
+    const asked = Number(((request.body ?? {}) as Record<string, unknown>)['count']);
+    const count = Number.isInteger(asked) ? Math.min(10000, Math.max(1, asked)) : 5000;
+    const school = store.data.schools.find((s) => s.id === 1);
+    if (!school) return fail(reply, 409, 'The demo school is missing');
+    const slice = messagingSlice(store, school.id);
+    const text = 'Dear parent, the school closes on Friday at noon. Please pick your child up on time.';
+    const parts = smsParts(text);
+    const at = new Date(store.now()).toISOString();
+    const messages: BatchMessageRecord[] = [];
+    for (let i = 0; i < count; i++) {
+      const phone = `0733${String(100000 + i)}`;
+      const ok = delivers(phone, 1);
+      messages.push({
+        messageid: slice.nextMessageId++,
+        to: { userid: 0, name: `Guardian ${i + 1}` },
+        admno: '',
+        phone,
+        email: '',
+        text,
+        size: ok ? parts : 0,
+        state: ok ? 'delivered' : 'failed',
+        attempts: 1,
+        at,
+      });
+    }
+    const batch: BatchRecord = {
+      groupid: slice.nextGroupId++,
+      title: 'Closing day for every guardian',
+      subject: 'Closing day',
+      info: '',
+      from: 'Peter Otieno',
+      date: at,
+      text,
+      message_type: 'Others',
+      sms_status: 1,
+      byEmail: false,
+      students_present: false,
+      request: '__dev/messaging/large-batch',
+      body: null,
+      messages,
+    };
+    slice.batches.push(batch);
+    return { status: 200, groupid: batch.groupid, added: count };
+  });
+
   // Test controls: every batch of every school seen so far, as recorded.
   app.get('/__dev/messaging', async (request) => {
     const school = idParam(queryOf(request).get('schoolId'));

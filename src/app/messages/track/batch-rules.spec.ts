@@ -1,11 +1,11 @@
 import {
   BATCH_BADGE,
-  batchLastRow,
   batchState,
   capitalised,
   creditKey,
   delivered,
   profileOf,
+  recipientRow,
   showsDeliverySummary,
   shownCount,
 } from './batch-rules';
@@ -59,9 +59,35 @@ describe('batch rules', () => {
     expect([3, 0, -1, undefined].map(shownCount)).toEqual([3, 0, null, null]);
   });
 
-  it('ends the batch pager one before the list’s last and capitalises names', () => {
-    expect(batchLastRow(11)).toBe(10);
-    expect(batchLastRow(0)).toBe(0);
+  it('capitalises names', () => {
     expect(capitalised("AMINA o'neil-nakato")).toBe("Amina O'Neil-Nakato");
+  });
+});
+
+describe('a recipient row', () => {
+  it.each([
+    [
+      { messageid: 7, size: 1, resendable: false },
+      { delivered: true, size: 1, creditKey: 'messages.group.credit' },
+    ],
+    [
+      { messageid: 7, size: 0, resendable: true },
+      { delivered: false, size: 0, creditKey: 'messages.group.credits' },
+    ],
+    [{ messageid: 7 }, { delivered: false, size: 0, creditKey: 'messages.group.credits', resendable: false }],
+  ])('of %j shows %j', (message, shown) => {
+    expect(recipientRow(message, 0, false)).toMatchObject(shown);
+  });
+
+  it('numbers the row by its place in the whole batch and names the recipient as shown', () => {
+    const row = recipientRow(
+      { messageid: 7, to: { userid: 1004, name: 'AMINA nakato' }, admno: '4521' },
+      4999,
+      false,
+    );
+    expect(row).toMatchObject({ number: 5000, name: 'Amina Nakato', profile: '/main/students/prof/1004' });
+    expect(
+      recipientRow({ messageid: 7, to: { userid: 1004, name: 'x' }, admno: '4521' }, 0, true).profile,
+    ).toBeNull();
   });
 });

@@ -28,7 +28,7 @@ export function showsDeliverySummary(group: MessageGroup | null | undefined): bo
 }
 
 /** The credit label of a count: singular for exactly 1. */
-export function creditKey(count: number | null | undefined, singular: string, plural: string): string {
+export function creditKey<K extends string>(count: number | null | undefined, singular: K, plural: K): K {
   return count === 1 ? singular : plural;
 }
 
@@ -47,14 +47,54 @@ export function profileOf(message: GroupMessage, normalTeacher: boolean): string
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? `/main/students/prof/${id}` : null;
 }
 
-/** The batch page's pager shows `last` minus 1: its list's `last` is the row after the page. */
-export function batchLastRow(last: number | null | undefined): number {
-  return Math.max(0, (last ?? 0) - 1);
-}
-
 /** "AMINA nakato" gives "Amina Nakato". */
 export function capitalised(name: string | null | undefined): string {
   return (name ?? '')
     .toLowerCase()
     .replace(/(^|[\s'-])(\p{L})/gu, (_, before: string, letter: string) => before + letter.toUpperCase());
+}
+
+/** One recipient's row of a batch, worked out once when its page arrives (nothing per frame). */
+export interface RecipientRow {
+  readonly message: GroupMessage;
+  readonly id: number;
+  /** Its number in the batch, from 1. */
+  readonly number: number;
+  readonly admno: string;
+  /** The recipient's name, each word capitalised. */
+  readonly name: string;
+  readonly delivered: boolean;
+  /** Credits used, 0 when absent. */
+  readonly size: number;
+  readonly creditKey: 'messages.group.credit' | 'messages.group.credits';
+  readonly info: string;
+  /** The delivery cell starts with the SMS-summary label. */
+  readonly summary: boolean;
+  readonly date: string;
+  readonly resendable: boolean;
+  /** The student's profile the row opens, or null. */
+  readonly profile: string | null;
+  /** The message's own text (HTML), empty when absent. */
+  readonly text: string;
+}
+
+/** The row of the message at `index` (from 0) of its batch. */
+export function recipientRow(message: GroupMessage, index: number, normalTeacher: boolean): RecipientRow {
+  const size = message.size ?? 0;
+  return {
+    message,
+    id: message.messageid,
+    number: index + 1,
+    admno: message.admno ?? '',
+    name: capitalised(message.to?.name),
+    delivered: delivered(message),
+    size,
+    creditKey: creditKey(message.size, 'messages.group.credit', 'messages.group.credits'),
+    info: message.delivery_info ?? '',
+    summary: !!message.is_sms_summary,
+    date: message.date ?? '',
+    resendable: !!message.resendable,
+    profile: profileOf(message, normalTeacher),
+    text: message.text ?? '',
+  };
 }

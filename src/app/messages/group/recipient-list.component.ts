@@ -1,0 +1,392 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  ElementRef,
+  inject,
+  input,
+  OnDestroy,
+  output,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { merge } from 'rxjs';
+
+import { categoryBadgeClass, ListPagerComponent } from '../../shared';
+import type { MessageGroup } from '../messages.models';
+import type { RecipientRow } from '../track/batch-rules';
+import type { RowRange } from './batch-rows';
+import { type CellView, type RecipientRowView, RecipientRows } from './recipient-rows';
+
+/** The height of a recipient's row, in pixels: every row has it, so no row is measured. */
+export const RECIPIENT_ROW_HEIGHT = 44;
+/** The height of the list's heading, which stays over the rows at the top of its box. */
+const HEAD_HEIGHT = 40;
+/** Rows drawn above and below those in view: more than a fast scroll brings in a frame. */
+const ROWS_AROUND = 3;
+/** Rows the list's box shows until it reports its height (its style makes it 10 rows high). */
+const ROWS_IN_BOX = 10;
+/** How long the list rests before the pager's label follows it, in milliseconds. */
+const LABEL_AFTER_MS = 120;
+
+/** A column of the messages table: its narrowest width in rem, and whether it takes what is left. */
+type Column = [rem: number, grows?: 1 | 2];
+
+/** The messages table's columns, each shown only when the batch has it. */
+export function columnsOf(group: MessageGroup | null): { template: string; minWidth: string } {
+  const columns: Column[] = [[4.5]];
+  if (group?.students_present && !group.is_archived) columns.push([7]);
+  columns.push([11, 1]);
+  if (group?.is_archived) columns.push([9]);
+  if (group?.sms_status === 1) columns.push([7], [7.5], [16, 2]);
+  if (group?.show_dates) columns.push([9.5]);
+  if (group?.are_different_messages) columns.push([9]);
+  if (group?.resendables_present) columns.push([5.5]);
+  return {
+    template: columns
+      .map(([rem, grows]) => (grows ? `minmax(${rem}rem, ${grows}fr)` : `${rem}rem`))
+      .join(' '),
+    minWidth: `${columns.reduce((sum, [rem]) => sum + rem, 0)}rem`,
+  };
+}
+
+/**
+ * The recipient messages of one batch as one list that scrolls inside its box and draws only
+ * the rows in view and a few around them (a batch may hold thousands). Every row has the same
+ * height and its own offset, so nothing is measured as the list scrolls: the box's scroll
+ * offset is the one thing read, and only this list is drawn again. The rows not fetched yet
+ * show a bar; `drawing` hears of every change of the rows drawn, so their pages are fetched.
+ * The pager under it names the rows in view once the list rests, and moves it by a boxful.
+ */
+@Component({
+  selector: 'app-recipient-list',
+  imports: [TranslatePipe, ListPagerComponent],
+  template: `
+    @let g = group();
+    <div class="recipients-scroll">
+      <div
+        class="recipients"
+        role="table"
+        [attr.aria-label]="'messages.group.list' | translate"
+        [attr.aria-rowcount]="total() + 1"
+        [style.--recipient-columns]="columns().template"
+        [style.min-width]="columns().minWidth"
+      >
+        <div #box class="recipients-viewport">
+          <div class="recipient-row recipient-head" role="row" aria-rowindex="1">
+            <span class="recipient-cell" role="columnheader">#</span>
+            @if (g?.students_present && !g?.is_archived) {
+              <span class="recipient-cell" role="columnheader">{{ 'messages.group.admno' | translate }}</span>
+            }
+            <span class="recipient-cell" role="columnheader">{{
+              'messages.group.recipient' | translate
+            }}</span>
+            @if (g?.is_archived) {
+              <span class="recipient-cell" role="columnheader">{{
+                'messages.group.category' | translate
+              }}</span>
+            }
+            @if (g?.sms_status === 1) {
+              <span class="recipient-cell" role="columnheader">{{
+                'messages.group.status' | translate
+              }}</span>
+              <span class="recipient-cell" role="columnheader">{{
+                'messages.group.smsCredits' | translate
+              }}</span>
+              <span class="recipient-cell" role="columnheader">{{
+                'messages.group.delivery' | translate
+              }}</span>
+            }
+            @if (g?.show_dates) {
+              <span class="recipient-cell" role="columnheader">{{ 'messages.group.date' | translate }}</span>
+            }
+            @if (g?.are_different_messages) {
+              <span class="recipient-cell" role="columnheader">
+                <span class="visually-hidden">{{ 'messages.group.message' | translate }}</span>
+              </span>
+            }
+            @if (g?.resendables_present) {
+              <span class="recipient-cell" role="columnheader">{{
+                'messages.group.resend' | translate
+              }}</span>
+            }
+          </div>
+          <div #rowsBox class="recipients-rows" role="rowgroup" [style.height.px]="total() * rowHeight"></div>
+        </div>
+      </div>
+    </div>
+    @let r = range();
+    <app-list-pager
+      class="d-block mt-2"
+      [range]="r"
+      [previous]="r.first > 1"
+      [next]="r.last < r.total"
+      (move)="move($event)"
+    />
+  `,
+  styleUrl: './recipient-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RecipientListComponent implements OnDestroy {
+  private readonly translate = inject(TranslateService);
+  /** Every row of the batch, null where its page is not fetched yet. */
+  readonly rows = input.required<readonly (RecipientRow | null)[]>();
+  readonly group = input<MessageGroup | null>(null);
+  /** A resend runs: every resend control is disabled. */
+  readonly busy = input(false);
+  /** Messages whose own text is unfolded. */
+  readonly unfolded = input<ReadonlyMap<number, unknown>>(new Map());
+  /** Hears the rows drawn (with those around the ones in view) whenever they change. */
+  readonly drawing = input<(range: RowRange) => void>(() => undefined);
+  readonly open = output<RecipientRow>();
+  readonly resend = output<RecipientRow>();
+  readonly toggle = output<RecipientRow>();
+
+  private readonly box = viewChild<ElementRef<HTMLElement>>('box');
+  private readonly rowsBox = viewChild<ElementRef<HTMLElement>>('rowsBox');
+  private labelTimer: ReturnType<typeof setTimeout> | undefined;
+  private drawer: RecipientRows | null = null;
+
+  protected readonly rowHeight = RECIPIENT_ROW_HEIGHT;
+  /** The first row in view. A plain field: a scroll step touches the drawn rows alone. */
+  private first = 0;
+  /** How many rows the box shows. */
+  private readonly boxRows = signal(ROWS_IN_BOX);
+  /** The first row in view once the list rested, for the pager's label. */
+  private readonly restedAt = signal(0);
+  /** The height under the heading where rows show, in pixels. */
+  private readonly rowsHeight = signal(ROWS_IN_BOX * RECIPIENT_ROW_HEIGHT);
+  /** Bumped whenever the language or its texts change: the rows' labels follow. */
+  private readonly language = toSignal(
+    merge(
+      this.translate.onLangChange,
+      this.translate.onTranslationChange,
+      this.translate.onFallbackLangChange,
+    ),
+  );
+  protected readonly total = computed(() => this.rows().length);
+  protected readonly columns = computed(() => columnsOf(this.group()));
+  protected readonly range = computed(() => {
+    // The rows mostly in view: one scrolled all but a few pixels out of view is not among them.
+    const top = this.restedAt();
+    const total = this.total();
+    const first = Math.min(total, Math.round(top / RECIPIENT_ROW_HEIGHT));
+    const last = Math.min(total, Math.round((top + this.rowsHeight()) / RECIPIENT_ROW_HEIGHT));
+    return { first: total ? first + 1 : 0, last: Math.max(first, last), total };
+  });
+  /** How each row is drawn, from its record, the batch's columns and the labels. */
+  private readonly viewOf = computed(() => {
+    this.language();
+    const rows = this.rows();
+    const texts = labelsOf((key, params) => String(this.translate.instant(key, params)));
+    return rowViews(rows, this.group(), this.unfolded(), texts);
+  });
+
+  constructor() {
+    effect((onCleanup) => {
+      const box = this.box()?.nativeElement;
+      const rowsBox = this.rowsBox()?.nativeElement;
+      if (!box || !rowsBox) return;
+      const drawer = new RecipientRows(rowsBox, RECIPIENT_ROW_HEIGHT, untracked(this.viewOf));
+      this.drawer = drawer;
+      untracked(() => {
+        drawer.setBusy(this.busy());
+        this.place();
+      });
+      const scrolled = () => this.scrolled(box.scrollTop);
+      const clicked = (event: Event) => this.clicked(event);
+      const pressed = (event: KeyboardEvent) => {
+        if (
+          event.key === 'Enter' &&
+          event.target instanceof HTMLElement &&
+          event.target.matches('[role="row"]')
+        )
+          this.clicked(event);
+      };
+      box.addEventListener('scroll', scrolled, { passive: true });
+      rowsBox.addEventListener('click', clicked);
+      rowsBox.addEventListener('keydown', pressed);
+      const resized =
+        typeof ResizeObserver === 'undefined'
+          ? null
+          : new ResizeObserver(([entry]) => this.resized(entry?.contentRect.height ?? 0));
+      resized?.observe(box);
+      onCleanup(() => {
+        box.removeEventListener('scroll', scrolled);
+        rowsBox.removeEventListener('click', clicked);
+        rowsBox.removeEventListener('keydown', pressed);
+        resized?.disconnect();
+        this.drawer = null;
+      });
+    });
+    // New rows (a page arrived), columns, labels or another box height: the rows drawn again.
+    effect(() => {
+      const viewOf = this.viewOf();
+      this.boxRows();
+      untracked(() => {
+        this.drawer?.refill(viewOf);
+        this.place();
+      });
+    });
+    effect(() => {
+      const busy = this.busy();
+      untracked(() => this.drawer?.setBusy(busy));
+    });
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.labelTimer);
+  }
+
+  /** Draws the rows in view and those around them, and tells `drawing` about them. */
+  private place(): void {
+    const total = this.total();
+    const start = Math.max(0, Math.min(this.first - ROWS_AROUND, total));
+    const end = Math.max(start, Math.min(this.first + this.boxRows() + ROWS_AROUND, total));
+    this.drawer?.draw({ first: start, end }, this.boxRows() + 2 * ROWS_AROUND + 1);
+    this.drawing()({ start, end });
+  }
+
+  /** A button of a row does its own action; anywhere else a row opens its student's profile. */
+  private clicked(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const button = target?.closest<HTMLElement>('button[data-action]');
+    const rowElement = target?.closest<HTMLElement>('[role="row"]');
+    const index = Number((button ?? rowElement)?.dataset['index']);
+    const row = Number.isInteger(index) ? this.rows()[index] : null;
+    if (!row) return;
+    if (button?.dataset['action'] === 'resend') this.resend.emit(row);
+    else if (button?.dataset['action'] === 'toggle') this.toggle.emit(row);
+    else if (!target?.closest('.recipient-own')) this.open.emit(row);
+  }
+
+  private scrolled(scrollTop: number): void {
+    const first = Math.max(0, Math.floor(scrollTop / RECIPIENT_ROW_HEIGHT));
+    if (first === this.first) return;
+    this.first = first;
+    untracked(() => this.place());
+    clearTimeout(this.labelTimer);
+    this.labelTimer = setTimeout(() => this.restedAt.set(Math.max(0, scrollTop)), LABEL_AFTER_MS);
+  }
+
+  private resized(height: number): void {
+    const count = Math.max(1, Math.floor((height - HEAD_HEIGHT) / RECIPIENT_ROW_HEIGHT));
+    this.boxRows.set(count);
+    this.rowsHeight.set(Math.max(0, height - HEAD_HEIGHT));
+  }
+
+  /** Previous and Next move the list by a boxful of rows. */
+  protected move(step: -1 | 1): void {
+    const box = this.box()?.nativeElement;
+    const to = Math.max(0, Math.min(this.total() - 1, this.first + step * this.boxRows()));
+    if (box) box.scrollTop = to * RECIPIENT_ROW_HEIGHT;
+  }
+}
+
+/** The texts every row uses, translated once. */
+export interface RowLabels {
+  delivered: string;
+  failed: string;
+  credit: string;
+  credits: string;
+  summary: string;
+  resendTitle: string;
+  resendTo: (name: string) => string;
+  view: string;
+  hide: string;
+  loading: string;
+}
+
+export function labelsOf(t: (key: string, params?: Record<string, string>) => string): RowLabels {
+  return {
+    delivered: t('messages.group.delivered'),
+    failed: t('messages.group.failed'),
+    credit: t('messages.group.credit'),
+    credits: t('messages.group.credits'),
+    summary: t('messages.group.smsSummaryUsage'),
+    resendTitle: t('messages.group.resendMessage'),
+    resendTo: (name) => t('messages.group.resendTo', { name }),
+    view: t('messages.group.viewMessage'),
+    hide: t('messages.group.hideMessage'),
+    loading: t('common.loading'),
+  };
+}
+
+/**
+ * How each row of the batch is drawn: its cells in the columns' order, a bar while its page is
+ * on its way. Views are worked out when a row is drawn, so a batch of thousands costs nothing
+ * until scrolled to.
+ */
+export function rowViews(
+  rows: readonly (RecipientRow | null)[],
+  group: MessageGroup | null,
+  unfolded: ReadonlyMap<number, unknown>,
+  labels: RowLabels,
+): (index: number) => RecipientRowView {
+  const admno = !!group?.students_present && !group.is_archived;
+  const archived = !!group?.is_archived;
+  const sms = group?.sms_status === 1;
+  const dates = !!group?.show_dates;
+  const toggles = !!group?.are_different_messages;
+  const resends = !!group?.resendables_present;
+  return (index) => {
+    const number: CellView = { kind: 'text', text: String(index + 1) };
+    const m = rows[index];
+    if (!m) return { index, opens: false, cells: [number, { kind: 'waiting', text: labels.loading }] };
+    const cells: CellView[] = [number];
+    if (admno) cells.push({ kind: 'text', text: m.admno });
+    cells.push({ kind: 'text', text: m.name, title: m.name });
+    if (archived)
+      cells.push({
+        kind: 'badge',
+        text: m.message.category?.name ?? '',
+        badge: categoryBadgeClass(m.message.category),
+      });
+    if (sms) {
+      cells.push(
+        m.delivered
+          ? { kind: 'badge', text: labels.delivered, badge: 'badge text-bg-success' }
+          : { kind: 'badge', text: labels.failed, badge: 'badge text-bg-warning' },
+        {
+          kind: 'text',
+          text: `${m.size} ${m.creditKey === 'messages.group.credit' ? labels.credit : labels.credits}`,
+        },
+        {
+          kind: 'text',
+          text: m.summary ? `${labels.summary}\n${m.info}` : m.info,
+          title: m.info,
+          className: 'recipient-delivery',
+        },
+      );
+    }
+    if (dates) cells.push({ kind: 'text', text: m.date });
+    if (toggles) {
+      const text = unfolded.has(m.id) ? labels.hide : labels.view;
+      cells.push({
+        kind: 'button',
+        action: 'toggle',
+        shown: true,
+        label: text,
+        title: text,
+        text,
+        className: 'btn btn-outline-secondary btn-sm',
+      });
+    }
+    if (resends)
+      cells.push({
+        kind: 'button',
+        action: 'resend',
+        shown: m.resendable,
+        label: labels.resendTo(m.name),
+        title: labels.resendTitle,
+        text: '',
+        icon: 'bi bi-send',
+        className: 'btn btn-outline-primary btn-sm',
+      });
+    return { index, opens: !!m.profile, cells };
+  };
+}

@@ -1,0 +1,88 @@
+import { type RecipientRowView, RecipientRows } from './recipient-rows';
+
+/** Row i: its number, a name, and a resend button for every third row. */
+const viewOf =
+  (name = 'Guardian') =>
+  (index: number): RecipientRowView => ({
+    index,
+    opens: false,
+    cells: [
+      { kind: 'text', text: String(index + 1) },
+      { kind: 'text', text: `${name} ${index + 1}`, title: `${name} ${index + 1}` },
+      {
+        kind: 'button',
+        action: 'resend',
+        shown: index % 3 === 0,
+        label: `Resend to ${name} ${index + 1}`,
+        title: 'Resend this message',
+        text: '',
+        icon: 'bi bi-send',
+        className: 'btn btn-sm',
+      },
+    ],
+  });
+
+const SLOTS = 8;
+
+function drawer() {
+  const box = document.createElement('div');
+  const rows = new RecipientRows(box, 44, viewOf());
+  const shown = () =>
+    [...box.children]
+      .filter((row) => !(row as HTMLElement).hidden)
+      .map((row) => [Number(row.getAttribute('aria-rowindex')) - 2, row.children[1].textContent])
+      .sort((a, b) => Number(a[0]) - Number(b[0]));
+  return { box, rows, shown };
+}
+
+describe('the drawn rows of a batch', () => {
+  it('draws the rows of its range, each at its own offset, nothing else', () => {
+    const { box, rows, shown } = drawer();
+    rows.draw({ first: 0, end: 5 }, SLOTS);
+    expect(shown()).toEqual([0, 1, 2, 3, 4].map((i) => [i, `Guardian ${i + 1}`]));
+    const third = [...box.children].find((r) => r.getAttribute('aria-rowindex') === '4') as HTMLElement;
+    expect(third.style.transform).toBe('translateY(88px)');
+  });
+
+  it('scrolls without building, moving or refilling a row that stays drawn', () => {
+    const { box, rows, shown } = drawer();
+    rows.draw({ first: 10, end: 18 }, SLOTS);
+    const elements = [...box.children];
+    const kept = elements.find((r) => r.getAttribute('aria-rowindex') === '16')!;
+    const text = kept.children[1].firstChild;
+    rows.draw({ first: 12, end: 20 }, SLOTS);
+    expect([...box.children]).toEqual(elements);
+    expect(kept.getAttribute('aria-rowindex')).toBe('16');
+    expect(kept.children[1].firstChild).toBe(text);
+    expect(shown().map(([i]) => i)).toEqual([12, 13, 14, 15, 16, 17, 18, 19]);
+  });
+
+  it('hides the elements a short range does not need', () => {
+    const { rows, shown } = drawer();
+    rows.draw({ first: 0, end: 8 }, SLOTS);
+    rows.draw({ first: 0, end: 3 }, SLOTS);
+    expect(shown().map(([i]) => i)).toEqual([0, 1, 2]);
+  });
+
+  it('refills the drawn rows with new texts, and shows a resend button only where one is due', () => {
+    const { box, rows, shown } = drawer();
+    rows.draw({ first: 0, end: 4 }, SLOTS);
+    rows.refill(viewOf('Parent'));
+    expect(shown().map(([, name]) => name)).toEqual(['Parent 1', 'Parent 2', 'Parent 3', 'Parent 4']);
+    const buttons = [...box.querySelectorAll('button')].filter((b) => !b.hidden);
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Resend to Parent 1',
+      'Resend to Parent 4',
+    ]);
+  });
+
+  it('disables every resend button while a resend runs, those drawn later too', () => {
+    const { box, rows } = drawer();
+    rows.draw({ first: 0, end: 4 }, SLOTS);
+    rows.setBusy(true);
+    rows.draw({ first: 4, end: 8 }, SLOTS);
+    expect([...box.querySelectorAll('button')].every((b) => b.disabled)).toBe(true);
+    rows.setBusy(false);
+    expect([...box.querySelectorAll('button')].some((b) => b.disabled)).toBe(false);
+  });
+});
