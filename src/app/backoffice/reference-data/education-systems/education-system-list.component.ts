@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
@@ -6,11 +6,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { ResponseHandler } from '../../../core';
-import { confirmByKeys, InputComponent, LENGTH_LIMITS, LoaderDivComponent, SendOnce } from '../../../shared';
+import { confirmByKeys, InputComponent, LENGTH_LIMITS, LoaderDivComponent } from '../../../shared';
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
+import { ListSearchComponent } from '../common/list-search.component';
+import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
-import { typed, withoutRow } from '../common/reference-rules';
+import { ReferenceList } from '../common/reference-list';
 import type { EducationSystemRecord } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
 import { EducationSystemsState } from '../state/education-systems.state';
@@ -34,6 +36,8 @@ import {
     InputComponent,
     LoaderDivComponent,
     RecordDialogComponent,
+    ListSearchComponent,
+    RecordActionsComponent,
   ],
   template: `
     <section class="box" aria-labelledby="education-systems-title">
@@ -41,21 +45,7 @@ import {
         <h1 id="education-systems-title" class="h5 m-0 me-auto">
           {{ 'dorvanel.managers.educationSystems.pages.educationSystemsList.educationSystems' | translate }}
         </h1>
-        <form role="search" class="d-flex gap-1" (submit)="search($event)">
-          <input
-            class="form-control form-control-sm"
-            type="search"
-            [attr.aria-label]="'common.searchByName' | translate"
-            [placeholder]="'common.searchByName' | translate"
-            [attr.maxlength]="nameMax"
-            [value]="searchTerm()"
-            (input)="searchTerm.set(valueOf($event))"
-          />
-          <button type="button" class="btn btn-sm btn-outline-secondary" (click)="searchTerm.set('')">
-            <i class="bi bi-x-lg" aria-hidden="true"></i>
-            <span class="visually-hidden">{{ 'common.clear' | translate }}</span>
-          </button>
-        </form>
+        <app-list-search [(term)]="list.searchTerm" [maxLength]="nameMax" />
       </div>
       <div class="box-body">
         @if (status() === loading) {
@@ -114,23 +104,12 @@ import {
                         </a>
                       </td>
                       <td class="text-nowrap">
-                        <button
-                          type="button"
-                          class="btn btn-success btn-sm me-1"
-                          [attr.aria-label]="('common.edit' | translate) + ' ' + system.name"
-                          (click)="openEdit(system)"
-                        >
-                          <i class="bi bi-pencil" aria-hidden="true"></i>
-                        </button>
-                        <button
-                          type="button"
-                          class="btn btn-danger btn-sm"
-                          [attr.aria-label]="('common.delete' | translate) + ' ' + system.name"
-                          [disabled]="deleting() === system.educationSystemId"
-                          (click)="remove(system)"
-                        >
-                          <i class="bi bi-trash" aria-hidden="true"></i>
-                        </button>
+                        <app-record-actions
+                          [name]="system.name"
+                          [deleting]="list.deleting() === system.educationSystemId"
+                          (edit)="openEdit(system)"
+                          (remove)="remove(system)"
+                        />
                       </td>
                     </tr>
                   }
@@ -142,7 +121,7 @@ import {
       </div>
     </section>
 
-    @if (editing(); as open) {
+    @if (list.editing(); as open) {
       <app-record-dialog
         [title]="
           ((open.system
@@ -153,9 +132,9 @@ import {
           ('dorvanel.managers.educationSystems.components.educationSystemUpdateModal.educationSystem'
             | translate)
         "
-        [busy]="saving.busy()"
+        [busy]="list.saving.busy()"
         (saved)="save()"
-        (closed)="editing.set(null)"
+        (closed)="list.close()"
       >
         <div [formGroup]="form" class="d-grid gap-3">
           <app-input formControlName="name" [label]="'common.name' | translate" [maxLength]="nameMax" />
@@ -192,17 +171,19 @@ export class EducationSystemListComponent {
   protected readonly status = toSignal(this.systems.getEducationSystemsStatus$, {
     initialValue: APIStatus.DEFAULT,
   });
-  private readonly rows = signal<EducationSystemRecord[]>([]);
-  protected readonly searchTerm = signal('');
+  protected readonly list = new ReferenceList<
+    EducationSystemRecord,
+    { system: EducationSystemRecord | null }
+  >({
+    id: (system) => system.educationSystemId,
+    ask: (question) => confirmByKeys(this.translate, question),
+    responses: this.responses,
+  });
   /** The rows whose name holds the search text (the server lists a country's systems whole). */
   protected readonly shown = computed(() => {
-    const search = typed(this.searchTerm()).toLowerCase();
-    return this.rows().filter((r) => !search || r.name.toLowerCase().includes(search));
+    const search = this.list.term().toLowerCase();
+    return this.list.rows().filter((r) => !search || r.name.toLowerCase().includes(search));
   });
-  protected readonly deleting = signal<number | null>(null);
-  protected readonly editing = signal<{ system: EducationSystemRecord | null } | null>(null);
-  protected readonly saving = new SendOnce();
-  private readonly removing = new SendOnce();
 
   protected readonly form = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -217,7 +198,7 @@ export class EducationSystemListComponent {
 
   constructor() {
     this.systems.educationSystems$.pipe(takeUntilDestroyed()).subscribe((reply) => {
-      if (reply) this.rows.set(reply.educationSystems ?? []);
+      if (reply) this.list.rows.set(reply.educationSystems ?? []);
     });
     this.country.currentCountry$
       .pipe(
@@ -225,7 +206,7 @@ export class EducationSystemListComponent {
         takeUntilDestroyed(),
       )
       .subscribe((c) => {
-        this.editing.set(null);
+        this.list.close();
         this.load(c.countryId);
       });
   }
@@ -234,28 +215,20 @@ export class EducationSystemListComponent {
     this.systems.retrieveEducationSystems({ countryId });
   }
 
-  protected search(event: Event): void {
-    event.preventDefault();
-  }
-
-  protected valueOf(event: Event): string {
-    return (event.target as HTMLInputElement).value;
-  }
-
   protected openAdd(): void {
     this.form.reset(educationSystemValues(null));
-    this.editing.set({ system: null });
+    this.list.open({ system: null });
   }
 
   protected openEdit(system: EducationSystemRecord): void {
     this.form.reset(educationSystemValues(system));
-    this.editing.set({ system });
+    this.list.open({ system });
   }
 
   protected save(): void {
-    const open = this.editing();
+    const open = this.list.editing();
     const countryId = this.country.currentCountryId;
-    if (!open || this.saving.busy()) return;
+    if (!open || this.list.saving.busy()) return;
     this.form.markAllAsTouched();
     if (this.form.invalid || !countryId) return;
     const values = this.form.getRawValue() as EducationSystemValues;
@@ -264,41 +237,28 @@ export class EducationSystemListComponent {
       open.system ? { educationSystemId: open.system.educationSystemId } : { countryId },
     );
     if (!body) return;
-    this.saving.send(() => this.api.updateEducationSystem(body, !open.system), {
-      next: (reply) => {
-        this.editing.set(null);
-        this.searchTerm.set('');
+    this.list.save(
+      () => this.api.updateEducationSystem(body, !open.system),
+      'onUpdateEducationSystemSubmit()',
+      () => {
+        this.list.searchTerm.set('');
         this.load();
-        this.responses.success(reply, 'onUpdateEducationSystemSubmit()');
       },
-      error: (failure: unknown) => this.responses.error(failure, 'onUpdateEducationSystemSubmit()'),
-    });
+    );
   }
 
-  protected async remove(system: EducationSystemRecord): Promise<void> {
-    if (this.removing.busy()) return;
-    const confirmed = await confirmByKeys(this.translate, {
-      icon: 'warning',
-      title: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.title',
-      text: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.text',
-      confirm: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.yes',
-      cancel: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.no',
-      params: { name: system.name },
-      focus: 'cancel',
-    });
-    if (!confirmed) return;
-    this.deleting.set(system.educationSystemId);
-    this.removing.send(() => this.api.deleteEducationSystem(system.educationSystemId), {
-      next: (reply) => {
-        this.deleting.set(null);
-        const at = this.rows().findIndex((r) => r.educationSystemId === system.educationSystemId);
-        this.rows.update((rows) => withoutRow(rows, at));
-        this.responses.success(reply);
+  protected remove(system: EducationSystemRecord): void {
+    void this.list.remove(
+      system,
+      {
+        title: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.title',
+        text: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.text',
+        confirm: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.yes',
+        cancel: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.no',
+        params: { name: system.name },
       },
-      error: (failure: unknown) => {
-        this.deleting.set(null);
-        this.responses.error(failure, 'deleteEducationSystem()');
-      },
-    });
+      () => this.api.deleteEducationSystem(system.educationSystemId),
+      { context: 'deleteEducationSystem()' },
+    );
   }
 }
