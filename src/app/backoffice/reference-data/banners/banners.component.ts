@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ResponseHandler, type CountryProfile } from '../../../core';
 import {
   AppNgSelectComponent,
-  confirmByKeys,
   DorvanelListPaginationComponent,
   InputComponent,
   LENGTH_LIMITS,
@@ -19,7 +18,7 @@ import { DorvanelService } from '../../shell/dorvanel.service';
 import { ListSearchComponent } from '../common/list-search.component';
 import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
-import { ReferenceList } from '../common/reference-list';
+import { referenceList } from '../common/reference-list';
 import { endAfterStart, shownDay, todayOnDevice } from './banner-days';
 import {
   BANNER_STATUSES,
@@ -270,7 +269,6 @@ export class BannersComponent {
   private readonly banners = inject(BannerService);
   private readonly api = inject(DorvanelService);
   private readonly responses = inject(ResponseHandler);
-  private readonly translate = inject(TranslateService);
 
   protected readonly devices = DEVICES;
   protected readonly deviceLabels = DEVICE_LABELS;
@@ -281,11 +279,7 @@ export class BannersComponent {
   protected readonly titleMax = LENGTH_LIMITS.title;
   protected readonly today = todayOnDevice();
 
-  protected readonly list = new ReferenceList<Banner, { banner: Banner | null }>({
-    id: (banner) => banner.bannerId,
-    ask: (question) => confirmByKeys(this.translate, question),
-    responses: this.responses,
-  });
+  protected readonly list = referenceList<Banner, { banner: Banner | null }>((banner) => banner.bannerId);
   protected readonly countries = signal<CountryProfile[]>([]);
   protected readonly countriesLoading = signal(true);
   protected readonly opened = signal<Banner | null>(null);

@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-list-search',
   imports: [TranslatePipe],
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
   template: `
     <form role="search" class="d-flex gap-1" (submit)="submitted($event)">
       <input

@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 @Component({
   selector: 'app-record-actions',
   imports: [TranslatePipe],
-  styles: ':host { display: contents; }',
+  host: { style: 'display: contents' },
   template: `
     <button
       type="button"

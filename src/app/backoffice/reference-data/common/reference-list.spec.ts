@@ -13,12 +13,13 @@ const QUESTION = { title: 'delete.title', confirm: 'delete.yes', cancel: 'delete
 function setup(confirmed = true) {
   const ask = vi.fn(async () => confirmed);
   const responses = { success: vi.fn(), error: vi.fn() };
-  const list = new ReferenceList<Row, { row: Row | null }>({ id: (r) => r.id, ask, responses });
+  const complain = vi.fn();
+  const list = new ReferenceList<Row, { row: Row | null }>({ id: (r) => r.id, ask, responses, complain });
   list.showPage([
     { id: 7, name: 'Nairobi' },
     { id: 9, name: 'Kisumu' },
   ]);
-  return { list, ask, responses };
+  return { list, ask, responses, complain };
 }
 
 /** Lets the awaited question settle before the request is looked at. */
@@ -151,12 +152,13 @@ describe('ReferenceList', () => {
     });
 
     it("a failure with the screen's own message says that instead", async () => {
-      const { list, responses } = setup();
+      const { list, responses, complain } = setup();
       const reply = new Subject<unknown>();
-      const failed = vi.fn();
-      await list.remove(list.rows()[1], QUESTION, () => reply, { failed });
+      const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      await list.remove(list.rows()[1], QUESTION, () => reply, { failedKey: 'delete.failed' });
       reply.error('refused');
-      expect(failed).toHaveBeenCalledWith('refused');
+      expect(complain).toHaveBeenCalledExactlyOnceWith('delete.failed');
+      quiet.mockRestore();
       expect(responses.error).not.toHaveBeenCalled();
       expect(list.rows().map((r) => r.id)).toEqual([7, 9]);
     });

@@ -1,8 +1,10 @@
-import { signal } from '@angular/core';
+import { inject, signal } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
 import type { Observable } from 'rxjs';
 
-import type { ResponseHandler } from '../../../core';
-import { LatestReply, SendOnce, type ConfirmKeys } from '../../../shared';
+import { ResponseHandler } from '../../../core';
+import { confirmByKeys, LatestReply, SendOnce, type ConfirmKeys } from '../../../shared';
 import type { PageInfo } from '../reference-data.models';
 import { pageOf, typed, withoutRow } from './reference-rules';
 
@@ -13,15 +15,17 @@ export interface ReferenceListTools<T> {
   /** Asks the user; true when they confirm. */
   ask: (question: ConfirmKeys) => Promise<boolean>;
   responses: Pick<ResponseHandler, 'success' | 'error'>;
+  /** Shows the error toast of a translation key. */
+  complain: (key: string) => void;
 }
 
 /** The delete question's texts, by key; it always warns and offers Cancel first. */
 export type DeleteQuestion = Omit<ConfirmKeys, 'icon' | 'focus'>;
 
-/** How a delete ends: the toast's context, or what a failure says instead of the server's text. */
+/** How a delete ends: the toast's context, or the key of what a failure says instead of the server's text. */
 export interface DeleteOutcome {
   context?: string;
-  failed?: (failure: unknown) => void;
+  failedKey?: string;
 }
 
 /**
@@ -125,8 +129,10 @@ export class ReferenceList<T, E> {
       },
       error: (failure: unknown) => {
         this.deleting.set(null);
-        if (outcome.failed) outcome.failed(failure);
-        else this.tools.responses.error(failure, outcome.context ?? '');
+        if (outcome.failedKey) {
+          console.error(failure);
+          this.tools.complain(outcome.failedKey);
+        } else this.tools.responses.error(failure, outcome.context ?? '');
       },
     });
   }
@@ -137,4 +143,19 @@ export class ReferenceList<T, E> {
     this.saving.cancel();
     this.removing.cancel();
   }
+}
+
+/**
+ * The list of a screen, made in a field: it asks with the dialog kit and toasts through the
+ * app's response handler.
+ */
+export function referenceList<T, E>(id: (row: T) => number): ReferenceList<T, E> {
+  const translate = inject(TranslateService);
+  const toastr = inject(ToastrService);
+  return new ReferenceList<T, E>({
+    id,
+    ask: (question) => confirmByKeys(translate, question),
+    responses: inject(ResponseHandler),
+    complain: (key) => toastr.error(translate.instant(key)),
+  });
 }

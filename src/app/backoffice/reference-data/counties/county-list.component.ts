@@ -8,7 +8,6 @@ import { filter } from 'rxjs';
 import { ResponseHandler } from '../../../core';
 import {
   AppNgSelectComponent,
-  confirmByKeys,
   DorvanelListPaginationComponent,
   InputComponent,
   LatestReply,
@@ -22,7 +21,7 @@ import { DorvanelService } from '../../shell/dorvanel.service';
 import { ListSearchComponent } from '../common/list-search.component';
 import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
-import { ReferenceList } from '../common/reference-list';
+import { referenceList } from '../common/reference-list';
 import type { Region, RegionCounty } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
 import { RegionCountiesState } from '../state/region-counties.state';
@@ -176,11 +175,9 @@ export class CountyListComponent {
   protected readonly status = toSignal(this.counties.getRegionCountiesStatus$, {
     initialValue: APIStatus.DEFAULT,
   });
-  protected readonly list = new ReferenceList<RegionCounty, { county: RegionCounty | null }>({
-    id: (county) => county.countyId,
-    ask: (question) => confirmByKeys(this.translate, question),
-    responses: this.responses,
-  });
+  protected readonly list = referenceList<RegionCounty, { county: RegionCounty | null }>(
+    (county) => county.countyId,
+  );
   protected readonly regions = signal<Region[]>([]);
   protected readonly regionsLoading = signal(false);
   protected readonly clearing = new SendOnce();
@@ -281,14 +278,7 @@ export class CountyListComponent {
         params: { county: county.name },
       },
       () => this.api.deleteCounty(county.countyId),
-      {
-        failed: (failure) => {
-          console.error(failure);
-          this.toastr.error(
-            this.translate.instant('dorvanel.managers.counties.pages.countyList.failedToDeleteCounty'),
-          );
-        },
-      },
+      { failedKey: 'dorvanel.managers.counties.pages.countyList.failedToDeleteCounty' },
     );
   }
 }

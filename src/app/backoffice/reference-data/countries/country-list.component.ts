@@ -1,13 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../../core';
 import {
   AppNgSelectComponent,
-  confirmByKeys,
   InputComponent,
   LatestReply,
   LENGTH_LIMITS,
@@ -17,7 +15,7 @@ import { DorvanelService } from '../../shell/dorvanel.service';
 import { ListSearchComponent } from '../common/list-search.component';
 import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
-import { ReferenceList } from '../common/reference-list';
+import { referenceList } from '../common/reference-list';
 import { CurrentCountryState } from '../state/current-country.state';
 import type { CountryDivision, CountryRecord } from '../reference-data.models';
 import {
@@ -190,8 +188,6 @@ const text = () => new FormControl('', { nonNullable: true });
 export class CountryListComponent {
   private readonly api = inject(DorvanelService);
   private readonly responses = inject(ResponseHandler);
-  private readonly translate = inject(TranslateService);
-  private readonly toastr = inject(ToastrService);
 
   protected readonly nameMax = LENGTH_LIMITS.name;
   protected readonly codeMax = 10;
@@ -214,11 +210,9 @@ export class CountryListComponent {
     taxPin: 'dorvanel.managers.countries.payment.taxPin',
   };
 
-  protected readonly list = new ReferenceList<CountryRecord, { country: CountryRecord | null }>({
-    id: (country) => country.countryId,
-    ask: (question) => confirmByKeys(this.translate, question),
-    responses: this.responses,
-  });
+  protected readonly list = referenceList<CountryRecord, { country: CountryRecord | null }>(
+    (country) => country.countryId,
+  );
   protected readonly divisions = signal<CountryDivision[]>([]);
   protected readonly opening = signal<number | null>(null);
   protected readonly badVat = signal(false);
@@ -307,14 +301,7 @@ export class CountryListComponent {
         params: { countryName: country.name },
       },
       () => this.api.deleteCountryProfile(country.countryId),
-      {
-        failed: (failure) => {
-          console.error(failure);
-          this.toastr.error(
-            this.translate.instant('dorvanel.managers.countries.pages.countryList.failedToDelete'),
-          );
-        },
-      },
+      { failedKey: 'dorvanel.managers.countries.pages.countryList.failedToDelete' },
     );
   }
 }

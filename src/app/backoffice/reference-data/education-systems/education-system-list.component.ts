@@ -2,17 +2,16 @@ import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/c
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
-import { ResponseHandler } from '../../../core';
-import { confirmByKeys, InputComponent, LENGTH_LIMITS, LoaderDivComponent } from '../../../shared';
+import { InputComponent, LENGTH_LIMITS, LoaderDivComponent } from '../../../shared';
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { ListSearchComponent } from '../common/list-search.component';
 import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
-import { ReferenceList } from '../common/reference-list';
+import { referenceList } from '../common/reference-list';
 import type { EducationSystemRecord } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
 import { EducationSystemsState } from '../state/education-systems.state';
@@ -161,8 +160,6 @@ export class EducationSystemListComponent {
   private readonly systems = inject(EducationSystemsState);
   private readonly country = inject(CurrentCountryState);
   private readonly api = inject(DorvanelService);
-  private readonly responses = inject(ResponseHandler);
-  private readonly translate = inject(TranslateService);
 
   protected readonly loading = APIStatus.LOADING;
   protected readonly nameMax = LENGTH_LIMITS.name;
@@ -171,14 +168,9 @@ export class EducationSystemListComponent {
   protected readonly status = toSignal(this.systems.getEducationSystemsStatus$, {
     initialValue: APIStatus.DEFAULT,
   });
-  protected readonly list = new ReferenceList<
-    EducationSystemRecord,
-    { system: EducationSystemRecord | null }
-  >({
-    id: (system) => system.educationSystemId,
-    ask: (question) => confirmByKeys(this.translate, question),
-    responses: this.responses,
-  });
+  protected readonly list = referenceList<EducationSystemRecord, { system: EducationSystemRecord | null }>(
+    (system) => system.educationSystemId,
+  );
   /** The rows whose name holds the search text (the server lists a country's systems whole). */
   protected readonly shown = computed(() => {
     const search = this.list.term().toLowerCase();

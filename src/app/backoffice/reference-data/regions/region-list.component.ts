@@ -1,14 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
+import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { ResponseHandler } from '../../../core';
 import {
   AppNgSelectComponent,
-  confirmByKeys,
   DorvanelListPaginationComponent,
   InputComponent,
   LatestReply,
@@ -22,7 +20,7 @@ import { StaffUsersService } from '../../users/staff-users.service';
 import { ListSearchComponent } from '../common/list-search.component';
 import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
-import { ReferenceList } from '../common/reference-list';
+import { referenceList } from '../common/reference-list';
 import type { Region } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
 import { RegionsState } from '../state/regions.state';
@@ -178,18 +176,14 @@ export class RegionListComponent {
   private readonly api = inject(DorvanelService);
   private readonly staffUsers = inject(StaffUsersService);
   private readonly responses = inject(ResponseHandler);
-  private readonly translate = inject(TranslateService);
-  private readonly toastr = inject(ToastrService);
 
   protected readonly loading = APIStatus.LOADING;
   protected readonly nameMax = LENGTH_LIMITS.name;
   protected readonly phoneMax = 30;
   protected readonly status = toSignal(this.regions.getRegionsStatus$, { initialValue: APIStatus.DEFAULT });
-  protected readonly list = new ReferenceList<Region, { region: Region | null; managers: ManagerChoice[] }>({
-    id: (region) => region.regionId,
-    ask: (question) => confirmByKeys(this.translate, question),
-    responses: this.responses,
-  });
+  protected readonly list = referenceList<Region, { region: Region | null; managers: ManagerChoice[] }>(
+    (region) => region.regionId,
+  );
   /** The business development managers of the current country. */
   private readonly managers = signal<ManagerChoice[]>([]);
   protected readonly managersLoading = signal(false);
@@ -283,14 +277,7 @@ export class RegionListComponent {
         params: { region: region.name },
       },
       () => this.api.deleteRegion(region.regionId),
-      {
-        failed: (failure) => {
-          console.error(failure);
-          this.toastr.error(
-            this.translate.instant('dorvanel.managers.regions.pages.regionList.failedToDeleteRegion'),
-          );
-        },
-      },
+      { failedKey: 'dorvanel.managers.regions.pages.regionList.failedToDeleteRegion' },
     );
   }
 }
