@@ -1,10 +1,20 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { provideTestTranslations, useTestTranslations } from '../../../shared/testing/translations';
 import { ListSearchComponent } from './list-search.component';
 import { RecordActionsComponent } from './record-actions.component';
+import { RecordTableComponent } from './record-table.component';
 
-const TEXTS = { common: { searchByName: 'Search by name', clear: 'Clear', edit: 'Edit', delete: 'Delete' } };
+const TEXTS = {
+  common: {
+    searchByName: 'Search by name',
+    clear: 'Clear',
+    edit: 'Edit',
+    delete: 'Delete',
+    noResultsFound: 'No results found',
+  },
+};
 
 async function searchBox(term: string) {
   TestBed.configureTestingModule({ providers: [provideTestTranslations()] });
@@ -82,5 +92,106 @@ describe('app-record-actions', () => {
     expect(remove.disabled).toBe(deleteOff);
     expect(remove.querySelector('.spinner-border') !== null).toBe(spinner);
     expect(remove.querySelector('.bi-trash') !== null).toBe(!spinner);
+  });
+});
+
+@Component({
+  imports: [RecordTableComponent],
+  template: `
+    <app-record-table
+      [loading]="loading()"
+      [empty]="rows().length === 0"
+      heading="Manage regions"
+      addLabel="Region"
+      [pageInfo]="pageInfo()"
+      (add)="added = added + 1"
+    >
+      <tr head>
+        <th>Name</th>
+      </tr>
+      @for (row of rows(); track row) {
+        <tr>
+          <td>{{ row }}</td>
+        </tr>
+      }
+    </app-record-table>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TableHost {
+  readonly loading = signal(false);
+  readonly rows = signal<string[]>([]);
+  readonly pageInfo = signal<{ currentPage: number; totalPages: number } | null>(null);
+  added = 0;
+}
+
+describe('app-record-table', () => {
+  it.each([
+    {
+      name: 'loading',
+      loading: true,
+      rows: ['Coast'],
+      paged: true,
+      loader: true,
+      table: false,
+      none: false,
+      pager: false,
+    },
+    {
+      name: 'no rows',
+      loading: false,
+      rows: [],
+      paged: true,
+      loader: false,
+      table: false,
+      none: true,
+      pager: false,
+    },
+    {
+      name: 'a paged list',
+      loading: false,
+      rows: ['Coast'],
+      paged: true,
+      loader: false,
+      table: true,
+      none: false,
+      pager: true,
+    },
+    {
+      name: 'a list read whole',
+      loading: false,
+      rows: ['Coast'],
+      paged: false,
+      loader: false,
+      table: true,
+      none: false,
+      pager: false,
+    },
+  ])('$name', async ({ loading, rows, paged, loader, table, none, pager }) => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations()] });
+    useTestTranslations(TEXTS);
+    const fixture = TestBed.createComponent(TableHost);
+    fixture.componentInstance.loading.set(loading);
+    fixture.componentInstance.rows.set(rows);
+    fixture.componentInstance.pageInfo.set(paged ? { currentPage: 1, totalPages: 3 } : null);
+    await fixture.whenStable();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('app-loader-div') !== null).toBe(loader);
+    expect(host.querySelector('h2')?.textContent?.trim() ?? null).toBe(loader ? null : 'Manage regions');
+    expect(host.querySelector('thead tr th')?.textContent ?? null).toBe(table ? 'Name' : null);
+    expect(host.querySelector('tbody tr td')?.textContent ?? null).toBe(table ? 'Coast' : null);
+    expect(host.textContent?.includes('No results found')).toBe(none);
+    expect(host.querySelector('app-dorvanel-list-pagination') !== null).toBe(pager);
+  });
+
+  it('the add button says it was pressed', async () => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations()] });
+    useTestTranslations(TEXTS);
+    const fixture = TestBed.createComponent(TableHost);
+    await fixture.whenStable();
+    const add = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('h2 + button');
+    expect(add?.textContent?.trim()).toBe('Region');
+    add?.click();
+    expect(fixture.componentInstance.added).toBe(1);
   });
 });

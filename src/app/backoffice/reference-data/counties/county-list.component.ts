@@ -8,11 +8,9 @@ import { filter } from 'rxjs';
 import { ResponseHandler } from '../../../core';
 import {
   AppNgSelectComponent,
-  DorvanelListPaginationComponent,
   InputComponent,
   LatestReply,
   LENGTH_LIMITS,
-  LoaderDivComponent,
   PaginatedListIndexPipe,
   SendOnce,
 } from '../../../shared';
@@ -21,6 +19,7 @@ import { DorvanelService } from '../../shell/dorvanel.service';
 import { ListSearchComponent } from '../common/list-search.component';
 import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
+import { RecordTableComponent } from '../common/record-table.component';
 import { referenceList } from '../common/reference-list';
 import type { Region, RegionCounty } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
@@ -39,12 +38,11 @@ import { countiesQuery, countyBody, countyValues, type CountyValues } from './co
     TranslatePipe,
     AppNgSelectComponent,
     InputComponent,
-    LoaderDivComponent,
-    DorvanelListPaginationComponent,
     PaginatedListIndexPipe,
     RecordDialogComponent,
     ListSearchComponent,
     RecordActionsComponent,
+    RecordTableComponent,
   ],
   template: `
     <section class="box" aria-labelledby="counties-title">
@@ -79,55 +77,39 @@ import { countiesQuery, countyBody, countyValues, type CountyValues } from './co
             [placeholder]="'dorvanel.managers.counties.components.countiesFilter.selectRegion' | translate"
           />
         </div>
-        @if (status() === loading) {
-          <app-loader-div [height]="250" />
-        } @else {
-          <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
-            <h2 class="h6 m-0 me-auto">
-              {{ 'dorvanel.managers.counties.pages.countyList.countiesManagement' | translate }}
-            </h2>
-            <button type="button" class="btn btn-success btn-sm" (click)="openAdd()">
-              <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>
-              {{ 'dorvanel.managers.counties.components.countyAdditionModal.county' | translate }}
-            </button>
-          </div>
-          @if (list.rows().length === 0) {
-            <p class="text-center h6 my-4">{{ 'common.noResultsFound' | translate }}</p>
-          } @else {
-            <div class="table-responsive">
-              <table class="table table-sm align-middle">
-                <thead>
-                  <tr class="text-uppercase">
-                    <th scope="col">#</th>
-                    <th scope="col">{{ 'common.countyName' | translate }}</th>
-                    <th scope="col">{{ 'common.countyCode' | translate }}</th>
-                    <th scope="col">{{ 'common.region' | translate }}</th>
-                    <th scope="col" class="text-center">{{ 'common.action' | translate }}</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  @for (county of list.rows(); track county.countyId; let i = $index) {
-                    <tr>
-                      <td>{{ i | paginatedListIndex: list.pageInfo().currentPage }}</td>
-                      <td>{{ county.name }}</td>
-                      <td>{{ county.code }}</td>
-                      <td>{{ county.regionName }}</td>
-                      <td class="text-center text-nowrap">
-                        <app-record-actions
-                          [name]="county.name"
-                          [deleting]="list.deleting() === county.countyId"
-                          (edit)="openEdit(county)"
-                          (remove)="remove(county)"
-                        />
-                      </td>
-                    </tr>
-                  }
-                </tbody>
-              </table>
-            </div>
-            <app-dorvanel-list-pagination [pageInfo]="list.pageInfo()" (onPageChange)="load($event)" />
+        <app-record-table
+          [loading]="status() === loading"
+          [empty]="list.rows().length === 0"
+          [heading]="'dorvanel.managers.counties.pages.countyList.countiesManagement' | translate"
+          [addLabel]="'dorvanel.managers.counties.components.countyAdditionModal.county' | translate"
+          [pageInfo]="list.pageInfo()"
+          (add)="openAdd()"
+          (page)="load($event)"
+        >
+          <tr head class="text-uppercase">
+            <th scope="col">#</th>
+            <th scope="col">{{ 'common.countyName' | translate }}</th>
+            <th scope="col">{{ 'common.countyCode' | translate }}</th>
+            <th scope="col">{{ 'common.region' | translate }}</th>
+            <th scope="col" class="text-center">{{ 'common.action' | translate }}</th>
+          </tr>
+          @for (county of list.rows(); track county.countyId; let i = $index) {
+            <tr>
+              <td>{{ i | paginatedListIndex: list.pageInfo().currentPage }}</td>
+              <td>{{ county.name }}</td>
+              <td>{{ county.code }}</td>
+              <td>{{ county.regionName }}</td>
+              <td class="text-center text-nowrap">
+                <app-record-actions
+                  [name]="county.name"
+                  [deleting]="list.deleting() === county.countyId"
+                  (edit)="openEdit(county)"
+                  (remove)="remove(county)"
+                />
+              </td>
+            </tr>
           }
-        }
+        </app-record-table>
       </div>
     </section>
 

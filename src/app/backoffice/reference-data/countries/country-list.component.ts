@@ -4,17 +4,12 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../../core';
-import {
-  AppNgSelectComponent,
-  InputComponent,
-  LatestReply,
-  LENGTH_LIMITS,
-  LoaderDivComponent,
-} from '../../../shared';
+import { AppNgSelectComponent, InputComponent, LatestReply, LENGTH_LIMITS } from '../../../shared';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { ListSearchComponent } from '../common/list-search.component';
 import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
+import { RecordTableComponent } from '../common/record-table.component';
 import { referenceList } from '../common/reference-list';
 import { CurrentCountryState } from '../state/current-country.state';
 import type { CountryDivision, CountryRecord } from '../reference-data.models';
@@ -40,10 +35,10 @@ const text = () => new FormControl('', { nonNullable: true });
     TranslatePipe,
     AppNgSelectComponent,
     InputComponent,
-    LoaderDivComponent,
     RecordDialogComponent,
     ListSearchComponent,
     RecordActionsComponent,
+    RecordTableComponent,
   ],
   template: `
     <section class="box" aria-labelledby="countries-title">
@@ -59,55 +54,38 @@ const text = () => new FormControl('', { nonNullable: true });
         />
       </div>
       <div class="box-body">
-        @if (list.loading()) {
-          <app-loader-div [height]="250" />
-        } @else {
-          <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
-            <h2 class="h6 m-0 me-auto">
-              {{ 'dorvanel.managers.countries.pages.countryList.manageCountries' | translate }}
-            </h2>
-            <button type="button" class="btn btn-success btn-sm" (click)="openAdd()">
-              <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>
-              {{ 'dorvanel.managers.countries.pages.countryList.addCountry' | translate }}
-            </button>
-          </div>
-          @if (list.rows().length === 0) {
-            <p class="text-center h6 my-4">{{ 'common.noResultsFound' | translate }}</p>
-          } @else {
-            <div class="table-responsive">
-              <table class="table table-sm align-middle">
-                <thead>
-                  <tr>
-                    <th scope="col">#</th>
-                    <th scope="col">{{ 'common.name' | translate }}</th>
-                    <th scope="col">{{ 'common.countryCode' | translate }}</th>
-                    <th scope="col">{{ 'common.division' | translate }}</th>
-                    <th scope="col">{{ 'common.action' | translate }}</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  @for (country of list.rows(); track country.countryId; let i = $index) {
-                    <tr>
-                      <td>{{ i + 1 }}</td>
-                      <td>{{ country.name }}</td>
-                      <td>{{ country.countryCode }}</td>
-                      <td>{{ country.division }}</td>
-                      <td class="text-nowrap">
-                        <app-record-actions
-                          [name]="country.name"
-                          [deleting]="list.deleting() === country.countryId"
-                          [opening]="opening() === country.countryId"
-                          (edit)="openEdit(country)"
-                          (remove)="remove(country)"
-                        />
-                      </td>
-                    </tr>
-                  }
-                </tbody>
-              </table>
-            </div>
+        <app-record-table
+          [loading]="list.loading()"
+          [empty]="list.rows().length === 0"
+          [heading]="'dorvanel.managers.countries.pages.countryList.manageCountries' | translate"
+          [addLabel]="'dorvanel.managers.countries.pages.countryList.addCountry' | translate"
+          (add)="openAdd()"
+        >
+          <tr head>
+            <th scope="col">#</th>
+            <th scope="col">{{ 'common.name' | translate }}</th>
+            <th scope="col">{{ 'common.countryCode' | translate }}</th>
+            <th scope="col">{{ 'common.division' | translate }}</th>
+            <th scope="col">{{ 'common.action' | translate }}</th>
+          </tr>
+          @for (country of list.rows(); track country.countryId; let i = $index) {
+            <tr>
+              <td>{{ i + 1 }}</td>
+              <td>{{ country.name }}</td>
+              <td>{{ country.countryCode }}</td>
+              <td>{{ country.division }}</td>
+              <td class="text-nowrap">
+                <app-record-actions
+                  [name]="country.name"
+                  [deleting]="list.deleting() === country.countryId"
+                  [opening]="opening() === country.countryId"
+                  (edit)="openEdit(country)"
+                  (remove)="remove(country)"
+                />
+              </td>
+            </tr>
           }
-        }
+        </app-record-table>
       </div>
     </section>
 

@@ -5,12 +5,13 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
-import { InputComponent, LENGTH_LIMITS, LoaderDivComponent } from '../../../shared';
+import { InputComponent, LENGTH_LIMITS } from '../../../shared';
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { ListSearchComponent } from '../common/list-search.component';
 import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
+import { RecordTableComponent } from '../common/record-table.component';
 import { referenceList } from '../common/reference-list';
 import type { EducationSystemRecord } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
@@ -33,10 +34,10 @@ import {
     RouterLink,
     TranslatePipe,
     InputComponent,
-    LoaderDivComponent,
     RecordDialogComponent,
     ListSearchComponent,
     RecordActionsComponent,
+    RecordTableComponent,
   ],
   template: `
     <section class="box" aria-labelledby="education-systems-title">
@@ -47,76 +48,54 @@ import {
         <app-list-search [(term)]="list.searchTerm" [maxLength]="nameMax" />
       </div>
       <div class="box-body">
-        @if (status() === loading) {
-          <app-loader-div [height]="250" />
-        } @else {
-          <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
-            <h2 class="h6 m-0 me-auto">
-              {{
-                'dorvanel.managers.educationSystems.pages.educationSystemsList.manageEducationSystems'
-                  | translate
-              }}
-            </h2>
-            <button type="button" class="btn btn-success btn-sm" (click)="openAdd()">
-              <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>
-              {{
-                'dorvanel.managers.educationSystems.components.educationSystemUpdateModal.educationSystem'
-                  | translate
-              }}
-            </button>
-          </div>
-          @if (shown().length === 0) {
-            <p class="text-center h6 my-4">{{ 'common.noResultsFound' | translate }}</p>
-          } @else {
-            <div class="table-responsive">
-              <table class="table table-sm align-middle">
-                <thead>
-                  <tr>
-                    <th scope="col">#</th>
-                    <th scope="col">{{ 'common.name' | translate }}</th>
-                    <th scope="col">{{ 'common.code' | translate }}</th>
-                    <th scope="col">{{ 'dorvanel.classLabel' | translate }}</th>
-                    <th scope="col">{{ 'common.educationSystem.maxClassNumber' | translate }}</th>
-                    <th scope="col" colspan="2">{{ 'common.action' | translate }}</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  @for (system of shown(); track system.educationSystemId; let i = $index) {
-                    <tr>
-                      <td>{{ i + 1 }}</td>
-                      <td>{{ system.name }}</td>
-                      <td>{{ system.code }}</td>
-                      <td>{{ system.classType }}</td>
-                      <td>{{ system.maxClassNumber }}</td>
-                      <td>
-                        <a
-                          class="btn btn-sm btn-outline-primary text-nowrap"
-                          [routerLink]="[
-                            system.educationSystemId,
-                            'form-mappings',
-                            { max: system.maxClassNumber },
-                          ]"
-                        >
-                          <i class="bi bi-gear me-1" aria-hidden="true"></i
-                          >{{ 'classes.commonAttr.manage' | translate }}
-                          <span class="visually-hidden">{{ system.name }}</span>
-                        </a>
-                      </td>
-                      <td class="text-nowrap">
-                        <app-record-actions
-                          [name]="system.name"
-                          [deleting]="list.deleting() === system.educationSystemId"
-                          (edit)="openEdit(system)"
-                          (remove)="remove(system)"
-                        />
-                      </td>
-                    </tr>
-                  }
-                </tbody>
-              </table>
-            </div>
+        <app-record-table
+          [loading]="status() === loading"
+          [empty]="shown().length === 0"
+          [heading]="
+            'dorvanel.managers.educationSystems.pages.educationSystemsList.manageEducationSystems' | translate
+          "
+          [addLabel]="
+            'dorvanel.managers.educationSystems.components.educationSystemUpdateModal.educationSystem'
+              | translate
+          "
+          (add)="openAdd()"
+        >
+          <tr head>
+            <th scope="col">#</th>
+            <th scope="col">{{ 'common.name' | translate }}</th>
+            <th scope="col">{{ 'common.code' | translate }}</th>
+            <th scope="col">{{ 'dorvanel.classLabel' | translate }}</th>
+            <th scope="col">{{ 'common.educationSystem.maxClassNumber' | translate }}</th>
+            <th scope="col" colspan="2">{{ 'common.action' | translate }}</th>
+          </tr>
+          @for (system of shown(); track system.educationSystemId; let i = $index) {
+            <tr>
+              <td>{{ i + 1 }}</td>
+              <td>{{ system.name }}</td>
+              <td>{{ system.code }}</td>
+              <td>{{ system.classType }}</td>
+              <td>{{ system.maxClassNumber }}</td>
+              <td>
+                <a
+                  class="btn btn-sm btn-outline-primary text-nowrap"
+                  [routerLink]="[system.educationSystemId, 'form-mappings', { max: system.maxClassNumber }]"
+                >
+                  <i class="bi bi-gear me-1" aria-hidden="true"></i
+                  >{{ 'classes.commonAttr.manage' | translate }}
+                  <span class="visually-hidden">{{ system.name }}</span>
+                </a>
+              </td>
+              <td class="text-nowrap">
+                <app-record-actions
+                  [name]="system.name"
+                  [deleting]="list.deleting() === system.educationSystemId"
+                  (edit)="openEdit(system)"
+                  (remove)="remove(system)"
+                />
+              </td>
+            </tr>
           }
-        }
+        </app-record-table>
       </div>
     </section>
 

@@ -7,11 +7,9 @@ import { filter } from 'rxjs';
 import { ResponseHandler } from '../../../core';
 import {
   AppNgSelectComponent,
-  DorvanelListPaginationComponent,
   InputComponent,
   LatestReply,
   LENGTH_LIMITS,
-  LoaderDivComponent,
   PaginatedListIndexPipe,
 } from '../../../shared';
 import { APIStatus } from '../../shell/api-status';
@@ -20,6 +18,7 @@ import { StaffUsersService } from '../../users/staff-users.service';
 import { ListSearchComponent } from '../common/list-search.component';
 import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
+import { RecordTableComponent } from '../common/record-table.component';
 import { referenceList } from '../common/reference-list';
 import type { Region } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
@@ -47,12 +46,11 @@ const REGIONAL_MANAGER_ROLE = 'BDEV_MANAGER';
     TranslatePipe,
     InputComponent,
     AppNgSelectComponent,
-    LoaderDivComponent,
-    DorvanelListPaginationComponent,
     PaginatedListIndexPipe,
     RecordDialogComponent,
     ListSearchComponent,
     RecordActionsComponent,
+    RecordTableComponent,
   ],
   template: `
     <section class="box" aria-labelledby="regions-title">
@@ -68,55 +66,39 @@ const REGIONAL_MANAGER_ROLE = 'BDEV_MANAGER';
         />
       </div>
       <div class="box-body">
-        @if (status() === loading) {
-          <app-loader-div [height]="250" />
-        } @else {
-          <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
-            <h2 class="h6 m-0 me-auto">
-              {{ 'dorvanel.managers.regions.pages.regionList.manageRegions' | translate }}
-            </h2>
-            <button type="button" class="btn btn-success btn-sm" (click)="openAdd()">
-              <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>
-              {{ 'dorvanel.managers.regions.components.regionAdditionModal.region' | translate }}
-            </button>
-          </div>
-          @if (list.rows().length === 0) {
-            <p class="text-center h6 my-4">{{ 'common.noResultsFound' | translate }}</p>
-          } @else {
-            <div class="table-responsive">
-              <table class="table table-sm align-middle">
-                <thead>
-                  <tr class="text-uppercase">
-                    <th scope="col">#</th>
-                    <th scope="col">{{ 'common.name' | translate }}</th>
-                    <th scope="col">{{ 'common.regionalManager' | translate }}</th>
-                    <th scope="col">{{ 'common.customerCareNumber' | translate }}</th>
-                    <th scope="col" class="text-center">{{ 'common.action' | translate }}</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  @for (region of list.rows(); track region.regionId; let i = $index) {
-                    <tr>
-                      <td>{{ i | paginatedListIndex: list.pageInfo().currentPage }}</td>
-                      <td>{{ region.name }}</td>
-                      <td>{{ region.regionalManagerName }}</td>
-                      <td>{{ region.customerCareNumber }}</td>
-                      <td class="text-center text-nowrap">
-                        <app-record-actions
-                          [name]="region.name"
-                          [deleting]="list.deleting() === region.regionId"
-                          (edit)="openEdit(region)"
-                          (remove)="remove(region)"
-                        />
-                      </td>
-                    </tr>
-                  }
-                </tbody>
-              </table>
-            </div>
-            <app-dorvanel-list-pagination [pageInfo]="list.pageInfo()" (onPageChange)="load($event)" />
+        <app-record-table
+          [loading]="status() === loading"
+          [empty]="list.rows().length === 0"
+          [heading]="'dorvanel.managers.regions.pages.regionList.manageRegions' | translate"
+          [addLabel]="'dorvanel.managers.regions.components.regionAdditionModal.region' | translate"
+          [pageInfo]="list.pageInfo()"
+          (add)="openAdd()"
+          (page)="load($event)"
+        >
+          <tr head class="text-uppercase">
+            <th scope="col">#</th>
+            <th scope="col">{{ 'common.name' | translate }}</th>
+            <th scope="col">{{ 'common.regionalManager' | translate }}</th>
+            <th scope="col">{{ 'common.customerCareNumber' | translate }}</th>
+            <th scope="col" class="text-center">{{ 'common.action' | translate }}</th>
+          </tr>
+          @for (region of list.rows(); track region.regionId; let i = $index) {
+            <tr>
+              <td>{{ i | paginatedListIndex: list.pageInfo().currentPage }}</td>
+              <td>{{ region.name }}</td>
+              <td>{{ region.regionalManagerName }}</td>
+              <td>{{ region.customerCareNumber }}</td>
+              <td class="text-center text-nowrap">
+                <app-record-actions
+                  [name]="region.name"
+                  [deleting]="list.deleting() === region.regionId"
+                  (edit)="openEdit(region)"
+                  (remove)="remove(region)"
+                />
+              </td>
+            </tr>
           }
-        }
+        </app-record-table>
       </div>
     </section>
 
