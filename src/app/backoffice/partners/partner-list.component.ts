@@ -20,6 +20,17 @@ import { PartnersTabsComponent } from './partners-tabs.component';
 
 const EMPTY_EXTERNAL: ExternalPartner = { name: '', phone: '', region: '', info: '' };
 
+/** A prospect's typed fields, each named after the prospect for a screen reader. */
+const PROSPECT_FIELDS: readonly {
+  name: 'phone' | 'region' | 'info';
+  label: string;
+  inputmode: string | null;
+}[] = [
+  { name: 'phone', label: 'backoffice.partners.phoneOf', inputmode: 'tel' },
+  { name: 'region', label: 'backoffice.partners.regionOf', inputmode: null },
+  { name: 'info', label: 'backoffice.partners.infoOf', inputmode: null },
+];
+
 /**
  * The platform's partners: the list with account details, edits in place (typed values are
  * dropped on cancel, so a later save never sends them) and removal; the add area makes a
@@ -40,6 +51,8 @@ export class PartnerListComponent {
   private readonly searchOrder = new LatestReply();
 
   protected readonly max = LENGTH_LIMITS.name;
+  /** The fields a prospect's row lets the user type before making it a partner. */
+  protected readonly prospectFields = PROSPECT_FIELDS;
   protected readonly partners = signal<PartnerEntry[] | null>(null);
   protected readonly loadFailed = signal(false);
   protected readonly showAccount = signal(false);

@@ -1,15 +1,13 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ResponseHandler, type CountryProfile } from '../../../core';
 import {
   AppNgSelectComponent,
-  confirmByKeys,
   DorvanelListPaginationComponent,
   InputComponent,
-  LatestReply,
   LENGTH_LIMITS,
   LoaderDivComponent,
   PaginatedListIndexPipe,
@@ -17,9 +15,10 @@ import {
 } from '../../../shared';
 import { BannerService, type Banner } from '../../../students';
 import { DorvanelService } from '../../shell/dorvanel.service';
+import { ListSearchComponent } from '../common/list-search.component';
+import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
-import { pageOf, typed, withoutRow } from '../common/reference-rules';
-import type { PageInfo } from '../reference-data.models';
+import { referenceList } from '../common/reference-list';
 import { endAfterStart, shownDay, todayOnDevice } from './banner-days';
 import {
   BANNER_STATUSES,
@@ -60,6 +59,8 @@ const PICTURE_ERRORS: Record<Device, string> = {
     DorvanelListPaginationComponent,
     PaginatedListIndexPipe,
     RecordDialogComponent,
+    ListSearchComponent,
+    RecordActionsComponent,
   ],
   template: `
     @if (opened(); as banner) {
@@ -113,30 +114,21 @@ const PICTURE_ERRORS: Record<Device, string> = {
       <section class="box" aria-labelledby="banners-title">
         <div class="box-header d-flex flex-wrap align-items-center gap-2">
           <h1 id="banners-title" class="h5 m-0 me-auto">{{ 'dorvanel.banners.title' | translate }}</h1>
-          <form role="search" class="d-flex gap-1" (submit)="search($event)">
-            <input
-              class="form-control form-control-sm"
-              type="search"
-              [attr.aria-label]="'common.searchByName' | translate"
-              [placeholder]="'common.searchByName' | translate"
-              [attr.maxlength]="titleMax"
-              [value]="searchTerm()"
-              (input)="searchTerm.set(valueOf($event))"
-            />
-            <button type="button" class="btn btn-sm btn-outline-secondary" (click)="clearSearch()">
-              <i class="bi bi-x-lg" aria-hidden="true"></i>
-              <span class="visually-hidden">{{ 'common.clear' | translate }}</span>
-            </button>
-          </form>
+          <app-list-search
+            [(term)]="list.searchTerm"
+            [maxLength]="titleMax"
+            (searched)="load(1)"
+            (cleared)="load(1)"
+          />
           <button type="button" class="btn btn-sm btn-success" (click)="openAdd()">
             <i class="bi bi-plus-lg me-1" aria-hidden="true"></i
             >{{ 'dorvanel.banners.addBanner' | translate }}
           </button>
         </div>
         <div class="box-body">
-          @if (listLoading()) {
+          @if (list.loading()) {
             <app-loader-div [height]="250" />
-          } @else if (rows().length === 0) {
+          } @else if (list.rows().length === 0) {
             <p class="text-center h6 my-4">{{ 'common.noResultsFound' | translate }}</p>
           } @else {
             <div class="table-responsive">
@@ -154,9 +146,9 @@ const PICTURE_ERRORS: Record<Device, string> = {
                   </tr>
                 </thead>
                 <tbody>
-                  @for (banner of rows(); track banner.bannerId; let i = $index) {
+                  @for (banner of list.rows(); track banner.bannerId; let i = $index) {
                     <tr>
-                      <td>{{ i | paginatedListIndex: pageInfo().currentPage : pageSize }}</td>
+                      <td>{{ i | paginatedListIndex: list.pageInfo().currentPage : pageSize }}</td>
                       <td>{{ banner.title }}</td>
                       <td>{{ countriesOf(banner) }}</td>
                       <td>{{ banner.targetUsers.join(', ') }}</td>
@@ -175,45 +167,31 @@ const PICTURE_ERRORS: Record<Device, string> = {
                         </button>
                       </td>
                       <td class="text-nowrap">
-                        <button
-                          type="button"
-                          class="btn btn-success btn-sm me-1"
-                          [attr.aria-label]="('common.edit' | translate) + ' ' + banner.title"
-                          (click)="openEdit(banner)"
-                        >
-                          <i class="bi bi-pencil" aria-hidden="true"></i>
-                        </button>
-                        <button
-                          type="button"
-                          class="btn btn-danger btn-sm"
-                          [attr.aria-label]="('common.delete' | translate) + ' ' + banner.title"
-                          [disabled]="deleting() === i"
-                          (click)="remove(banner, i)"
-                        >
-                          @if (deleting() === i) {
-                            <span class="spinner-border spinner-border-sm" aria-hidden="true"></span>
-                          } @else {
-                            <i class="bi bi-trash" aria-hidden="true"></i>
-                          }
-                        </button>
+                        <app-record-actions
+                          [name]="banner.title"
+                          [deleting]="list.deleting() === banner.bannerId"
+                          [spinner]="true"
+                          (edit)="openEdit(banner)"
+                          (remove)="remove(banner)"
+                        />
                       </td>
                     </tr>
                   }
                 </tbody>
               </table>
             </div>
-            <app-dorvanel-list-pagination [pageInfo]="pageInfo()" (onPageChange)="load($event)" />
+            <app-dorvanel-list-pagination [pageInfo]="list.pageInfo()" (onPageChange)="load($event)" />
           }
         </div>
       </section>
     }
 
-    @if (editing(); as open) {
+    @if (list.editing(); as open) {
       <app-record-dialog
         [title]="(open.banner ? 'dorvanel.banners.updateBanner' : 'dorvanel.banners.addBanner') | translate"
-        [busy]="saving.busy()"
+        [busy]="list.saving.busy()"
         (saved)="save()"
-        (closed)="editing.set(null)"
+        (closed)="list.close()"
       >
         <div [formGroup]="form" class="d-grid gap-3">
           <app-input formControlName="title" [label]="'common.title' | translate" [maxLength]="titleMax" />
@@ -291,7 +269,6 @@ export class BannersComponent {
   private readonly banners = inject(BannerService);
   private readonly api = inject(DorvanelService);
   private readonly responses = inject(ResponseHandler);
-  private readonly translate = inject(TranslateService);
 
   protected readonly devices = DEVICES;
   protected readonly deviceLabels = DEVICE_LABELS;
@@ -302,24 +279,16 @@ export class BannersComponent {
   protected readonly titleMax = LENGTH_LIMITS.title;
   protected readonly today = todayOnDevice();
 
-  protected readonly rows = signal<Banner[]>([]);
-  protected readonly pageInfo = signal<PageInfo>({ currentPage: 1, totalPages: 0 });
-  protected readonly listLoading = signal(false);
-  protected readonly searchTerm = signal('');
+  protected readonly list = referenceList<Banner, { banner: Banner | null }>((banner) => banner.bannerId);
   protected readonly countries = signal<CountryProfile[]>([]);
   protected readonly countriesLoading = signal(true);
   protected readonly opened = signal<Banner | null>(null);
   protected readonly targetDevice = signal<Device>('desktop');
-  protected readonly editing = signal<{ banner: Banner | null } | null>(null);
-  protected readonly deleting = signal(-1);
   protected readonly endMin = signal(this.today);
   protected readonly pictureError = signal<Device | null>(null);
   private pictures: Partial<Record<Device, File | null>> = {};
 
-  protected readonly saving = new SendOnce();
   protected readonly replacing = new SendOnce();
-  private readonly removing = new SendOnce();
-  private readonly pages = new LatestReply();
 
   protected readonly form = new FormGroup({
     title: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -352,28 +321,19 @@ export class BannersComponent {
     });
     this.load(1);
     inject(DestroyRef).onDestroy(() => {
-      this.pages.ticket();
-      this.saving.cancel();
+      this.list.stop();
       this.replacing.cancel();
-      this.removing.cancel();
     });
   }
 
   /** A page of the banners, with the search text. */
   load(page: number): void {
-    this.listLoading.set(true);
-    this.banners
-      .getDorvanelBanners(typed(this.searchTerm()), page, PAGE_SIZE)
-      .pipe(this.pages.wins)
-      .subscribe({
-        next: (reply) => {
-          this.listLoading.set(false);
-          this.rows.set(reply?.banners ?? []);
-          this.pageInfo.set(pageOf(reply?.pageInfo));
-        },
-        // The rows shown before stay.
-        error: () => this.listLoading.set(false),
-      });
+    this.list.fetch(
+      this.banners.getDorvanelBanners(this.list.term(), page, PAGE_SIZE),
+      (reply) => this.list.showPage(reply?.banners, reply?.pageInfo),
+      // The rows shown before stay.
+      () => undefined,
+    );
   }
 
   protected day(instant: number): string {
@@ -392,32 +352,18 @@ export class BannersComponent {
         : banner.mobileImageUrl;
   }
 
-  protected search(event: Event): void {
-    event.preventDefault();
-    this.load(1);
-  }
-
-  protected clearSearch(): void {
-    this.searchTerm.set('');
-    this.load(1);
-  }
-
-  protected valueOf(event: Event): string {
-    return (event.target as HTMLInputElement).value;
-  }
-
   protected openAdd(): void {
     this.form.reset(bannerValues(null));
     this.pictures = {};
     this.pictureError.set(null);
     this.endMin.set(this.today);
-    this.editing.set({ banner: null });
+    this.list.open({ banner: null });
   }
 
   protected openEdit(banner: Banner): void {
     this.form.reset(bannerValues(banner));
     this.pictureError.set(null);
-    this.editing.set({ banner });
+    this.list.open({ banner });
   }
 
   protected choosePicture(device: Device, event: Event): void {
@@ -426,8 +372,8 @@ export class BannersComponent {
   }
 
   protected save(): void {
-    const open = this.editing();
-    if (!open || this.saving.busy()) return;
+    const open = this.list.editing();
+    if (!open || this.list.saving.busy()) return;
     this.form.markAllAsTouched();
     if (this.form.invalid) return;
     if (!open.banner) {
@@ -440,16 +386,11 @@ export class BannersComponent {
       ? bannerForm(values, null, open.banner.bannerId)
       : bannerForm(values, this.pictures);
     if (!form) return;
-    const context = open.banner ? 'updateBanner()' : 'addBanners()';
-    this.saving.send(() => (open.banner ? this.banners.updateBanners(form) : this.banners.addBanners(form)), {
-      next: (reply) => {
-        this.editing.set(null);
-        this.responses.success(reply, context);
-        this.load(1);
-      },
-      // The dialog stays open with what was typed.
-      error: (failure: unknown) => this.responses.error(failure, context),
-    });
+    this.list.save(
+      () => (open.banner ? this.banners.updateBanners(form) : this.banners.addBanners(form)),
+      open.banner ? 'updateBanner()' : 'addBanners()',
+      () => this.load(1),
+    );
   }
 
   protected replace(banner: Banner, device: Device, chooser: HTMLInputElement): void {
@@ -470,29 +411,18 @@ export class BannersComponent {
     });
   }
 
-  protected async remove(banner: Banner, index: number): Promise<void> {
-    if (this.removing.busy()) return;
-    const confirmed = await confirmByKeys(this.translate, {
-      icon: 'warning',
-      title: 'dorvanel.banners.deleteSwal.title',
-      text: 'dorvanel.banners.deleteSwal.text',
-      confirm: 'common.swal.confirmButtonTextYes',
-      cancel: 'common.swal.cancelButtonTextNo',
-      params: { title: banner.title },
-      focus: 'cancel',
-    });
-    if (!confirmed) return;
-    this.deleting.set(index);
-    this.removing.send(() => this.banners.deleteBanners(banner.bannerId), {
-      next: (reply) => {
-        this.deleting.set(-1);
-        this.rows.update((rows) => withoutRow(rows, index));
-        this.responses.success(reply, 'deleteBanner()');
+  protected remove(banner: Banner): void {
+    void this.list.remove(
+      banner,
+      {
+        title: 'dorvanel.banners.deleteSwal.title',
+        text: 'dorvanel.banners.deleteSwal.text',
+        confirm: 'common.swal.confirmButtonTextYes',
+        cancel: 'common.swal.cancelButtonTextNo',
+        params: { title: banner.title },
       },
-      error: (failure: unknown) => {
-        this.deleting.set(-1);
-        this.responses.error(failure, 'deleteBanner()');
-      },
-    });
+      () => this.banners.deleteBanners(banner.bannerId),
+      { context: 'deleteBanner()' },
+    );
   }
 }

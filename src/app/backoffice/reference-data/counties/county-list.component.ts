@@ -8,20 +8,20 @@ import { filter } from 'rxjs';
 import { ResponseHandler } from '../../../core';
 import {
   AppNgSelectComponent,
-  confirmByKeys,
-  DorvanelListPaginationComponent,
   InputComponent,
   LatestReply,
   LENGTH_LIMITS,
-  LoaderDivComponent,
   PaginatedListIndexPipe,
   SendOnce,
 } from '../../../shared';
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
+import { ListSearchComponent } from '../common/list-search.component';
+import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
-import { pageOf, withoutRow } from '../common/reference-rules';
-import type { PageInfo, Region, RegionCounty } from '../reference-data.models';
+import { RecordTableComponent } from '../common/record-table.component';
+import { referenceList } from '../common/reference-list';
+import type { Region, RegionCounty } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
 import { RegionCountiesState } from '../state/region-counties.state';
 import { countiesQuery, countyBody, countyValues, type CountyValues } from './county-rules';
@@ -38,10 +38,11 @@ import { countiesQuery, countyBody, countyValues, type CountyValues } from './co
     TranslatePipe,
     AppNgSelectComponent,
     InputComponent,
-    LoaderDivComponent,
-    DorvanelListPaginationComponent,
     PaginatedListIndexPipe,
     RecordDialogComponent,
+    ListSearchComponent,
+    RecordActionsComponent,
+    RecordTableComponent,
   ],
   template: `
     <section class="box" aria-labelledby="counties-title">
@@ -49,21 +50,12 @@ import { countiesQuery, countyBody, countyValues, type CountyValues } from './co
         <h1 id="counties-title" class="h5 m-0 me-auto">
           {{ 'dorvanel.managers.counties.pages.countyList.counties' | translate }}
         </h1>
-        <form role="search" class="d-flex gap-1" (submit)="search($event)">
-          <input
-            class="form-control form-control-sm"
-            type="search"
-            [attr.aria-label]="'common.searchByName' | translate"
-            [placeholder]="'common.searchByName' | translate"
-            [attr.maxlength]="nameMax"
-            [value]="searchTerm()"
-            (input)="searchTerm.set(valueOf($event))"
-          />
-          <button type="button" class="btn btn-sm btn-outline-secondary" (click)="clearSearch()">
-            <i class="bi bi-x-lg" aria-hidden="true"></i>
-            <span class="visually-hidden">{{ 'common.clear' | translate }}</span>
-          </button>
-        </form>
+        <app-list-search
+          [(term)]="list.searchTerm"
+          [maxLength]="nameMax"
+          (searched)="load(1)"
+          (cleared)="load(1)"
+        />
         <button
           type="button"
           class="btn btn-sm btn-outline-primary"
@@ -85,70 +77,43 @@ import { countiesQuery, countyBody, countyValues, type CountyValues } from './co
             [placeholder]="'dorvanel.managers.counties.components.countiesFilter.selectRegion' | translate"
           />
         </div>
-        @if (status() === loading) {
-          <app-loader-div [height]="250" />
-        } @else {
-          <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
-            <h2 class="h6 m-0 me-auto">
-              {{ 'dorvanel.managers.counties.pages.countyList.countiesManagement' | translate }}
-            </h2>
-            <button type="button" class="btn btn-success btn-sm" (click)="openAdd()">
-              <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>
-              {{ 'dorvanel.managers.counties.components.countyAdditionModal.county' | translate }}
-            </button>
-          </div>
-          @if (rows().length === 0) {
-            <p class="text-center h6 my-4">{{ 'common.noResultsFound' | translate }}</p>
-          } @else {
-            <div class="table-responsive">
-              <table class="table table-sm align-middle">
-                <thead>
-                  <tr class="text-uppercase">
-                    <th scope="col">#</th>
-                    <th scope="col">{{ 'common.countyName' | translate }}</th>
-                    <th scope="col">{{ 'common.countyCode' | translate }}</th>
-                    <th scope="col">{{ 'common.region' | translate }}</th>
-                    <th scope="col" class="text-center">{{ 'common.action' | translate }}</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  @for (county of rows(); track county.countyId; let i = $index) {
-                    <tr>
-                      <td>{{ i | paginatedListIndex: pageInfo().currentPage }}</td>
-                      <td>{{ county.name }}</td>
-                      <td>{{ county.code }}</td>
-                      <td>{{ county.regionName }}</td>
-                      <td class="text-center text-nowrap">
-                        <button
-                          type="button"
-                          class="btn btn-success btn-sm me-1"
-                          [attr.aria-label]="('common.edit' | translate) + ' ' + county.name"
-                          (click)="openEdit(county)"
-                        >
-                          <i class="bi bi-pencil" aria-hidden="true"></i>
-                        </button>
-                        <button
-                          type="button"
-                          class="btn btn-danger btn-sm"
-                          [attr.aria-label]="('common.delete' | translate) + ' ' + county.name"
-                          [disabled]="deleting() === county.countyId"
-                          (click)="remove(county, i)"
-                        >
-                          <i class="bi bi-trash" aria-hidden="true"></i>
-                        </button>
-                      </td>
-                    </tr>
-                  }
-                </tbody>
-              </table>
-            </div>
-            <app-dorvanel-list-pagination [pageInfo]="pageInfo()" (onPageChange)="load($event)" />
+        <app-record-table
+          [loading]="status() === loading"
+          [empty]="list.rows().length === 0"
+          [heading]="'dorvanel.managers.counties.pages.countyList.countiesManagement' | translate"
+          [addLabel]="'dorvanel.managers.counties.components.countyAdditionModal.county' | translate"
+          [pageInfo]="list.pageInfo()"
+          (add)="openAdd()"
+          (page)="load($event)"
+        >
+          <tr head class="text-uppercase">
+            <th scope="col">#</th>
+            <th scope="col">{{ 'common.countyName' | translate }}</th>
+            <th scope="col">{{ 'common.countyCode' | translate }}</th>
+            <th scope="col">{{ 'common.region' | translate }}</th>
+            <th scope="col" class="text-center">{{ 'common.action' | translate }}</th>
+          </tr>
+          @for (county of list.rows(); track county.countyId; let i = $index) {
+            <tr>
+              <td>{{ i | paginatedListIndex: list.pageInfo().currentPage }}</td>
+              <td>{{ county.name }}</td>
+              <td>{{ county.code }}</td>
+              <td>{{ county.regionName }}</td>
+              <td class="text-center text-nowrap">
+                <app-record-actions
+                  [name]="county.name"
+                  [deleting]="list.deleting() === county.countyId"
+                  (edit)="openEdit(county)"
+                  (remove)="remove(county)"
+                />
+              </td>
+            </tr>
           }
-        }
+        </app-record-table>
       </div>
     </section>
 
-    @if (editing(); as open) {
+    @if (list.editing(); as open) {
       <app-record-dialog
         [title]="
           (open.county
@@ -156,9 +121,9 @@ import { countiesQuery, countyBody, countyValues, type CountyValues } from './co
             : 'dorvanel.managers.counties.components.countyAdditionModal.addCounty'
           ) | translate
         "
-        [busy]="saving.busy()"
+        [busy]="list.saving.busy()"
         (saved)="save()"
-        (closed)="editing.set(null)"
+        (closed)="list.close()"
       >
         <div [formGroup]="form" class="d-grid gap-3">
           <app-input formControlName="name" [label]="'common.name' | translate" [maxLength]="nameMax" />
@@ -192,16 +157,12 @@ export class CountyListComponent {
   protected readonly status = toSignal(this.counties.getRegionCountiesStatus$, {
     initialValue: APIStatus.DEFAULT,
   });
-  protected readonly rows = signal<RegionCounty[]>([]);
-  protected readonly pageInfo = signal<PageInfo>({ currentPage: 1, totalPages: 0 });
+  protected readonly list = referenceList<RegionCounty, { county: RegionCounty | null }>(
+    (county) => county.countyId,
+  );
   protected readonly regions = signal<Region[]>([]);
   protected readonly regionsLoading = signal(false);
-  protected readonly searchTerm = signal('');
-  protected readonly deleting = signal<number | null>(null);
-  protected readonly editing = signal<{ county: RegionCounty | null } | null>(null);
-  protected readonly saving = new SendOnce();
   protected readonly clearing = new SendOnce();
-  private readonly removing = new SendOnce();
   private readonly regionOrder = new LatestReply();
 
   protected readonly regionFilter = new FormControl<number | null>(null);
@@ -214,8 +175,7 @@ export class CountyListComponent {
   constructor() {
     this.counties.regionCounties$.pipe(takeUntilDestroyed()).subscribe((reply) => {
       if (!reply) return;
-      this.rows.set(reply.counties ?? []);
-      this.pageInfo.set(pageOf(reply.pageInfo));
+      this.list.showPage(reply.counties, reply.pageInfo);
     });
     this.country.currentCountry$
       .pipe(
@@ -225,7 +185,7 @@ export class CountyListComponent {
       .subscribe((c) => {
         // A new country's regions are others: its list starts without a region filter.
         this.regionFilter.setValue(null, { emitEvent: false });
-        this.editing.set(null);
+        this.list.close();
         this.loadRegions(c.countryId);
         this.load(1, c.countryId);
       });
@@ -235,7 +195,7 @@ export class CountyListComponent {
   /** A page of the list, with the region filter and the search text. */
   load(page: number, countryId = this.country.currentCountryId): void {
     this.counties.retrieveRegionCounties(
-      countiesQuery(page, countryId, this.regionFilter.value, this.searchTerm()),
+      countiesQuery(page, countryId, this.regionFilter.value, this.list.searchTerm()),
     );
   }
 
@@ -257,48 +217,29 @@ export class CountyListComponent {
       });
   }
 
-  protected search(event: Event): void {
-    event.preventDefault();
-    this.load(1);
-  }
-
-  protected clearSearch(): void {
-    this.searchTerm.set('');
-    this.load(1);
-  }
-
-  protected valueOf(event: Event): string {
-    return (event.target as HTMLInputElement).value;
-  }
-
   protected openAdd(): void {
     this.form.reset(countyValues(null));
-    this.editing.set({ county: null });
+    this.list.open({ county: null });
   }
 
   protected openEdit(county: RegionCounty): void {
     this.form.reset(countyValues(county));
-    this.editing.set({ county });
+    this.list.open({ county });
   }
 
   protected save(): void {
-    const open = this.editing();
-    if (!open || this.saving.busy()) return;
+    const open = this.list.editing();
+    if (!open || this.list.saving.busy()) return;
     this.form.markAllAsTouched();
     const body = this.form.invalid
       ? null
       : countyBody(this.form.getRawValue() as CountyValues, open.county ?? undefined);
     if (!body) return;
-    const context = open.county ? 'onUpdateCountySubmit()' : 'onAddCountySubmit()';
-    this.saving.send(() => (open.county ? this.api.updateRegionCounty(body) : this.api.addCounty(body)), {
-      next: (reply) => {
-        this.editing.set(null);
-        this.load(1);
-        this.responses.success(reply, context);
-      },
-      // The dialog stays open with what was typed.
-      error: (failure: unknown) => this.responses.error(failure, context),
-    });
+    this.list.save(
+      () => (open.county ? this.api.updateRegionCounty(body) : this.api.addCounty(body)),
+      open.county ? 'onUpdateCountySubmit()' : 'onAddCountySubmit()',
+      () => this.load(1),
+    );
   }
 
   protected clearCache(): void {
@@ -308,32 +249,18 @@ export class CountyListComponent {
     });
   }
 
-  protected async remove(county: RegionCounty, index: number): Promise<void> {
-    if (this.removing.busy()) return;
-    const confirmed = await confirmByKeys(this.translate, {
-      icon: 'warning',
-      title: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.title',
-      text: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.text',
-      confirm: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.yes',
-      cancel: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.no',
-      params: { county: county.name },
-      focus: 'cancel',
-    });
-    if (!confirmed) return;
-    this.deleting.set(county.countyId);
-    this.removing.send(() => this.api.deleteCounty(county.countyId), {
-      next: (reply) => {
-        this.deleting.set(null);
-        this.rows.update((rows) => withoutRow(rows, index));
-        this.responses.success(reply);
+  protected remove(county: RegionCounty): void {
+    void this.list.remove(
+      county,
+      {
+        title: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.title',
+        text: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.text',
+        confirm: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.yes',
+        cancel: 'dorvanel.managers.counties.pages.countyList.confirmDeletion.no',
+        params: { county: county.name },
       },
-      error: (failure: unknown) => {
-        this.deleting.set(null);
-        console.error(failure);
-        this.toastr.error(
-          this.translate.instant('dorvanel.managers.counties.pages.countyList.failedToDeleteCounty'),
-        );
-      },
-    });
+      () => this.api.deleteCounty(county.countyId),
+      { failedKey: 'dorvanel.managers.counties.pages.countyList.failedToDeleteCounty' },
+    );
   }
 }

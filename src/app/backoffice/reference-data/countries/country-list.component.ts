@@ -1,23 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../../core';
-import {
-  AppNgSelectComponent,
-  confirmByKeys,
-  InputComponent,
-  LatestReply,
-  LENGTH_LIMITS,
-  LoaderDivComponent,
-  SendOnce,
-} from '../../../shared';
+import { AppNgSelectComponent, InputComponent, LatestReply, LENGTH_LIMITS } from '../../../shared';
 import { DorvanelService } from '../../shell/dorvanel.service';
+import { ListSearchComponent } from '../common/list-search.component';
+import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
+import { RecordTableComponent } from '../common/record-table.component';
+import { referenceList } from '../common/reference-list';
 import { CurrentCountryState } from '../state/current-country.state';
-import { typed, withoutRow } from '../common/reference-rules';
 import type { CountryDivision, CountryRecord } from '../reference-data.models';
 import {
   COMPANY_FIELDS,
@@ -41,8 +35,10 @@ const text = () => new FormControl('', { nonNullable: true });
     TranslatePipe,
     AppNgSelectComponent,
     InputComponent,
-    LoaderDivComponent,
     RecordDialogComponent,
+    ListSearchComponent,
+    RecordActionsComponent,
+    RecordTableComponent,
   ],
   template: `
     <section class="box" aria-labelledby="countries-title">
@@ -50,87 +46,50 @@ const text = () => new FormControl('', { nonNullable: true });
         <h1 id="countries-title" class="h5 m-0 me-auto">
           {{ 'dorvanel.managers.countries.pages.countryList.countries' | translate }}
         </h1>
-        <form role="search" class="d-flex gap-1" (submit)="search($event)">
-          <input
-            class="form-control form-control-sm"
-            type="search"
-            [attr.aria-label]="'common.searchByName' | translate"
-            [placeholder]="'common.searchByName' | translate"
-            [attr.maxlength]="nameMax"
-            [value]="searchTerm()"
-            (input)="searchTerm.set(valueOf($event))"
-          />
-          <button type="button" class="btn btn-sm btn-outline-secondary" (click)="clearSearch()">
-            <i class="bi bi-x-lg" aria-hidden="true"></i>
-            <span class="visually-hidden">{{ 'common.clear' | translate }}</span>
-          </button>
-        </form>
+        <app-list-search
+          [(term)]="list.searchTerm"
+          [maxLength]="nameMax"
+          (searched)="load()"
+          (cleared)="load()"
+        />
       </div>
       <div class="box-body">
-        @if (loading()) {
-          <app-loader-div [height]="250" />
-        } @else {
-          <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
-            <h2 class="h6 m-0 me-auto">
-              {{ 'dorvanel.managers.countries.pages.countryList.manageCountries' | translate }}
-            </h2>
-            <button type="button" class="btn btn-success btn-sm" (click)="openAdd()">
-              <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>
-              {{ 'dorvanel.managers.countries.pages.countryList.addCountry' | translate }}
-            </button>
-          </div>
-          @if (rows().length === 0) {
-            <p class="text-center h6 my-4">{{ 'common.noResultsFound' | translate }}</p>
-          } @else {
-            <div class="table-responsive">
-              <table class="table table-sm align-middle">
-                <thead>
-                  <tr>
-                    <th scope="col">#</th>
-                    <th scope="col">{{ 'common.name' | translate }}</th>
-                    <th scope="col">{{ 'common.countryCode' | translate }}</th>
-                    <th scope="col">{{ 'common.division' | translate }}</th>
-                    <th scope="col">{{ 'common.action' | translate }}</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  @for (country of rows(); track country.countryId; let i = $index) {
-                    <tr>
-                      <td>{{ i + 1 }}</td>
-                      <td>{{ country.name }}</td>
-                      <td>{{ country.countryCode }}</td>
-                      <td>{{ country.division }}</td>
-                      <td class="text-nowrap">
-                        <button
-                          type="button"
-                          class="btn btn-success btn-sm me-1"
-                          [attr.aria-label]="('common.edit' | translate) + ' ' + country.name"
-                          [disabled]="opening() === country.countryId"
-                          (click)="openEdit(country)"
-                        >
-                          <i class="bi bi-pencil" aria-hidden="true"></i>
-                        </button>
-                        <button
-                          type="button"
-                          class="btn btn-danger btn-sm"
-                          [attr.aria-label]="('common.delete' | translate) + ' ' + country.name"
-                          [disabled]="deleting() === country.countryId"
-                          (click)="remove(country, i)"
-                        >
-                          <i class="bi bi-trash" aria-hidden="true"></i>
-                        </button>
-                      </td>
-                    </tr>
-                  }
-                </tbody>
-              </table>
-            </div>
+        <app-record-table
+          [loading]="list.loading()"
+          [empty]="list.rows().length === 0"
+          [heading]="'dorvanel.managers.countries.pages.countryList.manageCountries' | translate"
+          [addLabel]="'dorvanel.managers.countries.pages.countryList.addCountry' | translate"
+          (add)="openAdd()"
+        >
+          <tr head>
+            <th scope="col">#</th>
+            <th scope="col">{{ 'common.name' | translate }}</th>
+            <th scope="col">{{ 'common.countryCode' | translate }}</th>
+            <th scope="col">{{ 'common.division' | translate }}</th>
+            <th scope="col">{{ 'common.action' | translate }}</th>
+          </tr>
+          @for (country of list.rows(); track country.countryId; let i = $index) {
+            <tr>
+              <td>{{ i + 1 }}</td>
+              <td>{{ country.name }}</td>
+              <td>{{ country.countryCode }}</td>
+              <td>{{ country.division }}</td>
+              <td class="text-nowrap">
+                <app-record-actions
+                  [name]="country.name"
+                  [deleting]="list.deleting() === country.countryId"
+                  [opening]="opening() === country.countryId"
+                  (edit)="openEdit(country)"
+                  (remove)="remove(country)"
+                />
+              </td>
+            </tr>
           }
-        }
+        </app-record-table>
       </div>
     </section>
 
-    @if (editing(); as open) {
+    @if (list.editing(); as open) {
       <app-record-dialog
         [title]="
           (open.country
@@ -138,10 +97,10 @@ const text = () => new FormControl('', { nonNullable: true });
             : 'dorvanel.managers.countries.pages.countryList.addCountry'
           ) | translate
         "
-        [busy]="saving.busy()"
+        [busy]="list.saving.busy()"
         [wide]="true"
         (saved)="save()"
-        (closed)="editing.set(null)"
+        (closed)="list.close()"
       >
         <div [formGroup]="form" class="d-grid gap-3">
           <app-input formControlName="name" [label]="'common.name' | translate" [maxLength]="nameMax" />
@@ -207,8 +166,6 @@ const text = () => new FormControl('', { nonNullable: true });
 export class CountryListComponent {
   private readonly api = inject(DorvanelService);
   private readonly responses = inject(ResponseHandler);
-  private readonly translate = inject(TranslateService);
-  private readonly toastr = inject(ToastrService);
 
   protected readonly nameMax = LENGTH_LIMITS.name;
   protected readonly codeMax = 10;
@@ -231,17 +188,12 @@ export class CountryListComponent {
     taxPin: 'dorvanel.managers.countries.payment.taxPin',
   };
 
-  protected readonly rows = signal<CountryRecord[]>([]);
-  protected readonly loading = signal(true);
+  protected readonly list = referenceList<CountryRecord, { country: CountryRecord | null }>(
+    (country) => country.countryId,
+  );
   protected readonly divisions = signal<CountryDivision[]>([]);
-  protected readonly searchTerm = signal('');
   protected readonly opening = signal<number | null>(null);
-  protected readonly deleting = signal<number | null>(null);
   protected readonly badVat = signal(false);
-  protected readonly editing = signal<{ country: CountryRecord | null } | null>(null);
-  protected readonly saving = new SendOnce();
-  private readonly removing = new SendOnce();
-  private readonly list = new LatestReply();
   private readonly record = new LatestReply();
 
   protected readonly form = new FormGroup({
@@ -263,41 +215,18 @@ export class CountryListComponent {
       });
   }
 
-  private load(): void {
-    this.loading.set(true);
-    this.api
-      .getCountryProfiles(typed(this.searchTerm()))
-      .pipe(this.list.wins)
-      .subscribe({
-        next: (list) => {
-          this.loading.set(false);
-          this.rows.set(Array.isArray(list) ? (list as CountryRecord[]) : []);
-        },
-        error: (failure: unknown) => {
-          this.loading.set(false);
-          this.responses.error(failure, 'retrieveCountryProfiles');
-        },
-      });
-  }
-
-  protected search(event: Event): void {
-    event.preventDefault();
-    this.load();
-  }
-
-  protected clearSearch(): void {
-    this.searchTerm.set('');
-    this.load();
-  }
-
-  protected valueOf(event: Event): string {
-    return (event.target as HTMLInputElement).value;
+  protected load(): void {
+    this.list.fetch(
+      this.api.getCountryProfiles(this.list.term()),
+      (list) => this.list.rows.set(Array.isArray(list) ? (list as CountryRecord[]) : []),
+      (failure) => this.responses.error(failure, 'retrieveCountryProfiles'),
+    );
   }
 
   protected openAdd(): void {
     this.badVat.set(false);
     this.form.reset(countryValues(null));
-    this.editing.set({ country: null });
+    this.list.open({ country: null });
   }
 
   /** The edit dialog opens with the country as the server holds it now, blocks included. */
@@ -312,7 +241,7 @@ export class CountryListComponent {
           const found = (Array.isArray(list) ? list : [])[0] ?? country;
           this.badVat.set(false);
           this.form.reset(countryValues(found));
-          this.editing.set({ country: found });
+          this.list.open({ country: found });
         },
         error: (failure: unknown) => {
           this.opening.set(null);
@@ -322,8 +251,8 @@ export class CountryListComponent {
   }
 
   protected save(): void {
-    const open = this.editing();
-    if (!open || this.saving.busy()) return;
+    const open = this.list.editing();
+    if (!open || this.list.saving.busy()) return;
     this.form.markAllAsTouched();
     if (this.form.invalid) return;
     const values = this.form.getRawValue() as CountryValues;
@@ -332,47 +261,25 @@ export class CountryListComponent {
       record === null && !!values.name.trim() && !!values.countryCode.trim() && !!values.division,
     );
     if (!record) return;
-    const context = open.country ? 'updateCountryProfile()' : 'addCountryProfile()';
-    this.saving.send(
+    this.list.save(
       () => (open.country ? this.api.updateCountryProfile(record) : this.api.addCountryProfile(record)),
-      {
-        next: (reply) => {
-          this.editing.set(null);
-          this.load();
-          this.responses.success(reply, context);
-        },
-        // The dialog stays open with what was typed.
-        error: (failure: unknown) => this.responses.error(failure, context),
-      },
+      open.country ? 'updateCountryProfile()' : 'addCountryProfile()',
+      () => this.load(),
     );
   }
 
-  protected async remove(country: CountryRecord, index: number): Promise<void> {
-    if (this.removing.busy()) return;
-    const confirmed = await confirmByKeys(this.translate, {
-      icon: 'warning',
-      title: 'dorvanel.managers.countries.pages.countryList.countryDeletion.title',
-      text: 'dorvanel.managers.countries.pages.countryList.countryDeletion.text',
-      confirm: 'dorvanel.managers.countries.pages.countryList.countryDeletion.yes',
-      cancel: 'dorvanel.managers.countries.pages.countryList.countryDeletion.no',
-      params: { countryName: country.name },
-      focus: 'cancel',
-    });
-    if (!confirmed) return;
-    this.deleting.set(country.countryId);
-    this.removing.send(() => this.api.deleteCountryProfile(country.countryId), {
-      next: (reply) => {
-        this.deleting.set(null);
-        this.rows.update((rows) => withoutRow(rows, index));
-        this.responses.success(reply);
+  protected remove(country: CountryRecord): void {
+    void this.list.remove(
+      country,
+      {
+        title: 'dorvanel.managers.countries.pages.countryList.countryDeletion.title',
+        text: 'dorvanel.managers.countries.pages.countryList.countryDeletion.text',
+        confirm: 'dorvanel.managers.countries.pages.countryList.countryDeletion.yes',
+        cancel: 'dorvanel.managers.countries.pages.countryList.countryDeletion.no',
+        params: { countryName: country.name },
       },
-      error: (failure: unknown) => {
-        this.deleting.set(null);
-        console.error(failure);
-        this.toastr.error(
-          this.translate.instant('dorvanel.managers.countries.pages.countryList.failedToDelete'),
-        );
-      },
-    });
+      () => this.api.deleteCountryProfile(country.countryId),
+      { failedKey: 'dorvanel.managers.countries.pages.countryList.failedToDelete' },
+    );
   }
 }

@@ -1,16 +1,18 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { RouterLink } from '@angular/router';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
-import { ResponseHandler } from '../../../core';
-import { confirmByKeys, InputComponent, LENGTH_LIMITS, LoaderDivComponent, SendOnce } from '../../../shared';
+import { InputComponent, LENGTH_LIMITS } from '../../../shared';
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
+import { ListSearchComponent } from '../common/list-search.component';
+import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
-import { typed, withoutRow } from '../common/reference-rules';
+import { RecordTableComponent } from '../common/record-table.component';
+import { referenceList } from '../common/reference-list';
 import type { EducationSystemRecord } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
 import { EducationSystemsState } from '../state/education-systems.state';
@@ -32,8 +34,10 @@ import {
     RouterLink,
     TranslatePipe,
     InputComponent,
-    LoaderDivComponent,
     RecordDialogComponent,
+    ListSearchComponent,
+    RecordActionsComponent,
+    RecordTableComponent,
   ],
   template: `
     <section class="box" aria-labelledby="education-systems-title">
@@ -41,108 +45,61 @@ import {
         <h1 id="education-systems-title" class="h5 m-0 me-auto">
           {{ 'dorvanel.managers.educationSystems.pages.educationSystemsList.educationSystems' | translate }}
         </h1>
-        <form role="search" class="d-flex gap-1" (submit)="search($event)">
-          <input
-            class="form-control form-control-sm"
-            type="search"
-            [attr.aria-label]="'common.searchByName' | translate"
-            [placeholder]="'common.searchByName' | translate"
-            [attr.maxlength]="nameMax"
-            [value]="searchTerm()"
-            (input)="searchTerm.set(valueOf($event))"
-          />
-          <button type="button" class="btn btn-sm btn-outline-secondary" (click)="searchTerm.set('')">
-            <i class="bi bi-x-lg" aria-hidden="true"></i>
-            <span class="visually-hidden">{{ 'common.clear' | translate }}</span>
-          </button>
-        </form>
+        <app-list-search [(term)]="list.searchTerm" [maxLength]="nameMax" />
       </div>
       <div class="box-body">
-        @if (status() === loading) {
-          <app-loader-div [height]="250" />
-        } @else {
-          <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
-            <h2 class="h6 m-0 me-auto">
-              {{
-                'dorvanel.managers.educationSystems.pages.educationSystemsList.manageEducationSystems'
-                  | translate
-              }}
-            </h2>
-            <button type="button" class="btn btn-success btn-sm" (click)="openAdd()">
-              <i class="bi bi-plus-lg me-1" aria-hidden="true"></i>
-              {{
-                'dorvanel.managers.educationSystems.components.educationSystemUpdateModal.educationSystem'
-                  | translate
-              }}
-            </button>
-          </div>
-          @if (shown().length === 0) {
-            <p class="text-center h6 my-4">{{ 'common.noResultsFound' | translate }}</p>
-          } @else {
-            <div class="table-responsive">
-              <table class="table table-sm align-middle">
-                <thead>
-                  <tr>
-                    <th scope="col">#</th>
-                    <th scope="col">{{ 'common.name' | translate }}</th>
-                    <th scope="col">{{ 'common.code' | translate }}</th>
-                    <th scope="col">{{ 'dorvanel.classLabel' | translate }}</th>
-                    <th scope="col">{{ 'common.educationSystem.maxClassNumber' | translate }}</th>
-                    <th scope="col" colspan="2">{{ 'common.action' | translate }}</th>
-                  </tr>
-                </thead>
-                <tbody>
-                  @for (system of shown(); track system.educationSystemId; let i = $index) {
-                    <tr>
-                      <td>{{ i + 1 }}</td>
-                      <td>{{ system.name }}</td>
-                      <td>{{ system.code }}</td>
-                      <td>{{ system.classType }}</td>
-                      <td>{{ system.maxClassNumber }}</td>
-                      <td>
-                        <a
-                          class="btn btn-sm btn-outline-primary text-nowrap"
-                          [routerLink]="[
-                            system.educationSystemId,
-                            'form-mappings',
-                            { max: system.maxClassNumber },
-                          ]"
-                        >
-                          <i class="bi bi-gear me-1" aria-hidden="true"></i
-                          >{{ 'classes.commonAttr.manage' | translate }}
-                          <span class="visually-hidden">{{ system.name }}</span>
-                        </a>
-                      </td>
-                      <td class="text-nowrap">
-                        <button
-                          type="button"
-                          class="btn btn-success btn-sm me-1"
-                          [attr.aria-label]="('common.edit' | translate) + ' ' + system.name"
-                          (click)="openEdit(system)"
-                        >
-                          <i class="bi bi-pencil" aria-hidden="true"></i>
-                        </button>
-                        <button
-                          type="button"
-                          class="btn btn-danger btn-sm"
-                          [attr.aria-label]="('common.delete' | translate) + ' ' + system.name"
-                          [disabled]="deleting() === system.educationSystemId"
-                          (click)="remove(system)"
-                        >
-                          <i class="bi bi-trash" aria-hidden="true"></i>
-                        </button>
-                      </td>
-                    </tr>
-                  }
-                </tbody>
-              </table>
-            </div>
+        <app-record-table
+          [loading]="status() === loading"
+          [empty]="shown().length === 0"
+          [heading]="
+            'dorvanel.managers.educationSystems.pages.educationSystemsList.manageEducationSystems' | translate
+          "
+          [addLabel]="
+            'dorvanel.managers.educationSystems.components.educationSystemUpdateModal.educationSystem'
+              | translate
+          "
+          (add)="openAdd()"
+        >
+          <tr head>
+            <th scope="col">#</th>
+            <th scope="col">{{ 'common.name' | translate }}</th>
+            <th scope="col">{{ 'common.code' | translate }}</th>
+            <th scope="col">{{ 'dorvanel.classLabel' | translate }}</th>
+            <th scope="col">{{ 'common.educationSystem.maxClassNumber' | translate }}</th>
+            <th scope="col" colspan="2">{{ 'common.action' | translate }}</th>
+          </tr>
+          @for (system of shown(); track system.educationSystemId; let i = $index) {
+            <tr>
+              <td>{{ i + 1 }}</td>
+              <td>{{ system.name }}</td>
+              <td>{{ system.code }}</td>
+              <td>{{ system.classType }}</td>
+              <td>{{ system.maxClassNumber }}</td>
+              <td>
+                <a
+                  class="btn btn-sm btn-outline-primary text-nowrap"
+                  [routerLink]="[system.educationSystemId, 'form-mappings', { max: system.maxClassNumber }]"
+                >
+                  <i class="bi bi-gear me-1" aria-hidden="true"></i
+                  >{{ 'classes.commonAttr.manage' | translate }}
+                  <span class="visually-hidden">{{ system.name }}</span>
+                </a>
+              </td>
+              <td class="text-nowrap">
+                <app-record-actions
+                  [name]="system.name"
+                  [deleting]="list.deleting() === system.educationSystemId"
+                  (edit)="openEdit(system)"
+                  (remove)="remove(system)"
+                />
+              </td>
+            </tr>
           }
-        }
+        </app-record-table>
       </div>
     </section>
 
-    @if (editing(); as open) {
+    @if (list.editing(); as open) {
       <app-record-dialog
         [title]="
           ((open.system
@@ -153,9 +110,9 @@ import {
           ('dorvanel.managers.educationSystems.components.educationSystemUpdateModal.educationSystem'
             | translate)
         "
-        [busy]="saving.busy()"
+        [busy]="list.saving.busy()"
         (saved)="save()"
-        (closed)="editing.set(null)"
+        (closed)="list.close()"
       >
         <div [formGroup]="form" class="d-grid gap-3">
           <app-input formControlName="name" [label]="'common.name' | translate" [maxLength]="nameMax" />
@@ -182,8 +139,6 @@ export class EducationSystemListComponent {
   private readonly systems = inject(EducationSystemsState);
   private readonly country = inject(CurrentCountryState);
   private readonly api = inject(DorvanelService);
-  private readonly responses = inject(ResponseHandler);
-  private readonly translate = inject(TranslateService);
 
   protected readonly loading = APIStatus.LOADING;
   protected readonly nameMax = LENGTH_LIMITS.name;
@@ -192,17 +147,14 @@ export class EducationSystemListComponent {
   protected readonly status = toSignal(this.systems.getEducationSystemsStatus$, {
     initialValue: APIStatus.DEFAULT,
   });
-  private readonly rows = signal<EducationSystemRecord[]>([]);
-  protected readonly searchTerm = signal('');
+  protected readonly list = referenceList<EducationSystemRecord, { system: EducationSystemRecord | null }>(
+    (system) => system.educationSystemId,
+  );
   /** The rows whose name holds the search text (the server lists a country's systems whole). */
   protected readonly shown = computed(() => {
-    const search = typed(this.searchTerm()).toLowerCase();
-    return this.rows().filter((r) => !search || r.name.toLowerCase().includes(search));
+    const search = this.list.term().toLowerCase();
+    return this.list.rows().filter((r) => !search || r.name.toLowerCase().includes(search));
   });
-  protected readonly deleting = signal<number | null>(null);
-  protected readonly editing = signal<{ system: EducationSystemRecord | null } | null>(null);
-  protected readonly saving = new SendOnce();
-  private readonly removing = new SendOnce();
 
   protected readonly form = new FormGroup({
     name: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -217,7 +169,7 @@ export class EducationSystemListComponent {
 
   constructor() {
     this.systems.educationSystems$.pipe(takeUntilDestroyed()).subscribe((reply) => {
-      if (reply) this.rows.set(reply.educationSystems ?? []);
+      if (reply) this.list.rows.set(reply.educationSystems ?? []);
     });
     this.country.currentCountry$
       .pipe(
@@ -225,7 +177,7 @@ export class EducationSystemListComponent {
         takeUntilDestroyed(),
       )
       .subscribe((c) => {
-        this.editing.set(null);
+        this.list.close();
         this.load(c.countryId);
       });
   }
@@ -234,28 +186,20 @@ export class EducationSystemListComponent {
     this.systems.retrieveEducationSystems({ countryId });
   }
 
-  protected search(event: Event): void {
-    event.preventDefault();
-  }
-
-  protected valueOf(event: Event): string {
-    return (event.target as HTMLInputElement).value;
-  }
-
   protected openAdd(): void {
     this.form.reset(educationSystemValues(null));
-    this.editing.set({ system: null });
+    this.list.open({ system: null });
   }
 
   protected openEdit(system: EducationSystemRecord): void {
     this.form.reset(educationSystemValues(system));
-    this.editing.set({ system });
+    this.list.open({ system });
   }
 
   protected save(): void {
-    const open = this.editing();
+    const open = this.list.editing();
     const countryId = this.country.currentCountryId;
-    if (!open || this.saving.busy()) return;
+    if (!open || this.list.saving.busy()) return;
     this.form.markAllAsTouched();
     if (this.form.invalid || !countryId) return;
     const values = this.form.getRawValue() as EducationSystemValues;
@@ -264,41 +208,28 @@ export class EducationSystemListComponent {
       open.system ? { educationSystemId: open.system.educationSystemId } : { countryId },
     );
     if (!body) return;
-    this.saving.send(() => this.api.updateEducationSystem(body, !open.system), {
-      next: (reply) => {
-        this.editing.set(null);
-        this.searchTerm.set('');
+    this.list.save(
+      () => this.api.updateEducationSystem(body, !open.system),
+      'onUpdateEducationSystemSubmit()',
+      () => {
+        this.list.searchTerm.set('');
         this.load();
-        this.responses.success(reply, 'onUpdateEducationSystemSubmit()');
       },
-      error: (failure: unknown) => this.responses.error(failure, 'onUpdateEducationSystemSubmit()'),
-    });
+    );
   }
 
-  protected async remove(system: EducationSystemRecord): Promise<void> {
-    if (this.removing.busy()) return;
-    const confirmed = await confirmByKeys(this.translate, {
-      icon: 'warning',
-      title: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.title',
-      text: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.text',
-      confirm: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.yes',
-      cancel: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.no',
-      params: { name: system.name },
-      focus: 'cancel',
-    });
-    if (!confirmed) return;
-    this.deleting.set(system.educationSystemId);
-    this.removing.send(() => this.api.deleteEducationSystem(system.educationSystemId), {
-      next: (reply) => {
-        this.deleting.set(null);
-        const at = this.rows().findIndex((r) => r.educationSystemId === system.educationSystemId);
-        this.rows.update((rows) => withoutRow(rows, at));
-        this.responses.success(reply);
+  protected remove(system: EducationSystemRecord): void {
+    void this.list.remove(
+      system,
+      {
+        title: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.title',
+        text: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.text',
+        confirm: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.yes',
+        cancel: 'dorvanel.managers.educationSystems.pages.educationSystemsList.deleteSwal.no',
+        params: { name: system.name },
       },
-      error: (failure: unknown) => {
-        this.deleting.set(null);
-        this.responses.error(failure, 'deleteEducationSystem()');
-      },
-    });
+      () => this.api.deleteEducationSystem(system.educationSystemId),
+      { context: 'deleteEducationSystem()' },
+    );
   }
 }
