@@ -29,13 +29,16 @@ import {
   spreadsheetType,
 } from './merit-list-rules';
 import { nextSort, NO_SORT, sortMeritRows, type MeritSort } from './merit-list-sort';
-import { drawnRange, MeritRows } from './merit-rows';
+import { drawnRange, MeritRows, onScrollFrames } from './merit-rows';
 
-/** Height of one list row, in pixels (mark and grade on two lines). */
+/** Height of one list row, in pixels. */
 export const MERIT_ROW_HEIGHT = 52;
 
-/** Rows drawn above and below the box's visible ones: more than a fast scroll moves in a frame. */
-const BUFFER_ROWS = 8;
+/**
+ * Rows drawn above and below the box's visible ones: as many as a fast scroll moves in a frame,
+ * and no more, since every row in the box is laid out and painted again at each frame.
+ */
+const BUFFER_ROWS = 4;
 
 /** The widest a column gets, in pixels; longer texts are cut short with an ellipsis. */
 const MAX_COLUMN_WIDTH = 300;
@@ -133,28 +136,31 @@ export class MeritListComponent {
   private readonly listBox = viewChild<ElementRef<HTMLElement>>('box');
   private readonly rowsBox = viewChild<ElementRef<HTMLElement>>('rows');
   /** The drawn rows of the list box on the page (a new box, a new one). */
-  private drawn: { rows: MeritRows; container: HTMLElement } | null = null;
+  private drawn: { rows: MeritRows; container: HTMLElement; stop: () => void } | null = null;
 
   constructor() {
     // The rows shown changed (a reply, more rows, another order): draw them again. While the box
-    // scrolls, its scroll offset is the only thing read and only the rows it brings in are built.
+    // scrolls, its scroll offset is the only thing read, once a frame, and only the rows it brings
+    // in are built.
     afterRenderEffect({
       write: () => {
         const views = this.rowViews();
         const box = this.listBox()?.nativeElement;
         const container = this.rowsBox()?.nativeElement;
         if (!box || !container) {
-          this.drawn = null;
+          this.stopDrawing();
           return;
         }
         if (this.drawn?.container !== container) {
+          this.stopDrawing();
           const rows = new MeritRows(container, MERIT_ROW_HEIGHT);
-          this.drawn = { rows, container };
-          box.addEventListener('scroll', () => rows.draw(this.rangeAt(box.scrollTop)), { passive: true });
+          const stop = onScrollFrames(box, (scrollTop) => rows.draw(this.rangeAt(scrollTop)));
+          this.drawn = { rows, container, stop };
         }
         this.drawn.rows.setRows(views, this.rangeAt(box.scrollTop));
       },
     });
+    this.destroyRef.onDestroy(() => this.stopDrawing());
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.routeParams.set({ schoolid: params.get('schoolid'), subjectid: params.get('subjectid') });
       this.isMobileApp.set(this.dataService.getIsMobileApp());
@@ -271,6 +277,12 @@ export class MeritListComponent {
   }
 
   protected cellText = cellText;
+
+  /** Stops drawing the rows of the list box on the page (it is gone, or another took its place). */
+  private stopDrawing(): void {
+    this.drawn?.stop();
+    this.drawn = null;
+  }
 
   /** The rows to draw with the list box scrolled to `scrollTop`. */
   private rangeAt(scrollTop: number) {

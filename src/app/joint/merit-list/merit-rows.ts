@@ -1,4 +1,4 @@
-import type { MeritRowView } from './merit-list-rules';
+import type { MeritCellView, MeritRowView } from './merit-list-rules';
 
 /** The rows a virtual list draws: the first one's index and how many, from `first` on. */
 export interface DrawnRange {
@@ -25,6 +25,39 @@ export function drawnRange(
   const top = Number.isFinite(scrollTop) ? Math.max(0, scrollTop) : 0;
   const first = Math.max(0, Math.min(Math.floor(top / rowHeight) - buffer, total - wanted));
   return { first, count: Math.min(wanted, total - first) };
+}
+
+/**
+ * A cell's one line: its text, and a subject result's grade beside its mark. One line is one text
+ * run to lay out and paint, where a grade under the mark would be a second one in every subject
+ * cell of every row a scroll step brings in.
+ */
+export function cellLine(cell: MeritCellView): string {
+  return cell.grade === '' ? cell.text : `${cell.text} ${cell.grade}`;
+}
+
+/**
+ * Calls `draw` with the box's scroll offset once a frame while the box scrolls, however many
+ * scroll events the frame had, in the frame's animation callback: the offset is the only thing
+ * read, and rows built there are laid out and painted once, with the frame. Returns the function
+ * that stops it (a frame already asked for is called off).
+ */
+export function onScrollFrames(box: HTMLElement, draw: (scrollTop: number) => void): () => void {
+  const view = box.ownerDocument.defaultView;
+  let frame = 0;
+  const drawNow = () => {
+    frame = 0;
+    draw(box.scrollTop);
+  };
+  const scrolled = () => {
+    if (frame === 0 && view) frame = view.requestAnimationFrame(drawNow);
+  };
+  box.addEventListener('scroll', scrolled, { passive: true });
+  return () => {
+    box.removeEventListener('scroll', scrolled);
+    if (frame !== 0) view?.cancelAnimationFrame(frame);
+    frame = 0;
+  };
 }
 
 /**
@@ -100,7 +133,7 @@ export class MeritRows {
         const element = row.children[c];
         const className = cell.cut ? 'merit-cell merit-cell-cut' : 'merit-cell';
         if (element.className !== className) element.className = className;
-        (element.firstChild as Text).data = cell.grade === '' ? cell.text : `${cell.text}\n${cell.grade}`;
+        (element.firstChild as Text).data = cellLine(cell);
       }
       built.push(row);
     }
