@@ -119,18 +119,21 @@ export class MeritListComponent {
   protected readonly rowViews = computed(() =>
     meritRowViews(this.dataForDisplay(), this.labels(), this.cutColumns()),
   );
-  protected readonly gridColumns = computed(() => {
+  /** The width of each column, in pixels: the place number's, then the server's columns'. */
+  private readonly columnWidths = computed(() => {
     const rows = this.data()?.list ?? [];
-    return ['56px', ...this.labels().map((l) => `${columnWidth(l, rows)}px`)].join(' ');
+    return [56, ...this.labels().map((l) => columnWidth(l, rows))];
   });
+  protected readonly gridColumns = computed(() =>
+    this.columnWidths()
+      .map((w) => `${w}px`)
+      .join(' '),
+  );
   /** The list's box: as tall as its rows, at most about ten rows, so the page around it stays in reach. */
   protected readonly viewportHeight = computed(() =>
     Math.max(MERIT_ROW_HEIGHT, Math.min(this.dataForDisplay().length * MERIT_ROW_HEIGHT, 560)),
   );
-  protected readonly gridWidth = computed(() => {
-    const rows = this.data()?.list ?? [];
-    return 56 + this.labels().reduce((sum, l) => sum + columnWidth(l, rows), 0);
-  });
+  protected readonly gridWidth = computed(() => this.columnWidths().reduce((sum, w) => sum + w, 0));
 
   private readonly printArea = viewChild<ElementRef<HTMLElement>>('printthis');
   private readonly listBox = viewChild<ElementRef<HTMLElement>>('box');
@@ -157,7 +160,7 @@ export class MeritListComponent {
           const stop = onScrollFrames(box, (scrollTop) => rows.draw(this.rangeAt(scrollTop)));
           this.drawn = { rows, container, stop };
         }
-        this.drawn.rows.setRows(views, this.rangeAt(box.scrollTop));
+        this.drawn.rows.setRows(views, this.rangeAt(box.scrollTop), this.columnWidths());
       },
     });
     this.destroyRef.onDestroy(() => this.stopDrawing());

@@ -126,6 +126,16 @@ describe('MeritRows', () => {
     },
   );
 
+  it('gives each cell its column width, and the rows of another list the widths of its columns', () => {
+    const { box, rows } = drawnList();
+    const widths = () => [...box.children[0].children].map((c) => (c as HTMLElement).style.width);
+    expect(widths()).toEqual(['', '', '']);
+    rows.setRows(views(100), { first: 0, count: 10 }, [56, 200, 80]);
+    expect(widths()).toEqual(['56px', '200px', '80px']);
+    rows.draw({ first: 20, count: 10 });
+    expect(widths()).toEqual(['56px', '200px', '80px']);
+  });
+
   it('draws other rows again in full when the rows shown change', () => {
     const { box, rows } = drawnList();
     const before = box.children[0];

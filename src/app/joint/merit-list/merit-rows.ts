@@ -75,15 +75,21 @@ export class MeritRows {
   private count = 0;
   /** Rows taken off the list, each to be filled again with another row's texts. */
   private spare: HTMLElement[] = [];
+  /** Each column's width, in pixels, set on its cells once, when a row is made. */
+  private widths: readonly number[] = [];
 
   constructor(
     private readonly container: HTMLElement,
     private readonly rowHeight: number,
   ) {}
 
-  /** Shows other rows (a new list, order or length): every drawn row is built again. */
-  setRows(rows: readonly MeritRowView[], range: DrawnRange): void {
+  /**
+   * Shows other rows (a new list, order or length): every drawn row is built again, each cell
+   * `widths[c]` pixels wide (the heading's column widths) when given.
+   */
+  setRows(rows: readonly MeritRowView[], range: DrawnRange, widths: readonly number[] = []): void {
     this.rows = rows;
+    this.widths = widths;
     this.container.replaceChildren();
     this.spare = [];
     this.first = this.count = 0;
@@ -146,7 +152,7 @@ export class MeritRows {
     return row && row.children.length === view.cells.length ? row : undefined;
   }
 
-  /** A row element with `cells` empty cells, each holding one text. */
+  /** A row element with `cells` empty cells, each holding one text, of its column's width. */
   private newRow(cells: number): HTMLElement {
     const doc = this.container.ownerDocument;
     const row = doc.createElement('div');
@@ -155,6 +161,8 @@ export class MeritRows {
     for (let c = 0; c < cells; c++) {
       const element = doc.createElement('div');
       element.setAttribute('role', 'cell');
+      const width = this.widths[c];
+      if (width !== undefined) element.style.width = `${width}px`;
       element.append(doc.createTextNode(''));
       row.append(element);
     }
