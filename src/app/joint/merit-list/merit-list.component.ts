@@ -35,10 +35,10 @@ import { drawnRange, MeritRows, onScrollFrames } from './merit-rows';
 export const MERIT_ROW_HEIGHT = 52;
 
 /**
- * Rows drawn above and below the box's visible ones: as many as a fast scroll moves in a frame,
- * and no more, since every row in the box is laid out and painted again at each frame.
+ * Rows drawn above and below the box's visible ones: what a fling moves on in a frame before the
+ * frame's rows are drawn, and no more, since every row in the box adds to each frame's work.
  */
-const BUFFER_ROWS = 4;
+const BUFFER_ROWS = 2;
 
 /** The widest a column gets, in pixels; longer texts are cut short with an ellipsis. */
 const MAX_COLUMN_WIDTH = 300;
