@@ -3,8 +3,9 @@ import { AccountName, accounts, expect, signIn, test } from '../support';
 
 /**
  * The screens of the exam pipeline (exams, marks, publishing, analysis, merit list, report forms,
- * the student's results) have no serious or critical accessibility fault as axe finds them:
- * contrast, names of links and controls, labels, table headers, scrollable regions.
+ * the student's results, the joint examination's merit list) have no serious or critical
+ * accessibility fault as axe finds them: contrast, names of links and controls, labels, table
+ * headers, scrollable regions.
  */
 const PIPELINE: [AccountName, string[]][] = [
   [
@@ -31,6 +32,7 @@ const PIPELINE: [AccountName, string[]][] = [
     ],
   ],
   ['student', ['/main/students/analytics/1004', '/main/students/prof/1004']],
+  ['jointExam', ['/joint/h/merit-list/-1/-1']],
 ];
 
 const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice', 'experimental'];

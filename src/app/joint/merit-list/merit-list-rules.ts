@@ -61,7 +61,7 @@ export function cellText(value: unknown): string {
   return String(value);
 }
 
-/** One cell of a drawn row: its text, and a subject result's grade under it ('' for none). */
+/** One cell of a drawn row: its text, and a subject result's grade beside it ('' for none). */
 export interface MeritCellView {
   readonly text: string;
   readonly grade: string;
@@ -80,7 +80,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 
 /**
  * The rows shown as plain texts, in their order: the place number (1 on), then a cell per
- * column: a subject result as its mark with its grade under it, any other value as `cellText`
+ * column: a subject result as its mark with its grade beside it, any other value as `cellText`
  * gives it. `cut` flags the columns that clip their texts.
  */
 export function meritRowViews(

@@ -29,13 +29,16 @@ import {
   spreadsheetType,
 } from './merit-list-rules';
 import { nextSort, NO_SORT, sortMeritRows, type MeritSort } from './merit-list-sort';
-import { drawnRange, MeritRows } from './merit-rows';
+import { drawnRange, MeritRows, onScrollFrames } from './merit-rows';
 
-/** Height of one list row, in pixels (mark and grade on two lines). */
+/** Height of one list row, in pixels. */
 export const MERIT_ROW_HEIGHT = 52;
 
-/** Rows drawn above and below the box's visible ones: more than a fast scroll moves in a frame. */
-const BUFFER_ROWS = 8;
+/**
+ * Rows drawn above and below the box's visible ones: what a fling moves on in a frame before the
+ * frame's rows are drawn, and no more, since every row in the box adds to each frame's work.
+ */
+const BUFFER_ROWS = 2;
 
 /** The widest a column gets, in pixels; longer texts are cut short with an ellipsis. */
 const MAX_COLUMN_WIDTH = 300;
@@ -116,45 +119,51 @@ export class MeritListComponent {
   protected readonly rowViews = computed(() =>
     meritRowViews(this.dataForDisplay(), this.labels(), this.cutColumns()),
   );
-  protected readonly gridColumns = computed(() => {
+  /** The width of each column, in pixels: the place number's, then the server's columns'. */
+  private readonly columnWidths = computed(() => {
     const rows = this.data()?.list ?? [];
-    return ['56px', ...this.labels().map((l) => `${columnWidth(l, rows)}px`)].join(' ');
+    return [56, ...this.labels().map((l) => columnWidth(l, rows))];
   });
+  protected readonly gridColumns = computed(() =>
+    this.columnWidths()
+      .map((w) => `${w}px`)
+      .join(' '),
+  );
   /** The list's box: as tall as its rows, at most about ten rows, so the page around it stays in reach. */
   protected readonly viewportHeight = computed(() =>
     Math.max(MERIT_ROW_HEIGHT, Math.min(this.dataForDisplay().length * MERIT_ROW_HEIGHT, 560)),
   );
-  protected readonly gridWidth = computed(() => {
-    const rows = this.data()?.list ?? [];
-    return 56 + this.labels().reduce((sum, l) => sum + columnWidth(l, rows), 0);
-  });
+  protected readonly gridWidth = computed(() => this.columnWidths().reduce((sum, w) => sum + w, 0));
 
   private readonly printArea = viewChild<ElementRef<HTMLElement>>('printthis');
   private readonly listBox = viewChild<ElementRef<HTMLElement>>('box');
   private readonly rowsBox = viewChild<ElementRef<HTMLElement>>('rows');
   /** The drawn rows of the list box on the page (a new box, a new one). */
-  private drawn: { rows: MeritRows; container: HTMLElement } | null = null;
+  private drawn: { rows: MeritRows; container: HTMLElement; stop: () => void } | null = null;
 
   constructor() {
     // The rows shown changed (a reply, more rows, another order): draw them again. While the box
-    // scrolls, its scroll offset is the only thing read and only the rows it brings in are built.
+    // scrolls, its scroll offset is the only thing read, once a frame, and only the rows it brings
+    // in are built.
     afterRenderEffect({
       write: () => {
         const views = this.rowViews();
         const box = this.listBox()?.nativeElement;
         const container = this.rowsBox()?.nativeElement;
         if (!box || !container) {
-          this.drawn = null;
+          this.stopDrawing();
           return;
         }
         if (this.drawn?.container !== container) {
+          this.stopDrawing();
           const rows = new MeritRows(container, MERIT_ROW_HEIGHT);
-          this.drawn = { rows, container };
-          box.addEventListener('scroll', () => rows.draw(this.rangeAt(box.scrollTop)), { passive: true });
+          const stop = onScrollFrames(box, (scrollTop) => rows.draw(this.rangeAt(scrollTop)));
+          this.drawn = { rows, container, stop };
         }
-        this.drawn.rows.setRows(views, this.rangeAt(box.scrollTop));
+        this.drawn.rows.setRows(views, this.rangeAt(box.scrollTop), this.columnWidths());
       },
     });
+    this.destroyRef.onDestroy(() => this.stopDrawing());
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.routeParams.set({ schoolid: params.get('schoolid'), subjectid: params.get('subjectid') });
       this.isMobileApp.set(this.dataService.getIsMobileApp());
@@ -271,6 +280,12 @@ export class MeritListComponent {
   }
 
   protected cellText = cellText;
+
+  /** Stops drawing the rows of the list box on the page (it is gone, or another took its place). */
+  private stopDrawing(): void {
+    this.drawn?.stop();
+    this.drawn = null;
+  }
 
   /** The rows to draw with the list box scrolled to `scrollTop`. */
   private rangeAt(scrollTop: number) {

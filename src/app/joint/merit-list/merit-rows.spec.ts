@@ -1,5 +1,5 @@
 import type { MeritRowView } from './merit-list-rules';
-import { drawnRange, MeritRows } from './merit-rows';
+import { cellLine, drawnRange, MeritRows, onScrollFrames } from './merit-rows';
 
 describe('drawnRange', () => {
   // A box of 520 px over 52 px rows shows 10 rows, 11 when scrolled between two; 4 rows each side.
@@ -89,11 +89,11 @@ describe('MeritRows', () => {
     expect((box.children[0] as HTMLElement).style.transform).toBe('translateY(156px)');
   });
 
-  it('writes each cell as text, a mark with its grade under it, and marks the cells that clip', () => {
+  it('writes each cell as one line of text, a mark with its grade beside it, and marks the cells that clip', () => {
     const { box } = drawnList();
     const cells = [...box.children[0].children];
     expect(cells.map((c) => c.getAttribute('role'))).toEqual(['cell', 'cell', 'cell']);
-    expect(cells.map((c) => c.textContent)).toEqual(['1', 'Pupil 1', '78\nA-']);
+    expect(cells.map((c) => c.textContent)).toEqual(['1', 'Pupil 1', '78 A-']);
     expect(cells.map((c) => c.classList.contains('merit-cell-cut'))).toEqual([false, true, false]);
   });
 
@@ -120,11 +120,21 @@ describe('MeritRows', () => {
       expect(shown).toEqual(
         views(100)
           .slice(last.first, last.first + last.count)
-          .map((v) => v.cells.map((c) => (c.grade ? `${c.text}\n${c.grade}` : c.text))),
+          .map((v) => v.cells.map(cellLine)),
       );
       expect((box.children[0] as HTMLElement).style.transform).toBe(`translateY(${last.first * 52}px)`);
     },
   );
+
+  it('gives each cell its column width, and the rows of another list the widths of its columns', () => {
+    const { box, rows } = drawnList();
+    const widths = () => [...box.children[0].children].map((c) => (c as HTMLElement).style.width);
+    expect(widths()).toEqual(['', '', '']);
+    rows.setRows(views(100), { first: 0, count: 10 }, [56, 200, 80]);
+    expect(widths()).toEqual(['56px', '200px', '80px']);
+    rows.draw({ first: 20, count: 10 });
+    expect(widths()).toEqual(['56px', '200px', '80px']);
+  });
 
   it('draws other rows again in full when the rows shown change', () => {
     const { box, rows } = drawnList();
@@ -132,5 +142,74 @@ describe('MeritRows', () => {
     rows.setRows(views(3), { first: 0, count: 3 });
     expect(rowIndexes(box)).toEqual([2, 3, 4]);
     expect(box.children[0]).not.toBe(before);
+  });
+});
+
+describe('cellLine', () => {
+  // A real 0 stays "0"; a cell without a grade is its text alone.
+  it.each<[string, { text: string; grade: string }, string]>([
+    ['a mark and its grade', { text: '78', grade: 'A-' }, '78 A-'],
+    ['a mark of 0 with its grade', { text: '0', grade: 'E' }, '0 E'],
+    ['a text without a grade', { text: 'Pupil 1', grade: '' }, 'Pupil 1'],
+    ['an empty cell', { text: '', grade: '' }, ''],
+  ])('%s', (_, cell, line) => {
+    expect(cellLine({ ...cell, cut: false })).toBe(line);
+  });
+});
+
+describe('onScrollFrames', () => {
+  // A box whose frames are run by hand: the scroll offset is read when a frame runs.
+  function scrolledBox() {
+    const box = document.createElement('div');
+    let top = 0;
+    Object.defineProperty(box, 'scrollTop', { get: () => top });
+    const frames = new Map<number, FrameRequestCallback>();
+    let next = 1;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.set(next, callback);
+      return next++;
+    });
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id));
+    const runFrame = () => {
+      const due = [...frames.values()];
+      frames.clear();
+      for (const callback of due) callback(0);
+    };
+    const scrollTo = (offset: number) => {
+      top = offset;
+      box.dispatchEvent(new Event('scroll'));
+    };
+    return { box, scrollTo, runFrame, pending: () => frames.size };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws once a frame, at the offset of the frame, however many scroll events came before it', () => {
+    const { box, scrollTo, runFrame } = scrolledBox();
+    const draw = vi.fn();
+    onScrollFrames(box, draw);
+    scrollTo(100);
+    scrollTo(200);
+    scrollTo(300);
+    expect(draw).not.toHaveBeenCalled();
+    runFrame();
+    expect(draw.mock.calls).toEqual([[300]]);
+    runFrame();
+    expect(draw).toHaveBeenCalledTimes(1);
+    scrollTo(400);
+    runFrame();
+    expect(draw.mock.calls).toEqual([[300], [400]]);
+  });
+
+  it('once stopped, draws no more: the frame asked for is called off and scrolling asks for none', () => {
+    const { box, scrollTo, runFrame, pending } = scrolledBox();
+    const draw = vi.fn();
+    const stop = onScrollFrames(box, draw);
+    scrollTo(100);
+    stop();
+    expect(pending()).toBe(0);
+    scrollTo(200);
+    runFrame();
+    expect(draw).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import type { MeritRowView } from './merit-list-rules';
+import type { MeritCellView, MeritRowView } from './merit-list-rules';
 
 /** The rows a virtual list draws: the first one's index and how many, from `first` on. */
 export interface DrawnRange {
@@ -28,6 +28,39 @@ export function drawnRange(
 }
 
 /**
+ * A cell's one line: its text, and a subject result's grade beside its mark. One line is one text
+ * run to lay out and paint, where a grade under the mark would be a second one in every subject
+ * cell of every row a scroll step brings in.
+ */
+export function cellLine(cell: MeritCellView): string {
+  return cell.grade === '' ? cell.text : `${cell.text} ${cell.grade}`;
+}
+
+/**
+ * Calls `draw` with the box's scroll offset once a frame while the box scrolls, however many
+ * scroll events the frame had, in the frame's animation callback: the offset is the only thing
+ * read, and rows built there are laid out and painted once, with the frame. Returns the function
+ * that stops it (a frame already asked for is called off).
+ */
+export function onScrollFrames(box: HTMLElement, draw: (scrollTop: number) => void): () => void {
+  const view = box.ownerDocument.defaultView;
+  let frame = 0;
+  const drawNow = () => {
+    frame = 0;
+    draw(box.scrollTop);
+  };
+  const scrolled = () => {
+    if (frame === 0 && view) frame = view.requestAnimationFrame(drawNow);
+  };
+  box.addEventListener('scroll', scrolled, { passive: true });
+  return () => {
+    box.removeEventListener('scroll', scrolled);
+    if (frame !== 0) view?.cancelAnimationFrame(frame);
+    frame = 0;
+  };
+}
+
+/**
  * The drawn rows of a virtual list, kept in `container` as plain elements in the list's order
  * (screen readers and keyboard users read them in that order). Each row has a fixed height and
  * sits at its own offset (`translateY`), so a scroll step removes the rows it leaves behind and
@@ -42,15 +75,21 @@ export class MeritRows {
   private count = 0;
   /** Rows taken off the list, each to be filled again with another row's texts. */
   private spare: HTMLElement[] = [];
+  /** Each column's width, in pixels, set on its cells once, when a row is made. */
+  private widths: readonly number[] = [];
 
   constructor(
     private readonly container: HTMLElement,
     private readonly rowHeight: number,
   ) {}
 
-  /** Shows other rows (a new list, order or length): every drawn row is built again. */
-  setRows(rows: readonly MeritRowView[], range: DrawnRange): void {
+  /**
+   * Shows other rows (a new list, order or length): every drawn row is built again, each cell
+   * `widths[c]` pixels wide (the heading's column widths) when given.
+   */
+  setRows(rows: readonly MeritRowView[], range: DrawnRange, widths: readonly number[] = []): void {
     this.rows = rows;
+    this.widths = widths;
     this.container.replaceChildren();
     this.spare = [];
     this.first = this.count = 0;
@@ -100,7 +139,7 @@ export class MeritRows {
         const element = row.children[c];
         const className = cell.cut ? 'merit-cell merit-cell-cut' : 'merit-cell';
         if (element.className !== className) element.className = className;
-        (element.firstChild as Text).data = cell.grade === '' ? cell.text : `${cell.text}\n${cell.grade}`;
+        (element.firstChild as Text).data = cellLine(cell);
       }
       built.push(row);
     }
@@ -113,7 +152,7 @@ export class MeritRows {
     return row && row.children.length === view.cells.length ? row : undefined;
   }
 
-  /** A row element with `cells` empty cells, each holding one text. */
+  /** A row element with `cells` empty cells, each holding one text, of its column's width. */
   private newRow(cells: number): HTMLElement {
     const doc = this.container.ownerDocument;
     const row = doc.createElement('div');
@@ -122,6 +161,8 @@ export class MeritRows {
     for (let c = 0; c < cells; c++) {
       const element = doc.createElement('div');
       element.setAttribute('role', 'cell');
+      const width = this.widths[c];
+      if (width !== undefined) element.style.width = `${width}px`;
       element.append(doc.createTextNode(''));
       row.append(element);
     }
