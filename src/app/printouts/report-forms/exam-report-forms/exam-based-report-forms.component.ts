@@ -54,6 +54,7 @@ import {
   reportFormsPartSize,
   SharedImages,
 } from './report-forms-pdf-document';
+import { type ReportFormsProgress, ReportFormsProgressComponent } from './report-forms-progress.component';
 
 /** Forms drawn per batch, and the pause between batches, so a large class never freezes the page. */
 export const REPORT_BATCH_SIZE = 5;
@@ -114,6 +115,7 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     FeeBalancesUploadComponent,
     OptionCheckComponent,
     ExamReportFormComponent,
+    ReportFormsProgressComponent,
   ],
   templateUrl: './exam-based-report-forms.component.html',
   // On phones only the buttons show; the forms are still laid out, off the screen, so that their
@@ -123,13 +125,6 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
       display: block;
       position: relative;
       overflow: hidden;
-    }
-    /* The progress of a download changes many times a second: it is laid out and painted on
-       its own, in a box that keeps its size. */
-    .progress-status {
-      display: inline-block;
-      min-width: 16em;
-      contain: content;
     }
     /* The browser lays out and paints only the forms near the screen: a class of several hundred
        forms otherwise costs a walk over all of them on every frame. Printing draws them all. */
@@ -188,7 +183,7 @@ export class ExamBasedReportFormsComponent {
   readonly isCompleteRenderReportForm = signal(false);
   readonly downloadingReportFormInProgress = signal(false);
   /** How many students' contents are built during a download. */
-  readonly progress = signal<{ done: number; total: number } | null>(null);
+  readonly progress = signal<ReportFormsProgress | null>(null);
   readonly loadedStudentProfiles$ = new BehaviorSubject<number[]>([]);
   /**
    * Forms draw their charts only when they come into view; printing sets this so that every
