@@ -69,6 +69,8 @@ export async function traced(
       'disabled-by-default-devtools.timeline',
       'toplevel',
       'blink.user_timing',
+      // A kept trace also holds the script's samples, to see which code a long task ran.
+      ...(process.env['BENCH_TRACE'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
     ],
   });
   await page.evaluate((name) => performance.mark(name), START_MARK);

@@ -55,9 +55,11 @@ const CATCH_DEFINITIONS = `
         let json = null;
         if (typeof message === 'string' && message.trimStart().startsWith('{')) json = message;
         else if (message && typeof message === 'object' && 'content' in message) json = JSON.stringify(message);
-        // One part of a document built in pieces: its definition with the charts it names.
+        // One part of a document built in pieces: its definition with the charts it names, kept
+        // as it is and turned into text after the download, so that the page is not charged
+        // for the catching (the page makes a new part object each time and never changes one).
         else if (message && typeof message === 'object' && message.part && typeof message.part.definition === 'string')
-          json = JSON.stringify(message.part);
+          json = message.part;
         if (json !== null) {
           if (!this.__builds) { this.__builds = true; c.workers++; }
           c.definitions.push(json);
@@ -94,7 +96,10 @@ async function measureOnce(browser: Browser, base: string, scope: Scope) {
       await saved;
     });
     const caught = (await page.evaluate(
-      '({ workers: window.__pdfCatch.workers, definitions: window.__pdfCatch.definitions })',
+      `({
+        workers: window.__pdfCatch.workers,
+        definitions: window.__pdfCatch.definitions.map((d) => (typeof d === 'string' ? d : JSON.stringify(d))),
+      })`,
     )) as { workers: number; definitions: string[] };
     await cdp.detach();
     return { formsPerSecond: scope.students / (ms / 1000), longestTaskMs, drawnMs, ...caught };

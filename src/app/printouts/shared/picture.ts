@@ -53,12 +53,25 @@ export function pictureType(address: string): string {
 }
 
 /**
+ * One canvas per document for every conversion: a class's report forms convert hundreds of
+ * pictures, and a canvas each would leave hundreds of drawing surfaces for the garbage
+ * collector to free in one long pause. The conversion is synchronous, so no two share it at once.
+ */
+const scratchCanvases = new WeakMap<Document, HTMLCanvasElement>();
+
+/**
  * The picture shown in `image` as a data URL, drawn onto a canvas of `height` by `width`.
  * A picture that has not finished loading gives a blank picture; one from another origin
  * that was not loaded for cross-origin reading makes the canvas refuse, and this throws.
  */
 export function imageToDataUrl(image: HTMLImageElement, height = 100, width = 100): string {
-  const canvas = image.ownerDocument.createElement('canvas');
+  const owner = image.ownerDocument;
+  let canvas = scratchCanvases.get(owner);
+  if (!canvas) {
+    canvas = owner.createElement('canvas');
+    scratchCanvases.set(owner, canvas);
+  }
+  // Setting the size clears the canvas, even to the size it has: nothing of the last picture stays.
   canvas.height = height;
   canvas.width = width;
   const context = canvas.getContext('2d');

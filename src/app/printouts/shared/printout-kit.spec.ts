@@ -104,6 +104,28 @@ describe('imageToDataUrl and pictureDataUrl', () => {
     expect(drawn).toEqual([]);
   });
 
+  it('converts every picture of a document on one canvas, each at its own size', () => {
+    const create = document.createElement.bind(document);
+    const canvases: HTMLElement[] = [];
+    vi.spyOn(document, 'createElement').mockImplementation((tag: string) => {
+      const made = create(tag);
+      if (tag === 'canvas') canvases.push(made);
+      return made;
+    });
+    const loaded = fakeImage({ complete: true, naturalWidth: 50, src: '/a.png' });
+    const waiting = fakeImage({ complete: false, naturalWidth: 0, src: '/b.jpg' });
+    expect([
+      imageToDataUrl(loaded, 80, 60),
+      imageToDataUrl(waiting, 100, 100),
+      imageToDataUrl(loaded, 40, 40),
+    ]).toEqual(['data:image/png;w=60;h=80', 'data:image/jpg;w=100;h=100', 'data:image/png;w=40;h=40']);
+    expect(canvases.length).toBeLessThanOrEqual(1);
+    expect(drawn).toEqual([
+      [loaded, 0, 0, 60, 80],
+      [loaded, 0, 0, 40, 40],
+    ]);
+  });
+
   it('waits for a picture to load, then converts it', async () => {
     const state = { complete: false, naturalWidth: 0, src: '/api/groups/images/p.jpg?cacheblock=true' };
     const image = fakeImage(state);

@@ -54,12 +54,22 @@ import {
   reportFormsPartSize,
   SharedImages,
 } from './report-forms-pdf-document';
+import { type ReportFormsProgress, ReportFormsProgressComponent } from './report-forms-progress.component';
 
 /** Forms drawn per batch, and the pause between batches, so a large class never freezes the page. */
 export const REPORT_BATCH_SIZE = 5;
 export const REPORT_BATCH_PAUSE_MS = 10;
-/** While the PDF contents are built, the page is given back its turn at least this often. */
-export const CONTENT_SLICE_MS = 40;
+/**
+ * While the PDF contents are built, the page is given back its turn at least this often. One
+ * student's contents take a good part of this on a slow phone, and a garbage collection may
+ * fall into any slice, so the slices stay short enough that neither makes a long task.
+ */
+export const CONTENT_SLICE_MS = 20;
+/**
+ * The progress shown is brought up to date at most this often: each change draws a frame of a
+ * page holding hundreds of forms, which costs a slow phone far more than the text it changes.
+ */
+export const PROGRESS_EVERY_MS = 250;
 /** The sizes the PDF's charts are drawn at (the PDF scales them into their boxes). */
 export const COMPARISON_CHART_SIZE = { width: 480, height: 250 } as const;
 export const PERFORMANCE_CHART_SIZE = { width: 1000, height: 280 } as const;
@@ -105,6 +115,7 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     FeeBalancesUploadComponent,
     OptionCheckComponent,
     ExamReportFormComponent,
+    ReportFormsProgressComponent,
   ],
   templateUrl: './exam-based-report-forms.component.html',
   // On phones only the buttons show; the forms are still laid out, off the screen, so that their
@@ -114,13 +125,6 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
       display: block;
       position: relative;
       overflow: hidden;
-    }
-    /* The progress of a download changes many times a second: it is laid out and painted on
-       its own, in a box that keeps its size. */
-    .progress-status {
-      display: inline-block;
-      min-width: 16em;
-      contain: content;
     }
     /* The browser lays out and paints only the forms near the screen: a class of several hundred
        forms otherwise costs a walk over all of them on every frame. Printing draws them all. */
@@ -179,7 +183,7 @@ export class ExamBasedReportFormsComponent {
   readonly isCompleteRenderReportForm = signal(false);
   readonly downloadingReportFormInProgress = signal(false);
   /** How many students' contents are built during a download. */
-  readonly progress = signal<{ done: number; total: number } | null>(null);
+  readonly progress = signal<ReportFormsProgress | null>(null);
   readonly loadedStudentProfiles$ = new BehaviorSubject<number[]>([]);
   /**
    * Forms draw their charts only when they come into view; printing sets this so that every
@@ -387,14 +391,18 @@ export class ExamBasedReportFormsComponent {
         return Promise.resolve([comparison, overTime]);
       },
       (index) => index === total - 1 || (index + 1) % size === 0,
-      (content, index) => {
+      async (content, index) => {
         run.students.push(JSON.stringify({ stack: run.images.share(content) }));
         if (index === total - 1 || (index + 1) % size === 0) {
-          parts.add({
-            definition: reportFormsPartJson(title, run.students, run.images.dictionary()),
-            charts: run.charts,
-          });
+          const done = run;
           run = fresh();
+          // Handing a part to a worker copies its text and charts: a turn of its own, not on
+          // top of a slice of contents.
+          await nextTurn();
+          parts.add({
+            definition: reportFormsPartJson(title, done.students, done.images.dictionary()),
+            charts: done.charts,
+          });
         }
       },
     );
@@ -405,13 +413,13 @@ export class ExamBasedReportFormsComponent {
    * Walks the students in order: captures each one's pictures, has `charts` give the two
    * chart pictures (SVG text, or the keys a worker draws them at), builds the form's contents
    * (ending in a page break unless `endsDocument` says it is the last of its document) and
-   * hands them to `take`, showing the progress and giving the page back its turn every few
-   * tens of milliseconds.
+   * hands them to `take` (which may take a turn of its own), showing the progress and giving
+   * the page back its turn at least every `CONTENT_SLICE_MS`.
    */
   private async eachStudentContent(
     charts: (student: StudentReportForm, index: number) => Promise<[string, string]>,
     endsDocument: (index: number) => boolean,
-    take: (content: Content[], index: number) => void,
+    take: (content: Content[], index: number) => void | Promise<void>,
   ): Promise<void> {
     const record = this.reportForms();
     const students = record.students;
@@ -423,6 +431,7 @@ export class ExamBasedReportFormsComponent {
     const logo = await captureLogo(root, this.pictureTimeoutMs);
     this.progress.set({ done: 0, total: students.length });
     let sliceStart = performance.now();
+    let shownAt = sliceStart;
     for (const [index, student] of students.entries()) {
       const capture = await captureStudent(root, student.userId, this.pictureTimeoutMs, pictures);
       const [comparisonSvg, performanceSvg] = await charts(student, index);
@@ -446,9 +455,13 @@ export class ExamBasedReportFormsComponent {
         !!record.hasSubjectPapers,
       );
       pdf.buildReport();
-      take(pdf.getContents(), index);
-      if (performance.now() - sliceStart >= CONTENT_SLICE_MS) {
-        this.progress.set({ done: index + 1, total: students.length });
+      await take(pdf.getContents(), index);
+      const now = performance.now();
+      if (now - sliceStart >= CONTENT_SLICE_MS) {
+        if (now - shownAt >= PROGRESS_EVERY_MS) {
+          this.progress.set({ done: index + 1, total: students.length });
+          shownAt = now;
+        }
         await nextTurn();
         sliceStart = performance.now();
       }
