@@ -79,14 +79,16 @@ export class EventsCalendarComponent implements OnDestroy {
   protected readonly failed = signal(false);
   private calendar: CalendarInstance | null = null;
   private destroyed = false;
+  /** The entries the library was last given its range's share of. */
+  private answeredFrom: readonly CalendarEntry[] | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     void this.start();
     effect(() => {
-      this.entries();
+      const entries = this.entries();
       const calendar = this.calendar;
-      if (!calendar || !this.ready()) return;
+      if (!calendar || !this.ready() || entries === this.answeredFrom) return;
       calendar.refetchEvents();
     });
     effect(() => {
@@ -142,7 +144,8 @@ export class EventsCalendarComponent implements OnDestroy {
       // is given those alone, and a task later, so the new grid is drawn in one task and its
       // entries in the next instead of one long task for both.
       events: (range: { start: Date; end: Date }, answer: (entries: CalendarEntry[]) => void) => {
-        const shown = entriesWithin(untracked(this.entries), range.start.getTime(), range.end.getTime());
+        this.answeredFrom = untracked(this.entries);
+        const shown = entriesWithin(this.answeredFrom, range.start.getTime(), range.end.getTime());
         setTimeout(() => {
           if (!this.destroyed) answer(shown.map((e) => ({ ...e })));
         });

@@ -39,7 +39,11 @@ export function calendarEntries(events: readonly SchoolEvent[]): CalendarEntry[]
  * The entries a calendar range [start, end) shows: those that overlap it, an all-day entry
  * (start and end the same instant) when its day lies inside it.
  */
-export function entriesWithin(entries: readonly CalendarEntry[], start: number, end: number): CalendarEntry[] {
+export function entriesWithin(
+  entries: readonly CalendarEntry[],
+  start: number,
+  end: number,
+): CalendarEntry[] {
   return entries.filter((e) => e.start < end && (e.end > start || (e.end === e.start && e.start >= start)));
 }
 
