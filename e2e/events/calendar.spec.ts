@@ -111,6 +111,44 @@ test.describe('the school events calendar', () => {
     await expect(page.getByRole('button', { name: /Book fair/ })).toHaveCount(1);
   });
 
+  test('the next month shows its own entries, three a day with a link to the rest, and back', async ({
+    page,
+    request,
+  }) => {
+    await pinClock(page, SCHOOL_AFTERNOON);
+    // Five events on each day of April 2026, from 8 o'clock on, hour by hour.
+    const many = await request.post('/__dev/events/many', {
+      data: { count: 140, monthStart: Date.parse('2026-04-01T00:00:00+03:00'), schoolId: 1 },
+    });
+    expect(many.ok()).toBe(true);
+    await signIn(page, accounts.principal);
+    await page.goto('/main/events/manage');
+    const calendar = page.getByRole('region', { name: 'School events' });
+    await expect(calendar.getByRole('heading', { name: 'March 2026' })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: /Bench event/ })).toHaveCount(0);
+
+    await calendar.getByRole('button', { name: 'Next month' }).click();
+    await expect(calendar.getByRole('heading', { name: 'April 2026' })).toBeVisible();
+    // 1 April: the first three by time, the other two behind the link.
+    await expect(calendar.getByRole('button', { name: /Bench event 57\b/ })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: /Bench event 85\b/ })).toHaveCount(0);
+    // The link reads "+2 more", or "+2" in a phone's narrow days.
+    await calendar
+      .getByRole('button', { name: /^\+2( more)?$/ })
+      .first()
+      .click();
+    // The day's list is drawn over the page, outside the calendar's own box.
+    await page.getByRole('button', { name: /Bench event 85\b/ }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Bench event 85' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).first().click();
+    await expect(dialog).toHaveCount(0);
+
+    await calendar.getByRole('button', { name: 'Previous month' }).click();
+    await expect(calendar.getByRole('heading', { name: 'March 2026' })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: /Bench event/ })).toHaveCount(0);
+  });
+
   test('a teacher reads the calendar without the add panel or the edit button', async ({ page }) => {
     await signIn(page, accounts.teacher);
     await page.goto('/main/events/manage');

@@ -8,6 +8,7 @@ import {
   OnDestroy,
   output,
   signal,
+  untracked,
   viewChild,
   ViewEncapsulation,
   DestroyRef,
@@ -18,7 +19,7 @@ import { importCode } from '../../core';
 import { LoaderDivComponent } from '../../shared';
 import { calendarLocaleInput } from '../calendar-locale';
 import type { CalendarLocale } from '../events.models';
-import type { CalendarEntry } from '../manage-events/event-rules';
+import { type CalendarEntry, entriesWithin } from '../manage-events/event-rules';
 
 type CalendarModule = typeof import('./calendar-setup');
 type CalendarInstance = InstanceType<CalendarModule['Calendar']>;
@@ -78,6 +79,8 @@ export class EventsCalendarComponent implements OnDestroy {
   protected readonly failed = signal(false);
   private calendar: CalendarInstance | null = null;
   private destroyed = false;
+  /** The entries the library was last given its range's share of. */
+  private answeredFrom: readonly CalendarEntry[] | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
@@ -85,11 +88,8 @@ export class EventsCalendarComponent implements OnDestroy {
     effect(() => {
       const entries = this.entries();
       const calendar = this.calendar;
-      if (!calendar || !this.ready()) return;
-      calendar.setOption(
-        'events',
-        entries.map((e) => ({ ...e })),
-      );
+      if (!calendar || !this.ready() || entries === this.answeredFrom) return;
+      calendar.refetchEvents();
     });
     effect(() => {
       const locales = this.locales().map(calendarLocaleInput);
@@ -140,7 +140,17 @@ export class EventsCalendarComponent implements OnDestroy {
       eventTimeFormat: { hour: 'numeric', minute: '2-digit', meridiem: 'short' },
       locales: [...lib.BUILT_IN_LOCALES, ...this.locales().map(calendarLocaleInput)] as never,
       ...(locale ? { locale } : {}),
-      events: this.entries().map((e) => ({ ...e })),
+      // The library asks for the shown range's entries at each change of month or view: it
+      // is given those alone, and a task later, so the new grid is drawn in one task and its
+      // entries in the next instead of one long task for both.
+      events: (range: { start: Date; end: Date }, answer: (entries: CalendarEntry[]) => void) => {
+        this.answeredFrom = untracked(this.entries);
+        const shown = entriesWithin(this.answeredFrom, range.start.getTime(), range.end.getTime());
+        setTimeout(() => {
+          if (!this.destroyed) answer(shown.map((e) => ({ ...e })));
+        });
+      },
+      lazyFetching: false,
       eventClick: (info: { event: { id: string }; jsEvent?: Event }) => {
         info.jsEvent?.preventDefault();
         this.entryClick.emit(info.event.id);

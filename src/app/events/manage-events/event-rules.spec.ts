@@ -2,6 +2,7 @@ import type { SchoolEvent } from '../events.models';
 import {
   calendarEntries,
   emptySessionForm,
+  entriesWithin,
   fromLocalInput,
   isChangeable,
   newEventBody,
@@ -44,6 +45,34 @@ describe('calendar entries', () => {
 
   it('leaves out an event the server sent without dates', () => {
     expect(calendarEntries([{ schoolEventId: 1, title: 'x', description: '', sessions: [] }])).toEqual([]);
+  });
+});
+
+describe('entries within a calendar range', () => {
+  const entry = (id: string, start: number, end: number) => ({
+    id,
+    title: id,
+    start,
+    end,
+    allDay: start === end,
+  });
+  // The range of March 2031's month grid: from the 1st to the 1st of April.
+  const from = at(1);
+  const to = new Date(2031, 3, 1).getTime();
+  it.each([
+    ['an entry inside the range', entry('in', at(12, 9), at(12, 10)), true],
+    [
+      'an entry that began before the range and ends inside it',
+      entry('over', at(1) - 3_600_000, at(1, 2)),
+      true,
+    ],
+    ['an entry that ends as the range begins', entry('before', at(1) - 3_600_000, at(1)), false],
+    ['an entry that starts as the range ends', entry('after', to, to + 3_600_000), false],
+    ['an entry longer than the range', entry('long', at(1) - 86_400_000, to + 86_400_000), true],
+    ['an all-day entry on the first day', entry('first', at(1), at(1)), true],
+    ['an all-day entry on the day before', entry('eve', at(1) - 86_400_000, at(1) - 86_400_000), false],
+  ])('%s', (_case, e, shown) => {
+    expect(entriesWithin([e], from, to)).toEqual(shown ? [e] : []);
   });
 });
 

@@ -35,6 +35,18 @@ export function calendarEntries(events: readonly SchoolEvent[]): CalendarEntry[]
   );
 }
 
+/**
+ * The entries a calendar range [start, end) shows: those that overlap it, an all-day entry
+ * (start and end the same instant) when its day lies inside it.
+ */
+export function entriesWithin(
+  entries: readonly CalendarEntry[],
+  start: number,
+  end: number,
+): CalendarEntry[] {
+  return entries.filter((e) => e.start < end && (e.end > start || (e.end === e.start && e.start >= start)));
+}
+
 /** The events that start after `now`, earliest first (equal starts keep the server's order). */
 export function upcomingEvents(events: readonly SchoolEvent[], now: number, count = 3): SchoolEvent[] {
   return events
