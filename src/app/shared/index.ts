@@ -85,6 +85,7 @@ export * from './routing/go-back';
 export * from './errors/server-text';
 export * from './async/latest-reply';
 export * from './async/send-once';
+export * from './async/worker-or-in-place';
 export * from './page-load/page-load-state.component';
 export * from './forms/autofocus.directive';
 export * from './forms/length-limit';
