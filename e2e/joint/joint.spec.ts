@@ -161,9 +161,14 @@ test.describe('joint-exam area', () => {
     const firstName = () => table.getByRole('row').nth(1).getByRole('cell').nth(3).innerText();
     await table.getByRole('button', { name: 'Name' }).click();
     await expect(table.getByRole('columnheader', { name: 'Name' })).toHaveAttribute('aria-sort', 'ascending');
-    expect(await firstName()).toMatch(/^Achieng/);
+    // The rows are redrawn at the next frame: the first name is read until it has changed.
+    await expect.poll(firstName).toMatch(/^Achieng/);
     await table.getByRole('button', { name: 'Name' }).click();
-    expect(await firstName()).toMatch(/^Zawadi/);
+    await expect(table.getByRole('columnheader', { name: 'Name' })).toHaveAttribute(
+      'aria-sort',
+      'descending',
+    );
+    await expect.poll(firstName).toMatch(/^Zawadi/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/merit-${info.project.name}.png` });
 
     // The list scrolls inside its box: the last student can be reached.
