@@ -1,8 +1,16 @@
+import { signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
 import type { CatalogueFeedback } from './catalogue-feedback';
-import { CatalogueList, catalogueSends, type CatalogueRules } from './catalogue-list';
+import {
+  CatalogueDrill,
+  CatalogueList,
+  catalogueSends,
+  type CatalogueRules,
+  readWhenShown,
+} from './catalogue-list';
 import { filled, numberOf } from './manage-rules';
 
 interface Entry {
@@ -118,5 +126,121 @@ describe('CatalogueList', () => {
     expect(feedback.confirmDelete).toHaveBeenCalledWith('Delete', 'Respect');
     expect(sent.remove).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     expect(list.list()!.map((e) => e.id)).toEqual(left);
+  });
+});
+
+describe('readWhenShown', () => {
+  function shown() {
+    const { list, feedback } = setup();
+    const replies: Subject<{ list?: Entry[] }>[] = [];
+    const read = vi.fn(() => {
+      const r = new Subject<{ list?: Entry[] }>();
+      replies.push(r);
+      return r;
+    });
+    const active = signal(false);
+    const load = TestBed.runInInjectionContext(() => readWhenShown(active, list, read, feedback as never));
+    return { list, feedback, read, replies, active, load };
+  }
+
+  it('reads when first shown, not again once read, and the latest of two reads wins', () => {
+    const { list, read, replies, active, load } = shown();
+    TestBed.tick();
+    expect(read).not.toHaveBeenCalled();
+    active.set(true);
+    TestBed.tick();
+    expect(read).toHaveBeenCalledTimes(1);
+    load();
+    replies[1].next({ list: [{ id: 9, description: 'Newer', points: 1 }] });
+    replies[0].next({ list: [{ id: 8, description: 'Older', points: 1 }] });
+    expect(list.list()!.map((e) => e.id)).toEqual([9]);
+    active.set(false);
+    TestBed.tick();
+    active.set(true);
+    TestBed.tick();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads again on a later showing while no read has succeeded', () => {
+    const { feedback, read, replies, active } = shown();
+    active.set(true);
+    TestBed.tick();
+    replies[0].error(new Error('down'));
+    expect(feedback.readFailed).toHaveBeenCalled();
+    active.set(false);
+    TestBed.tick();
+    active.set(true);
+    TestBed.tick();
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('CatalogueDrill', () => {
+  interface Parent {
+    pid: number;
+  }
+
+  function drilled() {
+    const { list, feedback, sent, reply } = setup();
+    const replies = new Map<number, Subject<{ list?: Entry[] }>>();
+    const read = vi.fn((p: Parent) => {
+      const r = new Subject<{ list?: Entry[] }>();
+      replies.set(p.pid, r);
+      return r;
+    });
+    const drill = new CatalogueDrill(list, read, feedback as unknown as CatalogueFeedback);
+    return { drill, list, feedback, sent, reply, replies };
+  }
+
+  it('shows the items of the entry chosen last, under it', () => {
+    const { drill, list, replies } = drilled();
+    drill.view({ pid: 1 });
+    drill.view({ pid: 2 });
+    expect(drill.loading()).toBe(true);
+    replies.get(2)!.next({ list: [{ id: 20, description: 'Two', points: 0 }] });
+    replies.get(1)!.next({ list: [{ id: 10, description: 'One', points: 0 }] });
+    expect(drill.parent()).toEqual({ pid: 2 });
+    expect(list.list()!.map((e) => e.id)).toEqual([20]);
+    expect(drill.loading()).toBe(false);
+  });
+
+  it('a failed read keeps the first level and says so', () => {
+    const { drill, feedback, replies } = drilled();
+    drill.view({ pid: 1 });
+    replies.get(1)!.error(new Error('down'));
+    expect(drill.parent()).toBeNull();
+    expect(drill.loading()).toBe(false);
+    expect(feedback.readFailed).toHaveBeenCalled();
+  });
+
+  it('going back forgets the add form and drops a read still running', () => {
+    const { drill, list, replies } = drilled();
+    drill.view({ pid: 1 });
+    replies.get(1)!.next({ list: [] });
+    list.addOpen.set(true);
+    list.addForm.setValue({ description: 'Half typed', points: '1' });
+    drill.addItem();
+    drill.view({ pid: 1 });
+    drill.back();
+    replies.get(1)!.next({ list: [{ id: 10, description: 'Late', points: 0 }] });
+    expect(drill.parent()).toBeNull();
+    expect(list.list()).toBeNull();
+    expect(list.addOpen()).toBe(false);
+    expect(list.addForm.getRawValue().description).toBe('');
+    expect(list.addSubmitted()).toBe(false);
+  });
+
+  it('adds an item only under a chosen entry, then reads its items again', () => {
+    const { drill, list, sent, reply, replies } = drilled();
+    list.addForm.setValue({ description: 'Orphan', points: '1' });
+    drill.addItem();
+    expect(sent.add).not.toHaveBeenCalled();
+    expect(list.addSubmitted()).toBe(true);
+    drill.view({ pid: 3 });
+    replies.get(3)!.next({ list: [] });
+    drill.addItem();
+    expect(sent.add).toHaveBeenCalledTimes(1);
+    reply.next({});
+    expect(replies.get(3)!.observed).toBe(true);
   });
 });

@@ -1,8 +1,8 @@
-import { signal } from '@angular/core';
+import { DestroyRef, effect, inject, type Signal, signal, untracked } from '@angular/core';
 import type { FormGroup } from '@angular/forms';
 import type { Observable } from 'rxjs';
 
-import { SendOnce, withEntry } from '../../shared';
+import { LatestReply, SendOnce, withEntry } from '../../shared';
 import type { CatalogueFeedback } from './catalogue-feedback';
 
 /** What tells one catalogue list from another: its entries' ids, forms, requests and texts. */
@@ -138,5 +138,93 @@ export class CatalogueList<T, F extends FormGroup> {
       },
       error: () => this.feedback.changeFailed(),
     });
+  }
+}
+
+/**
+ * Reads a section's list into `list` when the section is first shown, and again on a later
+ * showing while no read has succeeded; the latest read wins. The section's sends stop when it
+ * is destroyed. Call in the section's constructor; the returned function reads the list again
+ * (after an add).
+ */
+export function readWhenShown<T, F extends FormGroup>(
+  active: Signal<boolean>,
+  list: CatalogueList<T, F>,
+  read: () => Observable<{ list?: T[] | null }>,
+  feedback: CatalogueFeedback,
+): () => void {
+  const order = new LatestReply();
+  let loaded = false;
+  const load = () =>
+    read()
+      .pipe(order.wins)
+      .subscribe({
+        next: (r) => {
+          loaded = true;
+          list.show(r.list ?? []);
+        },
+        error: () => feedback.readFailed(),
+      });
+  effect(() => {
+    if (active()) untracked(() => (loaded ? undefined : load()));
+  });
+  const { adding, saving, deleting } = list.sends;
+  inject(DestroyRef).onDestroy(() => {
+    order.cancel();
+    [adding, saving, deleting].forEach((s) => s.cancel());
+  });
+  return load;
+}
+
+/**
+ * The second level of a catalogue (a value's items, a level's infractions): the entry whose
+ * items show, reading them (the latest choice wins), going back and adding an item under it.
+ */
+export class CatalogueDrill<P, I, F extends FormGroup> {
+  /** The entry whose items show; none while the first level shows. */
+  readonly parent = signal<P | null>(null);
+  readonly loading = signal(false);
+  private readonly order = new LatestReply();
+
+  constructor(
+    readonly items: CatalogueList<I, F>,
+    private readonly read: (parent: P) => Observable<{ list?: I[] | null }>,
+    private readonly feedback: CatalogueFeedback,
+  ) {}
+
+  /** Reads the entry's items and shows them under it. */
+  view(parent: P): void {
+    this.loading.set(true);
+    this.read(parent)
+      .pipe(this.order.wins)
+      .subscribe({
+        next: (r) => {
+          this.loading.set(false);
+          this.parent.set(parent);
+          this.items.show(r.list ?? []);
+        },
+        error: () => {
+          this.loading.set(false);
+          this.feedback.readFailed();
+        },
+      });
+  }
+
+  /** Back to the first level; an open add form closes and forgets its text, so it is never posted under another entry. */
+  back(): void {
+    this.order.cancel();
+    this.loading.set(false);
+    this.parent.set(null);
+    this.items.list.set(null);
+    this.items.addOpen.set(false);
+    this.items.addForm.reset();
+    this.items.addSubmitted.set(false);
+  }
+
+  /** Adds the form's item under the entry shown, then reads its items again. */
+  addItem(): void {
+    const parent = this.parent();
+    if (parent) this.items.add(() => this.view(parent));
+    else this.items.addSubmitted.set(true);
   }
 }

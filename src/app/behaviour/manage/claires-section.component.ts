@@ -1,21 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LatestReply, LENGTH_LIMITS } from '../../shared';
+import { LENGTH_LIMITS } from '../../shared';
 import type { Claire, ClaireItem } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
-import { CatalogueList, catalogueSends } from './catalogue-list';
+import { CatalogueDrill, CatalogueList, catalogueSends, readWhenShown } from './catalogue-list';
 import { type CatalogueColumn, CatalogueTableComponent } from './catalogue-table.component';
 import { filled, numberOf } from './manage-rules';
 
@@ -83,14 +74,13 @@ export class ClairesSectionComponent {
     this.sends,
     this.feedback,
   );
-  /** The value whose items show, and its items. */
-  protected readonly claire = signal<Claire | null>(null);
+  /** The items of the entry chosen in the first list. */
   protected readonly items = new CatalogueList<ClaireItem, ClaireItemForm>(
     {
       id: (i) => i.itemid,
       form: claireItemForm,
       add: (form) => {
-        const c = this.claire();
+        const c = this.drill.parent();
         const description = form.getRawValue().description.trim();
         return c ? this.service.addClaireItem([{ description }], c.claireid) : null;
       },
@@ -110,63 +100,19 @@ export class ClairesSectionComponent {
     this.sends,
     this.feedback,
   );
-  protected readonly itemsLoading = signal(false);
-  private readonly listOrder = new LatestReply();
-  private readonly itemsOrder = new LatestReply();
-  private loaded = false;
-
-  constructor() {
-    effect(() => {
-      if (this.active()) untracked(() => (this.loaded ? undefined : this.load()));
-    });
-    const { adding, saving, deleting } = this.sends;
-    inject(DestroyRef).onDestroy(() => [adding, saving, deleting].forEach((s) => s.cancel()));
-  }
-
-  private load(): void {
-    this.service
-      .getClaire()
-      .pipe(this.listOrder.wins)
-      .subscribe({
-        next: (r) => {
-          this.loaded = true;
-          this.values.show(r.list ?? []);
-        },
-        error: () => this.feedback.readFailed(),
-      });
-  }
+  protected readonly drill: CatalogueDrill<Claire, ClaireItem, ClaireItemForm> = new CatalogueDrill(
+    this.items,
+    (c: Claire) => this.service.getClaireItems(c.claireid),
+    this.feedback,
+  );
+  private readonly load = readWhenShown(
+    this.active,
+    this.values,
+    () => this.service.getClaire(),
+    this.feedback,
+  );
 
   protected add(): void {
     this.values.add(() => this.load());
-  }
-
-  protected view(c: Claire): void {
-    this.itemsLoading.set(true);
-    this.service
-      .getClaireItems(c.claireid)
-      .pipe(this.itemsOrder.wins)
-      .subscribe({
-        next: (r) => {
-          this.itemsLoading.set(false);
-          this.claire.set(c);
-          this.items.show(r.list ?? []);
-        },
-        error: () => {
-          this.itemsLoading.set(false);
-          this.feedback.readFailed();
-        },
-      });
-  }
-
-  protected back(): void {
-    this.claire.set(null);
-    this.items.list.set(null);
-    this.items.addOpen.set(false);
-  }
-
-  protected addItem(): void {
-    const c = this.claire();
-    if (c) this.items.add(() => this.view(c));
-    else this.items.addSubmitted.set(true);
   }
 }

@@ -1,21 +1,12 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  signal,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LatestReply, LENGTH_LIMITS } from '../../shared';
+import { LENGTH_LIMITS } from '../../shared';
 import type { Infraction, InfractionItem } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
-import { CatalogueList, catalogueSends } from './catalogue-list';
+import { CatalogueDrill, CatalogueList, catalogueSends, readWhenShown } from './catalogue-list';
 import { type CatalogueColumn, CatalogueTableComponent } from './catalogue-table.component';
 import { filled, numberOf } from './manage-rules';
 
@@ -96,14 +87,13 @@ export class InfractionsSectionComponent {
     this.feedback,
   );
 
-  /** The level whose infractions show, and its infractions. */
-  protected readonly level = signal<Infraction | null>(null);
+  /** The items of the entry chosen in the first list. */
   protected readonly items = new CatalogueList<InfractionItem, ItemForm>(
     {
       id: (i) => i.itemid,
       form: itemForm,
       add: (form) => {
-        const l = this.level();
+        const l = this.drill.parent();
         const v = form.getRawValue();
         const entry = { action: v.action.trim(), description: v.description.trim() };
         return l ? this.service.addInfractionItem([entry], l.infractionid) : null;
@@ -128,66 +118,19 @@ export class InfractionsSectionComponent {
     this.sends,
     this.feedback,
   );
-  protected readonly itemsLoading = signal(false);
-  private readonly listOrder = new LatestReply();
-  private readonly itemsOrder = new LatestReply();
-  private loaded = false;
-
-  constructor() {
-    effect(() => {
-      if (this.active()) untracked(() => (this.loaded ? undefined : this.load()));
-    });
-    const { adding, saving, deleting } = this.sends;
-    inject(DestroyRef).onDestroy(() => [adding, saving, deleting].forEach((s) => s.cancel()));
-  }
-
-  private load(): void {
-    this.service
-      .getManageBehaviourInfractions()
-      .pipe(this.listOrder.wins)
-      .subscribe({
-        next: (r) => {
-          this.loaded = true;
-          this.levels.show(r.list ?? []);
-        },
-        error: () => this.feedback.readFailed(),
-      });
-  }
+  protected readonly drill: CatalogueDrill<Infraction, InfractionItem, ItemForm> = new CatalogueDrill(
+    this.items,
+    (l: Infraction) => this.service.getInfractionItems(l.infractionid),
+    this.feedback,
+  );
+  private readonly load = readWhenShown(
+    this.active,
+    this.levels,
+    () => this.service.getManageBehaviourInfractions(),
+    this.feedback,
+  );
 
   protected add(): void {
     this.levels.add(() => this.load());
-  }
-
-  protected view(l: Infraction): void {
-    this.itemsLoading.set(true);
-    this.service
-      .getInfractionItems(l.infractionid)
-      .pipe(this.itemsOrder.wins)
-      .subscribe({
-        next: (r) => {
-          this.itemsLoading.set(false);
-          this.level.set(l);
-          this.items.show(r.list ?? []);
-        },
-        error: () => {
-          this.itemsLoading.set(false);
-          this.feedback.readFailed();
-        },
-      });
-  }
-
-  /** Back to the levels; an open add-item form closes and forgets its text, so it is never posted under another level. */
-  protected back(): void {
-    this.level.set(null);
-    this.items.list.set(null);
-    this.items.addOpen.set(false);
-    this.items.addForm.reset();
-    this.items.addSubmitted.set(false);
-  }
-
-  protected addItem(): void {
-    const l = this.level();
-    if (l) this.items.add(() => this.view(l));
-    else this.items.addSubmitted.set(true);
   }
 }

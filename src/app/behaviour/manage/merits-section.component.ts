@@ -1,23 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  DestroyRef,
-  effect,
-  inject,
-  input,
-  untracked,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 
-import { LatestReply, LENGTH_LIMITS } from '../../shared';
+import { LENGTH_LIMITS } from '../../shared';
 import type { BehaviourFrequency, ListReply, Merit, MessageReply, NewMerit } from '../behaviour.models';
 import { BehaviourService } from '../behaviour.service';
 import { CatalogueFeedback } from './catalogue-feedback';
-import { CatalogueList, catalogueSends } from './catalogue-list';
+import { CatalogueList, catalogueSends, readWhenShown } from './catalogue-list';
 import { CatalogueRowActionsComponent } from './row-actions.component';
 import { filled, frequencyOf, numberOf } from './manage-rules';
 
@@ -132,29 +123,12 @@ export class MeritsSectionComponent {
     this.sends,
     this.feedback,
   );
-  private readonly order = new LatestReply();
-  private loaded = false;
-
-  constructor() {
-    effect(() => {
-      if (this.active()) untracked(() => (this.loaded ? undefined : this.load()));
-    });
-    const { adding, saving, deleting } = this.sends;
-    inject(DestroyRef).onDestroy(() => [adding, saving, deleting].forEach((s) => s.cancel()));
-  }
-
-  private load(): void {
-    this.k()
-      .list(this.service)
-      .pipe(this.order.wins)
-      .subscribe({
-        next: (r) => {
-          this.loaded = true;
-          this.merits.show(r.list ?? []);
-        },
-        error: () => this.feedback.readFailed(),
-      });
-  }
+  private readonly load = readWhenShown(
+    this.active,
+    this.merits,
+    () => this.k().list(this.service),
+    this.feedback,
+  );
 
   protected add(): void {
     this.merits.add(() => this.load());
