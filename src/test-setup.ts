@@ -1,4 +1,4 @@
-import { loadToasts } from './app/core/services/lazy-code';
+import { lazyCodeBrowser, loadToasts } from './app/core/services/lazy-code';
 
 // Unit test files can share one browser environment, so storage written by one file
 // would reach the next: a stored session left behind makes the HTTP interceptors
@@ -15,4 +15,6 @@ vi.setConfig({ testTimeout: 30_000 });
 
 // Every page but the sign-in page opens once the toasts' code is loaded (toastsFirst); the
 // screens and services under test find it there too, and show their toasts at once.
+// The test page fetches no stylesheet.
+lazyCodeBrowser.loadToastStyles = () => Promise.resolve();
 await loadToasts();

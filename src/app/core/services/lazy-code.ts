@@ -60,7 +60,33 @@ export const lazyCodeBrowser = {
   home: (): string => document.baseURI,
   /** Loads the app's page at a router address afresh (a full load, not the router's). */
   loadPage: (url: string): void => location.assign(new URL(url.replace(/^\//, ''), document.baseURI).href),
+  /** Adds the toasts' stylesheet to the page (none when rendered at build time). */
+  loadToastStyles: (): Promise<void> =>
+    typeof document === 'undefined' ? Promise.resolve() : addToastStylesheet(document),
 };
+
+/** The toasts' stylesheet, loaded with their code. */
+export const TOAST_STYLESHEET = 'toasts.css';
+
+/**
+ * Adds the toasts' stylesheet (the `toasts` style bundle) to `doc`, once, after its other
+ * stylesheets; done when it applies or has failed (toasts then show unstyled rather than never).
+ * The load handlers are set from script, as the Content Security Policy allows.
+ */
+export function addToastStylesheet(doc: Document): Promise<void> {
+  const href = new URL(TOAST_STYLESHEET, doc.baseURI).href;
+  const links = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  if (links.some((l) => l.href === href)) return Promise.resolve();
+  const link = doc.createElement('link');
+  const applied = new Promise<void>((resolve) => {
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+  });
+  link.rel = 'stylesheet';
+  link.href = href;
+  doc.head.append(link);
+  return applied;
+}
 
 /** Each fetch afresh gets its own address, since a browser may keep a failed one too. */
 let freshAttempts = 0;
@@ -251,8 +277,8 @@ export function setToastSettings(settings: ToastSettings): void {
 }
 
 /**
- * Loads the toasts' library once (the sign-in page's first download does without it: a toast is
- * shown once it is there); after a failed load, the next call tries again.
+ * Loads the toasts' library and stylesheet once (the sign-in page's first download does without
+ * them: a toast is shown once they are there); after a failed load, the next call tries again.
  *
  * The library's settings token gets its root value here, from the library's own defaults and
  * `setToastSettings`: a provider of it in the application's configuration would name the token
@@ -260,8 +286,11 @@ export function setToastSettings(settings: ToastSettings): void {
  * still come first.
  */
 export function loadToasts(): Promise<ToastLibrary> {
-  toastLibrary ??= importCode(() => import('ngx-toastr')).then(
-    (library) => {
+  toastLibrary ??= Promise.all([
+    importCode(() => import('ngx-toastr')),
+    lazyCodeBrowser.loadToastStyles(),
+  ]).then(
+    ([library]) => {
       const token = library.TOAST_CONFIG as unknown as { ɵprov?: unknown };
       token.ɵprov ??= ɵɵdefineInjectable({
         token: library.TOAST_CONFIG,

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Route } from '@angular/router';
 import { ToastrService } from 'ngx-toastr';
 
-import { loadedToasts } from './lazy-code';
+import { addToastStylesheet, loadedToasts } from './lazy-code';
 import { Toasts, toastsFirst, toastsLoaded } from './toasts';
 
 const allow = () => true;
@@ -44,4 +44,28 @@ describe('Toasts', () => {
       expect(toastr[kind]).toHaveBeenCalledExactlyOnceWith('Saved', 'Marks', { timeOut: 800 });
     },
   );
+});
+
+describe('addToastStylesheet', () => {
+  const page = () => {
+    const doc = document.implementation.createHTMLDocument('');
+    const base = doc.createElement('base');
+    base.href = 'https://school.example/';
+    doc.head.append(base);
+    return doc;
+  };
+  const links = (doc: Document) => [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+
+  it.each(['load', 'error'])('adds the stylesheet once and is done at its %s', async (outcome) => {
+    const doc = page();
+    let done = false;
+    const first = addToastStylesheet(doc).then(() => (done = true));
+    void addToastStylesheet(doc);
+    expect(links(doc).map((l) => l.href)).toEqual(['https://school.example/toasts.css']);
+    await Promise.resolve();
+    expect(done).toBe(false);
+    links(doc)[0].dispatchEvent(new Event(outcome));
+    await first;
+    expect(done).toBe(true);
+  });
 });
