@@ -168,12 +168,21 @@ describe('style bundles of angular.json', () => {
     expect(injected).not.toContain('src/styles.scss');
   });
 
-  it('builds the whole stylesheet as the one bundle the shells load', () => {
-    const loader = readFileSync(join(root, 'src/app/core/shell-styles/shell-styles.ts'), 'utf8');
-    const SHELL_STYLESHEET = loader.match(/SHELL_STYLESHEET = '([^']+)'/)?.[1];
-    expect(new Set(shell.map((e) => `${e.bundleName}.css`))).toEqual(new Set([SHELL_STYLESHEET]));
-    expect(shell.map((e) => e.input)).toEqual(
+  const named = (file: string, constant: string) =>
+    readFileSync(join(root, file), 'utf8').match(new RegExp(`${constant} = '([^']+)'`))?.[1];
+  const SHELL_STYLESHEET = named('src/app/core/shell-styles/shell-styles.ts', 'SHELL_STYLESHEET');
+  const TOAST_STYLESHEET = named('src/app/core/services/lazy-code.ts', 'TOAST_STYLESHEET');
+  const inputsOf = (sheet: string | undefined) =>
+    shell.filter((e) => `${e.bundleName}.css` === sheet).map((e) => e.input);
+
+  it('builds the whole stylesheet as the bundle the shells load, the toasts theme as the one their code loads', () => {
+    expect(new Set(shell.map((e) => `${e.bundleName}.css`))).toEqual(
+      new Set([SHELL_STYLESHEET, TOAST_STYLESHEET]),
+    );
+    expect(inputsOf(SHELL_STYLESHEET)).toEqual(
       expect.arrayContaining(['src/styles/bootstrap.scss', 'src/styles.scss']),
     );
+    expect(inputsOf(TOAST_STYLESHEET)).toEqual(['node_modules/ngx-toastr/toastr.css']);
+    expect(injected).not.toContain('node_modules/ngx-toastr/toastr.css');
   });
 });

@@ -208,3 +208,40 @@ test.describe('the sign-in form rendered ahead of time', () => {
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
   });
 });
+
+test.describe('toasts on the sign-in page', () => {
+  test('the contact form, once sent, says so in a toast at the top of the screen, its code fetched then', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the contact form is part of the desktop landing page');
+    const toastFiles: string[] = [];
+    page.on('request', (r) => {
+      if (/\/toasts\.css$/.test(new URL(r.url()).pathname)) toastFiles.push(r.url());
+    });
+    await page.goto('/auth');
+    await passFeatureSlides(page);
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeEnabled();
+    // The page has drawn its sign-in box without the toasts' stylesheet.
+    expect(toastFiles).toEqual([]);
+
+    await page.getByLabel('Name', { exact: true }).fill('Amani Juma');
+    await page.getByLabel('E-mail', { exact: true }).fill('amani@example.com');
+    await page.getByLabel('Mobile number', { exact: true }).fill('0712345678');
+    await page.getByLabel('Message', { exact: true }).fill('A demo for our school, please.');
+    await page.getByRole('button', { name: 'Send message' }).click();
+
+    const toast = page.getByRole('alert').filter({ hasText: 'Thank you! Your message has been sent.' });
+    await expect(toast).toBeVisible();
+    expect(toastFiles).toHaveLength(1);
+    // The toasts' stylesheet applies: the toast floats over the page's top right corner.
+    const box = await page.locator('#toast-container').evaluate((el) => {
+      const { position } = getComputedStyle(el);
+      const { top, right } = el.getBoundingClientRect();
+      return { position, top, gapRight: innerWidth - right };
+    });
+    expect(box.position).toBe('fixed');
+    expect(box.top).toBeLessThan(40);
+    expect(box.gapRight).toBeLessThan(40);
+  });
+});

@@ -11,7 +11,6 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { provideToastr } from 'ngx-toastr';
 import { catchError, firstValueFrom, of } from 'rxjs';
 
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
@@ -24,6 +23,7 @@ import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services
 import { LANDING_CODE } from './core/services/landing-code.service';
 import { installScriptUrlPolicy } from './core/security/script-url-policy';
 import { provideSiteLocale, SiteLanguageService } from './core/services/site-language.service';
+import { provideToasts, toastsFirst } from './core/services/toasts';
 import { routes, SCHOOL_LANDING_CODE } from './app.routes';
 
 /**
@@ -48,8 +48,9 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => installScriptUrlPolicy()),
     // 'reload' lets the school switch and the offline page re-run the current route.
     // A page whose code cannot be fetched (offline) shows the offline page or a message.
+    // Every page but the sign-in page opens once the toasts' code is there.
     provideRouter(
-      routes,
+      toastsFirst(routes),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
       withNavigationErrorHandler(handleLazyRouteFailure),
     ),
@@ -71,6 +72,6 @@ export const appConfig: ApplicationConfig = {
     provideClientHydration(),
     // Repeated messages show each time: the school switch confirms twice, and an error that
     // happens again must be seen again.
-    provideToastr({ timeOut: 4000, positionClass: 'toast-top-right', preventDuplicates: false }),
+    provideToasts({ timeOut: 4000, positionClass: 'toast-top-right', preventDuplicates: false }),
   ],
 };

@@ -1,6 +1,6 @@
 import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
 import { CanActivateFn, Routes } from '@angular/router';
-import { importCode } from './core/services/lazy-code';
+import { importCode, loadToasts } from './core/services/lazy-code';
 
 /**
  * The joint-exam area's guard, fetched with its first check so the first download stays small:
@@ -67,4 +67,6 @@ export const SCHOOL_LANDING_CODE: readonly (() => Promise<unknown>)[] = [
   () => importCode(() => import('./core/layout/main.module')),
   () => importCode(() => import('./dashboard/dashboard.module')),
   () => importCode(() => import('./dashboard/welcome/welcome.component')),
+  // Every page but the sign-in page opens once the toasts' code is there.
+  () => loadToasts(),
 ];

@@ -12,12 +12,11 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 import { finalize, take } from 'rxjs';
 
 // The narrow barrels, not the core one: the core barrel also brings directives and guards of
 // the signed-in areas, which the sign-in page does not need.
-import { DataService, loadLazyCode } from '../core/services';
+import { DataService, loadLazyCode, Toasts } from '../core/services';
 import { lazyPart } from './common/lazy-part';
 import { LanguageChoicesComponent } from './common/language-choices.component';
 import { DeviceKind, DeviceKindService } from './device-kind';
@@ -61,7 +60,7 @@ export class HomeComponent implements OnInit {
   // Taken when the contact form is sent: the landing page rendered at build time makes none.
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = inject(Toasts);
   private readonly destroyRef = inject(DestroyRef);
   /** False while the page is rendered ahead of time, where there is no device and no storage. */
   private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));

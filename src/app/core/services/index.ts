@@ -18,6 +18,7 @@ export * from './site-languages';
 export * from './skin';
 export * from './summary.service';
 export * from './token.service';
+export { Toasts } from './toasts';
 export * from './user.service';
 // The keys the services store under, for a screen that reads the device's storage beside them.
 export { STORAGE_KEYS } from '../storage-keys';

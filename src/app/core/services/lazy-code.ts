@@ -1,7 +1,12 @@
-import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentInjector,
+  EnvironmentProviders,
+  inject,
+  provideAppInitializer,
+  ɵɵdefineInjectable,
+} from '@angular/core';
 import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 import { filter } from 'rxjs';
 
 import { STORAGE_KEYS } from '../storage-keys';
@@ -55,7 +60,33 @@ export const lazyCodeBrowser = {
   home: (): string => document.baseURI,
   /** Loads the app's page at a router address afresh (a full load, not the router's). */
   loadPage: (url: string): void => location.assign(new URL(url.replace(/^\//, ''), document.baseURI).href),
+  /** Adds the toasts' stylesheet to the page (none when rendered at build time). */
+  loadToastStyles: (): Promise<void> =>
+    typeof document === 'undefined' ? Promise.resolve() : addToastStylesheet(document),
 };
+
+/** The toasts' stylesheet, loaded with their code. */
+export const TOAST_STYLESHEET = 'toasts.css';
+
+/**
+ * Adds the toasts' stylesheet (the `toasts` style bundle) to `doc`, once, after its other
+ * stylesheets; done when it applies or has failed (toasts then show unstyled rather than never).
+ * The load handlers are set from script, as the Content Security Policy allows.
+ */
+export function addToastStylesheet(doc: Document): Promise<void> {
+  const href = new URL(TOAST_STYLESHEET, doc.baseURI).href;
+  const links = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')];
+  if (links.some((l) => l.href === href)) return Promise.resolve();
+  const link = doc.createElement('link');
+  const applied = new Promise<void>((resolve) => {
+    link.onload = () => resolve();
+    link.onerror = () => resolve();
+  });
+  link.rel = 'stylesheet';
+  link.href = href;
+  doc.head.append(link);
+  return applied;
+}
 
 /** Each fetch afresh gets its own address, since a browser may keep a failed one too. */
 let freshAttempts = 0;
@@ -211,16 +242,72 @@ export function handleLazyRouteFailure(error: NavigationError): void {
 /** Registers the reporter of code that could not be fetched (toast and offline page). */
 export function provideLazyCodeFailures(): EnvironmentProviders {
   return provideAppInitializer(() => {
-    const toastr = inject(ToastrService);
+    const injector = inject(EnvironmentInjector);
     const translate = inject(TranslateService);
     const network = inject(NetworkService);
     reporter = (failure, where) => {
       if (where === 'page' && !navigator.onLine) network.isNetworkStopped = true;
       const reload = where === 'part' && needsFreshPage(failure);
-      toastr.error(String(translate.instant(reload ? LAZY_CODE_NEEDS_RELOAD_KEY : LAZY_CODE_FAILED_KEY)));
+      const text = String(translate.instant(reload ? LAZY_CODE_NEEDS_RELOAD_KEY : LAZY_CODE_FAILED_KEY));
+      const loaded = loadedToasts();
+      if (loaded) injector.get(loaded.ToastrService).error(text);
+      // The toasts' own code may be missing too (offline on the sign-in page): then the console says it.
+      else
+        loadToasts().then(
+          (toasts) => injector.get(toasts.ToastrService).error(text),
+          () => console.error(text, failure),
+        );
     };
     inject(Router)
       .events.pipe(filter((event) => event instanceof NavigationEnd))
       .subscribe(() => freshPageMark.clear());
   });
+}
+
+type ToastLibrary = typeof import('ngx-toastr');
+type ToastSettings = Partial<import('ngx-toastr').GlobalConfig>;
+
+let toastLibrary: Promise<ToastLibrary> | null = null;
+let loadedToastLibrary: ToastLibrary | null = null;
+let toastSettings: ToastSettings = {};
+
+/** The application's toast settings, which the toasts take once their code is loaded. */
+export function setToastSettings(settings: ToastSettings): void {
+  toastSettings = settings;
+}
+
+/**
+ * Loads the toasts' library and stylesheet once (the sign-in page's first download does without
+ * them: a toast is shown once they are there); after a failed load, the next call tries again.
+ *
+ * The library's settings token gets its root value here, from the library's own defaults and
+ * `setToastSettings`: a provider of it in the application's configuration would name the token
+ * and so bring the whole library into the first download. Providers given explicitly (a test's)
+ * still come first.
+ */
+export function loadToasts(): Promise<ToastLibrary> {
+  toastLibrary ??= Promise.all([
+    importCode(() => import('ngx-toastr')),
+    lazyCodeBrowser.loadToastStyles(),
+  ]).then(
+    ([library]) => {
+      const token = library.TOAST_CONFIG as unknown as { ɵprov?: unknown };
+      token.ɵprov ??= ɵɵdefineInjectable({
+        token: library.TOAST_CONFIG,
+        providedIn: 'root',
+        factory: () => ({ default: library.DefaultGlobalConfig, config: toastSettings }),
+      });
+      return (loadedToastLibrary = library);
+    },
+    (err: unknown) => {
+      toastLibrary = null;
+      throw err;
+    },
+  );
+  return toastLibrary;
+}
+
+/** The toasts' library once `loadToasts` has loaded it, else null. */
+export function loadedToasts(): ToastLibrary | null {
+  return loadedToastLibrary;
 }

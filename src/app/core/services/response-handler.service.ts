@@ -1,9 +1,9 @@
 import { inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 
 import type { ApiFailure, ApiMessageBody } from '../models';
 import { redactedJson } from './redact';
+import { Toasts } from './toasts';
 
 /** How long an error toast stays unless the caller says otherwise. */
 export const ERROR_TOAST_MS = 4000;
@@ -21,7 +21,7 @@ const KEYS = {
  */
 @Injectable({ providedIn: 'root' })
 export class ResponseHandler {
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = inject(Toasts);
   private readonly translate = inject(TranslateService);
 
   /**

@@ -3,8 +3,9 @@ import { ChangeDetectionStrategy, Component, inject, Injectable, PLATFORM_ID, si
 
 /**
  * The stylesheet of the signed-in screens (the `app-shell` style bundle of angular.json: the
- * whole Bootstrap stylesheet, the select and toast themes and the shells' own styles). The page
- * of /auth carries only the rules its own screens use, so that it downloads and paints fast.
+ * whole Bootstrap stylesheet, the select theme and the shells' own styles; the toasts' theme
+ * comes with their code, see `loadToasts`). The page of /auth carries only the rules its own
+ * screens use, so that it downloads and paints fast.
  */
 export const SHELL_STYLESHEET = 'app-shell.css';
 

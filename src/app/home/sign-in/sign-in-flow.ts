@@ -4,7 +4,6 @@ import { computed, DestroyRef, inject, Injectable, Injector, PLATFORM_ID, signal
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
 import { finalize, forkJoin, take } from 'rxjs';
 
 // The narrow barrels, not the core one: the core barrel also brings directives and guards of
@@ -19,6 +18,7 @@ import {
   SiteLanguageService,
   STORAGE_KEYS,
   SummaryService,
+  Toasts,
   UserService,
 } from '../../core/services';
 import {
@@ -102,7 +102,7 @@ export class SignInFlow {
   private readonly responseHandler = inject(ResponseHandler);
   private readonly router = inject(Router);
   private readonly translate = inject(TranslateService);
-  private readonly toastr = inject(ToastrService);
+  private readonly toastr = inject(Toasts);
   private readonly landingCode = inject(LandingCodeService);
   /** False while the sign-in page is rendered at build time, where there is no storage. */
   private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
