@@ -1,10 +1,12 @@
 import {
+  computed,
   EnvironmentInjector,
   inject,
   Injectable,
   Injector,
   isSignal,
   runInInjectionContext,
+  Signal,
   signal,
 } from '@angular/core';
 import {
@@ -20,7 +22,10 @@ import {
 } from '@angular/router';
 import { filter, isObservable, merge, take } from 'rxjs';
 
+import { DataService } from '../services/data.service';
 import { RolesService } from '../services/roles.service';
+import { SchoolService } from '../services/school.service';
+import { SummaryService } from '../services/summary.service';
 import { GuardVerdict, guardRuleOf } from './guard-rules';
 
 /** A route as the router keeps it once its lazy children are loaded (not public API). */
@@ -48,6 +53,9 @@ export class RouteAccessService {
   private readonly injector = inject(EnvironmentInjector);
   private readonly roles = inject(RolesService);
   private readonly changes = signal(0);
+  private readonly answers = new Map<string, Signal<boolean>>();
+
+  private watchingRecords = false;
 
   /**
    * Changes whenever the answers may change: new role flags, or a navigation (which may have
@@ -59,7 +67,47 @@ export class RouteAccessService {
     merge(
       this.roles.roleSubject,
       this.router.events.pipe(filter((event) => event instanceof NavigationEnd)),
-    ).subscribe(() => this.changes.update((n) => n + 1));
+    ).subscribe(() => this.bump());
+  }
+
+  /**
+   * Whether the absolute address `url` admits the user, as a signal that follows `version`.
+   * Every navigation asks again, but a menu that reads it is drawn again only when the answer
+   * itself changed, not on every navigation.
+   */
+  admission(url: string): Signal<boolean> {
+    this.watchRecords();
+    let answer = this.answers.get(url);
+    if (!answer) this.answers.set(url, (answer = computed(() => this.admits(url))));
+    return answer;
+  }
+
+  private bump(): void {
+    this.changes.update((n) => n + 1);
+  }
+
+  /**
+   * A menu that reads `admission` is drawn only when an answer changes, no longer each time it
+   * is checked, so the records the guards read (the user-init record, the school profile and
+   * type, the school summary) also count as changes. Watched from the first menu on: the
+   * records' services read the browser's storage when they start.
+   */
+  private watchRecords(): void {
+    if (this.watchingRecords) return;
+    this.watchingRecords = true;
+    const data = this.injector.get(DataService);
+    // The values the streams hold now are the ones already judged by; they are handed out at
+    // once, while a menu is being drawn, where no signal may be set.
+    let starting = true;
+    merge(
+      data.userInitSubject,
+      data.schoolData,
+      this.injector.get(SchoolService).schoolInfo,
+      this.injector.get(SummaryService).schoolSummary$,
+    ).subscribe(() => {
+      if (!starting) this.bump();
+    });
+    starting = false;
   }
 
   /** Whether the address (absolute, or a command list) admits the user; redirects count as admitted. */
@@ -167,6 +215,15 @@ export class RouteAccessService {
     });
     return verdictOf(answer);
   }
+}
+
+/**
+ * Two lists of the same entries in the same order (each the same object): the `equal` of a
+ * menu's `computed` that filters its entries by `admits`, so that a navigation that leaves
+ * every answer as it was keeps the list, and the menu is not drawn again.
+ */
+export function sameEntries(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((entry, i) => Object.is(entry, b[i]));
 }
 
 /** The verdict of what a guard returned; what cannot be known at once admits. */

@@ -14,6 +14,56 @@ export function readJson<T>(key: StorageKey, store: Storage = localStorage): T |
   }
 }
 
+/**
+ * The value of a stored JSON text, parsed once: while the stored text stays the same, every
+ * read hands out the value parsed from it before; any change of the text (another session,
+ * renewed tokens, new role flags) is parsed again at the next read. The guards and menus read
+ * the session record and the role flags many times per navigation, so each read costs only
+ * the storage lookup. Readers share the value and never change it.
+ */
+class SharedJson {
+  private text: string | null = null;
+  private value: unknown = null;
+
+  read<T>(key: StorageKey, store: Storage): T | null {
+    let text: string | null;
+    try {
+      text = store.getItem(key);
+    } catch {
+      return null;
+    }
+    if (text === null) return null;
+    if (text !== this.text) {
+      this.value = parseOrNull(text);
+      this.text = text;
+    }
+    return this.value as T | null;
+  }
+}
+
+function parseOrNull(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+const shared = new WeakMap<Storage, Map<StorageKey, SharedJson>>();
+
+/**
+ * Like `readJson`, for records read very often (the session record, the role flags, the
+ * user-init record): the value is parsed once per stored text and shared by every reader, who
+ * must not change it.
+ */
+export function readSharedJson<T>(key: StorageKey, store: Storage = localStorage): T | null {
+  let ofStore = shared.get(store);
+  if (!ofStore) shared.set(store, (ofStore = new Map()));
+  let cache = ofStore.get(key);
+  if (!cache) ofStore.set(key, (cache = new SharedJson()));
+  return cache.read<T>(key, store);
+}
+
 /** Stores `value` as JSON text under `key`. */
 export function writeJson(key: StorageKey, value: unknown, store: Storage = localStorage): void {
   store.setItem(key, JSON.stringify(value));
@@ -44,10 +94,13 @@ function sessionRecordStore(): Storage | null {
   return null;
 }
 
-/** The stored session record as parsed JSON, from whichever store holds it, or null. */
+/**
+ * The stored session record as parsed JSON, from whichever store holds it, or null. The record
+ * is parsed once per stored text (see `readSharedJson`): readers share it and never change it.
+ */
 export function readSessionRecord<T>(): T | null {
   const store = sessionRecordStore();
-  return store ? readJson<T>(STORAGE_KEYS.session, store) : null;
+  return store ? readSharedJson<T>(STORAGE_KEYS.session, store) : null;
 }
 
 /** Stores a new session record: in local storage when `remember`, else in session storage. */
