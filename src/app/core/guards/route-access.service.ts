@@ -1,12 +1,10 @@
 import {
-  computed,
   EnvironmentInjector,
   inject,
   Injectable,
   Injector,
   isSignal,
   runInInjectionContext,
-  Signal,
   signal,
 } from '@angular/core';
 import {
@@ -22,10 +20,7 @@ import {
 } from '@angular/router';
 import { filter, isObservable, merge, take } from 'rxjs';
 
-import { DataService } from '../services/data.service';
 import { RolesService } from '../services/roles.service';
-import { SchoolService } from '../services/school.service';
-import { SummaryService } from '../services/summary.service';
 import { GuardVerdict, guardRuleOf } from './guard-rules';
 
 /** A route as the router keeps it once its lazy children are loaded (not public API). */
@@ -53,9 +48,6 @@ export class RouteAccessService {
   private readonly injector = inject(EnvironmentInjector);
   private readonly roles = inject(RolesService);
   private readonly changes = signal(0);
-  private readonly answers = new Map<string, Signal<boolean>>();
-
-  private watchingRecords = false;
 
   /**
    * Changes whenever the answers may change: new role flags, or a navigation (which may have
@@ -67,47 +59,7 @@ export class RouteAccessService {
     merge(
       this.roles.roleSubject,
       this.router.events.pipe(filter((event) => event instanceof NavigationEnd)),
-    ).subscribe(() => this.bump());
-  }
-
-  /**
-   * Whether the absolute address `url` admits the user, as a signal that follows `version`.
-   * Every navigation asks again, but a menu that reads it is drawn again only when the answer
-   * itself changed, not on every navigation.
-   */
-  admission(url: string): Signal<boolean> {
-    this.watchRecords();
-    let answer = this.answers.get(url);
-    if (!answer) this.answers.set(url, (answer = computed(() => this.admits(url))));
-    return answer;
-  }
-
-  private bump(): void {
-    this.changes.update((n) => n + 1);
-  }
-
-  /**
-   * A menu that reads `admission` is drawn only when an answer changes, no longer each time it
-   * is checked, so the records the guards read (the user-init record, the school profile and
-   * type, the school summary) also count as changes. Watched from the first menu on: the
-   * records' services read the browser's storage when they start.
-   */
-  private watchRecords(): void {
-    if (this.watchingRecords) return;
-    this.watchingRecords = true;
-    const data = this.injector.get(DataService);
-    // The values the streams hold now are the ones already judged by; they are handed out at
-    // once, while a menu is being drawn, where no signal may be set.
-    let starting = true;
-    merge(
-      data.userInitSubject,
-      data.schoolData,
-      this.injector.get(SchoolService).schoolInfo,
-      this.injector.get(SummaryService).schoolSummary$,
-    ).subscribe(() => {
-      if (!starting) this.bump();
-    });
-    starting = false;
+    ).subscribe(() => this.changes.update((n) => n + 1));
   }
 
   /** Whether the address (absolute, or a command list) admits the user; redirects count as admitted. */

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive, UrlTree } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -109,6 +109,7 @@ export class SideNavComponent {
   ];
 
   private readonly access = inject(RouteAccessService);
+  private readonly answers = new Map<string, Signal<boolean>>();
 
   /**
    * True when the entry's route admits the user; entries that would be refused are not shown.
@@ -116,7 +117,19 @@ export class SideNavComponent {
    * every answer as it was does not draw the menu again.
    */
   protected admits(url: string): boolean {
-    return this.access.admission(this.link(url))();
+    let answer = this.answers.get(url);
+    if (!answer) {
+      answer = computed(() => {
+        // Asked again whenever the menu itself may change, as when the template asked it.
+        this.roles();
+        this.schoolTypeData();
+        this.schoolInfo();
+        this.networkStatus();
+        return this.access.admits(this.link(url));
+      });
+      this.answers.set(url, answer);
+    }
+    return answer();
   }
 
   private readonly links = inject(MenuLinks);
