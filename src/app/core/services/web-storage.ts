@@ -14,54 +14,36 @@ export function readJson<T>(key: StorageKey, store: Storage = localStorage): T |
   }
 }
 
+/** The last text read of each store's key, with the value parsed from it. */
+const parsed = new WeakMap<Storage, Map<StorageKey, [string, unknown]>>();
+
 /**
- * The value of a stored JSON text, parsed once: while the stored text stays the same, every
- * read hands out the value parsed from it before; any change of the text (another session,
- * renewed tokens, new role flags) is parsed again at the next read. The guards and menus read
- * the session record and the role flags many times per navigation, so each read costs only
- * the storage lookup. Readers share the value and never change it.
+ * Like `readJson`, for records read many times per navigation by the guards and menus (the
+ * session record, the role flags, the user-init record): the value is parsed once per stored
+ * text and handed out again while the text stays the same, so a read costs only the storage
+ * lookup; any change of the text (another session, renewed tokens, new flags) is parsed at
+ * the next read. Readers share the value and never change it.
  */
-class SharedJson {
-  private text: string | null = null;
-  private value: unknown = null;
-
-  read<T>(key: StorageKey, store: Storage): T | null {
-    let text: string | null;
-    try {
-      text = store.getItem(key);
-    } catch {
-      return null;
-    }
-    if (text === null) return null;
-    if (text !== this.text) {
-      this.value = parseOrNull(text);
-      this.text = text;
-    }
-    return this.value as T | null;
-  }
-}
-
-function parseOrNull(text: string): unknown {
+export function readSharedJson<T>(key: StorageKey, store: Storage = localStorage): T | null {
+  let text: string | null;
   try {
-    return JSON.parse(text) as unknown;
+    text = store.getItem(key);
   } catch {
     return null;
   }
-}
-
-const shared = new WeakMap<Storage, Map<StorageKey, SharedJson>>();
-
-/**
- * Like `readJson`, for records read very often (the session record, the role flags, the
- * user-init record): the value is parsed once per stored text and shared by every reader, who
- * must not change it.
- */
-export function readSharedJson<T>(key: StorageKey, store: Storage = localStorage): T | null {
-  let ofStore = shared.get(store);
-  if (!ofStore) shared.set(store, (ofStore = new Map()));
-  let cache = ofStore.get(key);
-  if (!cache) ofStore.set(key, (cache = new SharedJson()));
-  return cache.read<T>(key, store);
+  if (text === null) return null;
+  let known = parsed.get(store);
+  if (!known) parsed.set(store, (known = new Map()));
+  const last = known.get(key);
+  if (last?.[0] === text) return last[1] as T | null;
+  let value: unknown = null;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // broken JSON counts as absent
+  }
+  known.set(key, [text, value]);
+  return value as T | null;
 }
 
 /** Stores `value` as JSON text under `key`. */

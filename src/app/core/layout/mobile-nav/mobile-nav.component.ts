@@ -262,8 +262,7 @@ export class MobileNavComponent {
 
 /** The same sections as before: each with the same title and the same entries. */
 function sameSections(a: readonly MobileNavSection[], b: readonly MobileNavSection[]): boolean {
-  return (
-    a.length === b.length &&
-    a.every((section, i) => section.title === b[i].title && sameEntries(section.items, b[i].items))
-  );
+  return sameEntries(titles(a), titles(b)) && a.every((section, i) => sameEntries(section.items, b[i].items));
 }
+
+const titles = (sections: readonly MobileNavSection[]) => sections.map((section) => section.title);
