@@ -1,11 +1,15 @@
 /**
- * Runs `work` once the browser has shown its next frame: in a task after that frame, so work
- * that can wait (asking lists that are not shown) does not hold up what the frame draws.
- * Returns what cancels it.
+ * Runs `work` once the frame that draws what was just set has been shown and the next frame
+ * has begun: in a task after that second frame's start. Work that can wait (asking lists that
+ * are not shown) then holds up neither the frame that draws the page nor the one after it,
+ * in which the page first answers the user. Returns what cancels it.
  */
 export function afterPaint(work: () => void): () => void {
+  let frame = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => (timer = setTimeout(work)));
+  frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => (timer = setTimeout(work)));
+  });
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);

@@ -98,7 +98,11 @@ const answer = <T>(reply: Subject<T> | undefined, value: T) => {
 };
 const fail = <T>(reply: Subject<T> | undefined) => reply?.error(new Error('500'));
 /** Until the browser has shown a frame and run the task after it. */
-const painted = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+/** A task after the next frame: the frame that draws what was just set has been shown. */
+const frameShown = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+/** A task after the frame that follows the drawn one has begun. */
+const painted = () =>
+  new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))));
 
 async function setup() {
   const { replies, service } = held();
@@ -177,7 +181,7 @@ describe('the scope view', () => {
     expect(navigate).toHaveBeenCalledWith('/main/behaviour/student/5033');
   });
 
-  it('asks the list shown first and the other two once it is on the screen, for the latest choice only', async () => {
+  it('asks the list shown first and the other two once the frame after it has begun, for the latest choice only', async () => {
     const { replies, service, render, screen } = await setup();
     expect(service.getClassRecent).toHaveBeenCalledTimes(1);
     expect(service.getClassStudentPoints).not.toHaveBeenCalled();
@@ -191,6 +195,9 @@ describe('the scope view', () => {
     expect(service.getClassStudentPoints).not.toHaveBeenCalled();
     answer(replies.recent[1], records('Term 2 record'));
     await render();
+    expect(service.getClassStudentPoints).not.toHaveBeenCalled();
+    // Nor right after the frame that draws the page: the next frame is not held up by them.
+    await frameShown();
     expect(service.getClassStudentPoints).not.toHaveBeenCalled();
     await painted();
     expect(service.getClassStudentPoints).toHaveBeenCalledTimes(1);

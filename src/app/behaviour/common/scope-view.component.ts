@@ -103,6 +103,10 @@ export class ScopeViewComponent {
       link: this.cardLink(card),
     })),
   );
+  /** Each shown page's student addresses, worked out once per reply rather than per row at every redraw. */
+  protected readonly recentPaths = computed(() => studentPathsOf(this.recent()?.students));
+  protected readonly pointsPaths = computed(() => studentPathsOf(this.points()?.students));
+  protected readonly awardsPaths = computed(() => studentPathsOf(this.awards()?.students));
   protected readonly chart = computed(() => {
     const cards = this.statistics()?.list ?? [];
     return cards.length
@@ -274,10 +278,6 @@ export class ScopeViewComponent {
     ];
   }
 
-  protected studentPath(userid: number | string): string {
-    return studentBehaviourPath(userid);
-  }
-
   /** A plain click on a row's link opens its page in the application. */
   protected followRowLink(event: MouseEvent): void {
     const path = rowLinkPath(event);
@@ -313,4 +313,9 @@ export class ScopeViewComponent {
       : 'common.toastMessages.anErrorOccurred';
     this.toastr.error(this.translate.instant(key));
   }
+}
+
+/** The student pages of a list's rows, in the rows' order. */
+function studentPathsOf(rows: readonly { userid: number | string }[] | undefined): string[] {
+  return (rows ?? []).map((row) => studentBehaviourPath(row.userid));
 }

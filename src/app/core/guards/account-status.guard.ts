@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
 
 import { UserInit } from '../models';
-import { readJson } from '../services/web-storage';
+import { readSharedJson } from '../services/web-storage';
 import { STORAGE_KEYS } from '../storage-keys';
 import { defineGuardRule } from './guard-rules';
 
@@ -32,7 +32,7 @@ export const AccountStatusGuard: CanActivateFn = defineGuardRule(
 
 /** The account state by the stored user-init record; "open" when none can be read. */
 function accountState(): 'open' | 'suspended' | 'invalid' {
-  const record = readJson<UserInit>(STORAGE_KEYS.userInit);
+  const record = readSharedJson<UserInit>(STORAGE_KEYS.userInit);
   if (!record || typeof record !== 'object') return 'open';
   if (record.school_invoice_info && record.school_invoice_info.account_suspended === true) return 'suspended';
   if (record.school_validity_info && record.school_validity_info.is_valid_school !== true) return 'invalid';

@@ -48,6 +48,8 @@ export class RouteAccessService {
   private readonly injector = inject(EnvironmentInjector);
   private readonly roles = inject(RolesService);
   private readonly changes = signal(0);
+  private readonly sandboxes = new WeakMap<EnvironmentInjector, Injector>();
+  private stillRouter: Router | undefined;
 
   /**
    * Changes whenever the answers may change: new role flags, or a navigation (which may have
@@ -132,6 +134,23 @@ export class RouteAccessService {
     return true;
   }
 
+  /**
+   * The injector other guards are asked in: the route's, with a router that cannot navigate.
+   * One per route injector, made when first needed: the menus ask on every navigation.
+   */
+  private sandboxOf(injector: EnvironmentInjector): Injector {
+    let sandbox = this.sandboxes.get(injector);
+    if (!sandbox) {
+      this.stillRouter ??= stillRouter(this.router);
+      sandbox = Injector.create({
+        providers: [{ provide: Router, useValue: this.stillRouter }],
+        parent: injector,
+      });
+      this.sandboxes.set(injector, sandbox);
+    }
+    return sandbox;
+  }
+
   private ask(
     guard: unknown,
     route: Route,
@@ -141,10 +160,7 @@ export class RouteAccessService {
   ): GuardVerdict {
     const rule = guardRuleOf(guard);
     if (rule) return runInInjectionContext(injector, rule);
-    const sandbox = Injector.create({
-      providers: [{ provide: Router, useValue: stillRouter(this.router) }],
-      parent: injector,
-    });
+    const sandbox = this.sandboxOf(injector);
     const snapshot = {
       params,
       paramMap: convertToParamMap(params),
@@ -167,6 +183,15 @@ export class RouteAccessService {
     });
     return verdictOf(answer);
   }
+}
+
+/**
+ * Two lists of the same entries in the same order (each the same object): the `equal` of a
+ * menu's `computed` that filters its entries by `admits`, so that a navigation that leaves
+ * every answer as it was keeps the list, and the menu is not drawn again.
+ */
+export function sameEntries(a: readonly unknown[], b: readonly unknown[]): boolean {
+  return a.length === b.length && a.every((entry, i) => Object.is(entry, b[i]));
 }
 
 /** The verdict of what a guard returned; what cannot be known at once admits. */

@@ -67,6 +67,37 @@ describe('AuthService', () => {
       expect(auth.isLoggedIn()).toBe(signedIn);
     });
 
+    // The record is parsed once per stored text: a record changed in storage by another tab,
+    // the request layer or sign-out is still what the next read sees.
+    it.each([
+      ['replaced in local storage', () => storeSession(sessionRecord(NOW + 1, { userid: 9 })), 9],
+      [
+        'moved to session storage',
+        () => {
+          localStorage.removeItem(STORAGE_KEYS.session);
+          sessionStorage.setItem(STORAGE_KEYS.session, JSON.stringify(sessionRecord(NOW + 1, { userid: 8 })));
+        },
+        8,
+      ],
+      ['removed', () => localStorage.removeItem(STORAGE_KEYS.session), undefined],
+      ['broken', () => localStorage.setItem(STORAGE_KEYS.session, '{broken'), undefined],
+    ])('sees a session record %s after it was read', (_case, change, userid) => {
+      storeSession(sessionRecord(NOW + 1, { userid: 7 }));
+      expect(auth.loggedInUser()?.userid).toBe(7);
+      change();
+      expect(auth.loggedInUser()?.userid).toBe(userid);
+      expect(auth.isLoggedIn()).toBe(userid !== undefined);
+    });
+
+    it('sees new role flags after the earlier ones were read', () => {
+      localStorage.setItem(STORAGE_KEYS.userRole, JSON.stringify({ isTeacher: true }));
+      expect(auth.getUserRoles()?.isTeacher).toBe(true);
+      localStorage.setItem(STORAGE_KEYS.userRole, JSON.stringify({ isTeacher: false }));
+      expect(auth.getUserRoles()?.isTeacher).toBe(false);
+      localStorage.removeItem(STORAGE_KEYS.userRole);
+      expect(auth.getUserRoles()).toBeNull();
+    });
+
     it('treats an unreadable record as no session', () => {
       localStorage.setItem(STORAGE_KEYS.session, '{broken');
       expect(auth.loggedInUser()).toBeNull();

@@ -18,6 +18,7 @@ import { UserService } from './user.service';
 import {
   readJson,
   readSessionRecord,
+  readSharedJson,
   rememberChoice,
   removeSessionRecord,
   replaceSessionRecord,
@@ -172,7 +173,11 @@ export class AuthService {
     writeSessionRecord(record, rememberChoice());
   }
 
-  /** The stored session record, or null. */
+  /**
+   * The stored session record, or null. It is parsed once per stored text, so reading it on
+   * every guard and menu check costs no parse, while a new or changed record (another tab's
+   * sign-in, renewed tokens) is seen at the next call. Callers share it and never change it.
+   */
   loggedInUser(): SessionRecord | null {
     const record = readSessionRecord<SessionRecord>();
     return record && typeof record === 'object' && !Array.isArray(record) ? record : null;
@@ -180,7 +185,7 @@ export class AuthService {
 
   /** The role flags stored under `user-role`, or null. */
   getUserRoles(): UserRoles | null {
-    return readJson<UserRoles>(STORAGE_KEYS.userRole);
+    return readSharedJson<UserRoles>(STORAGE_KEYS.userRole);
   }
 
   /**

@@ -14,6 +14,38 @@ export function readJson<T>(key: StorageKey, store: Storage = localStorage): T |
   }
 }
 
+/** The last text read of each store's key, with the value parsed from it. */
+const parsed = new WeakMap<Storage, Map<StorageKey, [string, unknown]>>();
+
+/**
+ * Like `readJson`, for records read many times per navigation by the guards and menus (the
+ * session record, the role flags, the user-init record): the value is parsed once per stored
+ * text and handed out again while the text stays the same, so a read costs only the storage
+ * lookup; any change of the text (another session, renewed tokens, new flags) is parsed at
+ * the next read. Readers share the value and never change it.
+ */
+export function readSharedJson<T>(key: StorageKey, store: Storage = localStorage): T | null {
+  let text: string | null;
+  try {
+    text = store.getItem(key);
+  } catch {
+    return null;
+  }
+  if (text === null) return null;
+  let known = parsed.get(store);
+  if (!known) parsed.set(store, (known = new Map()));
+  const last = known.get(key);
+  if (last?.[0] === text) return last[1] as T | null;
+  let value: unknown = null;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    // broken JSON counts as absent
+  }
+  known.set(key, [text, value]);
+  return value as T | null;
+}
+
 /** Stores `value` as JSON text under `key`. */
 export function writeJson(key: StorageKey, value: unknown, store: Storage = localStorage): void {
   store.setItem(key, JSON.stringify(value));
@@ -44,10 +76,13 @@ function sessionRecordStore(): Storage | null {
   return null;
 }
 
-/** The stored session record as parsed JSON, from whichever store holds it, or null. */
+/**
+ * The stored session record as parsed JSON, from whichever store holds it, or null. The record
+ * is parsed once per stored text (see `readSharedJson`): readers share it and never change it.
+ */
 export function readSessionRecord<T>(): T | null {
   const store = sessionRecordStore();
-  return store ? readJson<T>(STORAGE_KEYS.session, store) : null;
+  return store ? readSharedJson<T>(STORAGE_KEYS.session, store) : null;
 }
 
 /** Stores a new session record: in local storage when `remember`, else in session storage. */

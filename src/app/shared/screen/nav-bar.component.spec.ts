@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { NavBarComponent } from './nav-bar.component';
@@ -51,6 +51,16 @@ describe('ui-nav-bar', () => {
     open.set(false);
     const { labels } = setup(ITEMS);
     expect(labels()).toEqual(['Mine', 'Unknown']);
+  });
+
+  it('shows a tab whose route admits the user after a later navigation', async () => {
+    open.set(false);
+    const { fixture, labels } = setup(ITEMS);
+    expect(labels()).toEqual(['Mine', 'Unknown']);
+    open.set(true);
+    await TestBed.inject(Router).navigateByUrl('/area/mine');
+    fixture.detectChanges();
+    expect(labels()).toEqual(['Mine', 'Guarded', 'Unknown']);
   });
 
   it('shows the tab once its route admits the user', () => {

@@ -11,7 +11,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { RouteAccessService } from '../../core';
+import { RouteAccessService, sameEntries } from '../../core';
 import { NavMenuItem, splitStringIntoChunks, visibleTabCount } from './nav-menu-item';
 import { ResizeService } from './resize.service';
 import { ScreenSize } from './screen-size';
@@ -101,15 +101,18 @@ export class NavBarComponent {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
 
-  // Only the links whose routes admit the user: a tab that would be refused is not shown.
-  private readonly items = computed(() =>
-    this.menuItems()
-      .filter((item) => this.access.admits(this.target(item.routerLink)))
-      .map((item) => {
-        // The host's items carry their pieces too, as they always have.
-        item.labels = splitStringIntoChunks(item.label ?? '');
-        return item;
-      }),
+  // Only the links whose routes admit the user: a tab that would be refused is not shown. Each
+  // navigation asks again; the same links as before keep the list, so the bar is not redrawn.
+  private readonly items = computed(
+    () =>
+      this.menuItems()
+        .filter((item) => this.access.admits(this.target(item.routerLink)))
+        .map((item) => {
+          // The host's items carry their pieces too, as they always have.
+          item.labels = splitStringIntoChunks(item.label ?? '');
+          return item;
+        }),
+    { equal: sameEntries },
   );
 
   protected readonly wide = computed(() => (this.size() ?? ScreenSize.XS) >= ScreenSize.LG);

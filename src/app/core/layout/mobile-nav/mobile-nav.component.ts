@@ -9,14 +9,15 @@ import {
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink, RouterLinkActive } from '@angular/router';
+import { RouterLink, RouterLinkActive, UrlTree } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { combineLatest } from 'rxjs';
 
-import { RouteAccessService } from '../../guards/route-access.service';
+import { RouteAccessService, sameEntries } from '../../guards/route-access.service';
 import type { SchoolProfile, SchoolTypeData, UserInfo, UserRoles } from '../../models';
 import { DataService, RolesService, SchoolService, SiteLanguageService, UserService } from '../../services';
 import { activeClassFor, areaLink } from '../area-links';
+import { MenuLinks } from '../menu-links';
 import { SHELL_SETTINGS } from '../shell-settings';
 import { isDesktopUserAgent, MobileNavItem, MobileNavSection } from './mobile-nav.model';
 
@@ -46,13 +47,19 @@ export class MobileNavComponent {
   private readonly builtMain = signal<MobileNavItem[]>([]);
   private readonly builtMore = signal<MobileNavSection[]>([]);
 
+  // Each navigation asks the routes again; the same entries as before keep the lists, so the
+  // bar is not drawn again when no answer changed.
   /** The main row: only entries whose routes admit the user. */
-  protected readonly mainMenuItems = computed(() => this.builtMain().filter((item) => this.shows(item)));
+  protected readonly mainMenuItems = computed(() => this.builtMain().filter((item) => this.shows(item)), {
+    equal: sameEntries,
+  });
   /** The panel's sections: only entries whose routes admit the user, and no empty section. */
-  protected readonly moreMenuItems = computed(() =>
-    this.builtMore()
-      .map((section) => ({ ...section, items: section.items.filter((item) => this.shows(item)) }))
-      .filter((section) => section.items.length > 0),
+  protected readonly moreMenuItems = computed(
+    () =>
+      this.builtMore()
+        .map((section) => ({ ...section, items: section.items.filter((item) => this.shows(item)) }))
+        .filter((section) => section.items.length > 0),
+    { equal: sameSections },
   );
   protected readonly moreOpen = signal(false);
   protected readonly isDesktopDevice = isDesktopUserAgent(
@@ -91,6 +98,13 @@ export class MobileNavComponent {
         this.builtMain.set(this.setMainMenuItems());
         this.builtMore.set(roles?.isTeacher ? this.setAllMoreMenuItems() : []);
       });
+  }
+
+  private readonly links = inject(MenuLinks);
+
+  /** The router link of an entry: its address's tree, built once. */
+  protected linkTree(url: string): UrlTree {
+    return this.links.tree(url);
   }
 
   /** An outside link always shows; a route only when it admits the user. */
@@ -245,3 +259,10 @@ export class MobileNavComponent {
     return this.translate.instant(key) as string;
   }
 }
+
+/** The same sections as before: each with the same title and the same entries. */
+function sameSections(a: readonly MobileNavSection[], b: readonly MobileNavSection[]): boolean {
+  return sameEntries(titles(a), titles(b)) && a.every((section, i) => sameEntries(section.items, b[i].items));
+}
+
+const titles = (sections: readonly MobileNavSection[]) => sections.map((section) => section.title);

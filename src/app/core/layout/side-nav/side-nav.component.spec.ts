@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { provideRouter, Routes } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
@@ -22,20 +22,25 @@ interface Setup {
   roles?: UserRoles | null;
   type?: SchoolTypeReply | null;
   school?: SchoolProfile | null;
+  routes?: Routes;
 }
+
+@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
+class PageStub {}
 
 function setup(options: Setup = {}) {
   const roleSubject = new BehaviorSubject(options.roles ?? null);
+  const schoolInfo = new BehaviorSubject(options.school ?? null);
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([]),
+      provideRouter(options.routes ?? []),
       provideTranslateService(),
       { provide: RolesService, useValue: { roleSubject, roleValue: roleSubject.value } },
       {
         provide: DataService,
         useValue: { schoolData: new BehaviorSubject(options.type ? new SchoolTypeData(options.type) : null) },
       },
-      { provide: SchoolService, useValue: { schoolInfo: new BehaviorSubject(options.school ?? null) } },
+      { provide: SchoolService, useValue: { schoolInfo } },
       { provide: AuthService, useValue: { loggedInUser: () => ({ userid: 12, role: 1 }) } },
     ],
   });
@@ -45,7 +50,9 @@ function setup(options: Setup = {}) {
   const labels = (list: string) =>
     [...element.querySelectorAll(`[data-testid="${list}"] > li`)].map((item) => item.textContent?.trim());
   const nav = fixture.debugElement.children[0].componentInstance as unknown as Record<string, () => unknown>;
-  return { fixture, element, labels, nav };
+  const hrefs = () =>
+    [...element.querySelectorAll('[data-testid="staff-menu"] a')].map((a) => a.getAttribute('href'));
+  return { fixture, element, labels, nav, hrefs, schoolInfo };
 }
 
 const KCSE = { isKcseSchool: true };
@@ -142,6 +149,30 @@ describe('app-side-nav', () => {
     fixture.componentInstance.online.set(true);
     fixture.detectChanges();
     expect(column.classList).not.toContain('offline');
+  });
+
+  it("leads each entry to its address, a student's own pages with the user id", () => {
+    expect(setup({ roles: { isTeacher: true }, type: KCSE }).hrefs()).toEqual(
+      expect.arrayContaining(['/main/dashboard', '/main/classes', '/main/students']),
+    );
+    TestBed.resetTestingModule();
+    const { element } = setup({ roles: { isStudent: true }, type: KCSE });
+    const links = [...element.querySelectorAll('a')].map((a) => a.getAttribute('href'));
+    expect(links).toContain('/main/students/analytics/12');
+  });
+
+  it("asks an entry's route again when the school's records change, though no navigation happened", () => {
+    let classesOpen = false;
+    const { fixture, hrefs, schoolInfo } = setup({
+      roles: { isTeacher: true },
+      type: KCSE,
+      routes: [{ path: 'main/classes', component: PageStub, canActivate: [() => classesOpen] }],
+    });
+    expect(hrefs()).not.toContain('/main/classes');
+    classesOpen = true;
+    schoolInfo.next({ hasStudentBehaviour: false } as SchoolProfile);
+    fixture.detectChanges();
+    expect(hrefs()).toContain('/main/classes');
   });
 
   it('opens the learning site in a new window without handing it this page', () => {

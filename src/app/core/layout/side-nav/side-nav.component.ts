@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink, RouterLinkActive } from '@angular/router';
+import { RouterLink, RouterLinkActive, UrlTree } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import {
@@ -18,6 +18,7 @@ import {
 import { RouteAccessService } from '../../guards/route-access.service';
 import { AuthService, DataService, RolesService, SchoolService } from '../../services';
 import { activeClassFor, areaLink } from '../area-links';
+import { MenuLinks } from '../menu-links';
 import { SHELL_SETTINGS } from '../shell-settings';
 
 /** One link entry of the side menu. */
@@ -108,15 +109,39 @@ export class SideNavComponent {
   ];
 
   private readonly access = inject(RouteAccessService);
+  private readonly answers = new Map<string, Signal<boolean>>();
 
-  /** True when the entry's route admits the user; entries that would be refused are not shown. */
+  /**
+   * True when the entry's route admits the user; entries that would be refused are not shown.
+   * Each answer is a signal that changes only with the answer, so a navigation that leaves
+   * every answer as it was does not draw the menu again.
+   */
   protected admits(url: string): boolean {
-    return this.access.admits(this.link(url));
+    let answer = this.answers.get(url);
+    if (!answer) {
+      answer = computed(() => {
+        // Asked again whenever the menu itself may change, as when the template asked it.
+        this.roles();
+        this.schoolTypeData();
+        this.schoolInfo();
+        this.networkStatus();
+        return this.access.admits(this.link(url));
+      });
+      this.answers.set(url, answer);
+    }
+    return answer();
   }
+
+  private readonly links = inject(MenuLinks);
 
   /** The address an entry uses (areas not built yet lead to the welcome page). */
   protected link(url: string): string {
     return areaLink(url);
+  }
+
+  /** The router link of an entry: its address's tree, built once. */
+  protected linkTree(url: string): UrlTree {
+    return this.links.tree(this.link(url));
   }
 
   /** The router-link-active class of an entry (entries leading to the welcome page are not marked). */
