@@ -137,8 +137,11 @@ test.describe('the school events calendar', () => {
       .getByRole('button', { name: /^\+2( more)?$/ })
       .first()
       .click();
-    // The day's list is drawn over the page, outside the calendar's own box.
-    await page.getByRole('button', { name: /Bench event 85\b/ }).click();
+    // The day's list is drawn over the page, outside the calendar's own box, with every entry
+    // of the day; picking one closes it and opens that event.
+    const day = page.getByRole('dialog');
+    await expect(day.getByRole('button', { name: /Bench event/ })).toHaveCount(5);
+    await day.getByRole('button', { name: /Bench event 85\b/ }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Bench event 85' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Close' }).first().click();

@@ -3,19 +3,23 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { intlDateFormat } from '../../shared';
 
-/** How much of an instant is written: the date, or the date and the time. */
-export type EventDateStyle = 'date' | 'dateTime';
+/** How much of an instant is written: the date, the date and the time, or the time alone. */
+export type EventDateStyle = 'date' | 'dateTime' | 'time';
 
 /**
  * An instant (epoch milliseconds, or a date text of the server) in the display language's
- * medium form, in the device's time zone: "5 Mar 2026" / "5 Mar 2026, 10:00". Nothing for a
+ * medium form, in the device's time zone: "5 Mar 2026" / "5 Mar 2026, 10:00" / "10:00". Nothing for a
  * value that is not a date.
  */
 export function eventDate(value: unknown, language: string, style: EventDateStyle = 'date'): string {
   const at = typeof value === 'number' ? value : typeof value === 'string' ? Date.parse(value) : NaN;
   if (!Number.isFinite(at)) return '';
   const options: Intl.DateTimeFormatOptions =
-    style === 'dateTime' ? { dateStyle: 'medium', timeStyle: 'short' } : { dateStyle: 'medium' };
+    style === 'dateTime'
+      ? { dateStyle: 'medium', timeStyle: 'short' }
+      : style === 'time'
+        ? { timeStyle: 'short' }
+        : { dateStyle: 'medium' };
   try {
     return intlDateFormat(language || 'en', options).format(at);
   } catch {

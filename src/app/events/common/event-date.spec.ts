@@ -6,6 +6,8 @@ describe('event dates', () => {
     [at, 'en', 'date', 'Mar 5, 2026'],
     [at, 'fr', 'date', '5 mars 2026'],
     [at, 'en', 'dateTime', 'Mar 5, 2026, 10:00 AM'],
+    [at, 'en', 'time', '10:00 AM'],
+    [at, 'fr', 'time', '10:00'],
     ['not a date', 'en', 'date', ''],
     [undefined, 'en', 'date', ''],
   ] as const)('%s in %s (%s) reads %j', (value, language, style, text) => {
