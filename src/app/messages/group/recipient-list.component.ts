@@ -16,7 +16,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 
-import { categoryBadgeClass, ListPagerComponent } from '../../shared';
+import { categoryBadgeClass, firstRowAt, fixedRowWindow, ListPagerComponent } from '../../shared';
 import type { MessageGroup } from '../messages.models';
 import type { RecipientRow } from '../track/batch-rules';
 import type { RowRange } from './batch-rows';
@@ -54,7 +54,8 @@ export interface RecipientColumn extends ColumnWidth {
 /** The messages table's columns, each shown only when the batch has it, and its narrowest width. */
 export function columnsOf(group: MessageGroup | null): { columns: RecipientColumn[]; minWidth: string } {
   const columns: RecipientColumn[] = [{ heading: null, rem: 4.5 }];
-  if (group?.students_present && !group.is_archived) columns.push({ heading: 'messages.group.admno', rem: 7 });
+  if (group?.students_present && !group.is_archived)
+    columns.push({ heading: 'messages.group.admno', rem: 7 });
   columns.push({ heading: 'messages.group.recipient', rem: 11, grows: 1 });
   if (group?.is_archived) columns.push({ heading: 'messages.group.category', rem: 9 });
   if (group?.sms_status === 1)
@@ -216,8 +217,12 @@ export class RecipientListComponent implements OnDestroy {
           this.clicked(event);
       };
       box.addEventListener('scroll', scrolled, { passive: true });
+      const pointed = (event: Event) => {
+        if (event.target instanceof Element) drawer.showTitle(event.target);
+      };
       rowsBox.addEventListener('click', clicked);
       rowsBox.addEventListener('keydown', pressed);
+      rowsBox.addEventListener('pointerover', pointed, { passive: true });
       const resized =
         typeof ResizeObserver === 'undefined'
           ? null
@@ -227,6 +232,7 @@ export class RecipientListComponent implements OnDestroy {
         box.removeEventListener('scroll', scrolled);
         rowsBox.removeEventListener('click', clicked);
         rowsBox.removeEventListener('keydown', pressed);
+        rowsBox.removeEventListener('pointerover', pointed);
         resized?.disconnect();
         this.drawer = null;
       });
@@ -253,14 +259,11 @@ export class RecipientListComponent implements OnDestroy {
 
   /** Draws the rows in view and those around them, and tells `drawing` about them. */
   private place(): void {
-    const total = this.total();
-    const slots = this.boxRows() + 2 * ROWS_AROUND + 1;
-    // As many rows as elements, fewer only at the end of a short list: an element is hidden
-    // (and its row taken out of the layout) only when the list has no row for it.
-    const start = Math.max(0, Math.min(this.first - ROWS_AROUND, total - slots));
-    const end = Math.min(total, start + slots);
-    this.drawer?.draw({ first: start, end }, slots);
-    this.drawing()({ start: Math.max(0, start - ROWS_AHEAD), end: Math.min(total, end + ROWS_AHEAD) });
+    // As many rows as elements, fewer only in a short list: an element is hidden (and its row
+    // taken out of the layout) only when the list has no row for it.
+    const w = fixedRowWindow(this.first, this.boxRows(), this.total(), ROWS_AROUND, ROWS_AHEAD);
+    this.drawer?.draw({ first: w.start, end: w.end }, w.slots);
+    this.drawing()({ start: w.fetchStart, end: w.fetchEnd });
   }
 
   /** A button of a row does its own action; anywhere else a row opens its student's profile. */
@@ -276,7 +279,7 @@ export class RecipientListComponent implements OnDestroy {
   }
 
   private scrolled(scrollTop: number): void {
-    const first = Math.max(0, Math.floor(scrollTop / RECIPIENT_ROW_HEIGHT));
+    const first = firstRowAt(scrollTop, RECIPIENT_ROW_HEIGHT);
     if (first === this.first) return;
     this.first = first;
     untracked(() => this.place());

@@ -53,9 +53,13 @@ interface CellState {
   action?: 'resend' | 'toggle';
   /** The cell's text node, its badge, its button, or its hidden text. */
   inner: HTMLElement | Text;
+  /** The text node of a badge, changed in place (a badge whose node is replaced is styled again). */
+  badgeText?: Text;
   className?: string;
   text?: string;
   title?: string;
+  /** The title the page holds: a text cell's title is written when it is pointed at. */
+  titleShown?: string;
   badge?: string;
   shown?: boolean;
   buttonClass?: string;
@@ -84,7 +88,8 @@ const shapeOf = (view: RecipientRowView) => view.cells.map((c) => c.kind).join('
  * in place. A scroll step thus builds, moves and removes no element (each would style and lay
  * out its whole row again) and touches only the rows it brings in, and in them only what
  * differs; `aria-rowindex` gives every row its place in the list. Rows are built from ready
- * texts (`viewOf`): no component, no binding, nothing read from the layout. The cells of a
+ * texts (`viewOf`): no component, no binding, nothing read from the layout; a cell's title is
+ * written once it is pointed at (`showTitle`). The cells of a
  * column share its width (`columns`), so a row lays out without measuring its texts. The
  * buttons carry `data-action`: the list hears their clicks on the container and finds their
  * row with `indexOf`.
@@ -143,6 +148,25 @@ export class RecipientRows {
     return slot && slot.index >= 0 ? slot.index : null;
   }
 
+  /**
+   * Writes the title of the text cell under the pointer. A cell's title (its whole text, for one
+   * cut short) is only written when pointed at: a title written at every scroll step would
+   * style the cell again each time.
+   */
+  showTitle(target: Element): void {
+    const cell = target.closest('[role="cell"]');
+    const row = cell?.parentElement;
+    const state = this.slots.find((s) => s.element === row)?.cells.find((c) => c.element === cell);
+    if (state?.kind === 'text' && (state.titleShown ?? '') !== state.title) this.putTitle(state);
+  }
+
+  private putTitle(state: CellState): void {
+    const title = state.title ?? '';
+    if (title) state.element.title = title;
+    else state.element.removeAttribute('title');
+    state.titleShown = title;
+  }
+
   /** While a resend runs every resend button is disabled. */
   setBusy(busy: boolean): void {
     this.busy = busy;
@@ -199,8 +223,12 @@ export class RecipientRows {
     if (width.width) element.style.width = width.width;
     let inner: HTMLElement | Text;
     if (cell.kind === 'text') inner = doc.createTextNode('');
-    else if (cell.kind === 'badge') inner = doc.createElement('span');
-    else if (cell.kind === 'button') {
+    else if (cell.kind === 'badge') {
+      inner = doc.createElement('span');
+      const text = doc.createTextNode('');
+      inner.append(text);
+      return this.cellState(cell, element, inner, text);
+    } else if (cell.kind === 'button') {
       const button = doc.createElement('button');
       button.type = 'button';
       button.dataset['action'] = cell.action;
@@ -213,8 +241,23 @@ export class RecipientRows {
       inner = doc.createElement('span');
       inner.className = 'visually-hidden';
     }
+    return this.cellState(cell, element, inner);
+  }
+
+  private cellState(
+    cell: CellView,
+    element: HTMLElement,
+    inner: HTMLElement | Text,
+    badgeText?: Text,
+  ): CellState {
     element.append(inner);
-    return { kind: cell.kind, element, inner, action: cell.kind === 'button' ? cell.action : undefined };
+    return {
+      kind: cell.kind,
+      element,
+      inner,
+      badgeText,
+      action: cell.kind === 'button' ? cell.action : undefined,
+    };
   }
 
   private fillCell(state: CellState, cell: CellView): void {
@@ -224,19 +267,16 @@ export class RecipientRows {
         const className = cell.className ? `recipient-cell ${cell.className}` : 'recipient-cell';
         if (state.className !== className) element.className = state.className = className;
         if (state.text !== cell.text) (state.inner as Text).data = state.text = cell.text;
-        const title = cell.title ?? '';
-        if (state.title !== title) {
-          if (title) element.title = title;
-          else element.removeAttribute('title');
-          state.title = title;
-        }
+        state.title = cell.title ?? '';
+        // A title the page shows (the cell was pointed at) follows the row drawn in the cell.
+        if (state.titleShown && state.titleShown !== state.title) this.putTitle(state);
         return;
       }
       case 'badge': {
         if (state.className !== 'recipient-cell') element.className = state.className = 'recipient-cell';
         const badge = state.inner as HTMLElement;
         if (state.badge !== cell.badge) badge.className = state.badge = cell.badge;
-        if (state.text !== cell.text) badge.textContent = state.text = cell.text;
+        if (state.text !== cell.text) state.badgeText!.data = state.text = cell.text;
         return;
       }
       case 'button': {
