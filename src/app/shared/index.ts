@@ -94,6 +94,7 @@ export * from './spreadsheet/upload-errors';
 export * from './print/print-section';
 export * from './collections/toggled';
 export * from './collections/with-entry';
+export * from './virtual-rows/fixed-row-window';
 export * from './pdf-viewer/pdf-viewer.component';
 export type { PdfSource } from './pdf-viewer/pdf-reader';
 export * from './pipes/headline-name';

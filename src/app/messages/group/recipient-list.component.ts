@@ -16,11 +16,17 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 
-import { categoryBadgeClass, ListPagerComponent } from '../../shared';
+import { categoryBadgeClass, firstRowAt, fixedRowWindow, ListPagerComponent } from '../../shared';
 import type { MessageGroup } from '../messages.models';
 import type { RecipientRow } from '../track/batch-rules';
 import type { RowRange } from './batch-rows';
-import { type CellView, type RecipientRowView, RecipientRows } from './recipient-rows';
+import {
+  type CellView,
+  columnFlex,
+  type ColumnWidth,
+  type RecipientRowView,
+  RecipientRows,
+} from './recipient-rows';
 
 /** The height of a recipient's row, in pixels: every row has it, so no row is measured. */
 export const RECIPIENT_ROW_HEIGHT = 44;
@@ -28,30 +34,41 @@ export const RECIPIENT_ROW_HEIGHT = 44;
 const HEAD_HEIGHT = 40;
 /** Rows drawn above and below those in view: more than a fast scroll brings in a frame. */
 const ROWS_AROUND = 3;
+/**
+ * Rows whose page is fetched before they are drawn, above and below those drawn: more than a
+ * fast scroll passes while a page is on its way, so rows seldom arrive as bars first.
+ */
+const ROWS_AHEAD = 40;
 /** Rows the list's box shows until it reports its height (its style makes it 10 rows high). */
 const ROWS_IN_BOX = 10;
 /** How long the list rests before the pager's label follows it, in milliseconds. */
 const LABEL_AFTER_MS = 120;
 
-/** A column of the messages table: its narrowest width in rem, and whether it takes what is left. */
-type Column = [rem: number, grows?: 1 | 2];
+/** A column of the messages table: its heading (a translation key, none for the number), its width. */
+export interface RecipientColumn extends ColumnWidth {
+  readonly heading: string | null;
+  /** The heading is read out but not shown (the column of buttons that unfold a message). */
+  readonly unseen?: boolean;
+}
 
-/** The messages table's columns, each shown only when the batch has it. */
-export function columnsOf(group: MessageGroup | null): { template: string; minWidth: string } {
-  const columns: Column[] = [[4.5]];
-  if (group?.students_present && !group.is_archived) columns.push([7]);
-  columns.push([11, 1]);
-  if (group?.is_archived) columns.push([9]);
-  if (group?.sms_status === 1) columns.push([7], [7.5], [16, 2]);
-  if (group?.show_dates) columns.push([9.5]);
-  if (group?.are_different_messages) columns.push([9]);
-  if (group?.resendables_present) columns.push([5.5]);
-  return {
-    template: columns
-      .map(([rem, grows]) => (grows ? `minmax(${rem}rem, ${grows}fr)` : `${rem}rem`))
-      .join(' '),
-    minWidth: `${columns.reduce((sum, [rem]) => sum + rem, 0)}rem`,
-  };
+/** The messages table's columns, each shown only when the batch has it, and its narrowest width. */
+export function columnsOf(group: MessageGroup | null): { columns: RecipientColumn[]; minWidth: string } {
+  const columns: RecipientColumn[] = [{ heading: null, rem: 4.5 }];
+  if (group?.students_present && !group.is_archived)
+    columns.push({ heading: 'messages.group.admno', rem: 7 });
+  columns.push({ heading: 'messages.group.recipient', rem: 11, grows: 1 });
+  if (group?.is_archived) columns.push({ heading: 'messages.group.category', rem: 9 });
+  if (group?.sms_status === 1)
+    columns.push(
+      { heading: 'messages.group.status', rem: 7 },
+      { heading: 'messages.group.smsCredits', rem: 7.5 },
+      { heading: 'messages.group.delivery', rem: 16, grows: 2 },
+    );
+  if (group?.show_dates) columns.push({ heading: 'messages.group.date', rem: 9.5 });
+  if (group?.are_different_messages)
+    columns.push({ heading: 'messages.group.message', rem: 9, unseen: true });
+  if (group?.resendables_present) columns.push({ heading: 'messages.group.resend', rem: 5.5 });
+  return { columns, minWidth: `${columns.reduce((sum, c) => sum + c.rem, 0)}rem` };
 }
 
 /**
@@ -66,53 +83,33 @@ export function columnsOf(group: MessageGroup | null): { template: string; minWi
   selector: 'app-recipient-list',
   imports: [TranslatePipe, ListPagerComponent],
   template: `
-    @let g = group();
     <div class="recipients-scroll">
       <div
         class="recipients"
         role="table"
         [attr.aria-label]="'messages.group.list' | translate"
         [attr.aria-rowcount]="total() + 1"
-        [style.--recipient-columns]="columns().template"
         [style.min-width]="columns().minWidth"
       >
         <div #box class="recipients-viewport">
           <div class="recipient-row recipient-head" role="row" aria-rowindex="1">
-            <span class="recipient-cell" role="columnheader">#</span>
-            @if (g?.students_present && !g?.is_archived) {
-              <span class="recipient-cell" role="columnheader">{{ 'messages.group.admno' | translate }}</span>
-            }
-            <span class="recipient-cell" role="columnheader">{{
-              'messages.group.recipient' | translate
-            }}</span>
-            @if (g?.is_archived) {
-              <span class="recipient-cell" role="columnheader">{{
-                'messages.group.category' | translate
-              }}</span>
-            }
-            @if (g?.sms_status === 1) {
-              <span class="recipient-cell" role="columnheader">{{
-                'messages.group.status' | translate
-              }}</span>
-              <span class="recipient-cell" role="columnheader">{{
-                'messages.group.smsCredits' | translate
-              }}</span>
-              <span class="recipient-cell" role="columnheader">{{
-                'messages.group.delivery' | translate
-              }}</span>
-            }
-            @if (g?.show_dates) {
-              <span class="recipient-cell" role="columnheader">{{ 'messages.group.date' | translate }}</span>
-            }
-            @if (g?.are_different_messages) {
-              <span class="recipient-cell" role="columnheader">
-                <span class="visually-hidden">{{ 'messages.group.message' | translate }}</span>
+            @for (column of columns().columns; track $index) {
+              @let width = flexOf(column);
+              <span
+                class="recipient-cell"
+                role="columnheader"
+                [style.flex]="width.flex"
+                [style.min-width]="width.minWidth"
+                [style.width]="width.width"
+              >
+                @if (column.heading === null) {
+                  #
+                } @else if (column.unseen) {
+                  <span class="visually-hidden">{{ column.heading | translate }}</span>
+                } @else {
+                  {{ column.heading | translate }}
+                }
               </span>
-            }
-            @if (g?.resendables_present) {
-              <span class="recipient-cell" role="columnheader">{{
-                'messages.group.resend' | translate
-              }}</span>
             }
           </div>
           <div #rowsBox class="recipients-rows" role="rowgroup" [style.height.px]="total() * rowHeight"></div>
@@ -140,7 +137,7 @@ export class RecipientListComponent implements OnDestroy {
   readonly busy = input(false);
   /** Messages whose own text is unfolded. */
   readonly unfolded = input<ReadonlyMap<number, unknown>>(new Map());
-  /** Hears the rows drawn (with those around the ones in view) whenever they change. */
+  /** Hears the rows drawn (with those around the ones in view, and those about to be) whenever they change. */
   readonly drawing = input<(range: RowRange) => void>(() => undefined);
   readonly open = output<RecipientRow>();
   readonly resend = output<RecipientRow>();
@@ -152,6 +149,10 @@ export class RecipientListComponent implements OnDestroy {
   private drawer: RecipientRows | null = null;
 
   protected readonly rowHeight = RECIPIENT_ROW_HEIGHT;
+  protected readonly flexOf = columnFlex;
+  /** When the list last scrolled, for the pager's label that follows it once it rests. */
+  private scrolledAt = 0;
+  private lastTop = 0;
   /** The first row in view. A plain field: a scroll step touches the drawn rows alone. */
   private first = 0;
   /** How many rows the box shows. */
@@ -169,7 +170,10 @@ export class RecipientListComponent implements OnDestroy {
     ),
   );
   protected readonly total = computed(() => this.rows().length);
-  protected readonly columns = computed(() => columnsOf(this.group()));
+  /** The same columns for every page of the batch: the rows' cells are built again only when they change. */
+  protected readonly columns = computed(() => columnsOf(this.group()), {
+    equal: (a, b) => JSON.stringify(a) === JSON.stringify(b),
+  });
   protected readonly range = computed(() => {
     // The rows mostly in view: one scrolled all but a few pixels out of view is not among them.
     const top = this.restedAt();
@@ -191,7 +195,12 @@ export class RecipientListComponent implements OnDestroy {
       const box = this.box()?.nativeElement;
       const rowsBox = this.rowsBox()?.nativeElement;
       if (!box || !rowsBox) return;
-      const drawer = new RecipientRows(rowsBox, RECIPIENT_ROW_HEIGHT, untracked(this.viewOf));
+      const drawer = new RecipientRows(
+        rowsBox,
+        RECIPIENT_ROW_HEIGHT,
+        untracked(this.viewOf),
+        untracked(this.columns).columns,
+      );
       this.drawer = drawer;
       untracked(() => {
         drawer.setBusy(this.busy());
@@ -208,8 +217,12 @@ export class RecipientListComponent implements OnDestroy {
           this.clicked(event);
       };
       box.addEventListener('scroll', scrolled, { passive: true });
+      const pointed = (event: Event) => {
+        if (event.target instanceof Element) drawer.showTitle(event.target);
+      };
       rowsBox.addEventListener('click', clicked);
       rowsBox.addEventListener('keydown', pressed);
+      rowsBox.addEventListener('pointerover', pointed, { passive: true });
       const resized =
         typeof ResizeObserver === 'undefined'
           ? null
@@ -219,6 +232,7 @@ export class RecipientListComponent implements OnDestroy {
         box.removeEventListener('scroll', scrolled);
         rowsBox.removeEventListener('click', clicked);
         rowsBox.removeEventListener('keydown', pressed);
+        rowsBox.removeEventListener('pointerover', pointed);
         resized?.disconnect();
         this.drawer = null;
       });
@@ -226,9 +240,10 @@ export class RecipientListComponent implements OnDestroy {
     // New rows (a page arrived), columns, labels or another box height: the rows drawn again.
     effect(() => {
       const viewOf = this.viewOf();
+      const { columns } = this.columns();
       this.boxRows();
       untracked(() => {
-        this.drawer?.refill(viewOf);
+        this.drawer?.refill(viewOf, columns);
         this.place();
       });
     });
@@ -244,20 +259,19 @@ export class RecipientListComponent implements OnDestroy {
 
   /** Draws the rows in view and those around them, and tells `drawing` about them. */
   private place(): void {
-    const total = this.total();
-    const start = Math.max(0, Math.min(this.first - ROWS_AROUND, total));
-    const end = Math.max(start, Math.min(this.first + this.boxRows() + ROWS_AROUND, total));
-    this.drawer?.draw({ first: start, end }, this.boxRows() + 2 * ROWS_AROUND + 1);
-    this.drawing()({ start, end });
+    // As many rows as elements, fewer only in a short list: an element is hidden (and its row
+    // taken out of the layout) only when the list has no row for it.
+    const w = fixedRowWindow(this.first, this.boxRows(), this.total(), ROWS_AROUND, ROWS_AHEAD);
+    this.drawer?.draw({ first: w.start, end: w.end }, w.slots);
+    this.drawing()({ start: w.fetchStart, end: w.fetchEnd });
   }
 
   /** A button of a row does its own action; anywhere else a row opens its student's profile. */
   private clicked(event: Event): void {
     const target = event.target instanceof Element ? event.target : null;
     const button = target?.closest<HTMLElement>('button[data-action]');
-    const rowElement = target?.closest<HTMLElement>('[role="row"]');
-    const index = Number((button ?? rowElement)?.dataset['index']);
-    const row = Number.isInteger(index) ? this.rows()[index] : null;
+    const index = target ? this.drawer?.indexOf(target) : null;
+    const row = index === null || index === undefined ? null : this.rows()[index];
     if (!row) return;
     if (button?.dataset['action'] === 'resend') this.resend.emit(row);
     else if (button?.dataset['action'] === 'toggle') this.toggle.emit(row);
@@ -265,12 +279,25 @@ export class RecipientListComponent implements OnDestroy {
   }
 
   private scrolled(scrollTop: number): void {
-    const first = Math.max(0, Math.floor(scrollTop / RECIPIENT_ROW_HEIGHT));
+    const first = firstRowAt(scrollTop, RECIPIENT_ROW_HEIGHT);
     if (first === this.first) return;
     this.first = first;
     untracked(() => this.place());
-    clearTimeout(this.labelTimer);
-    this.labelTimer = setTimeout(() => this.restedAt.set(Math.max(0, scrollTop)), LABEL_AFTER_MS);
+    // One timer for a whole scroll, not one set and cleared at every step of it.
+    this.scrolledAt = performance.now();
+    this.lastTop = scrollTop;
+    if (this.labelTimer === undefined) this.labelTimer = setTimeout(() => this.rested(), LABEL_AFTER_MS);
+  }
+
+  /** The pager's label follows the list once it has rested for a moment. */
+  private rested(): void {
+    const waited = performance.now() - this.scrolledAt;
+    if (waited < LABEL_AFTER_MS) {
+      this.labelTimer = setTimeout(() => this.rested(), LABEL_AFTER_MS - waited);
+      return;
+    }
+    this.labelTimer = undefined;
+    this.restedAt.set(Math.max(0, this.lastTop));
   }
 
   private resized(height: number): void {
@@ -318,8 +345,9 @@ export function labelsOf(t: (key: string, params?: Record<string, string>) => st
 
 /**
  * How each row of the batch is drawn: its cells in the columns' order, a bar while its page is
- * on its way. Views are worked out when a row is drawn, so a batch of thousands costs nothing
- * until scrolled to.
+ * on its way. A row's view is worked out the first time it is drawn and kept until the rows,
+ * columns or labels change (a new function then), so a batch of thousands costs nothing until
+ * scrolled to, and a row scrolled back into view costs nothing again.
  */
 export function rowViews(
   rows: readonly (RecipientRow | null)[],
@@ -333,7 +361,8 @@ export function rowViews(
   const dates = !!group?.show_dates;
   const toggles = !!group?.are_different_messages;
   const resends = !!group?.resendables_present;
-  return (index) => {
+  const views = new Map<number, RecipientRowView>();
+  const viewOf = (index: number): RecipientRowView => {
     const number: CellView = { kind: 'text', text: String(index + 1) };
     const m = rows[index];
     if (!m) return { index, opens: false, cells: [number, { kind: 'waiting', text: labels.loading }] };
@@ -388,5 +417,10 @@ export function rowViews(
         className: 'btn btn-outline-primary btn-sm',
       });
     return { index, opens: !!m.profile, cells };
+  };
+  return (index) => {
+    let view = views.get(index);
+    if (!view) views.set(index, (view = viewOf(index)));
+    return view;
   };
 }

@@ -9,6 +9,9 @@ const viewOf =
     cells: [
       { kind: 'text', text: String(index + 1) },
       { kind: 'text', text: `${name} ${index + 1}`, title: `${name} ${index + 1}` },
+      index % 5 === 4
+        ? { kind: 'badge', text: 'Failed', badge: 'badge text-bg-warning' }
+        : { kind: 'badge', text: 'Delivered', badge: 'badge text-bg-success' },
       {
         kind: 'button',
         action: 'resend',
@@ -84,5 +87,72 @@ describe('the drawn rows of a batch', () => {
     expect([...box.querySelectorAll('button')].every((b) => b.disabled)).toBe(true);
     rows.setBusy(false);
     expect([...box.querySelectorAll('button')].some((b) => b.disabled)).toBe(false);
+  });
+
+  it('writes to a row scrolled in only what differs from the row its element drew before', () => {
+    const { box, rows } = drawer();
+    rows.draw({ first: 0, end: SLOTS }, SLOTS);
+    const elements = [...box.children];
+    // The third row's element draws the eleventh next: same badge, no button either, other texts.
+    const reused = elements[2];
+    const badgeText = reused.children[2].firstChild!.firstChild;
+    const seen = new MutationObserver(() => undefined);
+    seen.observe(box, { subtree: true, childList: true, attributes: true, characterData: true });
+    rows.draw({ first: 3, end: 3 + SLOTS }, SLOTS);
+    const changes = seen.takeRecords();
+    seen.disconnect();
+    // The rows that stay drawn are not touched.
+    expect(changes.every((c) => elements.slice(0, 3).some((row) => row.contains(c.target)))).toBe(true);
+    const own = changes.filter((c) => reused.contains(c.target));
+    expect(own.filter((c) => c.type === 'childList')).toEqual([]);
+    expect(
+      own
+        .filter((c) => c.type === 'attributes')
+        .map((c) => c.attributeName)
+        .sort(),
+    ).toEqual(['aria-label', 'aria-rowindex', 'style']);
+    expect(reused.getAttribute('aria-rowindex')).toBe('12');
+    expect(reused.children[2].firstChild!.firstChild).toBe(badgeText);
+    expect(reused.children[2].textContent).toBe('Delivered');
+  });
+
+  it('changes a badge in place when the row brought in has another state', () => {
+    const { box, rows } = drawer();
+    rows.draw({ first: 0, end: SLOTS }, SLOTS);
+    const reused = [...box.children].find((r) => r.getAttribute('aria-rowindex') === '3')!;
+    const badge = reused.children[2].firstChild as HTMLElement;
+    const text = badge.firstChild;
+    rows.draw({ first: 4, end: 4 + SLOTS }, SLOTS);
+    // The tenth row has failed and lies in the element of the second.
+    const failed = [...box.children].find((r) => r.getAttribute('aria-rowindex') === '11')!;
+    expect(failed).toBe(reused);
+    expect(reused.children[2].firstChild).toBe(badge);
+    expect(badge.firstChild).toBe(text);
+    expect([badge.className, badge.textContent]).toEqual(['badge text-bg-warning', 'Failed']);
+  });
+
+  it("writes a cell's title once it is pointed at, and keeps it with the row drawn in the cell", () => {
+    const { box, rows } = drawer();
+    rows.draw({ first: 0, end: SLOTS }, SLOTS);
+    const row = [...box.children].find((r) => r.getAttribute('aria-rowindex') === '2')!;
+    const name = row.children[1] as HTMLElement;
+    expect(name.hasAttribute('title')).toBe(false);
+    rows.showTitle(name.firstChild!.parentElement!);
+    expect(name.title).toBe('Guardian 1');
+    rows.draw({ first: 8, end: 8 + SLOTS }, SLOTS);
+    expect(row.getAttribute('aria-rowindex')).toBe('10');
+    expect(name.title).toBe('Guardian 9');
+  });
+
+  it.each([
+    { name: 'a row', pick: (row: Element) => row.children[0] },
+    { name: 'its button', pick: (row: Element) => row.querySelector('button')! },
+  ])('finds the row drawn in an element from $name', ({ pick }) => {
+    const { box, rows } = drawer();
+    rows.draw({ first: 0, end: SLOTS }, SLOTS);
+    rows.draw({ first: 6, end: 6 + SLOTS }, SLOTS);
+    const row = [...box.children].find((r) => r.getAttribute('aria-rowindex') === '12')!;
+    expect(rows.indexOf(pick(row))).toBe(10);
+    expect(rows.indexOf(box)).toBeNull();
   });
 });
