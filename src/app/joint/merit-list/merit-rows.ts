@@ -110,6 +110,8 @@ export class MeritRows {
   private widths: readonly number[] = [];
   /** The index of the list row each drawn row shows. */
   private readonly shows = new WeakMap<Element, number>();
+  /** The texts and clip flags each row's cells hold. */
+  private readonly held = new WeakMap<Element, { lines: string[]; cut: boolean[] }>();
   /** Whether the drawn rows are on the page in the list's order. */
   private inOrder = true;
 
@@ -231,14 +233,21 @@ export class MeritRows {
     this.shows.set(row, index);
     row.setAttribute('aria-rowindex', String(view.index + 2));
     row.style.transform = `translateY(${index * this.rowHeight}px)`;
+    // What each cell holds is kept beside the row, so that nothing is read back from the page.
+    let held = this.held.get(row);
+    if (!held) this.held.set(row, (held = { lines: [], cut: [] }));
+    const cells = row.children;
     for (let c = 0; c < view.cells.length; c++) {
       const cell = view.cells[c];
-      const element = row.children[c];
-      const className = cell.cut ? 'merit-cell merit-cell-cut' : 'merit-cell';
-      if (element.className !== className) element.className = className;
-      const text = element.firstChild as Text;
+      if (held.cut[c] !== cell.cut) {
+        cells[c].className = cell.cut ? 'merit-cell merit-cell-cut' : 'merit-cell';
+        held.cut[c] = cell.cut;
+      }
       const line = cellLine(cell);
-      if (text.data !== line) text.data = line;
+      if (held.lines[c] !== line) {
+        (cells[c].firstChild as Text).data = line;
+        held.lines[c] = line;
+      }
     }
   }
 
