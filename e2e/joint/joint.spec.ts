@@ -171,6 +171,23 @@ test.describe('joint-exam area', () => {
     await expect.poll(firstName).toMatch(/^Zawadi/);
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/merit-${info.project.name}.png` });
 
+    // Scrolled a few rows at a time, the rows are filled where they are; once the box is at rest
+    // they are on the page in the list's order again, as screen readers read them.
+    const box = table.getByRole('rowgroup');
+    for (const top of [156, 312, 520, 364]) {
+      await box.evaluate((rows, to) => rows.parentElement?.scrollTo({ top: to }), top);
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    }
+    const pageOrder = () =>
+      box.evaluate((rows) => [...rows.children].map((row) => Number(row.getAttribute('aria-rowindex'))));
+    await expect
+      .poll(async () => {
+        const order = await pageOrder();
+        return order.every((index, i) => i === 0 || order[i - 1] < index) ? order[0] : -1;
+      })
+      .toBeGreaterThan(0);
+    expect(await pageOrder()).toContain(364 / 52 + 2);
+
     // The list scrolls inside its box: the last student can be reached.
     await table
       .getByRole('rowgroup')

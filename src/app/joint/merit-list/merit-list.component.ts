@@ -144,7 +144,7 @@ export class MeritListComponent {
   constructor() {
     // The rows shown changed (a reply, more rows, another order): draw them again. While the box
     // scrolls, its scroll offset is the only thing read, once a frame, and only the rows it brings
-    // in are built.
+    // in are filled, in place; once it is at rest the rows go back to the list's order.
     afterRenderEffect({
       write: () => {
         const views = this.rowViews();
@@ -157,7 +157,11 @@ export class MeritListComponent {
         if (this.drawn?.container !== container) {
           this.stopDrawing();
           const rows = new MeritRows(container, MERIT_ROW_HEIGHT);
-          const stop = onScrollFrames(box, (scrollTop) => rows.draw(this.rangeAt(scrollTop)));
+          const stop = onScrollFrames(
+            box,
+            (scrollTop) => rows.scroll(this.rangeAt(scrollTop)),
+            () => rows.settle(),
+          );
           this.drawn = { rows, container, stop };
         }
         this.drawn.rows.setRows(views, this.rangeAt(box.scrollTop), this.columnWidths());

@@ -1,5 +1,5 @@
 import type { MeritRowView } from './merit-list-rules';
-import { cellLine, drawnRange, MeritRows, onScrollFrames } from './merit-rows';
+import { cellLine, drawnRange, MeritRows, onScrollFrames, SCROLL_REST_MS } from './merit-rows';
 
 describe('drawnRange', () => {
   // A box of 520 px over 52 px rows shows 10 rows, 11 when scrolled between two; 4 rows each side.
@@ -136,6 +136,132 @@ describe('MeritRows', () => {
     expect(widths()).toEqual(['56px', '200px', '80px']);
   });
 
+  /** The page changes a function makes to the drawn rows' box: rows added or taken off. */
+  function pageChanges(box: HTMLElement, work: () => void): number {
+    const watch = new MutationObserver(() => undefined);
+    watch.observe(box, { childList: true });
+    work();
+    const changes = watch.takeRecords().length;
+    watch.disconnect();
+    return changes;
+  }
+  const shownTexts = (box: HTMLElement) =>
+    [...box.children]
+      .map((row) => ({
+        index: Number(row.getAttribute('aria-rowindex')),
+        cells: [...row.children].map((c) => c.textContent),
+        at: (row as HTMLElement).style.transform,
+      }))
+      .sort((a, b) => a.index - b.index);
+  const expected = (first: number, count: number) =>
+    views(100)
+      .slice(first, first + count)
+      .map((v) => ({
+        index: v.index + 2,
+        cells: v.cells.map(cellLine),
+        at: `translateY(${v.index * 52}px)`,
+      }));
+
+  // While the box scrolls, a step fills the rows it leaves behind where they are: no row is taken
+  // off the page or put on it (each would be styled and laid out again from nothing), and the
+  // rows drawn are the range's, each with its texts at its own offset.
+  it.each<[string, { first: number; count: number }[]]>([
+    ['down by a few rows', [{ first: 4, count: 10 }]],
+    [
+      'down in steps',
+      [
+        { first: 4, count: 10 },
+        { first: 8, count: 10 },
+        { first: 12, count: 10 },
+      ],
+    ],
+    [
+      'down, then back up',
+      [
+        { first: 6, count: 10 },
+        { first: 2, count: 10 },
+      ],
+    ],
+    ['a jump past every drawn row', [{ first: 60, count: 10 }]],
+    ['to the end of the list', [{ first: 90, count: 10 }]],
+  ])('fills the rows in place while the box scrolls: %s', (_, steps) => {
+    const { box, rows } = drawnList();
+    const made = vi.spyOn(document, 'createElement');
+    const changes = pageChanges(box, () => {
+      for (const step of steps) rows.scroll(step);
+    });
+    expect(changes).toBe(0);
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    const last = steps[steps.length - 1];
+    expect(shownTexts(box)).toEqual(expected(last.first, last.count));
+  });
+
+  it('leaves the rows that stay in view untouched while the box scrolls', () => {
+    const { box, rows } = drawnList();
+    const kept = box.children[5] as HTMLElement;
+    const before = kept.style.transform;
+    const texts = [...kept.children].map((c) => c.firstChild);
+    rows.scroll({ first: 3, count: 10 });
+    expect(box.children[5]).toBe(kept);
+    expect(kept.style.transform).toBe(before);
+    expect([...kept.children].map((c) => c.firstChild)).toEqual(texts);
+  });
+
+  // Once the box is at rest, the page order is the list's again, whatever the scroll did, and the
+  // rows keep their texts and offsets.
+  it.each<[string, { first: number; count: number }[]]>([
+    ['down by a few rows', [{ first: 4, count: 10 }]],
+    [
+      'down in steps',
+      [
+        { first: 3, count: 10 },
+        { first: 7, count: 10 },
+        { first: 14, count: 10 },
+      ],
+    ],
+    [
+      'down, then back up past the start',
+      [
+        { first: 9, count: 10 },
+        { first: 5, count: 10 },
+        { first: 0, count: 10 },
+      ],
+    ],
+    [
+      'up and down by turns',
+      [
+        { first: 8, count: 10 },
+        { first: 3, count: 10 },
+        { first: 12, count: 10 },
+        { first: 10, count: 10 },
+      ],
+    ],
+    ['a jump past every drawn row', [{ first: 60, count: 10 }]],
+  ])('puts the rows back in the list order once the box is at rest: %s', (_, steps) => {
+    const { box, rows } = drawnList();
+    for (const step of steps) rows.scroll(step);
+    rows.settle();
+    const last = steps[steps.length - 1];
+    expect(rowIndexes(box)).toEqual(from(last.first, last.count));
+    expect(shownTexts(box)).toEqual(expected(last.first, last.count));
+  });
+
+  it('keeps the list order when rows are drawn after a scroll that had not come to rest', () => {
+    const { box, rows } = drawnList();
+    rows.scroll({ first: 4, count: 10 });
+    rows.draw({ first: 6, count: 10 });
+    expect(rowIndexes(box)).toEqual(from(6, 10));
+    expect(shownTexts(box)).toEqual(expected(6, 10));
+  });
+
+  it('draws a range of another length in the list order while the box scrolls', () => {
+    const { box, rows } = drawnList();
+    rows.scroll({ first: 2, count: 10 });
+    rows.scroll({ first: 5, count: 6 });
+    expect(rowIndexes(box)).toEqual(from(5, 6));
+  });
+
   it('draws other rows again in full when the rows shown change', () => {
     const { box, rows } = drawnList();
     const before = box.children[0];
@@ -199,6 +325,44 @@ describe('onScrollFrames', () => {
     scrollTo(400);
     runFrame();
     expect(draw.mock.calls).toEqual([[300], [400]]);
+  });
+
+  describe('at rest', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('tells once when the box has not scrolled for a while, and again after the next scroll', () => {
+      const { box, scrollTo, runFrame } = scrolledBox();
+      const rest = vi.fn();
+      onScrollFrames(box, () => undefined, rest);
+      scrollTo(100);
+      runFrame();
+      vi.advanceTimersByTime(SCROLL_REST_MS / 2);
+      scrollTo(200);
+      runFrame();
+      vi.advanceTimersByTime(SCROLL_REST_MS / 2 + 1);
+      // The second frame came half-way: the box is at rest only a while after it.
+      expect(rest).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(SCROLL_REST_MS);
+      expect(rest).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(SCROLL_REST_MS * 4);
+      expect(rest).toHaveBeenCalledTimes(1);
+      scrollTo(300);
+      runFrame();
+      vi.advanceTimersByTime(SCROLL_REST_MS + 1);
+      expect(rest).toHaveBeenCalledTimes(2);
+    });
+
+    it('once stopped, tells no rest', () => {
+      const { box, scrollTo, runFrame } = scrolledBox();
+      const rest = vi.fn();
+      const stop = onScrollFrames(box, () => undefined, rest);
+      scrollTo(100);
+      runFrame();
+      stop();
+      vi.advanceTimersByTime(SCROLL_REST_MS * 2);
+      expect(rest).not.toHaveBeenCalled();
+    });
   });
 
   it('once stopped, draws no more: the frame asked for is called off and scrolling asks for none', () => {

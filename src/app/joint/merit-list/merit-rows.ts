@@ -36,18 +36,41 @@ export function cellLine(cell: MeritCellView): string {
   return cell.grade === '' ? cell.text : `${cell.text} ${cell.grade}`;
 }
 
+/** How long a box stays unscrolled before it counts as at rest, in milliseconds. */
+export const SCROLL_REST_MS = 150;
+
 /**
  * Calls `draw` with the box's scroll offset once a frame while the box scrolls, however many
  * scroll events the frame had, in the frame's animation callback: the offset is the only thing
- * read, and rows built there are laid out and painted once, with the frame. Returns the function
- * that stops it (a frame already asked for is called off).
+ * read, and rows built there are laid out and painted once, with the frame. Once the box has not
+ * scrolled for `SCROLL_REST_MS` (at most twice that), calls `rest` (once). A single timer watches
+ * for the rest: a frame only notes that it came, so a long scroll sets no timer at each frame.
+ * Returns the function that stops it (a frame or a rest already asked for is called off).
  */
-export function onScrollFrames(box: HTMLElement, draw: (scrollTop: number) => void): () => void {
+export function onScrollFrames(
+  box: HTMLElement,
+  draw: (scrollTop: number) => void,
+  rest?: () => void,
+): () => void {
   const view = box.ownerDocument.defaultView;
   let frame = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let scrolledSince = false;
+  const checkRest = () => {
+    if (scrolledSince) {
+      scrolledSince = false;
+      timer = setTimeout(checkRest, SCROLL_REST_MS);
+      return;
+    }
+    timer = undefined;
+    rest?.();
+  };
   const drawNow = () => {
     frame = 0;
     draw(box.scrollTop);
+    if (!rest) return;
+    if (timer === undefined) timer = setTimeout(checkRest, SCROLL_REST_MS);
+    else scrolledSince = true;
   };
   const scrolled = () => {
     if (frame === 0 && view) frame = view.requestAnimationFrame(drawNow);
@@ -56,18 +79,26 @@ export function onScrollFrames(box: HTMLElement, draw: (scrollTop: number) => vo
   return () => {
     box.removeEventListener('scroll', scrolled);
     if (frame !== 0) view?.cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
     frame = 0;
+    timer = undefined;
+    scrolledSince = false;
   };
 }
 
 /**
- * The drawn rows of a virtual list, kept in `container` as plain elements in the list's order
- * (screen readers and keyboard users read them in that order). Each row has a fixed height and
- * sits at its own offset (`translateY`), so a scroll step removes the rows it leaves behind and
- * adds those it brings in, and the rows that stay are neither moved nor drawn again. Rows are
- * built from ready texts: no component, no binding, nothing read from the layout. The rows a
- * step leaves behind are kept aside and filled with the texts of the rows it brings in, so that
- * scrolling through thousands of rows makes no garbage (whose collection would stop frames).
+ * The drawn rows of a virtual list, kept in `container` as plain elements. Each row has a fixed
+ * height and sits at its own offset (`translateY`), and the rows that stay in view are neither
+ * moved nor drawn again. Rows are built from ready texts: no component, no binding, nothing read
+ * from the layout, and rows are filled again rather than made, so that scrolling through
+ * thousands of rows makes no garbage (whose collection would stop frames).
+ *
+ * `draw` keeps the rows in the list's order on the page (screen readers read them in that
+ * order): the rows a step leaves behind are taken off one end and put back at the other. A row
+ * taken off the page and put back is styled and laid out again from nothing, which costs a
+ * scrolling frame more than the rest of its work together; `scroll` therefore fills the rows a
+ * step leaves behind where they are, so that the page order turns round while the box scrolls,
+ * and `settle` (once the box is at rest) puts the list's order back.
  */
 export class MeritRows {
   private rows: readonly MeritRowView[] = [];
@@ -77,6 +108,12 @@ export class MeritRows {
   private spare: HTMLElement[] = [];
   /** Each column's width, in pixels, set on its cells once, when a row is made. */
   private widths: readonly number[] = [];
+  /** The index of the list row each drawn row shows. */
+  private readonly shows = new WeakMap<Element, number>();
+  /** The texts and clip flags each row's cells hold. */
+  private readonly held = new WeakMap<Element, { lines: string[]; cut: boolean[] }>();
+  /** Whether the drawn rows are on the page in the list's order. */
+  private inOrder = true;
 
   constructor(
     private readonly container: HTMLElement,
@@ -93,11 +130,13 @@ export class MeritRows {
     this.container.replaceChildren();
     this.spare = [];
     this.first = this.count = 0;
+    this.inOrder = true;
     this.draw(range);
   }
 
-  /** Draws the rows of `range`: those already drawn stay as they are. */
+  /** Draws the rows of `range` in the list's order: those already drawn stay as they are. */
   draw(range: DrawnRange): void {
+    this.settle();
     const first = range.first;
     const end = Math.min(range.first + range.count, this.rows.length);
     const oldEnd = this.first + this.count;
@@ -117,6 +156,56 @@ export class MeritRows {
     this.count = Math.max(0, end - first);
   }
 
+  /**
+   * Draws the rows of `range` while the box scrolls: when as many rows are drawn as the range
+   * has, the rows it leaves behind are filled with those it brings in and moved to their offsets
+   * where they are on the page, none taken off or added; the rows that stay are not touched.
+   * Otherwise (the list's start or end, a box of another height) as `draw`.
+   */
+  scroll(range: DrawnRange): void {
+    const first = range.first;
+    const end = Math.min(range.first + range.count, this.rows.length);
+    const count = Math.max(0, end - first);
+    if (count !== this.count || count === 0) {
+      this.draw(range);
+      return;
+    }
+    if (first === this.first) return;
+    const rows = this.container.children;
+    // The rows now drawn that the range leaves behind, in page order, take the range's rows not
+    // yet drawn, in the list's order.
+    let next = first;
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r] as HTMLElement;
+      const shown = this.shows.get(row) ?? -1;
+      if (shown >= first && shown < end) continue;
+      while (next < end && next >= this.first && next < this.first + this.count) next++;
+      if (next >= end) break;
+      this.fill(row, next++);
+    }
+    this.first = first;
+    this.inOrder = false;
+  }
+
+  /** Puts the drawn rows back in the list's order on the page, moving as few as it can. */
+  settle(): void {
+    if (this.inOrder) return;
+    this.inOrder = true;
+    const rows = [...this.container.children];
+    const index = (row: Element) => this.shows.get(row) ?? 0;
+    // After scrolling one way the order is the list's turned round: the rows before the one
+    // that shows the first row go to the end. Any other order is written out in full.
+    let start = 0;
+    for (let r = 1; r < rows.length; r++) if (index(rows[r]) < index(rows[start])) start = r;
+    const turned = [...rows.slice(start), ...rows.slice(0, start)];
+    const ordered = turned.every((row, r) => r === 0 || index(turned[r - 1]) < index(row));
+    if (ordered) {
+      if (start > 0) this.container.append(...rows.slice(0, start));
+      return;
+    }
+    this.container.append(...rows.sort((a, b) => index(a) - index(b)));
+  }
+
   /** Takes `count` rows off one end of the list and keeps them for filling again. */
   private putAside(count: number, end: 'first' | 'last'): void {
     for (let i = 0; i < count; i++) {
@@ -132,18 +221,34 @@ export class MeritRows {
     for (let index = from; index < to; index++) {
       const view = this.rows[index];
       const row = this.spareFor(view) ?? this.newRow(view.cells.length);
-      row.setAttribute('aria-rowindex', String(view.index + 2));
-      row.style.transform = `translateY(${index * this.rowHeight}px)`;
-      for (let c = 0; c < view.cells.length; c++) {
-        const cell = view.cells[c];
-        const element = row.children[c];
-        const className = cell.cut ? 'merit-cell merit-cell-cut' : 'merit-cell';
-        if (element.className !== className) element.className = className;
-        (element.firstChild as Text).data = cellLine(cell);
-      }
+      this.fill(row, index);
       built.push(row);
     }
     return built;
+  }
+
+  /** Fills `row` with the texts of the list's row `index` and moves it to that row's offset. */
+  private fill(row: HTMLElement, index: number): void {
+    const view = this.rows[index];
+    this.shows.set(row, index);
+    row.setAttribute('aria-rowindex', String(view.index + 2));
+    row.style.transform = `translateY(${index * this.rowHeight}px)`;
+    // What each cell holds is kept beside the row, so that nothing is read back from the page.
+    let held = this.held.get(row);
+    if (!held) this.held.set(row, (held = { lines: [], cut: [] }));
+    const cells = row.children;
+    for (let c = 0; c < view.cells.length; c++) {
+      const cell = view.cells[c];
+      if (held.cut[c] !== cell.cut) {
+        cells[c].className = cell.cut ? 'merit-cell merit-cell-cut' : 'merit-cell';
+        held.cut[c] = cell.cut;
+      }
+      const line = cellLine(cell);
+      if (held.lines[c] !== line) {
+        (cells[c].firstChild as Text).data = line;
+        held.lines[c] = line;
+      }
+    }
   }
 
   /** A row kept aside with as many cells as `view` has, if there is one. */
