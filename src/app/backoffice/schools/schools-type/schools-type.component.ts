@@ -33,15 +33,18 @@ import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { staffAdmits } from '../../shell/staff-roles';
 import {
+  ACTION_COLUMN_WIDTH,
   ACTION_ROLES,
   camelCaseToWord,
   cellText,
   isCountColumn,
   listTypeOf,
+  NUMBER_COLUMN_WIDTH,
   rowActionsOf,
   rowKindOf,
   rowNumber,
   SCHOOL_COLUMNS,
+  tableWidthOf,
   VERIFICATION_ACTIONS,
 } from '../common/school-rows';
 import { RowsInFrames } from '../common/rows-in-frames';
@@ -98,25 +101,47 @@ import {
     .metric {
       min-width: 9rem;
     }
+    /* The table is laid out from its column widths alone (a row added at a frame leaves the
+       columns as they are), with borders of its own cells (collapsed borders are worked out
+       over the whole table at each change). */
+    .schools-table {
+      table-layout: fixed;
+      border-collapse: separate;
+      border-spacing: 0;
+    }
+    .stale-cover {
+      position: absolute;
+      inset: 0;
+      z-index: 1;
+    }
     .schools-table th {
-      white-space: nowrap;
       text-transform: uppercase;
       font-size: 0.75rem;
+      vertical-align: bottom;
     }
+    .schools-table th,
     .schools-table td {
-      white-space: nowrap;
+      overflow-wrap: anywhere;
+    }
+    /* Stripes as a class of the row and a plain background: the theme's stripe, a shadow drawn
+       in every cell and picked by the row's place among its siblings, restyles and repaints the
+       rows above each row added. */
+    .schools-table > tbody > tr > * {
+      box-shadow: none;
+    }
+    .schools-table > tbody > tr.odd > * {
+      background-color: var(--bs-table-striped-bg);
     }
     .cell-editor {
-      min-width: 11rem;
-      max-width: 18rem;
+      flex-wrap: wrap;
     }
     .cell-editor .form-select,
     .cell-editor .form-control {
-      min-width: 8rem;
+      flex: 1 1 100%;
+      min-width: 0;
     }
     .cell-error {
       white-space: normal;
-      max-width: 18rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -137,6 +162,8 @@ export class SchoolsTypeComponent implements OnInit {
   private readonly detailsState = inject(CountryDetailsState);
 
   protected readonly columns = SCHOOL_COLUMNS;
+  protected readonly numberWidth = NUMBER_COLUMN_WIDTH;
+  protected readonly actionWidth = ACTION_COLUMN_WIDTH;
   protected readonly isCount = isCountColumn;
   protected readonly cellText = cellText;
   protected readonly rowNumber = rowNumber;
@@ -185,6 +212,10 @@ export class SchoolsTypeComponent implements OnInit {
   /** Inline edits: rows of an editable kind, for staff holding an action role. */
   protected readonly mayEdit = computed(
     () => this.kind().isEditable && staffAdmits(this.roles()?.dorvanelRoles, { show: ACTION_ROLES }),
+  );
+  /** The table's width: its columns' widths summed (wider than the screen, it scrolls). */
+  protected readonly tableWidth = computed(() =>
+    tableWidthOf(this.columns, this.mayMove() ? ACTION_COLUMN_WIDTH : 0),
   );
   protected readonly metrics = computed(() => Object.entries(this.reply()?.schoolMetrics ?? {}));
 
