@@ -3,7 +3,7 @@ import { signal } from '@angular/core';
 /** Rows drawn with a new page at once, with the table around them. */
 export const FIRST_ROWS = 1;
 /** Rows added at each following frame. */
-export const ROWS_PER_FRAME = 5;
+export const ROWS_PER_FRAME = 3;
 
 /** How many rows stand drawn after `frames` frames of a page of `total` rows. */
 export function rowsAfter(frames: number, total: number): number {

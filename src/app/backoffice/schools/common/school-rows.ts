@@ -48,7 +48,7 @@ export const SCHOOL_COLUMNS: readonly SchoolColumn[] = [
   { key: 'senderId', title: 'dorvanel.senderID', width: 10 },
   { key: 'smsCreditsBalance', title: 'dorvanel.smsBalance', width: 6 },
   { key: 'subscriptionEndDate', title: 'dorvanel.subEndDate', width: 8 },
-  { key: 'tavoroPartner', title: 'dorvanel.tavoroPartner', width: 16 },
+  { key: 'tavoroPartner', title: 'dorvanel.tavoroPartner', width: 28 },
   { key: 'accountManager', title: 'dorvanel.accManager', width: 11 },
   { key: 'accountOwner', title: 'dorvanel.accOwner', width: 11 },
   { key: 'contactPersonName', title: 'dorvanel.schools.contactPersonName', width: 11 },

@@ -66,6 +66,8 @@ import {
   REMOVABLE_FIELDS,
   removalRequest,
   removedValues,
+  editKey,
+  rowLabels,
 } from '../common/school-edits';
 
 /**
@@ -108,11 +110,6 @@ import {
       table-layout: fixed;
       border-collapse: separate;
       border-spacing: 0;
-    }
-    .stale-cover {
-      position: absolute;
-      inset: 0;
-      z-index: 1;
     }
     .schools-table th {
       text-transform: uppercase;
@@ -170,6 +167,7 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly words = camelCaseToWord;
   protected readonly isEditField = isEditField;
   protected readonly removable = REMOVABLE_FIELDS;
+  protected readonly editKey = editKey;
   protected readonly codeMax = LENGTH_LIMITS.code;
 
   protected readonly product = signal('');
@@ -180,7 +178,41 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly rows = signal<SchoolRecord[]>([]);
   /** A new page is drawn a few rows at a frame: a page of 50 wide rows is too long a task at once. */
   private readonly drawing = new RowsInFrames();
-  protected readonly drawnRows = computed(() => this.rows().slice(0, this.drawing.count()));
+  /** The language shown: the rows' control names follow it. */
+  private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
+    initialValue: '',
+  });
+  /**
+   * The names of each row's controls, worked out when the rows or the language change. A row
+   * changed in place keeps its labels object, so its cells are not checked again.
+   */
+  private readonly labelsById = computed(() => {
+    this.language();
+    const t = (key: string, params: { school: string }) => String(this.translate.instant(key, params));
+    return new Map(this.rows().map((row) => [row.schoolId, rowLabels(row.name, t)]));
+  });
+  protected readonly drawnRows = computed(() => {
+    const labels = this.labelsById();
+    return this.rows()
+      .slice(0, this.drawing.count())
+      .map((row) => ({ row, labels: labels.get(row.schoolId)! }));
+  });
+  /** The options of the row menus, in the language shown. */
+  protected readonly moveMenu = computed(() => {
+    this.language();
+    return {
+      moveTo: String(this.translate.instant('backoffice.schools.moveTo')),
+      verifyChoose: String(this.translate.instant('backoffice.schools.verification.choose')),
+      moves: this.kind().actions.items.map((item) => ({
+        value: item.validityStatus,
+        text: String(this.translate.instant(this.actionKey(item.validityStatus))),
+      })),
+      verifications: VERIFICATION_ACTIONS.map((action) => ({
+        value: action,
+        text: String(this.translate.instant(`backoffice.schools.verification.${action}`)),
+      })),
+    };
+  });
   protected readonly loading = toSignal(
     this.store.getSchoolDataStatus$.pipe(map((s) => s === APIStatus.LOADING)),
     {
@@ -223,7 +255,6 @@ export class SchoolsTypeComponent implements OnInit {
   /** One edit or removal at a time, whatever the cell. */
   protected readonly saving = new SendOnce();
   protected readonly moving = new SendOnce();
-  protected readonly verificationActions = VERIFICATION_ACTIONS;
   /** The action column: validity moves, for staff holding an action role. */
   protected readonly mayMove = computed(
     () =>
@@ -323,7 +354,7 @@ export class SchoolsTypeComponent implements OnInit {
     const select = event.target as HTMLSelectElement;
     const action = VERIFICATION_ACTIONS.find((a) => a === select.value);
     select.value = '';
-    if (!action || this.moving.busy()) return;
+    if (!action || this.moving.busy() || this.loading()) return;
     const ok = await confirmByKeys(this.translate, {
       icon: 'warning',
       title: 'backoffice.schools.verification.title',
@@ -350,7 +381,7 @@ export class SchoolsTypeComponent implements OnInit {
     const select = event.target as HTMLSelectElement;
     const action = this.kind().actions.items.find((item) => item.validityStatus === select.value);
     select.value = '';
-    if (!action || this.moving.busy()) return;
+    if (!action || this.moving.busy() || this.loading()) return;
     const ok = await confirmByKeys(this.translate, {
       icon: 'warning',
       title: 'backoffice.schools.moveTitle',
@@ -389,6 +420,8 @@ export class SchoolsTypeComponent implements OnInit {
 
   /** Opens a cell's editor on the row's value; a sub-county editor fetches its county's list. */
   protected openEditor(row: SchoolRecord, field: EditField): void {
+    // The rows of the page before stay on show while the next loads; they are not edited.
+    if (this.loading()) return;
     if (field === 'subCountyName') this.fetchSubCounties(row.county);
     this.editing.set({ schoolId: row.schoolId, field });
     this.draft.set(draftOf(field, row, this.listsFor(row)));
@@ -445,7 +478,7 @@ export class SchoolsTypeComponent implements OnInit {
   /** Removes a school's partner, account manager or account owner, after confirming. */
   protected async removeValue(row: SchoolRecord, field: EditField): Promise<void> {
     const request = removalRequest(field, row.schoolId);
-    if (!request || this.saving.busy()) return;
+    if (!request || this.saving.busy() || this.loading()) return;
     const ok = await confirmByKeys(this.translate, {
       icon: 'warning',
       title: 'backoffice.schools.edit.removeTitle',
@@ -465,20 +498,14 @@ export class SchoolsTypeComponent implements OnInit {
     });
   }
 
+  /** Opens the sender-id dialog of a school. */
+  protected openSenderId(row: SchoolRecord): void {
+    if (!this.loading()) this.senderIdSchool.set(row);
+  }
+
   /** The sender-id dialog saved a sender id: the row shows it at once. */
   protected senderIdSaved(school: SchoolRecord, senderId: string): void {
     this.patchRow(school.schoolId, { senderId });
-  }
-
-  /** The translation keys of a cell's edit controls (the county keeps its own wording). */
-  protected editKey(field: EditField, part: 'open' | 'label' | 'remove' | 'notSaved'): string {
-    if (field === 'county') {
-      const county = { open: 'editCounty', label: 'countyOf', notSaved: 'countyNotSaved', remove: '' };
-      return `backoffice.schools.${county[part]}`;
-    }
-    return part === 'notSaved'
-      ? 'backoffice.schools.edit.notSaved'
-      : `backoffice.schools.edit.${field}.${part}`;
   }
 
   private sendEdit(request: EditRequest) {
