@@ -279,11 +279,21 @@ export class SchoolsTypeComponent implements OnInit {
       .getSchoolOwnerShipType()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: (types) => this.ownershipTypes.set(types ?? []), error: () => undefined });
-    this.store.schoolsData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      this.reply.set(reply);
-      this.rows.set(reply?.schools ? [...reply.schools] : []);
-      this.drawing.start(this.rows().length);
-    });
+    // A page comes on once the rows of the page before are gone (they go a few at a frame).
+    this.store.schoolsData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) =>
+      this.drawing.whenCleared(() => {
+        this.reply.set(reply);
+        this.rows.set(reply?.schools ? [...reply.schools] : []);
+        this.drawing.start(this.rows().length);
+      }),
+    );
+    // A page that could not be loaded leaves the list as it was: its rows are drawn again.
+    this.store.getSchoolDataStatus$
+      .pipe(
+        filter((status) => status === APIStatus.ERROR),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.drawing.start(this.rows().length));
     this.types.schoolsTypes$
       .pipe(
         filter((data) => !!data),
@@ -313,6 +323,7 @@ export class SchoolsTypeComponent implements OnInit {
   /** Loads a page with the filters as the box shows them. */
   protected load(page: number): void {
     this.shownQuery = listFilter(this.filters(), this.scope(), page);
+    this.drawing.clear();
     this.store.getSchoolsData(this.shownQuery);
   }
 
