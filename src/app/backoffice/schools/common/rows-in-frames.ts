@@ -4,6 +4,12 @@ import { signal } from '@angular/core';
 export const FIRST_ROWS = 1;
 /** Rows added at each following frame. */
 export const ROWS_PER_FRAME = 3;
+/**
+ * Rows of a group painted on a layer of its own: a group is painted while its rows come, and
+ * not again when the rows after it come (the whole table painted at each frame is the longest
+ * part of a frame).
+ */
+export const ROWS_PER_GROUP = 6;
 /** Rows taken away at each frame while the next page is on its way. */
 export const ROWS_CLEARED_PER_FRAME = 10;
 

@@ -47,7 +47,7 @@ import {
   tableWidthOf,
   VERIFICATION_ACTIONS,
 } from '../common/school-rows';
-import { RowsInFrames } from '../common/rows-in-frames';
+import { ROWS_PER_GROUP, RowsInFrames } from '../common/rows-in-frames';
 import { EMPTY_FILTERS, FilterValues, listFilter } from '../common/schools-filter';
 import { SchoolsFiltersComponent } from '../common/schools-filters.component';
 import { EditSenderIdComponent } from './edit-sender-id.component';
@@ -126,6 +126,11 @@ import {
     .schools-table > tbody > tr > * {
       box-shadow: none;
     }
+    /* Each group of rows is painted on its own layer: the groups drawn before are not painted
+       again when the next rows come. */
+    .rows-chunk {
+      will-change: transform;
+    }
     .schools-table > tbody > tr.odd > * {
       background-color: var(--bs-table-striped-bg);
     }
@@ -195,7 +200,14 @@ export class SchoolsTypeComponent implements OnInit {
     const labels = this.labelsById();
     return this.rows()
       .slice(0, this.drawing.count())
-      .map((row) => ({ row, labels: labels.get(row.schoolId)! }));
+      .map((row, index) => ({ row, index, labels: labels.get(row.schoolId)! }));
+  });
+  protected readonly drawnChunks = computed(() => {
+    const views = this.drawnRows();
+    const chunks: (typeof views)[] = [];
+    for (let at = 0; at < views.length; at += ROWS_PER_GROUP)
+      chunks.push(views.slice(at, at + ROWS_PER_GROUP));
+    return chunks;
   });
   /** The options of the row menus, in the language shown. */
   protected readonly moveMenu = computed(() => {
