@@ -3,7 +3,7 @@ import { signal } from '@angular/core';
 /** Rows drawn with a new page at once, with the table around them. */
 export const FIRST_ROWS = 1;
 /** Rows added at each following frame. */
-export const ROWS_PER_FRAME = 3;
+export const ROWS_PER_FRAME = 2;
 /**
  * Rows of a group painted on a layer of its own: a group is painted while its rows come, and
  * not again when the rows after it come (the whole table painted at each frame is the longest
