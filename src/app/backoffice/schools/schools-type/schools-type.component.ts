@@ -120,9 +120,9 @@ import {
     .schools-table td {
       overflow-wrap: anywhere;
     }
-    /* Stripes as a class of the row and a plain background: the theme's stripe, a shadow drawn
-       in every cell and picked by the row's place among its siblings, restyles and repaints the
-       rows above each row added. */
+    /* Stripes as a class of the row and a plain background, in place of the theme's shadow
+       drawn in every cell and picked by the row's place among its siblings: fewer things to
+       paint in a table painted at each frame while its rows come. */
     .schools-table > tbody > tr > * {
       box-shadow: none;
     }
