@@ -1,4 +1,10 @@
-import { FIRST_ROWS, ROWS_PER_FRAME, rowsAfter, RowsInFrames } from './rows-in-frames';
+import {
+  FIRST_ROWS,
+  ROWS_CLEARED_PER_FRAME,
+  ROWS_PER_FRAME,
+  rowsAfter,
+  RowsInFrames,
+} from './rows-in-frames';
 
 /** Frames run when the test says so. */
 function frames() {
@@ -64,5 +70,53 @@ describe('rows drawn frame by frame', () => {
     rows.stop();
     expect(clock.run()).toBe(0);
     expect(rows.count()).toBe(FIRST_ROWS);
+  });
+
+  describe('the rows of a page left', () => {
+    /** A page of 50 rows, all drawn. */
+    function drawnPage() {
+      const clock = frames();
+      const rows = new RowsInFrames(clock.next, clock.cancel);
+      rows.start(50);
+      while (clock.run() > 0);
+      return { clock, rows };
+    }
+
+    it('go a few at a frame, and the next page is shown only once they are all gone', () => {
+      const { clock, rows } = drawnPage();
+      const shown: number[] = [];
+      rows.clear();
+      rows.whenCleared(() => shown.push(rows.count()));
+      expect(rows.count()).toBe(50);
+      const seen = [rows.count()];
+      while (clock.run() > 0) seen.push(rows.count());
+      expect(seen.at(-1)).toBe(0);
+      expect(seen.every((n, i) => i === 0 || seen[i - 1]! - n <= ROWS_CLEARED_PER_FRAME)).toBe(true);
+      expect(shown).toEqual([0]);
+    });
+
+    it.each([
+      ['no page is being left', () => undefined],
+      ['the page left had no rows drawn', (rows: RowsInFrames) => (rows.start(0), rows.clear())],
+    ])('a page comes on at once when %s', (_, before) => {
+      const clock = frames();
+      const rows = new RowsInFrames(clock.next, clock.cancel);
+      before(rows);
+      let shown = false;
+      rows.whenCleared(() => (shown = true));
+      expect(shown).toBe(true);
+    });
+
+    it('drawing again (a page that failed to load) drops the page waiting and draws the rows', () => {
+      const { clock, rows } = drawnPage();
+      rows.clear();
+      let shown = false;
+      rows.whenCleared(() => (shown = true));
+      clock.run();
+      rows.start(50);
+      while (clock.run() > 0);
+      expect(shown).toBe(false);
+      expect(rows.count()).toBe(50);
+    });
   });
 });

@@ -8,6 +8,7 @@ import {
   leavesList,
   partnerName,
   removalRequest,
+  rowLabels,
 } from './school-edits';
 
 const lists: EditLists = {
@@ -161,5 +162,41 @@ describe('inline edits of a school', () => {
     [null, ''],
   ])('the partner of %j is %j', (cell, name) => {
     expect(partnerName(cell)).toBe(name);
+  });
+
+  describe("the names of a row's controls", () => {
+    const labels = rowLabels('Kilima <b>Hills</b>', (key, params) => `${key}|${params.school}`);
+
+    it.each<[string, string | undefined, string]>([
+      ['the county', labels.open.county, 'backoffice.schools.editCounty'],
+      ['the sub-county', labels.open.subCountyName, 'backoffice.schools.edit.subCountyName.open'],
+      [
+        'the registration code',
+        labels.open.registrationCode,
+        'backoffice.schools.edit.registrationCode.open',
+      ],
+      ['the partner', labels.open.tavoroPartner, 'backoffice.schools.edit.tavoroPartner.open'],
+      ["the partner's removal", labels.remove.tavoroPartner, 'backoffice.schools.edit.tavoroPartner.remove'],
+      [
+        "the account owner's removal",
+        labels.remove.accountOwner,
+        'backoffice.schools.edit.accountOwner.remove',
+      ],
+      ['the sender id', labels.senderId, 'backoffice.schools.senderId.open'],
+      ['the validity move', labels.move, 'backoffice.schools.moveOf'],
+      ['the verification', labels.verify, 'backoffice.schools.verification.of'],
+    ])('names %s with its own words and the school as written', (_, label, key) => {
+      expect(label).toBe(`${key}|Kilima <b>Hills</b>`);
+    });
+
+    it('offers a removal only for the partner and the managers', () => {
+      expect(Object.keys(labels.remove).sort()).toEqual(['accountManager', 'accountOwner', 'tavoroPartner']);
+    });
+
+    it('names the controls of a school without a name with an empty name, never "null"', () => {
+      expect(rowLabels(null, (key, params) => `${key}|${params.school}`).move).toBe(
+        'backoffice.schools.moveOf|',
+      );
+    });
   });
 });

@@ -244,3 +244,50 @@ export const EDIT_CONTEXT: Record<EditField, string> = {
   accountManager: 'updateSchoolAccountManager()',
   accountOwner: 'updateSchoolAccountOwner()',
 };
+
+/** The translation key of a cell's edit control (the county keeps its own wording). */
+export function editKey(field: EditField, part: 'open' | 'label' | 'remove' | 'notSaved'): string {
+  if (field === 'county') {
+    const county = { open: 'editCounty', label: 'countyOf', notSaved: 'countyNotSaved', remove: '' };
+    return `backoffice.schools.${county[part]}`;
+  }
+  return part === 'notSaved'
+    ? 'backoffice.schools.edit.notSaved'
+    : `backoffice.schools.edit.${field}.${part}`;
+}
+
+/** A translation of a key with the school's name put in. */
+export type SchoolTranslator = (key: string, params: { school: string }) => string;
+
+/** The names of a row's controls, read out for each control: worked out once per row and language. */
+export interface RowLabels {
+  /** Each editable cell's button that opens its editor. */
+  open: Record<EditField, string>;
+  /** The button that removes a partner or manager. */
+  remove: Partial<Record<EditField, string>>;
+  senderId: string;
+  /** The row's validity-move menu, and its verification menu on the unverified list. */
+  move: string;
+  verify: string;
+}
+
+/**
+ * The names of a row's controls. The table asks for them once per page and language, not at
+ * each check of each row (a page holds hundreds of such controls).
+ */
+export function rowLabels(schoolName: string | null | undefined, t: SchoolTranslator): RowLabels {
+  const params = { school: schoolName ?? '' };
+  const open = {} as Record<EditField, string>;
+  const remove: Partial<Record<EditField, string>> = {};
+  for (const field of EDIT_FIELDS) {
+    open[field] = t(editKey(field, 'open'), params);
+    if (REMOVABLE_FIELDS.has(field)) remove[field] = t(editKey(field, 'remove'), params);
+  }
+  return {
+    open,
+    remove,
+    senderId: t('backoffice.schools.senderId.open', params),
+    move: t('backoffice.schools.moveOf', params),
+    verify: t('backoffice.schools.verification.of', params),
+  };
+}

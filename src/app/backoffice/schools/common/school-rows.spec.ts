@@ -1,4 +1,14 @@
-import { camelCaseToWord, cellText, listTypeOf, rowActionsOf, rowKindOf, rowNumber } from './school-rows';
+import {
+  camelCaseToWord,
+  cellText,
+  listTypeOf,
+  NUMBER_COLUMN_WIDTH,
+  rowActionsOf,
+  rowKindOf,
+  rowNumber,
+  SCHOOL_COLUMNS,
+  tableWidthOf,
+} from './school-rows';
 
 describe('school rows', () => {
   it.each<[string, string, boolean, boolean, string[]]>([
@@ -71,5 +81,19 @@ describe('school rows', () => {
     ['SMS', []],
   ])('offers the rows of a %s list the actions %j', (type, actions) => {
     expect(rowActionsOf(rowKindOf(type)).map((a) => (typeof a === 'string' ? a : a.text))).toEqual(actions);
+  });
+
+  it.each([
+    ['without', 0],
+    ['with', 12],
+  ])('a table %s its action column is as wide as its columns together', (_, actions) => {
+    const columns = SCHOOL_COLUMNS.slice(0, 2);
+    expect(tableWidthOf(columns, actions)).toBe(
+      NUMBER_COLUMN_WIDTH + columns[0]!.width + columns[1]!.width + actions,
+    );
+  });
+
+  it('gives every column a width, so the table is laid out from the widths alone', () => {
+    expect(SCHOOL_COLUMNS.filter((c) => !(c.width > 0)).map((c) => c.key)).toEqual([]);
   });
 });

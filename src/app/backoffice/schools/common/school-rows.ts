@@ -24,37 +24,51 @@ export interface SchoolRowActions {
   isUnverified?: boolean;
 }
 
-/** A column of the schools table: the row field it shows and its title's translation key. */
+/**
+ * A column of the schools table: the row field it shows, its title's translation key and its
+ * width in rem (the table is laid out from the widths alone, so rows added to it never move
+ * the rows above).
+ */
 export interface SchoolColumn {
   key: keyof SchoolRecord;
   title: string;
+  width: number;
 }
 
 /** The two leading columns, then the row kind's twenty. */
 export const SCHOOL_COLUMNS: readonly SchoolColumn[] = [
-  { key: 'name', title: 'common.name' },
-  { key: 'registrationCode', title: 'dorvanel.registrationCode' },
-  { key: 'registrationDate', title: 'dorvanel.registrationDate' },
-  { key: 'county', title: 'dorvanel.county' },
-  { key: 'subCountyName', title: 'dorvanel.subCounty' },
-  { key: 'educationSystem', title: 'dorvanel.educationSystem' },
-  { key: 'schoolOwnershipType', title: 'dorvanel.createSchool.schoolOwnership' },
-  { key: 'schoolRegionalLevel', title: 'dorvanel.createSchool.schoolRegionalLevel' },
-  { key: 'senderId', title: 'dorvanel.senderID' },
-  { key: 'smsCreditsBalance', title: 'dorvanel.smsBalance' },
-  { key: 'subscriptionEndDate', title: 'dorvanel.subEndDate' },
-  { key: 'tavoroPartner', title: 'dorvanel.tavoroPartner' },
-  { key: 'accountManager', title: 'dorvanel.accManager' },
-  { key: 'accountOwner', title: 'dorvanel.accOwner' },
-  { key: 'contactPersonName', title: 'dorvanel.schools.contactPersonName' },
-  { key: 'contactPersonPhone', title: 'dorvanel.schools.contactPersonPhone' },
-  { key: 'femaleTeacherCount', title: 'dorvanel.schools.femaleTeacherCount' },
-  { key: 'maleTeacherCount', title: 'dorvanel.schools.maleTeacherCount' },
-  { key: 'teachers', title: 'dorvanel.schools.teachers' },
-  { key: 'boysStudentCount', title: 'dorvanel.schools.boysStudentCount' },
-  { key: 'girlsStudentCount', title: 'dorvanel.schools.girlsStudentCount' },
-  { key: 'students', title: 'dorvanel.schools.students' },
+  { key: 'name', title: 'common.name', width: 16 },
+  { key: 'registrationCode', title: 'dorvanel.registrationCode', width: 10 },
+  { key: 'registrationDate', title: 'dorvanel.registrationDate', width: 8 },
+  { key: 'county', title: 'dorvanel.county', width: 10 },
+  { key: 'subCountyName', title: 'dorvanel.subCounty', width: 11 },
+  { key: 'educationSystem', title: 'dorvanel.educationSystem', width: 9 },
+  { key: 'schoolOwnershipType', title: 'dorvanel.createSchool.schoolOwnership', width: 8 },
+  { key: 'schoolRegionalLevel', title: 'dorvanel.createSchool.schoolRegionalLevel', width: 9 },
+  { key: 'senderId', title: 'dorvanel.senderID', width: 10 },
+  { key: 'smsCreditsBalance', title: 'dorvanel.smsBalance', width: 6 },
+  { key: 'subscriptionEndDate', title: 'dorvanel.subEndDate', width: 8 },
+  { key: 'tavoroPartner', title: 'dorvanel.tavoroPartner', width: 28 },
+  { key: 'accountManager', title: 'dorvanel.accManager', width: 11 },
+  { key: 'accountOwner', title: 'dorvanel.accOwner', width: 11 },
+  { key: 'contactPersonName', title: 'dorvanel.schools.contactPersonName', width: 11 },
+  { key: 'contactPersonPhone', title: 'dorvanel.schools.contactPersonPhone', width: 9 },
+  { key: 'femaleTeacherCount', title: 'dorvanel.schools.femaleTeacherCount', width: 5 },
+  { key: 'maleTeacherCount', title: 'dorvanel.schools.maleTeacherCount', width: 5 },
+  { key: 'teachers', title: 'dorvanel.schools.teachers', width: 5 },
+  { key: 'boysStudentCount', title: 'dorvanel.schools.boysStudentCount', width: 5 },
+  { key: 'girlsStudentCount', title: 'dorvanel.schools.girlsStudentCount', width: 5 },
+  { key: 'students', title: 'dorvanel.schools.students', width: 5 },
 ];
+
+/** The widths in rem of the row-number column and of the action column. */
+export const NUMBER_COLUMN_WIDTH = 3.5;
+export const ACTION_COLUMN_WIDTH = 12;
+
+/** The width in rem of a table of `columns` after the row number, with an action column of `actions` rem. */
+export function tableWidthOf(columns: readonly SchoolColumn[], actions: number): number {
+  return columns.reduce((sum, column) => sum + column.width, NUMBER_COLUMN_WIDTH + actions);
+}
 
 /** The count columns, grouped under a title in the header: each group's total closes it. */
 export const COUNT_GROUPS = {

@@ -33,18 +33,21 @@ import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { staffAdmits } from '../../shell/staff-roles';
 import {
+  ACTION_COLUMN_WIDTH,
   ACTION_ROLES,
   camelCaseToWord,
   cellText,
   isCountColumn,
   listTypeOf,
+  NUMBER_COLUMN_WIDTH,
   rowActionsOf,
   rowKindOf,
   rowNumber,
   SCHOOL_COLUMNS,
+  tableWidthOf,
   VERIFICATION_ACTIONS,
 } from '../common/school-rows';
-import { RowsInFrames } from '../common/rows-in-frames';
+import { ROWS_PER_GROUP, RowsInFrames } from '../common/rows-in-frames';
 import { EMPTY_FILTERS, FilterValues, listFilter } from '../common/schools-filter';
 import { SchoolsFiltersComponent } from '../common/schools-filters.component';
 import { EditSenderIdComponent } from './edit-sender-id.component';
@@ -63,6 +66,8 @@ import {
   REMOVABLE_FIELDS,
   removalRequest,
   removedValues,
+  editKey,
+  rowLabels,
 } from '../common/school-edits';
 
 /**
@@ -98,25 +103,47 @@ import {
     .metric {
       min-width: 9rem;
     }
+    /* The table is laid out from its column widths alone (a row added at a frame leaves the
+       columns as they are), with borders of its own cells (collapsed borders are worked out
+       over the whole table at each change). */
+    .schools-table {
+      table-layout: fixed;
+      border-collapse: separate;
+      border-spacing: 0;
+    }
     .schools-table th {
-      white-space: nowrap;
       text-transform: uppercase;
       font-size: 0.75rem;
+      vertical-align: bottom;
     }
+    .schools-table th,
     .schools-table td {
-      white-space: nowrap;
+      overflow-wrap: anywhere;
+    }
+    /* Stripes as a class of the row and a plain background, in place of the theme's shadow
+       drawn in every cell and picked by the row's place among its siblings: fewer things to
+       paint in a table painted at each frame while its rows come. */
+    .schools-table > tbody > tr > * {
+      box-shadow: none;
+    }
+    /* Each group of rows is painted on its own layer: the groups drawn before are not painted
+       again when the next rows come. */
+    .rows-chunk {
+      will-change: transform;
+    }
+    .schools-table > tbody > tr.odd > * {
+      background-color: var(--bs-table-striped-bg);
     }
     .cell-editor {
-      min-width: 11rem;
-      max-width: 18rem;
+      flex-wrap: wrap;
     }
     .cell-editor .form-select,
     .cell-editor .form-control {
-      min-width: 8rem;
+      flex: 1 1 100%;
+      min-width: 0;
     }
     .cell-error {
       white-space: normal;
-      max-width: 18rem;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -137,12 +164,15 @@ export class SchoolsTypeComponent implements OnInit {
   private readonly detailsState = inject(CountryDetailsState);
 
   protected readonly columns = SCHOOL_COLUMNS;
+  protected readonly numberWidth = NUMBER_COLUMN_WIDTH;
+  protected readonly actionWidth = ACTION_COLUMN_WIDTH;
   protected readonly isCount = isCountColumn;
   protected readonly cellText = cellText;
   protected readonly rowNumber = rowNumber;
   protected readonly words = camelCaseToWord;
   protected readonly isEditField = isEditField;
   protected readonly removable = REMOVABLE_FIELDS;
+  protected readonly editKey = editKey;
   protected readonly codeMax = LENGTH_LIMITS.code;
 
   protected readonly product = signal('');
@@ -153,7 +183,48 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly rows = signal<SchoolRecord[]>([]);
   /** A new page is drawn a few rows at a frame: a page of 50 wide rows is too long a task at once. */
   private readonly drawing = new RowsInFrames();
-  protected readonly drawnRows = computed(() => this.rows().slice(0, this.drawing.count()));
+  /** The language shown: the rows' control names follow it. */
+  private readonly language = toSignal(this.translate.onLangChange.pipe(map((change) => change.lang)), {
+    initialValue: '',
+  });
+  /**
+   * The names of each row's controls, worked out when the rows or the language change. A row
+   * changed in place keeps its labels object, so its cells are not checked again.
+   */
+  private readonly labelsById = computed(() => {
+    this.language();
+    const t = (key: string, params: { school: string }) => String(this.translate.instant(key, params));
+    return new Map(this.rows().map((row) => [row.schoolId, rowLabels(row.name, t)]));
+  });
+  protected readonly drawnRows = computed(() => {
+    const labels = this.labelsById();
+    return this.rows()
+      .slice(0, this.drawing.count())
+      .map((row, index) => ({ row, index, labels: labels.get(row.schoolId)! }));
+  });
+  protected readonly drawnChunks = computed(() => {
+    const views = this.drawnRows();
+    const chunks: (typeof views)[] = [];
+    for (let at = 0; at < views.length; at += ROWS_PER_GROUP)
+      chunks.push(views.slice(at, at + ROWS_PER_GROUP));
+    return chunks;
+  });
+  /** The options of the row menus, in the language shown. */
+  protected readonly moveMenu = computed(() => {
+    this.language();
+    return {
+      moveTo: String(this.translate.instant('backoffice.schools.moveTo')),
+      verifyChoose: String(this.translate.instant('backoffice.schools.verification.choose')),
+      moves: this.kind().actions.items.map((item) => ({
+        value: item.validityStatus,
+        text: String(this.translate.instant(this.actionKey(item.validityStatus))),
+      })),
+      verifications: VERIFICATION_ACTIONS.map((action) => ({
+        value: action,
+        text: String(this.translate.instant(`backoffice.schools.verification.${action}`)),
+      })),
+    };
+  });
   protected readonly loading = toSignal(
     this.store.getSchoolDataStatus$.pipe(map((s) => s === APIStatus.LOADING)),
     {
@@ -186,13 +257,16 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly mayEdit = computed(
     () => this.kind().isEditable && staffAdmits(this.roles()?.dorvanelRoles, { show: ACTION_ROLES }),
   );
+  /** The table's width: its columns' widths summed (wider than the screen, it scrolls). */
+  protected readonly tableWidth = computed(() =>
+    tableWidthOf(this.columns, this.mayMove() ? ACTION_COLUMN_WIDTH : 0),
+  );
   protected readonly metrics = computed(() => Object.entries(this.reply()?.schoolMetrics ?? {}));
 
   protected readonly exporting = new SendOnce();
   /** One edit or removal at a time, whatever the cell. */
   protected readonly saving = new SendOnce();
   protected readonly moving = new SendOnce();
-  protected readonly verificationActions = VERIFICATION_ACTIONS;
   /** The action column: validity moves, for staff holding an action role. */
   protected readonly mayMove = computed(
     () =>
@@ -217,11 +291,21 @@ export class SchoolsTypeComponent implements OnInit {
       .getSchoolOwnerShipType()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ next: (types) => this.ownershipTypes.set(types ?? []), error: () => undefined });
-    this.store.schoolsData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) => {
-      this.reply.set(reply);
-      this.rows.set(reply?.schools ? [...reply.schools] : []);
-      this.drawing.start(this.rows().length);
-    });
+    // A page comes on once the rows of the page before are gone (they go a few at a frame).
+    this.store.schoolsData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((reply) =>
+      this.drawing.whenCleared(() => {
+        this.reply.set(reply);
+        this.rows.set(reply?.schools ? [...reply.schools] : []);
+        this.drawing.start(this.rows().length);
+      }),
+    );
+    // A page that could not be loaded leaves the list as it was: its rows are drawn again.
+    this.store.getSchoolDataStatus$
+      .pipe(
+        filter((status) => status === APIStatus.ERROR),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.drawing.start(this.rows().length));
     this.types.schoolsTypes$
       .pipe(
         filter((data) => !!data),
@@ -251,6 +335,7 @@ export class SchoolsTypeComponent implements OnInit {
   /** Loads a page with the filters as the box shows them. */
   protected load(page: number): void {
     this.shownQuery = listFilter(this.filters(), this.scope(), page);
+    this.drawing.clear();
     this.store.getSchoolsData(this.shownQuery);
   }
 
@@ -292,7 +377,7 @@ export class SchoolsTypeComponent implements OnInit {
     const select = event.target as HTMLSelectElement;
     const action = VERIFICATION_ACTIONS.find((a) => a === select.value);
     select.value = '';
-    if (!action || this.moving.busy()) return;
+    if (!action || this.moving.busy() || this.loading()) return;
     const ok = await confirmByKeys(this.translate, {
       icon: 'warning',
       title: 'backoffice.schools.verification.title',
@@ -319,7 +404,7 @@ export class SchoolsTypeComponent implements OnInit {
     const select = event.target as HTMLSelectElement;
     const action = this.kind().actions.items.find((item) => item.validityStatus === select.value);
     select.value = '';
-    if (!action || this.moving.busy()) return;
+    if (!action || this.moving.busy() || this.loading()) return;
     const ok = await confirmByKeys(this.translate, {
       icon: 'warning',
       title: 'backoffice.schools.moveTitle',
@@ -358,6 +443,8 @@ export class SchoolsTypeComponent implements OnInit {
 
   /** Opens a cell's editor on the row's value; a sub-county editor fetches its county's list. */
   protected openEditor(row: SchoolRecord, field: EditField): void {
+    // The rows of the page before stay on show while the next loads; they are not edited.
+    if (this.loading()) return;
     if (field === 'subCountyName') this.fetchSubCounties(row.county);
     this.editing.set({ schoolId: row.schoolId, field });
     this.draft.set(draftOf(field, row, this.listsFor(row)));
@@ -414,7 +501,7 @@ export class SchoolsTypeComponent implements OnInit {
   /** Removes a school's partner, account manager or account owner, after confirming. */
   protected async removeValue(row: SchoolRecord, field: EditField): Promise<void> {
     const request = removalRequest(field, row.schoolId);
-    if (!request || this.saving.busy()) return;
+    if (!request || this.saving.busy() || this.loading()) return;
     const ok = await confirmByKeys(this.translate, {
       icon: 'warning',
       title: 'backoffice.schools.edit.removeTitle',
@@ -434,20 +521,14 @@ export class SchoolsTypeComponent implements OnInit {
     });
   }
 
+  /** Opens the sender-id dialog of a school. */
+  protected openSenderId(row: SchoolRecord): void {
+    if (!this.loading()) this.senderIdSchool.set(row);
+  }
+
   /** The sender-id dialog saved a sender id: the row shows it at once. */
   protected senderIdSaved(school: SchoolRecord, senderId: string): void {
     this.patchRow(school.schoolId, { senderId });
-  }
-
-  /** The translation keys of a cell's edit controls (the county keeps its own wording). */
-  protected editKey(field: EditField, part: 'open' | 'label' | 'remove' | 'notSaved'): string {
-    if (field === 'county') {
-      const county = { open: 'editCounty', label: 'countyOf', notSaved: 'countyNotSaved', remove: '' };
-      return `backoffice.schools.${county[part]}`;
-    }
-    return part === 'notSaved'
-      ? 'backoffice.schools.edit.notSaved'
-      : `backoffice.schools.edit.${field}.${part}`;
   }
 
   private sendEdit(request: EditRequest) {
