@@ -95,13 +95,18 @@ async function measureOnce(browser: Browser, base: string): Promise<DashboardCal
       });
       0;
     `);
+    // The buttons are found before the clock starts: finding an element by its role and name
+    // reads every entry of the month in the page, work of the bench's own that would count as
+    // the page's.
+    const nextButton = await next.elementHandle();
+    const previousButton = await page.getByRole('button', { name: 'Previous month' }).elementHandle();
     await browser.startTracing(page, {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
     });
     const pressed = (await page.evaluate('window.__drawn = window.__month(), performance.now()')) as number;
-    await next.click();
+    await nextButton!.click();
     const drawn = (await page.evaluate('window.__drawn')) as number;
-    await page.getByRole('button', { name: 'Previous month' }).click();
+    await previousButton!.click();
     await page.waitForTimeout(300);
     const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
     return { firstCardMs, monthDrawMs: drawn - pressed, longestTaskMs: longestMainThreadTask(trace) };
