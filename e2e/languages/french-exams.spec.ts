@@ -105,7 +105,10 @@ test.describe('the exam pipeline in French', () => {
     await choose(page, 'Classe', 'Form 3');
     await choose(page, 'Examen', 'Mid-Term Exam');
     await page.getByRole('button', { name: 'Voir la liste de mérite' }).click();
-    const headings = await page.getByRole('table').first().locator('thead th').allInnerTexts();
+    // The headings are read once the list is drawn (reading them does not wait).
+    const head = page.getByRole('table').first().locator('thead th');
+    await expect(head.filter({ hasText: /^MOYENNE$/ })).toBeVisible();
+    const headings = await head.allInnerTexts();
     expect(headings.slice(0, 5)).toEqual(['#', 'MATRICULE', 'NOM', 'SECTION', 'KCPE']);
     expect(headings).toContain('MOYENNE');
 
