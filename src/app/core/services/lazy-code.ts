@@ -249,14 +249,12 @@ export function provideLazyCodeFailures(): EnvironmentProviders {
       if (where === 'page' && !navigator.onLine) network.isNetworkStopped = true;
       const reload = where === 'part' && needsFreshPage(failure);
       const text = String(translate.instant(reload ? LAZY_CODE_NEEDS_RELOAD_KEY : LAZY_CODE_FAILED_KEY));
-      const loaded = loadedToasts();
-      if (loaded) injector.get(loaded.ToastrService).error(text);
       // The toasts' own code may be missing too (offline on the sign-in page): then the console says it.
-      else
-        loadToasts().then(
-          (toasts) => injector.get(toasts.ToastrService).error(text),
-          () => console.error(text, failure),
-        );
+      withToasts(
+        injector,
+        (toastr) => toastr.error(text),
+        () => console.error(text, failure),
+      );
     };
     inject(Router)
       .events.pipe(filter((event) => event instanceof NavigationEnd))
@@ -305,6 +303,24 @@ export function loadToasts(): Promise<ToastLibrary> {
     },
   );
   return toastLibrary;
+}
+
+/**
+ * Shows a toast through `show`: at once when the toasts' code is there, else once it has
+ * loaded; `failed` is told when it cannot be loaded.
+ */
+export function withToasts(
+  injector: EnvironmentInjector,
+  show: (toastr: InstanceType<ToastLibrary['ToastrService']>) => void,
+  failed: (err: unknown) => void,
+): void {
+  const loaded = loadedToasts();
+  if (loaded) show(injector.get(loaded.ToastrService));
+  else
+    loadToasts().then(
+      (library) => show(injector.get(library.ToastrService)),
+      (err: unknown) => failed(err),
+    );
 }
 
 /** The toasts' library once `loadToasts` has loaded it, else null. */

@@ -9,7 +9,7 @@ import {
 import { CanMatchFn, Route } from '@angular/router';
 import type { GlobalConfig, IndividualConfig } from 'ngx-toastr';
 
-import { loadedToasts, loadToasts, setToastSettings } from './lazy-code';
+import { loadToasts, setToastSettings, withToasts } from './lazy-code';
 
 /**
  * The application's toast settings. The toasts' library is not in the first download (the
@@ -65,14 +65,10 @@ export class Toasts {
   }
 
   private show(kind: ToastKind, toast: Toast): void {
-    const loaded = loadedToasts();
-    if (loaded) {
-      this.injector.get(loaded.ToastrService)[kind](...toast);
-      return;
-    }
-    loadToasts().then(
-      (library) => this.injector.get(library.ToastrService)[kind](...toast),
-      (err: unknown) => console.error(`A toast could not be shown: ${toast[0]}`, err),
+    withToasts(
+      this.injector,
+      (toastr) => toastr[kind](...toast),
+      (err) => console.error(`A toast could not be shown: ${toast[0]}`, err),
     );
   }
 }
