@@ -55,6 +55,10 @@ async function measureOnce(browser: Browser, base: string, intakeLabel: string):
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     const text = page.getByLabel('Message', { exact: true });
     await text.click();
+    // The counter is read below by a script in the page's own world, whose helper the browser
+    // driver puts in place on first use: it is put in place here, before the trace, so that
+    // compiling the driver's own script is not counted as the page's work.
+    await page.waitForFunction(() => true);
     const slowed = await slowProcessor(page);
     const counter = await traced(browser, page, async () => {
       await text.pressSequentially('a'.repeat(TEXT_LENGTH), { delay: 10, timeout: 180_000 });
