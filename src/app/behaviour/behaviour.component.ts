@@ -1,8 +1,9 @@
 import { afterNextRender, ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 
-import { importCode, NetworkService } from '../core';
+import { NetworkService } from '../core';
 import { ConnectionLostComponent, FeedbackComponent } from '../shared';
+import { addressedScopeScreen, classScreen, studentScreen } from './behaviour.screens';
 import { BehaviourTopNavComponent } from './top-nav/behaviour-top-nav.component';
 
 /**
@@ -32,15 +33,11 @@ export class BehaviourComponent {
     // fails here is fetched again on the visit.
     afterNextRender(() => {
       setTimeout(() => {
-        for (const load of PREFETCHED) void load().catch(() => undefined);
+        for (const load of PREFETCHED) void Promise.resolve(load()).catch(() => undefined);
       }, 1000);
     });
   }
 }
 
-/** The screens fetched ahead, each through `importCode` as the route table loads them. */
-const PREFETCHED: (() => Promise<unknown>)[] = [
-  () => importCode(() => import('./class/class-behaviour.component')),
-  () => importCode(() => import('./common/addressed-scope.component')),
-  () => importCode(() => import('./student/student-behaviour.component')),
-];
+/** The screens fetched ahead, through the route table's own loaders, which then give them at once. */
+const PREFETCHED: (() => unknown)[] = [classScreen, addressedScopeScreen, studentScreen];

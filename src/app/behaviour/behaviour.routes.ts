@@ -2,16 +2,13 @@ import { Routes } from '@angular/router';
 
 import { importCode, SchoolAdminGuard } from '../core';
 import { BehaviourComponent } from './behaviour.component';
+import { addressedScopeScreen, classScreen, studentScreen } from './behaviour.screens';
 
 /**
  * The one route table of `/main/behaviour`: the area's shell and its screens, each loaded on
  * first visit. The area is open to the school's teaching staff (the shell's route checks
  * that); the catalogue is kept by administrators only. The server checks every change again.
  */
-/** The one screen of every address that names a class level, a stream or a residence's students. */
-const addressedScope = () =>
-  importCode(() => import('./common/addressed-scope.component')).then((m) => m.AddressedScopeComponent);
-
 export const BEHAVIOUR_ROUTES: Routes = [
   {
     path: '',
@@ -19,20 +16,17 @@ export const BEHAVIOUR_ROUTES: Routes = [
     children: [
       {
         path: 'class',
-        loadComponent: () =>
-          importCode(() => import('./class/class-behaviour.component')).then(
-            (m) => m.ClassBehaviourComponent,
-          ),
+        loadComponent: classScreen,
       },
       {
         path: 'intake/:intakeid/:ayid/:term',
         data: { scopeAddress: 'intake' },
-        loadComponent: addressedScope,
+        loadComponent: addressedScopeScreen,
       },
       {
         path: 'stream/:streamid/:ayid/:term',
         data: { scopeAddress: 'stream' },
-        loadComponent: addressedScope,
+        loadComponent: addressedScopeScreen,
       },
       {
         path: 'residence',
@@ -44,7 +38,7 @@ export const BEHAVIOUR_ROUTES: Routes = [
       {
         path: 'residence/students/:residenceid/:ayid/:term',
         data: { scopeAddress: 'residenceStudents' },
-        loadComponent: addressedScope,
+        loadComponent: addressedScopeScreen,
       },
       {
         path: 'new-record',
@@ -68,10 +62,7 @@ export const BEHAVIOUR_ROUTES: Routes = [
       },
       {
         path: 'student/:userid',
-        loadComponent: () =>
-          importCode(() => import('./student/student-behaviour.component')).then(
-            (m) => m.StudentBehaviourComponent,
-          ),
+        loadComponent: studentScreen,
       },
       { path: '', pathMatch: 'full', redirectTo: 'class' },
     ],

@@ -205,6 +205,13 @@ describe('the scope view', () => {
     expect(service.getClassStudentPoints.mock.calls[0].slice(0, 2)).toEqual(['125', '2']);
   });
 
+  it('puts a page into the view as its reply comes, before the next frame begins', async () => {
+    const { replies, page } = await setup();
+    answer(replies.recent[0], records('Helped a classmate'));
+    expect(page.querySelectorAll('tbody tr')).toHaveLength(1);
+    expect(page.textContent).toContain('Helped a classmate');
+  });
+
   it('still asks the other lists when the first one fails', async () => {
     const { replies, service, render } = await setup();
     fail(replies.recent[0]);

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -59,6 +60,7 @@ export class ScopeViewComponent {
   private readonly toastr = inject(ToastrService);
   private readonly translate = inject(TranslateService);
   private readonly router = inject(Router);
+  private readonly view = inject(ChangeDetectorRef);
   /** Cancels the lists asked once the first one is drawn. */
   private cancelDeferred = () => {};
   /** Counts the choices (view, year, term); a list deferred for an earlier one is not asked. */
@@ -237,10 +239,15 @@ export class ScopeViewComponent {
       c.streamid,
       c.residenceid,
     ] as const;
-    const handle = <T>(request: Observable<T>, target: (reply: T) => void, toast: string) =>
+    const handle = <T>(request: Observable<T>, target: (reply: T) => void, toast: string) => {
+      let asking = true;
       request.pipe(this.orders[list].wins).subscribe({
         next: (reply) => {
           target(reply);
+          // A page that comes over the network is put into the view in its own task: the next
+          // frame then only lays it out and paints it, instead of first waiting for that frame
+          // to begin the redraw. A reply given at once is drawn with the pass that asked it.
+          if (!asking) this.view.detectChanges();
           settled?.();
         },
         error: () => {
@@ -248,6 +255,8 @@ export class ScopeViewComponent {
           settled?.();
         },
       });
+      asking = false;
+    };
     if (list === 'recent')
       handle(this.service.getClassRecent(...args), (r) => this.recent.set(r), 'loadClassRecent');
     else if (list === 'points')
