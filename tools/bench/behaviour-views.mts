@@ -22,13 +22,17 @@ export interface BehaviourFigures {
 const STUDENTS = 1200;
 const RECORDS = 20_000;
 
-// Presses the element `selector` finds and resolves with the time until `drawn()` holds at a
-// frame. Scripts as text: tsx helpers do not exist in the page.
+// Presses the element `selector` finds and resolves with the time until the first frame in which
+// `drawn()` holds has been painted: the check runs as each frame starts, and the clock stops in a
+// task posted from there, which runs once that frame is rendered. Scripts as text: tsx helpers do
+// not exist in the page.
 const pressUntil = (selector: string, drawn: string) => `(() => new Promise((resolve) => {
   const target = document.querySelector(${JSON.stringify(selector)});
   const start = performance.now();
+  const painted = new MessageChannel();
+  painted.port1.onmessage = () => resolve(performance.now() - start);
   target.click();
-  const check = () => ((${drawn})() ? resolve(performance.now() - start) : requestAnimationFrame(check));
+  const check = () => ((${drawn})() ? painted.port2.postMessage(null) : requestAnimationFrame(check));
   requestAnimationFrame(check);
 }))()`;
 
