@@ -13,21 +13,65 @@ import {
 } from '@angular/core';
 import type { EChartsCoreOption, ECharts } from 'echarts/core';
 import { importCode } from '../../core';
+import { categoryChart } from './category-chart';
 import { ChartDrawQueue } from './chart-draw-queue';
 
 type ChartLibrary = (typeof import('./echarts-setup'))['default'];
 
 let library: Promise<ChartLibrary> | null = null;
 
+const nextTask = () => new Promise<void>((done) => setTimeout(done));
+
 /**
- * The chart library, loaded with the first chart shown. It is handed over in a task after the
- * one that ran the library's code, so that the first chart is not drawn in that task as well.
+ * Draws a small chart off the page, piece by piece, each piece in a task of its own, and throws
+ * it away: the first drawing of axes, columns and lines runs much of the library's code for the
+ * first time, which costs far more than the drawing itself. Paid here in short tasks, while the
+ * screen is shown, it is no longer part of the task that draws the screen's first chart.
+ */
+async function runOnce(echarts: ChartLibrary): Promise<void> {
+  const options = (kind: 'column' | 'line') =>
+    categoryChart({
+      kind,
+      categories: ['A', 'B'],
+      series: [{ name: 'A', data: [1, 2], kind: kind === 'line' ? 'area' : undefined }],
+      yAxis: { name: 'A' },
+      pointLabels: true,
+    });
+  const column = options('column') as Record<string, unknown>;
+  const axes = { grid: column['grid'], xAxis: column['xAxis'], yAxis: column['yAxis'] };
+  const pieces: Record<string, unknown>[] = [axes, column, options('line')];
+  await nextTask();
+  const chart = echarts.init(document.createElement('div'), undefined, {
+    renderer: 'svg',
+    width: 320,
+    height: 200,
+  });
+  try {
+    for (const piece of pieces) {
+      chart.setOption(piece, true);
+      await nextTask();
+    }
+  } finally {
+    chart.dispose();
+  }
+}
+
+/**
+ * The chart library, loaded with the first chart shown. It is handed over a few tasks after the
+ * one that ran the library's code (see `runOnce`), so that the first chart is not drawn in that
+ * task as well.
  */
 function chartLibrary(): Promise<ChartLibrary> {
   if (!library) {
-    library = importCode(() => import('./echarts-setup')).then(
-      (m) => new Promise<ChartLibrary>((done) => setTimeout(() => done(m.default))),
-    );
+    library = importCode(() => import('./echarts-setup')).then(async (m) => {
+      try {
+        await runOnce(m.default);
+      } catch {
+        // Only a head start: the screen's own charts say what is wrong.
+      }
+      await nextTask();
+      return m.default;
+    });
     // A failed load (the network dropped) is tried again by the next chart.
     library.catch(() => (library = null));
   }
