@@ -29,17 +29,23 @@ const nextTask = () => new Promise<void>((done) => setTimeout(done));
  * screen is shown, it is no longer part of the task that draws the screen's first chart.
  */
 async function runOnce(echarts: ChartLibrary): Promise<void> {
-  const options = (kind: 'column' | 'line') =>
+  const options = (kind: 'column' | 'line', pointLabels: boolean) =>
     categoryChart({
       kind,
       categories: ['A', 'B'],
       series: [{ name: 'A', data: [1, 2], kind: kind === 'line' ? 'area' : undefined }],
       yAxis: { name: 'A' },
-      pointLabels: true,
-    });
-  const column = options('column') as Record<string, unknown>;
-  const axes = { grid: column['grid'], xAxis: column['xAxis'], yAxis: column['yAxis'] };
-  const pieces: Record<string, unknown>[] = [axes, column, options('line')];
+      pointLabels,
+    }) as Record<string, unknown>;
+  const plain = options('column', false);
+  const withoutTooltip = { ...plain };
+  delete withoutTooltip['tooltip'];
+  const pieces: Record<string, unknown>[] = [
+    { animation: false, grid: plain['grid'], xAxis: plain['xAxis'], yAxis: plain['yAxis'] },
+    withoutTooltip,
+    options('column', true),
+    options('line', true),
+  ];
   await nextTask();
   const chart = echarts.init(document.createElement('div'), undefined, {
     renderer: 'svg',
@@ -48,8 +54,8 @@ async function runOnce(echarts: ChartLibrary): Promise<void> {
   });
   try {
     for (const piece of pieces) {
-      chart.setOption(piece, true);
       await nextTask();
+      chart.setOption(piece, true);
     }
   } finally {
     chart.dispose();
