@@ -221,7 +221,7 @@ describe('app-analysis', () => {
     expect(ops(s.view).fetchDataCount()).toBe(1);
   });
 
-  it('draws the headline first and the subject table, the charts and the print button after it', async () => {
+  it('draws the headline first and the pickers, the subject table, the charts and the print button after it', async () => {
     const s = await open({ intakeid: '4' });
     s.next().flush(
       record({
@@ -232,13 +232,28 @@ describe('app-analysis', () => {
     const shown = () => ({
       busy: s.el.querySelector('.exam-analysis')?.getAttribute('aria-busy') ?? null,
       headline: !!s.el.querySelector('#analysis-class-title'),
+      pickers: !!s.el.querySelector('label[for="analysis-exam"]'),
       subjects: !!s.el.querySelector('table.subject-table'),
       charts: !!s.el.querySelector('#analysis-charts-title'),
       print: [...s.el.querySelectorAll('button')].some((b) => b.querySelector('.bi-printer')),
     });
     s.draw();
-    expect(shown()).toEqual({ busy: 'true', headline: true, subjects: false, charts: false, print: false });
+    expect(shown()).toEqual({
+      busy: 'true',
+      headline: true,
+      pickers: false,
+      subjects: false,
+      charts: false,
+      print: false,
+    });
     await s.settle();
-    expect(shown()).toEqual({ busy: null, headline: true, subjects: true, charts: true, print: true });
+    expect(shown()).toEqual({
+      busy: null,
+      headline: true,
+      pickers: true,
+      subjects: true,
+      charts: true,
+      print: true,
+    });
   });
 });

@@ -151,9 +151,10 @@ export class ExamAnalysisComponent {
   protected readonly guinea_graphData = signal<GuineaGraphData | null>(null);
   private readonly charts = signal(initialCharts());
   /**
-   * How much of a record's screen is drawn: the headline row (1), the subject table (2), then
-   * the charts and the grade breakdown (3), each in a task of its own after the one before has
-   * been shown, so that no single task of a slow phone draws the whole screen.
+   * How much of a record's screen is drawn: the headline row (1), the exam and stream pickers
+   * with the subject table (2), then the charts and the grade breakdown (3), each in a task of
+   * its own after the one before has been shown, so that no single task of a slow phone draws
+   * the whole screen.
    */
   protected readonly drawnParts = signal(0);
 
