@@ -50,6 +50,8 @@ interface Screen {
   el: HTMLElement;
   /** The one analysis request now open, by its query. */
   next(): TestRequest;
+  /** One drawing of the screen, without waiting for what it draws later. */
+  draw(): void;
   settle(): Promise<void>;
 }
 
@@ -86,6 +88,7 @@ async function open(
     view: fixture.componentInstance,
     el: fixture.nativeElement as HTMLElement,
     next: () => http.expectOne((r) => r.url === PATH || r.urlWithParams.startsWith(`${PATH}?`)),
+    draw: () => fixture.detectChanges(),
     settle,
   };
 }
@@ -216,5 +219,41 @@ describe('app-analysis', () => {
     await s.settle();
     expect(s.el.querySelector('[role="alert"]')).toBeNull();
     expect(ops(s.view).fetchDataCount()).toBe(1);
+  });
+
+  it('draws the headline first and the pickers, the subject table, the charts and the print button after it', async () => {
+    const s = await open({ intakeid: '4' });
+    s.next().flush(
+      record({
+        aggregate_stats: { entries: 40 },
+        subjects: { value_type: 'mean', list: [{ subject: 'Mathematics', text_code: 'MAT', value: 7.5 }] },
+      }),
+    );
+    const shown = () => ({
+      busy: s.el.querySelector('.exam-analysis')?.getAttribute('aria-busy') ?? null,
+      headline: !!s.el.querySelector('#analysis-class-title'),
+      pickers: !!s.el.querySelector('label[for="analysis-exam"]'),
+      subjects: !!s.el.querySelector('table.subject-table'),
+      charts: !!s.el.querySelector('#analysis-charts-title'),
+      print: [...s.el.querySelectorAll('button')].some((b) => b.querySelector('.bi-printer')),
+    });
+    s.draw();
+    expect(shown()).toEqual({
+      busy: 'true',
+      headline: true,
+      pickers: false,
+      subjects: false,
+      charts: false,
+      print: false,
+    });
+    await s.settle();
+    expect(shown()).toEqual({
+      busy: null,
+      headline: true,
+      pickers: true,
+      subjects: true,
+      charts: true,
+      print: true,
+    });
   });
 });

@@ -1,5 +1,16 @@
 import { AsyncPipe, DecimalPipe, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  LOCALE_ID,
+  PendingTasks,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -16,6 +27,7 @@ import {
   LocalNumberPipe,
   LoaderPulseComponent,
   PageLoadStateComponent,
+  prepareNumberFormat,
   routePlaces,
 } from '../../shared';
 import type {
@@ -62,6 +74,9 @@ import {
 } from './exam-analysis.rules';
 import { AnalysisService } from '../analysis.service';
 
+/** The parts of the screen drawn one after another; see `drawnParts`. */
+const ALL_PARTS = 3;
+
 /**
  * The analysis of one exam (a series, an exam group or a year average) for a whole intake or
  * one of its streams: headline figures, the comparison of streams, the subject table, the grade
@@ -98,6 +113,11 @@ export class ExamAnalysisComponent {
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
   private readonly order = new LatestReply();
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(LOCALE_ID);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private drawTimer: ReturnType<typeof setTimeout> | undefined;
 
   protected readonly userRoles$ = inject(RolesService).roleSubject;
   protected readonly isMobileApp = this.data.getIsMobileApp();
@@ -130,6 +150,13 @@ export class ExamAnalysisComponent {
   protected readonly streamsPerformances = signal<StreamPerformance[]>([]);
   protected readonly guinea_graphData = signal<GuineaGraphData | null>(null);
   private readonly charts = signal(initialCharts());
+  /**
+   * How much of a record's screen is drawn: the headline row (1), the exam and stream pickers
+   * with the subject table (2), then the charts and the grade breakdown (3), each in a task of
+   * its own after the one before has been shown, so that no single task of a slow phone draws
+   * the whole screen.
+   */
+  protected readonly drawnParts = signal(0);
 
   protected readonly sortColumn = signal<SubjectSortColumn | null>(null);
   protected readonly sortDirection = signal<SortDirection>('');
@@ -185,7 +212,10 @@ export class ExamAnalysisComponent {
     // Each school record published (the first, after a reconnection or a school switch) loads
     // the analysis again.
     // A reply that arrives after the screen closed changes nothing.
-    inject(DestroyRef).onDestroy(() => this.order.cancel());
+    this.destroyRef.onDestroy(() => {
+      this.order.cancel();
+      clearTimeout(this.drawTimer);
+    });
     this.data.schoolData.pipe(takeUntilDestroyed()).subscribe((school) => {
       this.schoolTypeData.set(school);
       if (school && !this.badAddress) this.fetchContent();
@@ -211,6 +241,8 @@ export class ExamAnalysisComponent {
       mobile: this.isMobileApp,
     });
     this.isLoadingData.set(true);
+    // The figures are written in the display language: its format is made while the record loads.
+    if (this.fetchDataCount() === 0) prepareNumberFormat(String(this.locale));
     this.analysis
       .getStreamIntakeExamData(query)
       .pipe(this.order.wins)
@@ -256,6 +288,22 @@ export class ExamAnalysisComponent {
     if (year) record = withKcseComparison(record, year);
     this.classData.set(record);
     this.fetchDataCount.update((n) => n + 1);
+    if (this.drawnParts() === 0) this.drawInParts();
+  }
+
+  /** Draws the screen part by part (see `drawnParts`); the screen is stable once all are drawn. */
+  private drawInParts(): void {
+    const drawn = this.pendingTasks.add();
+    const next = () => {
+      this.drawnParts.update((n) => n + 1);
+      if (this.drawnParts() >= ALL_PARTS) {
+        drawn();
+        return;
+      }
+      afterNextRender(() => (this.drawTimer = setTimeout(next)), { injector: this.injector });
+    };
+    this.destroyRef.onDestroy(drawn);
+    next();
   }
 
   /** The user chose (or cleared) the national-examination year to compare with. */
@@ -354,6 +402,8 @@ export class ExamAnalysisComponent {
     this.selected_exam.set(null);
     this.classData.set(null);
     this.charts.set(initialCharts());
+    clearTimeout(this.drawTimer);
+    this.drawnParts.set(0);
     this.fetchContent();
   }
 

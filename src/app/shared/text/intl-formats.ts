@@ -30,3 +30,19 @@ export function intlDateFormat(locale?: string, options?: Intl.DateTimeFormatOpt
   }
   return format;
 }
+
+/**
+ * Makes the whole-number format of `locale` in a task of its own, soon: the first number
+ * format a page makes also readies the browser's number data, which on a slow phone takes
+ * about as long as drawing a table. A screen calls this when it asks the server for its
+ * figures, so that the screen drawn when they arrive does not pay for it as well.
+ */
+export function prepareNumberFormat(locale: string): void {
+  setTimeout(() => {
+    try {
+      intlNumberFormat(locale, { minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(0);
+    } catch {
+      // A locale the browser does not know: its figures are written in English, made then.
+    }
+  });
+}
