@@ -97,7 +97,7 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
   styles: `
     .key-in-table {
       display: block;
-      --key-in-columns: minmax(5.5rem, 1fr) minmax(6rem, 2fr) minmax(8.125rem, 13.75rem);
+      --key-in-columns: minmax(4rem, 1fr) minmax(4.5rem, 2fr) minmax(8.125rem, 13.75rem);
     }
     .key-in-table > thead,
     .key-in-table > tbody {
