@@ -90,6 +90,24 @@ const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
     KeyInRowComponent,
   ],
   templateUrl: './marks-entry.component.html',
+  // The key-in table of a class of hundreds: each line is a grid of the same fixed columns, so
+  // that it needs no other line to be laid out, and the browser lays out and paints only the
+  // lines near the screen (see the line's own styles). A typed mark then costs one line's work
+  // in every frame, not the class's.
+  styles: `
+    .key-in-table {
+      display: block;
+      --key-in-columns: minmax(4rem, 1fr) minmax(4.5rem, 2fr) minmax(8.125rem, 13.75rem);
+    }
+    .key-in-table > thead,
+    .key-in-table > tbody {
+      display: block;
+    }
+    .key-in-table > thead > tr {
+      display: grid;
+      grid-template-columns: var(--key-in-columns);
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UploadExamsSubjectComponent {
