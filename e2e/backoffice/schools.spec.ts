@@ -15,6 +15,32 @@ async function searchByName(page: Page, name: string): Promise<void> {
 }
 
 test.describe('the back office: schools', () => {
+  test('each heading of the two header rows stands over its own columns', async ({ page }) => {
+    await signIn(page, accounts.staff);
+    const cells = table(page).getByRole('row').nth(2).getByRole('cell');
+    await expect(cells).toHaveCount(24);
+    const box = async (at: { boundingBox(): Promise<{ x: number; width: number } | null> }) => {
+      const { x, width } = (await at.boundingBox())!;
+      return { from: Math.round(x), to: Math.round(x + width) };
+    };
+    // A heading, and the first and last of the columns it stands over.
+    for (const [heading, first, last] of [
+      ['#', 0, 0],
+      ['Name', 1, 1],
+      ['Partner', 12, 12],
+      ['Teacher population', 17, 19],
+      ['Female', 17, 17],
+      ['Teachers', 19, 19],
+      ['Boys', 20, 20],
+      ['Students', 22, 22],
+      ['Actions', 23, 23],
+    ] as const) {
+      const over = await box(table(page).getByRole('columnheader', { name: heading, exact: true }));
+      const columns = { from: (await box(cells.nth(first))).from, to: (await box(cells.nth(last))).to };
+      expect(over, heading).toEqual(columns);
+    }
+  });
+
   test('staff sign in to the first product, page, filter and change a county in place', async ({ page }) => {
     await signIn(page, accounts.staff);
     await expect(page).toHaveURL(/\/dorvanel\/mg\/schools\/type\/Analytics$/);

@@ -1,6 +1,7 @@
 import {
   camelCaseToWord,
   cellText,
+  columnTracksOf,
   listTypeOf,
   NUMBER_COLUMN_WIDTH,
   rowActionsOf,
@@ -91,6 +92,13 @@ describe('school rows', () => {
     expect(tableWidthOf(columns, actions)).toBe(
       NUMBER_COLUMN_WIDTH + columns[0]!.width + columns[1]!.width + actions,
     );
+  });
+
+  it.each([
+    ['without', 0, '3.5rem 16rem 10rem'],
+    ['with', 12, '3.5rem 16rem 10rem 12rem'],
+  ])("lays rows %s an action column on tracks of the columns' widths", (_, actions, tracks) => {
+    expect(columnTracksOf(SCHOOL_COLUMNS.slice(0, 2), actions)).toBe(tracks);
   });
 
   it('gives every column a width, so the table is laid out from the widths alone', () => {

@@ -70,6 +70,17 @@ export function tableWidthOf(columns: readonly SchoolColumn[], actions: number):
   return columns.reduce((sum, column) => sum + column.width, NUMBER_COLUMN_WIDTH + actions);
 }
 
+/**
+ * The column tracks of the table's rows, in rem: the row number, `columns`, then an action
+ * column of `actions` rem when it is wider than 0. Every row is laid out on the same tracks on
+ * its own, so a row added never lays out the rows above it again.
+ */
+export function columnTracksOf(columns: readonly SchoolColumn[], actions: number): string {
+  const widths = [NUMBER_COLUMN_WIDTH, ...columns.map((column) => column.width)];
+  if (actions > 0) widths.push(actions);
+  return widths.map((width) => `${width}rem`).join(' ');
+}
+
 /** The count columns, grouped under a title in the header: each group's total closes it. */
 export const COUNT_GROUPS = {
   teachers: ['femaleTeacherCount', 'maleTeacherCount', 'teachers'],

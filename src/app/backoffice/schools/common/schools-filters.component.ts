@@ -5,10 +5,10 @@ import {
   DestroyRef,
   inject,
   input,
-  model,
   OnInit,
   output,
   signal,
+  WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -259,8 +259,13 @@ export class SchoolsFiltersComponent implements OnInit {
   readonly activeSchoolType = input<string | null>(null);
   /** The counties of the current country. */
   readonly counties = input<readonly County[]>([]);
-  /** What the box shows; the page reads it for every request. */
-  readonly values = model.required<FilterValues>();
+  /**
+   * What the box shows, written in place; the page reads it for every request. The page hands
+   * over its signal rather than binding the values both ways, so a key typed here checks the
+   * box alone and not the page's table of rows.
+   */
+  readonly state = input.required<WritableSignal<FilterValues>>();
+  protected readonly values = computed(() => this.state()());
   /** A search with the fields as shown. */
   readonly search = output<void>();
   /** Another validity type was chosen. */
@@ -329,7 +334,7 @@ export class SchoolsFiltersComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((countryId) => {
-        this.values.update((v) => ({ ...v, regionId: null, educationSystemId: null }));
+        this.state().update((v) => ({ ...v, regionId: null, educationSystemId: null }));
         this.regionsState.retrieveRegions({ countryId, currentPage: 1, download: true });
         this.detailsState.retrieveCountryDetails(countryId);
       });
@@ -341,7 +346,7 @@ export class SchoolsFiltersComponent implements OnInit {
 
   protected tick(name: FilterName, event: Event): void {
     const on = (event.target as HTMLInputElement).checked;
-    this.values.update((v) => ({ ...v, ticked: toggleFilter(v.ticked, name, on) }));
+    this.state().update((v) => ({ ...v, ticked: toggleFilter(v.ticked, name, on) }));
   }
 
   protected set(
@@ -349,11 +354,11 @@ export class SchoolsFiltersComponent implements OnInit {
       'schoolName' | 'schoolOwnershipType' | 'schoolRegionalLevel' | 'setupStage' | 'startDate' | 'endDate',
     value: string,
   ): void {
-    this.values.update((v) => ({ ...v, [field]: value }));
+    this.state().update((v) => ({ ...v, [field]: value }));
   }
 
   protected setCounty(countyId: number | null): void {
-    this.values.update((v) => ({ ...v, countyId }));
+    this.state().update((v) => ({ ...v, countyId }));
   }
 
   /**
@@ -361,7 +366,7 @@ export class SchoolsFiltersComponent implements OnInit {
    * the county chosen before may lie outside it, so it is cleared.
    */
   protected setRegion(regionId: number | null): void {
-    this.values.update((v) => ({ ...v, regionId, countyId: null }));
+    this.state().update((v) => ({ ...v, regionId, countyId: null }));
     this.countiesState.retrieveRegionCounties({
       countryId: this.country.currentCountryId,
       regionId,
@@ -370,7 +375,7 @@ export class SchoolsFiltersComponent implements OnInit {
   }
 
   protected setEducationSystem(educationSystemId: number | null): void {
-    this.values.update((v) => ({ ...v, educationSystemId }));
+    this.state().update((v) => ({ ...v, educationSystemId }));
   }
 
   protected text(event: Event): string {

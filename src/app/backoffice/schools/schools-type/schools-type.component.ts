@@ -37,9 +37,9 @@ import {
   ACTION_ROLES,
   camelCaseToWord,
   cellText,
+  columnTracksOf,
   isCountColumn,
   listTypeOf,
-  NUMBER_COLUMN_WIDTH,
   rowActionsOf,
   rowKindOf,
   rowNumber,
@@ -103,36 +103,66 @@ import {
     .metric {
       min-width: 9rem;
     }
-    /* The table is laid out from its column widths alone (a row added at a frame leaves the
-       columns as they are), with borders of its own cells (collapsed borders are worked out
-       over the whole table at each change). */
+    /* The table's rows are blocks laid out on the column tracks (see the template), with
+       borders of their own cells. */
     .schools-table {
-      table-layout: fixed;
+      display: block;
       border-collapse: separate;
       border-spacing: 0;
     }
-    .schools-table th {
-      text-transform: uppercase;
-      font-size: 0.75rem;
-      vertical-align: bottom;
+    .schools-table > thead,
+    .schools-table > tbody > tr {
+      display: grid;
+      grid-template-columns: var(--column-tracks);
+    }
+    .schools-table > thead > tr {
+      display: contents;
     }
     .schools-table th,
     .schools-table td {
+      display: block;
       overflow-wrap: anywhere;
     }
-    /* Stripes as a class of the row and a plain background, in place of the theme's shadow
-       drawn in every cell and picked by the row's place among its siblings: fewer things to
-       paint in a table painted at each frame while its rows come. */
+    .schools-table th {
+      display: flex;
+      flex-direction: column;
+      justify-content: flex-end;
+      text-transform: uppercase;
+      font-size: 0.75rem;
+    }
+    /* The header's two rows: every heading keeps to its row, in the order of the columns. */
+    .schools-table th.both-rows {
+      grid-row: 1 / span 2;
+    }
+    .schools-table th.three-columns {
+      grid-row: 1;
+      grid-column: span 3;
+    }
+    .schools-table th.second-row {
+      grid-row: 2;
+    }
+    /* A row's cells keep their own heights (stretching them to the row's would lay each out
+       twice); the row draws the stripe and the line under it, as a class of the row and a
+       plain background in place of the theme's shadow in every cell. */
+    .schools-table > tbody > tr {
+      align-items: start;
+      border-bottom-width: var(--bs-border-width);
+    }
     .schools-table > tbody > tr > * {
+      background-color: transparent;
+      border-bottom-width: 0;
       box-shadow: none;
     }
-    /* Each group of rows is painted on its own layer: the groups drawn before are not painted
-       again when the next rows come. */
-    .rows-chunk {
-      will-change: transform;
-    }
-    .schools-table > tbody > tr.odd > * {
+    .schools-table > tbody > tr.odd {
       background-color: var(--bs-table-striped-bg);
+    }
+    /* Each group of rows is laid out and painted on its own, on a layer of its own: the groups
+       drawn before are neither laid out nor painted again when the next rows come. */
+    .rows-chunk {
+      display: block;
+      contain: layout paint style;
+      will-change: transform;
+      background-color: var(--bs-table-bg);
     }
     .cell-editor {
       flex-wrap: wrap;
@@ -164,8 +194,6 @@ export class SchoolsTypeComponent implements OnInit {
   private readonly detailsState = inject(CountryDetailsState);
 
   protected readonly columns = SCHOOL_COLUMNS;
-  protected readonly numberWidth = NUMBER_COLUMN_WIDTH;
-  protected readonly actionWidth = ACTION_COLUMN_WIDTH;
   protected readonly isCount = isCountColumn;
   protected readonly cellText = cellText;
   protected readonly rowNumber = rowNumber;
@@ -260,6 +288,10 @@ export class SchoolsTypeComponent implements OnInit {
   /** The table's width: its columns' widths summed (wider than the screen, it scrolls). */
   protected readonly tableWidth = computed(() =>
     tableWidthOf(this.columns, this.mayMove() ? ACTION_COLUMN_WIDTH : 0),
+  );
+  /** The column tracks every row of the table is laid out on. */
+  protected readonly columnTracks = computed(() =>
+    columnTracksOf(this.columns, this.mayMove() ? ACTION_COLUMN_WIDTH : 0),
   );
   protected readonly metrics = computed(() => Object.entries(this.reply()?.schoolMetrics ?? {}));
 
