@@ -82,7 +82,8 @@ const shapeOf = (view: RecipientRowView) => view.cells.map((c) => c.kind).join('
 
 /**
  * The drawn rows of the batch's list, kept in `container` as plain elements, each with a fixed
- * height at its own offset (`translateY`). There are `slots` elements, made once: the row at
+ * height at its own offset (`top`: a transform each would give every row a node of its own for
+ * the page to place at every frame). There are `slots` elements, made once: the row at
  * index i is drawn in element i modulo `slots`, so a row keeps its element while it stays drawn
  * and a row scrolled in takes over the element of the one scrolled out, filled with its texts
  * in place. A scroll step thus builds, moves and removes no element (each would style and lay
@@ -192,7 +193,7 @@ export class RecipientRows {
     if (slot.className !== className) row.className = slot.className = className;
     if (slot.index !== index) {
       row.setAttribute('aria-rowindex', String(index + 2));
-      row.style.transform = `translateY(${index * this.rowHeight}px)`;
+      row.style.top = `${index * this.rowHeight}px`;
       slot.index = index;
     }
     if (slot.opens !== view.opens) {
