@@ -281,8 +281,12 @@ export class RecipientRows {
         return;
       }
       case 'button': {
-        // A click on this cell stays in it: it never opens the row's profile.
-        const className = 'recipient-cell recipient-own';
+        // A click on this cell stays in it: it never opens the row's profile. A resend button is
+        // an icon of a fixed size, which its cell holds without a clip.
+        const className =
+          cell.action === 'resend'
+            ? 'recipient-cell recipient-own recipient-fits'
+            : 'recipient-cell recipient-own';
         if (state.className !== className) element.className = state.className = className;
         const button = state.inner as HTMLButtonElement;
         if (state.shown !== cell.shown) button.hidden = !(state.shown = cell.shown);
