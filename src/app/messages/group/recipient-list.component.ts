@@ -363,7 +363,8 @@ export function rowViews(
   const resends = !!group?.resendables_present;
   const views = new Map<number, RecipientRowView>();
   const viewOf = (index: number): RecipientRowView => {
-    const number: CellView = { kind: 'text', text: String(index + 1) };
+    // A row's number always fits its column: its cell needs no clip.
+    const number: CellView = { kind: 'text', text: String(index + 1), className: 'recipient-fits' };
     const m = rows[index];
     if (!m) return { index, opens: false, cells: [number, { kind: 'waiting', text: labels.loading }] };
     const cells: CellView[] = [number];

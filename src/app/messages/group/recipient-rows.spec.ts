@@ -44,7 +44,7 @@ describe('the drawn rows of a batch', () => {
     rows.draw({ first: 0, end: 5 }, SLOTS);
     expect(shown()).toEqual([0, 1, 2, 3, 4].map((i) => [i, `Guardian ${i + 1}`]));
     const third = [...box.children].find((r) => r.getAttribute('aria-rowindex') === '4') as HTMLElement;
-    expect(third.style.transform).toBe('translateY(88px)');
+    expect(third.style.top).toBe('88px');
   });
 
   it('scrolls without building, moving or refilling a row that stays drawn', () => {

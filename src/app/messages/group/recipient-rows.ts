@@ -82,7 +82,8 @@ const shapeOf = (view: RecipientRowView) => view.cells.map((c) => c.kind).join('
 
 /**
  * The drawn rows of the batch's list, kept in `container` as plain elements, each with a fixed
- * height at its own offset (`translateY`). There are `slots` elements, made once: the row at
+ * height at its own offset (`top`: a transform each would give every row a node of its own for
+ * the page to place at every frame). There are `slots` elements, made once: the row at
  * index i is drawn in element i modulo `slots`, so a row keeps its element while it stays drawn
  * and a row scrolled in takes over the element of the one scrolled out, filled with its texts
  * in place. A scroll step thus builds, moves and removes no element (each would style and lay
@@ -192,7 +193,7 @@ export class RecipientRows {
     if (slot.className !== className) row.className = slot.className = className;
     if (slot.index !== index) {
       row.setAttribute('aria-rowindex', String(index + 2));
-      row.style.transform = `translateY(${index * this.rowHeight}px)`;
+      row.style.top = `${index * this.rowHeight}px`;
       slot.index = index;
     }
     if (slot.opens !== view.opens) {
@@ -280,8 +281,12 @@ export class RecipientRows {
         return;
       }
       case 'button': {
-        // A click on this cell stays in it: it never opens the row's profile.
-        const className = 'recipient-cell recipient-own';
+        // A click on this cell stays in it: it never opens the row's profile. A resend button is
+        // an icon of a fixed size, which its cell holds without a clip.
+        const className =
+          cell.action === 'resend'
+            ? 'recipient-cell recipient-own recipient-fits'
+            : 'recipient-cell recipient-own';
         if (state.className !== className) element.className = state.className = className;
         const button = state.inner as HTMLButtonElement;
         if (state.shown !== cell.shown) button.hidden = !(state.shown = cell.shown);
