@@ -60,20 +60,13 @@ function compareSpanned(a: Spanned, b: Spanned): number {
   );
 }
 
-/**
- * The share of a month grid's range [start, end) that its cells show when a cell holds
- * `perDay` entries: each day shows its first `perDay` entries (earlier start first, then the
- * longer, then timed before all-day, then by title: the calendar's own order) and counts the
- * others for its "more" summary. An entry is picked on the first day it covers in
- * the range, and is then drawn on every day it covers, so a later day counts it among the
- * ones it shows; a day whose cell is already filled by such entries picks none of its own.
- */
-export function monthShare(
+/** Each day's entries over [start, end), in the calendar's order, and those the cells pick. */
+function dayLists(
   entries: readonly CalendarEntry[],
   start: number,
   end: number,
   perDay: number,
-): MonthShare {
+): { within: Spanned[]; byDay: Map<number, CalendarEntry[]>; picked: Set<CalendarEntry> } {
   const within: Spanned[] = entriesWithin(entries, start, end)
     .map((entry) => ({ entry, ...spanOf(entry) }))
     .sort(compareSpanned);
@@ -89,7 +82,6 @@ export function monthShare(
     }
   }
   const picked = new Set<CalendarEntry>();
-  const full: FullDay[] = [];
   for (const day of [...byDay.keys()].sort((a, b) => a - b)) {
     const list = byDay.get(day)!;
     let shown = list.filter((e) => picked.has(e)).length;
@@ -99,7 +91,83 @@ export function monthShare(
       picked.add(e);
       shown++;
     }
+  }
+  return { within, byDay, picked };
+}
+
+/**
+ * The share of a month grid's range [start, end) that its cells show when a cell holds
+ * `perDay` entries: each day shows its first `perDay` entries (earlier start first, then the
+ * longer, then timed before all-day, then by title: the calendar's own order) and counts the
+ * others for its "more" summary. An entry is picked on the first day it covers in
+ * the range, and is then drawn on every day it covers, so a later day counts it among the
+ * ones it shows; a day whose cell is already filled by such entries picks none of its own.
+ */
+export function monthShare(
+  entries: readonly CalendarEntry[],
+  start: number,
+  end: number,
+  perDay: number,
+): MonthShare {
+  const { within, byDay, picked } = dayLists(entries, start, end, perDay);
+  const full: FullDay[] = [];
+  for (const day of [...byDay.keys()].sort((a, b) => a - b)) {
+    const list = byDay.get(day)!;
+    const shown = list.filter((e) => picked.has(e)).length;
     if (list.length > shown) full.push({ day, entries: list, hidden: list.length - shown });
   }
   return { shown: within.map((w) => w.entry).filter((e) => picked.has(e)), full };
+}
+
+/** A day cell of the month grid. */
+export interface GridDay {
+  /** The day's local midnight (epoch ms). */
+  day: number;
+  /** The day of the month, from 1. */
+  date: number;
+  /** The entries the cell shows, at most the cell's share, in the calendar's order. */
+  shown: CalendarEntry[];
+  /** The day's whole list when the cell leaves entries out, for its "+N more". */
+  full: FullDay | null;
+}
+
+/** A week row of the month grid: seven places from Monday, null for a day of another month. */
+export type GridWeek = (GridDay | null)[];
+
+/**
+ * The weeks of a month (`month` from 0) as the month grid lays them out: rows of seven days
+ * from Monday, the places of other months' days left empty, only the weeks that hold a day of
+ * the month. Each day shows at most `perDay` entries, picked as `monthShare` picks them; an
+ * entry over several days stands on each of them.
+ */
+export function monthWeeks(
+  entries: readonly CalendarEntry[],
+  year: number,
+  month: number,
+  perDay: number,
+): GridWeek[] {
+  const start = new Date(year, month, 1).getTime();
+  const end = new Date(year, month + 1, 1).getTime();
+  const { byDay, picked } = dayLists(entries, start, end, perDay);
+  const length = new Date(year, month + 1, 0).getDate();
+  // Monday is the first place of a row: Sunday (0) comes last.
+  const lead = (new Date(year, month, 1).getDay() + 6) % 7;
+  const weeks: GridWeek[] = [];
+  for (let place = 0; place < lead + length; place += 7) {
+    const week: GridWeek = [];
+    for (let column = 0; column < 7; column++) {
+      const date = place + column - lead + 1;
+      if (date < 1 || date > length) {
+        week.push(null);
+        continue;
+      }
+      const day = new Date(year, month, date).getTime();
+      const list = byDay.get(day) ?? [];
+      const shown = list.filter((e) => picked.has(e)).slice(0, perDay);
+      const hidden = list.length - shown.length;
+      week.push({ day, date, shown, full: hidden > 0 ? { day, entries: list, hidden } : null });
+    }
+    weeks.push(week);
+  }
+  return weeks;
 }
