@@ -60,6 +60,18 @@ function compareSpanned(a: Spanned, b: Spanned): number {
   );
 }
 
+/** The entries in the calendar's order with their spans, kept for each list of entries. */
+const sortedLists = new WeakMap<readonly CalendarEntry[], Spanned[]>();
+
+function sortedSpans(entries: readonly CalendarEntry[]): Spanned[] {
+  let sorted = sortedLists.get(entries);
+  if (!sorted) {
+    sorted = entries.map((entry) => ({ entry, ...spanOf(entry) })).sort(compareSpanned);
+    sortedLists.set(entries, sorted);
+  }
+  return sorted;
+}
+
 /** Each day's entries over [start, end), in the calendar's order, and those the cells pick. */
 function dayLists(
   entries: readonly CalendarEntry[],
@@ -67,14 +79,26 @@ function dayLists(
   end: number,
   perDay: number,
 ): { within: Spanned[]; byDay: Map<number, CalendarEntry[]>; picked: Set<CalendarEntry> } {
-  const within: Spanned[] = entriesWithin(entries, start, end)
-    .map((entry) => ({ entry, ...spanOf(entry) }))
-    .sort(compareSpanned);
+  const inRange = new Set(entriesWithin(entries, start, end));
+  const within = sortedSpans(entries).filter((s) => inRange.has(s.entry));
+  // The midnights of the range's days and of the day after it.
+  const bounds: number[] = [];
+  for (let day = midnight(start); day < end; day = nextMidnight(day)) bounds.push(day);
+  bounds.push(Math.max(end, nextMidnight(bounds[bounds.length - 1] ?? midnight(start))));
   // The entries of each day, in order, by the day's local midnight.
   const byDay = new Map<number, CalendarEntry[]>();
   const firstDay = new Map<CalendarEntry, number>();
   for (const { entry, start: from, end: to } of within) {
-    for (let day = midnight(Math.max(from, start)); day < to && day < end; day = nextMidnight(day)) {
+    // The last day that starts at or before the entry (or the range's first).
+    let lo = 0;
+    let hi = bounds.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (bounds[mid] <= from) lo = mid;
+      else hi = mid - 1;
+    }
+    for (let i = lo; i < bounds.length - 1 && bounds[i] < to && bounds[i] < end; i++) {
+      const day = bounds[i];
       if (!firstDay.has(entry)) firstDay.set(entry, day);
       let list = byDay.get(day);
       if (!list) byDay.set(day, (list = []));

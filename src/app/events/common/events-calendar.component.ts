@@ -14,10 +14,10 @@ import {
   signal,
   untracked,
   viewChild,
-  viewChildren,
   ViewEncapsulation,
 } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 
 import { importCode } from '../../core';
 import { AutofocusDirective, intlDateFormat, LoaderDivComponent } from '../../shared';
@@ -29,6 +29,12 @@ import { EventDatePipe } from './event-date.pipe';
 
 type CalendarModule = typeof import('./calendar-setup');
 type CalendarInstance = InstanceType<CalendarModule['Calendar']>;
+
+/** The width under which the month grid's days are narrow (see `narrow`). */
+const NARROW_GRID_PX = 480;
+
+/** The weeks of a new month grid whose entries are drawn in one step (see `drawn`). */
+const WEEKS_PER_STEP = 2;
 
 /** The entries a day cell of the month grid shows before its "more" summary. */
 const ENTRIES_PER_DAY = 3;
@@ -57,7 +63,11 @@ interface DrawnDay {
   today: boolean;
   entries: { entry: CalendarEntry; time: string }[];
   full: FullDay | null;
+  /** The summary's text ("+2 more"), when the day leaves entries out. */
+  more: string;
 }
+
+type DrawnGrid = (DrawnDay | null)[][];
 
 /**
  * The school events calendar: month grid first, week and day time grids and the week's list;
@@ -71,7 +81,7 @@ interface DrawnDay {
   selector: 'app-events-calendar',
   imports: [TranslatePipe, LoaderDivComponent, AutofocusDirective, EventDatePipe],
   template: `
-    <div class="events-calendar" [attr.aria-label]="label() || null" role="region">
+    <div #region class="events-calendar" [attr.aria-label]="label() || null" role="region">
       @if (view() === 'month') {
         <div
           class="events-month"
@@ -112,7 +122,6 @@ interface DrawnDay {
             <div class="btn-group events-month-views" role="tablist">
               @for (button of viewButtons(); track button.view) {
                 <button
-                  #viewButton
                   type="button"
                   role="tab"
                   class="btn btn-dark"
@@ -128,60 +137,57 @@ interface DrawnDay {
             </div>
           </div>
           <div class="events-month-body">
-            <table class="events-month-grid" [attr.aria-label]="title()">
-              <thead>
-                <tr>
-                  @for (name of weekdays(); track $index) {
-                    <th scope="col" [attr.aria-label]="name.long">
-                      <span class="events-month-wide" aria-hidden="true">{{ name.short }}</span>
-                      <span class="events-month-narrow" aria-hidden="true">{{ name.narrow }}</span>
-                    </th>
-                  }
-                </tr>
-              </thead>
-              <tbody>
-                @for (week of days(); track $index) {
-                  <tr>
-                    @for (day of week; track $index) {
-                      @if (day) {
-                        <td [attr.aria-label]="day.label" [class.events-month-today]="day.today">
-                          <div class="events-month-date" aria-hidden="true">{{ day.date }}</div>
-                          @for (shown of day.entries; track shown.entry) {
-                            <button
-                              type="button"
-                              role="button"
-                              class="events-month-entry"
-                              (click)="entryClick.emit(shown.entry.id)"
-                            >
-                              <span class="events-month-dot" aria-hidden="true"></span>
-                              @if (shown.time) {
-                                <span class="events-month-time">{{ shown.time }}</span>
-                              }
-                              <span class="events-month-what">{{ shown.entry.title }}</span>
-                            </button>
-                          }
-                          @if (day.full; as full) {
-                            <button
-                              type="button"
-                              role="button"
-                              class="events-month-entry events-calendar-more"
-                              (click)="openDay(full, $event.currentTarget)"
-                            >
-                              <span class="events-month-wide">{{
-                                'events.manage.moreOfDay' | translate: { count: full.hidden }
-                              }}</span>
-                              <span class="events-month-narrow">+{{ full.hidden }}</span>
-                            </button>
-                          }
-                        </td>
-                      } @else {
-                        <td class="events-month-other" aria-hidden="true"></td>
-                      }
-                    }
-                  </tr>
+            <div class="events-month-grid" role="table" [attr.aria-label]="title()">
+              <div class="events-month-week events-month-head" role="row">
+                @for (name of weekdays(); track $index) {
+                  <div role="columnheader" [attr.aria-label]="name.long">
+                    <span class="events-month-wide" aria-hidden="true">{{ name.short }}</span>
+                    <span class="events-month-narrow" aria-hidden="true">{{ name.narrow }}</span>
+                  </div>
                 }
-              </tbody>
-            </table>
+              </div>
+              <!-- Tracked by place: a change of month rewrites the texts of the same elements. -->
+              @for (week of drawn(); track $index) {
+                <div class="events-month-week" role="row">
+                  @for (day of week; track $index) {
+                    @if (day) {
+                      <div
+                        class="events-month-day"
+                        role="cell"
+                        [attr.aria-label]="day.label"
+                        [class.events-month-today]="day.today"
+                      >
+                        <div class="events-month-date" aria-hidden="true">{{ day.date }}</div>
+                        @for (shown of day.entries; track $index) {
+                          <button
+                            type="button"
+                            role="button"
+                            class="events-month-entry"
+                            (click)="entryClick.emit(shown.entry.id)"
+                          >
+                            <span>{{ shown.time }}</span>
+                            <b>{{ shown.entry.title }}</b>
+                          </button>
+                        }
+                        @if (day.full; as full) {
+                          <button
+                            type="button"
+                            role="button"
+                            class="events-month-entry events-calendar-more"
+                            (click)="openDay(full, $event.currentTarget)"
+                          >
+                            <span class="events-month-wide">{{ day.more }}</span>
+                            <span class="events-month-narrow">+{{ full.hidden }}</span>
+                          </button>
+                        }
+                      </div>
+                    } @else {
+                      <div class="events-month-day events-month-other" role="cell"></div>
+                    }
+                  }
+                </div>
+              }
+            </div>
           </div>
         </div>
       } @else if (failed()) {
@@ -259,8 +265,20 @@ export class EventsCalendarComponent implements OnDestroy {
   readonly entryClick = output<string>();
 
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
-  private readonly viewButtonEls = viewChildren<ElementRef<HTMLElement>>('viewButton');
   private readonly injector = inject(Injector);
+  private readonly translate = inject(TranslateService);
+  private readonly language = toSignal(this.translate.onLangChange);
+  // Only elements outside the template's blocks are queried: a query inside them would be
+  // looked for again each time the grid draws its entries.
+  private readonly region = viewChild.required<ElementRef<HTMLElement>>('region');
+  /**
+   * Whether the grid is too narrow for the times and the summaries' words: its days then show
+   * a letter for the weekday and a summary's count alone. Guessed from the window until the
+   * grid's own width is known.
+   */
+  protected readonly narrow = signal(
+    typeof window === 'undefined' || window.innerWidth < NARROW_GRID_PX * 1.6 || this.views() === 'compact',
+  );
   protected readonly dayTitleId = `calendar-day-${++calendarCount}`;
 
   /** The view shown: the month grid, or one the library draws. */
@@ -294,30 +312,46 @@ export class EventsCalendarComponent implements OnDestroy {
       };
     });
   });
-  protected readonly days = computed(() => {
+  protected readonly days = computed((): DrawnGrid => {
     const { year, month } = this.month();
     const locale = this.dateLocale();
+    const texts = this.textsIn(locale);
+    // The summaries are written in the display language: written again when it changes.
+    this.language();
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     return monthWeeks(this.entries(), year, month, ENTRIES_PER_DAY).map((week) =>
       week.map((d): DrawnDay | null =>
         d
           ? {
-              label: formatIn(locale, { day: 'numeric', month: 'long', year: 'numeric' }, d.day),
+              label: texts.day(d.day),
               date: d.date,
               today: d.day === today,
               // A timed entry shows its time on the day it starts.
               entries: d.shown.map((entry) => ({
                 entry,
-                time:
-                  !entry.allDay && entry.start >= d.day
-                    ? formatIn(locale, { hour: 'numeric', minute: '2-digit' }, entry.start)
-                    : '',
+                time: !entry.allDay && entry.start >= d.day ? texts.time(entry.start) : '',
               })),
               full: d.full,
+              more: d.full ? this.translate.instant('events.manage.moreOfDay', { count: d.full.hidden }) : '',
             }
           : null,
       ),
+    );
+  });
+
+  /** How many weeks of which grid have their entries drawn. */
+  private readonly progress = signal<{ of: DrawnGrid | null; weeks: number }>({ of: null, weeks: 0 });
+  /**
+   * The grid as drawn: a new grid (another month, new entries) draws its entries a few weeks a
+   * task, so no step holds the page for long; the weeks still to come show their days alone.
+   */
+  protected readonly drawn = computed(() => {
+    const days = this.days();
+    const upTo = this.weeksDrawn(days);
+    if (upTo >= days.length) return days;
+    return days.map((week, i) =>
+      i < upTo ? week : week.map((d) => (d ? { ...d, entries: [], full: null } : null)),
     );
   });
 
@@ -332,6 +366,24 @@ export class EventsCalendarComponent implements OnDestroy {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    effect((onCleanup) => {
+      const days = this.days();
+      const upTo = this.weeksDrawn(days);
+      if (upTo >= days.length) return;
+      const later = setTimeout(() => this.progress.set({ of: days, weeks: upTo + WEEKS_PER_STEP }));
+      onCleanup(() => clearTimeout(later));
+    });
+    // The grid is as wide as the calendar's box.
+    effect((onCleanup) => {
+      const box = this.region().nativeElement;
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(([entry]) => {
+        const narrow = entry.contentRect.width < NARROW_GRID_PX;
+        if (narrow !== this.narrow()) this.narrow.set(narrow);
+      });
+      observer.observe(box);
+      onCleanup(() => observer.disconnect());
+    });
     effect(() => {
       this.entries();
       if (this.libraryShown()) untracked(() => this.calendar?.refetchEvents());
@@ -342,6 +394,45 @@ export class EventsCalendarComponent implements OnDestroy {
       if (!this.libraryShown()) return;
       untracked(() => this.applyLocale(locales, locale));
     });
+  }
+
+  /**
+   * The day and time texts of one locale, each written once: a month's hundreds of entries
+   * share a few dozen times of day.
+   */
+  private textsIn(locale: string): { day: (at: number) => string; time: (at: number) => string } {
+    if (this.texts?.locale !== locale) {
+      const days = new Map<number, string>();
+      const times = new Map<number, string>();
+      this.texts = {
+        locale,
+        day: (at) => {
+          let text = days.get(at);
+          if (text === undefined) {
+            text = formatIn(locale, { day: 'numeric', month: 'long', year: 'numeric' }, at);
+            days.set(at, text);
+          }
+          return text;
+        },
+        time: (at) => {
+          const d = new Date(at);
+          const minute = d.getHours() * 60 + d.getMinutes();
+          let text = times.get(minute);
+          if (text === undefined) {
+            text = formatIn(locale, { hour: 'numeric', minute: '2-digit' }, at);
+            times.set(minute, text);
+          }
+          return text;
+        },
+      };
+    }
+    return this.texts;
+  }
+  private texts: ({ locale: string } & ReturnType<EventsCalendarComponent['textsIn']>) | null = null;
+
+  private weeksDrawn(days: DrawnGrid): number {
+    const progress = this.progress();
+    return progress.of === days ? progress.weeks : WEEKS_PER_STEP;
   }
 
   /** The month before (-1) or after (1) the one shown. */
@@ -464,10 +555,7 @@ export class EventsCalendarComponent implements OnDestroy {
     this.view.set('month');
     // The pressed button is gone with the library's header: the grid's own takes the focus.
     afterNextRender(
-      () =>
-        this.viewButtonEls()
-          .find((b) => b.nativeElement.dataset['view'] === 'month')
-          ?.nativeElement.focus(),
+      () => this.region().nativeElement.querySelector<HTMLElement>('[data-view="month"]')?.focus(),
       { injector: this.injector },
     );
   }
