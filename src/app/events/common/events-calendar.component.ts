@@ -277,7 +277,7 @@ export class EventsCalendarComponent implements OnDestroy {
    * grid's own width is known.
    */
   protected readonly narrow = signal(
-    typeof window === 'undefined' || window.innerWidth < NARROW_GRID_PX * 1.6 || this.views() === 'compact',
+    typeof window === 'undefined' || window.innerWidth < NARROW_GRID_PX * 1.6,
   );
   protected readonly dayTitleId = `calendar-day-${++calendarCount}`;
 
