@@ -82,7 +82,9 @@ type DrawnGrid = (DrawnDay | null)[][];
   imports: [TranslatePipe, LoaderDivComponent, AutofocusDirective, EventDatePipe],
   template: `
     <div #region class="events-calendar" [attr.aria-label]="label() || null" role="region">
-      @if (view() === 'month') {
+      @if (!started()) {
+        <app-loader-div [height]="height()" />
+      } @else if (view() === 'month') {
         <div
           class="events-month"
           [class.events-month-compact]="views() === 'compact'"
@@ -355,6 +357,11 @@ export class EventsCalendarComponent implements OnDestroy {
     );
   });
 
+  /**
+   * Whether the grid is drawn: a task after the page's first frame, so a screen that shows a
+   * calendar beside other content (the dashboard) paints that content first.
+   */
+  protected readonly started = signal(false);
   protected readonly libraryShown = signal(false);
   protected readonly failed = signal(false);
   private calendar: CalendarInstance | null = null;
@@ -366,6 +373,11 @@ export class EventsCalendarComponent implements OnDestroy {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    afterNextRender(() => {
+      setTimeout(() => {
+        if (!this.destroyed) this.started.set(true);
+      });
+    });
     effect((onCleanup) => {
       const days = this.days();
       const upTo = this.weeksDrawn(days);
