@@ -152,6 +152,34 @@ test.describe('the school events calendar', () => {
     await expect(calendar.getByRole('button', { name: /Bench event/ })).toHaveCount(0);
   });
 
+  test('the week view opens at the month shown, and Month brings the grid back where the week was', async ({
+    page,
+  }) => {
+    await pinClock(page, SCHOOL_AFTERNOON);
+    await signIn(page, accounts.principal);
+    await page.goto('/main/events/manage');
+    const calendar = page.getByRole('region', { name: 'School events' });
+    // The month buttons answer the keyboard.
+    await calendar.getByRole('button', { name: 'Next month' }).press('Enter');
+    await expect(calendar.getByRole('heading', { name: 'April 2026' })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: 'This month' })).toBeEnabled();
+
+    // The week of 1 April (30 March to 5 April), then the next one.
+    await calendar.getByRole('tab', { name: 'Week view' }).click();
+    await expect(calendar.getByRole('heading', { name: /^Mar.*Apr 2026$/ })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: 'Next month' })).toHaveCount(0);
+    await calendar.getByRole('button', { name: /^Next week$/i }).click();
+    await expect(calendar.getByRole('heading', { name: 'April 2026' })).toBeVisible();
+
+    await calendar.getByRole('tab', { name: 'Month view' }).click();
+    await expect(calendar.getByRole('button', { name: 'Next month' })).toBeVisible();
+    await expect(calendar.getByRole('heading', { name: 'April 2026' })).toBeVisible();
+    await expect(calendar.getByRole('tab', { name: 'Month view' })).toBeFocused();
+    await calendar.getByRole('button', { name: 'This month' }).click();
+    await expect(calendar.getByRole('heading', { name: 'March 2026' })).toBeVisible();
+    await expect(calendar.getByRole('button', { name: 'This month' })).toBeDisabled();
+  });
+
   test('a teacher reads the calendar without the add panel or the edit button', async ({ page }) => {
     await signIn(page, accounts.teacher);
     await page.goto('/main/events/manage');

@@ -1,5 +1,5 @@
 import type { CalendarEntry } from '../manage-events/event-rules';
-import { isMonthRange, monthShare } from './calendar-days';
+import { type GridWeek, isMonthRange, monthShare, monthWeeks } from './calendar-days';
 
 // March 2031, in the device's time zone.
 const at = (day: number, hour = 0) => new Date(2031, 2, day, hour).getTime();
@@ -95,5 +95,113 @@ describe('which ranges are a month grid', () => {
     ['a day', at(2), at(3), false],
   ])('%s', (_case, start, end, month) => {
     expect(isMonthRange(start, end)).toBe(month);
+  });
+});
+
+describe('the weeks of a month grid', () => {
+  // Each week as its dates from Monday, 0 for a place of another month.
+  const dates = (weeks: GridWeek[]) => weeks.map((w) => w.map((d) => d?.date ?? 0));
+  const run = (first: number, last: number) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
+
+  it.each([
+    {
+      name: 'a month starting on a Sunday fills the last place of its first row',
+      year: 2026,
+      month: 2,
+      weeks: [
+        [0, 0, 0, 0, 0, 0, 1],
+        run(2, 8),
+        run(9, 15),
+        run(16, 22),
+        run(23, 29),
+        [30, 31, 0, 0, 0, 0, 0],
+      ],
+    },
+    {
+      name: 'a 28-day month starting on a Monday fills four rows exactly',
+      year: 2027,
+      month: 1,
+      weeks: [run(1, 7), run(8, 14), run(15, 21), run(22, 28)],
+    },
+    {
+      name: 'a 28-day month starting on a Sunday spreads over five rows',
+      year: 2026,
+      month: 1,
+      weeks: [[0, 0, 0, 0, 0, 0, 1], run(2, 8), run(9, 15), run(16, 22), [23, 24, 25, 26, 27, 28, 0]],
+    },
+    {
+      name: 'a 31-day month starting on a Saturday',
+      year: 2031,
+      month: 2,
+      weeks: [
+        [0, 0, 0, 0, 0, 1, 2],
+        run(3, 9),
+        run(10, 16),
+        run(17, 23),
+        run(24, 30),
+        [31, 0, 0, 0, 0, 0, 0],
+      ],
+    },
+    {
+      name: 'a leap February starting on a Thursday',
+      year: 2024,
+      month: 1,
+      weeks: [[0, 0, 0, 1, 2, 3, 4], run(5, 11), run(12, 18), run(19, 25), [26, 27, 28, 29, 0, 0, 0]],
+    },
+  ])('$name', ({ year, month, weeks }) => {
+    const grid = monthWeeks([], year, month, 3);
+    expect(dates(grid)).toEqual(weeks);
+    // Each place is its own day's local midnight.
+    for (const day of grid.flat()) {
+      if (day) expect(day.day).toBe(new Date(year, month, day.date).getTime());
+    }
+  });
+
+  // March 2031 starts on a Saturday: its 1st is the sixth place of the first row.
+  const cell = (weeks: GridWeek[], date: number) => weeks.flat().find((d) => d?.date === date)!;
+  const shownOn = (weeks: GridWeek[], date: number) => cell(weeks, date).shown.map((e) => e.id);
+
+  it.each([
+    {
+      name: 'an entry over three days stands on each of them',
+      entries: [timed('camp', 5, 8, 50)],
+      days: { 4: [], 5: ['camp'], 6: ['camp'], 7: ['camp'], 8: [] },
+      more: {},
+    },
+    {
+      name: 'an entry from the month before stands on the first days only',
+      entries: [timed('trip', 0, 20, 30)],
+      days: { 1: ['trip'], 2: ['trip'], 3: [] },
+      more: {},
+    },
+    {
+      name: 'a busy day shows its first three and keeps the whole list for its summary',
+      entries: [timed('d', 3, 11), timed('c', 3, 10), timed('b', 3, 9), timed('a', 3, 8)],
+      days: { 3: ['a', 'b', 'c'] },
+      more: { 3: { entries: ['a', 'b', 'c', 'd'], hidden: 1 } },
+    },
+    {
+      name: 'an entry left out on its first day stays out on the next, where a later one takes its place',
+      entries: [
+        timed('w', 9, 8, 30),
+        timed('x', 10, 8, 30),
+        timed('y', 10, 9, 30),
+        timed('z', 10, 10, 30),
+        timed('own', 11, 9),
+      ],
+      days: { 9: ['w'], 10: ['w', 'x', 'y'], 11: ['x', 'y', 'own'] },
+      more: {
+        10: { entries: ['w', 'x', 'y', 'z'], hidden: 1 },
+        11: { entries: ['x', 'y', 'z', 'own'], hidden: 1 },
+      },
+    },
+  ])('$name', ({ entries, days, more }) => {
+    const grid = monthWeeks(entries, 2031, 2, 3);
+    for (const [date, ids] of Object.entries(days)) expect(shownOn(grid, Number(date))).toEqual(ids);
+    const full = grid
+      .flat()
+      .filter((d) => d?.full)
+      .map((d) => [d!.date, { entries: d!.full!.entries.map((e) => e.id), hidden: d!.full!.hidden }]);
+    expect(Object.fromEntries(full)).toEqual(more);
   });
 });

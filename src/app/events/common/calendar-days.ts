@@ -60,6 +60,65 @@ function compareSpanned(a: Spanned, b: Spanned): number {
   );
 }
 
+/** The entries in the calendar's order with their spans, kept for each list of entries. */
+const sortedLists = new WeakMap<readonly CalendarEntry[], Spanned[]>();
+
+function sortedSpans(entries: readonly CalendarEntry[]): Spanned[] {
+  let sorted = sortedLists.get(entries);
+  if (!sorted) {
+    sorted = entries.map((entry) => ({ entry, ...spanOf(entry) })).sort(compareSpanned);
+    sortedLists.set(entries, sorted);
+  }
+  return sorted;
+}
+
+/** Each day's entries over [start, end), in the calendar's order, and those the cells pick. */
+function dayLists(
+  entries: readonly CalendarEntry[],
+  start: number,
+  end: number,
+  perDay: number,
+): { within: Spanned[]; byDay: Map<number, CalendarEntry[]>; picked: Set<CalendarEntry> } {
+  const inRange = new Set(entriesWithin(entries, start, end));
+  const within = sortedSpans(entries).filter((s) => inRange.has(s.entry));
+  // The midnights of the range's days and of the day after it.
+  const bounds: number[] = [];
+  for (let day = midnight(start); day < end; day = nextMidnight(day)) bounds.push(day);
+  bounds.push(Math.max(end, nextMidnight(bounds[bounds.length - 1] ?? midnight(start))));
+  // The entries of each day, in order, by the day's local midnight.
+  const byDay = new Map<number, CalendarEntry[]>();
+  const firstDay = new Map<CalendarEntry, number>();
+  for (const { entry, start: from, end: to } of within) {
+    // The last day that starts at or before the entry (or the range's first).
+    let lo = 0;
+    let hi = bounds.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (bounds[mid] <= from) lo = mid;
+      else hi = mid - 1;
+    }
+    for (let i = lo; i < bounds.length - 1 && bounds[i] < to && bounds[i] < end; i++) {
+      const day = bounds[i];
+      if (!firstDay.has(entry)) firstDay.set(entry, day);
+      let list = byDay.get(day);
+      if (!list) byDay.set(day, (list = []));
+      list.push(entry);
+    }
+  }
+  const picked = new Set<CalendarEntry>();
+  for (const day of [...byDay.keys()].sort((a, b) => a - b)) {
+    const list = byDay.get(day)!;
+    let shown = list.filter((e) => picked.has(e)).length;
+    for (const e of list) {
+      if (shown >= perDay) break;
+      if (picked.has(e) || firstDay.get(e) !== day) continue;
+      picked.add(e);
+      shown++;
+    }
+  }
+  return { within, byDay, picked };
+}
+
 /**
  * The share of a month grid's range [start, end) that its cells show when a cell holds
  * `perDay` entries: each day shows its first `perDay` entries (earlier start first, then the
@@ -74,32 +133,65 @@ export function monthShare(
   end: number,
   perDay: number,
 ): MonthShare {
-  const within: Spanned[] = entriesWithin(entries, start, end)
-    .map((entry) => ({ entry, ...spanOf(entry) }))
-    .sort(compareSpanned);
-  // The entries of each day, in order, by the day's local midnight.
-  const byDay = new Map<number, CalendarEntry[]>();
-  const firstDay = new Map<CalendarEntry, number>();
-  for (const { entry, start: from, end: to } of within) {
-    for (let day = midnight(Math.max(from, start)); day < to && day < end; day = nextMidnight(day)) {
-      if (!firstDay.has(entry)) firstDay.set(entry, day);
-      let list = byDay.get(day);
-      if (!list) byDay.set(day, (list = []));
-      list.push(entry);
-    }
-  }
-  const picked = new Set<CalendarEntry>();
+  const { within, byDay, picked } = dayLists(entries, start, end, perDay);
   const full: FullDay[] = [];
   for (const day of [...byDay.keys()].sort((a, b) => a - b)) {
     const list = byDay.get(day)!;
-    let shown = list.filter((e) => picked.has(e)).length;
-    for (const e of list) {
-      if (shown >= perDay) break;
-      if (picked.has(e) || firstDay.get(e) !== day) continue;
-      picked.add(e);
-      shown++;
-    }
+    const shown = list.filter((e) => picked.has(e)).length;
     if (list.length > shown) full.push({ day, entries: list, hidden: list.length - shown });
   }
   return { shown: within.map((w) => w.entry).filter((e) => picked.has(e)), full };
+}
+
+/** A day cell of the month grid. */
+export interface GridDay {
+  /** The day's local midnight (epoch ms). */
+  day: number;
+  /** The day of the month, from 1. */
+  date: number;
+  /** The entries the cell shows, at most the cell's share, in the calendar's order. */
+  shown: CalendarEntry[];
+  /** The day's whole list when the cell leaves entries out, for its "+N more". */
+  full: FullDay | null;
+}
+
+/** A week row of the month grid: seven places from Monday, null for a day of another month. */
+export type GridWeek = (GridDay | null)[];
+
+/**
+ * The weeks of a month (`month` from 0) as the month grid lays them out: rows of seven days
+ * from Monday, the places of other months' days left empty, only the weeks that hold a day of
+ * the month. Each day shows at most `perDay` entries, picked as `monthShare` picks them; an
+ * entry over several days stands on each of them.
+ */
+export function monthWeeks(
+  entries: readonly CalendarEntry[],
+  year: number,
+  month: number,
+  perDay: number,
+): GridWeek[] {
+  const start = new Date(year, month, 1).getTime();
+  const end = new Date(year, month + 1, 1).getTime();
+  const { byDay, picked } = dayLists(entries, start, end, perDay);
+  const length = new Date(year, month + 1, 0).getDate();
+  // Monday is the first place of a row: Sunday (0) comes last.
+  const lead = (new Date(year, month, 1).getDay() + 6) % 7;
+  const weeks: GridWeek[] = [];
+  for (let place = 0; place < lead + length; place += 7) {
+    const week: GridWeek = [];
+    for (let column = 0; column < 7; column++) {
+      const date = place + column - lead + 1;
+      if (date < 1 || date > length) {
+        week.push(null);
+        continue;
+      }
+      const day = new Date(year, month, date).getTime();
+      const list = byDay.get(day) ?? [];
+      const shown = list.filter((e) => picked.has(e)).slice(0, perDay);
+      const hidden = list.length - shown.length;
+      week.push({ day, date, shown, full: hidden > 0 ? { day, entries: list, hidden } : null });
+    }
+    weeks.push(week);
+  }
+  return weeks;
 }

@@ -1,9 +1,13 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
+  DestroyRef,
   type ElementRef,
   effect,
   inject,
+  Injector,
   input,
   OnDestroy,
   output,
@@ -11,67 +15,192 @@ import {
   untracked,
   viewChild,
   ViewEncapsulation,
-  DestroyRef,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 
 import { importCode } from '../../core';
-import { AutofocusDirective, LoaderDivComponent } from '../../shared';
+import { AutofocusDirective, intlDateFormat, LoaderDivComponent } from '../../shared';
 import { calendarLocaleInput } from '../calendar-locale';
 import type { CalendarLocale } from '../events.models';
 import { type CalendarEntry, entriesWithin } from '../manage-events/event-rules';
-import { type FullDay, isMonthRange, monthShare } from './calendar-days';
+import { type FullDay, monthWeeks } from './calendar-days';
 import { EventDatePipe } from './event-date.pipe';
 
 type CalendarModule = typeof import('./calendar-setup');
 type CalendarInstance = InstanceType<CalendarModule['Calendar']>;
 
+/** The width under which the month grid's days are narrow (see `narrow`). */
+const NARROW_GRID_PX = 480;
+
+/** The weeks of a new month grid whose entries are drawn in one step (see `drawn`). */
+const WEEKS_PER_STEP = 2;
+
 /** The entries a day cell of the month grid shows before its "more" summary. */
 const ENTRIES_PER_DAY = 3;
-
-/** What marks a day's summary entry among the library's events. */
-interface SummaryProps {
-  /** The day's local midnight. */
-  summaryOf: number;
-  /** How many entries of the day it stands for. */
-  hidden: number;
-}
-
-/** The library's order puts a day's summary after the day's entries. */
-const bySummary = (a: { summaryOf?: number }, b: { summaryOf?: number }) =>
-  Number(a.summaryOf !== undefined) - Number(b.summaryOf !== undefined);
 
 let calendarCount = 0;
 
 /** The views a calendar offers in its header: month, week, day and the week's list. */
 export type CalendarViews = 'full' | 'compact';
 
+/** The views the calendar library draws; the month is drawn by this component. */
+type LibraryView = 'timeGridWeek' | 'timeGridDay' | 'listWeek';
+type View = 'month' | LibraryView;
+
+/** The view buttons of the header, with the key of their text. */
+const VIEW_BUTTONS: readonly { view: View; text: string }[] = [
+  { view: 'month', text: 'common.fullcalendar.buttonText.month' },
+  { view: 'timeGridWeek', text: 'common.fullcalendar.buttonText.week' },
+  { view: 'timeGridDay', text: 'common.fullcalendar.buttonText.day' },
+  { view: 'listWeek', text: 'common.fullcalendar.buttonText.list' },
+];
+
+/** A day cell as drawn: its texts written once per month, language and entries. */
+interface DrawnDay {
+  label: string;
+  date: number;
+  today: boolean;
+  entries: { entry: CalendarEntry; time: string }[];
+  full: FullDay | null;
+  /** The summary's text ("+2 more"), when the day leaves entries out. */
+  more: string;
+}
+
+type DrawnGrid = (DrawnDay | null)[][];
+
 /**
  * The school events calendar: month grid first, week and day time grids and the week's list;
  * at most 3 entries a day in the month grid, the rest behind a "+N more" summary that opens the
- * day's full list; days of other months hidden, entries drawn as dots in the month grid and
- * never dragged. The library is fetched the first time a calendar is shown. A click on an
- * entry gives its event id.
+ * day's full list; days of other months hidden, entries drawn as dots. The month grid is drawn
+ * here, so the first view and each change of month cost a few light elements; the calendar
+ * library is fetched only when the week, day or list view is picked, and month brings the grid
+ * back. A click on an entry gives its event id.
  */
 @Component({
   selector: 'app-events-calendar',
   imports: [TranslatePipe, LoaderDivComponent, AutofocusDirective, EventDatePipe],
   template: `
-    @if (failed()) {
-      <div class="alert alert-warning mb-0" role="alert">
-        {{ 'events.manage.calendarFailed' | translate }}
-      </div>
-    } @else if (!ready()) {
-      <app-loader-div [height]="height()" />
-    }
-    <div
-      #host
-      class="events-calendar"
-      [attr.aria-label]="label() || null"
-      role="region"
-      [hidden]="!ready()"
-    ></div>
+    <div #region class="events-calendar" [attr.aria-label]="label() || null" role="region">
+      @if (!started()) {
+        <app-loader-div [height]="height()" />
+      } @else if (view() === 'month') {
+        <div
+          class="events-month"
+          [class.events-month-compact]="views() === 'compact'"
+          [style.height.px]="height()"
+        >
+          <div class="events-month-toolbar">
+            <div class="btn-group">
+              <button
+                type="button"
+                class="btn btn-dark"
+                [attr.aria-label]="'events.manage.previousMonth' | translate"
+                (click)="step(-1)"
+              >
+                <i class="bi bi-chevron-left" aria-hidden="true"></i>
+              </button>
+              <button
+                type="button"
+                class="btn btn-dark"
+                [attr.aria-label]="'events.manage.nextMonth' | translate"
+                (click)="step(1)"
+              >
+                <i class="bi bi-chevron-right" aria-hidden="true"></i>
+              </button>
+            </div>
+            @if (views() === 'full') {
+              <button
+                type="button"
+                class="btn btn-secondary"
+                [attr.aria-label]="'events.manage.thisMonth' | translate"
+                [disabled]="isThisMonth()"
+                (click)="toToday()"
+              >
+                {{ 'common.fullcalendar.buttonText.today' | translate }}
+              </button>
+            }
+            <h2 class="events-month-title">{{ title() }}</h2>
+            <div class="btn-group events-month-views" role="tablist">
+              @for (button of viewButtons(); track button.view) {
+                <button
+                  type="button"
+                  role="tab"
+                  class="btn btn-dark"
+                  [class.active]="button.view === 'month'"
+                  [attr.aria-selected]="button.view === 'month'"
+                  [attr.aria-label]="'events.manage.viewOf' | translate: { view: (button.text | translate) }"
+                  [attr.data-view]="button.view"
+                  (click)="pick(button.view)"
+                >
+                  {{ button.text | translate }}
+                </button>
+              }
+            </div>
+          </div>
+          <div class="events-month-body">
+            <div class="events-month-grid" role="table" [attr.aria-label]="title()">
+              <div class="events-month-week events-month-head" role="row">
+                @for (name of weekdays(); track $index) {
+                  <div role="columnheader" [attr.aria-label]="name.long">
+                    <span class="events-month-wide" aria-hidden="true">{{ name.short }}</span>
+                    <span class="events-month-narrow" aria-hidden="true">{{ name.narrow }}</span>
+                  </div>
+                }
+              </div>
+              <!-- Tracked by place: a change of month rewrites the texts of the same elements. -->
+              @for (week of drawn(); track $index) {
+                <div class="events-month-week" role="row">
+                  @for (day of week; track $index) {
+                    @if (day) {
+                      <div
+                        class="events-month-day"
+                        role="cell"
+                        [attr.aria-label]="day.label"
+                        [class.events-month-today]="day.today"
+                      >
+                        <div class="events-month-date" aria-hidden="true">{{ day.date }}</div>
+                        @for (shown of day.entries; track $index) {
+                          <button
+                            type="button"
+                            role="button"
+                            class="events-month-entry"
+                            (click)="entryClick.emit(shown.entry.id)"
+                          >
+                            <span>{{ shown.time }}</span>
+                            <b>{{ shown.entry.title }}</b>
+                          </button>
+                        }
+                        @if (day.full; as full) {
+                          <button
+                            type="button"
+                            role="button"
+                            class="events-month-entry events-calendar-more"
+                            (click)="openDay(full, $event.currentTarget)"
+                          >
+                            <span class="events-month-wide">{{ day.more }}</span>
+                            <span class="events-month-narrow">+{{ full.hidden }}</span>
+                          </button>
+                        }
+                      </div>
+                    } @else {
+                      <div class="events-month-day events-month-other" role="cell"></div>
+                    }
+                  }
+                </div>
+              }
+            </div>
+          </div>
+        </div>
+      } @else if (failed()) {
+        <div class="alert alert-warning mb-0" role="alert">
+          {{ 'events.manage.calendarFailed' | translate }}
+        </div>
+      } @else if (!libraryShown()) {
+        <app-loader-div [height]="height()" />
+      }
+      <div #host class="events-calendar-library" [hidden]="view() === 'month' || !libraryShown()"></div>
+    </div>
     @if (dayOpen(); as day) {
       <div
         class="modal d-block"
@@ -94,7 +223,7 @@ export type CalendarViews = 'full' | 'compact';
               ></button>
             </div>
             <ul class="modal-body list-unstyled mb-0 py-2">
-              @for (entry of day.entries; track entry.id) {
+              @for (entry of day.entries; track entry) {
                 <li>
                   <button
                     type="button"
@@ -138,96 +267,203 @@ export class EventsCalendarComponent implements OnDestroy {
   readonly entryClick = output<string>();
 
   private readonly host = viewChild.required<ElementRef<HTMLElement>>('host');
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  private readonly language = toSignal(this.translate.onLangChange);
+  // Only elements outside the template's blocks are queried: a query inside them would be
+  // looked for again each time the grid draws its entries.
+  private readonly region = viewChild.required<ElementRef<HTMLElement>>('region');
+  /**
+   * Whether the grid is too narrow for the times and the summaries' words: its days then show
+   * a letter for the weekday and a summary's count alone. Guessed from the window until the
+   * grid's own width is known.
+   */
+  protected readonly narrow = signal(
+    typeof window === 'undefined' || window.innerWidth < NARROW_GRID_PX * 1.6,
+  );
   protected readonly dayTitleId = `calendar-day-${++calendarCount}`;
-  protected readonly ready = signal(false);
+
+  /** The view shown: the month grid, or one the library draws. */
+  protected readonly view = signal<View>('month');
+  /** The month the grid shows (its first day's year and month), this month at first. */
+  private readonly month = signal(monthOf(Date.now()));
+  protected readonly viewButtons = computed(() =>
+    this.views() === 'compact' ? VIEW_BUTTONS.filter((b) => b.view !== 'listWeek') : VIEW_BUTTONS,
+  );
+  /** The locale of the dates: the calendar's, British English when none is chosen yet. */
+  private readonly dateLocale = computed(() => this.locale() ?? 'en-gb');
+  protected readonly title = computed(() => {
+    const { year, month } = this.month();
+    return formatIn(this.dateLocale(), { month: 'long', year: 'numeric' }, new Date(year, month, 1));
+  });
+  protected readonly isThisMonth = computed(() => {
+    const { year, month } = this.month();
+    const now = monthOf(Date.now());
+    return now.year === year && now.month === month;
+  });
+  /** The names of the days from Monday: whole, short and one letter. */
+  protected readonly weekdays = computed(() => {
+    const locale = this.dateLocale();
+    // 4 January 2021 was a Monday.
+    return Array.from({ length: 7 }, (_, i) => {
+      const day = new Date(2021, 0, 4 + i);
+      return {
+        long: formatIn(locale, { weekday: 'long' }, day),
+        short: formatIn(locale, { weekday: 'short' }, day),
+        narrow: formatIn(locale, { weekday: 'narrow' }, day),
+      };
+    });
+  });
+  protected readonly days = computed((): DrawnGrid => {
+    const { year, month } = this.month();
+    const locale = this.dateLocale();
+    const texts = this.textsIn(locale);
+    // The summaries are written in the display language: written again when it changes.
+    this.language();
+    const now = new Date();
+    const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
+    return monthWeeks(this.entries(), year, month, ENTRIES_PER_DAY).map((week) =>
+      week.map((d): DrawnDay | null =>
+        d
+          ? {
+              label: texts.day(d.day),
+              date: d.date,
+              today: d.day === today,
+              // A timed entry shows its time on the day it starts.
+              entries: d.shown.map((entry) => ({
+                entry,
+                time: !entry.allDay && entry.start >= d.day ? texts.time(entry.start) : '',
+              })),
+              full: d.full,
+              more: d.full ? this.translate.instant('events.manage.moreOfDay', { count: d.full.hidden }) : '',
+            }
+          : null,
+      ),
+    );
+  });
+
+  /** How many weeks of which grid have their entries drawn. */
+  private readonly progress = signal<{ of: DrawnGrid | null; weeks: number }>({ of: null, weeks: 0 });
+  /**
+   * The grid as drawn: a new grid (another month, new entries) draws its entries a few weeks a
+   * task, so no step holds the page for long; the weeks still to come show their days alone.
+   */
+  protected readonly drawn = computed(() => {
+    const days = this.days();
+    const upTo = this.weeksDrawn(days);
+    if (upTo >= days.length) return days;
+    return days.map((week, i) =>
+      i < upTo ? week : week.map((d) => (d ? { ...d, entries: [], full: null } : null)),
+    );
+  });
+
+  /**
+   * Whether the grid is drawn: a task after the page's first frame, so a screen that shows a
+   * calendar beside other content (the dashboard) paints that content first.
+   */
+  protected readonly started = signal(false);
+  protected readonly libraryShown = signal(false);
   protected readonly failed = signal(false);
   private calendar: CalendarInstance | null = null;
   private destroyed = false;
-  /** The entries the library was last given its range's share of. */
-  private answeredFrom: readonly CalendarEntry[] | null = null;
-  /** What the library was given for each range of `answeredFrom`, by range. */
-  private readonly givenByRange = new Map<string, { given: readonly object[]; full: FullDay[] }>();
-  /** The days of the shown month grid that leave entries out, by their midnight. */
-  private fullDays = new Map<number, FullDay>();
   /** The day whose full list is open, and the element that opened it. */
   protected readonly dayOpen = signal<FullDay | null>(null);
   private dayOpener: HTMLElement | null = null;
+  private builtIns: CalendarModule['BUILT_IN_LOCALES'] = [];
 
   constructor() {
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-    // The summaries are written in the display language: built again when it changes.
-    this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => {
-      this.givenByRange.clear();
-      this.calendar?.refetchEvents();
+    afterNextRender(() => {
+      setTimeout(() => {
+        if (!this.destroyed) this.started.set(true);
+      });
     });
-    void this.start();
+    effect((onCleanup) => {
+      const days = this.days();
+      const upTo = this.weeksDrawn(days);
+      if (upTo >= days.length) return;
+      const later = setTimeout(() => this.progress.set({ of: days, weeks: upTo + WEEKS_PER_STEP }));
+      onCleanup(() => clearTimeout(later));
+    });
+    // The grid is as wide as the calendar's box.
+    effect((onCleanup) => {
+      const box = this.region().nativeElement;
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(([entry]) => {
+        const narrow = entry.contentRect.width < NARROW_GRID_PX;
+        if (narrow !== this.narrow()) this.narrow.set(narrow);
+      });
+      observer.observe(box);
+      onCleanup(() => observer.disconnect());
+    });
     effect(() => {
-      const entries = this.entries();
-      const calendar = this.calendar;
-      if (!calendar || !this.ready() || entries === this.answeredFrom) return;
-      calendar.refetchEvents();
+      this.entries();
+      if (this.libraryShown()) untracked(() => this.calendar?.refetchEvents());
     });
     effect(() => {
       const locales = this.locales().map(calendarLocaleInput);
       const locale = this.locale();
-      if (!this.calendar || !this.ready()) return;
-      this.applyLocale(locales, locale);
+      if (!this.libraryShown()) return;
+      untracked(() => this.applyLocale(locales, locale));
     });
   }
 
-  private builtIns: CalendarModule['BUILT_IN_LOCALES'] = [];
-
   /**
-   * What the library is given for the range [start, end): a month grid gets only what its
-   * cells show, each day's first entries and one summary of the rest, so the library never
-   * lays out entries it would hide; the other views get the range's entries. Kept per range
-   * until the entries or the language change, so going back to a month builds nothing.
+   * The day and time texts of one locale, each written once: a month's hundreds of entries
+   * share a few dozen times of day.
    */
-  private givenFor(start: number, end: number): readonly object[] {
-    const entries = untracked(this.entries);
-    if (entries !== this.answeredFrom) this.givenByRange.clear();
-    this.answeredFrom = entries;
-    const key = `${start}:${end}`;
-    let share = this.givenByRange.get(key);
-    if (!share) {
-      if (isMonthRange(start, end)) {
-        const month = monthShare(entries, start, end, ENTRIES_PER_DAY);
-        share = {
-          given: [...month.shown, ...month.full.map((d) => this.summaryOf(d))],
-          full: month.full,
-        };
-      } else {
-        share = { given: entriesWithin(entries, start, end), full: [] };
-      }
-      this.givenByRange.set(key, share);
+  private textsIn(locale: string): { day: (at: number) => string; time: (at: number) => string } {
+    if (this.texts?.locale !== locale) {
+      const days = new Map<number, string>();
+      const times = new Map<number, string>();
+      this.texts = {
+        locale,
+        day: (at) => {
+          let text = days.get(at);
+          if (text === undefined) {
+            text = formatIn(locale, { day: 'numeric', month: 'long', year: 'numeric' }, at);
+            days.set(at, text);
+          }
+          return text;
+        },
+        time: (at) => {
+          const d = new Date(at);
+          const minute = d.getHours() * 60 + d.getMinutes();
+          let text = times.get(minute);
+          if (text === undefined) {
+            text = formatIn(locale, { hour: 'numeric', minute: '2-digit' }, at);
+            times.set(minute, text);
+          }
+          return text;
+        },
+      };
     }
-    this.fullDays = new Map(share.full.map((d) => [d.day, d]));
-    return share.given;
+    return this.texts;
+  }
+  private texts: ({ locale: string } & ReturnType<EventsCalendarComponent['textsIn']>) | null = null;
+
+  private weeksDrawn(days: DrawnGrid): number {
+    const progress = this.progress();
+    return progress.of === days ? progress.weeks : WEEKS_PER_STEP;
   }
 
-  /** A day's summary entry: "+N more", drawn after its entries, opening the day's list. */
-  private summaryOf(day: FullDay): object {
-    const props: SummaryProps = { summaryOf: day.day, hidden: day.hidden };
-    return {
-      id: `more-${day.day}`,
-      title: this.translate.instant('events.manage.moreOfDay', { count: day.hidden }),
-      start: day.day,
-      allDay: true,
-      display: 'block',
-      className: 'events-calendar-more',
-      // Drawn as a link over the cell, not as a filled block.
-      color: 'transparent',
-      contrastColor: 'var(--bs-link-color)',
-      extendedProps: props,
-    };
+  /** The month before (-1) or after (1) the one shown. */
+  protected step(by: number): void {
+    const { year, month } = this.month();
+    this.month.set(monthOf(new Date(year, month + by, 1).getTime()));
   }
 
-  private openDay(day: number, opener: HTMLElement | null): void {
-    const full = this.fullDays.get(day);
-    if (!full) return;
-    this.dayOpener = opener;
-    this.dayOpen.set(full);
+  protected toToday(): void {
+    this.month.set(monthOf(Date.now()));
+  }
+
+  protected pick(view: View): void {
+    if (view !== 'month') void this.openLibrary(view);
+  }
+
+  protected openDay(day: FullDay, opener: EventTarget | null): void {
+    this.dayOpener = opener instanceof HTMLElement ? opener : null;
+    this.dayOpen.set(day);
   }
 
   protected closeDay(): void {
@@ -244,12 +480,19 @@ export class EventsCalendarComponent implements OnDestroy {
   }
 
   private applyLocale(locales: ReturnType<typeof calendarLocaleInput>[], locale: string | null): void {
-    const calendar = this.calendar!;
+    const calendar = this.calendar;
+    if (!calendar) return;
     calendar.setOption('locales', [...this.builtIns, ...locales] as never);
     if (locale) calendar.setOption('locale', locale);
   }
 
-  private async start(): Promise<void> {
+  /**
+   * The library draws `view`, fetched the first time, from today when the grid shows this
+   * month and from the shown month's first day otherwise.
+   */
+  private async openLibrary(view: LibraryView): Promise<void> {
+    this.view.set(view);
+    this.failed.set(false);
     let lib: CalendarModule;
     try {
       lib = await importCode(() => import('./calendar-setup'));
@@ -257,13 +500,15 @@ export class EventsCalendarComponent implements OnDestroy {
       this.failed.set(true);
       return;
     }
-    if (this.destroyed) return;
+    if (this.destroyed || this.view() !== view || this.calendar) return;
     this.builtIns = lib.BUILT_IN_LOCALES;
     const compact = this.views() === 'compact';
     const locale = this.locale();
+    const { year, month } = this.month();
     this.calendar = new lib.Calendar(this.host().nativeElement, {
       plugins: lib.CALENDAR_PLUGINS,
-      initialView: 'dayGridMonth',
+      initialView: view,
+      initialDate: this.isThisMonth() ? new Date() : new Date(year, month, 1),
       height: this.height(),
       headerToolbar: compact
         ? { start: 'prev,next', center: 'title', end: 'dayGridMonth,timeGridWeek,timeGridDay' }
@@ -272,55 +517,78 @@ export class EventsCalendarComponent implements OnDestroy {
             center: 'title',
             end: 'dayGridMonth,timeGridWeek,timeGridDay,listWeek',
           },
+      // The month is this component's own grid: its button brings the grid back.
+      buttons: {
+        dayGridMonth: {
+          click: (ev: MouseEvent) => {
+            ev.preventDefault();
+            this.backToMonth();
+          },
+        },
+      },
       weekends: true,
       editable: false,
       selectable: true,
-      // Each day is given at most its first entries and a summary (see `givenFor`); the cap
-      // stays as a safety net for days that entries of earlier days already fill.
       dayMaxEvents: ENTRIES_PER_DAY + 1,
-      showNonCurrentDates: false,
       eventColor: '#ffffff00',
       eventDisplay: 'list-item',
       eventTimeFormat: { hour: 'numeric', minute: '2-digit', meridiem: 'short' },
       locales: [...lib.BUILT_IN_LOCALES, ...this.locales().map(calendarLocaleInput)] as never,
       ...(locale ? { locale } : {}),
-      // The library asks for the shown range's entries at each change of month or view: it
-      // is given those alone, and a task later, so the new grid is drawn in one task and its
-      // entries in the next instead of one long task for both.
+      // The library asks for the shown range's entries at each change of range or view: it is
+      // given those alone, a task later, so the new range is drawn in one task and its entries
+      // in the next instead of one long task for both.
       events: (range: { start: Date; end: Date }, answer: (entries: readonly object[]) => void) => {
-        const given = this.givenFor(range.start.getTime(), range.end.getTime());
+        const given = entriesWithin(untracked(this.entries), range.start.getTime(), range.end.getTime());
         setTimeout(() => {
           if (!this.destroyed) answer(given);
         });
       },
       lazyFetching: false,
-      // A day's summary comes after its entries.
-      eventOrder: [bySummary, 'start', '-duration', 'allDay', 'title'],
-      // A narrow day cell shows a summary's count alone ("+13"); its full text otherwise.
-      eventContent: (arg: { event: { extendedProps: object }; isNarrow: boolean }) => {
-        const hidden = (arg.event.extendedProps as Partial<SummaryProps>).hidden;
-        return arg.isNarrow && hidden !== undefined ? `+${hidden}` : true;
-      },
-      eventClick: (info: {
-        event: { id: string; extendedProps: object };
-        jsEvent?: Event;
-        el?: HTMLElement;
-      }) => {
+      eventClick: (info: { event: { id: string }; jsEvent?: Event }) => {
         info.jsEvent?.preventDefault();
-        const day = (info.event.extendedProps as Partial<SummaryProps>).summaryOf;
-        if (day !== undefined) this.openDay(day, info.el ?? null);
-        else this.entryClick.emit(info.event.id);
+        this.entryClick.emit(info.event.id);
       },
     } as never);
-    this.ready.set(true);
+    this.libraryShown.set(true);
     // Drawn once the host is shown, so the library measures its real width.
     queueMicrotask(() => {
       if (!this.destroyed) this.calendar?.render();
     });
   }
 
+  /** Back to the month grid, at the month of the date the library showed. */
+  private backToMonth(): void {
+    const at = this.calendar?.getDate();
+    this.calendar?.destroy();
+    this.calendar = null;
+    this.libraryShown.set(false);
+    if (at) this.month.set(monthOf(at.getTime()));
+    this.view.set('month');
+    // The pressed button is gone with the library's header: the grid's own takes the focus.
+    afterNextRender(
+      () => this.region().nativeElement.querySelector<HTMLElement>('[data-view="month"]')?.focus(),
+      { injector: this.injector },
+    );
+  }
+
   ngOnDestroy(): void {
     this.calendar?.destroy();
     this.calendar = null;
+  }
+}
+
+/** The year and month (from 0) of an instant, in the device's time zone. */
+function monthOf(at: number): { year: number; month: number } {
+  const d = new Date(at);
+  return { year: d.getFullYear(), month: d.getMonth() };
+}
+
+/** A date written in `locale`, or in British English where the browser lacks that locale. */
+function formatIn(locale: string, options: Intl.DateTimeFormatOptions, at: number | Date): string {
+  try {
+    return intlDateFormat(locale, options).format(at);
+  } catch {
+    return intlDateFormat('en-gb', options).format(at);
   }
 }
