@@ -1,5 +1,5 @@
 import type { CalendarEntry } from '../manage-events/event-rules';
-import { type GridWeek, isMonthRange, monthShare, monthWeeks } from './calendar-days';
+import { type GridWeek, monthShare, monthWeeks } from './calendar-days';
 
 // March 2031, in the device's time zone.
 const at = (day: number, hour = 0) => new Date(2031, 2, day, hour).getTime();
@@ -85,16 +85,6 @@ describe('the share of a month grid', () => {
     expect(share.full).toEqual([
       { day: at(11), entries: [entries[0], entries[1], entries[2], entries[3]], hidden: 1 },
     ]);
-  });
-});
-
-describe('which ranges are a month grid', () => {
-  it.each([
-    ['a month', from, to, true],
-    ['a week', at(2), at(9), false],
-    ['a day', at(2), at(3), false],
-  ])('%s', (_case, start, end, month) => {
-    expect(isMonthRange(start, end)).toBe(month);
   });
 });
 

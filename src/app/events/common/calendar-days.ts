@@ -1,13 +1,5 @@
 import { type CalendarEntry, entriesWithin } from '../manage-events/event-rules';
 
-/**
- * Whether the calendar asks for a month grid's range: the grid shows its own month's days alone,
- * more than a week; the week, day and list views ask for a week or less.
- */
-export function isMonthRange(start: number, end: number): boolean {
-  return end - start > 8 * 86_400_000;
-}
-
 /** A day of the month grid whose cell cannot show all its entries. */
 export interface FullDay {
   /** The day's local midnight (epoch ms). */
