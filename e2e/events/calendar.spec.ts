@@ -162,7 +162,7 @@ test.describe('the school events calendar', () => {
     // The month buttons answer the keyboard.
     await calendar.getByRole('button', { name: 'Next month' }).press('Enter');
     await expect(calendar.getByRole('heading', { name: 'April 2026' })).toBeVisible();
-    await expect(calendar.getByRole('button', { name: 'This month' })).toBeEnabled();
+    await expect(calendar.getByRole('button', { name: 'Today', exact: true })).toBeEnabled();
 
     // The week of 1 April (30 March to 5 April), then the next one.
     await calendar.getByRole('tab', { name: 'Week view' }).click();
@@ -175,9 +175,9 @@ test.describe('the school events calendar', () => {
     await expect(calendar.getByRole('button', { name: 'Next month' })).toBeVisible();
     await expect(calendar.getByRole('heading', { name: 'April 2026' })).toBeVisible();
     await expect(calendar.getByRole('tab', { name: 'Month view' })).toBeFocused();
-    await calendar.getByRole('button', { name: 'This month' }).click();
+    await calendar.getByRole('button', { name: 'Today', exact: true }).click();
     await expect(calendar.getByRole('heading', { name: 'March 2026' })).toBeVisible();
-    await expect(calendar.getByRole('button', { name: 'This month' })).toBeDisabled();
+    await expect(calendar.getByRole('button', { name: 'Today', exact: true })).toBeDisabled();
   });
 
   test('a teacher reads the calendar without the add panel or the edit button', async ({ page }) => {

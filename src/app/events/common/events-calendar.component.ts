@@ -113,7 +113,7 @@ type DrawnGrid = (DrawnDay | null)[][];
               <button
                 type="button"
                 class="btn btn-secondary"
-                [attr.aria-label]="'events.manage.thisMonth' | translate"
+                [title]="'events.manage.thisMonth' | translate"
                 [disabled]="isThisMonth()"
                 (click)="toToday()"
               >

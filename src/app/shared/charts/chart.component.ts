@@ -23,7 +23,7 @@ let library: Promise<ChartLibrary> | null = null;
 const nextTask = () => new Promise<void>((done) => setTimeout(done));
 
 /**
- * Draws a small chart off the page, piece by piece, each piece in a task of its own, and throws
+ * Draws a small chart off the page, step by step, each step in a task of its own, and throws
  * it away: the first drawing of axes, columns and lines runs much of the library's code for the
  * first time, which costs far more than the drawing itself. Paid here in short tasks, while the
  * screen is shown, it is no longer part of the task that draws the screen's first chart.
@@ -40,7 +40,7 @@ async function runOnce(echarts: ChartLibrary): Promise<void> {
   const plain = options('column', false);
   const withoutTooltip = { ...plain };
   delete withoutTooltip['tooltip'];
-  const pieces: Record<string, unknown>[] = [
+  const steps: Record<string, unknown>[] = [
     { animation: false, grid: plain['grid'], xAxis: plain['xAxis'], yAxis: plain['yAxis'] },
     withoutTooltip,
     options('column', true),
@@ -53,9 +53,9 @@ async function runOnce(echarts: ChartLibrary): Promise<void> {
     height: 200,
   });
   try {
-    for (const piece of pieces) {
+    for (const step of steps) {
       await nextTask();
-      chart.setOption(piece, true);
+      chart.setOption(step, true);
     }
   } finally {
     chart.dispose();
