@@ -91,7 +91,7 @@ type DrawnGrid = (DrawnDay | null)[][];
           [style.height.px]="height()"
         >
           <div class="events-month-toolbar">
-            <div class="btn-group">
+            <div class="events-month-group">
               <button
                 type="button"
                 class="btn btn-dark"
@@ -121,7 +121,7 @@ type DrawnGrid = (DrawnDay | null)[][];
               </button>
             }
             <h2 class="events-month-title">{{ title() }}</h2>
-            <div class="btn-group events-month-views" role="tablist">
+            <div class="events-month-group events-month-views" role="tablist">
               @for (button of viewButtons(); track button.view) {
                 <button
                   type="button"
