@@ -88,6 +88,7 @@ type DrawnGrid = (DrawnDay | null)[][];
         <div
           class="events-month"
           [class.events-month-compact]="views() === 'compact'"
+          [class.events-month-narrow-days]="narrow()"
           [style.height.px]="height()"
         >
           <div class="events-month-toolbar">
