@@ -25,6 +25,10 @@ beforeAll(() =>
 );
 afterAll(() => clientWidth && Object.defineProperty(Element.prototype, 'clientWidth', clientWidth));
 
+// The chart library is large: its first import can take seconds on a busy machine. Importing it
+// once here keeps that wait out of the draws the tests time.
+beforeAll(() => import('./echarts-setup'), 60_000);
+
 const columns = (categories: string[]) =>
   categoryChart({
     kind: 'column',
