@@ -44,7 +44,11 @@ async function measureOnce(browser: Browser, base: string, students: number) {
         .first()
         .waitFor({ timeout: 30_000 });
     });
-    const statementsButton = page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' });
+    // The buttons are found before the tracing starts: finding one by its name reads the names of
+    // every button of the page, the tester's own work in the page's thread, not the page's.
+    const statementsButton = await page
+      .getByRole('button', { name: 'Statements of Form 3 East (PDF)' })
+      .elementHandle();
     const statements = await traced(browser, page, async () => {
       const download = page.waitForEvent('download', { timeout: 120_000 });
       await statementsButton.click();
@@ -52,8 +56,9 @@ async function measureOnce(browser: Browser, base: string, students: number) {
     });
     await page.getByRole('searchbox', { name: 'Admission number' }).fill('4521');
     await page.getByRole('button', { name: 'Find the student' }).click();
-    const receipt = page.getByRole('button', { name: /^Download receipt RCT-\d+ as PDF$/ }).first();
-    await receipt.waitFor({ timeout: 30_000 });
+    const receiptButton = page.getByRole('button', { name: /^Download receipt RCT-\d+ as PDF$/ }).first();
+    await receiptButton.waitFor({ timeout: 30_000 });
+    const receipt = await receiptButton.elementHandle();
     const pdf = await traced(browser, page, async () => {
       const download = page.waitForEvent('download', { timeout: 60_000 });
       await receipt.click();

@@ -34,8 +34,18 @@ import {
   totalBalance,
 } from './dashboard-rules';
 import { revenueChartOptions } from './revenue-chart';
-import { collectStreamStatements, STATEMENT_PAGE_SIZE, STREAM_PAGE_SIZE } from './stream-statements';
-import { StatementLabels, statementsDefinition, statementsFileName } from '../student-account/statement-pdf';
+import {
+  collectStreamStatements,
+  STATEMENT_PAGE_SIZE,
+  StatementPartWriter,
+  STREAM_PAGE_SIZE,
+} from './stream-statements';
+import {
+  StatementLabels,
+  statementEntryJson,
+  statementsFileName,
+  statementsJson,
+} from '../student-account/statement-pdf';
 
 /** The students of an open stream, as far as they have been loaded. */
 interface StreamList {
@@ -373,18 +383,29 @@ export class PDashboardComponent {
         preparedAt: Date.now(),
         labels,
       };
+      let readingFailed = false;
+      const writer = new StatementPartWriter({
+        entry: (statement, index) => statementEntryJson(statement, index, context),
+        part: (entries) => statementsJson(entries, context),
+        add: (definition) => build.add({ definition }),
+        stopped: () => readingFailed || run !== this.statementsRun,
+      });
       const count = await collectStreamStatements({
         students: (page) =>
           firstValueFrom(this.finance.getFeeBalanceByStream(streamId, page, STREAM_PAGE_SIZE)),
         statements: (id, page) =>
           firstValueFrom(this.finance.getStudStatements(id, page, STATEMENT_PAGE_SIZE)),
-        part: (statements) =>
-          build.add({ definition: JSON.stringify(statementsDefinition(statements, context)) }),
+        part: (statements) => writer.write(statements),
         progress: (done, total) => {
           if (run === this.statementsRun) this.statementsRead.set({ done, total });
         },
-        stopped: () => run !== this.statementsRun,
+        stopped: () => writer.failed || run !== this.statementsRun,
+      }).catch((failure: unknown) => {
+        // No more parts are written of a document that cannot be finished.
+        readingFailed = true;
+        throw failure;
       });
+      await writer.written();
       if (run !== this.statementsRun) return;
       if (count === 0) {
         this.toastr.info(text('none'));

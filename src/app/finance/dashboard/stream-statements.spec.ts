@@ -1,6 +1,12 @@
 import type { FinancePage, StatementLine, StudentBalanceSummary } from '../finance.models';
 import type { StudentStatement } from '../student-account/statement-pdf';
-import { collectStreamStatements, STATEMENTS_PER_PART, StreamStatementsSteps } from './stream-statements';
+import {
+  collectStreamStatements,
+  PartWritingSteps,
+  StatementPartWriter,
+  STATEMENTS_PER_PART,
+  StreamStatementsSteps,
+} from './stream-statements';
 
 const students = (count: number): StudentBalanceSummary[] =>
   Array.from({ length: count }, (_, i) => ({ id: i + 1, studentName: `S${i + 1}`, totalBalance: 0 }));
@@ -95,5 +101,104 @@ describe('collecting the statements of a stream', () => {
     };
     await collectStreamStatements(run.value);
     expect(asked).toBeLessThan(20);
+  });
+});
+
+/**
+ * A writer over a clock of its own: writing a statement takes `cost` ms of it, and what happens
+ * is logged: `turn` where the page gets its turn, `S<id>` a statement written, `add <ids>` a part
+ * handed on.
+ */
+function writer(cost: number, over: Partial<PartWritingSteps> = {}) {
+  const log: string[] = [];
+  let clock = 0;
+  const value = new StatementPartWriter(
+    {
+      entry: (statement) => {
+        clock += cost;
+        log.push(`S${statement.student.id}`);
+        return String(statement.student.id);
+      },
+      part: (entries) => entries.join(','),
+      add: (definition) => log.push(`add ${definition}`),
+      ...over,
+    },
+    16,
+    async () => {
+      log.push('turn');
+    },
+    () => clock,
+  );
+  const part = (...ids: number[]) => ids.map((id) => ({ student: students(id)[id - 1], lines: [] }));
+  return { value, log, part };
+}
+
+describe('writing the parts of a stream', () => {
+  it.each<[string, number, string[]]>([
+    [
+      'statements that take part of a slice',
+      6,
+      ['turn', 'S1', 'S2', 'S3', 'turn', 'S4', 'S5', 'turn', 'add 1,2,3,4,5', 'turn', 'S6', 'turn', 'add 6'],
+    ],
+    [
+      'statements that each take a whole slice',
+      20,
+      [
+        'turn',
+        'S1',
+        'turn',
+        'S2',
+        'turn',
+        'S3',
+        'turn',
+        'S4',
+        'turn',
+        'S5',
+        'turn',
+        'add 1,2,3,4,5',
+        'turn',
+        'S6',
+        'turn',
+        'add 6',
+      ],
+    ],
+  ])(
+    'writes %s in slices with the page’s turn between, handing parts on in order',
+    async (_case, cost, log) => {
+      const run = writer(cost);
+      // Two parts given in one go, as a reply completing two of them does.
+      run.value.write(run.part(1, 2, 3, 4, 5));
+      run.value.write(run.part(6));
+      // Nothing is written in the task that gave the parts.
+      expect(run.log).toEqual([]);
+      await run.value.written();
+      expect(run.log).toEqual(log);
+    },
+  );
+
+  it('writes nothing more once the document is no longer wanted', async () => {
+    let stop = false;
+    const run = writer(20, { stopped: () => stop });
+    run.value.write(run.part(1, 2, 3));
+    run.value.write(run.part(4));
+    await Promise.resolve();
+    stop = true;
+    await run.value.written();
+    expect(run.log.filter((l) => l.startsWith('add'))).toEqual([]);
+    expect(run.log).not.toContain('S4');
+  });
+
+  it('fails when writing a part fails, and writes no later part', async () => {
+    const run = writer(1, {
+      entry: (statement) => {
+        if (statement.student.id === 2) throw new Error('unwritable');
+        return String(statement.student.id);
+      },
+    });
+    run.value.write(run.part(1, 2));
+    run.value.write(run.part(3));
+    await expect(run.value.written()).rejects.toThrow('unwritable');
+    expect(run.value.failed).toBe(true);
+    expect(run.log.filter((l) => l.startsWith('add'))).toEqual([]);
   });
 });

@@ -90,3 +90,73 @@ export async function collectStreamStatements(steps: StreamStatementsSteps): Pro
   if (failure !== null) throw failure;
   return students.length;
 }
+
+/** While parts are written, the page is given back its turn at least this often. */
+export const PART_SLICE_MS = 16;
+
+const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+/** What writing the parts of a stream's document asks for. */
+export interface PartWritingSteps {
+  /** The JSON text of the statement at `index` of its part. */
+  entry(statement: StudentStatement, index: number): string;
+  /** A part's JSON text from the texts of its statements, in order. */
+  part(entries: string[]): string;
+  /** Hands a written part on. */
+  add(definition: string): void;
+  /** True once the document is no longer wanted: nothing more is written then. */
+  stopped?(): boolean;
+}
+
+/**
+ * Writes the parts of a stream's document on the page, in the order they are given, in short
+ * turns: statements are written for at most about `sliceMs` at a time with the page's turn in
+ * between, and each part is handed on in a turn of its own. Writing a part of many statements
+ * takes far longer than a frame of the page, so written at once, in the task of the reply that
+ * completed it, it would hold the page in one long task. `written()` waits for every part given
+ * so far; it fails when writing one failed, after which nothing more is written.
+ */
+export class StatementPartWriter {
+  private queue: Promise<void> = Promise.resolve();
+  private failure = false;
+
+  constructor(
+    private readonly steps: PartWritingSteps,
+    private readonly sliceMs = PART_SLICE_MS,
+    private readonly turn: () => Promise<void> = nextTurn,
+    private readonly now: () => number = () => performance.now(),
+  ) {}
+
+  write(statements: readonly StudentStatement[]): void {
+    this.queue = this.queue.then(() => this.writeNow(statements));
+    // A failure is reported by `written`; until then it is not left unhandled.
+    this.queue.catch(() => (this.failure = true));
+  }
+
+  written(): Promise<void> {
+    return this.queue;
+  }
+
+  /** Whether writing a part has failed (the document cannot be finished). */
+  get failed(): boolean {
+    return this.failure;
+  }
+
+  private async writeNow(statements: readonly StudentStatement[]): Promise<void> {
+    const entries: string[] = [];
+    // The first slice starts in a turn of its own, not in the task that handed the part over.
+    let sliceStart = -Infinity;
+    for (let i = 0; i < statements.length; i++) {
+      if (this.now() - sliceStart >= this.sliceMs) {
+        await this.turn();
+        if (this.steps.stopped?.()) return;
+        sliceStart = this.now();
+      }
+      entries.push(this.steps.entry(statements[i], i));
+    }
+    // Handing a part to a worker copies its text: a turn of its own, not on top of a slice.
+    await this.turn();
+    if (this.steps.stopped?.()) return;
+    this.steps.add(this.steps.part(entries));
+  }
+}

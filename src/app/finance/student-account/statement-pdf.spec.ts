@@ -2,9 +2,11 @@ import { pdfTextOf } from '../../shared/testing/pdf-text';
 import type { StatementLine } from '../finance.models';
 import {
   StatementContext,
+  statementEntryJson,
   StatementLabels,
   statementsDefinition,
   statementsFileName,
+  statementsJson,
   StudentStatement,
 } from './statement-pdf';
 
@@ -93,6 +95,22 @@ describe('the fee statements of a stream', () => {
     );
     expect(text).toMatch(new RegExp(`INVOICE\\s*${shown === '-' ? '-' : ''}\\s*\\n`));
     expect(text).toMatch(/Total\s+-|Total\s+KES 0\.00/);
+  });
+
+  it.each<[string, StudentStatement[]]>([
+    ['no statement', []],
+    ['one statement', [statement('Brian Kiprop', [line({ bill: 10000.5 })], 10000.5)]],
+    [
+      'several statements',
+      [
+        statement('Brian Kiprop', [line({ bill: 10000.5 }), line({ type: 'Payment', paid: 2500.25 })], 7500),
+        statement('Achieng Otieno', [], -300),
+        statement('Wanjiru Kamau', [line({ termId: 2, bill: 'abc' as unknown as number })], 0),
+      ],
+    ],
+  ])('writes the document of %s one statement at a time as the same text as at once', (_case, statements) => {
+    const entries = statements.map((s, index) => statementEntryJson(s, index, CONTEXT));
+    expect(statementsJson(entries, CONTEXT)).toBe(JSON.stringify(statementsDefinition(statements, CONTEXT)));
   });
 
   it.each<[string, string]>([

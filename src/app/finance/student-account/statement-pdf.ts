@@ -43,9 +43,9 @@ function lineMoney(value: unknown, currency: string | null | undefined): string 
   return amountValue(value) === null ? '-' : formatMoney(value, currency);
 }
 
-function dateText(ms: unknown, locale: string): string {
+function dateText(ms: unknown, dates: Intl.DateTimeFormat): string {
   const value = amountValue(ms);
-  return value === null ? '' : intlDateFormat(locale, { dateStyle: 'medium' }).format(new Date(value));
+  return value === null ? '' : dates.format(new Date(value));
 }
 
 /**
@@ -58,6 +58,7 @@ function dateText(ms: unknown, locale: string): string {
 export function statementPage(statement: StudentStatement, context: StatementContext): unknown[] {
   const { student, lines } = statement;
   const { labels, currency, locale, school } = context;
+  const dates = intlDateFormat(locale, { dateStyle: 'medium' });
   const termName = (id: unknown) => context.terms.find((t) => String(t.id) === String(id))?.name ?? '';
   const cell = (text: string, extra: Record<string, unknown> = {}) => ({
     text,
@@ -79,7 +80,7 @@ export function statementPage(statement: StudentStatement, context: StatementCon
     ),
     ...lines.map((l) => [
       cell(termName(l.termId)),
-      cell(dateText(amountValue(l.paid) ? l.bankingDate : l.txnDate, locale)),
+      cell(dateText(amountValue(l.paid) ? l.bankingDate : l.txnDate, dates)),
       cell((l.type ?? '').toUpperCase()),
       cell(lineMoney(l.bill, currency), { alignment: 'right' }),
       cell(lineMoney(l.paid, currency), { alignment: 'right' }),
@@ -121,11 +122,19 @@ export function statementPage(statement: StudentStatement, context: StatementCon
         },
     { text: balanceText, alignment: 'right', bold: true },
     {
-      text: `${labels.prepared} ${dateText(context.preparedAt, locale)}`,
+      text: `${labels.prepared} ${dateText(context.preparedAt, dates)}`,
       fontSize: 8,
       margin: [0, 10, 0, 0],
     },
   ];
+}
+
+/** One statement's entry of a document's content; the first (`index` 0) starts the document. */
+function statementEntry(statement: StudentStatement, index: number, context: StatementContext) {
+  return {
+    stack: statementPage(statement, context),
+    ...(index > 0 ? { pageBreak: 'before' } : {}),
+  };
 }
 
 /** The document of several students' statements, each starting on a page of its own. */
@@ -138,11 +147,31 @@ export function statementsDefinition(
     pageSize: 'A4',
     pageMargins: [40, 40, 40, 40],
     defaultStyle: { font: 'OpenSans', fontSize: 10, color: '#003265' },
-    content: statements.map((statement, index) => ({
-      stack: statementPage(statement, context),
-      ...(index > 0 ? { pageBreak: 'before' } : {}),
-    })),
+    content: statements.map((statement, index) => statementEntry(statement, index, context)),
   };
+}
+
+/**
+ * The JSON text of the statement at `index` of a document's content. A document's entries are
+ * written one by one (see `statementsJson`), so that a large document can be written a few
+ * statements at a time.
+ */
+export function statementEntryJson(
+  statement: StudentStatement,
+  index: number,
+  context: StatementContext,
+): string {
+  return JSON.stringify(statementEntry(statement, index, context));
+}
+
+/**
+ * The JSON text of the document whose content is `entries` (from `statementEntryJson`, in
+ * order): the same text as that of `statementsDefinition` of their statements.
+ */
+export function statementsJson(entries: readonly string[], context: StatementContext): string {
+  const rest = statementsDefinition([], context);
+  delete rest['content'];
+  return `${JSON.stringify(rest).slice(0, -1)},"content":[${entries.join(',')}]}`;
 }
 
 /** The file name of a stream's statements: the stream's name, never a student's. */
