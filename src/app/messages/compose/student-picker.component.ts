@@ -45,6 +45,12 @@ let nextId = 0;
   ],
   host: { '(document:click)': 'clickedAnywhere($event)' },
   template: `
+    <!--
+      The keyboard works the picker through its field alone (the combobox pattern): the arrows
+      mark a row, named to screen readers by aria-activedescendant, and Enter chooses it. The
+      rows and chips answer the pointer only, as in the other select boxes of the page.
+    -->
+    <!-- eslint-disable @angular-eslint/template/mouse-events-have-key-events, @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -->
     <label class="form-label" [for]="inputId">{{ label() }}</label>
     <div
       class="ng-select ng-select-multiple ng-select-searchable ng-select-clearable"
@@ -54,7 +60,11 @@ let nextId = 0;
       [class.ng-select-filtered]="term() !== ''"
       [class.ng-select-disabled]="disabled()"
     >
-      <div class="ng-select-container" [class.ng-has-value]="chosen().length > 0" (mousedown)="pressed($event)">
+      <div
+        class="ng-select-container"
+        [class.ng-has-value]="chosen().length > 0"
+        (mousedown)="pressed($event)"
+      >
         <div class="ng-value-container">
           @if (chosen().length === 0 && term() === '') {
             <div class="ng-placeholder">{{ placeholder() }}</div>
@@ -101,16 +111,23 @@ let nextId = 0;
         <span class="ng-arrow-wrapper"><span class="ng-arrow"></span></span>
       </div>
       @if (open()) {
-        <div class="ng-dropdown-panel ng-select-bottom ng-select-multiple" (mousedown)="$event.preventDefault()">
+        <div
+          class="ng-dropdown-panel ng-select-bottom ng-select-multiple"
+          (mousedown)="$event.preventDefault()"
+        >
           <div
             #list
             role="listbox"
             class="ng-dropdown-panel-items scroll-host"
             [id]="listId"
+            [style.height.px]="boxHeight()"
             (scroll)="scrolled(list.scrollTop)"
           >
             <div class="total-padding" [style.height.px]="shown().length * rowHeight"></div>
-            <div class="scrollable-content" [style.transform]="'translateY(' + drawn().start * rowHeight + 'px)'">
+            <div
+              class="scrollable-content"
+              [style.transform]="'translateY(' + drawn().start * rowHeight + 'px)'"
+            >
               <!-- Rows are kept by position: a new filter refills the same elements. -->
               @for (student of rows(); track $index; let i = $index) {
                 @let index = drawn().start + i;
@@ -217,11 +234,13 @@ let nextId = 0;
       box-sizing: border-box;
       opacity: 1;
     }
+    /* The list's box has a height of its own (see boxHeight), so what changes inside it as a
+       name is typed is laid out and painted within it, never the page around it. */
     .scroll-host {
       display: block;
       position: relative;
-      max-height: ${PICKER_ROW_HEIGHT * ROWS_IN_VIEW}px;
       overflow: hidden auto;
+      contain: strict;
     }
     .scrollable-content {
       position: absolute;
@@ -306,6 +325,10 @@ export class StudentPickerComponent implements ControlValueAccessor {
   );
   protected readonly drawn = computed(() =>
     fixedRowWindow(this.firstInView(), ROWS_IN_VIEW, this.shown().length, ROWS_AROUND),
+  );
+  /** The list's box: as many rows as it shows, at most ROWS_IN_VIEW, one for the not-found line. */
+  protected readonly boxHeight = computed(
+    () => PICKER_ROW_HEIGHT * Math.max(1, Math.min(ROWS_IN_VIEW, this.shown().length)),
   );
   protected readonly rows = computed(() => this.shown().slice(this.drawn().start, this.drawn().end));
 
