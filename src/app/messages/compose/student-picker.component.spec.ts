@@ -62,7 +62,9 @@ describe('the student picker', () => {
     expect(field().getAttribute('aria-expanded')).toBe('false');
     await open();
     expect(field().getAttribute('aria-expanded')).toBe('true');
-    expect(field().getAttribute('aria-controls')).toBe(el().querySelector('[role="listbox"]')!.id);
+    const list = el().querySelector('[role="listbox"]')!;
+    expect(field().getAttribute('aria-controls')).toBe(list.id);
+    expect(list.getAttribute('aria-multiselectable')).toBe('true');
     expect(names()).toEqual(['Amina Nakato', 'Brian Kiprop', 'Grace Mwangi']);
     expect(field().getAttribute('aria-activedescendant')).toBe(options()[0].id);
   });

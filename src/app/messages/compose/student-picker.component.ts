@@ -118,6 +118,7 @@ let nextId = 0;
           <div
             #list
             role="listbox"
+            aria-multiselectable="true"
             class="ng-dropdown-panel-items scroll-host"
             [id]="listId"
             [style.height.px]="boxHeight()"
