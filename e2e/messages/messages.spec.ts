@@ -150,6 +150,34 @@ test.describe('messages of a school administrator', () => {
     await expect(page.getByRole('heading', { name: /Send results - Opener Exam T2/ })).toBeVisible();
   });
 
+  test('chooses a student from the keyboard, and drops the chip again', async ({ page }) => {
+    await page.goto('/main/messages/compose');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Guardians of chosen students').check();
+    await choose(page, 'Class level', 'Form 3');
+    const students = page.getByLabel('Students', { exact: true });
+    await students.click();
+    await students.pressSequentially('kip');
+    const names = (await page.getByRole('option').allTextContents()).map((n) => n.trim());
+    expect(names.length).toBeGreaterThan(1);
+    expect(names.every((n) => /kip/i.test(n))).toBe(true);
+    await students.press('ArrowDown');
+    await students.press('Enter');
+    // Choosing closes the list and empties the search; the student is a chip before the field.
+    await expect(page.getByRole('option')).toHaveCount(0);
+    await expect(students).toHaveValue('');
+    const chip = page.getByText(names[1], { exact: true });
+    await expect(chip).toBeVisible();
+    await students.press('Backspace');
+    await expect(chip).toBeHidden();
+
+    await students.pressSequentially('zzz');
+    await expect(page.getByText('No items found').first()).toBeVisible();
+    await students.press('Escape');
+    await expect(students).toHaveAttribute('aria-expanded', 'false');
+    await expect(students).toHaveValue('');
+  });
+
   test('sends to typed numbers as chips, and the next message starts without them', async ({ page }) => {
     await page.goto('/main/messages/compose');
     await page.getByLabel('Other phone numbers and e-mail addresses').check();

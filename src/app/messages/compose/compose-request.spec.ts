@@ -5,6 +5,7 @@ import {
   idListParam,
   resultsExam,
   studentFilters,
+  studentFinder,
   studentMatches,
   type ComposeState,
 } from './compose-request';
@@ -202,6 +203,19 @@ describe('the student picker’s search', () => {
   it('finds a student without an admission number by name alone', () => {
     expect(studentMatches('4521', { userid: 2, name: 'Brian', admno: null })).toBe(false);
   });
+
+  const list = [
+    amina,
+    { userid: 2, name: 'Brian Kiprop', admno: 4522 },
+    { userid: 3, name: null, admno: null },
+    { userid: 4, name: 'Grace Nakato' },
+  ];
+  it.each(['naka', ' NAKATO ', '4521', '4522', '452', 'kiprop', 'zz', '', ' '])(
+    'filters a whole list by %j as each student would be matched, in the list’s order',
+    (term) => {
+      expect(studentFinder(list)(term)).toEqual(list.filter((s) => studentMatches(term, s)));
+    },
+  );
 });
 
 describe('the exam the results form sends', () => {

@@ -197,6 +197,29 @@ export function studentMatches(term: string, student: PickerStudent): boolean {
   );
 }
 
+/**
+ * The students of a list that match a typed term, by the same rule as `studentMatches`. The
+ * lower-case names and admission numbers are worked out once for the list, not again on every
+ * keystroke, so filtering a long list allocates nothing but the result.
+ */
+export function studentFinder(
+  students: readonly PickerStudent[],
+): (term: string) => readonly PickerStudent[] {
+  const names = students.map((s) => (s.name ?? '').toLowerCase());
+  const admnos = students.map((s) =>
+    s.admno !== null && s.admno !== undefined ? String(s.admno).toLowerCase() : null,
+  );
+  return (term) => {
+    const wanted = term.trim().toLowerCase();
+    if (!wanted) return students;
+    const found: PickerStudent[] = [];
+    for (let i = 0; i < students.length; i++) {
+      if (names[i].includes(wanted) || admnos[i] === wanted) found.push(students[i]);
+    }
+    return found;
+  };
+}
+
 /** An exam of a class level, as the exam list gives it. */
 export interface IntakeExam {
   name?: string;

@@ -38,6 +38,7 @@ import {
   type RecipientKind,
 } from './compose-request';
 import { countSms, signatureLength } from './sms-counter';
+import { StudentPickerComponent } from './student-picker.component';
 import {
   credentialsChecklist,
   feeChecklist,
@@ -91,6 +92,7 @@ const READY_MADE_DIALOG: Record<ReadyMadeType, { title: string; text: string }> 
     LengthLimitComponent,
     FormOrYearPipe,
     SendResultsFormComponent,
+    StudentPickerComponent,
   ],
   templateUrl: './compose.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -177,7 +179,6 @@ export class ComposeComponent implements OnInit {
   ]);
   private readonly pickerOrder = new LatestReply();
   private readonly chosenExam = toSignal(this.examControl.valueChanges, { initialValue: null });
-  protected readonly studentSearch = studentMatches;
   protected readonly streamsControl = new FormControl<number[]>([], { nonNullable: true });
   protected readonly membersControl = new FormControl<number[]>([], { nonNullable: true });
   protected readonly groupsControl = new FormControl<number[]>([], { nonNullable: true });

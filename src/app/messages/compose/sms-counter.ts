@@ -1,9 +1,12 @@
+/** The UTF-16 codes of a set of characters (all of one unit each). */
+const codes = (chars: string) => new Set(Array.from(chars, (c) => c.charCodeAt(0)));
+
 /** The GSM 03.38 basic set: a text of these alone goes 7 bits a character, 160 to an SMS. */
-const GSM_BASIC = new Set(
+const GSM_BASIC = codes(
   '@£$¥èéùìòÇ\nØø\rÅåΔ_ΦΓΛΩΠΨΣΘΞÆæßÉ !"#¤%&\'()*+,-./0123456789:;<=>?¡ABCDEFGHIJKLMNOPQRSTUVWXYZÄÖÑÜ§¿abcdefghijklmnopqrstuvwxyzäöñüà',
 );
 /** Characters of the GSM extension table: each takes two places. */
-const GSM_EXTENDED = new Set('^{}\\[~]|€\f');
+const GSM_EXTENDED = codes('^{}\\[~]|€\f');
 
 export type SmsEncoding = 'gsm' | 'ucs2';
 
@@ -37,16 +40,19 @@ export function signatureLength(
  * How an SMS of `text` is counted and charged: a text wholly in the GSM set goes 160 places to
  * a single SMS and 153 to each part of a longer one (extension characters take two places);
  * any other character sends the whole text as UCS-2, 70 units alone and 67 a part. `extra`
- * places (the signature) are added in the text's encoding. Plain loops, so a long text is
- * counted on every keystroke without delay.
+ * places (the signature) are added in the text's encoding. The text is read a UTF-16 unit at a
+ * time by its codes, which allocates nothing however long it is: it is counted again on every
+ * keystroke. (Every GSM character is one unit; half of a pair is in neither set, so a character
+ * beyond them turns the text UCS-2 as it should.)
  */
 export function countSms(text: string | null | undefined, extra = 0): SmsCount {
   const value = text ?? '';
   let places = 0;
   let gsm = true;
-  for (const ch of value) {
-    if (GSM_BASIC.has(ch)) places += 1;
-    else if (GSM_EXTENDED.has(ch)) places += 2;
+  for (let i = 0; i < value.length; i++) {
+    const code = value.charCodeAt(i);
+    if (GSM_BASIC.has(code)) places += 1;
+    else if (GSM_EXTENDED.has(code)) places += 2;
     else {
       gsm = false;
       break;
