@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, inject, Injector, runInInjectionContext } from '@angular/core';
 import { CanActivateFn, Routes } from '@angular/router';
 import { importCode, loadToasts } from './core/services/lazy-code';
 
@@ -67,6 +67,20 @@ export const SCHOOL_LANDING_CODE: readonly (() => Promise<unknown>)[] = [
   () => importCode(() => import('./core/layout/main.module')),
   () => importCode(() => import('./dashboard/dashboard.module')),
   () => importCode(() => import('./dashboard/welcome/welcome.component')),
+  // What the screen's first request needs (see `SCHOOL_LANDING_REQUESTS`).
+  () => importCode(() => import('./dashboard/dashboard.service')),
   // Every page but the sign-in page opens once the toasts' code is there.
   () => loadToasts(),
+];
+
+/**
+ * The requests of that screen sent as soon as the sign-in's reply says the user lands there,
+ * beside the sign-in's own: the welcome page's latest exams, whose cards are the first thing
+ * it shows. The page takes the reply when it opens (`DashboardService.welcomeRecentExam`).
+ */
+export const SCHOOL_LANDING_REQUESTS: readonly ((injector: Injector) => Promise<unknown>)[] = [
+  (injector) =>
+    importCode(() => import('./dashboard/dashboard.service')).then((m) =>
+      injector.get(m.DashboardService).prefetchRecentExam(),
+    ),
 ];

@@ -60,7 +60,13 @@ import {
   panelsShown,
   resetStepOf,
 } from './sign-in-decisions';
-import { RedirectRecord, RedirectSummary, RedirectUserInit, signInRedirect } from '../sign-in-redirect';
+import {
+  isSchoolLanding,
+  RedirectRecord,
+  RedirectSummary,
+  RedirectUserInit,
+  signInRedirect,
+} from '../sign-in-redirect';
 
 const SCHOOL_AVATAR = 'assets/img/avatar/avatar_school.png';
 const OWN_SCHOOL_NAME = 'Tavoro Analytics';
@@ -308,6 +314,9 @@ export class SignInFlow {
       this.handleUserRedirects(record);
       return;
     }
+    // Bound for the school users' landing screen by the reply alone (the summary and the
+    // user-init record can still send the user elsewhere): its requests go out with these.
+    if (isSchoolLanding(signInRedirect(record))) this.landingCode.startRequests();
     forkJoin([this.summaryService.getSchoolSummaryApi(), this.data.getUserInit()])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
