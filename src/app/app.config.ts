@@ -20,11 +20,11 @@ import { SESSION_RENEWAL } from './core/http/session-renewal';
 import { TokenRenewal } from './core/http/token-renewal';
 import { provideRefusedNavigationPage } from './core/guards/refused-navigation';
 import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
-import { LANDING_CODE, LANDING_REQUESTS } from './core/services/landing-code.service';
+import { LANDING_CODE } from './core/services/landing-code.service';
 import { installScriptUrlPolicy } from './core/security/script-url-policy';
 import { provideSiteLocale, SiteLanguageService } from './core/services/site-language.service';
 import { provideToasts, toastsFirst } from './core/services/toasts';
-import { routes, SCHOOL_LANDING_CODE, SCHOOL_LANDING_REQUESTS } from './app.routes';
+import { routes, SCHOOL_LANDING_CODE } from './app.routes';
 
 /**
  * The texts of the display language are there before the first render: the page rendered at build
@@ -56,7 +56,6 @@ export const appConfig: ApplicationConfig = {
     ),
     provideLazyCodeFailures(),
     { provide: LANDING_CODE, useValue: SCHOOL_LANDING_CODE },
-    { provide: LANDING_REQUESTS, useValue: SCHOOL_LANDING_REQUESTS },
     // A refused address lands on a page that says so, never on a blank page.
     provideRefusedNavigationPage(),
     // The time limit goes first, so that it also counts the wait for a renewed token.

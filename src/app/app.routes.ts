@@ -60,27 +60,16 @@ export const routes: Routes = [
 
 /**
  * The code of the screen school users land on after signing in: the signed-in shell, the
- * dashboard and its welcome page, loaded as the route tables load them. The sign-in fetches it
- * ahead while the password is typed (`LandingCodeService`).
+ * dashboard and its welcome page, loaded as the route tables load them, and the shell's
+ * stylesheet. The sign-in fetches it ahead while the password is typed (`LandingCodeService`).
  */
-export const SCHOOL_LANDING_CODE: readonly (() => Promise<unknown>)[] = [
-  () => importCode(() => import('./core/layout/main.module')),
-  () => importCode(() => import('./dashboard/dashboard.module')),
+export const SCHOOL_LANDING_CODE: readonly ((injector: Injector, signedIn: boolean) => Promise<unknown>)[] = [
+  // Each module's `landing` does what else the screen needs ahead (see there).
+  (injector, signedIn) =>
+    importCode(() => import('./core/layout/main.module')).then((m) => m.landing(injector, signedIn)),
+  (injector, signedIn) =>
+    importCode(() => import('./dashboard/dashboard.module')).then((m) => m.landing(injector, signedIn)),
   () => importCode(() => import('./dashboard/welcome/welcome.component')),
-  // What the screen's first request needs (see `SCHOOL_LANDING_REQUESTS`).
-  () => importCode(() => import('./dashboard/dashboard.service')),
   // Every page but the sign-in page opens once the toasts' code is there.
   () => loadToasts(),
-];
-
-/**
- * The requests of that screen sent as soon as the sign-in's reply says the user lands there,
- * beside the sign-in's own: the welcome page's latest exams, whose cards are the first thing
- * it shows. The page takes the reply when it opens (`DashboardService.welcomeRecentExam`).
- */
-export const SCHOOL_LANDING_REQUESTS: readonly ((injector: Injector) => Promise<unknown>)[] = [
-  (injector) =>
-    importCode(() => import('./dashboard/dashboard.service')).then((m) =>
-      injector.get(m.DashboardService).prefetchRecentExam(),
-    ),
 ];

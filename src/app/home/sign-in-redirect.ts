@@ -28,14 +28,6 @@ export interface RedirectTarget {
   area: SignInArea | null;
 }
 
-/** The screen school users land on: the dashboard's welcome page. */
-const SCHOOL_LANDING = '/main/dashboard/welcome';
-
-/** True when a redirect leads to the school users' landing screen. */
-export function isSchoolLanding(target: RedirectTarget | null): boolean {
-  return target?.commands.length === 1 && target.commands[0] === SCHOOL_LANDING;
-}
-
 function hasNoClasses(summary: RedirectSummary | null | undefined): boolean {
   const classes = summary?.classes;
   if (classes === null || classes === undefined || classes === '') return false;
@@ -68,7 +60,7 @@ export function signInRedirect(
   }
   if (roles.isInMultipleSchools) return { commands: ['/school'], area: 'main' };
   if (roles.isInASchool && roles.isSchoolApproved && role < 100) {
-    return { commands: [SCHOOL_LANDING], area: 'main' };
+    return { commands: ['/main/dashboard/welcome'], area: 'main' };
   }
   if (role === 200) return { commands: ['/joint'], area: 'joint' };
   if (roles.isInASchool && role < 100 && roles.isSchoolApproved !== true) {

@@ -6,7 +6,7 @@ export * from './data.service';
 export { importCode, isLazyCodeFailure, loadLazyCode } from './lazy-code';
 export type { SheetCell } from './excel-writers';
 export * from './fee-lists';
-export { LANDING_CODE, LANDING_REQUESTS, LandingCodeService } from './landing-code.service';
+export { LANDING_CODE, LandingCodeService } from './landing-code.service';
 export * from './messaging.service';
 export * from './network.service';
 export * from './reference-data.service';

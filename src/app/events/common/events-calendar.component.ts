@@ -2,11 +2,8 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
-  type ComponentRef,
   computed,
-  createComponent,
   DestroyRef,
-  EnvironmentInjector,
   type ElementRef,
   effect,
   inject,
@@ -248,8 +245,12 @@ type DrawnGrid = (DrawnDay | null)[][];
       <div class="modal-backdrop show"></div>
     }
   `,
-  // The library's own stylesheets come with its code (see `openLibrary`).
-  styleUrl: './events-calendar.component.css',
+  styleUrls: [
+    '../../../../node_modules/fullcalendar/skeleton.css',
+    '../../../../node_modules/fullcalendar/themes/classic/theme.css',
+    '../../../../node_modules/fullcalendar/themes/classic/palette.css',
+    './events-calendar.component.css',
+  ],
   // The library draws its own elements, outside this component's view.
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -365,8 +366,6 @@ export class EventsCalendarComponent implements OnDestroy {
   protected readonly libraryShown = signal(false);
   protected readonly failed = signal(false);
   private calendar: CalendarInstance | null = null;
-  private libraryStyles: ComponentRef<unknown> | null = null;
-  private readonly environment = inject(EnvironmentInjector);
   private destroyed = false;
   /** The day whose full list is open, and the element that opened it. */
   protected readonly dayOpen = signal<FullDay | null>(null);
@@ -505,10 +504,6 @@ export class EventsCalendarComponent implements OnDestroy {
       return;
     }
     if (this.destroyed || this.view() !== view || this.calendar) return;
-    // The library's styles apply while this calendar lives: the page then holds them once.
-    this.libraryStyles ??= createComponent(lib.CalendarLibraryStylesComponent, {
-      environmentInjector: this.environment,
-    });
     this.builtIns = lib.BUILT_IN_LOCALES;
     const compact = this.views() === 'compact';
     const locale = this.locale();
@@ -583,8 +578,6 @@ export class EventsCalendarComponent implements OnDestroy {
   ngOnDestroy(): void {
     this.calendar?.destroy();
     this.calendar = null;
-    this.libraryStyles?.destroy();
-    this.libraryStyles = null;
   }
 }
 

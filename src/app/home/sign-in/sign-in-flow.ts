@@ -60,13 +60,7 @@ import {
   panelsShown,
   resetStepOf,
 } from './sign-in-decisions';
-import {
-  isSchoolLanding,
-  RedirectRecord,
-  RedirectSummary,
-  RedirectUserInit,
-  signInRedirect,
-} from '../sign-in-redirect';
+import { RedirectRecord, RedirectSummary, RedirectUserInit, signInRedirect } from '../sign-in-redirect';
 
 const SCHOOL_AVATAR = 'assets/img/avatar/avatar_school.png';
 const OWN_SCHOOL_NAME = 'Tavoro Analytics';
@@ -316,7 +310,7 @@ export class SignInFlow {
     }
     // Bound for the school users' landing screen by the reply alone (the summary and the
     // user-init record can still send the user elsewhere): its requests go out with these.
-    if (isSchoolLanding(signInRedirect(record))) this.landingCode.startRequests();
+    if (signInRedirect(record)?.commands[0] === '/main/dashboard/welcome') this.landingCode.startRequests();
     forkJoin([this.summaryService.getSchoolSummaryApi(), this.data.getUserInit()])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
