@@ -1,4 +1,4 @@
-import { EnvironmentInjector, inject, runInInjectionContext } from '@angular/core';
+import { EnvironmentInjector, inject, Injector, runInInjectionContext } from '@angular/core';
 import { CanActivateFn, Routes } from '@angular/router';
 import { importCode, loadToasts } from './core/services/lazy-code';
 
@@ -60,12 +60,15 @@ export const routes: Routes = [
 
 /**
  * The code of the screen school users land on after signing in: the signed-in shell, the
- * dashboard and its welcome page, loaded as the route tables load them. The sign-in fetches it
- * ahead while the password is typed (`LandingCodeService`).
+ * dashboard and its welcome page, loaded as the route tables load them, and the shell's
+ * stylesheet. The sign-in fetches it ahead while the password is typed (`LandingCodeService`).
  */
-export const SCHOOL_LANDING_CODE: readonly (() => Promise<unknown>)[] = [
-  () => importCode(() => import('./core/layout/main.module')),
-  () => importCode(() => import('./dashboard/dashboard.module')),
+export const SCHOOL_LANDING_CODE: readonly ((injector: Injector, signedIn: boolean) => Promise<unknown>)[] = [
+  // Each module's `landing` does what else the screen needs ahead (see there).
+  (injector, signedIn) =>
+    importCode(() => import('./core/layout/main.module')).then((m) => m.landing(injector, signedIn)),
+  (injector, signedIn) =>
+    importCode(() => import('./dashboard/dashboard.module')).then((m) => m.landing(injector, signedIn)),
   () => importCode(() => import('./dashboard/welcome/welcome.component')),
   // Every page but the sign-in page opens once the toasts' code is there.
   () => loadToasts(),

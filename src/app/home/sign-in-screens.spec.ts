@@ -51,6 +51,8 @@ interface Ctx {
   handler: { error: ReturnType<typeof vi.fn> };
   /** Stands in for the fetch of the landing screen's code. */
   prefetch: ReturnType<typeof vi.fn>;
+  /** Stands in for the start of the landing screen's requests. */
+  startRequests: ReturnType<typeof vi.fn>;
   el: HTMLElement;
 }
 
@@ -58,6 +60,7 @@ async function setup(screen: Type<unknown>): Promise<Ctx> {
   localStorage.clear();
   const handler = { error: vi.fn(), warn: vi.fn(), info: vi.fn(), success: vi.fn() };
   const prefetch = vi.fn();
+  const startRequests = vi.fn();
   TestBed.configureTestingModule({
     imports: [screen],
     providers: [
@@ -66,7 +69,7 @@ async function setup(screen: Type<unknown>): Promise<Ctx> {
       provideRouter([]),
       provideTranslateService({ fallbackLang: 'en' }),
       { provide: ResponseHandler, useValue: handler },
-      { provide: LandingCodeService, useValue: { prefetch } },
+      { provide: LandingCodeService, useValue: { prefetch, startRequests } },
       { provide: ToastrService, useValue: { success: vi.fn(), error: vi.fn(), warning: vi.fn() } },
       { provide: DeviceKindService, useValue: { deviceKind: () => 'desktop' } },
     ],
@@ -86,6 +89,7 @@ async function setup(screen: Type<unknown>): Promise<Ctx> {
     navigate: navigate as unknown as ReturnType<typeof vi.fn>,
     handler,
     prefetch,
+    startRequests,
     el: fixture.nativeElement as HTMLElement,
   };
 }
@@ -190,6 +194,33 @@ describe.each([
       expect(localStorage.getItem('route')).toBe('"main"');
       expect(JSON.parse(localStorage.getItem('summary')!)).toEqual({ classes: 3 });
     });
+
+    it.each([
+      ['a school user bound for the dashboard', approvedRecord, true],
+      ['a back-office account', { ...approvedRecord, role: 100 }, false],
+      ['a student', { ...approvedRecord, roles: { ...approvedRecord.roles, isStudent: true } }, false],
+      [
+        'a user of several schools',
+        { ...approvedRecord, roles: { ...approvedRecord.roles, isInMultipleSchools: true } },
+        false,
+      ],
+      ['a school awaiting approval', { ...approvedRecord, roles: { isInASchool: true } }, false],
+    ])(
+      "starts the landing screen's requests with the sign-in's reply only for %s",
+      async (_name, record, started) => {
+        await checkName(ctx, {});
+        await type(ctx, 'input#password, input#cpassword', 'secret');
+        await submit(ctx);
+        await flush(ctx, ctx.http.expectOne('/authenticate_v2'), record);
+        // Sent once the session is stored, before the summary and user-init record reply.
+        expect(ctx.startRequests).toHaveBeenCalledTimes(started ? 1 : 0);
+        if (started) {
+          expect(localStorage.getItem('ta')).not.toBeNull();
+          expect(ctx.navigate).not.toHaveBeenCalled();
+        }
+        ctx.http.match(() => true); // the summary, user-init and user-info requests
+      },
+    );
 
     it('sends role 100 to the back office without asking for the summary or user-init record', async () => {
       await checkName(ctx, {});

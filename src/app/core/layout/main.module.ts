@@ -1,7 +1,8 @@
-import { NgModule } from '@angular/core';
+import { Injector, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { SchoolService } from '../services';
+import { ShellStyles } from '../shell-styles';
 import { SharedModule } from '../../shared';
 import { LayoutModule } from './layout.module';
 import { MAIN_ROUTES } from './main.routes';
@@ -16,3 +17,11 @@ import { MAIN_ROUTES } from './main.routes';
   providers: [SchoolService],
 })
 export class MainModule {}
+
+/**
+ * Run by the sign-in as it fetches this module ahead (see `SCHOOL_LANDING_CODE`): the shell's
+ * stylesheet is fetched too, without being applied, so the shell opens with it at hand.
+ */
+export function landing(injector: Injector, _signedIn?: boolean): void {
+  injector.get(ShellStyles).preload();
+}

@@ -54,8 +54,33 @@ describe('ShellStyles', () => {
 
   it('is ready at once when rendered on the server, and adds nothing', () => {
     const styles = setUp('server');
+    styles.preload();
     styles.load();
     expect(styles.ready()).toBe(true);
+    expect(head.querySelectorAll('link').length).toBe(0);
+  });
+
+  const preloads = () =>
+    [...head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].filter((l) =>
+      l.href.endsWith(`/${SHELL_STYLESHEET}`),
+    );
+
+  it('fetches the stylesheet ahead once without applying it, and a later load applies it', () => {
+    const styles = setUp();
+    styles.preload();
+    styles.preload();
+    expect(preloads().map((l) => l.as)).toEqual(['style']);
     expect(shellLinks().length).toBe(0);
+    expect(styles.ready()).toBe(false);
+
+    styles.load();
+    expect(shellLinks().length).toBe(1);
+  });
+
+  it('fetches nothing ahead once the stylesheet is loading', () => {
+    const styles = setUp();
+    styles.load();
+    styles.preload();
+    expect(preloads().length).toBe(0);
   });
 });

@@ -21,9 +21,24 @@ export class ShellStyles {
   private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
   private readonly loaded = signal(!this.inBrowser);
   private started = false;
+  private preloaded = false;
 
   /** True once the stylesheet applies. */
   readonly ready = this.loaded.asReadonly();
+
+  /**
+   * Fetches the stylesheet ahead without applying it (once per page), so that the shell, when
+   * it opens, finds it in the browser's memory instead of waiting for its download.
+   */
+  preload(): void {
+    if (this.preloaded || this.started || !this.inBrowser) return;
+    this.preloaded = true;
+    const link = this.document.createElement('link');
+    link.rel = 'preload';
+    link.as = 'style';
+    link.href = new URL(SHELL_STYLESHEET, this.document.baseURI).href;
+    this.document.head.append(link);
+  }
 
   /** Starts the load (once per page). */
   load(): void {

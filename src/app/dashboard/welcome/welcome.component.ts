@@ -116,7 +116,7 @@ export class WelcomeComponent {
     this.destroyRef.onDestroy(() => window.removeEventListener('popstate', close));
 
     this.dashboard
-      .getRecentExam()
+      .welcomeRecentExam()
       .pipe(takeUntilDestroyed())
       .subscribe({
         next: (cards) => this.recents.set(Array.isArray(cards) ? cards : []),

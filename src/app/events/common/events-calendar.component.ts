@@ -380,6 +380,8 @@ export class EventsCalendarComponent implements OnDestroy {
       });
     });
     effect((onCleanup) => {
+      // Nothing of the grid is worked out before it is drawn: the page's first frame stays light.
+      if (!this.started()) return;
       const days = this.days();
       const upTo = this.weeksDrawn(days);
       if (upTo >= days.length) return;

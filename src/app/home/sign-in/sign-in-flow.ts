@@ -308,6 +308,9 @@ export class SignInFlow {
       this.handleUserRedirects(record);
       return;
     }
+    // Bound for the school users' landing screen by the reply alone (the summary and the
+    // user-init record can still send the user elsewhere): its requests go out with these.
+    if (signInRedirect(record)?.commands[0] === '/main/dashboard/welcome') this.landingCode.startRequests();
     forkJoin([this.summaryService.getSchoolSummaryApi(), this.data.getUserInit()])
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FeedbackComponent } from './feedback.component';
@@ -7,7 +14,9 @@ import { WhatsappDialogComponent } from './whatsapp-dialog.component';
 
 /**
  * The three contact boxes with their opener buttons, for the pages that offer all three
- * (dashboard, fees). The openers carry the fixed ids the boxes are toggled by.
+ * (dashboard, fees). The openers carry the fixed ids the boxes are toggled by. The boxes, closed
+ * at first, are built a task after the page's first frame, so that they do not hold up the
+ * page's own content.
  */
 @Component({
   selector: 'app-contact-bar',
@@ -39,9 +48,11 @@ import { WhatsappDialogComponent } from './whatsapp-dialog.component';
         <i class="bi bi-chat-dots" aria-hidden="true"></i>
       </button>
     </div>
-    <app-feedback />
-    <app-tel-dialog />
-    <app-whatsapp-dialog />
+    @if (boxesBuilt()) {
+      <app-feedback />
+      <app-tel-dialog />
+      <app-whatsapp-dialog />
+    }
   `,
   styles: `
     .contact-openers {
@@ -68,4 +79,16 @@ import { WhatsappDialogComponent } from './whatsapp-dialog.component';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ContactBarComponent {}
+export class ContactBarComponent {
+  protected readonly boxesBuilt = signal(false);
+
+  constructor() {
+    let destroyed = false;
+    inject(DestroyRef).onDestroy(() => (destroyed = true));
+    afterNextRender(() => {
+      setTimeout(() => {
+        if (!destroyed) this.boxesBuilt.set(true);
+      });
+    });
+  }
+}

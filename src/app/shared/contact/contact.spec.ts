@@ -7,6 +7,7 @@ import { BehaviorSubject, ReplaySubject } from 'rxjs';
 import { DataService, ResponseHandler, SchoolService, type SchoolProfile, type UserInit } from '../../core';
 import { environment } from '../../../environments/environment';
 import { provideTestTranslations, useTestTranslations } from '../testing/translations';
+import { ContactBarComponent } from './contact-bar.component';
 import { ContactBoxesService } from './contact-boxes.service';
 import { dialingCodeOf, internationalNumber } from './dialing-code';
 import { FEEDBACK_PATH, FeedbackComponent } from './feedback.component';
@@ -219,5 +220,46 @@ describe('ContactBoxesService', () => {
     document.getElementById('chat-box-toggle')!.click();
     expect(open()).toEqual([]);
     document.body.innerHTML = '';
+  });
+});
+
+describe('app-contact-bar', () => {
+  it('builds its closed boxes once the page has drawn, and each opener then opens its own', async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideTestTranslations(),
+        { provide: ToastrService, useValue: { success: vi.fn() } },
+        { provide: ResponseHandler, useValue: { error: vi.fn() } },
+        {
+          provide: DataService,
+          useValue: {
+            userInitSubject: new BehaviorSubject<UserInit | null>(null),
+            schoolData: new BehaviorSubject(null),
+          },
+        },
+        { provide: SchoolService, useValue: { schoolInfo: new BehaviorSubject<SchoolProfile | null>(null) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ContactBarComponent);
+    document.body.append(fixture.nativeElement);
+    await fixture.whenStable();
+    await new Promise((done) => setTimeout(done));
+    await fixture.whenStable();
+    const open = () =>
+      ['chat-box-body', 'tel-box-body', 'whatsapp-box-body'].filter((id) =>
+        document.getElementById(id)?.classList.contains('show'),
+      );
+    expect(
+      ['chat-box-body', 'tel-box-body', 'whatsapp-box-body'].map((id) => !!document.getElementById(id)),
+    ).toEqual([true, true, true]);
+    expect(open()).toEqual([]);
+    document.getElementById('whatsapp-popup')!.click();
+    expect(open()).toEqual(['whatsapp-box-body']);
+    document.getElementById('chat-popup')!.click();
+    expect(open()).toEqual(['chat-box-body']);
+    fixture.destroy();
+    (fixture.nativeElement as HTMLElement).remove();
   });
 });
