@@ -301,8 +301,11 @@ export class RecipientListComponent implements OnDestroy {
     }
     const font = view.getComputedStyle(rowsBox);
     const size = parseFloat(font.fontSize);
-    context.font = `${font.fontStyle} ${font.fontWeight} ${font.fontSize} ${font.fontFamily}`;
-    const advances = new Map([...MEASURED_CHARACTERS].map((c) => [c, context.measureText(c).width]));
+    const advancesOf = (style: CSSStyleDeclaration) => {
+      context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return new Map([...MEASURED_CHARACTERS].map((c) => [c, context.measureText(c).width]));
+    };
+    const advances = advancesOf(font);
     const widths = headings.map((heading) => {
       const style = view.getComputedStyle(heading);
       return (
@@ -318,8 +321,28 @@ export class RecipientListComponent implements OnDestroy {
         ? parseFloat(style.fontSize) / size
         : NaN;
     });
+    // A badge fits when its text and its own padding and border do.
+    const badge = rowsBox.querySelector<HTMLElement>('.badge');
+    const badgeStyle = badge ? view.getComputedStyle(badge) : null;
+    const badgeEdges = badgeStyle
+      ? [
+          badgeStyle.paddingLeft,
+          badgeStyle.paddingRight,
+          badgeStyle.borderLeftWidth,
+          badgeStyle.borderRightWidth,
+        ]
+          .map((px) => parseFloat(px) || 0)
+          .reduce((sum, px) => sum + px, 0)
+      : 0;
+    const badgeFit =
+      badgeStyle && plainText(badgeStyle)
+        ? textFit(
+            advancesOf(badgeStyle),
+            widths.map((width) => width - badgeEdges),
+          )
+        : NEVER_FITS;
     this.fitStale = false;
-    drawer.setFit(textFit(advances, widths, scales));
+    drawer.setFit(plainText(font) ? textFit(advances, widths, scales) : NEVER_FITS, badgeFit);
   }
 
   /** Draws the rows in view and those around them, and tells `drawing` about them. */
@@ -380,6 +403,10 @@ export class RecipientListComponent implements OnDestroy {
     if (box) box.scrollTop = to * RECIPIENT_ROW_HEIGHT;
   }
 }
+
+/** A text drawn as its characters' own widths add up: no spacing or case of its own. */
+const plainText = (style: CSSStyleDeclaration) =>
+  style.letterSpacing === 'normal' && style.wordSpacing === '0px' && style.textTransform === 'none';
 
 /** The texts every row uses, translated once. */
 export interface RowLabels {

@@ -101,6 +101,7 @@ export class RecipientRows {
   private busy = false;
   private slots: SlotState[] = [];
   private fit: TextFit = NEVER_FITS;
+  private badgeFit: TextFit = NEVER_FITS;
 
   constructor(
     private readonly container: HTMLElement,
@@ -179,10 +180,12 @@ export class RecipientRows {
   /**
    * Which texts surely fit their cells: those cells draw their text unclipped (a clip is one
    * more box for the page to paint through at every frame); the others clip it and end it with
-   * an ellipsis. The drawn rows follow at once.
+   * an ellipsis. `badgeFit` says the same of the badges' texts, in their own boxes and font.
+   * The drawn rows follow at once.
    */
-  setFit(fit: TextFit): void {
+  setFit(fit: TextFit, badgeFit: TextFit = NEVER_FITS): void {
     this.fit = fit;
+    this.badgeFit = badgeFit;
     for (const slot of this.slots) if (slot.index >= 0) this.fill(slot, slot.index);
   }
 
@@ -294,7 +297,10 @@ export class RecipientRows {
         return;
       }
       case 'badge': {
-        if (state.className !== 'recipient-cell') element.className = state.className = 'recipient-cell';
+        const className = this.badgeFit(column, cell.text)
+          ? 'recipient-cell recipient-fits'
+          : 'recipient-cell';
+        if (state.className !== className) element.className = state.className = className;
         const badge = state.inner as HTMLElement;
         if (state.badge !== cell.badge) badge.className = state.badge = cell.badge;
         if (state.text !== cell.text) state.badgeText!.data = state.text = cell.text;
