@@ -27,6 +27,7 @@ import {
   type RecipientRowView,
   RecipientRows,
 } from './recipient-rows';
+import { MEASURED_CHARACTERS, NEVER_FITS, textFit } from './text-fit';
 
 /** The height of a recipient's row, in pixels: every row has it, so no row is measured. */
 export const RECIPIENT_ROW_HEIGHT = 44;
@@ -147,6 +148,9 @@ export class RecipientListComponent implements OnDestroy {
   private readonly rowsBox = viewChild<ElementRef<HTMLElement>>('rowsBox');
   private labelTimer: ReturnType<typeof setTimeout> | undefined;
   private drawer: RecipientRows | null = null;
+  /** The cells' widths are to be read again (the list was built, resized or has other columns). */
+  private fitStale = true;
+  private fitFrame: number | undefined;
 
   protected readonly rowHeight = RECIPIENT_ROW_HEIGHT;
   protected readonly flexOf = columnFlex;
@@ -206,6 +210,7 @@ export class RecipientListComponent implements OnDestroy {
         drawer.setBusy(this.busy());
         this.place();
       });
+      this.refitSoon();
       const scrolled = () => this.scrolled(box.scrollTop);
       const clicked = (event: Event) => this.clicked(event);
       const pressed = (event: KeyboardEvent) => {
@@ -234,6 +239,8 @@ export class RecipientListComponent implements OnDestroy {
         rowsBox.removeEventListener('keydown', pressed);
         rowsBox.removeEventListener('pointerover', pointed);
         resized?.disconnect();
+        if (this.fitFrame !== undefined) cancelAnimationFrame(this.fitFrame);
+        this.fitFrame = undefined;
         this.drawer = null;
       });
     });
@@ -243,8 +250,11 @@ export class RecipientListComponent implements OnDestroy {
       const { columns } = this.columns();
       this.boxRows();
       untracked(() => {
-        this.drawer?.refill(viewOf, columns);
+        const drawer = this.drawer;
+        if (drawer && drawer.columnsDrawn() !== columns) this.fitStale = true;
+        drawer?.refill(viewOf, columns);
         this.place();
+        if (this.fitStale) this.refitSoon();
       });
     });
     effect(() => {
@@ -255,6 +265,84 @@ export class RecipientListComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     clearTimeout(this.labelTimer);
+  }
+
+  /** Reads the cells' widths before the next frame, once the rows just written are laid out. */
+  private refitSoon(): void {
+    if (this.fitFrame !== undefined || typeof requestAnimationFrame === 'undefined') return;
+    this.fitFrame = requestAnimationFrame(() => {
+      this.fitFrame = undefined;
+      this.refit();
+    });
+  }
+
+  /**
+   * Tells the drawn rows which texts fit their cells unclipped: from the width inside each
+   * column's heading (the rows' cells share it), each column's font size, and the width of
+   * each character of the rows' font, measured once on a canvas. Read when the list is built,
+   * resized or given other columns, never while it scrolls. Until a row of every column is
+   * drawn (or where no canvas measures), every cell clips as before.
+   */
+  private refit(): void {
+    const box = this.box()?.nativeElement;
+    const rowsBox = this.rowsBox()?.nativeElement;
+    const drawer = this.drawer;
+    if (!box || !rowsBox || !drawer) return;
+    const columns = untracked(this.columns).columns.length;
+    const view = rowsBox.ownerDocument.defaultView;
+    const headings = [...box.querySelectorAll<HTMLElement>('[role="columnheader"]')];
+    const full = [...rowsBox.children].find(
+      (row) => !(row as HTMLElement).hidden && row.children.length === columns,
+    );
+    const context = rowsBox.ownerDocument.createElement('canvas').getContext?.('2d');
+    if (!view || !context || headings.length !== columns || !full) {
+      drawer.setFit(NEVER_FITS);
+      return;
+    }
+    const font = view.getComputedStyle(rowsBox);
+    const size = parseFloat(font.fontSize);
+    const advancesOf = (style: CSSStyleDeclaration) => {
+      context.font = `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      return new Map([...MEASURED_CHARACTERS].map((c) => [c, context.measureText(c).width]));
+    };
+    const advances = advancesOf(font);
+    const widths = headings.map((heading) => {
+      const style = view.getComputedStyle(heading);
+      return (
+        heading.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      );
+    });
+    const scales = [...full.children].map((cell) => {
+      const style = view.getComputedStyle(cell);
+      // A cell in another font than the rows' (its own weight or family) is never said to fit.
+      return style.fontFamily === font.fontFamily &&
+        style.fontWeight === font.fontWeight &&
+        style.fontStyle === font.fontStyle
+        ? parseFloat(style.fontSize) / size
+        : NaN;
+    });
+    // A badge fits when its text and its own padding and border do.
+    const badge = rowsBox.querySelector<HTMLElement>('.badge');
+    const badgeStyle = badge ? view.getComputedStyle(badge) : null;
+    const badgeEdges = badgeStyle
+      ? [
+          badgeStyle.paddingLeft,
+          badgeStyle.paddingRight,
+          badgeStyle.borderLeftWidth,
+          badgeStyle.borderRightWidth,
+        ]
+          .map((px) => parseFloat(px) || 0)
+          .reduce((sum, px) => sum + px, 0)
+      : 0;
+    const badgeFit =
+      badgeStyle && plainText(badgeStyle)
+        ? textFit(
+            advancesOf(badgeStyle),
+            widths.map((width) => width - badgeEdges),
+          )
+        : NEVER_FITS;
+    this.fitStale = false;
+    drawer.setFit(plainText(font) ? textFit(advances, widths, scales) : NEVER_FITS, badgeFit);
   }
 
   /** Draws the rows in view and those around them, and tells `drawing` about them. */
@@ -301,6 +389,8 @@ export class RecipientListComponent implements OnDestroy {
   }
 
   private resized(height: number): void {
+    this.fitStale = true;
+    this.refitSoon();
     const count = Math.max(1, Math.floor((height - HEAD_HEIGHT) / RECIPIENT_ROW_HEIGHT));
     this.boxRows.set(count);
     this.rowsHeight.set(Math.max(0, height - HEAD_HEIGHT));
@@ -313,6 +403,10 @@ export class RecipientListComponent implements OnDestroy {
     if (box) box.scrollTop = to * RECIPIENT_ROW_HEIGHT;
   }
 }
+
+/** A text drawn as its characters' own widths add up: no spacing or case of its own. */
+const plainText = (style: CSSStyleDeclaration) =>
+  style.letterSpacing === 'normal' && style.wordSpacing === '0px' && style.textTransform === 'none';
 
 /** The texts every row uses, translated once. */
 export interface RowLabels {
@@ -328,7 +422,14 @@ export interface RowLabels {
   loading: string;
 }
 
+/** Stands for the name in the resend label, translated once: no name holds it. */
+const NAME_MARK = '\u0000';
+
 export function labelsOf(t: (key: string, params?: Record<string, string>) => string): RowLabels {
+  // The resend label is translated once, around a mark its name takes: a row scrolled in puts its
+  // name in place instead of translating the label again. A translation that drops the name is
+  // translated for each name, as it stands.
+  const resendAround = t('messages.group.resendTo', { name: NAME_MARK }).split(NAME_MARK);
   return {
     delivered: t('messages.group.delivered'),
     failed: t('messages.group.failed'),
@@ -336,7 +437,10 @@ export function labelsOf(t: (key: string, params?: Record<string, string>) => st
     credits: t('messages.group.credits'),
     summary: t('messages.group.smsSummaryUsage'),
     resendTitle: t('messages.group.resendMessage'),
-    resendTo: (name) => t('messages.group.resendTo', { name }),
+    resendTo:
+      resendAround.length > 1
+        ? (name) => resendAround.join(name)
+        : (name) => t('messages.group.resendTo', { name }),
     view: t('messages.group.viewMessage'),
     hide: t('messages.group.hideMessage'),
     loading: t('common.loading'),

@@ -1,4 +1,5 @@
 import { type RecipientRowView, RecipientRows } from './recipient-rows';
+import { NEVER_FITS } from './text-fit';
 
 /** Row i: its number, a name, and a resend button for every third row. */
 const viewOf =
@@ -142,6 +143,31 @@ describe('the drawn rows of a batch', () => {
     rows.draw({ first: 8, end: 8 + SLOTS }, SLOTS);
     expect(row.getAttribute('aria-rowindex')).toBe('10');
     expect(name.title).toBe('Guardian 9');
+  });
+
+  it('clips only the texts and badges said not to fit, in the rows drawn and those scrolled in', () => {
+    const { box, rows } = drawer();
+    const unclipped = (column: number) =>
+      [...box.children]
+        .filter((row) => !(row as HTMLElement).hidden)
+        .map((row) => row.children[column])
+        .filter((cell) => cell.classList.contains('recipient-fits'))
+        .map((cell) => cell.textContent)
+        .sort();
+    rows.draw({ first: 0, end: SLOTS }, SLOTS);
+    expect([unclipped(1), unclipped(2)]).toEqual([[], []]);
+    // Names of ten characters or fewer fit the second column; a badge fits when it is short.
+    rows.setFit(
+      (column, text) => column === 1 && text.length <= 10,
+      (column, text) => column === 2 && text.length <= 6,
+    );
+    expect(unclipped(1)).toEqual([1, 2, 3, 4, 5, 6, 7, 8].map((i) => `Guardian ${i}`));
+    expect(unclipped(2)).toEqual(['Failed']);
+    rows.draw({ first: 6, end: 6 + SLOTS }, SLOTS);
+    expect(unclipped(1)).toEqual(['Guardian 7', 'Guardian 8', 'Guardian 9']);
+    expect(unclipped(2)).toEqual(['Failed']);
+    rows.setFit(NEVER_FITS);
+    expect([unclipped(1), unclipped(2)]).toEqual([[], []]);
   });
 
   it.each([

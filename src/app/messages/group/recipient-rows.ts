@@ -1,3 +1,5 @@
+import { NEVER_FITS, type TextFit } from './text-fit';
+
 /** A cell of a recipient's row, as ready texts. */
 export type CellView =
   | { readonly kind: 'text'; readonly text: string; readonly title?: string; readonly className?: string }
@@ -98,6 +100,8 @@ const shapeOf = (view: RecipientRowView) => view.cells.map((c) => c.kind).join('
 export class RecipientRows {
   private busy = false;
   private slots: SlotState[] = [];
+  private fit: TextFit = NEVER_FITS;
+  private badgeFit: TextFit = NEVER_FITS;
 
   constructor(
     private readonly container: HTMLElement,
@@ -118,6 +122,11 @@ export class RecipientRows {
       for (const slot of this.slots) slot.shape = '';
     }
     for (const slot of this.slots) if (slot.index >= 0) this.fill(slot, slot.index);
+  }
+
+  /** The columns the rows are drawn in. */
+  columnsDrawn(): readonly ColumnWidth[] {
+    return this.columns;
   }
 
   /** Draws the rows of `range` in `slots` elements: those already drawn stay as they are. */
@@ -168,6 +177,18 @@ export class RecipientRows {
     state.titleShown = title;
   }
 
+  /**
+   * Which texts surely fit their cells: those cells draw their text unclipped (a clip is one
+   * more box for the page to paint through at every frame); the others clip it and end it with
+   * an ellipsis. `badgeFit` says the same of the badges' texts, in their own boxes and font.
+   * The drawn rows follow at once.
+   */
+  setFit(fit: TextFit, badgeFit: TextFit = NEVER_FITS): void {
+    this.fit = fit;
+    this.badgeFit = badgeFit;
+    for (const slot of this.slots) if (slot.index >= 0) this.fill(slot, slot.index);
+  }
+
   /** While a resend runs every resend button is disabled. */
   setBusy(busy: boolean): void {
     this.busy = busy;
@@ -207,7 +228,7 @@ export class RecipientRows {
       row.replaceChildren(...slot.cells.map((c) => c.element));
       slot.shape = shape;
     }
-    view.cells.forEach((cell, c) => this.fillCell(slot.cells[c], cell));
+    view.cells.forEach((cell, c) => this.fillCell(slot.cells[c], cell, c));
   }
 
   private newCell(cell: CellView, column: number, count: number): CellState {
@@ -261,11 +282,13 @@ export class RecipientRows {
     };
   }
 
-  private fillCell(state: CellState, cell: CellView): void {
+  private fillCell(state: CellState, cell: CellView, column: number): void {
     const element = state.element;
     switch (cell.kind) {
       case 'text': {
-        const className = cell.className ? `recipient-cell ${cell.className}` : 'recipient-cell';
+        let className = cell.className ? `recipient-cell ${cell.className}` : 'recipient-cell';
+        if (cell.className !== 'recipient-fits' && this.fit(column, cell.text))
+          className += ' recipient-fits';
         if (state.className !== className) element.className = state.className = className;
         if (state.text !== cell.text) (state.inner as Text).data = state.text = cell.text;
         state.title = cell.title ?? '';
@@ -274,7 +297,10 @@ export class RecipientRows {
         return;
       }
       case 'badge': {
-        if (state.className !== 'recipient-cell') element.className = state.className = 'recipient-cell';
+        const className = this.badgeFit(column, cell.text)
+          ? 'recipient-cell recipient-fits'
+          : 'recipient-cell';
+        if (state.className !== className) element.className = state.className = className;
         const badge = state.inner as HTMLElement;
         if (state.badge !== cell.badge) badge.className = state.badge = cell.badge;
         if (state.text !== cell.text) state.badgeText!.data = state.text = cell.text;
