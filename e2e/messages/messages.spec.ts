@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { accounts, choose, expect, signIn, test } from '../support';
 
@@ -10,6 +10,17 @@ async function batches(page: Page): Promise<{ groupid: number; request: string; 
 }
 
 /** Presses Yes in the confirmation dialog. */
+/** Opens compose at its recipients for chosen students of Form 3, with the student field focused. */
+async function openStudentPicker(page: Page): Promise<Locator> {
+  await page.goto('/main/messages/compose');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Guardians of chosen students').check();
+  await choose(page, 'Class level', 'Form 3');
+  const students = page.getByLabel('Students', { exact: true });
+  await students.click();
+  return students;
+}
+
 async function confirm(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
 }
@@ -123,12 +134,7 @@ test.describe('messages of a school administrator', () => {
   test('finds a student by admission number, sends to the chosen students, and leads results to their form', async ({
     page,
   }) => {
-    await page.goto('/main/messages/compose');
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByLabel('Guardians of chosen students').check();
-    await choose(page, 'Class level', 'Form 3');
-    const students = page.getByLabel('Students', { exact: true });
-    await students.click();
+    const students = await openStudentPicker(page);
     await students.fill('4521');
     await expect(page.getByRole('option')).toHaveText(['Brian Kiprop']);
     await page.getByRole('option', { name: 'Brian Kiprop' }).click();
@@ -151,12 +157,7 @@ test.describe('messages of a school administrator', () => {
   });
 
   test('chooses a student from the keyboard, and drops the chip again', async ({ page }) => {
-    await page.goto('/main/messages/compose');
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByLabel('Guardians of chosen students').check();
-    await choose(page, 'Class level', 'Form 3');
-    const students = page.getByLabel('Students', { exact: true });
-    await students.click();
+    const students = await openStudentPicker(page);
     await students.pressSequentially('kip');
     const names = (await page.getByRole('option').allTextContents()).map((n) => n.trim());
     expect(names.length).toBeGreaterThan(1);
