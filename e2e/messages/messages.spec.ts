@@ -91,6 +91,7 @@ test.describe('messages of a school administrator', () => {
     const rows = page.getByRole('row');
     await expect(rows.filter({ hasText: 'Science fair' })).toHaveCount(1);
     await expect(rows.filter({ hasText: 'Closing day' })).toHaveCount(1);
+    await expect(page.locator('app-track [aria-busy="true"]')).toHaveCount(0);
     await rows.filter({ hasText: 'Science fair' }).click();
     await expect(page).toHaveURL(/\/main\/messages\/track\/msggroup\/\d+$/);
     await expect(page.getByRole('heading', { name: /Science fair/ })).toBeVisible();
@@ -210,6 +211,24 @@ test.describe('messages of a school administrator', () => {
     await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);
   });
 
+  test('a tracking list that fails to load says so without a credit, and loads on retry', async ({
+    page,
+  }) => {
+    let refuse = true;
+    await page.route('**/api/groups/message_groups/0', (route) =>
+      refuse ? route.fulfill({ status: 500, body: '{}' }) : route.continue(),
+    );
+    await page.goto('/main/messages/track');
+    await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+    await expect(page.getByTestId('track-credits')).toHaveCount(0);
+    refuse = false;
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('row').filter({ hasText: 'End of term' })).toHaveCount(1);
+    await expect(page.getByTestId('track-credits')).toContainText('100');
+    await expect(page.getByText('This page could not be loaded.')).toHaveCount(0);
+    await expect(page.locator('app-track [aria-busy="true"]')).toHaveCount(0);
+  });
+
   test('resends a failed message once, however often it is pressed', async ({ page }) => {
     await page.goto('/main/messages/track');
     await page.getByRole('row').filter({ hasText: 'End of term' }).click();
@@ -287,6 +306,8 @@ test.describe('messages of a school administrator', () => {
     // The inbox draws it read now; the second page holds the older bulletins.
     await page.getByRole('link', { name: /inbox/i }).filter({ visible: true }).first().click();
     await expect(page.getByRole('row').filter({ hasText: 'Staff meeting on Friday' })).toHaveCount(1);
+    // Once the list is drawn, no loading placeholder is left above it.
+    await expect(page.locator('app-inbox [aria-busy="true"]')).toHaveCount(0);
     await page.getByRole('button', { name: 'Next page' }).click();
     await expect(page.getByText('11 - 12 of 12')).toBeVisible();
   });

@@ -40,7 +40,7 @@ function dateOf(text: string | undefined): Date | null {
       <div class="card-header">
         @if (loading()) {
           <app-loader-div [height]="40" />
-        } @else {
+        } @else if (reply()) {
           <h1 class="h6 mb-1">{{ 'messages.track.remaining' | translate }}</h1>
           <p class="fs-4 mb-0" data-testid="track-credits">
             {{ credits() | localNumber }} {{ 'messages.track.texts' | translate }}
@@ -53,7 +53,9 @@ function dateOf(text: string | undefined): Date | null {
         } @else {
           <h2 class="h6">{{ 'messages.track.heading' | translate }}</h2>
         }
-        <app-page-load-state [failed]="failed()" (retry)="load(0)" />
+        @if (failed()) {
+          <app-page-load-state [failed]="true" (retry)="load(0)" />
+        }
         @if (reply(); as r) {
           @switch (content(r)) {
             @case ('empty') {
