@@ -63,6 +63,14 @@ test.describe('the exam pipeline in French', () => {
     ).toBeVisible();
   });
 
+  test("the dashboard's exam cards name the server's figures in French", async ({ page }) => {
+    await inFrench(page, accounts.principal);
+    const card = page.locator('app-exam-card').first();
+    for (const name of ['Moyenne des points', 'Moyenne des notes', 'Taux de réussite', 'Filles'])
+      await expect(card).toContainText(name);
+    await expect(card).not.toContainText(/Mean Points|Mean Marks|Pass Rate|Girls/);
+  });
+
   test('the publish picker, the SMS screen and the analysis headline read in French', async ({ page }) => {
     await inFrench(page, accounts.principal);
     await page.goto('/main/exams/manage/publish/101/203');

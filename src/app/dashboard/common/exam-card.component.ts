@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { TemporaryTranslationsPipe } from '../../shared';
+import { HeadlineNamePipe, TemporaryTranslationsPipe } from '../../shared';
 import type { AggregateSlot, ClassExamCard } from '../dashboard.models';
 import {
   badgeText,
@@ -91,7 +91,7 @@ const LOOKS: Record<CardKind, CardLook> = {
  */
 @Component({
   selector: 'app-exam-card',
-  imports: [TranslatePipe, TemporaryTranslationsPipe],
+  imports: [TranslatePipe, TemporaryTranslationsPipe, HeadlineNamePipe],
   template: `
     @let c = card();
     @let l = look();
@@ -126,7 +126,7 @@ const LOOKS: Record<CardKind, CardLook> = {
             @if (!tanzaniaPrimary()) {
               <div class="exam-figure">
                 <div class="small">
-                  {{ l.labels[0] | translate: { label: s?.first?.label ?? '' } }}
+                  {{ l.labels[0] | translate: { label: s?.first?.label | headlineName } }}
                   <span class="badge text-bg-light ms-1">
                     {{ badge('first', s?.first) }}
                     <i [class]="arrowIcon(s?.first?.change, 'first')" aria-hidden="true"></i>
@@ -137,7 +137,7 @@ const LOOKS: Record<CardKind, CardLook> = {
             }
             <div class="exam-figure" [class.exam-figure-wide]="tanzaniaPrimary()">
               <div class="small">
-                {{ l.labels[1] | translate: { label: s?.second?.label ?? '' } }}
+                {{ l.labels[1] | translate: { label: s?.second?.label | headlineName } }}
                 @if (badge('second', s?.second); as text) {
                   <span class="badge text-bg-light ms-1">
                     {{ text }} <i [class]="arrowIcon(s?.second?.change, 'second')" aria-hidden="true"></i>
@@ -148,13 +148,13 @@ const LOOKS: Record<CardKind, CardLook> = {
             </div>
             <div class="exam-figure">
               <div class="small">
-                {{ l.labels[2] | translate: { label: s?.third?.label ?? '' } }}
+                {{ l.labels[2] | translate: { label: s?.third?.label | headlineName } }}
               </div>
               <div class="fs-4" [class]="l.valueColour">{{ s?.third?.value ?? '' }}</div>
             </div>
             <div class="exam-figure">
               <div class="small">
-                {{ l.labels[3] | translate: { label: s?.fourth?.label ?? '' } }}
+                {{ l.labels[3] | translate: { label: s?.fourth?.label | headlineName } }}
               </div>
               <div class="fs-4" [class]="l.valueColour">{{ s?.fourth?.value ?? '' }}</div>
             </div>

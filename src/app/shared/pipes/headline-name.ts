@@ -4,17 +4,20 @@ import { TranslateService } from '@ngx-translate/core';
 type Translate = (key: string, params?: Record<string, unknown>) => string;
 
 /**
- * The English names the server gives its headline figures (analysis headlines, report-form
- * tiles, subject-table columns) and the translation key each one is shown as.
+ * The English names the server gives its headline figures (analysis headlines, the dashboard's
+ * exam cards, report-form tiles, subject-table columns) and the translation key each one is shown as.
  */
 export const HEADLINE_NAME_KEYS: Readonly<Record<string, string>> = Object.freeze({
   'Average Marks': 'common.headlineNames.averageMarks',
+  Boys: 'common.headlineNames.boys',
+  Girls: 'common.headlineNames.girls',
   GPA: 'common.headlineNames.gpa',
   'Mean Grade': 'common.headlineNames.meanGrade',
   'Mean Marks': 'common.headlineNames.meanMarks',
   'Mean Points': 'common.headlineNames.meanPoints',
   'Mean Score': 'common.headlineNames.meanScore',
   'Overall Position': 'common.headlineNames.overallPosition',
+  'Pass Rate': 'common.headlineNames.passRate',
   'Stream Position': 'common.headlineNames.streamPosition',
   'Total Marks': 'common.headlineNames.totalMarks',
   'Total Points': 'common.headlineNames.totalPoints',
