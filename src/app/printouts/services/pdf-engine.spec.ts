@@ -5,7 +5,7 @@ import * as pdfMakeModule from 'pdfmake/build/pdfmake';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import { fontsOfPdf, pdfTextOf, pdfTextOfBlob } from '../../shared/testing/pdf-text';
-import { fontFamiliesOf, fontFilesOf, type FontFetcher } from './pdf-fonts';
+import { fontFamiliesOf, fontFilesOf, type FontFetcher, withEthiopicFont } from './pdf-fonts';
 import { PdfEngine, pdfMakeOf } from './pdf-make';
 
 /** The font files as the application serves them, counted per file. */
@@ -81,6 +81,23 @@ describe('PdfEngine (the builder of the worker and the page)', () => {
     expect(fonts.join(' ')).toMatch(embeds);
   });
 
+  it('writes Amharic texts in the Ethiopic family, so a reader reads them back, and keeps the others', async () => {
+    const { fetcher, calls } = assetFetcher();
+    const definition = {
+      content: [{ text: 'ደረሰኝ 1118', bold: true }, { table: { body: [['ሴቶች', 'KES 1,500.00']] } }],
+      defaultStyle: { font: 'OpenSans' },
+    };
+    const blob = await new PdfEngine(pdfMake(), fetcher).build(JSON.stringify(definition));
+    const { text } = await pdfTextOfBlob(blob);
+    expect(text).toContain('ደረሰኝ 1118');
+    expect(text).toContain('ሴቶች');
+    expect(text).toContain('KES 1,500.00');
+    const fonts = fontsOfPdf(new Uint8Array(await blob.arrayBuffer())).join(' ');
+    expect(fonts).toMatch(/NotoSansEthiopic-Bold/);
+    expect(fonts).toMatch(/OpenSans/);
+    expect(calls).toContain('NotoSansEthiopic-Regular.ttf');
+  });
+
   it('fetches each font file once, and only for the families named', async () => {
     const { fetcher, calls } = assetFetcher();
     const engine = new PdfEngine(pdfMake(), fetcher);
@@ -127,4 +144,35 @@ describe('fontFamiliesOf', () => {
       families: ['Roboto', 'OpenSans'],
     },
   ])('$name', ({ json, families }) => expect(fontFamiliesOf(json)).toEqual(families));
+});
+
+describe('withEthiopicFont', () => {
+  const am = { font: 'NotoSansEthiopic' };
+  it.each([
+    {
+      name: 'a bare text of the content',
+      given: { content: ['ሰላም'] },
+      made: { content: [{ text: 'ሰላም', ...am }] },
+    },
+    {
+      name: 'a node keeps its own settings',
+      given: { content: [{ text: 'ጠቅላላ: 12', bold: true, style: ['h', 'x'] }] },
+      made: { content: [{ text: 'ጠቅላላ: 12', bold: true, style: ['h', 'x'], ...am }] },
+    },
+    {
+      name: 'inline pieces, each on its own',
+      given: { content: [{ text: ['Form 1 ', { text: 'ሴቶች', bold: true }] }] },
+      made: { content: [{ text: ['Form 1 ', { text: 'ሴቶች', bold: true, ...am }] }] },
+    },
+    {
+      name: 'table cells, and the widths left alone',
+      given: { content: [{ table: { widths: ['auto', '*'], body: [['#', 'ስም']] } }] },
+      made: { content: [{ table: { widths: ['auto', '*'], body: [['#', { text: 'ስም', ...am }]] } }] },
+    },
+    {
+      name: 'Latin texts unchanged',
+      given: { content: ['Kilima Hills', { text: 'Receipt', bold: true }] },
+      made: { content: ['Kilima Hills', { text: 'Receipt', bold: true }] },
+    },
+  ])('$name', ({ given, made }) => expect(withEthiopicFont(given)).toEqual(made));
 });

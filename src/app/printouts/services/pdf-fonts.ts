@@ -16,12 +16,54 @@ export const PDF_FONT_FAMILIES = {
     italics: 'Roboto-Italic.ttf',
     bolditalics: 'Roboto-MediumItalic.ttf',
   },
+  // Amharic text: OpenSans and Roboto have no Ethiopic letters. The family also draws Latin
+  // letters and digits, so a text that mixes both is written in it whole. It has no italic cut.
+  NotoSansEthiopic: {
+    normal: 'NotoSansEthiopic-Regular.ttf',
+    bold: 'NotoSansEthiopic-Bold.ttf',
+    italics: 'NotoSansEthiopic-Regular.ttf',
+    bolditalics: 'NotoSansEthiopic-Bold.ttf',
+  },
 } as const;
 
 export type PdfFontFamily = keyof typeof PDF_FONT_FAMILIES;
 
 /** The family a definition gets when it names none. */
 export const DEFAULT_PDF_FONT: PdfFontFamily = 'Roboto';
+
+/** The family that writes the texts holding Ethiopic letters. */
+export const ETHIOPIC_PDF_FONT: PdfFontFamily = 'NotoSansEthiopic';
+
+/** Letters of the Ethiopic script (its block, supplement and extension). */
+const ETHIOPIC = /[\u1200-\u139f\u2d80-\u2ddf\uab00-\uab2f]/;
+
+/** True when a text (or a definition's JSON text) holds an Ethiopic letter. */
+export function hasEthiopic(text: string): boolean {
+  return ETHIOPIC.test(text);
+}
+
+/**
+ * The definition with every text that holds Ethiopic letters written in the Ethiopic family:
+ * a text node (or inline piece) gets that font, and a bare text in a list (content, stack,
+ * columns, table cells) becomes such a node. Everything else is left as it is; the other
+ * strings of a definition (widths, style names, colours) never hold Ethiopic letters.
+ */
+export function withEthiopicFont<T>(definition: T): T {
+  const visit = (value: unknown): unknown => {
+    if (typeof value === 'string') return value;
+    if (Array.isArray(value)) {
+      return value.map((item) =>
+        typeof item === 'string' && hasEthiopic(item) ? { text: item, font: ETHIOPIC_PDF_FONT } : visit(item),
+      );
+    }
+    if (!value || typeof value !== 'object') return value;
+    const node: Record<string, unknown> = {};
+    for (const [key, inner] of Object.entries(value)) node[key] = visit(inner);
+    if (typeof node['text'] === 'string' && hasEthiopic(node['text'])) node['font'] = ETHIOPIC_PDF_FONT;
+    return node;
+  };
+  return visit(definition) as T;
+}
 
 /** The folder of the font files, relative to the application's base address. */
 export const PDF_FONTS_PATH = 'assets/pdf/fonts/';

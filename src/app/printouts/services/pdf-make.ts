@@ -1,6 +1,15 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
-import { base64Of, type FontFetcher, fontFamiliesOf, fontFilesOf, PDF_FONT_FAMILIES } from './pdf-fonts';
+import {
+  base64Of,
+  ETHIOPIC_PDF_FONT,
+  type FontFetcher,
+  fontFamiliesOf,
+  fontFilesOf,
+  hasEthiopic,
+  PDF_FONT_FAMILIES,
+  withEthiopicFont,
+} from './pdf-fonts';
 import { APP_TABLE_LAYOUTS } from '../../shared/pdf-layouts';
 
 /** What the builder offers the engine: the browser build of the PDF library. */
@@ -29,8 +38,14 @@ export class PdfEngine {
 
   /** Builds the PDF of a definition given as JSON text; fails on text that is no definition. */
   async build(definitionJson: string): Promise<Blob> {
-    const definition = parseDefinition(definitionJson);
-    await Promise.all(fontFilesOf(fontFamiliesOf(definitionJson)).map((file) => this.font(file)));
+    let definition = parseDefinition(definitionJson);
+    const families = fontFamiliesOf(definitionJson);
+    // Amharic texts are written in a family that has their letters; the rest keep theirs.
+    if (hasEthiopic(definitionJson)) {
+      definition = withEthiopicFont(definition);
+      families.push(ETHIOPIC_PDF_FONT);
+    }
+    await Promise.all(fontFilesOf(families).map((file) => this.font(file)));
     const blob = await this.pdfMake.createPdf(definition).getBlob();
     if (!blob || blob.size === 0) throw new Error('The PDF builder gave no bytes');
     return blob;
