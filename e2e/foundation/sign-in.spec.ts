@@ -207,6 +207,43 @@ test.describe('the sign-in form rendered ahead of time', () => {
       .click();
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
   });
+
+  test('keeps what was typed when the screen showed the other layout than the device keeps, and the typing goes on', async ({
+    page,
+    isMobile,
+  }) => {
+    // A narrow desktop window is shown the phone layout by its width, a phone held sideways the
+    // desktop one; once the application takes over, each device keeps its own layout.
+    await page.setViewportSize(isMobile ? { width: 1100, height: 700 } : { width: 800, height: 700 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main(-[A-Z0-9]+)?\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/auth', { waitUntil: 'commit' });
+    const shown = page.locator(isMobile ? '#email' : '#phone-email');
+    const kept = page.locator(isMobile ? '#phone-email' : '#email');
+    await expect(shown).toBeVisible();
+    await expect(kept).toBeHidden();
+    await shown.click();
+    await page.keyboard.type('peter.princip');
+    release();
+
+    // The layout the device keeps has the text, and the caret at its end.
+    await expect(shown).toHaveCount(0, { timeout: 15_000 });
+    const userName = page.getByLabel('User name', { exact: true });
+    await expect(userName).toHaveAttribute('id', isMobile ? 'phone-email' : 'email');
+    await expect(userName).toHaveValue('peter.princip');
+    await expect(userName).toBeFocused();
+    await page.keyboard.type('al');
+    await expect(userName).toHaveValue(accounts.principal.username);
+    await page
+      .getByRole('button', { name: /^continue$/i })
+      .filter({ visible: true })
+      .click();
+    await expect(page.getByLabel('Password', { exact: true }).filter({ visible: true })).toBeVisible();
+  });
 });
 
 test.describe('toasts on the sign-in page', () => {

@@ -1,4 +1,9 @@
-import { startedSigningIn, takeHeldSend, typedBeforeTakeover } from './prerendered-form';
+import {
+  startedSigningIn,
+  takeHeldSend,
+  typedBeforeTakeover,
+  userNameTypedBeforeTakeover,
+} from './prerendered-form';
 
 /** The username form as the page rendered at build time has it, with what the visitor typed. */
 function renderedForm(typed: string): HTMLElement {
@@ -15,6 +20,41 @@ describe('the sign-in form rendered at build time', () => {
     ['nothing typed', '', ''],
   ])('keeps %s', (_, typed, kept) => {
     expect(typedBeforeTakeover(renderedForm(typed), 'email')).toBe(kept);
+  });
+
+  describe('with both layouts in the page', () => {
+    /** The desktop and the phone layouts, each with its own form, as the page rendered at build time has them. */
+    function twoLayouts(desktop: string, phone: string) {
+      const page = document.createElement('div');
+      page.append(renderedForm(desktop), renderedForm(phone));
+      document.body.append(page);
+      const [desktopHost, phoneHost] = Array.from(page.children) as HTMLElement[];
+      return { page, desktopHost, phoneHost, phoneField: phoneHost.querySelector('input')! };
+    }
+    afterEach(() => document.body.replaceChildren());
+
+    it.each([
+      {
+        name: "the other layout's text when its own is empty",
+        desktop: '',
+        phone: 'amina.k',
+        kept: 'amina.k',
+      },
+      { name: 'its own text first', desktop: 'juma.o', phone: 'amina.k', kept: 'juma.o' },
+      { name: 'nothing when nothing was typed', desktop: '', phone: '', kept: '' },
+    ])('the kept layout takes $name', ({ desktop, phone, kept }) => {
+      const { desktopHost } = twoLayouts(desktop, phone);
+      expect(userNameTypedBeforeTakeover(desktopHost, document).typed).toBe(kept);
+    });
+
+    it('tells when the visitor is still typing in the layout that goes', () => {
+      const { desktopHost, phoneHost, phoneField } = twoLayouts('', 'amina');
+      phoneField.focus();
+      expect(userNameTypedBeforeTakeover(desktopHost, document).typingElsewhere).toBe(true);
+      expect(userNameTypedBeforeTakeover(phoneHost, document).typingElsewhere).toBe(false);
+      phoneField.blur();
+      expect(userNameTypedBeforeTakeover(desktopHost, document).typingElsewhere).toBe(false);
+    });
   });
 
   it('reads no field when the markup has none', () => {

@@ -20,6 +20,36 @@ export function typedBeforeTakeover(host: Element, name: string): string {
   return field instanceof HTMLInputElement ? field.value : '';
 }
 
+/** The user-name fields of the page rendered at build time: one in each of its two layouts. */
+const USER_NAME_FIELDS = 'form[data-panel="username"] input[name="email"]';
+
+function userNameFields(doc: Pick<Document, 'querySelectorAll'>): HTMLInputElement[] {
+  return Array.from(doc.querySelectorAll(USER_NAME_FIELDS)).filter(
+    (field): field is HTMLInputElement => field instanceof HTMLInputElement,
+  );
+}
+
+/**
+ * What the visitor typed as user name before the application took the page over, and whether
+ * they were still typing in another layout's field: the page rendered at build time holds both
+ * layouts and the screen's width shows one, while the application keeps the one of the device,
+ * and the two can differ (a narrow desktop window, a tablet held sideways). The field of `host`
+ * counts first; else the first field of the page that holds text.
+ */
+export function userNameTypedBeforeTakeover(
+  host: Element,
+  doc: Pick<Document, 'querySelectorAll' | 'activeElement'>,
+): { typed: string; typingElsewhere: boolean } {
+  const active = doc.activeElement;
+  const typingElsewhere =
+    active instanceof HTMLInputElement && userNameFields(doc).includes(active) && !host.contains(active);
+  const own = typedBeforeTakeover(host, 'email');
+  return {
+    typed: own || (userNameFields(doc).find((field) => field.value !== '')?.value ?? ''),
+    typingElsewhere,
+  };
+}
+
 /**
  * True when the visitor has typed a user name into the page rendered at build time, or sent its
  * form, before the application took it over: they came to sign in.
@@ -29,9 +59,7 @@ export function startedSigningIn(
   global: WithHeldSends = globalThis as WithHeldSends,
 ): boolean {
   if (global.__heldFormSends?.panels.includes('username')) return true;
-  return Array.from(doc.querySelectorAll('form[data-panel="username"] input[name="email"]')).some(
-    (field) => field instanceof HTMLInputElement && field.value !== '',
-  );
+  return userNameFields(doc).some((field) => field.value !== '');
 }
 
 /**

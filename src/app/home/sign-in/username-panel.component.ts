@@ -1,4 +1,4 @@
-import { isPlatformBrowser } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { LanguageChoicesComponent } from '../common/language-choices.component';
 import { useLanguageMenu } from '../language-menu';
-import { takeHeldSend, typedBeforeTakeover } from './prerendered-form';
+import { takeHeldSend, userNameTypedBeforeTakeover } from './prerendered-form';
 import { sentForm } from './plain-form';
 import { SignInFlow } from './sign-in-flow';
 
@@ -43,11 +43,25 @@ export class UsernamePanelComponent {
     if (!isPlatformBrowser(inject(PLATFORM_ID))) return;
     // On the page rendered at build time the visitor may type, and press Continue, before the
     // application takes the markup over: the user name typed is kept and the press is answered.
-    const typed = typedBeforeTakeover(inject(ElementRef<HTMLElement>).nativeElement, 'email');
+    // The visitor may have typed into the other layout's field, which the application drops:
+    // the text moves here, and so does the caret when they were still typing.
+    const host: HTMLElement = inject(ElementRef<HTMLElement>).nativeElement;
+    const { typed, typingElsewhere } = userNameTypedBeforeTakeover(host, inject(DOCUMENT));
     if (typed) this.f.setUserField('username', typed);
     const sentEarly = takeHeldSend('username');
     afterNextRender(() => {
-      if (sentEarly && this.f.user().username.trim()) this.f.loginUser();
+      if (sentEarly && this.f.user().username.trim()) {
+        this.f.loginUser();
+        return;
+      }
+      const field = host.querySelector<HTMLInputElement>('input[name="email"]');
+      if (typingElsewhere && field) {
+        field.focus();
+        // A user-name field has no caret API; writing its text again puts the caret at its end.
+        const text = field.value;
+        field.value = '';
+        field.value = text;
+      }
     });
   }
 }
