@@ -124,14 +124,14 @@ test.describe('feature slides on phones', () => {
     await page.getByRole('button', { name: /I am a parent/ }).click();
     await expect(page.getByText(/Slide 1 of \d+/)).toBeVisible();
     await stepThroughSlides(page);
-    await expect(page.getByLabel('User name', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeVisible();
 
     await signIn(page, accounts.principal);
     await page.getByRole('button', { name: 'Profile menu' }).click();
     await page.getByRole('button', { name: 'Sign out' }).click();
     await expect(page).toHaveURL(/\/auth$/);
     await page.reload();
-    await expect(page.getByLabel('User name', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Who are you?' })).toHaveCount(0);
   });
 
@@ -215,6 +215,19 @@ test.describe('the sign-in form rendered ahead of time', () => {
     // A narrow desktop window is shown the phone layout by its width, a phone held sideways the
     // desktop one; once the application takes over, each device keeps its own layout.
     await page.setViewportSize(isMobile ? { width: 1100, height: 700 } : { width: 800, height: 700 });
+    // Counts the frames that show both layouts' user-name fields at once.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __bothShown: number };
+      seen.__bothShown = 0;
+      const look = () => {
+        const shown = Array.from(document.querySelectorAll<HTMLElement>('input[name="email"]')).filter(
+          (field) => field.closest('form[data-panel="username"]') && field.offsetParent !== null,
+        );
+        if (shown.length > 1) seen.__bothShown++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(/\/main(-[A-Z0-9]+)?\.js$/, async (route) => {
@@ -238,6 +251,8 @@ test.describe('the sign-in form rendered ahead of time', () => {
     await expect(userName).toBeFocused();
     await page.keyboard.type('al');
     await expect(userName).toHaveValue(accounts.principal.username);
+    // The two layouts never stood side by side while the application took over.
+    expect(await page.evaluate(() => (window as unknown as { __bothShown: number }).__bothShown)).toBe(0);
     await page
       .getByRole('button', { name: /^continue$/i })
       .filter({ visible: true })

@@ -43,6 +43,7 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
   selector: 'app-home',
   templateUrl: './home.component.html',
   styleUrl: './home.component.scss',
+  host: { '[class.taken-over]': '!prerendered' },
   imports: [
     RouterLink,
     TranslatePipe,
