@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { accounts, expect, passFeatureSlides, signIn, stepThroughSlides, test } from '../support';
 
 test.describe('sign-in and redirection', () => {
@@ -175,17 +177,23 @@ test.describe('the landing page rendered ahead of time', () => {
   });
 });
 
+/** Holds the application's code back until the returned release is called. */
+async function holdAppCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main(-[A-Z0-9]+)?\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('the sign-in form rendered ahead of time', () => {
   test('can be typed in and sent before the application has loaded, and the sign-in carries on', async ({
     page,
   }) => {
     // The application's code is held back until the visitor has typed and pressed Continue.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main(-[A-Z0-9]+)?\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/auth', { waitUntil: 'commit' });
     const userName = page.getByLabel('User name', { exact: true }).filter({ visible: true });
     await expect(userName).toBeEnabled();
@@ -228,12 +236,7 @@ test.describe('the sign-in form rendered ahead of time', () => {
       };
       requestAnimationFrame(look);
     });
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/main(-[A-Z0-9]+)?\.js$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdAppCode(page);
     await page.goto('/auth', { waitUntil: 'commit' });
     const shown = page.locator(isMobile ? '#email' : '#phone-email');
     const kept = page.locator(isMobile ? '#phone-email' : '#email');
