@@ -132,7 +132,7 @@ const LOOKS: Record<CardKind, CardLook> = {
                     <i [class]="arrowIcon(s?.first?.change, 'first')" aria-hidden="true"></i>
                   </span>
                 </div>
-                <div class="fs-4" [class]="s?.first?.color ?? ''">{{ s?.first?.value ?? '' }}</div>
+                <div class="exam-value" [class]="s?.first?.color ?? ''">{{ s?.first?.value ?? '' }}</div>
               </div>
             }
             <div class="exam-figure" [class.exam-figure-wide]="tanzaniaPrimary()">
@@ -144,19 +144,19 @@ const LOOKS: Record<CardKind, CardLook> = {
                   </span>
                 }
               </div>
-              <div class="fs-4" [class]="s?.second?.color ?? ''">{{ second(s?.second) }}</div>
+              <div class="exam-value" [class]="s?.second?.color ?? ''">{{ second(s?.second) }}</div>
             </div>
             <div class="exam-figure">
               <div class="small">
                 {{ l.labels[2] | translate: { label: s?.third?.label | headlineName } }}
               </div>
-              <div class="fs-4" [class]="l.valueColour">{{ s?.third?.value ?? '' }}</div>
+              <div class="exam-value" [class]="l.valueColour">{{ s?.third?.value ?? '' }}</div>
             </div>
             <div class="exam-figure">
               <div class="small">
                 {{ l.labels[3] | translate: { label: s?.fourth?.label | headlineName } }}
               </div>
-              <div class="fs-4" [class]="l.valueColour">{{ s?.fourth?.value ?? '' }}</div>
+              <div class="exam-value" [class]="l.valueColour">{{ s?.fourth?.value ?? '' }}</div>
             </div>
           </div>
         }
@@ -204,6 +204,13 @@ const LOOKS: Record<CardKind, CardLook> = {
       padding: 0.375rem;
       min-width: 0;
       overflow-wrap: anywhere;
+      container-type: inline-size;
+    }
+    /* A figure stays on one line: in a narrow cell its size follows the cell's width. */
+    .exam-value {
+      font-size: min(1.5rem, 22cqi);
+      line-height: 1.2;
+      white-space: nowrap;
     }
     .exam-figure-wide {
       grid-column: span 2;
