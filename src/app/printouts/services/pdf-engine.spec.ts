@@ -160,7 +160,7 @@ describe('withEthiopicFont', () => {
       made: { content: [{ text: 'ጠቅላላ: 12', bold: true, style: ['h', 'x'], ...am }] },
     },
     {
-      name: 'inline pieces, each on its own',
+      name: 'inline runs, each on its own',
       given: { content: [{ text: ['Form 1 ', { text: 'ሴቶች', bold: true }] }] },
       made: { content: [{ text: ['Form 1 ', { text: 'ሴቶች', bold: true, ...am }] }] },
     },

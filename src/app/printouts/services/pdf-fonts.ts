@@ -44,7 +44,7 @@ export function hasEthiopic(text: string): boolean {
 
 /**
  * The definition with every text that holds Ethiopic letters written in the Ethiopic family:
- * a text node (or inline piece) gets that font, and a bare text in a list (content, stack,
+ * a text node (or inline run) gets that font, and a bare text in a list (content, stack,
  * columns, table cells) becomes such a node. Everything else is left as it is; the other
  * strings of a definition (widths, style names, colours) never hold Ethiopic letters.
  */
