@@ -40,14 +40,12 @@ export function userNameTypedBeforeTakeover(
   host: Element,
   doc: Pick<Document, 'querySelectorAll' | 'activeElement'>,
 ): { typed: string; typingElsewhere: boolean } {
+  const fields = userNameFields(doc);
   const active = doc.activeElement;
   const typingElsewhere =
-    active instanceof HTMLInputElement && userNameFields(doc).includes(active) && !host.contains(active);
+    active instanceof HTMLInputElement && fields.includes(active) && !host.contains(active);
   const own = typedBeforeTakeover(host, 'email');
-  return {
-    typed: own || (userNameFields(doc).find((field) => field.value !== '')?.value ?? ''),
-    typingElsewhere,
-  };
+  return { typed: own || (fields.find((field) => field.value !== '')?.value ?? ''), typingElsewhere };
 }
 
 /**

@@ -18,9 +18,6 @@ import { MessagesService } from '../messages.service';
     <section class="card m-2">
       <div class="card-body">
         <h1 class="h5 card-title">{{ 'messages.commonAttr.messages' | translate }}</h1>
-        @if (!reply()) {
-          <app-page-load-state [failed]="failed()" (retry)="load(0)" />
-        }
         @if (reply(); as r) {
           @switch (content(r)) {
             @case ('empty') {
@@ -73,6 +70,8 @@ import { MessagesService } from '../messages.service';
               />
             }
           }
+        } @else {
+          <app-page-load-state [failed]="failed()" (retry)="load(0)" />
         }
       </div>
     </section>
