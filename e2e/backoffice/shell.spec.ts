@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { accounts, expect, signIn, test } from '../support';
 
 test.describe('the back office: shell', () => {
@@ -46,5 +48,34 @@ test.describe('the back office: shell', () => {
       ).toBeVisible();
     await page.reload();
     await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Caroline Mutua');
+  });
+
+  test.describe('on a phone', () => {
+    test.skip(({ isMobile }) => !isMobile, 'the bottom bar is a phone screen');
+
+    const bar = (page: Page) => page.locator('app-dor-mobile-nav .mobile-nav-item');
+    const list = (page: Page) => page.locator('#dor-more-panel .more-item');
+
+    test('management have the products in the bar and their pages under More', async ({ page }) => {
+      await signIn(page, accounts.staff);
+      await expect(bar(page)).toHaveText(['Analytics', 'Finance', 'Timetable', 'More']);
+      await bar(page).last().click();
+      await expect(list(page).first()).toHaveText('TL Credentials');
+      await list(page).filter({ hasText: 'Partner Requests' }).click();
+      await expect(page).toHaveURL(/\/dorvanel\/mg\/p\/requests$/);
+      await expect(list(page).filter({ hasText: /^Partner Requests$/ })).toHaveClass(/active/);
+      await expect(list(page).filter({ hasText: /^Partners$/ })).not.toHaveClass(/active/);
+    });
+
+    test('an account manager has invoices and a new school in the bar, the banners last', async ({
+      page,
+    }) => {
+      await signIn(page, accounts.staffAccountManager);
+      await expect(bar(page)).toHaveText(['Analytics', 'Invoices', 'Create', 'More']);
+      await bar(page).filter({ hasText: 'Invoices' }).click();
+      await expect(page).toHaveURL(/\/dorvanel\/am\/invoices/);
+      await expect(bar(page).filter({ hasText: 'Invoices' })).toHaveClass(/active/);
+      await expect(list(page).last()).toHaveText('Banners');
+    });
   });
 });

@@ -13,35 +13,46 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { RolesService } from '../../../core';
 import { isDesktopUserAgent, SHELL_SETTINGS } from '../../../core/layout';
-import { SchoolsTypeState } from '../../reference-data/state/schools-type.state';
-import { phoneMenu } from './phone-menu';
+import { phoneMenus } from './phone-menu';
 
 /**
- * The back office's bar at the bottom of phone screens: three destinations of the user's
- * section and a More entry opening the rest. A tap on an entry, or anywhere outside the bar,
- * closes the list.
+ * The back office's bar at the bottom of phone screens: the fixed menu of the user's staff roles,
+ * three destinations and a More entry opening the rest. A tap on an entry, or anywhere outside
+ * the bar, closes the list.
  */
 @Component({
   selector: 'app-dor-mobile-nav',
   imports: [RouterLink, RouterLinkActive, TranslatePipe],
   template: `
-    @if (menu().more.length > 0) {
+    @if (more().length > 0) {
       <div class="mobile-more" id="dor-more-panel" [class.open]="moreOpen()" [attr.aria-hidden]="!moreOpen()">
         <hr />
         <ul class="more-list thin-scroll">
           <li class="more-title">{{ 'layout.menu_items' | translate }}</li>
-          @for (item of menu().more; track item.url) {
-            <li>
-              <a
-                class="more-item"
-                [routerLink]="item.url"
-                routerLinkActive="active"
-                (click)="moreOpen.set(false)"
-              >
-                <i class="bi {{ item.icon }}" aria-hidden="true"></i
-                ><span>{{ item.translated ? (item.label | translate) : item.label }}</span>
-              </a>
-            </li>
+          @for (group of more(); track $index; let first = $first) {
+            @if (!first) {
+              <li class="more-divider" aria-hidden="true"><hr /></li>
+            }
+            @for (item of group; track item.url) {
+              <li>
+                @if (item.marked) {
+                  <a
+                    class="more-item"
+                    [routerLink]="item.url"
+                    routerLinkActive="active"
+                    (click)="moreOpen.set(false)"
+                  >
+                    <i class="bi {{ item.icon }}" aria-hidden="true"></i
+                    ><span>{{ item.translated ? (item.label | translate) : item.label }}</span>
+                  </a>
+                } @else {
+                  <a class="more-item" [routerLink]="item.url" (click)="moreOpen.set(false)">
+                    <i class="bi {{ item.icon }}" aria-hidden="true"></i
+                    ><span>{{ item.translated ? (item.label | translate) : item.label }}</span>
+                  </a>
+                }
+              </li>
+            }
           }
           <li class="more-spacer" aria-hidden="true"></li>
         </ul>
@@ -52,10 +63,10 @@ import { phoneMenu } from './phone-menu';
         }
       </div>
     }
-    @if (menu().bar.length > 0) {
+    @if (bar().length > 0) {
       <nav [attr.aria-label]="'layout.mobile.label' | translate">
         <ul class="mobile-nav">
-          @for (item of menu().bar; track item.url) {
+          @for (item of bar(); track item.url) {
             <li>
               <a class="mobile-nav-item" [routerLink]="item.url" routerLinkActive="active">
                 <i class="bi {{ item.icon }}" aria-hidden="true"></i
@@ -63,7 +74,7 @@ import { phoneMenu } from './phone-menu';
               </a>
             </li>
           }
-          @if (menu().more.length > 0) {
+          @if (more().length > 0) {
             <li>
               <button
                 type="button"
@@ -92,10 +103,12 @@ export class DorvanelMobileNavComponent {
   private readonly roles = toSignal(this.rolesService.roleSubject, {
     initialValue: this.rolesService.roleValue,
   });
-  private readonly types = toSignal(inject(SchoolsTypeState).schoolsTypes$, { initialValue: null });
-
-  protected readonly menu = computed(() =>
-    phoneMenu(this.roles()?.dorvanelRoles ?? null, this.types()?.tavoroProducts ?? []),
+  private readonly menus = computed(() => phoneMenus(this.roles()?.dorvanelRoles ?? null));
+  /** The bar shows the first menu's destinations; a user in several role groups finds the others under More. */
+  protected readonly bar = computed(() => this.menus()[0]?.bar ?? []);
+  /** The More list, a group per menu: the first menu's list, then each further menu whole. */
+  protected readonly more = computed(() =>
+    this.menus().map((menu, i) => (i === 0 ? menu.more : [...menu.bar, ...menu.more])),
   );
   protected readonly moreOpen = signal(false);
   protected readonly isDesktopDevice = isDesktopUserAgent(

@@ -1,49 +1,185 @@
-import { sectionMenu, StaffPage, STAFF_PAGES } from '../../sections/section-pages';
-import { productLinks } from '../side-nav/product-links';
-import { sectionOf, staffAdmits } from '../staff-roles';
+import { DorvanelUserRole, holdsAny, MANAGEMENT_ROLES, type StaffSection } from '../staff-roles';
 
-/** One entry of the phone menu: a label (a translation key, or a product name as it stands). */
+/** One entry of a phone menu: a label (a translation key, or a fixed text as it stands). */
 export interface PhoneEntry {
   label: string;
   /** True: `label` is a translation key. */
   translated: boolean;
   icon: string;
   url: string;
+  /** False for the entries that never carry the mark of the current page. */
+  marked: boolean;
 }
 
-/** The phone menu: the bar's entries (before More) and the More list. */
+/** One phone menu: the bar's three destinations (before More) and the More list. */
 export interface PhoneMenu {
   bar: PhoneEntry[];
   more: PhoneEntry[];
 }
 
-/** How many destinations the bar holds before its More entry. */
-export const PHONE_BAR_SIZE = 3;
+const R = DorvanelUserRole;
+
+/** The fixed destinations, by their label, with the path under the menu's section. */
+const DESTINATIONS = {
+  Analytics: { path: 'schools/type/Analytics', icon: 'bi-building' },
+  Finance: { path: 'schools/type/Finance', icon: 'bi-building' },
+  Timetable: { path: 'schools/type/Timetable', icon: 'bi-building' },
+  Invoices: { path: 'invoices', icon: 'bi-cash-stack' },
+  Create: { path: 'create-school', icon: 'bi-plus-circle' },
+  Reports: { path: 'reports', icon: 'bi-graph-up' },
+  SMS: { path: 'sms', icon: 'bi-chat-dots' },
+  'TL Credentials': { path: 'tl-credentials', icon: 'bi-mortarboard' },
+  Partners: { path: 'p/list', icon: 'bi-people' },
+  'Partner Requests': { path: 'p/requests', icon: 'bi-person-lines-fill' },
+  Targets: { path: 'bdev-targets', icon: 'bi-trophy' },
+  Feedback: { path: 'feedback', icon: 'bi-chat-left-text' },
+  Products: { path: 'tavoro-products', icon: 'bi-kanban' },
+  Codes: { path: 'search-reset-code', icon: 'bi-key' },
+  Users: { path: 'users', icon: 'bi-person-badge' },
+  Countries: { path: 'countries', icon: 'bi-buildings' },
+  Regions: { path: 'regions', icon: 'bi-diagram-2' },
+  Counties: { path: 'counties', icon: 'bi-list-ul' },
+  'Education Systems': { path: 'education-systems', icon: 'bi-journal-text' },
+} as const;
+
+type Destination = keyof typeof DESTINATIONS;
+
+/** The banners page, outside both sections, under its translated title. */
+const BANNERS = 'banners';
+
+/** A list entry shown only to holders of `role`. */
+interface OnlyFor {
+  entry: Destination | typeof BANNERS;
+  role: DorvanelUserRole;
+}
+
+type ListEntry = Destination | typeof BANNERS | OnlyFor;
+
+interface MenuTable {
+  roles: readonly DorvanelUserRole[];
+  section: StaffSection;
+  bar: readonly [Destination, Destination, Destination];
+  list: readonly ListEntry[];
+  /** Entries of this menu that are never marked as the current page. */
+  unmarked: readonly Destination[];
+}
+
+const MANAGEMENT: MenuTable = {
+  roles: MANAGEMENT_ROLES,
+  section: 'mg',
+  bar: ['Analytics', 'Finance', 'Timetable'],
+  list: [
+    'TL Credentials',
+    'Partners',
+    'Partner Requests',
+    'Feedback',
+    'Products',
+    'SMS',
+    'Users',
+    'Countries',
+    'Regions',
+    'Counties',
+    'Education Systems',
+    'Reports',
+    BANNERS,
+  ],
+  unmarked: [],
+};
+
+/** The account managers' menus, in the order they show, for staff without a management role. */
+const ACCOUNT_MANAGERS: readonly MenuTable[] = [
+  {
+    roles: [R.DORVANEL_ADMIN, R.BDEV_MANAGER],
+    section: 'am',
+    bar: ['Analytics', 'Invoices', 'Create'],
+    list: [
+      'Finance',
+      'Timetable',
+      'Partners',
+      'Partner Requests',
+      'Targets',
+      'Feedback',
+      'Products',
+      'TL Credentials',
+      'Codes',
+      'Users',
+      'Reports',
+      { entry: BANNERS, role: R.DORVANEL_ADMIN },
+    ],
+    unmarked: ['Codes', 'Feedback'],
+  },
+  {
+    roles: [R.BDEV],
+    section: 'am',
+    bar: ['Analytics', 'Invoices', 'Create'],
+    list: ['Finance', 'Timetable', 'Targets', 'Partners', 'Partner Requests', 'TL Credentials', 'Codes'],
+    unmarked: ['Codes'],
+  },
+  {
+    roles: [R.FINANCE_MANAGER, R.FINANCE],
+    section: 'am',
+    bar: ['Analytics', 'Invoices', 'Reports'],
+    list: [
+      'Finance',
+      'Timetable',
+      'Partners',
+      'Partner Requests',
+      'TL Credentials',
+      { entry: 'Users', role: R.FINANCE_MANAGER },
+    ],
+    unmarked: [],
+  },
+  {
+    roles: [R.CX_MANAGER, R.CX],
+    section: 'am',
+    bar: ['Analytics', 'Invoices', 'SMS'],
+    list: [
+      'Finance',
+      'Timetable',
+      'Codes',
+      'Feedback',
+      'TL Credentials',
+      'Create',
+      { entry: 'Users', role: R.CX_MANAGER },
+    ],
+    unmarked: ['Codes', 'Feedback'],
+  },
+];
+
+function entryOf(name: Destination | typeof BANNERS, table: MenuTable): PhoneEntry {
+  if (name === BANNERS)
+    return {
+      label: 'dorvanel.banners.title',
+      translated: true,
+      icon: 'bi-images',
+      url: '/dorvanel/banners',
+      marked: true,
+    };
+  const { path, icon } = DESTINATIONS[name];
+  return {
+    label: name,
+    translated: false,
+    icon,
+    url: `/dorvanel/${table.section}/${path}`,
+    marked: !table.unmarked.includes(name),
+  };
+}
+
+function menuOf(table: MenuTable, held: readonly string[]): PhoneMenu {
+  const more = table.list.flatMap((item) => {
+    if (typeof item === 'string') return [entryOf(item, table)];
+    return held.includes(item.role) ? [entryOf(item.entry, table)] : [];
+  });
+  return { bar: table.bar.map((name) => entryOf(name, table)), more };
+}
 
 /**
- * The phone menu of a staff user: the same destinations as the side menu of the user's section
- * (the products first, then the entries the roles admit), the first product and the first
- * entries in the bar, the rest under More. No menu until the roles are known.
+ * The phone menus of a staff user, in the order they show: the management menu for management
+ * roles; else one account managers' menu for each role group the user belongs to. Each menu's
+ * destinations are fixed, in its own section. No menu until the roles are known.
  */
-export function phoneMenu(
-  held: readonly string[] | null | undefined,
-  products: readonly string[] | null | undefined,
-  pages: readonly StaffPage[] = STAFF_PAGES,
-): PhoneMenu {
-  if (!Array.isArray(held)) return { bar: [], more: [] };
-  const section = sectionOf(held);
-  const schools = `/dorvanel/${section}/schools`;
-  const productEntries: PhoneEntry[] = productLinks(products, section).map((p) => ({
-    label: p.name,
-    translated: false,
-    icon: 'bi-building',
-    url: p.url,
-  }));
-  const pageEntries: PhoneEntry[] = sectionMenu(section, pages)
-    .filter((entry) => entry.base !== schools && staffAdmits(held, entry.rule))
-    .map((entry) => ({ label: entry.label, translated: true, icon: entry.icon, url: entry.url }));
-  const first = productEntries.slice(0, 1);
-  const bar = [...first, ...pageEntries].slice(0, PHONE_BAR_SIZE);
-  const more = [...productEntries.slice(1), ...pageEntries.filter((e) => !bar.includes(e))];
-  return { bar, more };
+export function phoneMenus(held: readonly string[] | null | undefined): PhoneMenu[] {
+  if (!Array.isArray(held)) return [];
+  if (holdsAny(held, MANAGEMENT.roles)) return [menuOf(MANAGEMENT, held)];
+  return ACCOUNT_MANAGERS.filter((table) => holdsAny(held, table.roles)).map((table) => menuOf(table, held));
 }
