@@ -1,0 +1,23 @@
+import { accounts, expect, signIn, test } from '../support';
+
+test.describe('the subjects screens in French', () => {
+  test('deleting a combination asks in French only', async ({ page }) => {
+    await signIn(page, accounts.schoolAdmin);
+    await page.getByRole('button', { name: /Lake View College/ }).click();
+    await expect(page).toHaveURL(/\/main\//);
+    await page.evaluate(() =>
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+    );
+    await page.goto('/main/subjects/combinations');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+
+    await page
+      .getByRole('row', { name: /PCM\/ICT/ })
+      .getByRole('button', { name: /Supprimer/ })
+      .click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('Supprimer la combinaison ?');
+    await expect(dialog).toContainText('PCM/ICT sera retiré de la liste des combinaisons de matières.');
+    await expect(dialog).not.toContainText(/combination|subject/i);
+  });
+});
