@@ -49,6 +49,19 @@ test.describe('the classes and students screens in French', () => {
     await expect(page.getByText(/An error occurred|Adding\.\.\./)).toHaveCount(0);
   });
 
+  test('removing students from a subject class is told in French', async ({ page }) => {
+    await page.goto('/main/classes/manage/classes/1031');
+    await page
+      .getByRole('row', { name: /Physics/ })
+      .getByRole('link', { name: /Gérer/ })
+      .click();
+    await page.locator('table tbody').getByRole('checkbox').first().check();
+    await page.getByRole('button', { name: 'Retirer les élèves sélectionnés' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Oui, les retirer' }).click();
+    await expect(page.getByText('Élèves mis à jour')).toBeVisible();
+    await expect(page.getByText(/Students updated|Removing\.\.\./)).toHaveCount(0);
+  });
+
   test('the move screen asks for the class level in French', async ({ page }) => {
     await page.goto('/main/students/mvSt');
     const level = page.locator('ng-select', { has: page.locator('#moveSourceIntake') });
