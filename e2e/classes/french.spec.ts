@@ -29,9 +29,13 @@ test.describe('the classes and students screens in French', () => {
     await expect(page.getByText(/Class Teacher rights/)).toHaveCount(0);
   });
 
-  test('the attendance sheet names its session in French', async ({ page }) => {
+  test('the attendance sheet names its term and session in French', async ({ page }) => {
     await page.goto('/main/classes/myclass/attendance/1011');
     await expect(page.getByLabel('Séance', { exact: true })).toHaveValue(/^Séance \d+$/);
+    const term = page.locator('ng-select', { has: page.locator('#attendance-term') });
+    await expect(term.locator('.ng-value-label')).toHaveText(/^Trimestre [1-3]$/);
+    await page.locator('#attendance-term').fill('trimestre 2');
+    await expect(page.getByRole('option')).toHaveText(['Trimestre 2']);
   });
 
   test('a failed addition to a subject class says so in French', async ({ page, request }) => {
