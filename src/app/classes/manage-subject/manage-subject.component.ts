@@ -25,10 +25,10 @@ import { className, invertMarks } from '../subject-student-addition/members-sele
 import { SubjectStudentAdditionComponent } from '../subject-student-addition/subject-student-addition.component';
 import { mayRemoveMembers } from './member-rights';
 
-// The request toasts are fixed English texts of the system.
-const REMOVING = 'Removing...';
-const REMOVED = 'Students updated successfully!';
-const REMOVE_FAILED = 'An error occurred removing student!';
+// The request toasts, translated when shown.
+const REMOVING = 'classes.manageSubject.toastMessages.removingStudents';
+const REMOVED = 'classes.manageSubject.toastMessages.studentsRemoved';
+const REMOVE_FAILED = 'classes.manageSubject.toastMessages.removeStudentsError';
 
 /**
  * One subject class with its members: remove members, add students of the stream (through
@@ -214,7 +214,7 @@ export class ManageSubjectComponent {
       cancelButtonText: t('common.swal.cancelButtonText'),
     });
     if (!confirmed || this.removal.busy()) return;
-    const pending = this.toastr.info(REMOVING, undefined, { disableTimeOut: true });
+    const pending = this.toastr.info(t(REMOVING), undefined, { disableTimeOut: true });
     const ticket = this.order.ticket();
     this.removal.send(
       () =>
@@ -224,12 +224,12 @@ export class ManageSubjectComponent {
       {
         next: (next) => {
           this.toastr.clear(pending?.toastId);
-          this.toastr.success(REMOVED);
+          this.toastr.success(t(REMOVED));
           this.replace(ticket, next);
         },
         error: () => {
           this.toastr.clear(pending?.toastId);
-          this.toastr.error(REMOVE_FAILED);
+          this.toastr.error(t(REMOVE_FAILED));
         },
       },
     );

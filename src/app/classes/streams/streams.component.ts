@@ -27,9 +27,9 @@ import { ClassesService } from '../classes.service';
 import { ClassListTarget, classListTarget } from '../common/class-list-target';
 import { ClassListViewComponent } from '../common/class-list-view.component';
 
-// The class-teacher toasts are fixed English texts of the system.
-const CLASS_TEACHER_ASSIGNED = 'Class Teacher rights assigned successfully';
-const CLASS_TEACHER_REVOKED = 'Class Teacher rights successfully revoked!';
+// The class-teacher toasts, translated when shown.
+const CLASS_TEACHER_ASSIGNED = 'classes.streams.toastMessages.classTeacherAssigned';
+const CLASS_TEACHER_REVOKED = 'classes.streams.toastMessages.classTeacherRevoked';
 
 /**
  * The streams of one intake with their populations and class teachers. Administrators
@@ -278,7 +278,7 @@ export class StreamsComponent {
   private change(
     row: StreamOverviewRow,
     request: Observable<IntakeStreamsOverview>,
-    successText: string,
+    successTextKey: string,
     context: string,
   ): void {
     this.setBusy(row.streamid, true);
@@ -289,7 +289,7 @@ export class StreamsComponent {
         this.setBusy(row.streamid, false);
         this.choice.update((c) => ({ ...c, [row.streamid]: null }));
         if (this.order.isCurrent(ticket)) this.apply(overview);
-        this.toastr.success(successText);
+        this.toastr.success(String(this.translate.instant(successTextKey)));
       },
       error: (err: unknown) => {
         this.setBusy(row.streamid, false);

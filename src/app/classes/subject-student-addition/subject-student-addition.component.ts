@@ -21,10 +21,10 @@ import { confirmDialog, goBack, LoaderDivComponent, SendOnce } from '../../share
 import { SubjectClassDetails } from '../classes.models';
 import { candidatesOf, className, invertMarks } from './members-selection';
 
-// The request toasts are fixed English texts of the system.
-const ADDING = 'Adding...';
-const ADDED = 'Student(s) updated successfully!';
-const ADD_FAILED = 'An error occurred adding the student(s)';
+// The request toasts, translated when shown.
+const ADDING = 'common.adding';
+const ADDED = 'classes.manageSubject.toastMessages.studentsAdded';
+const ADD_FAILED = 'classes.manageSubject.toastMessages.addStudentsError';
 
 /**
  * The students of a stream who are not yet in the subject class: the user marks some and
@@ -129,7 +129,7 @@ export class SubjectStudentAdditionComponent implements OnInit {
       cancelButtonText: t('common.swal.cancelButtonText'),
     });
     if (!confirmed || this.sending.busy()) return;
-    const pending = this.toastr.info(ADDING, undefined, { disableTimeOut: true });
+    const pending = this.toastr.info(t(ADDING), undefined, { disableTimeOut: true });
     this.sending.send(
       () =>
         this.members
@@ -142,11 +142,11 @@ export class SubjectStudentAdditionComponent implements OnInit {
           const sent = new Set(admNo);
           this.candidates.update((list) => list.filter((c) => !sent.has(c.admno)));
           this.marked.update((set) => new Set([...set].filter((a) => !sent.has(a))));
-          this.toastr.success(typeof reply?.message === 'string' && reply.message ? reply.message : ADDED);
+          this.toastr.success(typeof reply?.message === 'string' && reply.message ? reply.message : t(ADDED));
         },
         error: () => {
           this.toastr.clear(pending?.toastId);
-          this.toastr.error(ADD_FAILED);
+          this.toastr.error(t(ADD_FAILED));
         },
       },
     );

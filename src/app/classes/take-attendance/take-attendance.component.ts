@@ -38,6 +38,9 @@ export class TakeAttendanceComponent {
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
 
   protected readonly terms = ATTENDANCE_TERMS;
+  /** The term select shows each choice as the translated word and the number; its search looks at that. */
+  protected readonly matchesTerm = (search: string, item: { value: number }): boolean =>
+    `${this.translate.instant('common.term')} ${item.value}`.toLowerCase().includes(search.toLowerCase());
   protected readonly sheet = signal<ClassAttendance | null>(null);
   protected readonly loadFailed = signal(false);
   protected readonly selectedStudents = signal<AttendanceStudent[]>([]);

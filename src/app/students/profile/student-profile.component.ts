@@ -424,10 +424,10 @@ export class StudentProfileComponent implements OnInit {
     if (!record || this.readmitForm.invalid || !stream || this.readmitting()) return;
     const ok = await confirmDialog({
       icon: 'warning',
-      title: 'Re-Admit Student!',
-      text: "Are you sure you'd like to re-admit this student?",
-      confirmButtonText: 'Proceed',
-      cancelButtonText: 'Cancel',
+      title: this.translate.instant('students.profile.swal.titleReadmit'),
+      text: this.translate.instant('students.profile.swal.textReadmit'),
+      confirmButtonText: this.translate.instant('common.swal.confirmButtonTextProceed'),
+      cancelButtonText: this.translate.instant('common.swal.cancelButtonText'),
     });
     if (!ok) return;
     this.readmitting.set(true);
@@ -442,7 +442,7 @@ export class StudentProfileComponent implements OnInit {
         next: (reply) => {
           this.readmitting.set(false);
           if (reply?.responseCode === 200) {
-            this.toastr.success('Student re-admitted successfully');
+            this.toastr.success(this.translate.instant('students.profile.toastMessages.readmitted'));
             this.loadRecord();
           } else {
             // Not re-admitted: say so instead of staying silent.

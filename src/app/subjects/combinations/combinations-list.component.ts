@@ -84,10 +84,12 @@ export class CombinationsListComponent implements OnInit {
     const confirmed = await confirmDialog({
       coloured: true,
       icon: 'warning',
-      title: this.translate.instant('subjects.swal.title', { title: 'combination' }),
+      title: this.translate.instant('subjects.swal.title', {
+        title: this.translate.instant('subjects.combinations.deleteItem'),
+      }),
       text: this.translate.instant('subjects.swal.text', {
         name: combination.combinationName,
-        list: 'subject combinations',
+        list: this.translate.instant('subjects.combinations.deleteList'),
       }),
       confirmButtonText: this.translate.instant('subjects.swal.confirmButtonText'),
       cancelButtonText: this.translate.instant('subjects.swal.cancelButtonText'),

@@ -7,6 +7,7 @@ import type { Observable } from 'rxjs';
 import { confirmDialog, SendOnce, serverText, toggled, type ServerTextField } from '../../shared';
 
 /** The confirmation asked before an entry is deleted. */
+/** The translation keys of a delete confirmation's title and text. */
 export interface DeleteQuestion {
   title: string;
   text: string;
@@ -95,9 +96,10 @@ export class NamedEntryEditor<T> {
     const confirmed = await confirmDialog({
       coloured: true,
       icon: 'warning',
-      title: question.title,
-      text: question.text,
-      confirmButtonText: 'Yes, delete it!',
+      title: this.translate.instant(question.title),
+      text: this.translate.instant(question.text),
+      confirmButtonText: this.translate.instant('classes.manageSubject.swal.confirmButtonTextDelete'),
+      cancelButtonText: this.translate.instant('common.swal.cancelButtonText'),
     });
     if (!confirmed) return;
     this.deleting.update((set) => toggled(set, id, true));

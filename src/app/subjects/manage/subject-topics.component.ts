@@ -128,8 +128,8 @@ export class SubjectTopicsComponent implements OnInit {
     void this.editor.remove(
       id,
       {
-        title: 'Delete Topic',
-        text: "Are you sure you want to delete this topic? You won't be able to revert this!",
+        title: 'classes.manageSubject.swal.titleDeleteTopic',
+        text: 'classes.manageSubject.swal.textDeleteTopic',
       },
       () => this.classes.deleteSubjectTopic(id),
       () => this.topics.update((list) => list.filter((t) => t.topicId !== id)),

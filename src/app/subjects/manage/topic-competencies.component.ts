@@ -106,8 +106,8 @@ export class TopicCompetenciesComponent implements OnInit {
     void this.editor.remove(
       id,
       {
-        title: 'Delete Competency Area',
-        text: "Are you sure you want to delete this competency area? You won't be able to revert this!",
+        title: 'classes.manageSubject.swal.titleDeleteCompetency',
+        text: 'classes.manageSubject.swal.textDeleteCompetency',
       },
       () => this.classes.deleteCompetencyArea(id),
       () => this.competencies.update((list) => list.filter((a) => a.competencyAreaId !== id)),
