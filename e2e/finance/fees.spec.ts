@@ -229,6 +229,9 @@ test.describe('the fees area', () => {
     await expect(page.getByText(/Invoiced:/).first()).toBeVisible();
     await first.click();
     const table = page.getByRole('table');
+    // The group's columns are named after the group, so they can be told from the base fee.
+    await expect(table.getByRole('columnheader', { name: 'Day Day scholars' })).toBeVisible();
+    await expect(table.getByRole('columnheader', { name: 'Boarding Day scholars' })).toBeVisible();
     // Day scholars of Forms 1 and 2 pay no activity fee: a real 0, not the fee for all.
     await expect(table.getByRole('row', { name: /ACTIVITY/ })).toContainText('0');
     await expect(table.getByRole('row', { name: /Total/ })).toContainText('16,500');
