@@ -68,6 +68,20 @@ test.describe('the fees area', () => {
     await expect(page.getByRole('searchbox', { name: 'Admission number' })).toBeVisible();
   });
 
+  test("the bursar's collections card counts the year its menu names", async ({ page, isMobile }) => {
+    // The year's own figures differ from those of all years together.
+    await page.route('**/finance/api/v1/dashboard?academicYearId=1', (route) =>
+      route.fulfill({
+        json: { invoicedAmount: 2000.75, collectedAmount: 1500.25, collectionVsInvoiceList: [] },
+      }),
+    );
+    await signIn(page, accounts.principal);
+    await openFinance(page, isMobile);
+    await expect(page.getByLabel('Academic year')).toHaveValue('1');
+    await expect(page.getByTestId('fin-collected')).toHaveText('KES 1,500.25');
+    await expect(page.getByRole('region', { name: 'Balances' })).toContainText('KES 500.50');
+  });
+
   test('the bursar sees revenue and expenditure by term, drawn once the card is in view', async ({
     page,
     isMobile,
