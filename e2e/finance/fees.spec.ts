@@ -284,6 +284,10 @@ test.describe('the fees area', () => {
     await dialog.getByLabel('Phone number').fill('0712 345 678');
     await dialog.getByRole('button', { name: 'Next' }).click();
     await expect(dialog.getByText('The amount must be more than 0.')).toBeVisible();
+    // A decimal comma is refused rather than read as a thousands comma (150050).
+    await dialog.getByLabel('Amount').fill('1500,50');
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await expect(dialog.getByText('The amount must be a number, such as 1500 or 1500.50.')).toBeVisible();
     await dialog.getByLabel('Amount').fill('500');
     // Back to the guardian's number: the typed one is no longer asked for.
     await dialog.getByRole('radio', { name: /My number/ }).check();
