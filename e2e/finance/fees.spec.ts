@@ -128,6 +128,22 @@ test.describe('the fees area', () => {
     await expect(page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' })).toBeEnabled();
   });
 
+  test('the fee statements saved in French give their dates in French', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await page.evaluate(() =>
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+    );
+    await openAt(page, '/main/finance/sch-fin');
+    await page.getByRole('button', { name: /^Form 3/ }).click();
+    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Relevés de Form 3 East (PDF)' }).click();
+    const text = pdfText(await readFile((await (await download).path())!));
+    expect(text).toContain('RELEVÉ DES FRAIS');
+    expect(text).toContain('6 janv. 2025');
+    expect(text).not.toContain('Jan 6, 2025');
+  });
+
   test('a failed statement request says so and saves nothing', async ({ page }) => {
     await signIn(page, accounts.principal);
     await openAt(page, '/main/finance/sch-fin');

@@ -382,7 +382,8 @@ export class PDashboardComponent {
         streamName: stream.streamName ?? '',
         terms: this.allTerms(),
         currency: schoolCurrency(this.school()),
-        locale: 'en-US',
+        // Dates in the display language, as the statement's own texts are.
+        locale: this.translate.getCurrentLang() || 'en',
         preparedAt: Date.now(),
         labels,
       };
