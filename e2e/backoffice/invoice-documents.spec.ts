@@ -53,6 +53,30 @@ test.describe('the billing documents of the back office', () => {
     await expect(page.getByRole('button', { name: 'Download Pdf' })).toBeVisible();
   });
 
+  test('staff save an old invoice and the receipt of its collection as PDFs', async ({ page }) => {
+    await signIn(page, accounts.staffFinance);
+    await page.goto('/dorvanel/am/invoices/1');
+    await page.getByRole('tab', { name: 'Old invoices' }).click();
+    await page.getByRole('row').filter({ hasText: 'INV-1009' }).getByRole('button', { name: 'Open' }).click();
+
+    const invoiceFile = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download PDF' }).click();
+    const invoice = await pdfText(await invoiceFile);
+    expect(invoice).toContain('INVOICE # INV-1009');
+    expect(invoice).toMatch(/KILIMA HILLS/);
+    expect(invoice).toMatch(/Total KSh 12,500\.00/);
+    expect(invoice).toMatch(/15\/01\/2023 2,500\.00/);
+    expect(invoice).toMatch(/Balance KSh 10,000\.00/);
+
+    await page.getByRole('button', { name: 'Show the collections' }).click();
+    const row = page.getByRole('row').filter({ hasText: '15/01/2023' });
+    const receiptFile = page.waitForEvent('download');
+    await row.getByRole('button', { name: 'Receipt' }).click();
+    const receipt = await pdfText(await receiptFile);
+    expect(receipt).toContain('Kilima Hills Secondary School');
+    expect(receipt).toMatch(/Total 2,500\.00/);
+  });
+
   test('a collection is corrected once with an amount above 0, a cancelled edit is forgotten, and a deletion asks first', async ({
     page,
   }) => {

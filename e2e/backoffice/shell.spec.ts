@@ -3,8 +3,10 @@ import type { Page } from '@playwright/test';
 import { accounts, expect, signIn, test } from '../support';
 
 test.describe('the back office: shell', () => {
-  test('management switch the country the lists are of', async ({ page }) => {
+  test('management switch the country the lists are of', async ({ page, isMobile }) => {
     await signIn(page, accounts.staff);
+    // The footer's sentence ends with the translation's own full stop, not a second one.
+    if (!isMobile) await expect(page.locator('footer')).toHaveText(/Tavoro\. All rights reserved\.\s*$/);
     const table = page.getByRole('table');
     await expect(table.getByRole('cell', { name: 'Nakuru' }).first()).toBeVisible();
     await page.getByRole('button', { name: 'Country: Kenya' }).click();

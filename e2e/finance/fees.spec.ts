@@ -68,6 +68,20 @@ test.describe('the fees area', () => {
     await expect(page.getByRole('searchbox', { name: 'Admission number' })).toBeVisible();
   });
 
+  test("the bursar's collections card counts the year its menu names", async ({ page, isMobile }) => {
+    // The year's own figures differ from those of all years together.
+    await page.route('**/finance/api/v1/dashboard?academicYearId=1', (route) =>
+      route.fulfill({
+        json: { invoicedAmount: 2000.75, collectedAmount: 1500.25, collectionVsInvoiceList: [] },
+      }),
+    );
+    await signIn(page, accounts.principal);
+    await openFinance(page, isMobile);
+    await expect(page.getByLabel('Academic year')).toHaveValue('1');
+    await expect(page.getByTestId('fin-collected')).toHaveText('KES 1,500.25');
+    await expect(page.getByRole('region', { name: 'Balances' })).toContainText('KES 500.50');
+  });
+
   test('the bursar sees revenue and expenditure by term, drawn once the card is in view', async ({
     page,
     isMobile,
@@ -112,6 +126,22 @@ test.describe('the fees area', () => {
     expect(brian).toMatch(/Adm No\.\s+4521/);
     expect(brian).toMatch(/Total\s+KES [\d,]+\.\d\d\s+KES [\d,]+\.\d\d/);
     await expect(page.getByRole('button', { name: 'Statements of Form 3 East (PDF)' })).toBeEnabled();
+  });
+
+  test('the fee statements saved in French give their dates in French', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await page.evaluate(() =>
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+    );
+    await openAt(page, '/main/finance/sch-fin');
+    await page.getByRole('button', { name: /^Form 3/ }).click();
+    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Relevés de Form 3 East (PDF)' }).click();
+    const text = pdfText(await readFile((await (await download).path())!));
+    expect(text).toContain('RELEVÉ DES FRAIS');
+    expect(text).toContain('6 janv. 2025');
+    expect(text).not.toContain('Jan 6, 2025');
   });
 
   test('a failed statement request says so and saves nothing', async ({ page }) => {
@@ -229,6 +259,9 @@ test.describe('the fees area', () => {
     await expect(page.getByText(/Invoiced:/).first()).toBeVisible();
     await first.click();
     const table = page.getByRole('table');
+    // The group's columns are named after the group, so they can be told from the base fee.
+    await expect(table.getByRole('columnheader', { name: 'Day Day scholars' })).toBeVisible();
+    await expect(table.getByRole('columnheader', { name: 'Boarding Day scholars' })).toBeVisible();
     // Day scholars of Forms 1 and 2 pay no activity fee: a real 0, not the fee for all.
     await expect(table.getByRole('row', { name: /ACTIVITY/ })).toContainText('0');
     await expect(table.getByRole('row', { name: /Total/ })).toContainText('16,500');
@@ -267,6 +300,10 @@ test.describe('the fees area', () => {
     await dialog.getByLabel('Phone number').fill('0712 345 678');
     await dialog.getByRole('button', { name: 'Next' }).click();
     await expect(dialog.getByText('The amount must be more than 0.')).toBeVisible();
+    // A decimal comma is refused rather than read as a thousands comma (150050).
+    await dialog.getByLabel('Amount').fill('1500,50');
+    await dialog.getByRole('button', { name: 'Next' }).click();
+    await expect(dialog.getByText('The amount must be a number, such as 1500 or 1500.50.')).toBeVisible();
     await dialog.getByLabel('Amount').fill('500');
     // Back to the guardian's number: the typed one is no longer asked for.
     await dialog.getByRole('radio', { name: /My number/ }).check();

@@ -71,7 +71,7 @@ import { DorvanelUserService } from './shell/dorvanel-user.service';
           &copy; {{ date.getFullYear() }}
           <a [href]="makerSiteUrl" target="_blank" rel="noopener noreferrer">{{
             'layout.footer.company' | translate
-          }}</a>. {{ 'common.allRightsReserved' | translate }}.
+          }}</a>. {{ 'common.allRightsReserved' | translate }}
         </footer>
       </div>
       <app-dor-mobile-nav />

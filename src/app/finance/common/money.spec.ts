@@ -31,6 +31,13 @@ describe('money rules', () => {
     ['', { problem: 'required' }],
     ['abc', { problem: 'notANumber' }],
     ['12abc', { problem: 'notANumber' }],
+    ['1,250,000', { amount: '1250000' }],
+    ['1 500', { amount: '1500' }],
+    // A decimal comma is refused, never read as a thousands comma (150050).
+    ['1500,50', { problem: 'notANumber' }],
+    ['1 500,50', { problem: 'notANumber' }],
+    ['12,5', { problem: 'notANumber' }],
+    ['1,50.00', { problem: 'notANumber' }],
     ['0', { problem: 'notPositive' }],
     ['-50', { problem: 'notPositive' }],
     ['1.005', { problem: 'tooManyDecimals' }],

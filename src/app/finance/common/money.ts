@@ -67,6 +67,13 @@ export type AmountProblem = 'required' | 'notANumber' | 'notPositive' | 'tooMany
 export const MAX_PAYMENT = 10_000_000;
 
 /**
+ * A comma in a typed amount is only read as a thousands separator between groups of three
+ * digits ("1,500.50"). Anything else ("1500,50", a decimal comma) is not an amount: dropping
+ * that comma would turn 1500.50 into 150050.
+ */
+const GROUPED_WHOLE = /^[-+]?\d{1,3}(,\d{3})+(\.\d*)?$/;
+
+/**
  * A typed payment amount: digits with at most two decimals, above 0 and not above
  * `MAX_PAYMENT`; thousands commas and blanks are allowed ("1,500.50"). Gives the amount as
  * plain text to send ("1500.50"), or what is wrong with it.
@@ -74,7 +81,9 @@ export const MAX_PAYMENT = 10_000_000;
 export function readAmount(
   typed: string | null | undefined,
 ): { amount: string } | { problem: AmountProblem } {
-  const text = (typed ?? '').replace(/[\s,]/g, '');
+  const compact = (typed ?? '').replace(/\s/g, '');
+  if (compact.includes(',') && !GROUPED_WHOLE.test(compact)) return { problem: 'notANumber' };
+  const text = compact.replace(/,/g, '');
   if (text === '') return { problem: 'required' };
   if (!/^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(text)) return { problem: 'notANumber' };
   const number = Number(text);

@@ -163,14 +163,17 @@ export class PDashboardComponent {
       next: (reply) => this.years.set(reply?.list ?? []),
       error: () => this.years.set([]),
     });
-    // The year shown at first is the current one (the one that spans today).
+    // The year shown at first is the current one (the one that spans today), and the figures
+    // are that year's, so the year the menu names is the year the card counts.
     this.finance
       .getCurrentAcademicYear()
       .pipe(first(), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (year) => {
           this.yearId.set(year?.id ?? null);
-          if (this.filter().kind === 'all') this.loadRevenue();
+          if (this.filter().kind !== 'all') return;
+          if (year) this.loadStats({ kind: 'year', id: year.id });
+          else this.loadRevenue();
         },
         error: () => undefined,
       });
@@ -379,7 +382,8 @@ export class PDashboardComponent {
         streamName: stream.streamName ?? '',
         terms: this.allTerms(),
         currency: schoolCurrency(this.school()),
-        locale: 'en-US',
+        // Dates in the display language, as the statement's own texts are.
+        locale: this.translate.getCurrentLang() || 'en',
         preparedAt: Date.now(),
         labels,
       };

@@ -31,8 +31,8 @@ describe('the fee structure table', () => {
     expect(table.columns).toEqual([
       { status: 'Day', groupId: null },
       { status: 'Boarding', groupId: null },
-      { status: 'Day', groupId: '7' },
-      { status: 'Boarding', groupId: '7' },
+      { status: 'Day', groupId: 7 },
+      { status: 'Boarding', groupId: 7 },
     ]);
     expect(table.rows).toEqual([
       { voteHeadId: TUITION, cells: [1000, 1000, 600, 1000] },
@@ -57,6 +57,14 @@ describe('the fee structure table', () => {
     ['cents add up exactly', [item(TUITION, 'Day', 0.1), item(LUNCH, 'Day', 0.2)], [0.3, 0]],
   ])('%s', (_case, list, totals) => {
     expect(feeStructureTable(list).totals).toEqual(totals);
+  });
+
+  it.each<[string, number | string]>([
+    ['a numeric group id stays a number', 7],
+    ['a group id given as text stays text', 'g-7'],
+  ])('keeps the group id as given, so its name is found: %s', (_case, group) => {
+    const columns = feeStructureTable([item(TUITION, 'Day', 600, group)]).columns;
+    expect(columns.slice(2).map((c) => c.groupId)).toEqual([group, group]);
   });
 
   it('gives an empty table with zero totals for a structure without items', () => {

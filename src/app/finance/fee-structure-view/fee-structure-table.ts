@@ -6,8 +6,11 @@ type Status = 'Day' | 'Boarding';
 /** A column of the table: the base Day or Boarding fee, or that of one group. */
 export interface FeeColumn {
   status: Status;
-  /** The group's id, or null for the base fee. */
-  groupId: string | null;
+  /**
+   * The group's id as the structure gives it (the group list is looked up by the same id, so
+   * 5 stays 5 and is not made "5"), or null for the base fee.
+   */
+  groupId: number | string | null;
 }
 
 export interface FeeRow {
@@ -22,9 +25,9 @@ export interface FeeTable {
   totals: number[];
 }
 
-const groupOf = (item: FeeStructureItem): string | null => {
+const groupOf = (item: FeeStructureItem): number | string | null => {
   const id = item.feeStructureGroupId;
-  return id === null || id === undefined || id === '' || id === 'All' ? null : String(id);
+  return id === null || id === undefined || id === '' || id === 'All' ? null : id;
 };
 
 /**
@@ -34,7 +37,7 @@ const groupOf = (item: FeeStructureItem): string | null => {
 function itemOf(
   items: readonly FeeStructureItem[],
   voteHeadId: number,
-  groupId: string | null,
+  groupId: number | string | null,
   status: string,
 ) {
   return items.find(
@@ -65,7 +68,7 @@ export function cellAmount(
  */
 export function feeStructureTable(items: readonly FeeStructureItem[]): FeeTable {
   const voteHeads = [...new Set(items.map((i) => i.voteHeadId))];
-  const groups = [...new Set(items.map(groupOf).filter((g): g is string => g !== null))];
+  const groups = [...new Set(items.map(groupOf).filter((g): g is number | string => g !== null))];
   const columns: FeeColumn[] = [
     { status: 'Day', groupId: null },
     { status: 'Boarding', groupId: null },
