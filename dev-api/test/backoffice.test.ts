@@ -22,6 +22,7 @@ describe('back office', () => {
       name: 'Back Office Admin',
       dorvanelRoles: ['SUPER_ADMIN'],
       countryId: 1,
+      regionName: 'Central and Coast',
     });
     const roles = (await h.get(`${API}/users/roles`, admin)).json();
     expect(roles.dorvanelRoles).toEqual(['SUPER_ADMIN']);

@@ -147,6 +147,42 @@ test.describe('the back office: schools', () => {
     await expect(kilima).not.toContainText('Shule Connect');
   });
 
+  test('management narrow the list to one sub-county of the county chosen', async ({ page }) => {
+    const school = 'Kilima Hills Secondary School';
+    await signIn(page, accounts.staff);
+    await searchByName(page, 'Kilima');
+    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
+    await kilima.getByRole('button', { name: `Change the sub-county of ${school}` }).click();
+    await kilima
+      .getByLabel(`Sub-county of ${school}`, { exact: true })
+      .selectOption({ label: 'Nairobi West' });
+    await kilima.getByRole('button', { name: 'Save' }).click();
+    await expect(kilima).toContainText('Nairobi West');
+
+    await page.getByLabel('School name').fill('');
+    await page.getByRole('button', { name: 'Filter by' }).click();
+    await page.getByRole('checkbox', { name: 'Sub-county' }).check();
+    await page.getByRole('combobox', { name: 'County', exact: true }).selectOption({ label: 'Nairobi' });
+    const subCounty = page.getByRole('combobox', { name: 'Sub-county', exact: true });
+    await expect(subCounty.getByRole('option')).toHaveText([
+      'Select a sub-county',
+      'Nairobi East',
+      'Nairobi West',
+    ]);
+    await subCounty.selectOption({ label: 'Nairobi West' });
+    const asked = page.waitForRequest((r) => r.url().includes('/api/internal/schools?'));
+    await page.getByRole('button', { name: 'Search' }).click();
+    const query = new URL((await asked).url()).searchParams;
+    expect(query.get('countyId')).not.toBeNull();
+    expect(query.get('subCountyId')).not.toBeNull();
+    await expect(
+      table(page)
+        .getByRole('row')
+        .filter({ has: page.getByRole('cell') }),
+    ).toHaveCount(1);
+    await expect(kilima).toBeVisible();
+  });
+
   test('management test a new sender id, then save it; a changed field asks for a new test', async ({
     page,
   }) => {

@@ -30,6 +30,8 @@ test.describe('the back office: shell', () => {
   test('a staff user changes their own name, and the top bar shows it', async ({ page, isMobile }) => {
     await signIn(page, accounts.staffCx);
     await page.goto('/dorvanel/profile');
+    // What the account holds and this page cannot change: its region among them.
+    await expect(page.getByRole('definition').filter({ hasText: 'Central and Coast' })).toBeVisible();
     const name = page.getByLabel('Name', { exact: true });
     await expect(name).toHaveValue('Caro Mutua');
     await page.route(

@@ -100,7 +100,9 @@ test.describe('the back office: staff users, partners, sign-ups, targets and fee
     await page.goto('/dorvanel/am/feedback');
     const row = page.getByRole('row').filter({ hasText: 'Please let us <b>print</b> the timetable.' });
     await expect(row).toContainText('Kilima Hills');
-    await expect(page.getByRole('row').nth(1)).toContainText('Please let us <b>print</b> the timetable.');
+    // The newest entry comes first (on a phone the header row is folded away).
+    const entries = page.getByRole('row').filter({ has: page.getByRole('cell') });
+    await expect(entries.first()).toContainText('Please let us <b>print</b> the timetable.');
   });
 
   test('a staff user is added with the generated address; a failed save keeps the dialog as typed', async ({
@@ -162,4 +164,26 @@ test.describe('the back office: staff users, partners, sign-ups, targets and fee
     await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toBeVisible();
     expect(asked.count).toBe(0);
   });
+
+  // Long values in a many-column table would shrink to a few letters a line on a phone.
+  for (const { screen, path, value } of [
+    {
+      screen: 'a feedback text',
+      path: '/dorvanel/mg/feedback',
+      value: 'Could the mark sheet remember my last class?',
+    },
+    { screen: "a staff user's address", path: '/dorvanel/mg/users', value: 'brian.otieno@platform.example' },
+  ]) {
+    test(`on a phone ${screen} reads across the screen`, async ({ page, isMobile }) => {
+      test.skip(!isMobile, 'a phone layout');
+      await signIn(page, accounts.staff);
+      await page.goto(path);
+      const cell = page.getByRole('cell', { name: value, exact: true });
+      await expect(cell).toBeVisible();
+      const box = (await cell.boundingBox())!;
+      const width = page.viewportSize()!.width;
+      expect(box.width).toBeGreaterThan(width * 0.6);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    });
+  }
 });

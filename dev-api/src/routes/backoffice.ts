@@ -15,6 +15,7 @@ import {
 import { GENDER_TYPE, SchoolRecord } from '../store/schools';
 import { roleFlags, UserRecord } from '../store/users';
 import { partnerRow } from './partner-office';
+import { referenceOf } from './reference-data';
 import { updateStaffUser } from './staff-users';
 
 /** The server pages the school lists by this many rows. */
@@ -138,6 +139,7 @@ function matching(store: Store, q: Record<string, string>): { facts: BackOfficeS
 function profileOf(store: Store, user: UserRecord) {
   const managed = store.data.boSchools.filter((s) => s.accountManagerId === user.id);
   const home = store.data.counties.find((c) => c.countryId === 1)!;
+  const region = referenceOf(store).regions.find((r) => r.regionId === home.regionId) ?? null;
   return {
     userId: user.id,
     phoneNumber: user.phone ?? '',
@@ -147,8 +149,8 @@ function profileOf(store: Store, user: UserRecord) {
     countyName: home.name,
     countryId: 1,
     countryName: 'Kenya',
-    regionName: null,
-    regionId: null,
+    regionName: region?.name ?? null,
+    regionId: region?.regionId ?? null,
     dorvanelRoles: [...(user.dorvanelRoles ?? [])],
     managedRegionsIds: managed.length ? [1] : [],
   };

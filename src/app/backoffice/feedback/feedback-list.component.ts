@@ -23,7 +23,8 @@ import { Feedback, FeedbackService } from './feedback.service';
             <p class="mb-0">{{ 'backoffice.feedback.emptyList' | translate }}</p>
           } @else {
             <div class="table-responsive">
-              <table class="table table-sm align-middle">
+              <!-- On a phone each entry is a card, so its text reads across the screen. -->
+              <table class="table table-sm align-middle table-stack">
                 <thead>
                   <tr>
                     <th scope="col">#</th>
@@ -37,12 +38,18 @@ import { Feedback, FeedbackService } from './feedback.service';
                 <tbody>
                   @for (entry of list; track $index) {
                     <tr>
-                      <td>{{ $index + 1 }}</td>
-                      <td class="text-nowrap">{{ entry.date }}</td>
-                      <td>{{ entry.name }}</td>
-                      <td class="text-nowrap">{{ entry.phone }}</td>
-                      <td>{{ entry.school }}</td>
-                      <td class="text-break">{{ entry.text }}</td>
+                      <td data-label="#">{{ $index + 1 }}</td>
+                      <td class="text-nowrap" [attr.data-label]="'backoffice.feedback.date' | translate">
+                        {{ entry.date }}
+                      </td>
+                      <td [attr.data-label]="'backoffice.feedback.name' | translate">{{ entry.name }}</td>
+                      <td class="text-nowrap" [attr.data-label]="'backoffice.feedback.phone' | translate">
+                        {{ entry.phone }}
+                      </td>
+                      <td [attr.data-label]="'backoffice.feedback.school' | translate">{{ entry.school }}</td>
+                      <td class="text-break" [attr.data-label]="'backoffice.feedback.text' | translate">
+                        {{ entry.text }}
+                      </td>
                     </tr>
                   }
                 </tbody>

@@ -27,6 +27,8 @@ import type { DorvanelUser } from '../shell/staff-roles';
             <dd class="col-7 col-md-9 text-break">{{ u.email }}</dd>
             <dt class="col-5 col-md-3">{{ 'backoffice.profile.country' | translate }}</dt>
             <dd class="col-7 col-md-9">{{ u.countryName }}</dd>
+            <dt class="col-5 col-md-3">{{ 'common.region' | translate }}</dt>
+            <dd class="col-7 col-md-9">{{ u.regionName }}</dd>
             <dt class="col-5 col-md-3">{{ 'dorvanel.county' | translate }}</dt>
             <dd class="col-7 col-md-9">{{ u.countyName }}</dd>
             <dt class="col-5 col-md-3">{{ 'backoffice.profile.roles' | translate }}</dt>

@@ -25,6 +25,7 @@ describe('the schools filter query', () => {
 
   it.each([
     ['a region', 'region', { regionId: 11 }, { regionId: 11 }],
+    ['a sub-county', 'subcounty', { subCountyId: 7 }, { subCountyId: 7 }],
     ['an education system', 'educationSystem', { educationSystemId: 3 }, { educationSystemId: 3 }],
     ['a setup stage, trimmed', 'setupStage', { setupStage: ' Data Entry ' }, { setupStage: 'Data Entry' }],
   ] as const)('%s narrows only while its filter is ticked', (_name, name, held, sent) => {
@@ -49,6 +50,7 @@ describe('the schools filter query', () => {
     [['county'], 'schoolName', ['schoolName', 'county']],
     [['schoolName', 'county', 'setupStage'], 'region', ['schoolName', 'region', 'county', 'setupStage']],
     [['setupStage'], 'educationSystem', ['educationSystem', 'setupStage']],
+    [['county', 'startDate'], 'subcounty', ['county', 'subcounty', 'startDate']],
   ] as const)('keeps the ticks in the order of the fields: %j plus %s', (ticked, name, expected) => {
     expect(toggleFilter(ticked, name, true)).toEqual(expected);
   });

@@ -5,6 +5,7 @@ export const FILTER_OPTIONS = [
   { value: 'schoolName', label: 'dorvanel.managers.schools.components.schoolFilters.schoolName' },
   { value: 'region', label: 'dorvanel.managers.schools.components.schoolFilters.region' },
   { value: 'county', label: 'dorvanel.managers.schools.components.schoolFilters.county' },
+  { value: 'subcounty', label: 'dorvanel.managers.schools.components.schoolFilters.subCounty' },
   { value: 'schoolOwnershipType', label: 'dorvanel.createSchool.schoolOwnership' },
   { value: 'schoolRegionalLevel', label: 'dorvanel.createSchool.schoolRegionalLevel' },
   {
@@ -40,6 +41,7 @@ export interface FilterValues {
   schoolName: string;
   regionId: number | null;
   countyId: number | null;
+  subCountyId: number | null;
   schoolOwnershipType: string;
   schoolRegionalLevel: string;
   educationSystemId: number | null;
@@ -53,6 +55,7 @@ export const EMPTY_FILTERS: FilterValues = {
   schoolName: '',
   regionId: null,
   countyId: null,
+  subCountyId: null,
   schoolOwnershipType: '',
   schoolRegionalLevel: '',
   educationSystemId: null,
@@ -86,6 +89,7 @@ export function listFilter(
     currentPage: page,
     countryId: scope.countryId ?? null,
     countyId: on('county') ? values.countyId : null,
+    subCountyId: on('subcounty') ? values.subCountyId : null,
     schoolRegionalLevel: text('schoolRegionalLevel', values.schoolRegionalLevel),
     schoolOwnershipType: text('schoolOwnershipType', values.schoolOwnershipType),
     regionId: on('region') ? values.regionId : null,

@@ -20,6 +20,7 @@ import { CountryDetailsState } from '../../reference-data/state/country-details.
 import { CurrentCountryState } from '../../reference-data/state/current-country.state';
 import { RegionCountiesState } from '../../reference-data/state/region-counties.state';
 import { RegionsState } from '../../reference-data/state/regions.state';
+import { SubCountiesState } from '../../reference-data/state/sub-counties.state';
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { choicesOf, ChoiceSelectComponent } from '../../common/choice-select.component';
@@ -137,6 +138,18 @@ import {
               (picked)="setCounty($event)"
             />
           }
+          @if (on('subcounty')) {
+            <app-choice-select
+              class="col-12 col-md-4"
+              selectId="f_subcounty"
+              [label]="'dorvanel.managers.schools.components.schoolFilters.subCounty' | translate"
+              [placeholder]="'dorvanel.managers.schools.components.schoolFilters.selectSubCounty' | translate"
+              [choices]="subCountyChoices()"
+              [value]="values().subCountyId"
+              [busy]="subCountiesLoading()"
+              (picked)="setSubCounty($event)"
+            />
+          }
           @if (on('schoolOwnershipType')) {
             <div class="col-12 col-md-4">
               <label class="form-label" for="f_ownership">{{
@@ -248,6 +261,7 @@ export class SchoolsFiltersComponent implements OnInit {
   private readonly country = inject(CurrentCountryState);
   private readonly regionsState = inject(RegionsState);
   private readonly countiesState = inject(RegionCountiesState);
+  private readonly subCountiesState = inject(SubCountiesState);
   private readonly detailsState = inject(CountryDetailsState);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -293,6 +307,14 @@ export class SchoolsFiltersComponent implements OnInit {
     this.detailsState.getCountryDetailsStatus$.pipe(map((s) => s === APIStatus.LOADING)),
     { initialValue: false },
   );
+  /** The sub-county choices: those of the county last chosen, as the sub-counties store holds them. */
+  protected readonly subCounties = toSignal(this.subCountiesState.subCounties$.pipe(map((s) => s ?? [])), {
+    initialValue: [],
+  });
+  protected readonly subCountiesLoading = toSignal(
+    this.subCountiesState.getSubCountiesStatus$.pipe(map((s) => s === APIStatus.LOADING)),
+    { initialValue: false },
+  );
   protected readonly setupStages = signal<string[]>([]);
   protected readonly regionChoices = computed(() =>
     choicesOf(
@@ -306,6 +328,13 @@ export class SchoolsFiltersComponent implements OnInit {
       this.counties(),
       (c) => c.countyId,
       (c) => c.name,
+    ),
+  );
+  protected readonly subCountyChoices = computed(() =>
+    choicesOf(
+      this.subCounties(),
+      (c) => c.subCountyId,
+      (c) => c.subCountyName,
     ),
   );
   protected readonly systemChoices = computed(() =>
@@ -357,8 +386,14 @@ export class SchoolsFiltersComponent implements OnInit {
     this.state().update((v) => ({ ...v, [field]: value }));
   }
 
+  /** A county brings its own sub-counties; the sub-county chosen before belongs to another one. */
   protected setCounty(countyId: number | null): void {
-    this.state().update((v) => ({ ...v, countyId }));
+    this.state().update((v) => ({ ...v, countyId, subCountyId: null }));
+    this.subCountiesState.retrieveSubCounties(countyId === null ? {} : { countyId });
+  }
+
+  protected setSubCounty(subCountyId: number | null): void {
+    this.state().update((v) => ({ ...v, subCountyId }));
   }
 
   /**
