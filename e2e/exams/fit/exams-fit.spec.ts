@@ -45,6 +45,19 @@ test.describe('the exams screens read well on a phone', () => {
     expect(await withinWidth(long, 360)).toBe(true);
   });
 
+  test("a teacher's classes offer every action of each class within the screen", async ({ page }) => {
+    await signIn(page, accounts.teacher);
+    await page.goto('/main/exams/my-classes');
+    const table = page.getByRole('table', { name: 'Subject classes' });
+    await expect(table.getByRole('rowheader', { name: 'Form 2 East Chemistry' })).toBeVisible();
+    const actions = table.getByRole('button').or(table.getByRole('link'));
+    expect(await actions.count()).toBeGreaterThan(0);
+    for (const action of await actions.all()) {
+      // In reach where it stands, without scrolling the table sideways.
+      expect(await withinWidth(action, 360), await action.innerText()).toBe(true);
+    }
+  });
+
   // Class and stream names ("Form 3 East") are read at a glance only on one line.
   const classColumns: [string, string, string, RegExp][] = [
     [

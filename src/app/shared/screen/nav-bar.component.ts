@@ -1,11 +1,16 @@
 import {
+  afterNextRender,
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
+  ElementRef,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink, RouterLinkActive } from '@angular/router';
@@ -19,8 +24,9 @@ import { ScreenSizeDetectorComponent } from './screen-size-detector.component';
 
 /**
  * Tab bar at the top of a feature section: as many links as the screen size allows
- * (4, 5 from XL, all from XXL), the rest in an overflow drop-down. Below LG each link shows
- * its icon above its label cut into short lines. A link whose route refuses the user (by the
+ * (4, 5 from XL, all from XXL) and as many as fit the bar's width, the rest in an overflow
+ * drop-down, so that a language with longer labels never pushes a tab or the drop-down out of
+ * reach. Below LG each link shows its icon above its label cut into short lines. A link whose route refuses the user (by the
  * rules of the guards on its way) is left out, so no section needs to filter its own list.
  */
 @Component({
@@ -115,8 +121,15 @@ export class NavBarComponent {
     { equal: sameEntries },
   );
 
+  /** The most tabs that fit the bar's width as last measured; unlimited until measured. */
+  private readonly fit = signal(Number.POSITIVE_INFINITY);
+  /** The bar's width in pixels as last observed. */
+  private readonly barWidth = signal(0);
+
   protected readonly wide = computed(() => (this.size() ?? ScreenSize.XS) >= ScreenSize.LG);
-  private readonly count = computed(() => visibleTabCount(this.size(), this.items().length));
+  private readonly count = computed(() =>
+    Math.min(visibleTabCount(this.size(), this.items().length), this.fit()),
+  );
   protected readonly shown = computed(() => this.items().slice(0, this.count()));
   protected readonly overflow = computed(() => this.items().slice(this.count()));
 
@@ -128,6 +141,33 @@ export class NavBarComponent {
 
   constructor() {
     const destroyRef = inject(DestroyRef);
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+    // One-line tabs keep their width: after each drawing, while the list is wider than the bar,
+    // one more tab moves into the drop-down. Stacked tabs shrink instead and never overflow.
+    afterRenderEffect(() => {
+      const count = this.count();
+      this.barWidth();
+      const list = host.querySelector<HTMLElement>('.section-tabs-list');
+      if (!list || !this.wide()) return;
+      if (count > 1 && list.scrollWidth > list.clientWidth + 1) this.fit.set(count - 1);
+    });
+    // New labels (another language) or another width of the bar are measured afresh.
+    effect(() => {
+      this.items();
+      this.size();
+      untracked(() => this.fit.set(Number.POSITIVE_INFINITY));
+    });
+    afterNextRender(() => {
+      if (typeof ResizeObserver === 'undefined') return;
+      const observer = new ResizeObserver(() => {
+        if (host.clientWidth === untracked(this.barWidth)) return;
+        this.barWidth.set(host.clientWidth);
+        this.fit.set(Number.POSITIVE_INFINITY);
+      });
+      observer.observe(host);
+      destroyRef.onDestroy(() => observer.disconnect());
+    });
     let timer: ReturnType<typeof setTimeout> | undefined;
     destroyRef.onDestroy(() => clearTimeout(timer));
     inject(ResizeService)
