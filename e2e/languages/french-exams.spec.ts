@@ -89,6 +89,17 @@ test.describe('the exam pipeline in French', () => {
     await expect(headline).not.toHaveText(/\d\.\d/);
   });
 
+  test('the analysis charts name their series and axes in French', async ({ page }) => {
+    await inFrench(page, accounts.principal);
+    await page.goto('/main/exams/manage/analysis/101/-1/201/-1/-1');
+    const charts = page.locator('app-chart svg');
+    await expect(charts.getByText("Nombre d'élèves", { exact: true }).first()).toBeAttached({
+      timeout: 15_000,
+    });
+    await expect(charts.getByText('Moyenne des points', { exact: true }).first()).toBeAttached();
+    await expect(charts.getByText(/^(Number of Students|Mean Points|Stream {2}Mean)$/)).toHaveCount(0);
+  });
+
   test('the report forms show and print their figures in French', async ({ page }) => {
     test.setTimeout(150_000);
     await inFrench(page, accounts.principal);

@@ -1,7 +1,8 @@
 import type { EChartsCoreOption } from 'echarts/core';
 
-import { categoryChart, chartPoint, type CategorySeries } from '../../shared';
+import { categoryChart, chartPoint, type CategoryChartSpec, type CategorySeries } from '../../shared';
 import { AnalysisExamType, type HistoryBlock, type StreamIntakeAnalysis } from '../analysis.models';
+import { chartInLanguage } from '../common/chart-names';
 
 /** The report's charts, ready for `app-chart`. */
 export interface ClassAnalysisCharts {
@@ -106,14 +107,21 @@ export function performanceLines(record: StreamIntakeAnalysis): LineSet | null {
 
 const EMPTY_BOUNDS = { min: 0, max: 12 };
 
-/** The report's four charts from a record, each at its empty default where its data is absent. */
-export function classAnalysisCharts(record: StreamIntakeAnalysis | null | undefined): ClassAnalysisCharts {
+/**
+ * The report's four charts from a record, each at its empty default where its data is absent,
+ * their series and axes named through `translate` (in the display language).
+ */
+export function classAnalysisCharts(
+  record: StreamIntakeAnalysis | null | undefined,
+  translate: (key: string) => string = (key) => key,
+): ClassAnalysisCharts {
+  const chart = (spec: CategoryChartSpec) => categoryChart(chartInLanguage(spec, translate));
   const comparison = record?.stream_comparison;
   const subjects = record?.subjects;
   const grades = record?.current_class_grade_count_summary ?? [];
   const lines = record ? performanceLines(record) : null;
   return {
-    streams: categoryChart({
+    streams: chart({
       kind: 'area',
       categories: (comparison?.list ?? []).map((s) => s.stream_name),
       series: comparison
@@ -124,7 +132,7 @@ export function classAnalysisCharts(record: StreamIntakeAnalysis | null | undefi
         : EMPTY_BOUNDS,
       verticalGridLines: true,
     }),
-    subjects: categoryChart({
+    subjects: chart({
       kind: 'column',
       categories: (subjects?.list ?? []).map((s) => s.text_code),
       series: subjects
@@ -133,14 +141,14 @@ export function classAnalysisCharts(record: StreamIntakeAnalysis | null | undefi
       yAxis: { name: subjects ? (subjects.value_type ?? '') : 'Mean' },
       visibleCategories: VISIBLE_COLUMNS,
     }),
-    grades: categoryChart({
+    grades: chart({
       kind: 'column',
       categories: grades.map((g) => g.grade),
       series: grades.length ? [{ name: 'Number of Students', data: grades.map((g) => number(g.count)) }] : [],
       yAxis: { name: 'Number of Students' },
       visibleCategories: VISIBLE_COLUMNS,
     }),
-    performance: categoryChart({
+    performance: chart({
       kind: 'line',
       categories: lines?.categories ?? [],
       series: lines?.series ?? [],

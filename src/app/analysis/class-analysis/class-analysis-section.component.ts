@@ -1,7 +1,7 @@
 import { DecimalPipe, NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { DataService, SchoolService, schoolTypesOf } from '../../core';
@@ -112,7 +112,13 @@ export class ClassAnalysisSectionComponent {
   protected readonly only = computed(() => this.topStudents().only);
   protected readonly yearChosen = computed(() => this.year() !== null);
   protected readonly stats = computed(() => this.record().aggregate_stats ?? {});
-  protected readonly charts = computed(() => classAnalysisCharts(this.record()));
+  private readonly translate = inject(TranslateService);
+  /** Set at each language switch, so that the charts are named afresh. */
+  private readonly language = toSignal(this.translate.onLangChange, { initialValue: null });
+  protected readonly charts = computed(() => {
+    this.language();
+    return classAnalysisCharts(this.record(), (key) => String(this.translate.instant(key)));
+  });
   protected readonly heights = CHART_HEIGHTS;
   private readonly selectedStream = computed(() => selectedStreamOf(this.record()));
 

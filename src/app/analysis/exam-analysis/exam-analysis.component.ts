@@ -11,11 +11,12 @@ import {
   PendingTasks,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { NgSelectModule } from '@ng-select/ng-select';
-import { TranslatePipe } from '@ngx-translate/core';
+import type { EChartsCoreOption } from 'echarts/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { DataService, RolesService, SCHOOL_TYPE_GATES, type SchoolTypeData } from '../../core';
 import {
@@ -29,6 +30,7 @@ import {
   PageLoadStateComponent,
   prepareNumberFormat,
   routePlaces,
+  type CategoryChartSpec,
 } from '../../shared';
 import type {
   AnalysisExam,
@@ -44,6 +46,7 @@ import type {
 } from '../analysis.models';
 import { OVERALL_SUMMARY } from '../analysis.models';
 import { ClassAnalysisComponent } from '../class-analysis/class-analysis.component';
+import { chartInLanguage } from '../common/chart-names';
 import { ReportFormsMenuComponent } from '../common/report-forms-menu.component';
 import { AnalyticsGuineaTopViewComponent } from '../majors/analytics-guinea-top-view.component';
 import { guineaGraphDataOf } from '../majors/majors-headline';
@@ -182,10 +185,18 @@ export class ExamAnalysisComponent {
     );
   });
 
-  protected readonly streamComparisonChart = computed(() => categoryChart(this.charts().streamComparison));
-  protected readonly subjectMeansChart = computed(() => categoryChart(this.charts().subjectMeans));
-  protected readonly studentsPerGradeChart = computed(() => categoryChart(this.charts().studentsPerGrade));
-  protected readonly timeSeriesChart = computed(() => categoryChart(this.charts().timeSeries));
+  private readonly translate = inject(TranslateService);
+  /** Set at each language switch, so that the charts are named afresh. */
+  private readonly language = toSignal(this.translate.onLangChange, { initialValue: null });
+  /** A chart ready to draw, its series and axis named in the display language. */
+  private drawn(spec: CategoryChartSpec): EChartsCoreOption {
+    this.language();
+    return categoryChart(chartInLanguage(spec, (key) => String(this.translate.instant(key))));
+  }
+  protected readonly streamComparisonChart = computed(() => this.drawn(this.charts().streamComparison));
+  protected readonly subjectMeansChart = computed(() => this.drawn(this.charts().subjectMeans));
+  protected readonly studentsPerGradeChart = computed(() => this.drawn(this.charts().studentsPerGrade));
+  protected readonly timeSeriesChart = computed(() => this.drawn(this.charts().timeSeries));
   protected readonly hasSubjectMeans = computed(() => this.charts().subjectMeans.series.length > 0);
   protected readonly hasStudentsPerGrade = computed(() => this.charts().studentsPerGrade.series.length > 0);
   protected readonly hasTimeSeries = computed(() => this.charts().timeSeries.series.length > 0);
