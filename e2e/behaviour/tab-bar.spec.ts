@@ -28,11 +28,19 @@ function tabBoxes(page: Page) {
   );
 }
 
-test.describe('the behaviour tab bar in French', () => {
-  test.skip(({ isMobile }) => isMobile, 'both widths are set on the desktop');
+/** Where a long French label once ran off the bar or into its neighbour. */
+const CASES = [
+  { path: '/main/behaviour/class', width: 360 },
+  { path: '/main/behaviour/class', width: 1280 },
+  // Five labelled tabs and the "more" tab.
+  { path: '/main/exams/my-classes', width: 1280 },
+];
 
-  for (const width of [360, 1280]) {
-    test(`at ${width} px every tab lies on the screen, beside the next, with its whole label`, async ({
+test.describe('section tab bars in French', () => {
+  test.skip(({ isMobile }) => isMobile, 'the widths are set on the desktop');
+
+  for (const { path, width } of CASES) {
+    test(`${path} at ${width} px: every tab lies on the screen, beside the next, with its whole label`, async ({
       page,
     }) => {
       await page.setViewportSize({ width, height: 800 });
@@ -41,21 +49,32 @@ test.describe('the behaviour tab bar in French', () => {
       await page.evaluate(() =>
         localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
       );
-      await page.goto('/main/behaviour/class');
+      await page.goto(path);
       await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
-      await expect(page.locator('.section-tabs .section-link.active')).toContainText('Comportement');
+      await expect(page.locator('.section-tabs .section-link.active')).toBeVisible();
 
       const tabs = await tabBoxes(page);
-      // On a phone the last tabs wait in the menu at the end of the bar.
-      expect(tabs.length).toBe(5);
+      expect(tabs.length).toBeGreaterThanOrEqual(3);
       for (const [i, tab] of tabs.entries()) {
         expect(tab.left, tab.text).toBeGreaterThanOrEqual(0);
         expect(tab.right, tab.text).toBeLessThanOrEqual(width);
         expect(tab.spill, tab.text).toBe(0);
         if (i > 0) expect(tab.left, tab.text).toBeGreaterThanOrEqual(tabs[i - 1].right - 1);
       }
-      if (width >= 1200)
-        await expect(page.getByRole('link', { name: 'Gérer le comportement' })).toBeVisible();
     });
   }
+
+  test('at 1280 px the administrator reaches every behaviour tab on the bar', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(page, accounts.principal);
+    await page.evaluate(() =>
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+    );
+    await page.goto('/main/behaviour/class');
+    const bar = page.locator('.section-tabs');
+    for (const name of ["Comportement de l'école", 'Approbation des infractions', 'Gérer le comportement'])
+      await expect(bar.getByRole('link', { name })).toBeInViewport({ ratio: 1 });
+    await bar.getByRole('link', { name: 'Gérer le comportement' }).click();
+    await expect(page).toHaveURL(/\/main\/behaviour\/manage$/);
+  });
 });
