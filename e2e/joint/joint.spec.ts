@@ -289,6 +289,17 @@ test.describe('joint-exam area', () => {
     await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toHaveCount(0);
   });
 
+  test("the phone's bottom bar offers no entry of the school users' area", async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'the bottom bar shows on phones only');
+    await openAnalysis(page);
+    const bar = page.getByRole('navigation', { name: 'Main menu' });
+    await expect(bar.getByRole('link', { name: 'Learning' })).toBeVisible();
+    const targets = await bar
+      .getByRole('link')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+    expect(targets.filter((href) => href.startsWith('/main'))).toEqual([]);
+  });
+
   test('a failed load shows the error view, and trying again loads', async ({ page, request }) => {
     await addFault(request, { path: '/api/analytics/jointexam', action: 'status', status: 500, times: 1 });
     await signIn(page, accounts.jointExam);
