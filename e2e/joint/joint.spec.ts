@@ -74,6 +74,7 @@ const ENGLISH_TEXTS = [
   'House Averages',
   'Number of Students',
   'Stream Mean',
+  'Mean Points',
 ];
 
 async function hasNoEnglish(page: Page): Promise<void> {
@@ -110,6 +111,10 @@ test.describe('joint-exam area', () => {
     await expect(page.getByRole('heading', { name: 'Synthèse des notes de la classe' })).toBeVisible();
     await expect(page.getByText(/^Élèves ayant passé l'examen : \d+ élèves$/)).toBeVisible();
     await expect(page.getByRole('columnheader', { name: 'Nom' }).first()).toBeVisible();
+    await expect(page.getByText("Nombre d'élèves").first()).toBeVisible();
+    await expect(page.getByText('Synthèse des notes - Ensemble')).toBeVisible();
+    await expect(page.getByText('Sexe - Ensemble')).toBeVisible();
+    await hasNoEnglish(page);
     await page.getByLabel('Afficher seulement les meilleurs élèves').check();
     await expect(page.getByLabel('Afficher les meilleurs élèves par matière')).toBeChecked();
     await expect(page.getByRole('heading', { name: /- Meilleurs élèves$/ })).toBeVisible();
