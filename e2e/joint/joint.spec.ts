@@ -74,6 +74,7 @@ const ENGLISH_TEXTS = [
   'House Averages',
   'Number of Students',
   'Stream Mean',
+  'Mean Points',
 ];
 
 async function hasNoEnglish(page: Page): Promise<void> {
@@ -110,6 +111,10 @@ test.describe('joint-exam area', () => {
     await expect(page.getByRole('heading', { name: 'Synthèse des notes de la classe' })).toBeVisible();
     await expect(page.getByText(/^Élèves ayant passé l'examen : \d+ élèves$/)).toBeVisible();
     await expect(page.getByRole('columnheader', { name: 'Nom' }).first()).toBeVisible();
+    await expect(page.getByText("Nombre d'élèves").first()).toBeVisible();
+    await expect(page.getByText('Synthèse des notes - Ensemble')).toBeVisible();
+    await expect(page.getByText('Sexe - Ensemble')).toBeVisible();
+    await hasNoEnglish(page);
     await page.getByLabel('Afficher seulement les meilleurs élèves').check();
     await expect(page.getByLabel('Afficher les meilleurs élèves par matière')).toBeChecked();
     await expect(page.getByRole('heading', { name: /- Meilleurs élèves$/ })).toBeVisible();
@@ -287,6 +292,17 @@ test.describe('joint-exam area', () => {
     await bar.getByRole('link', { name: 'Change password' }).click();
     await expect(page).toHaveURL(/\/joint\/change-password$/);
     await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toHaveCount(0);
+  });
+
+  test("the phone's bottom bar offers no entry of the school users' area", async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'the bottom bar shows on phones only');
+    await openAnalysis(page);
+    const bar = page.getByRole('navigation', { name: 'Main menu' });
+    await expect(bar.getByRole('link', { name: 'Learning' })).toBeVisible();
+    const targets = await bar
+      .getByRole('link')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href') ?? ''));
+    expect(targets.filter((href) => href.startsWith('/main'))).toEqual([]);
   });
 
   test('a failed load shows the error view, and trying again loads', async ({ page, request }) => {

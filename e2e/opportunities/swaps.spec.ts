@@ -58,7 +58,13 @@ test.describe('teacher swaps', () => {
     await expect(details.getByText('Kisumu West, Kisumu')).toBeVisible();
     await expect(details.getByText('Nairobi East, Nairobi')).toBeVisible();
     await expect(details.getByRole('link')).toHaveCount(0);
+    // The dialog takes the focus, so Escape closes it and the focus returns to the row.
+    await page.keyboard.press('Escape');
+    await expect(details).toHaveCount(0);
+    await expect(theirs.getByRole('button', { name: 'View' })).toBeFocused();
+    await theirs.getByRole('button', { name: 'View' }).click();
     await details.getByRole('button', { name: 'Close' }).last().click();
+    await expect(details).toHaveCount(0);
 
     // A search by the county wanted finds it; a search by a subject finds the seeded one.
     await page.getByRole('searchbox').fill('Kisumu');

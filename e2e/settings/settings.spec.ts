@@ -177,6 +177,13 @@ test.describe('school settings', () => {
     await expect(toast(page, 'The messaging role was assigned.')).toBeVisible();
     const mary = page.getByRole('row', { name: /Mary Achieng/ });
     await expect(mary).toBeVisible();
+    // On a phone the table scrolls sideways: an e-mail address stays on one line.
+    const emailLines = await mary.getByRole('cell', { name: /@/ }).evaluate((cell) => {
+      const range = document.createRange();
+      range.selectNodeContents(cell);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(emailLines).toBe(1);
 
     await mary.getByRole('button', { name: 'Revoke the role of Mary Achieng' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes, proceed' }).click();

@@ -38,3 +38,32 @@ test.describe('staff screens on a 360 px phone', () => {
     expect(await cutElements(page)).toEqual([]);
   });
 });
+
+test.describe('staff tab bars on a 360 px phone in French', () => {
+  test.use({ viewport: { width: 360, height: 740 }, screen: { width: 360, height: 740 } });
+  test.skip(({ isMobile }) => !isMobile, 'a phone layout');
+
+  test('the three tabs of each area stand in one row inside the screen', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    // The language is stored as the language menu stores it, and the page opened again.
+    await page.evaluate(() =>
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+    );
+    for (const path of ['/main/teachers/manage', '/main/staff/manage', '/main/bom/manage']) {
+      await page.goto(path);
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+      const tabs = page.locator('.staff-tab-bar .nav-link');
+      await expect(tabs).toHaveCount(3);
+      const boxes = await tabs.evaluateAll((links) =>
+        links.map((link) => {
+          const box = link.getBoundingClientRect();
+          return { top: Math.round(box.top), left: box.left, right: box.right };
+        }),
+      );
+      expect(new Set(boxes.map((b) => b.top)).size, path).toBe(1);
+      expect(boxes[0].left, path).toBeGreaterThanOrEqual(0);
+      expect(boxes[2].right, path).toBeLessThanOrEqual(360);
+      expect(await cutElements(page), path).toEqual([]);
+    }
+  });
+});

@@ -1,5 +1,7 @@
 import { EnvironmentInjector, inject, Injector, runInInjectionContext } from '@angular/core';
 import { CanActivateFn, Routes } from '@angular/router';
+import { defineGuardRule, isSchoolAccount } from './core/guards/guard-rules';
+import { AuthService } from './core/services/auth.service';
 import { importCode, loadToasts } from './core/services/lazy-code';
 
 /**
@@ -14,6 +16,15 @@ const jointAccountOnly: CanActivateFn = () => {
 };
 
 /**
+ * Keeps joint-exam accounts out of the school users' area before its code loads. Judged here,
+ * the menus of the joint-exam shell (its bottom bar) leave out every entry that leads there.
+ */
+const schoolAccountsOnly: CanActivateFn = defineGuardRule(
+  () => isSchoolAccount(inject(AuthService).loggedInUser()?.role),
+  () => isSchoolAccount(inject(AuthService).loggedInUser()?.role),
+);
+
+/**
  * Root route table: every area is loaded on its first visit. The automatic sign-in
  * (AuthService.autoLoginAnalytics) sends `/` and `/auth` on to the stored area.
  */
@@ -25,6 +36,7 @@ export const routes: Routes = [
   },
   {
     path: 'main',
+    canActivate: [schoolAccountsOnly],
     loadChildren: () => importCode(() => import('./core/layout/main.module')).then((m) => m.MainModule),
   },
   {

@@ -83,6 +83,31 @@ test.describe('discipline notes', () => {
     await expect(page.getByText('Term 2')).toBeVisible();
   });
 
+  test('in French the terms are named in French, in the filter and in the new-note form', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    // The language is stored as the language menu stores it, and the page opened again.
+    await page.evaluate(() =>
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+    );
+    await page.goto(NOTES);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+    await expect(page.getByTestId('notes-pager')).toBeVisible();
+    const main = page.locator('main');
+    await expect(main.getByText('Trimestre 1', { exact: true })).toBeVisible();
+    await expect(main.getByText(/^Term \d$/)).toHaveCount(0);
+
+    // The chosen name still stands for the term's number in the list request.
+    const asked = page.waitForRequest((r) => r.url().includes('/api/note?') && r.url().includes('term=2'));
+    await pick(page, 'Trimestre', 'Trimestre 2');
+    await asked;
+
+    await page.getByRole('button', { name: 'Nouvelle note' }).click();
+    await pick(page.locator('form').last(), 'Trimestre', 'Trimestre 3');
+    await expect(main.getByText(/^Term \d$/)).toHaveCount(0);
+  });
+
   test('a teacher without administrator rights reads notes but cannot change them', async ({ page }) => {
     await signIn(page, accounts.teacher);
     await page.goto(NOTES);

@@ -157,6 +157,11 @@ describe('charts', () => {
     ['the students per grade', studentsPerGradeChart(record, "Nombre d'élèves"), "Nombre d'élèves"],
     ['the subject means, named by the record', subjectMeanChart(record, 'Moyenne'), 'Points'],
     ['the subject means, without a kind', subjectMeanChart({ subjects: { list: [] } }, 'Moyenne'), 'Moyenne'],
+    [
+      'the subject means, the kind in the display language',
+      subjectMeanChart(record, 'Moyenne', (kind) => `<${kind}>`),
+      '<Points>',
+    ],
   ])('names the series of %s as given', (_name, options, name) => {
     expect((options as { series: { name: string }[] }).series[0].name).toBe(name);
   });

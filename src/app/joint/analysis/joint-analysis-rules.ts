@@ -95,11 +95,18 @@ export function comparisonChart(
   });
 }
 
-/** The subject means: one column per subject code, named by the kind of mean. */
-export function subjectMeanChart(record?: JointAnalysis | null, meanName = 'Mean'): EChartsCoreOption {
+/**
+ * The subject means: one column per subject code, named by the record's kind of mean (through
+ * `nameOf`, which gives it in the display language), else by `meanName`.
+ */
+export function subjectMeanChart(
+  record?: JointAnalysis | null,
+  meanName = 'Mean',
+  nameOf: (valueType: string) => string = (valueType) => valueType,
+): EChartsCoreOption {
   const block = record?.subjects;
   const list = block?.list ?? [];
-  const name = block?.value_type ?? meanName;
+  const name = block?.value_type ? nameOf(block.value_type) : meanName;
   return categoryChart({
     kind: 'column',
     categories: list.map((s) => String(s.text_code ?? '')),

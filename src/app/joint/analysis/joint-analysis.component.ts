@@ -8,6 +8,7 @@ import { map } from 'rxjs';
 import { SchoolService, UserService } from '../../core';
 import {
   ChartComponent,
+  headlineName,
   HeadlineNamePipe,
   LatestReply,
   LoaderDivComponent,
@@ -181,7 +182,11 @@ export class JointAnalysisComponent {
       this.highchart_stream_comparison.set(comparisonChart(record, streamMean));
     }
     if (record.subjects?.list) {
-      this.highchart_subject_mean.set(subjectMeanChart(record, this.t('joint.common.mean')));
+      this.highchart_subject_mean.set(
+        subjectMeanChart(record, this.t('joint.common.mean'), (valueType) =>
+          headlineName(valueType, (key) => this.t(key)),
+        ),
+      );
     }
     if (record.current_class_grade_count_summary?.length) {
       this.highchart_students_per_grade.set(

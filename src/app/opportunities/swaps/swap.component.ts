@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
@@ -14,6 +22,7 @@ import {
   type UserInfo,
 } from '../../core';
 import {
+  AutofocusDirective,
   confirmByKeys,
   LatestReply,
   LENGTH_LIMITS,
@@ -40,7 +49,7 @@ function subCountiesOf(reply: unknown): SwapSubCounty[] {
  */
 @Component({
   selector: 'app-swap',
-  imports: [AddSwapComponent, ListPagerComponent, LocalDatePipe, TranslatePipe],
+  imports: [AddSwapComponent, AutofocusDirective, ListPagerComponent, LocalDatePipe, TranslatePipe],
   templateUrl: './swap.component.html',
   styles: `
     .board-table {
@@ -55,6 +64,7 @@ export class SwapComponent {
   private readonly classes = inject(ClassesService);
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
+  private readonly document = inject(DOCUMENT);
   private readonly order = new LatestReply();
   private readonly destinationOrder = new LatestReply();
 
@@ -145,13 +155,21 @@ export class SwapComponent {
       });
   }
 
+  /** The control that opened the details; it takes the focus back when they close. */
+  private viewOpener: HTMLElement | null = null;
+
   protected view(row: TeacherSwap): void {
+    const active = this.document.activeElement;
+    this.viewOpener = active instanceof HTMLElement ? active : null;
     this.swap.set(row);
     this.viewing.set(true);
   }
 
   protected closeView(): void {
+    if (!this.viewing()) return;
     this.viewing.set(false);
+    this.viewOpener?.focus();
+    this.viewOpener = null;
   }
 
   protected newSwap(): void {

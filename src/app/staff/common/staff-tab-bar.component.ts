@@ -49,6 +49,20 @@ export interface StaffTab {
       top: 0;
       z-index: 5;
     }
+
+    /* On a phone the tabs share one row; a word longer than its tab breaks inside it. */
+    @media (max-width: 575.98px) {
+      .staff-tab-bar {
+        flex-wrap: nowrap;
+      }
+
+      .staff-tab-bar .nav-link {
+        flex: 1 1 0;
+        min-width: 0;
+        padding-inline: 0.25rem;
+        overflow-wrap: anywhere;
+      }
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { AppNgSelectComponent } from '../../shared';
 import { OLEVEL_TERMS } from '../student-enums';
@@ -41,7 +42,7 @@ export interface PickerYear {
         <app-ng-select
           formControlName="term"
           [label]="'common.term' | translate"
-          [items]="terms"
+          [items]="terms()"
           bindLabel="label"
           bindValue="value"
           [clearable]="false"
@@ -59,5 +60,23 @@ export class YearTermPickersComponent {
   readonly form = input.required<FormGroup>();
   readonly years = input<readonly PickerYear[]>([]);
   readonly yearsLoading = input(false);
-  protected readonly terms = OLEVEL_TERMS.map((t) => ({ ...t }));
+
+  // The term values stay 1 to 3; their names follow the display language.
+  private readonly termNames = toSignal(inject(TranslateService).stream(OLEVEL_TERMS.map(termKey)), {
+    initialValue: {} as Record<string, string>,
+  });
+  protected readonly terms = computed(() => termChoices(this.termNames()));
+}
+
+/** The translation key of a term's name. */
+function termKey(term: { value: number }): string {
+  return `common.terms.term${term.value}`;
+}
+
+/** The term choices with their names in the display language; a name not yet loaded keeps its own. */
+function termChoices(names: Record<string, string>): { value: number; label: string }[] {
+  return OLEVEL_TERMS.map((t) => {
+    const name = names[termKey(t)];
+    return { value: t.value, label: name && name !== termKey(t) ? name : t.label };
+  });
 }

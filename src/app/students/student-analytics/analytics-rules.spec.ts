@@ -108,6 +108,9 @@ describe('texts of the reply', () => {
   it.each([
     { sent: 'Mean Marks', shown: '<students.analytics.meanMarks>' },
     { sent: 'mean marks', shown: 'mean marks' },
+    { sent: 'Total Marks', shown: '<common.headlineNames.totalMarks>' },
+    { sent: 'Mean Points', shown: '<common.headlineNames.meanPoints>' },
+    { sent: 'total marks', shown: 'total marks' },
     { sent: 'constructor', shown: 'constructor' },
   ])('headline label "$sent"', ({ sent, shown }) => {
     expect(translateAggregateText(sent, t)).toBe(shown);

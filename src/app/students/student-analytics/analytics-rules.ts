@@ -1,6 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 
 import { categoryChart, chartPoint } from '../../shared/charts';
+import { HEADLINE_NAME_KEYS } from '../../shared';
 import type { AnalyticsExam, NamedValue, StudentAnalytics } from './student-analytics.models';
 
 /** Looks a key up in the current language, with parameters. */
@@ -96,10 +97,18 @@ const AGGREGATE_KEYS: Record<string, string> = {
   'Mean Grade': 'students.analytics.meanGrade',
 };
 
-/** A headline label in the current language; labels not in the table as sent. */
+/**
+ * A headline label in the current language. Labels of the page's own table first; the other
+ * figures the server names in English (total marks, mean points, …) by the shared table of
+ * headline names. Both match exactly; any other label, or one whose text the lookup lacks, as sent.
+ */
 export function translateAggregateText(label: string | null | undefined, t: Translate): string {
   if (!label) return '';
-  return Object.hasOwn(AGGREGATE_KEYS, label) ? t(AGGREGATE_KEYS[label]) : label;
+  if (Object.hasOwn(AGGREGATE_KEYS, label)) return t(AGGREGATE_KEYS[label]);
+  if (!Object.hasOwn(HEADLINE_NAME_KEYS, label)) return label;
+  const key = HEADLINE_NAME_KEYS[label];
+  const shown = t(key);
+  return shown === key ? label : shown;
 }
 
 /** The heading of the subject table's value column. */
