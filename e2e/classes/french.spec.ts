@@ -38,6 +38,13 @@ test.describe('the classes and students screens in French', () => {
     await expect(page.getByRole('option')).toHaveText(['Trimestre 2']);
   });
 
+  test("a select's clear button is named in French", async ({ page }) => {
+    // The report opens on the current term, so the select holds a value and offers to clear it.
+    await page.goto('/main/classes/myclass/attendance-report/1011');
+    const term = page.locator('ng-select', { has: page.locator('#report-term') });
+    await expect(term.locator('.ng-clear-wrapper')).toHaveAttribute('title', 'Effacer');
+  });
+
   test('a failed addition to a subject class says so in French', async ({ page, request }) => {
     await addFault(request, { path: '/api/classMember', method: 'POST', action: 'status', status: 500 });
     await page.goto('/main/classes/manage/classes/1031');

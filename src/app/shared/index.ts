@@ -12,6 +12,7 @@ export * from './shared-elements';
 export * from './forms/control-value-accessor-base';
 export * from './forms/input.component';
 export * from './forms/ng-select.component';
+export * from './forms/select-texts';
 export * from './forms/textarea.component';
 export * from './forms/input-error-message.component';
 export * from './forms/input-validation.service';

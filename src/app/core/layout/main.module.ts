@@ -3,18 +3,18 @@ import { RouterModule } from '@angular/router';
 
 import { SchoolService } from '../services';
 import { ShellStyles } from '../shell-styles';
-import { SharedModule } from '../../shared';
+import { provideSelectTexts, SharedModule } from '../../shared';
 import { LayoutModule } from './layout.module';
 import { MAIN_ROUTES } from './main.routes';
 
 /**
  * The school users' area, loaded on the first visit to `/main`. It provides its own
  * `SchoolService`: every screen under `/main` shares that one and the school profile the
- * shell loads into it.
+ * shell loads into it, and the drop-down selects' own texts in the display language.
  */
 @NgModule({
   imports: [LayoutModule, SharedModule, RouterModule.forChild(MAIN_ROUTES)],
-  providers: [SchoolService],
+  providers: [SchoolService, provideSelectTexts()],
 })
 export class MainModule {}
 

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard, NetworkGuard, SetupGuard } from '../../core';
+import { provideSelectTexts } from '../../shared';
 import { SchoolSetupComponent } from './school-setup.component';
 import { SetupWelcomeComponent } from './setup-welcome.component';
 import { SetupWizardComponent } from './setup-wizard.component';
@@ -20,8 +21,12 @@ const routes: Routes = [
   },
 ];
 
-/** `/setup`: where a school without classes creates its first classes, students and teachers. */
+/**
+ * `/setup`: where a school without classes creates its first classes, students and teachers;
+ * its forms' drop-down selects speak the display language.
+ */
 @NgModule({
   imports: [RouterModule.forChild(routes)],
+  providers: [provideSelectTexts()],
 })
 export class SchoolSetupModule {}
