@@ -26,8 +26,10 @@ import { ScreenSizeDetectorComponent } from './screen-size-detector.component';
  * Tab bar at the top of a feature section: as many links as the screen size allows
  * (4, 5 from XL, all from XXL) and as many as fit the bar's width, the rest in an overflow
  * drop-down, so that a language with longer labels never pushes a tab or the drop-down out of
- * reach. Below LG each link shows its icon above its label cut into short lines. A link whose route refuses the user (by the
- * rules of the guards on its way) is left out, so no section needs to filter its own list.
+ * reach. Crowded tabs first share the bar and wrap their labels (the section-tabs stylesheet);
+ * only tabs that still do not fit move into the drop-down. Below LG each link shows its icon
+ * above its label cut into short lines. A link whose route refuses the user (by the rules of the
+ * guards on its way) is left out, so no section needs to filter its own list.
  */
 @Component({
   selector: 'ui-nav-bar',
@@ -143,8 +145,8 @@ export class NavBarComponent {
     const destroyRef = inject(DestroyRef);
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-    // One-line tabs keep their width: after each drawing, while the list is wider than the bar,
-    // one more tab moves into the drop-down. Stacked tabs shrink instead and never overflow.
+    // After each drawing, while the list is still wider than the bar (its tabs shrunk as far as
+    // their words allow), one more tab moves into the drop-down. Stacked tabs never overflow.
     afterRenderEffect(() => {
       const count = this.count();
       this.barWidth();
