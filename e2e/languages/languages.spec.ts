@@ -48,6 +48,16 @@ test.describe('display languages', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'am');
   });
 
+  test('a switch of language rewrites the class word the page already shows', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'the language menu of the top bar is a desktop control; the phone has its own below');
+    await signIn(page, accounts.principal);
+    await page.goto('/main/students/analytics/1004');
+    await expect(page.getByText('4521, Form 3 East', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Language: English' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'French', exact: true }).filter({ visible: true }).click();
+    await expect(page.getByText('4521, Classe 3 East', { exact: true })).toBeVisible();
+  });
+
   test('the sign-in screen switches language from its own menu', async ({ page, isMobile }) => {
     await page.goto('/auth');
     await passFeatureSlides(page);

@@ -11,8 +11,11 @@ export const CLASS_LEVEL_WORDS: ReadonlyArray<readonly [string, string]> = [
   ['Basic', 'workSheet.headers.basic'],
 ];
 
-/** The school's class-level word (Form, Year, Class...) in the display language. */
-@Pipe({ name: 'formOrYear' })
+/**
+ * The school's class-level word (Form, Year, Class...) in the display language.
+ * Not pure, so that a switch of language rewrites it.
+ */
+@Pipe({ name: 'formOrYear', pure: false })
 export class FormOrYearPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
 
@@ -44,8 +47,9 @@ export function classNameWithWord(
 /**
  * A class's name with the school's class-level word (`formoryear` of the school record), never
  * doubled: `{{ s.current_class_name | classTitle: school()?.formoryear }}`.
+ * Not pure, so that a switch of language rewrites it.
  */
-@Pipe({ name: 'classTitle' })
+@Pipe({ name: 'classTitle', pure: false })
 export class ClassTitlePipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
   private readonly formOrYear = new FormOrYearPipe();

@@ -22,8 +22,11 @@ export function localDate(value: unknown, form: LocalDateForm, locale = 'en'): s
   return intlDateFormat(locale, FORMS[form]).format(date);
 }
 
-/** `localDate` as a pipe, in the current display language. */
-@Pipe({ name: 'localDate' })
+/**
+ * `localDate` as a pipe, in the current display language.
+ * Not pure, so that a switch of language rewrites it.
+ */
+@Pipe({ name: 'localDate', pure: false })
 export class LocalDatePipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
 

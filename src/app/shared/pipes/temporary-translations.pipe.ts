@@ -37,8 +37,11 @@ export const STATUS_TRANSLATIONS: ReadonlyArray<readonly [string, string]> = [
   ['Pending Publishing', 'exams.manageExams.status.pendingPublishing'],
 ];
 
-/** Translates a status text of the server; unknown texts are shown as they came. */
-@Pipe({ name: 'temporaryTranslations' })
+/**
+ * Translates a status text of the server; unknown texts are shown as they came.
+ * Not pure, so that a switch of language rewrites it.
+ */
+@Pipe({ name: 'temporaryTranslations', pure: false })
 export class TemporaryTranslationsPipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
 

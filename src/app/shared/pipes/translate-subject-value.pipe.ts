@@ -1,8 +1,11 @@
 import { inject, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
-/** The word Marks that the server sends as a subject value, in the display language. */
-@Pipe({ name: 'translateSubjectValue' })
+/**
+ * The word Marks that the server sends as a subject value, in the display language.
+ * Not pure, so that a switch of language rewrites it.
+ */
+@Pipe({ name: 'translateSubjectValue', pure: false })
 export class TranslateSubjectValuePipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
 
