@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { read, utils } from '@e965/xlsx';
 import { readFile } from 'node:fs/promises';
 
@@ -9,6 +9,14 @@ import { accounts, expect, signIn, test } from '../support';
 const table = (page: Page) => page.getByRole('table');
 
 /** Searches the list by a school name, with the filter box as the user sees it. */
+/** Changes a school's sub-county in its row of the list, as staff do, and waits for the row to show it. */
+async function setSubCounty(row: Locator, school: string, subCounty: string): Promise<void> {
+  await row.getByRole('button', { name: `Change the sub-county of ${school}` }).click();
+  await row.getByLabel(`Sub-county of ${school}`, { exact: true }).selectOption({ label: subCounty });
+  await row.getByRole('button', { name: 'Save' }).click();
+  await expect(row).toContainText(subCounty);
+}
+
 async function searchByName(page: Page, name: string): Promise<void> {
   await page.getByLabel('School name').fill(name);
   await page.getByRole('button', { name: 'Search' }).click();
@@ -117,12 +125,7 @@ test.describe('the back office: schools', () => {
     await expect(kilima).toContainText('Brian Otieno');
     expect(sent).toBe(before);
 
-    await kilima.getByRole('button', { name: `Change the sub-county of ${school}` }).click();
-    await kilima
-      .getByLabel(`Sub-county of ${school}`, { exact: true })
-      .selectOption({ label: 'Nairobi West' });
-    await kilima.getByRole('button', { name: 'Save' }).click();
-    await expect(kilima).toContainText('Nairobi West');
+    await setSubCounty(kilima, school, 'Nairobi West');
 
     await kilima.getByRole('button', { name: `Change the partner of ${school}` }).click();
     await kilima
@@ -152,12 +155,7 @@ test.describe('the back office: schools', () => {
     await signIn(page, accounts.staff);
     await searchByName(page, 'Kilima');
     const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
-    await kilima.getByRole('button', { name: `Change the sub-county of ${school}` }).click();
-    await kilima
-      .getByLabel(`Sub-county of ${school}`, { exact: true })
-      .selectOption({ label: 'Nairobi West' });
-    await kilima.getByRole('button', { name: 'Save' }).click();
-    await expect(kilima).toContainText('Nairobi West');
+    await setSubCounty(kilima, school, 'Nairobi West');
 
     await page.getByLabel('School name').fill('');
     await page.getByRole('button', { name: 'Filter by' }).click();
