@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { accounts, expect, signIn, test } from '../support';
 
 /**
- * Each shown tab of the section bar: its box, and how far the pieces of its label reach past
- * the tab's sides (0 when every piece stays inside).
+ * Each shown tab of the section bar: its box, and how far the fragments of its label reach past
+ * the tab's sides (0 when every fragment stays inside).
  */
 function tabBoxes(page: Page) {
   return page.locator('.section-tabs .section-link').evaluateAll((links) =>
@@ -11,16 +11,20 @@ function tabBoxes(page: Page) {
       .filter((link) => link.checkVisibility())
       .map((link) => {
         const box = link.getBoundingClientRect();
-        const pieces = Array.from(link.querySelectorAll('span, strong'));
+        const fragments = Array.from(link.querySelectorAll('span, strong'));
         return {
           text: (link.textContent ?? '').trim(),
           left: box.left,
           right: box.right,
           spill: Math.max(
             0,
-            ...pieces.map((p) => {
-              const piece = p.getBoundingClientRect();
-              return Math.max(box.left - piece.left, piece.right - box.right, p.scrollWidth - p.clientWidth);
+            ...fragments.map((p) => {
+              const fragment = p.getBoundingClientRect();
+              return Math.max(
+                box.left - fragment.left,
+                fragment.right - box.right,
+                p.scrollWidth - p.clientWidth,
+              );
             }),
           ),
         };
