@@ -171,6 +171,16 @@ test.describe("the back office: a school's billing", () => {
     await expect(page.getByRole('table', { name: 'Proforma invoices' })).toBeVisible();
   });
 
+  test("a Ugandan school's proformas show shillings without decimals, as the currency writes them", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.goto('/dorvanel/am/invoices/2');
+    const proformas = page.getByRole('table', { name: 'Proforma invoices' });
+    await expect(proformas.getByText('UGX 1,200,000').first()).toBeVisible();
+    await expect(proformas.getByText(/UGX [\d,]+\.\d/)).toHaveCount(0);
+  });
+
   test('an admin filters the schools by region and by account manager', async ({ page }) => {
     // The Kenyan counties of the second region, "Rift and Western".
     const riftAndWestern = ['Nyeri', 'Machakos', 'Uasin Gishu', 'Kakamega', 'Meru'];

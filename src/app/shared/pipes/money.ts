@@ -1,14 +1,21 @@
-import { formatCurrency } from '@angular/common';
+import { formatCurrency, getNumberOfCurrencyDigits } from '@angular/common';
 
 /**
  * An amount as money: the currency code and a blank, then the amount with thousands commas and
- * two decimals ("KES 1,500.00", "-UGX 20.50"). Without a currency code only the amount is
- * written: no country's currency is guessed. A value that is not a number is shown as it came,
- * never as another amount.
+ * two decimals ("KES 1,500.00", "-UGX 20.50"), or with `decimals` "currency" the currency's own
+ * number of decimals ("UGX 1,200,000", "KES 1,500.00"; two for a code it does not know). Without
+ * a currency code only the amount is written: no country's currency is guessed. A value that is
+ * not a number is shown as it came, never as another amount.
  */
-export function formatMoney(amount: unknown, currency: string | null | undefined): string {
+export function formatMoney(
+  amount: unknown,
+  currency: string | null | undefined,
+  decimals: 'two' | 'currency' = 'two',
+): string {
   const value = amount === null || amount === undefined || amount === '' ? 0 : Number(amount);
   if (!Number.isFinite(value)) return String(amount);
-  const code = currency?.trim() ? `${currency.trim()} ` : '';
-  return formatCurrency(value, 'en-US', code, undefined, '1.2-2');
+  const trimmed = currency?.trim() ?? '';
+  const code = trimmed ? `${trimmed} ` : '';
+  const digits = decimals === 'currency' && trimmed ? getNumberOfCurrencyDigits(trimmed) : 2;
+  return formatCurrency(value, 'en-US', code, undefined, `1.${digits}-${digits}`);
 }

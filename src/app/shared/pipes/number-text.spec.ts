@@ -67,4 +67,15 @@ describe('formatMoney', () => {
   ])('%j in %j gives %j', (amount, currency, text) => {
     expect(formatMoney(amount, currency)).toBe(text);
   });
+
+  it.each<[unknown, string, string]>([
+    [1200000, 'UGX', 'UGX 1,200,000'],
+    [1200000.5, 'RWF', 'RWF 1,200,001'],
+    [1500, 'KES', 'KES 1,500.00'],
+    [1500, 'KES ', 'KES 1,500.00'],
+    [20.5, 'TND', 'TND 20.500'],
+    [1500, 'ABC', 'ABC 1,500.00'],
+  ])("%j in %j with the currency's own decimals gives %j", (amount, currency, text) => {
+    expect(formatMoney(amount, currency, 'currency')).toBe(text);
+  });
 });

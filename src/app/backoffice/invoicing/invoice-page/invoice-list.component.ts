@@ -103,7 +103,7 @@ export class InvoiceListComponent {
   }
 
   protected money(amount: unknown, invoice: Invoice): string {
-    return formatMoney(amount, invoiceCurrency(invoice));
+    return formatMoney(amount, invoiceCurrency(invoice), 'currency');
   }
 
   protected toggleAction(action: 'create' | 'table'): void {

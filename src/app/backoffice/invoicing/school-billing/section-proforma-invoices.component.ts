@@ -306,7 +306,7 @@ export class SectionProformaInvoicesComponent {
   }
 
   protected money(amount: number, p: ProformaInvoice): string {
-    return formatMoney(amount, p.currency || DEFAULT_CURRENCY);
+    return formatMoney(amount, p.currency || DEFAULT_CURRENCY, 'currency');
   }
 
   protected viewInvoices(p: ProformaInvoice): void {
