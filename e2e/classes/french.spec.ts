@@ -42,7 +42,7 @@ test.describe('the classes and students screens in French', () => {
     // The report opens on the current term, so the select holds a value and offers to clear it.
     await page.goto('/main/classes/myclass/attendance-report/1011');
     const term = page.locator('ng-select', { has: page.locator('#report-term') });
-    await expect(term.locator('.ng-clear-wrapper')).toHaveAttribute('title', 'Effacer');
+    await expect(term.locator('.ng-clear-wrapper')).toHaveAttribute('title', 'Tout effacer');
   });
 
   test('a failed addition to a subject class says so in French', async ({ page, request }) => {

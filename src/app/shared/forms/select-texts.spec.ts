@@ -12,11 +12,13 @@ describe('the selects’ own texts', () => {
 
   it('follow the display language, and keep the English ones while a language lacks them', () => {
     const translate = TestBed.inject(TranslateService);
-    translate.setTranslation('fr', { common: { clear: 'Effacer', noItemsFound: 'Aucun élément trouvé' } });
+    translate.setTranslation('fr', {
+      common: { clearAll: 'Tout effacer', noItemsFound: 'Aucun élément trouvé' },
+    });
     translate.setTranslation('sw', {});
     const config = TestBed.inject(NgSelectConfig);
     translate.use('fr');
-    expect([config.clearAllText, config.notFoundText]).toEqual(['Effacer', 'Aucun élément trouvé']);
+    expect([config.clearAllText, config.notFoundText]).toEqual(['Tout effacer', 'Aucun élément trouvé']);
     translate.use('sw');
     expect([config.clearAllText, config.notFoundText]).toEqual(['Clear all', 'No items found']);
   });

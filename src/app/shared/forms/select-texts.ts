@@ -19,7 +19,7 @@ export function provideSelectTexts(): EnvironmentProviders {
     const config = inject(NgSelectConfig);
     const translate = inject(TranslateService);
     const apply = () => {
-      config.clearAllText = textOf(translate, 'common.clear', 'Clear all');
+      config.clearAllText = textOf(translate, 'common.clearAll', 'Clear all');
       config.notFoundText = textOf(translate, 'common.noItemsFound', 'No items found');
     };
     apply();
