@@ -160,9 +160,15 @@ test.describe('messages of a school administrator', () => {
   test('chooses a student from the keyboard, and drops the chip again', async ({ page }) => {
     const students = await openStudentPicker(page);
     await students.pressSequentially('kip');
-    const names = (await page.getByRole('option').allTextContents()).map((n) => n.trim());
-    expect(names.length).toBeGreaterThan(1);
-    expect(names.every((n) => /kip/i.test(n))).toBe(true);
+    // The list is refilled after the last key; read it once it shows only the matches.
+    const options = async () => (await page.getByRole('option').allTextContents()).map((n) => n.trim());
+    await expect
+      .poll(async () => {
+        const shown = await options();
+        return shown.length > 1 && shown.every((n) => /kip/i.test(n));
+      })
+      .toBe(true);
+    const names = await options();
     await students.press('ArrowDown');
     await students.press('Enter');
     // Choosing closes the list and empties the search; the student is a chip before the field.
