@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../src/seed/accounts';
+import { countSms, signatureLength } from '../../src/app/messages/compose/sms-counter';
 import { smsParts } from '../src/seed/messaging';
 import { SCHOOL_IDS } from '../src/seed/schools';
 import { harness, Harness } from './harness';
@@ -14,6 +15,8 @@ const token = (account: { username: string; password: string }) =>
   h.tokensOf(account).then((t) => t.accessToken);
 const credits = async (t: string) => (await h.get('/api/groups/sms/details', t)).json().credits as number;
 const list = (ids: number[]) => encodeURIComponent(JSON.stringify(ids));
+/** The demo school: no sender id of its own, so every SMS carries its 36-place signature. */
+const SCHOOL_NAME = 'Kilima Hills Secondary School';
 const MESSAGE = { message: { title: 'Closing day', text: 'School closes on Friday at noon.' } };
 
 describe('the inbox of a school user', () => {
@@ -54,9 +57,9 @@ describe('sending and tracking', () => {
     expect(sent.statusCode).toBe(200);
     const groups = (await h.get('/api/groups/message_groups/0', t)).json();
     const batch = groups.message_groups[0];
-    expect(batch).toMatchObject({ groupid: sent.json().groupid, message_type: 'Students', sms_status: 1 });
+    expect(batch).toMatchObject({ groupid: sent.json().groupid, message_type: 'Guardians', sms_status: 1 });
     expect(batch.delivered + batch.failed).toBe(batch.recipients);
-    expect(batch.sms_credits).toBe(batch.delivered * smsParts(MESSAGE.message.text));
+    expect(batch.sms_credits).toBe(batch.delivered * smsParts(MESSAGE.message.text, SCHOOL_NAME));
     expect(groups.credits).toBe(before - batch.sms_credits);
   });
 
@@ -290,14 +293,47 @@ describe('SMS credit', () => {
   });
 });
 
-describe('SMS parts', () => {
+describe('SMS parts: what a delivery is charged is what the compose page counts', () => {
+  const g = (n: number) => 'g'.repeat(n);
+  const u = (n: number) => 'ሰ'.repeat(n);
+  // The demo school's signature takes 5 + 29 + 2 = 36 places of every SMS.
+  it.each([
+    ['a GSM text that fits one SMS with the signature', g(124), 1],
+    ['one GSM character more', g(125), 2],
+    ['the 152-character text of a guardian message', g(152), 2],
+    ['two GSM parts of 153 in all', g(306 - 36), 2],
+    ['one place beyond two parts', g(307 - 36), 3],
+    ['extension characters count two places', '€'.repeat(62), 1],
+    ['one extension character more', '€'.repeat(63), 2],
+    ['a UCS-2 text that fits one SMS of 70', u(34), 1],
+    ['one UCS-2 unit more', u(35), 2],
+    ['two UCS-2 parts of 67 in all', u(134 - 36), 2],
+    ['one unit beyond two UCS-2 parts', u(135 - 36), 3],
+  ])('%s is charged %i per delivered SMS', async (_case, text, parts) => {
+    expect(countSms(text, signatureLength({ name: SCHOOL_NAME })).parts).toBe(parts);
+    const t = await token(accounts.principal);
+    const sent = await h.post(
+      `/api/groups/student/message/form?streamids=${list([1031])}&phone=true&sms=true`,
+      t,
+      { message: { title: 'Parts', text } },
+    );
+    expect(sent.statusCode).toBe(200);
+    const batch = (await h.get(`/api/groups/sms/0?groupid=${sent.json().groupid}`, t)).json();
+    const delivered = batch.messages.filter((m: { size: number }) => m.size > 0);
+    expect(delivered.length).toBeGreaterThan(0);
+    expect(delivered.every((m: { size: number }) => m.size === parts)).toBe(true);
+    expect(batch.message_group.sms_credits).toBe(delivered.length * parts);
+  });
+
   it.each([
     ['a short GSM text', 'a'.repeat(160), 1],
     ['a long GSM text', 'a'.repeat(161), 2],
     ['GSM extension characters count twice', '€'.repeat(81), 2],
     ['a text outside GSM', 'ሰ'.repeat(70), 1],
     ['a long text outside GSM', 'ሰ'.repeat(71), 2],
-  ])('%s', (_case, text, parts) => {
+    ['two UCS-2 parts of 67', 'ሰ'.repeat(134), 2],
+    ['a third UCS-2 part', 'ሰ'.repeat(135), 3],
+  ])('%s without a signature', (_case, text, parts) => {
     expect(smsParts(text)).toBe(parts);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../src/seed/accounts';
+import { kindSchoolAccounts } from '../src/seed/school-kinds';
 import { SCHOOL_IDS } from '../src/seed/schools';
 import { harness, Harness } from './harness';
 
@@ -267,4 +268,57 @@ describe('results SMS orders', () => {
     await h.post('/__dev/reset');
     expect(await recorded()).toEqual({ credits: 100, orders: [] });
   });
+});
+
+describe('the year averages and the schools that grade by mention', () => {
+  const firstExam = async (token: string, pick: (e: Record<string, number | null>) => boolean) => {
+    const streams = (
+      await h.get('/api/groups/school/streams?historical=false&last_graduated=true&is_message=true', token)
+    ).json();
+    for (const intake of streams.intakes as { intakeid: number }[]) {
+      const list = (
+        await h.get(`/api/analytics/streamintake?intakeid=${intake.intakeid}&exam_list_only=true`, token)
+      ).json();
+      const exam = (list.exams ?? []).find(pick);
+      if (exam) return { intakeid: intake.intakeid, exam };
+    }
+    throw new Error('no such exam');
+  };
+
+  it('answers the pre-details of a year average and sends its order once it is published', async () => {
+    const token = await principal();
+    // The seed's year average 401: published for Form 3 (intake 103), not yet for Form 2 (102).
+    const res = await preDetails(token, '?intakeid=103&annualEgroupid=401');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ intakeid: 103, annualEgroupid: 401 });
+    const sent = await order(
+      token,
+      '?optional_msg_only=false&annualEgroupid=401&current_intakeid=103&intakeid=103',
+    );
+    expect(sent.statusCode).toBe(200);
+    const early = await order(
+      token,
+      '?optional_msg_only=false&annualEgroupid=401&current_intakeid=102&intakeid=102',
+    );
+    expect(early.statusCode).toBe(409);
+  });
+
+  it.each(['guinea.primary.admin', 'guinea.secondary.admin', 'ivorycoast.primary.admin'])(
+    'answers the pre-details of %s with mentions, and narrows an order by mention',
+    async (username) => {
+      const account = kindSchoolAccounts().find((a) => a.username === username)!;
+      const token = (await h.tokensOf(account)).accessToken;
+      const { intakeid, exam } = await firstExam(token, (e) => (e.seriesid ?? 0) > 0);
+      const res = await preDetails(token, `?intakeid=${intakeid}&seriesid=${exam.seriesid}`);
+      expect(res.statusCode).toBe(200);
+      const details = res.json();
+      expect(details.mentions.length).toBeGreaterThan(0);
+      const query = `?optional_msg_only=false&seriesid=${exam.seriesid}&current_intakeid=${intakeid}&intakeid=${intakeid}`;
+      const all = (await order(token, query, { optional_msg: '', grades: [] })).json();
+      const one = details.mentions[0].mention as string;
+      const some = await order(token, query, { optional_msg: '', grades: [], mentions: [one] });
+      expect(some.statusCode).toBe(200);
+      expect(some.json().students).toBeLessThan(all.students);
+    },
+  );
 });

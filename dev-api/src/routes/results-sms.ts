@@ -40,7 +40,7 @@ function single(params: URLSearchParams, key: string): string | null | 'many' {
 }
 
 interface ExamOfClass {
-  exam: ExamRecord;
+  exam: Pick<ExamRecord, 'id' | 'name'>;
   key: string;
   intake: IntakeRecord;
   status: number;
@@ -68,8 +68,29 @@ function examOfClass(
   const examId = value === 'many' ? null : idParam(value);
   const exam = examsSlice(store, ctx.school.id).exams.find((e) => e.kind === kind && e.id === examId);
   const cls = exam?.classes.find((c) => c.intakeid === intakeId && !c.deleted);
-  if (!exam || !cls) return { status: 404, message: `No such exam for ${intake.label}` };
-  return { exam, key, intake, status: cls.status };
+  if (exam && cls) return { exam, key, intake, status: cls.status };
+  // A series of the marks store (the kind schools' exams): its results are published as entered.
+  const series =
+    kind === 'series'
+      ? store.data.examSeries.find(
+          (e) => e.schoolId === ctx.school.id && e.seriesid === examId && e.intakeid === intakeId,
+        )
+      : undefined;
+  if (series) return { exam: { id: series.seriesid, name: series.name }, key, intake, status: PUBLISHED[0] };
+  return { status: 404, message: `No such exam for ${intake.label}` };
+}
+
+/** Guinean and Ivorian schools grade on a scale of 20 and send results by mention. */
+function byMention(ctx: SchoolContext): boolean {
+  return !!(ctx.school.kind.isGuineaSchool || ctx.school.kind.isIvorianSchool);
+}
+
+/** The mentions of the scale of 20, lowest first, as the mention system names them. */
+const DEMO_MENTIONS = ['Insuffisant', 'Passable', 'Assez bien', 'Bien', 'Très bien', 'Excellent'] as const;
+
+/** A stable mention for a student and exam, like the demo grade. */
+function demoMention(userid: number, examId: number): string {
+  return DEMO_MENTIONS[(userid * 5 + examId * 3) % DEMO_MENTIONS.length];
 }
 
 function studentsOf(store: Store, ctx: SchoolContext, intake: IntakeRecord): StudentRecord[] {
@@ -106,6 +127,13 @@ export const resultsSmsRoutes: RouteFamily = (app, { store }) => {
       phones: phonesOf(s).length,
     }));
     const held = new Set(students.map((s) => s.grade));
+    const mentions = byMention(ctx)
+      ? {
+          mentions: DEMO_MENTIONS.filter((m) =>
+            students.some((s) => demoMention(s.userid, exam.id) === m),
+          ).map((mention) => ({ mention })),
+        }
+      : {};
     return {
       examname: exam.name,
       form: intake.classlevel,
@@ -114,6 +142,7 @@ export const resultsSmsRoutes: RouteFamily = (app, { store }) => {
       streams: intake.streams.map((s) => ({ streamid: s.streamid, name: s.name })),
       students,
       grades: DEMO_MEAN_GRADES.filter((g) => held.has(g)).map((grade) => ({ grade })),
+      ...mentions,
       sms_cost: sms.smsCost,
       credits: sms.credits,
     };
@@ -184,8 +213,16 @@ export const resultsSmsRoutes: RouteFamily = (app, { store }) => {
       if (!students.length || students.length !== new Set(ids).size)
         return refused(400, `No such student in ${intake.label}`);
     }
-    // One student gets their results whatever grades are ticked; a class or stream is narrowed.
-    if (recipientKey !== 'userid' && grades.length > 0) {
+    const mentions = body['mentions'] ?? [];
+    if (!Array.isArray(mentions) || mentions.some((m) => typeof m !== 'string')) {
+      return refused(400, 'mentions must be a list of mentions');
+    }
+    // One student gets their results whatever grades are ticked; a class or stream is narrowed,
+    // by mention in the schools that grade by mention.
+    if (recipientKey !== 'userid' && byMention(ctx) && mentions.length > 0) {
+      const wanted = new Set(mentions as string[]);
+      students = students.filter((s) => wanted.has(demoMention(s.userid, exam.id)));
+    } else if (recipientKey !== 'userid' && grades.length > 0) {
       const wanted = new Set(grades as string[]);
       students = students.filter((s) => wanted.has(demoMeanGrade(s.userid, exam.id)));
     }

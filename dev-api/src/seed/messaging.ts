@@ -2,25 +2,16 @@ import type { StoreData } from '../store';
 import type { BatchMessageRecord, BatchRecord, MessagingSlice, SmsPurchaseRecord } from '../store/messaging';
 import { schoolSlices } from '../store/school-slices';
 import { SCHOOL_IDS } from './schools';
+import { countSms, signatureLength } from '../../../src/app/messages/compose/sms-counter';
 
-/** The GSM 03.38 basic set: a text of these alone is sent 7 bits a character. */
-const GSM_BASIC =
-  '@£$¥èéùìòÇ\nØø\rÅåΔ_ΦΓΛΩΠΨΣΘΞÆæßÉ !"#¤%&\'()*+,-./0123456789:;<=>?¡ABCDEFGHIJKLMNOPQRSTUVWXYZÄÖÑÜ§¿abcdefghijklmnopqrstuvwxyzäöñüà';
-/** Characters of the GSM extension table, two 7-bit places each. */
-const GSM_EXTENDED = '^{}\\[~]|€\f';
-
-/** SMS parts of a text, as the operator charges them (GSM 7-bit, else UCS-2). */
-export function smsParts(text: string): number {
-  let septets = 0;
-  let gsm = true;
-  for (const ch of text) {
-    if (GSM_BASIC.includes(ch)) septets += 1;
-    else if (GSM_EXTENDED.includes(ch)) septets += 2;
-    else gsm = false;
-  }
-  if (gsm) return septets <= 160 ? 1 : Math.ceil(septets / 153);
-  const units = text.length;
-  return units <= 70 ? 1 : Math.ceil(units / 67);
+/**
+ * SMS parts of a text as the operator charges them: the compose page's own rule (GSM-7 160 alone
+ * and 153 a part, extension characters two places; else UCS-2 70 and 67), so what the counter
+ * and the confirmation promise is what a delivery costs. `schoolName` adds the signature the
+ * platform writes under every SMS of a school without a sender id of its own (5 + name + 2).
+ */
+export function smsParts(text: string, schoolName?: string): number {
+  return countSms(text, schoolName === undefined ? 0 : signatureLength({ name: schoolName })).parts;
 }
 
 /**
@@ -110,7 +101,7 @@ function batchesOf(data: StoreData, schoolId: number, next: () => number): Batch
       phone,
       email: '',
       text,
-      size: ok ? smsParts(text) : 0,
+      size: ok ? smsParts(text, school?.name) : 0,
       state: ok ? 'delivered' : 'failed',
       attempts: 1,
       at: sent,
@@ -129,7 +120,7 @@ function batchesOf(data: StoreData, schoolId: number, next: () => number): Batch
       from: 'Peter Otieno',
       date: sent,
       text,
-      message_type: 'Students',
+      message_type: 'Guardians',
       sms_status: 1,
       byEmail: false,
       students_present: true,
@@ -158,7 +149,7 @@ function batchesOf(data: StoreData, schoolId: number, next: () => number): Batch
         phone: m.phone,
         email: '',
         text: meeting,
-        size: delivers(m.phone, 1) ? smsParts(meeting) : 0,
+        size: delivers(m.phone, 1) ? smsParts(meeting, school?.name) : 0,
         state: delivers(m.phone, 1) ? 'delivered' : 'failed',
         attempts: 1,
         at: at('2025-03-04T07:30'),
