@@ -47,6 +47,25 @@ const rows: RequestRow<MessagesService>[] = [
     query: { groupid: '501' },
   },
   {
+    name: 'the pre-details of a series keep the slash before the query',
+    call: (s) => s.getExamStudentsAndStreams('?intakeid=5&seriesid=9'),
+    method: 'GET',
+    path: 'analytics/sms/predetails/',
+    query: { intakeid: '5', seriesid: '9' },
+  },
+  {
+    name: 'a results order',
+    call: (s) =>
+      s.sendResults('?optional_msg_only=false&annualEgroupid=401&current_intakeid=5&intakeid=5', {
+        optional_msg: '',
+        grades: ['A'],
+      }),
+    method: 'POST',
+    path: 'analytics/sms/results',
+    query: { optional_msg_only: 'false', annualEgroupid: '401', current_intakeid: '5', intakeid: '5' },
+    body: { optional_msg: '', grades: ['A'] },
+  },
+  {
     name: 'a single resend',
     call: (s) => s.resendMessage(77),
     method: 'POST',

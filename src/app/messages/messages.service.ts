@@ -15,6 +15,7 @@ import type {
   SmsAccountDetails,
   SmsStatement,
 } from './messages.models';
+import type { ResultsOrderBody, ResultsSmsPreDetails } from './compose/results-sms';
 
 /** A page number or id as it stands in a path or query. */
 const seg = (value: number): string => encodeURIComponent(String(value));
@@ -88,6 +89,19 @@ export class MessagesService {
   /** Sends a message to typed phone numbers and e-mail addresses. */
   sendToOthers(body: OtherRecipientsMessage): Observable<MessagingReply> {
     return this.http.post<MessagingReply>(`${this.api}/messages/other`, body);
+  }
+
+  /**
+   * The pre-details of an exam's results for a class level. The query ("?intakeid=…&seriesid=…")
+   * is built of whole ids by the compose rules; it stands right behind the path's slash.
+   */
+  getExamStudentsAndStreams(query: string): Observable<ResultsSmsPreDetails> {
+    return this.http.get<ResultsSmsPreDetails>(`${this.api}/analytics/sms/predetails/${query}`);
+  }
+
+  /** The order that sends an exam's results by SMS; its query is built of whole ids and booleans. */
+  sendResults(query: string, body: ResultsOrderBody): Observable<MessagingReply> {
+    return this.http.post<MessagingReply>(`${this.api}/analytics/sms/results${query}`, body);
   }
 
   /** The class levels that can receive learning-product credentials, each with its level. */

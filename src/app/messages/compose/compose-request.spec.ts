@@ -137,7 +137,7 @@ describe('the compose request', () => {
       'noChannel',
     ],
     ['no student chosen', state({ type: 'spec_stud' }), 'unspecifiedStudentsWarning'],
-    ['results, which go by the exams area', state({ type: 'exam_res' }), 'resultsElsewhere'],
+    ['results, which go by the results step', state({ type: 'exam_res' }), 'noResultsExam'],
     ['no stream chosen', state({ type: 'spec_class' }), 'unspecifiedClassesWarning'],
     [
       'no staff member chosen, with its own key',

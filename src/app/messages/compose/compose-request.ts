@@ -128,8 +128,8 @@ export function composeRequest(state: ComposeState): ComposeOutcome {
 
   const type = state.type;
   if (!type) return { refusal: 'messages.compose.toastMessages.noType' };
-  // Results go by the exams area's results form, which the last step holds.
-  if (type === 'exam_res') return { refusal: 'messages.compose.toastMessages.resultsElsewhere' };
+  // Results go by their own form (the results step), never as a written message.
+  if (type === 'exam_res') return { refusal: 'messages.compose.toastMessages.noResultsExam' };
   const emailToo = state.kind === 'students' && state.byEmail;
   if (!state.bySms && !emailToo) return { refusal: 'messages.compose.toastMessages.noChannel' };
   const channels = `${state.bySms ? '&phone=true&sms=true' : ''}${emailToo ? '&email=true' : ''}`;

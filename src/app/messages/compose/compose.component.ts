@@ -19,7 +19,6 @@ import {
 } from '../../shared';
 import { boardWording, StaffService, type StaffGroup, type StaffMember } from '../../staff';
 import { AnalysisService } from '../../analysis';
-import { SendResultsFormComponent } from '../../exams';
 import { StudentsService } from '../../students';
 import { FinanceService } from '../../finance';
 import type { MessageCategory } from '../messages.models';
@@ -28,15 +27,15 @@ import {
   chipValue,
   composeRequest,
   MESSAGE_TYPES,
-  resultsExam,
   studentFilters,
-  studentMatches,
   type ComposeOutcome,
   type IntakeExam,
   type PickerStudent,
   type MessageType,
   type RecipientKind,
 } from './compose-request';
+import { preDetailsQuery, type ResultsRecipients, type ResultsSmsPreDetails } from './results-sms';
+import { ResultsStepComponent } from './results-step.component';
 import { countSms, signatureLength } from './sms-counter';
 import { StudentPickerComponent } from './student-picker.component';
 import {
@@ -91,7 +90,7 @@ const READY_MADE_DIALOG: Record<ReadyMadeType, { title: string; text: string }> 
     AppNgSelectComponent,
     LengthLimitComponent,
     FormOrYearPipe,
-    SendResultsFormComponent,
+    ResultsStepComponent,
     StudentPickerComponent,
   ],
   templateUrl: './compose.component.html',
@@ -125,7 +124,7 @@ export class ComposeComponent implements OnInit {
   protected readonly sent = signal(false);
   protected readonly sending = new SendOnce();
 
-  private readonly school = toSignal(this.data.schoolData, { initialValue: null });
+  protected readonly school = toSignal(this.data.schoolData, { initialValue: null });
   /** The board's name in the school's wording, for the board labels. */
   protected readonly board = computed(() => {
     const wording = boardWording(this.school());
@@ -178,7 +177,6 @@ export class ComposeComponent implements OnInit {
     { value: 2, label: this.t('classes.commonAttr.girls') },
   ]);
   private readonly pickerOrder = new LatestReply();
-  private readonly chosenExam = toSignal(this.examControl.valueChanges, { initialValue: null });
   protected readonly streamsControl = new FormControl<number[]>([], { nonNullable: true });
   protected readonly membersControl = new FormControl<number[]>([], { nonNullable: true });
   protected readonly groupsControl = new FormControl<number[]>([], { nonNullable: true });
@@ -201,8 +199,21 @@ export class ComposeComponent implements OnInit {
     const ids = new Set(here.map((s) => s.userid));
     return [...[...this.chosenStudents().values()].filter((s) => !ids.has(s.userid)), ...here];
   });
-  protected readonly resultsOf = computed(() => resultsExam(this.intakeId(), this.chosenExam()));
-  protected readonly studentSearchFn = studentMatches as (term: string, student: { name: string }) => boolean;
+  /** The pre-details of the chosen exam's results; null until an exam with an id is chosen. */
+  protected readonly preDetails = signal<ResultsSmsPreDetails | null>(null);
+  /** Set while the pre-details load, and while the chosen exam names no id. */
+  protected readonly fetchingResults = signal(false);
+  /** Whom results go to: the whole class at first, kept through later messages. */
+  protected readonly resultsTo = signal<ResultsRecipients>('class');
+  private readonly preDetailsOrder = new LatestReply();
+  /** The header of the type step: the ticked type, or the chosen graduation class. */
+  protected readonly selectedType = computed(() => {
+    if (this.kind() === 'alumni')
+      return this.graduated().find((i) => i.intakeid === this.gradChoice())?.label ?? '';
+    const type = this.type();
+    return type ? this.typeLabel(type) : '';
+  });
+  private readonly gradChoice = toSignal(this.gradControl.valueChanges, { initialValue: null });
   protected readonly lists = computed<StaffLists | null>(() => {
     const kind = this.kind();
     return kind === 'students' || kind === 'others' || kind === 'alumni'
@@ -216,11 +227,9 @@ export class ComposeComponent implements OnInit {
     if (this.kind() === 'alumni') return ['recipients', 'type', 'write'] as const;
     // The ready-made messages have no text to write: their last step says what goes out.
     if (this.readyMade()) return ['recipients', 'type', 'ready'] as const;
-    // Results are ordered on the exams area's results form, once an exam with a form is chosen.
-    if (this.type() === 'exam_res' && this.resultsOf()) return ['recipients', 'type', 'results'] as const;
-    return this.type() && this.type() !== 'exam_res'
-      ? (['recipients', 'type', 'write'] as const)
-      : (['recipients', 'type'] as const);
+    // Results are ordered on their own form, filled from the chosen exam's pre-details.
+    if (this.type() === 'exam_res') return ['recipients', 'type', 'results'] as const;
+    return this.type() ? (['recipients', 'type', 'write'] as const) : (['recipients', 'type'] as const);
   });
   protected readonly stepName = computed(() => this.steps()[Math.min(this.step(), this.steps().length - 1)]);
   protected readonly counter = computed(() => countSms(this.typed(), signatureLength(this.profile())));
@@ -244,6 +253,7 @@ export class ComposeComponent implements OnInit {
       error: (failure: unknown) => console.error('getSchoolProfile() >>', failure),
     });
     this.intakeControl.valueChanges.subscribe((id) => this.intakeChosen(id));
+    this.examControl.valueChanges.subscribe((exam) => this.examChosen(exam));
     this.studentsControl.valueChanges.subscribe((ids) => {
       const known = new Map([
         ...this.chosenStudents(),
@@ -264,7 +274,10 @@ export class ComposeComponent implements OnInit {
     const intake = this.intakes().find((i) => i.intakeid === id);
     this.streamsControl.setValue((intake?.streams ?? []).map((s) => s.streamid));
     this.pickerOrder.cancel();
-    this.examControl.setValue(null);
+    this.examControl.setValue(null, { emitEvent: false });
+    this.preDetailsOrder.cancel();
+    this.preDetails.set(null);
+    this.fetchingResults.set(false);
     if (id === null) return;
     if (this.type() === 'spec_stud') {
       this.intakeStudents.set(null);
@@ -285,6 +298,31 @@ export class ComposeComponent implements OnInit {
           error: () => this.exams.set([]),
         });
     }
+  }
+
+  /**
+   * An exam chosen for results: its pre-details load at once (a reply for an earlier choice is
+   * dropped). While the choice names no exam id the form keeps its loading mark.
+   */
+  private examChosen(exam: IntakeExam | null): void {
+    this.preDetailsOrder.cancel();
+    this.fetchingResults.set(true);
+    const query = preDetailsQuery(this.intakeControl.value, exam);
+    if (query === null) return;
+    this.preDetails.set(null);
+    this.messages
+      .getExamStudentsAndStreams(query)
+      .pipe(this.preDetailsOrder.wins)
+      .subscribe({
+        next: (reply) => {
+          this.preDetails.set(reply ?? {});
+          this.fetchingResults.set(false);
+        },
+        error: (failure: unknown) => {
+          this.fetchingResults.set(false);
+          this.toastr.error(serverText(failure, 'message') || this.t('common.toastMessages.anErrorOccurred'));
+        },
+      });
   }
 
   protected t(key: string, params?: Record<string, unknown>): string {
@@ -392,7 +430,10 @@ export class ComposeComponent implements OnInit {
     this.chosenStudents.set(new Map());
     this.intakeStudents.set([]);
     this.exams.set([]);
-    this.examControl.setValue(null);
+    this.examControl.setValue(null, { emitEvent: false });
+    this.preDetailsOrder.cancel();
+    this.preDetails.set(null);
+    this.fetchingResults.set(false);
     this.streamsControl.setValue([]);
     this.membersControl.setValue([]);
     this.groupsControl.setValue([]);

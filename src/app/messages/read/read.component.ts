@@ -42,7 +42,7 @@ const MAX_PAGES = 50;
             </h1>
             <p class="mb-1">{{ 'messages.group.from' | translate }}: {{ message()?.from?.name }}</p>
             <p class="mb-2">{{ 'messages.group.date' | translate }}: {{ message()?.date }}</p>
-            <pre class="message-text border rounded p-2 mb-0" [innerHTML]="message()?.text ?? ''"></pre>
+            <pre class="message-text border rounded p-2 mb-0">{{ message()?.text ?? '' }}</pre>
           </article>
         }
       </div>
