@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@ang
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LatestReply, LoaderDivComponent, LocalNumberPipe } from '../../shared';
+import { LatestReply, LoaderDivComponent, LocalNumberPipe, PageLoadStateComponent } from '../../shared';
 import type { SmsAccountDetails, SmsPurchase, SmsStatement } from '../messages.models';
 import { MessagesService } from '../messages.service';
 
@@ -12,7 +12,7 @@ import { MessagesService } from '../messages.service';
  */
 @Component({
   selector: 'app-buy',
-  imports: [TranslatePipe, LocalNumberPipe, LoaderDivComponent],
+  imports: [TranslatePipe, LocalNumberPipe, LoaderDivComponent, PageLoadStateComponent],
   template: `
     <div class="row g-2 m-0 p-2">
       <div class="col-md-4 col-lg-3">
@@ -31,7 +31,16 @@ import { MessagesService } from '../messages.service';
       </div>
       <div class="col-md-8 col-lg-9">
         <section class="card h-100">
-          @if (!showPurchases()) {
+          @if (!showPurchases() && detailsFailed()) {
+            <!-- Without the account details there is no reference to quote: say so, never "SMS" alone. -->
+            <div class="card-body">
+              <app-page-load-state
+                [failed]="true"
+                messageKey="messages.buy.detailsFailed"
+                (retry)="loadDetails()"
+              />
+            </div>
+          } @else if (!showPurchases()) {
             <div class="card-body">
               <p>{{ 'messages.buy.purchases.info' | translate }}</p>
               <p class="mb-1">
@@ -46,9 +55,11 @@ import { MessagesService } from '../messages.service';
               <p class="fw-bold mb-1">{{ 'messages.buy.purchases.note' | translate }}:</p>
               <ul class="mb-0">
                 <li>{{ 'messages.buy.purchases.noteText1' | translate }}</li>
-                <li>
-                  {{ 'messages.buy.purchases.noteText2' | translate: { code: details()?.sms_code ?? '' } }}
-                </li>
+                @if (details()?.sms_code !== undefined) {
+                  <li>
+                    {{ 'messages.buy.purchases.noteText2' | translate: { code: details()?.sms_code } }}
+                  </li>
+                }
                 <li>
                   {{
                     'messages.buy.purchases.noteText3' | translate: { name: details()?.paybill_name ?? '' }
@@ -138,12 +149,27 @@ export class BuyComponent implements OnInit {
     return this.statement()?.purchases ?? [];
   }
 
+  /** Set when the account details failed to load: the payment lines would name no reference. */
+  protected readonly detailsFailed = signal(false);
+  private readonly detailsOrder = new LatestReply();
+
   ngOnInit(): void {
-    this.messages.getSMSDetails().subscribe({
-      next: (details) => this.details.set(details ?? {}),
-      // The credit and payment lines stay without values.
-      error: (failure: unknown) => console.error('getSMSDetails() >>', failure),
-    });
+    this.loadDetails();
+  }
+
+  protected loadDetails(): void {
+    this.detailsFailed.set(false);
+    this.messages
+      .getSMSDetails()
+      .pipe(this.detailsOrder.wins)
+      .subscribe({
+        next: (details) => this.details.set(details ?? {}),
+        // The credit stays without a value; the payment box says the details could not be loaded.
+        error: (failure: unknown) => {
+          console.error('getSMSDetails() >>', failure);
+          this.detailsFailed.set(true);
+        },
+      });
   }
 
   protected viewPurchases(): void {

@@ -27,6 +27,7 @@ import { MessagesService } from '../messages.service';
 import {
   BATCH_BADGE,
   batchState,
+  messageTypeKey,
   recipientRow,
   type RecipientRow,
   showsDeliverySummary,
@@ -57,6 +58,11 @@ export class MessagingGroupComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly location = inject(Location);
   private readonly translate = inject(TranslateService);
+
+  /** A known message type in the display language; any other type as the server wrote it. */
+  protected typeText(type: string | null | undefined): string {
+    return messageTypeKey(type) ?? type ?? '';
+  }
   private readonly responses = inject(ResponseHandler);
   private readonly roles = inject(RolesService);
   private readonly destroyRef = inject(DestroyRef);

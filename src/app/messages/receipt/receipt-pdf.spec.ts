@@ -1,3 +1,4 @@
+import { APP_TABLE_LAYOUTS } from '../../shared/pdf-layouts';
 import { pdfTextOf } from '../../shared/testing/pdf-text';
 import {
   purchaseOf,
@@ -72,5 +73,32 @@ describe('the SMS receipt', () => {
       expect(text).toContain(piece);
     expect(text).toMatch(/receiptDate :\s+2025-02-04 10:15/);
     expect(text).not.toContain('Tue');
+  });
+
+  it('rules the table in green, 1.2 at the top and under the header, 0.8 at the bottom', () => {
+    const definition = receiptDefinition(PURCHASE, recipientOf(STATEMENT, PURCHASE), t, null);
+    const nodes = JSON.parse(JSON.stringify(definition.content)) as Record<string, unknown>[];
+    const table = nodes.find((n) => n['table']) as {
+      layout: string;
+      rules: unknown;
+      table: { body: unknown[] };
+    };
+    // What the PDF builder draws: the named layout's lines, as it reads them from the node.
+    const layout = APP_TABLE_LAYOUTS[table.layout as keyof typeof APP_TABLE_LAYOUTS];
+    expect(layout).toBeDefined();
+    const lines = table.table.body.length + 1;
+    expect(Array.from({ length: lines }, (_, i) => layout.hLineWidth(i, table as never))).toEqual([
+      1.2, 1.2, 0.8,
+    ]);
+    expect(Array.from({ length: lines }, (_, i) => layout.hLineColor(i, table as never))).toEqual(
+      Array(lines).fill('#43ab49'),
+    );
+    expect(layout.vLineWidth()).toBe(0);
+    expect(
+      [0, 1].map((i) => [layout.paddingTop(i, table as never), layout.paddingBottom(i, table as never)]),
+    ).toEqual([
+      [5, 5],
+      [5, 5],
+    ]);
   });
 });

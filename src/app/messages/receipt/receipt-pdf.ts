@@ -1,6 +1,18 @@
 import type { Column, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
+import { RULED_LINES_LAYOUT, type RuledLines } from '../../shared/pdf-layouts';
 import type { SmsPurchase, SmsStatement } from '../messages.models';
+
+/**
+ * The receipt table's lines: all green, the top one and the one under the header row 1.2 thick,
+ * the bottom one 0.8; 5 of space above and below every cell's text.
+ */
+export const RECEIPT_RULES: RuledLines = {
+  color: '#43ab49',
+  widths: [1.2, 1.2, 0.8],
+  paddingTop: [5],
+  paddingBottom: [5],
+};
 
 /** Who the receipt is made out to: the school, from the statement. */
 export interface SmsReceiptRecipient {
@@ -126,7 +138,8 @@ export function receiptDefinition(
     },
     { text: `${t('messages.receipt.receiptNumber')}: ${purchase.id}`, bold: true, margin: [0, 4, 0, 0] },
   ];
-  const cell = (text: string, bold = false): TableCell => ({ text, bold, margin: [0, 5, 0, 5] });
+  // The padding of 5 above and below every cell's text comes with the rules below.
+  const cell = (text: string, bold = false): TableCell => ({ text, bold });
   const table: Content = {
     margin: [0, 10, 0, 10],
     table: {
@@ -150,9 +163,10 @@ export function receiptDefinition(
         ],
       ],
     },
-    // A named layout travels to the worker; callbacks (line colours) would not.
-    layout: 'lightHorizontalLines',
-  };
+    // A named layout travels to the worker (callbacks would not); it reads the rules as data.
+    layout: RULED_LINES_LAYOUT,
+    rules: RECEIPT_RULES,
+  } as Content;
   const total: Content = {
     alignment: 'right',
     margin: [0, 10, 0, 10],

@@ -1,5 +1,6 @@
 import {
   BATCH_BADGE,
+  messageTypeKey,
   batchState,
   capitalised,
   creditKey,
@@ -89,5 +90,18 @@ describe('a recipient row', () => {
     expect(
       recipientRow({ messageid: 7, to: { userid: 1004, name: 'x' }, admno: '4521' }, 0, true).profile,
     ).toBeNull();
+  });
+});
+
+describe('the message-type badge', () => {
+  it.each([
+    ['Guardians', 'messages.track.types.guardians'],
+    ['Teachers', 'messages.track.types.teachers'],
+    ['Results', 'messages.track.types.results'],
+    ['Newsletter', null],
+    ['constructor', null],
+    [undefined, null],
+  ])('%s reads %s', (type, key) => {
+    expect(messageTypeKey(type)).toBe(key);
   });
 });

@@ -98,3 +98,20 @@ export function recipientRow(message: GroupMessage, index: number, normalTeacher
     text: message.text ?? '',
   };
 }
+
+/** The message types the platform writes on a batch, each with the key of its badge text. */
+const MESSAGE_TYPE_KEYS: Readonly<Record<string, string>> = {
+  Guardians: 'messages.track.types.guardians',
+  Students: 'messages.track.types.students',
+  Teachers: 'messages.track.types.teachers',
+  Board: 'messages.track.types.board',
+  Staff: 'messages.track.types.staff',
+  Alumni: 'messages.track.types.alumni',
+  Others: 'messages.track.types.others',
+  Results: 'messages.track.types.results',
+};
+
+/** The translation key of a batch's message type; null for a type the client does not know (shown as sent). */
+export function messageTypeKey(type: string | null | undefined): string | null {
+  return (type && Object.hasOwn(MESSAGE_TYPE_KEYS, type) ? MESSAGE_TYPE_KEYS[type] : null) ?? null;
+}

@@ -13,7 +13,7 @@ import {
 import { listContent, pageAfter, rowNumber } from '../common/paging';
 import type { MessageGroup, MessageGroupsPage } from '../messages.models';
 import { MessagesService } from '../messages.service';
-import { BATCH_BADGE, batchState, creditKey, shownCount } from './batch-rules';
+import { BATCH_BADGE, batchState, creditKey, messageTypeKey, shownCount } from './batch-rules';
 
 /** A batch's date as the date pipe takes it; null for a text that names no date. */
 function dateOf(text: string | undefined): Date | null {
@@ -85,7 +85,7 @@ function dateOf(text: string | undefined): Date | null {
                         <td>{{ g.title }}</td>
                         <td>{{ g.from }}</td>
                         <td>
-                          <span [class]="badge(g)">{{ g.message_type }}</span>
+                          <span [class]="badge(g)">{{ typeText(g.message_type) | translate }}</span>
                         </td>
                         <td>{{ count(g.recipients) | localNumber }}</td>
                         <td>{{ count(g.delivered) | localNumber }}</td>
@@ -175,6 +175,11 @@ export class TrackComponent implements OnInit {
   protected move(step: -1 | 1): void {
     const page = pageAfter(this.reply(), step);
     if (page !== null) this.load(page);
+  }
+
+  /** A known message type in the display language; any other type as the server wrote it. */
+  protected typeText(type: string | null | undefined): string {
+    return messageTypeKey(type) ?? type ?? '';
   }
 
   protected badge(group: MessageGroup): string {
