@@ -67,6 +67,15 @@ interface SenderProfile {
   genderType?: number | null;
 }
 
+/** Each step's title, named whole so the translation check finds every one. */
+const STEP_TITLES = {
+  recipients: 'messages.compose.stepTitles.recipients',
+  type: 'messages.compose.stepTitles.type',
+  write: 'messages.compose.stepTitles.write',
+  ready: 'messages.compose.stepTitles.ready',
+  results: 'messages.compose.stepTitles.results',
+} as const;
+
 const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff', 'alumni', 'others'];
 
 /** Each ready-made message's confirmation. */
@@ -115,6 +124,7 @@ export class ComposeComponent implements OnInit {
   protected readonly typesOfKind = computed<readonly MessageType[]>(() =>
     MESSAGE_TYPES[this.kind()].filter((t) => t !== 'fee_payment' || this.payIntegrations() > 0),
   );
+  protected readonly stepTitle = STEP_TITLES;
   protected readonly textLimit = LENGTH_LIMITS.message;
   protected readonly subjectLimit = LENGTH_LIMITS.title;
 
