@@ -132,7 +132,7 @@ test.describe('messages of a school administrator', () => {
     await expect(page.getByLabel('Subject')).toHaveValue('Sports day');
   });
 
-  test('finds a student by admission number, sends to the chosen students, and leads results to their form', async ({
+  test('finds a student by admission number, sends to the chosen students, and leads results to their step', async ({
     page,
   }) => {
     const students = await openStudentPicker(page);
@@ -152,9 +152,10 @@ test.describe('messages of a school administrator', () => {
     await page.getByLabel('Exam results by SMS').check();
     await choose(page, 'Class level', 'Form 3');
     await choose(page, 'Exam', 'Opener Exam T2');
-    // The last step holds the exams area's results form for that exam.
+    // The last step is the results form of that exam.
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await expect(page.getByRole('heading', { name: /Send results - Opener Exam T2/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: '3. Results' })).toHaveAttribute('aria-current', 'step');
+    await expect(page.getByRole('button', { name: 'Send the results' })).toBeVisible();
   });
 
   test('chooses a student from the keyboard, and drops the chip again', async ({ page }) => {

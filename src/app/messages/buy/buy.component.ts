@@ -87,6 +87,12 @@ import { MessagesService } from '../messages.service';
             <div class="card-body">
               @if (loading()) {
                 <app-loader-div [height]="120" />
+              } @else if (purchasesFailed()) {
+                <app-page-load-state
+                  [failed]="true"
+                  messageKey="messages.buy.purchasesFailed"
+                  (retry)="viewPurchases()"
+                />
               } @else if (purchases().length === 0) {
                 <p class="text-muted mb-0">{{ 'messages.buy.noPurchases' | translate }}</p>
               } @else {
@@ -172,9 +178,13 @@ export class BuyComponent implements OnInit {
       });
   }
 
+  /** The statement failed to load: said with a retry, never as "no purchase yet". */
+  protected readonly purchasesFailed = signal(false);
+
   protected viewPurchases(): void {
     this.showPurchases.set(true);
     this.loading.set(true);
+    this.purchasesFailed.set(false);
     this.messages
       .getSMSPurchases()
       .pipe(this.order.wins)
@@ -184,7 +194,11 @@ export class BuyComponent implements OnInit {
           this.messages.smsPurchasesSubject.next(statement ?? {});
           this.loading.set(false);
         },
-        error: () => this.loading.set(false),
+        error: (failure: unknown) => {
+          console.error('getSMSPurchases() >>', failure);
+          this.loading.set(false);
+          this.purchasesFailed.set(true);
+        },
       });
   }
 

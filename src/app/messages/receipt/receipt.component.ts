@@ -3,7 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { FILE_SAVER, LoaderDivComponent, PdfViewerComponent, routeId, SendOnce } from '../../shared';
+import {
+  FILE_SAVER,
+  LoaderDivComponent,
+  PageLoadStateComponent,
+  PdfViewerComponent,
+  routeId,
+  SendOnce,
+} from '../../shared';
 import { buildPdf, loadPdfPicture } from '../../printouts';
 import type { SmsPurchase, SmsStatement } from '../messages.models';
 import { MessagesService } from '../messages.service';
@@ -16,7 +23,7 @@ import { purchaseOf, RECEIPT_LOGO, receiptDefinition, receiptFileName, recipient
  */
 @Component({
   selector: 'app-receipt',
-  imports: [TranslatePipe, LoaderDivComponent, PdfViewerComponent],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent, PdfViewerComponent],
   template: `
     <section class="card m-2">
       <div class="card-header d-flex flex-wrap justify-content-end align-items-center gap-2">
@@ -45,6 +52,8 @@ import { purchaseOf, RECEIPT_LOGO, receiptDefinition, receiptFileName, recipient
           <div class="alert alert-warning mb-0" role="alert">
             {{ 'messages.receipt.notFound' | translate }}
           </div>
+        } @else if (failed()) {
+          <app-page-load-state [failed]="true" messageKey="messages.receipt.loadFailed" (retry)="retry()" />
         } @else if (!pdf()) {
           <app-loader-div [height]="250" />
         } @else {
@@ -72,6 +81,9 @@ export class ReceiptComponent implements OnInit {
   protected readonly pdf = signal<Blob | null>(null);
   protected readonly missing = signal(false);
   protected readonly badAddress = signal(false);
+  /** The statement could not be fetched or the receipt built: said, with a retry, not a spinner forever. */
+  protected readonly failed = signal(false);
+  private id: number | null = null;
   protected readonly saving = new SendOnce();
   private statement: SmsStatement | null = null;
   private fetching = false;
@@ -81,6 +93,7 @@ export class ReceiptComponent implements OnInit {
     // An address that names no purchase says so, and nothing is fetched for it.
     this.badAddress.set(id === null);
     if (id === null) return;
+    this.id = id;
     this.messages.smsPurchasesSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((statement) => {
       if (statement) this.show(statement, id);
       else this.fetch();
@@ -91,10 +104,24 @@ export class ReceiptComponent implements OnInit {
     if (this.fetching) return;
     this.fetching = true;
     this.messages.getSMSPurchases().subscribe({
-      next: (statement) => this.messages.smsPurchasesSubject.next(statement ?? {}),
-      // The screen keeps its loading placeholder; the buy screen is one press away.
-      error: (failure: unknown) => console.error('getSMSPurchases() >>', failure),
+      next: (statement) => {
+        this.fetching = false;
+        this.messages.smsPurchasesSubject.next(statement ?? {});
+      },
+      error: (failure: unknown) => {
+        this.fetching = false;
+        console.error('getSMSPurchases() >>', failure);
+        this.failed.set(true);
+      },
     });
+  }
+
+  /** After a failure: the held statement is shown again, or fetched anew. */
+  protected retry(): void {
+    this.failed.set(false);
+    const held = this.messages.smsPurchasesSubject.value;
+    if (held) this.show(held, this.id);
+    else this.fetch();
   }
 
   private show(statement: SmsStatement, id: number | null): void {
@@ -105,7 +132,10 @@ export class ReceiptComponent implements OnInit {
     if (!purchase) return;
     this.build(purchase).then(
       (blob) => this.pdf.set(blob),
-      (failure: unknown) => console.error('displayReceipt() >>', failure),
+      (failure: unknown) => {
+        console.error('displayReceipt() >>', failure);
+        this.failed.set(true);
+      },
     );
   }
 
