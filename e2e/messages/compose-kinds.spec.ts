@@ -88,8 +88,9 @@ test.describe('compose: alumni, the ready-made messages and results', () => {
       await page.getByRole('option').first().click();
     }
     const sent = page.waitForResponse((r) => r.url().includes('/api/analytics/sms/results'));
-    await page.getByRole('button', { name: 'Send', exact: true }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Send', exact: true }).click();
+    await page.getByRole('button', { name: 'Send the results' }).click();
+    await expect(page.getByRole('dialog').getByText('Send the results by SMS?')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
     const reply = await sent;
     expect(reply.url()).toMatch(/&current_intakeid=102&userid=\d+,\d+$/);
     expect(reply.request().postDataJSON()).toEqual({ optional_msg: '', grades: [] });
