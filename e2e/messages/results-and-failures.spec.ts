@@ -78,6 +78,35 @@ test('sends an exam’s results: pre-details on the exam choice, a refused order
   await expect(page.getByText('Message sent', { exact: true }).first()).toBeVisible();
 });
 
+test('the counter, the confirmation and the charge agree on a 152-character message to guardians', async ({
+  page,
+}) => {
+  await page.goto('/main/messages/compose');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Guardians of chosen streams').check();
+  await choose(page, 'Class level', 'Form 3');
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Subject').fill('Closing day');
+  // 152 characters and the school's signature (5 + 29 + 2): 188 places, two parts of 153.
+  await page.getByLabel('Message', { exact: true }).fill('g'.repeat(152));
+  await expect(page.getByTestId('sms-counter')).toContainText('2 SMS');
+  await expect(page.getByTestId('sms-counter')).toContainText('188');
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(page.getByRole('dialog')).toContainText('2 SMS each');
+  await confirm(page);
+  await expect(page.getByText('Message sent', { exact: true }).first()).toBeVisible();
+
+  const recorded = await (await page.request.get('/__dev/messaging?schoolId=1')).json();
+  const batch = recorded.batches.at(-1) as { messages: { size: number; state: string }[] };
+  const delivered = batch.messages.filter((m) => m.state === 'delivered');
+  expect(delivered.length).toBeGreaterThan(0);
+  expect(delivered.every((m) => m.size === 2)).toBe(true);
+
+  // Tracking lists it as a message to guardians.
+  await page.goto('/main/messages/track');
+  await expect(page.getByRole('row').filter({ hasText: 'Closing day' }).first()).toContainText('Guardians');
+});
+
 test('a message body with a picture and a link shows them as text, with no policy report', async ({
   page,
 }) => {
@@ -96,6 +125,19 @@ test('a message body with a picture and a link shows them as text, with no polic
   await expect(article.getByText(body)).toBeVisible();
   await expect(article.locator('img')).toHaveCount(0);
   await expect(article.getByRole('link')).toHaveCount(0);
+  expect(await violations()).toEqual([]);
+
+  // The common text of a sent batch, on its page, is text too.
+  await page.route('**/api/groups/sms/0?groupid=*', async (route) => {
+    const reply = await (await route.fetch()).json();
+    reply.message_group.text = body;
+    await route.fulfill({ json: reply });
+  });
+  await page.goto('/main/messages/track');
+  await page.getByRole('row').filter({ hasText: 'End of term' }).click();
+  await expect(page.getByText(body)).toBeVisible();
+  await expect(page.locator('main img[src*="example.org"]')).toHaveCount(0);
+  await expect(page.getByRole('link', { name: 'this', exact: true })).toHaveCount(0);
   expect(await violations()).toEqual([]);
 });
 
