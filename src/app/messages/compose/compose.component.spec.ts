@@ -1,0 +1,128 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { ToastrService } from 'ngx-toastr';
+import { BehaviorSubject, of } from 'rxjs';
+
+import { DataService } from '../../core';
+import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
+import type { IntakeExam } from './compose-request';
+import { ComposeComponent } from './compose.component';
+
+const YEAR: IntakeExam = { name: '2025 Year Average', seriesid: null, egroupid: null, annualEgroupid: 401 };
+const OPENER: IntakeExam = { name: 'Opener Exam T2', seriesid: 204, egroupid: null, annualEgroupid: null };
+
+/** The compose page's own state, as its template reads it. */
+interface ComposeState {
+  tickType(type: string, on: boolean): void;
+  intakeControl: { setValue(v: number | null): void };
+  examControl: { setValue(v: IntakeExam | null): void };
+  steps(): readonly string[];
+  step: { set(v: number): void };
+  stepName(): string;
+  selectedType(): string;
+  preDetails(): unknown;
+  fetchingResults(): boolean;
+}
+
+interface Ctx {
+  fixture: ComponentFixture<ComposeComponent>;
+  page: ComposeState;
+  http: HttpTestingController;
+  toastr: { error: ReturnType<typeof vi.fn> };
+}
+
+async function setup(): Promise<Ctx> {
+  const toastr = { error: vi.fn(), warning: vi.fn(), success: vi.fn() };
+  TestBed.configureTestingModule({
+    imports: [ComposeComponent],
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      provideRouter([]),
+      provideTestTranslations(),
+      {
+        provide: DataService,
+        useValue: {
+          schoolData: new BehaviorSubject({ formoryear: 'Form', isKcseSchool: true }),
+          getSchoolProfile: () => of({ name: 'Hilltop' }),
+        },
+      },
+      { provide: ToastrService, useValue: toastr },
+    ],
+  });
+  useTestTranslations({});
+  const fixture = TestBed.createComponent(ComposeComponent);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  const http = TestBed.inject(HttpTestingController);
+  http
+    .expectOne((r) => r.url.includes('/groups/school/streams'))
+    .flush({
+      intakes: [{ intakeid: 103, label: 'Form 3', streams: [{ streamid: 1031, name: 'East' }] }],
+    });
+  http.match((r) => r.url.includes('/groups/student/messages/categories')).forEach((r) => r.flush([]));
+  const page = fixture.componentInstance as unknown as ComposeState;
+  return { fixture, page, http, toastr };
+}
+
+/** Ticks results, picks Form 3 and answers its exam list. */
+function toResults(ctx: Ctx): void {
+  ctx.page.tickType('exam_res', true);
+  ctx.page.intakeControl.setValue(103);
+  ctx.http.expectOne((r) => r.url.includes('/analytics/streamintake')).flush({ exams: [YEAR, OPENER] });
+}
+
+const preDetailsAsked = (http: HttpTestingController) =>
+  http.match((r) => r.url.includes('/analytics/sms/predetails/'));
+
+describe('results by SMS in compose', () => {
+  it('asks the pre-details on the exam choice, while still in the type step, and titles the steps', async () => {
+    const ctx = await setup();
+    toResults(ctx);
+    expect(ctx.page.selectedType()).toBe('messages.compose.types.exam_res');
+    expect(ctx.page.steps()).toEqual(['recipients', 'type', 'results']);
+    ctx.page.examControl.setValue(YEAR);
+    const [asked] = preDetailsAsked(ctx.http);
+    expect(asked.request.urlWithParams).toMatch(
+      /\/analytics\/sms\/predetails\/\?intakeid=103&annualEgroupid=401$/,
+    );
+    expect(ctx.page.fetchingResults()).toBe(true);
+    asked.flush({ intakeid: 103, annualEgroupid: 401 });
+    expect(ctx.page.fetchingResults()).toBe(false);
+    expect(ctx.page.preDetails()).toEqual({ intakeid: 103, annualEgroupid: 401 });
+  });
+
+  it('drops the reply of an exam no longer chosen', async () => {
+    const ctx = await setup();
+    toResults(ctx);
+    ctx.page.examControl.setValue(YEAR);
+    ctx.page.examControl.setValue(OPENER);
+    const [first, second] = preDetailsAsked(ctx.http);
+    expect(first.cancelled).toBe(true);
+    second.flush({ intakeid: 103, seriesid: 204 });
+    expect(ctx.page.preDetails()).toEqual({ intakeid: 103, seriesid: 204 });
+  });
+
+  it('says a failed load, keeps no pre-details and leaves the loading mark off', async () => {
+    const ctx = await setup();
+    toResults(ctx);
+    ctx.page.examControl.setValue(OPENER);
+    preDetailsAsked(ctx.http)[0].flush(
+      { message: 'No such exam for Form 3' },
+      { status: 404, statusText: 'Not Found' },
+    );
+    expect(ctx.toastr.error).toHaveBeenCalledWith('No such exam for Form 3');
+    expect(ctx.page.preDetails()).toBeNull();
+    expect(ctx.page.fetchingResults()).toBe(false);
+  });
+
+  it('keeps the loading mark and asks nothing while the picker is cleared', async () => {
+    const ctx = await setup();
+    toResults(ctx);
+    ctx.page.examControl.setValue(null);
+    expect(preDetailsAsked(ctx.http)).toEqual([]);
+    expect(ctx.page.fetchingResults()).toBe(true);
+  });
+});
