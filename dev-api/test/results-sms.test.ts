@@ -271,7 +271,11 @@ describe('results SMS orders', () => {
 });
 
 describe('the year averages and the schools that grade by mention', () => {
-  const firstExam = async (token: string, pick: (e: Record<string, number | null>) => boolean) => {
+  interface ListedExam {
+    seriesid: number | null;
+    annualEgroupid: number | null;
+  }
+  const firstExam = async (token: string, pick: (e: ListedExam) => boolean) => {
     const streams = (
       await h.get('/api/groups/school/streams?historical=false&last_graduated=true&is_message=true', token)
     ).json();
@@ -279,7 +283,7 @@ describe('the year averages and the schools that grade by mention', () => {
       const list = (
         await h.get(`/api/analytics/streamintake?intakeid=${intake.intakeid}&exam_list_only=true`, token)
       ).json();
-      const exam = (list.exams ?? []).find(pick);
+      const exam = ((list.exams ?? []) as ListedExam[]).find(pick);
       if (exam) return { intakeid: intake.intakeid, exam };
     }
     throw new Error('no such exam');
