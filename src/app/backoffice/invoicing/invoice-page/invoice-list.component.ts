@@ -156,7 +156,7 @@ export class InvoiceListComponent {
     }
     const body = {
       invoiceId: invoice.invoiceId,
-      schoolId: place.schoolId,
+      schoolId: String(place.schoolId),
       sms: this.sms(),
       sendToPrincipal: this.toPrincipal(),
       sendToRelationshipManager: this.toManager(),

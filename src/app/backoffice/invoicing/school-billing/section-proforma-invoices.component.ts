@@ -77,6 +77,12 @@ export interface ViewInvoicesEvent {
                   </th>
                   <th scope="col">
                     {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.createdBy'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
                       'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.creationDate'
                         | translate
                     }}
@@ -145,6 +151,7 @@ export interface ViewInvoicesEvent {
                       <td class="text-nowrap">{{ line.proformaNumber }}</td>
                       <td>{{ line.item }}</td>
                       @if (first) {
+                        <td [attr.rowspan]="lines.length">{{ p.createdBy }}</td>
                         <td [attr.rowspan]="lines.length">{{ p.creationDate }}</td>
                         <td [attr.rowspan]="lines.length">{{ p.dueDate }}</td>
                         <td [attr.rowspan]="lines.length">{{ p.extensionDate }}</td>

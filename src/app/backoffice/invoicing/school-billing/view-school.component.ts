@@ -136,7 +136,7 @@ export class ViewSchoolComponent implements OnInit {
     const info = this.schoolInfo();
     return [
       {
-        title: K + 'totalBalance',
+        title: K + 'schoolBalance',
         icon: 'bi-cash-coin',
         value: info ? formatMoney(info.balance, this.currency()) : '',
       },
@@ -293,7 +293,7 @@ export class ViewSchoolComponent implements OnInit {
       () =>
         this.invoices.addCollection({
           invoiceId: collection.invoice.invoiceId,
-          schoolId: id,
+          schoolId: String(id),
           amount: collection.amount,
           additionalInfo: collection.additionalInfo,
           collectionDate: epochDay(collection.collectionDate),
