@@ -150,7 +150,7 @@ test.describe("the back office: a school's billing", () => {
     expect(posts).toEqual([
       {
         invoiceId: 1009,
-        schoolId: 1,
+        schoolId: '1',
         amount: 1000.25,
         additionalInfo: 'M-Pesa QZ77',
         collectionDate: Date.UTC(2025, 0, 15),
