@@ -47,7 +47,8 @@ test.describe('the account pages of a suspended school', () => {
     await expect(page).toHaveURL(/\/account\/invoice\/42$/);
     const text = await pdfText(await downloadPdf(page));
     expect(text).toContain('INVOICE');
-    expect(text).toContain('INV-0042');
+    expect(text).toContain('Riverside Academy');
+    expect(text).toMatch(/Balance Due KES 40,000\.00/);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/account\/lock$/);
   });

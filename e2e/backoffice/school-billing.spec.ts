@@ -159,6 +159,41 @@ test.describe("the back office: a school's billing", () => {
     ]);
   });
 
+  test('both tabs of the billing page read at a contrast of 4.5:1 or more, chosen or not', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.goto('/dorvanel/am/invoices/1');
+    for (const name of ['Old invoices', 'Proforma invoices']) {
+      const tab = page.getByRole('tab', { name });
+      await expect(tab).toBeVisible();
+      // The text's colour against the first painted background behind it.
+      const ratio = await tab.evaluate((el) => {
+        const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+        const lum = ([r, g, b]: number[]) => {
+          const c = [r, g, b].map((v) => {
+            const s = v / 255;
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
+        };
+        let node: Element | null = el;
+        let bg = [255, 255, 255];
+        while (node) {
+          const paint = rgb(getComputedStyle(node).backgroundColor);
+          if (paint.length >= 3 && (paint.length === 3 || paint[3]! > 0)) {
+            bg = paint.slice(0, 3);
+            break;
+          }
+          node = node.parentElement;
+        }
+        const [a, b] = [lum(rgb(getComputedStyle(el).color).slice(0, 3)), lum(bg)];
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      });
+      expect(ratio, name).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   test("a summary that cannot be read says so, and the school's proformas still show", async ({ page }) => {
     await signIn(page, accounts.staffAccountManager);
     await page.route(

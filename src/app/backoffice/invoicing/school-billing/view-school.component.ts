@@ -73,6 +73,13 @@ const K = 'dorvanel.bdevs.invoices.';
     OldInvoiceViewComponent,
   ],
   templateUrl: './view-school.component.html',
+  // The tab not chosen is written in the deep link shade: the plain link colour on the page's
+  // grey reads at about 4.1:1, under the 4.5:1 text needs.
+  styles: `
+    .nav-tabs .nav-link:not(.active) {
+      color: #084298;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewSchoolComponent implements OnInit {
