@@ -97,4 +97,43 @@ test.describe('the back office: billing writes that fail', () => {
     await page.getByRole('tab', { name: 'Old invoices' }).click();
     await expect(page.getByRole('row').filter({ hasText: 'INV-1009' })).toContainText('KES 10,000.00');
   });
+
+  test("an invoice's reminder that fails keeps its text and was sent once", async ({ page }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.goto('/dorvanel/am/invoices/1/1001/true');
+    await page
+      .getByRole('group', { name: 'Actions INV-1004' })
+      .getByRole('button', { name: 'Send reminder' })
+      .click();
+    const text = page.getByLabel('Message');
+    await text.fill('INV-1004 is due.');
+    const reminders = failOnce(page, 'invoice/reminder', 'POST', 'The SMS gateway is down');
+    await page.getByRole('button', { name: 'Send message' }).dblclick();
+    await expect(page.getByText('The SMS gateway is down')).toBeVisible();
+    await expect(text).toHaveValue('INV-1004 is due.');
+    expect(reminders.sent()).toBe(1);
+  });
+
+  test("an old invoice's collection whose correction fails keeps the typed amount, and the list stays the server's", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staffFinance);
+    await page.goto(BILLING);
+    await page.getByRole('tab', { name: 'Old invoices' }).click();
+    await page.getByRole('row').filter({ hasText: 'INV-1009' }).getByRole('button', { name: 'Open' }).click();
+    await page.getByRole('button', { name: 'Show the collections' }).click();
+    const row = page.getByRole('row').filter({ hasText: '15/01/2023' });
+    await row.getByRole('button', { name: 'Edit', exact: true }).click();
+    await row.getByRole('button', { name: 'Change the amount' }).click();
+    const amount = row.getByRole('textbox', { name: 'Amount' });
+    await amount.fill('2000');
+    const updates = failOnce(page, 'groups/invoice/update', 'POST', 'Collections are locked');
+    await row.getByRole('button', { name: 'Save' }).dblclick();
+    await expect(page.getByText('Collections are locked')).toBeVisible();
+    await expect(amount).toHaveValue('2000');
+    expect(updates.sent()).toBe(1);
+    await page.reload();
+    await page.getByRole('tab', { name: 'Old invoices' }).click();
+    await expect(page.getByRole('row').filter({ hasText: 'INV-1009' })).toContainText('KES 10,000.00');
+  });
 });
