@@ -159,6 +159,28 @@ test.describe("the back office: a school's billing", () => {
     ]);
   });
 
+  test("the list writes balances in their currency, the billing page names the school's balance and who raised each proforma, the invoice page the proforma's", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.goto('/dorvanel/am/invoices');
+    await page.getByLabel('School', { exact: true }).fill('Kilima Hills Secondary');
+    await page.getByRole('button', { name: 'Search' }).click();
+    const row = page.getByRole('row').filter({ hasText: SCHOOL });
+    await expect(row.getByRole('cell', { name: 'KES 135,000.50', exact: true })).toBeVisible();
+
+    await page.goto('/dorvanel/am/invoices/1');
+    await expect(page.getByText('School balance')).toBeVisible();
+    await expect(page.getByText('Total balance')).toHaveCount(0);
+    const proformas = page.getByRole('table', { name: 'Proforma invoices' });
+    await expect(proformas.getByRole('columnheader', { name: 'Created by' })).toBeVisible();
+    await expect(proformas.getByRole('row').filter({ hasText: 'PF-1007' })).toContainText('Alice Njeri');
+
+    await page.goto('/dorvanel/am/invoices/1/1001/true');
+    await expect(page.getByText('Proforma balance')).toBeVisible();
+    await expect(page.getByTestId('total-balance')).toHaveText('KES 80,000.00');
+  });
+
   test('both tabs of the billing page read at a contrast of 4.5:1 or more, chosen or not', async ({
     page,
   }) => {
