@@ -1,7 +1,7 @@
 import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
 
 import type { SchoolProfile } from '../../core';
-import { appPhoneValidator } from '../../shared/forms/validators';
+import { appPhoneValidator } from '../../shared';
 import type { SchoolHead, SchoolHeadTitle, SchoolProfileUpdate } from '../settings.models';
 
 /** The school profile form's values. */
