@@ -135,6 +135,10 @@ test.describe("the back office: a school's billing", () => {
     });
     const amount = page.getByLabel('Amount received');
     const save = page.getByRole('button', { name: 'Save collection' });
+    // An empty amount is named in the collection's own words.
+    await save.click();
+    await expect(page.getByText('Write the amount received.')).toBeVisible();
+    await expect(page.getByText('Write the amount of this vote head.')).toHaveCount(0);
     await amount.fill('0');
     await save.click();
     await expect(page.getByText('The amount must be more than 0.')).toBeVisible();
