@@ -88,7 +88,7 @@ import { searchAsksServer, smsAmountError, smsPage, SMS_TOP_UP_MAX, topUpSucceed
                     <td>{{ school.registration }}</td>
                     <td>{{ school.name }}</td>
                     <td>{{ school.sms_credit }}</td>
-                    <td class="text-break">{{ school.email }}</td>
+                    <td class="text-nowrap">{{ school.email }}</td>
                     <td class="text-nowrap">{{ school.phone }}</td>
                     <td>{{ school.address }}</td>
                   </tr>
@@ -165,7 +165,7 @@ import { searchAsksServer, smsAmountError, smsPage, SMS_TOP_UP_MAX, topUpSucceed
                       <td>{{ school.registration }}</td>
                       <th scope="row" class="fw-normal">{{ school.name }}</th>
                       <td>{{ school.sms_credit }}</td>
-                      <td class="text-break">{{ school.email }}</td>
+                      <td class="text-nowrap">{{ school.email }}</td>
                       <td class="text-nowrap">{{ school.phone }}</td>
                       <td>{{ school.address }}</td>
                       <td>
