@@ -204,7 +204,11 @@ describe('back office', () => {
     const found = (
       await h.get(`${API}/groups/school/search?name=${encodeURIComponent('Kilima Hills')}`, cx)
     ).json();
-    expect(found[0].smsBalance).toBe(balance);
+    // The search answers with the platform's field names; the balance is `sms_credit`.
+    expect(found[0]).toMatchObject({ schoolid: 1, sms_credit: balance });
+    expect(Object.keys(found[0]).sort()).toEqual(
+      ['address', 'email', 'name', 'phone', 'registration', 'schoolid', 'sms_credit'].sort(),
+    );
   });
 
   it("gives a reset code only for a user of the caller's own school", async () => {

@@ -289,6 +289,62 @@ describe('billing', () => {
     expect(res.statusCode).toBe(status);
   });
 
+  it('admits a collection of exactly the balance, a cent above it refused, the school id sent as text', async () => {
+    const [, invoiced] = (await proformasOf()).proformaInvoices;
+    const page = (
+      await h.get(
+        `${API}/invoice/proforma/${K}/${invoiced.proformaId}?currentPage=1&isProformaInvoice=true`,
+        am,
+      )
+    ).json();
+    const invoice = page.invoices[0];
+    const pay = (amount: number) =>
+      h.post(`${API}/invoice/collection`, finance, {
+        invoiceId: invoice.invoiceId,
+        schoolId: String(K),
+        amount,
+        additionalInfo: '',
+        collectionDate: day('2025-03-01'),
+        useSchoolBalance: false,
+      });
+    const cents = Math.round(invoice.balance * 100);
+    expect((await pay((cents + 1) / 100)).statusCode).toBe(422);
+    expect((await pay(cents / 100)).json().response.title).toBe('Success');
+    const after = (
+      await h.get(
+        `${API}/invoice/proforma/${K}/${invoiced.proformaId}?currentPage=1&isProformaInvoice=true`,
+        am,
+      )
+    ).json().invoices[0];
+    expect(after).toMatchObject({ balance: 0, paymentStatus: true });
+    expect((await pay(0.01)).statusCode).toBe(422);
+  });
+
+  it('sends a reminder for a school named by its id as text', async () => {
+    const [open] = (await proformasOf()).proformaInvoices;
+    const res = await h.post(`${API}/invoice/reminder`, am, {
+      schoolId: String(K),
+      sms: 'Please pay',
+      sendToPrincipal: true,
+      sendToRelationshipManager: false,
+      sendToContactPerson: false,
+      proformaId: open.proformaId,
+    });
+    expect(res.json().response.title).toBe('Success');
+  });
+
+  it('names who raised each proforma', async () => {
+    await h.post(`${API}/invoice/proforma`, am, {
+      schoolId: K,
+      hasOptions: false,
+      dueDate: day('2027-05-01'),
+      proformaItems: [{ itemTypeId: 2, grossAmount: 10 }],
+    });
+    const [made, ...seeded] = (await proformasOf()).proformaInvoices;
+    expect(made.createdBy).toBe('Alice Njeri');
+    for (const p of seeded) expect(typeof p.createdBy).toBe('string');
+  });
+
   it('edits and removes a collection through the update path', async () => {
     const old = (await proformasOf()).oldInvoices[0];
     const [c] = (await h.get(`${API}/invoice/${old.invoiceId}/collection`, finance)).json().collections;

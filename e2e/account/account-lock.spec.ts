@@ -27,7 +27,7 @@ async function downloadPdf(page: Page): Promise<Download> {
 }
 
 test.describe('the account pages of a suspended school', () => {
-  test('the administrator lands on the lock page, opens the unpaid proforma and downloads it', async ({
+  test('the administrator lands on the lock page, opens the overdue invoice its message names', async ({
     page,
   }) => {
     await signIn(page, accounts.suspended);
@@ -42,16 +42,26 @@ test.describe('the account pages of a suspended school', () => {
     await page.getByRole('button', { name: 'Contact Us' }).click();
     await expect(page.getByText('Call us on 0700123456')).toBeVisible();
 
-    // The record names both; the proforma wins.
+    // The record names both the proforma and its invoice: the invoice the message names opens.
     await page.getByRole('button', { name: 'View Invoice' }).click();
-    await expect(page).toHaveURL(/\/account\/proforma\/41$/);
+    await expect(page).toHaveURL(/\/account\/invoice\/42$/);
+    const text = await pdfText(await downloadPdf(page));
+    expect(text).toContain('INVOICE');
+    expect(text).toContain('Riverside Academy');
+    expect(text).toMatch(/Balance Due KES 40,000\.00/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/account\/lock$/);
+  });
+
+  test('the proforma of the overdue invoice still opens and downloads', async ({ page }) => {
+    await signIn(page, accounts.suspended);
+    await expect(page).toHaveURL(/\/account\/lock$/);
+    await page.goto('/account/proforma/41');
     const file = await downloadPdf(page);
     expect(file.suggestedFilename()).toMatch(/^Riverside Academy_\d+\.pdf$/);
     const text = await pdfText(file);
     expect(text).toContain('PROFORMA');
-    expect(text).toContain('Riverside Academy');
     expect(text).toMatch(/Total KES 40,000\.00/);
-
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(page).toHaveURL(/\/account\/lock$/);
   });

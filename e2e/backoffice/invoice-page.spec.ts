@@ -94,6 +94,19 @@ test.describe("the back office: a proforma's invoices", () => {
     await expect(row).toContainText('INV-1004');
     await expect(row).toContainText('KES 2,000.00');
     await expect(totalBalance(page)).toHaveText('KES 78,000.00');
+
+    // A second credit above what is left on the line is refused before anything is sent.
+    const posts: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().endsWith('/api/creditNote')) posts.push(request.url());
+    });
+    await page.getByRole('button', { name: 'Create credit note' }).click();
+    await page.getByRole('checkbox', { name: /Setup and first-year subscription/ }).check();
+    await page.getByLabel('Amount credited on Setup and first-year subscription').fill('28000.01');
+    await page.getByLabel('Reason').fill('Second discount');
+    await page.getByRole('button', { name: 'Create credit note' }).click();
+    await expect(page.getByText('Only KES 28,000.00 is left to credit on this line.')).toBeVisible();
+    expect(posts).toHaveLength(0);
   });
 
   test('an account manager adds an invoice to a proforma, but may not collect', async ({ page }) => {

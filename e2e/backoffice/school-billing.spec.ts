@@ -135,6 +135,10 @@ test.describe("the back office: a school's billing", () => {
     });
     const amount = page.getByLabel('Amount received');
     const save = page.getByRole('button', { name: 'Save collection' });
+    // An empty amount is named in the collection's own words.
+    await save.click();
+    await expect(page.getByText('Write the amount received.')).toBeVisible();
+    await expect(page.getByText('Write the amount of this vote head.')).toHaveCount(0);
     await amount.fill('0');
     await save.click();
     await expect(page.getByText('The amount must be more than 0.')).toBeVisible();
@@ -150,13 +154,70 @@ test.describe("the back office: a school's billing", () => {
     expect(posts).toEqual([
       {
         invoiceId: 1009,
-        schoolId: 1,
+        schoolId: '1',
         amount: 1000.25,
         additionalInfo: 'M-Pesa QZ77',
         collectionDate: Date.UTC(2025, 0, 15),
         useSchoolBalance: false,
       },
     ]);
+  });
+
+  test("the list writes balances in their currency, the billing page names the school's balance and who raised each proforma, the invoice page the proforma's", async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.goto('/dorvanel/am/invoices');
+    await page.getByLabel('School', { exact: true }).fill('Kilima Hills Secondary');
+    await page.getByRole('button', { name: 'Search' }).click();
+    const row = page.getByRole('row').filter({ hasText: SCHOOL });
+    await expect(row.getByRole('cell', { name: 'KES 135,000.50', exact: true })).toBeVisible();
+
+    await page.goto('/dorvanel/am/invoices/1');
+    await expect(page.getByText('School balance')).toBeVisible();
+    await expect(page.getByText('Total balance')).toHaveCount(0);
+    const proformas = page.getByRole('table', { name: 'Proforma invoices' });
+    await expect(proformas.getByRole('columnheader', { name: 'Created by' })).toBeVisible();
+    await expect(proformas.getByRole('row').filter({ hasText: 'PF-1007' })).toContainText('Alice Njeri');
+
+    await page.goto('/dorvanel/am/invoices/1/1001/true');
+    await expect(page.getByText('Proforma balance')).toBeVisible();
+    await expect(page.getByTestId('total-balance')).toHaveText('KES 80,000.00');
+  });
+
+  test('both tabs of the billing page read at a contrast of 4.5:1 or more, chosen or not', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.goto('/dorvanel/am/invoices/1');
+    for (const name of ['Old invoices', 'Proforma invoices']) {
+      const tab = page.getByRole('tab', { name });
+      await expect(tab).toBeVisible();
+      // The text's colour against the first painted background behind it.
+      const ratio = await tab.evaluate((el) => {
+        const rgb = (text: string) => (text.match(/[\d.]+/g) ?? []).map(Number);
+        const lum = ([r, g, b]: number[]) => {
+          const c = [r, g, b].map((v) => {
+            const s = v / 255;
+            return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * c[0]! + 0.7152 * c[1]! + 0.0722 * c[2]!;
+        };
+        let node: Element | null = el;
+        let bg = [255, 255, 255];
+        while (node) {
+          const paint = rgb(getComputedStyle(node).backgroundColor);
+          if (paint.length >= 3 && (paint.length === 3 || paint[3]! > 0)) {
+            bg = paint.slice(0, 3);
+            break;
+          }
+          node = node.parentElement;
+        }
+        const [a, b] = [lum(rgb(getComputedStyle(el).color).slice(0, 3)), lum(bg)];
+        return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+      });
+      expect(ratio, name).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   test("a summary that cannot be read says so, and the school's proformas still show", async ({ page }) => {

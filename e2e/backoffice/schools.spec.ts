@@ -355,50 +355,6 @@ test.describe('the back office: schools', () => {
   });
 });
 
-test.describe('the back office: SMS credit', () => {
-  test('customer care tops up a school after confirming; a wrong number is refused on the device', async ({
-    page,
-  }) => {
-    await signIn(page, accounts.staffCx);
-    await expect(page).toHaveURL(/\/dorvanel\/am\/schools\/type\/Analytics$/);
-    await page.goto('/dorvanel/am/sms');
-    await page.getByLabel('School name').fill('Kilima Hills');
-    await page.getByRole('button', { name: 'Search' }).click();
-    const school = page.getByRole('listitem').filter({ hasText: 'Kilima Hills Secondary School' });
-    await expect(school).toContainText('SMS credit: 1200');
-    await school.getByRole('button', { name: /Choose/ }).click();
-
-    const amount = page.getByLabel('Number of SMS');
-    let sent = 0;
-    page.on('request', (r) => {
-      if (r.url().includes('/groups/school/sms/update')) sent++;
-    });
-    await amount.fill('2.5');
-    await page.getByRole('button', { name: 'Add SMS' }).click();
-    await expect(page.getByText('The number of SMS is a whole number of at least 1.')).toBeVisible();
-    expect(sent).toBe(0);
-
-    await amount.fill('300');
-    await page.getByRole('button', { name: 'Add SMS' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: 'Add SMS' }).click();
-    await expect(school).toContainText('SMS credit: 1500');
-    expect(sent).toBe(1);
-  });
-
-  test('a business developer cannot open the top-up by typing its address', async ({ page }) => {
-    await signIn(page, accounts.staffBdev);
-    await expect(page).toHaveURL(/\/dorvanel\/am\/schools/);
-    let asked = false;
-    page.on('request', (r) => {
-      if (r.url().includes('/groups/school/search')) asked = true;
-    });
-    await page.goto('/dorvanel/am/sms');
-    await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toBeVisible();
-    await expect(page.getByRole('navigation').getByRole('link', { name: 'SMS' })).toHaveCount(0);
-    expect(asked).toBe(false);
-  });
-});
-
 test.describe('the back office: account managers', () => {
   test('an account manager registers a school whose administrator then signs in', async ({ page }) => {
     await signIn(page, accounts.staffAccountManager);

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { MONEY_RIGHTS } from '../../../src/app/backoffice/invoicing/money-rights';
 import { hashPassword } from '../passwords';
 import { API, fail, ok, refuse, requireUser, RouteFamily, text, UserContext } from '../http';
 import type { Store } from '../store';
@@ -28,8 +29,8 @@ export const NEW_SCHOOL_ADMIN_PASSWORD = 'Welcome1234';
 const MANAGEMENT = ['SUPER_ADMIN', 'TECH_SUPPORT'];
 /** Who edits schools inline (county and the like). */
 const EDITORS = ['SUPER_ADMIN', 'TECH_SUPPORT', 'DORVANEL_ADMIN', 'BDEV_MANAGER'];
-/** Who tops up SMS credit: management and customer care. */
-const SMS_STAFF = [...MANAGEMENT, 'CX_MANAGER', 'CX'];
+/** Who tops up SMS credit: management and customer care, by the client's money rule. */
+const SMS_STAFF = MONEY_RIGHTS.smsTopUp.show ?? [];
 /** Who registers schools: the account managers' section, not finance. */
 const REGISTRARS = ['DORVANEL_ADMIN', 'BDEV_MANAGER', 'BDEV', 'CX_MANAGER', 'CX'];
 
@@ -528,13 +529,18 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
     return store.data.boSchools
       .map((s, i) => ({ s, row: schoolRow(store, s, i) }))
       .filter(({ row }) => row.name.toLowerCase().includes(name))
-      .slice(0, 20)
-      .map(({ s, row }) => ({
-        schoolid: s.schoolId,
-        name: row.name,
-        smsBalance: s.smsCreditsBalance,
-        county: row.county,
-      }));
+      .map(({ s, row }) => {
+        const platform = store.findSchool(s.schoolId);
+        return {
+          schoolid: s.schoolId,
+          registration: s.registrationCode,
+          name: row.name,
+          sms_credit: s.smsCreditsBalance,
+          email: platform?.email || s.email,
+          phone: platform?.phone || s.phone,
+          address: platform?.address ?? '',
+        };
+      });
   });
 
   // The outcome is in `responseCode`: 200 added, 400 refused (the HTTP exchange succeeds).
@@ -550,7 +556,7 @@ export const backOfficeRoutes: RouteFamily = (app, { store }) => {
         message: `The number of SMS must be a whole number from 1 to ${SMS_TOP_UP_MAX}`,
       };
     school.smsCreditsBalance += Number(sms);
-    return { ...ok(`${sms} SMS added`), smsBalance: school.smsCreditsBalance };
+    return ok(`${sms} SMS added`);
   });
 
   // The schools the signed-in account manager manages, for the reset-code search.

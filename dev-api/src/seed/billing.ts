@@ -81,6 +81,8 @@ export function seedBilling(store: Store): BillingSlice {
       dueDate: dates.due,
       extensionDate: null,
       updatedOn: dates.creation,
+      // The seeded proformas were raised by the account manager of the demo accounts.
+      createdBy: 'Alice Njeri',
       currency: currencyOf(schoolId),
       vatRate: vatOf(schoolId),
       items: lines.map((line) => ({

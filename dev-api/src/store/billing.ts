@@ -36,6 +36,8 @@ export interface BillingProforma {
   dueDate: string;
   extensionDate: string | null;
   updatedOn: string;
+  /** The name of the staff user who raised it. */
+  createdBy: string;
   currency: string;
   vatRate: number;
   items: BillingProformaItem[];

@@ -33,8 +33,11 @@ describe('lockCount', () => {
 
 describe('documentToOpen', () => {
   it.each([
-    { info: { proformaid: 41, invoiceid: 42 }, target: ['proforma', 41] },
+    // The suspended school's record names both: the overdue invoice its message names opens.
+    { info: { proformaid: 41, invoiceid: 42 }, target: ['invoice', 42] },
     { info: { invoiceid: 42 }, target: ['invoice', 42] },
+    { info: { proformaid: 41 }, target: ['proforma', 41] },
+    { info: { proformaid: 41, invoiceid: 0 }, target: ['proforma', 41] },
     { info: { proformaid: 0, invoiceid: 42 }, target: ['invoice', 42] },
     { info: {}, target: null },
     { info: null, target: null },

@@ -28,12 +28,16 @@ export function lockCount(invoiceSeconds: number | null | undefined, nowMs: numb
   };
 }
 
-/** The unpaid document the lock page opens: the proforma when one is named, else the invoice. */
+/**
+ * The unpaid document the lock page opens: the invoice when one is named (a suspension is for an
+ * overdue invoice, and the page's message names it; its proforma is only the quote it was raised
+ * from), else the proforma.
+ */
 export function documentToOpen(
   info: SchoolInvoiceInfo | null | undefined,
 ): ['proforma' | 'invoice', number] | null {
-  if (isId(info?.proformaid)) return ['proforma', info.proformaid];
   if (isId(info?.invoiceid)) return ['invoice', info.invoiceid];
+  if (isId(info?.proformaid)) return ['proforma', info.proformaid];
   return null;
 }
 

@@ -85,12 +85,16 @@ export interface CountryDetails {
   countryEducationSystems?: { educationSystems?: EducationSystem[] };
 }
 
-/** A school found by name for an SMS top-up. */
+/** A school found by name for an SMS top-up (the server's field names). */
 export interface SmsSchool {
   schoolid: number;
+  registration?: string | null;
   name: string;
-  smsBalance?: number | null;
-  county?: string | null;
+  /** The SMS balance, shown as sent. */
+  sms_credit?: number | string | null;
+  email?: string | null;
+  phone?: string | null;
+  address?: string | null;
 }
 
 /** A reply whose `responseCode` carries the outcome. */

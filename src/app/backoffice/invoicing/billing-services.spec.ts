@@ -26,7 +26,7 @@ const invoice = {
 };
 const collection = {
   invoiceId: 9,
-  schoolId: 1,
+  schoolId: '1',
   amount: 1500,
   additionalInfo: 'M-Pesa QX12',
   collectionDate: 1_717_200_000_000,
@@ -222,7 +222,7 @@ describe('BdevService requests', () => {
       name: 'an SMS reminder',
       call: (s) =>
         s.sendInvoiceReminder({
-          schoolId: 12,
+          schoolId: '12',
           sms: 'Pay now',
           sendToPrincipal: true,
           sendToRelationshipManager: false,
@@ -232,7 +232,7 @@ describe('BdevService requests', () => {
       method: 'POST',
       path: 'invoice/reminder',
       body: {
-        schoolId: 12,
+        schoolId: '12',
         sms: 'Pay now',
         sendToPrincipal: true,
         sendToRelationshipManager: false,

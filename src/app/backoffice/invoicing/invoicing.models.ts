@@ -67,6 +67,8 @@ export interface ProformaItem {
 export interface ProformaInvoice {
   proformaId: number;
   proformaNumber: string;
+  /** The name of the staff user who raised it. */
+  createdBy?: string | null;
   /** Server text. */
   creationDate: string;
   /** Day text. */
@@ -337,7 +339,8 @@ export interface CreditNoteUpdateRequest {
 /** POST `invoice/collection`. */
 export interface CollectionRequest {
   invoiceId: number;
-  schoolId: number;
+  /** The school's id as text, as the platform takes it. */
+  schoolId: string;
   amount: number;
   additionalInfo: string;
   /** Epoch ms of the collection day. */
@@ -367,7 +370,8 @@ export interface CollectionUpdateRequest {
 
 /** POST `invoice/reminder`: an SMS about one proforma or one invoice. */
 export interface InvoiceReminderRequest {
-  schoolId: number;
+  /** The school's id as text, as the platform takes it. */
+  schoolId: string;
   sms: string;
   sendToPrincipal: boolean;
   sendToRelationshipManager: boolean;

@@ -1,19 +1,37 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../core';
-import { confirmByKeys, LatestReply, LENGTH_LIMITS, SendOnce } from '../../shared';
+import {
+  AutofocusDirective,
+  confirmByKeys,
+  DorvanelListPaginationComponent,
+  LatestReply,
+  LENGTH_LIMITS,
+  SendOnce,
+} from '../../shared';
 import type { SmsSchool } from '../backoffice.models';
 import { DorvanelService } from '../shell/dorvanel.service';
-import { SMS_TOP_UP_MAX, smsAmountError, topUpSucceeded } from './sms-rules';
+import { searchAsksServer, smsAmountError, smsPage, SMS_TOP_UP_MAX, topUpSucceeded } from './sms-rules';
 
 /**
- * SMS credit: staff find schools by name, choose one and add a whole number of SMS to its
- * credit after confirming. A refusal keeps the form as typed and says so.
+ * SMS credit: staff find schools by name (the reply is held and paged here, 10 a page), choose
+ * one and add a whole number of SMS to its credit after confirming. The chosen school's top-up
+ * form takes the list's place, is scrolled into view and its field takes the focus; Cancel
+ * brings the list back as it was left. A refusal keeps the form as typed and says so.
  */
 @Component({
   selector: 'app-sms',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, DorvanelListPaginationComponent, AutofocusDirective],
   template: `
     <section class="box" aria-labelledby="sms-title">
       <div class="box-header">
@@ -22,14 +40,15 @@ import { SMS_TOP_UP_MAX, smsAmountError, topUpSucceeded } from './sms-rules';
       <div class="box-body">
         <form class="row g-2 align-items-end mb-3" role="search" (submit)="search($event)">
           <div class="col-12 col-md-6">
-            <label class="form-label" for="sms-school">{{ 'backoffice.sms.schoolName' | translate }}</label>
+            <label class="form-label" for="sms-school">{{ 'backoffice.sms.schoolName' | translate }} *</label>
             <input
               id="sms-school"
               class="form-control"
               type="search"
+              [class.is-invalid]="nameError()"
               [attr.maxlength]="nameMax"
               [value]="name()"
-              (input)="name.set(value($event))"
+              (input)="typeName(value($event))"
             />
           </div>
           <div class="col-12 col-md-auto">
@@ -44,63 +63,127 @@ import { SMS_TOP_UP_MAX, smsAmountError, topUpSucceeded } from './sms-rules';
           }
         </form>
 
-        @if (searched() && schools().length === 0 && !searching()) {
-          <p class="text-muted-shell">{{ 'backoffice.sms.noSchools' | translate }}</p>
-        }
-        @if (schools().length > 0) {
-          <ul
-            class="list-unstyled border rounded mb-3"
-            [attr.aria-label]="'backoffice.sms.results' | translate"
-          >
-            @for (school of schools(); track school.schoolid) {
-              <li class="d-flex flex-wrap align-items-center gap-2 p-2 border-bottom">
-                <span class="me-auto">
-                  <strong>{{ school.name }}</strong>
-                  <span class="d-block small text-muted-shell">
-                    {{ 'backoffice.sms.balance' | translate: { balance: school.smsBalance ?? 0 } }}
-                  </span>
-                </span>
-                <button
-                  type="button"
-                  class="btn btn-sm"
-                  [class.btn-primary]="chosen()?.schoolid === school.schoolid"
-                  [class.btn-outline-primary]="chosen()?.schoolid !== school.schoolid"
-                  [attr.aria-pressed]="chosen()?.schoolid === school.schoolid"
-                  (click)="choose(school)"
-                >
-                  {{ 'backoffice.sms.choose' | translate }}
-                  <span class="visually-hidden">{{ school.name }}</span>
-                </button>
-              </li>
-            }
-          </ul>
-        }
-
         @if (chosen(); as school) {
-          <form class="border rounded p-3" (submit)="topUp($event, school)" novalidate>
+          <div #topUpBlock tabindex="-1">
             <h2 class="h6">{{ 'backoffice.sms.topUpFor' | translate: { school: school.name } }}</h2>
-            <label class="form-label" for="sms-amount">{{ 'backoffice.sms.amount' | translate }}</label>
-            <input
-              id="sms-amount"
-              class="form-control mb-2"
-              inputmode="numeric"
-              [class.is-invalid]="amountError()"
-              [attr.aria-describedby]="amountError() ? 'sms-amount-error' : null"
-              [value]="amount()"
-              (input)="amount.set(value($event)); amountError.set(null)"
+            <div class="table-responsive">
+              <table class="table table-sm table-bordered align-middle small">
+                <caption class="visually-hidden">
+                  {{
+                    'backoffice.sms.chosen' | translate
+                  }}
+                </caption>
+                <thead>
+                  <tr>
+                    <th scope="col">{{ 'backoffice.sms.registration' | translate }}</th>
+                    <th scope="col">{{ 'backoffice.sms.schoolName' | translate }}</th>
+                    <th scope="col">{{ 'backoffice.sms.credit' | translate }}</th>
+                    <th scope="col">{{ 'backoffice.sms.email' | translate }}</th>
+                    <th scope="col">{{ 'common.phone' | translate }}</th>
+                    <th scope="col">{{ 'backoffice.sms.address' | translate }}</th>
+                  </tr>
+                </thead>
+                <tbody>
+                  <tr>
+                    <td>{{ school.registration }}</td>
+                    <td>{{ school.name }}</td>
+                    <td>{{ school.sms_credit }}</td>
+                    <td class="text-nowrap">{{ school.email }}</td>
+                    <td class="text-nowrap">{{ school.phone }}</td>
+                    <td>{{ school.address }}</td>
+                  </tr>
+                </tbody>
+              </table>
+            </div>
+            @if (doneMessage() !== null) {
+              <p role="status">{{ doneMessage() }}</p>
+              <button type="button" class="btn btn-outline-secondary" (click)="cancel()">
+                {{ 'common.cancel' | translate }}
+              </button>
+            } @else {
+              <form class="border rounded p-3" (submit)="topUp($event, school)" novalidate>
+                <label class="form-label" for="sms-amount">{{ 'backoffice.sms.amount' | translate }} *</label>
+                <input
+                  id="sms-amount"
+                  appAutofocus
+                  class="form-control mb-2"
+                  inputmode="numeric"
+                  [class.is-invalid]="amountError()"
+                  [attr.aria-describedby]="amountError() ? 'sms-amount-error' : null"
+                  [value]="amount()"
+                  (input)="amount.set(value($event)); amountError.set(null)"
+                />
+                @if (amountError(); as error) {
+                  <div id="sms-amount-error" class="small text-danger mb-2" role="alert">
+                    {{ error | translate: { max: max } }}
+                  </div>
+                }
+                @if (refused(); as message) {
+                  <div class="alert alert-warning py-2" role="alert">{{ message }}</div>
+                }
+                <div class="d-flex gap-2">
+                  <button type="button" class="btn btn-outline-secondary" (click)="cancel()">
+                    {{ 'common.cancel' | translate }}
+                  </button>
+                  <button type="submit" class="btn btn-success" [disabled]="sending.busy()">
+                    {{ 'backoffice.sms.add' | translate }}
+                  </button>
+                </div>
+              </form>
+            }
+          </div>
+        } @else if (searched()) {
+          @if (held().length === 0) {
+            <p class="text-muted-shell">{{ 'backoffice.sms.noSchools' | translate }}</p>
+          } @else {
+            <h2 class="h6">{{ 'backoffice.sms.results' | translate }}</h2>
+            <div class="table-responsive">
+              <table class="table table-sm table-bordered table-striped align-middle small">
+                <caption class="visually-hidden">
+                  {{
+                    'backoffice.sms.results' | translate
+                  }}
+                </caption>
+                <thead>
+                  <tr>
+                    <th scope="col">#</th>
+                    <th scope="col">{{ 'backoffice.sms.registration' | translate }}</th>
+                    <th scope="col">{{ 'backoffice.sms.schoolName' | translate }}</th>
+                    <th scope="col">{{ 'backoffice.sms.credit' | translate }}</th>
+                    <th scope="col">{{ 'backoffice.sms.email' | translate }}</th>
+                    <th scope="col">{{ 'common.phone' | translate }}</th>
+                    <th scope="col">{{ 'backoffice.sms.address' | translate }}</th>
+                    <th scope="col">
+                      <span class="visually-hidden">{{ 'backoffice.sms.add' | translate }}</span>
+                    </th>
+                  </tr>
+                </thead>
+                <tbody>
+                  @for (school of shown().rows; track school.schoolid; let i = $index) {
+                    <tr>
+                      <td>{{ shown().first + i }}</td>
+                      <td>{{ school.registration }}</td>
+                      <th scope="row" class="fw-normal">{{ school.name }}</th>
+                      <td>{{ school.sms_credit }}</td>
+                      <td class="text-nowrap">{{ school.email }}</td>
+                      <td class="text-nowrap">{{ school.phone }}</td>
+                      <td>{{ school.address }}</td>
+                      <td>
+                        <button type="button" class="btn btn-sm btn-outline-primary" (click)="choose(school)">
+                          {{ 'backoffice.sms.choose' | translate }}
+                          <span class="visually-hidden">{{ school.name }}</span>
+                        </button>
+                      </td>
+                    </tr>
+                  }
+                </tbody>
+              </table>
+            </div>
+            <app-dorvanel-list-pagination
+              [pageInfo]="{ currentPage: page(), totalPages: shown().totalPages }"
+              (onPageChange)="toPage($event)"
             />
-            @if (amountError(); as error) {
-              <div id="sms-amount-error" class="small text-danger mb-2" role="alert">
-                {{ error | translate: { max: max } }}
-              </div>
-            }
-            @if (refused(); as message) {
-              <div class="alert alert-warning py-2" role="alert">{{ message }}</div>
-            }
-            <button type="submit" class="btn btn-success" [disabled]="sending.busy()">
-              {{ 'backoffice.sms.add' | translate }}
-            </button>
-          </form>
+          }
         }
       </div>
     </section>
@@ -112,6 +195,7 @@ export class SmsComponent {
   private readonly translate = inject(TranslateService);
   private readonly responses = inject(ResponseHandler);
   private readonly order = new LatestReply();
+  private readonly topUpBlock = viewChild<ElementRef<HTMLElement>>('topUpBlock');
 
   protected readonly nameMax = LENGTH_LIMITS.name;
   protected readonly max = SMS_TOP_UP_MAX;
@@ -119,36 +203,66 @@ export class SmsComponent {
   protected readonly nameError = signal(false);
   protected readonly searching = signal(false);
   protected readonly searched = signal(false);
-  protected readonly schools = signal<SmsSchool[]>([]);
+  /** The whole last reply, paged here. */
+  protected readonly held = signal<SmsSchool[]>([]);
+  protected readonly page = signal(1);
+  protected readonly shown = computed(() => smsPage(this.held(), this.page()));
+  /** The name was edited since the last reply: the next search asks the server. */
+  private termChanged = false;
   protected readonly chosen = signal<SmsSchool | null>(null);
   protected readonly amount = signal('');
   protected readonly amountError = signal<string | null>(null);
   protected readonly refused = signal<string | null>(null);
+  /** The server's text of the last top-up; the form gives way to it. */
+  protected readonly doneMessage = signal<string | null>(null);
   protected readonly sending = new SendOnce();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.order.cancel());
+  }
 
   protected value(event: Event): string {
     return (event.target as HTMLInputElement).value;
   }
 
+  protected typeName(text: string): void {
+    this.name.set(text);
+    this.termChanged = true;
+  }
+
   protected search(event: Event): void {
     event.preventDefault();
+    this.run();
+  }
+
+  protected toPage(page: number): void {
+    this.page.set(page);
+    this.run();
+  }
+
+  /** A search: the held list re-paged when the name is unchanged, else the server's reply from page 1. */
+  private run(): void {
     const name = this.name().trim();
     this.nameError.set(!name);
     if (!name) return;
+    this.cancel();
+    if (!searchAsksServer(this.held().length, this.termChanged)) return;
     this.searching.set(true);
     this.api
-      .getSMSSchools(name)
+      .getSMSSchools(this.name())
       .pipe(this.order.wins)
       .subscribe({
         next: (schools) => {
           this.searching.set(false);
           this.searched.set(true);
-          this.schools.set(Array.isArray(schools) ? schools : []);
-          if (!this.schools().some((s) => s.schoolid === this.chosen()?.schoolid)) this.chosen.set(null);
+          this.termChanged = false;
+          this.held.set(Array.isArray(schools) ? schools : []);
+          this.page.set(1);
         },
         error: (failure) => {
+          // The held list still answers the earlier term: a repeated search asks again.
           this.searching.set(false);
-          this.responses.error(failure, 'getSMSSchools()');
+          this.responses.error(failure, 'retrieveTavoroSMSList()');
         },
       });
   }
@@ -156,6 +270,19 @@ export class SmsComponent {
   protected choose(school: SmsSchool): void {
     this.chosen.set(school);
     this.refused.set(null);
+    this.doneMessage.set(null);
+    this.amount.set('');
+    this.amountError.set(null);
+    // The form replaces the list; the field focuses itself, the block is brought into view.
+    setTimeout(() => this.topUpBlock()?.nativeElement.scrollIntoView?.({ block: 'start' }));
+  }
+
+  protected cancel(): void {
+    this.chosen.set(null);
+    this.refused.set(null);
+    this.doneMessage.set(null);
+    this.amount.set('');
+    this.amountError.set(null);
   }
 
   protected async topUp(event: Event, school: SmsSchool): Promise<void> {
@@ -177,20 +304,18 @@ export class SmsComponent {
     this.refused.set(null);
     this.sending.send(() => this.api.updateSchoolSMS(school.schoolid, sms), {
       next: (reply) => {
+        const message = reply?.message || this.translate.instant('common.toastMessages.anErrorOccurred');
         if (!topUpSucceeded(reply)) {
-          this.refused.set(reply?.message || this.translate.instant('common.toastMessages.anErrorOccurred'));
-          this.responses.warn(reply, 'updateSchoolSMS()');
+          this.refused.set(message);
+          this.responses.warn(reply, 'addSms()');
           return;
         }
-        const balance =
-          typeof reply['smsBalance'] === 'number' ? reply['smsBalance'] : (school.smsBalance ?? 0) + sms;
-        const updated = { ...school, smsBalance: balance };
-        this.schools.update((list) => list.map((s) => (s.schoolid === school.schoolid ? updated : s)));
-        this.chosen.set(updated);
+        // The balances shown stay those of the search: a new search reads them again.
         this.amount.set('');
+        this.doneMessage.set(message);
         this.responses.success(reply);
       },
-      error: (failure) => this.responses.error(failure, 'updateSchoolSMS()'),
+      error: (failure) => this.responses.error(failure, 'addSms()'),
     });
   }
 }

@@ -1,4 +1,6 @@
-import { schoolProfileBody, schoolProfileValues } from './profile-body';
+import { FormControl } from '@angular/forms';
+
+import { schoolProfileBody, schoolProfileValues, typedPhoneValidator } from './profile-body';
 
 const titles = [
   { title: 'Principal', code: 1 },
@@ -39,5 +41,26 @@ describe('the school profile body', () => {
 
   it('reads an empty form before the school record arrives', () => {
     expect(schoolProfileValues(null)).toMatchObject({ name: '', principalId: null, genderType: null });
+  });
+});
+
+describe('the school phone rule applies to what the user types', () => {
+  const rule = (stored: string) => typedPhoneValidator(() => stored);
+  it.each([
+    ['the stored number with blanks', '0720 100 200', '0720 100 200', null],
+    ['the stored number with a country code and blanks', '+254 720 100 200', '+254 720 100 200', null],
+    ['a typed number with blanks', '0720 100 200', '0720 100 201', { appPhoneValidator: true }],
+    ['a typed number of digits', '0720 100 200', '0720100201', null],
+    ['a typed number led by +', '', '+254720100201', null],
+    ['letters typed', '0720 100 200', 'call us', { appPhoneValidator: true }],
+  ])('%s', (_name, stored, typed, errors) => {
+    expect(rule(stored)(new FormControl(typed))).toEqual(errors);
+  });
+
+  it('sends an untouched stored number exactly as the server gave it, a typed one trimmed', () => {
+    const stored = ' +254 720 100 200';
+    const values = { ...schoolProfileValues({ phone: stored }), principalId: 5 };
+    expect(schoolProfileBody(values, titles, stored).phone).toBe(stored);
+    expect(schoolProfileBody({ ...values, phone: ' 0720100201 ' }, titles, stored).phone).toBe('0720100201');
   });
 });

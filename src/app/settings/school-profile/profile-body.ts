@@ -1,4 +1,7 @@
+import type { AbstractControl, ValidationErrors, ValidatorFn } from '@angular/forms';
+
 import type { SchoolProfile } from '../../core';
+import { appPhoneValidator } from '../../shared';
 import type { SchoolHead, SchoolHeadTitle, SchoolProfileUpdate } from '../settings.models';
 
 /** The school profile form's values. */
@@ -48,18 +51,34 @@ export function schoolProfileValues(school: SchoolProfile | null | undefined): S
 }
 
 /**
+ * The phone rule applies to what the user types: the number the school record holds passes as
+ * the server gave it ("0720 100 200", "+254 720 100 200"), so a stored number written with
+ * blanks or a country code never keeps the profile from being saved. A changed number must be
+ * digits, optionally led by "+".
+ */
+export function typedPhoneValidator(stored: () => string): ValidatorFn {
+  return (control: AbstractControl): ValidationErrors | null => {
+    const value: unknown = control.value;
+    if (typeof value === 'string' && stored() !== '' && value === stored()) return null;
+    return appPhoneValidator(control);
+  };
+}
+
+/**
  * The body of the save: the principal's title travels as its code (left out when no title of
- * the list has that text), and a deputy principal not chosen is left out.
+ * the list has that text), and a deputy principal not chosen is left out. The phone, when left
+ * as the record holds it, goes back exactly as the server gave it.
  */
 export function schoolProfileBody(
   values: SchoolProfileValues,
   titles: readonly SchoolHeadTitle[],
+  storedPhone = '',
 ): SchoolProfileUpdate {
   const code = titles.find((t) => t.title === values.headTeacherTitle)?.code;
   return {
     name: values.name.trim(),
     shortName: values.shortName.trim(),
-    phone: values.phone.trim(),
+    phone: storedPhone !== '' && values.phone === storedPhone ? storedPhone : values.phone.trim(),
     email: values.email.trim(),
     principalId: values.principalId ?? 0,
     ...(code === undefined ? {} : { headTeacherTitle: code }),

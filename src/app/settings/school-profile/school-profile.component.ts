@@ -17,7 +17,6 @@ import {
 } from '../../core';
 import {
   appEmptyStringValidator,
-  appPhoneValidator,
   AppNgSelectComponent,
   InputComponent,
   LENGTH_LIMITS,
@@ -31,6 +30,7 @@ import type { SchoolHeadTitle, StaffCandidate } from '../settings.models';
 import {
   SHORT_NAME_MAX,
   schoolProfileBody,
+  typedPhoneValidator,
   schoolProfileValues,
   type SchoolProfileValues,
 } from './profile-body';
@@ -103,6 +103,12 @@ export class SchoolProfileComponent {
     this.titles().map((t) => ({ value: t.title, label: t.title })),
   );
 
+  /** The phone number as the school record holds it. */
+  private readonly storedPhone = () => {
+    const phone = this.school()?.phone;
+    return typeof phone === 'string' ? phone : '';
+  };
+
   protected readonly form = new FormGroup({
     name: new FormControl('', {
       nonNullable: true,
@@ -112,7 +118,10 @@ export class SchoolProfileComponent {
       nonNullable: true,
       validators: [Validators.required, appEmptyStringValidator, Validators.maxLength(SHORT_NAME_MAX)],
     }),
-    phone: new FormControl('', { nonNullable: true, validators: [Validators.required, appPhoneValidator] }),
+    phone: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, typedPhoneValidator(() => this.storedPhone())],
+    }),
     email: new FormControl('', {
       nonNullable: true,
       validators: [Validators.required, Validators.pattern(EMAIL), Validators.maxLength(LENGTH_LIMITS.name)],
@@ -197,7 +206,11 @@ export class SchoolProfileComponent {
       this.toastr.error(this.translate.instant('common.invalidForm'));
       return;
     }
-    const body = schoolProfileBody(this.form.getRawValue() as SchoolProfileValues, this.titles());
+    const body = schoolProfileBody(
+      this.form.getRawValue() as SchoolProfileValues,
+      this.titles(),
+      this.storedPhone(),
+    );
     this.saving.send(() => this.settings.updateSchool(body), {
       next: () => {
         this.toastr.success(this.translate.instant('settings.schoolInfoProfile.toastMessages.updateSuccess'));

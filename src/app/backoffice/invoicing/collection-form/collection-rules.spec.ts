@@ -67,10 +67,10 @@ describe('collectionErrors', () => {
 });
 
 describe('collectionBody', () => {
-  it('sends the typed amount as a number, the day at 00:00 UTC and never the school balance', () => {
+  it("sends the typed amount as a number, the school's id as text, the day at 00:00 UTC and never the school balance", () => {
     expect(collectionBody(form({ additionalInfo: '' }), TODAY, 7, 12)).toEqual({
       invoiceId: 7,
-      schoolId: 12,
+      schoolId: '12',
       amount: 1250.5,
       additionalInfo: '',
       collectionDate: Date.UTC(2024, 2, 5),

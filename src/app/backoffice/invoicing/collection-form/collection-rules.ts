@@ -11,7 +11,8 @@ export interface CollectionFormValues {
 /** The body of a new collection (the platform's field names, in its order). */
 export interface NewCollectionBody {
   invoiceId: number;
-  schoolId: number;
+  /** The school's id as text, as the platform takes it. */
+  schoolId: string;
   amount: number;
   additionalInfo: string;
   collectionDate: number;
@@ -54,7 +55,7 @@ export function collectionBody(
   if (Object.keys(collectionErrors(values, today)).length > 0) return null;
   return {
     invoiceId,
-    schoolId,
+    schoolId: String(schoolId),
     amount: typedAmount(values.amount) as number,
     additionalInfo: values.additionalInfo.trim(),
     collectionDate: dayToEpoch(values.date) as number,

@@ -19,6 +19,7 @@ import { type DocumentSchool, schoolNameOf } from '../documents/document-base';
 import { documentFileName } from '../documents/file-names';
 import { CollectionReceiptDocument } from '../documents/receipt-document';
 import type { Collection, CompanyInfo, PaymentInfo } from '../invoicing.models';
+import { MoneyRightDirective, useMoneyRights } from '../money-right.directive';
 import {
   type CollectionRowErrors,
   collectionRowErrors,
@@ -56,7 +57,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.manageInvoiceCollection
  */
 @Component({
   selector: 'app-manage-invoice-collections',
-  imports: [ReactiveFormsModule, TranslatePipe, LoaderDivComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, LoaderDivComponent, MoneyRightDirective],
   templateUrl: './manage-invoice-collections.component.html',
   styles: `
     .amount-cell input {
@@ -69,6 +70,7 @@ export class ManageInvoiceCollectionsComponent implements OnInit {
   private readonly bdev = inject(BdevService);
   private readonly collectionService = inject(CollectionService);
   private readonly handler = inject(ResponseHandler);
+  private readonly may = useMoneyRights();
   private readonly translate = inject(TranslateService);
   private readonly saver = inject(FILE_SAVER);
   private readonly context = injectDocumentContext();
@@ -149,7 +151,7 @@ export class ManageInvoiceCollectionsComponent implements OnInit {
   saveCollectionChanges(index: number): void {
     const collection = this.invoiceCollections()[index];
     const values = this.rows.at(index)?.getRawValue();
-    if (!collection || !values) return;
+    if (!collection || !values || !this.may('collection')) return;
     const errors = collectionRowErrors(values);
     this.rowErrors.update((all) => new Map(all).set(collection.collectionId, errors));
     if (Object.keys(errors).length > 0) return;
@@ -166,7 +168,7 @@ export class ManageInvoiceCollectionsComponent implements OnInit {
   }
 
   async confirmDelete(index: number): Promise<void> {
-    if (this.writing.busy()) return;
+    if (this.writing.busy() || !this.may('collection')) return;
     const confirmed = await confirmByKeys(this.translate, {
       icon: 'warning',
       title: KEYS + 'collectionDate',

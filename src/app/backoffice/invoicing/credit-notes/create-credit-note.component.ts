@@ -15,8 +15,10 @@ import { formatMoney, LENGTH_LIMITS, replyText, SendOnce, toggled, withEntry } f
 import { InvoiceService } from '../invoice.service';
 import { type Invoice, isSuccess } from '../invoicing.models';
 import {
+  type CreditableItem,
   creditNoteBody,
   creditNoteErrors,
+  leftOnLine,
   type CreditNoteErrors,
   type CreditNoteFormValues,
 } from './credit-note-rules';
@@ -69,7 +71,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.';
               />
               @if (errors()?.amounts?.get(line.itemId); as error) {
                 <div class="invalid-feedback d-block">
-                  {{ error | translate: { max: money(line.invoiceAmount) } }}
+                  {{ error | translate: { max: money(left(line)) } }}
                 </div>
               }
             }
@@ -119,6 +121,8 @@ export class CreateCreditNoteComponent {
 
   /** The invoice being credited. */
   readonly invoice = input.required<Invoice>();
+  /** What earlier credit notes took from each line (by `itemId`). */
+  readonly credited = input<ReadonlyMap<number, number>>(new Map());
   /** The server accepted a new credit note. */
   readonly creditNoteCreated = output<void>();
 
@@ -136,6 +140,10 @@ export class CreateCreditNoteComponent {
 
   protected money(amount: number): string {
     return formatMoney(amount, this.invoice().currency?.trim() || 'KES');
+  }
+
+  protected left(line: CreditableItem): number {
+    return leftOnLine(line, this.credited());
   }
 
   protected text(event: Event): string {
@@ -159,8 +167,8 @@ export class CreateCreditNoteComponent {
     event.preventDefault();
     if (this.saving.busy()) return;
     const lines = this.lines();
-    this.errors.set(creditNoteErrors(this.values(), lines));
-    const body = creditNoteBody(this.values(), lines);
+    this.errors.set(creditNoteErrors(this.values(), lines, this.credited()));
+    const body = creditNoteBody(this.values(), lines, this.credited());
     if (!body) return;
     this.refused.set(null);
     this.saving.send(() => this.api.createCreditNote(body), {

@@ -1,8 +1,10 @@
 import {
+  creditedByLine,
   creditNoteBody,
   creditNoteErrors,
   type CreditNoteFormValues,
   descriptionMissing,
+  leftOnLine,
 } from './credit-note-rules';
 
 const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.';
@@ -80,5 +82,43 @@ describe('descriptionMissing', () => {
     ['10', false],
   ])('%j: %s', (text, missing) => {
     expect(descriptionMissing(text)).toBe(missing);
+  });
+});
+
+describe('what is left to credit on a line', () => {
+  const lines = [
+    { itemId: 11, item: 'Subscription renewal', invoiceAmount: 5000 },
+    { itemId: 12, item: 'Bulk SMS', invoiceAmount: 2000 },
+  ];
+  const notes = [
+    { creditNoteItems: [{ item: 'Bulk SMS', grossAmount: 500.25 }] },
+    { creditNoteItems: [{ item: 'Bulk SMS', grossAmount: 499.75 }] },
+  ];
+  const credited = creditedByLine(lines, notes);
+
+  it('adds up the earlier credit notes of each line', () => {
+    expect(Object.fromEntries(credited)).toEqual({ 12: 1000 });
+    expect(leftOnLine(lines[1], credited)).toBe(1000);
+    expect(leftOnLine(lines[0], credited)).toBe(5000);
+  });
+
+  it.each([
+    ['exactly what is left', '1000', {}],
+    ['a cent above what is left', '1000.01', { 12: `${KEYS}amountAboveLeft` }],
+    ['above the whole line', '2000.01', { 12: `${KEYS}amountAboveItem` }],
+  ])('%s', (_name, amount, expected) => {
+    const errors = creditNoteErrors(values([12], { 12: amount }), lines, credited);
+    expect(Object.fromEntries(errors.amounts)).toEqual(expected);
+    expect(creditNoteBody(values([12], { 12: amount }), lines, credited) === null).toBe(
+      Object.keys(expected).length > 0,
+    );
+  });
+
+  it('names no line when two lines share its text', () => {
+    const twins = [
+      { itemId: 1, item: 'Bulk SMS', invoiceAmount: 10 },
+      { itemId: 2, item: 'Bulk SMS', invoiceAmount: 10 },
+    ];
+    expect(creditedByLine(twins, notes).size).toBe(0);
   });
 });

@@ -10,9 +10,11 @@ import { DorvanelUserService } from '../../shell/dorvanel-user.service';
 import { BdevService } from '../bdev.service';
 import { InvoicePageState } from '../invoice-page/invoice-page.state';
 import { InvoiceService } from '../invoice.service';
+import { mayMoveMoney } from '../money-rights';
 import type { CreditNote, CreditNoteItem } from '../invoicing.models';
 import { CreditNotePrintPreviewComponent } from '../documents/credit-note-print-preview.component';
 import { CreateCreditNoteComponent } from './create-credit-note.component';
+import { creditedByLine } from './credit-note-rules';
 import { CreditNotesListComponent } from './credit-notes-list.component';
 
 const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
@@ -62,7 +64,11 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
         @if (invoiceId() === null) {
           <p class="alert alert-warning" role="alert">{{ 'shared.routing.badAddress' | translate }}</p>
         } @else if (createMode() && invoice()) {
-          <app-create-credit-note [invoice]="invoice()!" (creditNoteCreated)="updateCreditNoteList()" />
+          <app-create-credit-note
+            [invoice]="invoice()!"
+            [credited]="credited()"
+            (creditNoteCreated)="updateCreditNoteList()"
+          />
         } @else if (selected() && invoice()) {
           <app-credit-note-print-preview
             [creditNote]="selected()!"
@@ -115,10 +121,16 @@ export class CreditNotesComponent {
   });
   protected readonly canCreate = computed(
     () =>
-      Boolean(this.user()?.canEditCreditNotes) && this.invoice() !== null && !this.invoice()?.paymentStatus,
+      mayMoveMoney(this.user()?.dorvanelRoles, 'creditNote') &&
+      this.invoice() !== null &&
+      !this.invoice()?.paymentStatus,
   );
 
   protected readonly creditNotes = signal<CreditNote[]>([]);
+  /** What the credit notes listed took from each line of the invoice. */
+  protected readonly credited = computed(() =>
+    creditedByLine(this.invoice()?.invoiceItems ?? [], this.creditNotes()),
+  );
   protected readonly kraPin = signal('');
   protected readonly vatRate = signal<number | null>(null);
   protected readonly createMode = signal(false);

@@ -67,6 +67,43 @@ export const RULED_TABLE: RuledLines = {
   paddingBottom: [5],
 };
 
+/** The width the documents' content takes on an A4 page inside its 40 pt margins. */
+const CONTENT_WIDTH = 595.28 - 80;
+/** The documents' body text size (their `defaultStyle`). */
+const BODY_SIZE = 11;
+/** An amount as the documents write it: a currency code, then the grouped figure. */
+const AMOUNT_TEXT = /^-?[A-Z]{3} [\d,]+\.\d{2}$/;
+/** The width of an amount's text in ems of the body font (capitals, digits, then the narrow marks). */
+function amountEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += /[A-Z]/.test(ch) ? 0.6 : /\d/.test(ch) ? 0.57 : ch === '-' ? 0.36 : 0.27;
+  return ems;
+}
+
+/**
+ * Keeps every amount of a table whole: an amount cell never breaks inside its figure
+ * ("KES 106,428,267.23" on one line); where its column is too narrow at the body size, its text
+ * shrinks until it fits. Widths given in per cent of the content width are read; others are
+ * left to the layout.
+ */
+export function keepAmountsWhole(widths: readonly string[], body: PdfNode[][]): PdfNode[][] {
+  return body.map((row) =>
+    row.map((cell, column) => {
+      if (typeof cell !== 'object' || cell === null || Array.isArray(cell)) return cell;
+      const node = cell as Record<string, unknown>;
+      const text = node['text'];
+      if (typeof text !== 'string' || !AMOUNT_TEXT.test(text) || node['colSpan']) return cell;
+      const percent = /^(\d+(?:\.\d+)?)%$/.exec(widths[column] ?? '');
+      const size = typeof node['fontSize'] === 'number' ? node['fontSize'] : BODY_SIZE;
+      if (!percent) return { ...node, noWrap: true };
+      // The cell's room: its share of the width, less the table's padding of 4 pt each side.
+      const room = (Number(percent[1]) / 100) * CONTENT_WIDTH - 8;
+      const fits = Math.floor((room / amountEms(text)) * 10) / 10;
+      return { ...node, noWrap: true, ...(fits < size ? { fontSize: Math.max(5, fits) } : {}) };
+    }),
+  );
+}
+
 /** A table with the ruled look (or another ruling); `fillFirst` rows get the pale-green fill. */
 export function ruledTable(
   widths: string[],
@@ -74,7 +111,7 @@ export function ruledTable(
   options: { rules?: RuledLines; headerRows?: number; fillFirst?: number; margin?: number[] } = {},
 ): Record<string, unknown> {
   const fillFirst = options.fillFirst ?? 1;
-  const filled = body.map((row, index) =>
+  const filled = keepAmountsWhole(widths, body).map((row, index) =>
     index < fillFirst
       ? row.map((cell) =>
           typeof cell === 'object' && cell !== null ? { ...cell, fillColor: HEADER_FILL } : cell,

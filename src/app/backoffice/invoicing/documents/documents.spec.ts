@@ -13,6 +13,7 @@ import {
   proformaRecord,
   SCHOOL,
 } from './documents.fixtures';
+import { keepAmountsWhole } from './document-base';
 import { InvoiceDocument } from './invoice-document';
 import { ProformaDocument } from './proforma-document';
 import { CollectionReceiptDocument } from './receipt-document';
@@ -194,6 +195,39 @@ describe('ProformaDocument', () => {
     expect(text).toMatch(/Balance: KES 0.00/);
     expect(text).toContain('Bank: Example Bank');
     expect(text).toMatch(/Net Amount VAT VAT Gross Amount\n Rate Amount/);
+  });
+
+  it('keeps nine-digit amounts whole in their cells, shrinking the text where the column is narrow', async () => {
+    const { ctx } = context();
+    const big = proformaRecord({
+      grossAmount: 123_456_789.23,
+      balance: 123_456_789.23,
+      proformaItems: [
+        {
+          proformaItemId: 1,
+          proformaNumber: 'PF-0041',
+          itemTypeId: 2,
+          item: 'Subscription renewal',
+          netAmount: 106_428_266.58,
+          vat: 17_028_522.65,
+          grossAmount: 123_456_789.23,
+        },
+      ],
+    });
+    const doc = await new ProformaDocument(big, SCHOOL, COMPANY, PAYMENT, ctx).build();
+    const text = flat((await pdfTextOf(doc)).text);
+    for (const amount of ['KES 106,428,266.58', 'KES 17,028,522.65', 'KES 123,456,789.23'])
+      expect(text).toContain(amount);
+  });
+
+  it.each([
+    ['a nine-digit amount in a narrow column shrinks and never wraps', '13%', 'KES 106,428,267.23', true],
+    ['a short amount keeps the body size', '13%', 'KES 160.00', false],
+    ['a nine-digit amount in a wide column keeps the body size', '30%', 'KES 106,428,267.23', false],
+  ])('%s', (_name, width, text, shrinks) => {
+    const [[cell]] = keepAmountsWhole([width], [[{ text }]]) as Record<string, unknown>[][];
+    expect(cell).toMatchObject({ noWrap: true });
+    expect(typeof cell['fontSize'] === 'number' && (cell['fontSize'] as number) < 11).toBe(shrinks);
   });
 
   it('prints five columns and the other logo for the other entity, in any letter case', async () => {

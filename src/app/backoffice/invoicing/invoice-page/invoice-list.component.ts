@@ -14,14 +14,13 @@ import {
   SendOnce,
 } from '../../../shared';
 import { DorvanelUserService } from '../../shell/dorvanel-user.service';
-import { DorvanelUserAccessDirective } from '../../shell/staff-access.directive';
-import { DorvanelUserRole as R } from '../../shell/staff-roles';
 import { BdevService } from '../bdev.service';
 import { CreateInvoiceComponent } from '../billing-forms/create-invoice.component';
 import { AddCollectionComponent } from '../collection-form/add-collection.component';
 import { ManageInvoiceCollectionsComponent } from '../collections/manage-invoice-collections.component';
 import { InvoicePrintPreviewComponent } from '../documents/invoice-print-preview.component';
 import { InvoiceService } from '../invoice.service';
+import { MoneyRightDirective, useMoneyRights } from '../money-right.directive';
 import type { Invoice, InvoicesFromProforma } from '../invoicing.models';
 import { invoiceCurrency, invoiceRows, reminderOutcomeLines, reminderParams } from './invoice-list-rules';
 import { InvoicePageState } from './invoice-page.state';
@@ -39,7 +38,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.invoiceList.';
   selector: 'app-invoice-list',
   imports: [
     TranslatePipe,
-    DorvanelUserAccessDirective,
+    MoneyRightDirective,
     DorvanelListPaginationComponent,
     AddCollectionComponent,
     CreateInvoiceComponent,
@@ -51,7 +50,6 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.invoiceList.';
 })
 export class InvoiceListComponent {
   protected readonly KEYS = KEYS;
-  protected readonly R = R;
   protected readonly smsMax = LENGTH_LIMITS.message;
   private readonly api = inject(InvoiceService);
   private readonly bdev = inject(BdevService);
@@ -62,6 +60,7 @@ export class InvoiceListComponent {
   private readonly location = inject(Location);
   protected readonly page = inject(InvoicePageState);
   private readonly order = new LatestReply();
+  private readonly may = useMoneyRights();
 
   protected readonly loggedInUser = toSignal(inject(DorvanelUserService).dorvanelUser$, {
     initialValue: null,
@@ -107,10 +106,12 @@ export class InvoiceListComponent {
   }
 
   protected toggleAction(action: 'create' | 'table'): void {
+    if (action === 'create' && !this.may('invoice')) return;
     this.view.set(action);
   }
 
   protected showRecordCollection(invoice: Invoice): void {
+    if (!this.may('collection')) return;
     this.current.set(invoice);
     this.view.set('collection');
   }
@@ -155,7 +156,7 @@ export class InvoiceListComponent {
     }
     const body = {
       invoiceId: invoice.invoiceId,
-      schoolId: place.schoolId,
+      schoolId: String(place.schoolId),
       sms: this.sms(),
       sendToPrincipal: this.toPrincipal(),
       sendToRelationshipManager: this.toManager(),

@@ -26,7 +26,7 @@ import { InvoicePageState } from './invoice-page.state';
         <div class="col-6 col-md-3" role="listitem">
           <div class="box h-100 p-2">
             <div class="small text-muted-shell" id="widget-balance">
-              {{ 'dorvanel.bdevs.invoices.invoice.shell.totalBalance' | translate }}
+              {{ 'dorvanel.bdevs.invoices.invoice.shell.proformaBalance' | translate }}
             </div>
             <div class="fs-5 fw-semibold" aria-labelledby="widget-balance" data-testid="total-balance">
               {{ balanceText() }}

@@ -18,6 +18,7 @@ import { DataService, ResponseHandler } from '../../../core';
 import { confirmByKeys, formatMoney, LatestReply, LENGTH_LIMITS, replyText, SendOnce } from '../../../shared';
 import { BdevService } from '../bdev.service';
 import { localDay } from '../collection-form/money-input';
+import { MoneyRightDirective, useMoneyRights } from '../money-right.directive';
 import { CollectionService } from '../collection.service';
 import {
   type Collection,
@@ -45,7 +46,7 @@ import { linesTotal, OLD_INVOICE_VAT_RATE, vatSplit } from './old-invoice-rules'
  */
 @Component({
   selector: 'app-old-invoice-view',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, MoneyRightDirective],
   templateUrl: './old-invoice-view.component.html',
   styles: `
     .sheet {
@@ -69,6 +70,8 @@ export class OldInvoiceViewComponent {
   private readonly responses = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
   private readonly order = new LatestReply();
+  private readonly may = useMoneyRights();
+  protected readonly mayCollect = () => this.may('collection');
   private readonly toastr = inject(ToastrService);
   private readonly userInit = toSignal(inject(DataService).userInitSubject, { initialValue: null });
   protected readonly documents = new SendOnce();
@@ -188,7 +191,7 @@ export class OldInvoiceViewComponent {
 
   protected save(event: Event, row: Collection, field: CollectionField): void {
     event.preventDefault();
-    if (this.saving.busy()) return;
+    if (this.saving.busy() || !this.may('collection')) return;
     const draft = this.edits().get(row.collectionId);
     const error = editorError(field, draft?.[field] ?? '', this.today);
     this.editorErrors.update((m) => {
@@ -219,7 +222,7 @@ export class OldInvoiceViewComponent {
   }
 
   protected async deleteCollection(row: Collection): Promise<void> {
-    if (this.saving.busy()) return;
+    if (this.saving.busy() || !this.may('collection')) return;
     const ok = await confirmByKeys(this.translate, {
       icon: 'warning',
       title: 'dorvanel.bdevs.invoices.deleteCollection.title',

@@ -130,12 +130,31 @@ describe('the workbook cells', () => {
     expect(reportCell(value)).toEqual(cell);
   });
 
-  it('has fourteen columns for collections, the account manager and owner twice', () => {
+  it.each([['invoices'], ['proformas'], ['collections']] as const)(
+    'the %s workbook names the currency of its rows, just before their amounts',
+    (type) => {
+      const columns = reportColumns(type);
+      const currency = columns.indexOf('currency');
+      const firstAmount = columns.findIndex((c) => c === 'netAmount' || c === 'amount');
+      expect(currency).toBeGreaterThan(-1);
+      expect(currency).toBe(firstAmount - 1);
+      const rows = reportRows(
+        [
+          { currency: 'KES', amount: 100, netAmount: 100 },
+          { currency: 'UGX', amount: 250, netAmount: 250 },
+        ],
+        columns,
+      );
+      expect(rows.map((row) => row[currency])).toEqual(['KES', 'UGX']);
+    },
+  );
+
+  it('has fifteen columns for collections, the account manager and owner twice', () => {
     const columns = reportColumns('collections');
-    expect(columns).toHaveLength(14);
+    expect(columns).toHaveLength(15);
     expect(columns.filter((c) => c === 'accountManager' || c === 'accountOwner')).toHaveLength(4);
-    expect(reportColumns('invoices')).toHaveLength(15);
-    expect(reportColumns('proformas')).toHaveLength(12);
+    expect(reportColumns('invoices')).toHaveLength(16);
+    expect(reportColumns('proformas')).toHaveLength(13);
   });
 
   it('writes a row in column order, keeping a balance of 0', () => {

@@ -121,13 +121,18 @@ const COMMON = [
 ];
 const AMOUNTS = ['netAmount', 'vat', 'grossAmount', 'collectedAmount', 'balance'];
 
-/** The report's columns (the keys of its rows), in order. */
+/**
+ * The report's columns (the keys of its rows), in order. Every report can hold schools of
+ * several countries, so each has the rows' currency beside its amounts: a column's sum is then
+ * taken per currency, never across two.
+ */
 export function reportColumns(type: ReportType): string[] {
   if (type === 'invoices')
-    return [...COMMON, ...AMOUNTS, 'creditNoteAmount', 'cuInvoiceNumber', 'cuSerialNumber'];
-  if (type === 'proformas') return [...COMMON, ...AMOUNTS];
+    return [...COMMON, 'currency', ...AMOUNTS, 'creditNoteAmount', 'cuInvoiceNumber', 'cuSerialNumber'];
+  if (type === 'proformas') return [...COMMON, 'currency', ...AMOUNTS];
   return [
     ...COMMON,
+    'currency',
     'amount',
     'collectionDate',
     'collectionBy',

@@ -30,7 +30,7 @@ describe('writeReportWorkbook', () => {
       rows: read,
     } = await readBack(await writeReportWorkbook(rows, columns, headers, 'COLLECTIONS'));
     expect(book.SheetNames).toEqual(['COLLECTIONS']);
-    expect(sheet['!merges']?.[0]).toEqual({ s: { r: 0, c: 0 }, e: { r: 0, c: 13 } });
+    expect(sheet['!merges']?.[0]).toEqual({ s: { r: 0, c: 0 }, e: { r: 0, c: columns.length - 1 } });
     expect(read[0][0]).toBe('COLLECTIONS');
     expect(read[1]).toEqual(headers);
     expect(read[2].slice(0, 2)).toEqual(['Alpha Girls', 'INV-1']);

@@ -30,7 +30,7 @@ describe('the billing page rules', () => {
       all,
       {
         body: {
-          schoolId: 12,
+          schoolId: '12',
           sms: 'Pay',
           sendToPrincipal: true,
           sendToRelationshipManager: false,
@@ -46,7 +46,7 @@ describe('the billing page rules', () => {
       all,
       {
         body: {
-          schoolId: 12,
+          schoolId: '12',
           sms: 'Pay',
           sendToPrincipal: true,
           sendToRelationshipManager: false,

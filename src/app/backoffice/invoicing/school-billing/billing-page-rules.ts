@@ -37,7 +37,7 @@ export function reminderRequestOf(
   if (!to.principal && !to.relationshipManager && !to.contactPerson) return { problem: 'recipient' };
   return {
     body: {
-      schoolId,
+      schoolId: String(schoolId),
       sms,
       sendToPrincipal: to.principal,
       sendToRelationshipManager: to.relationshipManager,

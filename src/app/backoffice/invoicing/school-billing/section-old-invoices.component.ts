@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, input, output, signal } from '@angu
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { formatMoney, LENGTH_LIMITS, toggled } from '../../../shared';
-import { DorvanelUserAccessDirective } from '../../shell/staff-access.directive';
-import { DorvanelUserRole as R } from '../../shell/staff-roles';
 import { type AmountProblem, isoDayOf, readCents } from '../billing-forms/billing-amounts';
 import {
   type CollectionsSchool,
@@ -15,6 +13,7 @@ import {
   type SchoolInvoiceDetails,
   type SchoolProformas,
 } from '../invoicing.models';
+import { MoneyRightDirective } from '../money-right.directive';
 
 /** What the collection form hands the page. */
 export interface OldInvoiceCollection {
@@ -27,20 +26,18 @@ export interface OldInvoiceCollection {
 }
 
 /**
- * A school's old invoices (those of no proforma), on the same pages as its proformas. Finance
- * and customer care collect; admins, finance and customer care correct an extension date or an
- * amount in place. The section checks what is typed and raises events; the billing page sends
+ * A school's old invoices (those of no proforma), on the same pages as its proformas. Who
+ * collects and who corrects an extension date or an amount in place is the money rule's
+ * (`MONEY_RIGHTS`). The section checks what is typed and raises events; the billing page sends
  * them and reads every figure from the server again.
  */
 @Component({
   selector: 'app-section-old-invoices',
-  imports: [TranslatePipe, DorvanelUserAccessDirective, ManageInvoiceCollectionsComponent],
+  imports: [TranslatePipe, MoneyRightDirective, ManageInvoiceCollectionsComponent],
   templateUrl: './section-old-invoices.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SectionOldInvoicesComponent {
-  protected readonly collectors = [R.FINANCE_MANAGER, R.FINANCE, R.CX_MANAGER, R.CX];
-  protected readonly correctors = [R.DORVANEL_ADMIN, R.CX_MANAGER, R.CX, R.FINANCE_MANAGER, R.FINANCE];
   protected readonly infoMax = LENGTH_LIMITS.comment;
 
   readonly schoolProfomas = input.required<SchoolProformas>();

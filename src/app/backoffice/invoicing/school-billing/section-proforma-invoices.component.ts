@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { formatMoney } from '../../../shared';
 import { DEFAULT_CURRENCY, type ProformaInvoice, type SchoolProformas } from '../invoicing.models';
+import { MoneyRightDirective } from '../money-right.directive';
 
 const K = 'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.';
 
@@ -20,7 +21,7 @@ export interface ViewInvoicesEvent {
  */
 @Component({
   selector: 'app-section-proforma-invoices',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, MoneyRightDirective],
   template: `
     <section class="box" aria-labelledby="proformas-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
@@ -29,7 +30,12 @@ export interface ViewInvoicesEvent {
             'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.proformaInvoices' | translate
           }}
         </h2>
-        <button type="button" class="btn btn-sm btn-success" (click)="isShowCreateInvoice.emit()">
+        <button
+          *appMoneyRight="'proforma'"
+          type="button"
+          class="btn btn-sm btn-success"
+          (click)="isShowCreateInvoice.emit()"
+        >
           <i class="bi bi-plus-lg me-1" aria-hidden="true"></i
           >{{
             'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.createProforma' | translate
@@ -66,6 +72,12 @@ export interface ViewInvoicesEvent {
                   <th scope="col" style="min-width: 180px">
                     {{
                       'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.mainItem'
+                        | translate
+                    }}
+                  </th>
+                  <th scope="col">
+                    {{
+                      'dorvanel.bdevs.invoices.proforma.components.sectionProformaInvoices.createdBy'
                         | translate
                     }}
                   </th>
@@ -139,6 +151,7 @@ export interface ViewInvoicesEvent {
                       <td class="text-nowrap">{{ line.proformaNumber }}</td>
                       <td>{{ line.item }}</td>
                       @if (first) {
+                        <td [attr.rowspan]="lines.length">{{ p.createdBy }}</td>
                         <td [attr.rowspan]="lines.length">{{ p.creationDate }}</td>
                         <td [attr.rowspan]="lines.length">{{ p.dueDate }}</td>
                         <td [attr.rowspan]="lines.length">{{ p.extensionDate }}</td>
@@ -193,6 +206,7 @@ export interface ViewInvoicesEvent {
                               </button>
                             }
                             <button
+                              *appMoneyRight="'proforma'"
                               type="button"
                               class="btn btn-sm btn-outline-primary"
                               (click)="isUpdateProforma.emit(p)"
@@ -224,6 +238,7 @@ export interface ViewInvoicesEvent {
                             </button>
                             @if (!(p.invoices > 0)) {
                               <button
+                                *appMoneyRight="'proforma'"
                                 type="button"
                                 class="btn btn-sm btn-outline-danger"
                                 (click)="isDeleteProforma.emit(p)"

@@ -28,6 +28,7 @@ import { BdevService } from '../bdev.service';
 import { CreateProformaComponent } from '../billing-forms/create-proforma.component';
 import { ProformaPrintPreviewComponent } from '../documents/proforma-print-preview.component';
 import { InvoiceService } from '../invoice.service';
+import { useMoneyRights } from '../money-right.directive';
 import { OldInvoiceViewComponent } from '../old-invoice/old-invoice-view.component';
 import {
   DEFAULT_CURRENCY,
@@ -72,6 +73,13 @@ const K = 'dorvanel.bdevs.invoices.';
     OldInvoiceViewComponent,
   ],
   templateUrl: './view-school.component.html',
+  // The tab not chosen is written in the deep link shade: the plain link colour on the page's
+  // grey reads at about 4.1:1, under the 4.5:1 text needs.
+  styles: `
+    .nav-tabs .nav-link:not(.active) {
+      color: #084298;
+    }
+  `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewSchoolComponent implements OnInit {
@@ -86,6 +94,8 @@ export class ViewSchoolComponent implements OnInit {
   private readonly infoOrder = new LatestReply();
 
   protected readonly k = K;
+  /** The money rule: a form the user's role may not send is neither offered nor sent. */
+  protected readonly may = useMoneyRights();
   protected readonly smsMax = LENGTH_LIMITS.comment;
   protected readonly userInit = toSignal(inject(DataService).userInitSubject, { initialValue: null });
   protected readonly loggedInUser = toSignal(inject(DorvanelUserService).dorvanelUser$, {
@@ -133,7 +143,7 @@ export class ViewSchoolComponent implements OnInit {
     const info = this.schoolInfo();
     return [
       {
-        title: K + 'totalBalance',
+        title: K + 'schoolBalance',
         icon: 'bi-cash-coin',
         value: info ? formatMoney(info.balance, this.currency()) : '',
       },
@@ -227,7 +237,12 @@ export class ViewSchoolComponent implements OnInit {
     if (to !== null) this.loadSchoolProformas(to, true, 'reloadProfomaInvoices()');
   }
 
+  protected showCreateProforma(): void {
+    if (this.may('proforma')) this.panel.set('create');
+  }
+
   protected initProformaEdit(p: ProformaInvoice): void {
+    if (!this.may('proforma')) return;
     this.newSelectedProforma.set(p);
     this.panel.set('update');
   }
@@ -259,7 +274,7 @@ export class ViewSchoolComponent implements OnInit {
     change: { extensionDate: string } | { amount: number },
   ): void {
     const id = this.schoolId();
-    if (id === null || this.correcting.busy()) return;
+    if (id === null || this.correcting.busy() || !this.may('oldInvoiceCorrection')) return;
     this.correcting.send(
       () => this.invoices.updateInvoice({ schoolId: id, invoiceId: invoice.invoiceId, ...change }),
       {
@@ -280,12 +295,12 @@ export class ViewSchoolComponent implements OnInit {
   /** Records a payment against an old invoice; the balances and lists are then read again. */
   protected recordCollection(collection: OldInvoiceCollection): void {
     const id = this.schoolId();
-    if (id === null || this.collectingSend.busy()) return;
+    if (id === null || this.collectingSend.busy() || !this.may('collection')) return;
     this.collectingSend.send(
       () =>
         this.invoices.addCollection({
           invoiceId: collection.invoice.invoiceId,
-          schoolId: id,
+          schoolId: String(id),
           amount: collection.amount,
           additionalInfo: collection.additionalInfo,
           collectionDate: epochDay(collection.collectionDate),
@@ -313,7 +328,7 @@ export class ViewSchoolComponent implements OnInit {
   }
 
   protected async deleteProformaInvoice(p: ProformaInvoice): Promise<void> {
-    if (this.deleting.busy()) return;
+    if (this.deleting.busy() || !this.may('proforma')) return;
     const yes = await confirmByKeys(this.translate, {
       icon: 'warning',
       title: K + 'swal.title',

@@ -6,8 +6,8 @@ import { FILE_SAVER, ResponseHandler } from '../../../core';
 import {
   DorvanelListPaginationComponent,
   LatestReply,
+  formatMoney,
   LoaderDivComponent,
-  NumberFormatPipe,
   LENGTH_LIMITS,
   SendOnce,
   toggled,
@@ -17,11 +17,12 @@ import { DorvanelUserAccessDirective } from '../../shell/staff-access.directive'
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { DorvanelUserRole as R } from '../../shell/staff-roles';
 import { BdevService } from '../bdev.service';
-import type {
-  SchoolBillingEntry,
-  SchoolBillingList,
-  SchoolBillingQuery,
-  UsageItem,
+import {
+  DEFAULT_CURRENCY,
+  type SchoolBillingEntry,
+  type SchoolBillingList,
+  type SchoolBillingQuery,
+  type UsageItem,
 } from '../invoicing.models';
 import type { BillingFilterValues } from './billing-filter';
 import { FilterComponent } from './filter.component';
@@ -64,7 +65,6 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
     FilterComponent,
     LoaderDivComponent,
     DorvanelListPaginationComponent,
-    NumberFormatPipe,
     DorvanelUserAccessDirective,
   ],
   template: `
@@ -308,7 +308,7 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
                       <td>{{ entry.miniStatement.invoices }}</td>
                       <td>{{ entry.financeUsage?.collections ?? 0 }}</td>
                       <td>{{ entry.financeUsage?.vouchers ?? 0 }}</td>
-                      <td class="text-end text-nowrap">{{ entry.balance | numberFormat }}</td>
+                      <td class="text-end text-nowrap">{{ money(entry) }}</td>
                       <td>
                         <a
                           class="btn btn-sm btn-primary"
@@ -332,6 +332,11 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ListComponent {
+  /** A school's balance in its currency's format, as every billing screen writes money. */
+  protected money(entry: SchoolBillingEntry): string {
+    return formatMoney(entry.balance, entry.currency || DEFAULT_CURRENCY, 'currency');
+  }
+
   private readonly bdev = inject(BdevService);
   private readonly responses = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
