@@ -30,6 +30,44 @@ test.describe('the dashboard', () => {
     await expect(dialog.getByRole('listitem')).toHaveCount(2);
     await page.goBack();
     await expect(dialog).toHaveCount(0);
+    // Back closed the dialog and nothing else: the page stays, and opens the dialog again.
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+    await expect(page.getByRole('heading', { level: 1, name: /^Welcome, / })).toBeVisible();
+    await page
+      .getByRole('button', { name: /Sports week/ })
+      .first()
+      .click();
+    await expect(dialog.getByRole('heading', { name: 'Sports week' })).toBeVisible();
+  });
+
+  test('the competency-based summary: a card per class level, its attendance bar opening the class level report', async ({
+    page,
+  }) => {
+    await signIn(page, { username: 'uganda.alevel.admin', password: 'Demo1234' });
+    await page.getByRole('link', { name: 'Competency-based summary' }).click();
+    await expect(page).toHaveURL(/\/main\/dashboard\/summary$/);
+    const card = page
+      .getByRole('article')
+      .filter({ has: page.getByRole('heading', { name: 'Senior 1' }) })
+      .first();
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('link', { name: /Evaluations/ })).toBeVisible();
+    await card.getByRole('link', { name: /^Attendance Senior 1: \d+%$/ }).click();
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome\/attendance-report\/\d+\?year=\d+&term=\d+$/);
+  });
+
+  test('a teacher is not offered the competency-based summary, and its address is not open to them', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/report/forms')) asked.push(r.url());
+    });
+    await signIn(page, accounts.teacher);
+    await expect(page.getByRole('link', { name: 'Competency-based summary' })).toHaveCount(0);
+    await page.goto('/main/dashboard/summary');
+    await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toBeVisible();
+    expect(asked).toEqual([]);
   });
 
   test('the tabs lead to the graduated classes and back', async ({ page }) => {
