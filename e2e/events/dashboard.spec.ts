@@ -100,7 +100,7 @@ test.describe('the dashboard', () => {
       if (!saved.ok) throw new Error(`attendance not recorded: ${saved.status}`);
     });
     await page.getByRole('link', { name: 'School attendance' }).click();
-    await expect(page.getByRole('heading', { name: 'School attendance' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Term \d - \d{4} School attendance$/ })).toBeVisible();
     const chart = page.getByRole('img', { name: 'Attendance of each class level' });
     await expect(chart).toBeVisible();
     // The columns stand in the order of the table's rows; click the first that has a height.
@@ -118,7 +118,21 @@ test.describe('the dashboard', () => {
     const level = (await page.getByRole('table').getByRole('link').nth(index).textContent())!.trim();
     await columns.nth(index).click();
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome\/attendance-report\/\d+\?year=\d+&term=\d+$/);
-    await expect(page.getByRole('heading', { name: `Attendance of ${level}` })).toBeVisible();
-    await expect(page.getByRole('columnheader', { name: 'Student' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: new RegExp(`^${level} attendance report - Term \\d \\d{4}$`) }),
+    ).toBeVisible();
+    for (const name of ['#', 'Adm. no.', 'Student', 'Stream', 'Present', 'Absent', 'Total days'])
+      await expect(page.getByRole('columnheader', { name, exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Attendance of each stream' })).toBeVisible();
+    // The search filters by the ticked field: by name, one student is found among the class.
+    const lines = page.getByRole('table').getByRole('row');
+    const first = (await lines.nth(1).getByRole('cell').nth(2).textContent())!.trim();
+    await page.getByRole('checkbox', { name: 'Student' }).check();
+    await page.getByRole('textbox', { name: 'Student name' }).fill(first);
+    await expect(lines.nth(1).getByRole('cell').nth(2)).toHaveText(first);
+    // A total is present and absent days together.
+    const cells = await lines.nth(1).getByRole('cell').allTextContents();
+    expect(Number(cells[6])).toBe(Number(cells[4]) + Number(cells[5]));
+    expect(cells.join(' ')).not.toMatch(/%/);
   });
 });
