@@ -34,6 +34,22 @@ const LEVEL_KEYS: Record<string, string> = {
     @let f = form();
     @let id = prefix();
     <div class="mb-2">
+      <label class="form-label" [for]="id + '-title'">{{ 'events.manage.sessionTitle' | translate }}</label>
+      <input
+        class="form-control"
+        type="text"
+        [id]="id + '-title'"
+        [attr.maxlength]="titleMax"
+        [placeholder]="
+          index() === 0
+            ? ('events.manage.mainEvent' | translate)
+            : ('events.manage.sessionNo' | translate: { n: index() + 1 })
+        "
+        [value]="f.description"
+        (input)="patch({ description: $any($event.target).value })"
+      />
+    </div>
+    <div class="mb-2">
       <label class="form-label" [for]="id + '-participants'">{{
         'events.manage.evParticipants' | translate
       }}</label>
@@ -172,9 +188,12 @@ export class SessionFieldsComponent {
   /** The earliest date and time the pickers offer (`datetime-local` text). */
   readonly min = input('');
   readonly errors = input<readonly SessionField[]>([]);
+  /** The session's place in its event, from 0: its title when none is typed. */
+  readonly index = input(0);
   readonly formChange = output<SessionForm>();
 
   protected readonly words = PARTICIPANT_WORDS;
+  protected readonly titleMax = 100;
   protected readonly wordKeys = WORD_KEYS;
 
   protected readonly choices = computed(() =>
