@@ -2,7 +2,7 @@ import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import type { ECharts } from 'echarts/core';
 
 import { ClassesService, type SchoolAttendanceReport } from '../../classes';
@@ -116,7 +116,13 @@ export class SchoolAttendanceComponent {
 
   protected readonly terms = computed(() => termChoices(this.report()));
   protected readonly chosen = computed(() => `${this.year()}-${this.term()}`);
-  protected readonly columns = computed(() => attendanceColumns(this.report(), this.levelWord()));
+  private readonly language = toSignal(inject(TranslateService).onLangChange);
+  private readonly wordOf = new FormOrYearPipe();
+  /** The columns, named by the class-level word in the display language ("Classe 3"). */
+  protected readonly columns = computed(() => {
+    this.language();
+    return attendanceColumns(this.report(), this.wordOf.transform(this.levelWord()));
+  });
   protected readonly chart = computed(() => attendanceChart(this.columns()));
 
   constructor() {
