@@ -45,3 +45,24 @@ test("a student's behaviour page draws its charts without a fault of the chart l
   await page.waitForLoadState('networkidle');
   expect(faults.filter((f) => /echarts|timeline/i.test(f))).toEqual([]);
 });
+
+test('in French the behaviour screens name the class levels and the record kinds in French', async ({
+  page,
+}) => {
+  await signIn(page, accounts.principal);
+  await page.evaluate(() =>
+    localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+  );
+  await page.goto('/main/behaviour/class');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  const cards = page.locator('.stat-title');
+  await expect(cards.first()).toHaveText('Classe 1');
+  await expect(page.getByText(/^Form \d/)).toHaveCount(0);
+  // The chart's labels too.
+  await expect(page.locator('app-chart svg text', { hasText: 'Classe 1' })).toHaveCount(1);
+  const kinds = await page.locator('td .label').allTextContents();
+  expect(kinds.length).toBeGreaterThan(0);
+  // "Infraction" is the French word too; the other kinds and "pending" read in French.
+  for (const kind of kinds) expect(kind.trim()).not.toMatch(/^(Merit|Leadership|Claire)\b|\(pending\)/);
+  expect(kinds.map((k) => k.trim())).toContain('Mérite');
+});
