@@ -195,9 +195,68 @@ describe('the catalogue', () => {
     expect((await h.post(`${B}/${path}`, await admin(), body)).statusCode).toBe(400);
   });
 
-  it('refuses catalogue changes by teachers', async () => {
-    const res = await h.post(`${B}/claires`, await teacher(), [{ description: 'Care', points: 1 }]);
-    expect(res.statusCode).toBe(403);
+  // A teacher reads every list of the catalogue and changes none of them: the screen is open to
+  // every user, the server keeps the changes to administrators.
+  it.each([
+    ['claires', 'claires', [{ description: 'Care', points: 1 }]],
+    ['claire_items', 'claire_items?claireid=@claires', [{ description: 'Helps' }]],
+    ['infractions', 'infractions', [{ level: 4, description: 'Late', points: 1 }]],
+    [
+      'infraction_items',
+      'infraction_items?infractionid=@infractions',
+      [{ description: 'Late', action: 'Warn' }],
+    ],
+    ['merits', 'merits?type=1', [{ description: 'Tidy', award: 'Badge', points: 1, frequencyid: 1 }]],
+  ])('a teacher reads %s and is refused its add, update and delete', async (list, path, body) => {
+    const t = await teacher();
+    const a = await admin();
+    const owner = path.match(/@(\w+)$/)?.[1];
+    const ownerId = owner
+      ? (await h.get(`${B}/${owner}`, a)).json().list[0][owner === 'claires' ? 'claireid' : 'infractionid']
+      : '';
+    const address = `${B}/${path.replace(/@\w+$/, String(ownerId))}`;
+    const read = await h.get(address, t);
+    expect(read.statusCode).toBe(200);
+    const before = read.json().list;
+    expect((await h.post(address, t, body)).statusCode).toBe(403);
+    expect((await h.post(`${B}/${list}/update`, t, { ...body[0], itemid: 1 })).statusCode).toBe(403);
+    expect((await h.delete(`${B}/${list}/1`, t)).statusCode).toBe(403);
+    expect((await h.get(address, t)).json().list).toEqual(before);
+  });
+
+  it.each([
+    [
+      'a level of an unknown owner',
+      'infraction_items?infractionid=987654',
+      [{ description: 'a', action: 'b' }],
+      404,
+    ],
+    ['an item of an unknown value', 'claire_items?claireid=987654', [{ description: 'a' }], 404],
+    [
+      'a merit of no kind',
+      'merits?type=3',
+      [{ description: 'a', award: 'b', points: 1, frequencyid: 1 }],
+      400,
+    ],
+  ])('refuses %s', async (_case, path, body, status) => {
+    expect((await h.post(`${B}/${path}`, await admin(), body)).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['type=1', 'Merit added'],
+    ['type=2', 'Leadership position added'],
+  ])('adds a merit of %s, kept under its kind only', async (kind, message) => {
+    const a = await admin();
+    const frequencyid = (await h.get(`${B}/frequency`, a)).json().list[0].frequencyid;
+    const res = await h.post(`${B}/merits?${kind}`, a, [
+      { description: 'Tidy desk', award: 'Badge', points: 0, frequencyid },
+    ]);
+    expect(res.json()).toMatchObject({ status: 200, message });
+    const other = kind === 'type=1' ? 'type=2' : 'type=1';
+    const names = async (k: string) =>
+      (await h.get(`${B}/merits?${k}`, a)).json().list.map((m: { description: string }) => m.description);
+    expect(await names(kind)).toContain('Tidy desk');
+    expect(await names(other)).not.toContain('Tidy desk');
   });
 
   it('updates and deletes a level with its items', async () => {

@@ -278,15 +278,35 @@ test.describe('the catalogue', () => {
     await choose(page, 'Item', 'Helps the cook');
   });
 
-  test('a teacher has no catalogue tab, and its address says it is not open to them', async ({ page }) => {
-    const catalogue = countRequests(page, 'GET', '/api/groups/behaviour/frequency');
+  test('a teacher sees all five tabs, reads the catalogue, and is told when the server refuses a change', async ({
+    page,
+    isMobile,
+  }) => {
     await signIn(page, accounts.teacher);
     await page.goto('/main/behaviour/class');
-    await expect(page.getByRole('link', { name: 'New record' }).first()).toBeVisible();
-    await expect(page.getByRole('link', { name: 'Manage behaviour' })).toHaveCount(0);
-    await page.goto('/main/behaviour/manage');
-    await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toBeVisible();
-    expect(catalogue.count()).toBe(0);
+    if (isMobile) {
+      // The phone's bar keeps the tabs that do not fit in its drop-down.
+      await page.goto('/main/behaviour/manage');
+    } else {
+      for (const name of ['School behaviour', 'New record', 'Infractions approval', 'Manage behaviour'])
+        await expect(page.getByRole('link', { name }).first()).toBeVisible();
+      await page.getByRole('link', { name: 'Manage behaviour' }).first().click();
+    }
+    await expect(page).toHaveURL(/\/main\/behaviour\/manage$/);
+    await page.getByRole('radio', { name: 'Merits' }).check();
+    const merits = page.locator('app-merits-section').filter({ visible: true });
+    await merits.getByRole('button', { name: 'Add' }).click();
+    await merits.getByLabel('Description').fill('Tidy desk');
+    await merits.getByLabel('Points').fill('2');
+    await choose(merits, 'Frequency', 'Weekly');
+    await merits.getByLabel('Award').fill('Badge');
+    const adds = countRequests(page, 'POST', '/api/groups/behaviour/merits');
+    await merits.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByText('The school does not let you change its behaviour catalogue.')).toBeVisible();
+    expect(adds.count()).toBe(1);
+    // The form keeps what was typed, and nothing was added.
+    await expect(merits.getByLabel('Description')).toHaveValue('Tidy desk');
+    await expect(merits.getByRole('row', { name: /Tidy desk/ })).toHaveCount(0);
   });
 });
 

@@ -47,6 +47,9 @@ test.describe('the school events calendar', () => {
       .click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Science fair' })).toBeVisible();
+    // Each session has a title of its own.
+    await expect(dialog.getByRole('listitem').nth(0)).toContainText('Main event');
+    await expect(dialog.getByRole('listitem').nth(1)).toContainText('Session 2');
     await dialog.getByRole('button', { name: 'Edit the event' }).click();
     await dialog
       .getByRole('group', { name: 'Session 2' })
@@ -129,8 +132,12 @@ test.describe('the school events calendar', () => {
 
     await calendar.getByRole('button', { name: 'Next month' }).click();
     await expect(calendar.getByRole('heading', { name: 'April 2026' })).toBeVisible();
-    // 1 April: the first three by time, the other two behind the link.
-    await expect(calendar.getByRole('button', { name: /Bench event 57\b/ })).toBeVisible();
+    // 1 April: the first three by time, the other two behind the link. Each is a dot named by
+    // its time and title, which it does not write.
+    const first = calendar.getByRole('button', { name: /Bench event 57\b/ });
+    await expect(first).toBeVisible();
+    await expect(first).toHaveAccessibleName(/^\d{1,2}:\d{2}\s?[AP]M Bench event 57$/);
+    await expect(first).toHaveText('');
     await expect(calendar.getByRole('button', { name: /Bench event 85\b/ })).toHaveCount(0);
     // The link reads "+2 more", or "+2" in a phone's narrow days.
     await calendar

@@ -30,6 +30,44 @@ test.describe('the dashboard', () => {
     await expect(dialog.getByRole('listitem')).toHaveCount(2);
     await page.goBack();
     await expect(dialog).toHaveCount(0);
+    // Back closed the dialog and nothing else: the page stays, and opens the dialog again.
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+    await expect(page.getByRole('heading', { level: 1, name: /^Welcome, / })).toBeVisible();
+    await page
+      .getByRole('button', { name: /Sports week/ })
+      .first()
+      .click();
+    await expect(dialog.getByRole('heading', { name: 'Sports week' })).toBeVisible();
+  });
+
+  test('the competency-based summary: a card per class level, its attendance bar opening the class level report', async ({
+    page,
+  }) => {
+    await signIn(page, { username: 'uganda.alevel.admin', password: 'Demo1234' });
+    await page.getByRole('link', { name: 'Competency-based summary' }).click();
+    await expect(page).toHaveURL(/\/main\/dashboard\/summary$/);
+    const card = page
+      .getByRole('article')
+      .filter({ has: page.getByRole('heading', { name: 'Senior 1' }) })
+      .first();
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('link', { name: /Evaluations/ })).toBeVisible();
+    await card.getByRole('link', { name: /^Attendance Senior 1: \d+%$/ }).click();
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome\/attendance-report\/\d+\?year=\d+&term=\d+$/);
+  });
+
+  test('a teacher is not offered the competency-based summary, and its address is not open to them', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/report/forms')) asked.push(r.url());
+    });
+    await signIn(page, accounts.teacher);
+    await expect(page.getByRole('link', { name: 'Competency-based summary' })).toHaveCount(0);
+    await page.goto('/main/dashboard/summary');
+    await expect(page.getByRole('heading', { name: 'This page is not open to you' })).toBeVisible();
+    expect(asked).toEqual([]);
   });
 
   test('the tabs lead to the graduated classes and back', async ({ page }) => {
@@ -62,7 +100,7 @@ test.describe('the dashboard', () => {
       if (!saved.ok) throw new Error(`attendance not recorded: ${saved.status}`);
     });
     await page.getByRole('link', { name: 'School attendance' }).click();
-    await expect(page.getByRole('heading', { name: 'School attendance' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /^Term \d - \d{4} School attendance$/ })).toBeVisible();
     const chart = page.getByRole('img', { name: 'Attendance of each class level' });
     await expect(chart).toBeVisible();
     // The columns stand in the order of the table's rows; click the first that has a height.
@@ -80,7 +118,21 @@ test.describe('the dashboard', () => {
     const level = (await page.getByRole('table').getByRole('link').nth(index).textContent())!.trim();
     await columns.nth(index).click();
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome\/attendance-report\/\d+\?year=\d+&term=\d+$/);
-    await expect(page.getByRole('heading', { name: `Attendance of ${level}` })).toBeVisible();
-    await expect(page.getByRole('columnheader', { name: 'Student' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: new RegExp(`^${level} attendance report - Term \\d \\d{4}$`) }),
+    ).toBeVisible();
+    for (const name of ['#', 'Adm. no.', 'Student', 'Stream', 'Present', 'Absent', 'Total days'])
+      await expect(page.getByRole('columnheader', { name, exact: true })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Attendance of each stream' })).toBeVisible();
+    // The search filters by the ticked field: by name, one student is found among the class.
+    const lines = page.getByRole('table').getByRole('row');
+    const first = (await lines.nth(1).getByRole('cell').nth(2).textContent())!.trim();
+    await page.getByRole('checkbox', { name: 'Student' }).check();
+    await page.getByRole('textbox', { name: 'Student name' }).fill(first);
+    await expect(lines.nth(1).getByRole('cell').nth(2)).toHaveText(first);
+    // A total is present and absent days together.
+    const cells = await lines.nth(1).getByRole('cell').allTextContents();
+    expect(Number(cells[6])).toBe(Number(cells[4]) + Number(cells[5]));
+    expect(cells.join(' ')).not.toMatch(/%/);
   });
 });

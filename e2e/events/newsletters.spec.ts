@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { accounts, expect, signIn, test } from '../support';
 
@@ -23,7 +24,7 @@ test.describe('newsletters', () => {
     await expect(page.getByText('Give the newsletter a title.')).toBeVisible();
     await expect(page.getByText("Write the newsletter's text.")).toBeVisible();
 
-    await page.getByLabel('Title').fill('Sports day news');
+    await page.getByLabel('Title').fill('Mid-term note 1');
     const editor = page.getByRole('textbox', { name: 'Text' });
     await editor.click();
     await page.getByRole('button', { name: 'Bold' }).click();
@@ -36,15 +37,65 @@ test.describe('newsletters', () => {
     const body = (await sent).postData() ?? '';
     expect(body).toContain('name="file"\r\n\r\nnull');
     expect(body).toMatch(
-      /"newsletterContent":"<p><strong>Winners<\/strong> of the relay<\/p>","contentType":2,"newsletterTitle":"Sports day news"/,
+      /"newsletterContent":"<p><strong>Winners<\/strong> of the relay<\/p>","contentType":2,"newsletterTitle":"Mid-term note 1"/,
     );
     await expect(page.getByRole('dialog').getByText('Newsletter published')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
 
-    await page.getByRole('button', { name: 'View Sports day news' }).click();
-    await expect(page.getByRole('heading', { name: 'Newsletter - Sports day news' })).toBeVisible();
+    // The list keeps the title as typed.
+    await expect(page.getByRole('heading', { name: 'Mid-term note 1', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'View Mid-term note 1' }).click();
+    await expect(page.getByRole('heading', { name: 'Newsletter - Mid-term note 1' })).toBeVisible();
     await expect(page.locator('#print_this strong')).toHaveText('Winners');
     await expect(page.getByRole('button', { name: 'Print' })).toBeVisible();
+
+    // Saved as a PDF file that holds the title and the text.
+    const saved = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save as PDF' }).click();
+    const file = await saved;
+    expect(file.suggestedFilename()).toBe('Mid-term note 1.pdf');
+    const text = execFileSync('pdftotext', ['-layout', await file.path(), '-'], { encoding: 'utf8' });
+    expect(text).toContain('Mid-term note 1');
+    expect(text).toMatch(/Winners of the relay/);
+  });
+
+  test('a stored newsletter shows only what the editor makes: no picture, and links opened safely', async ({
+    page,
+  }) => {
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('tracker.example')) pictures.push(r.url());
+    });
+    await page.evaluate(async () => {
+      const session = JSON.parse(localStorage.getItem('ta') ?? '{}') as { tokens?: { accessToken?: string } };
+      const form = new FormData();
+      form.append('file', 'null');
+      form.append(
+        'data',
+        JSON.stringify({
+          newsletterContent:
+            '<p>Hello<img src="https://tracker.example/p.gif"> <a href="https://school.example/">site</a> ' +
+            '<a href="javascript:alert(1)">run</a> <a href="http://tracker.example/x">plain</a></p>',
+          contentType: 2,
+          newsletterTitle: 'Stored text',
+        }),
+      );
+      const saved = await fetch('/api/newsletters', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${session.tokens?.accessToken}` },
+        body: form,
+      });
+      if (!saved.ok) throw new Error(`newsletter not stored: ${saved.status}`);
+    });
+    await page.reload();
+    await page.getByRole('button', { name: 'View Stored text' }).click();
+    const text = page.locator('#print_this');
+    await expect(text).toContainText('Hello site run plain');
+    await expect(text.locator('img')).toHaveCount(0);
+    await expect(text.getByRole('link')).toHaveCount(1);
+    await expect(text.getByRole('link', { name: 'site' })).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(text.getByRole('link', { name: 'site' })).toHaveAttribute('target', '_blank');
+    expect(pictures).toEqual([]);
   });
 
   test('the administrator uploads a PDF newsletter and reads it in the viewer', async ({ page }) => {

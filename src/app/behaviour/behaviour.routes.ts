@@ -1,13 +1,14 @@
 import { Routes } from '@angular/router';
 
-import { importCode, SchoolAdminGuard } from '../core';
+import { importCode } from '../core';
 import { BehaviourComponent } from './behaviour.component';
 import { addressedScopeScreen, classScreen, studentScreen } from './behaviour.screens';
 
 /**
  * The one route table of `/main/behaviour`: the area's shell and its screens, each loaded on
- * first visit. The area is open to the school's teaching staff (the shell's route checks
- * that); the catalogue is kept by administrators only. The server checks every change again.
+ * first visit. No route looks at the user's roles: whoever reaches the area (the shell's route
+ * checks that) may open every screen, the catalogue included. What a user may change is the
+ * server's decision, and a screen says so when it refuses.
  */
 export const BEHAVIOUR_ROUTES: Routes = [
   {
@@ -54,7 +55,6 @@ export const BEHAVIOUR_ROUTES: Routes = [
       },
       {
         path: 'manage',
-        canActivate: [SchoolAdminGuard],
         loadComponent: () =>
           importCode(() => import('./manage/manage-behaviour.component')).then(
             (m) => m.ManageBehaviourComponent,

@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { importCode } from '../core';
+import { importCode, SchoolAdminGuard } from '../core';
 import { DashboardComponent } from './dashboard.component';
 
 /**
@@ -34,6 +34,9 @@ export const DASHBOARD_ROUTES: Routes = [
       },
       {
         path: 'summary',
+        // Its report is the school administrators' (the server refuses it to anyone else); the
+        // welcome page offers the link by this same rule.
+        canActivate: [SchoolAdminGuard],
         loadComponent: () =>
           importCode(() => import('./olevel-summary/olevel-summary.component')).then(
             (m) => m.OlevelSummaryComponent,

@@ -9,5 +9,6 @@ export { calendarEntries, upcomingEvents } from './manage-events/event-rules';
 export { AddEventFormComponent } from './common/add-event-form.component';
 export { EventDialogComponent } from './common/event-dialog.component';
 export { EventsCalendarComponent } from './common/events-calendar.component';
+export { backClosesDialog } from './common/back-closes-dialog';
 export { EventDatePipe } from './common/event-date.pipe';
 export { RichTextEditorComponent } from './newsletters/rich-text-editor.component';

@@ -2,6 +2,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 
 import type { TimeSeries } from '../behaviour.models';
 import { POINTS_BANDS, pointsColour } from './points-bands';
+import './chart-extensions';
 
 /** The gauge's scale: the four bands span 20 to 60 whatever the points are. */
 export const GAUGE_MIN = 20;

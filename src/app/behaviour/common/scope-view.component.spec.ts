@@ -119,7 +119,7 @@ async function setup() {
     remove: { imports: [ChartComponent] },
     add: { imports: [ChartStub] },
   });
-  useTestTranslations({});
+  useTestTranslations({ common: { form: 'Form' } });
   const fixture = TestBed.createComponent(ScopeViewComponent);
   fixture.componentRef.setInput('config', config);
   const page = fixture.nativeElement as HTMLElement;

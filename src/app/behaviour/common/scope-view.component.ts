@@ -11,12 +11,21 @@ import {
   untracked,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import type { Observable } from 'rxjs';
 
-import { ChartComponent, confirmByKeys, LatestReply, SendOnce } from '../../shared';
+import {
+  ChartComponent,
+  ClassLabelPipe,
+  classLabelIn,
+  confirmByKeys,
+  LatestReply,
+  SendOnce,
+} from '../../shared';
+import { RecordTypePipe } from './record-type';
 import { TermBoxComponent } from './term-box.component';
 import { type ListChoice, ListHeadComponent } from './list-head.component';
 import type {
@@ -46,7 +55,16 @@ const LIST_NAMES: readonly ListName[] = ['recent', 'points', 'awards'];
  */
 @Component({
   selector: 'app-behaviour-scope-view',
-  imports: [NgTemplateOutlet, RouterLink, TranslatePipe, ChartComponent, ListHeadComponent, TermBoxComponent],
+  imports: [
+    NgTemplateOutlet,
+    RouterLink,
+    TranslatePipe,
+    ChartComponent,
+    ClassLabelPipe,
+    ListHeadComponent,
+    RecordTypePipe,
+    TermBoxComponent,
+  ],
   templateUrl: './scope-view.component.html',
   styleUrl: './scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -109,11 +127,15 @@ export class ScopeViewComponent {
   protected readonly recentPaths = computed(() => studentPathsOf(this.recent()?.students));
   protected readonly pointsPaths = computed(() => studentPathsOf(this.points()?.students));
   protected readonly awardsPaths = computed(() => studentPathsOf(this.awards()?.students));
+  private readonly language = toSignal(this.translate.onLangChange);
+  private readonly word = (key: string) => String(this.translate.instant(key));
   protected readonly chart = computed(() => {
+    this.language();
     const cards = this.statistics()?.list ?? [];
     return cards.length
       ? pointsColumnChart({
-          list: cards.map((c) => ({ name: c.label, value: c.points })),
+          // The chart's labels name the class levels in the display language, as the cards do.
+          list: cards.map((c) => ({ name: classLabelIn(c.label, this.word), value: c.points })),
           min: 0,
           max: Math.max(60, ...cards.map((c) => Math.ceil(c.points))),
         })

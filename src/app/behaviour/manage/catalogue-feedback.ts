@@ -5,8 +5,20 @@ import { ToastrService } from 'ngx-toastr';
 import { confirmByKeys } from '../../shared';
 
 /**
+ * The key of a failed change's toast: a refusal (403, the server keeps the catalogue to the
+ * users it names) says the change is not the user's to make; every other failure is the
+ * general error. Never the server's own text.
+ */
+export function changeFailureKey(failure: unknown): string {
+  return (failure as { status?: unknown } | null)?.status === 403
+    ? 'behaviour.manageBehaviour.toastMessages.changeRefused'
+    : 'common.toastMessages.anErrorOccurred';
+}
+
+/**
  * The feedback every catalogue section gives: a success toast by key, the failure toast (an
- * error for a failed read, a warning for a failed change; never the server's text) and the
+ * error for a failed read, a warning for a failed change, which says when the server refused it;
+ * never the server's text) and the
  * delete question with the entry's description.
  */
 export class CatalogueFeedback {
@@ -21,8 +33,8 @@ export class CatalogueFeedback {
     this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred'));
   }
 
-  changeFailed(): void {
-    this.toastr.warning(this.translate.instant('common.toastMessages.anErrorOccurred'));
+  changeFailed(failure?: unknown): void {
+    this.toastr.warning(this.translate.instant(changeFailureKey(failure)));
   }
 
   confirmDelete(name: string, description: string): Promise<boolean> {

@@ -1,9 +1,10 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
 import { Subject } from 'rxjs';
 
-import type { CatalogueFeedback } from './catalogue-feedback';
+import { type CatalogueFeedback, changeFailureKey } from './catalogue-feedback';
 import {
   CatalogueDrill,
   CatalogueList,
@@ -116,6 +117,15 @@ describe('CatalogueList', () => {
     expect(feedback.changeFailed).toHaveBeenCalled();
   });
 
+  it('hands the failure on, so that a refused change can say it was refused', async () => {
+    const { list, reply, feedback } = setup();
+    await list.remove(list.list()![0]);
+    const refusal = new HttpErrorResponse({ status: 403 });
+    reply.error(refusal);
+    expect(feedback.changeFailed).toHaveBeenCalledWith(refusal);
+    expect(list.list()!.map((e) => e.id)).toEqual([1, 2]);
+  });
+
   it.each([
     { confirmed: false, left: [1, 2] },
     { confirmed: true, left: [2] },
@@ -126,6 +136,20 @@ describe('CatalogueList', () => {
     expect(feedback.confirmDelete).toHaveBeenCalledWith('Delete', 'Respect');
     expect(sent.remove).toHaveBeenCalledTimes(confirmed ? 1 : 0);
     expect(list.list()!.map((e) => e.id)).toEqual(left);
+  });
+});
+
+describe('changeFailureKey', () => {
+  it.each([
+    {
+      failure: new HttpErrorResponse({ status: 403 }),
+      key: 'behaviour.manageBehaviour.toastMessages.changeRefused',
+    },
+    { failure: new HttpErrorResponse({ status: 400 }), key: 'common.toastMessages.anErrorOccurred' },
+    { failure: new HttpErrorResponse({ status: 0 }), key: 'common.toastMessages.anErrorOccurred' },
+    { failure: undefined, key: 'common.toastMessages.anErrorOccurred' },
+  ])('a failure of status $failure.status is told by $key', ({ failure, key }) => {
+    expect(changeFailureKey(failure)).toBe(key);
   });
 });
 

@@ -90,7 +90,7 @@ export class CatalogueList<T, F extends FormGroup> {
         this.addSubmitted.set(false);
         added();
       },
-      error: () => this.feedback.changeFailed(),
+      error: (failure: unknown) => this.feedback.changeFailed(failure),
     });
   }
 
@@ -118,7 +118,7 @@ export class CatalogueList<T, F extends FormGroup> {
         this.list.update((list) => (list ?? []).map((e) => (this.rules.id(e) === id ? update.merge(e) : e)));
         this.cancel(entry);
       },
-      error: () => this.feedback.changeFailed(),
+      error: (failure: unknown) => this.feedback.changeFailed(failure),
     });
   }
 
@@ -136,7 +136,7 @@ export class CatalogueList<T, F extends FormGroup> {
         this.feedback.success(this.rules.keys().deleted);
         this.list.update((list) => (list ? list.filter((e) => this.rules.id(e) !== id) : list));
       },
-      error: () => this.feedback.changeFailed(),
+      error: (failure: unknown) => this.feedback.changeFailed(failure),
     });
   }
 }

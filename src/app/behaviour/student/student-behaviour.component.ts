@@ -16,7 +16,8 @@ import { ToastrService } from 'ngx-toastr';
 import { map } from 'rxjs';
 
 import { RolesService } from '../../core';
-import { ChartComponent, confirmByKeys, LatestReply, routeId, SendOnce } from '../../shared';
+import { ChartComponent, ClassLabelPipe, confirmByKeys, LatestReply, routeId, SendOnce } from '../../shared';
+import { RecordTypePipe } from '../common/record-type';
 import { TermBoxComponent } from '../common/term-box.component';
 import { type ListChoice, ListHeadComponent } from '../common/list-head.component';
 import type {
@@ -37,7 +38,16 @@ import { pagerOf, withoutRow, yearOf } from '../common/scope-rules';
  */
 @Component({
   selector: 'app-student-behaviour',
-  imports: [FormsModule, RouterLink, TranslatePipe, ChartComponent, ListHeadComponent, TermBoxComponent],
+  imports: [
+    FormsModule,
+    RouterLink,
+    TranslatePipe,
+    ChartComponent,
+    ClassLabelPipe,
+    ListHeadComponent,
+    RecordTypePipe,
+    TermBoxComponent,
+  ],
   templateUrl: './student-behaviour.component.html',
   styleUrl: '../common/scope-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

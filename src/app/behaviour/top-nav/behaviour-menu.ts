@@ -1,8 +1,8 @@
 import type { NavMenuItem } from '../../shared';
 
 /**
- * The entries of the behaviour tab bar, in order. The catalogue entry leads to a route that
- * only administrators may open; the tab bar leaves out what a user's route refuses.
+ * The entries of the behaviour tab bar, in order: the same five for every user, since no route
+ * of the area is closed by role.
  */
 export function behaviourMenu(translate: (key: string) => string): NavMenuItem[] {
   const t = (key: string) => translate(`behaviour.topNav.${key}`);

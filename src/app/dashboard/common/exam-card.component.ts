@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { HeadlineNamePipe, TemporaryTranslationsPipe } from '../../shared';
+import { classLabelIn, HeadlineNamePipe, TemporaryTranslationsPipe } from '../../shared';
 import type { AggregateSlot, ClassExamCard } from '../dashboard.models';
 import {
   badgeText,
@@ -234,7 +235,18 @@ export class ExamCardComponent {
   readonly tanzaniaPrimary = input(false);
 
   protected readonly look = computed(() => LOOKS[this.kind()]);
-  protected readonly titleParts = computed(() => cardTitle(this.kind(), this.card()));
+  private readonly translate = inject(TranslateService);
+  private readonly language = toSignal(this.translate.onLangChange);
+  /** The title's texts; a class level's name ("Form 3") with its word in the display language. */
+  protected readonly titleParts = computed(() => {
+    this.language();
+    const word = (key: string) => String(this.translate.instant(key));
+    return cardTitle(this.kind(), this.card()).map((part) =>
+      typeof part.params['classname'] === 'string'
+        ? { ...part, params: { ...part.params, classname: classLabelIn(part.params['classname'], word) } }
+        : part,
+    );
+  });
   protected readonly examLine = computed(() => cardExamLine(this.kind(), this.card()));
   protected readonly target = computed(() => cardTarget(this.kind(), this.card()));
   protected readonly figures = computed(() => showsFigures(this.kind(), this.card()));

@@ -1,22 +1,33 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, RouterLink } from '@angular/router';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ClassesService, type IntakeAttendanceReport } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
-import { FormOrYearPipe, PageLoadStateComponent, routeId, routeIdOf } from '../../shared';
-import { nextOrder, type SortKey, type SortOrder, studentRows } from '../school-attendance/attendance-rules';
+import { ChartComponent, FormOrYearPipe, PageLoadStateComponent, routeId, routeIdOf } from '../../shared';
+import { attendanceChart } from '../school-attendance/attendance-chart';
+import {
+  type FilterBy,
+  nextFilterBy,
+  nextOrder,
+  type SortKey,
+  type SortOrder,
+  streamColumns,
+  studentLines,
+  studentRows,
+  type StudentRow,
+  totalDays,
+} from '../school-attendance/attendance-rules';
 
 /**
- * One class level's attendance in a term: each stream's figure, and its students with their
- * present and absent days, filtered by name or admission number and sorted by any column.
- * Each student leads to their analytics for the same term.
+ * One class level's attendance in a term: a column per stream, then its students with their
+ * present, absent and total days, searched by admission number or name or shown by stream,
+ * and sorted by any column. Each student's line leads to their analytics for the same term.
  */
 @Component({
   selector: 'app-intake-attendance-report',
-  imports: [DecimalPipe, RouterLink, TranslatePipe, FormOrYearPipe, PageLoadStateComponent],
+  imports: [RouterLink, TranslatePipe, FormOrYearPipe, ChartComponent, PageLoadStateComponent],
   templateUrl: './intake-attendance.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -24,6 +35,7 @@ export class IntakeAttendanceComponent {
   private readonly classes = inject(ClassesService);
   private readonly responses = inject(ResponseHandler);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly levelWord = computed(() => this.school()?.formoryear ?? '');
 
@@ -34,25 +46,41 @@ export class IntakeAttendanceComponent {
   protected readonly report = signal<IntakeAttendanceReport | null>(null);
   protected readonly loading = signal(true);
   protected readonly failed = signal(false);
+  private readonly lines = computed(() => studentLines(this.report()));
+
+  protected readonly filterBy = signal<FilterBy>(1);
+  protected readonly text = signal('');
   protected readonly streamId = signal<number | null>(null);
-  protected readonly filter = signal('');
-  protected readonly sort = signal<SortKey | null>(null);
-  protected readonly order = signal<SortOrder>(null);
+  /** The sort applied to the shown lines; it stays when its header returns to none. */
+  private readonly applied = signal<{ key: SortKey; order: Exclude<SortOrder, null> } | null>(null);
+  /** The direction each header shows. */
+  protected readonly header = signal<{ key: SortKey; order: SortOrder } | null>(null);
+
   protected readonly rows = computed(() =>
-    studentRows(this.report(), {
+    studentRows(this.lines(), {
+      filterBy: this.filterBy(),
+      text: this.text(),
       streamId: this.streamId(),
-      filter: this.filter(),
-      sort: this.sort(),
-      order: this.order(),
+      sort: this.applied()?.key ?? null,
+      order: this.applied()?.order ?? null,
     }),
   );
+  protected readonly total = totalDays;
+  protected readonly filterOptions: { value: FilterBy; label: string }[] = [
+    { value: 1, label: 'dashboard.attendance.admNo' },
+    { value: 2, label: 'dashboard.attendance.student' },
+    { value: 3, label: 'common.stream' },
+  ];
   protected readonly columns: { key: SortKey; label: string; numeric: boolean }[] = [
     { key: 'admNo', label: 'dashboard.attendance.admNo', numeric: false },
     { key: 'studentName', label: 'dashboard.attendance.student', numeric: false },
+    { key: 'streamName', label: 'common.stream', numeric: false },
     { key: 'presentDays', label: 'dashboard.attendance.present', numeric: true },
     { key: 'absentDays', label: 'dashboard.attendance.absent', numeric: true },
-    { key: 'presentPercentage', label: 'dashboard.attendance.percentage', numeric: true },
+    { key: 'totalDays', label: 'dashboard.attendance.totalDays', numeric: true },
   ];
+
+  protected readonly chart = computed(() => attendanceChart(streamColumns(this.report())));
 
   constructor() {
     if (this.intakeId === null) {
@@ -79,18 +107,51 @@ export class IntakeAttendanceComponent {
     });
   }
 
+  /** A tick chooses what the search filters by; the search and the stream start afresh, unsorted. */
+  protected tick(value: FilterBy): void {
+    this.filterBy.set(nextFilterBy(this.filterBy(), value));
+    this.text.set('');
+    this.streamId.set(null);
+    this.unsort();
+  }
+
+  protected search(text: string): void {
+    this.text.set(text);
+    this.unsort();
+  }
+
+  protected chooseStream(value: string): void {
+    this.streamId.set(Number(value) || null);
+    this.unsort();
+  }
+
+  private unsort(): void {
+    this.applied.set(null);
+    this.header.set(null);
+  }
+
   protected sortBy(key: SortKey): void {
-    const order = this.sort() === key ? nextOrder(this.order()) : 'asc';
-    this.sort.set(order ? key : null);
-    this.order.set(order);
+    const current = this.header();
+    const order = current?.key === key ? nextOrder(current.order) : 'asc';
+    this.header.set({ key, order });
+    if (order) this.applied.set({ key, order });
   }
 
   protected ariaSort(key: SortKey): string {
-    if (this.sort() !== key || !this.order()) return 'none';
-    return this.order() === 'asc' ? 'ascending' : 'descending';
+    const h = this.header();
+    if (h?.key !== key || !h.order) return 'none';
+    return h.order === 'asc' ? 'ascending' : 'descending';
   }
 
   protected analyticsQuery(): Record<string, number> {
     return this.term !== null && this.year !== null ? { term: this.term, year: this.year } : {};
+  }
+
+  /** The whole line opens the student's analytics (the name is the line's link for the keyboard). */
+  protected open(row: StudentRow, event: MouseEvent): void {
+    if ((event.target as HTMLElement | null)?.closest('a')) return;
+    void this.router.navigate(['/main/students/analytics', row.userId], {
+      queryParams: this.analyticsQuery(),
+    });
   }
 }

@@ -43,6 +43,24 @@ export function termChoices(report: SchoolAttendanceReport | null): TermChoice[]
   }));
 }
 
+/** Whether a reply holds any attendance: a term whose every figure is 0 or missing holds none. */
+export function hasFigures(report: SchoolAttendanceReport | null): boolean {
+  return (report?.intakes ?? []).some((i) => (percent(i.intakeAttendancePercentage) ?? 0) > 0);
+}
+
+/**
+ * The terms of the choice list older than the reply's own, latest first: where the report
+ * looks, one after the other, when it opens on a term without attendance.
+ */
+export function olderTerms(report: SchoolAttendanceReport | null): TermChoice[] {
+  const year = Number(report?.termOptions?.currentYear);
+  const term = Number(report?.termOptions?.currentTerm);
+  if (!Number.isFinite(year) || !Number.isFinite(term)) return [];
+  return termChoices(report)
+    .filter((t) => Number(t.year) < year || (Number(t.year) === year && Number(t.term) < term))
+    .sort((a, b) => Number(b.year) - Number(a.year) || Number(b.term) - Number(a.term));
+}
+
 /** Where a column leads: the intake's report for the term shown. */
 export function intakeReportLink(
   column: Pick<AttendanceColumn, 'intakeId'>,
@@ -55,52 +73,116 @@ export function intakeReportLink(
   };
 }
 
-export type StudentRow = IntakeAttendanceReport['streams'][number]['students'][number] & {
+export type StudentRow = Omit<
+  IntakeAttendanceReport['streams'][number]['students'][number],
+  'presentPercentage'
+> & {
+  streamId: number;
   streamName: string;
 };
-export type SortKey = 'admNo' | 'studentName' | 'presentDays' | 'absentDays' | 'presentPercentage';
+export type SortKey = 'admNo' | 'studentName' | 'streamName' | 'presentDays' | 'absentDays' | 'totalDays';
 export type SortOrder = 'asc' | 'desc' | null;
+/** What the search filters by: 1 the admission number, 2 the name, 3 the stream. */
+export type FilterBy = 1 | 2 | 3;
 
 /** The next order of a column header: ascending, descending, then the reply's order again. */
 export function nextOrder(order: SortOrder): SortOrder {
   return order === null ? 'asc' : order === 'asc' ? 'desc' : null;
 }
 
+/** The filter option a tick leaves: the ticked one, or the admission number when it is unticked. */
+export function nextFilterBy(current: FilterBy, ticked: FilterBy): FilterBy {
+  return current === ticked ? 1 : ticked;
+}
+
+/** A student's days in the term: present and absent together. */
+export const totalDays = (row: Pick<StudentRow, 'presentDays' | 'absentDays'>): number =>
+  (Number(row.presentDays) || 0) + (Number(row.absentDays) || 0);
+
+/** An admission number read as a whole number by its leading digits; null when it begins with none. */
+function admNumber(admNo: unknown): number | null {
+  const digits = /^\s*(\d+)/.exec(String(admNo ?? ''));
+  return digits ? Number(digits[1]) : null;
+}
+
+/** By character codes, as the platform's own lists sort names: capitals before small letters. */
+const byCodes = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+function compareBy(key: SortKey, a: StudentRow, b: StudentRow): number {
+  switch (key) {
+    case 'admNo': {
+      // Admission numbers that begin with no digit come after those that do.
+      const x = admNumber(a.admNo);
+      const y = admNumber(b.admNo);
+      if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
+      return x - y;
+    }
+    case 'studentName':
+    case 'streamName':
+      return byCodes(String(a[key] ?? ''), String(b[key] ?? ''));
+    case 'totalDays':
+      return totalDays(a) - totalDays(b);
+    default:
+      return (Number(a[key]) || 0) - (Number(b[key]) || 0);
+  }
+}
+
+/** Every student line of an intake's reply: the first stream's students, then the next stream's. */
+export function studentLines(report: IntakeAttendanceReport | null): StudentRow[] {
+  return (report?.streams ?? []).flatMap((s) =>
+    (s.students ?? []).map((st) => ({
+      userId: st.userId,
+      admNo: st.admNo,
+      studentName: st.studentName,
+      presentDays: st.presentDays,
+      absentDays: st.absentDays,
+      streamId: s.streamId,
+      streamName: s.streamName,
+    })),
+  );
+}
+
 /**
- * The rows of an intake's students: those of the chosen stream (all when none), whose name or
- * admission number holds the filter text, sorted by a column when one is chosen.
+ * The lines shown: by the admission number (1) or the name (2) holding the search text in any
+ * case, or of the chosen stream (3; all without one), in the reply's order, then sorted by a
+ * column when one is chosen (equal lines keep their order).
  */
 export function studentRows(
-  report: IntakeAttendanceReport | null,
-  options: { streamId: number | null; filter: string; sort: SortKey | null; order: SortOrder },
+  lines: readonly StudentRow[],
+  options: {
+    filterBy: FilterBy;
+    text: string;
+    streamId: number | null;
+    sort: SortKey | null;
+    order: SortOrder;
+  },
 ): StudentRow[] {
-  const needle = options.filter.trim().toLocaleLowerCase();
-  const rows = (report?.streams ?? [])
-    .filter((s) => options.streamId === null || s.streamId === options.streamId)
-    .flatMap((s) => (s.students ?? []).map((st) => ({ ...st, streamName: s.streamName })))
-    .filter(
-      (r) =>
-        !needle ||
-        String(r.studentName ?? '')
-          .toLocaleLowerCase()
-          .includes(needle) ||
-        String(r.admNo ?? '')
-          .toLocaleLowerCase()
-          .includes(needle),
+  const needle = options.text.toLocaleLowerCase();
+  const rows = lines.filter((r) => {
+    if (options.filterBy === 3) return options.streamId === null || r.streamId === options.streamId;
+    const field = options.filterBy === 1 ? r.admNo : r.studentName;
+    return (
+      !needle ||
+      String(field ?? '')
+        .toLocaleLowerCase()
+        .includes(needle)
     );
+  });
   const { sort, order } = options;
   if (!sort || !order) return rows;
   const sign = order === 'asc' ? 1 : -1;
   return rows
     .map((r, i) => ({ r, i }))
-    .sort((a, b) => {
-      const x = a.r[sort];
-      const y = b.r[sort];
-      const c =
-        typeof x === 'number' && typeof y === 'number'
-          ? x - y
-          : String(x ?? '').localeCompare(String(y ?? ''));
-      return c * sign || a.i - b.i;
-    })
+    .sort((a, b) => compareBy(sort, a.r, b.r) * sign || a.i - b.i)
     .map(({ r }) => r);
+}
+
+/** One column per stream of the intake, named by the class level's number and the stream. */
+export function streamColumns(
+  report: IntakeAttendanceReport | null,
+): { label: string; value: number | null }[] {
+  return (report?.streams ?? []).map((s) => ({
+    label: `${report?.form ?? ''} ${s.streamName}`.trim(),
+    value: percent(s.streamAttendancePercentage),
+  }));
 }

@@ -2,21 +2,21 @@ import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
-import type { ECharts, EChartsCoreOption } from 'echarts/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import type { ECharts } from 'echarts/core';
 
 import { ClassesService, type SchoolAttendanceReport } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
+import { ChartComponent, FormOrYearPipe, LatestReply, PageLoadStateComponent } from '../../shared';
+import { attendanceChart } from './attendance-chart';
 import {
-  categoryChart,
-  ChartComponent,
-  FormOrYearPipe,
-  LatestReply,
-  PageLoadStateComponent,
-} from '../../shared';
-import { attendanceColumns, intakeReportLink, termChoices } from './attendance-rules';
-
-export const ATTENDANCE_COLOUR = '#1d6fb8';
+  attendanceColumns,
+  hasFigures,
+  intakeReportLink,
+  olderTerms,
+  type TermChoice,
+  termChoices,
+} from './attendance-rules';
 
 /**
  * The attendance of every class level in a term, as a column chart (drawn as SVG) and a table.
@@ -29,7 +29,13 @@ export const ATTENDANCE_COLOUR = '#1d6fb8';
     <div class="container-fluid px-2 py-3">
       <section class="box p-2">
         <div class="d-flex flex-wrap justify-content-between align-items-end gap-2 mb-2">
-          <h1 class="h5 mb-0">{{ 'dashboard.attendance.title' | translate }}</h1>
+          <h1 class="h5 mb-0">
+            @if (term() !== null && year() !== null) {
+              {{ 'dashboard.attendance.termHeading' | translate: { term: term(), year: year() } }}
+            } @else {
+              {{ 'dashboard.attendance.title' | translate }}
+            }
+          </h1>
           @if (terms().length) {
             <div>
               <label class="form-label small mb-0" for="attendance-term">{{
@@ -102,46 +108,60 @@ export class SchoolAttendanceComponent {
   protected readonly report = signal<SchoolAttendanceReport | null>(null);
   protected readonly loading = signal(true);
   protected readonly failed = signal(false);
-  private readonly term = signal<number | null>(null);
-  private readonly year = signal<number | null>(null);
+  protected readonly term = signal<number | null>(null);
+  protected readonly year = signal<number | null>(null);
   private readonly order = new LatestReply();
+  /** The first reply, kept while older terms are asked for attendance. */
+  private opening: SchoolAttendanceReport | null = null;
 
   protected readonly terms = computed(() => termChoices(this.report()));
   protected readonly chosen = computed(() => `${this.year()}-${this.term()}`);
-  protected readonly columns = computed(() => attendanceColumns(this.report(), this.levelWord()));
-  protected readonly chart = computed<EChartsCoreOption>(() => {
-    const columns = this.columns();
-    const options = categoryChart({
-      kind: 'column',
-      categories: columns.map((c) => c.label),
-      series: [{ name: '%', data: columns.map((c) => c.value), color: ATTENDANCE_COLOUR }],
-      pointLabels: true,
-      maxBarWidth: 48,
-      yAxis: { min: 0, max: 100 },
-      wholeNumberTicks: true,
-    }) as { series: { label: Record<string, unknown> }[]; tooltip: Record<string, unknown> };
-    options.series[0].label = { ...options.series[0].label, formatter: '{c} %' };
-    options.tooltip = { ...options.tooltip, trigger: 'item', formatter: '{c} %' };
-    return options as EChartsCoreOption;
+  private readonly language = toSignal(inject(TranslateService).onLangChange);
+  private readonly wordOf = new FormOrYearPipe();
+  /** The columns, named by the class-level word in the display language ("Classe 3"). */
+  protected readonly columns = computed(() => {
+    this.language();
+    return attendanceColumns(this.report(), this.wordOf.transform(this.levelWord()));
   });
+  protected readonly chart = computed(() => attendanceChart(this.columns()));
 
   constructor() {
     this.load();
   }
 
+  /**
+   * Asks for the chosen term (the server's own on the first load). The first reply that holds
+   * no attendance is not shown: the older terms are asked, latest first, and the report opens
+   * on the first that holds some, or on the server's term when none does.
+   */
   load(): void {
     this.loading.set(true);
     this.failed.set(false);
+    this.ask(this.term(), this.year(), this.term() === null ? 'first' : 'chosen');
+  }
+
+  private ask(term: number | null, year: number | null, kind: 'first' | 'chosen' | TermChoice[]): void {
     this.classes
-      .getSchoolAttendanceReport(this.term(), this.year())
+      .getSchoolAttendanceReport(term, year)
       .pipe(this.order.wins)
       .subscribe({
         next: (report) => {
-          this.report.set(report);
-          if (this.term() === null) {
-            this.term.set(report?.termOptions?.currentTerm ?? null);
-            this.year.set(report?.termOptions?.currentYear ?? null);
+          if (kind === 'first') this.opening = report;
+          let shown = report;
+          let shownTerm = term ?? report?.termOptions?.currentTerm ?? null;
+          let shownYear = year ?? report?.termOptions?.currentYear ?? null;
+          if (kind !== 'chosen' && !hasFigures(report)) {
+            const rest = kind === 'first' ? olderTerms(report) : kind;
+            if (rest.length) return this.ask(rest[0].term, rest[0].year, rest.slice(1));
+            // No term holds attendance: the server's own term, as it first came.
+            shown = this.opening ?? report;
+            shownTerm = shown?.termOptions?.currentTerm ?? null;
+            shownYear = shown?.termOptions?.currentYear ?? null;
           }
+          this.opening = null;
+          this.report.set(shown);
+          this.term.set(shownTerm);
+          this.year.set(shownYear);
           this.loading.set(false);
         },
         error: (failure: unknown) => {

@@ -8,6 +8,7 @@ import {
   DataService,
   ResponseHandler,
   RolesService,
+  RouteAccessService,
   SchoolService,
   SiteLanguageService,
   UserService,
@@ -15,6 +16,7 @@ import {
 import { LatestReply, LoaderDivComponent } from '../../shared';
 import {
   AddEventFormComponent,
+  backClosesDialog,
   calendarEntries,
   calendarLanguage,
   CalendarLocaleService,
@@ -33,12 +35,14 @@ import type { ClassExamCard } from '../dashboard.models';
 import { DashboardService } from '../dashboard.service';
 import { BannerCarouselComponent } from './banner-carousel.component';
 
+const SUMMARY_PAGE = '/main/dashboard/summary';
+
 /**
  * The first page of every school user: the user's name and picture, the back office's banners,
  * the latest exam of each class level, the next three events with a small calendar, and the
  * school's reports. Events are read in a dialog and, by school administrators, added, changed
- * and deleted there. The browser's back button closes an open event dialog and otherwise
- * leaves the page as usual.
+ * and deleted there. The browser's back button closes an open event dialog, and only that; the
+ * add dialog stays.
  */
 @Component({
   selector: 'app-dashboard-welcome',
@@ -86,7 +90,11 @@ export class WelcomeComponent {
     return r?.isSchoolAdmin === true || r?.isTeacher === true;
   });
   protected readonly levelWord = computed(() => this.school()?.formoryear ?? '');
-  protected readonly competencyBased = computed(() => this.school()?.isOLevelSchool === true);
+  private readonly access = inject(RouteAccessService);
+  /** The competency-based summary, offered by the rule of its route's guard. */
+  protected readonly summaryOffered = computed(
+    () => this.school()?.isOLevelSchool === true && this.access.admits(SUMMARY_PAGE),
+  );
 
   protected readonly recents = signal<ClassExamCard[] | null>(null);
   protected readonly banners = signal<Banner[]>([]);
@@ -111,9 +119,7 @@ export class WelcomeComponent {
     }
     this.applyLanguage();
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => this.applyLanguage());
-    const close = () => this.opened.set(null);
-    window.addEventListener('popstate', close);
-    this.destroyRef.onDestroy(() => window.removeEventListener('popstate', close));
+    backClosesDialog(this.opened);
 
     this.dashboard
       .welcomeRecentExam()

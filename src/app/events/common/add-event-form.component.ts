@@ -51,6 +51,7 @@ import { SessionFieldsComponent } from './session-fields.component';
           <app-session-fields
             [form]="session"
             [prefix]="prefix() + '-' + $index"
+            [index]="$index"
             [teacherGroups]="teacherGroups()"
             [levelWord]="levelWord()"
             [min]="minInput"

@@ -130,7 +130,7 @@ export class EventDialogComponent {
       schoolEventId: event.schoolEventId,
       title: this.editTitle().trim() || event.title,
       description: event.description || 'Event description',
-      sessions: this.editSessions().map(sessionBody),
+      sessions: this.editSessions().map((form, i) => sessionBody(form, i)),
     };
     this.saving.send(() => this.events.updateEvents([body]), {
       next: () => {

@@ -25,7 +25,7 @@ import { calendarLocaleInput } from '../calendar-locale';
 import type { CalendarLocale } from '../events.models';
 import { type CalendarEntry, entriesWithin } from '../manage-events/event-rules';
 import { type FullDay, monthWeeks } from './calendar-days';
-import { EventDatePipe } from './event-date.pipe';
+import { eventDate, EventDatePipe } from './event-date.pipe';
 
 type CalendarModule = typeof import('./calendar-setup');
 type CalendarInstance = InstanceType<CalendarModule['Calendar']>;
@@ -61,7 +61,8 @@ interface DrawnDay {
   label: string;
   date: number;
   today: boolean;
-  entries: { entry: CalendarEntry; time: string }[];
+  /** The entries the cell draws as dots, each named by its time (when timed) and title. */
+  entries: { entry: CalendarEntry; name: string }[];
   full: FullDay | null;
   /** The summary's text ("+2 more"), when the day leaves entries out. */
   more: string;
@@ -161,16 +162,19 @@ type DrawnGrid = (DrawnDay | null)[][];
                         [class.events-month-today]="day.today"
                       >
                         <div class="events-month-date" aria-hidden="true">{{ day.date }}</div>
-                        @for (shown of day.entries; track $index) {
-                          <button
-                            type="button"
-                            role="button"
-                            class="events-month-entry"
-                            (click)="entryClick.emit(shown.entry.id)"
-                          >
-                            <span>{{ shown.time }}</span>
-                            <b>{{ shown.entry.title }}</b>
-                          </button>
+                        @if (day.entries.length) {
+                          <div class="events-month-dots">
+                            @for (shown of day.entries; track $index) {
+                              <button
+                                type="button"
+                                role="button"
+                                class="events-month-entry events-month-dot"
+                                [attr.aria-label]="shown.name"
+                                [title]="shown.name"
+                                (click)="entryClick.emit(shown.entry.id)"
+                              ></button>
+                            }
+                          </div>
                         }
                         @if (day.full; as full) {
                           <button
@@ -231,9 +235,7 @@ type DrawnGrid = (DrawnDay | null)[][];
                     class="btn btn-link text-start text-decoration-none w-100 px-0 py-1"
                     (click)="pickFromDay(entry.id)"
                   >
-                    @if (!entry.allDay) {
-                      <span class="text-muted small me-1">{{ entry.start | eventDate: 'time' }}</span>
-                    }
+                    <span class="events-calendar-dot" aria-hidden="true"></span>
                     {{ entry.title }}
                   </button>
                 </li>
@@ -318,9 +320,9 @@ export class EventsCalendarComponent implements OnDestroy {
   protected readonly days = computed((): DrawnGrid => {
     const { year, month } = this.month();
     const locale = this.dateLocale();
-    const texts = this.textsIn(locale);
-    // The summaries are written in the display language: written again when it changes.
+    // The summaries and the times are written in the display language: again when it changes.
     this.language();
+    const texts = this.textsIn(locale, this.translate.currentLang() ?? 'en');
     const now = new Date();
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
     return monthWeeks(this.entries(), year, month, ENTRIES_PER_DAY).map((week) =>
@@ -330,10 +332,13 @@ export class EventsCalendarComponent implements OnDestroy {
               label: texts.day(d.day),
               date: d.date,
               today: d.day === today,
-              // A timed entry shows its time on the day it starts.
+              // A timed entry is named with its time on the day it starts.
               entries: d.shown.map((entry) => ({
                 entry,
-                time: !entry.allDay && entry.start >= d.day ? texts.time(entry.start) : '',
+                name:
+                  !entry.allDay && entry.start >= d.day
+                    ? `${texts.time(entry.start)} ${entry.title}`
+                    : entry.title,
               })),
               full: d.full,
               more: d.full ? this.translate.instant('events.manage.moreOfDay', { count: d.full.hidden }) : '',
@@ -415,12 +420,16 @@ export class EventsCalendarComponent implements OnDestroy {
    * The day and time texts of one locale, each written once: a month's hundreds of entries
    * share a few dozen times of day.
    */
-  private textsIn(locale: string): { day: (at: number) => string; time: (at: number) => string } {
-    if (this.texts?.locale !== locale) {
+  private textsIn(
+    locale: string,
+    language: string,
+  ): { day: (at: number) => string; time: (at: number) => string } {
+    if (this.texts?.locale !== locale || this.texts.language !== language) {
       const days = new Map<number, string>();
       const times = new Map<number, string>();
       this.texts = {
         locale,
+        language,
         day: (at) => {
           let text = days.get(at);
           if (text === undefined) {
@@ -434,7 +443,7 @@ export class EventsCalendarComponent implements OnDestroy {
           const minute = d.getHours() * 60 + d.getMinutes();
           let text = times.get(minute);
           if (text === undefined) {
-            text = formatIn(locale, { hour: 'numeric', minute: '2-digit' }, at);
+            text = eventDate(at, language, 'time');
             times.set(minute, text);
           }
           return text;
@@ -443,7 +452,8 @@ export class EventsCalendarComponent implements OnDestroy {
     }
     return this.texts;
   }
-  private texts: ({ locale: string } & ReturnType<EventsCalendarComponent['textsIn']>) | null = null;
+  private texts:
+    ({ locale: string; language: string } & ReturnType<EventsCalendarComponent['textsIn']>) | null = null;
 
   private weeksDrawn(days: DrawnGrid): number {
     const progress = this.progress();
@@ -535,7 +545,18 @@ export class EventsCalendarComponent implements OnDestroy {
       dayMaxEvents: ENTRIES_PER_DAY + 1,
       eventColor: '#ffffff00',
       eventDisplay: 'list-item',
-      eventTimeFormat: { hour: 'numeric', minute: '2-digit', meridiem: 'short' },
+      // The times of the week, day and list views are written as the month grid's and the
+      // dialogs' are: in the display language's own form, whatever the calendar's locale.
+      eventTimeFormat: (info: {
+        date: { year: number; month: number; day: number; hour: number; minute: number };
+      }) => {
+        const { year, month, day, hour, minute } = info.date;
+        return eventDate(
+          new Date(year, month, day, hour, minute).getTime(),
+          this.translate.currentLang() ?? 'en',
+          'time',
+        );
+      },
       locales: [...lib.BUILT_IN_LOCALES, ...this.locales().map(calendarLocaleInput)] as never,
       ...(locale ? { locale } : {}),
       // The library asks for the shown range's entries at each change of range or view: it is

@@ -1,10 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { FormOrYearPipe } from '../../shared';
 import type { ParticipantWord } from '../events.models';
+import { EventDatePipe } from './event-date.pipe';
 import {
   CLASS_LEVEL_WORDS,
+  fromLocalInput,
   PARTICIPANT_WORDS,
   type SessionField,
   type SessionForm,
@@ -29,10 +32,26 @@ const LEVEL_KEYS: Record<string, string> = {
  */
 @Component({
   selector: 'app-session-fields',
-  imports: [TranslatePipe, FormOrYearPipe],
+  imports: [TranslatePipe, FormOrYearPipe, EventDatePipe],
   template: `
     @let f = form();
     @let id = prefix();
+    <div class="mb-2">
+      <label class="form-label" [for]="id + '-title'">{{ 'events.manage.sessionTitle' | translate }}</label>
+      <input
+        class="form-control"
+        type="text"
+        [id]="id + '-title'"
+        [attr.maxlength]="titleMax"
+        [placeholder]="
+          index() === 0
+            ? ('events.manage.mainEvent' | translate)
+            : ('events.manage.sessionNo' | translate: { n: index() + 1 })
+        "
+        [value]="f.description"
+        (input)="patch({ description: $any($event.target).value })"
+      />
+    </div>
     <div class="mb-2">
       <label class="form-label" [for]="id + '-participants'">{{
         'events.manage.evParticipants' | translate
@@ -134,9 +153,14 @@ const LEVEL_KEYS: Record<string, string> = {
           [id]="id + '-start'"
           [min]="min()"
           [value]="f.start"
+          [attr.lang]="language()"
+          [attr.aria-describedby]="f.start ? id + '-start-read' : null"
           [class.is-invalid]="has('start')"
           (input)="patch({ start: $any($event.target).value })"
         />
+        @if (instant(f.start); as at) {
+          <div class="form-text" [id]="id + '-start-read'">{{ at | eventDate: 'dateTime' }}</div>
+        }
         @if (has('start')) {
           <div class="invalid-feedback d-block">{{ 'events.manage.errors.start' | translate }}</div>
         }
@@ -150,9 +174,14 @@ const LEVEL_KEYS: Record<string, string> = {
             [id]="id + '-end'"
             [min]="f.start || min()"
             [value]="f.end"
+            [attr.lang]="language()"
+            [attr.aria-describedby]="f.end ? id + '-end-read' : null"
             [class.is-invalid]="has('end')"
             (input)="patch({ end: $any($event.target).value })"
           />
+          @if (instant(f.end); as at) {
+            <div class="form-text" [id]="id + '-end-read'">{{ at | eventDate: 'dateTime' }}</div>
+          }
           @if (has('end')) {
             <div class="invalid-feedback d-block">{{ 'events.manage.errors.end' | translate }}</div>
           }
@@ -172,9 +201,23 @@ export class SessionFieldsComponent {
   /** The earliest date and time the pickers offer (`datetime-local` text). */
   readonly min = input('');
   readonly errors = input<readonly SessionField[]>([]);
+  /** The session's place in its event, from 0: its title when none is typed. */
+  readonly index = input(0);
   readonly formChange = output<SessionForm>();
 
+  private readonly translate = inject(TranslateService);
+  private readonly languageChange = toSignal(this.translate.onLangChange);
+  /**
+   * The pickers are the device's own (they suit phones and web views); they are marked with
+   * the display language, which browsers that honour it follow, and under each the chosen
+   * date and time is written in the display language, whatever the device's own.
+   */
+  protected readonly language = computed(
+    () => this.languageChange()?.lang ?? this.translate.currentLang() ?? 'en',
+  );
+  protected readonly instant = fromLocalInput;
   protected readonly words = PARTICIPANT_WORDS;
+  protected readonly titleMax = 100;
   protected readonly wordKeys = WORD_KEYS;
 
   protected readonly choices = computed(() =>

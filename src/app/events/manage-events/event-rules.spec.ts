@@ -121,7 +121,7 @@ describe('session forms', () => {
     expect(fromLocalInput(form.start)).toBe(startTime);
   });
 
-  const filled = (over: Partial<SessionForm>): SessionForm => ({
+  const filled = (over: Partial<SessionForm> = {}): SessionForm => ({
     ...emptySessionForm(),
     participant: 'All',
     start: toLocalInput(at(12, 9)),
@@ -137,6 +137,8 @@ describe('session forms', () => {
     ['a date before the editor opened', { start: toLocalInput(at(1, 9)) }, ['start']],
     ['a range without its end', { mode: 'range' as const }, ['end']],
     ['a range ending before it starts', { mode: 'range' as const, end: toLocalInput(at(11)) }, ['end']],
+    // An end at the start is no range: the single date is the way to say one instant.
+    ['a range ending at its own start', { mode: 'range' as const, end: toLocalInput(at(12, 9)) }, ['end']],
   ])('refuses %s', (_case, over, wrong) => {
     expect(sessionErrors(filled(over), at(10))).toEqual(wrong);
   });
@@ -150,6 +152,12 @@ describe('session forms', () => {
       participant: 1,
       participantDescription: null,
     });
+  });
+
+  it('gives each session of an event its own title when none is typed, and keeps a typed one', () => {
+    const body = newEventBody(' Sports day ', [filled(), filled(), filled({ description: ' Finals ' })]);
+    expect(body.title).toBe('Sports day');
+    expect(body.sessions.map((s) => s.description)).toEqual(['Main event', 'Session 2', 'Finals']);
   });
 
   it('sends an edited session back with its id and its stored group names', () => {

@@ -157,20 +157,26 @@ export function sessionErrors(form: SessionForm, earliest: number): SessionField
   return wrong;
 }
 
+/** The title a session is sent with when none is typed: the first is the main event. */
+export function defaultSessionTitle(index: number): string {
+  return index === 0 ? 'Main event' : `Session ${index + 1}`;
+}
+
 /**
  * The session a form sends: a single date starts and ends on the picked instant; the venue
- * and description keep the loaded ones, else "School" and "Main event"; the loaded session's
- * id goes back with it, so an edit changes that session instead of adding a copy. Everybody's
- * sessions carry no names (null).
+ * and the title keep what is typed or loaded, else "School" and the title of the session's
+ * place (`defaultSessionTitle`), so two sessions never share the one default; the loaded
+ * session's id goes back with it, so an edit changes that session instead of adding a copy.
+ * Everybody's sessions carry no names (null).
  */
-export function sessionBody(form: SessionForm): EventSession {
+export function sessionBody(form: SessionForm, index = 0): EventSession {
   const start = fromLocalInput(form.start) ?? 0;
   const end = form.mode === 'range' ? (fromLocalInput(form.end) ?? start) : start;
   const participant = EventParticipant[form.participant ?? 'All'];
   return {
     ...(form.schoolEventSessionId !== undefined ? { schoolEventSessionId: form.schoolEventSessionId } : {}),
     venue: form.venue.trim() || 'School',
-    description: form.description.trim() || 'Main event',
+    description: form.description.trim() || defaultSessionTitle(index),
     startTime: start,
     endTime: end,
     participant,
@@ -181,7 +187,11 @@ export function sessionBody(form: SessionForm): EventSession {
 
 /** A new event's body: its name, the default description and its sessions. */
 export function newEventBody(title: string, sessions: readonly SessionForm[]): SchoolEvent {
-  return { title: title.trim(), description: 'Event description', sessions: sessions.map(sessionBody) };
+  return {
+    title: title.trim(),
+    description: 'Event description',
+    sessions: sessions.map((form, i) => sessionBody(form, i)),
+  };
 }
 
 /** An event may still be changed or deleted when it starts after the editor was opened. */

@@ -8,6 +8,7 @@ import { TeacherService } from '../../staff';
 import { calendarLanguage } from '../calendar-locale';
 import { CalendarLocaleService } from '../calendar-locale.service';
 import { AddEventFormComponent } from '../common/add-event-form.component';
+import { backClosesDialog } from '../common/back-closes-dialog';
 import { EventDialogComponent } from '../common/event-dialog.component';
 import { EventsCalendarComponent } from '../common/events-calendar.component';
 import { EventService } from '../event.service';
@@ -71,10 +72,8 @@ export class ManageEventsComponent {
       .subscribe((roles) => {
         if (roles?.isSchoolAdmin) this.loadTeacherGroups();
       });
-    // Back and forward in the browser's history close the event dialog.
-    const close = () => this.closeDialog();
-    window.addEventListener('popstate', close);
-    this.destroyRef.onDestroy(() => window.removeEventListener('popstate', close));
+    // Back closes the event dialog and keeps the calendar.
+    backClosesDialog(this.opened);
   }
 
   /** The calendar texts of the display language (see `calendarLanguage`). */

@@ -1,11 +1,5 @@
 import { NewsletterContentType } from '../events.models';
-import {
-  newsletterErrors,
-  newsletterForm,
-  type NewsletterDraft,
-  pdfFileName,
-  titleCase,
-} from './newsletter-rules';
+import { newsletterErrors, newsletterForm, type NewsletterDraft, pdfFileName } from './newsletter-rules';
 
 const pdf = new File(['%PDF-1.4'], 'letter.pdf', { type: 'application/pdf' });
 const draft = (over: Partial<NewsletterDraft>): NewsletterDraft => ({
@@ -81,8 +75,8 @@ describe('newsletter forms', () => {
     expect(sent.data['newsletterContent']).toBe('<p><strong>Winners</strong> of the relay</p>');
   });
 
-  it('keeps blanks and accents in the download name', () => {
+  it('keeps blanks, accents and the case as typed in the download name', () => {
     expect(pdfFileName({ newsletterTitle: 'Élan de la rentrée' })).toBe('Élan de la rentrée.pdf');
-    expect(titleCase('école et sports day')).toBe('École Et Sports Day');
+    expect(pdfFileName({ newsletterTitle: 'Mid-term note 1' })).toBe('Mid-term note 1.pdf');
   });
 });

@@ -72,11 +72,3 @@ export function newsletterForm(draft: NewsletterDraft): FormData {
 export function pdfFileName(newsletter: Pick<Newsletter, 'newsletterTitle'>): string {
   return `${newsletter.newsletterTitle.trim() || 'newsletter'}.pdf`;
 }
-
-/** A title with the first letter of each word in capitals. */
-export function titleCase(title: string): string {
-  return title.replace(
-    /(^|\s)(\p{L})/gu,
-    (_m, space: string, letter: string) => space + letter.toLocaleUpperCase(),
-  );
-}

@@ -3,6 +3,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
   type ElementRef,
   inject,
   signal,
@@ -11,7 +12,8 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { ResponseHandler, RolesService } from '../../core';
+import { openRichTextEditor, ResponseHandler, RolesService } from '../../core';
+import { buildPdf } from '../../printouts';
 import {
   confirmByKeys,
   LatestReply,
@@ -32,16 +34,29 @@ import {
   type NewsletterDraft,
   type NewsletterField,
   pdfFileName,
-  titleCase,
 } from './newsletter-rules';
+import { cleanNewsletter, newsletterPdfContent } from './newsletter-markup';
 import { RichTextEditorComponent } from './rich-text-editor.component';
-import { EventDatePipe } from '../common/event-date.pipe';
+import { eventDate, EventDatePipe } from '../common/event-date.pipe';
 
 type Section = 'list' | 'read' | 'add' | 'edit';
 
 /**
+ * A stored newsletter parsed into a detached document, which runs nothing and loads nothing;
+ * the parse is the one the editor makes of a stored text (see `openRichTextEditor`).
+ */
+function parsed(markup: string): Document {
+  const close = openRichTextEditor();
+  try {
+    return new DOMParser().parseFromString(markup, 'text/html');
+  } finally {
+    close();
+  }
+}
+
+/**
  * The school's newsletters: every user reads them (a PDF in the viewer, with a download; a
- * written one as formatted text, with a print); school administrators publish them, written in
+ * written one as formatted text, printed or saved as a PDF file); school administrators publish them, written in
  * the editor or as an uploaded PDF, and edit and delete them. After an update the list is read
  * again, so a replaced PDF is the one shown and downloaded.
  */
@@ -69,7 +84,6 @@ export class NewslettersComponent {
   protected readonly titleMax = LENGTH_LIMITS.title;
   protected readonly Pdf = NewsletterContentType.Pdf;
   protected readonly RichText = NewsletterContentType.RichText;
-  protected readonly titleCase = titleCase;
 
   protected readonly list = signal<Newsletter[]>([]);
   protected readonly loadFailed = signal(false);
@@ -91,8 +105,17 @@ export class NewslettersComponent {
   protected readonly saving = new SendOnce();
   protected readonly deleting = new SendOnce();
 
+  protected readonly savingPdf = signal(false);
+
   constructor() {
     this.load();
+    // A written newsletter is shown from a clean copy of its markup, built element by element.
+    effect(() => {
+      const area = this.printArea()?.nativeElement;
+      const newsletter = this.selected();
+      if (!area || !newsletter || newsletter.contentType === NewsletterContentType.Pdf) return;
+      area.replaceChildren(cleanNewsletter(parsed(newsletter.newsletterContent).body, document));
+    });
   }
 
   load(): void {
@@ -157,6 +180,41 @@ export class NewslettersComponent {
   protected print(): void {
     const area = this.printArea()?.nativeElement;
     if (area) void printSection(area, { title: this.selected()?.newsletterTitle ?? '' });
+  }
+
+  /** Saves the written newsletter shown as a PDF file: its title, author, date and text. */
+  protected async savePdf(): Promise<void> {
+    const area = this.printArea()?.nativeElement;
+    const newsletter = this.selected();
+    if (!area || !newsletter || this.savingPdf()) return;
+    this.savingPdf.set(true);
+    try {
+      const blob = await buildPdf({
+        info: { title: newsletter.newsletterTitle },
+        pageMargins: [48, 48, 48, 48],
+        defaultStyle: { font: 'OpenSans', fontSize: 11 },
+        content: [
+          { text: newsletter.newsletterTitle, fontSize: 18, bold: true, margin: [0, 0, 0, 4] },
+          {
+            text: [
+              newsletter.createdBy,
+              eventDate(newsletter.createdOn, this.translate.currentLang() ?? 'en'),
+            ]
+              .filter(Boolean)
+              .join(' · '),
+            color: '#555555',
+            fontSize: 9,
+            margin: [0, 0, 0, 12],
+          },
+          ...newsletterPdfContent(area),
+        ],
+      });
+      await saveFile(blob, pdfFileName(newsletter));
+    } catch (failure: unknown) {
+      this.responses.error(failure, 'saveNewsletterPdf()');
+    } finally {
+      this.savingPdf.set(false);
+    }
   }
 
   protected backToList(): void {
