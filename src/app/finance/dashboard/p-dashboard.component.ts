@@ -7,7 +7,16 @@ import { first, firstValueFrom, map, Observable } from 'rxjs';
 
 import { DataService, importCode, SchoolService } from '../../core';
 
-import { ChartComponent, FILE_SAVER, LatestReply, PageLoadStateComponent, serverText } from '../../shared';
+import { ActivatedRoute, Router } from '@angular/router';
+
+import {
+  ChartComponent,
+  FILE_SAVER,
+  LatestReply,
+  PageLoadStateComponent,
+  routeId,
+  serverText,
+} from '../../shared';
 import { schoolCurrency } from '../common/school-currency';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import {
@@ -154,7 +163,20 @@ export class PDashboardComponent {
   protected readonly isOwed = isOwed;
   protected readonly accountTypeName = accountTypeName;
 
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
   constructor() {
+    // A student's account opened here has its own address (`?student=<finance id>`), so a
+    // reload, or the address sent on, opens the same account.
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const id = routeId(params.get('student'));
+      if (id === null) {
+        if (this.opened()) this.afterClose();
+      } else if (this.opened()?.id !== id) {
+        this.opened.set({ id } as StudentBalanceSummary);
+      }
+    });
     this.finance.terms$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.allTerms.set(reply?.list ?? []),
       error: () => this.allTerms.set([]),
@@ -320,7 +342,7 @@ export class PDashboardComponent {
         next: (reply) => {
           this.searching.set(false);
           const found = reply?.list?.[0];
-          if (found) this.opened.set(found);
+          if (found) this.show(found);
           else this.notFound.set(text);
         },
         error: (failure: unknown) => {
@@ -335,10 +357,19 @@ export class PDashboardComponent {
 
   protected open(student: StudentBalanceSummary): void {
     this.search.set(student.admissionNo ?? '');
+    this.show(student);
+  }
+
+  private show(student: StudentBalanceSummary): void {
     this.opened.set(student);
+    void this.router.navigate([], { relativeTo: this.route, queryParams: { student: student.id } });
   }
 
   protected closeStudent(): void {
+    void this.router.navigate([], { relativeTo: this.route, queryParams: {} });
+  }
+
+  private afterClose(): void {
     this.opened.set(null);
     // The figures may have changed by a payment recorded meanwhile.
     this.loadStats();

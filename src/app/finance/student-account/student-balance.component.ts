@@ -12,10 +12,12 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, map } from 'rxjs';
 
-import { RolesService } from '../../core';
-import { LatestReply, PageLoadStateComponent } from '../../shared';
+import { DataService, RolesService } from '../../core';
+import { formatMoney, LatestReply, noticeDialog, PageLoadStateComponent } from '../../shared';
+import { schoolCurrency } from '../common/school-currency';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import type {
   FeeCollection,
@@ -28,6 +30,7 @@ import { FinanceService } from '../finance.service';
 import { amountInWords, isOwed } from '../common/money';
 import { CreateMicroPaymentComponent } from '../micro-plan/create-micro-payment.component';
 import { MakePaymentComponent } from '../payment/make-payment.component';
+import { dropDone, PendingPayment, readPending, reloadDelay, waitingFor } from '../payment/pending-payments';
 import { RecordPaymentComponent } from './record-payment.component';
 import { groupStatement } from './statement-groups';
 import { StudentCollectionComponent } from './student-collection.component';
@@ -89,6 +92,11 @@ export class StudentBalanceComponent {
   protected readonly openTerm = signal<number | null>(null);
   protected readonly openLines = signal<ReadonlySet<number>>(new Set());
   protected readonly today = Date.now();
+  /** Payments sent from this account and not yet seen on its statement. */
+  protected readonly waiting = signal<readonly PendingPayment[]>([]);
+  private readonly reloads = new Set<ReturnType<typeof setTimeout>>();
+  private readonly translate = inject(TranslateService);
+  private readonly schoolData = toSignal(inject(DataService).schoolData, { initialValue: null });
 
   protected readonly groups = computed(() => groupStatement(this.account()?.lines ?? [], this.terms()));
   protected readonly isOwed = isOwed;
@@ -108,7 +116,72 @@ export class StudentBalanceComponent {
         error: () => this.integration.set(null),
       });
     });
-    inject(DestroyRef).onDestroy(() => this.order.cancel());
+    // A payment sent earlier (from this page, or before leaving it) still waits for its reload.
+    let resumed = false;
+    effect(() => {
+      if (!this.isStudent() || resumed) return;
+      resumed = true;
+      const now = Date.now();
+      dropDone(now);
+      for (const entry of waitingFor(readPending(), this.studentId(), now)) this.track(entry);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.order.cancel();
+      // Nothing is asked for after the account has closed.
+      for (const handle of this.reloads) clearTimeout(handle);
+      this.reloads.clear();
+    });
+  }
+
+  /**
+   * Waits for `entry`: shown above the account until its one reload, which comes once per
+   * payment at the reload delay after it was sent (each payment its own timer).
+   */
+  private track(entry: PendingPayment): void {
+    this.waiting.update((list) => [...list, entry]);
+    const handle = setTimeout(
+      () => {
+        this.reloads.delete(handle);
+        this.waiting.update((list) => list.filter((e) => e !== entry));
+        dropDone();
+        this.load();
+      },
+      reloadDelay(entry, Date.now()),
+    );
+    this.reloads.add(handle);
+  }
+
+  /** The endpoint took the push: the dialog closes, the message says so, the account reloads later. */
+  protected async accepted(entry: PendingPayment): Promise<void> {
+    this.paying.set(false);
+    this.track(entry);
+    await noticeDialog({
+      icon: 'success',
+      title: '',
+      text: String(
+        this.translate.instant('finance.payment.acceptedText', { amount: this.money(entry.amount) }),
+      ),
+      buttonText: String(this.translate.instant('finance.payment.acceptedButton')),
+      image: {
+        url: 'assets/img/payment-complete.png',
+        alt: String(this.translate.instant('finance.payment.acceptedImage')),
+        size: '7.5rem',
+      },
+    });
+  }
+
+  /** A push whose outcome is not known: the account is loaded again at the same delay. */
+  protected waitFor(entry: PendingPayment): void {
+    this.track(entry);
+  }
+
+  protected money(amount: unknown): string {
+    return formatMoney(
+      amount,
+      schoolCurrency(this.schoolData()),
+      'two',
+      this.translate.getCurrentLang() || 'en',
+    );
   }
 
   /** Loads the balance, statement and receipts at once, then the terms to group the statement. */
@@ -160,8 +233,8 @@ export class StudentBalanceComponent {
     return group * 1000 + line;
   }
 
+  /** A followed push was paid: the account behind the dialog shows it at once. */
   protected paid(): void {
-    this.paying.set(false);
     this.load();
   }
 
