@@ -202,9 +202,12 @@ test.describe('the fees area', () => {
     expect(text).toContain('Brian Kiprop');
     expect(text).toMatch(/Amount paid:\s+KES 1,500\.50/);
 
-    // After a reload the server still holds the payment: the statement shows it.
+    // The account has its own address: a reload opens it again, and the server still holds the
+    // payment, so the statement shows it.
+    await expect(page).toHaveURL(/\/main\/finance\/sch-fin\?student=\d+$/);
     await page.reload();
-    const again = await findStudent(page, '4521');
+    const again = page.getByRole('region', { name: 'Brian Kiprop' });
+    await expect(again).toBeVisible();
     expect(await balanceOf(page)).toBeCloseTo(before - 1500.5, 2);
     await again.getByRole('button', { name: /Term 3/ }).click();
     await expect(again.getByRole('row', { name: /Payment/ }).filter({ hasText: '1,500.50' })).toBeVisible();
@@ -277,10 +280,12 @@ test.describe('the fees area', () => {
     await expect(popup.getByRole('row', { name: /Total/ })).toContainText('16,500');
   });
 
-  test('a student pays by mobile money, waits on the pending step and sees it completed', async ({
+  test('a student pays by mobile money to an endpoint that gives a request id, waits on the pending step and sees it completed', async ({
     page,
     isMobile,
+    request,
   }) => {
+    await request.post('/__dev/mobile-money', { data: { answer: 'followed' } });
     await signIn(page, accounts.student);
     await openFinance(page, isMobile);
     await expect(page).toHaveURL(/\/main\/finance\/student/);
@@ -316,12 +321,14 @@ test.describe('the fees area', () => {
       dialog.getByText('Confirm the payment on the phone 0722 451 004.', { exact: false }),
     ).toBeVisible();
     await expect(dialog.getByText('Payment completed')).toBeVisible({ timeout: 15_000 });
+    // The account behind the dialog already shows the payment.
+    await expect.poll(() => balanceOf(page)).toBeCloseTo(before - 500, 2);
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(() => balanceOf(page)).toBeCloseTo(before - 500, 2);
   });
 
-  test('a declined mobile-money payment says so and pays nothing', async ({ page }) => {
+  test('a declined mobile-money payment says so and pays nothing', async ({ page, request }) => {
+    await request.post('/__dev/mobile-money', { data: { answer: 'followed' } });
     await signIn(page, accounts.student);
     await openAt(page, '/main/finance/student');
     const before = await balanceOf(page);

@@ -1,6 +1,7 @@
 import { AccountAddress, accountAddressView } from './account-address';
 
 const student: AccountAddress = {
+  rolesKnown: true,
   isStudent: true,
   hasAdmission: true,
   loading: false,
@@ -23,6 +24,12 @@ describe('what a fee-account address shows', () => {
       'staff',
     ],
     ['staff at an id that is no id', { isStudent: false, addressId: null }, 'badAddress'],
+    // Before the role flags come, a student is not taken for staff and sent elsewhere.
+    [
+      'anybody before the role flags came',
+      { rolesKnown: false, isStudent: false, addressId: 1005 },
+      'loading',
+    ],
   ])('%s', (_name, over, kind) => {
     expect(accountAddressView({ ...student, ...over }).kind).toBe(kind);
   });

@@ -9,6 +9,8 @@ export type AccountAddressView =
   | { kind: 'noRecord' };
 
 export interface AccountAddress {
+  /** The server's role flags have come (until then nobody is told anything). */
+  rolesKnown: boolean;
   isStudent: boolean;
   /** The signed-in user has an admission number (a student of the school). */
   hasAdmission: boolean;
@@ -28,6 +30,7 @@ export interface AccountAddress {
  */
 export function accountAddressView(a: AccountAddress): AccountAddressView {
   if (a.addressId === null) return { kind: 'badAddress' };
+  if (!a.rolesKnown) return { kind: 'loading' };
   if (!a.isStudent && a.addressId !== undefined) return { kind: 'staff' };
   if (!a.hasAdmission) return { kind: 'noAdmission' };
   if (a.loading) return { kind: 'loading' };

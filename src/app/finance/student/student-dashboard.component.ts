@@ -84,6 +84,7 @@ export class StudentDashboardComponent {
 
   protected readonly view = computed(() =>
     accountAddressView({
+      rolesKnown: this.roles() !== null,
       isStudent: this.roles()?.isStudent === true,
       hasAdmission: this.hasAdmission,
       loading: this.loading(),
