@@ -74,6 +74,35 @@ describe('the school-fees family', () => {
     expect(collections.list[0].receiptNumber).toBe(receipt.receiptNumber);
   });
 
+  it("gives an older receipt the balance just after it, not today's, and spreads a payment the same way in receipt and statement", async () => {
+    const list = async () =>
+      (await h.get(`${FIN}/collections/?page=1&pageSize=20&studentId=${USER_IDS.student}`, student)).json()
+        .list as {
+        receiptNumber: string;
+        amountDue: number;
+        feeItemsList: { voteHeadName: string; amount: number }[];
+      }[];
+    const old = (await list()).find((c) => c.receiptNumber === 'RCT-00002')!;
+    await h.post(`${FIN}/collections/`, bursar, {
+      studentId: USER_IDS.student,
+      amount: '700',
+      paymentMethod: 'CASH',
+      refNo: '',
+    });
+    const again = (await list()).find((c) => c.receiptNumber === 'RCT-00002')!;
+    expect(again.amountDue).toBe(old.amountDue);
+    expect(again.amountDue).not.toBe((await balanceOf(bursar)).totalBalance);
+    const lines = (
+      await h.get(`${FIN}/statements/?studentId=${USER_IDS.student}&page=1&pageSize=100`, student)
+    ).json().list as { type: string; paid: number; narration: string }[];
+    const ofReceipt = lines.filter((l) => l.narration.startsWith('Receipt RCT-00002'));
+    // Its lines as the receipt spreads it, then what the lines leave of the amount paid.
+    expect(ofReceipt.map((l) => [l.type, l.paid])).toEqual([
+      ...old.feeItemsList.map((i) => [i.voteHeadName, i.amount]),
+      ['Payment', 0.5],
+    ]);
+  });
+
   it.each([['abc'], ['0'], ['-50'], [''], ['1.005'], [0]])(
     'refuses to record the amount %j',
     async (amount) => {
