@@ -61,6 +61,15 @@ export function isOwed(balance: unknown): boolean {
 }
 
 /** Why a typed amount cannot be paid. */
+/**
+ * The credit of a balance below 0 (paid in advance), as a positive amount, for the words
+ * "… in credit" of the display language; null for a balance owed, settled or unreadable.
+ */
+export function creditOf(balance: unknown): number | null {
+  const value = amountValue(balance);
+  return value !== null && value < 0 ? -value : null;
+}
+
 export type AmountProblem = 'required' | 'notANumber' | 'notPositive' | 'tooManyDecimals' | 'tooLarge';
 
 /** The largest single payment accepted (a typing slip of extra digits is refused). */

@@ -27,7 +27,7 @@ import type {
   StudentBalanceSummary,
 } from '../finance.models';
 import { FinanceService } from '../finance.service';
-import { amountInWords, isOwed } from '../common/money';
+import { amountInWords, creditOf, isOwed } from '../common/money';
 import { CreateMicroPaymentComponent } from '../micro-plan/create-micro-payment.component';
 import { MakePaymentComponent } from '../payment/make-payment.component';
 import { dropDone, PendingPayment, readPending, reloadDelay, waitingFor } from '../payment/pending-payments';
@@ -100,6 +100,7 @@ export class StudentBalanceComponent {
 
   protected readonly groups = computed(() => groupStatement(this.account()?.lines ?? [], this.terms()));
   protected readonly isOwed = isOwed;
+  protected readonly creditOf = creditOf;
   protected readonly inWords = amountInWords;
   protected readonly isStudent = computed(() => this.roles()?.isStudent === true);
   protected readonly isBursar = computed(() => this.roles()?.isPrincipal === true);
