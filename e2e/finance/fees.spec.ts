@@ -350,6 +350,9 @@ test.describe('the fees area', () => {
     await openAt(page, '/main/finance/student');
     await page.getByRole('button', { name: 'Payment plan' }).click();
     const dialog = page.getByRole('dialog');
+    // The plan is saved nowhere, so nothing says it is.
+    await expect(dialog).toContainText('it is not saved or sent to the school');
+    await expect(dialog).not.toContainText('automatically saved');
     await dialog.getByRole('button', { name: 'Next' }).click();
     await expect(dialog.getByRole('alert')).toHaveText('Enter the amount.');
     await dialog.getByLabel('Expected Pay (Per Term)').fill('3000');

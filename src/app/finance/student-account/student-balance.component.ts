@@ -27,6 +27,7 @@ import type {
   StudentBalanceSummary,
 } from '../finance.models';
 import { FinanceService } from '../finance.service';
+import { AllPages, allPages } from '../common/all-pages';
 import { amountInWords, creditOf, isOwed } from '../common/money';
 import { CreateMicroPaymentComponent } from '../micro-plan/create-micro-payment.component';
 import { MakePaymentComponent } from '../payment/make-payment.component';
@@ -39,7 +40,19 @@ interface Account {
   summary: StudentBalanceSummary | null;
   lines: StatementLine[];
   collections: FeeCollection[];
+  /** What could not be read of the statement and the receipts (named on the screen). */
+  linesLeftOut: LeftOut;
+  collectionsLeftOut: LeftOut;
 }
+
+/** A count of entries not shown, `true` when some are but the server gives no count, else null. */
+type LeftOut = number | true | null;
+
+const leftOutOf = (read: AllPages<unknown>): LeftOut =>
+  read.leftOut !== null && read.leftOut > 0 ? read.leftOut : read.more ? true : null;
+
+/** Entries asked for a page of the statement and of the receipts. */
+const PAGE_SIZE = 20;
 
 /**
  * One student's fee account: name and admission number, the receipts, the statement by term
@@ -190,16 +203,19 @@ export class StudentBalanceComponent {
     this.loadFailed.set(false);
     forkJoin({
       balance: this.finance.getFeeBalanceByStudentId(studentId),
-      statement: this.finance.getStudStatements(studentId),
-      collections: this.finance.getStdCollections(studentId),
+      // Every page is read, so that no line or receipt is cut off at the first 20.
+      statement: allPages((page) => this.finance.getStudStatements(studentId, page, PAGE_SIZE), PAGE_SIZE),
+      collections: allPages((page) => this.finance.getStdCollections(studentId, page, PAGE_SIZE), PAGE_SIZE),
       terms: this.finance.getTerms(),
     })
       .pipe(
         map(({ balance, statement, collections, terms }) => ({
           account: {
             summary: balance?.list?.[0] ?? null,
-            lines: statement?.list ?? [],
-            collections: collections?.list ?? [],
+            lines: statement.list,
+            collections: collections.list,
+            linesLeftOut: leftOutOf(statement),
+            collectionsLeftOut: leftOutOf(collections),
           },
           terms: terms?.list ?? [],
         })),
