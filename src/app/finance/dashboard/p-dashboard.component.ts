@@ -37,6 +37,7 @@ import { StudentBalanceComponent } from '../student-account/student-balance.comp
 import {
   accountTypeName,
   groupStreams,
+  intakeBalanceIn,
   IntakeBalanceGroup,
   shareOf,
   StatsFilter,
@@ -74,10 +75,12 @@ const STREAM_PAGE = 50;
  * failed change clears the figures and says so rather than leave another period's money.
  */
 import { LocalDatePipe } from '../../shared';
+import { FinanceWordsPipe } from '../common/finance-words.pipe';
 
 @Component({
   selector: 'app-p-dashboard',
   imports: [
+    FinanceWordsPipe,
     LocalDatePipe,
     AsyncPipe,
     TranslatePipe,
@@ -160,6 +163,7 @@ export class PDashboardComponent {
 
   protected readonly balance = computed(() => totalBalance(this.stats()));
   protected readonly shareOf = shareOf;
+  protected readonly intakeBalanceIn = intakeBalanceIn;
   protected readonly isOwed = isOwed;
   protected readonly accountTypeName = accountTypeName;
 

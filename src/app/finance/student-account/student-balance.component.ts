@@ -63,10 +63,12 @@ const PAGE_SIZE = 20;
  */
 import { LocalDatePipe } from '../../shared';
 import { TitleCaseTextPipe } from '../../shared';
+import { FinanceWordsPipe } from '../common/finance-words.pipe';
 
 @Component({
   selector: 'app-student-balance',
   imports: [
+    FinanceWordsPipe,
     LocalDatePipe,
     TitleCaseTextPipe,
     AsyncPipe,
