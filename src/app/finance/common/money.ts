@@ -1,4 +1,4 @@
-import { numberToWords } from '../../shared';
+import { WORD_LINKS, wholeInWords } from './number-words';
 
 /**
  * Money rules of the fees screens. Amounts from the server are numbers; sums are made in whole
@@ -123,18 +123,22 @@ export function collectionShare(collected: unknown, invoiced: unknown): number |
 }
 
 /**
- * A balance in English words, as a cheque writes it: the whole units in words and the cents
- * as a fraction of a hundred ("one thousand two hundred and 50/100"), a credit after "minus".
- * Null when the balance cannot be read, so nothing is written in words for a bad figure.
+ * A balance in words of the display language `lang`, as a cheque writes it: the whole units in
+ * words and the cents as a fraction of a hundred ("one thousand two hundred and 50/100", "mille
+ * deux cents et 50/100"), a credit after "minus". Null when the balance cannot be read, or in a
+ * language whose number words are not written (the figure then stands alone).
  */
-export function amountInWords(value: unknown): string | null {
+export function amountInWords(value: unknown, lang = 'en'): string | null {
   const amount = amountValue(value);
   if (amount === null) return null;
+  const code = lang.slice(0, 2).toLowerCase();
+  const links = WORD_LINKS[code];
+  if (!links) return null;
   const cents = BigInt(Math.round(Math.abs(amount) * 100));
   const whole = cents / 100n;
   const rest = cents % 100n;
-  const words = numberToWords(whole.toString());
-  if (typeof words !== 'string' || /\d/.test(words)) return null;
-  const text = rest > 0n ? `${words} and ${rest.toString().padStart(2, '0')}/100` : words;
-  return amount < 0 && cents > 0n ? `minus ${text}` : text;
+  const words = wholeInWords(whole.toString(), code);
+  if (words === null) return null;
+  const text = rest > 0n ? `${words} ${links.and} ${rest.toString().padStart(2, '0')}/100` : words;
+  return amount < 0 && cents > 0n ? `${links.minus} ${text}` : text;
 }

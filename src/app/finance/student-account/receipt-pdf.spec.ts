@@ -138,4 +138,12 @@ describe('the balance of a receipt in words', () => {
   ])('%s', (_case, due, expected) => {
     expect(receiptBalanceWords(due)).toEqual(expected);
   });
+
+  it.each<[string, string, ReturnType<typeof receiptBalanceWords>]>([
+    ['French', 'fr', { overpaid: true, words: 'Mille Cinq Cents' }],
+    ['Kiswahili', 'sw', { overpaid: true, words: 'Elfu Moja Mia Tano' }],
+    ['a language whose words are not written: the figure', 'rw', { overpaid: true, words: '1500' }],
+  ])('in %s', (_case, lang, expected) => {
+    expect(receiptBalanceWords(-1500, lang)).toEqual(expected);
+  });
 });

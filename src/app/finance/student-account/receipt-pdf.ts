@@ -37,19 +37,28 @@ export interface ReceiptSource {
 }
 
 /**
- * The balance of a receipt in words: each word with a capital, without its sign, marked as
- * overpaid when the balance is below 0. A balance of 0 is written as the figure 0; one that
- * cannot be read has no words.
+ * The balance of a receipt in words of the display language: each word with a capital,
+ * without its sign, marked as overpaid when the balance is below 0. A balance of 0, or one in a
+ * language whose number words are not written, is written as the figure; one that cannot be
+ * read has no words.
  */
-export function receiptBalanceWords(value: unknown): { overpaid: boolean; words: string } | null {
+export function receiptBalanceWords(
+  value: unknown,
+  lang = 'en',
+): { overpaid: boolean; words: string } | null {
   const due = amountValue(value);
   if (due === null) return null;
   if (due === 0) return { overpaid: false, words: '0' };
   const magnitude = Math.abs(due);
-  const words = amountInWords(magnitude);
+  const words = amountInWords(magnitude, lang);
   return {
     overpaid: due < 0,
-    words: words ? words.replace(/\b[a-z]/g, (first) => first.toUpperCase()) : String(magnitude),
+    words: words
+      ? words.replace(
+          /(^|[\s-])(\p{Ll})/gu,
+          (_all, before: string, first: string) => before + first.toUpperCase(),
+        )
+      : String(magnitude),
   };
 }
 

@@ -116,7 +116,11 @@ export class StudentBalanceComponent {
   protected readonly groups = computed(() => groupStatement(this.account()?.lines ?? [], this.terms()));
   protected readonly isOwed = isOwed;
   protected readonly creditOf = creditOf;
-  protected readonly inWords = amountInWords;
+  /** The balance in words of the display language (a credit's words without its sign). */
+  protected inWords(balance: unknown): string | null {
+    const credit = creditOf(balance);
+    return amountInWords(credit ?? balance, this.translate.getCurrentLang() || 'en');
+  }
   protected readonly isStudent = computed(() => this.roles()?.isStudent === true);
   protected readonly isBursar = computed(() => this.roles()?.isPrincipal === true);
 

@@ -126,7 +126,7 @@ export class StudentCollectionComponent {
 
   /** The balance after a payment in words ("Overpaid …" for a credit), in the display language. */
   protected balanceWords(collection: FeeCollection): string | null {
-    const due = receiptBalanceWords(collection.amountDue);
+    const due = receiptBalanceWords(collection.amountDue, this.translate.getCurrentLang() || 'en');
     if (!due) return null;
     const words = due.overpaid
       ? `${String(this.translate.instant('finance.receipt.overpaid'))} ${due.words}`
