@@ -134,10 +134,10 @@ test.describe('the fees area', () => {
       localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
     );
     await openAt(page, '/main/finance/sch-fin');
-    await page.getByRole('button', { name: /^Form 3/ }).click();
-    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    await page.getByRole('button', { name: /^Classe 3/ }).click();
+    await page.getByRole('button', { name: /^Classe 3 East/ }).click();
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Relevés de Form 3 East (PDF)' }).click();
+    await page.getByRole('button', { name: 'Relevés de Classe 3 East (PDF)' }).click();
     const text = pdfText(await readFile((await (await download).path())!));
     expect(text).toContain('RELEVÉ DES FRAIS');
     expect(text).toContain('6 janv. 2025');
@@ -343,6 +343,35 @@ test.describe('the fees area', () => {
     await expect(dialog.getByText('Payment not completed')).toBeVisible({ timeout: 15_000 });
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     expect(await balanceOf(page)).toBeCloseTo(before, 2);
+  });
+
+  test('a student saves the whole statement as a PDF', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await openAt(page, '/main/finance/student');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Statement (PDF)' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('statement_4521.pdf');
+    const text = pdfText(await readFile((await file.path())!));
+    expect(text).toContain('FEE STATEMENT');
+    expect(text).toContain('Brian Kiprop');
+  });
+
+  test('in French the fees screens write terms, class words and amounts in French', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.principal);
+    await page.evaluate(() =>
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+    );
+    await openAt(page, '/main/finance/sch-fin');
+    await expect(page.getByRole('button', { name: 'TRIMESTRE 2' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Classe 3/ })).toBeVisible();
+    await expect(page.getByTestId('fin-collected')).toHaveText(/^\s*KES [\d\u202f ]+,\d\d\s*$/);
+    await page.goto('/main/finance/sch-fin?student=1004');
+    const account = page.getByRole('region', { name: 'Brian Kiprop' });
+    await expect(account.getByRole('button', { name: /^Trimestre 1/ })).toBeVisible();
+    await expect(account.getByText('TERM', { exact: false })).toHaveCount(0);
   });
 
   test('a student sets up a payment plan', async ({ page }) => {

@@ -95,13 +95,10 @@ test.describe('a mobile-money payment on a phone', () => {
     await page.clock.fastForward('01:01');
     await expect.poll(() => balanceOf(page)).toBeCloseTo(before - 500, 2);
     await expect(page.getByTestId('fin-payment-waiting')).toHaveCount(0);
-    await page.getByRole('button', { name: /Term 3/ }).click();
+    // The receipt of the payment is listed with the others.
     await expect(
-      page
-        .getByRole('row', { name: /Payment/ })
-        .filter({ hasText: '500.00' })
-        .first(),
-    ).toBeVisible();
+      page.getByRole('region', { name: 'Brian Kiprop' }).getByRole('row').filter({ hasText: 'KES 500.00' }),
+    ).toHaveCount(1);
     await page.clock.fastForward('05:00');
     expect(statementReloads).toHaveLength(1);
     expect(pushes).toHaveLength(1);

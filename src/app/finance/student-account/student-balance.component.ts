@@ -15,8 +15,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, map } from 'rxjs';
 
-import { DataService, RolesService } from '../../core';
-import { formatMoney, LatestReply, noticeDialog, PageLoadStateComponent } from '../../shared';
+import { DataService, importCode, RolesService, SchoolService } from '../../core';
+import { FILE_SAVER, formatMoney, LatestReply, noticeDialog, PageLoadStateComponent } from '../../shared';
+import { ToastrService } from 'ngx-toastr';
+import { StatementLabels, statementsDefinition } from './statement-pdf';
 import { schoolCurrency } from '../common/school-currency';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import type {
@@ -112,6 +114,10 @@ export class StudentBalanceComponent {
   private readonly reloads = new Set<ReturnType<typeof setTimeout>>();
   private readonly translate = inject(TranslateService);
   private readonly schoolData = toSignal(inject(DataService).schoolData, { initialValue: null });
+  private readonly schoolProfile = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+  private readonly saver = inject(FILE_SAVER);
+  private readonly toastr = inject(ToastrService);
+  protected readonly savingStatement = signal(false);
 
   protected readonly groups = computed(() => groupStatement(this.account()?.lines ?? [], this.terms()));
   protected readonly isOwed = isOwed;
@@ -193,6 +199,50 @@ export class StudentBalanceComponent {
   /** A push whose outcome is not known: the account is loaded again at the same delay. */
   protected waitFor(entry: PendingPayment): void {
     this.track(entry);
+  }
+
+  /** Saves the account's statement, every line of it, as a PDF of one page per student. */
+  protected async saveStatement(): Promise<void> {
+    const account = this.account();
+    if (!account?.summary || this.savingStatement()) return;
+    this.savingStatement.set(true);
+    try {
+      const text = (key: string) => String(this.translate.instant(`finance.statements.${key}`));
+      const labels: StatementLabels = {
+        title: text('title'),
+        admissionNo: text('admissionNo'),
+        term: text('term'),
+        date: text('date'),
+        item: text('item'),
+        invoiced: text('invoiced'),
+        paid: text('paid'),
+        total: text('total'),
+        balance: text('balance'),
+        overpaid: text('overpaid'),
+        noLines: text('noLines'),
+        prepared: text('prepared'),
+      };
+      const definition = statementsDefinition([{ student: account.summary, lines: account.lines }], {
+        school: this.schoolProfile(),
+        streamName: this.streamName() ?? account.summary.currentStreamName ?? '',
+        terms: this.terms(),
+        currency: schoolCurrency(this.schoolData()),
+        locale: this.translate.getCurrentLang() || 'en',
+        preparedAt: Date.now(),
+        labels,
+      });
+      const { buildPdf } = await importCode(() => import('../../printouts'));
+      const blob = await buildPdf(definition as never);
+      await this.saver.custom_saver(
+        blob,
+        `statement_${account.summary.admissionNo ?? account.summary.id}.pdf`,
+        false,
+      );
+    } catch {
+      this.toastr.error(String(this.translate.instant('finance.statements.failed')));
+    } finally {
+      this.savingStatement.set(false);
+    }
   }
 
   protected money(amount: unknown): string {
