@@ -76,10 +76,12 @@ const STREAM_PAGE = 50;
  */
 import { LocalDatePipe } from '../../shared';
 import { FinanceWordsPipe } from '../common/finance-words.pipe';
+import { SvgCollectionComponent } from '../common/svg-collection.component';
 
 @Component({
   selector: 'app-p-dashboard',
   imports: [
+    SvgCollectionComponent,
     FinanceWordsPipe,
     LocalDatePipe,
     AsyncPipe,

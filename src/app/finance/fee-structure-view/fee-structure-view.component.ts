@@ -33,10 +33,12 @@ import { feeStructureTable } from './fee-structure-table';
 import { LocalDatePipe } from '../../shared';
 import { FinanceWordsPipe } from '../common/finance-words.pipe';
 import { classLabel } from '../common/finance-words';
+import { NoDataRefreshComponent } from '../common/no-data-refresh.component';
 
 @Component({
   selector: 'app-fee-structure-view',
   imports: [
+    NoDataRefreshComponent,
     FinanceWordsPipe,
     LocalDatePipe,
     AsyncPipe,

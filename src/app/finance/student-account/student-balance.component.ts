@@ -66,10 +66,12 @@ const PAGE_SIZE = 20;
 import { LocalDatePipe } from '../../shared';
 import { TitleCaseTextPipe } from '../../shared';
 import { FinanceWordsPipe } from '../common/finance-words.pipe';
+import { SvgCollectionComponent } from '../common/svg-collection.component';
 
 @Component({
   selector: 'app-student-balance',
   imports: [
+    SvgCollectionComponent,
     FinanceWordsPipe,
     LocalDatePipe,
     TitleCaseTextPipe,

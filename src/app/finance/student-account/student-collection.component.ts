@@ -23,6 +23,7 @@ import { creditOf, isOwed } from '../common/money';
 import { FinanceService } from '../finance.service';
 import { CollectionReceiptComponent, hasCharge } from './collection-receipt.component';
 import { ReceiptLabels, receiptBalanceWords, receiptDefinition, receiptFileName } from './receipt-pdf';
+import { SvgCollectionComponent } from '../common/svg-collection.component';
 
 const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
   receiptNo: 'finance.receipt.receiptNo',
@@ -50,6 +51,7 @@ const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
 @Component({
   selector: 'app-student-collection',
   imports: [
+    SvgCollectionComponent,
     LocalDatePipe,
     AsyncPipe,
     TranslatePipe,
