@@ -82,6 +82,39 @@ test.describe('the fees area', () => {
     await expect(page.getByRole('region', { name: 'Balances' })).toContainText('KES 500.50');
   });
 
+  test("the balances card's class levels follow the chosen term, as its total balance does", async ({
+    page,
+  }) => {
+    // The term's figures differ from the year's: each level owes 111.11 in the term.
+    await page.route('**/finance/api/v1/dashboard?termId=*', async (route) => {
+      const all = await route.fetch({
+        url: route
+          .request()
+          .url()
+          .replace(/\?termId=\d+/, ''),
+      });
+      const body = await all.json();
+      await route.fulfill({
+        json: {
+          invoicedAmount: 500,
+          collectedAmount: 100,
+          collectionVsInvoiceList: body.collectionVsInvoiceList.map((e: object) => ({
+            ...e,
+            balanceDue: 111.11,
+          })),
+        },
+      });
+    });
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    const card = page.getByRole('region', { name: 'Balances' });
+    const form3 = card.getByRole('button', { name: /^Form 3/ });
+    await expect(form3).not.toContainText('KES 111.11');
+    await page.getByRole('button', { name: 'TERM 2' }).click();
+    await expect(card).toContainText('KES 400.00');
+    await expect(form3).toContainText('KES 111.11');
+  });
+
   test('the bursar sees revenue and expenditure by term, drawn once the card is in view', async ({
     page,
     isMobile,
@@ -357,9 +390,7 @@ test.describe('the fees area', () => {
     expect(text).toContain('Brian Kiprop');
   });
 
-  test('in French the fees screens write terms, class words and amounts in French', async ({
-    page,
-  }) => {
+  test('in French the fees screens write terms, class words and amounts in French', async ({ page }) => {
     await signIn(page, accounts.principal);
     await page.evaluate(() =>
       localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),

@@ -47,7 +47,10 @@ test.describe('a mobile-money payment on a phone', () => {
     hasTouch: true,
   });
   // One phone size is the point of these tests: they run once, in the phone project.
-  test.beforeEach(({}, info) => test.skip(info.project.name !== 'phone', 'phone only'));
+  test.beforeEach(({ page }, info) => {
+    void page;
+    test.skip(info.project.name !== 'phone', 'phone only');
+  });
 
   test('from Pay Now to the statement reloaded two minutes after the accepted push, also after leaving the page', async ({
     page,
