@@ -423,6 +423,8 @@ export class PDashboardComponent {
         locale: this.translate.getCurrentLang() || 'en',
         preparedAt: Date.now(),
         labels,
+        translate: (key: string, params?: Record<string, unknown>) =>
+          String(this.translate.instant(key, params)),
       };
       let readingFailed = false;
       const writer = new StatementPartWriter({

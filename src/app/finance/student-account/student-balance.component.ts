@@ -232,6 +232,8 @@ export class StudentBalanceComponent {
         locale: this.translate.getCurrentLang() || 'en',
         preparedAt: Date.now(),
         labels,
+        translate: (key: string, params?: Record<string, unknown>) =>
+          String(this.translate.instant(key, params)),
       });
       const { buildPdf } = await importCode(() => import('../../printouts'));
       const blob = await buildPdf(definition as never);
