@@ -245,6 +245,8 @@ test.describe('the fees area', () => {
     expect(await balanceOf(page)).toBeCloseTo(before - 1500.5, 2);
     await again.getByRole('button', { name: /Term 3/ }).click();
     await expect(again.getByRole('row').filter({ hasText: '1,500.50' }).first()).toBeVisible();
+    // One form of date in the whole card: no numeric date beside the month names.
+    expect(await again.textContent()).not.toMatch(/\b\d{1,2}\/\d{1,2}\/\d{2,4}\b/);
   });
 
   test('a failed save keeps what was typed and says so', async ({ page, request }) => {
