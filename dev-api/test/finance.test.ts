@@ -74,6 +74,35 @@ describe('the school-fees family', () => {
     expect(collections.list[0].receiptNumber).toBe(receipt.receiptNumber);
   });
 
+  it("gives an older receipt the balance just after it, not today's, and spreads a payment the same way in receipt and statement", async () => {
+    const list = async () =>
+      (await h.get(`${FIN}/collections/?page=1&pageSize=20&studentId=${USER_IDS.student}`, student)).json()
+        .list as {
+        receiptNumber: string;
+        amountDue: number;
+        feeItemsList: { voteHeadName: string; amount: number }[];
+      }[];
+    const old = (await list()).find((c) => c.receiptNumber === 'RCT-00002')!;
+    await h.post(`${FIN}/collections/`, bursar, {
+      studentId: USER_IDS.student,
+      amount: '700',
+      paymentMethod: 'CASH',
+      refNo: '',
+    });
+    const again = (await list()).find((c) => c.receiptNumber === 'RCT-00002')!;
+    expect(again.amountDue).toBe(old.amountDue);
+    expect(again.amountDue).not.toBe((await balanceOf(bursar)).totalBalance);
+    const lines = (
+      await h.get(`${FIN}/statements/?studentId=${USER_IDS.student}&page=1&pageSize=100`, student)
+    ).json().list as { type: string; paid: number; narration: string }[];
+    const ofReceipt = lines.filter((l) => l.narration.startsWith('Receipt RCT-00002'));
+    // Its lines as the receipt spreads it, then what the lines leave of the amount paid.
+    expect(ofReceipt.map((l) => [l.type, l.paid])).toEqual([
+      ...old.feeItemsList.map((i) => [i.voteHeadName, i.amount]),
+      ['Payment', 0.5],
+    ]);
+  });
+
   it.each([['abc'], ['0'], ['-50'], [''], ['1.005'], [0]])(
     'refuses to record the amount %j',
     async (amount) => {
@@ -186,10 +215,43 @@ describe('the mobile-money stand-in', () => {
       ...body,
     });
 
-  it('accepts a push as pending, then completes it and records the payment', async () => {
+  const balance = async () => {
     const bursar = (await h.tokensOf(accounts.principal)).accessToken;
-    const before = (await h.get(`${FIN}/dashboard/balances?admissionNo=4521`, bursar)).json().list[0]
-      .totalBalance;
+    return (await h.get(`${FIN}/dashboard/balances?admissionNo=4521`, bursar)).json().list[0]
+      .totalBalance as number;
+  };
+  const answerWith = (answer: string) => h.post('/__dev/mobile-money', undefined, { answer });
+
+  it('answers an accepted push as the platform endpoint does, 200 {}, and records the payment', async () => {
+    const before = await balance();
+    const res = await push({ msisdn: '0712 345 678' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({});
+    expect(Math.round((before - (await balance())) * 100)).toBe(50000);
+  });
+
+  it('records nothing for a push to a number without a wallet', async () => {
+    const before = await balance();
+    expect((await push({ msisdn: '0712345999' })).json()).toEqual({});
+    expect(await balance()).toBe(before);
+  });
+
+  it('answers a success with a body that is not JSON when told so, and still records the payment', async () => {
+    expect((await answerWith('unreadable')).statusCode).toBe(200);
+    const before = await balance();
+    const res = await push({ msisdn: '0712 345 678' });
+    expect(res.statusCode).toBe(200);
+    expect(() => JSON.parse(res.body)).toThrow();
+    expect(Math.round((before - (await balance())) * 100)).toBe(50000);
+  });
+
+  it('refuses an answer mode it does not know', async () => {
+    expect((await answerWith('sometimes')).statusCode).toBe(400);
+  });
+
+  it('with a request id to follow, accepts a push as pending, then completes it and records the payment', async () => {
+    await answerWith('followed');
+    const before = await balance();
     const res = await push({ msisdn: '0712 345 678' });
     expect(res.statusCode).toBe(202);
     const { requestId, status } = res.json();
@@ -197,13 +259,12 @@ describe('the mobile-money stand-in', () => {
     expect((await h.get(`${MOBILE_MONEY_PATH}/${requestId}`)).json().status).toBe('PENDING');
     expect((await h.get(`${MOBILE_MONEY_PATH}/${requestId}`)).json().status).toBe('COMPLETED');
     expect((await h.get(`${MOBILE_MONEY_PATH}/${requestId}`)).json().status).toBe('COMPLETED');
-    const after = (await h.get(`${FIN}/dashboard/balances?admissionNo=4521`, bursar)).json().list[0]
-      .totalBalance;
-    expect(Math.round((before - after) * 100)).toBe(50000);
+    expect(Math.round((before - (await balance())) * 100)).toBe(50000);
     expect(h.logs.join('\n')).not.toContain(mobileMoneyKey());
   });
 
-  it('fails a push to a number without a wallet', async () => {
+  it('with a request id to follow, fails a push to a number without a wallet', async () => {
+    await answerWith('followed');
     const { requestId } = (await push({ msisdn: '0712345999' })).json();
     await h.get(`${MOBILE_MONEY_PATH}/${requestId}`);
     expect((await h.get(`${MOBILE_MONEY_PATH}/${requestId}`)).json()).toMatchObject({ status: 'FAILED' });

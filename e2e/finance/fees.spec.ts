@@ -82,6 +82,39 @@ test.describe('the fees area', () => {
     await expect(page.getByRole('region', { name: 'Balances' })).toContainText('KES 500.50');
   });
 
+  test("the balances card's class levels follow the chosen term, as its total balance does", async ({
+    page,
+  }) => {
+    // The term's figures differ from the year's: each level owes 111.11 in the term.
+    await page.route('**/finance/api/v1/dashboard?termId=*', async (route) => {
+      const all = await route.fetch({
+        url: route
+          .request()
+          .url()
+          .replace(/\?termId=\d+/, ''),
+      });
+      const body = await all.json();
+      await route.fulfill({
+        json: {
+          invoicedAmount: 500,
+          collectedAmount: 100,
+          collectionVsInvoiceList: body.collectionVsInvoiceList.map((e: object) => ({
+            ...e,
+            balanceDue: 111.11,
+          })),
+        },
+      });
+    });
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    const card = page.getByRole('region', { name: 'Balances' });
+    const form3 = card.getByRole('button', { name: /^Form 3/ });
+    await expect(form3).not.toContainText('KES 111.11');
+    await page.getByRole('button', { name: 'TERM 2' }).click();
+    await expect(card).toContainText('KES 400.00');
+    await expect(form3).toContainText('KES 111.11');
+  });
+
   test('the bursar sees revenue and expenditure by term, drawn once the card is in view', async ({
     page,
     isMobile,
@@ -134,10 +167,10 @@ test.describe('the fees area', () => {
       localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
     );
     await openAt(page, '/main/finance/sch-fin');
-    await page.getByRole('button', { name: /^Form 3/ }).click();
-    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    await page.getByRole('button', { name: /^Classe 3/ }).click();
+    await page.getByRole('button', { name: /^Classe 3 East/ }).click();
     const download = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Relevés de Form 3 East (PDF)' }).click();
+    await page.getByRole('button', { name: 'Relevés de Classe 3 East (PDF)' }).click();
     const text = pdfText(await readFile((await (await download).path())!));
     expect(text).toContain('RELEVÉ DES FRAIS');
     expect(text).toContain('6 janv. 2025');
@@ -196,18 +229,24 @@ test.describe('the fees area', () => {
     const download = page.waitForEvent('download');
     await receipt.click();
     const file = await download;
-    expect(file.suggestedFilename()).toBe(`receipt_${number}.pdf`);
+    // Named as the platform names it: the student, the amount paid and the time of the download.
+    expect(file.suggestedFilename()).toMatch(/^Brian Kiprop_1500\.5_\d{13}\.pdf$/);
     const text = pdfText(await readFile((await file.path())!));
     expect(text).toContain(number);
     expect(text).toContain('Brian Kiprop');
     expect(text).toMatch(/Amount paid:\s+KES 1,500\.50/);
 
-    // After a reload the server still holds the payment: the statement shows it.
+    // The account has its own address: a reload opens it again, and the server still holds the
+    // payment, so the statement shows it.
+    await expect(page).toHaveURL(/\/main\/finance\/sch-fin\?student=\d+$/);
     await page.reload();
-    const again = await findStudent(page, '4521');
+    const again = page.getByRole('region', { name: 'Brian Kiprop' });
+    await expect(again).toBeVisible();
     expect(await balanceOf(page)).toBeCloseTo(before - 1500.5, 2);
     await again.getByRole('button', { name: /Term 3/ }).click();
-    await expect(again.getByRole('row', { name: /Payment/ }).filter({ hasText: '1,500.50' })).toBeVisible();
+    await expect(again.getByRole('row').filter({ hasText: '1,500.50' }).first()).toBeVisible();
+    // One form of date in the whole card: no numeric date beside the month names.
+    expect(await again.textContent()).not.toMatch(/\b\d{1,2}\/\d{1,2}\/\d{2,4}\b/);
   });
 
   test('a failed save keeps what was typed and says so', async ({ page, request }) => {
@@ -277,10 +316,12 @@ test.describe('the fees area', () => {
     await expect(popup.getByRole('row', { name: /Total/ })).toContainText('16,500');
   });
 
-  test('a student pays by mobile money, waits on the pending step and sees it completed', async ({
+  test('a student pays by mobile money to an endpoint that gives a request id, waits on the pending step and sees it completed', async ({
     page,
     isMobile,
+    request,
   }) => {
+    await request.post('/__dev/mobile-money', { data: { answer: 'followed' } });
     await signIn(page, accounts.student);
     await openFinance(page, isMobile);
     await expect(page).toHaveURL(/\/main\/finance\/student/);
@@ -316,12 +357,14 @@ test.describe('the fees area', () => {
       dialog.getByText('Confirm the payment on the phone 0722 451 004.', { exact: false }),
     ).toBeVisible();
     await expect(dialog.getByText('Payment completed')).toBeVisible({ timeout: 15_000 });
+    // The account behind the dialog already shows the payment.
+    await expect.poll(() => balanceOf(page)).toBeCloseTo(before - 500, 2);
     await dialog.getByRole('button', { name: 'Done' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(() => balanceOf(page)).toBeCloseTo(before - 500, 2);
   });
 
-  test('a declined mobile-money payment says so and pays nothing', async ({ page }) => {
+  test('a declined mobile-money payment says so and pays nothing', async ({ page, request }) => {
+    await request.post('/__dev/mobile-money', { data: { answer: 'followed' } });
     await signIn(page, accounts.student);
     await openAt(page, '/main/finance/student');
     const before = await balanceOf(page);
@@ -337,11 +380,41 @@ test.describe('the fees area', () => {
     expect(await balanceOf(page)).toBeCloseTo(before, 2);
   });
 
+  test('a student saves the whole statement as a PDF', async ({ page }) => {
+    await signIn(page, accounts.student);
+    await openAt(page, '/main/finance/student');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Statement (PDF)' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('statement_4521.pdf');
+    const text = pdfText(await readFile((await file.path())!));
+    expect(text).toContain('FEE STATEMENT');
+    expect(text).toContain('Brian Kiprop');
+  });
+
+  test('in French the fees screens write terms, class words and amounts in French', async ({ page }) => {
+    await signIn(page, accounts.principal);
+    await page.evaluate(() =>
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+    );
+    await openAt(page, '/main/finance/sch-fin');
+    await expect(page.getByRole('button', { name: 'TRIMESTRE 2' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Classe 3/ })).toBeVisible();
+    await expect(page.getByTestId('fin-collected')).toHaveText(/^\s*KES [\d\u202f ]+,\d\d\s*$/);
+    await page.goto('/main/finance/sch-fin?student=1004');
+    const account = page.getByRole('region', { name: 'Brian Kiprop' });
+    await expect(account.getByRole('button', { name: /^Trimestre 1/ })).toBeVisible();
+    await expect(account.getByText('TERM', { exact: false })).toHaveCount(0);
+  });
+
   test('a student sets up a payment plan', async ({ page }) => {
     await signIn(page, accounts.student);
     await openAt(page, '/main/finance/student');
     await page.getByRole('button', { name: 'Payment plan' }).click();
     const dialog = page.getByRole('dialog');
+    // The plan is saved nowhere, so nothing says it is.
+    await expect(dialog).toContainText('it is not saved or sent to the school');
+    await expect(dialog).not.toContainText('automatically saved');
     await dialog.getByRole('button', { name: 'Next' }).click();
     await expect(dialog.getByRole('alert')).toHaveText('Enter the amount.');
     await dialog.getByLabel('Expected Pay (Per Term)').fill('3000');

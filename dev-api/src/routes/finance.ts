@@ -14,6 +14,7 @@ import type { Store } from '../store';
 import type { FeeCollectionRecord, FeeStructureRecord } from '../store/finance';
 import {
   amountOf,
+  balanceAfterCents,
   balanceCents,
   billOf,
   centsOf,
@@ -121,19 +122,28 @@ function statementLines(store: Store, school: SchoolRecord, student: StudentReco
       narration: `Invoiced for ${school.finance.terms.find((t) => t.id === term.id)?.name ?? ''}`,
     })),
   );
-  const payments = collectionsOf(store.data, student).map((c) => ({
-    termId: termAt(school, c.txnDate),
-    type: 'Payment',
-    bill: 0,
-    paid: amountOf(c.amountCents),
-    txnDate: c.txnDate,
-    bankingDate: c.txnDate,
-    narration: `Receipt ${c.receiptNumber} (${c.paymentMethod.replace(/_/g, ' ').toLowerCase()})`,
-  }));
+  // A payment is shown as its receipt spreads it: one line per vote head it went to, so the
+  // statement and the receipt allocate it the same way ("Payment" only for a receipt of no lines).
+  const payments = collectionsOf(store.data, student).flatMap((c) => {
+    const narration = `Receipt ${c.receiptNumber} (${c.paymentMethod.replace(/_/g, ' ').toLowerCase()})`;
+    const parts = c.items.map((i) => ({ type: names.get(i.voteHeadId) ?? 'Payment', cents: i.amountCents }));
+    // What the receipt's lines leave of the amount paid is its own line, never dropped.
+    const rest = c.amountCents - c.items.reduce((sum, i) => sum + i.amountCents, 0);
+    if (rest !== 0) parts.push({ type: 'Payment', cents: rest });
+    return parts.map((part) => ({
+      termId: termAt(school, c.txnDate),
+      type: part.type,
+      bill: 0,
+      paid: amountOf(part.cents),
+      txnDate: c.txnDate,
+      bankingDate: c.txnDate,
+      narration,
+    }));
+  });
   return [...bills, ...payments].sort((a, b) => a.txnDate - b.txnDate || b.bill - a.bill);
 }
 
-/** A collection as the fees API sends it, with the student's balance after all their payments. */
+/** A collection as the fees API sends it, with the student's balance just after it. */
 function collectionReply(store: Store, school: SchoolRecord, c: FeeCollectionRecord) {
   const student = store.data.students.find((s) => s.userid === c.studentId && s.schoolId === school.id);
   const intake = school.intakes.find((i) => i.intakeid === student?.intakeid);
@@ -155,7 +165,7 @@ function collectionReply(store: Store, school: SchoolRecord, c: FeeCollectionRec
       amount: amountOf(i.amountCents),
     })),
     amount: amountOf(c.amountCents),
-    amountDue: student ? amountOf(balanceCents(store.data, school, student)) : 0,
+    amountDue: student ? amountOf(balanceAfterCents(store.data, school, student, c)) : 0,
     adminCost: '',
   };
 }

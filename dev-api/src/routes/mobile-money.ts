@@ -1,5 +1,5 @@
 import { RouteFamily, fail } from '../http';
-import type { MobileMoneyPushRecord } from '../store/finance';
+import type { MobileMoneyAnswer, MobileMoneyPushRecord } from '../store/finance';
 import { centsOf, recordCollection } from '../store/finance-ledger';
 
 /**
@@ -22,12 +22,18 @@ const DECLINING = /999$/;
 /** How many status answers stay pending before the payer's confirmation "arrives". */
 export const PENDING_POLLS = 1;
 
+const ANSWERS: readonly MobileMoneyAnswer[] = ['accepted', 'followed', 'unreadable'];
+
 /**
- * The mobile-money stand-in: a push request (POST) is accepted for processing with a request
- * id; its status (GET) stays PENDING for the first answer, then turns COMPLETED, which records
- * the payment as a collection of the student the account code names, or FAILED for a number
- * ending in 999. It is not a platform path: it takes no bearer token, only the integration's
- * key in the body.
+ * The mobile-money stand-in. A push request (POST) it accepts is answered as the test set it
+ * (`POST /__dev/mobile-money` with `{ answer }`, see `MobileMoneyAnswer`):
+ * - `accepted` (the seed): `200 {}` as the platform's endpoint answers, with nothing to follow;
+ *   the payer's confirmation is taken at once and recorded as a collection of the student the
+ *   account code names (a number ending in 999 declines: nothing is recorded);
+ * - `followed`: `202` with a request id; its status (GET) stays PENDING for the first answer,
+ *   then turns COMPLETED (recorded as above) or FAILED for a number ending in 999;
+ * - `unreadable`: a success status with a body that is not JSON, the payment recorded.
+ * It is not a platform path: it takes no bearer token, only the integration's key in the body.
  */
 export const mobileMoneyRoutes: RouteFamily = (app, { store }) => {
   app.post(MOBILE_MONEY_PATH, async (request, reply) => {
@@ -55,26 +61,44 @@ export const mobileMoneyRoutes: RouteFamily = (app, { store }) => {
       collectionId: null,
     };
     store.data.mobileMoneyPushes.push(push);
-    return reply.code(202).send({ requestId: push.requestId, status: push.status });
+    const answer = store.data.mobileMoneyAnswer;
+    if (answer === 'followed')
+      return reply.code(202).send({ requestId: push.requestId, status: push.status });
+    settle(push);
+    if (answer === 'unreadable')
+      return reply.code(200).type('text/html').send('<html><body>OK</body></html>');
+    return reply.code(200).send({});
+  });
+
+  /** The payer's answer on the phone: completed (and recorded), or declined. */
+  function settle(push: MobileMoneyPushRecord): void {
+    push.status = DECLINING.test(push.msisdn) ? 'FAILED' : 'COMPLETED';
+    const school = store.findSchool(push.schoolId);
+    const student = store.data.students.find((s) => s.userid === push.studentId);
+    if (push.status === 'COMPLETED' && school && student) {
+      push.collectionId = recordCollection(store.data, school, student, {
+        amountCents: push.amountCents,
+        paymentMethod: 'MOBILE_MONEY',
+        refNo: push.requestId,
+        txnDate: store.now(),
+      }).id;
+    }
+  }
+
+  app.post('/__dev/mobile-money', async (request, reply) => {
+    const answer = ((request.body ?? {}) as Record<string, unknown>)['answer'];
+    if (!ANSWERS.includes(answer as MobileMoneyAnswer)) {
+      return fail(reply, 400, `answer must be one of ${ANSWERS.join(', ')}`);
+    }
+    store.data.mobileMoneyAnswer = answer as MobileMoneyAnswer;
+    return { status: 200, answer };
   });
 
   app.get<{ Params: { requestId: string } }>(`${MOBILE_MONEY_PATH}/:requestId`, async (request, reply) => {
     const push = store.data.mobileMoneyPushes.find((p) => p.requestId === request.params.requestId);
     if (!push) return fail(reply, 404, 'No such request');
     push.polls += 1;
-    if (push.status === 'PENDING' && push.polls > PENDING_POLLS) {
-      push.status = DECLINING.test(push.msisdn) ? 'FAILED' : 'COMPLETED';
-      const school = store.findSchool(push.schoolId);
-      const student = store.data.students.find((s) => s.userid === push.studentId);
-      if (push.status === 'COMPLETED' && school && student) {
-        push.collectionId = recordCollection(store.data, school, student, {
-          amountCents: push.amountCents,
-          paymentMethod: 'MOBILE_MONEY',
-          refNo: push.requestId,
-          txnDate: store.now(),
-        }).id;
-      }
-    }
+    if (push.status === 'PENDING' && push.polls > PENDING_POLLS) settle(push);
     return {
       requestId: push.requestId,
       status: push.status,

@@ -147,6 +147,7 @@ export function seedFinance(schools: SchoolRecord[], students: StudentRecord[]):
   const kilima = schools.find((s) => s.id === SCHOOL_IDS.kilimaHills);
   if (!kilima) {
     return {
+      mobileMoneyAnswer: 'accepted',
       feeStructures: [],
       feeCollections: [],
       financeExpenses: [],
@@ -156,6 +157,7 @@ export function seedFinance(schools: SchoolRecord[], students: StudentRecord[]):
   }
   const feeStructures = kilimaStructures(kilima);
   return {
+    mobileMoneyAnswer: 'accepted',
     feeStructures,
     feeCollections: kilimaCollections(kilima, feeStructures, students),
     financeExpenses: kilimaExpenses(kilima),

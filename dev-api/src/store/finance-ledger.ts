@@ -107,6 +107,23 @@ export function balanceCents(finance: FinanceSlice, school: SchoolRecord, studen
   return billedCents(finance, school, student) - paidCents(finance, student);
 }
 
+/**
+ * What the student owed just after `collection`: the bills less the payments up to and
+ * including it (in the order they were recorded), so the newest receipt shows today's balance and a
+ * receipt printed again later still shows the balance of its own day.
+ */
+export function balanceAfterCents(
+  finance: FinanceSlice,
+  school: SchoolRecord,
+  student: StudentRecord,
+  collection: FeeCollectionRecord,
+): number {
+  const paid = collectionsOf(finance, student)
+    .filter((c) => c.id <= collection.id)
+    .reduce((sum, c) => sum + c.amountCents, 0);
+  return billedCents(finance, school, student) - paid;
+}
+
 /** The term a date falls in: the last term begun by then, else the first term. */
 export function termAt(school: SchoolRecord, date: number): number | null {
   const begun = school.finance.terms.filter((t) => t.termBeginDate <= date);

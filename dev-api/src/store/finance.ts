@@ -82,7 +82,17 @@ export interface MobileMoneyPushRecord {
   collectionId: number | null;
 }
 
+/**
+ * How the mobile-money stand-in answers a push it accepts: `accepted` as the platform's
+ * endpoint does (`200 {}`, nothing to follow; the payer's confirmation is taken at once),
+ * `followed` with a request id whose status is asked after, `unreadable` with a success status
+ * and a body that is not JSON (the payment still goes through).
+ */
+export type MobileMoneyAnswer = 'accepted' | 'followed' | 'unreadable';
+
 export interface FinanceSlice {
+  /** Set by tests through `POST /__dev/mobile-money`; `accepted` in the seed. */
+  mobileMoneyAnswer: MobileMoneyAnswer;
   feeStructures: FeeStructureRecord[];
   feeCollections: FeeCollectionRecord[];
   financeExpenses: FinanceExpenseRecord[];

@@ -26,6 +26,7 @@ describe('STORAGE_KEYS', () => {
         'tpass',
         'country',
         'tavoro_theme',
+        'fee-payments-pending',
         'auth-token',
         'auth-refreshtoken',
         'auth-user',

@@ -2,7 +2,8 @@
  * Every key this client keeps in the web view's storage, in one place, so that sign-out can
  * tell exactly what it removes and no two features write the same key by accident.
  *
- * Local storage: `ta` (session record) ... `country`, `tavoro_theme`.
+ * Local storage: `ta` (session record) ... `country`, `tavoro_theme`,
+ * `fee-payments-pending`.
  * Session storage: `auth-token`, `auth-refreshtoken`, `auth-user`, `code-fresh-page`.
  */
 export const STORAGE_KEYS = {
@@ -29,6 +30,11 @@ export const STORAGE_KEYS = {
   country: 'country',
   /** The skin of the shells ("dark" or "light"), as JSON. */
   theme: 'tavoro_theme',
+  /**
+   * The mobile-money payments sent and not yet seen on a statement (`PendingPayment` list of
+   * the fees area), as JSON: the waiting step outlives the page that sent them.
+   */
+  pendingFeePayments: 'fee-payments-pending',
   /** Session storage: an access token as plain text. */
   authToken: 'auth-token',
   /** Session storage: a refresh token as plain text. */

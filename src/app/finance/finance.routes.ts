@@ -26,6 +26,8 @@ export const FINANCE_ROUTES: Routes = [
         path: 'student',
         children: [
           {
+            // `student` is the signed-in student's own account, `student/<finance id>` one
+            // student's account: the school's staff keep it through a reload.
             path: '**',
             loadComponent: () =>
               importCode(() => import('./student/student-dashboard.component')).then(

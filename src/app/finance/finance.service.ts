@@ -156,17 +156,23 @@ export class FinanceService {
   /**
    * Posts the push request to the integration's address; the body is the request without its
    * address. The request itself is left whole, so a second confirmation posts the same body.
-   * The reply says the push was taken for processing (status PENDING) with its request id.
+   * The reply's body comes back as text: the platform's endpoint answers `200 {}`, another may
+   * give a request id to follow, and a body that is not JSON must reach the screen as such (a
+   * success it cannot read), not as a failure of the push.
    */
-  generateStk(request: StkPushRequest): Observable<PushState> {
+  generateStk(request: StkPushRequest): Observable<string> {
     const { apiUrl, ...body } = request;
-    return this.http.post<PushState>(apiUrl, {
-      msisdn: body.msisdn,
-      accountCode: body.accountCode,
-      amount: body.amount,
-      apiKey: body.apiKey,
-      product: body.product,
-    });
+    return this.http.post(
+      apiUrl,
+      {
+        msisdn: body.msisdn,
+        accountCode: body.accountCode,
+        amount: body.amount,
+        apiKey: body.apiKey,
+        product: body.product,
+      },
+      { responseType: 'text' },
+    );
   }
 
   /** Where a push accepted by the endpoint at `apiUrl` stands. */

@@ -149,6 +149,22 @@ describe('the confirm dialog', () => {
     button('confirm')?.click();
     await expect(closed).resolves.toBe(true);
   });
+
+  it("shows a picture of the application's own in place of the notice's icon", async () => {
+    const closed = noticeDialog({
+      icon: 'success',
+      title: '',
+      text: 'Your payment has been triggered for processing.',
+      image: { url: 'assets/img/payment-complete.png', alt: 'Payment complete', size: '7.5rem' },
+    });
+    await vi.waitFor(() => expect(button('confirm')).not.toBeNull());
+    const picture = popup()?.querySelector<HTMLImageElement>('img.swal2-image');
+    expect(picture?.getAttribute('src')).toBe('assets/img/payment-complete.png');
+    expect(picture?.alt).toBe('Payment complete');
+    expect(popup()?.querySelector('.swal2-icon.swal2-success')).toBeNull();
+    button('confirm')?.click();
+    await expect(closed).resolves.toBe(true);
+  });
 });
 
 describe('the file saver', () => {

@@ -1,4 +1,4 @@
-import { numberToWords } from '../../shared';
+import { WORD_LINKS, wholeInWords } from './number-words';
 
 /**
  * Money rules of the fees screens. Amounts from the server are numbers; sums are made in whole
@@ -61,6 +61,15 @@ export function isOwed(balance: unknown): boolean {
 }
 
 /** Why a typed amount cannot be paid. */
+/**
+ * The credit of a balance below 0 (paid in advance), as a positive amount, for the words
+ * "… in credit" of the display language; null for a balance owed, settled or unreadable.
+ */
+export function creditOf(balance: unknown): number | null {
+  const value = amountValue(balance);
+  return value !== null && value < 0 ? -value : null;
+}
+
 export type AmountProblem = 'required' | 'notANumber' | 'notPositive' | 'tooManyDecimals' | 'tooLarge';
 
 /** The largest single payment accepted (a typing slip of extra digits is refused). */
@@ -114,18 +123,22 @@ export function collectionShare(collected: unknown, invoiced: unknown): number |
 }
 
 /**
- * A balance in English words, as a cheque writes it: the whole units in words and the cents
- * as a fraction of a hundred ("one thousand two hundred and 50/100"), a credit after "minus".
- * Null when the balance cannot be read, so nothing is written in words for a bad figure.
+ * A balance in words of the display language `lang`, as a cheque writes it: the whole units in
+ * words and the cents as a fraction of a hundred ("one thousand two hundred and 50/100", "mille
+ * deux cents et 50/100"), a credit after "minus". Null when the balance cannot be read, or in a
+ * language whose number words are not written (the figure then stands alone).
  */
-export function amountInWords(value: unknown): string | null {
+export function amountInWords(value: unknown, lang = 'en'): string | null {
   const amount = amountValue(value);
   if (amount === null) return null;
+  const code = lang.slice(0, 2).toLowerCase();
+  const links = WORD_LINKS[code];
+  if (!links) return null;
   const cents = BigInt(Math.round(Math.abs(amount) * 100));
   const whole = cents / 100n;
   const rest = cents % 100n;
-  const words = numberToWords(whole.toString());
-  if (typeof words !== 'string' || /\d/.test(words)) return null;
-  const text = rest > 0n ? `${words} and ${rest.toString().padStart(2, '0')}/100` : words;
-  return amount < 0 && cents > 0n ? `minus ${text}` : text;
+  const words = wholeInWords(whole.toString(), code);
+  if (words === null) return null;
+  const text = rest > 0n ? `${words} ${links.and} ${rest.toString().padStart(2, '0')}/100` : words;
+  return amount < 0 && cents > 0n ? `${links.minus} ${text}` : text;
 }

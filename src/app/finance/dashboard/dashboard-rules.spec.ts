@@ -1,4 +1,4 @@
-import { accountTypeName, groupStreams, totalBalance } from './dashboard-rules';
+import { accountTypeName, groupStreams, intakeBalanceIn, totalBalance } from './dashboard-rules';
 
 describe('the school finance dashboard', () => {
   it('puts each stream under its class level, in the order of the class levels', () => {
@@ -34,4 +34,23 @@ describe('the school finance dashboard', () => {
   ])('invoiced %j and collected %j leave %j owed', (invoicedAmount, collectedAmount, owed) => {
     expect(totalBalance({ invoicedAmount, collectedAmount, collectionVsInvoiceList: [] })).toBe(owed);
   });
+});
+
+describe("a class level's balance in the chosen figures", () => {
+  const term = {
+    invoicedAmount: 100,
+    collectedAmount: 40,
+    collectionVsInvoiceList: [
+      { intakeId: 1, intakeName: 'Form 1', invoiced: 60, collected: 10, balanceDue: 50 },
+      { intakeId: 2, intakeName: 'Form 2', invoiced: 40, collected: 30.5 },
+    ],
+  };
+  it.each<[string, unknown, number | null]>([
+    ['its own balance due in the term', 1, 50],
+    ['invoiced less collected when no balance is given', '2', 9.5],
+    ['none for a level the term does not hold', 3, null],
+  ])('%s', (_name, id, expected) => {
+    expect(intakeBalanceIn(term as never, id)).toBe(expected);
+  });
+  it('none before the figures came', () => expect(intakeBalanceIn(null, 1)).toBeNull());
 });

@@ -32,6 +32,19 @@ export function totalBalance(stats: FinanceDashboardStatistics | null): number |
   return sumAmounts([invoiced, -collected]);
 }
 
+/**
+ * What a class level owes in the figures the card shows (the chosen year or term, as its
+ * TOTAL BALANCE): the level's `balanceDue`, else its invoiced less collected; null when those
+ * figures hold no entry for the level or it cannot be read.
+ */
+export function intakeBalanceIn(stats: FinanceDashboardStatistics | null, intakeId: unknown): number | null {
+  const entry = stats?.collectionVsInvoiceList?.find((e) => String(e.intakeId) === String(intakeId));
+  if (!entry) return null;
+  if (typeof entry.balanceDue === 'number') return entry.balanceDue;
+  if (typeof entry.invoiced !== 'number' || typeof entry.collected !== 'number') return null;
+  return sumAmounts([entry.invoiced, -entry.collected]);
+}
+
 /** The share collected of a class level, or of the whole school. */
 export function shareOf(entry: { collected?: unknown; invoiced?: unknown }): number | null {
   return collectionShare(entry.collected, entry.invoiced);

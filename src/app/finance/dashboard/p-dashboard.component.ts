@@ -7,7 +7,16 @@ import { first, firstValueFrom, map, Observable } from 'rxjs';
 
 import { DataService, importCode, SchoolService } from '../../core';
 
-import { ChartComponent, FILE_SAVER, LatestReply, PageLoadStateComponent, serverText } from '../../shared';
+import { ActivatedRoute, Router } from '@angular/router';
+
+import {
+  ChartComponent,
+  FILE_SAVER,
+  LatestReply,
+  PageLoadStateComponent,
+  routeId,
+  serverText,
+} from '../../shared';
 import { schoolCurrency } from '../common/school-currency';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import {
@@ -28,6 +37,7 @@ import { StudentBalanceComponent } from '../student-account/student-balance.comp
 import {
   accountTypeName,
   groupStreams,
+  intakeBalanceIn,
   IntakeBalanceGroup,
   shareOf,
   StatsFilter,
@@ -65,10 +75,14 @@ const STREAM_PAGE = 50;
  * failed change clears the figures and says so rather than leave another period's money.
  */
 import { LocalDatePipe } from '../../shared';
+import { FinanceWordsPipe } from '../common/finance-words.pipe';
+import { SvgCollectionComponent } from '../common/svg-collection.component';
 
 @Component({
   selector: 'app-p-dashboard',
   imports: [
+    SvgCollectionComponent,
+    FinanceWordsPipe,
     LocalDatePipe,
     AsyncPipe,
     TranslatePipe,
@@ -151,10 +165,24 @@ export class PDashboardComponent {
 
   protected readonly balance = computed(() => totalBalance(this.stats()));
   protected readonly shareOf = shareOf;
+  protected readonly intakeBalanceIn = intakeBalanceIn;
   protected readonly isOwed = isOwed;
   protected readonly accountTypeName = accountTypeName;
 
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
   constructor() {
+    // A student's account opened here has its own address (`?student=<finance id>`), so a
+    // reload, or the address sent on, opens the same account.
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const id = routeId(params.get('student'));
+      if (id === null) {
+        if (this.opened()) this.afterClose();
+      } else if (this.opened()?.id !== id) {
+        this.opened.set({ id } as StudentBalanceSummary);
+      }
+    });
     this.finance.terms$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (reply) => this.allTerms.set(reply?.list ?? []),
       error: () => this.allTerms.set([]),
@@ -320,7 +348,7 @@ export class PDashboardComponent {
         next: (reply) => {
           this.searching.set(false);
           const found = reply?.list?.[0];
-          if (found) this.opened.set(found);
+          if (found) this.show(found);
           else this.notFound.set(text);
         },
         error: (failure: unknown) => {
@@ -335,10 +363,19 @@ export class PDashboardComponent {
 
   protected open(student: StudentBalanceSummary): void {
     this.search.set(student.admissionNo ?? '');
+    this.show(student);
+  }
+
+  private show(student: StudentBalanceSummary): void {
     this.opened.set(student);
+    void this.router.navigate([], { relativeTo: this.route, queryParams: { student: student.id } });
   }
 
   protected closeStudent(): void {
+    void this.router.navigate([], { relativeTo: this.route, queryParams: {} });
+  }
+
+  private afterClose(): void {
     this.opened.set(null);
     // The figures may have changed by a payment recorded meanwhile.
     this.loadStats();
@@ -386,6 +423,8 @@ export class PDashboardComponent {
         locale: this.translate.getCurrentLang() || 'en',
         preparedAt: Date.now(),
         labels,
+        translate: (key: string, params?: Record<string, unknown>) =>
+          String(this.translate.instant(key, params)),
       };
       let readingFailed = false;
       const writer = new StatementPartWriter({

@@ -31,10 +31,15 @@ import { feeStructureTable } from './fee-structure-table';
  * with each column's total and the instructions; printed under the school's letter head.
  */
 import { LocalDatePipe } from '../../shared';
+import { FinanceWordsPipe } from '../common/finance-words.pipe';
+import { classLabel } from '../common/finance-words';
+import { NoDataRefreshComponent } from '../common/no-data-refresh.component';
 
 @Component({
   selector: 'app-fee-structure-view',
   imports: [
+    NoDataRefreshComponent,
+    FinanceWordsPipe,
     LocalDatePipe,
     AsyncPipe,
     DecimalPipe,
@@ -79,7 +84,14 @@ export class FeeStructureViewComponent {
   }
 
   protected intakes(): string {
-    return (this.structure()?.feeStructureIntakes ?? []).map((i) => i.intakeName).join(' | ');
+    const t = (key: string) => String(this.translate.instant(key));
+    return (this.structure()?.feeStructureIntakes ?? []).map((i) => classLabel(i.intakeName, t)).join(' | ');
+  }
+
+  /** The four-digit year of a date (ms since the epoch) in the heading; empty for none. */
+  protected yearOf(value: unknown): string {
+    if (typeof value !== 'number' || !Number.isFinite(value)) return '';
+    return String(new Date(value).getFullYear());
   }
 
   protected print(): void {

@@ -18,10 +18,12 @@ import { amountValue } from '../common/money';
  * with what was invoiced and collected. A reply for a year no longer chosen is dropped.
  */
 import { LocalDatePipe } from '../../shared';
+import { FinanceWordsPipe } from '../common/finance-words.pipe';
 
 @Component({
   selector: 'app-fee-structure',
   imports: [
+    FinanceWordsPipe,
     LocalDatePipe,
     AsyncPipe,
     RouterLink,

@@ -1,31 +1,38 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, timer } from 'rxjs';
 
-import { AuthService, ResponseHandler, SchoolService } from '../../core';
-import { AutofocusDirective, SendOnce } from '../../shared';
+import { AuthService, DataService, NetworkService, ResponseHandler, SchoolService } from '../../core';
+import { AutofocusDirective, confirmByKeys, formatMoney, SendOnce } from '../../shared';
+import { schoolCurrency } from '../common/school-currency';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
-import type { PaymentIntegration, PushState, StkPushRequest } from '../finance.models';
+import type { PaymentIntegration, StkPushRequest } from '../finance.models';
 import { FinanceService } from '../finance.service';
 import { ProgressMicropaymentComponent } from '../progress/progress-steps.component';
 import { StudentsService } from '../../students';
 import { guardianPhoneOf, PaymentProblem, pushRequest } from './payment-form';
+import { PendingPayment, readPending, rememberPending, sameAmountWaiting } from './pending-payments';
+import { acceptedOutcome, failedOutcome, PushOutcome } from './push-outcome';
 
-/** How often a pending push is asked after, and for how long. */
+/** How often a push with a request id is asked after, and how many times at most. */
 export const PUSH_POLL_MS = 2000;
 export const PUSH_POLLS = 60;
 
-type Step = 'details' | 'confirm' | 'pending' | 'completed' | 'failed' | 'stillPending';
+/** `sent`: accepted with nothing to follow; the dialog shows nothing more, its host takes over. */
+type Step = 'details' | 'confirm' | 'pending' | 'completed' | 'failed' | 'stillPending' | 'unknown' | 'sent';
 
 /**
  * The mobile-money payment dialog: the payer's number and the amount, a confirmation, then the
- * push request to the school's mobile-money endpoint. A push the endpoint accepted is waited for
- * (its status asked every few seconds) until the payer confirms or declines it on the phone; it
- * is never dropped by going back, and the dialog cannot be closed while the push is sent.
- * The endpoint's address and key come from the school's integration and are never shown or
- * logged: a failure is told by its status only.
+ * push request to the school's mobile-money endpoint. What the answer says decides what follows
+ * (`PushOutcome`): accepted with nothing to follow, the host shows its message and loads the
+ * account again later; accepted with a request id, its status is asked until the payer answers
+ * on the phone or the asking ends; refused, nothing was paid and Confirm may be pressed again;
+ * without a readable answer the payment may still arrive, which the dialog says, and the same
+ * amount is sent again only after asking. A push sent is remembered in the web view's storage,
+ * so its waiting step outlives the page. The endpoint's address and key come from the school's
+ * integration and are never shown or logged.
  */
 @Component({
   selector: 'app-make-payment',
@@ -36,12 +43,21 @@ type Step = 'details' | 'confirm' | 'pending' | 'completed' | 'failed' | 'stillP
 })
 export class MakePaymentComponent {
   private readonly finance = inject(FinanceService);
+  private readonly translate = inject(TranslateService);
+  private readonly network = inject(NetworkService);
+  private readonly schoolData = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly school = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
 
   readonly integration = input.required<PaymentIntegration>();
   readonly admissionNo = input.required<string>();
+  /** The student's id on the fees server, under which a sent payment is remembered. */
+  readonly studentId = input.required<number>();
   readonly closed = output<void>();
-  /** The payment went through; the account is to be loaded again. */
+  /** The endpoint took the push for processing, with nothing to follow: the host takes over. */
+  readonly accepted = output<PendingPayment>();
+  /** A push whose outcome is not known yet (no clear answer, or the asking ended). */
+  readonly waiting = output<PendingPayment>();
+  /** A followed push was paid: the account behind the dialog is to be loaded again now. */
   readonly completed = output<void>();
 
   protected readonly step = signal<Step>('details');
@@ -53,10 +69,14 @@ export class MakePaymentComponent {
   protected readonly choice = signal<'primary' | 'other'>('other');
   protected readonly amount = signal('');
   protected readonly problem = signal<PaymentProblem | null>(null);
-  protected readonly sendFailed = signal(false);
+  /** Why the last Confirm sent nothing, or what the refusal said. */
+  protected readonly notice = signal<{ key: string; message: string | null } | null>(null);
   protected readonly request = signal<StkPushRequest | null>(null);
   protected readonly sending = new SendOnce();
+  /** Set while the same-amount question is open, so Confirm cannot be pressed twice meanwhile. */
+  protected readonly asking = signal(false);
   private polling: Subscription | null = null;
+  private alive = true;
 
   private readonly auth = inject(AuthService);
   private readonly students = inject(StudentsService);
@@ -66,6 +86,7 @@ export class MakePaymentComponent {
   constructor() {
     const lookup = this.lookUpGuardianPhone();
     inject(DestroyRef).onDestroy(() => {
+      this.alive = false;
       this.sending.cancel();
       this.polling?.unsubscribe();
       lookup?.unsubscribe();
@@ -119,7 +140,7 @@ export class MakePaymentComponent {
     }
     this.problem.set(null);
     this.request.set(built.request);
-    this.sendFailed.set(false);
+    this.notice.set(null);
     this.step.set('confirm');
   }
 
@@ -128,51 +149,144 @@ export class MakePaymentComponent {
     this.step.set('details');
   }
 
-  protected confirm(): void {
+  /**
+   * Sends the push, after asking when a payment of the same amount was sent for this student
+   * and is not yet known to be refused (its statement reload has not come).
+   */
+  protected async confirm(): Promise<void> {
     const request = this.request();
-    if (!request) return;
-    this.sendFailed.set(false);
+    if (!request || this.sending.busy() || this.asking()) return;
+    const earlier = sameAmountWaiting(readPending(), this.studentId(), request.amount, Date.now());
+    if (earlier) {
+      this.asking.set(true);
+      const again = await confirmByKeys(this.translate, {
+        icon: 'warning',
+        title: 'finance.payment.sendAgain.title',
+        text: 'finance.payment.sendAgain.text',
+        confirm: 'finance.payment.sendAgain.yes',
+        cancel: 'finance.payment.sendAgain.no',
+        params: { amount: this.money(request.amount), phone: earlier.msisdn },
+        focus: 'cancel',
+      });
+      this.asking.set(false);
+      if (!again || !this.alive) return;
+    }
+    this.send(request);
+  }
+
+  private send(request: StkPushRequest): void {
+    this.notice.set(null);
+    // Offline before sending: nothing leaves the device, so nothing can have been paid.
+    if (!this.network.online) {
+      this.notice.set({ key: 'finance.payment.offline', message: null });
+      return;
+    }
+    const sentAt = Date.now();
     this.sending.send(() => this.finance.generateStk(request), {
-      next: (state) => this.await(request.apiUrl, state),
-      error: () => this.sendFailed.set(true),
+      next: (text) => this.settleSend(request, sentAt, acceptedOutcome(text)),
+      error: (failure: unknown) => this.settleSend(request, sentAt, failedOutcome(failure)),
     });
+  }
+
+  private settleSend(request: StkPushRequest, sentAt: number, outcome: PushOutcome): void {
+    const entry = (state: PendingPayment['state']): PendingPayment => ({
+      studentId: this.studentId(),
+      amount: request.amount,
+      msisdn: request.msisdn,
+      sentAt,
+      state,
+    });
+    switch (outcome.kind) {
+      case 'accepted': {
+        const pending = entry('accepted');
+        rememberPending(pending);
+        this.step.set('sent');
+        this.accepted.emit(pending);
+        return;
+      }
+      case 'follow':
+        this.follow(request.apiUrl, outcome.requestId, entry('accepted'));
+        return;
+      case 'refused':
+        this.notice.set({ key: 'finance.payment.sendFailed', message: outcome.message });
+        return;
+      case 'unknown': {
+        const pending = entry('unknown');
+        rememberPending(pending);
+        this.step.set('unknown');
+        this.waiting.emit(pending);
+        return;
+      }
+    }
+  }
+
+  /** From the unknown step: the same request again, once the payer said yes to the question. */
+  protected async sendAgain(): Promise<void> {
+    const request = this.request();
+    if (!request || this.sending.busy() || this.asking()) return;
+    this.asking.set(true);
+    const again = await confirmByKeys(this.translate, {
+      icon: 'warning',
+      title: 'finance.payment.sendAgain.title',
+      text: 'finance.payment.sendAgain.text',
+      confirm: 'finance.payment.sendAgain.yes',
+      cancel: 'finance.payment.sendAgain.no',
+      params: { amount: this.money(request.amount), phone: request.msisdn },
+      focus: 'cancel',
+    });
+    this.asking.set(false);
+    if (!again || !this.alive) return;
+    this.step.set('confirm');
+    this.send(request);
   }
 
   protected close(): void {
     if (this.sending.busy() || this.step() === 'pending') return;
-    if (this.step() === 'completed') this.completed.emit();
-    else this.closed.emit();
+    this.closed.emit();
   }
 
   protected retry(): void {
     this.step.set('details');
   }
 
-  /** Waits for the payer's answer on the phone by asking the endpoint after the push. */
-  private await(apiUrl: string, accepted: PushState | null): void {
-    const requestId = accepted?.requestId;
-    if (!requestId) {
-      // Accepted without an id to follow: the statement shows the payment once it arrives.
-      this.step.set('stillPending');
-      return;
-    }
+  /** The amount in the school's currency, as the display language writes it. */
+  private money(amount: string): string {
+    return formatMoney(
+      amount,
+      schoolCurrency(this.schoolData()),
+      'two',
+      this.translate.getCurrentLang() || 'en',
+    );
+  }
+
+  /** Asks the endpoint after a push it gave a request id for, until the payer answered. */
+  private follow(apiUrl: string, requestId: string, pending: PendingPayment): void {
     this.step.set('pending');
     let asked = 0;
     this.polling = timer(PUSH_POLL_MS, PUSH_POLL_MS).subscribe(() => {
       asked += 1;
       this.finance.getStkStatus(apiUrl, requestId).subscribe({
-        next: (state) => this.settle(state?.status, asked),
+        next: (state) => this.settle(state?.status, asked, pending),
         // A lost answer is asked again at the next turn.
-        error: () => this.settle('PENDING', asked),
+        error: () => this.settle('PENDING', asked, pending),
       });
     });
   }
 
-  private settle(status: string | undefined, asked: number): void {
+  private settle(status: string | undefined, asked: number, pending: PendingPayment): void {
     if (this.step() !== 'pending') return;
-    if (status === 'COMPLETED') this.finish('completed');
-    else if (status === 'FAILED') this.finish('failed');
-    else if (asked >= PUSH_POLLS) this.finish('stillPending');
+    if (status === 'COMPLETED') {
+      this.finish('completed');
+      // The page behind the dialog shows the new balance at once, not after Done.
+      this.completed.emit();
+    } else if (status === 'FAILED') {
+      this.finish('failed');
+    } else if (asked >= PUSH_POLLS) {
+      // The asking ends with a clear state: not paid yet as far as we know; the statement tells.
+      this.finish('stillPending');
+      rememberPending(pending);
+      this.waiting.emit(pending);
+    }
   }
 
   private finish(step: Step): void {

@@ -18,7 +18,10 @@ import { stepMarks } from './progress-marks';
         ></i>
         {{ title() | translate }}
       </p>
-      @if (variant() === 'setup' || stage() === 1) {
+      @if (variant() === 'setup') {
+        <!-- The plan is worked out on this device only: nothing says it is saved. -->
+        <p class="small text-muted mb-1">{{ 'finance.progress.planNote' | translate }}</p>
+      } @else if (stage() === 1) {
         <p class="small text-muted mb-1">{{ 'finance.progress.note' | translate }}</p>
       }
       <ol class="fin-steps" [attr.aria-label]="'finance.progress.steps' | translate">

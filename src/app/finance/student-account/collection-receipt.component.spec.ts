@@ -27,7 +27,7 @@ function draw(collection: FeeCollection): HTMLElement {
   TestBed.configureTestingModule({
     providers: [
       provideTestTranslations(),
-      { provide: DataService, useValue: { schoolData: new BehaviorSubject({ currency: 'KES' }) } },
+      { provide: DataService, useValue: { schoolData: new BehaviorSubject({ isKenyanSchool: true }) } },
       {
         provide: SchoolService,
         useValue: { schoolInfo: new BehaviorSubject({ name: 'Kilima Hills', address: 'Box 1' }) },
@@ -45,6 +45,7 @@ function draw(collection: FeeCollection): HTMLElement {
   fixture.componentRef.setInput('collection', collection);
   fixture.componentRef.setInput('summary', { studentName: 'B. Kiprop', currentStreamName: 'North' });
   fixture.componentRef.setInput('balanceWords', 'Overpaid Two Hundred only');
+  fixture.componentRef.setInput('chargeStream', 'Form 3 East'.slice(7));
   fixture.detectChanges();
   return fixture.nativeElement as HTMLElement;
 }
@@ -69,5 +70,25 @@ describe('the printed receipt', () => {
     expect(charge).not.toContain('TUITION');
     expect(charge).toContain('Form 3 East');
     expect(charge).not.toContain('Overpaid');
+  });
+
+  it('prints the amount paid as its one total, with the difference its lines leave as a line of its own', () => {
+    const page = draw(
+      payment({
+        amount: 30001,
+        feeItemsList: [
+          { particular: 'Tuition', voteHeadName: 'TUI', amount: 18000 },
+          { particular: 'Boarding', voteHeadName: 'BRD', amount: 12000.5 },
+        ],
+      }),
+    );
+    expect(page.querySelector('[data-testid="receipt-total"]')?.textContent?.trim()).toBe('KES 30,001.00');
+    expect(page.querySelector('[data-testid="receipt-unallocated"]')?.textContent).toContain('KES 0.50');
+  });
+
+  it('prints a credit as overpaid, not as a negative amount', () => {
+    const balance = draw(payment({ amountDue: -1500 })).querySelector('[data-testid="receipt-balance"]');
+    expect(balance?.textContent).toContain('KES 1,500.00');
+    expect(balance?.textContent).not.toContain('-KES');
   });
 });

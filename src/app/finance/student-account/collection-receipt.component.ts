@@ -1,12 +1,14 @@
-import { AsyncPipe, NgTemplateOutlet } from '@angular/common';
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { SchoolService } from '../../core';
-import { LocalDatePipe, NormalizeTextPipe, ReceiptHeaderComponent, StreamsPipe } from '../../shared';
-import { SchoolMoneyPipe } from '../common/school-money.pipe';
+import { DataService, SchoolService } from '../../core';
+import { formatMoney, LocalDatePipe, NormalizeTextPipe, ReceiptHeaderComponent } from '../../shared';
+import { amountValue } from '../common/money';
+import { schoolCurrency } from '../common/school-currency';
 import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
+import { receiptTotals } from './receipt-pdf';
 
 /**
  * The printed receipt of one payment: a page with the school, the receipt number and date, the
@@ -16,16 +18,7 @@ import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
  */
 @Component({
   selector: 'app-collection-receipt',
-  imports: [
-    AsyncPipe,
-    NgTemplateOutlet,
-    TranslatePipe,
-    LocalDatePipe,
-    NormalizeTextPipe,
-    ReceiptHeaderComponent,
-    SchoolMoneyPipe,
-    StreamsPipe,
-  ],
+  imports: [NgTemplateOutlet, TranslatePipe, LocalDatePipe, NormalizeTextPipe, ReceiptHeaderComponent],
   template: `
     @let c = collection();
     <ng-template #watermark>
@@ -96,12 +89,19 @@ import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
             <tr>
               <td>{{ $index + 1 }}</td>
               <td>{{ (item.particular || item.voteHeadName || '').toUpperCase() }}</td>
-              <td>{{ item.amount | schoolMoney | async }}</td>
+              <td>{{ receiptMoney(item.amount) }}</td>
+            </tr>
+          }
+          @if (totals().difference; as difference) {
+            <tr data-testid="receipt-unallocated">
+              <td>{{ c.feeItemsList.length + 1 }}</td>
+              <td class="fst-italic">{{ 'finance.receipt.unallocated' | translate }}</td>
+              <td class="fst-italic">{{ receiptMoney(difference) }}</td>
             </tr>
           }
           <tr>
             <th colspan="2">{{ 'finance.receipt.total' | translate }}</th>
-            <th>{{ c.amount | schoolMoney | async }}</th>
+            <th data-testid="receipt-total">{{ receiptMoney(c.amount) }}</th>
           </tr>
           <tr>
             <td colspan="3" class="text-end fw-bold">
@@ -111,7 +111,14 @@ import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
         </tbody>
       </table>
       <div class="text-end" data-testid="receipt-balance">
-        {{ 'finance.receipt.balance' | translate }} <strong>{{ c.amountDue | schoolMoney | async }}</strong>
+        {{ 'finance.receipt.balance' | translate }}
+        <strong>
+          @if (overpaid()) {
+            {{ 'finance.receipt.overpaid' | translate }} {{ receiptMoney(-overpaid()!) }}
+          } @else {
+            {{ receiptMoney(c.amountDue) }}
+          }
+        </strong>
         @if (balanceWords()) {
           <div>({{ balanceWords() }})</div>
         }
@@ -122,10 +129,7 @@ import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
       <div class="receipt-page" data-testid="receipt-cheque-page">
         <ng-container [ngTemplateOutlet]="watermark" />
         <ng-container [ngTemplateOutlet]="heading" />
-        <ng-container
-          [ngTemplateOutlet]="parties"
-          [ngTemplateOutletContext]="{ stream: c.streamId | streams | async }"
-        />
+        <ng-container [ngTemplateOutlet]="parties" [ngTemplateOutletContext]="{ stream: chargeStream() }" />
         <table class="table table-bordered receipt-table">
           <caption>
             {{
@@ -143,11 +147,11 @@ import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
             <tr>
               <td>1</td>
               <td>{{ 'finance.receipt.chequeCharge' | translate }}</td>
-              <td>{{ c.adminCost | schoolMoney | async }}</td>
+              <td>{{ receiptMoney(c.adminCost) }}</td>
             </tr>
             <tr>
               <th colspan="2">{{ 'finance.receipt.total' | translate }}</th>
-              <th>{{ c.adminCost | schoolMoney | async }}</th>
+              <th>{{ receiptMoney(c.adminCost) }}</th>
             </tr>
           </tbody>
         </table>
@@ -200,8 +204,26 @@ export class CollectionReceiptComponent {
     initialValue: this.schoolService.schoolInfo.value,
   });
 
-  protected readonly hasCharge = computed(() => {
-    const cost = this.collection().adminCost;
-    return cost !== null && cost !== undefined && cost !== '';
+  /** The name of the stream of the charge page, looked up before printing. */
+  readonly chargeStream = input<string | null>(null);
+
+  private readonly schoolType = toSignal(inject(DataService).schoolData, { initialValue: null });
+  protected readonly hasCharge = computed(() => hasCharge(this.collection()));
+  protected readonly totals = computed(() => receiptTotals(this.collection()));
+  /** The balance below 0 (a credit), else null. */
+  protected readonly overpaid = computed(() => {
+    const due = amountValue(this.collection().amountDue);
+    return due !== null && due < 0 ? due : null;
   });
+
+  /** A receipt's amount as the PDF writes it: the currency code and the en-US figure. */
+  protected receiptMoney(value: unknown): string {
+    return amountValue(value) === null ? '-' : formatMoney(value, schoolCurrency(this.schoolType()));
+  }
+}
+
+/** A payment by cheque that carries a charge, printed on a page of its own. */
+export function hasCharge(collection: Pick<FeeCollection, 'adminCost'>): boolean {
+  const cost = collection.adminCost;
+  return cost !== null && cost !== undefined && cost !== '';
 }

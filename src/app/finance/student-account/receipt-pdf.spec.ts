@@ -17,6 +17,7 @@ const LABELS: ReceiptLabels = {
   amountPaid: 'Amount paid:',
   balance: 'Balance:',
   overpaid: 'Overpaid',
+  unallocated: 'Not spread over the vote heads',
 };
 
 const collection = (over: Partial<FeeCollection> = {}): FeeCollection => ({
@@ -37,7 +38,12 @@ const collection = (over: Partial<FeeCollection> = {}): FeeCollection => ({
   ...over,
 });
 
-const textOf = async (over: Partial<FeeCollection>, currency: string | null = 'UGX', balanceWords?: string) =>
+const textOf = async (
+  over: Partial<FeeCollection>,
+  currency: string | null = 'UGX',
+  balanceWords?: string,
+  locale = 'en-US',
+) =>
   (
     await pdfTextOf(
       receiptDefinition({
@@ -47,14 +53,14 @@ const textOf = async (over: Partial<FeeCollection>, currency: string | null = 'U
         studentName: '',
         streamName: 'Form 3 East',
         currency,
-        locale: 'en-US',
+        locale,
         labels: LABELS,
       }),
     )
   ).text.replace(/\s+/g, ' ');
 
 describe('the fee receipt', () => {
-  it('prints the school, the student, how it was paid, and a total that is the sum of its lines', async () => {
+  it('prints the school, the student, how it was paid, and the amount paid as its total', async () => {
     const text = await textOf({});
     expect(text).toContain('RCT-00007');
     expect(text).toContain('June 15, 2025');
@@ -79,8 +85,39 @@ describe('the fee receipt', () => {
     expect(await textOf({ refNo: '' })).not.toContain('Transaction Code');
   });
 
-  it('names the file by the receipt number', () => {
-    expect(receiptFileName(collection())).toBe('receipt_RCT-00007.pdf');
+  it("names the file by the student's name, the amount as it came and the time of the download", () => {
+    expect(receiptFileName(collection({ amount: 1500 }), '', 1767081600000)).toBe(
+      'Brian Kiprop_1500_1767081600000.pdf',
+    );
+    expect(receiptFileName(collection({ studentName: '', amount: 30001 }), 'B. Kiprop', 5)).toBe(
+      'B. Kiprop_30001_5.pdf',
+    );
+  });
+
+  it.each<[string, Partial<FeeCollection>, string[], string[]]>([
+    ['lines that add up: no difference line', {}, ['Total UGX 0.30'], ['Not spread']],
+    [
+      'lines short of the amount paid: the total is the amount paid, the difference a line of its own',
+      {
+        amount: 30001,
+        feeItemsList: [
+          { voteHeadName: 'Tuition', amount: 18000 },
+          { voteHeadName: 'Boarding', amount: 12000.5 },
+        ],
+      },
+      ['3 Not spread over the vote heads UGX 0.50', 'Total UGX 30,001.00', 'UGX 30,001.00'],
+      ['Total UGX 30,000.50'],
+    ],
+  ])('%s', async (_case, over, shown, hidden) => {
+    const text = await textOf(over);
+    for (const t of shown) expect(text).toContain(t);
+    for (const t of hidden) expect(text).not.toContain(t);
+  });
+
+  it("writes its date in the display language, in the schools' zone", async () => {
+    const late = { txnDate: Date.UTC(2026, 11, 30, 22, 30) };
+    expect(await textOf(late, 'KES', undefined, 'fr')).toContain('31 décembre 2026');
+    expect(await textOf(late, 'KES', undefined, 'en-US')).toContain('December 31, 2026');
   });
 
   it('writes the balance in words under it when it has words', async () => {
@@ -100,5 +137,13 @@ describe('the balance of a receipt in words', () => {
     ['no balance has no words', null, null],
   ])('%s', (_case, due, expected) => {
     expect(receiptBalanceWords(due)).toEqual(expected);
+  });
+
+  it.each<[string, string, ReturnType<typeof receiptBalanceWords>]>([
+    ['French', 'fr', { overpaid: true, words: 'Mille Cinq Cents' }],
+    ['Kiswahili', 'sw', { overpaid: true, words: 'Elfu Moja Mia Tano' }],
+    ['a language whose words are not written: the figure', 'rw', { overpaid: true, words: '1500' }],
+  ])('in %s', (_case, lang, expected) => {
+    expect(receiptBalanceWords(-1500, lang)).toEqual(expected);
   });
 });

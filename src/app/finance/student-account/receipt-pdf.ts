@@ -19,6 +19,8 @@ export interface ReceiptLabels {
   amountPaid: string;
   balance: string;
   overpaid: string;
+  /** The line of what the vote-head lines leave of the amount paid. */
+  unallocated: string;
 }
 
 /** What a receipt is built from: the payment, the school, the student and the money's currency. */
@@ -35,21 +37,62 @@ export interface ReceiptSource {
 }
 
 /**
- * The balance of a receipt in words: each word with a capital, without its sign, marked as
- * overpaid when the balance is below 0. A balance of 0 is written as the figure 0; one that
- * cannot be read has no words.
+ * The balance of a receipt in words of the display language: each word with a capital,
+ * without its sign, marked as overpaid when the balance is below 0. A balance of 0, or one in a
+ * language whose number words are not written, is written as the figure; one that cannot be
+ * read has no words.
  */
-export function receiptBalanceWords(value: unknown): { overpaid: boolean; words: string } | null {
+export function receiptBalanceWords(
+  value: unknown,
+  lang = 'en',
+): { overpaid: boolean; words: string } | null {
   const due = amountValue(value);
   if (due === null) return null;
   if (due === 0) return { overpaid: false, words: '0' };
   const magnitude = Math.abs(due);
-  const words = amountInWords(magnitude);
+  const words = amountInWords(magnitude, lang);
   return {
     overpaid: due < 0,
-    words: words ? words.replace(/\b[a-z]/g, (first) => first.toUpperCase()) : String(magnitude),
+    words: words
+      ? words.replace(
+          /(^|[\s-])(\p{Ll})/gu,
+          (_all, before: string, first: string) => before + first.toUpperCase(),
+        )
+      : String(magnitude),
   };
 }
+
+/**
+ * The money of a receipt: its one total is the amount paid; when its vote-head lines do not
+ * add up to it, the difference (amount paid less the lines) is shown as a line of its own, not
+ * hidden. `difference` is null when the lines add up, or when a figure cannot be read.
+ */
+export function receiptTotals(collection: Pick<FeeCollection, 'amount' | 'feeItemsList'>): {
+  total: number | null;
+  lines: number | null;
+  difference: number | null;
+} {
+  const total = amountValue(collection.amount);
+  const lines = sumAmounts((collection.feeItemsList ?? []).map((i) => i.amount));
+  if (total === null || lines === null) return { total, lines, difference: null };
+  const cents = Math.round(total * 100) - Math.round(lines * 100);
+  return { total, lines, difference: cents === 0 ? null : cents / 100 };
+}
+
+/**
+ * The receipt's file name: the student's name, the amount paid as it came and the time of the
+ * download in milliseconds, joined by underscores (the saver cleans the name of path signs).
+ */
+export function receiptFileName(
+  collection: Pick<FeeCollection, 'studentName' | 'amount'>,
+  fallbackName: string,
+  now = Date.now(),
+): string {
+  return `${collection.studentName || fallbackName}_${String(collection.amount ?? '')}_${now}.pdf`;
+}
+
+/** The zone receipt dates are written in (UTC+03:00, the schools' own). */
+export const RECEIPT_ZONE = 'Africa/Nairobi';
 
 const spaced = (text: string | null | undefined): string => (text ?? '').replace(/_/g, ' ');
 
@@ -60,15 +103,24 @@ const money = (value: unknown, currency: string | null | undefined): string =>
 /**
  * The document definition of a fee receipt (plain data, built into a PDF in a worker): the
  * school, the receipt number and date, the student, how it was paid, how the payment was spread
- * over the vote heads with their total, and the balance after it. The total is the sum of the
- * lines printed above it; a balance below 0 is shown as an amount paid in advance.
+ * over the vote heads with their total, and the balance after it. The total is the amount
+ * paid, as on the print page and the screen; what the lines leave of it is a line of its own. A
+ * balance below 0 is shown as an amount paid in advance. The date is a long date in the display
+ * language; amounts are written in the en-US manner with the currency code.
  */
 export function receiptDefinition(source: ReceiptSource): Record<string, unknown> {
   const { collection: c, school, labels, currency } = source;
   const items = c.feeItemsList ?? [];
-  const total = sumAmounts(items.map((i) => i.amount));
+  const { difference } = receiptTotals(c);
   const due = amountValue(c.amountDue);
-  const date = intlDateFormat(source.locale, { dateStyle: 'long' }).format(new Date(c.txnDate));
+  let date: string;
+  try {
+    date = intlDateFormat(source.locale, { dateStyle: 'long', timeZone: RECEIPT_ZONE }).format(
+      new Date(c.txnDate),
+    );
+  } catch {
+    date = intlDateFormat('en-US', { dateStyle: 'long', timeZone: RECEIPT_ZONE }).format(new Date(c.txnDate));
+  }
   const cell = (text: string, extra: Record<string, unknown> = {}) => ({
     text,
     margin: [0, 5, 0, 5],
@@ -138,10 +190,19 @@ export function receiptDefinition(source: ReceiptSource): Record<string, unknown
               cell((item.particular || item.voteHeadName || '').toUpperCase()),
               cell(money(item.amount, currency), { alignment: 'right' }),
             ]),
+            ...(difference === null
+              ? []
+              : [
+                  [
+                    cell(String(items.length + 1)),
+                    cell(labels.unallocated, { italics: true }),
+                    cell(formatMoney(difference, currency), { alignment: 'right', italics: true }),
+                  ],
+                ]),
             [
               cell(labels.total, { bold: true, colSpan: 2 }),
               '',
-              cell(total === null ? '-' : formatMoney(total, currency), { bold: true, alignment: 'right' }),
+              cell(money(c.amount, currency), { bold: true, alignment: 'right' }),
             ],
           ],
         },
@@ -158,9 +219,4 @@ export function receiptDefinition(source: ReceiptSource): Record<string, unknown
       ...(source.balanceWords ? [{ text: `(${source.balanceWords})`, alignment: 'right', fontSize: 9 }] : []),
     ],
   };
-}
-
-/** The receipt's file name: its number, never the student's name. */
-export function receiptFileName(collection: Pick<FeeCollection, 'receiptNumber'>): string {
-  return `receipt_${collection.receiptNumber}.pdf`;
 }

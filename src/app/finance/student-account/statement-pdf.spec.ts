@@ -55,6 +55,25 @@ const statement = (name: string, lines: StatementLine[], totalBalance: number): 
 });
 
 describe('the fee statements of a stream', () => {
+  it('writes term names, the Payment line and amounts as the display language writes them', async () => {
+    const fr: Record<string, string> = {
+      'common.term': 'Trimestre',
+      'finance.account.paymentLine': 'Paiement',
+    };
+    const { text } = await pdfTextOf(
+      statementsDefinition([statement('Brian Kiprop', [line({ type: 'Payment', paid: 1500 })], -1500)], {
+        ...CONTEXT,
+        locale: 'fr',
+        translate: (key) => fr[key] ?? key,
+      }),
+    );
+    const flat = text.replace(/\s+/g, ' ');
+    expect(flat).toContain('Trimestre 1');
+    expect(flat).toContain('PAIEMENT');
+    expect(flat).toMatch(/KES 1\s?500,00/);
+    expect(flat).not.toContain('1,500.00');
+  });
+
   it('prints each student on a page of their own, the totals being the sums of the columns', async () => {
     const { text, pages } = await pdfTextOf(
       statementsDefinition(

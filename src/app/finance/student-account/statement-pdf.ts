@@ -2,6 +2,7 @@ import type { SchoolProfile } from '../../core';
 import { intlDateFormat, formatMoney } from '../../shared';
 import { amountValue, sumAmounts } from '../common/money';
 import type { FinanceTerm, StatementLine, StudentBalanceSummary } from '../finance.models';
+import { statementItem, termLabel, Translate } from '../common/finance-words';
 
 /** The texts of a fee statement, in the display language. */
 export interface StatementLabels {
@@ -35,12 +36,17 @@ export interface StatementContext {
   /** When the statements were prepared (ms since the epoch). */
   preparedAt: number;
   labels: StatementLabels;
+  /**
+   * The display language's texts, for the server's words it writes otherwise (term names, the
+   * "Payment" line); without it they stay as the server sent them.
+   */
+  translate?: Translate;
 }
 
 /** An amount of a statement line: its own, empty when the line has none, "-" when unreadable. */
-function lineMoney(value: unknown, currency: string | null | undefined): string {
+function lineMoney(value: unknown, currency: string | null | undefined, locale: string): string {
   if (value === null || value === undefined || value === '') return '';
-  return amountValue(value) === null ? '-' : formatMoney(value, currency);
+  return amountValue(value) === null ? '-' : formatMoney(value, currency, 'two', locale);
 }
 
 function dateText(ms: unknown, dates: Intl.DateTimeFormat): string {
@@ -59,7 +65,13 @@ export function statementPage(statement: StudentStatement, context: StatementCon
   const { student, lines } = statement;
   const { labels, currency, locale, school } = context;
   const dates = intlDateFormat(locale, { dateStyle: 'medium' });
-  const termName = (id: unknown) => context.terms.find((t) => String(t.id) === String(id))?.name ?? '';
+  const t = context.translate;
+  const termName = (id: unknown) => {
+    const name = context.terms.find((term) => String(term.id) === String(id))?.name ?? '';
+    return t ? termLabel(name, t) : name;
+  };
+  // Amounts as the display language writes numbers: no format is fixed for the statement.
+  const money = (value: unknown) => formatMoney(value, currency, 'two', locale);
   const cell = (text: string, extra: Record<string, unknown> = {}) => ({
     text,
     margin: [0, 3, 0, 3],
@@ -72,8 +84,8 @@ export function statementPage(statement: StudentStatement, context: StatementCon
     balance === null
       ? `${labels.balance} -`
       : balance < 0
-        ? `${labels.balance} ${labels.overpaid} ${formatMoney(-balance, currency)}`
-        : `${labels.balance} ${formatMoney(balance, currency)}`;
+        ? `${labels.balance} ${labels.overpaid} ${money(-balance)}`
+        : `${labels.balance} ${money(balance)}`;
   const body: unknown[][] = [
     [labels.term, labels.date, labels.item, labels.invoiced, labels.paid].map((t, i) =>
       cell(t, { bold: true, ...(i >= 3 ? { alignment: 'right' } : {}) }),
@@ -81,16 +93,16 @@ export function statementPage(statement: StudentStatement, context: StatementCon
     ...lines.map((l) => [
       cell(termName(l.termId)),
       cell(dateText(amountValue(l.paid) ? l.bankingDate : l.txnDate, dates)),
-      cell((l.type ?? '').toUpperCase()),
-      cell(lineMoney(l.bill, currency), { alignment: 'right' }),
-      cell(lineMoney(l.paid, currency), { alignment: 'right' }),
+      cell((t ? statementItem(l.type, t) : (l.type ?? '')).toUpperCase()),
+      cell(lineMoney(l.bill, currency, locale), { alignment: 'right' }),
+      cell(lineMoney(l.paid, currency, locale), { alignment: 'right' }),
     ]),
     [
       cell(labels.total, { bold: true, colSpan: 3 }),
       '',
       '',
-      cell(invoiced === null ? '-' : formatMoney(invoiced, currency), { bold: true, alignment: 'right' }),
-      cell(paid === null ? '-' : formatMoney(paid, currency), { bold: true, alignment: 'right' }),
+      cell(invoiced === null ? '-' : money(invoiced), { bold: true, alignment: 'right' }),
+      cell(paid === null ? '-' : money(paid), { bold: true, alignment: 'right' }),
     ],
   ];
   return [

@@ -12,10 +12,14 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { forkJoin, map } from 'rxjs';
 
-import { RolesService } from '../../core';
-import { LatestReply, PageLoadStateComponent } from '../../shared';
+import { DataService, importCode, RolesService, SchoolService } from '../../core';
+import { FILE_SAVER, formatMoney, LatestReply, noticeDialog, PageLoadStateComponent } from '../../shared';
+import { ToastrService } from 'ngx-toastr';
+import { StatementLabels, statementsDefinition } from './statement-pdf';
+import { schoolCurrency } from '../common/school-currency';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import type {
   FeeCollection,
@@ -25,9 +29,11 @@ import type {
   StudentBalanceSummary,
 } from '../finance.models';
 import { FinanceService } from '../finance.service';
-import { amountInWords, isOwed } from '../common/money';
+import { AllPages, allPages } from '../common/all-pages';
+import { amountInWords, creditOf, isOwed } from '../common/money';
 import { CreateMicroPaymentComponent } from '../micro-plan/create-micro-payment.component';
 import { MakePaymentComponent } from '../payment/make-payment.component';
+import { dropDone, PendingPayment, readPending, reloadDelay, waitingFor } from '../payment/pending-payments';
 import { RecordPaymentComponent } from './record-payment.component';
 import { groupStatement } from './statement-groups';
 import { StudentCollectionComponent } from './student-collection.component';
@@ -36,7 +42,19 @@ interface Account {
   summary: StudentBalanceSummary | null;
   lines: StatementLine[];
   collections: FeeCollection[];
+  /** What could not be read of the statement and the receipts (named on the screen). */
+  linesLeftOut: LeftOut;
+  collectionsLeftOut: LeftOut;
 }
+
+/** A count of entries not shown, `true` when some are but the server gives no count, else null. */
+type LeftOut = number | true | null;
+
+const leftOutOf = (read: AllPages<unknown>): LeftOut =>
+  read.leftOut !== null && read.leftOut > 0 ? read.leftOut : read.more ? true : null;
+
+/** Entries asked for a page of the statement and of the receipts. */
+const PAGE_SIZE = 20;
 
 /**
  * One student's fee account: name and admission number, the receipts, the statement by term
@@ -47,10 +65,14 @@ interface Account {
  */
 import { LocalDatePipe } from '../../shared';
 import { TitleCaseTextPipe } from '../../shared';
+import { FinanceWordsPipe } from '../common/finance-words.pipe';
+import { SvgCollectionComponent } from '../common/svg-collection.component';
 
 @Component({
   selector: 'app-student-balance',
   imports: [
+    SvgCollectionComponent,
+    FinanceWordsPipe,
     LocalDatePipe,
     TitleCaseTextPipe,
     AsyncPipe,
@@ -89,10 +111,24 @@ export class StudentBalanceComponent {
   protected readonly openTerm = signal<number | null>(null);
   protected readonly openLines = signal<ReadonlySet<number>>(new Set());
   protected readonly today = Date.now();
+  /** Payments sent from this account and not yet seen on its statement. */
+  protected readonly waiting = signal<readonly PendingPayment[]>([]);
+  private readonly reloads = new Set<ReturnType<typeof setTimeout>>();
+  private readonly translate = inject(TranslateService);
+  private readonly schoolData = toSignal(inject(DataService).schoolData, { initialValue: null });
+  private readonly schoolProfile = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+  private readonly saver = inject(FILE_SAVER);
+  private readonly toastr = inject(ToastrService);
+  protected readonly savingStatement = signal(false);
 
   protected readonly groups = computed(() => groupStatement(this.account()?.lines ?? [], this.terms()));
   protected readonly isOwed = isOwed;
-  protected readonly inWords = amountInWords;
+  protected readonly creditOf = creditOf;
+  /** The balance in words of the display language (a credit's words without its sign). */
+  protected inWords(balance: unknown): string | null {
+    const credit = creditOf(balance);
+    return amountInWords(credit ?? balance, this.translate.getCurrentLang() || 'en');
+  }
   protected readonly isStudent = computed(() => this.roles()?.isStudent === true);
   protected readonly isBursar = computed(() => this.roles()?.isPrincipal === true);
 
@@ -108,7 +144,118 @@ export class StudentBalanceComponent {
         error: () => this.integration.set(null),
       });
     });
-    inject(DestroyRef).onDestroy(() => this.order.cancel());
+    // A payment sent earlier (from this page, or before leaving it) still waits for its reload.
+    let resumed = false;
+    effect(() => {
+      if (!this.isStudent() || resumed) return;
+      resumed = true;
+      const now = Date.now();
+      dropDone(now);
+      for (const entry of waitingFor(readPending(), this.studentId(), now)) this.track(entry);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      this.order.cancel();
+      // Nothing is asked for after the account has closed.
+      for (const handle of this.reloads) clearTimeout(handle);
+      this.reloads.clear();
+    });
+  }
+
+  /**
+   * Waits for `entry`: shown above the account until its one reload, which comes once per
+   * payment at the reload delay after it was sent (each payment its own timer).
+   */
+  private track(entry: PendingPayment): void {
+    this.waiting.update((list) => [...list, entry]);
+    const handle = setTimeout(
+      () => {
+        this.reloads.delete(handle);
+        this.waiting.update((list) => list.filter((e) => e !== entry));
+        dropDone();
+        this.load();
+      },
+      reloadDelay(entry, Date.now()),
+    );
+    this.reloads.add(handle);
+  }
+
+  /** The endpoint took the push: the dialog closes, the message says so, the account reloads later. */
+  protected async accepted(entry: PendingPayment): Promise<void> {
+    this.paying.set(false);
+    this.track(entry);
+    await noticeDialog({
+      icon: 'success',
+      title: '',
+      text: String(
+        this.translate.instant('finance.payment.acceptedText', { amount: this.money(entry.amount) }),
+      ),
+      buttonText: String(this.translate.instant('finance.payment.acceptedButton')),
+      image: {
+        url: 'assets/img/payment-complete.png',
+        alt: String(this.translate.instant('finance.payment.acceptedImage')),
+        size: '7.5rem',
+      },
+    });
+  }
+
+  /** A push whose outcome is not known: the account is loaded again at the same delay. */
+  protected waitFor(entry: PendingPayment): void {
+    this.track(entry);
+  }
+
+  /** Saves the account's statement, every line of it, as a PDF of one page per student. */
+  protected async saveStatement(): Promise<void> {
+    const account = this.account();
+    if (!account?.summary || this.savingStatement()) return;
+    this.savingStatement.set(true);
+    try {
+      const text = (key: string) => String(this.translate.instant(`finance.statements.${key}`));
+      const labels: StatementLabels = {
+        title: text('title'),
+        admissionNo: text('admissionNo'),
+        term: text('term'),
+        date: text('date'),
+        item: text('item'),
+        invoiced: text('invoiced'),
+        paid: text('paid'),
+        total: text('total'),
+        balance: text('balance'),
+        overpaid: text('overpaid'),
+        noLines: text('noLines'),
+        prepared: text('prepared'),
+      };
+      const definition = statementsDefinition([{ student: account.summary, lines: account.lines }], {
+        school: this.schoolProfile(),
+        streamName: this.streamName() ?? account.summary.currentStreamName ?? '',
+        terms: this.terms(),
+        currency: schoolCurrency(this.schoolData()),
+        locale: this.translate.getCurrentLang() || 'en',
+        preparedAt: Date.now(),
+        labels,
+        translate: (key: string, params?: Record<string, unknown>) =>
+          String(this.translate.instant(key, params)),
+      });
+      const { buildPdf } = await importCode(() => import('../../printouts'));
+      const blob = await buildPdf(definition as never);
+      await this.saver.custom_saver(
+        blob,
+        `statement_${account.summary.admissionNo ?? account.summary.id}.pdf`,
+        false,
+      );
+    } catch {
+      this.toastr.error(String(this.translate.instant('finance.statements.failed')));
+    } finally {
+      this.savingStatement.set(false);
+    }
+  }
+
+  protected money(amount: unknown): string {
+    return formatMoney(
+      amount,
+      schoolCurrency(this.schoolData()),
+      'two',
+      this.translate.getCurrentLang() || 'en',
+    );
   }
 
   /** Loads the balance, statement and receipts at once, then the terms to group the statement. */
@@ -116,16 +263,19 @@ export class StudentBalanceComponent {
     this.loadFailed.set(false);
     forkJoin({
       balance: this.finance.getFeeBalanceByStudentId(studentId),
-      statement: this.finance.getStudStatements(studentId),
-      collections: this.finance.getStdCollections(studentId),
+      // Every page is read, so that no line or receipt is cut off at the first 20.
+      statement: allPages((page) => this.finance.getStudStatements(studentId, page, PAGE_SIZE), PAGE_SIZE),
+      collections: allPages((page) => this.finance.getStdCollections(studentId, page, PAGE_SIZE), PAGE_SIZE),
       terms: this.finance.getTerms(),
     })
       .pipe(
         map(({ balance, statement, collections, terms }) => ({
           account: {
             summary: balance?.list?.[0] ?? null,
-            lines: statement?.list ?? [],
-            collections: collections?.list ?? [],
+            lines: statement.list,
+            collections: collections.list,
+            linesLeftOut: leftOutOf(statement),
+            collectionsLeftOut: leftOutOf(collections),
           },
           terms: terms?.list ?? [],
         })),
@@ -160,8 +310,8 @@ export class StudentBalanceComponent {
     return group * 1000 + line;
   }
 
+  /** A followed push was paid: the account behind the dialog shows it at once. */
   protected paid(): void {
-    this.paying.set(false);
     this.load();
   }
 

@@ -12,15 +12,18 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
+import { firstValueFrom } from 'rxjs';
 
 import { DataService, importCode, SchoolService } from '../../core';
 import { FILE_SAVER, LocalDatePipe, NormalizeTextPipe, printSection, toggled } from '../../shared';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import { schoolCurrency } from '../common/school-currency';
 import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
-import { isOwed } from '../common/money';
-import { CollectionReceiptComponent } from './collection-receipt.component';
+import { creditOf, isOwed } from '../common/money';
+import { FinanceService } from '../finance.service';
+import { CollectionReceiptComponent, hasCharge } from './collection-receipt.component';
 import { ReceiptLabels, receiptBalanceWords, receiptDefinition, receiptFileName } from './receipt-pdf';
+import { SvgCollectionComponent } from '../common/svg-collection.component';
 
 const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
   receiptNo: 'finance.receipt.receiptNo',
@@ -37,6 +40,7 @@ const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
   amountPaid: 'finance.receipt.amountPaid',
   balance: 'finance.receipt.balance',
   overpaid: 'finance.receipt.overpaid',
+  unallocated: 'finance.receipt.unallocated',
 };
 
 /**
@@ -47,6 +51,7 @@ const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
 @Component({
   selector: 'app-student-collection',
   imports: [
+    SvgCollectionComponent,
     LocalDatePipe,
     AsyncPipe,
     TranslatePipe,
@@ -69,11 +74,15 @@ export class StudentCollectionComponent {
   readonly summary = input<StudentBalanceSummary | null>(null);
 
   protected readonly isOwed = isOwed;
+  protected readonly creditOf = creditOf;
   /** The receipts whose PDF is being built. */
   protected readonly building = signal<ReadonlySet<number>>(new Set());
   /** The receipt shown for print. */
   protected readonly printed = signal<FeeCollection | null>(null);
   private readonly printArea = viewChild<ElementRef<HTMLElement>>('printArea');
+  /** The stream of the printed receipt's charge page, looked up before it prints. */
+  protected readonly chargeStream = signal<string | null>(null);
+  private readonly finance = inject(FinanceService);
 
   constructor() {
     // While the list is read, the PDF builder is fetched and its worker started by an empty
@@ -102,13 +111,14 @@ export class StudentCollectionComponent {
         studentName: this.summary()?.studentName ?? '',
         streamName: this.summary()?.currentStreamName ?? '',
         currency: schoolCurrency(this.schoolType()),
-        locale: 'en-US',
+        locale: this.translate.getCurrentLang() || 'en',
         labels,
         balanceWords: this.balanceWords(collection),
       });
       const { buildPdf } = await importCode(() => import('../../printouts'));
       const blob = await buildPdf(definition as never);
-      await this.saver.custom_saver(blob, receiptFileName(collection), false);
+      const name = receiptFileName(collection, this.summary()?.studentName ?? '');
+      await this.saver.custom_saver(blob, name, false);
     } catch {
       this.toastr.error(String(this.translate.instant('finance.receipt.buildFailed')));
     } finally {
@@ -118,7 +128,7 @@ export class StudentCollectionComponent {
 
   /** The balance after a payment in words ("Overpaid …" for a credit), in the display language. */
   protected balanceWords(collection: FeeCollection): string | null {
-    const due = receiptBalanceWords(collection.amountDue);
+    const due = receiptBalanceWords(collection.amountDue, this.translate.getCurrentLang() || 'en');
     if (!due) return null;
     const words = due.overpaid
       ? `${String(this.translate.instant('finance.receipt.overpaid'))} ${due.words}`
@@ -126,7 +136,22 @@ export class StudentCollectionComponent {
     return String(this.translate.instant('finance.account.inWordsOwed', { words }));
   }
 
-  protected print(collection: FeeCollection): void {
+  /**
+   * Prints a receipt once everything it prints is in: the name of the stream of a cheque's
+   * charge page comes from a list that may not have arrived, so it is waited for first.
+   */
+  protected async print(collection: FeeCollection): Promise<void> {
+    let stream: string | null = null;
+    if (hasCharge(collection)) {
+      try {
+        const reply = await firstValueFrom(this.finance.streams$);
+        const list = Array.isArray(reply) ? reply : (reply?.list ?? []);
+        stream = list.find((s) => String(s.id) === String(collection.streamId))?.name ?? null;
+      } catch {
+        stream = null;
+      }
+    }
+    this.chargeStream.set(stream);
     this.printed.set(collection);
     // The receipt is drawn on the next render; the print window copies it from there.
     setTimeout(() => {

@@ -1,45 +1,118 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
 
-import { AuthService } from '../../core';
-import { LoaderDivComponent } from '../../shared';
+import { AuthService, RolesService } from '../../core';
+import { LoaderDivComponent, routeId } from '../../shared';
 import type { StudentBalanceSummary } from '../finance.models';
 import { FinanceService } from '../finance.service';
 import { StudentBalanceComponent } from '../student-account/student-balance.component';
+import { accountAddressView } from './account-address';
 
 /**
- * A student's own fees page: waits for the student's record that the area's shell asks for,
- * then shows the fee account. A user without an admission number, or a student the fees
- * server does not know, is told so instead of waiting for ever.
+ * A student's fee account at its own address, `/main/finance/student/<finance id>`.
+ *
+ * A student sees their own account (the record the area's shell asks for) at
+ * `/main/finance/student` and at their own id; another id is told to be someone else's
+ * account, never answered with the student's own. The school's staff are led to the account
+ * the id names on the school's page (`/main/finance/sch-fin?student=<id>`), where an account
+ * opened from the balances search keeps its address through a reload. A user without an admission number, or a
+ * student the fees server does not know, is told so instead of waiting for ever.
  */
 @Component({
   selector: 'app-student-dashboard',
   imports: [TranslatePipe, LoaderDivComponent, StudentBalanceComponent],
   template: `
-    @if (!hasAdmission) {
-      <p class="box box-body" role="status">{{ 'finance.student.noAdmission' | translate }}</p>
-    } @else if (loading()) {
-      <div class="box" aria-busy="true"><app-loader-div [height]="180" /></div>
-    } @else if (record(); as r) {
-      <app-student-balance [studentId]="r.id" />
-    } @else {
-      <p class="box box-body" role="status">{{ 'finance.student.noRecord' | translate }}</p>
+    @switch (view().kind) {
+      @case ('staff') {
+        <div class="box" aria-busy="true"><app-loader-div [height]="180" /></div>
+      }
+      @case ('badAddress') {
+        <p class="box box-body" role="alert">{{ 'shared.routing.badAddress' | translate }}</p>
+      }
+      @case ('noAdmission') {
+        <p class="box box-body" role="status">{{ 'finance.student.noAdmission' | translate }}</p>
+      }
+      @case ('loading') {
+        <div class="box" aria-busy="true"><app-loader-div [height]="180" /></div>
+      }
+      @case ('own') {
+        <app-student-balance [studentId]="record()!.id" />
+      }
+      @case ('notYours') {
+        <div class="box box-body" role="alert">
+          <p>{{ 'finance.student.notYours' | translate }}</p>
+          <button type="button" class="btn btn-primary btn-sm" (click)="toOwn()">
+            {{ 'finance.student.openOwn' | translate }}
+          </button>
+        </div>
+      }
+      @default {
+        <p class="box box-body" role="status">{{ 'finance.student.noRecord' | translate }}</p>
+      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StudentDashboardComponent {
-  protected readonly hasAdmission = !!inject(AuthService).loggedInUser()?.admno?.trim();
-  protected readonly loading = signal(true);
+  private readonly router = inject(Router);
+  private readonly hasAdmission = !!inject(AuthService).loggedInUser()?.admno?.trim();
+  private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
+  private readonly loading = signal(true);
   protected readonly record = signal<StudentBalanceSummary | null>(null);
+  /** The address's id: undefined for none, null for one that is no id. */
+  private readonly address = toSignal(
+    inject(ActivatedRoute).url.pipe(
+      map((segments) => (segments.length === 0 ? undefined : segments[0].path)),
+    ),
+    { initialValue: undefined },
+  );
+  protected readonly addressId = computed(() => {
+    const text = this.address();
+    return text === undefined ? undefined : routeId(text);
+  });
+
+  protected readonly view = computed(() =>
+    accountAddressView({
+      rolesKnown: this.roles() !== null,
+      isStudent: this.roles()?.isStudent === true,
+      hasAdmission: this.hasAdmission,
+      loading: this.loading(),
+      ownId: this.record()?.id ?? null,
+      addressId: this.addressId(),
+    }),
+  );
 
   constructor() {
+    // The school's staff open one student's account on the school's page, at its address there.
+    effect(() => {
+      const id = this.addressId();
+      if (this.view().kind === 'staff' && id) {
+        void this.router.navigate(['/main/finance/sch-fin'], {
+          queryParams: { student: id },
+          replaceUrl: true,
+        });
+      }
+    });
     inject(FinanceService)
       .studentInfo$.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((record) => {
         this.record.set(record);
         this.loading.set(false);
       });
+  }
+
+  protected toOwn(): void {
+    void this.router.navigate(['/main/finance/student']);
   }
 }

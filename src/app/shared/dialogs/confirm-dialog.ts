@@ -39,6 +39,8 @@ export interface NoticeOptions {
   cancelOnly?: boolean;
   /** The green confirm button. */
   coloured?: boolean;
+  /** A picture of the application's own (`assets/…`) shown in place of the icon. */
+  image?: { url: string; alt: string; size: string };
 }
 
 /**
@@ -269,7 +271,14 @@ export async function noticeDialog(options: NoticeOptions): Promise<boolean> {
   if (!Swal) return false;
   const result = await whileDrawingDialog(() =>
     Swal.fire({
-      icon: options.icon,
+      ...(options.image
+        ? {
+            imageUrl: options.image.url,
+            imageAlt: options.image.alt,
+            imageWidth: options.image.size,
+            imageHeight: options.image.size,
+          }
+        : { icon: options.icon }),
       titleText: options.title,
       text: options.text ?? '',
       showConfirmButton: !options.cancelOnly,

@@ -3,16 +3,20 @@ import { TranslateService } from '@ngx-translate/core';
 import { intlDateFormat } from '../text/intl-formats';
 
 /** The forms a date is written in. */
-export type LocalDateForm = 'short' | 'medium' | 'long' | 'year' | 'day';
+export type LocalDateForm = 'short' | 'medium' | 'long' | 'year' | 'day' | 'time';
 
 const FORMS: Record<Exclude<LocalDateForm, 'day'>, Intl.DateTimeFormatOptions> = {
   short: { dateStyle: 'short' },
   medium: { dateStyle: 'medium' },
   long: { dateStyle: 'long' },
   year: { year: 'numeric' },
+  time: { timeStyle: 'short' },
 };
 
-/** A date (ms since the epoch) as text in the display language; "day" is d/M/yy. Empty for none. */
+/**
+ * A date (ms since the epoch) as text in the display language; "day" is d/M/yy, "time" the
+ * hour and minute alone. Empty for none.
+ */
 export function localDate(value: unknown, form: LocalDateForm, locale = 'en'): string {
   if (value === null || value === undefined || value === '') return '';
   const date = new Date(typeof value === 'number' ? value : String(value));

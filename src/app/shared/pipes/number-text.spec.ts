@@ -78,4 +78,15 @@ describe('formatMoney', () => {
   ])("%j in %j with the currency's own decimals gives %j", (amount, currency, text) => {
     expect(formatMoney(amount, currency, 'currency')).toBe(text);
   });
+
+  it.each<[unknown, string, string]>([
+    [1500, 'en', 'KES 1,500.00'],
+    [1500, 'fr', 'KES 1\u202f500,00'],
+    [-20.5, 'fr', '-KES 20,50'],
+    [-0.001, 'fr', 'KES 0,00'],
+    [2745777, 'sw', 'KES 2,745,777.00'],
+    ['n/a', 'fr', 'n/a'],
+  ])('%j written as the display language %j writes numbers gives %j', (amount, lang, text) => {
+    expect(formatMoney(amount, 'KES', 'two', lang)).toBe(text);
+  });
 });
