@@ -69,7 +69,7 @@ import {
 } from './profile-form';
 
 export const DEFAULT_AVATAR = 'assets/img/avatar/p_avatar_blue.png';
-const MAX_COMMENTS = 400;
+const MAX_COMMENTS: number = STUDENT_FIELD_LIMITS.generalComments;
 
 /** The re-admission's body: JSON null, as text so that it is sent. */
 export const READMIT_BODY = 'null';
