@@ -31,19 +31,20 @@ test('after the server refused rows, Save with the same marks shows the refusal 
   const save = page.getByRole('button', { name: 'Save', exact: true });
   await save.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Yes, proceed' }).click();
-  const refusal = page.getByText('Brian Kiprop did not sit Paper 2');
+  // The side panel with the server's entries (hidden panels are left out of the roles).
+  const refusal = page.getByRole('complementary').filter({ hasText: 'Brian Kiprop did not sit Paper 2' });
   await expect(refusal).toBeVisible();
   expect(sent).toHaveLength(1);
 
-  await page.getByRole('button', { name: 'Close the error list' }).click();
-  await expect(refusal).toBeHidden();
+  await refusal.getByRole('button', { name: 'Close the error list' }).click();
+  await expect(refusal).toHaveCount(0);
   // The same marks again: the refusal shows, no question is asked and nothing is sent.
   await save.click();
   await expect(refusal).toBeVisible();
   await expect(page.getByRole('button', { name: 'Yes, proceed' })).toHaveCount(0);
   expect(sent).toHaveLength(1);
 
-  await page.getByRole('button', { name: 'Close the error list' }).click();
+  await refusal.getByRole('button', { name: 'Close the error list' }).click();
   await marksOf(page, 'Brian Kiprop').fill('52');
   const saved = page.waitForResponse((r) => r.url().includes('/api/results/upload/subject/'));
   await save.click();
