@@ -41,6 +41,24 @@ describe('joint merit list', () => {
     expect(body).not.toHaveProperty('generated_spreadsheet');
   });
 
+  it('breaks a tie of mean points by the total, highest first, and shares a position only on both', async () => {
+    const body = (await h.get('/api/analytics/jointexam/meritlist', await joint())).json() as MeritList;
+    const rows = body.list.map((r) => ({
+      points: r['points'] as number,
+      total: r['total'] as number,
+      position: r['position'] as number,
+    }));
+    const pairs = rows.slice(1).map((row, i) => [rows[i], row] as const);
+    const tiedOnPoints = pairs.filter(([a, b]) => a.points === b.points);
+    // The seed holds ties on points with different totals, so the second key is walked.
+    expect(tiedOnPoints.filter(([a, b]) => a.total !== b.total).length).toBeGreaterThan(0);
+    for (const [a, b] of tiedOnPoints) expect(a.total).toBeGreaterThanOrEqual(b.total);
+    for (const [a, b] of pairs) {
+      const tied = a.points === b.points && a.total === b.total;
+      expect(b.position === a.position).toBe(tied);
+    }
+  });
+
   it('narrows to one school and one subject, ranked by that subject', async () => {
     const res = await h.get('/api/analytics/jointexam/meritlist?schoolid=903&subjectid=3', await joint());
     const body = res.json() as MeritList;

@@ -87,6 +87,33 @@ describe('student analytics record', () => {
     });
   });
 
+  it('leaves a classmate without a mark in a subject (one not taken) out of its class mean', async () => {
+    const principal = await token(accounts.principal);
+    const members = (
+      await h.get(`/api/groups/class/members?streamid=${DEMO_STUDENT.streamid}`, principal)
+    ).json() as { userid: number }[];
+    const marks = new Map<string, number[]>();
+    for (const { userid } of members) {
+      const own: Analytics = (
+        await h.get(`/api/analytics/student/?seriesid=201&ts=false&userid=${userid}`, principal)
+      ).json();
+      for (const s of own.subject_comparison?.list_student ?? []) {
+        marks.set(s.name, [...(marks.get(s.name) ?? []), s.value]);
+      }
+    }
+    const mine: Analytics = (
+      await h.get(`/api/analytics/student/?seriesid=201&ts=false&userid=${ME}`, principal)
+    ).json();
+    const classList = mine.subject_comparison.list_class as { name: string; value: number }[];
+    // The fixture holds missing scores: some of the student's subjects are not everyone's.
+    expect(classList.some((s) => (marks.get(s.name)?.length ?? 0) < members.length)).toBe(true);
+    for (const subject of classList) {
+      const sat = marks.get(subject.name)!;
+      const expected = Math.round((sat.reduce((a, b) => a + b, 0) / sat.length) * 10) / 10;
+      expect(subject.value, subject.name).toBeCloseTo(expected, 0);
+    }
+  });
+
   it('ranks by the criterion the exam was published with', async () => {
     const principal = await token(accounts.principal);
     const [entry] = (

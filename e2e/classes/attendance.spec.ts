@@ -50,3 +50,44 @@ test.describe('attendance', () => {
     await expect(brian.getByRole('cell').nth(5)).toHaveText('10');
   });
 });
+
+test.describe('a refused attendance save', () => {
+  test('a refusal without a title shows the server’s message under a title and a named button', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.teacher);
+    await page.route('**/api/groups/attendance/record/**', (route) =>
+      route.fulfill({
+        status: 400,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'Attendance for today is already closed.' }),
+      }),
+    );
+    await page.goto('/main/classes/myclass/attendance/1031');
+    await page.getByRole('button', { name: 'Save attendance' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Attendance not saved' })).toBeVisible();
+    await expect(dialog.getByText('Attendance for today is already closed.')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/main\/classes\/myclass$/);
+  });
+});
+
+test.describe('a failed report filter', () => {
+  test('drops the earlier figures and says the new filter failed', async ({ page }) => {
+    await signIn(page, accounts.teacher);
+    await page.goto('/main/classes/myclass/attendance-report/1031');
+    const brian = page.getByRole('row', { name: /Brian Kiprop/ });
+    await expect(brian).toBeVisible();
+    await page.route('**/api/groups/attendance/report/1031?term=3&year=2024', (route) =>
+      route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'Term 3, 2024' }).click();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('alert').filter({ hasText: 'could not be loaded' })).toBeVisible();
+    await expect(brian).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: /Form 3 East - Attendance report/ })).toBeVisible();
+  });
+});

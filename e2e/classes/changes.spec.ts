@@ -131,6 +131,20 @@ test.describe('removing students of a subject class', () => {
     await expect(page.getByRole('checkbox', { name: 'Select all' })).toHaveCount(0);
   });
 
+  test('a teacher of another stream sees the member teachers but is offered no select or revoke', async ({
+    page,
+    browser,
+  }) => {
+    const address = await subjectClassAddress(browser, 1041, 'French');
+    await signIn(page, accounts.teacher);
+    await page.goto(address);
+    await expect(page.getByRole('heading', { name: /Form 4 East - French/ })).toBeVisible();
+    const rows = page.getByRole('table').getByRole('row');
+    await expect(rows.nth(1)).toBeVisible();
+    await expect(page.getByRole('combobox')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Remove teacher' })).toHaveCount(0);
+  });
+
   test('the class teacher of the stream is offered it', async ({ page, browser }) => {
     const address = await subjectClassAddress(browser, 1031, 'Physics');
     await signIn(page, accounts.teacher);

@@ -244,6 +244,13 @@ test.describe('joint-exam area', () => {
 
     await page.getByLabel('KCSE Year To Compare With').selectOption({ label: '2025' });
     await expect(page.locator('.kcse-change').first()).toBeVisible();
+    // Every row of the subject table has as many cells as its header.
+    const subjectTable = page
+      .getByRole('table')
+      .filter({ has: page.getByRole('columnheader', { name: 'Change from KCSE 2025' }) });
+    const headers = await subjectTable.getByRole('columnheader').count();
+    const firstRow = subjectTable.getByRole('row').nth(1);
+    await expect(firstRow.getByRole('cell')).toHaveCount(headers);
 
     await page.getByLabel('Show top students only').check();
     await expect(page.getByLabel("Show subjects' top students")).toBeChecked();

@@ -136,7 +136,8 @@ test.describe('the administrator sets the default paper ratios', () => {
     await maxOne.fill('101');
     await page.getByRole('button', { name: 'Save Mathematics' }).click();
     await expect(page.getByText('The value must be at most 100')).toBeVisible();
-    await expect(toast(page, /maximum marks from 0 to 100/)).toBeVisible();
+    // 100 and not more: "0 to 1000" would hold "0 to 100" as its start.
+    await expect(toast(page, /maximum marks from 0 to 100(?!\d)/)).toBeVisible();
 
     await maxOne.fill('80');
     await ratioOne.fill('40');

@@ -21,6 +21,20 @@ interface ColumnSpec {
 const asCell = (value: unknown): string | number =>
   typeof value === 'number' ? value : value === null || value === undefined ? '' : String(value);
 
+const GENDER_KEYS: Readonly<Record<string, string>> = {
+  male: 'common.male',
+  female: 'common.female',
+  unspecified: 'common.unspecified',
+};
+
+/**
+ * The translation key of a stored gender ("male", "Female", "unspecified"), or null for a value
+ * of no known kind, which the list shows as sent.
+ */
+export function genderKey(gender: unknown): string | null {
+  return typeof gender === 'string' ? (GENDER_KEYS[gender.trim().toLowerCase()] ?? null) : null;
+}
+
 /** The seven columns in order, with width, cell and the switch that keeps them visible. */
 export const STAFF_EXPORT_COLUMNS: readonly ColumnSpec[] = [
   { key: 'name', width: (o) => o.name, cell: (m) => asCell(m.name), shown: () => true },

@@ -25,7 +25,8 @@ export const STUDENT_FIELD_LIMITS = {
   homeAddress: LENGTH_LIMITS.title,
   house: LENGTH_LIMITS.name,
   nhif: LENGTH_LIMITS.code,
-  generalComments: LENGTH_LIMITS.comment,
+  // The profile's counter counts down from 400: the form refuses what the counter shows as negative.
+  generalComments: 400,
   residenceName: LENGTH_LIMITS.name,
   searchTerm: LENGTH_LIMITS.name,
   smsMessage: 480,

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { DataService, SchoolService, schoolTypesOf } from '../../core';
-import { ChartComponent, HeadlineNamePipe, LocalNumberPipe } from '../../shared';
+import { ChartComponent, HeadlineNamePipe, LocalNumberPipe, FormOrYearPipe } from '../../shared';
 import {
   OVERALL_SUMMARY,
   TOP_STUDENT_CATEGORIES,
@@ -75,6 +75,7 @@ function columnsOf(labels: readonly string[] | undefined, rows: readonly Labelle
 @Component({
   selector: 'app-class-analysis-section',
   imports: [
+    FormOrYearPipe,
     DecimalPipe,
     NgTemplateOutlet,
     TranslatePipe,

@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DataService } from '../../core';
-import { ChartComponent } from '../../shared';
+import { ChartComponent, FormOrYearPipe } from '../../shared';
 import type { GuineaGraphData, StreamIntakeAnalysis } from '../analysis.models';
 import { majorsReportChart, majorsSlots } from './majors-headline';
 
@@ -14,13 +14,13 @@ import { majorsReportChart, majorsSlots } from './majors-headline';
  */
 @Component({
   selector: 'app-analysis-report-guinea-top-view',
-  imports: [TranslatePipe, ChartComponent],
+  imports: [FormOrYearPipe, TranslatePipe, ChartComponent],
   template: `
     @let record = classData();
     <div class="row g-3 majors-headline">
       <div class="col-12 col-md-4">
         <h3 class="h5 mb-0">
-          {{ school()?.formoryear }} {{ record?.exam_form }}
+          {{ school()?.formoryear | formOrYear }} {{ record?.exam_form }}
           @if (isSubjectAnalysis() && subject()) {
             <span class="badge text-bg-primary ms-1">{{ subject() }}</span>
           }

@@ -50,6 +50,8 @@ export class AttendanceReportComponent {
   protected readonly startDate = signal('');
   protected readonly endDate = signal('');
   protected readonly loading = signal(false);
+  /** The last filter failed: its figures are unknown, so the earlier ones are not shown under it. */
+  protected readonly filterFailed = signal(false);
 
   protected readonly levelWordKey = computed(() => attendanceLevelWordKey(this.school()?.formoryear));
   protected readonly totalDays = totalDays;
@@ -117,11 +119,14 @@ export class AttendanceReportComponent {
     request.pipe(this.order.wins, takeUntilDestroyed(this.destroyRef)).subscribe({
       next: (report) => {
         this.loading.set(false);
+        this.filterFailed.set(false);
         this.report.set(report);
       },
       error: (err: unknown) => {
         this.loading.set(false);
-        // The table keeps the earlier report; the toast says the new filter failed.
+        // The earlier figures belong to the earlier filter: the table drops them and says the
+        // new filter failed (the heading keeps the stream's name).
+        this.filterFailed.set(true);
         this.handler.error(err, 'filterAttendanceReport()');
       },
     });

@@ -67,7 +67,10 @@ export class ManageSubjectComponent {
   private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
   /** The classes in the user's charge; asked for only when the user is no administrator. */
   private readonly managed = signal<ManagedClasses | null>(null);
-  /** The removal controls show only to those who may remove members. */
+  /**
+   * The removal controls and the member teachers' select and revoke show only to those who may
+   * change the members: the server refuses both to anyone else.
+   */
   protected readonly mayRemove = computed(() =>
     mayRemoveMembers(this.roles(), this.managed(), this.streamId, this.classId),
   );

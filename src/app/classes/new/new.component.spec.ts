@@ -103,7 +103,12 @@ describe('the add-class form', () => {
 
     const form = fixture.componentInstance.newClassForm;
     form.controls.form.setValue(INTAKES[1]);
-    form.controls.stream.setValue('South');
+    // Blanks alone are no name.
+    form.controls.stream.setValue('   ');
+    root.querySelector<HTMLButtonElement>('button[type=submit]')!.click();
+    http.expectNone(`${API}/groups/class`);
+    // The name is sent without its leading and trailing blanks.
+    form.controls.stream.setValue('  South ');
     fixture.detectChanges();
     box(root, 'French').click();
     box(root, 'Biology').click();

@@ -10,7 +10,15 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  AbstractControl,
+  FormArray,
+  FormControl,
+  FormGroup,
+  ReactiveFormsModule,
+  ValidationErrors,
+  Validators,
+} from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
@@ -49,6 +57,11 @@ import {
 } from './class-subject-choices';
 
 type TickGroup = FormGroup<Record<string, FormControl<boolean>>>;
+
+/** A name of blanks only counts as empty. */
+function notBlank(control: AbstractControl<string>): ValidationErrors | null {
+  return control.value !== '' && control.value.trim() === '' ? { required: true } : null;
+}
 
 /** The add-class form: class level, stream name and one list of subject boxes per category. */
 export type NewClassForm = FormGroup<{
@@ -100,7 +113,8 @@ export class NewComponent implements OnInit {
     form: new FormControl<Intake | null>(null, Validators.required),
     stream: new FormControl('', {
       nonNullable: true,
-      validators: [Validators.required, Validators.maxLength(LENGTH_LIMITS.name)],
+      // Blanks alone are no name: the name is sent trimmed.
+      validators: [Validators.required, notBlank, Validators.maxLength(LENGTH_LIMITS.name)],
     }),
     categories: new FormArray<FormArray<TickGroup>>([]),
   });
@@ -180,7 +194,8 @@ export class NewComponent implements OnInit {
   protected addClass(): void {
     this.newClassForm.markAllAsTouched();
     if (this.creatingClass()) return;
-    const { form, stream } = this.newClassForm.getRawValue();
+    const { form } = this.newClassForm.getRawValue();
+    const stream = this.newClassForm.controls.stream.value.trim();
     if (this.newClassForm.invalid || !form) {
       if (this.updateStreamSubjects()) {
         // The class-level and name fields are hidden here: say why nothing happens.

@@ -21,6 +21,7 @@ import {
   routeId,
   SendOnce,
   serverText,
+  FormOrYearPipe,
 } from '../../shared';
 import { IntakeStreamsOverview, StreamOverviewRow, TeacherChoice } from '../classes.models';
 import { ClassesService } from '../classes.service';
@@ -39,6 +40,7 @@ const CLASS_TEACHER_REVOKED = 'classes.streams.toastMessages.classTeacherRevoked
 @Component({
   selector: 'app-streams',
   imports: [
+    FormOrYearPipe,
     FormsModule,
     RouterLink,
     NgSelectModule,

@@ -123,11 +123,15 @@ export class TakeAttendanceComponent {
         },
         error: async (err: unknown) => {
           if (err instanceof HttpErrorResponse && err.status === 400) {
+            // A refusal that carries no title (or only a bare `message`) still says what the
+            // server said, under a title of ours, with a named button.
             await noticeDialog({
               coloured: true,
               icon: 'error',
-              title: serverText(err, 'response.title'),
-              text: serverText(err, 'response.message'),
+              title: serverText(err, 'response.title') || t('classes.takeAttendance.swal.titleSaveRefused'),
+              text:
+                serverText(err, 'response.message', 'message') || t('common.toastMessages.anErrorOccurred'),
+              buttonText: t('common.close'),
             });
             void this.router.navigateByUrl('/main/classes/myclass');
             return;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { filter, forkJoin, take } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
@@ -32,7 +33,8 @@ export class DeletedExamsComponent {
   private readonly translate = inject(TranslateService);
   private readonly order = new LatestReply();
 
-  protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
+  private readonly schoolData = inject(DataService).schoolData;
+  protected readonly school = toSignal(this.schoolData, { initialValue: null });
   protected readonly loading = signal(true);
   protected readonly ordinary = signal<DeletedItem[]>([]);
   protected readonly kcse = signal<DeletedItem[]>([]);
@@ -51,12 +53,18 @@ export class DeletedExamsComponent {
   protected loadSchoolInit(): void {
     this.loading.set(true);
     this.loadFailed.set(false);
-    this.service
-      .init()
+    // The current school's record names which of the user's schools the session works in.
+    forkJoin({
+      init: this.service.init(),
+      school: this.schoolData.pipe(
+        filter((s) => s !== null),
+        take(1),
+      ),
+    })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (init) => {
-          this.schoolId = deletedExamsSchoolId(init);
+        next: ({ init, school }) => {
+          this.schoolId = deletedExamsSchoolId(init, school?.name);
           this.loadDeletedExams();
         },
         error: (failure: unknown) => {

@@ -57,4 +57,17 @@ describe('deletedExamsSchoolId', () => {
   ])('$name: $id', ({ init, id }) => {
     expect(deletedExamsSchoolId(init)).toBe(id);
   });
+
+  const named = (schoolid: number, name: string) => ({ schoolid, name });
+  const two = { schools: [named(1, 'Kilima Hills Secondary School'), named(2, 'Lake View College')] };
+  it.each([
+    ['the second school, current after a switch', two, 'Lake View College', 2],
+    ['the first school, current after sign-in', two, 'Kilima Hills Secondary School', 1],
+    ['a name written with other blanks and case', two, '  lake view college ', 2],
+    ['a current name that no school carries', two, 'Elsewhere', 1],
+    ['a name two schools carry', { schools: [named(1, 'Same'), named(2, 'Same')] }, 'Same', 1],
+    ['no current name yet', two, null, 1],
+  ])('%s', (_case, init, current, id) => {
+    expect(deletedExamsSchoolId(init as never, current)).toBe(id);
+  });
 });

@@ -36,8 +36,22 @@ export function levelWordKey(formoryear: string | null | undefined): string {
   return 'common.class';
 }
 
-/** The school whose deleted exams are listed: the first of the user's schools, when it is an id. */
-export function deletedExamsSchoolId(init: UserInit | null | undefined): number | null {
-  const first = init?.schools?.[0]?.schoolid;
-  return first === undefined || first === null ? null : routeId(String(first));
+const nameKey = (name: unknown) => (typeof name === 'string' ? name.trim().toLocaleLowerCase() : '');
+
+/**
+ * The school whose deleted exams are listed, when it is an id: the school the session works in
+ * (`currentName`, the name of the current school record, as the top bar names it), found among
+ * the user's schools by its name; the first of them when no one school carries that name. A
+ * user who switched to their second school so gets that school's exams, not the first's.
+ */
+export function deletedExamsSchoolId(
+  init: UserInit | null | undefined,
+  currentName?: string | null,
+): number | null {
+  const schools = init?.schools ?? [];
+  const wanted = nameKey(currentName);
+  const named = wanted ? schools.filter((s) => nameKey(s?.name) === wanted) : [];
+  const school = named.length === 1 ? named[0] : schools[0];
+  const id = school?.schoolid;
+  return id === undefined || id === null ? null : routeId(String(id));
 }

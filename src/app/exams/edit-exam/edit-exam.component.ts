@@ -4,7 +4,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { ResponseHandler, type SchoolTypeData } from '../../core';
-import { AutofocusDirective, LENGTH_LIMITS, LengthLimitComponent, SendOnce } from '../../shared';
+import {
+  AutofocusDirective,
+  LENGTH_LIMITS,
+  LengthLimitComponent,
+  SendOnce,
+  FormOrYearPipe,
+} from '../../shared';
 import { examNameProblem, INVALID_EXAM_NAME_KEY } from '../common/exam-name';
 import type { ExamListExam } from '../exams.models';
 import { ExamService } from '../exams.service';
@@ -18,7 +24,14 @@ import { renameRequest } from './add-intake-rules';
  */
 @Component({
   selector: 'app-edit-exam',
-  imports: [FormsModule, TranslatePipe, AutofocusDirective, LengthLimitComponent, AddIntakeComponent],
+  imports: [
+    FormOrYearPipe,
+    FormsModule,
+    TranslatePipe,
+    AutofocusDirective,
+    LengthLimitComponent,
+    AddIntakeComponent,
+  ],
   templateUrl: './edit-exam.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -27,8 +27,6 @@ import {
   SendOnce,
   serverText,
   SidebarErrorComponent,
-  unmatchedRowNumbers,
-  unmatchedRowsError,
   type CustomError,
   type TemplateHeader,
 } from '../../shared';
@@ -47,13 +45,30 @@ import type {
 import {
   hasUnsavedMarks,
   KeyInRow,
+  keyedInMarks,
   maximumAfterRecompute,
+  shownResults,
   studentsWithResults,
   teacherFilter,
   visibleRows,
 } from './marks-rows';
-import { checkMarks, classLevelProblem, formProblem, marksUploadPath, type UploadBy } from './marks-send';
+import {
+  checkMarks,
+  classLevelProblem,
+  formProblem,
+  marksUploadPath,
+  unmatchedSheetRows,
+  type UploadBy,
+} from './marks-send';
 import { paperNameKey, presetMaximum } from './paper-maximum';
+import {
+  openingExam,
+  repeatedRefusal,
+  resultText,
+  saveKey,
+  sheetMarksRows,
+  type RefusedSave,
+} from './refused-save';
 
 /** What the loading chain brings in. */
 interface Loaded {
@@ -173,13 +188,7 @@ export class UploadExamsSubjectComponent {
       this.members().every((m) => !!m.indexno && String(m.indexno).trim() !== ''),
   );
   protected readonly papersOfExam = computed(() => this.exam()?.subject_papers ?? []);
-  protected readonly results = computed(() => {
-    const paper = this.paper();
-    if (paper?.results?.length) return { list: paper.results, paper: paper.displayName ?? paper.papername };
-    const exam = this.exam();
-    if (exam?.results?.length && !paper?.results) return { list: exam.results, paper: null };
-    return null;
-  });
+  protected readonly results = computed(() => shownResults(this.exam(), this.paper()));
 
   protected readonly errors = signal<CustomError[]>([]);
   /** The error list is the refusal of a sheet's headings. */
@@ -189,6 +198,8 @@ export class UploadExamsSubjectComponent {
   protected readonly success = signal(false);
   /** Why the last save did not go through, while the marks wait to be sent again. */
   protected readonly saveFailure = signal('');
+  /** The last save the server refused row by row: the same marks are not sent again. */
+  private readonly refused = signal<RefusedSave | null>(null);
   protected readonly sending = new SendOnce();
 
   /** Marks are on the screen that the server has not confirmed. */
@@ -325,11 +336,7 @@ export class UploadExamsSubjectComponent {
         loaded.members.filter((m) => m.isClassMember).map((m) => new KeyInRow(m, this.maxNumber)),
       );
     }
-    const list = loaded.exams;
-    let chosen: SubjectExamAwaitingUpload | null = null;
-    if (this.locked) chosen = list.find((e) => e.seriesid === this.seriesId) ?? null;
-    else chosen = list.find((e) => this.seriesId > 0 && e.seriesid === this.seriesId) ?? list[0] ?? null;
-    this.exam.set(chosen);
+    this.exam.set(openingExam(loaded.exams, this.locked, this.seriesId));
     this.paper.set(null);
     this.max.set('');
     this.setMode('key');
@@ -407,16 +414,7 @@ export class UploadExamsSubjectComponent {
   // ---- spreadsheet ----
 
   protected readUploadedStudentMarks(rows: Record<string, string>[]): void {
-    this.sheetRows.set(
-      rows.map((row) => {
-        const copy: SheetMarksRow = { ...row };
-        if (row['MARKS'] === 'X' || row['MARKS'] === 'Y') {
-          copy.grade = row['MARKS'];
-          delete copy.MARKS;
-        }
-        return copy;
-      }),
-    );
+    this.sheetRows.set(sheetMarksRows(rows));
   }
 
   protected setTemplateHeaderErrors(errors: CustomError[]): void {
@@ -460,15 +458,7 @@ export class UploadExamsSubjectComponent {
     }
     const keyedIn = this.mode() === 'key';
     const checked = checkMarks({
-      rows: keyedIn
-        ? this.visible().map((r) => ({
-            ADMNO: r.member.admno,
-            INDEXNO: r.member.indexno,
-            NAME: r.member.name,
-            MARKS: r.marks(),
-            grade: r.grade(),
-          }))
-        : this.sheetRows(),
+      rows: keyedIn ? keyedInMarks(this.visible()) : this.sheetRows(),
       newStudents: keyedIn ? this.newStudents() : [],
       uploadBy: this.uploadBy(),
       max: Number(this.max()),
@@ -478,7 +468,15 @@ export class UploadExamsSubjectComponent {
       translate: this.text,
     });
     // Sheet rows of students who are not in the stream are named first, and nothing is sent.
-    const unmatched = keyedIn ? null : this.unmatchedSheetRows();
+    const unmatched = keyedIn
+      ? null
+      : unmatchedSheetRows(
+          this.members(),
+          this.sheetRows(),
+          this.sheetRowNumbers(),
+          this.uploadBy(),
+          this.text,
+        );
     if (unmatched) {
       this.errors.set([unmatched, ...checked.errors]);
       this.sidebarOpen.set(true);
@@ -486,6 +484,20 @@ export class UploadExamsSubjectComponent {
     }
     if (checked.errors.length) {
       this.errors.set(checked.errors);
+      this.sidebarOpen.set(true);
+      return;
+    }
+    const path = marksUploadPath(
+      details.classid,
+      exam.seriesid,
+      this.max(),
+      this.paper()?.paperid,
+      this.uploadBy(),
+    );
+    const key = saveKey(path, checked.body);
+    const again = repeatedRefusal(this.refused(), key);
+    if (again) {
+      this.errors.set(again);
       this.sidebarOpen.set(true);
       return;
     }
@@ -503,13 +515,6 @@ export class UploadExamsSubjectComponent {
       this.toastr.error(none);
       return;
     }
-    const path = marksUploadPath(
-      details.classid,
-      exam.seriesid,
-      this.max(),
-      this.paper()?.paperid,
-      this.uploadBy(),
-    );
     this.sending.send(() => this.dataService.send<SaveReply>(checked.body, path), {
       next: (reply) => {
         if (reply?.responseCode === 200) {
@@ -525,6 +530,7 @@ export class UploadExamsSubjectComponent {
       error: (failure: unknown) => {
         const rows = rowErrorsOf(failure);
         if (rows) {
+          this.refused.set({ key, errors: rows });
           this.errors.set(rows);
           this.sidebarOpen.set(true);
           this.saveFailure.set(String(this.translate.instant('exams.uploadedExamsSubject.textRowsRefused')));
@@ -540,26 +546,9 @@ export class UploadExamsSubjectComponent {
     });
   }
 
-  /**
-   * The entry naming the sheet rows whose admission (or index) number is no student of the
-   * class's stream, whose students the upload takes; null when all match or the list is empty.
-   */
-  private unmatchedSheetRows(): CustomError | null {
-    const members = this.members();
-    if (members.length === 0) return null;
-    const byIndex = this.uploadBy() === 2;
-    const unmatched = unmatchedRowNumbers(
-      this.sheetRows().map((row) => (byIndex ? row.INDEXNO : row.ADMNO)),
-      this.sheetRowNumbers(),
-      members.map((m) => (byIndex ? m.indexno : m.admno)),
-    );
-    return unmatchedRowsError(unmatched, byIndex ? 'indexno' : 'admno', (key, params) =>
-      String(this.translate.instant(key, params)),
-    );
-  }
-
   private saved(): void {
     this.saveFailure.set('');
+    this.refused.set(null);
     this.success.set(true);
     this.exam.set(null);
     this.paper.set(null);
@@ -597,8 +586,5 @@ export class UploadExamsSubjectComponent {
     if (this.unsaved()) event.preventDefault();
   }
 
-  protected resultText(result: { score?: unknown; grade?: unknown }): string {
-    const grade = String(result.grade ?? '');
-    return grade === 'X' || grade === 'Y' ? grade : String(result.score ?? '');
-  }
+  protected readonly resultText = resultText;
 }

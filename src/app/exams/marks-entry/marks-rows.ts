@@ -5,6 +5,7 @@ import type {
   ClassMember,
   NewStudentMarksRow,
   PaperAwaitingUpload,
+  RecordedResult,
   SheetMarksRow,
   SubjectExamAwaitingUpload,
   TeacherFilterEntry,
@@ -121,4 +122,25 @@ export function hasUnsavedMarks(screen: MarksOnScreen): boolean {
     screen.rows.some((r) => r.holdsMarks()) ||
     screen.newStudents.some((r) => !!r.student || typedIn(r.marks) || !!r.grade)
   );
+}
+
+/** The key-in rows shown, as the save checks them (the sheet's column names). */
+export function keyedInMarks(rows: readonly KeyInRow[]): SheetMarksRow[] {
+  return rows.map((r) => ({
+    ADMNO: r.member.admno,
+    INDEXNO: r.member.indexno,
+    NAME: r.member.name,
+    MARKS: r.marks(),
+    grade: r.grade(),
+  }));
+}
+
+/** The stored results the screen lists: the paper's when it has some, else the exam's. */
+export function shownResults(
+  exam: SubjectExamAwaitingUpload | null,
+  paper: PaperAwaitingUpload | null,
+): { list: RecordedResult[]; paper: string | null } | null {
+  if (paper?.results?.length) return { list: paper.results, paper: paper.displayName ?? paper.papername };
+  if (exam?.results?.length && !paper?.results) return { list: exam.results, paper: null };
+  return null;
 }

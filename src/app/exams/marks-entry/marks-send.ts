@@ -1,6 +1,6 @@
-import type { CustomError } from '../../shared';
+import { unmatchedRowNumbers, unmatchedRowsError, type CustomError } from '../../shared';
 import { markProblemText, type MarksTranslate, readMarkCell, type MarkCell } from './marks-cell';
-import type { MarksUploadEntry, NewStudentMarksRow, SheetMarksRow } from './marks-entry.models';
+import type { ClassMember, MarksUploadEntry, NewStudentMarksRow, SheetMarksRow } from './marks-entry.models';
 
 /** How students are identified: 1 admission number, 2 index number. */
 export type UploadBy = 1 | 2;
@@ -178,4 +178,25 @@ export function marksUploadPath(
   if (paperid) path += `&paperid=${enc(paperid)}`;
   if (uploadBy === 2) path += '&upload_by_indexno=true';
   return path;
+}
+
+/**
+ * The entry naming the sheet rows whose admission (or index) number is no student of the
+ * class's stream, whose students the upload takes; null when all match or the list is empty.
+ */
+export function unmatchedSheetRows(
+  members: readonly ClassMember[],
+  sheetRows: readonly SheetMarksRow[],
+  rowNumbers: readonly number[],
+  uploadBy: UploadBy,
+  t: MarksTranslate,
+): CustomError | null {
+  if (members.length === 0) return null;
+  const byIndex = uploadBy === 2;
+  const unmatched = unmatchedRowNumbers(
+    sheetRows.map((row) => (byIndex ? row.INDEXNO : row.ADMNO)),
+    rowNumbers,
+    members.map((m) => (byIndex ? m.indexno : m.admno)),
+  );
+  return unmatchedRowsError(unmatched, byIndex ? 'indexno' : 'admno', t);
 }

@@ -11,6 +11,7 @@ import {
   boundsOf,
   fieldsOutOfBounds,
   formValueOf,
+  MAX_PAPER_MARKS,
   paperFields,
   paperNumbers,
   ratioSumWarning,
@@ -114,7 +115,11 @@ export class SubjectPaperRatiosComponent {
     if (fieldsOutOfBounds(value).length > 0) {
       group.markAllAsTouched();
       this.toastr.warning(
-        String(this.translate.instant('exams.subjectPaperRatios.toastMessages.outOfBounds', { max: 1000 })),
+        String(
+          this.translate.instant('exams.subjectPaperRatios.toastMessages.outOfBounds', {
+            max: MAX_PAPER_MARKS,
+          }),
+        ),
       );
       return;
     }

@@ -60,4 +60,10 @@ describe('changeText', () => {
     [1.2, '+1.20'],
     [undefined, '0.00'],
   ])('%s gives %s', (change, text) => expect(changeText(change)).toBe(text));
+
+  it.each([
+    ['fr', 0.5, '+0,50'],
+    ['fr', -0.12345, '-0,1235'],
+    ['sw', 1.2, '+1.20'],
+  ])('in %s, %s gives %s', (locale, change, text) => expect(changeText(change, locale)).toBe(text));
 });

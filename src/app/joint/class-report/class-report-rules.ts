@@ -48,10 +48,13 @@ export function shownTopGroups(entry: JointMeritSummary, showSubjects: boolean):
   return TOP_STUDENT_GROUPS.filter((group) => (entry.top_students?.[group]?.length ?? 0) > 0);
 }
 
-/** A change against an earlier year, with a leading plus when above 0 and 2 to 4 decimals. */
-export function changeText(change: unknown): string {
+/**
+ * A change against an earlier year, with a leading plus when above 0 and 2 to 4 decimals, in
+ * the number format of `locale` (the display language: "+0,50" in French).
+ */
+export function changeText(change: unknown, locale = 'en'): string {
   const n = typeof change === 'number' && Number.isFinite(change) ? change : 0;
-  const text = n.toLocaleString('en', {
+  const text = n.toLocaleString(locale, {
     minimumIntegerDigits: 1,
     minimumFractionDigits: 2,
     maximumFractionDigits: 4,

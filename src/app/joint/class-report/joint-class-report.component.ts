@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  LOCALE_ID,
+  output,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { EChartsCoreOption } from 'echarts/core';
 
@@ -87,7 +95,11 @@ export class JointClassReportComponent {
   });
 
   protected readonly trendOf = trendOf;
-  protected readonly changeText = changeText;
+  private readonly locale = inject(LOCALE_ID);
+  /** A KCSE change in the display language's number format. */
+  protected changeText(change: unknown): string {
+    return changeText(change, String(this.locale));
+  }
   protected readonly topStudentsTitleKey = topStudentsTitleKey;
 
   protected hidePrintFormat(): void {

@@ -46,6 +46,26 @@ describe('sortMeritRows', () => {
     ],
   ])('%s', (_name, sort, expected) => expect(names(sort)).toEqual(expected));
 
+  it.each<MeritSort['direction']>(['asc', 'desc'])(
+    'keeps rows tied on a value, empty ones too, in the server order (%s)',
+    (direction) => {
+      const tied = [
+        { name: 'A', ENG: mark(null) },
+        { name: 'B', ENG: mark(50) },
+        { name: 'C', ENG: mark(null) },
+        { name: 'D', ENG: mark(50) },
+        { name: 'E', ENG: mark(null) },
+      ];
+      expect(sortMeritRows(tied, { key: 'ENG', direction }).map((r) => r.name)).toEqual([
+        'B',
+        'D',
+        'A',
+        'C',
+        'E',
+      ]);
+    },
+  );
+
   it('leaves the given list untouched', () => {
     const before = rows.map((r) => r.name);
     sortMeritRows(rows, { key: 'name', direction: 'desc' });

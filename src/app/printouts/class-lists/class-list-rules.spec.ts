@@ -118,6 +118,14 @@ describe('class-list title', () => {
   ])('$name', ({ d, p, title }) => {
     expect(listTitle({ ...base, ...p, details: d })).toBe(title);
   });
+
+  it('names a class that left school in the display language', () => {
+    const d = { form: 4, stream: 'West', graduation_year: 2024 };
+    const french = { ...base, ofStream: true, classListWord: 'Liste de classe', details: d };
+    expect(listTitle({ ...french, classOf: (year) => `Promotion ${year}` })).toBe(
+      'Promotion 2024 West - Liste de classe',
+    );
+  });
 });
 
 describe('class-list requests', () => {

@@ -80,6 +80,11 @@ export interface TitleParts {
   details: ClassListDetails;
   /** The school's class-level word in the display language ("Form"). */
   formWord: string;
+  /**
+   * A class that left school by its year, in the display language ("Class of 2024",
+   * "Promotion 2024"); English when not given.
+   */
+  classOf?: (year: string) => string;
   year: number;
   /** The subject's name, or empty text for no subject. */
   subjectName: string;
@@ -96,7 +101,8 @@ export function listTitle(p: TitleParts): string {
   const d = p.details;
   const form = Number(d.form);
   const left = (form > 4 && !!d.is_graduated) || graduatedDetails(d, p.year);
-  let title = left ? `Class of ${d.graduation_year ?? ''}` : `${p.formWord} ${d.form ?? ''}`;
+  const classOf = p.classOf ?? ((year: string) => `Class of ${year}`);
+  let title = left ? classOf(String(d.graduation_year ?? '')) : `${p.formWord} ${d.form ?? ''}`;
   if (p.ofStream) title += ` ${d.stream ?? ''}`;
   if (p.subjectName) title += ` - ${p.subjectName}`;
   if (!(form > 4 || d.is_graduated || graduatedDetails(d, p.year))) title += ` - ${p.year}`;

@@ -312,6 +312,7 @@ export class ClassListComponent {
       listTitle({
         details: d,
         formWord: this.formWord(),
+        classOf: (year) => String(this.translate.instant('common.classOfYear', { yearAndStream: year })),
         year: req.year,
         subjectName: req.subjectName,
         ofStream,

@@ -59,7 +59,9 @@ const texts: Record<string, string> = {
   'printouts.transcripts.academicTranscript': 'Academic Transcript',
   'printouts.transcripts.name': 'Name',
   'printouts.transcripts.admNo': 'Adm No',
-  'printouts.transcripts.current': 'Current',
+  'printouts.transcripts.currentLevel': 'Current {{word}}',
+  'common.form': 'Form',
+  'common.senior': 'Senior',
   'printouts.transcripts.kcpe': 'KCPE',
   'printouts.transcripts.subject': 'Subject',
   'printouts.transcripts.mean': 'Mean',
@@ -73,7 +75,8 @@ const texts: Record<string, string> = {
   'common.upi': 'UPI',
   'common.regNumberShort': 'Reg. No.',
 };
-const translate = (key: string) => texts[key] ?? key;
+const translate = (key: string, params?: Record<string, unknown>) =>
+  (texts[key] ?? key).replace(/\{\{(\w+)\}\}/g, (_m, name: string) => String(params?.[name] ?? ''));
 
 interface Setup {
   records?: AcademicTranscript | AcademicTranscript[] | null;
@@ -139,6 +142,17 @@ describe('AcademicTranscriptPdf', () => {
       expect(pages[i]).toContain(`Name : ${name}`);
       expect(pages.filter((p) => p.includes(name))).toHaveLength(1);
     });
+  });
+
+  it.each([
+    ['Form', 'Current Form : 3 East'],
+    ['Senior 1-6', 'Current Senior : 3 East'],
+    ['Stage', 'Current Stage : 3 East'],
+  ])('writes the class line of a %s school in the screens’ words', async (formOrYear, line) => {
+    const { pdf } = builder({ records: transcript('Brian Kiprono', { formOrYear }) });
+    const { text } = await pdfTextOf(await pdf.build());
+    expect(text).toContain(line);
+    expect(text).not.toContain('FORM');
   });
 
   it('prints a real 0 as 0 and "-" only where a value is absent', async () => {

@@ -1,6 +1,7 @@
 import type { Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import type { SchoolProfile, SchoolTypeData } from '../../core';
+import { classLevelWordKey } from '../../shared';
 import { PICTURE_TIMEOUT_MS, withCacheBlock } from '../shared';
 import type { AcademicTranscript, Signatory } from './academic-transcript.models';
 import {
@@ -21,7 +22,7 @@ export type TranscriptPictureReader = (address: string) => Promise<TranscriptPic
 
 /** What the builder needs besides its records: the translation lookup and the picture reader. */
 export interface TranscriptPdfTools {
-  translate: (key: string) => string;
+  translate: (key: string, params?: Record<string, unknown>) => string;
   readPicture?: TranscriptPictureReader;
 }
 
@@ -67,7 +68,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
  * data (pictures as data URLs or SVG markup), so it builds in the background worker too.
  */
 export class AcademicTranscriptPdf {
-  private readonly translate: (key: string) => string;
+  private readonly translate: TranscriptPdfTools['translate'];
   private readonly readPicture: TranscriptPictureReader;
   private readonly document: TDocumentDefinitions;
 
@@ -153,6 +154,13 @@ export class AcademicTranscriptPdf {
     };
   }
 
+  /** "Current Form" in the display language: the school's class word as the screens write it. */
+  private classLine(formOrYear: string | undefined): string {
+    const key = classLevelWordKey(formOrYear);
+    const word = key ? this.translate(key) : text(formOrYear);
+    return this.translate('printouts.transcripts.currentLevel', { word });
+  }
+
   /** The student's photo (else the avatar) over their name, number, class and scores. */
   async getStudentHeaderSection(record: AcademicTranscript): Promise<Content> {
     // The page's resolved address, so a stored file name loads here as it does on the page.
@@ -163,11 +171,7 @@ export class AcademicTranscriptPdf {
     const lines: Content[] = [
       line([`${this.translate('printouts.transcripts.name')} : `, record.name]),
       line([`${this.translate('printouts.transcripts.admNo')} : `, record.admno]),
-      line([
-        this.translate('printouts.transcripts.current'),
-        ` ${text(record.formOrYear).toUpperCase()} :`,
-        ` ${text(record.currentClass)}`,
-      ]),
+      line([`${this.classLine(record.formOrYear)} : `, text(record.currentClass)]),
     ];
     if (typeof record.upi === 'string' && record.upi.trim() !== '') {
       lines.push(line([`${this.upiTranslation} :`, ` ${record.upi}`]));

@@ -1,4 +1,5 @@
 import type { SchoolProfile, SchoolTypeData } from '../../core';
+import { classLevelWordKey } from '../../shared';
 import type {
   AcademicTranscript,
   Signatory,
@@ -152,9 +153,9 @@ export function levelHeadings(transcript: AcademicTranscript): { name: string; s
   return headings;
 }
 
-/** The label key of the class line: "Form" schools say form, the others year. */
+/** The label key of the class line: the school's class word (Form, Senior, Class…), else year. */
 export function levelWordKey(formoryear: string | null | undefined): string {
-  return formoryear?.includes('Form') ? 'common.form' : 'common.year';
+  return classLevelWordKey(formoryear) ?? 'common.year';
 }
 
 /** The label key of the national student number for the school's kind. */

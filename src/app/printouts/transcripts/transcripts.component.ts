@@ -310,7 +310,7 @@ export class TranscriptsComponent {
         options.displayGradeDescription,
         DEFAULT_AVATAR,
         this.school(),
-        { translate: (key) => String(this.translate.instant(key)) },
+        { translate: (key, params) => String(this.translate.instant(key, params)) },
       );
       const blob = await this.buildPdf(await pdf.build());
       if (ticket !== this.pdfTicket) return;

@@ -31,6 +31,7 @@ import { OwnPicture, SettingsService } from '../settings.service';
 import { PICTURE_ACCEPT, pictureAddress, pictureProblem } from '../common/picture-file';
 import {
   EMAIL_PATTERN,
+  groupsText,
   profileBody,
   profileValuesOf,
   staffNumberKey,
@@ -114,8 +115,8 @@ export class MyProfileComponent {
   );
   protected readonly hasSignature = computed(() => !!this.info()?.signature);
   protected readonly groupsText = computed(() => {
-    const groups = this.info()?.groups;
-    return Array.isArray(groups) ? groups.map(String).join(', ') : '';
+    this.currentLanguage();
+    return groupsText(this.info()?.groups, (key) => String(this.translate.instant(key)));
   });
 
   protected readonly genders = computed(() => {

@@ -1,4 +1,4 @@
-import { EMAIL_PATTERN, profileBody, profileValuesOf, staffNumberKey } from './profile-rules';
+import { EMAIL_PATTERN, groupsText, profileBody, profileValuesOf, staffNumberKey } from './profile-rules';
 
 describe('own profile rules', () => {
   it.each([
@@ -32,5 +32,20 @@ describe('own profile rules', () => {
     ['no kind', null, null],
   ])('the staff-number label of a %s school', (_case, school, key) => {
     expect(staffNumberKey(school as never)).toBe(key);
+  });
+});
+
+describe('the groups on the profile', () => {
+  const french: Record<string, string> = {
+    'settings.userProfile.groupNames.administrators': 'Administrateurs',
+    'settings.userProfile.groupNames.teachers': 'Enseignants',
+  };
+  it.each([
+    [['Administrators', 'Teachers'], 'Administrateurs, Enseignants'],
+    [['teachers', 'Games Committee'], 'Enseignants, Games Committee'],
+    [[], ''],
+    [undefined, ''],
+  ])('%o reads %j', (groups, text) => {
+    expect(groupsText(groups, (key) => french[key] ?? key)).toBe(text);
   });
 });

@@ -8,6 +8,25 @@ import type { TeacherProfileUpdate } from '../settings.models';
  */
 export const EMAIL_PATTERN = /^[\w.-]+@(?:\[(?:\d{1,3}\.){3}\d{1,3}\]|(?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})$/;
 
+/** The platform's own staff groups, named in the display language; a school's own groups as sent. */
+const GROUP_KEYS: Readonly<Record<string, string>> = {
+  administrators: 'settings.userProfile.groupNames.administrators',
+  teachers: 'settings.userProfile.groupNames.teachers',
+  workers: 'settings.userProfile.groupNames.workers',
+};
+
+/** The user's groups as the profile lists them, joined by commas. */
+export function groupsText(groups: unknown, translate: (key: string) => string): string {
+  if (!Array.isArray(groups)) return '';
+  return groups
+    .map((group) => {
+      const name = String(group);
+      const key = GROUP_KEYS[name.trim().toLowerCase()];
+      return key ? translate(key) : name;
+    })
+    .join(', ');
+}
+
 /** The profile form's values. */
 export interface ProfileValues {
   name: string;

@@ -12,6 +12,15 @@ export const CLASS_LEVEL_WORDS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /**
+ * The translation key of a school's class-level word (`formoryear`: "Form", "Senior 1-6"...),
+ * or null for a word of no known kind (shown as sent).
+ */
+export function classLevelWordKey(value: string | null | undefined): string | null {
+  if (!value) return null;
+  return CLASS_LEVEL_WORDS.find(([word]) => value.includes(word))?.[1] ?? null;
+}
+
+/**
  * The school's class-level word (Form, Year, Class...) in the display language.
  * Not pure, so that a switch of language rewrites it.
  */
@@ -21,8 +30,8 @@ export class FormOrYearPipe implements PipeTransform {
 
   transform(value: string | null | undefined): string {
     if (!value) return '';
-    const entry = CLASS_LEVEL_WORDS.find(([word]) => value.includes(word));
-    return entry ? String(this.translate.instant(entry[1])) : value;
+    const key = classLevelWordKey(value);
+    return key ? String(this.translate.instant(key)) : value;
   }
 }
 

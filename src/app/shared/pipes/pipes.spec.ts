@@ -4,7 +4,7 @@ import { firstValueFrom, of, Subject } from 'rxjs';
 import { CountryService, FeeListsSource } from '../../core';
 import type { CountryProfile } from '../../core';
 import { provideTestTranslations, useTestTranslations } from '../testing/translations';
-import { classNameWithWord, ClassTitlePipe, FormOrYearPipe } from './form-or-year.pipe';
+import { classLevelWordKey, classNameWithWord, ClassTitlePipe, FormOrYearPipe } from './form-or-year.pipe';
 import { GroupNamePipe } from './group-name.pipe';
 import { LocalCurrencyPipe } from './local-currency.pipe';
 import { NormalizeTextPipe } from './normalize-text.pipe';
@@ -135,6 +135,20 @@ describe('translated filters', () => {
     ['Grade', 'Grade'],
   ])('translateSubjectValue(%j) is %j', (value, out) => {
     expect(TestBed.runInInjectionContext(() => new TranslateSubjectValuePipe()).transform(value)).toBe(out);
+  });
+});
+
+describe('classLevelWordKey', () => {
+  it.each([
+    ['Form', 'common.form'],
+    ['Senior 1-6', 'common.senior'],
+    ['Year', 'common.year'],
+    ['Grade', 'common.grade'],
+    ['Stage', null],
+    ['', null],
+    [null, null],
+  ])('%s is shown through %s', (word, key) => {
+    expect(classLevelWordKey(word)).toBe(key);
   });
 });
 

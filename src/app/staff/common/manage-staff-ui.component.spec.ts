@@ -11,6 +11,7 @@ import { STAFF_TEXT_LIMITS, StaffGroupType, StaffMember, StaffType } from '../st
 import { adminRightsCanBeRevoked, ribbonClass } from './list-teachers.component';
 import { titleCase } from '../../shared';
 import { filterStaff, ManageStaffUiComponent } from './manage-staff-ui.component';
+import { answerDialogs } from '../../students/testing/dialogs';
 
 const API = environment.apiurl;
 const john: StaffMember = {
@@ -80,17 +81,27 @@ describe('teacher cards rules', () => {
 });
 
 describe('ManageStaffUiComponent', () => {
-  function setup(roles: Partial<UserRoles>) {
+  const toastr = { success: vi.fn(), error: vi.fn(), warning: vi.fn(), info: vi.fn() };
+  beforeEach(() => {
+    for (const f of Object.values(toastr)) f.mockClear();
+  });
+
+  function setup(
+    roles: Partial<UserRoles>,
+    answer: (req: ReturnType<HttpTestingController['expectOne']>) => void = (r) =>
+      r.flush([structuredClone(john), structuredClone(esther)]),
+    texts: Record<string, string> = {},
+  ) {
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
         provideTestTranslations(),
-        { provide: ToastrService, useValue: { success: () => undefined, error: () => undefined } },
+        { provide: ToastrService, useValue: toastr },
       ],
     });
-    useTestTranslations({});
+    useTestTranslations(texts);
     TestBed.inject(RolesService).setUserRoles(roles as UserRoles);
     TestBed.inject(UserService).setUserInfo({ userid: 1002, name: 'Peter Otieno' } as never);
     const fixture = TestBed.createComponent(ManageStaffUiComponent);
@@ -99,7 +110,7 @@ describe('ManageStaffUiComponent', () => {
     fixture.componentRef.setInput('optionalColumns', ['username', 'tscNumber', 'gender']);
     fixture.detectChanges();
     const http = TestBed.inject(HttpTestingController);
-    http.expectOne(`${API}/groups/school/teachers`).flush([structuredClone(john), structuredClone(esther)]);
+    answer(http.expectOne(`${API}/groups/school/teachers`));
     http.expectOne(`${API}/groups/school/teachersgroups`).flush([{ staffgroupid: 11, name: 'SCIENCES' }]);
     return { fixture, http, el: fixture.nativeElement as HTMLElement };
   }
@@ -188,5 +199,118 @@ describe('ManageStaffUiComponent', () => {
     await settle(fixture);
     expect(el.querySelectorAll('button.btn-success').length).toBe(0);
     expect(el.querySelectorAll('button.btn-warning').length).toBe(2);
+  });
+
+  it('prints the list in the display language: its title and each gender', async () => {
+    const { fixture, el } = setup(
+      { isSchoolAdmin: true },
+      (r) =>
+        r.flush([
+          { ...john, gender: 'male' },
+          { ...esther, gender: 'female' },
+        ]),
+      {
+        'teachers.manageTeachers.title': 'Enseignants',
+        'teachers.manageTeachers.printFormat.listTitle': 'Liste : {{staff}}',
+        'teachers.manageTeachers.viewPrintFormatBtn': 'Format d’impression',
+        'common.male': 'Masculin',
+        'common.female': 'Féminin',
+      },
+    );
+    await settle(fixture);
+    [...el.querySelectorAll('button')].find((b) => b.textContent?.includes('Format d’impression'))!.click();
+    await settle(fixture);
+    const text = el.textContent ?? '';
+    expect(text).toContain('Liste : Enseignants');
+    expect(text).not.toContain('Enseignants liste');
+    expect(text).toContain('Masculin');
+    expect(text).toContain('Féminin');
+    expect(text).not.toMatch(/\b(fe)?male\b/);
+  });
+
+  describe('when a request fails', () => {
+    const failure = { message: 'The server is down' };
+    const fail = (req: ReturnType<HttpTestingController['expectOne']>) =>
+      req.flush(failure, { status: 500, statusText: 'Server Error' });
+    const cards = (el: HTMLElement) => el.querySelectorAll('[data-userid]');
+
+    it('a failed directory load says so and lists nobody, not an empty school', async () => {
+      const { fixture, el } = setup({ isSchoolAdmin: true }, fail, {
+        'teachers.manageTeachers.teacherList.error': 'The staff list could not be loaded.',
+        'common.groups.list.noRecords': 'No {{name}} found',
+      });
+      await settle(fixture);
+      expect(el.textContent).toContain('The staff list could not be loaded.');
+      expect(el.textContent).not.toContain('found');
+      expect(cards(el).length).toBe(0);
+    });
+
+    it('a failed save keeps the form open with what was typed, says why, and sent once', async () => {
+      const { fixture, http, el } = setup({ isSchoolAdmin: true });
+      await settle(fixture);
+      el.querySelectorAll<HTMLButtonElement>('button.btn-success')[0].click();
+      await settle(fixture);
+      const form = el.querySelector('form') as HTMLFormElement;
+      const address = form.querySelectorAll('input')[5] as HTMLInputElement;
+      address.value = 'Box 9, Thika';
+      address.dispatchEvent(new Event('input'));
+      form.dispatchEvent(new Event('submit'));
+      form.dispatchEvent(new Event('submit'));
+      fail(http.expectOne(`${API}/users/teacher/updateprofile/2001`));
+      await settle(fixture);
+      expect(toastr.error).toHaveBeenCalledWith('The server is down', undefined, expect.anything());
+      expect(toastr.success).not.toHaveBeenCalled();
+      const still = el.querySelector('form') as HTMLFormElement;
+      expect((still.querySelectorAll('input')[5] as HTMLInputElement).value).toBe('Box 9, Thika');
+      http.expectNone(`${API}/users/teacher/updateprofile/2001`);
+    });
+
+    it('a failed delete keeps the member and the open profile, and says why', async () => {
+      await answerDialogs(true);
+      const { fixture, http, el } = setup({ isSchoolAdmin: true });
+      await settle(fixture);
+      el.querySelectorAll<HTMLButtonElement>('button.btn-success')[0].click();
+      await settle(fixture);
+      el.querySelector<HTMLButtonElement>('button.btn-danger')!.click();
+      await settle(fixture);
+      // The question is answered once its library has loaded.
+      fail(
+        await vi.waitFor(() =>
+          http.expectOne({ method: 'DELETE', url: `${API}/groups/school/workers/2001` }),
+        ),
+      );
+      await settle(fixture);
+      expect(toastr.error).toHaveBeenCalledWith('The server is down', undefined, expect.anything());
+      expect(toastr.success).not.toHaveBeenCalled();
+      expect(el.querySelector('form')).not.toBeNull();
+      http.verify();
+    });
+
+    it.each([
+      ['grant', false, 'button.btn-primary', 'teachers.manageTeachers.toastMessages.addAdminRightError'],
+      ['revoke', true, 'button.btn-danger', 'teachers.manageTeachers.toastMessages.revokeAdminRightError'],
+    ] as const)(
+      'a failed %s of administrator rights says so and leaves the rights and the button as they were',
+      async (_case, admin, button, message) => {
+        await answerDialogs(true);
+        const member = { ...john, admin, isDos: admin };
+        const { fixture, http, el } = setup({ isSchoolAdmin: true }, (r) =>
+          r.flush([structuredClone(member), structuredClone(esther)]),
+        );
+        await settle(fixture);
+        const card = el.querySelector('[data-userid="2001"]') as HTMLElement;
+        card.querySelector<HTMLButtonElement>(button)!.click();
+        await settle(fixture);
+        fail(await vi.waitFor(() => http.expectOne((r) => r.url === `${API}/users/teacher/makeadmin/2001`)));
+        await settle(fixture);
+        expect(toastr.error).toHaveBeenCalledWith(message);
+        expect(toastr.success).not.toHaveBeenCalled();
+        const again = (
+          el.querySelector('[data-userid="2001"]') as HTMLElement
+        ).querySelector<HTMLButtonElement>(button)!;
+        expect(again.disabled).toBe(false);
+        http.verify();
+      },
+    );
   });
 });

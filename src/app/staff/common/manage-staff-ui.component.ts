@@ -24,7 +24,7 @@ import {
 } from '../../core';
 import { SchoolTypeChecker, titleCase } from '../../shared';
 import { StaffService } from '../staff.service';
-import { StaffExportColumnKey } from '../staff-export';
+import { genderKey, StaffExportColumnKey } from '../staff-export';
 import { exportNumberKey } from '../staff-templates';
 import { StaffExportOptions, StaffGroup, StaffGroupType, StaffMember, StaffType } from '../staff.models';
 import { staffNumberLabel } from './board-wording';
@@ -222,6 +222,12 @@ export class ManageStaffUiComponent implements OnInit {
     return (member.groups ?? []).map((id) => titleCase(map?.get(id) ?? ''));
   }
 
+  /** A member's gender in the display language (a value of no known kind as sent). */
+  protected genderText(gender: unknown): string {
+    const key = genderKey(gender);
+    return key ? String(this.translate.instant(key)) : gender == null ? '' : String(gender);
+  }
+
   protected logoFailed(): void {
     this.logo.set('assets/img/logos/t-ws-logo.jpg');
   }
@@ -271,7 +277,8 @@ export class ManageStaffUiComponent implements OnInit {
     ) as Record<StaffExportColumnKey, string>;
     this.exporting.set(true);
     try {
-      await this.staffService.staffToExcel(members, options, t(this.staffName()), {
+      const shown = members.map((m) => ({ ...m, gender: this.genderText(m.gender) }));
+      await this.staffService.staffToExcel(shown, options, t(this.staffName()), {
         sheetName: t(`${base}workSheetName`),
         headers,
       });

@@ -13,7 +13,15 @@ import { NgTemplateOutlet } from '@angular/common';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DataService } from '../../core';
-import { LoaderDivComponent, LatestReply, routeId, titleCase } from '../../shared';
+import {
+  FormOrYearPipe,
+  LatestReply,
+  LoaderDivComponent,
+  LocalNumberPipe,
+  PageLoadStateComponent,
+  routeId,
+  titleCase,
+} from '../../shared';
 import { DEFAULT_AVATAR } from '../common/list-teachers.component';
 import { AggregateSlot, ClassExamCard, TeacherRolesInfo } from '../staff.models';
 import { TeacherService } from '../teacher.service';
@@ -39,7 +47,14 @@ export function changeArrow(change: number | null | undefined): { icon: string; 
 /** One teacher: header with photo, name and e-mail, and a card per class with its latest exam. */
 @Component({
   selector: 'app-teacher-classes',
-  imports: [TranslatePipe, LoaderDivComponent, NgTemplateOutlet],
+  imports: [
+    TranslatePipe,
+    LoaderDivComponent,
+    NgTemplateOutlet,
+    FormOrYearPipe,
+    LocalNumberPipe,
+    PageLoadStateComponent,
+  ],
   templateUrl: './teacher-classes.component.html',
   styles: `
     .teacher-photo {
@@ -66,6 +81,10 @@ export class TeacherClassesComponent implements OnInit {
   protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly teacher = signal<TeacherRolesInfo | null>(null);
   protected readonly loading = signal(false);
+  /** The address names no teacher: nothing is asked, and the page says so. */
+  protected readonly badAddress = signal(false);
+  protected readonly loadFailed = signal(false);
+  private userid: number | null = null;
   protected readonly photo = signal(DEFAULT_AVATAR);
   protected readonly isOLevel = computed(() => !!this.school()?.['isOLevelSchool']);
   protected readonly level = computed(() => this.school()?.formoryear ?? '');
@@ -85,25 +104,38 @@ export class TeacherClassesComponent implements OnInit {
 
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      // Only ids go into the request; anything else loads nothing.
-      const userid = routeId(params.get('userid'));
-      if (userid === null) {
+      // Only ids go into the request; anything else loads nothing and says so.
+      this.userid = routeId(params.get('userid'));
+      this.teacher.set(null);
+      this.badAddress.set(this.userid === null);
+      if (this.userid === null) {
         this.order.cancel();
+        this.loading.set(false);
         return;
       }
-      this.loading.set(true);
-      this.teacherService
-        .getUserRoles_Info_Teacher(userid)
-        .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (info) => {
-            this.teacher.set(info);
-            this.photo.set(info?.imageUrl || DEFAULT_AVATAR);
-            this.loading.set(false);
-          },
-          error: () => this.loading.set(false),
-        });
+      this.load();
     });
+  }
+
+  protected load(): void {
+    if (this.userid === null) return;
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    this.teacherService
+      .getUserRoles_Info_Teacher(this.userid)
+      .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (info) => {
+          this.teacher.set(info);
+          this.photo.set(info?.imageUrl || DEFAULT_AVATAR);
+          this.loading.set(false);
+        },
+        // A teacher who could not be read is not shown as one without classes.
+        error: () => {
+          this.loading.set(false);
+          this.loadFailed.set(true);
+        },
+      });
   }
 
   protected photoFailed(): void {

@@ -74,7 +74,7 @@ describe('profile update', () => {
     ['guardianName', 100],
     ['guardianEmail', 254],
     ['homeAddress', 150],
-    ['generalComments', 500],
+    ['generalComments', 400],
   ])('%s takes at most %i characters', (field, limit) => {
     const form = buildProfileForm(record, { academic: false, student: false }, genders, boarding, false);
     const control = form.get(field)!;
@@ -104,9 +104,9 @@ describe('profile update', () => {
     expect(form.valid).toBe(false);
   });
 
-  it('refuses more than 500 characters of comments', () => {
+  it('refuses comments once the counter is below zero (401 characters)', () => {
     const form = buildProfileForm(record, { academic: false, student: false }, genders, boarding, false);
-    form.controls.generalComments.setValue('x'.repeat(501));
+    form.controls.generalComments.setValue('x'.repeat(401));
     expect(form.valid).toBe(false);
   });
 });

@@ -43,6 +43,7 @@ import {
 import { CombinationService, type SubjectCombination } from '../../subjects/index';
 import { PHOTO_PROBLEM_KEYS, photoProblem, PhotoStorageService } from '../photo-storage/index';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
+import { translateClassName } from '../student-analytics/analytics-rules';
 import { StudentsService } from '../students.service';
 import { StudentPageLinksComponent } from '../common/student-page-links.component';
 import {
@@ -69,7 +70,7 @@ import {
 } from './profile-form';
 
 export const DEFAULT_AVATAR = 'assets/img/avatar/p_avatar_blue.png';
-const MAX_COMMENTS = 400;
+const MAX_COMMENTS: number = STUDENT_FIELD_LIMITS.generalComments;
 
 /** The re-admission's body: JSON null, as text so that it is sent. */
 export const READMIT_BODY = 'null';
@@ -194,7 +195,16 @@ export class StudentProfileComponent implements OnInit {
       .getFormStreams(false, true)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (reply) => this.intakes.set(reply?.intakes ?? []),
+        // A class that left school ("Class of 2025") is named in the display language.
+        next: (reply) =>
+          this.intakes.set(
+            (reply?.intakes ?? []).map((intake) => ({
+              ...intake,
+              label: translateClassName(intake.label, (key, params) =>
+                String(this.translate.instant(key, params)),
+              ),
+            })),
+          ),
         error: (err: unknown) => console.error('getFormStreams()', err),
       });
     this.students

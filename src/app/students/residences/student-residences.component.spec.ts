@@ -15,7 +15,9 @@ const REPLY = {
   teachers: [{ id: 7, name: 'Mary' }],
 };
 
-async function setup() {
+async function setup(
+  answer: (req: ReturnType<HttpTestingController['expectOne']>) => void = (r) => r.flush(REPLY),
+) {
   await answerDialogs();
   const toastr = { success: vi.fn(), error: vi.fn(), info: vi.fn() };
   TestBed.configureTestingModule({
@@ -33,7 +35,7 @@ async function setup() {
   const fixture = TestBed.createComponent(StudentResidencesComponent);
   fixture.detectChanges();
   const http = TestBed.inject(HttpTestingController);
-  http.expectOne('/api/groups/student/residences').flush(REPLY);
+  answer(http.expectOne('/api/groups/student/residences'));
   await fixture.whenStable();
   return { fixture, el: fixture.nativeElement as HTMLElement, http, toastr };
 }
@@ -72,6 +74,22 @@ const typeName = async (ctx: Awaited<ReturnType<typeof setup>>, text: string) =>
 };
 
 describe('StudentResidencesComponent', () => {
+  it('says a list that failed to load failed, not that there are no residences, and loads again', async () => {
+    const ctx = await setup((r) => r.flush({}, { status: 500, statusText: 'Server Error' }));
+    useTestTranslations({
+      'students.residences.loadFailed': 'The residences could not be loaded.',
+      'students.residences.noResidenceFound': 'No residences found',
+    });
+    await ctx.fixture.whenStable();
+    expect(ctx.el.textContent).toContain('The residences could not be loaded.');
+    expect(ctx.el.textContent).not.toContain('No residences found');
+    buttons(ctx.el, 'shared.pageLoad.retry')[0].click();
+    ctx.http.expectOne('/api/groups/student/residences').flush(REPLY);
+    await ctx.fixture.whenStable();
+    expect(ctx.el.textContent).toContain('Elgon House');
+    expect(ctx.el.textContent).not.toContain('could not be loaded');
+  });
+
   it('shows N/A for a teacher without a name and adds a typed residence on Enter', async () => {
     const ctx = await setup();
     expect(ctx.el.textContent).toContain('common.na');

@@ -8,7 +8,13 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { ResponseHandler } from '../../core';
-import { AutofocusDirective, LengthLimitComponent, LoaderDivComponent, confirmDialog } from '../../shared';
+import {
+  AutofocusDirective,
+  LengthLimitComponent,
+  LoaderDivComponent,
+  PageLoadStateComponent,
+  confirmDialog,
+} from '../../shared';
 import { STUDENT_FIELD_LIMITS } from '../student-field-limits';
 import { StudentsService } from '../students.service';
 import { ResidenceList, ResidenceTeacher, StudentResidence } from '../students.models';
@@ -26,6 +32,7 @@ import { ResidenceList, ResidenceTeacher, StudentResidence } from '../students.m
     LoaderDivComponent,
     AutofocusDirective,
     LengthLimitComponent,
+    PageLoadStateComponent,
   ],
   templateUrl: './student-residences.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,7 +53,15 @@ export class StudentResidencesComponent implements OnInit {
   protected readonly pendingValue = signal('');
   protected readonly selectedResidence = signal<StudentResidence | null>(null);
 
+  /** The list could not be read: its residences are unknown, not none. */
+  protected readonly loadFailed = signal(false);
+
   ngOnInit(): void {
+    this.load();
+  }
+
+  protected load(): void {
+    this.loadFailed.set(false);
     this.isRetrievingStudentResidences.set(true);
     this.studentsService
       .getStudentResidences()
@@ -59,6 +74,7 @@ export class StudentResidencesComponent implements OnInit {
         // A failed read is said, not passed off as an empty list.
         error: (err: unknown) => {
           this.isRetrievingStudentResidences.set(false);
+          this.loadFailed.set(true);
           this.responseHandler.error(err, 'getStudentResidences()');
         },
       });

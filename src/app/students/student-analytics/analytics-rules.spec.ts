@@ -100,7 +100,9 @@ describe('texts of the reply', () => {
 
   it.each([
     { sent: 'Class Of 2025 East', shown: '<common.classOfYear {"yearAndStream":"2025 East"}>' },
+    { sent: 'Class of 2025', shown: '<common.classOfYear {"yearAndStream":"2025"}>' },
     { sent: '2 West', shown: '2 West' },
+    { sent: 'First class of the year', shown: 'First class of the year' },
   ])('class name "$sent"', ({ sent, shown }) => {
     expect(translateClassName(sent, t)).toBe(shown);
   });

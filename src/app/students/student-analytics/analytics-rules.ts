@@ -82,10 +82,14 @@ export function translateExamName(name: string | null | undefined, t: Translate)
   return `${translateFormName(form, t)} - ${examPart} - ${periodPart}`;
 }
 
-/** "Class Of <year and stream>" in the current language; any other class name as sent. */
+/**
+ * "Class Of <year and stream>" (or "Class of 2025", the server's name of a class that left
+ * school) in the current language; any other class name as sent.
+ */
 export function translateClassName(name: string | null | undefined, t: Translate): string {
-  if (!name || !name.includes('Class Of')) return name ?? '';
-  return t('common.classOfYear', { yearAndStream: name.substring(9) });
+  const left = /^\s*class of\s+(.+)$/i.exec(name ?? '');
+  if (!left) return name ?? '';
+  return t('common.classOfYear', { yearAndStream: left[1].trim() });
 }
 
 const AGGREGATE_KEYS: Record<string, string> = {

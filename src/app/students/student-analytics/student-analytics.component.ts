@@ -1,5 +1,13 @@
 import { NgClass, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  LOCALE_ID,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
@@ -13,6 +21,8 @@ import {
   LatestReply,
   LoaderDivComponent,
   LoaderPulseComponent,
+  localNumber,
+  LocalNumberPipe,
   OUTSIDE_LINKS,
   PageLoadStateComponent,
   routeId,
@@ -73,6 +83,7 @@ type SlotKey = 'first' | 'second' | 'third' | 'fourth' | 'fifth' | 'sixth';
     FormOrYearPipe,
     LoaderDivComponent,
     LoaderPulseComponent,
+    LocalNumberPipe,
     PageLoadStateComponent,
     StudentAnalyticsTopNavComponent,
     StudentPageLinksComponent,
@@ -84,6 +95,7 @@ type SlotKey = 'first' | 'second' | 'third' | 'fourth' | 'fifth' | 'sixth';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StudentAnalyticsComponent {
+  private readonly locale = inject(LOCALE_ID);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly data = inject(DataService);
@@ -165,7 +177,8 @@ export class StudentAnalyticsComponent {
         .filter((slot): slot is AggregateSlot => !!slot)
         .map((slot) => ({
           label: translateAggregateText(slot.name, this.t),
-          figure: `${slot.value ?? ''}${slot.suffix ?? ''}`,
+          // The figure in the display language's number format ("63,63" in French).
+          figure: `${localNumber(slot.value ?? '', String(this.locale))}${slot.suffix ?? ''}`,
           outOf:
             (slot.out_of ?? 0) > 0 && !(first && this.school()?.isTanzaniaSecondary) ? slot.out_of : null,
           change: slot.change ?? null,

@@ -24,6 +24,7 @@ import {
   LocalNumberPipe,
   PageLoadStateComponent,
   printSection,
+  FormOrYearPipe,
 } from '../../../shared';
 import { environment } from '../../../../environments/environment';
 import type {
@@ -82,6 +83,7 @@ const REPORT_PRINT_RULES = `
 @Component({
   selector: 'app-analysis-subject',
   imports: [
+    FormOrYearPipe,
     NgTemplateOutlet,
     AnalyticsGuineaTopViewComponent,
     TranslatePipe,

@@ -344,11 +344,13 @@ describe('report form figures', () => {
   });
 
   it.each([
-    ['2025-03-07', '07 March 2025'],
-    ['', ''],
-    ['07/03/2025', ''],
-  ])('date %s prints as %s', (value, shown) => {
-    expect(reportDate(value)).toBe(shown);
+    ['2025-03-07', 'en', '07 March 2025'],
+    ['2025-03-07', 'fr', '07 mars 2025'],
+    ['2025-03-07', 'sw', '07 Machi 2025'],
+    ['', 'fr', ''],
+    ['07/03/2025', 'en', ''],
+  ])('date %s prints in %s as %s', (value, locale, shown) => {
+    expect(reportDate(value, locale)).toBe(shown);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { intlDateFormat } from '../../../shared';
 import { DEFAULT_PICTURES, pictureDataUrl } from '../../shared';
 
 /** How long one photo or signature may take to load before its default picture stands in. */
@@ -82,11 +83,14 @@ export function captureLogo(root: ParentNode, timeoutMs = REPORT_PICTURE_TIMEOUT
   return picture(root.querySelector('[id="school-logo"]'), 100, DEFAULT_PICTURES.logo, timeoutMs);
 }
 
-/** A chosen date "YYYY-MM-DD" as "dd MMMM yyyy" in English ("07 March 2025"); empty for none. */
-export function reportDate(value: string | null | undefined): string {
+/**
+ * A chosen date "YYYY-MM-DD" as "dd MMMM yyyy", the month named in the display language
+ * (`locale`): "07 March 2025", "07 mars 2025"; empty for none.
+ */
+export function reportDate(value: string | null | undefined, locale = 'en'): string {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value ?? '');
   if (!match) return '';
   const date = new Date(Date.UTC(+match[1], +match[2] - 1, +match[3]));
-  const month = new Intl.DateTimeFormat('en-GB', { month: 'long', timeZone: 'UTC' }).format(date);
+  const month = intlDateFormat(locale, { month: 'long', timeZone: 'UTC' }).format(date);
   return `${match[3]} ${month} ${match[1]}`;
 }
