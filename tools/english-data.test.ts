@@ -29,6 +29,10 @@ function walk(dir: string, out: string[] = []): string[] {
  */
 const FIXED_ENGLISH = new Set([
   'src/app/printouts/leaving-certs/leaving-cert-doc.component.ts\tdate in en-US: DateTimeFormat',
+  // The English branch of the fees' amount in words: French and Kiswahili have their own.
+  'src/app/finance/common/number-words.ts\twords in English: numberToWords',
+  // A receipt's date falls back to English only when the display language's locale is refused.
+  'src/app/finance/student-account/receipt-pdf.ts\tdate in en-US: intlDateFormat',
 ]);
 
 /** Test helpers are never shown to a user. */
