@@ -1,7 +1,7 @@
 import { ApplicationConfig, Injectable, mergeApplicationConfig } from '@angular/core';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { BehaviorSubject, from, Observable, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, from, Observable, of } from 'rxjs';
 
 import { appConfig } from './app.config';
 import { serverRoutes } from './app.routes.server';
@@ -35,8 +35,9 @@ class BuildTimeSiteLanguage implements Pick<
   getCurrentLanguage() {
     return null;
   }
-  changeSiteLanguage(): void {
+  changeSiteLanguage(): Observable<void> {
     // Nobody switches a page rendered ahead of time.
+    return EMPTY;
   }
 }
 
