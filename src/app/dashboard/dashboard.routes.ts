@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
 
-import { importCode } from '../core';
+import { importCode, SchoolAdminGuard } from '../core';
 import { DashboardComponent } from './dashboard.component';
 
 /**
@@ -33,7 +33,10 @@ export const DASHBOARD_ROUTES: Routes = [
           ),
       },
       {
+        // Its report is the school administrators' (the server refuses it to anyone else); the
+        // welcome page's link follows the same rule.
         path: 'summary',
+        canActivate: [SchoolAdminGuard],
         loadComponent: () =>
           importCode(() => import('./olevel-summary/olevel-summary.component')).then(
             (m) => m.OlevelSummaryComponent,
