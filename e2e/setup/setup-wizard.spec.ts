@@ -1,4 +1,4 @@
-import { accounts, choose, expect, signIn, test } from '../support';
+import { accounts, choose, expect, expectAccessible, signIn, test } from '../support';
 
 test.describe('setting up a new school', () => {
   test.skip(({ isMobile }) => isMobile, 'the wizard is walked once, on a desktop');
@@ -103,4 +103,5 @@ test('the French wizard heads the subject categories in French', async ({ page, 
   await expect(classPanel.getByRole('group', { name: 'Sciences humaines' })).toBeVisible();
   await expect(classPanel.getByRole('group', { name: 'Langues et mathématiques' })).toBeVisible();
   await expect(classPanel.getByRole('group', { name: 'Humanities' })).toHaveCount(0);
+  await expectAccessible(page, 'the setup wizard in French');
 });
