@@ -101,3 +101,21 @@ test.describe('password reset by code from the sign-in page', () => {
     await expectAccessible(page, 'the reset code step');
   });
 });
+
+test('back-office staff of role 100 are sent on without the summary or the user-init record', async ({
+  page,
+}) => {
+  const askedOnSignIn: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (
+      /\/api\/(users\/init|groups\/school\/summary)$/.test(path) &&
+      new URL(page.url()).pathname === '/auth'
+    ) {
+      askedOnSignIn.push(path);
+    }
+  });
+  await signIn(page, accounts.staff);
+  await expect(page).toHaveURL(/\/dorvanel\//);
+  expect(askedOnSignIn).toEqual([]);
+});
