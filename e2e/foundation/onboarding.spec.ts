@@ -1,4 +1,12 @@
-import { accounts, expect, lastResetCode, signIn, test } from '../support';
+import {
+  accounts,
+  expect,
+  expectAccessible,
+  lastResetCode,
+  passFeatureSlides,
+  signIn,
+  test,
+} from '../support';
 
 test.describe('onboarding pages', () => {
   test('an administrator of two schools chooses the second school and enters it', async ({ page }) => {
@@ -60,4 +68,54 @@ test.describe('onboarding pages', () => {
     expect(request.postDataJSON()).toEqual({ text: 'The attendance report is very helpful.' });
     await expect(field).toHaveValue('');
   });
+});
+
+test.describe('password reset by code from the sign-in page', () => {
+  test('Enter in the phone field asks for the code, as the button does', async ({ page }) => {
+    await page.goto('/auth');
+    await passFeatureSlides(page);
+    await page
+      .getByLabel('User name', { exact: true })
+      .filter({ visible: true })
+      .fill(accounts.principal.username);
+    await page
+      .getByRole('button', { name: /^continue$/i })
+      .filter({ visible: true })
+      .click();
+    await page
+      .getByRole('button', { name: 'Forgot password' })
+      .or(page.getByRole('link', { name: 'Forgot password' }))
+      .filter({ visible: true })
+      .first()
+      .click();
+
+    const phone = page.getByLabel('Phone number', { exact: true }).filter({ visible: true });
+    await phone.fill(accounts.principal.phone!);
+    const asked = page.waitForRequest((r) => r.url().includes('/api/users/check/phone'));
+    await phone.press('Enter');
+    expect((await asked).postDataJSON()).toEqual({
+      username: accounts.principal.username,
+      phone: accounts.principal.phone,
+    });
+    await expect(page.getByLabel('Reset code').filter({ visible: true })).toBeVisible();
+    await expectAccessible(page, 'the reset code step');
+  });
+});
+
+test('back-office staff of role 100 are sent on without the summary or the user-init record', async ({
+  page,
+}) => {
+  const askedOnSignIn: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (
+      /\/api\/(users\/init|groups\/school\/summary)$/.test(path) &&
+      new URL(page.url()).pathname === '/auth'
+    ) {
+      askedOnSignIn.push(path);
+    }
+  });
+  await signIn(page, accounts.staff);
+  await expect(page).toHaveURL(/\/dorvanel\//);
+  expect(askedOnSignIn).toEqual([]);
 });

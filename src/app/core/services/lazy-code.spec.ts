@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { NavigationError, Router } from '@angular/router';
 
@@ -91,11 +92,28 @@ describe('code that could not be fetched', () => {
     it.each([
       ['offline', false, true],
       ['online', true, false],
-    ])('a page that cannot be loaded while %s: message, offline page %s', (_case, isOnline, offlinePage) => {
-      online = isOnline;
+    ])(
+      'a page that cannot be loaded while %s: message, offline page %s',
+      async (_case, isOnline, offlinePage) => {
+        online = isOnline;
+        const location = TestBed.inject(Location);
+        const go = vi.spyOn(location, 'go');
+        handleLazyRouteFailure(new NavigationError(1, '/main/students', fetchFailure()));
+        expect(toastr.error).toHaveBeenCalledWith(LAZY_CODE_FAILED_KEY);
+        expect(network.isNetworkStopped).toBe(offlinePage);
+        // Offline, the page asked is kept, and shown in the address bar, for when the network is back.
+        expect(network.askedAddress()).toBe(offlinePage ? '/main/students' : null);
+        await new Promise((resolve) => setTimeout(resolve));
+        expect(go.mock.calls).toEqual(offlinePage ? [['/main/students']] : []);
+      },
+    );
+
+    it('forgets the page asked offline once another page opens', async () => {
+      online = false;
       handleLazyRouteFailure(new NavigationError(1, '/main/students', fetchFailure()));
-      expect(toastr.error).toHaveBeenCalledWith(LAZY_CODE_FAILED_KEY);
-      expect(network.isNetworkStopped).toBe(offlinePage);
+      expect(network.askedAddress()).toBe('/main/students');
+      await TestBed.inject(Router).navigateByUrl('/main');
+      expect(network.askedAddress()).toBeNull();
     });
 
     it('leaves other navigation errors alone', () => {
@@ -208,7 +226,7 @@ describe('code that could not be fetched', () => {
           expect(toastr.error).toHaveBeenCalledWith(LAZY_CODE_FAILED_KEY);
 
           // Once a navigation succeeds, a later failure loads the page afresh again.
-          await TestBed.inject(Router).navigateByUrl('/');
+          await TestBed.inject(Router).navigateByUrl('/main');
           handleLazyRouteFailure(new NavigationError(2, '/main/exams', failure));
           expect(browser.loadPage).toHaveBeenCalledTimes(2);
         });
