@@ -9,7 +9,7 @@ import { StepFooterComponent } from './step-footer.component';
   template: `
     <form (submit)="$event.preventDefault(); submitted = submitted + 1">
       <app-compose-step-footer
-        label="messages.compose.send"
+        label="Send"
         [busy]="busy()"
         [submit]="submit()"
         (back)="backs = backs + 1"

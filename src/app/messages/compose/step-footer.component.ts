@@ -25,7 +25,7 @@ import { TranslatePipe } from '@ngx-translate/core';
           <span class="spinner-border spinner-border-sm" aria-hidden="true"></span>
           {{ 'messages.compose.sending' | translate }}
         } @else {
-          {{ label() | translate }}
+          {{ label() }}
         }
       </button>
     </div>
@@ -33,7 +33,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StepFooterComponent {
-  /** The translation key of the forward button. */
+  /** The forward button's text, translated by the step. */
   readonly label = input.required<string>();
   /** Set while the step's request runs. */
   readonly busy = input(false);
