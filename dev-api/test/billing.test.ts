@@ -29,6 +29,25 @@ describe('billing', () => {
     (await h.get(`${API}/invoice/proforma/${schoolId}?currentPage=1`, am)).json();
   const detailsOf = async (schoolId: number = K) =>
     (await h.get(`${API}/invoice/details/school/${schoolId}`, am)).json();
+  /** The invoices raised from a proforma of Kilima Hills, as its billing page lists them. */
+  const invoicesOfProforma = async (proformaId: number) =>
+    (
+      await h.get(`${API}/invoice/proforma/${K}/${proformaId}?currentPage=1&isProformaInvoice=true`, am)
+    ).json().invoices;
+  /** Records a collection on an invoice of Kilima Hills, dated 1 March 2025, not from the balance. */
+  const collect = (
+    invoiceId: number,
+    amount: unknown,
+    more: { schoolId?: unknown; additionalInfo?: string } = {},
+  ) =>
+    h.post(`${API}/invoice/collection`, finance, {
+      invoiceId,
+      schoolId: more.schoolId ?? K,
+      amount,
+      additionalInfo: more.additionalInfo ?? '',
+      collectionDate: day('2025-03-01'),
+      useSchoolBalance: false,
+    });
 
   it('refuses the billing paths to school users', async () => {
     const teacher = (await h.tokensOf(accounts.teacher)).accessToken;
@@ -233,24 +252,10 @@ describe('billing', () => {
 
   it('records a collection: the invoice, proforma and school balances follow, and the list shows it', async () => {
     const [, invoiced] = (await proformasOf()).proformaInvoices;
-    const page = (
-      await h.get(
-        `${API}/invoice/proforma/${K}/${invoiced.proformaId}?currentPage=1&isProformaInvoice=true`,
-        am,
-      )
-    ).json();
-    const invoice = page.invoices[0];
+    const [invoice] = await invoicesOfProforma(invoiced.proformaId);
     const before = (await detailsOf()).balance;
-    const pay = (amount: unknown) =>
-      h.post(`${API}/invoice/collection`, finance, {
-        invoiceId: invoice.invoiceId,
-        schoolId: K,
-        amount,
-        additionalInfo: 'M-Pesa QX99',
-        collectionDate: day('2025-03-01'),
-        useSchoolBalance: false,
-      });
-    expect((await pay(5_000.75)).json().response.title).toBe('Success');
+    const paid = await collect(invoice.invoiceId, 5_000.75, { additionalInfo: 'M-Pesa QX99' });
+    expect(paid.json().response.title).toBe('Success');
     expect((await detailsOf()).balance).toBeCloseTo(before - 5_000.75, 2);
     const collections = (await h.get(`${API}/invoice/${invoice.invoiceId}/collection`, finance)).json()
       .collections;
@@ -272,50 +277,18 @@ describe('billing', () => {
     ['more than the balance', 1_000_000, 422],
   ])('refuses a collection of %s', async (_name, amount, status) => {
     const [, invoiced] = (await proformasOf()).proformaInvoices;
-    const page = (
-      await h.get(
-        `${API}/invoice/proforma/${K}/${invoiced.proformaId}?currentPage=1&isProformaInvoice=true`,
-        am,
-      )
-    ).json();
-    const res = await h.post(`${API}/invoice/collection`, finance, {
-      invoiceId: page.invoices[0].invoiceId,
-      schoolId: K,
-      amount,
-      additionalInfo: '',
-      collectionDate: day('2025-03-01'),
-      useSchoolBalance: false,
-    });
-    expect(res.statusCode).toBe(status);
+    const [invoice] = await invoicesOfProforma(invoiced.proformaId);
+    expect((await collect(invoice.invoiceId, amount)).statusCode).toBe(status);
   });
 
   it('admits a collection of exactly the balance, a cent above it refused, the school id sent as text', async () => {
     const [, invoiced] = (await proformasOf()).proformaInvoices;
-    const page = (
-      await h.get(
-        `${API}/invoice/proforma/${K}/${invoiced.proformaId}?currentPage=1&isProformaInvoice=true`,
-        am,
-      )
-    ).json();
-    const invoice = page.invoices[0];
-    const pay = (amount: number) =>
-      h.post(`${API}/invoice/collection`, finance, {
-        invoiceId: invoice.invoiceId,
-        schoolId: String(K),
-        amount,
-        additionalInfo: '',
-        collectionDate: day('2025-03-01'),
-        useSchoolBalance: false,
-      });
+    const [invoice] = await invoicesOfProforma(invoiced.proformaId);
+    const pay = (amount: number) => collect(invoice.invoiceId, amount, { schoolId: String(K) });
     const cents = Math.round(invoice.balance * 100);
     expect((await pay((cents + 1) / 100)).statusCode).toBe(422);
     expect((await pay(cents / 100)).json().response.title).toBe('Success');
-    const after = (
-      await h.get(
-        `${API}/invoice/proforma/${K}/${invoiced.proformaId}?currentPage=1&isProformaInvoice=true`,
-        am,
-      )
-    ).json().invoices[0];
+    const [after] = await invoicesOfProforma(invoiced.proformaId);
     expect(after).toMatchObject({ balance: 0, paymentStatus: true });
     expect((await pay(0.01)).statusCode).toBe(422);
   });
@@ -369,12 +342,7 @@ describe('billing', () => {
 
   it('credits invoice lines up to their amount', async () => {
     const [, invoiced] = (await proformasOf()).proformaInvoices;
-    const invoice = (
-      await h.get(
-        `${API}/invoice/proforma/${K}/${invoiced.proformaId}?currentPage=1&isProformaInvoice=true`,
-        am,
-      )
-    ).json().invoices[0];
+    const [invoice] = await invoicesOfProforma(invoiced.proformaId);
     const line = invoice.invoiceItems[0];
     const credit = (gross: number) =>
       h.post(`${API}/creditNote`, am, {

@@ -29,6 +29,32 @@ import {
   voteHeadName,
 } from './common';
 
+/** The school columns of a report row, read once per document. */
+interface SchoolColumns {
+  schoolName: string;
+  accountManager: string;
+  accountOwner: string;
+}
+
+/** The columns every report row opens with: the document, its school and the school's people. */
+function documentColumns(s: SchoolColumns, number: string, date: string, dueDate: string, items: string[]) {
+  return {
+    schoolName: s.schoolName,
+    invoiceNumber: number,
+    invoiceDate: date,
+    invoiceItems: items,
+    dueDate,
+    accountManager: s.accountManager,
+    accountOwner: s.accountOwner,
+  };
+}
+
+/** Net, VAT and gross of a proforma's or invoice's lines, the net taken line by line at its rate. */
+function amountColumns(lines: readonly { grossCents: number }[], vatRate: number, grossCents: number) {
+  const net = lines.reduce((sum, l) => sum + netOf(l.grossCents, vatRate), 0);
+  return { netAmount: money(net), vat: money(grossCents - net), grossAmount: money(grossCents) };
+}
+
 function reportRows(
   store: Store,
   slice: BillingSlice,
@@ -77,25 +103,19 @@ function reportRows(
       .filter((p) => paid === null || proformaBalance(slice, p) <= 0 === paid)
       .map((p) => ({ p, s: school(p.schoolId) }))
       .filter(({ s }) => s.ok)
-      .map(({ p, s }) => {
-        const gross = proformaGross(p);
-        const net = p.items.reduce((sum, i) => sum + netOf(i.grossCents, p.vatRate), 0);
-        return {
-          schoolName: s.schoolName,
-          invoiceNumber: p.proformaNumber,
-          invoiceDate: p.creationDate,
-          invoiceItems: p.items.map((i) => voteHeadName(i.itemTypeId)),
-          dueDate: p.dueDate,
-          accountManager: s.accountManager,
-          accountOwner: s.accountOwner,
-          netAmount: money(net),
-          vat: money(gross - net),
-          grossAmount: money(gross),
-          collectedAmount: money(gross - proformaBalance(slice, p)),
-          balance: money(proformaBalance(slice, p)),
-          currency: p.currency,
-        };
-      });
+      .map(({ p, s }) => ({
+        ...documentColumns(
+          s,
+          p.proformaNumber,
+          p.creationDate,
+          p.dueDate,
+          p.items.map((i) => voteHeadName(i.itemTypeId)),
+        ),
+        ...amountColumns(p.items, p.vatRate, proformaGross(p)),
+        collectedAmount: money(proformaGross(p) - proformaBalance(slice, p)),
+        balance: money(proformaBalance(slice, p)),
+        currency: p.currency,
+      }));
   }
   const invoices = slice.invoices
     .filter((i) => due === null || dayMs(i.dueDate) === due)
@@ -111,13 +131,13 @@ function reportRows(
         if (!s.ok) return [];
         return [
           {
-            schoolName: s.schoolName,
-            invoiceNumber: i.invoiceNumber,
-            invoiceDate: i.creationDate,
-            invoiceItems: i.items.map((l) => l.item),
-            dueDate: i.dueDate,
-            accountManager: s.accountManager,
-            accountOwner: s.accountOwner,
+            ...documentColumns(
+              s,
+              i.invoiceNumber,
+              i.creationDate,
+              i.dueDate,
+              i.items.map((l) => l.item),
+            ),
             amount: money(c.amountCents),
             collectionDate: c.collectionDate,
             collectionBy: c.updatedBy,
@@ -132,28 +152,22 @@ function reportRows(
     .filter((i) => within(i.creationDate))
     .map((i) => ({ i, s: school(i.schoolId) }))
     .filter(({ s }) => s.ok)
-    .map(({ i, s }) => {
-      const gross = invoiceGross(i);
-      const net = i.items.reduce((sum, l) => sum + netOf(l.grossCents, i.vatRate), 0);
-      return {
-        schoolName: s.schoolName,
-        invoiceNumber: i.invoiceNumber,
-        invoiceDate: i.creationDate,
-        invoiceItems: i.items.map((l) => l.item),
-        dueDate: i.dueDate,
-        accountManager: s.accountManager,
-        accountOwner: s.accountOwner,
-        netAmount: money(net),
-        vat: money(gross - net),
-        grossAmount: money(gross),
-        collectedAmount: money(collectedOn(slice, i.invoiceId)),
-        balance: money(invoiceBalance(slice, i)),
-        creditNoteAmount: money(creditedOn(slice, i.invoiceId)),
-        cuInvoiceNumber: i.cuInvoiceNumber,
-        cuSerialNumber: i.cuSerialNumber,
-        currency: i.currency,
-      };
-    });
+    .map(({ i, s }) => ({
+      ...documentColumns(
+        s,
+        i.invoiceNumber,
+        i.creationDate,
+        i.dueDate,
+        i.items.map((l) => l.item),
+      ),
+      ...amountColumns(i.items, i.vatRate, invoiceGross(i)),
+      collectedAmount: money(collectedOn(slice, i.invoiceId)),
+      balance: money(invoiceBalance(slice, i)),
+      creditNoteAmount: money(creditedOn(slice, i.invoiceId)),
+      cuInvoiceNumber: i.cuInvoiceNumber,
+      cuSerialNumber: i.cuSerialNumber,
+      currency: i.currency,
+    }));
 }
 
 /** The invoice reports' rows, for the staff who read them, and the reports' speed figure. */

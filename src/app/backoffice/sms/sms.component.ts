@@ -23,6 +23,13 @@ import type { SmsSchool } from '../backoffice.models';
 import { DorvanelService } from '../shell/dorvanel.service';
 import { searchAsksServer, smsAmountError, smsPage, SMS_TOP_UP_MAX, topUpSucceeded } from './sms-rules';
 
+/** A column of a school's row: the field shown, its heading's key, and whether it may wrap. */
+interface SchoolColumn {
+  field: Exclude<keyof SmsSchool, 'schoolid'>;
+  label: string;
+  nowrap?: boolean;
+}
+
 /**
  * SMS credit: staff find schools by name (the reply is held and paged here, 10 a page), choose
  * one and add a whole number of SMS to its credit after confirming. The chosen school's top-up
@@ -75,22 +82,16 @@ import { searchAsksServer, smsAmountError, smsPage, SMS_TOP_UP_MAX, topUpSucceed
                 </caption>
                 <thead>
                   <tr>
-                    <th scope="col">{{ 'backoffice.sms.registration' | translate }}</th>
-                    <th scope="col">{{ 'backoffice.sms.schoolName' | translate }}</th>
-                    <th scope="col">{{ 'backoffice.sms.credit' | translate }}</th>
-                    <th scope="col">{{ 'backoffice.sms.email' | translate }}</th>
-                    <th scope="col">{{ 'common.phone' | translate }}</th>
-                    <th scope="col">{{ 'backoffice.sms.address' | translate }}</th>
+                    @for (c of columns; track c.field) {
+                      <th scope="col">{{ c.label | translate }}</th>
+                    }
                   </tr>
                 </thead>
                 <tbody>
                   <tr>
-                    <td>{{ school.registration }}</td>
-                    <td>{{ school.name }}</td>
-                    <td>{{ school.sms_credit }}</td>
-                    <td class="text-nowrap">{{ school.email }}</td>
-                    <td class="text-nowrap">{{ school.phone }}</td>
-                    <td>{{ school.address }}</td>
+                    @for (c of columns; track c.field) {
+                      <td [class.text-nowrap]="c.nowrap">{{ school[c.field] }}</td>
+                    }
                   </tr>
                 </tbody>
               </table>
@@ -147,12 +148,9 @@ import { searchAsksServer, smsAmountError, smsPage, SMS_TOP_UP_MAX, topUpSucceed
                 <thead>
                   <tr>
                     <th scope="col">#</th>
-                    <th scope="col">{{ 'backoffice.sms.registration' | translate }}</th>
-                    <th scope="col">{{ 'backoffice.sms.schoolName' | translate }}</th>
-                    <th scope="col">{{ 'backoffice.sms.credit' | translate }}</th>
-                    <th scope="col">{{ 'backoffice.sms.email' | translate }}</th>
-                    <th scope="col">{{ 'common.phone' | translate }}</th>
-                    <th scope="col">{{ 'backoffice.sms.address' | translate }}</th>
+                    @for (c of columns; track c.field) {
+                      <th scope="col">{{ c.label | translate }}</th>
+                    }
                     <th scope="col">
                       <span class="visually-hidden">{{ 'backoffice.sms.add' | translate }}</span>
                     </th>
@@ -162,12 +160,13 @@ import { searchAsksServer, smsAmountError, smsPage, SMS_TOP_UP_MAX, topUpSucceed
                   @for (school of shown().rows; track school.schoolid; let i = $index) {
                     <tr>
                       <td>{{ shown().first + i }}</td>
-                      <td>{{ school.registration }}</td>
-                      <th scope="row" class="fw-normal">{{ school.name }}</th>
-                      <td>{{ school.sms_credit }}</td>
-                      <td class="text-nowrap">{{ school.email }}</td>
-                      <td class="text-nowrap">{{ school.phone }}</td>
-                      <td>{{ school.address }}</td>
+                      @for (c of columns; track c.field) {
+                        @if (c.field === 'name') {
+                          <th scope="row" class="fw-normal">{{ school.name }}</th>
+                        } @else {
+                          <td [class.text-nowrap]="c.nowrap">{{ school[c.field] }}</td>
+                        }
+                      }
                       <td>
                         <button type="button" class="btn btn-sm btn-outline-primary" (click)="choose(school)">
                           {{ 'backoffice.sms.choose' | translate }}
@@ -198,6 +197,15 @@ export class SmsComponent {
   private readonly topUpBlock = viewChild<ElementRef<HTMLElement>>('topUpBlock');
 
   protected readonly nameMax = LENGTH_LIMITS.name;
+  /** The school's columns, the same in the list found and in the chosen school's table. */
+  protected readonly columns: readonly SchoolColumn[] = [
+    { field: 'registration', label: 'backoffice.sms.registration' },
+    { field: 'name', label: 'backoffice.sms.schoolName' },
+    { field: 'sms_credit', label: 'backoffice.sms.credit' },
+    { field: 'email', label: 'backoffice.sms.email', nowrap: true },
+    { field: 'phone', label: 'common.phone', nowrap: true },
+    { field: 'address', label: 'backoffice.sms.address' },
+  ];
   protected readonly max = SMS_TOP_UP_MAX;
   protected readonly name = signal('');
   protected readonly nameError = signal(false);
@@ -268,17 +276,18 @@ export class SmsComponent {
   }
 
   protected choose(school: SmsSchool): void {
-    this.chosen.set(school);
-    this.refused.set(null);
-    this.doneMessage.set(null);
-    this.amount.set('');
-    this.amountError.set(null);
+    this.openTopUp(school);
     // The form replaces the list; the field focuses itself, the block is brought into view.
     setTimeout(() => this.topUpBlock()?.nativeElement.scrollIntoView?.({ block: 'start' }));
   }
 
   protected cancel(): void {
-    this.chosen.set(null);
+    this.openTopUp(null);
+  }
+
+  /** Shows the top-up form of a school (or none) with nothing typed, refused or done yet. */
+  private openTopUp(school: SmsSchool | null): void {
+    this.chosen.set(school);
     this.refused.set(null);
     this.doneMessage.set(null);
     this.amount.set('');

@@ -44,27 +44,23 @@ import { SessionFieldsComponent } from './session-fields.component';
         }
       </div>
       @for (session of sessions(); track $index) {
-        <fieldset class="border rounded p-2 mb-2">
-          <legend class="fs-6 fw-semibold float-none w-auto px-1 mb-1">
-            {{ 'events.manage.sessionNo' | translate: { n: $index + 1 } }}
-          </legend>
-          <app-session-fields
-            [form]="session"
-            [prefix]="prefix() + '-' + $index"
-            [index]="$index"
-            [teacherGroups]="teacherGroups()"
-            [levelWord]="levelWord()"
-            [min]="minInput"
-            [errors]="tried() ? errors()[$index] : []"
-            (formChange)="setSession($index, $event)"
-          />
+        <app-session-fields
+          [form]="session"
+          [prefix]="prefix() + '-' + $index"
+          [index]="$index"
+          [teacherGroups]="teacherGroups()"
+          [levelWord]="levelWord()"
+          [min]="minInput"
+          [errors]="tried() ? errors()[$index] : []"
+          (formChange)="setSession($index, $event)"
+        >
           @if (sessions().length > 1) {
             <button type="button" class="btn btn-sm btn-outline-danger" (click)="removeSession($index)">
               <i class="bi bi-x-lg" aria-hidden="true"></i>
               {{ 'events.manage.removeSession' | translate: { n: $index + 1 } }}
             </button>
           }
-        </fieldset>
+        </app-session-fields>
       }
       <div class="d-flex flex-wrap gap-2 justify-content-between">
         <button type="button" class="btn btn-outline-primary btn-sm" (click)="addSession()">

@@ -37,6 +37,7 @@ import {
 import { preDetailsQuery, type ResultsRecipients, type ResultsSmsPreDetails } from './results-sms';
 import { ResultsStepComponent } from './results-step.component';
 import { countSms, signatureLength } from './sms-counter';
+import { StepFooterComponent } from './step-footer.component';
 import { StudentPickerComponent } from './student-picker.component';
 import {
   credentialsChecklist,
@@ -100,6 +101,7 @@ const READY_MADE_DIALOG: Record<ReadyMadeType, { title: string; text: string }> 
     LengthLimitComponent,
     FormOrYearPipe,
     ResultsStepComponent,
+    StepFooterComponent,
     StudentPickerComponent,
   ],
   templateUrl: './compose.component.html',

@@ -38,6 +38,16 @@ export interface ResultsMark {
 
 const whole = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v > 0;
 
+/** The exam's part of a results query: the series, else the exam group, else the year average. */
+function examKey(
+  exam: Pick<ResultsSmsPreDetails, 'seriesid' | 'egroupid' | 'annualEgroupid'>,
+): string | null {
+  if (whole(exam.seriesid)) return `&seriesid=${exam.seriesid}`;
+  if (whole(exam.egroupid)) return `&egroupid=${exam.egroupid}`;
+  if (whole(exam.annualEgroupid)) return `&annualEgroupid=${exam.annualEgroupid}`;
+  return null;
+}
+
 /** Guinean and Ivorian schools send their results by mention, every other school by grade. */
 export function byMention(school: ResultsSchool | null | undefined): boolean {
   return !!(school?.isGuineaSchool || school?.isIvorianSchool);
@@ -60,13 +70,7 @@ export function markBoxes(school: ResultsSchool | null | undefined): 'grades' | 
  */
 export function preDetailsQuery(intakeId: number | null | undefined, exam: IntakeExam | null | undefined) {
   if (!whole(intakeId) || !exam?.name) return null;
-  const key = whole(exam.seriesid)
-    ? `&seriesid=${exam.seriesid}`
-    : whole(exam.egroupid)
-      ? `&egroupid=${exam.egroupid}`
-      : whole(exam.annualEgroupid)
-        ? `&annualEgroupid=${exam.annualEgroupid}`
-        : null;
+  const key = examKey(exam);
   return key === null ? null : `?intakeid=${intakeId}${key}`;
 }
 
@@ -132,13 +136,7 @@ export function resultsOrder(form: ResultsForm): ResultsOrderOutcome {
   const refused = (refusals: string[]): ResultsOrderOutcome => ({ order: null, refusals, message });
   const details = form.details ?? {};
   const intakeId = whole(details.intakeid) ? details.intakeid : null;
-  const exam = whole(details.seriesid)
-    ? `&seriesid=${details.seriesid}`
-    : whole(details.egroupid)
-      ? `&egroupid=${details.egroupid}`
-      : whole(details.annualEgroupid)
-        ? `&annualEgroupid=${details.annualEgroupid}`
-        : null;
+  const exam = examKey(details);
   if (intakeId === null || exam === null) return refused(['messages.compose.toastMessages.noResultsExam']);
 
   let recipients: string;

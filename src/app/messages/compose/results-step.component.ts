@@ -25,6 +25,7 @@ import {
   type ResultsSchool,
   type ResultsSmsPreDetails,
 } from './results-sms';
+import { StepFooterComponent } from './step-footer.component';
 import { StudentPickerComponent } from './student-picker.component';
 
 /**
@@ -35,7 +36,13 @@ import { StudentPickerComponent } from './student-picker.component';
  */
 @Component({
   selector: 'app-compose-results',
-  imports: [TranslatePipe, ReactiveFormsModule, AppNgSelectComponent, StudentPickerComponent],
+  imports: [
+    TranslatePipe,
+    ReactiveFormsModule,
+    AppNgSelectComponent,
+    StepFooterComponent,
+    StudentPickerComponent,
+  ],
   templateUrl: './results-step.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
