@@ -182,7 +182,10 @@ describe('style bundles of angular.json', () => {
     expect(inputsOf(SHELL_STYLESHEET)).toEqual(
       expect.arrayContaining(['src/styles/bootstrap.scss', 'src/styles.scss']),
     );
-    expect(inputsOf(TOAST_STYLESHEET)).toEqual(['node_modules/ngx-toastr/toastr.css']);
+    expect(inputsOf(TOAST_STYLESHEET)).toEqual([
+      'node_modules/ngx-toastr/toastr.css',
+      'src/styles/toasts.scss',
+    ]);
     expect(injected).not.toContain('node_modules/ngx-toastr/toastr.css');
   });
 });
