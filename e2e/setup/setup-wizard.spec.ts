@@ -89,3 +89,18 @@ test('finishing the wizard without students or teachers still reaches the dashbo
     .click();
   await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
 });
+
+test('the French wizard heads the subject categories in French', async ({ page, isMobile }) => {
+  test.skip(isMobile, 'the wizard is walked once, on a desktop');
+  await signIn(page, accounts.newSchoolAdmin);
+  await expect(page).toHaveURL(/\/setup\/welcome$/);
+  await page.evaluate(() =>
+    localStorage.setItem('lang', JSON.stringify({ code: 'fr', label: 'French', flagCode: 'FR' })),
+  );
+  await page.goto('/setup/add');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+  const classPanel = page.getByRole('tabpanel', { name: /Créer des classes/ });
+  await expect(classPanel.getByRole('group', { name: 'Sciences humaines' })).toBeVisible();
+  await expect(classPanel.getByRole('group', { name: 'Langues et mathématiques' })).toBeVisible();
+  await expect(classPanel.getByRole('group', { name: 'Humanities' })).toHaveCount(0);
+});

@@ -1,7 +1,7 @@
-import { ApplicationConfig, Injectable, mergeApplicationConfig } from '@angular/core';
+import { ApplicationConfig, Injectable, mergeApplicationConfig, signal } from '@angular/core';
 import { provideServerRendering, withRoutes } from '@angular/ssr';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { BehaviorSubject, from, Observable, of } from 'rxjs';
+import { BehaviorSubject, EMPTY, from, Observable, of } from 'rxjs';
 
 import { appConfig } from './app.config';
 import { serverRoutes } from './app.routes.server';
@@ -35,8 +35,9 @@ class BuildTimeSiteLanguage implements Pick<
   getCurrentLanguage() {
     return null;
   }
-  changeSiteLanguage(): void {
+  changeSiteLanguage(): Observable<void> {
     // Nobody switches a page rendered ahead of time.
+    return EMPTY;
   }
 }
 
@@ -56,11 +57,26 @@ class BuildTimeSession implements Pick<AuthService, 'autoLoginAnalytics'> {
  * online flag and listens to the window.
  */
 @Injectable()
-class BuildTimeNetwork implements Pick<NetworkService, 'online' | 'isNetworkStopped' | 'checkNetworkStatus'> {
+class BuildTimeNetwork implements Pick<
+  NetworkService,
+  | 'online'
+  | 'isNetworkStopped'
+  | 'checkNetworkStatus'
+  | 'askedAddress'
+  | 'keepAskedAddress'
+  | 'dropAskedAddress'
+> {
   readonly online = true;
   readonly isNetworkStopped = false;
+  readonly askedAddress = signal<string | null>(null).asReadonly();
   checkNetworkStatus(): Observable<boolean> {
     return of(true);
+  }
+  keepAskedAddress(): void {
+    // Nothing is asked offline at build time.
+  }
+  dropAskedAddress(): void {
+    // Nothing is kept at build time.
   }
 }
 

@@ -1,6 +1,12 @@
 import { EnvironmentInjector, inject, Injector, runInInjectionContext } from '@angular/core';
-import { CanActivateFn, Routes } from '@angular/router';
-import { defineGuardRule, isSchoolAccount } from './core/guards/guard-rules';
+import { CanActivateFn, CanMatchFn, Router, Routes } from '@angular/router';
+import {
+  defineGuardRule,
+  isSchoolAccount,
+  isStaffAccount,
+  notAllowedPageOf,
+} from './core/guards/guard-rules';
+import { RefusedNavigationService } from './core/guards/refused-navigation';
 import { AuthService } from './core/services/auth.service';
 import { importCode, loadToasts } from './core/services/lazy-code';
 
@@ -15,14 +21,30 @@ const jointAccountOnly: CanActivateFn = () => {
   );
 };
 
+/** Whether the signed-in account is a school's: neither a joint-exam account nor back-office staff. */
+const isSchoolUser = (): boolean => {
+  const role = inject(AuthService).loggedInUser()?.role;
+  return isSchoolAccount(role) && !isStaffAccount(role);
+};
+
 /**
- * Keeps joint-exam accounts out of the school users' area before its code loads. Judged here,
- * the menus of the joint-exam shell (its bottom bar) leave out every entry that leads there.
+ * Keeps joint-exam accounts and back-office staff out of the school users' area before its code
+ * loads: they land on the "not allowed" page of their own area, still signed in. Judged here,
+ * the menus of those shells leave out every entry that leads there.
  */
-const schoolAccountsOnly: CanActivateFn = defineGuardRule(
-  () => isSchoolAccount(inject(AuthService).loggedInUser()?.role),
-  () => isSchoolAccount(inject(AuthService).loggedInUser()?.role),
-);
+const schoolAccountsOnly: CanActivateFn = defineGuardRule(isSchoolUser, isSchoolUser);
+
+/**
+ * Keeps school users and joint-exam accounts out of the back office before its code loads: a
+ * signed-in user who is not staff lands on the "not allowed" page of their own area and keeps
+ * the session. Without a session the back office's own guard sends the visitor to sign in.
+ */
+const staffAccountsOnly: CanMatchFn = () => {
+  const auth = inject(AuthService);
+  if (!auth.isLoggedIn() || isStaffAccount(auth.loggedInUser()?.role)) return true;
+  inject(RefusedNavigationService).refusedBeforeLoading();
+  return inject(Router).parseUrl(notAllowedPageOf(auth.loggedInUser()?.role));
+};
 
 /**
  * Root route table: every area is loaded on its first visit. The automatic sign-in
@@ -41,6 +63,7 @@ export const routes: Routes = [
   },
   {
     path: 'dorvanel',
+    canMatch: [staffAccountsOnly],
     loadChildren: () => importCode(() => import('./backoffice')).then((m) => m.DorvanelModule),
   },
   {

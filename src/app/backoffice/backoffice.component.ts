@@ -8,14 +8,14 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { DataService, NetworkService, RolesService, useBodySkin } from '../core';
 import { PushMenuService, SHELL_SETTINGS } from '../core/layout';
 import { ShellStyles, ShellStylesLoaderComponent } from '../core/shell-styles';
-import { AppInjector, ConnectionLostComponent } from '../shared';
+import { AppInjector, AreaOutletComponent } from '../shared';
 import { SchoolsTypeState } from './reference-data/state/schools-type.state';
 import { DorvanelMobileNavComponent } from './shell/mobile-nav/dor-mobile-nav.component';
 import { DorvanelSideNavComponent } from './shell/side-nav/dor-side-nav.component';
@@ -31,9 +31,8 @@ import { DorvanelUserService } from './shell/dorvanel-user.service';
 @Component({
   selector: 'app-dorvanel',
   imports: [
-    RouterOutlet,
     TranslatePipe,
-    ConnectionLostComponent,
+    AreaOutletComponent,
     ShellStylesLoaderComponent,
     DorvanelTopNavComponent,
     DorvanelSideNavComponent,
@@ -61,11 +60,7 @@ import { DorvanelUserService } from './shell/dorvanel-user.service';
       ></button>
       <div class="content-wrapper mt-topNav" [class.offline]="!networkStatus()">
         <main class="content">
-          @if (network.isNetworkStopped) {
-            <app-connection-lost />
-          } @else {
-            <router-outlet />
-          }
+          <app-area-outlet />
         </main>
         <footer class="main-footer d-none d-md-block">
           &copy; {{ date.getFullYear() }}

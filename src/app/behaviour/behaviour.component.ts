@@ -1,8 +1,6 @@
-import { afterNextRender, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { afterNextRender, ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { NetworkService } from '../core';
-import { ConnectionLostComponent, FeedbackComponent } from '../shared';
+import { AreaOutletComponent, FeedbackComponent } from '../shared';
 import { addressedScopeScreen, classScreen, studentScreen } from './behaviour.screens';
 import { BehaviourTopNavComponent } from './top-nav/behaviour-top-nav.component';
 
@@ -12,21 +10,15 @@ import { BehaviourTopNavComponent } from './top-nav/behaviour-top-nav.component'
  */
 @Component({
   selector: 'app-behaviour',
-  imports: [RouterOutlet, ConnectionLostComponent, FeedbackComponent, BehaviourTopNavComponent],
+  imports: [AreaOutletComponent, FeedbackComponent, BehaviourTopNavComponent],
   template: `
     <app-behaviour-top-nav />
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <router-outlet />
-    }
+    <app-area-outlet />
     <app-feedback />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BehaviourComponent {
-  protected readonly network = inject(NetworkService);
-
   constructor() {
     // Once the first screen is drawn, the other screens' code is fetched while the user reads
     // it, so moving on to a class level, a stream or a student draws at once. A fetch that

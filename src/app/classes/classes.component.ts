@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { NetworkService } from '../core';
-import { ConnectionLostComponent } from '../shared';
+import { AreaOutletComponent } from '../shared';
 import { ClassesTopNavComponent } from './top-nav/classes-top-nav.component';
 
 /**
@@ -12,17 +10,11 @@ import { ClassesTopNavComponent } from './top-nav/classes-top-nav.component';
  */
 @Component({
   selector: 'app-classes',
-  imports: [RouterOutlet, ConnectionLostComponent, ClassesTopNavComponent],
+  imports: [AreaOutletComponent, ClassesTopNavComponent],
   template: `
     <app-classes-top-nav />
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <router-outlet />
-    }
+    <app-area-outlet />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ClassesComponent {
-  protected readonly network = inject(NetworkService);
-}
+export class ClassesComponent {}

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { RouterLink, RouterOutlet } from '@angular/router';
+import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { NetworkService, RolesService, SchoolService } from '../core';
-import { ConnectionLostComponent, ContactBarComponent } from '../shared';
+import { RolesService, SchoolService } from '../core';
+import { AreaOutletComponent, ContactBarComponent } from '../shared';
 import { noticeClass } from './notice-style';
 import { DashboardTopNavComponent } from './top-nav/dashboard-top-nav.component';
 
@@ -15,14 +15,7 @@ import { DashboardTopNavComponent } from './top-nav/dashboard-top-nav.component'
  */
 @Component({
   selector: 'app-dashboard',
-  imports: [
-    RouterOutlet,
-    RouterLink,
-    TranslatePipe,
-    ConnectionLostComponent,
-    ContactBarComponent,
-    DashboardTopNavComponent,
-  ],
+  imports: [RouterLink, TranslatePipe, AreaOutletComponent, ContactBarComponent, DashboardTopNavComponent],
   template: `
     <app-dashboard-top-nav />
     @if (notice(); as n) {
@@ -38,11 +31,7 @@ import { DashboardTopNavComponent } from './top-nav/dashboard-top-nav.component'
         </a>
       </div>
     }
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <router-outlet />
-    }
+    <app-area-outlet />
     <app-contact-bar />
   `,
   styles: `
@@ -54,7 +43,6 @@ import { DashboardTopNavComponent } from './top-nav/dashboard-top-nav.component'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardComponent {
-  protected readonly network = inject(NetworkService);
   private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
   private readonly school = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
 

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { NetworkService } from '../core';
-import { ConnectionLostComponent } from '../shared';
+import { AreaOutletComponent } from '../shared';
 import { EvaluationNav } from './top-nav/evaluation-nav.service';
 import { EvaluationTopNavComponent } from './top-nav/evaluation-top-nav.component';
 
@@ -13,18 +11,12 @@ import { EvaluationTopNavComponent } from './top-nav/evaluation-top-nav.componen
  */
 @Component({
   selector: 'app-evaluation',
-  imports: [RouterOutlet, ConnectionLostComponent, EvaluationTopNavComponent],
+  imports: [AreaOutletComponent, EvaluationTopNavComponent],
   providers: [EvaluationNav],
   template: `
     <app-evaluation-top-nav />
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <router-outlet />
-    }
+    <app-area-outlet />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EvaluationComponent {
-  protected readonly network = inject(NetworkService);
-}
+export class EvaluationComponent {}

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { NetworkService } from '../core';
-import { ConnectionLostComponent, FeedbackComponent } from '../shared';
+import { AreaOutletComponent, FeedbackComponent } from '../shared';
 import { ExamsTopNavComponent } from './top-nav/exams-top-nav.component';
 
 /**
@@ -11,18 +9,12 @@ import { ExamsTopNavComponent } from './top-nav/exams-top-nav.component';
  */
 @Component({
   selector: 'app-exams',
-  imports: [RouterOutlet, ConnectionLostComponent, FeedbackComponent, ExamsTopNavComponent],
+  imports: [AreaOutletComponent, FeedbackComponent, ExamsTopNavComponent],
   template: `
     <app-exams-top-nav />
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <router-outlet />
-    }
+    <app-area-outlet />
     <app-feedback />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ExamsComponent {
-  protected readonly network = inject(NetworkService);
-}
+export class ExamsComponent {}

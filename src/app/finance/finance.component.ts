@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterOutlet } from '@angular/router';
 
-import { AuthService, NetworkService } from '../core';
-import { ConnectionLostComponent, ContactBarComponent } from '../shared';
+import { AuthService } from '../core';
+import { AreaOutletComponent, ContactBarComponent } from '../shared';
 import { FinanceService } from './finance.service';
 import { FinanceTopNavComponent } from './top-nav/finance-top-nav.component';
 
@@ -16,14 +15,10 @@ import { FinanceTopNavComponent } from './top-nav/finance-top-nav.component';
  */
 @Component({
   selector: 'app-finance',
-  imports: [RouterOutlet, ConnectionLostComponent, ContactBarComponent, FinanceTopNavComponent],
+  imports: [AreaOutletComponent, ContactBarComponent, FinanceTopNavComponent],
   template: `
     <app-finance-top-nav />
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <router-outlet />
-    }
+    <app-area-outlet />
     @if (showContacts()) {
       <app-contact-bar />
     }
@@ -31,7 +26,6 @@ import { FinanceTopNavComponent } from './top-nav/finance-top-nav.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinanceComponent {
-  protected readonly network = inject(NetworkService);
   protected readonly showContacts = signal(false);
 
   constructor() {

@@ -235,6 +235,28 @@ describe.each([
     });
 
     it.each([
+      ['summary first', ['/api/groups/school/summary', '/api/users/init']],
+      ['user-init record first', ['/api/users/init', '/api/groups/school/summary']],
+    ])(
+      'sends role 150 to the back office once both the summary and user-init record are in (%s)',
+      async (_order, [first, second]) => {
+        await checkName(ctx, {});
+        await type(ctx, 'input#password, input#cpassword', 'secret');
+        await submit(ctx);
+        await flush(ctx, ctx.http.expectOne('/authenticate_v2'), { ...approvedRecord, role: 150 });
+        ctx.http.expectOne('/api/users/info');
+        const early = ctx.http.expectOne(first);
+        const late = ctx.http.expectOne(second);
+        await flush(ctx, early, first.endsWith('summary') ? { classes: 0 } : {});
+        expect(ctx.navigate).not.toHaveBeenCalled();
+        await flush(ctx, late, second.endsWith('summary') ? { classes: 0 } : {});
+        expect(ctx.navigate).toHaveBeenCalledExactlyOnceWith(['/dorvanel']);
+        expect(localStorage.getItem('route')).toBe('"dorvanel"');
+        expect(localStorage.getItem('user-init-subject')).not.toBeNull();
+      },
+    );
+
+    it.each([
       ['the setup wizard', { classes: 0 }, {}, ['/setup'], null],
       [
         'the lock page',
@@ -496,6 +518,18 @@ describe.each([
       ctx.http.expectOne('/api/users/info');
       expect(text(ctx)).toContain('DONE: Reset successful. Redirecting...');
       expect(ctx.navigate).toHaveBeenCalledWith(['/dorvanel']);
+    });
+
+    it('asks for the code when the phone field is sent with Enter, as the button does', async () => {
+      await openReset();
+      await type(ctx, '#p_phone', '0712345987');
+      await submit(ctx);
+      const req = ctx.http.expectOne('/api/users/check/phone?forgot_password=true');
+      expect(req.request.body).toEqual({ username: 'jane', phone: '0712345987' });
+      await submit(ctx);
+      ctx.http.expectNone('/api/users/check/phone?forgot_password=true');
+      await flush(ctx, req, { status: 200 });
+      expect($(ctx, '[data-step=code]')).not.toBeNull();
     });
 
     it('never sends two different new passwords', async () => {

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { NetworkService } from '../core';
-import { ConnectionLostComponent, FeedbackComponent } from '../shared';
+import { AreaOutletComponent, FeedbackComponent } from '../shared';
 import { MessagesTopNavComponent } from './top-nav/messages-top-nav.component';
 
 /**
@@ -11,18 +9,12 @@ import { MessagesTopNavComponent } from './top-nav/messages-top-nav.component';
  */
 @Component({
   selector: 'app-messages',
-  imports: [RouterOutlet, ConnectionLostComponent, FeedbackComponent, MessagesTopNavComponent],
+  imports: [AreaOutletComponent, FeedbackComponent, MessagesTopNavComponent],
   template: `
     <app-messages-top-nav />
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <router-outlet />
-    }
+    <app-area-outlet />
     <app-feedback />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessagesComponent {
-  protected readonly network = inject(NetworkService);
-}
+export class MessagesComponent {}

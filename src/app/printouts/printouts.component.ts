@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { NetworkService } from '../core';
-import { ConnectionLostComponent } from '../shared';
+import { AreaOutletComponent } from '../shared';
 import { PrintTopNavComponent } from './top-nav/print-top-nav.component';
 
 /**
@@ -11,17 +9,11 @@ import { PrintTopNavComponent } from './top-nav/print-top-nav.component';
  */
 @Component({
   selector: 'app-printouts',
-  imports: [RouterOutlet, ConnectionLostComponent, PrintTopNavComponent],
+  imports: [AreaOutletComponent, PrintTopNavComponent],
   template: `
     <app-print-top-nav />
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <router-outlet />
-    }
+    <app-area-outlet />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PrintoutsComponent {
-  protected readonly network = inject(NetworkService);
-}
+export class PrintoutsComponent {}

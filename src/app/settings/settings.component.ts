@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { NetworkService } from '../core';
-import { ConnectionLostComponent } from '../shared';
+import { AreaOutletComponent } from '../shared';
 import { SettingsTopNavComponent } from './top-nav/settings-top-nav.component';
 
 /**
@@ -11,17 +9,11 @@ import { SettingsTopNavComponent } from './top-nav/settings-top-nav.component';
  */
 @Component({
   selector: 'app-settings',
-  imports: [RouterOutlet, ConnectionLostComponent, SettingsTopNavComponent],
+  imports: [AreaOutletComponent, SettingsTopNavComponent],
   template: `
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <app-settings-top-nav />
-      <router-outlet />
-    }
+    <app-settings-top-nav />
+    <app-area-outlet />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SettingsComponent {
-  protected readonly network = inject(NetworkService);
-}
+export class SettingsComponent {}

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Routes } from '@angular/router';
+import { provideRouter, RouterOutlet, Routes } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { NetworkService } from '../core';
-import { ConnectionLostComponent } from '../shared';
+import { AreaOutletComponent } from '../shared';
 import { StudentsTopNavComponent } from './students-top-nav/students-top-nav.component';
 import { OWN_TAB_BAR, StudentsComponent } from './students.component';
 
@@ -36,14 +36,18 @@ const ROUTES: Routes = [
   },
 ];
 
+/** The network state as the shell reads it. */
+const network = (stopped: boolean) => ({ isNetworkStopped: stopped, askedAddress: signal(null) });
+
 async function shellAt(url: string, offline = false): Promise<HTMLElement> {
   TestBed.configureTestingModule({
-    providers: [provideRouter(ROUTES), { provide: NetworkService, useValue: { isNetworkStopped: offline } }],
+    providers: [provideRouter(ROUTES), { provide: NetworkService, useValue: network(offline) }],
   });
   TestBed.overrideComponent(StudentsComponent, {
-    remove: { imports: [StudentsTopNavComponent, ConnectionLostComponent] },
-    add: { imports: [TabBarStub, OfflineStub] },
+    remove: { imports: [StudentsTopNavComponent] },
+    add: { imports: [TabBarStub] },
   });
+  TestBed.overrideComponent(AreaOutletComponent, { set: { imports: [RouterOutlet, OfflineStub] } });
   const harness = await RouterTestingHarness.create();
   await harness.navigateByUrl(url);
   harness.detectChanges();
@@ -63,12 +67,13 @@ describe('StudentsComponent (the area shell)', () => {
 
   it('draws the tab bar again when the user leaves a student’s page for a screen of the area', async () => {
     TestBed.configureTestingModule({
-      providers: [provideRouter(ROUTES), { provide: NetworkService, useValue: { isNetworkStopped: false } }],
+      providers: [provideRouter(ROUTES), { provide: NetworkService, useValue: network(false) }],
     });
     TestBed.overrideComponent(StudentsComponent, {
-      remove: { imports: [StudentsTopNavComponent, ConnectionLostComponent] },
-      add: { imports: [TabBarStub, OfflineStub] },
+      remove: { imports: [StudentsTopNavComponent] },
+      add: { imports: [TabBarStub] },
     });
+    TestBed.overrideComponent(AreaOutletComponent, { set: { imports: [RouterOutlet, OfflineStub] } });
     const harness = await RouterTestingHarness.create();
     await harness.navigateByUrl('/students/prof/7');
     expect((harness.routeNativeElement as HTMLElement).querySelectorAll('app-students-top-nav')).toHaveLength(

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ActivatedRoute, RouterOutlet } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 
 import { NetworkService } from '../core';
-import { ConnectionLostComponent } from '../shared';
+import { AreaOutletComponent } from '../shared';
 import { StudentsTopNavComponent } from './students-top-nav/students-top-nav.component';
 
 /** Route data of a screen that draws a tab bar of its own (a student's pages) instead of the area's. */
@@ -16,16 +16,12 @@ export const OWN_TAB_BAR = { ownTabBar: true } as const;
  */
 @Component({
   selector: 'app-students',
-  imports: [RouterOutlet, ConnectionLostComponent, StudentsTopNavComponent],
+  imports: [AreaOutletComponent, StudentsTopNavComponent],
   template: `
     @if (network.isNetworkStopped || !screenHasOwnTabBar()) {
       <app-students-top-nav />
     }
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <router-outlet (activate)="onScreen()" />
-    }
+    <app-area-outlet (activate)="onScreen()" />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

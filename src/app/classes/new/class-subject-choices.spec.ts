@@ -2,6 +2,7 @@ import type { SchoolSubject } from '../classes.models';
 import {
   buildSubjectChoices,
   categoriesFor,
+  categoryHeadingKey,
   mergeCategories,
   selectedSubjectIds,
   SubjectChoice,
@@ -129,5 +130,19 @@ describe('the subject ids sent', () => {
 
   it('sends an empty list when nothing is ticked', () => {
     expect(selectedSubjectIds([[{ 1: false }]])).toEqual([]);
+  });
+});
+
+describe('categoryHeadingKey', () => {
+  it.each([
+    ['Sciences', 'classes.new.classForm.subject.categories.sciences'],
+    ['Languages and Mathematics', 'classes.new.classForm.subject.categories.languagesAndMathematics'],
+    [' Technical and Applied ', 'classes.new.classForm.subject.categories.technicalAndApplied'],
+    ['Agriculture Club', null],
+    ['toString', null],
+    ['', null],
+    [null, null],
+  ])('%j has the heading key %j', (name, key) => {
+    expect(categoryHeadingKey(name)).toBe(key);
   });
 });

@@ -13,6 +13,29 @@ export type OptionalSubjectCategory = (typeof OptionalSubjectCategory)[keyof typ
 
 const OPTIONAL_CATEGORY_IDS: ReadonlySet<number> = new Set(Object.values(OptionalSubjectCategory));
 
+/**
+ * The category names the server sends in English, with their translation keys; a name not
+ * listed is shown as it came.
+ */
+const SUBJECT_CATEGORY_KEYS: Readonly<Record<string, string>> = {
+  Compulsory: 'compulsory',
+  Electives: 'electives',
+  Humanities: 'humanities',
+  'Languages and Mathematics': 'languagesAndMathematics',
+  'Local Languages': 'localLanguages',
+  'Optional Languages and Arts': 'optionalLanguagesAndArts',
+  Sciences: 'sciences',
+  'Technical and Applied': 'technicalAndApplied',
+};
+
+/** The translation key of a category's heading, or null for a name the client does not know. */
+export function categoryHeadingKey(name: string | null | undefined): string | null {
+  const key = Object.hasOwn(SUBJECT_CATEGORY_KEYS, name?.trim() ?? '')
+    ? SUBJECT_CATEGORY_KEYS[name!.trim()]
+    : null;
+  return key ? `classes.new.classForm.subject.categories.${key}` : null;
+}
+
 /** The code of a subject that the regular subject list never offers. */
 export const SOCIAL_STUDIES_AND_RE = 281;
 /** Codes ticked by default even in an optional category. */

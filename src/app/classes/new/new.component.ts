@@ -39,6 +39,7 @@ import { AddClassSuccessComponent, AddedStream } from './add-class-success.compo
 import {
   buildSubjectChoices,
   categoriesFor,
+  categoryHeadingKey,
   mergeCategories,
   selectedSubjectIds,
   SubjectCategory,
@@ -107,6 +108,8 @@ export class NewComponent implements OnInit {
 
   /** Adding subjects to an existing stream. */
   protected readonly updateStreamSubjects = signal(false);
+  /** A category's heading in the display language where the server's name is known. */
+  protected readonly categoryHeadingKey = categoryHeadingKey;
   protected readonly selectedForm = signal<Intake | null>(null);
   protected readonly loadingStream = signal(false);
   protected readonly loadingLists = signal(false);

@@ -71,6 +71,14 @@ export class RefusedNavigationService {
     });
   }
 
+  /**
+   * Notes a refusal that a guard turns into the "not allowed" page itself (a guard that decides
+   * before an area's code loads): "back" then returns to the page the user came from, if any.
+   */
+  refusedBeforeLoading(): void {
+    this.cameFromPage.set(this.pageShown);
+  }
+
   private showRefusal(fromPage: boolean): void {
     if (!this.auth.isLoggedIn()) return;
     this.cameFromPage.set(fromPage);

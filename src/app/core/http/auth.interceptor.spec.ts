@@ -1,10 +1,12 @@
 import { HttpClient, HttpContext, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../services/auth.service';
 import { DataService } from '../services/data.service';
+import { ResponseHandler } from '../services/response-handler.service';
+import { Toasts } from '../services/toasts';
 import { coreTestProviders, sessionRecord, storedSession, storeSession } from '../services/testing';
 import { authInterceptor } from './auth.interceptor';
 import { WITHOUT_SESSION_TOKEN } from './platform-urls';
@@ -301,6 +303,32 @@ describe('authInterceptor', () => {
       expect(errors.map((e) => [e.status, e.error?.message])).toEqual([
         [0, 'common.toastMessages.networkLost'],
       ]);
+    });
+
+    it.each([
+      ['is refused', (r: TestRequest) => r.flush(null, { status: 400, statusText: 'Bad Request' })],
+      ['gets no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+      ['gets a 503', (r: TestRequest) => r.flush({}, { status: 503, statusText: 'Unavailable' })],
+    ])('tells one failed renewal once, however many screens report it (it %s)', (_case, answer) => {
+      const toasts = vi.spyOn(TestBed.inject(Toasts), 'error').mockImplementation(() => undefined);
+      const lines = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      lines.mockClear();
+      const handler = TestBed.inject(ResponseHandler);
+      for (const path of ['a', 'b']) {
+        client.get(`${API}/${path}`).subscribe({ error: (e) => handler.error(e, `load ${path}`) });
+      }
+      for (const path of ['a', 'b']) {
+        http.expectOne(`${API}/${path}`).flush(null, { status: 401, statusText: 'Unauthorized' });
+      }
+      answer(http.expectOne(isRefresh));
+      expect(toasts).toHaveBeenCalledTimes(1);
+      // Each screen still writes its console line.
+      expect(lines.mock.calls.filter(([line]) => String(line).startsWith('load '))).toHaveLength(2);
+
+      // A later failure is a new event, told again.
+      client.get(`${API}/c`).subscribe({ error: (e) => handler.error(e, 'load c') });
+      http.match(() => true).forEach((r) => r.flush(null, { status: 403, statusText: 'Forbidden' }));
+      expect(toasts).toHaveBeenCalledTimes(2);
     });
 
     it('does not renew for other failures', () => {

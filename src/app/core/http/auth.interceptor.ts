@@ -3,6 +3,7 @@ import { inject } from '@angular/core';
 import { catchError, Observable, switchMap, throwError } from 'rxjs';
 
 import { isPlatformUrl, isPreSessionUrl, WITHOUT_SESSION_TOKEN } from './platform-urls';
+import { partOfOneEvent } from '../services/told-once';
 import { isRefusedRenewal, TokenRenewal } from './token-renewal';
 
 function withBearer(req: HttpRequest<unknown>, token: string | null): HttpRequest<unknown> {
@@ -36,9 +37,12 @@ export const authInterceptor: HttpInterceptorFn = (req, next): Observable<HttpEv
           if (!rejected || !token) return throwError(() => failure);
           return renewal.tokenAfterRejection(token).pipe(
             // A refused renewal hands on the rejection; an unreachable platform says so.
-            catchError((renewalFailure: unknown) =>
-              throwError(() => (isRefusedRenewal(renewalFailure) ? failure : renewalFailure)),
-            ),
+            catchError((renewalFailure: unknown) => {
+              if (!isRefusedRenewal(renewalFailure)) return throwError(() => renewalFailure);
+              // The request's own rejection stands for the renewal's failure: told once with it.
+              partOfOneEvent(failure, renewalFailure as object);
+              return throwError(() => failure);
+            }),
             switchMap((fresh) => next(withBearer(req, fresh))),
           );
         }),

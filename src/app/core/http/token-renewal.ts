@@ -5,6 +5,7 @@ import { Observable, of, ReplaySubject } from 'rxjs';
 
 import { TOKEN_EXPIRED } from '../models';
 import { AuthService } from '../services/auth.service';
+import { partOfOneEvent } from '../services/told-once';
 
 /** Texts a screen shows (through its response handler) when a renewal could not be made. */
 export const RENEWAL_FAILURE_KEYS = {
@@ -74,18 +75,23 @@ export class TokenRenewal {
       outcome.complete();
       return;
     }
+    // Every request that waited gets this one failure, and the user is told of it once.
+    const fail = (told: unknown): void => {
+      partOfOneEvent(told, outcome);
+      outcome.error(told);
+    };
     // No session any more: the user signed out while the renewal ran; nothing more to do.
     if (state === null) {
-      outcome.error(failure ?? new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
+      fail(failure ?? new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
       return;
     }
     // Refused, or a reply without new tokens: the session cannot go on.
     if (failure === null || isRefusedRenewal(failure)) {
       this.auth.logoutAndRedirect();
-      outcome.error(failure ?? new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
+      fail(failure ?? new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
       return;
     }
-    outcome.error(this.unreachable(failure as HttpErrorResponse));
+    fail(this.unreachable(failure as HttpErrorResponse));
   }
 
   /**

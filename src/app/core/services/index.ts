@@ -9,6 +9,7 @@ export * from './fee-lists';
 export { LANDING_CODE, LandingCodeService } from './landing-code.service';
 export * from './messaging.service';
 export * from './network.service';
+export * from './offline-slots.service';
 export * from './reference-data.service';
 export * from './response-handler.service';
 export * from './roles.service';

@@ -5,7 +5,8 @@ import {
   provideAppInitializer,
   ɵɵdefineInjectable,
 } from '@angular/core';
-import { NavigationEnd, NavigationError, Router } from '@angular/router';
+import { Location } from '@angular/common';
+import { NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
@@ -236,8 +237,13 @@ export function handleLazyRouteFailure(error: NavigationError): void {
     lazyCodeBrowser.loadPage(error.url);
     return;
   }
+  // Offline, the page asked is kept: the offline page opens it once the network is back.
+  if (!lazyCodeBrowser.online()) askedWhileOffline?.(error.url);
   report(error.error, 'page');
 }
+
+// Set at start (provideLazyCodeFailures): keeps the address of a page that could not open offline.
+let askedWhileOffline: ((url: string) => void) | null = null;
 
 /** Registers the reporter of code that could not be fetched (toast and offline page). */
 export function provideLazyCodeFailures(): EnvironmentProviders {
@@ -245,6 +251,16 @@ export function provideLazyCodeFailures(): EnvironmentProviders {
     const injector = inject(EnvironmentInjector);
     const translate = inject(TranslateService);
     const network = inject(NetworkService);
+    const location = inject(Location);
+    const router = inject(Router);
+    askedWhileOffline = (url) => {
+      network.keepAskedAddress(url);
+      // The address bar shows the page asked, as it would had the page opened: once the router
+      // has put back the address of the page it stays on.
+      setTimeout(() => {
+        if (network.askedAddress() === url && router.url !== url) location.go(url);
+      });
+    };
     reporter = (failure, where) => {
       if (where === 'page' && !navigator.onLine) network.isNetworkStopped = true;
       const reload = where === 'part' && needsFreshPage(failure);
@@ -256,9 +272,13 @@ export function provideLazyCodeFailures(): EnvironmentProviders {
         () => console.error(text, failure),
       );
     };
-    inject(Router)
-      .events.pipe(filter((event) => event instanceof NavigationEnd))
+    router.events
+      .pipe(filter((event) => event instanceof NavigationEnd))
       .subscribe(() => freshPageMark.clear());
+    // A page opened, or another address asked, replaces the address kept offline.
+    router.events
+      .pipe(filter((event) => event instanceof NavigationEnd || event instanceof NavigationSkipped))
+      .subscribe(() => network.dropAskedAddress());
   });
 }
 

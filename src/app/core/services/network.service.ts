@@ -9,6 +9,7 @@ import { defer, fromEvent, map, merge, Observable, of } from 'rxjs';
 export class NetworkService {
   private readonly onlineFlag = signal(navigator.onLine);
   private readonly stopped = signal(false);
+  private readonly asked = signal<string | null>(null);
 
   constructor() {
     window.addEventListener('online', () => this.onlineFlag.set(navigator.onLine));
@@ -31,6 +32,22 @@ export class NetworkService {
 
   set isNetworkStopped(value: boolean) {
     this.stopped.set(value);
+  }
+
+  /**
+   * The address asked while offline whose page could not be opened (its code was never fetched),
+   * or null. The offline page opens it once the network is back.
+   */
+  readonly askedAddress = this.asked.asReadonly();
+
+  /** Keeps an address that could not be opened offline, for when the network is back. */
+  keepAskedAddress(url: string): void {
+    this.asked.set(url);
+  }
+
+  /** Forgets the address asked offline: it has been opened, or the user went elsewhere. */
+  dropAskedAddress(): void {
+    this.asked.set(null);
   }
 
   /** The platform's online flag at once, then again after every online or offline event. */

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import type { ApiFailure, ApiMessageBody } from '../models';
 import { redactedJson } from './redact';
+import { firstTelling } from './told-once';
 import { Toasts } from './toasts';
 
 /** How long an error toast stays unless the caller says otherwise. */
@@ -27,12 +28,14 @@ export class ResponseHandler {
   /**
    * Reports a failed request. A text that holds "http" in any case (the transport's technical
    * description "Http failure response for ...", or an address) is replaced by the generic
-   * error text, so users never see request internals.
+   * error text, so users never see request internals. Of the failures of one event (a failed
+   * renewal of the session) only the first is shown; each writes its console line.
    */
   error(failure: unknown, context: string, duration: number = ERROR_TOAST_MS): void {
     let text = failureMessage(failure);
     if (text === undefined || /http/i.test(String(text))) text = this.translate.instant(KEYS.anErrorOccurred);
-    this.toastr.error(text as string, undefined, { timeOut: duration });
+    // One failed renewal of the session fails every request that waited for it: told once.
+    if (firstTelling(failure)) this.toastr.error(text as string, undefined, { timeOut: duration });
     console.error(`${context} >> ${redactedJson(failure)}`);
   }
 

@@ -2,7 +2,7 @@ import { DOCUMENT, registerLocaleData } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, LOCALE_ID, Provider, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable } from 'rxjs';
+import { AsyncSubject, BehaviorSubject, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import type { SiteLanguage } from '../models';
@@ -88,10 +88,20 @@ export class SiteLanguageService {
   /**
    * Switches the display language: the row becomes current at once, the texts follow, and the
    * row is stored under `lang` once its translation file has loaded. Unknown codes are ignored.
+   * The stream given back ends once the texts are in the new language (or its file failed, the
+   * texts then staying as they were), so that a message about the switch is worded after it.
    */
-  changeSiteLanguage(code: string): void {
+  changeSiteLanguage(code: string): Observable<void> {
+    const switched = new AsyncSubject<void>();
+    const done = (): void => {
+      switched.next();
+      switched.complete();
+    };
     const language = SITE_LANGUAGES.find((row) => row.code === code);
-    if (!language) return;
+    if (!language) {
+      done();
+      return switched.asObservable();
+    }
     this.current.set(language);
     void this.loadLocale(code);
     let stored = false;
@@ -100,9 +110,12 @@ export class SiteLanguageService {
         if (stored) return;
         stored = true;
         writeJson(STORAGE_KEYS.lang, language);
+        done();
       },
-      error: () => undefined,
+      error: done,
+      complete: done,
     });
+    return switched.asObservable();
   }
 
   /** Makes the page and, once its locale data is in, dates and numbers follow `code`. */

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BasicTopNavComponent, SHELL_SETTINGS, ShellOpeningService } from '../../core/layout';
 import { ShellStyles, ShellStylesLoaderComponent } from '../../core/shell-styles';
-import { ConnectionLostComponent } from '../../shared';
+import { AreaOutletComponent } from '../../shared';
 import { ONBOARDING_FOOTER_YEAR } from '../approval/skin';
 
 /**
@@ -15,13 +14,7 @@ import { ONBOARDING_FOOTER_YEAR } from '../approval/skin';
  */
 @Component({
   selector: 'app-school-setup',
-  imports: [
-    RouterOutlet,
-    TranslatePipe,
-    BasicTopNavComponent,
-    ConnectionLostComponent,
-    ShellStylesLoaderComponent,
-  ],
+  imports: [TranslatePipe, BasicTopNavComponent, AreaOutletComponent, ShellStylesLoaderComponent],
   template: `
     @if (!shellStyles.ready()) {
       <app-shell-styles-loader />
@@ -30,11 +23,7 @@ import { ONBOARDING_FOOTER_YEAR } from '../approval/skin';
       <app-basic-top-nav [hasNotifications]="false" [hasSettings]="false" />
       <div class="content-wrapper" [class.offline]="!networkStatus()">
         <main class="content">
-          @if (networkStopped()) {
-            <app-connection-lost />
-          } @else {
-            <router-outlet />
-          }
+          <app-area-outlet />
         </main>
         <footer class="main-footer">
           &copy; {{ footerYear }}
@@ -56,11 +45,6 @@ export class SchoolSetupComponent implements OnInit {
   protected readonly makerSiteUrl = SHELL_SETTINGS.makerSiteUrl;
   /** The latest online flag. */
   protected readonly networkStatus = this.shell.networkStatus;
-
-  /** True while the offline page stands in for the routed page. */
-  protected networkStopped(): boolean {
-    return this.shell.networkStopped();
-  }
 
   ngOnInit(): void {
     this.shellStyles.load();

@@ -19,4 +19,11 @@ export class ResetPanelComponent {
   protected readonly f = inject(SignInFlow);
   /** The form a submit sends, with the browser's own send stopped. */
   protected readonly sent = sentForm;
+
+  /** Enter in the phone field asks for the code, as the button does while it is enabled. */
+  protected requestOnSubmit(event: Event): void {
+    event.preventDefault();
+    if (this.f.noPhone() || (this.phone() && this.f.isLoading())) return;
+    this.f.requestResetCodeAnalytics();
+  }
 }

@@ -14,7 +14,8 @@ import { WhatsappDialogComponent } from './whatsapp-dialog.component';
 
 /**
  * The three contact boxes with their opener buttons, for the pages that offer all three
- * (dashboard, fees). The openers carry the fixed ids the boxes are toggled by. The boxes, closed
+ * (dashboard, fees). The openers close the page, below its content; a box opens over the page
+ * when its opener is pressed. The openers carry the fixed ids the boxes are toggled by. The boxes, closed
  * at first, are built a task after the page's first frame, so that they do not hold up the
  * page's own content.
  */
@@ -54,27 +55,22 @@ import { WhatsappDialogComponent } from './whatsapp-dialog.component';
       <app-whatsapp-dialog />
     }
   `,
+  // The openers stand in the page's flow, after its content, not floating over it: a button
+  // fixed over the page covers whatever control scrolls under it (a receipt's download button,
+  // a card, a calendar's last column), on a phone most of all.
   styles: `
     .contact-openers {
-      position: fixed;
-      right: 1rem;
-      bottom: 1rem;
-      z-index: 1050;
       display: flex;
-      flex-direction: column;
+      flex-direction: row;
+      justify-content: flex-end;
       gap: 0.5rem;
+      margin-top: 1rem;
     }
     .contact-openers .btn {
       width: 3rem;
       height: 3rem;
       border-radius: 50%;
       box-shadow: 0 0.25rem 0.75rem rgba(0, 0, 0, 0.2);
-    }
-    /* Above the bottom navigation on phones. */
-    @media (max-width: 767.98px) {
-      .contact-openers {
-        bottom: 5.5rem;
-      }
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

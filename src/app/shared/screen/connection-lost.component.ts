@@ -19,9 +19,10 @@ export const NO_INTERNET_PICTURE = 'assets/img/no-internet.png';
 
 /**
  * The page an area shows instead of its routed page while the network is marked as stopped.
- * When the connection is back (or the user retries with it up) it clears the mark and runs
- * the current address again; the host then renders its router outlet anew, which re-creates
- * the page's screens. The router's reuse of open pages is left as it is.
+ * When the connection is back (or the user retries with it up) it clears the mark and runs the
+ * address asked (a page that could not open offline), else the current one; the host then
+ * renders its router outlet anew, which re-creates the page's screens. The router's reuse of
+ * open pages is left as it is.
  */
 @Component({
   selector: 'app-connection-lost',
@@ -78,11 +79,14 @@ export class ConnectionLostComponent implements OnInit {
 
   private reloadCurrentPage(): void {
     this.network.isNetworkStopped = false;
-    const url = this.router.url;
+    // The page asked offline whose code could not come, else the page shown.
+    const asked = this.network.askedAddress();
+    const url = asked ?? this.router.url;
     console.warn(url);
     // The host reads the mark in its template: let it check again, so it drops this page and
     // renders its outlet, then run the address again so guards and screens see the network.
+    // The address bar already shows the page asked: its entry is replaced, not repeated.
     this.changeDetector.markForCheck();
-    void this.router.navigateByUrl(url, { onSameUrlNavigation: 'reload' });
+    void this.router.navigateByUrl(url, { onSameUrlNavigation: 'reload', replaceUrl: asked !== null });
   }
 }

@@ -5,3 +5,4 @@ export * from './screen-size-detector.component';
 export * from './nav-menu-item';
 export * from './nav-bar.component';
 export * from './connection-lost.component';
+export * from './area-outlet.component';

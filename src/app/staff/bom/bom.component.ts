@@ -1,25 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { NetworkService } from '../../core';
-import { ConnectionLostComponent, FeedbackComponent } from '../../shared';
+import { AreaOutletComponent, FeedbackComponent } from '../../shared';
 import { BomTopNavComponent } from './bom-top-nav.component';
 
 /** The board area's shell: tab bar, the routed page (or the offline page) and the feedback box. */
 @Component({
   selector: 'app-bom',
-  imports: [RouterOutlet, ConnectionLostComponent, BomTopNavComponent, FeedbackComponent],
+  imports: [AreaOutletComponent, BomTopNavComponent, FeedbackComponent],
   template: `
     <app-bom-top-nav />
-    @if (network.isNetworkStopped) {
-      <app-connection-lost />
-    } @else {
-      <router-outlet />
-    }
+    <app-area-outlet />
     <div class="mt-3"><app-feedback /></div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BomComponent {
-  protected readonly network = inject(NetworkService);
-}
+export class BomComponent {}

@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
 
 import { NetworkService } from '../../core';
-import { ConnectionLostComponent } from '../../shared';
+import { AreaOutletComponent } from '../../shared';
 import { TeacherTopNavComponent } from './teacher-top-nav.component';
 
 /**
@@ -13,14 +12,12 @@ import { TeacherTopNavComponent } from './teacher-top-nav.component';
  */
 @Component({
   selector: 'app-teachers',
-  imports: [RouterOutlet, ConnectionLostComponent, TeacherTopNavComponent],
+  imports: [AreaOutletComponent, TeacherTopNavComponent],
   template: `
     @if (network.isNetworkStopped) {
       <app-teacher-top-nav />
-      <app-connection-lost />
-    } @else {
-      <router-outlet />
     }
+    <app-area-outlet />
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

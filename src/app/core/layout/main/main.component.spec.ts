@@ -14,6 +14,7 @@ import {
   SummaryService,
   UserService,
 } from '../../services';
+import { AreaOutletComponent } from '../../../shared';
 import { ShellStylesLoaderComponent } from '../../shell-styles';
 import { STORAGE_KEYS } from '../../storage-keys';
 import { MainComponent } from './main.component';
@@ -71,6 +72,7 @@ function setup(options: Setup = {}) {
       return stopped();
     },
     checkNetworkStatus: () => network$,
+    askedAddress: signal<string | null>(null),
   };
   const summary$ = new BehaviorSubject<SchoolSummary | null>(options.summary ?? null);
   const userInitSubject = new ReplaySubject<UserInit | null>(1);
@@ -110,11 +112,12 @@ function setup(options: Setup = {}) {
         TopNavStub,
         SideNavStub,
         MobileNavStub,
-        ConnectionLostStub,
+        AreaOutletComponent,
         ShellStylesLoaderComponent,
       ],
     },
   });
+  TestBed.overrideComponent(AreaOutletComponent, { set: { imports: [RouterOutlet, ConnectionLostStub] } });
   // The dashboard's and the events' services join the registry as the real ones do; a fees
   // cache joined for other occasions must stay untouched by the network watcher.
   const resets = TestBed.inject(AppStateResetService);
@@ -207,7 +210,11 @@ describe('app-main', () => {
     stopped.set(true);
     fixture.detectChanges();
     expect(element.querySelector('app-connection-lost')).not.toBeNull();
-    expect(element.querySelector('router-outlet')).toBeNull();
+    // The area stays, hidden: an area opened offline shows the offline page under its tab bar.
+    expect(element.querySelector('router-outlet')?.closest('[hidden]')).not.toBeNull();
+    // Inside the content box, between the top bar and the footer.
+    expect(element.querySelector('main.content app-connection-lost')).not.toBeNull();
+    expect(element.querySelector('app-top-nav')).not.toBeNull();
   });
 
   it.each([

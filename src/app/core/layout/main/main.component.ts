@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { Router, RouterOutlet } from '@angular/router';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ConnectionLostComponent } from '../../../shared';
+import { AreaOutletComponent } from '../../../shared';
 import type { SchoolSummary } from '../../models';
 import { ShellStyles, ShellStylesLoaderComponent } from '../../shell-styles';
 import { MobileNavComponent } from '../mobile-nav/mobile-nav.component';
@@ -28,12 +28,11 @@ function classCount(classes: unknown): number {
 @Component({
   selector: 'app-main',
   imports: [
-    RouterOutlet,
     TranslatePipe,
     TopNavComponent,
     SideNavComponent,
     MobileNavComponent,
-    ConnectionLostComponent,
+    AreaOutletComponent,
     ShellStylesLoaderComponent,
   ],
   templateUrl: './main.component.html',
@@ -58,11 +57,6 @@ export class MainComponent implements OnInit {
   /** True while the side menu shows: not for a suspended account. */
   protected showSideNav(): boolean {
     return this.shell.userInit()?.school_invoice_info?.account_suspended !== true;
-  }
-
-  /** True while the offline page stands in for the routed page. */
-  protected networkStopped(): boolean {
-    return this.shell.networkStopped();
   }
 
   ngOnInit(): void {

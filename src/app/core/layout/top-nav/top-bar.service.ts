@@ -263,15 +263,22 @@ export class TopBarService {
 
   /** Switches the display language at once and saves it for the user. */
   switchLanguage(code: string): void {
-    this.siteLanguage.changeSiteLanguage(code);
+    const switched = this.siteLanguage.changeSiteLanguage(code);
     const userId = this.loggedInUser?.userid;
     if (userId === undefined || userId === null) return;
+    // The outcome is worded in the language just chosen: its file may still be loading when the
+    // server answers, so the text is looked up once both are done.
+    const tell = (key: string, show: (text: string) => void): void => {
+      switched
+        .pipe(takeUntil(this.destroy$))
+        .subscribe({ complete: () => show(this.translate.instant(key)) });
+    };
     this.siteLanguage
       .changeUserLanguage(userId, code)
       .pipe(takeUntil(this.destroy$))
       .subscribe({
-        error: () => this.toastr.error(this.translate.instant('changeLanguage.error')),
-        complete: () => this.toastr.success(this.translate.instant('changeLanguage.success')),
+        error: () => tell('changeLanguage.error', (text) => this.toastr.error(text)),
+        complete: () => tell('changeLanguage.success', (text) => this.toastr.success(text)),
       });
   }
 

@@ -1,7 +1,7 @@
 import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject, EMPTY, Observable, of, ReplaySubject, Subject, throwError } from 'rxjs';
 
@@ -64,8 +64,8 @@ function setup(options: Setup = {}) {
   const siteLanguage = {
     currentLanguage$: new BehaviorSubject('en'),
     getCurrentLanguage: () => null,
-    changeSiteLanguage: vi.fn(),
-    changeUserLanguage: vi.fn(() => EMPTY),
+    changeSiteLanguage: vi.fn((): Observable<void> => of(undefined)),
+    changeUserLanguage: vi.fn((): Observable<never> => EMPTY),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -106,6 +106,7 @@ function setup(options: Setup = {}) {
     fixture,
     bar,
     element,
+    siteLanguage,
     messaging,
     auth,
     toastr,
@@ -307,6 +308,36 @@ describe('TopNavComponent', () => {
       bar['switchSchool'](2);
       expect(responseHandler.error).toHaveBeenCalledWith(failure, 'switchSchool()');
       expect(userService.setUserInfo).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('language switch', () => {
+    /** The new language's file arrives after the server's reply, as on a first switch. */
+    function switchWhileFileLoads(reply: Observable<never>) {
+      const ctx = setup();
+      const file = new Subject<void>();
+      ctx.siteLanguage.changeSiteLanguage.mockReturnValue(file);
+      ctx.siteLanguage.changeUserLanguage.mockReturnValue(reply);
+      ctx.bar['switchLanguage']('fr');
+      const arrive = () => {
+        const translate = TestBed.inject(TranslateService);
+        translate.setTranslation('fr', {
+          changeLanguage: { success: 'Votre langue a été enregistrée.', error: 'Échec.' },
+        });
+        translate.use('fr');
+        file.complete();
+      };
+      return { ...ctx, arrive };
+    }
+
+    it.each([
+      ['saved', EMPTY, 'success', 'Votre langue a été enregistrée.'],
+      ['refused', throwError(() => ({ status: 500 })), 'error', 'Échec.'],
+    ] as const)('tells a %s choice in the new language', (_name, reply, kind, text) => {
+      const { toastr, arrive } = switchWhileFileLoads(reply as Observable<never>);
+      expect(toastr[kind]).not.toHaveBeenCalled();
+      arrive();
+      expect(toastr[kind]).toHaveBeenCalledExactlyOnceWith(text);
     });
   });
 
