@@ -1,0 +1,23 @@
+import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
+
+/**
+ * The staff screens: the directory of teachers, adding a teacher or another member of staff, and the staff groups.
+ * They have no serious or critical fault as axe finds them (contrast, names of links and controls,
+ * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
+ * phone project.
+ */
+const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
+  ['principal', ['/main/teachers/manage', '/main/teachers/add', '/main/staff/add', '/main/staff/groups']],
+];
+
+test.describe('the staff screens are usable with assistive technology', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const [who, screens] of SCREENS) {
+    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
+      test.setTimeout(30_000 + screens.length * 12_000);
+      await signIn(page, accounts[who]);
+      await expectScreensAccessible(page, screens);
+    });
+  }
+});
