@@ -12,8 +12,35 @@ const OLD_INVOICES: A11yScreen = {
   then: (page) => page.getByRole('tab', { name: 'Old invoices' }).click(),
 };
 
+const SCHOOLS_FOUND: A11yScreen = {
+  path: '/dorvanel/am/sms',
+  name: 'the schools found for an SMS top-up',
+  then: async (page) => {
+    await page.getByLabel('School name').fill('Kilima Hills');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('table', { name: 'Schools found' }).waitFor();
+  },
+};
+
+const TOP_UP: A11yScreen = {
+  path: '/dorvanel/am/sms',
+  name: "a school's SMS top-up form",
+  then: async (page) => {
+    await SCHOOLS_FOUND.then!(page);
+    await page
+      .getByRole('row')
+      .filter({ hasText: 'Kilima Hills Secondary School' })
+      .getByRole('button', { name: /Choose/ })
+      .click();
+    await page.getByLabel('Number of SMS').waitFor();
+  },
+};
+
 const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  ['staffCx', ['/dorvanel/am/sms', '/dorvanel/am/invoices', '/dorvanel/am/invoices/1']],
+  [
+    'staffCx',
+    ['/dorvanel/am/sms', SCHOOLS_FOUND, TOP_UP, '/dorvanel/am/invoices', '/dorvanel/am/invoices/1'],
+  ],
   [
     'staffFinance',
     [

@@ -6,6 +6,12 @@ import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, tes
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.
  */
+const NEWSLETTER_EDITOR: A11yScreen = {
+  path: '/main/events/newsletters',
+  name: 'the newsletter editor',
+  then: (page) => page.getByRole('button', { name: 'Add a newsletter' }).click(),
+};
+
 const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
   [
     'principal',
@@ -13,7 +19,9 @@ const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
       '/main/dashboard/welcome',
       '/main/events/manage',
       '/main/dashboard/attendance',
+      '/main/dashboard/summary',
       '/main/events/newsletters',
+      NEWSLETTER_EDITOR,
     ],
   ],
   ['teacher', ['/main/dashboard/welcome', '/main/events/manage', '/main/events/newsletters']],

@@ -6,11 +6,31 @@ import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, tes
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.
  */
+/** Compose's steps past the first: the recipients, then the text with its counter. */
+const RECIPIENTS: A11yScreen = {
+  path: '/main/messages/compose',
+  name: "compose's recipients",
+  then: (page) => page.getByRole('button', { name: 'Next', exact: true }).click(),
+};
+
+const TEXT: A11yScreen = {
+  path: '/main/messages/compose',
+  name: "compose's text",
+  then: async (page) => {
+    await RECIPIENTS.then!(page);
+    await page.getByLabel("All students' guardians").check();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Message', { exact: true }).fill('Sports day is on Friday.');
+  },
+};
+
 const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
   [
     'principal',
     [
       '/main/messages/compose',
+      RECIPIENTS,
+      TEXT,
       '/main/messages/inbox',
       '/main/messages/inbox/read/27',
       '/main/messages/buy',
