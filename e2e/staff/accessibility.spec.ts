@@ -6,8 +6,21 @@ import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, tes
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.
  */
+/** A teacher's profile opened for editing from the directory. */
+const EDIT_TEACHER: A11yScreen = {
+  path: '/main/teachers/manage',
+  name: "a teacher's profile editor",
+  then: async (page) => {
+    await page.locator('[data-userid="2001"]').getByRole('button', { name: 'Edit profile' }).click();
+    await page.getByRole('heading', { name: /Edit the profile of John Kamau/ }).waitFor();
+  },
+};
+
 const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  ['principal', ['/main/teachers/manage', '/main/teachers/add', '/main/staff/add', '/main/staff/groups']],
+  [
+    'principal',
+    ['/main/teachers/manage', EDIT_TEACHER, '/main/teachers/add', '/main/staff/add', '/main/staff/groups'],
+  ],
 ];
 
 test.describe('the staff screens are usable with assistive technology', () => {

@@ -1,4 +1,4 @@
-import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
+import { A11yScreen, AccountName, accounts, choose, expectScreensAccessible, signIn, test } from '../support';
 
 /**
  * The students: the list (search) and a student's profile, for the principal, and the student's own profile.
@@ -6,9 +6,33 @@ import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, tes
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.
  */
+/** The students found by an admission number. */
+const FOUND: A11yScreen = {
+  path: '/main/students/search',
+  name: 'the students found',
+  then: async (page) => {
+    const screen = page.locator('app-search-student');
+    await screen.getByRole('textbox', { name: /^Admission number/ }).fill('4521');
+    await screen.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('cell', { name: 'Brian Kiprop' }).waitFor();
+  },
+};
+
+/** A stream's list of students, chosen to move some of them. */
+const STREAM_LIST: A11yScreen = {
+  path: '/main/students/mvSt',
+  name: "a stream's students to move",
+  then: async (page) => {
+    await choose(page, /^Form$/, 'Form 1');
+    await choose(page, /^Stream$/, 'East');
+    await page.getByRole('button', { name: 'Select students' }).click();
+    await page.locator('tbody input[type=checkbox]').first().waitFor();
+  },
+};
+
 const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  ['principal', ['/main/students/search', '/main/students/prof/1004']],
-  ['teacher', ['/main/students/search']],
+  ['principal', ['/main/students/search', FOUND, STREAM_LIST, '/main/students/prof/1004']],
+  ['teacher', ['/main/students/search', FOUND]],
   ['student', ['/main/students/prof/1004']],
 ];
 

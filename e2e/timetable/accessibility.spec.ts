@@ -1,4 +1,4 @@
-import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
+import { A11yScreen, AccountName, accounts, choose, expectScreensAccessible, signIn, test } from '../support';
 
 /**
  * The timetable: a teacher's own week and a class's week.
@@ -6,8 +6,20 @@ import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, tes
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.
  */
+/** A stream's week, chosen on the class timetable. */
+const STREAM_WEEK: A11yScreen = {
+  path: '/main/timetable/class',
+  name: "a stream's week",
+  then: async (page) => {
+    await choose(page, 'Class level', 'Form 3');
+    await choose(page, 'Stream', 'West');
+    await page.getByRole('button', { name: 'Show the timetable' }).click();
+    await page.getByRole('heading', { name: /Timetable of: Form 3 West/ }).waitFor();
+  },
+};
+
 const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  ['teacher', ['/main/timetable/teacher', '/main/timetable/class']],
+  ['teacher', ['/main/timetable/teacher', '/main/timetable/class', STREAM_WEEK]],
   ['principal', ['/main/timetable/teacher', '/main/timetable/class']],
 ];
 
