@@ -1,7 +1,8 @@
 import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
 
 /**
- * The back office's invoicing (the schools' invoices, one school's bills, an invoice, the reports) and its SMS credit page, for customer care, finance staff and an account manager.
+ * The back office's invoicing (the schools' invoices, one school's bills, an invoice, the reports)
+ * and its SMS credit page, for customer care, finance staff and an account manager.
  * They have no serious or critical fault as axe finds them (contrast, names of links and controls,
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.

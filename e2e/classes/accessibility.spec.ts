@@ -1,7 +1,9 @@
 import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
 
 /**
- * The classes and subjects: the class levels and their streams, a stream's students, adding a class, the subjects, the compulsory subjects and the combinations; a teacher's own class and its attendance.
+ * The classes and subjects: the class levels and their streams, a stream's students, adding a
+ * class, the subjects, the compulsory subjects and the combinations; a teacher's own class and its
+ * attendance.
  * They have no serious or critical fault as axe finds them (contrast, names of links and controls,
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.

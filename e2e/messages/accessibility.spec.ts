@@ -1,7 +1,8 @@
 import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
 
 /**
- * The messages screens: writing a message, the inbox and a message read, buying SMS credit and its receipt, the list of sent messages and one batch.
+ * The messages screens: writing a message, the inbox and a message read, buying SMS credit and its
+ * receipt, the list of sent messages and one batch.
  * They have no serious or critical fault as axe finds them (contrast, names of links and controls,
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.

@@ -1,7 +1,8 @@
 import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
 
 /**
- * The staff screens: the directory of teachers, adding a teacher or another member of staff, and the staff groups.
+ * The staff screens: the directory of teachers, adding a teacher or another member of staff, and
+ * the staff groups.
  * They have no serious or critical fault as axe finds them (contrast, names of links and controls,
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.

@@ -1,7 +1,8 @@
 import { A11yScreen, AccountName, accounts, choose, expectScreensAccessible, signIn, test } from '../support';
 
 /**
- * The students: the list (search) and a student's profile, for the principal, and the student's own profile.
+ * The students: the list (search) and a student's profile, for the principal, and the student's
+ * own profile.
  * They have no serious or critical fault as axe finds them (contrast, names of links and controls,
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.
