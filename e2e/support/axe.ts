@@ -41,3 +41,36 @@ export async function expectAccessible(
   const faults = await seriousA11yFaults(page, options);
   expect.soft(faults, `${where}: serious accessibility faults`).toEqual([]);
 }
+
+/** One screen of an accessibility walk: its address, and what the check leaves out of it. */
+export interface A11yScreen extends AxeCheckOptions {
+  /** The address opened, e.g. '/main/messages/inbox'. */
+  path: string;
+  /** What the check is named in the report, when it is not the address alone. */
+  name?: string;
+  /** What a user does on the opened screen before it is checked (opens a tab, a panel). */
+  then?: (page: Page) => Promise<unknown>;
+}
+
+/**
+ * Opens each screen in turn, waits until it has drawn (no request in flight, no loader shown)
+ * and checks it with `expectAccessible`; every screen is reported, whatever the one before it
+ * found. Sign in first.
+ */
+export async function expectScreensAccessible(page: Page, screens: (string | A11yScreen)[]): Promise<void> {
+  for (const screen of screens) {
+    const { path, name, then, ...options } = typeof screen === 'string' ? { path: screen } : screen;
+    await page.goto(path);
+    await page.waitForLoadState('networkidle');
+    // A screen the account may not open sends it elsewhere: that would check another screen.
+    expect.soft(new URL(page.url()).pathname, `${path}: the screen opened`).toBe(path.split('?')[0]);
+    await expect(page.locator('app-loader-div, .spinner-border').filter({ visible: true })).toHaveCount(0, {
+      timeout: 10_000,
+    });
+    if (then) {
+      await then(page);
+      await page.waitForLoadState('networkidle');
+    }
+    await expectAccessible(page, name ?? path, options);
+  }
+}

@@ -73,7 +73,8 @@ interface SchoolColumn {
         @if (chosen(); as school) {
           <div #topUpBlock tabindex="-1">
             <h2 class="h6">{{ 'backoffice.sms.topUpFor' | translate: { school: school.name } }}</h2>
-            <div class="table-responsive">
+            <!-- Focusable, so that a keyboard can scroll the school's row on a narrow screen. -->
+            <div class="table-responsive" tabindex="0">
               <table class="table table-sm table-bordered align-middle small">
                 <caption class="visually-hidden">
                   {{

@@ -21,7 +21,8 @@ const DAY_KEYS: Record<(typeof DAYS)[number], string> = {
   imports: [TranslatePipe],
   template: `
     @let g = grid();
-    <div class="table-responsive">
+    <!-- Focusable, so that a keyboard can scroll a week wider than the screen. -->
+    <div class="table-responsive" tabindex="0">
       <table class="table table-bordered table-sm text-center align-middle timetable mb-0">
         <thead>
           <tr>

@@ -1,0 +1,67 @@
+import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
+
+/**
+ * The dashboard and the events: the welcome page, the calendar of events and an event's dialog,
+ * the attendance and the summary, the newsletters, their editor and one newsletter read.
+ * They have no serious or critical fault as axe finds them (contrast, names of links and controls,
+ * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
+ * phone project.
+ */
+const NEWSLETTER_EDITOR: A11yScreen = {
+  path: '/main/events/newsletters',
+  name: 'the newsletter editor',
+  then: (page) => page.getByRole('button', { name: 'Add a newsletter' }).click(),
+};
+
+/** A past event opened from the calendar (ten days ago in the demo data, so in view). */
+const EVENT_DIALOG: A11yScreen = {
+  path: '/main/events/manage',
+  name: "an event's dialog",
+  then: async (page) => {
+    await page
+      .getByRole('button', { name: /Prize giving day/ })
+      .first()
+      .click();
+    await page.getByRole('dialog').getByRole('heading', { name: 'Prize giving day' }).waitFor();
+  },
+};
+
+/** The demo newsletter opened for reading. */
+const NEWSLETTER_READ: A11yScreen = {
+  path: '/main/events/newsletters',
+  name: 'a newsletter read',
+  then: async (page) => {
+    await page.getByRole('button', { name: 'View Term opening letter' }).click();
+    await page.getByRole('button', { name: 'Save as PDF' }).waitFor();
+  },
+};
+
+const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
+  [
+    'principal',
+    [
+      '/main/dashboard/welcome',
+      '/main/events/manage',
+      EVENT_DIALOG,
+      '/main/dashboard/attendance',
+      '/main/dashboard/summary',
+      '/main/events/newsletters',
+      NEWSLETTER_EDITOR,
+      NEWSLETTER_READ,
+    ],
+  ],
+  ['teacher', ['/main/dashboard/welcome', '/main/events/manage', EVENT_DIALOG, NEWSLETTER_READ]],
+  ['student', ['/main/events/manage']],
+];
+
+test.describe('the dashboard and events screens are usable with assistive technology', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const [who, screens] of SCREENS) {
+    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
+      test.setTimeout(30_000 + screens.length * 12_000);
+      await signIn(page, accounts[who]);
+      await expectScreensAccessible(page, screens);
+    });
+  }
+});

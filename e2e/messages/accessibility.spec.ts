@@ -1,0 +1,56 @@
+import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
+
+/**
+ * The messages screens: writing a message, the inbox and a message read, buying SMS credit and its
+ * receipt, the list of sent messages and one batch.
+ * They have no serious or critical fault as axe finds them (contrast, names of links and controls,
+ * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
+ * phone project.
+ */
+/** Compose's steps past the first: the recipients, then the text with its counter. */
+const RECIPIENTS: A11yScreen = {
+  path: '/main/messages/compose',
+  name: "compose's recipients",
+  then: (page) => page.getByRole('button', { name: 'Next', exact: true }).click(),
+};
+
+const TEXT: A11yScreen = {
+  path: '/main/messages/compose',
+  name: "compose's text",
+  then: async (page) => {
+    await RECIPIENTS.then!(page);
+    await page.getByLabel("All students' guardians").check();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Message', { exact: true }).fill('Sports day is on Friday.');
+  },
+};
+
+const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
+  [
+    'principal',
+    [
+      '/main/messages/compose',
+      RECIPIENTS,
+      TEXT,
+      '/main/messages/inbox',
+      '/main/messages/inbox/read/27',
+      '/main/messages/buy',
+      '/main/messages/receipt/1118',
+      '/main/messages/track',
+      '/main/messages/track/msggroup/501',
+    ],
+  ],
+  ['teacher', ['/main/messages/inbox']],
+];
+
+test.describe('the messages screens are usable with assistive technology', () => {
+  test.describe.configure({ mode: 'parallel' });
+
+  for (const [who, screens] of SCREENS) {
+    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
+      test.setTimeout(30_000 + screens.length * 12_000);
+      await signIn(page, accounts[who]);
+      await expectScreensAccessible(page, screens);
+    });
+  }
+});
