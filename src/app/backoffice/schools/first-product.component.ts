@@ -1,0 +1,38 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { combineLatest, filter, first } from 'rxjs';
+
+import { SchoolsTypeState } from '../reference-data/state/schools-type.state';
+import { DorvanelUserService } from '../shell/dorvanel-user.service';
+
+/**
+ * The schools area's own address (the menu's "Schools", also when pressed on a product's list):
+ * it opens the first product's list once the staff user and the product list are known, every
+ * time the address is entered. A product list that failed to load has been said already.
+ */
+@Component({
+  selector: 'app-schools-first-product',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SchoolsFirstProductComponent implements OnInit {
+  private readonly staff = inject(DorvanelUserService);
+  private readonly types = inject(SchoolsTypeState);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  ngOnInit(): void {
+    combineLatest([
+      this.staff.dorvanelUser$.pipe(filter((user) => !!user)),
+      this.types.schoolsTypes$.pipe(filter((data) => (data?.tavoroProducts?.length ?? 0) > 0)),
+    ])
+      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .subscribe(([user, data]) => {
+        void this.router.navigate(
+          ['/dorvanel', user!.defaultRoute, 'schools', 'type', data!.tavoroProducts[0]],
+          { replaceUrl: true },
+        );
+      });
+  }
+}
