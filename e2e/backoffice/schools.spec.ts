@@ -483,5 +483,14 @@ test.describe('the back office: account managers', () => {
     await expect(result.getByRole('row', { name: /Reset code/i })).toContainText(
       'This user has no reset code.',
     );
+    await expect(page.getByText('The user was found, but has no reset code.')).toBeVisible();
+
+    // A user who has a code: the code shows, and a toast says it was found.
+    await page.route('**/api/users/am_reset_code', (route) =>
+      route.fulfill({ json: { email: accounts.student.username, reset_code: '482913' } }),
+    );
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(result.getByRole('row', { name: /Reset code/i })).toContainText('482913');
+    await expect(page.getByText('Reset code found.')).toBeVisible();
   });
 });
