@@ -146,9 +146,9 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.countries',
     icon: 'bi-buildings',
     sections: { mg: ALL },
-    load: () =>
-      importCode(() => import('../reference-data/countries/country-list.component')).then(
-        (m) => m.CountryListComponent,
+    loadChildren: () =>
+      importCode(() => import('../reference-data/countries/countries.routes')).then(
+        (m) => m.COUNTRIES_ROUTES,
       ),
   },
   {
