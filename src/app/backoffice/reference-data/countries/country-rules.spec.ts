@@ -61,14 +61,14 @@ describe('country rules', () => {
 });
 
 describe('the country form: the step that keeps a record from going', () => {
-  const full = () => ({
+  const full = (): CountryValues => ({
     ...countryValues(null),
     name: 'Rwanda',
     countryCode: 'RW',
     division: 'Province',
   });
 
-  it.each<[string, (v: ReturnType<typeof full>) => void, number | null]>([
+  it.each<[string, (v: CountryValues) => void, number | null]>([
     ['a country without company or payment details goes', () => undefined, null],
     ['a blank name: the first step', (v) => (v.name = '  '), 0],
     ['no division: the first step', (v) => (v.division = null), 0],
