@@ -214,6 +214,25 @@ test.describe('the back office: schools', () => {
     await expect(kilima).toContainText('KILIMA HILL');
   });
 
+  test('after a failed sender-id test, Escape still closes the dialog', async ({ page }) => {
+    const school = 'Kilima Hills Secondary School';
+    await signIn(page, accounts.staff);
+    await searchByName(page, 'Kilima');
+    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
+    await kilima.getByRole('button', { name: `Change the sender id of ${school}` }).click();
+    const dialog = page.getByRole('dialog', { name: `Change the sender id of ${school}` });
+    await page.route('**/api/school/sender-id', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, json: { message: 'The test SMS was not sent' } })
+        : route.fallback(),
+    );
+    await dialog.getByLabel('Phone number to test with').fill('0712345678');
+    await dialog.getByRole('button', { name: 'Test' }).click();
+    await expect(page.getByText('The test SMS was not sent')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('a school-type change reloads the list, and paging keeps only the filters the box shows', async ({
     page,
   }) => {
