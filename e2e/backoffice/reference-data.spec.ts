@@ -150,6 +150,40 @@ test.describe('the back office: reference data', () => {
     await page.getByRole('button', { name: 'Who builds the timetable?' }).click();
     await expect(page.locator('strong', { hasText: 'director of studies' })).toBeVisible();
   });
+
+  test('a stored answer shows its text and safe links, never its pictures or other addresses', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staff);
+    await page.route('**/api/test/fa_qs', (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            {
+              name: 'Help',
+              faqs: [
+                {
+                  title: 'Where is help?',
+                  description:
+                    '<p>Read <a href="https://help.example/start">the guide</a> or <a href="http://tracker.example">this</a>.</p><img src="https://tracker.example/p.png">',
+                },
+              ],
+            },
+          ],
+        },
+      }),
+    );
+    await page.goto('/dorvanel/mg/faqs');
+    await page.getByRole('button', { name: 'Where is help?' }).click();
+    const answer = page.locator('app-faq-answer');
+    await expect(answer).toHaveText('Read the guide or this.');
+    await expect(answer.getByRole('link')).toHaveCount(1);
+    await expect(answer.getByRole('link', { name: 'the guide' })).toHaveAttribute(
+      'href',
+      'https://help.example/start',
+    );
+    await expect(answer.getByRole('img')).toHaveCount(0);
+  });
 });
 
 /** A one-pixel PNG picture. */
