@@ -22,6 +22,14 @@ async function searchByName(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
 }
 
+/** Opens the sender-id dialog of a Kilima school from its row of the list. */
+async function openSenderId(page: Page, school: string): Promise<{ kilima: Locator; dialog: Locator }> {
+  await searchByName(page, 'Kilima');
+  const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
+  await kilima.getByRole('button', { name: `Change the sender id of ${school}` }).click();
+  return { kilima, dialog: page.getByRole('dialog', { name: `Change the sender id of ${school}` }) };
+}
+
 test.describe('the back office: schools', () => {
   test('each heading of the two header rows stands over its own columns', async ({ page }) => {
     await signIn(page, accounts.staff);
@@ -186,10 +194,7 @@ test.describe('the back office: schools', () => {
   }) => {
     const school = 'Kilima Hills Secondary School';
     await signIn(page, accounts.staff);
-    await searchByName(page, 'Kilima');
-    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
-    await kilima.getByRole('button', { name: `Change the sender id of ${school}` }).click();
-    const dialog = page.getByRole('dialog', { name: `Change the sender id of ${school}` });
+    const { kilima, dialog } = await openSenderId(page, school);
     const senderId = dialog.getByLabel('Sender id');
     const phone = dialog.getByLabel('Phone number to test with');
     const save = dialog.getByRole('button', { name: 'Save' });
@@ -217,10 +222,7 @@ test.describe('the back office: schools', () => {
   test('after a failed sender-id test, Escape still closes the dialog', async ({ page }) => {
     const school = 'Kilima Hills Secondary School';
     await signIn(page, accounts.staff);
-    await searchByName(page, 'Kilima');
-    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
-    await kilima.getByRole('button', { name: `Change the sender id of ${school}` }).click();
-    const dialog = page.getByRole('dialog', { name: `Change the sender id of ${school}` });
+    const { dialog } = await openSenderId(page, school);
     await page.route('**/api/school/sender-id', (route) =>
       route.request().method() === 'POST'
         ? route.fulfill({ status: 500, json: { message: 'The test SMS was not sent' } })

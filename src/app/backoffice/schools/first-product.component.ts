@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { combineLatest, filter, first } from 'rxjs';
@@ -16,23 +16,18 @@ import { DorvanelUserService } from '../shell/dorvanel-user.service';
   template: '',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SchoolsFirstProductComponent implements OnInit {
-  private readonly staff = inject(DorvanelUserService);
-  private readonly types = inject(SchoolsTypeState);
-  private readonly router = inject(Router);
-  private readonly destroyRef = inject(DestroyRef);
-
-  ngOnInit(): void {
+export class SchoolsFirstProductComponent {
+  constructor() {
+    const router = inject(Router);
     combineLatest([
-      this.staff.dorvanelUser$.pipe(filter((user) => !!user)),
-      this.types.schoolsTypes$.pipe(filter((data) => (data?.tavoroProducts?.length ?? 0) > 0)),
+      inject(DorvanelUserService).dorvanelUser$.pipe(filter((user) => !!user)),
+      inject(SchoolsTypeState).schoolsTypes$.pipe(filter((data) => (data?.tavoroProducts?.length ?? 0) > 0)),
     ])
-      .pipe(first(), takeUntilDestroyed(this.destroyRef))
+      .pipe(first(), takeUntilDestroyed())
       .subscribe(([user, data]) => {
-        void this.router.navigate(
-          ['/dorvanel', user!.defaultRoute, 'schools', 'type', data!.tavoroProducts[0]],
-          { replaceUrl: true },
-        );
+        void router.navigate(['/dorvanel', user!.defaultRoute, 'schools', 'type', data!.tavoroProducts[0]], {
+          replaceUrl: true,
+        });
       });
   }
 }

@@ -106,3 +106,8 @@ export function stepToMend(values: CountryValues): CountryStep | null {
   if (vatRateOf(values.payment.vatRate) === null) return 2;
   return null;
 }
+
+/** The country of a `country?countryId=` reply (a list), or null when it holds none. */
+export function firstCountry(reply: unknown): CountryRecord | null {
+  return (Array.isArray(reply) ? (reply as CountryRecord[]) : [])[0] ?? null;
+}

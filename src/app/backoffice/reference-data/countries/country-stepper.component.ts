@@ -4,6 +4,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
 
 import { ResponseHandler } from '../../../core';
 import {
@@ -23,6 +24,7 @@ import {
   COMPANY_FIELDS,
   countryRecord,
   countryValues,
+  firstCountry,
   PAYMENT_FIELDS,
   stepToMend,
   type CountryStep,
@@ -72,7 +74,12 @@ const LIST = '/dorvanel/mg/countries';
                   [attr.aria-controls]="'country-step-' + head.step"
                   (click)="step.set(head.step)"
                 >
-                  <span class="step-number" aria-hidden="true">
+                  <span
+                    class="badge rounded-pill"
+                    [class.text-bg-primary]="step() === head.step || completed()[head.step]"
+                    [class.text-bg-secondary]="step() !== head.step && !completed()[head.step]"
+                    aria-hidden="true"
+                  >
                     @if (completed()[head.step]) {
                       <i class="bi bi-check"></i>
                     } @else {
@@ -203,20 +210,6 @@ const LIST = '/dorvanel/mg/countries';
     .step-head.current {
       font-weight: 600;
     }
-    .step-number {
-      display: inline-flex;
-      align-items: center;
-      justify-content: center;
-      width: 1.75rem;
-      height: 1.75rem;
-      border-radius: 50%;
-      background: var(--bs-secondary-bg);
-    }
-    .current .step-number,
-    .done .step-number {
-      background: var(--bs-primary);
-      color: var(--bs-white);
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -282,13 +275,9 @@ export class CountryStepperComponent {
     this.loadFailed.set(false);
     this.api
       .getCountryById(this.countryId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(map(firstCountry), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (list) => {
-          const found = (Array.isArray(list) ? list : [])[0];
-          if (found) this.form.reset(countryValues(found));
-          else this.loadFailed.set(true);
-        },
+        next: (found) => (found ? this.form.reset(countryValues(found)) : this.loadFailed.set(true)),
         error: (failure: unknown) => {
           this.loadFailed.set(true);
           this.responses.error(failure, 'loadCountryDetails()');

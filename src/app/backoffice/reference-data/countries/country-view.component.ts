@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
+import { map } from 'rxjs';
 
 import { LoaderDivComponent, PageLoadStateComponent, routeIdOf } from '../../../shared';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import type { CountryRecord } from '../reference-data.models';
+import { firstCountry } from './country-rules';
 
 /** A table of the view: its title and its rows' labels with the record's texts. */
 interface ViewTable {
@@ -14,41 +16,51 @@ interface ViewTable {
 
 const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
+/** The tables of the view: each title with its rows' labels and the fields they show. */
+const TABLES: readonly {
+  title: string;
+  block?: 'companyInformation' | 'paymentInformation';
+  rows: [string, string][];
+}[] = [
+  {
+    title: 'Country Info',
+    rows: [
+      ['Country Code', 'countryCode'],
+      ['Division', 'division'],
+    ],
+  },
+  {
+    title: 'Company Details',
+    block: 'companyInformation',
+    rows: [
+      ['Name', 'name'],
+      ['Address', 'address'],
+      ['Email', 'email'],
+      ['Phone', 'phone'],
+      ['City', 'city'],
+    ],
+  },
+  {
+    title: 'Payment Information',
+    block: 'paymentInformation',
+    rows: [
+      ['Bank Name', 'bankName'],
+      ['Account name', 'accountName'],
+      ['Account Number', 'accountNumber'],
+      ['Currency', 'currency'],
+      ['Vat Rate', 'vatRate'],
+      ['Tax Pin Title', 'taxPinTitle'],
+      ['Tax Pin', 'taxPin'],
+    ],
+  },
+];
+
 /** The three tables of a country as the view shows them; a block it lacks has empty cells. */
 export function countryTables(country: CountryRecord): ViewTable[] {
-  const company = country.companyInformation ?? {};
-  const payment = country.paymentInformation ?? {};
-  return [
-    {
-      title: 'Country Info',
-      rows: [
-        { label: 'Country Code', value: shown(country.countryCode) },
-        { label: 'Division', value: shown(country.division) },
-      ],
-    },
-    {
-      title: 'Company Details',
-      rows: [
-        { label: 'Name', value: shown(company.name) },
-        { label: 'Address', value: shown(company.address) },
-        { label: 'Email', value: shown(company.email) },
-        { label: 'Phone', value: shown(company.phone) },
-        { label: 'City', value: shown(company.city) },
-      ],
-    },
-    {
-      title: 'Payment Information',
-      rows: [
-        { label: 'Bank Name', value: shown(payment.bankName) },
-        { label: 'Account name', value: shown(payment.accountName) },
-        { label: 'Account Number', value: shown(payment.accountNumber) },
-        { label: 'Currency', value: shown(payment.currency) },
-        { label: 'Vat Rate', value: shown(payment.vatRate) },
-        { label: 'Tax Pin Title', value: shown(payment.taxPinTitle) },
-        { label: 'Tax Pin', value: shown(payment.taxPin) },
-      ],
-    },
-  ];
+  return TABLES.map(({ title, block, rows }) => {
+    const source = (block ? (country[block] ?? {}) : country) as Record<string, unknown>;
+    return { title, rows: rows.map(([label, field]) => ({ label, value: shown(source[field]) })) };
+  });
 }
 
 /** One country, read only: its code and division, its company and its payment details. */
@@ -121,16 +133,12 @@ export class CountryViewComponent {
     }
     this.api
       .getCountryById(this.countryId)
-      .pipe(takeUntilDestroyed(this.destroyRef))
+      .pipe(map(firstCountry), takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (list) => {
-          const found = (Array.isArray(list) ? list : [])[0];
-          if (!found) {
-            this.failed.set(true);
-            return;
-          }
+        next: (found) => {
+          this.failed.set(!found);
           this.country.set(found);
-          this.tables.set(countryTables(found));
+          this.tables.set(found ? countryTables(found) : []);
         },
         error: () => this.failed.set(true),
       });
