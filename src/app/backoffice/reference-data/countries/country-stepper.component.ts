@@ -81,7 +81,7 @@ const LIST = '/dorvanel/mg/countries';
                     aria-hidden="true"
                   >
                     @if (completed()[head.step]) {
-                      <i class="bi bi-check"></i>
+                      <i class="bi bi-check-lg"></i>
                     } @else {
                       {{ head.step + 1 }}
                     }

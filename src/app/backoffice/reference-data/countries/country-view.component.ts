@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, RouterLink } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { LoaderDivComponent, PageLoadStateComponent, routeIdOf } from '../../../shared';
@@ -66,12 +67,14 @@ export function countryTables(country: CountryRecord): ViewTable[] {
 /** One country, read only: its code and division, its company and its payment details. */
 @Component({
   selector: 'app-country-view',
-  imports: [RouterLink, LoaderDivComponent, PageLoadStateComponent],
+  imports: [RouterLink, TranslatePipe, LoaderDivComponent, PageLoadStateComponent],
   template: `
     <section class="box" aria-labelledby="country-view-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
         <h1 id="country-view-title" class="h5 m-0 me-auto">{{ country()?.name ?? '' }}</h1>
-        <a class="btn btn-outline-secondary btn-sm" routerLink="/dorvanel/mg/countries">Back</a>
+        <a class="btn btn-outline-secondary btn-sm" routerLink="/dorvanel/mg/countries">{{
+          'common.back' | translate
+        }}</a>
       </div>
       <div class="box-body">
         @if (failed()) {
