@@ -17,6 +17,8 @@ export interface FilterTick {
 @Component({
   selector: 'app-filter-ticks',
   imports: [TranslatePipe],
+  // A block, so that the boxes wrap at the width of the filter box on a phone.
+  host: { class: 'd-block' },
   template: `
     <div class="d-flex flex-wrap gap-3">
       @for (option of options(); track option.value) {
