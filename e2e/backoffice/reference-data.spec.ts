@@ -150,6 +150,40 @@ test.describe('the back office: reference data', () => {
     await page.getByRole('button', { name: 'Who builds the timetable?' }).click();
     await expect(page.locator('strong', { hasText: 'director of studies' })).toBeVisible();
   });
+
+  test('a stored answer shows its text and safe links, never its pictures or other addresses', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staff);
+    await page.route('**/api/test/fa_qs', (route) =>
+      route.fulfill({
+        json: {
+          data: [
+            {
+              name: 'Help',
+              faqs: [
+                {
+                  title: 'Where is help?',
+                  description:
+                    '<p>Read <a href="https://help.example/start">the guide</a> or <a href="http://tracker.example">this</a>.</p><img src="https://tracker.example/p.png">',
+                },
+              ],
+            },
+          ],
+        },
+      }),
+    );
+    await page.goto('/dorvanel/mg/faqs');
+    await page.getByRole('button', { name: 'Where is help?' }).click();
+    const answer = page.locator('app-faq-answer');
+    await expect(answer).toHaveText('Read the guide or this.');
+    await expect(answer.getByRole('link')).toHaveCount(1);
+    await expect(answer.getByRole('link', { name: 'the guide' })).toHaveAttribute(
+      'href',
+      'https://help.example/start',
+    );
+    await expect(answer.getByRole('img')).toHaveCount(0);
+  });
 });
 
 /** A one-pixel PNG picture. */
@@ -277,18 +311,62 @@ test.describe('the back office: countries', () => {
     await page.getByRole('button', { name: 'Clear' }).click();
 
     await page.getByRole('button', { name: 'Add country' }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/countries\/add$/);
+    const steps = page.getByRole('list', { name: 'Steps of the country form' });
+    await page
       .getByLabel(/^\s*Name/)
       .first()
       .fill('Rwanda');
-    await dialog.getByLabel(/^\s*Country code/).fill('RW');
-    await choose(dialog, 'Division', 'Province');
-    await dialog.getByLabel(/VAT rate/).fill('0');
-    await dialog.getByLabel(/^\s*Currency/).fill('RWF');
-    await dialog.getByRole('button', { name: 'Submit' }).click();
-    await expect(dialog).toHaveCount(0);
+    await page.getByLabel(/^\s*Country code/).fill('RW');
+    await choose(page, 'Division', 'Province');
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    // The company step left empty goes on; the payment step filled in part asks for the rest.
+    await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
+    await page.getByLabel(/VAT rate/).fill('0');
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect(page.getByText('Bank is required')).toBeVisible();
+    await expect(page).toHaveURL(/\/countries\/add$/);
+    for (const [label, value] of [
+      [/^\s*Bank/, 'Bank of Kigali'],
+      [/^\s*Account name/, 'Dorvanel Rwanda'],
+      [/^\s*Account number/, '000123'],
+      [/^\s*Currency/, 'RWF'],
+      [/^\s*Title of the tax PIN/, 'TIN'],
+      [/^\s*Tax PIN/, '10293'],
+    ] as const)
+      await page.getByLabel(label).first().fill(value);
+    // The steps open from their heads in any order.
+    await steps.getByRole('button', { name: /Country/ }).click();
+    await expect(page.getByLabel(/^\s*Country code/)).toHaveValue('RW');
+    await steps.getByRole('button', { name: /Payment details/ }).click();
+    await page.getByRole('button', { name: 'Finish' }).click();
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/countries$/);
+
+    await page.getByRole('button', { name: 'View Rwanda' }).click();
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/countries\/\d+$/);
+    await expect(page.getByRole('heading', { name: 'Rwanda' })).toBeVisible();
+    const payment = page.getByRole('table', { name: 'Payment Information' });
+    await expect(payment.getByRole('row', { name: /Vat Rate/ })).toContainText('0');
+    await expect(payment.getByRole('row', { name: /Bank Name/ })).toContainText('Bank of Kigali');
+    await expect(
+      page.getByRole('table', { name: 'Company Details' }).getByRole('row', { name: /City/ }),
+    ).toHaveText(/City\s*$/);
+    await page.getByRole('link', { name: 'Back', exact: true }).click();
+
     await page.getByRole('button', { name: 'Edit Rwanda' }).click();
-    await expect(page.getByRole('dialog').getByLabel(/VAT rate/)).toHaveValue('0');
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/countries\/\d+\/edit$/);
+    await expect(page.getByLabel(/^\s*Country code/)).toHaveValue('RW');
+    await steps.getByRole('button', { name: /Payment details/ }).click();
+    await expect(page.getByLabel(/VAT rate/)).toHaveValue('0');
+    const update = page.waitForRequest(
+      (r) => r.method() === 'PUT' && new URL(r.url()).pathname === '/api/country',
+    );
+    await page.getByRole('button', { name: 'Finish' }).click();
+    expect((await update).postDataJSON()).toMatchObject({
+      name: 'Rwanda',
+      countryCode: 'RW',
+      paymentInformation: { vatRate: 0, taxPinTitle: 'TIN', taxTitle: 'TIN' },
+    });
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/countries$/);
   });
 });

@@ -22,6 +22,14 @@ async function searchByName(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Search' }).click();
 }
 
+/** Opens the sender-id dialog of a Kilima school from its row of the list. */
+async function openSenderId(page: Page, school: string): Promise<{ kilima: Locator; dialog: Locator }> {
+  await searchByName(page, 'Kilima');
+  const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
+  await kilima.getByRole('button', { name: `Change the sender id of ${school}` }).click();
+  return { kilima, dialog: page.getByRole('dialog', { name: `Change the sender id of ${school}` }) };
+}
+
 test.describe('the back office: schools', () => {
   test('each heading of the two header rows stands over its own columns', async ({ page }) => {
     await signIn(page, accounts.staff);
@@ -186,10 +194,7 @@ test.describe('the back office: schools', () => {
   }) => {
     const school = 'Kilima Hills Secondary School';
     await signIn(page, accounts.staff);
-    await searchByName(page, 'Kilima');
-    const kilima = table(page).getByRole('row').filter({ hasText: 'Kilima Hills' });
-    await kilima.getByRole('button', { name: `Change the sender id of ${school}` }).click();
-    const dialog = page.getByRole('dialog', { name: `Change the sender id of ${school}` });
+    const { kilima, dialog } = await openSenderId(page, school);
     const senderId = dialog.getByLabel('Sender id');
     const phone = dialog.getByLabel('Phone number to test with');
     const save = dialog.getByRole('button', { name: 'Save' });
@@ -212,6 +217,22 @@ test.describe('the back office: schools', () => {
     await page.reload();
     await searchByName(page, 'Kilima');
     await expect(kilima).toContainText('KILIMA HILL');
+  });
+
+  test('after a failed sender-id test, Escape still closes the dialog', async ({ page }) => {
+    const school = 'Kilima Hills Secondary School';
+    await signIn(page, accounts.staff);
+    const { dialog } = await openSenderId(page, school);
+    await page.route('**/api/school/sender-id', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ status: 500, json: { message: 'The test SMS was not sent' } })
+        : route.fallback(),
+    );
+    await dialog.getByLabel('Phone number to test with').fill('0712345678');
+    await dialog.getByRole('button', { name: 'Test' }).click();
+    await expect(page.getByText('The test SMS was not sent')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
   });
 
   test('a school-type change reloads the list, and paging keeps only the filters the box shows', async ({
@@ -356,7 +377,7 @@ test.describe('the back office: schools', () => {
 });
 
 test.describe('the back office: account managers', () => {
-  test('an account manager registers a school whose administrator then signs in', async ({ page }) => {
+  test('an account manager registers a Kenyan school whose administrator then signs in', async ({ page }) => {
     await signIn(page, accounts.staffAccountManager);
     await page.goto('/dorvanel/am/create-school');
     await page.getByRole('button', { name: 'Register', exact: true }).click();
@@ -365,24 +386,64 @@ test.describe('the back office: account managers', () => {
     await page.getByLabel('School name').fill('Baraka Hills School');
     await page.getByLabel('Gender type').selectOption({ label: 'Mixed' });
     await page.getByLabel('Country', { exact: true }).selectOption({ label: 'Kenya' });
+    const subCounties = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/groups/subCounty');
     await page.getByLabel('County', { exact: true }).selectOption({ label: 'Nakuru' });
+    await subCounties;
+    await page.getByLabel('Sub-county', { exact: true }).selectOption({ label: 'Nakuru West' });
     await page.getByLabel('Education system').selectOption({ label: 'CBC' });
     await page.getByLabel('Ownership').selectOption({ label: 'Public' });
     await page.getByLabel('Regional level').selectOption({ label: 'County' });
     await page.getByLabel('Registration code').fill('NEW-777');
     await page.getByLabel('E-mail').fill('office@barakahills.example');
+    // Blanks between the digits, as the placeholder's groups suggest, are refused.
     await page.getByLabel('Phone number').fill('0722 100 200');
     await page.getByLabel('Boarding status').selectOption({ label: 'Day' });
     await page.getByLabel('Contact person', { exact: true }).fill('Ruth Kamau');
-    await page.getByLabel("Contact person's phone").fill('0722 100 201');
-    await page.getByLabel('Population category').selectOption({ index: 2 });
+    await page.getByLabel("Contact person's phone").fill('0722100201');
+    const population = page.getByLabel('Population category');
+    await expect(population.getByRole('option')).toHaveText([
+      '-',
+      '1-150',
+      '151-300',
+      '301-500',
+      '501-800',
+      '801-1200',
+      '1201-1500',
+      '1501-2000',
+      '2001+',
+    ]);
+    await population.selectOption({ label: '2001+' });
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/groups/school') sent.push(r.url());
+    });
     await page.getByRole('button', { name: 'Register', exact: true }).click();
-    await expect(page.getByRole('status')).toContainText('Baraka Hills School is registered');
+    await expect(page.getByText('Enter a valid phone number (digits only)')).toBeVisible();
+    expect(sent).toHaveLength(0);
+
+    await page.getByLabel('Phone number').fill('0722100200');
+    const created = page.waitForRequest(
+      (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/groups/school',
+    );
+    await page.getByRole('button', { name: 'Register', exact: true }).click();
+    const request = await created;
+    expect(new URL(request.url()).searchParams.get('sms_no_determinant')).toBe('8');
+    expect(request.postDataJSON()).toMatchObject({ subCountyId: expect.any(Number), phone: '0722100200' });
+    await expect(page.getByText(/Baraka Hills School is registered/)).toBeVisible();
+    await expect(page).toHaveURL(/\/dorvanel\/am\/schools/);
 
     await page.context().clearCookies();
     await page.evaluate(() => localStorage.clear());
     await signIn(page, { username: 'office@barakahills.example', password: NEW_SCHOOL_ADMIN_PASSWORD });
     await expect(page).not.toHaveURL(/\/auth/);
+  });
+
+  test('cancelling the new-school form leads back to the schools', async ({ page }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await page.goto('/dorvanel/am/create-school');
+    await page.getByLabel('School name').fill('Half done');
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await expect(page).toHaveURL(/\/dorvanel\/am\/schools/);
   });
 
   test('an account manager finds a reset code of a user of one of their schools', async ({ page }) => {
@@ -399,5 +460,14 @@ test.describe('the back office: account managers', () => {
     await expect(result.getByRole('row', { name: /Reset code/i })).toContainText(
       'This user has no reset code.',
     );
+    await expect(page.getByText('The user was found, but has no reset code.')).toBeVisible();
+
+    // A user who has a code: the code shows, and a toast says it was found.
+    await page.route('**/api/users/am_reset_code', (route) =>
+      route.fulfill({ json: { email: accounts.student.username, reset_code: '482913' } }),
+    );
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(result.getByRole('row', { name: /Reset code/i })).toContainText('482913');
+    await expect(page.getByText('Reset code found.')).toBeVisible();
   });
 });

@@ -16,6 +16,51 @@ test.describe('the back office: shell', () => {
     await expect(table.getByRole('cell', { name: 'Nakuru' })).toHaveCount(0);
   });
 
+  test('the management side menu: its entries in order, Partners with its List and Requests', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the side menu is a wide screen');
+    await signIn(page, accounts.staff);
+    const menu = page.getByTestId('menu-mg');
+    await expect(menu.locator(':scope > li > a .menu-label')).toHaveText([
+      'Schools',
+      'Partners',
+      'Targets',
+      'Feedback',
+      'Products',
+      'TL Credentials',
+      'SMS',
+      'Users',
+      'Countries',
+      'Regions',
+      'Counties',
+      'Education Systems',
+      'Reports',
+      'Banners',
+    ]);
+    await menu.getByRole('link', { name: 'Requests', exact: true }).click();
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/p\/requests$/);
+    await menu.getByRole('link', { name: 'List', exact: true }).click();
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/p\/list$/);
+  });
+
+  test('a country switch asks for its details once', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'the country switch is in the wide top bar');
+    await signIn(page, accounts.staff);
+    await expect(page.getByRole('table')).toBeVisible();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/country/details') asked.push(r.url());
+    });
+    await page.getByRole('button', { name: 'Country: Kenya' }).click();
+    await page.getByRole('button', { name: 'Tanzania', exact: true }).click();
+    await expect(
+      page.getByRole('table').getByRole('row').filter({ hasText: 'Kilimanjaro Secondary School' }),
+    ).toHaveCount(1);
+    expect(asked).toHaveLength(1);
+  });
+
   test('a business developer has no country switch and sees the menu of the account managers', async ({
     page,
   }) => {

@@ -142,14 +142,14 @@ test.describe('the back office: staff users, partners, sign-ups, targets and fee
     await signIn(page, accounts.staffAccountManager);
     await page.goto('/dorvanel/am/p');
     await expect(page).toHaveURL(/\/dorvanel\/am\/p\/list$/);
-    await page.getByRole('link', { name: 'Requests' }).click();
+    await page.getByRole('main').getByRole('link', { name: 'Requests' }).click();
     const first = page.getByRole('row').nth(1);
     const teacher = (await first.getByRole('cell').nth(1).textContent())!.trim();
     await first.getByRole('button', { name: `Accept the request of ${teacher}` }).click();
     await confirm(page, 'Yes');
     await expect(page.getByRole('row').filter({ hasText: teacher })).toHaveCount(0);
 
-    await page.getByRole('link', { name: 'List' }).click();
+    await page.getByRole('main').getByRole('link', { name: 'List' }).click();
     const partner = page.getByRole('row').filter({ hasText: teacher });
     await expect(partner).toContainText('Teacher');
     await expect(partner).toContainText('PR-501');

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
@@ -7,6 +8,8 @@ import { ResponseHandler, SchoolService } from '../../core';
 import { LatestReply, LENGTH_LIMITS, SendOnce } from '../../shared';
 import type { County, EducationSystem } from '../backoffice.models';
 import { CountryProfilesState } from '../reference-data/state/country-profiles.state';
+import { SubCountiesState } from '../reference-data/state/sub-counties.state';
+import { APIStatus } from '../shell/api-status';
 import { OWNERSHIP_TYPES, REGIONAL_LEVELS } from '../schools/common/schools-filter';
 import { DorvanelUserService } from '../shell/dorvanel-user.service';
 import { DorvanelService } from '../shell/dorvanel.service';
@@ -23,7 +26,7 @@ import {
   POPULATION_CATEGORIES,
 } from './new-school-rules';
 
-type TextField = Exclude<NewSchoolField, 'countryId' | 'countyId' | 'educationSystemId'>;
+type TextField = Exclude<NewSchoolField, 'countryId' | 'countyId' | 'subCountyId' | 'educationSystemId'>;
 
 /**
  * The new-school form: a school with its country's county and education system, its contacts
@@ -40,7 +43,17 @@ export class CreateSchoolComponent {
   private readonly api = inject(DorvanelService);
   private readonly schools = inject(SchoolService);
   private readonly responses = inject(ResponseHandler);
+  private readonly router = inject(Router);
+  private readonly subCountiesState = inject(SubCountiesState);
   private readonly detailsOrder = new LatestReply();
+  /** The sub-counties of the county chosen (the shared store's list). */
+  protected readonly subCounties = toSignal(this.subCountiesState.subCounties$.pipe(map((l) => l ?? [])), {
+    initialValue: [],
+  });
+  protected readonly subCountiesLoading = toSignal(
+    this.subCountiesState.getSubCountiesStatus$.pipe(map((s) => s === APIStatus.LOADING)),
+    { initialValue: false },
+  );
   protected readonly staff = toSignal(inject(DorvanelUserService).dorvanelUser$);
   protected readonly countries = toSignal(
     inject(CountryProfilesState).countryProfiles$.pipe(map((l) => l ?? [])),
@@ -61,7 +74,6 @@ export class CreateSchoolComponent {
   protected readonly tried = signal(false);
   protected readonly counties = signal<County[]>([]);
   protected readonly educationSystems = signal<EducationSystem[]>([]);
-  protected readonly done = signal<string | null>(null);
   protected readonly failed = signal(false);
   protected readonly registering = new SendOnce();
 
@@ -82,12 +94,18 @@ export class CreateSchoolComponent {
   protected set(field: TextField, event: Event): void {
     const value = (event.target as HTMLInputElement).value;
     this.values.update((v) => ({ ...v, [field]: value }));
-    this.done.set(null);
   }
 
-  protected setId(field: 'countyId' | 'educationSystemId', event: Event): void {
+  protected setId(field: 'subCountyId' | 'educationSystemId', event: Event): void {
     const value = Number((event.target as HTMLSelectElement).value) || null;
     this.values.update((v) => ({ ...v, [field]: value }));
+  }
+
+  /** A new county empties the sub-county and asks for that county's sub-counties. */
+  protected chooseCounty(event: Event): void {
+    const countyId = Number((event.target as HTMLSelectElement).value) || null;
+    this.values.update((v) => ({ ...v, countyId, subCountyId: null }));
+    if (countyId) this.subCountiesState.retrieveSubCounties({ countyId });
   }
 
   /** A new country empties its county, education system and Kenyan level, and loads its lists. */
@@ -97,6 +115,7 @@ export class CreateSchoolComponent {
       ...v,
       countryId,
       countyId: null,
+      subCountyId: null,
       educationSystemId: null,
       schoolRegionalLevel: '',
     }));
@@ -123,11 +142,8 @@ export class CreateSchoolComponent {
     const values = this.values();
     this.registering.send(() => this.schools.createSchool(newSchoolBody(values), newSchoolQuery(values)), {
       next: (reply) => {
-        const body = reply as { message?: string; response?: { message?: string } } | null;
-        this.done.set(body?.response?.message ?? body?.message ?? '');
-        this.values.set(EMPTY_NEW_SCHOOL);
-        this.tried.set(false);
         this.responses.success(reply);
+        void this.router.navigateByUrl('/dorvanel/am');
       },
       error: (failure) => {
         this.failed.set(true);
@@ -136,11 +152,10 @@ export class CreateSchoolComponent {
     });
   }
 
+  /** Leaves the form, what it held dropped, for the section's schools list. */
   protected cancel(): void {
     this.values.set(EMPTY_NEW_SCHOOL);
     this.tried.set(false);
-    this.failed.set(false);
-    this.counties.set([]);
-    this.educationSystems.set([]);
+    void this.router.navigateByUrl('/dorvanel/am/schools');
   }
 }

@@ -1,9 +1,14 @@
+import type { AbstractControl } from '@angular/forms';
+
+import { appPhoneValidator } from '../../shared';
+
 /** What the new-school form holds. */
 export interface NewSchoolValues {
   name: string;
   genderType: string;
   countryId: number | null;
   countyId: number | null;
+  subCountyId: number | null;
   educationSystemId: number | null;
   schoolOwnershipType: string;
   schoolRegionalLevel: string;
@@ -24,6 +29,7 @@ export const EMPTY_NEW_SCHOOL: NewSchoolValues = {
   genderType: '',
   countryId: null,
   countyId: null,
+  subCountyId: null,
   educationSystemId: null,
   schoolOwnershipType: '',
   schoolRegionalLevel: '',
@@ -51,11 +57,19 @@ export const BOARDING_STATUSES = [
   { value: 'Boarding', label: 'dorvanel.createSchool.boardingBoarding' },
 ] as const;
 
-/** Population categories (how many SMS the school's size gives): the value sent in the query. */
+/**
+ * Population categories (how many SMS the school's size gives): the value sent in the query
+ * and the label, shown as it stands.
+ */
 export const POPULATION_CATEGORIES = [
-  { value: '1', label: 'dorvanel.createSchool.populationSmall' },
-  { value: '2', label: 'dorvanel.createSchool.populationMedium' },
-  { value: '3', label: 'dorvanel.createSchool.populationLarge' },
+  { value: '1', label: '1-150' },
+  { value: '2', label: '151-300' },
+  { value: '3', label: '301-500' },
+  { value: '4', label: '501-800' },
+  { value: '5', label: '801-1200' },
+  { value: '6', label: '1201-1500' },
+  { value: '7', label: '1501-2000' },
+  { value: '8', label: '2001+' },
 ] as const;
 
 /** The country whose schools also give their ownership and regional level. */
@@ -84,9 +98,9 @@ const REQUIRED: readonly NewSchoolField[] = [
   'population',
 ];
 
-/** A phone number: digits, optionally after a leading "+", blanks between groups allowed. */
+/** A phone number as the shared phone check takes it: digits, optionally after a leading "+"; no inner blanks. */
 export function isPhone(text: string): boolean {
-  return /^\+?\d[\d ]{6,18}\d$/.test(text.trim());
+  return appPhoneValidator({ value: text } as AbstractControl) === null;
 }
 
 /** A plain e-mail address. */
@@ -97,9 +111,13 @@ export function isEmail(text: string): boolean {
 /** The error key of each field that cannot be sent; an empty record when the form can be sent. */
 export function newSchoolErrors(values: NewSchoolValues): Partial<Record<NewSchoolField, string>> {
   const errors: Partial<Record<NewSchoolField, string>> = {};
+  // Ownership is asked for until a country is chosen, then in Kenya only, with its sub-county
+  // and regional level.
+  const kenyan = kenyanFieldsApply(values.countryId);
   const required = [
     ...REQUIRED,
-    ...(kenyanFieldsApply(values.countryId) ? (['schoolOwnershipType', 'schoolRegionalLevel'] as const) : []),
+    ...(kenyan || values.countryId === null ? (['schoolOwnershipType'] as const) : []),
+    ...(kenyan ? (['subCountyId', 'schoolRegionalLevel'] as const) : []),
   ];
   for (const field of required) {
     const value = values[field];
@@ -122,7 +140,7 @@ export function newSchoolBody(values: NewSchoolValues): Record<string, unknown> 
     email: values.email.trim(),
     phone: values.phone.trim(),
     countyId: values.countyId,
-    subCountyId: null,
+    subCountyId: kenyan ? values.subCountyId : null,
     partner: values.partner.trim(),
     contactPersonName: values.contactPersonName.trim(),
     contactPersonPhone: values.contactPersonPhone.trim(),

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { BehaviorSubject, from, Observable, Subscription } from 'rxjs';
+import { BehaviorSubject, from, Observable, shareReplay, Subscription, switchMap } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { importCode } from '../../core';
@@ -65,6 +65,94 @@ export class BdevService {
 
   private url(path: string): string {
     return `${this.base}/${path}`;
+  }
+
+  /**
+   * The address of a generic request: `path` starts with a slash and carries its own query,
+   * its values encoded by the caller. Any other path is refused before anything is sent, so a
+   * request never leaves the API's base.
+   */
+  private pathUrl(path: string): string {
+    if (!path.startsWith('/') || path.startsWith('//'))
+      throw new Error(`A back-office path starts with one slash: ${path}`);
+    return this.base + path;
+  }
+
+  /** GET `path` on the API's base. */
+  doGet<T = unknown>(path: string): Observable<T> {
+    return this.http.get<T>(this.pathUrl(path));
+  }
+
+  /** POST `path` with no body (null). */
+  doPostNoParams<T = unknown>(path: string): Observable<T> {
+    return this.http.post<T>(this.pathUrl(path), null);
+  }
+
+  /** POST `path` with `body`. */
+  doPostWithParams<T = unknown>(path: string, body: unknown): Observable<T> {
+    return this.http.post<T>(this.pathUrl(path), body);
+  }
+
+  /** PUT `path` with no body (null). */
+  doPutNoParams<T = unknown>(path: string): Observable<T> {
+    return this.http.put<T>(this.pathUrl(path), null);
+  }
+
+  /** PUT `path` with `body`. */
+  doPutWithParams<T = unknown>(path: string, body: unknown): Observable<T> {
+    return this.http.put<T>(this.pathUrl(path), body);
+  }
+
+  /** DELETE `path`. */
+  doDelete<T = unknown>(path: string): Observable<T> {
+    return this.http.delete<T>(this.pathUrl(path));
+  }
+
+  /** Asks the regions again on the next listening of `regions$` (null: a fresh list). */
+  private readonly regionsTrigger = new BehaviorSubject<null>(null);
+
+  /**
+   * The regions, fetched when first listened to and again after each `resetRegions`; the
+   * latest reply is shared by every listener and replayed to late ones.
+   */
+  readonly regions$: Observable<unknown> = this.regionsTrigger.pipe(
+    switchMap(() => this.getRegions()),
+    shareReplay({ bufferSize: 1, refCount: false }),
+  );
+
+  /** Fetches the regions again for `regions$`. */
+  resetRegions(): void {
+    this.regionsTrigger.next(null);
+  }
+
+  /** The regions. */
+  getRegions(): Observable<unknown> {
+    return this.http.get<unknown>(this.url('region'));
+  }
+
+  /** The relationship managers of a region. */
+  getRelationManagers(regionId: number | string): Observable<unknown> {
+    return this.http.get<unknown>(this.url(`region/relationshipManager?regionId=${segment(regionId)}`));
+  }
+
+  /** The counties of a region, as the billing filters list them. */
+  getRegionCounties(regionId: number | string): Observable<unknown> {
+    return this.http.get<unknown>(this.url(`invoice/county?regionId=${segment(regionId)}`));
+  }
+
+  /** The school types. */
+  getSchoolTypes(): Observable<unknown> {
+    return this.http.get<unknown>(this.url('groups/schooltypes'));
+  }
+
+  /** The gender types of schools. */
+  getGenderTypes(): Observable<unknown> {
+    return this.http.get<unknown>(this.url('groups/gendertypes'));
+  }
+
+  /** The kinds of invoice items. */
+  getInvoiceItemTypes(): Observable<unknown> {
+    return this.http.get<unknown>(this.url('groups/invoice/itemtypes'));
   }
 
   /** One page of the schools billing list (every school at once with `isReport`). */

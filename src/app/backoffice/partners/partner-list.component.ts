@@ -53,6 +53,32 @@ export class PartnerListComponent {
   protected readonly max = LENGTH_LIMITS.name;
   /** The fields a prospect's row lets the user type before making it a partner. */
   protected readonly prospectFields = PROSPECT_FIELDS;
+  /** The external partner's required fields, each with its label and its error. */
+  protected readonly externalFields: readonly {
+    name: 'name' | 'phone' | 'region';
+    label: string;
+    error: string;
+    inputmode: string | null;
+  }[] = [
+    {
+      name: 'name',
+      label: 'backoffice.partners.name',
+      error: 'backoffice.partners.externalNameError',
+      inputmode: null,
+    },
+    {
+      name: 'phone',
+      label: 'backoffice.partners.phone',
+      error: 'backoffice.partners.phoneError',
+      inputmode: 'tel',
+    },
+    {
+      name: 'region',
+      label: 'backoffice.partners.region',
+      error: 'backoffice.partners.regionError',
+      inputmode: null,
+    },
+  ];
   protected readonly partners = signal<PartnerEntry[] | null>(null);
   protected readonly loadFailed = signal(false);
   protected readonly showAccount = signal(false);

@@ -31,7 +31,7 @@ import { PartnersTabsComponent } from './partners-tabs.component';
                     <th scope="col">{{ 'backoffice.partners.school' | translate }}</th>
                     <th scope="col">{{ 'backoffice.partners.phone' | translate }}</th>
                     <th scope="col">{{ 'backoffice.partners.code' | translate }}</th>
-                    <th scope="col">{{ 'backoffice.partners.actions' | translate }}</th>
+                    <th scope="col" class="actions-cell">{{ 'backoffice.partners.actions' | translate }}</th>
                   </tr>
                 </thead>
                 <tbody>
@@ -43,7 +43,7 @@ import { PartnersTabsComponent } from './partners-tabs.component';
                       <td>{{ request.school }}</td>
                       <td class="text-nowrap">{{ request.phone }}</td>
                       <td>{{ request.code }}</td>
-                      <td class="text-nowrap">
+                      <td class="actions-cell">
                         <button
                           type="button"
                           class="btn btn-sm btn-success me-1"

@@ -54,7 +54,9 @@ import { SchoolProducts, SchoolProductStatus, SchoolProductsService } from './sc
                   @for (product of products; track product.field) {
                     <th scope="col" class="text-uppercase">{{ product.header | translate }}</th>
                   }
-                  <th scope="col" class="text-uppercase text-center">{{ 'common.action' | translate }}</th>
+                  <th scope="col" class="text-uppercase text-center actions-cell">
+                    {{ 'common.action' | translate }}
+                  </th>
                 </tr>
               </thead>
               <tbody>
@@ -97,7 +99,7 @@ import { SchoolProducts, SchoolProductStatus, SchoolProductsService } from './sc
                         }
                       </td>
                     }
-                    <td class="text-center text-nowrap">
+                    <td class="text-center actions-cell">
                       @if (editing) {
                         <button
                           type="button"

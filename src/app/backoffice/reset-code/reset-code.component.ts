@@ -161,6 +161,9 @@ export class ResetCodeComponent implements OnInit {
           return;
         }
         this.reply.set(reply);
+        if (reply.reset_code)
+          this.toastr.success(this.translate.instant('dorvanel.bdevs.resetCode.resetCodeFound'));
+        else this.toastr.warning(this.translate.instant('dorvanel.bdevs.resetCode.noResetCodeFound'));
       },
       // A failed search is an error, never "no user found".
       error: (failure) => this.responses.error(failure, 'searchResetCode()'),

@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { importCode } from '../../core';
+import { SchoolsFirstProductComponent } from './first-product.component';
 import { SchoolsComponent } from './schools.component';
 
 /** The schools area of both sections: its shell, and the list of one product's schools. */
@@ -9,6 +10,7 @@ export const SCHOOLS_ROUTES: Routes = [
     path: '',
     component: SchoolsComponent,
     children: [
+      { path: '', pathMatch: 'full', component: SchoolsFirstProductComponent },
       {
         path: 'type/:product',
         loadComponent: () =>

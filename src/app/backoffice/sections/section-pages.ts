@@ -5,8 +5,9 @@ import { DorvanelUserRole as R, StaffAccessRule, StaffSection } from '../shell/s
 
 /**
  * One page of the back office's sections. This table is the one place a section page is
- * declared: the section route tables, their guards, the side menu and the phone menu are all
- * built from it, in its order. A later screen adds its row here (or fills in `load`).
+ * declared: the section route tables, their guards, the side menu and the phone menu all read
+ * its rules. A later screen adds its row here (or fills in `load`) and, for a menu entry, its
+ * place in `SIDE_MENUS`.
  */
 export interface StaffPage {
   /** The path under `/dorvanel/<section>/`. */
@@ -19,8 +20,8 @@ export interface StaffPage {
   sections: Partial<Record<StaffSection, StaffAccessRule>>;
   /** The address the menu entry opens, when it is not `path` itself. */
   link?: string;
-  /** False: reachable by its address only, no menu entry. */
-  menu?: false;
+  /** Sub-entries of the menu entry: a label key and a path under the section each. */
+  subEntries?: readonly { label: string; path: string }[];
   /** The screen; a page without one is not built yet and leads to the section's first page. */
   load?: () => Promise<Type<unknown>>;
   /** The page's own route table, for a page with several screens. */
@@ -52,6 +53,10 @@ export const STAFF_PAGES: readonly StaffPage[] = [
   {
     path: 'p',
     link: 'p/list',
+    subEntries: [
+      { label: 'backoffice.nav.partnerList', path: 'p/list' },
+      { label: 'backoffice.nav.partnerRequests', path: 'p/requests' },
+    ],
     label: 'backoffice.nav.partners',
     icon: 'bi-people',
     sections: { mg: ALL, am: { hide: [R.CX_MANAGER, R.CX] } },
@@ -62,7 +67,9 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     path: 'bdev-targets',
     label: 'backoffice.nav.targets',
     icon: 'bi-trophy',
-    sections: { am: ALL },
+    // Management set periods and targets too (the server lets them); which figures may be
+    // changed comes from the server's flags.
+    sections: { mg: ALL, am: ALL },
     load: () =>
       importCode(() => import('../targets/bdev-targets.component')).then((m) => m.BdevTargetsComponent),
   },
@@ -122,7 +129,6 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.shopPayments',
     icon: 'bi-bag',
     sections: { mg: ALL },
-    menu: false,
     load: () =>
       importCode(() => import('../shop-payments/shop-payments.component')).then(
         (m) => m.ShopPaymentsComponent,
@@ -140,9 +146,9 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.countries',
     icon: 'bi-buildings',
     sections: { mg: ALL },
-    load: () =>
-      importCode(() => import('../reference-data/countries/country-list.component')).then(
-        (m) => m.CountryListComponent,
+    loadChildren: () =>
+      importCode(() => import('../reference-data/countries/countries.routes')).then(
+        (m) => m.COUNTRIES_ROUTES,
       ),
   },
   {
@@ -198,7 +204,6 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     label: 'backoffice.nav.selfSignUps',
     icon: 'bi-person-plus',
     sections: { mg: ALL, am: ALL },
-    menu: false,
     load: () => importCode(() => import('../self-signup/signups.component')).then((m) => m.SignUpsComponent),
   },
   {
@@ -211,6 +216,57 @@ export const STAFF_PAGES: readonly StaffPage[] = [
   },
 ];
 
+/**
+ * The side menu of each section: the paths of its pages in the menu's order. A page left out
+ * (shop payments, FAQs, self sign-ups) is reached by its address or from another screen.
+ */
+export const SIDE_MENUS: Record<StaffSection, readonly string[]> = {
+  mg: [
+    'schools',
+    'p',
+    'bdev-targets',
+    'feedback',
+    'tavoro-products',
+    'tl-credentials',
+    'sms',
+    'users',
+    'countries',
+    'regions',
+    'counties',
+    'education-systems',
+    'reports',
+    'banners',
+  ],
+  am: [
+    'schools',
+    'invoices',
+    'p',
+    'bdev-targets',
+    'create-school',
+    'search-reset-code',
+    'sms',
+    'feedback',
+    'tavoro-products',
+    'tl-credentials',
+    'users',
+    'reports',
+    'banners',
+  ],
+};
+
+/**
+ * Who may open the page at `path` (a path under the section, sub-pages included, such as
+ * `p/requests` or `schools/type/Analytics`), or null when the section has no such page.
+ */
+export function pageRuleOf(
+  section: StaffSection,
+  path: string,
+  pages: readonly StaffPage[] = STAFF_PAGES,
+): StaffAccessRule | null {
+  const top = path.split('/')[0];
+  return pages.find((page) => page.path === top)?.sections[section] ?? null;
+}
+
 /** A menu entry of one section: its label, icon, address and who sees it. */
 export interface StaffMenuEntry {
   label: string;
@@ -219,24 +275,29 @@ export interface StaffMenuEntry {
   rule: StaffAccessRule;
   /** The address the entry is marked active under. */
   base: string;
+  /** Its sub-entries, each with its translation key and address. */
+  subEntries: { label: string; url: string }[];
 }
 
-/** The menu entries of a section, in the table's order. */
+/** The menu entries of a section, in the order of its side menu. */
 export function sectionMenu(
   section: StaffSection,
   pages: readonly StaffPage[] = STAFF_PAGES,
+  order: readonly string[] = SIDE_MENUS[section],
 ): StaffMenuEntry[] {
-  return pages.flatMap((page) => {
-    const rule = page.sections[section];
-    if (!rule || page.menu === false) return [];
-    const base = `/dorvanel/${section}/${page.path}`;
+  return order.flatMap((path) => {
+    const page = pages.find((p) => p.path === path);
+    const rule = page?.sections[section];
+    if (!page || !rule) return [];
+    const under = `/dorvanel/${section}/`;
     return [
       {
         label: page.label,
         icon: page.icon,
-        url: `/dorvanel/${section}/${page.link ?? page.path}`,
+        url: under + (page.link ?? page.path),
         rule,
-        base,
+        base: under + page.path,
+        subEntries: (page.subEntries ?? []).map((sub) => ({ label: sub.label, url: under + sub.path })),
       },
     ];
   });

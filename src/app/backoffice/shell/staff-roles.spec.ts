@@ -1,4 +1,4 @@
-import { STAFF_PAGES, sectionMenu } from '../sections/section-pages';
+import { SIDE_MENUS, STAFF_PAGES, sectionMenu } from '../sections/section-pages';
 import { initDorvanelUser, plainStaffRecord, sectionOf, staffAdmits } from './staff-roles';
 
 describe('the access rule', () => {
@@ -79,8 +79,8 @@ describe('the section menus, by role', () => {
         'tavoro-products',
         'tl-credentials',
         'users',
-        'banners',
         'reports',
+        'banners',
       ],
     ],
     [
@@ -121,18 +121,18 @@ describe('the section menus, by role', () => {
       [
         'schools',
         'p/list',
-        'sms',
+        'bdev-targets',
         'feedback',
         'tavoro-products',
         'tl-credentials',
+        'sms',
         'users',
         'countries',
         'regions',
         'counties',
         'education-systems',
-        'faqs',
-        'banners',
         'reports',
+        'banners',
       ],
     ],
   ])('%s', (_name, roles, urls) => {
@@ -141,5 +141,19 @@ describe('the section menus, by role', () => {
 
   it('every page with a menu entry belongs to at least one section', () => {
     expect(STAFF_PAGES.every((p) => Object.keys(p.sections).length > 0)).toBe(true);
+  });
+
+  it.each<'mg' | 'am'>(['mg', 'am'])('%s: every side-menu place names a page of the section', (section) => {
+    expect(sectionMenu(section).map((e) => e.base.replace(`/dorvanel/${section}/`, ''))).toEqual(
+      SIDE_MENUS[section],
+    );
+  });
+
+  it.each<'mg' | 'am'>(['mg', 'am'])('%s: Partners holds its List and Requests', (section) => {
+    const partners = sectionMenu(section).find((e) => e.url.endsWith('/p/list'))!;
+    expect(partners.subEntries).toEqual([
+      { label: 'backoffice.nav.partnerList', url: `/dorvanel/${section}/p/list` },
+      { label: 'backoffice.nav.partnerRequests', url: `/dorvanel/${section}/p/requests` },
+    ]);
   });
 });

@@ -16,6 +16,7 @@ import { ResponseHandler } from '../../../core';
 import { LatestReply, LENGTH_LIMITS } from '../../../shared';
 import type { County } from '../../backoffice.models';
 import { choicesOf, ChoiceSelectComponent } from '../../common/choice-select.component';
+import { FilterTicksComponent } from '../../common/filter-ticks.component';
 import type { Region } from '../../reference-data/reference-data.models';
 import { SchoolsTypeState } from '../../reference-data/state/schools-type.state';
 import { DorvanelUserService } from '../../shell/dorvanel-user.service';
@@ -47,7 +48,7 @@ const ACCOUNT_MANAGER_ROLE = 'BDEV';
  */
 @Component({
   selector: 'app-filter',
-  imports: [TranslatePipe, ChoiceSelectComponent],
+  imports: [TranslatePipe, ChoiceSelectComponent, FilterTicksComponent],
   template: `
     <section class="box mb-3" aria-labelledby="billing-filter-title">
       <div class="box-header d-flex align-items-center">
@@ -79,22 +80,12 @@ const ACCOUNT_MANAGER_ROLE = 'BDEV';
             <legend class="form-label small mb-1">
               {{ 'dorvanel.bdevs.invoices.components.filter.filterBy' | translate }}
             </legend>
-            <div class="d-flex flex-wrap gap-3">
-              @for (option of options(); track option.value) {
-                <div class="form-check">
-                  <input
-                    class="form-check-input"
-                    type="checkbox"
-                    [id]="'billing-filter-' + option.value"
-                    [checked]="ticked(option.value)"
-                    (change)="tick(option.value, $any($event.target).checked)"
-                  />
-                  <label class="form-check-label" [for]="'billing-filter-' + option.value">{{
-                    option.name
-                  }}</label>
-                </div>
-              }
-            </div>
+            <app-filter-ticks
+              idPrefix="billing-filter-"
+              [options]="options()"
+              [ticked]="values().ticked"
+              (tick)="tick($any($event.value), $event.on)"
+            />
           </fieldset>
         }
         <div class="row g-2 align-items-end">

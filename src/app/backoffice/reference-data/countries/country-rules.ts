@@ -82,3 +82,32 @@ export function countryRecord(values: CountryValues, countryId?: number): Countr
       : {}),
   } as CountryRecord;
 }
+
+/** The steps of the country form: the country itself, its company and its payment details. */
+export type CountryStep = 0 | 1 | 2;
+
+/**
+ * The fields of a block that hold nothing while another field of it holds something: a block is
+ * left empty or filled whole (a VAT rate of "0" is a rate, so it fills its field).
+ */
+export function blockGaps<K extends string>(block: Record<K, string>, fields: readonly K[]): K[] {
+  const filled = fields.filter((f) => typed(block[f]) !== '');
+  return filled.length === 0 ? [] : fields.filter((f) => typed(block[f]) === '');
+}
+
+/**
+ * The first step that keeps the record from being sent, or null when it can go: the country's
+ * own fields, then a half-filled company or payment block, then an unreadable VAT rate.
+ */
+export function stepToMend(values: CountryValues): CountryStep | null {
+  if (!typed(values.name) || !typed(values.countryCode) || !values.division) return 0;
+  if (blockGaps(values.company, COMPANY_FIELDS).length > 0) return 1;
+  if (blockGaps(values.payment, PAYMENT_FIELDS).length > 0) return 2;
+  if (vatRateOf(values.payment.vatRate) === null) return 2;
+  return null;
+}
+
+/** The country of a `country?countryId=` reply (a list), or null when it holds none. */
+export function firstCountry(reply: unknown): CountryRecord | null {
+  return (Array.isArray(reply) ? (reply as CountryRecord[]) : [])[0] ?? null;
+}

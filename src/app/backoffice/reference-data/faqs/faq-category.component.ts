@@ -16,6 +16,7 @@ import {
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { withoutRow } from '../common/reference-rules';
 import type { FaqCategory } from '../reference-data.models';
+import { FaqAnswerComponent } from './faq-answer.component';
 import { faqSaved, newFaqRows, type DraftFaq } from './faq-rules';
 
 /**
@@ -24,7 +25,7 @@ import { faqSaved, newFaqRows, type DraftFaq } from './faq-rules';
  */
 @Component({
   selector: 'app-faq-category',
-  imports: [TranslatePipe, LoaderDivComponent, RichTextEditorComponent],
+  imports: [TranslatePipe, LoaderDivComponent, RichTextEditorComponent, FaqAnswerComponent],
   template: `
     <section class="box" aria-labelledby="faq-category-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
@@ -54,7 +55,7 @@ import { faqSaved, newFaqRows, type DraftFaq } from './faq-rules';
                   <div class="small text-muted-shell">{{ 'common.title' | translate }}</div>
                   <div class="fw-semibold">{{ faq.title }}</div>
                   <div class="small text-muted-shell mt-1">{{ 'common.description' | translate }}</div>
-                  <div class="faq-answer" [innerHTML]="faq.description"></div>
+                  <div class="faq-answer"><app-faq-answer [answer]="faq.description" /></div>
                 </div>
                 @if (drafts().length === 0) {
                   <button

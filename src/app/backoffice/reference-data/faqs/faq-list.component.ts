@@ -7,6 +7,7 @@ import { ToastrService } from 'ngx-toastr';
 import { LoaderDivComponent, withEntry } from '../../../shared';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import type { FaqCategory } from '../reference-data.models';
+import { FaqAnswerComponent } from './faq-answer.component';
 
 /**
  * Every FAQ category with its questions, in the server's order; one answer of a category opens
@@ -14,7 +15,7 @@ import type { FaqCategory } from '../reference-data.models';
  */
 @Component({
   selector: 'app-faq-list',
-  imports: [TranslatePipe, LoaderDivComponent, RouterLink],
+  imports: [TranslatePipe, LoaderDivComponent, RouterLink, FaqAnswerComponent],
   template: `
     <section class="box" aria-labelledby="faqs-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
@@ -48,7 +49,7 @@ import type { FaqCategory } from '../reference-data.models';
                     </button>
                   </h4>
                   @if (open().get(c) === f) {
-                    <div class="p-2 border-top" [innerHTML]="faq.description"></div>
+                    <div class="p-2 border-top faq-answer"><app-faq-answer [answer]="faq.description" /></div>
                   }
                 </div>
               }

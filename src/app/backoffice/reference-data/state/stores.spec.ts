@@ -125,6 +125,21 @@ describe('back-office stores: what readers get', () => {
     },
   );
 
+  it("asks for a country's details once, however many readers ask; again after a failure", () => {
+    const http = TestBed.inject(HttpTestingController);
+    const store = TestBed.inject(CountryDetailsState);
+    store.retrieveCountryDetails(2);
+    store.retrieveCountryDetails(2);
+    http.expectOne('/api/country/details?countryId=2').flush({});
+    store.retrieveCountryDetails(2);
+    http.expectNone('/api/country/details?countryId=2');
+    store.retrieveCountryDetails(3);
+    http.expectOne('/api/country/details?countryId=3').flush('no', { status: 500, statusText: 'Error' });
+    store.retrieveCountryDetails(3);
+    http.expectOne('/api/country/details?countryId=3').flush({});
+    http.verify();
+  });
+
   it('a newer fetch cancels the one still running, so its late reply is never held', async () => {
     const http = TestBed.inject(HttpTestingController);
     const store = TestBed.inject(RegionsState);

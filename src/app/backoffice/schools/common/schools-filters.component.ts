@@ -24,6 +24,7 @@ import { SubCountiesState } from '../../reference-data/state/sub-counties.state'
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { choicesOf, ChoiceSelectComponent } from '../../common/choice-select.component';
+import { FilterTicksComponent } from '../../common/filter-ticks.component';
 import {
   FILTER_OPTIONS,
   FilterName,
@@ -40,7 +41,7 @@ import {
  */
 @Component({
   selector: 'app-schools-filters',
-  imports: [TranslatePipe, ChoiceSelectComponent],
+  imports: [TranslatePipe, ChoiceSelectComponent, FilterTicksComponent],
   template: `
     <section
       class="box mb-3"
@@ -78,22 +79,12 @@ import {
           <legend class="visually-hidden">
             {{ 'dorvanel.managers.schools.components.schoolFilters.filterBy' | translate }}
           </legend>
-          <div class="d-flex flex-wrap gap-3">
-            @for (option of options; track option.value) {
-              <div class="form-check">
-                <input
-                  class="form-check-input"
-                  type="checkbox"
-                  [id]="'sch_filter_' + option.value"
-                  [checked]="values().ticked.includes(option.value)"
-                  (change)="tick(option.value, $event)"
-                />
-                <label class="form-check-label" [for]="'sch_filter_' + option.value">{{
-                  option.label | translate
-                }}</label>
-              </div>
-            }
-          </div>
+          <app-filter-ticks
+            idPrefix="sch_filter_"
+            [options]="options"
+            [ticked]="values().ticked"
+            (tick)="tick($any($event.value), $event.on)"
+          />
         </fieldset>
       }
       <form class="box-body" (submit)="submit($event)">
@@ -373,8 +364,7 @@ export class SchoolsFiltersComponent implements OnInit {
     return this.values().ticked.includes(name);
   }
 
-  protected tick(name: FilterName, event: Event): void {
-    const on = (event.target as HTMLInputElement).checked;
+  protected tick(name: FilterName, on: boolean): void {
     this.state().update((v) => ({ ...v, ticked: toggleFilter(v.ticked, name, on) }));
   }
 

@@ -26,6 +26,9 @@ import { SENDER_ID_MAX, senderIdFaults } from '../common/sender-id';
 @Component({
   selector: 'app-edit-senderid',
   imports: [TranslatePipe, AutofocusDirective],
+  // Escape is heard on the whole page: a test button disabled while its request runs drops the
+  // focus out of the dialog, and the dialog still closes on Escape after that.
+  host: { '(document:keydown.escape)': 'cancel()' },
   template: `
     <div
       id="edit-senderid-dialog"
@@ -34,7 +37,6 @@ import { SENDER_ID_MAX, senderIdFaults } from '../common/sender-id';
       role="dialog"
       aria-modal="true"
       aria-labelledby="edit-senderid-title"
-      (keydown.escape)="cancel()"
     >
       <div class="modal-dialog">
         <form class="modal-content" novalidate (submit)="$event.preventDefault(); save()">

@@ -11,7 +11,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
-import { filter, first, map, switchMap } from 'rxjs';
+import { combineLatest, filter, first, map, switchMap } from 'rxjs';
 
 import { CountryService, ResponseHandler, RolesService } from '../../../core';
 import {
@@ -51,6 +51,7 @@ import { ROWS_PER_GROUP, RowsInFrames } from '../common/rows-in-frames';
 import { EMPTY_FILTERS, FilterValues, listFilter } from '../common/schools-filter';
 import { SchoolsFiltersComponent } from '../common/schools-filters.component';
 import { EditSenderIdComponent } from './edit-sender-id.component';
+import { ListPlace, loadsFor, moveKey, rowMenusOf, sendEdit, toastsSavedEdit } from './schools-page-rules';
 import { exportStem, schoolsExport } from '../common/schools-export';
 import {
   choicesOf,
@@ -60,7 +61,6 @@ import {
   EditField,
   EditLists,
   editRequest,
-  EditRequest,
   isEditField,
   leavesList,
   REMOVABLE_FIELDS,
@@ -88,94 +88,7 @@ import {
     EditSenderIdComponent,
   ],
   templateUrl: './schools-type.component.html',
-  styles: `
-    .crumbs {
-      display: flex;
-      flex-wrap: wrap;
-      list-style: none;
-      padding: 0;
-    }
-    .crumbs li + li::before {
-      content: '/';
-      padding: 0 0.5rem;
-      color: var(--bs-secondary-color);
-    }
-    .metric {
-      min-width: 9rem;
-    }
-    /* The table's rows are blocks laid out on the column tracks (see the template), with
-       borders of their own cells. */
-    .schools-table {
-      display: block;
-      border-collapse: separate;
-      border-spacing: 0;
-    }
-    .schools-table > thead,
-    .schools-table > tbody > tr {
-      display: grid;
-      grid-template-columns: var(--column-tracks);
-    }
-    .schools-table > thead > tr {
-      display: contents;
-    }
-    .schools-table th,
-    .schools-table td {
-      display: block;
-      overflow-wrap: anywhere;
-    }
-    .schools-table th {
-      display: flex;
-      flex-direction: column;
-      justify-content: flex-end;
-      text-transform: uppercase;
-      font-size: 0.75rem;
-    }
-    /* The header's two rows: every heading keeps to its row, in the order of the columns. */
-    .schools-table th.both-rows {
-      grid-row: 1 / span 2;
-    }
-    .schools-table th.three-columns {
-      grid-row: 1;
-      grid-column: span 3;
-    }
-    .schools-table th.second-row {
-      grid-row: 2;
-    }
-    /* A row's cells keep their own heights (stretching them to the row's would lay each out
-       twice); the row draws the stripe and the line under it, as a class of the row and a
-       plain background in place of the theme's shadow in every cell. */
-    .schools-table > tbody > tr {
-      align-items: start;
-      border-bottom-width: var(--bs-border-width);
-    }
-    .schools-table > tbody > tr > * {
-      background-color: transparent;
-      border-bottom-width: 0;
-      box-shadow: none;
-    }
-    .schools-table > tbody > tr.odd {
-      background-color: var(--bs-table-striped-bg);
-    }
-    /* Each group of rows is laid out and painted on its own, on a layer of its own: the groups
-       drawn before are neither laid out nor painted again when the next rows come. */
-    .rows-chunk {
-      display: block;
-      contain: layout paint style;
-      will-change: transform;
-      background-color: var(--bs-table-bg);
-    }
-    .cell-editor {
-      flex-wrap: wrap;
-    }
-    .cell-editor .form-select,
-    .cell-editor .form-control {
-      flex: 1 1 100%;
-      min-width: 0;
-    }
-    .cell-error {
-      white-space: normal;
-    }
-  `,
+  styleUrl: './schools-type.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SchoolsTypeComponent implements OnInit {
@@ -240,18 +153,7 @@ export class SchoolsTypeComponent implements OnInit {
   /** The options of the row menus, in the language shown. */
   protected readonly moveMenu = computed(() => {
     this.language();
-    return {
-      moveTo: String(this.translate.instant('backoffice.schools.moveTo')),
-      verifyChoose: String(this.translate.instant('backoffice.schools.verification.choose')),
-      moves: this.kind().actions.items.map((item) => ({
-        value: item.validityStatus,
-        text: String(this.translate.instant(this.actionKey(item.validityStatus))),
-      })),
-      verifications: VERIFICATION_ACTIONS.map((action) => ({
-        value: action,
-        text: String(this.translate.instant(`backoffice.schools.verification.${action}`)),
-      })),
-    };
+    return rowMenusOf(this.kind(), (key) => String(this.translate.instant(key)));
   });
   protected readonly loading = toSignal(
     this.store.getSchoolDataStatus$.pipe(map((s) => s === APIStatus.LOADING)),
@@ -275,6 +177,8 @@ export class SchoolsTypeComponent implements OnInit {
   private readonly details = toSignal(this.detailsState.countryDetails$, { initialValue: null });
   /** The query of the list shown, to tell whether an edited school still belongs in it. */
   private shownQuery: SchoolsFilter | null = null;
+  /** The product and country page 1 was last loaded for. */
+  private place: ListPlace | null = null;
   private readonly roles = toSignal(this.rolesService.roleSubject, {
     initialValue: this.rolesService.roleValue,
   });
@@ -299,6 +203,7 @@ export class SchoolsTypeComponent implements OnInit {
   /** One edit or removal at a time, whatever the cell. */
   protected readonly saving = new SendOnce();
   protected readonly moving = new SendOnce();
+  protected readonly clearing = new SendOnce();
   /** The action column: validity moves, for staff holding an action role. */
   protected readonly mayMove = computed(
     () =>
@@ -338,30 +243,40 @@ export class SchoolsTypeComponent implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.drawing.start(this.rows().length));
-    this.types.schoolsTypes$
-      .pipe(
-        filter((data) => !!data),
-        first(),
-        switchMap((data) => {
-          this.schoolTypes.set(data!.schoolTypes ?? []);
-          this.schoolType.set(data!.schoolTypes?.[0] ?? null);
-          return this.route.paramMap;
-        }),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((params) => {
-        this.product.set(params.get('product') ?? '');
-        this.closeEditor();
+    // Page 1 loads once both the product (read after the product list came) and the country
+    // are known, and again whenever either changes: never without the country, never twice.
+    const product$ = this.types.schoolsTypes$.pipe(
+      filter((data) => !!data),
+      first(),
+      switchMap((data) => {
+        this.schoolTypes.set(data!.schoolTypes ?? []);
+        this.schoolType.set(data!.schoolTypes?.[0] ?? null);
+        return this.route.paramMap;
+      }),
+      map((params) => params.get('product') ?? ''),
+    );
+    const countryId$ = this.country.currentCountry$.pipe(
+      filter((c) => !!c),
+      map((c) => c!.countryId),
+    );
+    combineLatest([product$, countryId$])
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(([product, countryId]) => {
+        if (product !== this.product()) this.closeEditor();
+        this.product.set(product);
+        const place = { product, countryId };
+        if (!loadsFor(place, this.place)) return;
+        this.place = place;
         this.load(1);
       });
-    this.country.currentCountry$
-      .pipe(
-        filter((c) => !!c),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => {
-        if (this.product()) this.load(1);
-      });
+  }
+
+  /** Asks the server to drop its cached lists; the list shown stays as it is. */
+  protected clearCache(): void {
+    this.clearing.send(() => this.api.clearCache(), {
+      next: () => this.toastr.success(String(this.translate.instant('dorvanel.cacheCleared'))),
+      error: () => this.toastr.error(String(this.translate.instant('dorvanel.cacheClearedError'))),
+    });
   }
 
   /** Loads a page with the filters as the box shows them. */
@@ -394,11 +309,6 @@ export class SchoolsTypeComponent implements OnInit {
       },
       error: (failure) => this.responses.error(failure, 'getAllSchools()'),
     });
-  }
-
-  /** The translation key of a validity move. */
-  protected actionKey(status: string): string {
-    return `backoffice.schools.action.${status.toLowerCase()}`;
   }
 
   /**
@@ -443,7 +353,7 @@ export class SchoolsTypeComponent implements OnInit {
       text: 'backoffice.schools.moveText',
       confirm: 'backoffice.schools.moveConfirm',
       cancel: 'common.cancel',
-      params: { school: row.name, action: this.translate.instant(this.actionKey(action.validityStatus)) },
+      params: { school: row.name, action: this.translate.instant(moveKey(action.validityStatus)) },
     });
     if (!ok) return;
     this.moving.send(
@@ -507,7 +417,7 @@ export class SchoolsTypeComponent implements OnInit {
       return;
     }
     const lists = this.listsFor(row);
-    this.saving.send(() => this.sendEdit(request), {
+    this.saving.send(() => sendEdit(this.api, request), {
       next: (reply) => {
         this.closeEditor();
         if (leavesList(open.field, draft, this.shownQuery)) {
@@ -520,8 +430,7 @@ export class SchoolsTypeComponent implements OnInit {
             if (moved) this.openEditor(moved, 'subCountyName');
           }
         }
-        if (!['schoolRegionalLevel', 'schoolOwnershipType', 'educationSystem'].includes(open.field))
-          this.responses.success(reply);
+        if (toastsSavedEdit(open.field)) this.responses.success(reply);
       },
       error: (failure) => {
         this.editError.set(true);
@@ -543,7 +452,7 @@ export class SchoolsTypeComponent implements OnInit {
       params: { school: row.name },
     });
     if (!ok) return;
-    this.saving.send(() => this.sendEdit(request), {
+    this.saving.send(() => sendEdit(this.api, request), {
       next: (reply) => {
         if (this.isEditing(row, field)) this.closeEditor();
         this.patchRow(row.schoolId, removedValues(field));
@@ -561,23 +470,6 @@ export class SchoolsTypeComponent implements OnInit {
   /** The sender-id dialog saved a sender id: the row shows it at once. */
   protected senderIdSaved(school: SchoolRecord, senderId: string): void {
     this.patchRow(school.schoolId, { senderId });
-  }
-
-  private sendEdit(request: EditRequest) {
-    switch (request.op) {
-      case 'updateSchoolRegistrationCode':
-        return this.api.updateSchoolRegistrationCode(request.schoolId, request.registrationCode);
-      case 'updateSchool':
-        return this.api.updateSchool(request.body);
-      case 'updateSchoolCounty':
-        return this.api.updateSchoolCounty(request.body);
-      case 'updateSchoolPartner':
-        return this.api.updateSchoolPartner(request.body);
-      case 'updateSchoolAccountManager':
-        return this.api.updateSchoolAccountManager(request.body);
-      case 'updateSchoolAccountOwner':
-        return this.api.updateSchoolAccountOwner(request.body);
-    }
   }
 
   private listsFor(row: SchoolRecord): EditLists {

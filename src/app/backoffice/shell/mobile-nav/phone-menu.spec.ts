@@ -1,3 +1,6 @@
+import { pageRuleOf } from '../../sections/section-pages';
+import { sectionRoutes } from '../../sections/section-routes';
+import { DorvanelUserRole, staffAdmits, type StaffSection } from '../staff-roles';
 import { phoneMenus, type PhoneEntry } from './phone-menu';
 
 const labels = (entries: PhoneEntry[]) => entries.map((e) => e.label);
@@ -17,10 +20,10 @@ describe('the back-office phone menus', () => {
     ['menu C', ['FINANCE'], [['Analytics', 'Invoices', 'Reports']]],
     ['menu D', ['CX'], [['Analytics', 'Invoices', 'SMS']]],
     [
-      'menus B and C for a user in both groups',
+      'menus B and C for a user in both groups, without the new-school form finance may not open',
       ['FINANCE', 'BDEV'],
       [
-        ['Analytics', 'Invoices', 'Create'],
+        ['Analytics', 'Invoices'],
         ['Analytics', 'Invoices', 'Reports'],
       ],
     ],
@@ -46,7 +49,7 @@ describe('the back-office phone menus', () => {
       'dorvanel.banners.title',
     ]);
     expect(urls(menu!.bar)[0]).toBe('/dorvanel/mg/schools/type/Analytics');
-    expect(urls(menu!.more).slice(-2)).toEqual(['/dorvanel/mg/reports', '/dorvanel/banners']);
+    expect(urls(menu!.more).slice(-2)).toEqual(['/dorvanel/mg/reports', '/dorvanel/mg/banners']);
     expect(menu!.more.every((e) => e.marked)).toBe(true);
   });
 
@@ -70,7 +73,7 @@ describe('the back-office phone menus', () => {
     ]);
     const unmarked = menu!.more.filter((e) => !e.marked).map((e) => e.url);
     expect(unmarked).toEqual(['/dorvanel/am/feedback', '/dorvanel/am/search-reset-code']);
-    expect(menu!.more.at(-1)!.url).toBe('/dorvanel/banners');
+    expect(menu!.more.at(-1)!.url).toBe('/dorvanel/am/banners');
   });
 
   it('offers a business developer no SMS, and customer care its SMS page in the bar', () => {
@@ -86,5 +89,119 @@ describe('the back-office phone menus', () => {
       'Codes',
     ]);
     expect(urls(phoneMenus(['CX'])[0]!.bar)[2]).toBe('/dorvanel/am/sms');
+  });
+});
+
+describe('the phone menus and the page guards: one rule', () => {
+  const entries = (roles: string[]) => phoneMenus(roles).flatMap((menu) => [...menu.bar, ...menu.more]);
+  const place = (url: string) => {
+    const [, , section, ...rest] = url.split('/');
+    return { section: section as StaffSection, path: rest.join('/') };
+  };
+
+  it.each(Object.values(DorvanelUserRole))(
+    '%s: every entry opens a page whose guard lets the user in',
+    (role) => {
+      for (const entry of entries([role])) {
+        const { section, path } = place(entry.url);
+        const routed = sectionRoutes(section).some((route) => route.path === path.split('/')[0]);
+        expect({ url: entry.url, routed }).toEqual({ url: entry.url, routed: true });
+        expect({ url: entry.url, admitted: staffAdmits([role], pageRuleOf(section, path)!) }).toEqual({
+          url: entry.url,
+          admitted: true,
+        });
+      }
+    },
+  );
+
+  it.each<[string, string[]]>([
+    [
+      'SUPER_ADMIN',
+      [
+        'schools/type/Analytics',
+        'schools/type/Finance',
+        'schools/type/Timetable',
+        'tl-credentials',
+        'p/list',
+        'p/requests',
+        'feedback',
+        'tavoro-products',
+        'sms',
+        'users',
+        'countries',
+        'regions',
+        'counties',
+        'education-systems',
+        'reports',
+        'banners',
+      ],
+    ],
+    [
+      'DORVANEL_ADMIN',
+      [
+        'schools/type/Analytics',
+        'invoices',
+        'create-school',
+        'schools/type/Finance',
+        'schools/type/Timetable',
+        'p/list',
+        'p/requests',
+        'bdev-targets',
+        'feedback',
+        'tavoro-products',
+        'tl-credentials',
+        'search-reset-code',
+        'users',
+        'reports',
+        'banners',
+      ],
+    ],
+    [
+      'BDEV_MANAGER',
+      [
+        'schools/type/Analytics',
+        'invoices',
+        'create-school',
+        'schools/type/Finance',
+        'schools/type/Timetable',
+        'p/list',
+        'p/requests',
+        'bdev-targets',
+        'tavoro-products',
+        'tl-credentials',
+        'search-reset-code',
+        'users',
+      ],
+    ],
+    [
+      'FINANCE_MANAGER',
+      [
+        'schools/type/Analytics',
+        'invoices',
+        'reports',
+        'schools/type/Finance',
+        'schools/type/Timetable',
+        'p/list',
+        'p/requests',
+        'tl-credentials',
+        'users',
+      ],
+    ],
+    [
+      'CX',
+      [
+        'schools/type/Analytics',
+        'invoices',
+        'sms',
+        'schools/type/Finance',
+        'schools/type/Timetable',
+        'search-reset-code',
+        'feedback',
+        'tl-credentials',
+        'create-school',
+      ],
+    ],
+  ])('%s: the entries offered', (role, paths) => {
+    expect(entries([role]).map((e) => place(e.url).path)).toEqual(paths);
   });
 });

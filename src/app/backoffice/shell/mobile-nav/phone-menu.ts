@@ -1,4 +1,5 @@
-import { DorvanelUserRole, holdsAny, MANAGEMENT_ROLES, type StaffSection } from '../staff-roles';
+import { pageRuleOf } from '../../sections/section-pages';
+import { DorvanelUserRole, holdsAny, MANAGEMENT_ROLES, staffAdmits, type StaffSection } from '../staff-roles';
 
 /** One entry of a phone menu: a label (a translation key, or a fixed text as it stands). */
 export interface PhoneEntry {
@@ -44,16 +45,10 @@ const DESTINATIONS = {
 
 type Destination = keyof typeof DESTINATIONS;
 
-/** The banners page, outside both sections, under its translated title. */
+/** The banners page of the menu's section, under its translated title. */
 const BANNERS = 'banners';
 
-/** A list entry shown only to holders of `role`. */
-interface OnlyFor {
-  entry: Destination | typeof BANNERS;
-  role: DorvanelUserRole;
-}
-
-type ListEntry = Destination | typeof BANNERS | OnlyFor;
+type ListEntry = Destination | typeof BANNERS;
 
 interface MenuTable {
   roles: readonly DorvanelUserRole[];
@@ -104,7 +99,7 @@ const ACCOUNT_MANAGERS: readonly MenuTable[] = [
       'Codes',
       'Users',
       'Reports',
-      { entry: BANNERS, role: R.DORVANEL_ADMIN },
+      BANNERS,
     ],
     unmarked: ['Codes', 'Feedback'],
   },
@@ -119,40 +114,30 @@ const ACCOUNT_MANAGERS: readonly MenuTable[] = [
     roles: [R.FINANCE_MANAGER, R.FINANCE],
     section: 'am',
     bar: ['Analytics', 'Invoices', 'Reports'],
-    list: [
-      'Finance',
-      'Timetable',
-      'Partners',
-      'Partner Requests',
-      'TL Credentials',
-      { entry: 'Users', role: R.FINANCE_MANAGER },
-    ],
+    list: ['Finance', 'Timetable', 'Partners', 'Partner Requests', 'TL Credentials', 'Users'],
     unmarked: [],
   },
   {
     roles: [R.CX_MANAGER, R.CX],
     section: 'am',
     bar: ['Analytics', 'Invoices', 'SMS'],
-    list: [
-      'Finance',
-      'Timetable',
-      'Codes',
-      'Feedback',
-      'TL Credentials',
-      'Create',
-      { entry: 'Users', role: R.CX_MANAGER },
-    ],
+    list: ['Finance', 'Timetable', 'Codes', 'Feedback', 'TL Credentials', 'Create', 'Users'],
     unmarked: ['Codes', 'Feedback'],
   },
 ];
 
-function entryOf(name: Destination | typeof BANNERS, table: MenuTable): PhoneEntry {
+/** The path of an entry under its section. */
+function pathOf(name: ListEntry): string {
+  return name === BANNERS ? BANNERS : DESTINATIONS[name].path;
+}
+
+function entryOf(name: ListEntry, table: MenuTable): PhoneEntry {
   if (name === BANNERS)
     return {
       label: 'dorvanel.banners.title',
       translated: true,
       icon: 'bi-images',
-      url: '/dorvanel/banners',
+      url: `/dorvanel/${table.section}/${BANNERS}`,
       marked: true,
     };
   const { path, icon } = DESTINATIONS[name];
@@ -165,18 +150,26 @@ function entryOf(name: Destination | typeof BANNERS, table: MenuTable): PhoneEnt
   };
 }
 
+/**
+ * Whether the page behind an entry lets the user in: the entry obeys the same rule of the pages
+ * table as the page's guard, so a phone menu never offers a page that then says "not allowed".
+ */
+function opens(name: ListEntry, table: MenuTable, held: readonly string[]): boolean {
+  const rule = pageRuleOf(table.section, pathOf(name));
+  return !!rule && staffAdmits(held, rule);
+}
+
 function menuOf(table: MenuTable, held: readonly string[]): PhoneMenu {
-  const more = table.list.flatMap((item) => {
-    if (typeof item === 'string') return [entryOf(item, table)];
-    return held.includes(item.role) ? [entryOf(item.entry, table)] : [];
-  });
-  return { bar: table.bar.map((name) => entryOf(name, table)), more };
+  const pick = (names: readonly ListEntry[]) =>
+    names.filter((name) => opens(name, table, held)).map((name) => entryOf(name, table));
+  return { bar: pick(table.bar), more: pick(table.list) };
 }
 
 /**
  * The phone menus of a staff user, in the order they show: the management menu for management
  * roles; else one account managers' menu for each role group the user belongs to. Each menu's
- * destinations are fixed, in its own section. No menu until the roles are known.
+ * destinations are fixed, in its own section, and each shows only when its page's rule admits
+ * the user. No menu until the roles are known.
  */
 export function phoneMenus(held: readonly string[] | null | undefined): PhoneMenu[] {
   if (!Array.isArray(held)) return [];

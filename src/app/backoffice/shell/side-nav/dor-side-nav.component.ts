@@ -47,6 +47,15 @@ import { sectionOf, staffAdmits } from '../staff-roles';
                 <i class="menu-icon bi {{ entry.icon }}" aria-hidden="true"></i>
                 <span class="menu-label">{{ entry.label | translate }}</span>
               </a>
+              @if (entry.subEntries.length > 0) {
+                <ul class="product-list">
+                  @for (sub of entry.subEntries; track sub.url) {
+                    <li routerLinkActive="active">
+                      <a [routerLink]="sub.url">{{ sub.label | translate }}</a>
+                    </li>
+                  }
+                </ul>
+              }
             </li>
           }
         </ul>

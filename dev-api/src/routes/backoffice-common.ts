@@ -1,0 +1,52 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { MONEY_RIGHTS } from '../../../src/app/backoffice/invoicing/money-rights';
+import { refuse, requireUser, text } from '../http';
+import type { Store } from '../store';
+import { UserRecord } from '../store/users';
+
+/** The server pages the school lists by this many rows. */
+export const SCHOOLS_PAGE_SIZE = 50;
+/** The largest SMS top-up one request may add. */
+export const SMS_TOP_UP_MAX = 1_000_000;
+/** The password a new school's administrator signs in with (the phone gets it in real life). */
+export const NEW_SCHOOL_ADMIN_PASSWORD = 'Welcome1234';
+
+/** The management roles. */
+export const MANAGEMENT = ['SUPER_ADMIN', 'TECH_SUPPORT'];
+/** Who edits schools inline (county and the like). */
+export const EDITORS = ['SUPER_ADMIN', 'TECH_SUPPORT', 'DORVANEL_ADMIN', 'BDEV_MANAGER'];
+/** Who tops up SMS credit: management and customer care, by the client's money rule. */
+export const SMS_STAFF = MONEY_RIGHTS.smsTopUp.show ?? [];
+/** Who registers schools: the account managers' section, not finance. */
+export const REGISTRARS = ['DORVANEL_ADMIN', 'BDEV_MANAGER', 'BDEV', 'CX_MANAGER', 'CX'];
+
+export const holds = (user: UserRecord, roles: readonly string[]) =>
+  (user.dorvanelRoles ?? []).some((role) => roles.includes(role));
+
+/** The staff context of a request, refused (403) for anyone else or without one of `roles`. */
+export function staffOf(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  store: Store,
+  roles?: readonly string[],
+) {
+  const ctx = requireUser(request, reply, store, { role: 'backoffice' });
+  if (!ctx) return null;
+  if (roles && !holds(ctx.user, roles)) {
+    refuse(reply, 403, 'Your staff role does not allow this');
+    return null;
+  }
+  return ctx;
+}
+
+export function params(request: FastifyRequest): Record<string, string> {
+  const q = request.query as Record<string, unknown>;
+  return Object.fromEntries(Object.entries(q).map(([k, v]) => [k, text(v)]));
+}
+
+export const num = (value: string | undefined): number | null => {
+  if (value === undefined || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+};

@@ -1,0 +1,54 @@
+import { Page, Request } from '@playwright/test';
+
+import { accounts, expect, signIn, test } from '../support';
+
+/** The list requests of the schools table (not its product list or pickers), from now on. */
+function listRequests(page: Page): URL[] {
+  const seen: URL[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (r.method() === 'GET' && url.pathname === '/api/internal/schools') seen.push(url);
+  });
+  return seen;
+}
+
+test.describe('the back office: the schools page', () => {
+  test('opening the page asks for its list once, with the country', async ({ page }) => {
+    const asked = listRequests(page);
+    await signIn(page, accounts.staff);
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/schools\/type\/Analytics$/);
+    await expect(page.getByText('Page 1 of 2')).toBeVisible();
+    expect(asked).toHaveLength(1);
+
+    // A product page opened by its address asks with the country from its first request.
+    asked.length = 0;
+    await page.goto('/dorvanel/mg/schools/type/Finance');
+    await expect(page.getByRole('table')).toBeVisible();
+    expect(asked.length).toBe(1);
+    expect(asked[0]!.searchParams.get('countryId')).toMatch(/^\d+$/);
+  });
+
+  test('the cache is cleared from the schools page, and says so', async ({ page }) => {
+    await signIn(page, accounts.staff);
+    const clear = page.getByRole('button', { name: 'Clear cache' }).filter({ visible: true });
+    await expect(clear).toHaveCount(1);
+    await clear.click();
+    await expect(page.getByRole('alert').or(page.getByRole('status'))).toContainText('Cache cleared');
+
+    await page.route('**/api/groups/clearcache', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await clear.click();
+    await expect(page.getByText('The cache was not cleared.')).toBeVisible();
+  });
+
+  test('the schools entry of the side menu, pressed on a schools page, opens the first product', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, 'the side menu is a wide screen');
+    await signIn(page, accounts.staff);
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/schools\/type\/Analytics$/);
+    await page.getByRole('navigation').getByRole('link', { name: 'Schools', exact: true }).click();
+    await expect(page).toHaveURL(/\/dorvanel\/mg\/schools\/type\/Analytics$/);
+    await expect(page.getByRole('table')).toBeVisible();
+  });
+});
