@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { accounts, expect, signIn, test } from '../support';
+import { accounts, expect, expectScreensAccessible, signIn, test } from '../support';
 
 /**
  * The behaviour, dashboard and events screens have no serious or critical accessibility fault
@@ -17,20 +16,10 @@ const SCREENS = [
   '/main/events/newsletters',
 ];
 
-const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
 test('the behaviour, dashboard and events screens have no serious accessibility fault', async ({ page }) => {
   test.setTimeout(150_000);
   await signIn(page, accounts.principal);
-  for (const screen of SCREENS) {
-    await page.goto(screen);
-    await page.waitForLoadState('networkidle');
-    const { violations } = await new AxeBuilder({ page }).withTags(RULE_SETS).analyze();
-    const serious = violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.length} × ${v.nodes[0]?.target.join(' ')}`);
-    expect.soft(serious, `${screen}: serious accessibility faults`).toEqual([]);
-  }
+  await expectScreensAccessible(page, SCREENS);
 });
 
 test("a student's behaviour page draws its charts without a fault of the chart library", async ({ page }) => {
