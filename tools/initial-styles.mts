@@ -33,6 +33,7 @@ export const initialPageSources = [
   'src/app/home/sign-in-redirect.ts',
   'src/app/home/new-desktop',
   'src/app/home/new-mobile',
+  'src/app/home/phone-frame',
   'src/app/home/sign-in',
   'src/app/home/feature-slides',
   'src/app/home/logo-carousel',

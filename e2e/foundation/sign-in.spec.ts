@@ -157,7 +157,7 @@ test.describe('the landing page rendered ahead of time', () => {
     isMobile,
   }) => {
     const html = await (await request.get('/auth')).text();
-    // Both layouts are in the page; the screen width shows one until the device is known.
+    // Both layouts are in the page; the page's first script marks the device, which shows one.
     expect(html).toContain("Every school's results, understood");
     expect(html).toContain('<h1');
     const errors: string[] = [];
@@ -191,7 +191,10 @@ async function holdAppCode(page: Page): Promise<() => void> {
 test.describe('the sign-in form rendered ahead of time', () => {
   test('can be typed in and sent before the application has loaded, and the sign-in carries on', async ({
     page,
+    isMobile,
   }) => {
+    // A phone where someone has signed in before: on a first visit the feature slides come first.
+    if (isMobile) await page.addInitScript(() => localStorage.setItem('route', '"main"'));
     // The application's code is held back until the visitor has typed and pressed Continue.
     const release = await holdAppCode(page);
     await page.goto('/auth', { waitUntil: 'commit' });
@@ -216,13 +219,14 @@ test.describe('the sign-in form rendered ahead of time', () => {
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
   });
 
-  test('keeps what was typed when the screen showed the other layout than the device keeps, and the typing goes on', async ({
+  test('shows from its first paint the layout the device keeps, whatever the width, and the typing goes on', async ({
     page,
     isMobile,
   }) => {
-    // A narrow desktop window is shown the phone layout by its width, a phone held sideways the
-    // desktop one; once the application takes over, each device keeps its own layout.
+    // A narrow desktop window and a phone held sideways: the width alone would pick the other
+    // layout, the device's mark picks its own before anything is drawn.
     await page.setViewportSize(isMobile ? { width: 1100, height: 700 } : { width: 800, height: 700 });
+    if (isMobile) await page.addInitScript(() => localStorage.setItem('route', '"main"'));
     // Counts the frames that show both layouts' user-name fields at once.
     await page.addInitScript(() => {
       const seen = window as unknown as { __bothShown: number };
@@ -238,29 +242,60 @@ test.describe('the sign-in form rendered ahead of time', () => {
     });
     const release = await holdAppCode(page);
     await page.goto('/auth', { waitUntil: 'commit' });
-    const shown = page.locator(isMobile ? '#email' : '#phone-email');
     const kept = page.locator(isMobile ? '#phone-email' : '#email');
-    await expect(shown).toBeVisible();
-    await expect(kept).toBeHidden();
-    await shown.click();
+    const other = page.locator(isMobile ? '#email' : '#phone-email');
+    await expect(kept).toBeVisible();
+    await expect(other).toBeHidden();
+    await kept.click();
     await page.keyboard.type('peter.princip');
     release();
 
-    // The layout the device keeps has the text, and the caret at its end.
-    await expect(shown).toHaveCount(0, { timeout: 15_000 });
+    // The application keeps the field on screen, with the text and the caret at its end.
+    await expect(other).toHaveCount(0, { timeout: 15_000 });
     const userName = page.getByLabel('User name', { exact: true });
     await expect(userName).toHaveAttribute('id', isMobile ? 'phone-email' : 'email');
     await expect(userName).toHaveValue('peter.princip');
     await expect(userName).toBeFocused();
     await page.keyboard.type('al');
     await expect(userName).toHaveValue(accounts.principal.username);
-    // The two layouts never stood side by side while the application took over.
     expect(await page.evaluate(() => (window as unknown as { __bothShown: number }).__bothShown)).toBe(0);
     await page
       .getByRole('button', { name: /^continue$/i })
       .filter({ visible: true })
       .click();
     await expect(page.getByLabel('Password', { exact: true }).filter({ visible: true })).toBeVisible();
+  });
+
+  test('on a phone where nobody has signed in, the feature slides come first and the form never shows before them', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the feature slides are the phone first visit');
+    // Counts the frames that show a user-name field before the question does.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __formFirst: number };
+      seen.__formFirst = 0;
+      const look = () => {
+        if (document.querySelector('app-app-info')) return;
+        const shown = Array.from(document.querySelectorAll<HTMLElement>('input[name="email"]')).some(
+          (field) => field.offsetParent !== null,
+        );
+        if (shown) seen.__formFirst++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const release = await holdAppCode(page);
+    await page.goto('/auth', { waitUntil: 'commit' });
+    // While the application's code is held back the form waits.
+    await expect(page.locator('app-phone-frame')).toHaveCount(1);
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toHaveCount(0);
+    release();
+    await expect(page.getByRole('heading', { name: 'Who are you?' })).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as { __formFirst: number }).__formFirst)).toBe(0);
+    await page.getByRole('button', { name: /I am a teacher/ }).click();
+    await stepThroughSlides(page);
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { DOCUMENT, isPlatformBrowser, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,16 +8,18 @@ import {
   OnInit,
   PLATFORM_ID,
   signal,
+  TemplateRef,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize, take } from 'rxjs';
 
 // The narrow barrels, not the core one: the core barrel also brings directives and guards of
 // the signed-in areas, which the sign-in page does not need.
 import { DataService, loadLazyCode, Toasts } from '../core/services';
-import { lazyPart } from './common/lazy-part';
+import { lazyPart, placeLazyPart } from './common/lazy-part';
 import { LanguageChoicesComponent } from './common/language-choices.component';
 import { DeviceKind, DeviceKindService } from './device-kind';
 import { HOME_SETTINGS } from './home-settings';
@@ -25,7 +27,7 @@ import { useLanguageMenu } from './language-menu';
 import { LogoCarouselComponent } from './logo-carousel/logo-carousel.component';
 import { NavbarShrinkDirective } from './navbar-shrink.directive';
 import { NewDesktopComponent } from './new-desktop/new-desktop.component';
-import { NewMobileComponent } from './new-mobile/new-mobile.component';
+import { PhoneFrameComponent } from './phone-frame/phone-frame.component';
 import { sentForm } from './sign-in/plain-form';
 import { startedSigningIn } from './sign-in/prerendered-form';
 import { hasSignedInOnDevice, storeRememberChoice } from './sign-in/sign-in-device';
@@ -45,14 +47,11 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
   styleUrl: './home.component.scss',
   host: { '[class.taken-over]': '!prerendered' },
   imports: [
-    RouterLink,
     TranslatePipe,
     NewDesktopComponent,
-    NewMobileComponent,
+    PhoneFrameComponent,
     LogoCarouselComponent,
     NavbarShrinkDirective,
-    NgTemplateOutlet,
-    NgComponentOutlet,
     LanguageChoicesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -89,6 +88,8 @@ export class HomeComponent implements OnInit {
     () => this.showFeatureSlides && this.showPhoneBlock,
     () => loadLazyCode(() => import('./feature-slides/app-info.component')).then((m) => m.AppInfoComponent),
   );
+  private readonly slidesHost = viewChild('slidesHost', { read: ViewContainerRef });
+  private readonly phoneFrame = viewChild.required<TemplateRef<unknown>>('phoneFrame');
   readonly customer_message = signal<CustomerMessage>(emptyCustomerMessage());
   readonly sendingMessage = signal(false);
   /** The contact form has been sent since it was last emptied: its empty fields are marked. */
@@ -117,6 +118,11 @@ export class HomeComponent implements OnInit {
     { key: 'homePage.features.content5', icon: 'bi-file-earmark-bar-graph' },
     { key: 'homePage.features.content6', icon: 'bi-phone' },
   ];
+
+  constructor() {
+    // The slides show the phone frame once the visitor continues.
+    placeLazyPart(this.slides, this.slidesHost, () => ({ next: this.phoneFrame() }));
+  }
 
   ngOnInit(): void {
     // Every opening of the sign-in page stores the remember choice, as the sign-in screens do.
