@@ -37,6 +37,7 @@ export const initialPageSources = [
   'src/app/home/sign-in',
   'src/app/home/feature-slides',
   'src/app/home/logo-carousel',
+  'src/app/home/landing-sections',
   'src/app/home/common',
   'src/app/core/shell-styles',
 ];

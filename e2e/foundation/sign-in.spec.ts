@@ -177,6 +177,18 @@ test.describe('the landing page rendered ahead of time', () => {
   });
 });
 
+test.describe('the landing page below its top', () => {
+  test('comes as the visitor scrolls to it, not with the first visit', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'the sections below the top are part of the desktop landing page');
+    await page.goto('/auth');
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeEnabled();
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('#features')).toHaveCount(0);
+    await page.mouse.wheel(0, 900);
+    await expect(page.getByRole('heading', { name: 'What your school gets' })).toBeVisible();
+  });
+});
+
 /** Holds the application's code back until the returned release is called. */
 async function holdAppCode(page: Page): Promise<() => void> {
   let release: () => void = () => undefined;
@@ -314,6 +326,10 @@ test.describe('toasts on the sign-in page', () => {
     await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeEnabled();
     // The page has drawn its sign-in box without the toasts' stylesheet.
     expect(toastFiles).toEqual([]);
+    // The sections below the fold come when the visitor goes there: here by the bar's link.
+    await expect(page.locator('#contact')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Contact', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Contact us' })).toBeInViewport();
 
     await page.getByLabel('Name', { exact: true }).fill('Amani Juma');
     await page.getByLabel('E-mail', { exact: true }).fill('amani@example.com');
