@@ -177,6 +177,62 @@ test.describe('the landing page rendered ahead of time', () => {
   });
 });
 
+test.describe('the first paint of the sign-in page', () => {
+  test('is the one that stays: the application keeps its heading and form, and another language replaces the texts in place', async ({
+    page,
+    isMobile,
+  }) => {
+    await page.addInitScript((phone) => {
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr' }));
+      // A phone where someone signed in before: a first visit shows the feature slides.
+      if (phone) localStorage.setItem('route', '"main"');
+      // Each largest paint, and whether its element came with the page (images count when they load).
+      const seen = window as unknown as { __largest: string[] };
+      seen.__largest = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const element = (entry as PerformanceEntry & { element?: Element }).element;
+          const first = (element as unknown as { __first?: boolean } | undefined)?.__first === true;
+          // An entry of the first paint is the page's, whatever became of its element since.
+          const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+          const ofFirstPaint = painted !== undefined && entry.startTime <= painted;
+          seen.__largest.push(
+            `${element?.tagName ?? 'gone'} ${first || ofFirstPaint ? 'from the page' : 'drawn again'}`,
+          );
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      document.addEventListener('DOMContentLoaded', () => {
+        for (const el of document.querySelectorAll('h1, h2, input, img'))
+          (el as unknown as { __first: boolean }).__first = true;
+      });
+    }, isMobile);
+    await page.goto('/auth');
+    const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true }).first();
+    await expect(heading).toHaveText(isMobile ? 'Se connecter' : 'Les résultats de chaque école, compris');
+    const field = page.getByLabel("Nom d'utilisateur", { exact: true }).filter({ visible: true });
+    await expect(field).toBeEnabled();
+    const kept = await page.evaluate(() =>
+      [...document.querySelectorAll('h1, h2, input')]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .every((el) => (el as unknown as { __first?: boolean }).__first === true),
+    );
+    expect(kept).toBe(true);
+    const largest = await page.evaluate(() => (window as unknown as { __largest: string[] }).__largest);
+    expect(largest.length).toBeGreaterThan(0);
+    expect(largest.filter((entry) => !entry.endsWith('from the page'))).toEqual([]);
+    // The English file is fetched only once the first screen has painted: its texts came in the page.
+    await page.waitForLoadState('networkidle');
+    const englishAfterPaint = await page.evaluate(() => {
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('/i18n/en.json'))
+        .every((e) => e.startTime >= painted);
+    });
+    expect(englishAfterPaint).toBe(true);
+  });
+});
+
 test.describe('the landing page below its top', () => {
   test('comes as the visitor scrolls to it, not with the first visit', async ({ page, isMobile }) => {
     test.skip(isMobile, 'the sections below the top are part of the desktop landing page');
