@@ -90,6 +90,10 @@
 // Each page load is in a fresh browser context; a figure is the median of its runs (the report
 // forms have half as many). The builds are served on 127.0.0.1 only.
 //
+// With --verbose, the sign-in page's download is also broken down by package and source folder
+// (from the build's metafile, dist/bench/stats.json), to be read against the hydrated bare app's
+// 275.8 kB of framework.
+//
 // Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose, --only
 // GROUPS (a comma-separated list of sign-in, initial, sheet, marks, compose, dashboard, analysis,
 // behaviour, timetable, forms, fees, invoicing, backoffice, tracking, pdf: only those figures are
@@ -108,6 +112,7 @@ import { feesFigures } from './fees.mts';
 import { invoicePdfFigures } from './invoice-pdf.mts';
 import { invoiceReportFigures } from './invoice-report.mts';
 import { dashboardCalendarFigures } from './dashboard-calendar.mts';
+import { breakdown, type Metafile } from './bundle-breakdown.ts';
 import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from './goals.ts';
 import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
@@ -235,6 +240,7 @@ async function signInFigures(): Promise<void> {
     goal: atMost(round(AUTH_DOWNLOAD_RATIO * floorKb, 1), `${AUTH_DOWNLOAD_RATIO} x hydrated bare download`),
     baseline: `${round(loaded.scriptAndStyleSentBytes / 1000, 1)} kB sent; hydrated-bare-download ${floorKb} kB, ratio ${round(loaded.scriptAndStyleBytes / 1000 / floorKb, 2)}`,
   });
+  if (verbose) printDownloadBreakdown(loaded);
   const bareLcp = medianSeen(floor.map((p) => p.lcpMs));
   const authLcp = medianSeen(auth.map((p) => p.lcpMs));
   const lcpElement = auth.find((p) => p.lcpMs === authLcp)?.lcpElement ?? '';
@@ -247,13 +253,29 @@ async function signInFigures(): Promise<void> {
   });
 }
 
+/** The sign-in page's download by package and source folder, with its style sheets (--verbose). */
+function printDownloadBreakdown(load: PageLoad): void {
+  const stats = join(clientDir, '..', 'stats.json');
+  if (!existsSync(stats)) {
+    console.error('no dist/bench/stats.json: build with --stats-json for the breakdown');
+    return;
+  }
+  const metafile = JSON.parse(readFileSync(stats, 'utf8')) as Metafile;
+  const scripts = load.scriptAndStyleFiles.filter(([name]) => /\.m?js$/.test(name)).map(([name]) => name);
+  const styles = load.scriptAndStyleFiles.filter(([name]) => name.endsWith('.css'));
+  const line = (bytes: number, what: string) => `  ${String(round(bytes / 1000, 1)).padStart(7)}  ${what}`;
+  console.error('auth-download by origin (kB, minified):');
+  for (const [group, bytes] of breakdown(metafile, scripts).slice(0, 20)) console.error(line(bytes, group));
+  for (const [name, bytes] of styles) console.error(line(bytes, name));
+}
+
 async function main(): Promise<void> {
   if (!existsSync(join(bareDir, 'index.html'))) throw new Error(`bare Angular app not found in ${bareDir}`);
   if (!existsSync(join(hydratedBareDir, 'auth/index.html')))
     throw new Error(`hydrated bare Angular app not found in ${hydratedBareDir}`);
   if (!args.includes('--no-build') || !existsSync(clientDir)) {
     console.error('building the production client into dist/bench ...');
-    execFileSync('npx', ['ng', 'build', '--output-path', 'dist/bench'], {
+    execFileSync('npx', ['ng', 'build', '--output-path', 'dist/bench', '--stats-json'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
     });
