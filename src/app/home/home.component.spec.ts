@@ -223,7 +223,7 @@ describe('landing page', () => {
 });
 
 describe('the landing page rendered at build time', () => {
-  it('holds both blocks for the page's device mark to pick, only the top of the landing with its sign-in forms, and touches no storage', async () => {
+  it('holds both blocks for the device mark of the page to pick, only the top of the landing with its sign-in forms, and touches no storage', async () => {
     localStorage.clear();
     const read = vi.spyOn(Storage.prototype, 'getItem');
     const write = vi.spyOn(Storage.prototype, 'setItem');
