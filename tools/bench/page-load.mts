@@ -84,7 +84,7 @@ const READ = `(() => {
     firstPaint: paint ? paint.startTime : 0,
     bytes: files.reduce((sum, e) => sum + e.decodedBodySize, 0),
     sent: files.reduce((sum, e) => sum + e.encodedBodySize, 0),
-    files: files.map((e) => [new URL(e.name).pathname.replace(/^\//, ''), e.decodedBodySize]),
+    files: files.map((e) => [new URL(e.name).pathname.slice(1), e.decodedBodySize]),
   };
 })()`;
 
