@@ -33,9 +33,11 @@ export const initialPageSources = [
   'src/app/home/sign-in-redirect.ts',
   'src/app/home/new-desktop',
   'src/app/home/new-mobile',
+  'src/app/home/phone-frame',
   'src/app/home/sign-in',
   'src/app/home/feature-slides',
   'src/app/home/logo-carousel',
+  'src/app/home/landing-sections',
   'src/app/home/common',
   'src/app/core/shell-styles',
 ];

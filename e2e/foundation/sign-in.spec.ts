@@ -157,7 +157,7 @@ test.describe('the landing page rendered ahead of time', () => {
     isMobile,
   }) => {
     const html = await (await request.get('/auth')).text();
-    // Both layouts are in the page; the screen width shows one until the device is known.
+    // Both layouts are in the page; the page's first script marks the device, which shows one.
     expect(html).toContain("Every school's results, understood");
     expect(html).toContain('<h1');
     const errors: string[] = [];
@@ -177,6 +177,74 @@ test.describe('the landing page rendered ahead of time', () => {
   });
 });
 
+test.describe('the first paint of the sign-in page', () => {
+  test('is the one that stays: the application keeps its heading and form, and another language replaces the texts in place', async ({
+    page,
+    isMobile,
+  }) => {
+    await page.addInitScript((phone) => {
+      localStorage.setItem('lang', JSON.stringify({ code: 'fr' }));
+      // A phone where someone signed in before: a first visit shows the feature slides.
+      if (phone) localStorage.setItem('route', '"main"');
+      // Each largest paint, and whether its element came with the page (images count when they load).
+      const seen = window as unknown as { __largest: string[] };
+      seen.__largest = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) {
+          const element = (entry as PerformanceEntry & { element?: Element }).element;
+          const first = (element as unknown as { __first?: boolean } | undefined)?.__first === true;
+          // An entry of the first paint is the page's, whatever became of its element since.
+          const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+          const ofFirstPaint = painted !== undefined && entry.startTime <= painted;
+          seen.__largest.push(
+            `${element?.tagName ?? 'gone'} ${first || ofFirstPaint ? 'from the page' : 'drawn again'}`,
+          );
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+      document.addEventListener('DOMContentLoaded', () => {
+        for (const el of document.querySelectorAll('h1, h2, input, img'))
+          (el as unknown as { __first: boolean }).__first = true;
+      });
+    }, isMobile);
+    await page.goto('/auth');
+    const heading = page.getByRole('heading', { level: 1 }).filter({ visible: true }).first();
+    await expect(heading).toHaveText(isMobile ? 'Se connecter' : 'Les résultats de chaque école, compris');
+    const field = page.getByLabel("Nom d'utilisateur", { exact: true }).filter({ visible: true });
+    await expect(field).toBeEnabled();
+    const kept = await page.evaluate(() =>
+      [...document.querySelectorAll('h1, h2, input')]
+        .filter((el) => (el as HTMLElement).offsetParent !== null)
+        .every((el) => (el as unknown as { __first?: boolean }).__first === true),
+    );
+    expect(kept).toBe(true);
+    const largest = await page.evaluate(() => (window as unknown as { __largest: string[] }).__largest);
+    expect(largest.length).toBeGreaterThan(0);
+    expect(largest.filter((entry) => !entry.endsWith('from the page'))).toEqual([]);
+    // The English file is fetched only once the first screen has painted: its texts came in the page.
+    await page.waitForLoadState('networkidle');
+    const englishAfterPaint = await page.evaluate(() => {
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('/i18n/en.json'))
+        .every((e) => e.startTime >= painted);
+    });
+    expect(englishAfterPaint).toBe(true);
+  });
+});
+
+test.describe('the landing page below its top', () => {
+  test('comes as the visitor scrolls to it, not with the first visit', async ({ page, isMobile }) => {
+    test.skip(isMobile, 'the sections below the top are part of the desktop landing page');
+    await page.goto('/auth');
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeEnabled();
+    await page.waitForLoadState('networkidle');
+    await expect(page.locator('#features')).toHaveCount(0);
+    await page.mouse.wheel(0, 900);
+    await expect(page.getByRole('heading', { name: 'What your school gets' })).toBeVisible();
+  });
+});
+
 /** Holds the application's code back until the returned release is called. */
 async function holdAppCode(page: Page): Promise<() => void> {
   let release: () => void = () => undefined;
@@ -191,7 +259,10 @@ async function holdAppCode(page: Page): Promise<() => void> {
 test.describe('the sign-in form rendered ahead of time', () => {
   test('can be typed in and sent before the application has loaded, and the sign-in carries on', async ({
     page,
+    isMobile,
   }) => {
+    // A phone where someone has signed in before: on a first visit the feature slides come first.
+    if (isMobile) await page.addInitScript(() => localStorage.setItem('route', '"main"'));
     // The application's code is held back until the visitor has typed and pressed Continue.
     const release = await holdAppCode(page);
     await page.goto('/auth', { waitUntil: 'commit' });
@@ -216,13 +287,14 @@ test.describe('the sign-in form rendered ahead of time', () => {
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
   });
 
-  test('keeps what was typed when the screen showed the other layout than the device keeps, and the typing goes on', async ({
+  test('shows from its first paint the layout the device keeps, whatever the width, and the typing goes on', async ({
     page,
     isMobile,
   }) => {
-    // A narrow desktop window is shown the phone layout by its width, a phone held sideways the
-    // desktop one; once the application takes over, each device keeps its own layout.
+    // A narrow desktop window and a phone held sideways: the width alone would pick the other
+    // layout, the device's mark picks its own before anything is drawn.
     await page.setViewportSize(isMobile ? { width: 1100, height: 700 } : { width: 800, height: 700 });
+    if (isMobile) await page.addInitScript(() => localStorage.setItem('route', '"main"'));
     // Counts the frames that show both layouts' user-name fields at once.
     await page.addInitScript(() => {
       const seen = window as unknown as { __bothShown: number };
@@ -238,29 +310,60 @@ test.describe('the sign-in form rendered ahead of time', () => {
     });
     const release = await holdAppCode(page);
     await page.goto('/auth', { waitUntil: 'commit' });
-    const shown = page.locator(isMobile ? '#email' : '#phone-email');
     const kept = page.locator(isMobile ? '#phone-email' : '#email');
-    await expect(shown).toBeVisible();
-    await expect(kept).toBeHidden();
-    await shown.click();
+    const other = page.locator(isMobile ? '#email' : '#phone-email');
+    await expect(kept).toBeVisible();
+    await expect(other).toBeHidden();
+    await kept.click();
     await page.keyboard.type('peter.princip');
     release();
 
-    // The layout the device keeps has the text, and the caret at its end.
-    await expect(shown).toHaveCount(0, { timeout: 15_000 });
+    // The application keeps the field on screen, with the text and the caret at its end.
+    await expect(other).toHaveCount(0, { timeout: 15_000 });
     const userName = page.getByLabel('User name', { exact: true });
     await expect(userName).toHaveAttribute('id', isMobile ? 'phone-email' : 'email');
     await expect(userName).toHaveValue('peter.princip');
     await expect(userName).toBeFocused();
     await page.keyboard.type('al');
     await expect(userName).toHaveValue(accounts.principal.username);
-    // The two layouts never stood side by side while the application took over.
     expect(await page.evaluate(() => (window as unknown as { __bothShown: number }).__bothShown)).toBe(0);
     await page
       .getByRole('button', { name: /^continue$/i })
       .filter({ visible: true })
       .click();
     await expect(page.getByLabel('Password', { exact: true }).filter({ visible: true })).toBeVisible();
+  });
+
+  test('on a phone where nobody has signed in, the feature slides come first and the form never shows before them', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(!isMobile, 'the feature slides are the phone first visit');
+    // Counts the frames that show a user-name field before the question does.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { __formFirst: number };
+      seen.__formFirst = 0;
+      const look = () => {
+        if (document.querySelector('app-app-info')) return;
+        const shown = Array.from(document.querySelectorAll<HTMLElement>('input[name="email"]')).some(
+          (field) => field.offsetParent !== null,
+        );
+        if (shown) seen.__formFirst++;
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    const release = await holdAppCode(page);
+    await page.goto('/auth', { waitUntil: 'commit' });
+    // While the application's code is held back the form waits.
+    await expect(page.locator('app-phone-frame')).toHaveCount(1);
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toHaveCount(0);
+    release();
+    await expect(page.getByRole('heading', { name: 'Who are you?' })).toBeVisible({ timeout: 15_000 });
+    expect(await page.evaluate(() => (window as unknown as { __formFirst: number }).__formFirst)).toBe(0);
+    await page.getByRole('button', { name: /I am a teacher/ }).click();
+    await stepThroughSlides(page);
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeVisible();
   });
 });
 
@@ -279,6 +382,10 @@ test.describe('toasts on the sign-in page', () => {
     await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeEnabled();
     // The page has drawn its sign-in box without the toasts' stylesheet.
     expect(toastFiles).toEqual([]);
+    // The sections below the fold come when the visitor goes there: here by the bar's link.
+    await expect(page.locator('#contact')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Contact', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Contact us' })).toBeInViewport();
 
     await page.getByLabel('Name', { exact: true }).fill('Amani Juma');
     await page.getByLabel('E-mail', { exact: true }).fill('amani@example.com');

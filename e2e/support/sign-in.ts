@@ -34,8 +34,9 @@ export async function passFeatureSlides(page: Page): Promise<void> {
   const question = page.getByRole('heading', { name: 'Who are you?' });
   const form = page.getByLabel(USER_NAME_LABEL, { exact: true }).filter({ visible: true });
   await expect(question.or(form).first()).toBeVisible();
-  // The sign-in form is in the page as it arrives; on a phone not yet signed in on, the app puts
-  // the question in its place once it has taken the page over, so decide only after that.
+  // On a phone not yet signed in on, the page holds its form back and the app shows the question
+  // once it has taken the page over; elsewhere the form is there as the page arrives. Decide
+  // once the page has settled.
   await page.waitForLoadState('networkidle');
   if (!(await question.isVisible())) return;
   await page.getByRole('button', { name: /I am a teacher/ }).click();

@@ -1,6 +1,5 @@
 import {
   ApplicationConfig,
-  inject,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideEnvironmentInitializer,
@@ -9,9 +8,8 @@ import {
 import { provideClientHydration } from '@angular/platform-browser';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
-import { provideTranslateService, TranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
-import { catchError, firstValueFrom, of } from 'rxjs';
 
 // Direct path, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
@@ -22,24 +20,10 @@ import { provideRefusedNavigationPage } from './core/guards/refused-navigation';
 import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
 import { LANDING_CODE } from './core/services/landing-code.service';
 import { installScriptUrlPolicy } from './core/security/script-url-policy';
-import { provideSiteLocale, SiteLanguageService } from './core/services/site-language.service';
+import { provideSiteLocale } from './core/services/site-language.service';
 import { provideToasts, toastsFirst } from './core/services/toasts';
 import { routes, SCHOOL_LANDING_CODE } from './app.routes';
-
-/**
- * The texts of the display language are there before the first render: the page rendered at build
- * time is then hydrated with its texts in place (never their keys), and every other page opens
- * with its texts. The English file is fetched early by the page's head; a failed load does not
- * hold the application back (the texts then show as their keys, as before).
- */
-function loadFirstTranslations(): Promise<unknown> {
-  const code = inject(SiteLanguageService).getCurrentLanguage()?.code ?? 'en';
-  return firstValueFrom(
-    inject(TranslateService)
-      .use(code)
-      .pipe(catchError(() => of(null))),
-  );
-}
+import { loadFirstTranslations, wholeTextsFirst } from './first-texts';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -48,9 +32,9 @@ export const appConfig: ApplicationConfig = {
     provideEnvironmentInitializer(() => installScriptUrlPolicy()),
     // 'reload' lets the school switch and the offline page re-run the current route.
     // A page whose code cannot be fetched (offline) shows the offline page or a message.
-    // Every page but the sign-in page opens once the toasts' code is there.
+    // Every page but the sign-in page opens once the toasts' code and the whole English texts are there.
     provideRouter(
-      toastsFirst(routes),
+      wholeTextsFirst(toastsFirst(routes)),
       withRouterConfig({ onSameUrlNavigation: 'reload' }),
       withNavigationErrorHandler(handleLazyRouteFailure),
     ),
@@ -63,8 +47,8 @@ export const appConfig: ApplicationConfig = {
     { provide: SESSION_RENEWAL, useExisting: TokenRenewal },
     provideTranslateService({
       // The translation files are plain assets: they bypass the interceptors, so no token goes with them.
+      // English is every language's fallback; the start sets it (see loadFirstTranslations).
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json', useHttpBackend: true }),
-      fallbackLang: 'en',
     }),
     provideSiteLocale(),
     provideAppInitializer(loadFirstTranslations),

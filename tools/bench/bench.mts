@@ -12,8 +12,12 @@
 //                       1.3 x the bare Angular app's first paint, measured in turns in the same
 //                       run; the app is ../shared/bench/bare-angular)
 //   auth-download       the scripts and style sheets that first visit loads or preloads,
-//                       uncompressed (goal: at most 350 kB); beside it what was sent
-//   auth-lcp, bare-lcp  their largest contentful paints (no goal)
+//                       uncompressed (goal: at most 1.3 x what the hydrated bare app's /auth
+//                       loads, measured in the same run; that app is
+//                       ../shared/bench/bare-angular-hydrated: the framework's floor for a
+//                       prerendered, hydrated sign-in page); beside it what was sent
+//   auth-lcp            its largest contentful paint (goal: at most 1.3 x the bare app's,
+//                       bare-lcp, measured in turns in the same run)
 //   initial-download    the application's initial files (what the build's size budget counts:
 //                       the scripts, style sheets and module preloads of its index page), raw,
 //                       and initial-download-gzip as sent with gzip (no goal)
@@ -86,6 +90,10 @@
 // Each page load is in a fresh browser context; a figure is the median of its runs (the report
 // forms have half as many). The builds are served on 127.0.0.1 only.
 //
+// With --verbose, the sign-in page's download is also broken down by package and source folder
+// (from the build's metafile, dist/bench/stats.json), to be read against the hydrated bare app's
+// 275.8 kB of framework.
+//
 // Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose, --only
 // GROUPS (a comma-separated list of sign-in, initial, sheet, marks, compose, dashboard, analysis,
 // behaviour, timetable, forms, fees, invoicing, backoffice, tracking, pdf: only those figures are
@@ -104,6 +112,7 @@ import { feesFigures } from './fees.mts';
 import { invoicePdfFigures } from './invoice-pdf.mts';
 import { invoiceReportFigures } from './invoice-report.mts';
 import { dashboardCalendarFigures } from './dashboard-calendar.mts';
+import { breakdown, type Metafile } from './bundle-breakdown.ts';
 import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from './goals.ts';
 import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
@@ -125,16 +134,28 @@ const only = args.includes('--only') ? new Set((args[args.indexOf('--only') + 1]
 const wants = (group: string) => only === null || only.has(group);
 const clientDir = join(root, 'dist/bench/browser');
 // shared/ lies beside the checkout (or beside the folder of work trees).
-const bareDir =
-  process.env['BARE_ANGULAR_DIR'] ??
-  ['../shared/bench/bare-angular', '../../shared/bench/bare-angular']
-    .map((p) => join(root, p))
-    .find((p) => existsSync(join(p, 'index.html'))) ??
-  join(root, '../shared/bench/bare-angular');
+/** A bare app of `../shared/bench/` (set `variable` to use another folder), found by `page`. */
+function sharedBench(name: string, variable: string, page: string): string {
+  return (
+    process.env[variable] ??
+    [`../shared/bench/${name}`, `../../shared/bench/${name}`]
+      .map((p) => join(root, p))
+      .find((p) => existsSync(join(p, page))) ??
+    join(root, `../shared/bench/${name}`)
+  );
+}
+const bareDir = sharedBench('bare-angular', 'BARE_ANGULAR_DIR', 'index.html');
+/** The framework's floor for a prerendered, hydrated sign-in page (router, hydration, HTTP, translations). */
+const hydratedBareDir = sharedBench('bare-angular-hydrated', 'BARE_ANGULAR_HYDRATED_DIR', 'auth/index.html');
 
-/** The sign-in page's goals: its form usable within 1.3 x the bare app's first paint; 350 kB. */
+/**
+ * The sign-in page's goals, each against a bare app measured in the same run: its form usable
+ * within 1.3 x the bare app's first paint, its largest paint within 1.3 x the bare app's, and its
+ * download within 1.3 x the hydrated bare app's.
+ */
 const FORM_USABLE_RATIO = 1.3;
-const AUTH_DOWNLOAD_KB = 350;
+const AUTH_LCP_RATIO = 1.3;
+const AUTH_DOWNLOAD_RATIO = 1.3;
 
 /** One load; a run that saw no paint (a rare miss of the observer) is made again, once. */
 async function measurePageLoad(...args: Parameters<typeof measureOnce>): Promise<PageLoad> {
@@ -174,23 +195,30 @@ const gzipSize = (files: string[]) =>
 async function signInFigures(): Promise<void> {
   const client = await serveStatic(clientDir);
   const bare = await serveStatic(bareDir);
+  const hydratedBare = await serveStatic(hydratedBareDir);
   const browser = await launch();
   const auth: PageLoad[] = [];
   const floor: PageLoad[] = [];
+  const hydratedFloor: PageLoad[] = [];
   try {
+    // In turns, so that a change of the machine's load falls on all three alike.
     for (let i = 0; i < runs; i++) {
       floor.push(await measurePageLoad(browser, `${bare.url}/auth`));
+      hydratedFloor.push(await measurePageLoad(browser, `${hydratedBare.url}/auth`, true));
       auth.push(await measurePageLoad(browser, `${client.url}/auth`, true));
       if (verbose) {
         const show = (p: PageLoad) =>
-          `paint ${round(p.firstPaintMs)} ms, form ${round(p.formUsableMs)} ms, lcp ${round(p.lcpMs)} ms (${p.lcpElement})`;
-        console.error(`run ${i + 1}: bare ${show(floor[i])}; auth ${show(auth[i])}`);
+          `paint ${round(p.firstPaintMs)} ms, form ${round(p.formUsableMs)} ms, lcp ${round(p.lcpMs)} ms (${p.lcpElement}), ${round(p.scriptAndStyleBytes / 1000, 1)} kB`;
+        console.error(
+          `run ${i + 1}: bare ${show(floor[i])}; hydrated bare ${show(hydratedFloor[i])}; auth ${show(auth[i])}`,
+        );
       }
     }
   } finally {
     await browser.close();
     await client.close();
     await bare.close();
+    await hydratedBare.close();
   }
   const bareFirstPaint = medianSeen(floor.map((p) => p.firstPaintMs));
   report({
@@ -200,24 +228,54 @@ async function signInFigures(): Promise<void> {
     goal: atMost(round(FORM_USABLE_RATIO * bareFirstPaint), `${FORM_USABLE_RATIO} x bare first paint`),
     baseline: `bare-first-paint ${round(bareFirstPaint)} ms`,
   });
-  // What a first visit loads does not change from run to run; the largest, to be safe.
+  // What a first visit loads does not change from run to run; the largest, to be safe (and the
+  // floor's smallest).
   const loaded = auth.reduce((a, b) => (b.scriptAndStyleBytes > a.scriptAndStyleBytes ? b : a));
+  const floorBytes = Math.min(...hydratedFloor.map((p) => p.scriptAndStyleBytes).filter((b) => b > 0));
+  const floorKb = Number.isFinite(floorBytes) ? round(floorBytes / 1000, 1) : NaN;
   report({
     name: 'auth-download',
     value: round(loaded.scriptAndStyleBytes / 1000, 1),
     unit: 'kB',
-    goal: atMost(AUTH_DOWNLOAD_KB),
-    baseline: `${round(loaded.scriptAndStyleSentBytes / 1000, 1)} kB sent`,
+    goal: atMost(round(AUTH_DOWNLOAD_RATIO * floorKb, 1), `${AUTH_DOWNLOAD_RATIO} x hydrated bare download`),
+    baseline: `${round(loaded.scriptAndStyleSentBytes / 1000, 1)} kB sent; hydrated-bare-download ${floorKb} kB, ratio ${round(loaded.scriptAndStyleBytes / 1000 / floorKb, 2)}`,
   });
-  report({ name: 'auth-lcp', value: round(medianSeen(auth.map((p) => p.lcpMs))), unit: 'ms' });
-  report({ name: 'bare-lcp', value: round(medianSeen(floor.map((p) => p.lcpMs))), unit: 'ms' });
+  if (verbose) printDownloadBreakdown(loaded);
+  const bareLcp = medianSeen(floor.map((p) => p.lcpMs));
+  const authLcp = medianSeen(auth.map((p) => p.lcpMs));
+  const lcpElement = auth.find((p) => p.lcpMs === authLcp)?.lcpElement ?? '';
+  report({
+    name: 'auth-lcp',
+    value: round(authLcp),
+    unit: 'ms',
+    goal: atMost(round(AUTH_LCP_RATIO * bareLcp), `${AUTH_LCP_RATIO} x bare-lcp`),
+    baseline: `bare-lcp ${round(bareLcp)} ms, ratio ${round(authLcp / bareLcp, 2)}; element ${lcpElement || 'none'}; hydrated-bare-lcp ${round(medianSeen(hydratedFloor.map((p) => p.lcpMs)))} ms`,
+  });
+}
+
+/** The sign-in page's download by package and source folder, with its style sheets (--verbose). */
+function printDownloadBreakdown(load: PageLoad): void {
+  const stats = join(clientDir, '..', 'stats.json');
+  if (!existsSync(stats)) {
+    console.error('no dist/bench/stats.json: build with --stats-json for the breakdown');
+    return;
+  }
+  const metafile = JSON.parse(readFileSync(stats, 'utf8')) as Metafile;
+  const scripts = load.scriptAndStyleFiles.filter(([name]) => /\.m?js$/.test(name)).map(([name]) => name);
+  const styles = load.scriptAndStyleFiles.filter(([name]) => name.endsWith('.css'));
+  const line = (bytes: number, what: string) => `  ${String(round(bytes / 1000, 1)).padStart(7)}  ${what}`;
+  console.error('auth-download by origin (kB, minified):');
+  for (const [group, bytes] of breakdown(metafile, scripts).slice(0, 20)) console.error(line(bytes, group));
+  for (const [name, bytes] of styles) console.error(line(bytes, name));
 }
 
 async function main(): Promise<void> {
   if (!existsSync(join(bareDir, 'index.html'))) throw new Error(`bare Angular app not found in ${bareDir}`);
+  if (!existsSync(join(hydratedBareDir, 'auth/index.html')))
+    throw new Error(`hydrated bare Angular app not found in ${hydratedBareDir}`);
   if (!args.includes('--no-build') || !existsSync(clientDir)) {
     console.error('building the production client into dist/bench ...');
-    execFileSync('npx', ['ng', 'build', '--output-path', 'dist/bench'], {
+    execFileSync('npx', ['ng', 'build', '--output-path', 'dist/bench', '--stats-json'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
     });

@@ -28,6 +28,8 @@ export interface PageLoad {
   scriptAndStyleBytes: number;
   /** The same as sent over the network. */
   scriptAndStyleSentBytes: number;
+  /** The file names of those scripts and style sheets, with their uncompressed bytes. */
+  scriptAndStyleFiles: [name: string, bytes: number][];
 }
 
 export function chromiumPath(): string {
@@ -82,6 +84,7 @@ const READ = `(() => {
     firstPaint: paint ? paint.startTime : 0,
     bytes: files.reduce((sum, e) => sum + e.decodedBodySize, 0),
     sent: files.reduce((sum, e) => sum + e.encodedBodySize, 0),
+    files: files.map((e) => [new URL(e.name).pathname.slice(1), e.decodedBodySize]),
   };
 })()`;
 
@@ -119,6 +122,7 @@ export async function measurePageLoad(browser: Browser, url: string, form = fals
       firstPaint: number;
       bytes: number;
       sent: number;
+      files: [string, number][];
     };
     return {
       formUsableMs: load.usable,
@@ -127,6 +131,7 @@ export async function measurePageLoad(browser: Browser, url: string, form = fals
       lcpElement: load.element,
       scriptAndStyleBytes: load.bytes,
       scriptAndStyleSentBytes: load.sent,
+      scriptAndStyleFiles: load.files,
     };
   } finally {
     await context.close();

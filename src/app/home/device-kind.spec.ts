@@ -1,4 +1,6 @@
-import { detectDeviceKind, DeviceKind } from './device-kind';
+import { TestBed } from '@angular/core/testing';
+
+import { detectDeviceKind, DeviceKind, DeviceKindService } from './device-kind';
 
 describe('detectDeviceKind', () => {
   it.each([
@@ -46,5 +48,25 @@ describe('detectDeviceKind', () => {
     ['', 0, DeviceKind.Desktop],
   ])('%s (touch points %d) → %s', (ua, touch, kind) => {
     expect(detectDeviceKind(ua, touch)).toBe(kind);
+  });
+});
+
+describe('DeviceKindService', () => {
+  afterEach(() => document.documentElement.removeAttribute('data-device'));
+
+  it.each([
+    ['phone', DeviceKind.Phone],
+    ['tablet', DeviceKind.Tablet],
+    ['desktop', DeviceKind.Desktop],
+  ])('keeps the kind %s the page first script marked, which the first paint showed', (mark, kind) => {
+    document.documentElement.setAttribute('data-device', mark);
+    expect(TestBed.inject(DeviceKindService).deviceKind()).toBe(kind);
+  });
+
+  it('reads the user agent without a mark, or with one it does not know', () => {
+    const agent = detectDeviceKind(navigator.userAgent, navigator.maxTouchPoints);
+    expect(TestBed.inject(DeviceKindService).deviceKind()).toBe(agent);
+    document.documentElement.setAttribute('data-device', 'television');
+    expect(TestBed.inject(DeviceKindService).deviceKind()).toBe(agent);
   });
 });

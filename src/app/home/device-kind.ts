@@ -1,36 +1,27 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 
-/** The kind of device the page runs on; the landing page picks its layout by it. */
-export const DeviceKind = {
-  Desktop: 'desktop',
-  Tablet: 'tablet',
-  Phone: 'phone',
-} as const;
-export type DeviceKind = (typeof DeviceKind)[keyof typeof DeviceKind];
+import { DeviceKind, detectDeviceKind } from './device-kind-rules';
 
-// Tablets first: Android tablets omit "Mobile" from their user agent, phones carry it.
-const TABLET_UA = /iPad|Tablet|PlayBook|Silk|Kindle|KFAPWI|Nexus (7|9|10)|SM-T\d|Android(?!.*Mobi)/i;
-const PHONE_UA = /Mobi|iPhone|iPod|Android|Windows Phone|IEMobile|BlackBerry|BB10|Opera Mini|webOS/i;
+export { DeviceKind, detectDeviceKind };
+
+const KINDS: readonly string[] = Object.values(DeviceKind);
 
 /**
- * Device kind from the user agent. iPadOS reports a desktop Safari agent, so a "Macintosh"
- * agent on a touch screen counts as a tablet.
+ * Answers the device kind of this browser; screens ask it once when they are made. The page's
+ * first script (`public/first-screen.js`) has marked it on the page's root by the same rules
+ * before anything was drawn, and the page rendered at build time showed its layout by that mark:
+ * the mark is read back, so that the application keeps the layout already on screen.
  */
-export function detectDeviceKind(userAgent: string, maxTouchPoints = 0): DeviceKind {
-  if (TABLET_UA.test(userAgent)) return DeviceKind.Tablet;
-  if (PHONE_UA.test(userAgent)) return DeviceKind.Phone;
-  if (/Macintosh/i.test(userAgent) && maxTouchPoints > 1) return DeviceKind.Tablet;
-  return DeviceKind.Desktop;
-}
-
-/** Answers the device kind of this browser; screens ask it once when they are made. */
 @Injectable({ providedIn: 'root' })
 export class DeviceKindService {
-  private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
+  private readonly document = inject(DOCUMENT);
 
   /** The kind of the current device, from its user agent. */
   deviceKind(): DeviceKind {
-    return detectDeviceKind(this.navigator?.userAgent ?? '', this.navigator?.maxTouchPoints ?? 0);
+    const marked = this.document.documentElement?.getAttribute('data-device');
+    if (marked && KINDS.includes(marked)) return marked as DeviceKind;
+    const navigator = this.document.defaultView?.navigator;
+    return detectDeviceKind(navigator?.userAgent ?? '', navigator?.maxTouchPoints ?? 0);
   }
 }

@@ -21,6 +21,22 @@ interface Ctx {
   toastr: { success: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
 }
 
+// The sections below the fold come when the visitor scrolls to them: here nothing scrolls, and
+// a link of the navigation bar brings them (`openSection`).
+class NothingInView {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+beforeAll(() => {
+  vi.stubGlobal('IntersectionObserver', NothingInView);
+  Element.prototype.scrollIntoView ??= () => undefined;
+});
+afterAll(() => vi.unstubAllGlobals());
+
 /** `route`: the landing area stored by an earlier sign-in on the device, if any. */
 async function setup(kind: string, route?: string): Promise<Ctx> {
   localStorage.clear();
@@ -42,6 +58,15 @@ async function setup(kind: string, route?: string): Promise<Ctx> {
   const fixture = TestBed.createComponent(HomeComponent);
   await fixture.whenStable();
   return { fixture, el: fixture.nativeElement, http: TestBed.inject(HttpTestingController), toastr };
+}
+
+/** Follows the navigation bar's link to a section below the fold, whose code then comes. */
+async function openSection(ctx: Ctx, id: string): Promise<HTMLElement> {
+  ctx.fixture.componentInstance.goToSection(id);
+  await ctx.fixture.whenStable();
+  await new Promise((resolve) => requestAnimationFrame(resolve));
+  await ctx.fixture.whenStable();
+  return ctx.el.querySelector<HTMLElement>(`#${id}`)!;
 }
 
 async function fill(ctx: Ctx, values: Record<string, string>): Promise<void> {
@@ -88,6 +113,7 @@ describe('landing page', () => {
     settings.copyrightYear = 2031;
     try {
       const ctx = await setup('desktop');
+      await openSection(ctx, 'contact');
       expect(ctx.el.querySelector('footer')?.textContent).toContain('2031');
     } finally {
       settings.copyrightYear = year;
@@ -130,6 +156,18 @@ describe('landing page', () => {
     expect(nav.classList).not.toContain('navbar-shrink');
   });
 
+  it('brings the sections below the fold only when asked for, and scrolls to the one a link names', async () => {
+    const ctx = await setup('desktop');
+    expect(ctx.el.querySelector('#features, #contact, app-logo-carousel, footer p')).toBeNull();
+    const scrolled = vi.spyOn(Element.prototype, 'scrollIntoView');
+    const section = await openSection(ctx, 'testimonials');
+    expect(section).not.toBeNull();
+    expect(ctx.el.querySelector('app-logo-carousel')).not.toBeNull();
+    expect(scrolled).toHaveBeenCalledWith({ behavior: 'smooth', block: 'start' });
+    expect(scrolled.mock.contexts.at(-1)).toBe(section);
+    scrolled.mockRestore();
+  });
+
   describe('contact form', () => {
     const message = {
       contact_name: 'Amina',
@@ -140,6 +178,7 @@ describe('landing page', () => {
 
     it('posts every field URL-encoded in the query, in order, with an empty body', async () => {
       const ctx = await setup('desktop');
+      await openSection(ctx, 'contact');
       await fill(ctx, message);
       await sendContact(ctx);
       const req = ctx.http.expectOne((r) => r.url.startsWith('/api/users/customermessage'));
@@ -160,6 +199,7 @@ describe('landing page', () => {
 
     it('marks only the empty fields of a submitted form and sends nothing', async () => {
       const ctx = await setup('desktop');
+      await openSection(ctx, 'contact');
       await fill(ctx, { contact_name: 'Amina', contact_email: 'a@b.c' });
       await sendContact(ctx);
       ctx.http.expectNone((r) => r.url.startsWith('/api/users/customermessage'));
@@ -169,6 +209,7 @@ describe('landing page', () => {
 
     it('keeps the fields and shows the error toast when sending fails', async () => {
       const ctx = await setup('desktop');
+      await openSection(ctx, 'contact');
       await fill(ctx, message);
       await sendContact(ctx);
       ctx.http
@@ -182,7 +223,7 @@ describe('landing page', () => {
 });
 
 describe('the landing page rendered at build time', () => {
-  it('holds both blocks for the screen width to pick, only the top of the landing with its sign-in forms, and touches no storage', async () => {
+  it('holds both blocks for the device mark of the page to pick, only the top of the landing with its sign-in forms, and touches no storage', async () => {
     localStorage.clear();
     const read = vi.spyOn(Storage.prototype, 'getItem');
     const write = vi.spyOn(Storage.prototype, 'setItem');

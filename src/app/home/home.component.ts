@@ -1,4 +1,4 @@
-import { DOCUMENT, isPlatformBrowser, NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
+import { DOCUMENT, isPlatformBrowser } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -8,24 +8,27 @@ import {
   OnInit,
   PLATFORM_ID,
   signal,
+  TemplateRef,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize, take } from 'rxjs';
 
 // The narrow barrels, not the core one: the core barrel also brings directives and guards of
 // the signed-in areas, which the sign-in page does not need.
 import { DataService, loadLazyCode, Toasts } from '../core/services';
-import { lazyPart } from './common/lazy-part';
+import { lazyPart, placeLazyPart } from './common/lazy-part';
 import { LanguageChoicesComponent } from './common/language-choices.component';
 import { DeviceKind, DeviceKindService } from './device-kind';
 import { HOME_SETTINGS } from './home-settings';
 import { useLanguageMenu } from './language-menu';
-import { LogoCarouselComponent } from './logo-carousel/logo-carousel.component';
+import { LandingSectionsComponent } from './landing-sections/landing-sections.component';
+import type { LandingPage } from './landing-sections/landing-page';
 import { NavbarShrinkDirective } from './navbar-shrink.directive';
 import { NewDesktopComponent } from './new-desktop/new-desktop.component';
-import { NewMobileComponent } from './new-mobile/new-mobile.component';
+import { PhoneFrameComponent } from './phone-frame/phone-frame.component';
 import { sentForm } from './sign-in/plain-form';
 import { startedSigningIn } from './sign-in/prerendered-form';
 import { hasSignedInOnDevice, storeRememberChoice } from './sign-in/sign-in-device';
@@ -45,19 +48,16 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
   styleUrl: './home.component.scss',
   host: { '[class.taken-over]': '!prerendered' },
   imports: [
-    RouterLink,
     TranslatePipe,
     NewDesktopComponent,
-    NewMobileComponent,
-    LogoCarouselComponent,
+    PhoneFrameComponent,
+    LandingSectionsComponent,
     NavbarShrinkDirective,
-    NgTemplateOutlet,
-    NgComponentOutlet,
     LanguageChoicesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomeComponent implements OnInit {
+export class HomeComponent implements OnInit, LandingPage {
   // Taken when the contact form is sent: the landing page rendered at build time makes none.
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
@@ -65,7 +65,7 @@ export class HomeComponent implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   /** False while the page is rendered ahead of time, where there is no device and no storage. */
   private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  protected readonly settings = HOME_SETTINGS;
+  readonly settings = HOME_SETTINGS;
   protected readonly menu = useLanguageMenu();
 
   private readonly deviceKind = inject(DeviceKindService).deviceKind();
@@ -89,6 +89,10 @@ export class HomeComponent implements OnInit {
     () => this.showFeatureSlides && this.showPhoneBlock,
     () => loadLazyCode(() => import('./feature-slides/app-info.component')).then((m) => m.AppInfoComponent),
   );
+  private readonly slidesHost = viewChild('slidesHost', { read: ViewContainerRef });
+  private readonly phoneFrame = viewChild.required<TemplateRef<unknown>>('phoneFrame');
+  /** The sections below the fold are asked for (a link of the navigation bar leads there). */
+  protected readonly belowFoldWanted = signal(false);
   readonly customer_message = signal<CustomerMessage>(emptyCustomerMessage());
   readonly sendingMessage = signal(false);
   /** The contact form has been sent since it was last emptied: its empty fields are marked. */
@@ -109,7 +113,7 @@ export class HomeComponent implements OnInit {
     responsive: { 0: { items: 1 }, 400: { items: 2 }, 740: { items: 3 }, 940: { items: 4 } },
   };
 
-  protected readonly featureItems = [
+  readonly featureItems = [
     { key: 'homePage.features.content1', icon: 'bi-graph-up-arrow' },
     { key: 'homePage.features.content2', icon: 'bi-pencil-square' },
     { key: 'homePage.features.content3', icon: 'bi-chat-dots' },
@@ -117,6 +121,11 @@ export class HomeComponent implements OnInit {
     { key: 'homePage.features.content5', icon: 'bi-file-earmark-bar-graph' },
     { key: 'homePage.features.content6', icon: 'bi-phone' },
   ];
+
+  constructor() {
+    // The slides show the phone frame once the visitor continues.
+    placeLazyPart(this.slides, this.slidesHost, () => ({ next: this.phoneFrame() }));
+  }
 
   ngOnInit(): void {
     // Every opening of the sign-in page stores the remember choice, as the sign-in screens do.
@@ -174,5 +183,22 @@ export class HomeComponent implements OnInit {
   /** Scrolls smoothly until the element's top meets the top of the view. */
   scrollTo(element: HTMLElement): void {
     element.scrollIntoView({ behavior: 'smooth', block: 'start' });
+  }
+
+  /**
+   * A link of the navigation bar: scrolls to the section of that id below the fold, once its
+   * code has come (asked for now, when the visitor has not scrolled there yet).
+   */
+  goToSection(id: string): void {
+    this.belowFoldWanted.set(true);
+    const doc = this.injector.get(DOCUMENT);
+    // The sections are drawn a few frames after their code arrives; give up after about 10 s.
+    let frames = 600;
+    const look = () => {
+      const section = doc.getElementById(id);
+      if (section) this.scrollTo(section);
+      else if (--frames > 0) requestAnimationFrame(look);
+    };
+    look();
   }
 }

@@ -1,4 +1,13 @@
-import { effect, inject, PendingTasks, signal, type Signal, type Type } from '@angular/core';
+import {
+  effect,
+  inject,
+  PendingTasks,
+  signal,
+  untracked,
+  type Signal,
+  type Type,
+  type ViewContainerRef,
+} from '@angular/core';
 
 /** A part of the sign-in page whose code comes after the page: its component once fetched. */
 export interface LazyPart {
@@ -38,4 +47,25 @@ export function lazyPart(needed: () => boolean, load: () => Promise<Type<unknown
       });
   });
   return { component, failed };
+}
+
+/**
+ * Places the part's component into `host` once its code and the host are both there, with the
+ * inputs `inputs` gives when it is made; a host drawn anew (its block shown again) gets a new
+ * instance. Made in an injection context, beside the `lazyPart`.
+ */
+export function placeLazyPart(
+  part: LazyPart,
+  host: () => ViewContainerRef | undefined,
+  inputs: () => Record<string, unknown> = () => ({}),
+): void {
+  effect(() => {
+    const component = part.component();
+    const container = host();
+    if (!component || !container || container.length > 0) return;
+    untracked(() => {
+      const made = container.createComponent(component);
+      for (const [name, value] of Object.entries(inputs())) made.setInput(name, value);
+    });
+  });
 }

@@ -13,6 +13,7 @@ import {
   AuthService,
   DataService,
   LandingCodeService,
+  loadLazyCode,
   ResponseHandler,
   RolesService,
   SiteLanguageService,
@@ -38,7 +39,6 @@ import {
   USERNAME_SENT_MSG,
 } from '../sign-in-helpers';
 import { HOME_SETTINGS } from '../home-settings';
-import { openRegisterNotice } from '../register-notice';
 import {
   AuthOptions,
   CheckEmailResponse,
@@ -585,6 +585,10 @@ export class SignInFlow {
 
   /** The register notice: accounts are not created here, it says whom to ask. */
   signUp(): void {
-    void openRegisterNotice(this.translate, HOME_SETTINGS.contactEmail);
+    // The notice and its dialog library come with the first press: the page does without them.
+    void loadLazyCode(() => import('../register-notice')).then(
+      (m) => m.openRegisterNotice(this.translate, HOME_SETTINGS.contactEmail),
+      () => undefined,
+    );
   }
 }

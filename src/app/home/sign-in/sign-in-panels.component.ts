@@ -1,9 +1,15 @@
-import { NgComponentOutlet, NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { loadLazyCode } from '../../core/services';
-import { lazyPart } from '../common/lazy-part';
+import { LazyPart, lazyPart, placeLazyPart } from '../common/lazy-part';
 import { SignInFlow } from './sign-in-flow';
 import { UsernamePanelComponent } from './username-panel.component';
 
@@ -23,24 +29,26 @@ import { UsernamePanelComponent } from './username-panel.component';
       <app-username-panel [phone]="phone()" />
     }
     @if (f.showPasswordPanel()) {
-      <ng-container *ngTemplateOutlet="lazy; context: { $implicit: password }" />
-    }
-    @if (f.showForgotUsernamePanel()) {
-      <ng-container *ngTemplateOutlet="lazy; context: { $implicit: forgotUsername }" />
-    }
-    @if (f.showResetPanel()) {
-      <ng-container *ngTemplateOutlet="lazy; context: { $implicit: reset }" />
-    }
-    <ng-template #lazy let-part>
-      @if (part.component(); as panel) {
-        <ng-container *ngComponentOutlet="panel; inputs: { phone: phone() }" />
-      } @else if (part.failed()) {
+      <ng-container #passwordHost />
+      @if (!password.component() && password.failed()) {
         <p class="alert alert-danger" role="alert">{{ 'common.codeNotLoaded' | translate }}</p>
       }
-    </ng-template>
+    }
+    @if (f.showForgotUsernamePanel()) {
+      <ng-container #forgotUsernameHost />
+      @if (!forgotUsername.component() && forgotUsername.failed()) {
+        <p class="alert alert-danger" role="alert">{{ 'common.codeNotLoaded' | translate }}</p>
+      }
+    }
+    @if (f.showResetPanel()) {
+      <ng-container #resetHost />
+      @if (!reset.component() && reset.failed()) {
+        <p class="alert alert-danger" role="alert">{{ 'common.codeNotLoaded' | translate }}</p>
+      }
+    }
   `,
   styles: ':host { display: block; }',
-  imports: [NgComponentOutlet, NgTemplateOutlet, TranslatePipe, UsernamePanelComponent],
+  imports: [TranslatePipe, UsernamePanelComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInPanelsComponent {
@@ -63,4 +71,16 @@ export class SignInPanelsComponent {
     () => this.f.showResetPanel(),
     () => loadLazyCode(() => import('./reset-panel.component')).then((m) => m.ResetPanelComponent),
   );
+
+  private readonly passwordHost = viewChild('passwordHost', { read: ViewContainerRef });
+  private readonly forgotUsernameHost = viewChild('forgotUsernameHost', { read: ViewContainerRef });
+  private readonly resetHost = viewChild('resetHost', { read: ViewContainerRef });
+
+  constructor() {
+    const place = (part: LazyPart, host: () => ViewContainerRef | undefined) =>
+      placeLazyPart(part, host, () => ({ phone: this.phone() }));
+    place(this.password, this.passwordHost);
+    place(this.forgotUsername, this.forgotUsernameHost);
+    place(this.reset, this.resetHost);
+  }
 }
