@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
+import { againstBaseline, clientFiles, Place, placesOf, readBaseline } from './english-baseline';
 import { codeEnglish, templateWordsEnglish } from './english-data';
 import { inlineTemplates } from './english-text';
 
@@ -11,17 +12,7 @@ import { inlineTemplates } from './english-text';
  * come from the translation files or follow the display language; the places not moved yet are
  * listed in english-data.baseline.txt, a list that may only shrink.
  */
-const root = join(__dirname, '..');
 const baselineFile = join(__dirname, 'english-data.baseline.txt');
-
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path, out);
-    else out.push(path);
-  }
-  return out;
-}
 
 /**
  * The school-leaving certificate is an official form worded in English by the education
@@ -38,11 +29,10 @@ const FIXED_ENGLISH = new Set([
 /** Test helpers are never shown to a user. */
 const NOT_SHOWN = /\.spec\.ts$|[/.]testing[/.]/;
 
-function repositoryFindings(): { pair: string; place: string }[] {
-  const out: { pair: string; place: string }[] = [];
-  for (const path of walk(join(root, 'src/app')).sort()) {
+function repositoryFindings(): Place[] {
+  const out: Place[] = [];
+  for (const path of clientFiles()) {
     if (NOT_SHOWN.test(path)) continue;
-    const file = relative(root, path);
     const source = path.endsWith('.ts') || path.endsWith('.html') ? readFileSync(path, 'utf8') : null;
     if (source === null) continue;
     const found = path.endsWith('.html')
@@ -51,19 +41,9 @@ function repositoryFindings(): { pair: string; place: string }[] {
           ...codeEnglish(source),
           ...inlineTemplates(source).flatMap(({ template, line }) => templateWordsEnglish(template, line)),
         ];
-    for (const { line, text } of found) {
-      if (FIXED_ENGLISH.has(`${file}\t${text}`)) continue;
-      out.push({ pair: `${file}\t${text}`, place: `${file}:${line}  ${text}` });
-    }
+    out.push(...placesOf(path, found, FIXED_ENGLISH));
   }
   return out;
-}
-
-function baseline(): string[] {
-  return readFileSync(baselineFile, 'utf8')
-    .split('\n')
-    .map((line) => line.replace(/\s+#.*$|^#.*$/, '').trimEnd())
-    .filter((line) => line.length > 0);
 }
 
 describe('codeEnglish', () => {
@@ -137,12 +117,8 @@ describe('templateWordsEnglish', () => {
 
 describe('the client', () => {
   it('formats no date for English, writes no amount in English words and labels no choice in English', () => {
-    const found = repositoryFindings();
-    const pairs = new Set(found.map((f) => f.pair));
-    const listed = new Set(baseline());
-    const fresh = found.filter((f) => !listed.has(f.pair)).map((f) => f.place);
+    const { fresh, fixed } = againstBaseline(repositoryFindings(), readBaseline(baselineFile));
     expect.soft(fresh, 'follow the display language, or take the text from public/assets/i18n').toEqual([]);
-    const fixed = [...listed].filter((pair) => !pairs.has(pair));
     expect(fixed, 'these are fixed: remove them from tools/english-data.baseline.txt').toEqual([]);
   }, 60_000);
 });

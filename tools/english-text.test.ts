@@ -1,7 +1,9 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { hasWords, inlineTemplates, pdfEnglish, templateEnglish } from './english-text';
+
+import { againstBaseline, clientFiles, Place, placesOf, readBaseline, ROOT } from './english-baseline';
+import { Finding, hasWords, inlineTemplates, pdfEnglish, templateEnglish } from './english-text';
 
 /**
  * Words the user reads come from the translation files, never from a template or a PDF
@@ -9,7 +11,6 @@ import { hasWords, inlineTemplates, pdfEnglish, templateEnglish } from './englis
  * in english-text.baseline.txt; the list may only shrink (a fixed place must leave it, a new
  * one fails the check).
  */
-const root = join(__dirname, '..');
 const baselineFile = join(__dirname, 'english-text.baseline.txt');
 
 /**
@@ -36,32 +37,17 @@ const FIXED_ENGLISH = new Set([
   ].map((text) => `src/app/printouts/services/printout-pdfs.ts\t${text}`),
 ]);
 
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path, out);
-    else out.push(path);
-  }
-  return out;
-}
-
 /** Builders of PDF documents: files named after PDFs or that use the PDF library's types. */
 function isPdfDefinition(path: string, source: string): boolean {
   if (/\.spec\.ts$|[/.]testing[/.]|\/shared\/pdf-viewer\//.test(path)) return false;
-  return /pdf/i.test(relative(root, path)) || /\bpdfmake\b|\bTDocumentDefinitions\b/.test(source);
+  return /pdf/i.test(relative(ROOT, path)) || /\bpdfmake\b|\bTDocumentDefinitions\b/.test(source);
 }
 
 /** Every finding in the client, with its `file<TAB>text` pair. */
-function repositoryFindings(): { pair: string; place: string }[] {
-  const out: { pair: string; place: string }[] = [];
-  const add = (path: string, found: { line: number; text: string }[]) => {
-    const file = relative(root, path);
-    for (const { line, text } of found) {
-      if (FIXED_ENGLISH.has(`${file}\t${text}`)) continue;
-      out.push({ pair: `${file}\t${text}`, place: `${file}:${line}  ${text}` });
-    }
-  };
-  for (const path of walk(join(root, 'src/app')).sort()) {
+function repositoryFindings(): Place[] {
+  const out: Place[] = [];
+  const add = (path: string, found: Finding[]) => out.push(...placesOf(path, found, FIXED_ENGLISH));
+  for (const path of clientFiles()) {
     if (path.endsWith('.html')) add(path, templateEnglish(readFileSync(path, 'utf8')));
     else if (path.endsWith('.ts') && !path.endsWith('.spec.ts')) {
       const source = readFileSync(path, 'utf8');
@@ -70,14 +56,6 @@ function repositoryFindings(): { pair: string; place: string }[] {
     }
   }
   return out;
-}
-
-/** The listed places: `file<TAB>text` lines; `#` starts a note. */
-function baseline(): string[] {
-  return readFileSync(baselineFile, 'utf8')
-    .split('\n')
-    .map((line) => line.replace(/\s+#.*$|^#.*$/, '').trimEnd())
-    .filter((line) => line.length > 0);
 }
 
 describe('what counts as words', () => {
@@ -193,18 +171,14 @@ describe('pdfEnglish', () => {
 
 describe('the client', () => {
   it('writes no English into templates or PDF definitions outside the listed places', () => {
-    const found = repositoryFindings();
-    const pairs = new Set(found.map((finding) => finding.pair));
-    const listed = new Set(baseline());
-    const fresh = found.filter((finding) => !listed.has(finding.pair)).map((finding) => finding.place);
+    const { fresh, fixed } = againstBaseline(repositoryFindings(), readBaseline(baselineFile));
     expect.soft(fresh, 'move these texts into public/assets/i18n and use | translate').toEqual([]);
-    const fixed = [...listed].filter((pair) => !pairs.has(pair));
     expect(fixed, 'these are fixed: remove them from tools/english-text.baseline.txt').toEqual([]);
     // It parses every template and PDF source of the client: seconds, more on a busy machine.
   }, 60_000);
 
   it('lists each remaining place once', () => {
-    const entries = baseline();
+    const entries = readBaseline(baselineFile);
     expect(entries.filter((entry, i) => entries.indexOf(entry) !== i)).toEqual([]);
   });
 });

@@ -72,10 +72,11 @@ export function hasText(file: Record<string, unknown>, key: string): boolean {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-function walk(dir: string, out: string[] = []): string[] {
+/** The code files below `dir`: TypeScript and templates, tests left out. */
+export function codeFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path, out);
+    if (statSync(path).isDirectory()) codeFiles(path, out);
     else if (/\.(ts|html)$/.test(name) && !/\.spec\.ts$/.test(name)) out.push(path);
   }
   return out;
@@ -88,7 +89,7 @@ export function missingKeys(root: string): KeyUse[] {
     unknown
   >;
   const missing: KeyUse[] = [];
-  for (const path of walk(join(root, 'src'))) {
+  for (const path of codeFiles(join(root, 'src'))) {
     const text = readFileSync(path, 'utf8');
     for (const use of keysIn(text, relative(root, path), path.endsWith('.html')))
       if (!hasText(en, use.key)) missing.push(use);

@@ -1,6 +1,8 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
+
+import { codeFiles } from './missing-translation-keys';
 
 /**
  * Every translation key the code can show must have an English text, or users see the raw key.
@@ -12,15 +14,6 @@ import { describe, expect, it } from 'vitest';
 const root = join(__dirname, '..');
 const i18nDir = join(root, 'public/assets/i18n');
 const en = JSON.parse(readFileSync(join(i18nDir, 'en.json'), 'utf8')) as Record<string, unknown>;
-
-function walk(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path, out);
-    else if (/\.(ts|html)$/.test(name) && !/\.spec\.ts$/.test(name)) out.push(path);
-  }
-  return out;
-}
 
 function lookup(key: string): unknown {
   return key.split('.').reduce<unknown>((node, part) => {
@@ -78,7 +71,7 @@ const literal = /(['`])([a-z][A-Za-z0-9]*(?:\.[A-Za-z0-9_-]+)+)\1/g;
 
 function usedKeys(): Map<string, string> {
   const found = new Map<string, string>();
-  for (const file of walk(join(root, 'src'))) {
+  for (const file of codeFiles(join(root, 'src'))) {
     const text = readFileSync(file, 'utf8');
     const where = relative(root, file);
     for (const m of text.matchAll(piped)) found.set(m[1], where);

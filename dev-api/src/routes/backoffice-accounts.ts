@@ -1,8 +1,9 @@
 import { hashPassword } from '../passwords';
 import { API, fail, ok, refuse, RouteFamily, text, UserContext } from '../http';
 import type { Store } from '../store';
+import type { BackOfficeSchool } from '../store/backoffice';
 import { GENDER_TYPE, SchoolRecord } from '../store/schools';
-import { roleFlags, UserRecord } from '../store/users';
+import { schoolAdminUser, UserRecord } from '../store/users';
 import { referenceOf } from './reference-data';
 import { updateStaffUser } from './staff-users';
 import {
@@ -75,6 +76,61 @@ export function newSchoolRecord(store: Store, id: number, body: Record<string, u
       ? Number(body['genderType'])
       : GENDER_TYPE.mixed) as SchoolRecord['genderType'],
     finance: { academicYears: [], terms: [], voteHeads: [], voteHeadCategories: [], feeStructureGroups: [] },
+  };
+}
+
+/** The id of the next new school: above every school of the platform and of the back office. */
+export function nextSchoolId(store: Store): number {
+  return Math.max(...store.data.schools.map((s) => s.id), ...store.data.boSchools.map((s) => s.schoolId)) + 1;
+}
+
+/** The back-office record of a school just registered: no subscription, no credit, no counts yet. */
+export function newBackOfficeSchool(
+  store: Store,
+  school: Pick<
+    BackOfficeSchool,
+    | 'schoolId'
+    | 'countryId'
+    | 'subCountyId'
+    | 'registrationCode'
+    | 'educationSystemId'
+    | 'schoolRegionalLevel'
+    | 'schoolOwnershipType'
+    | 'contactPersonName'
+    | 'contactPersonPhone'
+    | 'validity'
+    | 'email'
+    | 'phone'
+  > & { accountManagerId: number },
+): BackOfficeSchool {
+  return {
+    schoolId: school.schoolId,
+    name: null,
+    countyId: null,
+    countryId: school.countryId,
+    subCountyId: school.subCountyId,
+    registrationCode: school.registrationCode,
+    registrationDate: new Date(store.now()).toISOString().slice(0, 10),
+    subscriptionEndDate: '',
+    senderId: '',
+    smsCreditsBalance: 0,
+    partnerId: null,
+    accountManagerId: school.accountManagerId,
+    accountOwnerId: school.accountManagerId,
+    educationSystemId: school.educationSystemId,
+    schoolRegionalLevel: school.schoolRegionalLevel,
+    schoolOwnershipType: school.schoolOwnershipType,
+    contactPersonName: school.contactPersonName,
+    contactPersonPhone: school.contactPersonPhone,
+    femaleTeacherCount: 0,
+    maleTeacherCount: 0,
+    boysStudentCount: 0,
+    girlsStudentCount: 0,
+    validity: school.validity,
+    finance: false,
+    timetable: false,
+    email: school.email,
+    phone: school.phone,
   };
 }
 
@@ -232,65 +288,40 @@ export const backOfficeAccountRoutes: RouteFamily = (app, { store }) => {
     const code = text(body['registrationCode']).trim();
     if (store.data.boSchools.some((s) => s.registrationCode.toLowerCase() === code.toLowerCase()))
       return fail(reply, 409, 'A school with this registration code exists already');
-    const id =
-      Math.max(...store.data.schools.map((s) => s.id), ...store.data.boSchools.map((s) => s.schoolId)) + 1;
+    const id = nextSchoolId(store);
     const school = newSchoolRecord(store, id, body);
     store.data.schools.push(school);
     const userId = Math.max(...store.data.users.map((u) => u.id)) + 1;
-    store.data.users.push({
-      id: userId,
-      username: email,
-      passwordHash: hashPassword(NEW_SCHOOL_ADMIN_PASSWORD),
-      name: text(body['contactPersonName']),
-      phone: text(body['phone']),
-      email,
-      avatar: null,
-      signature: null,
-      role: 1,
-      admno: null,
-      tscNo: null,
-      language: 'en',
-      dorvanelRoles: null,
-      memberships: [
+    store.data.users.push(
+      schoolAdminUser(
         {
-          schoolId: id,
-          roles: roleFlags({ isSchoolAdmin: true, isPrincipal: true, isTeacher: true, isSuperAdmin: true }),
-          groups: ['Administrators'],
+          id: userId,
+          username: email,
+          passwordHash: hashPassword(NEW_SCHOOL_ADMIN_PASSWORD),
+          name: text(body['contactPersonName']),
+          phone: text(body['phone']),
+          email,
         },
-      ],
-      requireAuthReset: false,
-      authMsg: '',
-      suspension: { isSuspended: false, title: '', message: '' },
-    });
-    store.data.boSchools.push({
-      schoolId: id,
-      name: null,
-      countyId: null,
-      countryId: county.countryId,
-      subCountyId: body['subCountyId'] ? Number(body['subCountyId']) : null,
-      registrationCode: code,
-      registrationDate: new Date(store.now()).toISOString().slice(0, 10),
-      subscriptionEndDate: '',
-      senderId: '',
-      smsCreditsBalance: 0,
-      partnerId: null,
-      accountManagerId: ctx.user.id,
-      accountOwnerId: ctx.user.id,
-      educationSystemId: Number(body['educationSystemId']) || null,
-      schoolRegionalLevel: text(body['schoolRegionalLevel']) || null,
-      schoolOwnershipType: text(body['schoolOwnershipType']) || null,
-      contactPersonName: text(body['contactPersonName']),
-      contactPersonPhone: text(body['contactPersonPhone']),
-      femaleTeacherCount: 0,
-      maleTeacherCount: 0,
-      boysStudentCount: 0,
-      girlsStudentCount: 0,
-      validity: 'Valid',
-      finance: false,
-      timetable: false,
-      email,
-      phone: text(body['phone']),
-    });
+        id,
+      ),
+    );
+    store.data.boSchools.push(
+      newBackOfficeSchool(store, {
+        schoolId: id,
+        countryId: county.countryId,
+        subCountyId: body['subCountyId'] ? Number(body['subCountyId']) : null,
+        registrationCode: code,
+        accountManagerId: ctx.user.id,
+        educationSystemId: Number(body['educationSystemId']) || null,
+        schoolRegionalLevel: text(body['schoolRegionalLevel']) || null,
+        schoolOwnershipType: text(body['schoolOwnershipType']) || null,
+        contactPersonName: text(body['contactPersonName']),
+        contactPersonPhone: text(body['contactPersonPhone']),
+        validity: 'Valid',
+        email,
+        phone: text(body['phone']),
+      }),
+    );
     return ok(`${school.name} is registered; its administrator signs in as ${email}`);
   });
 };

@@ -4,7 +4,7 @@ import { backOfficeSchoolEditRoutes } from './backoffice-school-edits';
 import { backOfficeSchoolListRoutes } from './backoffice-schools';
 
 export { NEW_SCHOOL_ADMIN_PASSWORD, SCHOOLS_PAGE_SIZE, SMS_TOP_UP_MAX } from './backoffice-common';
-export { newSchoolRecord } from './backoffice-accounts';
+export { newBackOfficeSchool, newSchoolRecord, nextSchoolId } from './backoffice-accounts';
 
 /**
  * The back office's paths, in three sub-families: the school lists, the inline edits of a

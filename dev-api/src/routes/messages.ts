@@ -1,4 +1,5 @@
 import { API, fail, idParam, RouteFamily, refuse, requireUser, SchoolContext, text } from '../http';
+import { pageOf } from '../messaging';
 import { STUDENT_MESSAGE_CATEGORIES } from '../seed/messages';
 import { MessageRecord } from '../store/messages';
 import { StudentRecord } from '../store/students';
@@ -75,15 +76,9 @@ export const messageRoutes: RouteFamily = (app, { store }) => {
       .filter((m) => m.studentId === student.userid && m.schoolId === ctx.school.id)
       .filter((m) => !discipline || m.category?.categoryid === 3)
       .sort((a, b) => b.sentAt - a.sentAt || b.messageId - a.messageId);
-    const from = page * STUDENT_MESSAGES_PAGE;
-    const shown = all.slice(from, from + STUDENT_MESSAGES_PAGE);
+    const { shown, frame } = pageOf(all, page, STUDENT_MESSAGES_PAGE);
     return {
-      page,
-      total: all.length,
-      first: shown.length ? from + 1 : 0,
-      last: from + shown.length,
-      previous: page > 0,
-      next: from + STUDENT_MESSAGES_PAGE < all.length,
+      ...frame,
       messages: shown.map((m) => ({
         from: { name: m.senderName },
         category: m.category,

@@ -2,8 +2,8 @@ import { hashPassword } from '../passwords';
 import { API, fail, ok, RouteFamily, text } from '../http';
 import type { Store } from '../store';
 import type { SelfSignUpRecord } from '../store/self-signups';
-import { roleFlags } from '../store/users';
-import { NEW_SCHOOL_ADMIN_PASSWORD, newSchoolRecord } from './backoffice';
+import { schoolAdminUser } from '../store/users';
+import { NEW_SCHOOL_ADMIN_PASSWORD, newBackOfficeSchool, newSchoolRecord, nextSchoolId } from './backoffice';
 import { bodyOf, holdsRole, idOf, queryOf, staffFor } from './staff-office';
 
 /** Who changes a registered school's county and managers in place (the schools page's editors). */
@@ -121,8 +121,7 @@ export const selfSignUpRoutes: RouteFamily = (app, { store }) => {
     if (store.findUserByUsername(email))
       return refusal(reply, 2, 'An account with this e-mail exists already');
 
-    const id =
-      Math.max(...store.data.schools.map((s) => s.id), ...store.data.boSchools.map((s) => s.schoolId)) + 1;
+    const id = nextSchoolId(store);
     const name = text(body['name']).trim();
     const phone = text(body['phone']).trim();
     const school = newSchoolRecord(store, id, {
@@ -136,60 +135,36 @@ export const selfSignUpRoutes: RouteFamily = (app, { store }) => {
     });
     school.isValid = false;
     store.data.schools.push(school);
-    store.data.users.push({
-      id: Math.max(...store.data.users.map((u) => u.id)) + 1,
-      username: email,
-      passwordHash: hashPassword(NEW_SCHOOL_ADMIN_PASSWORD),
-      name: text(body['contactPersonName']).trim(),
-      phone: text(body['contactPersonPhone']).trim(),
-      email,
-      avatar: null,
-      signature: null,
-      role: 1,
-      admno: null,
-      tscNo: null,
-      language: 'en',
-      dorvanelRoles: null,
-      memberships: [
+    store.data.users.push(
+      schoolAdminUser(
         {
-          schoolId: id,
-          roles: roleFlags({ isSchoolAdmin: true, isPrincipal: true, isTeacher: true, isSuperAdmin: true }),
-          groups: ['Administrators'],
+          id: Math.max(...store.data.users.map((u) => u.id)) + 1,
+          username: email,
+          passwordHash: hashPassword(NEW_SCHOOL_ADMIN_PASSWORD),
+          name: text(body['contactPersonName']).trim(),
+          phone: text(body['contactPersonPhone']).trim(),
+          email,
         },
-      ],
-      requireAuthReset: false,
-      authMsg: '',
-      suspension: { isSuspended: false, title: '', message: '' },
-    });
-    store.data.boSchools.push({
-      schoolId: id,
-      name: null,
-      countyId: null,
-      countryId: county.countryId,
-      subCountyId: null,
-      registrationCode: code,
-      registrationDate: new Date(store.now()).toISOString().slice(0, 10),
-      subscriptionEndDate: '',
-      senderId: '',
-      smsCreditsBalance: 0,
-      partnerId: null,
-      accountManagerId: managerId,
-      accountOwnerId: managerId,
-      educationSystemId: null,
-      schoolRegionalLevel: null,
-      schoolOwnershipType: null,
-      contactPersonName: text(body['contactPersonName']).trim(),
-      contactPersonPhone: text(body['contactPersonPhone']).trim(),
-      femaleTeacherCount: 0,
-      maleTeacherCount: 0,
-      boysStudentCount: 0,
-      girlsStudentCount: 0,
-      validity: 'Unverified',
-      finance: false,
-      timetable: false,
-      email,
-      phone,
-    });
+        id,
+      ),
+    );
+    store.data.boSchools.push(
+      newBackOfficeSchool(store, {
+        schoolId: id,
+        countryId: county.countryId,
+        subCountyId: null,
+        registrationCode: code,
+        accountManagerId: managerId,
+        educationSystemId: null,
+        schoolRegionalLevel: null,
+        schoolOwnershipType: null,
+        contactPersonName: text(body['contactPersonName']).trim(),
+        contactPersonPhone: text(body['contactPersonPhone']).trim(),
+        validity: 'Unverified',
+        email,
+        phone,
+      }),
+    );
     record.state = 'registered';
     record.schoolId = id;
     return ok(`${name} is registered`);

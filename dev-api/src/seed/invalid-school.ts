@@ -1,7 +1,7 @@
 import { hashPassword } from '../passwords';
 import type { SchoolRecord } from '../store/schools';
 import type { SchoolStaff } from '../store/staff';
-import { roleFlags, type UserRecord } from '../store/users';
+import { schoolAdminUser, type UserRecord } from '../store/users';
 import { accounts } from './accounts';
 import { SCHOOL_IDS } from './schools';
 
@@ -51,31 +51,17 @@ export function withInvalidSchool(seed: {
     },
   };
   adminHash ??= hashPassword(accounts.invalidSchool.password);
-  const admin: UserRecord = {
-    id: INVALID_SCHOOL_ADMIN_ID,
-    username: accounts.invalidSchool.username,
-    passwordHash: adminHash,
-    name: 'Ruth Akinyi',
-    phone: accounts.invalidSchool.phone,
-    email: 'ruth.akinyi@hillside.example',
-    avatar: null,
-    signature: null,
-    role: 1,
-    admno: null,
-    tscNo: null,
-    language: 'en',
-    dorvanelRoles: null,
-    memberships: [
-      {
-        schoolId: INVALID_SCHOOL_ID,
-        roles: roleFlags({ isSchoolAdmin: true, isPrincipal: true, isTeacher: true, isSuperAdmin: true }),
-        groups: ['Administrators'],
-      },
-    ],
-    requireAuthReset: false,
-    authMsg: '',
-    suspension: { isSuspended: false, title: '', message: '' },
-  };
+  const admin = schoolAdminUser(
+    {
+      id: INVALID_SCHOOL_ADMIN_ID,
+      username: accounts.invalidSchool.username,
+      passwordHash: adminHash,
+      name: 'Ruth Akinyi',
+      phone: accounts.invalidSchool.phone,
+      email: 'ruth.akinyi@hillside.example',
+    },
+    INVALID_SCHOOL_ID,
+  );
   return {
     staff: [...seed.staff, { schoolId: INVALID_SCHOOL_ID, groups: [], members: [], nextId: 96_000 }],
     schools: [...schools, school],

@@ -1,5 +1,5 @@
 import { SchoolRecord } from '../store/schools';
-import { roleFlags, UserRecord } from '../store/users';
+import { schoolAdminUser, UserRecord } from '../store/users';
 import { SchoolStaff, StaffGroupKind, StaffGroupRecord, StaffKind, StaffMemberRecord } from '../store/staff';
 import { hashPassword } from '../passwords';
 import { accounts } from './accounts';
@@ -438,31 +438,17 @@ let setupAdminHash: string | null = null;
 /** The administrator of the setup school; the password is hashed once per process. */
 function setupAdmin(): UserRecord {
   setupAdminHash ??= hashPassword(accounts.newSchoolAdmin.password);
-  return {
-    id: SETUP_ADMIN_USER_ID,
-    username: accounts.newSchoolAdmin.username,
-    passwordHash: setupAdminHash,
-    name: 'Nora Wekesa',
-    phone: accounts.newSchoolAdmin.phone,
-    email: 'nora.wekesa@mwangaza.example',
-    avatar: null,
-    signature: null,
-    role: 1,
-    admno: null,
-    tscNo: null,
-    language: 'en',
-    dorvanelRoles: null,
-    memberships: [
-      {
-        schoolId: SETUP_SCHOOL_ID,
-        roles: roleFlags({ isSchoolAdmin: true, isPrincipal: true, isTeacher: true, isSuperAdmin: true }),
-        groups: ['Administrators'],
-      },
-    ],
-    requireAuthReset: false,
-    authMsg: '',
-    suspension: { isSuspended: false, title: '', message: '' },
-  };
+  return schoolAdminUser(
+    {
+      id: SETUP_ADMIN_USER_ID,
+      username: accounts.newSchoolAdmin.username,
+      passwordHash: setupAdminHash,
+      name: 'Nora Wekesa',
+      phone: accounts.newSchoolAdmin.phone,
+      email: 'nora.wekesa@mwangaza.example',
+    },
+    SETUP_SCHOOL_ID,
+  );
 }
 
 function setupSchoolStaff(): SchoolStaff {

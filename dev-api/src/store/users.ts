@@ -58,6 +58,33 @@ export interface UserRecord {
   suspension: { isSuspended: boolean; title: string; message: string };
 }
 
+/** A school's administrator: every administrator flag in that one school, no pictures, English. */
+export function schoolAdminUser(
+  account: Pick<UserRecord, 'id' | 'username' | 'passwordHash' | 'name' | 'phone' | 'email'>,
+  schoolId: number,
+): UserRecord {
+  return {
+    ...account,
+    avatar: null,
+    signature: null,
+    role: 1,
+    admno: null,
+    tscNo: null,
+    language: 'en',
+    dorvanelRoles: null,
+    memberships: [
+      {
+        schoolId,
+        roles: roleFlags({ isSchoolAdmin: true, isPrincipal: true, isTeacher: true, isSuperAdmin: true }),
+        groups: ['Administrators'],
+      },
+    ],
+    requireAuthReset: false,
+    authMsg: '',
+    suspension: { isSuspended: false, title: '', message: '' },
+  };
+}
+
 /** The tokens part of the sign-in reply. */
 export interface TokenSet {
   accessToken: string;
