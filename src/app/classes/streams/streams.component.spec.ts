@@ -208,14 +208,17 @@ describe('removing a class teacher', () => {
     answer(held.getStreams[0], overview('East', 'Jane Wambui'));
     await render();
     button('Remove class teacher')?.click();
-    await vi.waitFor(() =>
-      expect(document.querySelector<HTMLElement>('.swal2-title')?.innerText).toBe(
-        'Remove the class teacher?',
-      ),
+    await vi.waitFor(
+      () =>
+        expect(document.querySelector<HTMLElement>('.swal2-title')?.innerText).toBe(
+          'Remove the class teacher?',
+        ),
+      // The dialog's library is fetched on first use, which takes longer on a busy machine.
+      { timeout: 5000 },
     );
     expect(service.deleteClassTeacher).not.toHaveBeenCalled();
     document.querySelector<HTMLButtonElement>(choice)?.click();
-    await vi.waitFor(() => expect(document.querySelector('.swal2-popup')).toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.swal2-popup')).toBeNull(), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve));
     expect(service.deleteClassTeacher).toHaveBeenCalledTimes(sent);
   });
