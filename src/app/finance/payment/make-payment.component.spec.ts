@@ -106,29 +106,34 @@ interface OutcomeRow {
   confirmAgain: boolean;
 }
 
+type Expected = Omit<OutcomeRow, 'name' | 'answer'>;
+
+/**
+ * The push went through: the dialog shows nothing more of its own, the account closes it and
+ * gives the message.
+ */
+const ACCEPTED: Expected = {
+  shows: '',
+  shown: /UNKNOWN|REFUSED|WAITING/,
+  events: ['accepted'],
+  kept: 'accepted',
+  followUps: 0,
+  confirmAgain: false,
+};
+
+/** Nobody knows whether the push went through: it is kept and never told as refused. */
+const UNKNOWN: Expected = {
+  shows: 'UNKNOWN may still arrive',
+  shown: /REFUSED|nothing was paid/,
+  events: ['waiting'],
+  kept: 'unknown',
+  followUps: 0,
+  confirmAgain: false,
+};
+
 const rows: OutcomeRow[] = [
-  {
-    name: 'accepted with 200 {} and no request id',
-    answer: (r) => r.flush('{}'),
-    shows: '',
-    shown: /UNKNOWN|REFUSED|WAITING/,
-    events: ['accepted'],
-    kept: 'accepted',
-    followUps: 0,
-    // The dialog shows nothing more of its own: the account closes it and gives the message.
-    confirmAgain: false,
-  },
-  {
-    name: 'accepted with an empty body',
-    answer: (r) => r.flush(''),
-    shows: '',
-    shown: /UNKNOWN|REFUSED|WAITING/,
-    events: ['accepted'],
-    kept: 'accepted',
-    followUps: 0,
-    // The dialog shows nothing more of its own: the account closes it and gives the message.
-    confirmAgain: false,
-  },
+  { name: 'accepted with 200 {} and no request id', answer: (r) => r.flush('{}'), ...ACCEPTED },
+  { name: 'accepted with an empty body', answer: (r) => r.flush(''), ...ACCEPTED },
   {
     name: 'accepted with a request id to follow',
     answer: (r) =>
@@ -151,45 +156,21 @@ const rows: OutcomeRow[] = [
     followUps: 0,
     confirmAgain: true,
   },
-  {
-    name: 'no answer within the time limit',
-    answer: 'none',
-    shows: 'UNKNOWN may still arrive',
-    shown: /REFUSED|nothing was paid/,
-    events: ['waiting'],
-    kept: 'unknown',
-    followUps: 0,
-    confirmAgain: false,
-  },
+  { name: 'no answer within the time limit', answer: 'none', ...UNKNOWN },
   {
     name: 'a success whose body cannot be read',
     answer: (r) => r.flush('<html><body>OK</body></html>'),
-    shows: 'UNKNOWN may still arrive',
-    shown: /REFUSED|nothing was paid/,
-    events: ['waiting'],
-    kept: 'unknown',
-    followUps: 0,
-    confirmAgain: false,
+    ...UNKNOWN,
   },
   {
     name: 'the connection lost after sending',
     answer: (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
-    shows: 'UNKNOWN may still arrive',
-    shown: /REFUSED|nothing was paid/,
-    events: ['waiting'],
-    kept: 'unknown',
-    followUps: 0,
-    confirmAgain: false,
+    ...UNKNOWN,
   },
   {
     name: 'a fault of the server after the request reached it',
     answer: (r) => r.flush('', { status: 503, statusText: 'Service Unavailable' }),
-    shows: 'UNKNOWN may still arrive',
-    shown: /REFUSED|nothing was paid/,
-    events: ['waiting'],
-    kept: 'unknown',
-    followUps: 0,
-    confirmAgain: false,
+    ...UNKNOWN,
   },
 ];
 
