@@ -174,6 +174,14 @@ const rows: OutcomeRow[] = [
   },
 ];
 
+/** An earlier push of the same amount for the same student, as the web view's storage keeps it. */
+function keepEarlierPush(sentAt: number, state: 'accepted' | 'unknown'): void {
+  localStorage.setItem(
+    STORAGE_KEYS.pendingFeePayments,
+    JSON.stringify([{ studentId: 1004, amount: '500', msisdn: '0712 345 678', sentAt, state }]),
+  );
+}
+
 describe('the outcome of a mobile-money push', () => {
   beforeEach(() => {
     localStorage.removeItem(STORAGE_KEYS.pendingFeePayments);
@@ -223,18 +231,7 @@ describe('the outcome of a mobile-money push', () => {
 
   it('asks before the same amount is sent again while an earlier push may still arrive', async () => {
     vi.useRealTimers();
-    localStorage.setItem(
-      STORAGE_KEYS.pendingFeePayments,
-      JSON.stringify([
-        {
-          studentId: 1004,
-          amount: '500',
-          msisdn: '0712 345 678',
-          sentAt: Date.now() - 1000,
-          state: 'unknown',
-        },
-      ]),
-    );
+    keepEarlierPush(Date.now() - 1000, 'unknown');
     window.matchMedia ??= (() => ({ matches: false, addEventListener: () => undefined })) as never;
     const t = setUp();
     await t.confirm();
@@ -249,18 +246,7 @@ describe('the outcome of a mobile-money push', () => {
   });
 
   it('asks nothing once the earlier push had its statement reload', async () => {
-    localStorage.setItem(
-      STORAGE_KEYS.pendingFeePayments,
-      JSON.stringify([
-        {
-          studentId: 1004,
-          amount: '500',
-          msisdn: '0712 345 678',
-          sentAt: Date.now() - STATEMENT_RELOAD_MS,
-          state: 'accepted',
-        },
-      ]),
-    );
+    keepEarlierPush(Date.now() - STATEMENT_RELOAD_MS, 'accepted');
     const t = setUp();
     await t.confirm();
     t.http.expectOne(API).flush('{}');
