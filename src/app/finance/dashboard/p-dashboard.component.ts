@@ -51,8 +51,8 @@ import {
   STREAM_PAGE_SIZE,
 } from './stream-statements';
 import {
-  StatementLabels,
   statementEntryJson,
+  statementLanguage,
   statementsFileName,
   statementsJson,
 } from '../student-account/statement-pdf';
@@ -399,32 +399,13 @@ export class PDashboardComponent {
     try {
       const { PdfPartsBuild } = await importCode(() => import('../../printouts'));
       const build = new PdfPartsBuild();
-      const text = (key: string) => String(this.translate.instant(`finance.statements.${key}`));
-      const labels: StatementLabels = {
-        title: text('title'),
-        admissionNo: text('admissionNo'),
-        term: text('term'),
-        date: text('date'),
-        item: text('item'),
-        invoiced: text('invoiced'),
-        paid: text('paid'),
-        total: text('total'),
-        balance: text('balance'),
-        overpaid: text('overpaid'),
-        noLines: text('noLines'),
-        prepared: text('prepared'),
-      };
       const context = {
         school: this.schoolProfile(),
         streamName: stream.streamName ?? '',
         terms: this.allTerms(),
         currency: schoolCurrency(this.school()),
-        // Dates in the display language, as the statement's own texts are.
-        locale: this.translate.getCurrentLang() || 'en',
         preparedAt: Date.now(),
-        labels,
-        translate: (key: string, params?: Record<string, unknown>) =>
-          String(this.translate.instant(key, params)),
+        ...statementLanguage(this.translate),
       };
       let readingFailed = false;
       const writer = new StatementPartWriter({
@@ -451,10 +432,10 @@ export class PDashboardComponent {
       await writer.written();
       if (run !== this.statementsRun) return;
       if (count === 0) {
-        this.toastr.info(text('none'));
+        this.toastr.info(String(this.translate.instant('finance.statements.none')));
         return;
       }
-      const blob = await build.finish(`${labels.title} ${context.streamName}`);
+      const blob = await build.finish(`${context.labels.title} ${context.streamName}`);
       if (run !== this.statementsRun) return;
       await this.saver.custom_saver(blob, statementsFileName(context.streamName), false);
     } catch {

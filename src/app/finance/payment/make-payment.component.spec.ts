@@ -106,29 +106,34 @@ interface OutcomeRow {
   confirmAgain: boolean;
 }
 
+type Expected = Omit<OutcomeRow, 'name' | 'answer'>;
+
+/**
+ * The push went through: the dialog shows nothing more of its own, the account closes it and
+ * gives the message.
+ */
+const ACCEPTED: Expected = {
+  shows: '',
+  shown: /UNKNOWN|REFUSED|WAITING/,
+  events: ['accepted'],
+  kept: 'accepted',
+  followUps: 0,
+  confirmAgain: false,
+};
+
+/** Nobody knows whether the push went through: it is kept and never told as refused. */
+const UNKNOWN: Expected = {
+  shows: 'UNKNOWN may still arrive',
+  shown: /REFUSED|nothing was paid/,
+  events: ['waiting'],
+  kept: 'unknown',
+  followUps: 0,
+  confirmAgain: false,
+};
+
 const rows: OutcomeRow[] = [
-  {
-    name: 'accepted with 200 {} and no request id',
-    answer: (r) => r.flush('{}'),
-    shows: '',
-    shown: /UNKNOWN|REFUSED|WAITING/,
-    events: ['accepted'],
-    kept: 'accepted',
-    followUps: 0,
-    // The dialog shows nothing more of its own: the account closes it and gives the message.
-    confirmAgain: false,
-  },
-  {
-    name: 'accepted with an empty body',
-    answer: (r) => r.flush(''),
-    shows: '',
-    shown: /UNKNOWN|REFUSED|WAITING/,
-    events: ['accepted'],
-    kept: 'accepted',
-    followUps: 0,
-    // The dialog shows nothing more of its own: the account closes it and gives the message.
-    confirmAgain: false,
-  },
+  { name: 'accepted with 200 {} and no request id', answer: (r) => r.flush('{}'), ...ACCEPTED },
+  { name: 'accepted with an empty body', answer: (r) => r.flush(''), ...ACCEPTED },
   {
     name: 'accepted with a request id to follow',
     answer: (r) =>
@@ -151,47 +156,31 @@ const rows: OutcomeRow[] = [
     followUps: 0,
     confirmAgain: true,
   },
-  {
-    name: 'no answer within the time limit',
-    answer: 'none',
-    shows: 'UNKNOWN may still arrive',
-    shown: /REFUSED|nothing was paid/,
-    events: ['waiting'],
-    kept: 'unknown',
-    followUps: 0,
-    confirmAgain: false,
-  },
+  { name: 'no answer within the time limit', answer: 'none', ...UNKNOWN },
   {
     name: 'a success whose body cannot be read',
     answer: (r) => r.flush('<html><body>OK</body></html>'),
-    shows: 'UNKNOWN may still arrive',
-    shown: /REFUSED|nothing was paid/,
-    events: ['waiting'],
-    kept: 'unknown',
-    followUps: 0,
-    confirmAgain: false,
+    ...UNKNOWN,
   },
   {
     name: 'the connection lost after sending',
     answer: (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' }),
-    shows: 'UNKNOWN may still arrive',
-    shown: /REFUSED|nothing was paid/,
-    events: ['waiting'],
-    kept: 'unknown',
-    followUps: 0,
-    confirmAgain: false,
+    ...UNKNOWN,
   },
   {
     name: 'a fault of the server after the request reached it',
     answer: (r) => r.flush('', { status: 503, statusText: 'Service Unavailable' }),
-    shows: 'UNKNOWN may still arrive',
-    shown: /REFUSED|nothing was paid/,
-    events: ['waiting'],
-    kept: 'unknown',
-    followUps: 0,
-    confirmAgain: false,
+    ...UNKNOWN,
   },
 ];
+
+/** An earlier push of the same amount for the same student, as the web view's storage keeps it. */
+function keepEarlierPush(sentAt: number, state: 'accepted' | 'unknown'): void {
+  localStorage.setItem(
+    STORAGE_KEYS.pendingFeePayments,
+    JSON.stringify([{ studentId: 1004, amount: '500', msisdn: '0712 345 678', sentAt, state }]),
+  );
+}
 
 describe('the outcome of a mobile-money push', () => {
   beforeEach(() => {
@@ -242,18 +231,7 @@ describe('the outcome of a mobile-money push', () => {
 
   it('asks before the same amount is sent again while an earlier push may still arrive', async () => {
     vi.useRealTimers();
-    localStorage.setItem(
-      STORAGE_KEYS.pendingFeePayments,
-      JSON.stringify([
-        {
-          studentId: 1004,
-          amount: '500',
-          msisdn: '0712 345 678',
-          sentAt: Date.now() - 1000,
-          state: 'unknown',
-        },
-      ]),
-    );
+    keepEarlierPush(Date.now() - 1000, 'unknown');
     window.matchMedia ??= (() => ({ matches: false, addEventListener: () => undefined })) as never;
     const t = setUp();
     await t.confirm();
@@ -268,18 +246,7 @@ describe('the outcome of a mobile-money push', () => {
   });
 
   it('asks nothing once the earlier push had its statement reload', async () => {
-    localStorage.setItem(
-      STORAGE_KEYS.pendingFeePayments,
-      JSON.stringify([
-        {
-          studentId: 1004,
-          amount: '500',
-          msisdn: '0712 345 678',
-          sentAt: Date.now() - STATEMENT_RELOAD_MS,
-          state: 'accepted',
-        },
-      ]),
-    );
+    keepEarlierPush(Date.now() - STATEMENT_RELOAD_MS, 'accepted');
     const t = setUp();
     await t.confirm();
     t.http.expectOne(API).flush('{}');

@@ -157,20 +157,7 @@ export class MakePaymentComponent {
     const request = this.request();
     if (!request || this.sending.busy() || this.asking()) return;
     const earlier = sameAmountWaiting(readPending(), this.studentId(), request.amount, Date.now());
-    if (earlier) {
-      this.asking.set(true);
-      const again = await confirmByKeys(this.translate, {
-        icon: 'warning',
-        title: 'finance.payment.sendAgain.title',
-        text: 'finance.payment.sendAgain.text',
-        confirm: 'finance.payment.sendAgain.yes',
-        cancel: 'finance.payment.sendAgain.no',
-        params: { amount: this.money(request.amount), phone: earlier.msisdn },
-        focus: 'cancel',
-      });
-      this.asking.set(false);
-      if (!again || !this.alive) return;
-    }
+    if (earlier && !(await this.askSendAgain(request.amount, earlier.msisdn))) return;
     this.send(request);
   }
 
@@ -224,6 +211,16 @@ export class MakePaymentComponent {
   protected async sendAgain(): Promise<void> {
     const request = this.request();
     if (!request || this.sending.busy() || this.asking()) return;
+    if (!(await this.askSendAgain(request.amount, request.msisdn))) return;
+    this.step.set('confirm');
+    this.send(request);
+  }
+
+  /**
+   * Asks whether to send the amount again to a phone an earlier push went to; yes only when the
+   * payer agreed and the form is still open.
+   */
+  private async askSendAgain(amount: string, phone: string): Promise<boolean> {
     this.asking.set(true);
     const again = await confirmByKeys(this.translate, {
       icon: 'warning',
@@ -231,13 +228,11 @@ export class MakePaymentComponent {
       text: 'finance.payment.sendAgain.text',
       confirm: 'finance.payment.sendAgain.yes',
       cancel: 'finance.payment.sendAgain.no',
-      params: { amount: this.money(request.amount), phone: request.msisdn },
+      params: { amount: this.money(amount), phone },
       focus: 'cancel',
     });
     this.asking.set(false);
-    if (!again || !this.alive) return;
-    this.step.set('confirm');
-    this.send(request);
+    return again && this.alive;
   }
 
   protected close(): void {

@@ -1,3 +1,4 @@
+import type { TranslateService } from '@ngx-translate/core';
 import type { SchoolProfile } from '../../core';
 import { intlDateFormat, formatMoney } from '../../shared';
 import { amountValue, sumAmounts } from '../common/money';
@@ -41,6 +42,34 @@ export interface StatementContext {
    * "Payment" line); without it they stay as the server sent them.
    */
   translate?: Translate;
+}
+
+/**
+ * What a statement takes from the display language: its texts, the locale its dates and amounts
+ * are written in, and the translation of the server's own words.
+ */
+export function statementLanguage(
+  translate: TranslateService,
+): Pick<StatementContext, 'labels' | 'locale' | 'translate'> {
+  const text = (key: string) => String(translate.instant(`finance.statements.${key}`));
+  return {
+    labels: {
+      title: text('title'),
+      admissionNo: text('admissionNo'),
+      term: text('term'),
+      date: text('date'),
+      item: text('item'),
+      invoiced: text('invoiced'),
+      paid: text('paid'),
+      total: text('total'),
+      balance: text('balance'),
+      overpaid: text('overpaid'),
+      noLines: text('noLines'),
+      prepared: text('prepared'),
+    },
+    locale: translate.getCurrentLang() || 'en',
+    translate: (key, params) => String(translate.instant(key, params)),
+  };
 }
 
 /** An amount of a statement line: its own, empty when the line has none, "-" when unreadable. */

@@ -18,7 +18,7 @@ import { forkJoin, map } from 'rxjs';
 import { DataService, importCode, RolesService, SchoolService } from '../../core';
 import { FILE_SAVER, formatMoney, LatestReply, noticeDialog, PageLoadStateComponent } from '../../shared';
 import { ToastrService } from 'ngx-toastr';
-import { StatementLabels, statementsDefinition } from './statement-pdf';
+import { statementLanguage, statementsDefinition } from './statement-pdf';
 import { schoolCurrency } from '../common/school-currency';
 import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import type {
@@ -209,31 +209,13 @@ export class StudentBalanceComponent {
     if (!account?.summary || this.savingStatement()) return;
     this.savingStatement.set(true);
     try {
-      const text = (key: string) => String(this.translate.instant(`finance.statements.${key}`));
-      const labels: StatementLabels = {
-        title: text('title'),
-        admissionNo: text('admissionNo'),
-        term: text('term'),
-        date: text('date'),
-        item: text('item'),
-        invoiced: text('invoiced'),
-        paid: text('paid'),
-        total: text('total'),
-        balance: text('balance'),
-        overpaid: text('overpaid'),
-        noLines: text('noLines'),
-        prepared: text('prepared'),
-      };
       const definition = statementsDefinition([{ student: account.summary, lines: account.lines }], {
         school: this.schoolProfile(),
         streamName: this.streamName() ?? account.summary.currentStreamName ?? '',
         terms: this.terms(),
         currency: schoolCurrency(this.schoolData()),
-        locale: this.translate.getCurrentLang() || 'en',
         preparedAt: Date.now(),
-        labels,
-        translate: (key: string, params?: Record<string, unknown>) =>
-          String(this.translate.instant(key, params)),
+        ...statementLanguage(this.translate),
       });
       const { buildPdf } = await importCode(() => import('../../printouts'));
       const blob = await buildPdf(definition as never);
