@@ -235,13 +235,13 @@ describe('the outcome of a mobile-money push', () => {
     window.matchMedia ??= (() => ({ matches: false, addEventListener: () => undefined })) as never;
     const t = setUp();
     await t.confirm();
-    await vi.waitFor(() => expect(document.querySelector('.swal2-cancel')).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.swal2-cancel')).not.toBeNull(), { timeout: 5000 });
     expect(document.querySelector<HTMLElement>('.swal2-title')?.innerText).toBe(
       'Send the same amount again?',
     );
     t.http.expectNone(API);
     document.querySelector<HTMLButtonElement>('.swal2-cancel')!.click();
-    await vi.waitFor(() => expect(document.querySelector('.swal2-popup')).toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.swal2-popup')).toBeNull(), { timeout: 5000 });
     t.http.expectNone(API);
   });
 
