@@ -194,9 +194,22 @@ export class HomeComponent implements OnInit, LandingPage {
     const doc = this.injector.get(DOCUMENT);
     // The sections are drawn a few frames after their code arrives; give up after about 10 s.
     let frames = 600;
+    // The sections above it may still grow while the scroll runs (their pictures and fonts), so
+    // the scroll is aimed again when it ends short of the section, a few times at most.
+    let aims = 3;
+    const aim = (section: HTMLElement) => {
+      this.scrollTo(section);
+      doc.defaultView?.addEventListener(
+        'scrollend',
+        () => {
+          if (--aims > 0 && Math.abs(section.getBoundingClientRect().top) > 2) aim(section);
+        },
+        { once: true },
+      );
+    };
     const look = () => {
       const section = doc.getElementById(id);
-      if (section) this.scrollTo(section);
+      if (section) aim(section);
       else if (--frames > 0) requestAnimationFrame(look);
     };
     look();
