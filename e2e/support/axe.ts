@@ -20,6 +20,16 @@ export async function seriousA11yFaults(page: Page, options: AxeCheckOptions = {
   let builder = new AxeBuilder({ page }).withTags(AXE_RULE_SETS);
   for (const part of options.exclude ?? []) builder = builder.exclude(part);
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
+  // A colour still changing (a button's transition just after a step) is read half way by axe:
+  // wait for the page's finite animations and transitions to end first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime)))
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const { violations } = await builder.analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
