@@ -1,5 +1,5 @@
 import { expect, Page } from '@playwright/test';
-import type { DemoAccount } from '../../dev-api/src/seed/accounts';
+import { accounts, type DemoAccount } from '../../dev-api/src/seed/accounts';
 
 const USER_NAME_LABEL = 'User name';
 const PASSWORD_LABEL = 'Password';
@@ -18,6 +18,21 @@ export async function signIn(page: Page, account: Pick<DemoAccount, 'username' |
   await page.getByRole('button', { name: SIGN_IN_BUTTON }).filter({ visible: true }).click();
 
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'), { timeout: 15_000 });
+}
+
+/**
+ * Signs in as the administrator of two schools, enters the first (Kilima Hills) and switches to the
+ * second (Lake View College) from the school menu of the shell.
+ */
+export async function switchToSecondSchool(page: Page): Promise<void> {
+  await signIn(page, accounts.schoolAdmin);
+  await page.getByRole('button', { name: /Kilima Hills Secondary School/ }).click();
+  await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+  await page
+    .getByRole('button', { name: 'School selection button with a menu' })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('button', { name: 'Lake View College' }).filter({ visible: true }).click();
 }
 
 /**
