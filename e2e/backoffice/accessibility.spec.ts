@@ -1,4 +1,5 @@
-import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
+import { A11yScreen } from '../support';
+import { A11yWalk, describeScreensAccessible } from '../support/a11y-walk';
 
 /**
  * The back office's invoicing (the schools' invoices, one school's bills, an invoice, the reports)
@@ -37,32 +38,28 @@ const TOP_UP: A11yScreen = {
   },
 };
 
-const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  [
-    'staffCx',
-    ['/dorvanel/am/sms', SCHOOLS_FOUND, TOP_UP, '/dorvanel/am/invoices', '/dorvanel/am/invoices/1'],
-  ],
-  [
-    'staffFinance',
-    [
+const WALKS: A11yWalk[] = [
+  {
+    account: 'staffCx',
+    screens: ['/dorvanel/am/sms', SCHOOLS_FOUND, TOP_UP, '/dorvanel/am/invoices', '/dorvanel/am/invoices/1'],
+  },
+  {
+    account: 'staffFinance',
+    screens: [
       '/dorvanel/am/invoices',
       '/dorvanel/am/invoices/1',
       OLD_INVOICES,
       '/dorvanel/am/invoices/1/1001/true',
       '/dorvanel/am/reports',
     ],
-  ],
-  ['staffAccountManager', ['/dorvanel/am/invoices', '/dorvanel/am/invoices/1', '/dorvanel/am/reports']],
+  },
+  {
+    account: 'staffAccountManager',
+    screens: ['/dorvanel/am/invoices', '/dorvanel/am/invoices/1', '/dorvanel/am/reports'],
+  },
 ];
 
-test.describe("the back office's invoicing and SMS credit screens are usable with assistive technology", () => {
-  test.describe.configure({ mode: 'parallel' });
-
-  for (const [who, screens] of SCREENS) {
-    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
-      test.setTimeout(30_000 + screens.length * 12_000);
-      await signIn(page, accounts[who]);
-      await expectScreensAccessible(page, screens);
-    });
-  }
-});
+describeScreensAccessible(
+  "the back office's invoicing and SMS credit screens are usable with assistive technology",
+  WALKS,
+);

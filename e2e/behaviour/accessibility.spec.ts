@@ -1,26 +1,29 @@
-import { accounts, expect, expectScreensAccessible, signIn, test } from '../support';
+import { accounts, expect, signIn, test } from '../support';
+import { describeScreensAccessible } from '../support/a11y-walk';
 
 /**
  * The behaviour, dashboard and events screens have no serious or critical accessibility fault
  * as axe finds them (contrast of the behaviour cards' figures among them), at both sizes.
  */
-const SCREENS = [
-  '/main/behaviour/class',
-  '/main/behaviour/residence',
-  '/main/behaviour/intake/103/125/1',
-  '/main/behaviour/student/1004',
-  '/main/behaviour/manage',
-  '/main/dashboard/welcome',
-  '/main/dashboard/attendance',
-  '/main/events/manage',
-  '/main/events/newsletters',
-];
-
-test('the behaviour, dashboard and events screens have no serious accessibility fault', async ({ page }) => {
-  test.setTimeout(150_000);
-  await signIn(page, accounts.principal);
-  await expectScreensAccessible(page, SCREENS);
-});
+describeScreensAccessible(
+  'the behaviour, dashboard and events screens are usable with assistive technology',
+  [
+    {
+      account: 'principal',
+      screens: [
+        '/main/behaviour/class',
+        '/main/behaviour/residence',
+        '/main/behaviour/intake/103/125/1',
+        '/main/behaviour/student/1004',
+        '/main/behaviour/manage',
+        '/main/dashboard/welcome',
+        '/main/dashboard/attendance',
+        '/main/events/manage',
+        '/main/events/newsletters',
+      ],
+    },
+  ],
+);
 
 test("a student's behaviour page draws its charts without a fault of the chart library", async ({ page }) => {
   const faults: string[] = [];

@@ -1,4 +1,4 @@
-import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
+import { A11yWalk, describeScreensAccessible } from '../support/a11y-walk';
 
 /**
  * The classes and subjects: the class levels and their streams, a stream's students, adding a
@@ -8,10 +8,10 @@ import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, tes
  * labels, table headers, scrollable regions), at both sizes: the walk runs in the desktop and the
  * phone project.
  */
-const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  [
-    'principal',
-    [
+const WALKS: A11yWalk[] = [
+  {
+    account: 'principal',
+    screens: [
       '/main/classes/manage',
       '/main/classes/manage/streams/101',
       '/main/classes/manage/classes/1031',
@@ -20,18 +20,8 @@ const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
       '/main/subjects/compulsory',
       '/main/subjects/combinations',
     ],
-  ],
-  ['teacher', ['/main/classes/myclass', '/main/classes/myclass/attendance/1011']],
+  },
+  { account: 'teacher', screens: ['/main/classes/myclass', '/main/classes/myclass/attendance/1011'] },
 ];
 
-test.describe('the classes and subjects screens are usable with assistive technology', () => {
-  test.describe.configure({ mode: 'parallel' });
-
-  for (const [who, screens] of SCREENS) {
-    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
-      test.setTimeout(30_000 + screens.length * 12_000);
-      await signIn(page, accounts[who]);
-      await expectScreensAccessible(page, screens);
-    });
-  }
-});
+describeScreensAccessible('the classes and subjects screens are usable with assistive technology', WALKS);

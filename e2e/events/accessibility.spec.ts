@@ -1,4 +1,5 @@
-import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
+import { A11yScreen } from '../support';
+import { A11yWalk, describeScreensAccessible } from '../support/a11y-walk';
 
 /**
  * The dashboard and the events: the welcome page, the calendar of events and an event's dialog,
@@ -36,10 +37,10 @@ const NEWSLETTER_READ: A11yScreen = {
   },
 };
 
-const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  [
-    'principal',
-    [
+const WALKS: A11yWalk[] = [
+  {
+    account: 'principal',
+    screens: [
       '/main/dashboard/welcome',
       '/main/events/manage',
       EVENT_DIALOG,
@@ -49,19 +50,12 @@ const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
       NEWSLETTER_EDITOR,
       NEWSLETTER_READ,
     ],
-  ],
-  ['teacher', ['/main/dashboard/welcome', '/main/events/manage', EVENT_DIALOG, NEWSLETTER_READ]],
-  ['student', ['/main/events/manage']],
+  },
+  {
+    account: 'teacher',
+    screens: ['/main/dashboard/welcome', '/main/events/manage', EVENT_DIALOG, NEWSLETTER_READ],
+  },
+  { account: 'student', screens: ['/main/events/manage'] },
 ];
 
-test.describe('the dashboard and events screens are usable with assistive technology', () => {
-  test.describe.configure({ mode: 'parallel' });
-
-  for (const [who, screens] of SCREENS) {
-    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
-      test.setTimeout(30_000 + screens.length * 12_000);
-      await signIn(page, accounts[who]);
-      await expectScreensAccessible(page, screens);
-    });
-  }
-});
+describeScreensAccessible('the dashboard and events screens are usable with assistive technology', WALKS);

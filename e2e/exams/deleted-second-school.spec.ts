@@ -1,14 +1,7 @@
-import { accounts, expect, signIn, test } from '../support';
+import { expect, switchToSecondSchool, test } from '../support';
 
 test('a user who switched to their second school gets that school’s deleted exams', async ({ page }) => {
-  await signIn(page, accounts.schoolAdmin);
-  await page.getByRole('button', { name: /Kilima Hills Secondary School/ }).click();
-  await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
-  await page
-    .getByRole('button', { name: 'School selection button with a menu' })
-    .filter({ visible: true })
-    .click();
-  await page.getByRole('button', { name: 'Lake View College' }).filter({ visible: true }).click();
+  await switchToSecondSchool(page);
   await expect(page.getByText('School Initialized successfully').first()).toBeVisible();
 
   const listed = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/results/exams/deleted');

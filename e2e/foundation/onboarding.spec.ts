@@ -1,12 +1,4 @@
-import {
-  accounts,
-  expect,
-  expectAccessible,
-  lastResetCode,
-  passFeatureSlides,
-  signIn,
-  test,
-} from '../support';
+import { accounts, expect, expectAccessible, giveUserName, lastResetCode, signIn, test } from '../support';
 
 test.describe('onboarding pages', () => {
   test('an administrator of two schools chooses the second school and enters it', async ({ page }) => {
@@ -72,16 +64,7 @@ test.describe('onboarding pages', () => {
 
 test.describe('password reset by code from the sign-in page', () => {
   test('Enter in the phone field asks for the code, as the button does', async ({ page }) => {
-    await page.goto('/auth');
-    await passFeatureSlides(page);
-    await page
-      .getByLabel('User name', { exact: true })
-      .filter({ visible: true })
-      .fill(accounts.principal.username);
-    await page
-      .getByRole('button', { name: /^continue$/i })
-      .filter({ visible: true })
-      .click();
+    await giveUserName(page, accounts.principal.username);
     await page
       .getByRole('button', { name: 'Forgot password' })
       .or(page.getByRole('link', { name: 'Forgot password' }))

@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  accounts,
-  addFault,
-  clearFaults,
-  expect,
-  passFeatureSlides,
-  setTokenTtl,
-  signIn,
-  test,
-} from '../support';
+import { accounts, addFault, clearFaults, expect, giveUserName, setTokenTtl, signIn, test } from '../support';
 
 const REFRESH = '/api/authentication/refresh-token';
 const NETWORK_LOST = /No connection to the server\. What you entered is kept/;
@@ -126,16 +117,7 @@ test.describe('remember me on the phone', () => {
         downloadFile: () => undefined,
       };
     });
-    await page.goto('/auth');
-    await passFeatureSlides(page);
-    await page
-      .getByLabel('User name', { exact: true })
-      .filter({ visible: true })
-      .fill(accounts.principal.username);
-    await page
-      .getByRole('button', { name: /^continue$/i })
-      .filter({ visible: true })
-      .click();
+    await giveUserName(page, accounts.principal.username);
     await page
       .getByLabel('Password', { exact: true })
       .filter({ visible: true })

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { accounts, expect, passFeatureSlides, signIn, stepThroughSlides, test } from '../support';
+import {
+  accounts,
+  expect,
+  giveUserName,
+  passFeatureSlides,
+  signIn,
+  stepThroughSlides,
+  test,
+} from '../support';
 
 test.describe('sign-in and redirection', () => {
   test('the sign-in screen follows the device: the phone screen on phones, the desktop one elsewhere', async ({
@@ -25,16 +33,7 @@ test.describe('sign-in and redirection', () => {
   });
 
   test('a wrong password keeps the user on the password panel with the server text', async ({ page }) => {
-    await page.goto('/auth');
-    await passFeatureSlides(page);
-    await page
-      .getByLabel('User name', { exact: true })
-      .filter({ visible: true })
-      .fill(accounts.principal.username);
-    await page
-      .getByRole('button', { name: /^continue$/i })
-      .filter({ visible: true })
-      .click();
+    await giveUserName(page, accounts.principal.username);
     await page.getByLabel('Password', { exact: true }).filter({ visible: true }).fill('not-the-password');
     await page
       .getByRole('button', { name: /^sign in$/i })

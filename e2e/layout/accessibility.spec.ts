@@ -1,5 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import { AccountName, accounts, expect, signIn, test } from '../support';
+import { A11yWalk, describeScreensAccessible } from '../support/a11y-walk';
 
 /**
  * The screens of the exam pipeline (exams, marks, publishing, analysis, merit list, report forms,
@@ -7,10 +6,10 @@ import { AccountName, accounts, expect, signIn, test } from '../support';
  * accessibility fault as axe finds them: contrast, names of links and controls, labels, table
  * headers, scrollable regions.
  */
-const PIPELINE: [AccountName, string[]][] = [
-  [
-    'principal',
-    [
+const PIPELINE: A11yWalk[] = [
+  {
+    account: 'principal',
+    screens: [
       '/main/exams/manage',
       '/main/exams/create-exam',
       '/main/exams/manage/upload/102/204',
@@ -22,37 +21,20 @@ const PIPELINE: [AccountName, string[]][] = [
       '/main/printouts/rform/-1/1031/1032/0/103/0',
       '/main/exams/manage/send-results/102/201',
     ],
-  ],
-  [
-    'teacher',
-    [
+  },
+  {
+    account: 'teacher',
+    screens: [
       '/main/exams/my-classes',
       '/main/exams/my-classes/upload/results/subject/100091/202/1',
       '/main/exams/manage/publish/status/1031/204',
     ],
-  ],
-  ['student', ['/main/students/analytics/1004', '/main/students/prof/1004']],
-  ['jointExam', ['/joint/h/merit-list/-1/-1']],
+  },
+  { account: 'student', screens: ['/main/students/analytics/1004', '/main/students/prof/1004'] },
+  { account: 'jointExam', screens: ['/joint/h/merit-list/-1/-1'] },
 ];
 
-const RULE_SETS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice', 'experimental'];
-
-test.describe('the exam pipeline is usable with assistive technology', () => {
-  test.describe.configure({ mode: 'parallel' });
-
-  for (const [who, screens] of PIPELINE) {
-    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
-      test.setTimeout(120_000);
-      await signIn(page, accounts[who]);
-      for (const screen of screens) {
-        await page.goto(screen);
-        await page.waitForLoadState('networkidle');
-        const { violations } = await new AxeBuilder({ page }).withTags(RULE_SETS).analyze();
-        const serious = violations
-          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-          .map((v) => `${v.id}: ${v.nodes.length} × ${v.nodes[0]?.target.join(' ')}`);
-        expect.soft(serious, `${screen}: serious accessibility faults`).toEqual([]);
-      }
-    });
-  }
+// The experimental rules are checked here too.
+describeScreensAccessible('the exam pipeline is usable with assistive technology', PIPELINE, {
+  extraTags: ['experimental'],
 });

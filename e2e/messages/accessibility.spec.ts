@@ -1,4 +1,5 @@
-import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
+import { A11yScreen } from '../support';
+import { A11yWalk, describeScreensAccessible } from '../support/a11y-walk';
 
 /**
  * The messages screens: writing a message, the inbox and a message read, buying SMS credit and its
@@ -25,10 +26,10 @@ const TEXT: A11yScreen = {
   },
 };
 
-const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  [
-    'principal',
-    [
+const WALKS: A11yWalk[] = [
+  {
+    account: 'principal',
+    screens: [
       '/main/messages/compose',
       RECIPIENTS,
       TEXT,
@@ -39,18 +40,8 @@ const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
       '/main/messages/track',
       '/main/messages/track/msggroup/501',
     ],
-  ],
-  ['teacher', ['/main/messages/inbox']],
+  },
+  { account: 'teacher', screens: ['/main/messages/inbox'] },
 ];
 
-test.describe('the messages screens are usable with assistive technology', () => {
-  test.describe.configure({ mode: 'parallel' });
-
-  for (const [who, screens] of SCREENS) {
-    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
-      test.setTimeout(30_000 + screens.length * 12_000);
-      await signIn(page, accounts[who]);
-      await expectScreensAccessible(page, screens);
-    });
-  }
-});
+describeScreensAccessible('the messages screens are usable with assistive technology', WALKS);

@@ -1,4 +1,5 @@
-import { A11yScreen, AccountName, accounts, expect, expectScreensAccessible, signIn, test } from '../support';
+import { A11yScreen, expect } from '../support';
+import { A11yWalk, describeScreensAccessible } from '../support/a11y-walk';
 
 /**
  * The settings: the school's profile and options, my profile and the roles of the school's users.
@@ -33,10 +34,10 @@ const ASSIGN_ROLE: A11yScreen = {
   },
 };
 
-const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  [
-    'principal',
-    [
+const WALKS: A11yWalk[] = [
+  {
+    account: 'principal',
+    screens: [
       '/main/settings/school-prof',
       '/main/settings/school-opt',
       '/main/settings/my-prof',
@@ -44,18 +45,8 @@ const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
       ROLE_HOLDERS,
       ASSIGN_ROLE,
     ],
-  ],
-  ['teacher', ['/main/settings/my-prof']],
+  },
+  { account: 'teacher', screens: ['/main/settings/my-prof'] },
 ];
 
-test.describe('the settings screens are usable with assistive technology', () => {
-  test.describe.configure({ mode: 'parallel' });
-
-  for (const [who, screens] of SCREENS) {
-    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
-      test.setTimeout(30_000 + screens.length * 12_000);
-      await signIn(page, accounts[who]);
-      await expectScreensAccessible(page, screens);
-    });
-  }
-});
+describeScreensAccessible('the settings screens are usable with assistive technology', WALKS);

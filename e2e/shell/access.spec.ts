@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { AccountName, accounts, expect, expectAccessible, signIn, test } from '../support';
+import {
+  AccountName,
+  accounts,
+  expect,
+  expectAccessible,
+  signIn,
+  switchToSecondSchool,
+  test,
+} from '../support';
 
 const REFUSED = 'This page is not open to you';
 
@@ -38,14 +46,7 @@ test.describe('screens a role may not use', () => {
 
 test.describe('school switch messages', () => {
   test('switching school confirms twice', async ({ page }) => {
-    await signIn(page, accounts.schoolAdmin);
-    await page.getByRole('button', { name: /Kilima Hills Secondary School/ }).click();
-    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
-    await page
-      .getByRole('button', { name: 'School selection button with a menu' })
-      .filter({ visible: true })
-      .click();
-    await page.getByRole('button', { name: 'Lake View College' }).filter({ visible: true }).click();
+    await switchToSecondSchool(page);
     await expect(page.getByText('School Initialized successfully')).toHaveCount(2);
   });
 });

@@ -1,4 +1,5 @@
-import { A11yScreen, AccountName, accounts, expectScreensAccessible, signIn, test } from '../support';
+import { A11yScreen } from '../support';
+import { A11yWalk, describeScreensAccessible } from '../support/a11y-walk';
 
 /**
  * The staff screens: the directory of teachers, adding a teacher or another member of staff, and
@@ -17,21 +18,17 @@ const EDIT_TEACHER: A11yScreen = {
   },
 };
 
-const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  [
-    'principal',
-    ['/main/teachers/manage', EDIT_TEACHER, '/main/teachers/add', '/main/staff/add', '/main/staff/groups'],
-  ],
+const WALKS: A11yWalk[] = [
+  {
+    account: 'principal',
+    screens: [
+      '/main/teachers/manage',
+      EDIT_TEACHER,
+      '/main/teachers/add',
+      '/main/staff/add',
+      '/main/staff/groups',
+    ],
+  },
 ];
 
-test.describe('the staff screens are usable with assistive technology', () => {
-  test.describe.configure({ mode: 'parallel' });
-
-  for (const [who, screens] of SCREENS) {
-    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
-      test.setTimeout(30_000 + screens.length * 12_000);
-      await signIn(page, accounts[who]);
-      await expectScreensAccessible(page, screens);
-    });
-  }
-});
+describeScreensAccessible('the staff screens are usable with assistive technology', WALKS);

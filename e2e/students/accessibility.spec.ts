@@ -1,4 +1,5 @@
-import { A11yScreen, AccountName, accounts, choose, expectScreensAccessible, signIn, test } from '../support';
+import { A11yScreen, choose } from '../support';
+import { A11yWalk, describeScreensAccessible } from '../support/a11y-walk';
 
 /**
  * The students: the list (search) and a student's profile, for the principal, and the student's
@@ -31,20 +32,13 @@ const STREAM_LIST: A11yScreen = {
   },
 };
 
-const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  ['principal', ['/main/students/search', FOUND, STREAM_LIST, '/main/students/prof/1004']],
-  ['teacher', ['/main/students/search', FOUND]],
-  ['student', ['/main/students/prof/1004']],
+const WALKS: A11yWalk[] = [
+  {
+    account: 'principal',
+    screens: ['/main/students/search', FOUND, STREAM_LIST, '/main/students/prof/1004'],
+  },
+  { account: 'teacher', screens: ['/main/students/search', FOUND] },
+  { account: 'student', screens: ['/main/students/prof/1004'] },
 ];
 
-test.describe('the students screens are usable with assistive technology', () => {
-  test.describe.configure({ mode: 'parallel' });
-
-  for (const [who, screens] of SCREENS) {
-    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
-      test.setTimeout(30_000 + screens.length * 12_000);
-      await signIn(page, accounts[who]);
-      await expectScreensAccessible(page, screens);
-    });
-  }
-});
+describeScreensAccessible('the students screens are usable with assistive technology', WALKS);

@@ -10,6 +10,8 @@ export interface AxeCheckOptions {
   exclude?: string[];
   /** Rule ids left out, each with its reason in the calling test. */
   disableRules?: string[];
+  /** Rule sets checked besides `AXE_RULE_SETS` (e.g. 'experimental'). */
+  extraTags?: string[];
 }
 
 /**
@@ -17,7 +19,7 @@ export interface AxeCheckOptions {
  * "<rule>: <count> × <first element>". An empty list is a pass.
  */
 export async function seriousA11yFaults(page: Page, options: AxeCheckOptions = {}): Promise<string[]> {
-  let builder = new AxeBuilder({ page }).withTags(AXE_RULE_SETS);
+  let builder = new AxeBuilder({ page }).withTags([...AXE_RULE_SETS, ...(options.extraTags ?? [])]);
   for (const part of options.exclude ?? []) builder = builder.exclude(part);
   if (options.disableRules?.length) builder = builder.disableRules(options.disableRules);
   // A colour still changing (a button's transition just after a step) is read half way by axe:
@@ -65,11 +67,16 @@ export interface A11yScreen extends AxeCheckOptions {
 /**
  * Opens each screen in turn, waits until it has drawn (no request in flight, no loader shown)
  * and checks it with `expectAccessible`; every screen is reported, whatever the one before it
- * found. Sign in first.
+ * found. Sign in first. `extraTags` are checked on every screen besides `AXE_RULE_SETS`.
  */
-export async function expectScreensAccessible(page: Page, screens: (string | A11yScreen)[]): Promise<void> {
+export async function expectScreensAccessible(
+  page: Page,
+  screens: (string | A11yScreen)[],
+  extraTags: string[] = [],
+): Promise<void> {
   for (const screen of screens) {
-    const { path, name, then, ...options } = typeof screen === 'string' ? { path: screen } : screen;
+    const { path, name, then, ...own } = typeof screen === 'string' ? { path: screen } : screen;
+    const options = { ...own, extraTags: [...extraTags, ...(own.extraTags ?? [])] };
     await page.goto(path);
     await page.waitForLoadState('networkidle');
     // A screen the account may not open sends it elsewhere: that would check another screen.

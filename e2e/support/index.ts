@@ -14,7 +14,7 @@ export { choose } from './choose';
 export { coveredAtEnd, coveredControls, coveredWhileScrolling } from './overlaps';
 export { pinClock, SCHOOL_AFTERNOON, thisYear, zoned, ZONE } from './clock';
 export type { ZonedTime } from './clock';
-export { passFeatureSlides, signIn, stepThroughSlides } from './sign-in';
+export { giveUserName, passFeatureSlides, signIn, stepThroughSlides, switchToSecondSchool } from './sign-in';
 export { smallTargets, TOUCH_TARGET } from './touch-targets';
 
 /**

@@ -1,5 +1,5 @@
 import { expect, Page } from '@playwright/test';
-import type { DemoAccount } from '../../dev-api/src/seed/accounts';
+import { accounts, type DemoAccount } from '../../dev-api/src/seed/accounts';
 
 const USER_NAME_LABEL = 'User name';
 const PASSWORD_LABEL = 'Password';
@@ -11,19 +11,41 @@ const SIGN_IN_BUTTON = /^sign in$/i;
  * left `/auth` for the area the redirect chose.
  */
 export async function signIn(page: Page, account: Pick<DemoAccount, 'username' | 'password'>): Promise<void> {
-  await page.goto('/auth');
-  await passFeatureSlides(page);
-  // The phone and desktop screens may both be in the page; act on the one shown.
-  const userName = page.getByLabel(USER_NAME_LABEL, { exact: true }).filter({ visible: true });
-  await userName.fill(account.username);
-  await page.getByRole('button', { name: CHECK_NAME_BUTTON }).filter({ visible: true }).click();
-
+  await giveUserName(page, account.username);
   const password = page.getByLabel(PASSWORD_LABEL, { exact: true }).filter({ visible: true });
   await expect(password).toBeVisible();
   await password.fill(account.password);
   await page.getByRole('button', { name: SIGN_IN_BUTTON }).filter({ visible: true }).click();
 
   await page.waitForURL((url) => !url.pathname.startsWith('/auth'), { timeout: 15_000 });
+}
+
+/**
+ * Signs in as the administrator of two schools, enters the first (Kilima Hills) and switches to the
+ * second (Lake View College) from the school menu of the shell.
+ */
+export async function switchToSecondSchool(page: Page): Promise<void> {
+  await signIn(page, accounts.schoolAdmin);
+  await page.getByRole('button', { name: /Kilima Hills Secondary School/ }).click();
+  await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+  await page
+    .getByRole('button', { name: 'School selection button with a menu' })
+    .filter({ visible: true })
+    .click();
+  await page.getByRole('button', { name: 'Lake View College' }).filter({ visible: true }).click();
+}
+
+/**
+ * Opens the sign-in screen, passes the feature slides and gives the user name, which leads on to
+ * the password panel.
+ */
+export async function giveUserName(page: Page, username: string): Promise<void> {
+  await page.goto('/auth');
+  await passFeatureSlides(page);
+  // The phone and desktop screens may both be in the page; act on the one shown.
+  const userName = page.getByLabel(USER_NAME_LABEL, { exact: true }).filter({ visible: true });
+  await userName.fill(username);
+  await page.getByRole('button', { name: CHECK_NAME_BUTTON }).filter({ visible: true }).click();
 }
 
 /**

@@ -1,4 +1,5 @@
-import { A11yScreen, AccountName, accounts, choose, expectScreensAccessible, signIn, test } from '../support';
+import { A11yScreen, choose } from '../support';
+import { A11yWalk, describeScreensAccessible } from '../support/a11y-walk';
 
 /**
  * The timetable: a teacher's own week and a class's week.
@@ -18,19 +19,9 @@ const STREAM_WEEK: A11yScreen = {
   },
 };
 
-const SCREENS: [AccountName, (string | A11yScreen)[]][] = [
-  ['teacher', ['/main/timetable/teacher', '/main/timetable/class', STREAM_WEEK]],
-  ['principal', ['/main/timetable/teacher', '/main/timetable/class']],
+const WALKS: A11yWalk[] = [
+  { account: 'teacher', screens: ['/main/timetable/teacher', '/main/timetable/class', STREAM_WEEK] },
+  { account: 'principal', screens: ['/main/timetable/teacher', '/main/timetable/class'] },
 ];
 
-test.describe('the timetable screens are usable with assistive technology', () => {
-  test.describe.configure({ mode: 'parallel' });
-
-  for (const [who, screens] of SCREENS) {
-    test(`the ${who}'s screens have no serious fault`, async ({ page }) => {
-      test.setTimeout(30_000 + screens.length * 12_000);
-      await signIn(page, accounts[who]);
-      await expectScreensAccessible(page, screens);
-    });
-  }
-});
+describeScreensAccessible('the timetable screens are usable with assistive technology', WALKS);
