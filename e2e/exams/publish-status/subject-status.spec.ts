@@ -49,8 +49,9 @@ test.describe("a subject class's results", () => {
     const failure = page.getByText('Planned failure of the local API');
     await expect(failure).toBeVisible();
     await expect(mark).toHaveValue('47.5');
-    // The toast goes when tapped, so the later failure is told by a toast of its own.
-    await failure.click();
+    // The toast goes when clicked, so the later failure is told by a toast of its own. A touch
+    // screen's taps go through toasts to what lies under them, so the click is sent to the toast.
+    await failure.dispatchEvent('click');
     await expect(failure).toHaveCount(0);
 
     const sent = page.waitForRequest(
