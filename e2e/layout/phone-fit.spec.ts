@@ -353,9 +353,10 @@ const CREATION_KINDS: [string, (page: Page) => Promise<void>][] = [
       await choose(page, 'Term 1', 'Term 1 Consolidated');
       await choose(page, 'Term 2', 'Opener Exam T2');
       await page.getByRole('button', { name: 'Generate year average' }).click();
-      // The warning lists the subjects' grading choices; a tap puts it away.
+      // The warning lists the subjects' grading choices; a click puts it away (sent to the toast,
+      // since a phone's taps go through toasts to what lies under them).
       const warning = page.getByRole('alert').filter({ hasText: 'Choose the grading system of English' });
-      await warning.click();
+      await warning.dispatchEvent('click');
       await expect(warning).toHaveCount(0);
     },
   ],
