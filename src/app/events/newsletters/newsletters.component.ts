@@ -12,7 +12,7 @@ import {
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { openRichTextEditor, ResponseHandler, RolesService } from '../../core';
+import { ResponseHandler, RolesService } from '../../core';
 import { buildPdf } from '../../printouts';
 import {
   confirmByKeys,
@@ -35,24 +35,12 @@ import {
   type NewsletterField,
   pdfFileName,
 } from './newsletter-rules';
-import { cleanNewsletter, newsletterPdfContent } from './newsletter-markup';
+import { newsletterPdfContent } from './newsletter-markup';
+import { cleanRichText, parsedRichText } from './rich-text-markup';
 import { RichTextEditorComponent } from './rich-text-editor.component';
 import { eventDate, EventDatePipe } from '../common/event-date.pipe';
 
 type Section = 'list' | 'read' | 'add' | 'edit';
-
-/**
- * A stored newsletter parsed into a detached document, which runs nothing and loads nothing;
- * the parse is the one the editor makes of a stored text (see `openRichTextEditor`).
- */
-function parsed(markup: string): Document {
-  const close = openRichTextEditor();
-  try {
-    return new DOMParser().parseFromString(markup, 'text/html');
-  } finally {
-    close();
-  }
-}
 
 /**
  * The school's newsletters: every user reads them (a PDF in the viewer, with a download; a
@@ -114,7 +102,7 @@ export class NewslettersComponent {
       const area = this.printArea()?.nativeElement;
       const newsletter = this.selected();
       if (!area || !newsletter || newsletter.contentType === NewsletterContentType.Pdf) return;
-      area.replaceChildren(cleanNewsletter(parsed(newsletter.newsletterContent).body, document));
+      area.replaceChildren(cleanRichText(parsedRichText(newsletter.newsletterContent), document));
     });
   }
 
