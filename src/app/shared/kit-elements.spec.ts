@@ -146,6 +146,7 @@ describe('the confirm dialog', () => {
     const closed = noticeDialog({ icon: 'success', title: 'Saved', text: MARKUP, buttonText: 'OK' });
     await vi.waitFor(() => expect(button('confirm')).not.toBeNull());
     expect(document.querySelector('.swal2-html-container')?.textContent).toBe(MARKUP);
+    expect(button('confirm')?.textContent).toBe('OK');
     button('confirm')?.click();
     await expect(closed).resolves.toBe(true);
   });
@@ -155,6 +156,7 @@ describe('the confirm dialog', () => {
       icon: 'success',
       title: '',
       text: 'Your payment has been triggered for processing.',
+      buttonText: 'OK',
       image: { url: 'assets/img/payment-complete.png', alt: 'Payment complete', size: '7.5rem' },
     });
     await vi.waitFor(() => expect(button('confirm')).not.toBeNull());

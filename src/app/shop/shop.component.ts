@@ -51,6 +51,7 @@ export class ShopComponent {
   private say(icon: SweetAlertIcon, said: Said, fallbackTitle: string, fallbackText = ''): void {
     void noticeDialog({
       icon,
+      buttonText: String(this.translate.instant('common.swal.confirmButtonTextOkay')),
       title: said?.title || this.translate.instant(fallbackTitle),
       text: said?.message || (fallbackText ? this.translate.instant(fallbackText) : ''),
     });

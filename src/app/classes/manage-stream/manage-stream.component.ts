@@ -182,6 +182,7 @@ export class ManageStreamComponent {
         void noticeDialog({
           coloured: true,
           icon: 'success',
+          buttonText: t('common.swal.confirmButtonTextOkay'),
           title: t('classes.manageStream.table.swal.titleDeleteSubjectClassSuccess'),
           text: t('classes.manageStream.table.swal.textDeleteSubjectClassSuccess', { subjectName }),
         });
@@ -191,6 +192,7 @@ export class ManageStreamComponent {
         void noticeDialog({
           coloured: true,
           icon: 'warning',
+          buttonText: t('common.swal.confirmButtonTextOkay'),
           title: t('classes.manageStream.swal.titleDeleteSubjectClassError'),
           text: `${serverText(err, 'message') || t('common.toastMessages.anErrorOccurred')}!`,
         });

@@ -189,6 +189,7 @@ export class ManageSubjectComponent {
           void noticeDialog({
             coloured: true,
             icon: 'success',
+            buttonText: t('common.swal.confirmButtonTextOkay'),
             title: t('classes.manageSubject.swal.titleRemoveClassMemberTeacherSuccess'),
             text: t('classes.manageSubject.swal.textRemoveClassMemberTeacherSuccess'),
           });

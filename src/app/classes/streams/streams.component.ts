@@ -251,6 +251,7 @@ export class StreamsComponent {
         void noticeDialog({
           coloured: true,
           icon: 'success',
+          buttonText: t('common.swal.confirmButtonTextOkay'),
           title: t('classes.streams.swal.titleRemoveDeleteStreamSuccess'),
           text: typeof reply?.message === 'string' ? reply.message : '',
         });
@@ -260,6 +261,7 @@ export class StreamsComponent {
         void noticeDialog({
           coloured: true,
           icon: 'warning',
+          buttonText: t('common.swal.confirmButtonTextOkay'),
           title: t('classes.streams.swal.titleRemoveDeleteStreamError'),
           text: `${serverText(err, 'message') || t('common.toastMessages.anErrorOccurred')}!`,
         });

@@ -34,7 +34,8 @@ export interface NoticeOptions {
   icon: SweetAlertIcon;
   title: string;
   text?: string;
-  buttonText?: string;
+  /** The one button's caption: the dialog library would leave the button blank without one. */
+  buttonText: string;
   /** The one button is a cancel button (the notice then resolves false). */
   cancelOnly?: boolean;
   /** The green confirm button. */

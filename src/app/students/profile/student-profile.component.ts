@@ -403,6 +403,7 @@ export class StudentProfileComponent implements OnInit {
           this.location.back();
           void noticeDialog({
             icon: 'success',
+            buttonText: String(this.translate.instant('common.swal.confirmButtonTextOkay')),
             title: this.translate.instant('students.profile.swal.title4'),
           });
         },

@@ -128,6 +128,7 @@ export class UpdateProfileComponent {
         this.pressed.set(false);
         void noticeDialog({
           icon: 'success',
+          buttonText: t('common.swal.confirmButtonTextOkay'),
           title: t('students.profile.swal.title2'),
           text: t(rows.length > 1 ? 'students.profile.swal.message1' : 'students.profile.swal.message2', {
             number: rows.length,

@@ -209,6 +209,7 @@ export class UploadTargetComponent implements OnInit {
         this.upload().clearFile();
         void noticeDialog({
           icon: 'success',
+          buttonText: String(this.translate.instant('common.swal.confirmButtonTextOkay')),
           title: this.translate.instant('students.up_target.swal.title2'),
           text: replyText(reply, 'message'),
         });
