@@ -107,6 +107,23 @@ test('the counter, the confirmation and the charge agree on a 152-character mess
   await expect(page.getByRole('row').filter({ hasText: 'Closing day' }).first()).toContainText('Guardians');
 });
 
+test('a message sent without SMS is confirmed without SMS parts or credit', async ({ page }) => {
+  await page.goto('/main/messages/compose');
+  await page.getByLabel('Other phone numbers and e-mail addresses').check();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await page.getByLabel('Subject').fill('Open day');
+  await page.getByRole('switch', { name: 'Send by e-mail' }).check();
+  await page.getByRole('switch', { name: 'Send by SMS' }).uncheck();
+  const emails = page.getByLabel('E-mail addresses', { exact: true });
+  await emails.fill('office@kilimahills.example');
+  await emails.press('Enter');
+  await page.getByLabel('Message', { exact: true }).fill('g'.repeat(152));
+  await page.getByRole('button', { name: 'Send', exact: true }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('No SMS is sent, so no credit is used.');
+  await expect(dialog).not.toContainText('SMS each');
+});
+
 test('a message body with a picture and a link shows them as text, with no policy report', async ({
   page,
 }) => {

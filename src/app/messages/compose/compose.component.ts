@@ -563,10 +563,11 @@ export class ComposeComponent implements OnInit {
       this.toastr.warning(this.t(outcome.refusal, { board: this.board() }));
       return;
     }
-    // Every send spends credit: the user confirms it first, typed recipients included.
+    // A send by SMS spends credit, and none can be called back: the user confirms it first,
+    // typed recipients included. Without SMS the confirmation names no SMS parts.
     const confirmed = await confirmByKeys(this.translate, {
       title: 'messages.compose.swal.title',
-      text: 'messages.compose.swal.text',
+      text: this.bySms() ? 'messages.compose.swal.text' : 'messages.compose.swal.textWithoutSms',
       params: { parts: this.counter().parts },
       confirm: 'common.swal.confirmButtonTextYes',
       cancel: 'common.swal.cancelButtonTextCancel',
