@@ -12,4 +12,4 @@ export { EventsCalendarComponent } from './common/events-calendar.component';
 export { backClosesDialog } from './common/back-closes-dialog';
 export { EventDatePipe } from './common/event-date.pipe';
 export { RichTextEditorComponent } from './newsletters/rich-text-editor.component';
-export { cleanRichText, parsedRichText, safeLink } from './newsletters/rich-text-markup';
+export { cleanRichText, parsedRichText } from './newsletters/rich-text-markup';
