@@ -76,6 +76,8 @@ test.describe("the back office: a proforma's invoices", () => {
     await expect(page).toHaveURL(/\/credit-note\/1004$/);
     await expect(page.getByText('No credit notes were raised on this invoice.')).toBeVisible();
     await page.getByRole('button', { name: 'Create credit note' }).click();
+    // The opening button turns into Cancel: only then is the form's own button the one named so.
+    await expect(page.getByRole('button', { name: 'Cancel', exact: true })).toBeVisible();
 
     const create = page.getByRole('button', { name: 'Create credit note' });
     await create.click();
