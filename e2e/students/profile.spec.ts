@@ -55,12 +55,15 @@ test.describe('student profile', () => {
     await page.goto('/main/students/search');
     await page.goto(PROFILE);
     await expect(page.getByTestId('profile-name')).toBeVisible();
-    const deleted = page.waitForResponse(
-      (r) => r.request().method() === 'DELETE' && r.url().includes('/groups/school/student/'),
+    // The page goes back to the search once the server has answered; going back there loads
+    // another document, which can end the reading of the reply in the browser's own log, so the
+    // outcome is read from the profile afterwards.
+    const deleted = page.waitForRequest(
+      (r) => r.method() === 'DELETE' && r.url().includes('/groups/school/student/'),
     );
     await page.getByRole('button', { name: 'Delete student' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Yes, proceed' }).click();
-    expect((await deleted).status()).toBe(200);
+    await deleted;
     await page.waitForURL((url) => !url.pathname.startsWith('/main/students/prof'));
 
     await page.goto(PROFILE);
