@@ -213,12 +213,13 @@ describe('removing a class teacher', () => {
         expect(document.querySelector<HTMLElement>('.swal2-title')?.innerText).toBe(
           'Remove the class teacher?',
         ),
-      // The dialog's library is fetched on first use, which takes longer on a busy machine.
-      { timeout: 5000 },
+      // The dialog's library is fetched on first use, which takes longer on a busy machine
+      // (the whole unit suite at once has taken over 5 s).
+      { timeout: 15_000 },
     );
     expect(service.deleteClassTeacher).not.toHaveBeenCalled();
     document.querySelector<HTMLButtonElement>(choice)?.click();
-    await vi.waitFor(() => expect(document.querySelector('.swal2-popup')).toBeNull(), { timeout: 5000 });
+    await vi.waitFor(() => expect(document.querySelector('.swal2-popup')).toBeNull(), { timeout: 15_000 });
     await new Promise((resolve) => setTimeout(resolve));
     expect(service.deleteClassTeacher).toHaveBeenCalledTimes(sent);
   });
