@@ -10,6 +10,16 @@ import {
   test,
 } from '../support';
 
+/** Signs the principal in and waits for the welcome page inside the shell, with the school's name. */
+async function signInToWelcomePage(page: Page): Promise<void> {
+  await signIn(page, accounts.principal);
+  await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+  await expect(page.getByRole('navigation', { name: 'Top bar' })).toBeVisible();
+  await expect(
+    page.getByText('Kilima Hills Secondary School').filter({ visible: true }).first(),
+  ).toBeVisible();
+}
+
 test.describe('sign-in and redirection', () => {
   test('the sign-in screen follows the device: the phone screen on phones, the desktop one elsewhere', async ({
     page,
@@ -22,12 +32,7 @@ test.describe('sign-in and redirection', () => {
   });
 
   test('a school administrator signs in and lands on the welcome page inside the shell', async ({ page }) => {
-    await signIn(page, accounts.principal);
-    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
-    await expect(page.getByRole('navigation', { name: 'Top bar' })).toBeVisible();
-    await expect(
-      page.getByText('Kilima Hills Secondary School').filter({ visible: true }).first(),
-    ).toBeVisible();
+    await signInToWelcomePage(page);
     const route = await page.evaluate(() => localStorage.getItem('route'));
     expect(route).toBe('"main"');
   });
@@ -404,5 +409,59 @@ test.describe('toasts on the sign-in page', () => {
     expect(box.position).toBe('fixed');
     expect(box.top).toBeLessThan(40);
     expect(box.gapRight).toBeLessThan(40);
+  });
+});
+
+test.describe("the sign-in page's own small build", () => {
+  test('a first visit loads only its code, and the sign-in hands the page over to the application without a reload', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    const pages: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.resourceType() === 'script') scripts.push(path);
+      if (request.resourceType() === 'document') pages.push(path);
+    });
+    await page.goto('/auth');
+    await passFeatureSlides(page);
+    await expect(page.getByLabel('User name', { exact: true }).filter({ visible: true })).toBeEnabled();
+    await page.waitForLoadState('networkidle');
+    // Its code comes from its own folder; the page's first script aside, nothing of the application's.
+    expect(scripts.filter((path) => path !== '/first-screen.js' && !path.startsWith('/sign-in/'))).toEqual(
+      [],
+    );
+
+    await signInToWelcomePage(page);
+    // The welcome page is drawn in the page the sign-in was typed in, by the application's own code.
+    expect(pages.every((path) => path === '/auth')).toBe(true);
+    expect(scripts.some((path) => /^\/main(-[\w-]+)?\.js$/.test(path))).toBe(true);
+    await expect(page.locator('app-root')).toHaveCount(1);
+
+    // Back goes to the sign-in page, now the application's, which sends a signed-in user on again.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+    expect(pages.every((path) => path === '/auth')).toBe(true);
+  });
+
+  test('a drop-down used on the sign-in page, and one of the application after it, each open at one press', async ({
+    page,
+    isMobile,
+  }) => {
+    test.skip(isMobile, "the desktop sign-in page's language menu stays beside the password");
+    await giveUserName(page, accounts.principal.username);
+    const password = page.getByLabel('Password', { exact: true }).filter({ visible: true });
+    await expect(password).toBeVisible();
+    const language = page.getByRole('button', { name: 'English' }).filter({ visible: true }).first();
+    await language.click();
+    await expect(
+      page.getByRole('button', { name: 'French' }).filter({ visible: true }).first(),
+    ).toBeVisible();
+    await page.keyboard.press('Escape');
+    await password.fill(accounts.principal.password);
+    await page.getByRole('button', { name: 'Sign in', exact: true }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+    await page.getByRole('button', { name: 'Profile menu' }).filter({ visible: true }).click();
+    await expect(page.getByRole('button', { name: 'Sign out' }).filter({ visible: true })).toBeVisible();
   });
 });

@@ -1,5 +1,5 @@
 import { ApplicationConfig, Injectable, mergeApplicationConfig, signal } from '@angular/core';
-import { provideServerRendering, withRoutes } from '@angular/ssr';
+import { provideServerRendering, type ServerRoute, withRoutes } from '@angular/ssr';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
 import { BehaviorSubject, EMPTY, from, Observable, of } from 'rxjs';
 
@@ -81,15 +81,23 @@ class BuildTimeNetwork implements Pick<
 }
 
 /**
- * The configuration of the build-time rendering: the browser's, with the services that read the
- * device's storage or window replaced by build-time ones.
+ * The configuration of a build-time rendering: the browser's, with the services that read the
+ * device's storage or window replaced by build-time ones, rendering `pages`. The sign-in page's
+ * own build renders its page with it too.
  */
-export const serverConfig: ApplicationConfig = mergeApplicationConfig(appConfig, {
-  providers: [
-    provideServerRendering(withRoutes(serverRoutes)),
-    { provide: TranslateLoader, useClass: BuildTimeTranslations },
-    { provide: SiteLanguageService, useClass: BuildTimeSiteLanguage },
-    { provide: AuthService, useClass: BuildTimeSession },
-    { provide: NetworkService, useClass: BuildTimeNetwork },
-  ],
-});
+export function buildTimeConfig(
+  browserConfig: ApplicationConfig,
+  pages: ServerRoute[] = serverRoutes,
+): ApplicationConfig {
+  return mergeApplicationConfig(browserConfig, {
+    providers: [
+      provideServerRendering(withRoutes(pages)),
+      { provide: TranslateLoader, useClass: BuildTimeTranslations },
+      { provide: SiteLanguageService, useClass: BuildTimeSiteLanguage },
+      { provide: AuthService, useClass: BuildTimeSession },
+      { provide: NetworkService, useClass: BuildTimeNetwork },
+    ],
+  });
+}
+
+export const serverConfig: ApplicationConfig = buildTimeConfig(appConfig);

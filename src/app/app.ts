@@ -1,15 +1,11 @@
-import { DOCUMENT, isPlatformBrowser } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, PLATFORM_ID } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
-// Direct paths, not the core barrel: the barrel also re-exports directives and guards that only
-// lazy areas use, and importing it here would put them in the initial bundle.
-import { loadBootstrapBehaviours, loadBootstrapBehavioursOnIntent } from './core/bootstrap-behaviours';
-import { AuthService } from './core/services/auth.service';
-import { SiteLanguageService } from './core/services/site-language.service';
+import { pageStart } from './app-start';
+// Direct path, not the core barrel (see app-start.ts).
+import { loadBootstrapBehaviours } from './core/bootstrap-behaviours';
 
 /** True for the address of the sign-in page (`/auth`, with or without a query). */
 export function isSignInPage(url: string): boolean {
@@ -24,22 +20,14 @@ export function isSignInPage(url: string): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App implements OnInit {
-  private readonly auth = inject(AuthService);
-  private readonly siteLanguage = inject(SiteLanguageService);
-  private readonly translate = inject(TranslateService);
+  private readonly start = pageStart();
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly inBrowser = isPlatformBrowser(inject(PLATFORM_ID));
-  private readonly document = inject(DOCUMENT);
 
   ngOnInit(): void {
-    this.translate.use(this.siteLanguage.getCurrentLanguage()?.code ?? 'en');
-    // Rendered at build time, there is no document to wire up and no session to restore.
-    if (!this.inBrowser) return;
-    // Fetched beside every page but the sign-in page, where they wait until the visitor reaches
-    // for a drop-down; a navigation retries a load that failed (offline).
-    const stopWaiting = loadBootstrapBehavioursOnIntent(this.document);
-    this.destroyRef.onDestroy(stopWaiting);
+    if (!this.start()) return;
+    // Bootstrap's behaviours are fetched beside every page but the sign-in page; a navigation
+    // retries a load that failed (offline).
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
@@ -48,6 +36,5 @@ export class App implements OnInit {
       .subscribe((e) => {
         if (!isSignInPage(e.urlAfterRedirects)) void loadBootstrapBehaviours();
       });
-    this.auth.autoLoginAnalytics();
   }
 }

@@ -91,7 +91,8 @@
 // forms have half as many). The builds are served on 127.0.0.1 only.
 //
 // With --verbose, the sign-in page's download is also broken down by package and source folder
-// (from the build's metafile, dist/bench/stats.json), to be read against the hydrated bare app's
+// (from the builds' metafiles, dist/bench/stats.json and dist/bench-sign-in/stats.json: the
+// application and the sign-in page's own build, which a first visit of /auth loads), to be read against the hydrated bare app's
 // 275.8 kB of framework.
 //
 // Options: --runs N (default 3), --no-build (measure dist/bench as it is), --verbose, --only
@@ -123,6 +124,7 @@ import { pdfFigures, printPdfFigures } from './pdf.mts';
 import { reportFormsFigures } from './report-forms.mts';
 import { sheetReadFigures } from './sheet-read.mts';
 import { serveStatic } from './static-server.mts';
+import { combineSignInBuild, SIGN_IN_FOLDER } from '../sign-in-build.mts';
 import { trackingFigures } from './tracking.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -133,6 +135,7 @@ const only = args.includes('--only') ? new Set((args[args.indexOf('--only') + 1]
 /** Whether the figures of `group` are measured in this run. */
 const wants = (group: string) => only === null || only.has(group);
 const clientDir = join(root, 'dist/bench/browser');
+const signInDir = join(root, 'dist/bench-sign-in/browser');
 // shared/ lies beside the checkout (or beside the folder of work trees).
 /** A bare app of `../shared/bench/` (set `variable` to use another folder), found by `page`. */
 function sharedBench(name: string, variable: string, page: string): string {
@@ -255,12 +258,23 @@ async function signInFigures(): Promise<void> {
 
 /** The sign-in page's download by package and source folder, with its style sheets (--verbose). */
 function printDownloadBreakdown(load: PageLoad): void {
-  const stats = join(clientDir, '..', 'stats.json');
-  if (!existsSync(stats)) {
-    console.error('no dist/bench/stats.json: build with --stats-json for the breakdown');
+  const stats = [join(clientDir, '..', 'stats.json'), join(signInDir, '..', 'stats.json')];
+  if (!stats.every((file) => existsSync(file))) {
+    console.error(
+      'no dist/bench/stats.json or dist/bench-sign-in/stats.json: build with --stats-json for the breakdown',
+    );
     return;
   }
-  const metafile = JSON.parse(readFileSync(stats, 'utf8')) as Metafile;
+  // The sign-in build's files are served from its folder under the application's.
+  const [app, signIn] = stats.map((file) => JSON.parse(readFileSync(file, 'utf8')) as Metafile);
+  const metafile: Metafile = {
+    outputs: {
+      ...app.outputs,
+      ...Object.fromEntries(
+        Object.entries(signIn.outputs).map(([name, output]) => [`${SIGN_IN_FOLDER}/${name}`, output]),
+      ),
+    },
+  };
   const scripts = load.scriptAndStyleFiles.filter(([name]) => /\.m?js$/.test(name)).map(([name]) => name);
   const styles = load.scriptAndStyleFiles.filter(([name]) => name.endsWith('.css'));
   const line = (bytes: number, what: string) => `  ${String(round(bytes / 1000, 1)).padStart(7)}  ${what}`;
@@ -275,10 +289,15 @@ async function main(): Promise<void> {
     throw new Error(`hydrated bare Angular app not found in ${hydratedBareDir}`);
   if (!args.includes('--no-build') || !existsSync(clientDir)) {
     console.error('building the production client into dist/bench ...');
-    execFileSync('npx', ['ng', 'build', '--output-path', 'dist/bench', '--stats-json'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-    });
+    for (const project of [
+      ['--output-path', 'dist/bench'],
+      ['sign-in', '--output-path', 'dist/bench-sign-in'],
+    ])
+      execFileSync('npx', ['ng', 'build', ...project, '--stats-json'], {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+    combineSignInBuild(clientDir, signInDir);
   }
 
   if (wants('sign-in')) await signInFigures();

@@ -12,18 +12,29 @@ import { importCode } from './services/lazy-code';
  */
 let loading: Promise<void> | null = null;
 
+/**
+ * The page's one load of them, whichever code made it: the sign-in page's own small build may
+ * have loaded them before it hands the page over to the whole application, and a second copy
+ * of a behaviour would answer every press twice (a drop-down opened and at once closed).
+ */
+const PAGE_LOAD = Symbol.for('school-client.bootstrap-behaviours');
+
+type WithPageLoad = typeof globalThis & { [PAGE_LOAD]?: Promise<void> };
+
 /** The `data-bs-toggle` values whose behaviours are loaded. */
 export const BOOTSTRAP_TOGGLES = ['dropdown', 'collapse'] as const;
 
 /** Starts loading Bootstrap's behaviours once; after a failed load, the next call tries again. */
 export function loadBootstrapBehaviours(): Promise<void> {
-  loading ??= Promise.all([
+  const page = globalThis as WithPageLoad;
+  loading ??= page[PAGE_LOAD] ??= Promise.all([
     importCode(() => import('bootstrap/js/src/dropdown.js')),
     importCode(() => import('bootstrap/js/src/collapse.js')),
   ]).then(
     () => undefined,
     (err: unknown) => {
       loading = null;
+      page[PAGE_LOAD] = undefined;
       console.error('Bootstrap behaviours could not be loaded', err);
     },
   );

@@ -8,9 +8,6 @@ import {
   OnInit,
   PLATFORM_ID,
   signal,
-  TemplateRef,
-  viewChild,
-  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -19,7 +16,7 @@ import { finalize, take } from 'rxjs';
 // The narrow barrels, not the core one: the core barrel also brings directives and guards of
 // the signed-in areas, which the sign-in page does not need.
 import { DataService, loadLazyCode, Toasts } from '../core/services';
-import { lazyPart, placeLazyPart } from './common/lazy-part';
+import { lazyPart, LazyPartHost } from './common/lazy-part';
 import { LanguageChoicesComponent } from './common/language-choices.component';
 import { DeviceKind, DeviceKindService } from './device-kind';
 import { HOME_SETTINGS } from './home-settings';
@@ -54,6 +51,7 @@ const emptyCustomerMessage = (): CustomerMessage => ({ name: '', phone: '', emai
     LandingSectionsComponent,
     NavbarShrinkDirective,
     LanguageChoicesComponent,
+    LazyPartHost,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -89,8 +87,6 @@ export class HomeComponent implements OnInit, LandingPage {
     () => this.showFeatureSlides && this.showPhoneBlock,
     () => loadLazyCode(() => import('./feature-slides/app-info.component')).then((m) => m.AppInfoComponent),
   );
-  private readonly slidesHost = viewChild('slidesHost', { read: ViewContainerRef });
-  private readonly phoneFrame = viewChild.required<TemplateRef<unknown>>('phoneFrame');
   /** The sections below the fold are asked for (a link of the navigation bar leads there). */
   protected readonly belowFoldWanted = signal(false);
   readonly customer_message = signal<CustomerMessage>(emptyCustomerMessage());
@@ -121,11 +117,6 @@ export class HomeComponent implements OnInit, LandingPage {
     { key: 'homePage.features.content5', icon: 'bi-file-earmark-bar-graph' },
     { key: 'homePage.features.content6', icon: 'bi-phone' },
   ];
-
-  constructor() {
-    // The slides show the phone frame once the visitor continues.
-    placeLazyPart(this.slides, this.slidesHost, () => ({ next: this.phoneFrame() }));
-  }
 
   ngOnInit(): void {
     // Every opening of the sign-in page stores the remember choice, as the sign-in screens do.

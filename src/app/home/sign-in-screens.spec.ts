@@ -2,11 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { provideRouter } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { LandingCodeService, ResponseHandler, SiteLanguageService } from '../core';
+import { AppNavigation, LandingCodeService, ResponseHandler, SiteLanguageService } from '../core';
 import { DeviceKindService } from './device-kind';
 import { NewDesktopComponent } from './new-desktop/new-desktop.component';
 import { NewMobileComponent } from './new-mobile/new-mobile.component';
@@ -79,7 +79,7 @@ async function setup(screen: Type<unknown>): Promise<Ctx> {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', TEXTS);
   translate.use('en');
-  const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+  const navigate = vi.spyOn(TestBed.inject(AppNavigation), 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(screen);
   await fixture.whenStable();
   return {

@@ -108,15 +108,29 @@ function admittedScriptUrl(url: string, origin: string): string | null {
   }
 }
 
+/**
+ * Where the page keeps the rules its policy answers with: those of the code that installed it
+ * last. The sign-in page's own small build installs the policy first and then hands the page
+ * over to the whole application, whose code (and whose count of dialogs being drawn) must answer
+ * from then on; a page's default policy can be made only once.
+ */
+const PAGE_RULES = Symbol.for('school-client.page-policy-rules');
+
+type PolicyScope = { trustedTypes?: TrustedTypesLike; location?: Location; [PAGE_RULES]?: PolicyRules };
+
 /** Installs the policy once, where the browser has Trusted Types; elsewhere it does nothing. */
-export function installScriptUrlPolicy(
-  scope: { trustedTypes?: TrustedTypesLike; location?: Location } = globalThis,
-): void {
+export function installScriptUrlPolicy(scope: PolicyScope = globalThis as PolicyScope): void {
   const tt = scope.trustedTypes;
-  if (!tt || tt.defaultPolicy || !scope.location) return;
+  if (!tt || !scope.location) return;
   const origin = scope.location.origin;
-  tt.createPolicy(SCRIPT_URL_POLICY, {
+  const ours = !!scope[PAGE_RULES];
+  scope[PAGE_RULES] = {
     createScriptURL: (url) => admittedScriptUrl(url, origin),
     createHTML: (html, _type, sink) => checkedHtml(html, sink),
+  };
+  if (ours || tt.defaultPolicy) return;
+  tt.createPolicy(SCRIPT_URL_POLICY, {
+    createScriptURL: (url) => scope[PAGE_RULES]!.createScriptURL(url),
+    createHTML: (html, type, sink) => scope[PAGE_RULES]!.createHTML(html, type, sink),
   });
 }

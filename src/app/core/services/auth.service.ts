@@ -1,13 +1,13 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { inject, Injectable, Injector } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { BehaviorSubject, filter, Observable, of, tap, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, of, tap, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { SESSION_RENEWAL } from '../http/session-renewal';
 import type { LandingArea, SessionRecord, SessionTokens, TokenState, UserRoles } from '../models';
 import { TOKEN_EXPIRED } from '../models';
 import { STORAGE_KEYS } from '../storage-keys';
+import { AppNavigation } from './app-navigation';
 import { AppStateResetService } from './app-state-reset.service';
 import { CountryService } from './country.service';
 import { DataService } from './data.service';
@@ -43,7 +43,7 @@ const enc = encodeURIComponent;
 @Injectable({ providedIn: 'root' })
 export class AuthService {
   private readonly http = inject(HttpClient);
-  private readonly router = inject(Router);
+  private readonly navigation = inject(AppNavigation);
   private readonly tokenService = inject(TokenService);
   private readonly appStateReset = inject(AppStateResetService);
   private readonly roles = inject(RolesService);
@@ -215,7 +215,7 @@ export class AuthService {
   autoLoginAnalytics(): void {
     const state = this.loggedInUserToken();
     if (!state) {
-      void this.router.navigateByUrl('/auth');
+      void this.navigation.navigateByUrl('/auth');
       return;
     }
     if (state === TOKEN_EXPIRED) {
@@ -223,21 +223,19 @@ export class AuthService {
         .get(SESSION_RENEWAL)
         .tokenForRequest()
         .subscribe({
-          next: () => this.leaveStartPage(this.router.url),
+          next: () => this.leaveStartPage(this.navigation.url),
           // A refused renewal has signed out; after a network failure the session stays.
           error: () => undefined,
         });
     }
-    this.router.events
-      .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-      .subscribe((event) => this.leaveStartPage(event.urlAfterRedirects, event.url));
+    this.navigation.arrivals.subscribe((arrival) => this.leaveStartPage(arrival.url, arrival.requested));
   }
 
   /** At "/" or "/auth" with a usable session: on to the stored area. */
   private leaveStartPage(url: string, requested = url): void {
     const atStart = requested === '/' || url === '/auth';
     // After sign-out the session is gone, so "/auth" stays where it is.
-    if (atStart && this.hasValidToken()) void this.router.navigateByUrl(`/${this.landingArea()}`);
+    if (atStart && this.hasValidToken()) void this.navigation.navigateByUrl(`/${this.landingArea()}`);
   }
 
   /**
@@ -245,7 +243,7 @@ export class AuthService {
    * and resets every cached piece of session data. The stream gives true once.
    */
   logoutAndRedirect(): Observable<boolean> {
-    void this.router.navigateByUrl('/auth');
+    void this.navigation.navigateByUrl('/auth');
     removeSessionRecord();
     this.sessionEpoch++;
     this.tokenService.signOut();

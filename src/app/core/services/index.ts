@@ -1,4 +1,5 @@
 // Root services of the session, the current school and the user, shared by every area.
+export * from './app-navigation';
 export * from './app-state-reset.service';
 export * from './auth.service';
 export * from './country.service';

@@ -7,9 +7,11 @@ import { inject, Injectable, InjectionToken, Injector } from '@angular/core';
  * `signedIn` once the sign-in has stored the session: a load may then also start the screen's
  * own requests. The root route table gives them (see `app.config.ts`).
  */
-export const LANDING_CODE = new InjectionToken<
-  readonly ((injector: Injector, signedIn: boolean) => Promise<unknown>)[]
->('LANDING_CODE', { factory: () => [] });
+export type LandingLoad = (injector: Injector, signedIn: boolean) => Promise<unknown>;
+
+export const LANDING_CODE = new InjectionToken<readonly LandingLoad[]>('LANDING_CODE', {
+  factory: () => [],
+});
 
 /**
  * Fetches the landing screen's code and stylesheet ahead. The sign-in asks for them while the

@@ -1,8 +1,8 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
-import { filter, map } from 'rxjs';
+import { map } from 'rxjs';
 
+import { AppNavigation } from './app-navigation';
 import { NetworkService } from './network.service';
 
 /** An outlet that can show the offline page in place of its pages: a shell's, or an area's. */
@@ -26,16 +26,12 @@ export function coversAddress(area: string, path: string): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineSlots {
-  private readonly router = inject(Router);
+  private readonly navigation = inject(AppNavigation);
   private readonly network = inject(NetworkService);
   private readonly open = signal<readonly OfflineSlot[]>([]);
-  private readonly currentUrl = toSignal(
-    this.router.events.pipe(
-      filter((event) => event instanceof NavigationEnd),
-      map(() => this.router.url),
-    ),
-    { initialValue: this.router.url },
-  );
+  private readonly currentUrl = toSignal(this.navigation.arrivals.pipe(map(() => this.navigation.url)), {
+    initialValue: this.navigation.url,
+  });
 
   /** The outlet in charge of the offline page, or null when none is open. */
   readonly inCharge = computed<OfflineSlot | null>(() => {

@@ -1,12 +1,14 @@
 import {
+  Directive,
   effect,
   inject,
+  input,
   PendingTasks,
   signal,
   untracked,
+  ViewContainerRef,
   type Signal,
   type Type,
-  type ViewContainerRef,
 } from '@angular/core';
 
 /** A part of the sign-in page whose code comes after the page: its component once fetched. */
@@ -50,22 +52,26 @@ export function lazyPart(needed: () => boolean, load: () => Promise<Type<unknown
 }
 
 /**
- * Places the part's component into `host` once its code and the host are both there, with the
- * inputs `inputs` gives when it is made; a host drawn anew (its block shown again) gets a new
- * instance. Made in an injection context, beside the `lazyPart`.
+ * Places the part's component where it stands (an `ng-container`) once its code is there, with
+ * the inputs `appLazyPartInputs` gives when it is made; a host drawn anew (its block shown again)
+ * gets a new instance:
+ *
+ *   <ng-container [appLazyPart]="password" [appLazyPartInputs]="{ phone: phone() }" />
  */
-export function placeLazyPart(
-  part: LazyPart,
-  host: () => ViewContainerRef | undefined,
-  inputs: () => Record<string, unknown> = () => ({}),
-): void {
-  effect(() => {
-    const component = part.component();
-    const container = host();
-    if (!component || !container || container.length > 0) return;
-    untracked(() => {
-      const made = container.createComponent(component);
-      for (const [name, value] of Object.entries(inputs())) made.setInput(name, value);
+@Directive({ selector: '[appLazyPart]' })
+export class LazyPartHost {
+  readonly part = input.required<LazyPart>({ alias: 'appLazyPart' });
+  readonly inputs = input<Record<string, unknown>>({}, { alias: 'appLazyPartInputs' });
+
+  constructor() {
+    const container = inject(ViewContainerRef);
+    effect(() => {
+      const component = this.part().component();
+      if (!component || container.length > 0) return;
+      untracked(() => {
+        const made = container.createComponent(component);
+        for (const [name, value] of Object.entries(this.inputs())) made.setInput(name, value);
+      });
     });
-  });
+  }
 }

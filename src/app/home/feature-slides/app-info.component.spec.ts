@@ -7,9 +7,9 @@ import { AppInfoComponent } from './app-info.component';
 @Component({
   imports: [AppInfoComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<app-app-info
-    ><ng-template><p class="after">signed-in next</p></ng-template></app-app-info
-  >`,
+  template: `<app-app-info [next]="after" /><ng-template #after
+      ><p class="after">signed-in next</p></ng-template
+    >`,
 })
 class HostComponent {}
 

@@ -1,13 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  contentChild,
-  input,
-  signal,
-  TemplateRef,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, signal, TemplateRef } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import {
@@ -58,14 +50,8 @@ const MAX_DOTS = 5;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppInfoComponent {
-  /**
-   * The block shown once the visitor continues from the last slide, given as an input (where
-   * the element is created from its code, which projects no content) ...
-   */
+  /** The block shown once the visitor continues from the last slide. */
   readonly next = input<TemplateRef<unknown>>();
-  /** ... or placed inside the element. */
-  private readonly projected = contentChild(TemplateRef);
-  protected readonly afterSlides = computed(() => this.next() ?? this.projected());
 
   readonly auth_options = signal<AppInfoOptions>({
     user_type: 0,

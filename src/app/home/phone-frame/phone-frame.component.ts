@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { RouterLink } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AppNavigation } from '../../core/services';
 import { HOME_SETTINGS } from '../home-settings';
 import { NewMobileComponent } from '../new-mobile/new-mobile.component';
 
@@ -18,7 +18,7 @@ import { NewMobileComponent } from '../new-mobile/new-mobile.component';
     >
       <div class="card phone-card shadow-sm border-0 w-100">
         <div class="card-body p-4">
-          <a routerLink="/auth" class="d-block text-center mb-3">
+          <a href="/auth" class="d-block text-center mb-3" (click)="openSignInPage($event)">
             <img [src]="settings.logoOnLight" [alt]="settings.companyName" height="56" />
           </a>
           <h1 class="h4 text-center fw-bold mb-4">{{ 'homePage.login.button' | translate }}</h1>
@@ -39,7 +39,7 @@ import { NewMobileComponent } from '../new-mobile/new-mobile.component';
       border-radius: 1rem;
     }
   `,
-  imports: [RouterLink, TranslatePipe, NewMobileComponent],
+  imports: [TranslatePipe, NewMobileComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhoneFrameComponent {
@@ -49,4 +49,12 @@ export class PhoneFrameComponent {
    */
   readonly byWidth = input(false);
   protected readonly settings = HOME_SETTINGS;
+  private readonly navigation = inject(AppNavigation);
+
+  /** The logo opens the sign-in page in place; a click asking for a new tab or window is the browser's. */
+  protected openSignInPage(event: MouseEvent): void {
+    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    event.preventDefault();
+    void this.navigation.navigateByUrl('/auth');
+  }
 }

@@ -2,7 +2,6 @@ import { HttpErrorResponse, HttpResponse } from '@angular/common/http';
 import { isPlatformBrowser } from '@angular/common';
 import { computed, DestroyRef, inject, Injectable, Injector, PLATFORM_ID, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize, forkJoin, take } from 'rxjs';
 
@@ -10,6 +9,7 @@ import { finalize, forkJoin, take } from 'rxjs';
 // the signed-in areas, which the sign-in page does not need.
 import type { SessionRecord } from '../../core/models';
 import {
+  AppNavigation,
   AuthService,
   DataService,
   LandingCodeService,
@@ -100,7 +100,7 @@ export class SignInFlow {
   private readonly siteLanguage = inject(SiteLanguageService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly responseHandler = inject(ResponseHandler);
-  private readonly router = inject(Router);
+  private readonly navigation = inject(AppNavigation);
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(Toasts);
   private readonly landingCode = inject(LandingCodeService);
@@ -342,7 +342,7 @@ export class SignInFlow {
       this.toastr.warning(this.translate.instant('homePage.login.errors.noArea'));
       return;
     }
-    this.router.navigate(target.commands).then(
+    this.navigation.navigate(target.commands).then(
       (done) => {
         if (!done) this.isLoading.set(false);
       },

@@ -1,15 +1,8 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  input,
-  viewChild,
-  ViewContainerRef,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { loadLazyCode } from '../../core/services';
-import { LazyPart, lazyPart, placeLazyPart } from '../common/lazy-part';
+import { lazyPart, LazyPartHost } from '../common/lazy-part';
 import { SignInFlow } from './sign-in-flow';
 import { UsernamePanelComponent } from './username-panel.component';
 
@@ -29,26 +22,26 @@ import { UsernamePanelComponent } from './username-panel.component';
       <app-username-panel [phone]="phone()" />
     }
     @if (f.showPasswordPanel()) {
-      <ng-container #passwordHost />
+      <ng-container [appLazyPart]="password" [appLazyPartInputs]="{ phone: phone() }" />
       @if (!password.component() && password.failed()) {
         <p class="alert alert-danger" role="alert">{{ 'common.codeNotLoaded' | translate }}</p>
       }
     }
     @if (f.showForgotUsernamePanel()) {
-      <ng-container #forgotUsernameHost />
+      <ng-container [appLazyPart]="forgotUsername" [appLazyPartInputs]="{ phone: phone() }" />
       @if (!forgotUsername.component() && forgotUsername.failed()) {
         <p class="alert alert-danger" role="alert">{{ 'common.codeNotLoaded' | translate }}</p>
       }
     }
     @if (f.showResetPanel()) {
-      <ng-container #resetHost />
+      <ng-container [appLazyPart]="reset" [appLazyPartInputs]="{ phone: phone() }" />
       @if (!reset.component() && reset.failed()) {
         <p class="alert alert-danger" role="alert">{{ 'common.codeNotLoaded' | translate }}</p>
       }
     }
   `,
   styles: ':host { display: block; }',
-  imports: [TranslatePipe, UsernamePanelComponent],
+  imports: [TranslatePipe, UsernamePanelComponent, LazyPartHost],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInPanelsComponent {
@@ -71,16 +64,4 @@ export class SignInPanelsComponent {
     () => this.f.showResetPanel(),
     () => loadLazyCode(() => import('./reset-panel.component')).then((m) => m.ResetPanelComponent),
   );
-
-  private readonly passwordHost = viewChild('passwordHost', { read: ViewContainerRef });
-  private readonly forgotUsernameHost = viewChild('forgotUsernameHost', { read: ViewContainerRef });
-  private readonly resetHost = viewChild('resetHost', { read: ViewContainerRef });
-
-  constructor() {
-    const place = (part: LazyPart, host: () => ViewContainerRef | undefined) =>
-      placeLazyPart(part, host, () => ({ phone: this.phone() }));
-    place(this.password, this.passwordHost);
-    place(this.forgotUsername, this.forgotUsernameHost);
-    place(this.reset, this.resetHost);
-  }
 }

@@ -1,0 +1,74 @@
+// Puts the sign-in page's own small build (angular.json project "sign-in", src/sign-in/) beside
+// the whole application's build, so that a first visit of /auth loads only the sign-in page:
+//
+//   npx tsx tools/sign-in-build.mts [<application dir> [<sign-in dir>]]
+//
+// (defaults: dist/school-client/browser and dist/sign-in/browser). The sign-in build's files go
+// into the application's folder under sign-in/ (where that build's pages load them from), its
+// page rendered at build time takes the place of the application's auth/index.html, and that
+// page is told the application's entry script and style sheets, which it loads to hand the page
+// over (src/app/core/app-handover.ts).
+import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The folder under the application's where the sign-in build's files are served from. */
+export const SIGN_IN_FOLDER = 'sign-in';
+/** The id of the data block naming the application's files (`APPLICATION_FILES` in the client). */
+export const APPLICATION_FILES = 'application-files';
+
+export interface ApplicationFiles {
+  entry: string;
+  styles: string[];
+}
+
+/** The entry script and style sheets the application's own page loads. */
+export function applicationFiles(appPage: string): ApplicationFiles {
+  const entry =
+    /<script\b[^>]*\bsrc="([^"]+)"[^>]*\btype="module"[^>]*>|<script\b[^>]*\btype="module"[^>]*\bsrc="([^"]+)"[^>]*>/.exec(
+      appPage,
+    );
+  if (!entry) throw new Error("the application's page has no module script");
+  const styles = [...appPage.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)]
+    .map(([link]) => /\bhref="([^"]+)"/.exec(link)?.[1])
+    .filter((href): href is string => !!href);
+  return { entry: entry[1] ?? entry[2], styles };
+}
+
+/** `signInPage` with the data block that names the application's files, before `</body>`. */
+export function withApplicationFiles(signInPage: string, files: ApplicationFiles): string {
+  if (!signInPage.includes('</body>')) throw new Error('the sign-in page has no body');
+  // `<` is written escaped, so that no file name can close the block.
+  const json = JSON.stringify(files).replace(/</g, '\\u003c');
+  const block = `<script type="application/json" id="${APPLICATION_FILES}">${json}</script>`;
+  return signInPage.replace('</body>', `${block}</body>`);
+}
+
+/** Folds the sign-in build `signInDir` into the application's build `appDir`. */
+export function combineSignInBuild(appDir: string, signInDir: string): void {
+  const appPageName = ['index.csr.html', 'index.html'].find((page) => existsSync(join(appDir, page)));
+  if (!appPageName) throw new Error(`no application page in ${appDir}`);
+  const signInPage = join(signInDir, 'auth', 'index.html');
+  if (!existsSync(signInPage)) throw new Error(`no sign-in page rendered in ${signInDir}`);
+  const files = applicationFiles(readFileSync(join(appDir, appPageName), 'utf8'));
+
+  const target = join(appDir, SIGN_IN_FOLDER);
+  rmSync(target, { recursive: true, force: true });
+  // Its pages and texts are the application's own: only its code, styles and media are taken.
+  const skipped = new Set(['index.html', 'index.csr.html', 'auth', 'assets']);
+  for (const name of readdirSync(signInDir)) {
+    if (!skipped.has(name)) cpSync(join(signInDir, name), join(target, name), { recursive: true });
+  }
+  writeFileSync(
+    join(appDir, 'auth', 'index.html'),
+    withApplicationFiles(readFileSync(signInPage, 'utf8'), files),
+  );
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const [appDir = 'dist/school-client/browser', signInDir = 'dist/sign-in/browser'] = process.argv.slice(2);
+  combineSignInBuild(resolve(root, appDir), resolve(root, signInDir));
+  console.log(`sign-in page of ${signInDir} put in ${appDir}`);
+}
