@@ -82,4 +82,17 @@ describe('WorkerOrInPlace', () => {
     expect(started.length).toBe(1);
     expect(started[0].terminated).toBe(true);
   });
+
+  it('after a reset, ends the running worker and starts a new one, even after one died', async () => {
+    const { work, started, inPlace } = setUp();
+    await work.run(1);
+    work.reset();
+    expect(started[0].terminated).toBe(true);
+    await expect(work.run(2)).resolves.toBe(4);
+    started[1].die();
+    work.reset();
+    await expect(work.run(3)).resolves.toBe(6);
+    expect(started.length).toBe(3);
+    expect(inPlace).not.toHaveBeenCalled();
+  });
 });

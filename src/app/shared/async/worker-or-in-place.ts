@@ -74,6 +74,15 @@ export class WorkerOrInPlace<In, Out, Reply extends { id: number }> {
     return worker;
   }
 
+  /**
+   * Ends the worker, if one runs, and forgets that one failed: the next request starts a new
+   * worker. Work still waiting for the old one is done in place.
+   */
+  reset(): void {
+    this.giveUp();
+    this.broken = false;
+  }
+
   /** The worker could not start or died: what waits for it, and all that follows, is done in place. */
   private giveUp(): void {
     this.broken = true;

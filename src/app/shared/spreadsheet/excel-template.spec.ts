@@ -7,7 +7,11 @@ import { FILE_SAVER, safeFileStem } from '../../core';
 import { AppInjector } from '../app-injector';
 import { ExcelTemplate, XLSX_SAVE_TYPE } from './excel-template';
 import { type SheetPlan, writeSheet } from './workbook-writer';
-import type { WorkbookWriteReply, WorkbookWriteRequest } from './write-workbook-file';
+import {
+  resetWorkbookWriter,
+  type WorkbookWriteReply,
+  type WorkbookWriteRequest,
+} from './write-workbook-file';
 
 describe('ExcelTemplate writing, read back with the spreadsheet libraries', () => {
   const saver = { custom_saver: vi.fn() };
@@ -137,6 +141,7 @@ describe('ExcelTemplate writing, read back with the spreadsheet libraries', () =
       }
       terminate(): void {}
     }
+    resetWorkbookWriter();
     vi.stubGlobal('Worker', WritingWorker);
     try {
       await new ExcelTemplate(
@@ -147,6 +152,7 @@ describe('ExcelTemplate writing, read back with the spreadsheet libraries', () =
       ).downloadSchoolsExcelTemplate();
     } finally {
       vi.unstubAllGlobals();
+      resetWorkbookWriter();
     }
     expect(plans.map((p) => [p.sheetName, p.firstDataRow])).toEqual([['Schools', 3]]);
     const sheet = (await saved()).book.Sheets['Schools'];

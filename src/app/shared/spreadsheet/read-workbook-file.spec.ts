@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { readWorkbookBytes } from './read-workbook-file';
+import { readWorkbookBytes, resetWorkbookReader } from './read-workbook-file';
 import type { WorkbookReadReply, WorkbookReadRequest } from './spreadsheet-types';
 
 /** A workbook written by an office suite (LibreOffice, converted from fixtures/marks.fods). */
@@ -49,8 +49,14 @@ class FakeWorker {
 }
 
 describe('readWorkbookBytes', () => {
-  beforeAll(() => vi.stubGlobal('Worker', FakeWorker));
-  afterAll(() => vi.unstubAllGlobals());
+  beforeAll(() => {
+    resetWorkbookReader();
+    vi.stubGlobal('Worker', FakeWorker);
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    resetWorkbookReader();
+  });
 
   it('reads in the module worker while it answers', async () => {
     const result = await readWorkbookBytes(fixture('marks.xlsx'));

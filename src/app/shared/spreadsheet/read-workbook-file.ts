@@ -30,3 +30,11 @@ const workbookReader = new WorkerOrInPlace<ArrayBuffer, WorkbookReadResult, Work
 export function readWorkbookBytes(bytes: ArrayBuffer): Promise<WorkbookReadResult> {
   return workbookReader.run(bytes);
 }
+
+/**
+ * Lets the next read start a new worker. Unit tests share one page across files and swap the
+ * Worker global; each file that does starts from here.
+ */
+export function resetWorkbookReader(): void {
+  workbookReader.reset();
+}

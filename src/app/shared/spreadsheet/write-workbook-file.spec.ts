@@ -1,7 +1,7 @@
 import { read, utils } from '@e965/xlsx';
 
 import type { WorkbookWriteReply, WorkbookWriteRequest } from './write-workbook-file';
-import { writeSheetBytes } from './write-workbook-file';
+import { resetWorkbookWriter, writeSheetBytes } from './write-workbook-file';
 import type { SheetPlan } from './workbook-writer';
 
 type Listener = (event: { data: unknown }) => void;
@@ -52,8 +52,14 @@ const plan: SheetPlan = {
 };
 
 describe('writeSheetBytes', () => {
-  beforeAll(() => vi.stubGlobal('Worker', FakeWorker));
-  afterAll(() => vi.unstubAllGlobals());
+  beforeAll(() => {
+    resetWorkbookWriter();
+    vi.stubGlobal('Worker', FakeWorker);
+  });
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    resetWorkbookWriter();
+  });
 
   it('sends the plan to the module worker and gives back the bytes it writes', async () => {
     const bytes = await writeSheetBytes(plan);

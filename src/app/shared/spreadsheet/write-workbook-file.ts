@@ -30,3 +30,11 @@ const writer = new WorkerOrInPlace<SheetPlan, Uint8Array, WorkbookWriteReply>({
 export function writeSheetBytes(plan: SheetPlan): Promise<Uint8Array> {
   return writer.run(plan);
 }
+
+/**
+ * Lets the next workbook start a new worker. Unit tests share one page across files and swap
+ * the Worker global; each file that does starts from here.
+ */
+export function resetWorkbookWriter(): void {
+  writer.reset();
+}
