@@ -12,17 +12,12 @@ import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } 
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { APPLICATION_FILES, type ApplicationFiles } from '../src/app/core/app-handover.ts';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** The folder under the application's where the sign-in build's files are served from. */
 export const SIGN_IN_FOLDER = 'sign-in';
-/** The id of the data block naming the application's files (`APPLICATION_FILES` in the client). */
-export const APPLICATION_FILES = 'application-files';
-
-export interface ApplicationFiles {
-  entry: string;
-  styles: string[];
-}
 
 /** The entry script and style sheets the application's own page loads. */
 export function applicationFiles(appPage: string): ApplicationFiles {
