@@ -8,6 +8,7 @@ import { Store } from '../store';
 import type { SubjectClassRecord, SubjectRecord } from '../store/classes';
 import type { ExamClassRecord, ExamKind, ExamRecord } from '../store/exam-setup';
 import type { IntakeRecord, SchoolRecord } from '../store/schools';
+import type { PublicationRecord, PublishSlice } from '../store/publish';
 import { schoolSlices } from '../store/school-slices';
 import type { UserRecord } from '../store/users';
 import { paramsOf, queryOf } from './classes-views';
@@ -20,36 +21,6 @@ import { examsSlice } from './exams';
  * the intake's previous publication chose. A publication moves the class of the exam to
  * published in the exam-setup slice, so the exam list shows it published.
  */
-
-/** One publication as the server received it: every value decoded from the query. */
-export interface PublicationRecord {
-  kind: 'series' | 'egroup' | 'term_average' | 'year_average';
-  examid: number;
-  intakeid: number;
-  word: 'grading' | 'mention';
-  overall: number;
-  /** Absent for term and year averages. */
-  rp: number | null;
-  min: number | null;
-  subjects: Record<string, number>;
-  ratios: { sst: number; re: number } | null;
-  by: string;
-  on: string;
-}
-
-/** One press of "send reminders". */
-export interface ReminderRecord {
-  seriesid: number;
-  intakeid: number;
-  teacherIds: number[];
-  by: string;
-  on: string;
-}
-
-export interface PublishSlice {
-  publications: PublicationRecord[];
-  reminders: ReminderRecord[];
-}
 
 const slices = schoolSlices((_store: Store, schoolId: number) => seedPublish(schoolId));
 

@@ -1,6 +1,11 @@
 import type { Store } from '../store';
 import type { CompetencyAreaRecord, SubjectRecord, TopicRecord } from '../store/classes';
-import type { AssessmentKind, AssessmentRecord, EvaluationSlice } from '../store/evaluation';
+import {
+  isCompetencyIntake,
+  type AssessmentKind,
+  type AssessmentRecord,
+  type EvaluationSlice,
+} from '../store/evaluation';
 import type { IntakeRecord, SchoolRecord } from '../store/schools';
 import { schoolSlices } from '../store/school-slices';
 
@@ -39,13 +44,6 @@ export function cbcTopics(
       );
     }
   return { topics, competencies, nextId: id };
-}
-
-/** An intake that follows the competency-based curriculum: flagged so, or of a new-curriculum class level. */
-export function isCompetencyIntake(store: Store, school: SchoolRecord, intake: IntakeRecord): boolean {
-  if (intake.isCbc) return true;
-  const classes = store.data.classes.find((c) => c.schoolId === school.id);
-  return school.kind.isOLevelSchool && !!classes?.newCurriculumLevels.includes(intake.classlevel);
 }
 
 /** A mark that stays the same for the same student and assessment, within the kind's maximum. */

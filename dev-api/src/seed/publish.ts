@@ -1,4 +1,4 @@
-import type { PublishSlice } from '../routes/publish';
+import type { PublishSlice } from '../store/publish';
 import { SCHOOL_IDS } from './schools';
 
 /**

@@ -1,4 +1,5 @@
-export { isCompetencyIntake } from '../seed/evaluation';
+import type { Store } from './index';
+import type { IntakeRecord, SchoolRecord } from './schools';
 
 /**
  * The competency-based assessments of each school: evaluations of a topic's competency area,
@@ -235,4 +236,11 @@ export function remarkTexts(remark: RemarkRecord | undefined): {
     generalComment: GENERIC_SKILLS.find((g) => g.id === remark?.genericSkillId)?.genericSkill ?? '',
     subjectComment: remark?.subjectComment ?? '',
   };
+}
+
+/** An intake that follows the competency-based curriculum: flagged so, or of a new-curriculum class level. */
+export function isCompetencyIntake(store: Store, school: SchoolRecord, intake: IntakeRecord): boolean {
+  if (intake.isCbc) return true;
+  const classes = store.data.classes.find((c) => c.schoolId === school.id);
+  return school.kind.isOLevelSchool && !!classes?.newCurriculumLevels.includes(intake.classlevel);
 }

@@ -1,5 +1,6 @@
-import type { Store } from './index';
 import type { TeacherRecord } from './classes';
+import type { SchoolRecord } from './schools';
+import type { UserRecord } from './users';
 
 /**
  * Records of a school's staff directory: teachers, non-teaching staff (workers) and board
@@ -56,8 +57,15 @@ export interface SchoolStaff {
   nextId: number;
 }
 
+/** What the staff directory reads of the store. */
+interface StaffStore {
+  data: { staff: SchoolStaff[] };
+  findSchool(id: number): SchoolRecord | undefined;
+  findUser(id: number): UserRecord | undefined;
+}
+
 /** The school's directory, created empty on first use (a school set up after the seed). */
-export function staffOf(store: Store, schoolId: number): SchoolStaff {
+export function staffOf(store: StaffStore, schoolId: number): SchoolStaff {
   let staff = store.data.staff.find((s) => s.schoolId === schoolId);
   if (!staff) {
     staff = { schoolId, members: [], groups: [], nextId: 90_000 + schoolId * 1000 };
@@ -71,7 +79,7 @@ export function staffOf(store: Store, schoolId: number): SchoolStaff {
  * directory, which is the one record of each teacher. A teacher with an account shows the
  * account's e-mail address.
  */
-export function teachersOf(store: Store, schoolId: number): TeacherRecord[] {
+export function teachersOf(store: StaffStore, schoolId: number): TeacherRecord[] {
   // Without an account or a personal address, the sign-in name at the school's mail domain.
   const domain = store.findSchool(schoolId)?.email.split('@')[1] ?? 'school.example';
   return staffOf(store, schoolId)

@@ -1,15 +1,8 @@
 import { inject, InjectionToken, Injector } from '@angular/core';
 
 import { safeFileName } from './file-name';
+import type { PdfDocumentSource, SaveOutcome } from './save-types';
 import { importCode } from '../services/lazy-code';
-
-/** A PDF document still to be built: it hands over its bytes on request. */
-export interface PdfDocumentSource {
-  getBlob(callback?: (blob: Blob) => void): Promise<Blob> | void;
-}
-
-/** Where a saved file went: the phone app, or the browser's download. */
-export type SaveOutcome = BridgeSaveOutcome;
 
 const slowRoads = () => importCode(() => import('./save-outcome'));
 

@@ -7,7 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { ResponseHandler } from '../services/response-handler.service';
 import { FileSaveError } from './file-save-error';
 import { safeFileName } from './file-name';
-import type { PdfDocumentSource, SaveOutcome } from './file-saver';
+import type { PdfDocumentSource, SaveOutcome } from './save-types';
 
 /** What the bridge's answer means: the outcome, or a `FileSaveError`. */
 export async function outcomeOf(handed: Promise<SaveOutcome> | void): Promise<SaveOutcome> {
