@@ -48,7 +48,11 @@ describe('sign-out reset of the back office', () => {
       ],
     });
   });
-  afterEach(() => localStorage.clear());
+  afterEach(() => {
+    localStorage.clear();
+    // The store classes are shared by every test file: their methods are given back.
+    vi.restoreAllMocks();
+  });
 
   it('clears the stores in their order, then the invoices, the staff user, the roles and last the fees lists', () => {
     const calls: string[] = [];

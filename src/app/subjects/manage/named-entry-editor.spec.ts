@@ -30,6 +30,9 @@ function setup(confirmed = true) {
 }
 
 describe('NamedEntryEditor', () => {
+  // The dialog library and the console are shared by every test file: give them back.
+  afterEach(() => vi.restoreAllMocks());
+
   it('sends nothing while the form is invalid, and shows what is wrong', () => {
     const { editor, request, saved } = setup();
     editor.openForAdding();
