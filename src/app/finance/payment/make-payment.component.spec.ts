@@ -233,6 +233,9 @@ describe('the outcome of a mobile-money push', () => {
     vi.useRealTimers();
     keepEarlierPush(Date.now() - 1000, 'unknown');
     window.matchMedia ??= (() => ({ matches: false, addEventListener: () => undefined })) as never;
+    // The dialog library is loaded first, so a slow first load on a busy machine is not counted
+    // against the dialog's wait.
+    await import('sweetalert2');
     const t = setUp();
     await t.confirm();
     await vi.waitFor(() => expect(document.querySelector('.swal2-cancel')).not.toBeNull(), { timeout: 5000 });
