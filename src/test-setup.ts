@@ -18,3 +18,43 @@ vi.setConfig({ testTimeout: 30_000 });
 // The test page fetches no stylesheet.
 lazyCodeBrowser.loadToastStyles = () => Promise.resolve();
 await loadToasts();
+
+// The test document runs its animation frames on an interval it starts with whatever setInterval
+// is global at the time. The chart library keeps its own reference to the frame request, so a
+// chart drawn under a test's fake clock asks the document for a frame, which starts that interval
+// on the fake clock; the interval dies with the clock, and every later frame of the test page
+// would wait forever. Frames here run on the real clock, whatever clock a test installs (a test's
+// fake clock still stands in for `requestAnimationFrame` while it is installed).
+const realFrames = Symbol.for('test-setup.real-clock-frames');
+if (!(realFrames in window)) {
+  const realSetTimeout = globalThis.setTimeout.bind(globalThis);
+  const waiting = new Map<number, FrameRequestCallback>();
+  let lastId = 0;
+  let frameDue = false;
+  const runFrame = () => {
+    frameDue = false;
+    const now = performance.now();
+    // Frames asked from inside a callback wait for the next frame.
+    const due = [...waiting.values()];
+    waiting.clear();
+    for (const callback of due) {
+      try {
+        callback(now);
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  };
+  window.requestAnimationFrame = (callback: FrameRequestCallback) => {
+    waiting.set(++lastId, callback);
+    if (!frameDue) {
+      frameDue = true;
+      realSetTimeout(runFrame, 1000 / 60);
+    }
+    return lastId;
+  };
+  window.cancelAnimationFrame = (id: number) => {
+    waiting.delete(id);
+  };
+  Object.defineProperty(window, realFrames, { value: true });
+}
