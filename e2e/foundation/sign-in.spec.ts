@@ -190,19 +190,14 @@ test.describe('the first paint of the sign-in page', () => {
       localStorage.setItem('lang', JSON.stringify({ code: 'fr' }));
       // A phone where someone signed in before: a first visit shows the feature slides.
       if (phone) localStorage.setItem('route', '"main"');
-      // Each largest paint, and whether its element came with the page (images count when they load).
-      const seen = window as unknown as { __largest: string[] };
+      // Each largest paint (images count when they load). Whether its element came with the page
+      // is read at the end: an image can be painted before the page's elements are marked.
+      const seen = window as unknown as { __largest: { element: Element | null; startTime: number }[] };
       seen.__largest = [];
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) {
-          const element = (entry as PerformanceEntry & { element?: Element }).element;
-          const first = (element as unknown as { __first?: boolean } | undefined)?.__first === true;
-          // An entry of the first paint is the page's, whatever became of its element since.
-          const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-          const ofFirstPaint = painted !== undefined && entry.startTime <= painted;
-          seen.__largest.push(
-            `${element?.tagName ?? 'gone'} ${first || ofFirstPaint ? 'from the page' : 'drawn again'}`,
-          );
+          const element = (entry as PerformanceEntry & { element?: Element | null }).element ?? null;
+          seen.__largest.push({ element, startTime: entry.startTime });
         }
       }).observe({ type: 'largest-contentful-paint', buffered: true });
       document.addEventListener('DOMContentLoaded', () => {
@@ -221,7 +216,17 @@ test.describe('the first paint of the sign-in page', () => {
         .every((el) => (el as unknown as { __first?: boolean }).__first === true),
     );
     expect(kept).toBe(true);
-    const largest = await page.evaluate(() => (window as unknown as { __largest: string[] }).__largest);
+    const largest = await page.evaluate(() => {
+      const entries = (window as unknown as { __largest: { element: Element | null; startTime: number }[] })
+        .__largest;
+      // An entry of the first paint is the page's, whatever became of its element since.
+      const painted = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+      return entries.map(({ element, startTime }) => {
+        const first = (element as unknown as { __first?: boolean } | null)?.__first === true;
+        const ofFirstPaint = painted !== undefined && startTime <= painted;
+        return `${element?.tagName ?? 'gone'} ${first || ofFirstPaint ? 'from the page' : 'drawn again'}`;
+      });
+    });
     expect(largest.length).toBeGreaterThan(0);
     expect(largest.filter((entry) => !entry.endsWith('from the page'))).toEqual([]);
     // The English file is fetched only once the first screen has painted: its texts came in the page.
@@ -271,6 +276,9 @@ test.describe('the sign-in form rendered ahead of time', () => {
     const release = await holdAppCode(page);
     await page.goto('/auth', { waitUntil: 'commit' });
     const userName = page.getByLabel('User name', { exact: true }).filter({ visible: true });
+    // Until the style sheet has come, both layouts' fields stand in the document unstyled (the
+    // page is not drawn yet): the field is the one left once it has.
+    await expect(userName).toHaveCount(1);
     await expect(userName).toBeEnabled();
     await userName.fill(accounts.principal.username);
     await page
