@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
-import { filter } from 'rxjs';
+import { RouterOutlet } from '@angular/router';
 
 import { pageStart } from './app-start';
 // Direct path, not the core barrel (see app-start.ts).
 import { loadBootstrapBehaviours } from './core/bootstrap-behaviours';
+import { AppNavigation } from './core/services/app-navigation';
 
 /** True for the address of the sign-in page (`/auth`, with or without a query). */
 export function isSignInPage(url: string): boolean {
@@ -21,20 +21,15 @@ export function isSignInPage(url: string): boolean {
 })
 export class App implements OnInit {
   private readonly start = pageStart();
-  private readonly router = inject(Router);
+  private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
     if (!this.start()) return;
     // Bootstrap's behaviours are fetched beside every page but the sign-in page; a navigation
     // retries a load that failed (offline).
-    this.router.events
-      .pipe(
-        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((e) => {
-        if (!isSignInPage(e.urlAfterRedirects)) void loadBootstrapBehaviours();
-      });
+    this.navigation.arrivals.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((arrival) => {
+      if (!isSignInPage(arrival.url)) void loadBootstrapBehaviours();
+    });
   }
 }

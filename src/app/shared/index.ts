@@ -82,8 +82,7 @@ export * from './charts';
 export * from './dialogs';
 
 // The kit every area builds its screens with (see ARCHITECTURE.md).
-export * from './routing/route-id';
-export * from './routing/go-back';
+export * from './routing';
 export * from './errors/server-text';
 export * from './async/latest-reply';
 export * from './async/send-once';

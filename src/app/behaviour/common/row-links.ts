@@ -1,3 +1,5 @@
+import { isInPlaceClick } from '../../shared';
+
 /**
  * Long lists draw their rows' links as plain `<a data-row-link href="/…">` and follow them with
  * one click handler on the list, instead of a router link per row (each of which works out its
@@ -6,8 +8,7 @@
  * new tab, a link to another site or window, a click beside the links).
  */
 export function rowLinkPath(event: MouseEvent): string | null {
-  if (event.defaultPrevented || event.button !== 0) return null;
-  if (event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return null;
+  if (event.defaultPrevented || !isInPlaceClick(event)) return null;
   const link = event.target instanceof Element ? event.target.closest('a[data-row-link]') : null;
   if (!link || (link.getAttribute('target') ?? '_self') !== '_self') return null;
   const href = link.getAttribute('href') ?? '';

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppNavigation } from '../../core/services';
+import { isInPlaceClick } from '../../shared/routing';
 import { HOME_SETTINGS } from '../home-settings';
 import { NewMobileComponent } from '../new-mobile/new-mobile.component';
 
@@ -53,7 +54,7 @@ export class PhoneFrameComponent {
 
   /** The logo opens the sign-in page in place; a click asking for a new tab or window is the browser's. */
   protected openSignInPage(event: MouseEvent): void {
-    if (event.button !== 0 || event.ctrlKey || event.metaKey || event.shiftKey || event.altKey) return;
+    if (!isInPlaceClick(event)) return;
     event.preventDefault();
     void this.navigation.navigateByUrl('/auth');
   }

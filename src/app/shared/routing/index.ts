@@ -1,0 +1,3 @@
+export * from './go-back';
+export * from './in-place-click';
+export * from './route-id';
