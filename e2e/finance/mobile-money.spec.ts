@@ -206,7 +206,9 @@ test.describe('a mobile-money payment on a phone', () => {
     await expect(ask).toContainText('KES 600.00');
     await ask.getByRole('button', { name: 'No, wait for the statement' }).click();
     expect(pushes).toBe(1);
+    await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
 
     // Its reload comes two minutes after the asking ended, once; then it no longer waits.
     await page.clock.fastForward('01:01');
