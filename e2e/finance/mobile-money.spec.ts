@@ -34,6 +34,8 @@ async function payFromGuardianPhone(page: Page, amount: string): Promise<void> {
   await page.getByRole('button', { name: 'Pay Now' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('radio', { name: 'My number: 0722 451 004' })).toBeChecked();
+  // The first stage promises no saving: it only says when the payment goes out.
+  await expect(dialog).toContainText('Nothing is sent until you press Confirm on the next step.');
   await dialog.getByLabel('Amount').fill(amount);
   await dialog.getByRole('button', { name: 'Next' }).click();
   await dialog.getByRole('button', { name: 'Confirm' }).click();
