@@ -21,8 +21,8 @@ test.describe('the back office: the schools page', () => {
     expect(asked).toHaveLength(1);
     // The totals are written with groups of thousands, as the display language writes numbers.
     const totals = page.getByRole('region', { name: 'Figures' });
-    await expect(totals).toContainText(/Total Students\s*\d{1,3}(,\d{3})+\s/);
-    await expect(totals).toContainText(/Sms Credits Balance\s*\d{1,3}(,\d{3})+/);
+    await expect(totals).toContainText(/Total Students\s*40,640/);
+    await expect(totals).toContainText(/Sms Credits Balance\s*56,200/);
 
     // A product page opened by its address asks with the country from its first request.
     asked.length = 0;

@@ -434,6 +434,12 @@ test.describe('the fees area', () => {
     await expect(page.getByRole('button', { name: 'TRIMESTRE 2' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Classe 3/ })).toBeVisible();
     await expect(page.getByTestId('fin-collected')).toHaveText(/^\s*KES [\d\u202f ]+,\d\d\s*$/);
+    // The revenue table and its chart name the terms as the term buttons do.
+    const revenue = page.locator('section[aria-labelledby="fin-revenue-card"]');
+    await revenue.scrollIntoViewIfNeeded();
+    await expect(revenue.getByRole('rowheader', { name: 'Trimestre 1' })).toBeVisible();
+    await expect(revenue.getByRole('rowheader', { name: /^Term/ })).toHaveCount(0);
+    await expect(revenue.locator('app-chart svg')).toContainText('Trimestre 3');
     await page.goto('/main/finance/sch-fin?student=1004');
     const account = page.getByRole('region', { name: 'Brian Kiprop' });
     await expect(account.getByRole('button', { name: /^Trimestre 1/ })).toBeVisible();
