@@ -17,6 +17,16 @@ describe('the school-fees family', () => {
     student = (await h.tokensOf(accounts.student)).accessToken;
   });
 
+  /**
+   * Moves the server's day past the seed's receipts and term bills (the harness starts in
+   * March 2025, before them), so a payment recorded now comes after every one of them.
+   */
+  const afterTheSeed = async () => {
+    h.clock.advance(Date.parse('2025-12-01T08:00:00Z') - h.clock.now);
+    bursar = (await h.tokensOf(accounts.principal)).accessToken;
+    student = (await h.tokensOf(accounts.student)).accessToken;
+  };
+
   const balanceOf = async (token: string) =>
     (await h.get(`${FIN}/dashboard/balances?studentId=${USER_IDS.student}`, token)).json().list[0];
 
@@ -50,6 +60,7 @@ describe('the school-fees family', () => {
   });
 
   it('records a payment: the balance falls by it and the statement and receipts show it', async () => {
+    await afterTheSeed();
     const before = await balanceOf(bursar);
     const res = await h.post(`${FIN}/collections/`, bursar, {
       studentId: USER_IDS.student,
@@ -82,6 +93,7 @@ describe('the school-fees family', () => {
         amountDue: number;
         feeItemsList: { voteHeadName: string; amount: number }[];
       }[];
+    await afterTheSeed();
     const old = (await list()).find((c) => c.receiptNumber === 'RCT-00002')!;
     await h.post(`${FIN}/collections/`, bursar, {
       studentId: USER_IDS.student,

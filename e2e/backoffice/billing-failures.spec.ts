@@ -123,6 +123,8 @@ test.describe('the back office: billing writes that fail', () => {
     await page.getByRole('row').filter({ hasText: 'INV-1009' }).getByRole('button', { name: 'Open' }).click();
     await page.getByRole('button', { name: 'Show the collections' }).click();
     const row = page.getByRole('row').filter({ hasText: '15/01/2023' });
+    // The collection's amount is written as money, in the invoice's currency.
+    await expect(row).toContainText('KES 2,500.00');
     await row.getByRole('button', { name: 'Edit', exact: true }).click();
     await row.getByRole('button', { name: 'Change the amount' }).click();
     const amount = row.getByRole('textbox', { name: 'Amount' });

@@ -19,6 +19,10 @@ test.describe('the back office: the schools page', () => {
     await expect(page).toHaveURL(/\/dorvanel\/mg\/schools\/type\/Analytics$/);
     await expect(page.getByText('Page 1 of 2')).toBeVisible();
     expect(asked).toHaveLength(1);
+    // The totals are written with groups of thousands, as the display language writes numbers.
+    const totals = page.getByRole('region', { name: 'Figures' });
+    await expect(totals).toContainText(/Total Students\s*40,640/);
+    await expect(totals).toContainText(/Sms Credits Balance\s*56,200/);
 
     // A product page opened by its address asks with the country from its first request.
     asked.length = 0;

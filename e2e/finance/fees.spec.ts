@@ -297,13 +297,15 @@ test.describe('the fees area', () => {
     await expect(first).toBeVisible();
     await expect(page.getByText(/Invoiced:/).first()).toBeVisible();
     await first.click();
+    // The heading's year comes from the structure's academic year.
+    await expect(page.locator('#fin-structure-title')).toHaveText(/^\s*Term 1 2025 \(\s*Jan 6, 2025 - /);
     const table = page.getByRole('table');
     // The group's columns are named after the group, so they can be told from the base fee.
     await expect(table.getByRole('columnheader', { name: 'Day Day scholars' })).toBeVisible();
     await expect(table.getByRole('columnheader', { name: 'Boarding Day scholars' })).toBeVisible();
     // Day scholars of Forms 1 and 2 pay no activity fee: a real 0, not the fee for all.
     await expect(table.getByRole('row', { name: /ACTIVITY/ })).toContainText('0');
-    await expect(table.getByRole('row', { name: /Total/ })).toContainText('16,500');
+    await expect(table.getByRole('row', { name: /Total/ })).toContainText('KES 16,500.00');
     if (isMobile) {
       await expect(page.getByRole('button', { name: 'Print' })).toBeHidden();
       return;
@@ -392,6 +394,37 @@ test.describe('the fees area', () => {
     expect(text).toContain('Brian Kiprop');
   });
 
+  test.describe('on a device in another zone', () => {
+    test.use({ timezoneId: 'America/New_York' });
+
+    test("a receipt gives one date, its own zone's, on the screen, the print page and the PDF", async ({
+      page,
+      isMobile,
+    }) => {
+      await signIn(page, accounts.student);
+      await openAt(page, '/main/finance/student');
+      // RCT-00002 was paid at 03:00 on 7 May in the school's zone: still 6 May in New York.
+      const row = page.getByRole('row').filter({ hasText: 'RCT-00002' });
+      await expect(row).toContainText('May 7, 2025');
+      if (isMobile) {
+        // Narrow screens carry the method and the number under the date.
+        await expect(row.getByTestId('fin-receipt-narrow')).toHaveText(/Bank Deposit\s*RCT-00002/i);
+      } else {
+        await page.context().addInitScript('window.close = () => undefined; window.print = () => undefined;');
+        const opened = page.waitForEvent('popup');
+        await row.getByRole('button', { name: 'Print receipt RCT-00002' }).click();
+        const popup = await opened;
+        await expect(popup.getByText('May 7, 2025')).toBeVisible();
+        await expect(popup.getByText('May 6, 2025')).toHaveCount(0);
+      }
+      const download = page.waitForEvent('download');
+      await row.getByRole('button', { name: 'Download receipt RCT-00002 as PDF' }).click();
+      const text = pdfText(await readFile((await (await download).path())!));
+      expect(text).toContain('May 7, 2025');
+      expect(text).not.toContain('May 6, 2025');
+    });
+  });
+
   test('in French the fees screens write terms, class words and amounts in French', async ({ page }) => {
     await signIn(page, accounts.principal);
     await page.evaluate(() =>
@@ -401,6 +434,12 @@ test.describe('the fees area', () => {
     await expect(page.getByRole('button', { name: 'TRIMESTRE 2' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Classe 3/ })).toBeVisible();
     await expect(page.getByTestId('fin-collected')).toHaveText(/^\s*KES [\d\u202f ]+,\d\d\s*$/);
+    // The revenue table and its chart name the terms as the term buttons do.
+    const revenue = page.locator('section[aria-labelledby="fin-revenue-card"]');
+    await revenue.scrollIntoViewIfNeeded();
+    await expect(revenue.getByRole('rowheader', { name: 'Trimestre 1' })).toBeVisible();
+    await expect(revenue.getByRole('rowheader', { name: /^Term/ })).toHaveCount(0);
+    await expect(revenue.locator('app-chart svg')).toContainText('Trimestre 3');
     await page.goto('/main/finance/sch-fin?student=1004');
     const account = page.getByRole('region', { name: 'Brian Kiprop' });
     await expect(account.getByRole('button', { name: /^Trimestre 1/ })).toBeVisible();

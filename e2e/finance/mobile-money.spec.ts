@@ -34,6 +34,8 @@ async function payFromGuardianPhone(page: Page, amount: string): Promise<void> {
   await page.getByRole('button', { name: 'Pay Now' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('radio', { name: 'My number: 0722 451 004' })).toBeChecked();
+  // The first stage promises no saving: it only says when the payment goes out.
+  await expect(dialog).toContainText('Nothing is sent until you press Confirm on the next step.');
   await dialog.getByLabel('Amount').fill(amount);
   await dialog.getByRole('button', { name: 'Next' }).click();
   await dialog.getByRole('button', { name: 'Confirm' }).click();
@@ -138,6 +140,82 @@ test.describe('a mobile-money payment on a phone', () => {
     await payFromGuardianPhone(page, '700');
     await expect(page.getByRole('dialog').filter({ hasText: 'Send the same amount again?' })).toBeVisible();
     expect(pushes).toBe(1);
+  });
+
+  test('Back while a push is on its way leaves it outstanding: the same amount is asked about before it goes again', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await openOwnAccount(page);
+    await addFault(request, { path: PUSH, method: 'POST', action: 'hang' });
+    let pushes = 0;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === PUSH) pushes += 1;
+    });
+    await payFromGuardianPhone(page, '700');
+    await expect.poll(() => pushes).toBe(1);
+
+    // The phone's Back leaves the page while the push has no answer yet.
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Brian Kiprop' })).toHaveCount(0);
+    const stored = await page.evaluate(() => localStorage.getItem('fee-payments-pending'));
+    expect(JSON.parse(stored ?? '[]')).toMatchObject([{ amount: '700', state: 'unknown' }]);
+
+    await page.goForward();
+    await expect(page.getByTestId('fin-payment-waiting')).toContainText('A payment of KES 700.00');
+    await payFromGuardianPhone(page, '700');
+    const ask = page.getByRole('dialog').filter({ hasText: 'Send the same amount again?' });
+    await expect(ask).toContainText('KES 700.00');
+    await ask.getByRole('button', { name: 'No, wait for the statement' }).click();
+    expect(pushes).toBe(1);
+  });
+
+  test('a followed push still pending when its asking ends stays outstanding until the statement reload after it', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await openOwnAccount(page);
+    await answerPushesWith(request, 'followed');
+    // The payer never answers on the phone.
+    await page.route(`**${PUSH}/*`, (route) =>
+      route.fulfill({ json: { requestId: 'MM000001', status: 'PENDING' } }),
+    );
+    let pushes = 0;
+    let statementReloads = 0;
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'POST' && path === PUSH) pushes += 1;
+      if (path.startsWith('/finance/api/v1/statements')) statementReloads += 1;
+    });
+    await payFromGuardianPhone(page, '600');
+    await expect.poll(() => pushes).toBe(1);
+    const before = statementReloads;
+
+    // Sixty askings, two seconds apart: two minutes after the push was accepted.
+    await page.clock.runFor('02:01');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Payment still pending')).toBeVisible();
+    await dialog.getByRole('button', { name: 'Done' }).click();
+    await expect(page.getByTestId('fin-payment-waiting')).toContainText('A payment of KES 600.00');
+    expect(statementReloads).toBe(before);
+
+    // A minute later the statement has not been loaded again: the same amount is asked about.
+    await page.clock.fastForward('01:00');
+    await payFromGuardianPhone(page, '600');
+    const ask = page.getByRole('dialog').filter({ hasText: 'Send the same amount again?' });
+    await expect(ask).toContainText('KES 600.00');
+    await ask.getByRole('button', { name: 'No, wait for the statement' }).click();
+    expect(pushes).toBe(1);
+    await page.getByRole('dialog').getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    // Its reload comes two minutes after the asking ended, once; then it no longer waits.
+    await page.clock.fastForward('01:01');
+    await expect.poll(() => statementReloads).toBe(before + 1);
+    await expect(page.getByTestId('fin-payment-waiting')).toHaveCount(0);
   });
 
   test('a success whose body cannot be read is told as unknown, a refusal as nothing paid', async ({

@@ -324,6 +324,11 @@ test.describe('messages of a school administrator', () => {
     await expect(page.getByTestId('buy-credits')).toContainText('100');
     await expect(page.getByText('SMS1', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'View purchases' }).click();
+    // The list writes the amount as money and the date without the platform's English weekday.
+    const purchase = page.getByRole('row').filter({ hasText: 'QB47XK2LMN' });
+    await expect(purchase).toContainText('KES 1,500.00');
+    await expect(purchase).toContainText('2025-02-04 10:15');
+    await expect(purchase).not.toContainText('Tue');
     await page.getByRole('link', { name: 'Receipt of QB47XK2LMN' }).click();
     await expect(page).toHaveURL(/\/main\/messages\/receipt\/1118$/);
     await expect(page.getByRole('document', { name: 'SMS credit receipt' })).toBeVisible();

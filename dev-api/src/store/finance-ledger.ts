@@ -108,9 +108,10 @@ export function balanceCents(finance: FinanceSlice, school: SchoolRecord, studen
 }
 
 /**
- * What the student owed just after `collection`: the bills less the payments up to and
- * including it (in the order they were recorded), so the newest receipt shows today's balance and a
- * receipt printed again later still shows the balance of its own day.
+ * What the student owed just after `collection`: the bills raised by the payment's date (a
+ * term's bill is raised on the day it begins, as the statement dates it) less the payments up to
+ * and including it (in the statement's order: by date, then as recorded). A receipt printed again
+ * later still shows the balance of its own day, whatever was billed or paid since.
  */
 export function balanceAfterCents(
   finance: FinanceSlice,
@@ -118,10 +119,17 @@ export function balanceAfterCents(
   student: StudentRecord,
   collection: FeeCollectionRecord,
 ): number {
-  const paid = collectionsOf(finance, student)
-    .filter((c) => c.id <= collection.id)
-    .reduce((sum, c) => sum + c.amountCents, 0);
-  return billedCents(finance, school, student) - paid;
+  const billed = school.finance.terms
+    .filter((term) => term.termBeginDate <= collection.txnDate)
+    .reduce(
+      (sum, term) =>
+        sum + billOf(finance.feeStructures, student, term.id).reduce((s, l) => s + l.amountCents, 0),
+      0,
+    );
+  const payments = collectionsOf(finance, student);
+  const upTo = payments.findIndex((c) => c.id === collection.id);
+  const paid = payments.slice(0, upTo + 1).reduce((sum, c) => sum + c.amountCents, 0);
+  return billed - paid;
 }
 
 /** The term a date falls in: the last term begun by then, else the first term. */

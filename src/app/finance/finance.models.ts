@@ -125,6 +125,8 @@ export interface FeeStructure {
   id: number;
   name?: string;
   termId: number;
+  /** The academic year of the structure's term; its `beginDate` gives the heading's year. */
+  academicYear?: { beginDate?: number | null } | null;
   feeStructureIntakes?: { intakeName: string }[];
   invoicedIntakes?: { name: string }[];
   totalInvoiced?: number | null;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -80,7 +80,8 @@ export class IntakeAttendanceComponent {
     { key: 'totalDays', label: 'dashboard.attendance.totalDays', numeric: true },
   ];
 
-  protected readonly chart = computed(() => attendanceChart(streamColumns(this.report())));
+  private readonly locale = String(inject(LOCALE_ID));
+  protected readonly chart = computed(() => attendanceChart(streamColumns(this.report()), this.locale));
 
   constructor() {
     if (this.intakeId === null) {

@@ -1,5 +1,5 @@
 import { DecimalPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, LOCALE_ID, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -123,7 +123,8 @@ export class SchoolAttendanceComponent {
     this.language();
     return attendanceColumns(this.report(), this.wordOf.transform(this.levelWord()));
   });
-  protected readonly chart = computed(() => attendanceChart(this.columns()));
+  private readonly locale = String(inject(LOCALE_ID));
+  protected readonly chart = computed(() => attendanceChart(this.columns(), this.locale));
 
   constructor() {
     this.load();

@@ -1,4 +1,12 @@
-import { amountInWords, collectionShare, isOwed, readAmount, readPhone, sumAmounts } from './money';
+import {
+  amountInWords,
+  collectionShare,
+  isOwed,
+  MAX_PAYMENT,
+  readAmount,
+  readPhone,
+  sumAmounts,
+} from './money';
 
 describe('money rules', () => {
   it.each<[string, unknown[], number | null]>([
@@ -42,6 +50,10 @@ describe('money rules', () => {
     ['-50', { problem: 'notPositive' }],
     ['1.005', { problem: 'tooManyDecimals' }],
     ['99999999', { problem: 'tooLarge' }],
+    // The largest payment is taken as typed; one cent more is refused.
+    [String(MAX_PAYMENT), { amount: '10000000' }],
+    ['10,000,000.00', { amount: '10000000.00' }],
+    ['10000000.01', { problem: 'tooLarge' }],
   ])('reads the typed amount %j', (typed, outcome) => {
     expect(readAmount(typed)).toEqual(outcome);
   });

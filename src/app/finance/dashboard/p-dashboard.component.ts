@@ -76,6 +76,7 @@ const STREAM_PAGE = 50;
  */
 import { LocalDatePipe } from '../../shared';
 import { FinanceWordsPipe } from '../common/finance-words.pipe';
+import { termLabel } from '../common/finance-words';
 import { SvgCollectionComponent } from '../common/svg-collection.component';
 
 @Component({
@@ -148,8 +149,10 @@ export class PDashboardComponent {
     const text = (key: string): string =>
       String(this.translate.instant(`finance.dashboard.revenueChart.${key}`));
     const currency = schoolCurrency(this.school());
+    // The chart names the terms as the table and the term buttons do, in the display language.
+    const terms = (key: string): string => String(this.translate.instant(key));
     return revenueChartOptions(
-      this.revenue(),
+      this.revenue()?.map((e) => ({ ...e, termName: termLabel(e.termName, terms) })) ?? null,
       {
         revenue: text('revenue'),
         expenditure: text('expenditure'),

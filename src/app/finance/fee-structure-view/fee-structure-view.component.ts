@@ -1,4 +1,4 @@
-import { AsyncPipe, DecimalPipe, Location } from '@angular/common';
+import { AsyncPipe, Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -32,6 +32,7 @@ import { feeStructureTable } from './fee-structure-table';
  */
 import { LocalDatePipe } from '../../shared';
 import { FinanceWordsPipe } from '../common/finance-words.pipe';
+import { SchoolMoneyPipe } from '../common/school-money.pipe';
 import { classLabel } from '../common/finance-words';
 import { NoDataRefreshComponent } from '../common/no-data-refresh.component';
 
@@ -42,7 +43,7 @@ import { NoDataRefreshComponent } from '../common/no-data-refresh.component';
     FinanceWordsPipe,
     LocalDatePipe,
     AsyncPipe,
-    DecimalPipe,
+    SchoolMoneyPipe,
     TranslatePipe,
     GroupNamePipe,
     LetterHeadComponent,
@@ -88,7 +89,10 @@ export class FeeStructureViewComponent {
     return (this.structure()?.feeStructureIntakes ?? []).map((i) => classLabel(i.intakeName, t)).join(' | ');
   }
 
-  /** The four-digit year of a date (ms since the epoch) in the heading; empty for none. */
+  /**
+   * The four-digit year of the heading, from the structure's academic year (the terms reply
+   * does not carry it); empty for none.
+   */
   protected yearOf(value: unknown): string {
     if (typeof value !== 'number' || !Number.isFinite(value)) return '';
     return String(new Date(value).getFullYear());

@@ -16,7 +16,7 @@ import {
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
 import { StudentsService } from '../../students';
 import type { PaymentIntegration } from '../finance.models';
-import { MakePaymentComponent, PUSH_POLL_MS } from './make-payment.component';
+import { MakePaymentComponent, PUSH_POLL_MS, PUSH_POLLS } from './make-payment.component';
 import { readPending, STATEMENT_RELOAD_MS } from './pending-payments';
 
 const API = 'https://pay.example/v1/stk-push';
@@ -141,7 +141,8 @@ const rows: OutcomeRow[] = [
     shows: 'WAITING',
     shown: /UNKNOWN|REFUSED/,
     events: [],
-    kept: null,
+    // Outstanding while its status is asked: leaving the page does not free the same amount.
+    kept: 'accepted',
     followUps: 1,
     confirmAgain: false,
   },
@@ -204,6 +205,8 @@ describe('the outcome of a mobile-money push', () => {
       apiKey: 'key',
       product: 'TAVORO_FINANCE',
     });
+    // Remembered before any answer, so that leaving the page meanwhile keeps it outstanding.
+    expect(readPending()).toMatchObject([{ studentId: 1004, amount: '500', state: 'unknown' }]);
     if (row.answer === 'none') vi.advanceTimersByTime(REQUEST_TIME_LIMITS.save + 1);
     else row.answer(push);
     t.draw();
@@ -220,6 +223,28 @@ describe('the outcome of a mobile-money push', () => {
     t.http.expectNone((r) => r.method === 'POST');
     expect(!!t.confirmButton() && !t.confirmButton()!.disabled).toBe(row.confirmAgain);
   });
+
+  it.each([
+    ['COMPLETED', ['completed'], null],
+    ['FAILED', [], null],
+    ['PENDING', ['waiting'], STATEMENT_RELOAD_MS],
+  ] as const)(
+    'a followed push answered %s at the last asking is forgotten, or kept until the reload after the asking',
+    async (status, events, keptFor) => {
+      const t = setUp();
+      await t.confirm();
+      t.http.expectOne(API).flush('{"requestId":"MM000001"}', { status: 202, statusText: 'Accepted' });
+      for (let asked = 1; asked <= PUSH_POLLS; asked += 1) {
+        vi.advanceTimersByTime(PUSH_POLL_MS);
+        const last = asked === PUSH_POLLS;
+        t.http.expectOne(`${API}/MM000001`).flush({ status: last ? status : 'PENDING' });
+      }
+      const endedAt = Date.now();
+      expect(t.events).toEqual(events);
+      if (keptFor === null) expect(readPending()).toEqual([]);
+      else expect(readPending()).toMatchObject([{ amount: '500', reloadAt: endedAt + keptFor }]);
+    },
+  );
 
   it('sends nothing while offline, and says that nothing was sent', async () => {
     const t = setUp(false);

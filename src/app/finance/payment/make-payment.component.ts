@@ -13,7 +13,14 @@ import { FinanceService } from '../finance.service';
 import { ProgressMicropaymentComponent } from '../progress/progress-steps.component';
 import { StudentsService } from '../../students';
 import { guardianPhoneOf, PaymentProblem, pushRequest } from './payment-form';
-import { PendingPayment, readPending, rememberPending, sameAmountWaiting } from './pending-payments';
+import {
+  PendingPayment,
+  readPending,
+  rememberPending,
+  replacePending,
+  sameAmountWaiting,
+  STATEMENT_RELOAD_MS,
+} from './pending-payments';
 import { acceptedOutcome, failedOutcome, PushOutcome } from './push-outcome';
 
 /** How often a push with a request id is asked after, and how many times at most. */
@@ -169,41 +176,51 @@ export class MakePaymentComponent {
       return;
     }
     const sentAt = Date.now();
-    this.sending.send(() => this.finance.generateStk(request), {
-      next: (text) => this.settleSend(request, sentAt, acceptedOutcome(text)),
-      error: (failure: unknown) => this.settleSend(request, sentAt, failedOutcome(failure)),
-    });
-  }
-
-  private settleSend(request: StkPushRequest, sentAt: number, outcome: PushOutcome): void {
-    const entry = (state: PendingPayment['state']): PendingPayment => ({
+    // Remembered before any answer: leaving the page while it is on its way (or waiting on the
+    // payer's phone) must not let the same amount go out again without the question.
+    const sent: PendingPayment = {
       studentId: this.studentId(),
       amount: request.amount,
       msisdn: request.msisdn,
       sentAt,
-      state,
+      state: 'unknown',
+    };
+    rememberPending(sent, sentAt);
+    this.sending.send(() => this.finance.generateStk(request), {
+      next: (text) => this.settleSend(request, sent, acceptedOutcome(text)),
+      error: (failure: unknown) => this.settleSend(request, sent, failedOutcome(failure)),
     });
+  }
+
+  private settleSend(request: StkPushRequest, sent: PendingPayment, outcome: PushOutcome): void {
     switch (outcome.kind) {
       case 'accepted': {
-        const pending = entry('accepted');
-        rememberPending(pending);
+        const pending: PendingPayment = { ...sent, state: 'accepted' };
+        replacePending(sent, pending);
         this.step.set('sent');
         this.accepted.emit(pending);
         return;
       }
-      case 'follow':
-        this.follow(request.apiUrl, outcome.requestId, entry('accepted'));
-        return;
-      case 'refused':
-        this.notice.set({ key: 'finance.payment.sendFailed', message: outcome.message });
-        return;
-      case 'unknown': {
-        const pending = entry('unknown');
-        rememberPending(pending);
-        this.step.set('unknown');
-        this.waiting.emit(pending);
+      case 'follow': {
+        // Outstanding for as long as its status may be asked, then until the reload after that.
+        const pending: PendingPayment = {
+          ...sent,
+          state: 'accepted',
+          reloadAt: Date.now() + PUSH_POLL_MS * PUSH_POLLS + STATEMENT_RELOAD_MS,
+        };
+        replacePending(sent, pending);
+        this.follow(request.apiUrl, outcome.requestId, pending);
         return;
       }
+      case 'refused':
+        // Nothing was paid: the push is no longer outstanding.
+        replacePending(sent, null);
+        this.notice.set({ key: 'finance.payment.sendFailed', message: outcome.message });
+        return;
+      case 'unknown':
+        this.step.set('unknown');
+        this.waiting.emit(sent);
+        return;
     }
   }
 
@@ -271,16 +288,20 @@ export class MakePaymentComponent {
   private settle(status: string | undefined, asked: number, pending: PendingPayment): void {
     if (this.step() !== 'pending') return;
     if (status === 'COMPLETED') {
+      replacePending(pending, null);
       this.finish('completed');
       // The page behind the dialog shows the new balance at once, not after Done.
       this.completed.emit();
     } else if (status === 'FAILED') {
+      replacePending(pending, null);
       this.finish('failed');
     } else if (asked >= PUSH_POLLS) {
-      // The asking ends with a clear state: not paid yet as far as we know; the statement tells.
+      // The asking ends with a clear state: not paid yet as far as we know. It stays
+      // outstanding until the statement is loaded again, the reload delay from now.
+      const still: PendingPayment = { ...pending, reloadAt: Date.now() + STATEMENT_RELOAD_MS };
+      replacePending(pending, still);
       this.finish('stillPending');
-      rememberPending(pending);
-      this.waiting.emit(pending);
+      this.waiting.emit(still);
     }
   }
 

@@ -31,6 +31,13 @@ describe('payments waiting for their statement', () => {
     expect(reloadDelay(entry(), AT + later)).toBe(delay);
   });
 
+  it('a push asked after past the reload delay waits until its own reload time', () => {
+    const asked = entry({ reloadAt: AT + 2 * STATEMENT_RELOAD_MS });
+    expect(waitingFor([asked], 1004, AT + STATEMENT_RELOAD_MS + 1)).toEqual([asked]);
+    expect(reloadDelay(asked, AT + STATEMENT_RELOAD_MS)).toBe(STATEMENT_RELOAD_MS);
+    expect(waitingFor([asked], 1004, AT + 2 * STATEMENT_RELOAD_MS)).toEqual([]);
+  });
+
   it("keeps one student's payments from another's", () => {
     expect(waitingFor([entry({ studentId: 1005 })], 1004, AT)).toEqual([]);
   });

@@ -5,9 +5,10 @@ export const STATEMENT_RELOAD_MS = 120_000;
 
 /**
  * A mobile-money payment sent and not yet seen on the statement: kept in the web view's
- * storage, so that the waiting step outlives the page (and the app) that sent it.
+ * storage from the moment it is sent, before any answer, so that it outlives the page (and the
+ * app) that sent it: Back, another page, a reload or the app sent to the background.
  * - `accepted`: the endpoint took it for processing;
- * - `unknown`: no readable answer came; it may still be paid.
+ * - `unknown`: no readable answer came (or none yet); it may still be paid.
  */
 export interface PendingPayment {
   /** The student's id on the fees server. */
@@ -17,12 +18,22 @@ export interface PendingPayment {
   msisdn: string;
   /** When it was sent, epoch milliseconds. */
   sentAt: number;
+  /**
+   * When the account is loaded again to show it, epoch milliseconds: the reload delay after
+   * sending, later for a push whose status is asked after. Missing, the reload delay after sending.
+   */
+  reloadAt?: number;
   state: 'accepted' | 'unknown';
 }
 
-/** True while `entry` waits for its statement reload (sent less than the reload delay ago). */
+/** When the account is loaded again for `entry`. */
+export function reloadTime(entry: PendingPayment): number {
+  return entry.reloadAt ?? entry.sentAt + STATEMENT_RELOAD_MS;
+}
+
+/** True while `entry` waits for its statement reload (sent no later than the clock allows). */
 export function isWaiting(entry: PendingPayment, now: number): boolean {
-  return now - entry.sentAt < STATEMENT_RELOAD_MS && now >= entry.sentAt - STATEMENT_RELOAD_MS;
+  return now < reloadTime(entry) && now >= entry.sentAt - STATEMENT_RELOAD_MS;
 }
 
 /** The entries of `studentId` still waiting, oldest first. */
@@ -49,7 +60,7 @@ export function sameAmountWaiting(
 
 /** Milliseconds until the account is to be loaded again for `entry` (0 when due). */
 export function reloadDelay(entry: PendingPayment, now: number): number {
-  return Math.max(0, entry.sentAt + STATEMENT_RELOAD_MS - now);
+  return Math.max(0, reloadTime(entry) - now);
 }
 
 /** `list` with `entry` added and every entry that no longer waits dropped. */
@@ -69,6 +80,7 @@ function isEntry(value: unknown): value is PendingPayment {
     typeof e.amount === 'string' &&
     typeof e.msisdn === 'string' &&
     typeof e.sentAt === 'number' &&
+    (e.reloadAt === undefined || typeof e.reloadAt === 'number') &&
     (e.state === 'accepted' || e.state === 'unknown')
   );
 }
@@ -96,6 +108,22 @@ export function writePending(list: readonly PendingPayment[], store: Storage = l
 /** Adds `entry` to the stored list. */
 export function rememberPending(entry: PendingPayment, now = Date.now()): void {
   writePending(withPending(readPending(), entry, now));
+}
+
+/** True when `a` and `b` stand for the same push. */
+function samePush(a: PendingPayment, b: PendingPayment): boolean {
+  return (
+    a.studentId === b.studentId && a.sentAt === b.sentAt && a.amount === b.amount && a.msisdn === b.msisdn
+  );
+}
+
+/**
+ * Puts `next` in the place of the stored `entry` once more is known of the push (its answer,
+ * the end of its asking); with `next` null the push is forgotten: its outcome is known.
+ */
+export function replacePending(entry: PendingPayment, next: PendingPayment | null, now = Date.now()): void {
+  const kept = readPending().filter((e) => !samePush(e, entry) && isWaiting(e, now));
+  writePending(next ? [...kept, next] : kept);
 }
 
 /** Drops the stored entries that no longer wait. */

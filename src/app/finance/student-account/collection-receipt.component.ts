@@ -8,7 +8,7 @@ import { formatMoney, LocalDatePipe, NormalizeTextPipe, ReceiptHeaderComponent }
 import { amountValue } from '../common/money';
 import { schoolCurrency } from '../common/school-currency';
 import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
-import { receiptTotals } from './receipt-pdf';
+import { RECEIPT_ZONE, receiptTotals } from './receipt-pdf';
 
 /**
  * The printed receipt of one payment: a page with the school, the receipt number and date, the
@@ -34,7 +34,7 @@ import { receiptTotals } from './receipt-pdf';
       <app-receipt-header>
         <div>{{ 'finance.receipt.receiptNo' | translate }}</div>
         <h3 class="mb-1">{{ c.receiptNumber }}</h3>
-        <div>{{ c.txnDate | localDate: 'long' }}</div>
+        <div>{{ c.txnDate | localDate: 'long' : receiptZone }}</div>
       </app-receipt-header>
     </ng-template>
     <ng-template #parties let-stream="stream">
@@ -208,6 +208,8 @@ export class CollectionReceiptComponent {
   readonly chargeStream = input<string | null>(null);
 
   private readonly schoolType = toSignal(inject(DataService).schoolData, { initialValue: null });
+  /** The receipt's date is the same day here, on the screen and in the PDF, wherever the device is. */
+  protected readonly receiptZone = RECEIPT_ZONE;
   protected readonly hasCharge = computed(() => hasCharge(this.collection()));
   protected readonly totals = computed(() => receiptTotals(this.collection()));
   /** The balance below 0 (a credit), else null. */

@@ -4,6 +4,7 @@ import { intlDateFormat, formatMoney } from '../../shared';
 import { amountValue, sumAmounts } from '../common/money';
 import type { FinanceTerm, StatementLine, StudentBalanceSummary } from '../finance.models';
 import { statementItem, termLabel, Translate } from '../common/finance-words';
+import { RECEIPT_ZONE } from './receipt-pdf';
 
 /** The texts of a fee statement, in the display language. */
 export interface StatementLabels {
@@ -93,7 +94,8 @@ function dateText(ms: unknown, dates: Intl.DateTimeFormat): string {
 export function statementPage(statement: StudentStatement, context: StatementContext): unknown[] {
   const { student, lines } = statement;
   const { labels, currency, locale, school } = context;
-  const dates = intlDateFormat(locale, { dateStyle: 'medium' });
+  // In the receipts' zone, so that a payment has the date its receipt prints.
+  const dates = intlDateFormat(locale, { dateStyle: 'medium', timeZone: RECEIPT_ZONE });
   const t = context.translate;
   const termName = (id: unknown) => {
     const name = context.terms.find((term) => String(term.id) === String(id))?.name ?? '';

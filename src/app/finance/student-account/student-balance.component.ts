@@ -34,6 +34,7 @@ import { amountInWords, creditOf, isOwed } from '../common/money';
 import { CreateMicroPaymentComponent } from '../micro-plan/create-micro-payment.component';
 import { MakePaymentComponent } from '../payment/make-payment.component';
 import { dropDone, PendingPayment, readPending, reloadDelay, waitingFor } from '../payment/pending-payments';
+import { RECEIPT_ZONE } from './receipt-pdf';
 import { RecordPaymentComponent } from './record-payment.component';
 import { groupStatement } from './statement-groups';
 import { StudentCollectionComponent } from './student-collection.component';
@@ -111,6 +112,8 @@ export class StudentBalanceComponent {
   protected readonly openTerm = signal<number | null>(null);
   protected readonly openLines = signal<ReadonlySet<number>>(new Set());
   protected readonly today = Date.now();
+  /** Statement lines are dated in the receipts' zone, so a payment has its receipt's date. */
+  protected readonly receiptZone = RECEIPT_ZONE;
   /** Payments sent from this account and not yet seen on its statement. */
   protected readonly waiting = signal<readonly PendingPayment[]>([]);
   private readonly reloads = new Set<ReturnType<typeof setTimeout>>();

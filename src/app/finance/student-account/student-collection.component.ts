@@ -22,7 +22,13 @@ import type { FeeCollection, StudentBalanceSummary } from '../finance.models';
 import { creditOf, isOwed } from '../common/money';
 import { FinanceService } from '../finance.service';
 import { CollectionReceiptComponent, hasCharge } from './collection-receipt.component';
-import { ReceiptLabels, receiptBalanceWords, receiptDefinition, receiptFileName } from './receipt-pdf';
+import {
+  RECEIPT_ZONE,
+  ReceiptLabels,
+  receiptBalanceWords,
+  receiptDefinition,
+  receiptFileName,
+} from './receipt-pdf';
 import { SvgCollectionComponent } from '../common/svg-collection.component';
 
 const LABEL_KEYS: Record<keyof ReceiptLabels, string> = {
@@ -75,6 +81,8 @@ export class StudentCollectionComponent {
 
   protected readonly isOwed = isOwed;
   protected readonly creditOf = creditOf;
+  /** Receipt dates are given in the receipts' own zone, as their print page and PDF give them. */
+  protected readonly receiptZone = RECEIPT_ZONE;
   /** The receipts whose PDF is being built. */
   protected readonly building = signal<ReadonlySet<number>>(new Set());
   /** The receipt shown for print. */

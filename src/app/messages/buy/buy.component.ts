@@ -1,10 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { LatestReply, LoaderDivComponent, LocalNumberPipe, PageLoadStateComponent } from '../../shared';
+import {
+  formatMoney,
+  LatestReply,
+  LoaderDivComponent,
+  LocalNumberPipe,
+  PageLoadStateComponent,
+} from '../../shared';
 import type { SmsAccountDetails, SmsPurchase, SmsStatement } from '../messages.models';
 import { MessagesService } from '../messages.service';
+import { receiptDate, SMS_CURRENCY } from '../receipt/receipt-pdf';
 
 /**
  * SMS credit: the school's remaining credits, how to pay into the paybill with the school's
@@ -112,10 +119,10 @@ import { MessagesService } from '../messages.service';
                       @for (p of purchases(); track p.id; let i = $index) {
                         <tr [style.cursor]="'pointer'" (click)="openReceipt(p)">
                           <td>{{ i + 1 }}</td>
-                          <td class="text-nowrap">{{ p.date }}</td>
+                          <td class="text-nowrap">{{ dateOf(p) }}</td>
                           <td>{{ p.phone }}</td>
                           <td>{{ p.code }}</td>
-                          <td>{{ p.amount }}</td>
+                          <td class="text-nowrap">{{ amountOf(p) }}</td>
                           <td>
                             <a
                               class="btn btn-link btn-sm p-1"
@@ -150,6 +157,20 @@ export class BuyComponent implements OnInit {
   protected readonly statement = signal<SmsStatement | null>(null);
   protected readonly showPurchases = signal(false);
   protected readonly loading = signal(false);
+
+  private readonly translate = inject(TranslateService);
+
+  /** The purchase's date as its receipt prints it: the platform's English weekday left out. */
+  protected dateOf(purchase: SmsPurchase): string {
+    return receiptDate(purchase.date);
+  }
+
+  /** The amount paid, in the money format of the display language ("KES 1,500.00"). */
+  protected amountOf(purchase: SmsPurchase): string {
+    const amount = purchase.amount;
+    if (amount === null || amount === undefined) return '';
+    return formatMoney(amount, SMS_CURRENCY, 'two', this.translate.getCurrentLang() || 'en');
+  }
 
   protected purchases(): SmsPurchase[] {
     return this.statement()?.purchases ?? [];

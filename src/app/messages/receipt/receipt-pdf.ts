@@ -66,11 +66,14 @@ export function receiptDate(date: string | null | undefined): string {
   return text.replace(/^\p{L}{2,4}\.?,?\s+(?=\d)/u, '');
 }
 
+/** The currency SMS credit is bought in (the paybill's). */
+export const SMS_CURRENCY = 'KES';
+
 /**
  * Money on the receipt: the currency, then the amount with groups of three and two decimals in
  * the en-US form ("KES 1,500.00"); a real 0 prints as 0.00, an absent amount as nothing.
  */
-export function receiptMoney(amount: number | null | undefined, currency = 'KES'): string {
+export function receiptMoney(amount: number | null | undefined, currency = SMS_CURRENCY): string {
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '';
   const figure = new Intl.NumberFormat('en-US', {
     minimumFractionDigits: 2,

@@ -15,15 +15,16 @@ const FORMS: Record<Exclude<LocalDateForm, 'day'>, Intl.DateTimeFormatOptions> =
 
 /**
  * A date (ms since the epoch) as text in the display language; "day" is d/M/yy, "time" the
- * hour and minute alone. Empty for none.
+ * hour and minute alone. Empty for none. Written in the device's zone, or in `timeZone` for a
+ * date that every document must give as the same day (a receipt's; not for "day").
  */
-export function localDate(value: unknown, form: LocalDateForm, locale = 'en'): string {
+export function localDate(value: unknown, form: LocalDateForm, locale = 'en', timeZone?: string): string {
   if (value === null || value === undefined || value === '') return '';
   const date = new Date(typeof value === 'number' ? value : String(value));
   if (Number.isNaN(date.getTime())) return '';
   if (form === 'day')
     return `${date.getDate()}/${date.getMonth() + 1}/${String(date.getFullYear()).slice(-2)}`;
-  return intlDateFormat(locale, FORMS[form]).format(date);
+  return intlDateFormat(locale, timeZone ? { ...FORMS[form], timeZone } : FORMS[form]).format(date);
 }
 
 /**
@@ -34,7 +35,7 @@ export function localDate(value: unknown, form: LocalDateForm, locale = 'en'): s
 export class LocalDatePipe implements PipeTransform {
   private readonly translate = inject(TranslateService);
 
-  transform(value: unknown, form: LocalDateForm = 'medium'): string {
-    return localDate(value, form, this.translate.getCurrentLang() || 'en');
+  transform(value: unknown, form: LocalDateForm = 'medium', timeZone?: string): string {
+    return localDate(value, form, this.translate.getCurrentLang() || 'en', timeZone);
   }
 }

@@ -13,6 +13,14 @@ describe('fee dates and names', () => {
     expect(localDate(JUNE_15, form, 'en-US')).toBe(text);
   });
 
+  it.each([
+    ['Africa/Nairobi', 'May 7, 2025'],
+    ['America/New_York', 'May 6, 2025'],
+  ])('writes a moment in the zone it is given (%s), whatever the device', (zone, text) => {
+    // 03:00 on 7 May in Nairobi is still 6 May in New York.
+    expect(localDate(Date.UTC(2025, 4, 7), 'medium', 'en-US', zone)).toBe(text);
+  });
+
   it.each([[null], [undefined], [''], ['not a date']])('writes nothing for %j', (value) => {
     expect(localDate(value, 'medium')).toBe('');
   });

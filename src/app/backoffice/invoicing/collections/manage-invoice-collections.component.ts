@@ -7,6 +7,7 @@ import { buildPdf } from '../../../printouts';
 import {
   confirmByKeys,
   FILE_SAVER,
+  formatMoney,
   LatestReply,
   LENGTH_LIMITS,
   LoaderDivComponent,
@@ -16,6 +17,7 @@ import { BdevService } from '../bdev.service';
 import { CollectionService } from '../collection.service';
 import { injectDocumentContext } from '../documents/document-context';
 import { type DocumentSchool, schoolNameOf } from '../documents/document-base';
+import { documentCurrency } from '../documents/amount-format';
 import { documentFileName } from '../documents/file-names';
 import { CollectionReceiptDocument } from '../documents/receipt-document';
 import type { Collection, CompanyInfo, PaymentInfo } from '../invoicing.models';
@@ -197,6 +199,16 @@ export class ManageInvoiceCollectionsComponent implements OnInit {
   getCollectionPayload(values: CollectionRowValues, remove: boolean) {
     const schoolId = Number(this.schoolInfo()?.school?.schoolId);
     return collectionUpdateOf(this.invoice().invoiceId, schoolId, values, remove);
+  }
+
+  /** A collection's amount in the money format, in the currency its receipt prints. */
+  protected money(collection: Collection & { currency?: string | null }): string {
+    const currency = documentCurrency(
+      collection.currency,
+      this.schoolInfo()?.currency,
+      this.context.countryCurrency,
+    );
+    return formatMoney(collection.amount, currency, 'two', this.translate.getCurrentLang() || 'en');
   }
 
   /** Builds the collection's receipt and saves it. */

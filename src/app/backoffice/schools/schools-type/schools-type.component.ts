@@ -21,6 +21,7 @@ import {
   LENGTH_LIMITS,
   LengthLimitComponent,
   LoaderDivComponent,
+  localNumber,
   SendOnce,
 } from '../../../shared';
 import type { County, SchoolRecord, SchoolsFilter, SchoolsPage, SubCounty } from '../../backoffice.models';
@@ -111,6 +112,12 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly cellText = cellText;
   protected readonly rowNumber = rowNumber;
   protected readonly words = camelCaseToWord;
+
+  /** A figure of the totals (schools, students, SMS credits) in the display language's number format. */
+  protected count(value: number | string): string {
+    this.language();
+    return localNumber(value, this.translate.getCurrentLang() || 'en');
+  }
   protected readonly isEditField = isEditField;
   protected readonly removable = REMOVABLE_FIELDS;
   protected readonly editKey = editKey;
