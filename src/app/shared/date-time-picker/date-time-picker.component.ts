@@ -33,6 +33,20 @@ export const PICKER_BUTTON_KEYS = {
   set: 'common.owlDateTime.setBtnLabel',
 } as const;
 
+/** The picker's other texts a translated picker takes from the same group, by their own name. */
+const PICKER_TEXTS = [
+  'cancelBtnLabel',
+  'setBtnLabel',
+  'rangeFromLabel',
+  'rangeToLabel',
+  'prevMonthLabel',
+  'nextMonthLabel',
+  'upHourLabel',
+  'downHourLabel',
+  'upMinuteLabel',
+  'downMinuteLabel',
+] as const;
+
 /**
  * The picker's locale for a display language: English is written the British way (day before
  * month, weeks from Monday), any other language by its own code; null while no language was
@@ -70,8 +84,8 @@ let pickerCount = 0;
  * The kit's date and time picker: a read-only text field that opens a calendar (`calendar`),
  * a clock (`timer`) or both (`both`), for one instant or a range, with a minimum. Each picker
  * holds its own locale and button texts. With `translated` the locale follows the display
- * language (`pickerLocale`) and the cancel and set buttons read `PICKER_BUTTON_KEYS`, again at
- * each change of language; without it both keep the picker's defaults (the application's date
+ * language (`pickerLocale`) and the cancel and set buttons read `PICKER_BUTTON_KEYS` (the range
+ * tabs and arrow buttons their neighbours), again at each change of language; without it both keep the picker's defaults (the application's date
  * locale when the picker is made, "Cancel" and "Set"). `trigger` adds a calendar button beside
  * the field. On a phone the picker opens as a dialog in the middle of the screen, so that it is
  * whole at 360 px; the field opens it by a tap, Enter, Space or Alt+Down.
@@ -200,11 +214,12 @@ export class DateTimePickerComponent {
   private followLanguage(): void {
     const locale = pickerLocale(this.languages.getCurrentLanguage()?.code);
     if (locale) this.adapter.setLocale(locale);
-    const cancel = this.translate.instant(PICKER_BUTTON_KEYS.cancel) as unknown;
-    const set = this.translate.instant(PICKER_BUTTON_KEYS.set) as unknown;
-    // A file still loading gives the key back: the last texts stay until it is in.
-    if (typeof cancel === 'string' && cancel !== PICKER_BUTTON_KEYS.cancel) this.intl.cancelBtnLabel = cancel;
-    if (typeof set === 'string' && set !== PICKER_BUTTON_KEYS.set) this.intl.setBtnLabel = set;
+    for (const name of PICKER_TEXTS) {
+      const key = `common.owlDateTime.${name}`;
+      const text = this.translate.instant(key) as unknown;
+      // A file still loading gives the key back: the last text stays until it is in.
+      if (typeof text === 'string' && text !== key) this.intl[name] = text;
+    }
     this.intl.changes.next();
   }
 }
