@@ -125,7 +125,7 @@ let pickerCount = 0;
           [title]="triggerLabel()"
           [owlDateTimeTrigger]="picker"
         >
-          <i [class]="type() === 'timer' ? 'bi bi-clock' : 'bi bi-calendar3'" aria-hidden="true"></i>
+          <i [class]="type() === 'timer' ? 'bi bi-clock-history' : 'bi bi-calendar3'" aria-hidden="true"></i>
         </button>
       }
     </div>

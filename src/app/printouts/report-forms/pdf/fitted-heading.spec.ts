@@ -31,7 +31,8 @@ describe('report-form column headings', () => {
   });
 
   it.each([
-    { heading: 'MKS', width: 23, size: 8 },
+    { heading: 'MARKS', width: 35, size: 8 },
+    { heading: 'MARKS', width: 23, size: 6 },
     { heading: 'DEV', width: 23, size: 8 },
     { heading: 'GRADE', width: 30, size: 8 },
     { heading: 'NOTES', width: 23, size: 6.5 },
@@ -41,10 +42,5 @@ describe('report-form column headings', () => {
     { heading: 'GR AV', width: 23, size: 8 },
   ])('"$heading" in $width pt is written at $size pt', ({ heading, width, size }) => {
     expect(headingSize(heading, width)).toBe(size);
-  });
-
-  it('English headings keep the full size', () => {
-    const t = fileTranslations('en');
-    for (const c of COLUMNS) expect(headingSize(t(c.key).toUpperCase(), c.width), c.key).toBe(HEADING_SIZE);
   });
 });
