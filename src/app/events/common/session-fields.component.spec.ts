@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 
-import { DateTimePickerComponent } from '../../shared/date-time-picker/date-time-picker.component';
+import { DateTimePickerComponent } from '../../shared/date-time-picker';
 import { provideTestTranslations, useTestTranslations } from '../../shared/testing/translations';
 import { emptySessionForm, type SessionForm } from '../manage-events/event-rules';
 import { SessionFieldsComponent } from './session-fields.component';

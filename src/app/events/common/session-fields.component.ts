@@ -12,7 +12,7 @@ import {
   type SessionForm,
   toLocalInput,
 } from '../manage-events/event-rules';
-import { DateTimePickerComponent } from '../../shared/date-time-picker/date-time-picker.component';
+import { DateTimePickerComponent } from '../../shared/date-time-picker';
 
 const WORD_KEYS: Record<ParticipantWord, string> = {
   Teachers: 'events.manage.teachers',

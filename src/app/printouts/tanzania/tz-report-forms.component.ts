@@ -18,7 +18,7 @@ import {
   dayText,
   DateTimePickerComponent,
   timeText,
-} from '../../shared/date-time-picker/date-time-picker.component';
+} from '../../shared/date-time-picker';
 import { AnalysisService } from '../../analysis';
 import {
   DataService,

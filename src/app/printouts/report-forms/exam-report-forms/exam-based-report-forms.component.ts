@@ -15,7 +15,7 @@ import {
   dayOf,
   dayText,
   DateTimePickerComponent,
-} from '../../../shared/date-time-picker/date-time-picker.component';
+} from '../../../shared/date-time-picker';
 import { type ActiveToast, ToastrService } from 'ngx-toastr';
 import type { Content } from 'pdfmake/interfaces';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
