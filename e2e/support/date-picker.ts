@@ -17,13 +17,14 @@ export function pickerPanel(page: Page): Locator {
  * or the button beside it), presses the day of the month shown, types the hours and minutes
  * into the clock and presses the set button (`setText`, "Set" by default). With `to` the picker
  * is a range: the second day is pressed too, then each end's time is set on its own tab.
- * `touch` presses by tapping (the page must be made with touch).
+ * `touch` presses by tapping (the page must be made with touch). A calendar-only picker that
+ * opens under its field (not as a phone's dialog) takes the day at once: give `confirm: false`.
  */
 export async function pickDateTime(
   page: Page,
   opener: Locator,
   at: PickedAt,
-  options: { to?: PickedAt; touch?: boolean; setText?: string } = {},
+  options: { to?: PickedAt; touch?: boolean; setText?: string; confirm?: boolean } = {},
 ): Promise<void> {
   const press = (target: Locator) => (options.touch ? target.tap() : target.click());
   await press(opener);
@@ -31,9 +32,11 @@ export async function pickDateTime(
   await expect(panel).toBeVisible();
   const day = (n: number) =>
     panel
-      .locator('.owl-dt-calendar-cell:not(.owl-dt-calendar-cell-out)')
+      .locator('.owl-dt-calendar-cell')
       .filter({
-        has: page.locator('.owl-dt-calendar-cell-content', { hasText: new RegExp(`^\\s*${n}\\s*$`) }),
+        has: page.locator('.owl-dt-calendar-cell-content:not(.owl-dt-calendar-cell-out)', {
+          hasText: new RegExp(`^\\s*${n}\\s*$`),
+        }),
       })
       .first();
   await press(day(at.day));
@@ -54,6 +57,7 @@ export async function pickDateTime(
   } else {
     await setTime(at);
   }
-  await press(panel.getByRole('button', { name: options.setText ?? 'Set', exact: true }));
+  if (options.confirm !== false)
+    await press(panel.getByRole('button', { name: options.setText ?? 'Set', exact: true }));
   await expect(panel).toHaveCount(0);
 }

@@ -34,6 +34,22 @@ describe('the date and time picker', () => {
     expect(timeText(new Date(2024, 2, 8, 7, 5, 9))).toBe('07:05:09');
   });
 
+  it('refuses a day before the minimum of a calendar, and takes the minimum day itself', async () => {
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideTestTranslations()],
+    });
+    const fixture = TestBed.createComponent(DateTimePickerComponent);
+    fixture.componentRef.setInput('type', 'calendar');
+    fixture.componentRef.setInput('min', new Date(2026, 2, 20));
+    await fixture.whenStable();
+    const sent: (Date | null)[] = [];
+    fixture.componentInstance.valueChange.subscribe((d) => sent.push(d));
+    const pick = (d: Date) => (fixture.componentInstance as unknown as { picked(v: Date): void }).picked(d);
+    pick(new Date(2026, 2, 4, 14, 5));
+    pick(new Date(2026, 2, 20, 14, 5));
+    expect(sent.map(dayText)).toEqual(['2026-03-20']);
+  });
+
   describe('texts', () => {
     const FR = {
       common: { owlDateTime: { cancelBtnLabel: 'Annuler', setBtnLabel: 'Valider', rangeFromLabel: 'Du' } },

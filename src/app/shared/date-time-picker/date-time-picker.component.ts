@@ -8,6 +8,7 @@ import {
   input,
   LOCALE_ID,
   output,
+  signal,
   viewChild,
   ViewEncapsulation,
 } from '@angular/core';
@@ -176,10 +177,17 @@ export class DateTimePickerComponent {
 
   protected readonly ownId = `date-time-picker-${++pickerCount}`;
   protected readonly phone = typeof matchMedia === 'function' ? matchMedia(PHONE_QUERY).matches : false;
-  protected readonly single = computed(() => (this.mode() === 'single' ? this.value() : null));
-  protected readonly pair = computed(() =>
-    this.mode() === 'range' ? (this.range().filter((d) => d !== null) as Date[]) : [],
-  );
+  /** Bumped to write the held value into the field again after a refused pick. */
+  private readonly rewrite = signal(0);
+  protected readonly single = computed(() => {
+    this.rewrite();
+    const at = this.mode() === 'single' ? this.value() : null;
+    return at ? new Date(at.getTime()) : null;
+  });
+  protected readonly pair = computed(() => {
+    this.rewrite();
+    return this.mode() === 'range' ? this.range().flatMap((d) => (d ? [new Date(d.getTime())] : [])) : [];
+  });
   private readonly picker = viewChild.required<OwlDateTimeComponent<Date>>('picker');
 
   private readonly intl = inject(OwlDateTimeIntl);
@@ -203,6 +211,19 @@ export class DateTimePickerComponent {
   }
 
   protected picked(value: Date | readonly (Date | null)[] | null): void {
+    // The set button of a calendar opened on a month before the minimum takes the day it opened
+    // on, which the calendar itself does not offer: such a day is refused and the field keeps
+    // what it held.
+    const min = this.min();
+    const picks = Array.isArray(value) ? value : [value];
+    if (
+      this.type() === 'calendar' &&
+      min &&
+      picks.some((d) => d instanceof Date && dayText(d) < dayText(min))
+    ) {
+      this.rewrite.update((n) => n + 1);
+      return;
+    }
     if (this.mode() === 'range') {
       const [start = null, end = null] = Array.isArray(value) ? value : [];
       this.rangeChange.emit([start, end]);
