@@ -13,12 +13,7 @@ import { ActivatedRoute } from '@angular/router';
 import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import {
-  dayOf,
-  dayText,
-  DateTimePickerComponent,
-  timeText,
-} from '../../shared/date-time-picker';
+import { dayOf, dayText, DateTimePickerComponent, timeText } from '../../shared/date-time-picker';
 import { AnalysisService } from '../../analysis';
 import {
   DataService,

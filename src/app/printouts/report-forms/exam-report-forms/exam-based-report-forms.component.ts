@@ -11,11 +11,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import {
-  dayOf,
-  dayText,
-  DateTimePickerComponent,
-} from '../../../shared/date-time-picker';
+import { dayOf, dayText, DateTimePickerComponent } from '../../../shared/date-time-picker';
 import { type ActiveToast, ToastrService } from 'ngx-toastr';
 import type { Content } from 'pdfmake/interfaces';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
