@@ -113,10 +113,43 @@ describe('templateWordsEnglish', () => {
   it('leaves out the pipe given a language', () => {
     expect(templateWordsEnglish('{{ total | numberToWords: lang }}')).toEqual([]);
   });
+
+  it.each([
+    [
+      'a class name handed to a translation as sent',
+      "{{ 'exams.analysis.className' | translate: { className: r.classname } }}",
+      ['class word in English: className'],
+    ],
+    [
+      'the class-level word handed to a translation as sent',
+      "{{ 'k' | translate: { formoryear: school()?.formoryear, form: r.exam_form } }}",
+      ['class word in English: formoryear'],
+    ],
+    [
+      'a class name written bare',
+      '<p>{{ r.classname }} - {{ r.examname }}</p>',
+      ['class word in English: {{ }}'],
+    ],
+    [
+      'a column name of a reply as a heading',
+      '@for (label of r.labels_current_class_summary ?? []; track $index) {\n<th scope="col">{{ label }}</th>',
+      ['column name as sent: label'],
+    ],
+    ['a heading of the page itself', '@let label = x | translate;\n<th scope="col">{{ label }}</th>', []],
+    ['the class name through its pipe', "{{ 'k' | translate: { className: r.classname | classWord } }}", []],
+    ['the word through its pipe', "{{ 'k' | translate: { formoryear: w() | formOrYear } }}", []],
+    [
+      'a translated column name',
+      '@for (label of labels(); track label) {\n<th scope="col">{{ label | columnHead }}</th>',
+      [],
+    ],
+  ])('%s', (_case, template, texts) => {
+    expect(templateWordsEnglish(template).map((f) => f.text)).toEqual(texts);
+  });
 });
 
 describe('the client', () => {
-  it('formats no date for English, writes no amount in English words and labels no choice in English', () => {
+  it('formats no date for English, writes no amount or class word in English and labels no choice in English', () => {
     const { fresh, fixed } = againstBaseline(repositoryFindings(), readBaseline(baselineFile));
     expect.soft(fresh, 'follow the display language, or take the text from public/assets/i18n').toEqual([]);
     expect(fixed, 'these are fixed: remove them from tools/english-data.baseline.txt').toEqual([]);

@@ -134,15 +134,31 @@ export function codeEnglish(source: string): Finding[] {
   return found;
 }
 
+/** The pipes that write a class-level word or a class name in the display language. */
+const CLASS_WORD_PIPES = /\|\s*(?:formOrYear|classWord|classTitle|translate)\b/;
+
 /**
- * The English of a template's pipes: an amount or a number in words through the English-only
- * `numberToWords` pipe (it takes no language).
+ * The English of a template's pipes and server words: an amount or a number in words through the
+ * English-only `numberToWords` pipe (it takes no language); the school's class-level word or a
+ * class name ("Form", "Form 1") handed to a translation as the server sends it, or written out
+ * bare, where the `formOrYear` or `classWord` pipe writes it in the display language; and a
+ * column name of a reply (`label`) written as a table heading as sent ("STREAM", "MEAN"), where
+ * the `columnHead` pipe translates it.
  */
 export function templateWordsEnglish(template: string, firstLine = 1): Finding[] {
   const found: Finding[] = [];
+  // The loop variables of the template and the lists they run over.
+  const loops = new Map<string, string>();
   template.split('\n').forEach((line, i) => {
-    if (/\|\s*numberToWords\b(?!\s*:)/.test(line)) {
-      found.push({ line: firstLine + i, text: 'words in English: numberToWords pipe' });
+    const add = (text: string) => found.push({ line: firstLine + i, text });
+    if (/\|\s*numberToWords\b(?!\s*:)/.test(line)) add('words in English: numberToWords pipe');
+    for (const m of line.matchAll(/\b(className|formoryear)\s*:\s*([^,}]+)/g)) {
+      if (!CLASS_WORD_PIPES.test(m[2]) && !/^\s*'/.test(m[2])) add(`class word in English: ${m[1]}`);
+    }
+    if (/\{\{\s*[\w?.()]*\b(?:classname|formoryear)\s*\}\}/.test(line)) add('class word in English: {{ }}');
+    for (const m of line.matchAll(/@for\s*\(\s*(\w+)\s+of\s+([^;]+);/g)) loops.set(m[1], m[2]);
+    for (const m of line.matchAll(/<th\b[^>]*>\s*\{\{\s*(\w+)\s*\}\}/g)) {
+      if (/label|column/i.test(loops.get(m[1]) ?? '')) add(`column name as sent: ${m[1]}`);
     }
   });
   return found;

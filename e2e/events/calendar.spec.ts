@@ -1,4 +1,13 @@
-import { accounts, addFault, expect, pinClock, SCHOOL_AFTERNOON, signIn, test } from '../support';
+import {
+  accounts,
+  addFault,
+  expect,
+  pickDateTime,
+  pinClock,
+  SCHOOL_AFTERNOON,
+  signIn,
+  test,
+} from '../support';
 
 test.describe('the school events calendar', () => {
   test('the administrator adds an event with two sessions, changes one, reloads and deletes it after confirming', async ({
@@ -18,12 +27,12 @@ test.describe('the school events calendar', () => {
 
     await panel.getByLabel('Event name').fill('Science fair');
     await panel.getByLabel('Participants').first().selectOption('All');
-    await panel.getByLabel('Date and time').first().fill('2026-03-05T10:00');
+    await pickDateTime(page, panel.getByLabel('Date and time').first(), { day: 5, hour: 10, minute: 0 });
     await panel.getByRole('button', { name: 'Add a session' }).click();
     const second = panel.getByRole('group', { name: 'Session 2' });
     await second.getByLabel('Participants').selectOption('Teachers');
     await second.getByRole('checkbox', { name: 'ALL' }).check();
-    await second.getByLabel('Date and time').fill('2026-03-06T09:30');
+    await pickDateTime(page, second.getByLabel('Date and time'), { day: 6, hour: 9, minute: 30 });
 
     const added = page.waitForResponse(
       (r) => r.url().endsWith('/api/schoolEvents') && r.request().method() === 'POST',
@@ -51,10 +60,11 @@ test.describe('the school events calendar', () => {
     await expect(dialog.getByRole('listitem').nth(0)).toContainText('Main event');
     await expect(dialog.getByRole('listitem').nth(1)).toContainText('Session 2');
     await dialog.getByRole('button', { name: 'Edit the event' }).click();
-    await dialog
-      .getByRole('group', { name: 'Session 2' })
-      .getByLabel('Date and time')
-      .fill('2026-03-06T11:15');
+    await pickDateTime(page, dialog.getByRole('group', { name: 'Session 2' }).getByLabel('Date and time'), {
+      day: 6,
+      hour: 11,
+      minute: 15,
+    });
     const updated = page.waitForResponse(
       (r) => r.url().endsWith('/api/schoolEvents') && r.request().method() === 'PUT',
     );
@@ -97,7 +107,7 @@ test.describe('the school events calendar', () => {
     const panel = page.locator('section', { has: page.getByRole('heading', { name: 'Add an event' }) });
     await panel.getByLabel('Event name').fill('Book fair');
     await panel.getByLabel('Participants').selectOption('All');
-    await panel.getByLabel('Date and time').fill('2026-03-09T08:00');
+    await pickDateTime(page, panel.getByLabel('Date and time'), { day: 9, hour: 8, minute: 0 });
     await addFault(request, {
       path: '/api/schoolEvents',
       method: 'POST',
@@ -108,7 +118,7 @@ test.describe('the school events calendar', () => {
     await panel.getByRole('button', { name: 'Create event' }).click();
     await expect(page.getByText('Planned failure of the local API')).toBeVisible();
     await expect(panel.getByLabel('Event name')).toHaveValue('Book fair');
-    await expect(panel.getByLabel('Date and time')).toHaveValue('2026-03-09T08:00');
+    await expect(panel.getByLabel('Date and time')).toHaveValue('3/9/2026, 8:00 AM');
     await panel.getByRole('button', { name: 'Create event' }).click();
     await expect(page.getByText('Event added')).toBeVisible();
     await expect(page.getByRole('button', { name: /Book fair/ })).toHaveCount(1);

@@ -39,7 +39,7 @@ test.describe('newsletters', () => {
     expect(body).toMatch(
       /"newsletterContent":"<p><strong>Winners<\/strong> of the relay<\/p>","contentType":2,"newsletterTitle":"Mid-term note 1"/,
     );
-    await expect(page.getByRole('dialog').getByText('Newsletter published')).toBeVisible();
+    await expect(page.getByRole('dialog').getByText('The newsletter has been published.')).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
 
     // The list keeps the title as typed.

@@ -11,6 +11,8 @@ export type { ApiFault } from './api';
 export { AXE_RULE_SETS, expectAccessible, expectScreensAccessible, seriousA11yFaults } from './axe';
 export type { A11yScreen, AxeCheckOptions } from './axe';
 export { choose } from './choose';
+export { pickDateTime, pickerPanel } from './date-picker';
+export type { PickedAt } from './date-picker';
 export { coveredAtEnd, coveredControls, coveredWhileScrolling } from './overlaps';
 export { pinClock, SCHOOL_AFTERNOON, thisYear, zoned, ZONE } from './clock';
 export type { ZonedTime } from './clock';

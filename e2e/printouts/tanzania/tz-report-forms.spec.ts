@@ -1,10 +1,11 @@
-import { accounts, addFault, choose, expect, signIn, test } from '../../support';
+import { accounts, addFault, choose, expect, pickDateTime, signIn, test, zoned } from '../../support';
 import { KIND_ADMIN_PASSWORD } from '../../../dev-api/src/seed/school-kinds';
 import { DEMO_STUDENT } from '../../../dev-api/src/seed/students';
 
 test.describe('the Tanzanian report forms', () => {
   test('a secondary school prints its stream’s report sheets with division, remarks and school events', async ({
     page,
+    isMobile,
   }) => {
     await signIn(page, { username: 'tanzania.secondary.admin', password: KIND_ADMIN_PASSWORD });
     await page.goto('/main/printouts/tz-rform');
@@ -30,9 +31,12 @@ test.describe('the Tanzanian report forms', () => {
     // Options take effect on every sheet at once.
     await page.getByLabel("Show head teacher's signature").uncheck();
     await expect(signatures).toHaveCount(shown - 1);
-    await page.getByLabel('Next term begins on').fill('2026-01-12');
-    await page.getByLabel('Next term begins on').dispatchEvent('change');
-    await expect(sheet.getByText('12/01/2026')).toBeVisible();
+    // The picker opens on this month; the sheet writes the day picked day first.
+    const today = zoned(new Date());
+    await pickDateTime(page, page.getByLabel('Next term begins on'), { day: 12 }, { confirm: isMobile });
+    await expect(
+      sheet.getByText(`12/${String(today.month).padStart(2, '0')}/${today.year}`).first(),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Print' })).toBeVisible();
   });
 

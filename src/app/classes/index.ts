@@ -20,6 +20,7 @@ export { ClassesService } from './classes.service';
 export { NewComponent } from './new/new.component';
 export {
   buildSubjectChoices,
+  categoryHeadingKey,
   mergeCategories,
   SOCIAL_STUDIES_AND_RE,
   type SubjectCategory,

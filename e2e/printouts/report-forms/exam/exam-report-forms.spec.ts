@@ -6,7 +6,16 @@ import { join } from 'node:path';
 import type { Download, Page } from '@playwright/test';
 
 import { DEMO_STUDENT } from '../../../../dev-api/src/seed/students';
-import { accounts, expect, signIn, test } from '../../../support';
+import {
+  accounts,
+  expect,
+  pickDateTime,
+  pickerPanel,
+  pinClock,
+  SCHOOL_AFTERNOON,
+  signIn,
+  test,
+} from '../../../support';
 
 const MID_TERM = DEMO_STUDENT.intakeid * 10 + 2;
 
@@ -82,5 +91,47 @@ test.describe('exam report forms', () => {
     const text = await pdfText(await saved);
     expect(text.split('\f').filter((p) => p.trim())).toHaveLength(scope.students);
     expect(text).toContain('Bench Student 60');
+  });
+});
+
+test.describe('exam report forms dates', () => {
+  test('are picked from the calendar beside each field, the opening day no earlier than the closing day, and printed', async ({
+    page,
+    isMobile,
+  }) => {
+    await pinClock(page, SCHOOL_AFTERNOON);
+    await signIn(page, accounts.principal);
+    await page.goto(formsAddress(DEMO_STUDENT.streamid));
+    await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+    const closing = page.getByLabel('Closing date', { exact: true });
+    const opening = page.getByLabel('Next term opening date', { exact: true });
+    await expect(closing).toHaveAttribute('placeholder', 'mm/dd/yyyy');
+    const triggers = page.getByRole('button', { name: 'Open the calendar' });
+    // On a phone the calendar is a dialog with its set button; beside the field it takes the day.
+    await pickDateTime(page, triggers.nth(0), { day: 20 }, { confirm: isMobile });
+    await expect(closing).not.toHaveValue('');
+
+    await triggers.nth(1).click();
+    const day = (n: number) =>
+      pickerPanel(page)
+        .locator('.owl-dt-calendar-cell')
+        .filter({
+          has: page.locator('.owl-dt-calendar-cell-content:not(.owl-dt-calendar-cell-out)', {
+            hasText: new RegExp(`^\\s*${n}\\s*$`),
+          }),
+        })
+        .first();
+    await expect(day(19)).toHaveClass(/owl-dt-calendar-cell-disabled/);
+    await expect(day(20)).not.toHaveClass(/owl-dt-calendar-cell-disabled/);
+    await day(27).click();
+    if (isMobile) await pickerPanel(page).getByRole('button', { name: 'Set', exact: true }).click();
+    await expect(pickerPanel(page)).toHaveCount(0);
+    await expect(opening).not.toHaveValue('');
+
+    const text = await pdfText(await download(page));
+    expect(text).toContain('20 March 2026');
+    expect(text).toContain('27 March 2026');
   });
 });

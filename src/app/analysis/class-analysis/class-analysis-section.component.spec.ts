@@ -88,7 +88,10 @@ async function render(
     add: { imports: [ChartStub] },
   });
   useTestTranslations({
+    common: { tscNumberShort: 'TSC No' },
     exams: {
+      // The column names the reply sends, shown translated (here as the English file has them).
+      analysis: { columns: { stream: 'STREAM', mean: 'MEAN' } },
       classAnalysis: {
         titleTextSchoolName: 'School: {{school}}',
         labelTextComparedToKcse: 'Compared to KCSE',

@@ -5,7 +5,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../../environments/environment';
 import { DataService, SchoolService, schoolTypesOf } from '../../core';
-import { ChartComponent, HeadlineNamePipe, LocalNumberPipe, FormOrYearPipe } from '../../shared';
+import {
+  ChartComponent,
+  HeadlineNamePipe,
+  LocalNumberPipe,
+  FormOrYearPipe,
+  ClassWordPipe,
+} from '../../shared';
+import { ColumnHeadPipe } from '../common/column-head.pipe';
 import {
   OVERALL_SUMMARY,
   TOP_STUDENT_CATEGORIES,
@@ -75,6 +82,8 @@ function columnsOf(labels: readonly string[] | undefined, rows: readonly Labelle
 @Component({
   selector: 'app-class-analysis-section',
   imports: [
+    ClassWordPipe,
+    ColumnHeadPipe,
     FormOrYearPipe,
     DecimalPipe,
     NgTemplateOutlet,

@@ -31,7 +31,9 @@ import {
   prepareNumberFormat,
   routePlaces,
   type CategoryChartSpec,
+  ClassWordPipe,
 } from '../../shared';
+import { ColumnHeadPipe } from '../common/column-head.pipe';
 import type {
   AnalysisExam,
   AnalysisStream,
@@ -90,6 +92,8 @@ const ALL_PARTS = 3;
 @Component({
   selector: 'app-analysis',
   imports: [
+    ClassWordPipe,
+    ColumnHeadPipe,
     AsyncPipe,
     DecimalPipe,
     NgTemplateOutlet,

@@ -15,7 +15,7 @@ import type { EChartsCoreOption } from 'echarts/core';
 import { type Observable, of, switchMap } from 'rxjs';
 
 import { DataService, type UserRoles } from '../../core';
-import { ChartComponent, LoaderDivComponent } from '../../shared';
+import { ChartComponent, LoaderDivComponent, ClassWordPipe } from '../../shared';
 import type {
   AnalysisExam,
   AnalysisStream,
@@ -43,6 +43,7 @@ export type MajorsViewRecord = Pick<
 @Component({
   selector: 'app-analytics-guinea-top-view',
   imports: [
+    ClassWordPipe,
     FormsModule,
     NgSelectModule,
     TranslatePipe,

@@ -50,6 +50,7 @@ import { SessionFieldsComponent } from './session-fields.component';
           [index]="$index"
           [teacherGroups]="teacherGroups()"
           [levelWord]="levelWord()"
+          [welcomePickers]="welcomePickers()"
           [min]="minInput"
           [errors]="tried() ? errors()[$index] : []"
           (formChange)="setSession($index, $event)"
@@ -87,6 +88,8 @@ export class AddEventFormComponent {
   readonly prefix = input('new');
   readonly teacherGroups = input<readonly string[]>([]);
   readonly levelWord = input('');
+  /** The welcome page's pickers (see `SessionFieldsComponent.welcomePickers`). */
+  readonly welcomePickers = input(false);
   /** The earliest time a session may start (the host's opening time). */
   readonly openedAt = input.required<number>();
   readonly added = output<void>();

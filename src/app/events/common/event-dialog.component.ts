@@ -66,6 +66,8 @@ export class EventDialogComponent {
   readonly isAdmin = input(false);
   readonly teacherGroups = input<readonly string[]>([]);
   readonly levelWord = input('');
+  /** The welcome page's pickers (see `SessionFieldsComponent.welcomePickers`). */
+  readonly welcomePickers = input(false);
   readonly openedAt = input.required<number>();
   readonly closed = output<void>();
   readonly changed = output<void>();

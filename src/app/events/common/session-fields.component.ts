@@ -1,6 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { FormOrYearPipe } from '../../shared';
 import type { ParticipantWord } from '../events.models';
@@ -11,7 +10,9 @@ import {
   PARTICIPANT_WORDS,
   type SessionField,
   type SessionForm,
+  toLocalInput,
 } from '../manage-events/event-rules';
+import { DateTimePickerComponent } from '../../shared/date-time-picker';
 
 const WORD_KEYS: Record<ParticipantWord, string> = {
   Teachers: 'events.manage.teachers',
@@ -29,11 +30,11 @@ const LEVEL_KEYS: Record<string, string> = {
  * One numbered session of an event, in a box of its own: its title, participants (with the
  * teacher groups or class levels they need), one date or a range, each as a date and time of
  * the device's time zone. The host holds the form and gets every change; `errors` marks the
- * fields it refused. The host's buttons for the session (remove, delete) go in as content.
+ * fields it refused. The date is picked with the kit's picker: one instant, or a start and end. The host's buttons for the session (remove, delete) go in as content.
  */
 @Component({
   selector: 'app-session-fields',
-  imports: [TranslatePipe, FormOrYearPipe, EventDatePipe],
+  imports: [TranslatePipe, FormOrYearPipe, EventDatePipe, DateTimePickerComponent],
   template: `
     @let f = form();
     @let id = prefix();
@@ -149,50 +150,42 @@ const LEVEL_KEYS: Record<string, string> = {
           </div>
         </div>
       </fieldset>
-      <div class="row g-2">
-        <div [class]="f.mode === 'range' ? 'col-12 col-sm-6' : 'col-12'">
-          <label class="form-label" [for]="id + '-start'">
-            {{ (f.mode === 'range' ? 'events.manage.rangeStart' : 'events.manage.startDate') | translate }}
-          </label>
-          <input
-            class="form-control"
-            type="datetime-local"
-            [id]="id + '-start'"
-            [min]="min()"
-            [value]="f.start"
-            [attr.lang]="language()"
-            [attr.aria-describedby]="f.start ? id + '-start-read' : null"
-            [class.is-invalid]="has('start')"
-            (input)="patch({ start: $any($event.target).value })"
-          />
-          @if (instant(f.start); as at) {
-            <div class="form-text" [id]="id + '-start-read'">{{ at | eventDate: 'dateTime' }}</div>
-          }
-          @if (has('start')) {
-            <div class="invalid-feedback d-block">{{ 'events.manage.errors.start' | translate }}</div>
-          }
-        </div>
-        @if (f.mode === 'range') {
-          <div class="col-12 col-sm-6">
-            <label class="form-label" [for]="id + '-end'">{{ 'events.manage.rangeEnd' | translate }}</label>
-            <input
-              class="form-control"
-              type="datetime-local"
-              [id]="id + '-end'"
-              [min]="f.start || min()"
-              [value]="f.end"
-              [attr.lang]="language()"
-              [attr.aria-describedby]="f.end ? id + '-end-read' : null"
-              [class.is-invalid]="has('end')"
-              (input)="patch({ end: $any($event.target).value })"
-            />
-            @if (instant(f.end); as at) {
-              <div class="form-text" [id]="id + '-end-read'">{{ at | eventDate: 'dateTime' }}</div>
-            }
-            @if (has('end')) {
-              <div class="invalid-feedback d-block">{{ 'events.manage.errors.end' | translate }}</div>
+      <div class="mb-2">
+        <label class="form-label" [for]="id + '-date'">
+          {{ (f.mode === 'range' ? 'events.manage.enterRange' : 'events.manage.startDate') | translate }}
+        </label>
+        <app-date-time-picker
+          [inputId]="id + '-date'"
+          [mode]="f.mode"
+          [min]="earliest()"
+          [value]="instantOf(f.start)"
+          [range]="[instantOf(f.start), instantOf(f.end)]"
+          [translated]="!welcomePickers()"
+          [trigger]="welcomePickers()"
+          [triggerLabel]="'common.owlDateTime.openCalendar' | translate"
+          [placeholder]="
+            (f.mode === 'range' ? 'events.manage.enterRange' : 'events.manage.pickDatePlaceholder')
+              | translate
+          "
+          [required]="true"
+          [invalid]="has('start') || has('end')"
+          [describedBy]="f.start ? id + '-date-read' : ''"
+          (valueChange)="patch({ start: localText($event), end: '' })"
+          (rangeChange)="patch({ start: localText($event[0]), end: localText($event[1]) })"
+        />
+        @if (instant(f.start); as at) {
+          <div class="form-text" [id]="id + '-date-read'">
+            {{ at | eventDate: 'dateTime' }}
+            @if (f.mode === 'range' && instant(f.end); as to) {
+              – {{ to | eventDate: 'dateTime' }}
             }
           </div>
+        }
+        @if (has('start')) {
+          <div class="invalid-feedback d-block">{{ 'events.manage.errors.start' | translate }}</div>
+        }
+        @if (has('end')) {
+          <div class="invalid-feedback d-block">{{ 'events.manage.errors.end' | translate }}</div>
         }
       </div>
       <ng-content />
@@ -214,17 +207,27 @@ export class SessionFieldsComponent {
   readonly index = input(0);
   readonly formChange = output<SessionForm>();
 
-  private readonly translate = inject(TranslateService);
-  private readonly languageChange = toSignal(this.translate.onLangChange);
   /**
-   * The pickers are the device's own (they suit phones and web views); they are marked with
-   * the display language, which browsers that honour it follow, and under each the chosen
-   * date and time is written in the display language, whatever the device's own.
+   * The welcome page's pickers: they keep the picker's own locale and button texts and also
+   * open from a button beside the field. Elsewhere they follow the display language.
    */
-  protected readonly language = computed(
-    () => this.languageChange()?.lang ?? this.translate.currentLang() ?? 'en',
-  );
+  readonly welcomePickers = input(false);
+
+  /** The earliest instant the picker offers. */
+  protected readonly earliest = computed(() => {
+    const at = fromLocalInput(this.min());
+    return at === null ? null : new Date(at);
+  });
   protected readonly instant = fromLocalInput;
+
+  protected instantOf(text: string): Date | null {
+    const at = fromLocalInput(text);
+    return at === null ? null : new Date(at);
+  }
+
+  protected localText(date: Date | null): string {
+    return date ? toLocalInput(date.getTime()) : '';
+  }
   protected readonly words = PARTICIPANT_WORDS;
   protected readonly titleMax = 100;
   protected readonly wordKeys = WORD_KEYS;

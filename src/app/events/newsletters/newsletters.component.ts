@@ -27,7 +27,7 @@ import {
   SendOnce,
 } from '../../shared';
 import { EventService } from '../event.service';
-import { NewsletterContentType, type Newsletter, type WriteReply } from '../events.models';
+import { NewsletterContentType, type Newsletter } from '../events.models';
 import {
   newsletterErrors,
   newsletterForm,
@@ -248,8 +248,8 @@ export class NewslettersComponent {
     const request = () =>
       draft.newsletterId === undefined ? this.events.addNewsLetter(form) : this.events.updateNewsLetter(form);
     this.saving.send(request, {
-      next: (reply) => {
-        void this.told(reply);
+      next: () => {
+        void this.told(draft.newsletterId === undefined ? 'published' : 'updated');
         this.backToList();
         // Read again, so an entry shows what the server now keeps (a replaced PDF's address).
         this.load();
@@ -259,11 +259,12 @@ export class NewslettersComponent {
     });
   }
 
-  private told(reply: WriteReply): Promise<void> {
+  /** Says the newsletter was kept, in the display language (the server's words are English). */
+  private told(outcome: 'published' | 'updated'): Promise<void> {
     return noticeDialog({
       icon: 'success',
-      title: reply?.response?.title ?? String(this.translate.instant('common.swal.titleSuccess')),
-      text: reply?.response?.message ?? '',
+      title: String(this.translate.instant('common.swal.titleSuccess')),
+      text: String(this.translate.instant(`events.newsletter.swal.${outcome}`)),
       buttonText: String(this.translate.instant('common.swal.confirmButtonTextClose')),
     }).then(() => undefined);
   }

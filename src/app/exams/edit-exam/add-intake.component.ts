@@ -3,7 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import type { SchoolTypeData } from '../../core';
-import { SendOnce, serverText } from '../../shared';
+import { classLevelWordKey, FormOrYearPipe, SendOnce, serverText } from '../../shared';
 import type { ExamListExam } from '../exams.models';
 import { ExamService } from '../exams.service';
 import {
@@ -17,7 +17,7 @@ import {
 /** Adds class levels that do not sit an exam series yet, each with its minimum of subjects. */
 @Component({
   selector: 'app-add-intake',
-  imports: [TranslatePipe],
+  imports: [FormOrYearPipe, TranslatePipe],
   templateUrl: './add-intake.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -36,6 +36,11 @@ export class AddIntakeComponent {
   protected readonly submitted = signal(false);
   protected readonly adding = new SendOnce();
   protected readonly label = computed(() => (this.schoolData()?.formoryear ?? '').trim().toLowerCase());
+  /** The class-level word in the display language, as the messages name it. */
+  private levelWord(): string {
+    const key = classLevelWordKey(this.schoolData()?.formoryear);
+    return key ? String(this.translate.instant(key)) : this.label();
+  }
   protected readonly plural = computed(() => levelPlural(this.schoolData()?.formoryear));
   protected readonly minSubjects = computed(() => this.schoolData()?.minSubjects ?? null);
 
@@ -69,7 +74,7 @@ export class AddIntakeComponent {
         this.rows.update((rows) => rows.filter((r) => !ids.includes(r.intakeid)));
         this.addedIntakes.emit(ids);
         this.toastr.success(
-          String(this.translate.instant('exams.editExams.classAdded', { formoryear: this.label() })),
+          String(this.translate.instant('exams.editExams.classAdded', { formoryear: this.levelWord() })),
         );
       },
       error: (failure) =>

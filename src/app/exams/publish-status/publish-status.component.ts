@@ -14,6 +14,7 @@ import {
   routeId,
   SendOnce,
   serverText,
+  ClassWordPipe,
 } from '../../shared';
 import { ExamService } from '../exams.service';
 import type { ExamPublishStatus, NoResultsRow, PaperOnlyRow, SubjectPublishRow } from './status.models';
@@ -39,7 +40,7 @@ const K = 'exams.publishStatus.';
  */
 @Component({
   selector: 'app-publish-status',
-  imports: [TranslatePipe, LoaderDivComponent, RouterLink],
+  imports: [ClassWordPipe, TranslatePipe, LoaderDivComponent, RouterLink],
   templateUrl: './publish-status.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -13,6 +13,7 @@ import { ActivatedRoute } from '@angular/router';
 import { combineLatest, distinctUntilChanged, filter, map } from 'rxjs';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
+import { dayOf, dayText, DateTimePickerComponent, timeText } from '../../shared/date-time-picker';
 import { AnalysisService } from '../../analysis';
 import {
   DataService,
@@ -55,6 +56,7 @@ const PRINT_RULES = '@page { margin: 0.3cm; } app-tz-report-sheet { break-after:
 @Component({
   selector: 'app-tz-report-forms',
   imports: [
+    DateTimePickerComponent,
     FormsModule,
     PrintoutPickersComponent,
     TranslatePipe,
@@ -66,6 +68,11 @@ const PRINT_RULES = '@page { margin: 0.3cm; } app-tz-report-sheet { break-after:
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TanzaniaReportFormsComponent {
+  protected readonly day = dayOf;
+  protected readonly dayText = dayText;
+  /** The reporting time as the clock shows it (the options hold its text). */
+  protected readonly reportingTimePicked = signal<Date | null>(null);
+
   private readonly data = inject(DataService);
   private readonly analysis = inject(AnalysisService);
   private readonly handler = inject(ResponseHandler);
@@ -365,6 +372,11 @@ export class TanzaniaReportFormsComponent {
 
   protected setReportingTime(value: string): void {
     this.setOption('reportingTime', storedTime(value));
+  }
+
+  protected pickReportingTime(at: Date | null): void {
+    this.reportingTimePicked.set(at);
+    this.setReportingTime(timeText(at));
   }
 
   protected print(): void {

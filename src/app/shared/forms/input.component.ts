@@ -14,7 +14,7 @@ let nextId = 0;
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputComponent), multi: true }],
   template: `
     @if (label()) {
-      <label class="form-label text-capitalize" [for]="inputId">
+      <label class="form-label app-input-label" [for]="inputId">
         {{ label() }}
         @if (isRequired) {
           <span class="text-danger">*</span>
@@ -39,6 +39,10 @@ let nextId = 0;
       }
     }
   `,
+  // The label reads as the translation file writes it; only a label given in lower case gets
+  // its first letter raised (title-casing every word is wrong in most languages).
+  styles:
+    '.app-input-label { display: inline-block; } .app-input-label::first-letter { text-transform: uppercase; }',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InputComponent extends ControlValueAccessorBase {

@@ -68,3 +68,33 @@ export class ClassTitlePipe implements PipeTransform {
     return classNameWithWord(this.formOrYear.transform(formoryear), name, known);
   }
 }
+
+/**
+ * A class name as the server writes it, its first word a class-level word in English ("Form 1",
+ * "Grade 4 East"), with that word in the display language ("Kidato 1"); a name that begins
+ * otherwise is shown as sent. `lookup` gives a translation key's text.
+ */
+export function classNameInLanguage(
+  name: string | null | undefined,
+  lookup: (key: string) => string,
+): string {
+  const shown = (name ?? '').trim();
+  const [first] = shown.split(/\s+/);
+  const entry = CLASS_LEVEL_WORDS.find(([word]) => word.toLowerCase() === first?.toLowerCase());
+  if (!entry) return shown;
+  const word = lookup(entry[1]);
+  return word && word !== entry[1] ? `${word}${shown.slice(first.length)}` : shown;
+}
+
+/**
+ * `classNameInLanguage` in a template: `{{ record.classname | classWord }}`.
+ * Not pure, so that a switch of language rewrites it.
+ */
+@Pipe({ name: 'classWord', pure: false })
+export class ClassWordPipe implements PipeTransform {
+  private readonly translate = inject(TranslateService);
+
+  transform(name: string | null | undefined): string {
+    return classNameInLanguage(name, (key) => String(this.translate.instant(key)));
+  }
+}

@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { BehaviorSubject } from 'rxjs';
 
@@ -108,6 +109,19 @@ function chooseLevels(ctx: Ctx, levels: number[]) {
 }
 
 describe('compulsory subjects form', () => {
+  it('heads each category the server names in English with its translation, others as sent', async () => {
+    const ctx = await setup();
+    TestBed.inject(TranslateService).setTranslation(
+      'en',
+      { classes: { new: { classForm: { subject: { categories: { sciences: 'Sciences (fr)' } } } } } },
+      true,
+    );
+    await flushLists(ctx);
+    const legends = [...ctx.el.querySelectorAll('legend')].map((l) => l.textContent?.trim());
+    expect(legends).toEqual(expect.arrayContaining(['Languages', 'Sciences (fr)']));
+    expect(legends).not.toContain('Sciences');
+  });
+
   it('add mode: ticks the school’s compulsory subjects and sends the chosen levels in one request', async () => {
     const ctx = await setup();
     await flushLists(ctx);

@@ -15,7 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { catchError, forkJoin, of, take } from 'rxjs';
 
-import { ClassesService } from '../../classes';
+import { categoryHeadingKey, ClassesService } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
 import {
   AppNgSelectComponent,
@@ -43,6 +43,8 @@ const LIST_URL = '/main/subjects/compulsory';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddSubjectComponent implements OnInit {
+  /** The server's category names are English: the known ones are shown translated. */
+  protected readonly categoryHeadingKey = categoryHeadingKey;
   private readonly service = inject(CompulsorySubjectsService);
   private readonly classes = inject(ClassesService);
   private readonly responses = inject(ResponseHandler);

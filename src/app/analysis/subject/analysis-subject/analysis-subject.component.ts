@@ -25,7 +25,9 @@ import {
   PageLoadStateComponent,
   printSection,
   FormOrYearPipe,
+  ClassWordPipe,
 } from '../../../shared';
+import { ColumnHeadPipe } from '../../common/column-head.pipe';
 import { environment } from '../../../../environments/environment';
 import type {
   GuineaGraphData,
@@ -83,6 +85,8 @@ const REPORT_PRINT_RULES = `
 @Component({
   selector: 'app-analysis-subject',
   imports: [
+    ClassWordPipe,
+    ColumnHeadPipe,
     FormOrYearPipe,
     NgTemplateOutlet,
     AnalyticsGuineaTopViewComponent,

@@ -11,6 +11,7 @@ import {
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { dayOf, dayText, DateTimePickerComponent } from '../../../shared/date-time-picker';
 import { type ActiveToast, ToastrService } from 'ngx-toastr';
 import type { Content } from 'pdfmake/interfaces';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
@@ -108,6 +109,7 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
 @Component({
   selector: 'app-exam-based-report-forms',
   imports: [
+    DateTimePickerComponent,
     TranslatePipe,
     KenyanSchoolComponent,
     ZimbabweSchoolComponent,
@@ -273,6 +275,9 @@ export class ExamBasedReportFormsComponent {
   setFeeData(balances: UploadedFeeBalances): void {
     this.feeData.set(feeRecordOf(balances));
   }
+
+  protected readonly day = dayOf;
+  protected readonly dayText = dayText;
 
   setClosingDate(value: string): void {
     this.closingDate.set(/^\d{4}-\d{2}-\d{2}$/.test(value) ? value : '');

@@ -239,6 +239,18 @@ describe('exam report form PDF', () => {
     expect(text).not.toMatch(/Total Marks|Mean Marks|Mean Grade|Overall Position|Stream Position/);
   });
 
+  it.each([
+    { lang: 'en', line: 'FORM: Form 2 East' },
+    { lang: 'fr', line: 'CLASSE: Classe 2 East' },
+    { lang: 'sw', line: 'KIDATO: Kidato 2 East' },
+  ])('writes the class word in the display language ($lang), the stream as sent', async ({ lang, line }) => {
+    const [student] = students(1);
+    const { text } = await documentText([{ ...student, examClassName: 'Form 2 East' }], {
+      translate: fileTranslations(lang),
+    });
+    expect(lineWith(text, '2 East')).toContain(line);
+  });
+
   it('leaves out the principal block when the school has no principal', async () => {
     const { text } = await documentText(students(1), { school: { ...SCHOOL, principal: undefined } });
     expect(text).not.toContain('remarks -  ');

@@ -1,7 +1,7 @@
 import type { Column, Content } from 'pdfmake/interfaces';
 
 import type { SchoolProfile, SchoolTypeData } from '../../../core';
-import { headlineName } from '../../../shared';
+import { classLevelWordKey, classNameInLanguage, headlineName } from '../../../shared';
 import type { AggregateStatistic, GradeRange, StudentReportForm } from '../../services/report-forms-record';
 import {
   amountText,
@@ -262,7 +262,12 @@ export class ExamReportFormPdf {
       line(`${this.translate('printouts.reportForms.name').toUpperCase()}: ${text(s.studentName)}`),
     ];
     if (!isEmpty(s.admNo)) lines.push(line(`${this.translate('printouts.reportForms.admNo')}: ${s.admNo}`));
-    lines.push(line(`${text(t?.formoryear).toUpperCase()}: ${text(s.examClassName)}`));
+    // The school's class-level word and the class name's first word come in English.
+    const levelKey = classLevelWordKey(t?.formoryear);
+    const found = levelKey ? this.translate(levelKey) : '';
+    const level = found && found !== levelKey ? found : text(t?.formoryear);
+    const className = classNameInLanguage(text(s.examClassName), (key) => this.translate(key));
+    lines.push(line(`${level.toUpperCase()}: ${className}`));
     if (!isEmpty(s.upi)) lines.push(line(`UPI: ${s.upi}`));
     if (!isEmpty(s.kcpe) || !isEmpty(s.vap))
       lines.push({

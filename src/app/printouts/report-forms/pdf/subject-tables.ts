@@ -22,6 +22,7 @@ import {
   oneDecimal,
   rankText as rankCell,
 } from '../elements/report-element-rules';
+import { HEADING_SIZE, headingSize } from './fitted-heading';
 import { PRINT_COLOURS } from './print-colours';
 
 /** Looks up the text of a translation key, with named parameters. */
@@ -114,6 +115,12 @@ const data = (text: string, extra: Partial<TableCell> = {}): TableCell =>
   ({ text, style: 'tableData', ...extra }) as TableCell;
 const filled = (text: string, extra: Partial<TableCell> = {}): TableCell =>
   ({ text, style: 'filledTableData', ...extra }) as TableCell;
+/** A heading of a column `width` points wide, smaller where a word would not fit (`headingSize`). */
+const fittedHeader = (text: string, extra: Partial<TableCell> = {}, width?: Width): TableCell => {
+  if (typeof width !== 'number') return header(text, extra);
+  const size = headingSize(text, width);
+  return header(text, size < HEADING_SIZE ? ({ fontSize: size, ...extra } as Partial<TableCell>) : extra);
+};
 /** The place a spanning cell covers. */
 const covered = (): TableCell => ({}) as TableCell;
 
@@ -122,7 +129,8 @@ const covered = (): TableCell => ({}) as TableCell;
  * where the columns under the current exam share its heading and the others span both rows.
  */
 function headingRows(columns: Column[], multiExam: boolean, currentExam: string): TableCell[][] {
-  if (!multiExam) return [columns.map((c) => header(c.heading))];
+  const header = fittedHeader;
+  if (!multiExam) return [columns.map((c) => header(c.heading, {}, c.width))];
   const first: TableCell[] = [];
   const second: TableCell[] = [];
   const examSpan = columns.filter((c) => c.underExam).length;
@@ -135,9 +143,9 @@ function headingRows(columns: Column[], multiExam: boolean, currentExam: string)
           : header(currentExam, { colSpan: examSpan, alignment: 'center' } as Partial<TableCell>),
       );
       examStarted = true;
-      second.push(header(column.heading));
+      second.push(header(column.heading, {}, column.width));
     } else {
-      first.push(header(column.heading, { rowSpan: 2 } as Partial<TableCell>));
+      first.push(header(column.heading, { rowSpan: 2 } as Partial<TableCell>, column.width));
       second.push(covered());
     }
   }
