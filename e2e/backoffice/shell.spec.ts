@@ -26,7 +26,6 @@ test.describe('the back office: shell', () => {
     await expect(menu.locator(':scope > li > a .menu-label')).toHaveText([
       'Schools',
       'Partners',
-      'Targets',
       'Feedback',
       'Products',
       'TL Credentials',

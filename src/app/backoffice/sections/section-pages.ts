@@ -67,9 +67,8 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     path: 'bdev-targets',
     label: 'backoffice.nav.targets',
     icon: 'bi-trophy',
-    // Management set periods and targets too (the server lets them); which figures may be
-    // changed comes from the server's flags.
-    sections: { mg: ALL, am: ALL },
+    // The account managers' page; which figures may be changed comes from the server's flags.
+    sections: { am: ALL },
     load: () =>
       importCode(() => import('../targets/bdev-targets.component')).then((m) => m.BdevTargetsComponent),
   },
@@ -224,7 +223,6 @@ export const SIDE_MENUS: Record<StaffSection, readonly string[]> = {
   mg: [
     'schools',
     'p',
-    'bdev-targets',
     'feedback',
     'tavoro-products',
     'tl-credentials',
