@@ -420,10 +420,6 @@ test.describe('the back office: account managers', () => {
       '2001+',
     ]);
     await population.selectOption({ label: '2001+' });
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/groups/school') sent.push(r.url());
-    });
     await page.getByRole('button', { name: 'Register', exact: true }).click();
     await expect(page.getByText('Enter a valid phone number (digits only)')).toBeVisible();
     expect(sent).toHaveLength(0);
