@@ -252,6 +252,12 @@ export class ViewSchoolComponent implements OnInit {
     this.loadSchoolInfo();
   }
 
+  /** A proforma save got no answer: the list is read again behind the form, which stays open. */
+  protected readProformasAgain(): void {
+    this.loadSchoolProformas(this.page, false, 'reloadProfomaInvoices()');
+    this.loadSchoolInfo();
+  }
+
   protected showProformaPrint(p: ProformaInvoice): void {
     this.newSelectedProforma.set(p);
     this.panel.set('preview');
