@@ -40,6 +40,8 @@ export interface DocumentSchool extends WithCurrency {
   school?: { schoolName?: string | null } | null;
   name?: string | null;
   balance?: number | null;
+  /** The school's own tax PIN, when its record carries one. */
+  kraPin?: string | null;
 }
 
 /** The school's name on a document and in its file name: its `school`'s, else its own `name`. */

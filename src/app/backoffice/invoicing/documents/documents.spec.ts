@@ -81,6 +81,25 @@ describe('InvoiceDocument', () => {
   });
 
   it.each([
+    ['a school record without a PIN prints no PIN label', SCHOOL, null],
+    ['a school record with a PIN prints it', { ...SCHOOL, kraPin: 'P777000111Q' }, 'PIN: P777000111Q'],
+  ])("prints the invoice's number; %s", async (_name, school, pinLine) => {
+    const doc = await new InvoiceDocument(
+      invoiceRecord(),
+      school,
+      'P000111222X',
+      14,
+      COMPANY,
+      PAYMENT,
+      context().ctx,
+    ).build();
+    const text = flat((await pdfTextOf(doc)).text);
+    expect(text).toMatch(/Invoice No: INV-0042/);
+    const schoolPin = text.split('\n').filter((line) => /(^|\s)PIN:/.test(line) && !line.includes('KRA PIN'));
+    expect(schoolPin.map((line) => line.match(/PIN: ?\S*/)![0])).toEqual(pinLine ? [pinLine] : []);
+  });
+
+  it.each([
     {
       name: 'a zero invoice amount totals the gross',
       over: { invoiceAmount: 0, grossAmount: 5000 },
@@ -256,8 +275,9 @@ describe('ProformaDocument', () => {
       ctx,
     ).build();
     const text = flat((await pdfTextOf(doc)).text);
-    expect(text).toContain('Dorvanel Limited');
-    expect(text).toContain('accounts@dorvanel.example');
+    // The settings describe the same company as the platform's company record.
+    expect(text).toContain('Dorvanel Education Ltd');
+    expect(text).toContain('billing@dorvanel.example');
     expect(text).toMatch(/Total UGX 1,740.00/);
     expect(logos).toEqual(['assets/img/dorvanel_logo_cropped.png']);
   });

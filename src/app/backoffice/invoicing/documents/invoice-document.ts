@@ -19,6 +19,7 @@ import {
 /** The invoice fields the document prints. */
 export type InvoiceOnDocument = Pick<
   Invoice,
+  | 'invoiceNumber'
   | 'creationDate'
   | 'dueDate'
   | 'invoiceItems'
@@ -77,19 +78,24 @@ export class InvoiceDocument extends InvoiceDocumentBase {
       columns: [
         labelled(this.label('to'), schoolNameOf(this.schoolProfile), '15%', 'left'),
         {
-          ...labelled(this.label('date'), plain(this.record.creationDate), 'auto', 'right'),
+          stack: [
+            labelled(this.label('invoiceNo'), plain(this.record.invoiceNumber), 'auto', 'right'),
+            labelled(this.label('date'), plain(this.record.creationDate), 'auto', 'right'),
+          ],
           margin: [0, 0, 0, 10],
         },
       ],
     };
   }
 
+  /** The school's PIN where its record has one (no empty label otherwise), and the due date. */
   private pinAndDueDate(): PdfNode {
+    const pin = (this.schoolProfile?.kraPin ?? '').trim();
     return {
       margin: [0, 0, 0, 20],
       columnGap: 15,
       columns: [
-        labelled(this.label('pin'), '', '15%', 'left'),
+        pin ? labelled(this.label('pin'), pin, '15%', 'left') : { width: '*', text: '' },
         labelled(this.label('dueDate'), plain(this.record.dueDate), 'auto', 'right'),
       ],
     };
