@@ -10,6 +10,7 @@ import {
   NAVY,
   plain,
   rateText,
+  roomForAmounts,
   RULE_GREEN,
   ruledTable,
   schoolNameOf,
@@ -108,26 +109,25 @@ export class InvoiceDocument extends InvoiceDocumentBase {
   private items(): PdfNode {
     const head = (text: string): PdfNode => ({ text, bold: true, color: NAVY });
     const black = (text: string): PdfNode => ({ text, color: BLACK });
-    return ruledTable(
-      ['28%', '18%', '18%', '18%', '18%'],
+    const body: PdfNode[][] = [
       [
-        [
-          this.label('item'),
-          this.label('netAmount'),
-          this.label('vatRate'),
-          this.label('vatAmount'),
-          this.label('grossAmount'),
-        ].map(head),
-        ...this.lines.map((line) => [
-          black(plain(line.item)),
-          black(this.amount(line.netAmount)),
-          black(rateText(this.record.vatRate, true)),
-          black(this.amount(line.vat)),
-          black(this.amount(line.invoiceAmount)),
-        ]),
-      ],
-      { headerRows: 1 },
-    );
+        this.label('item'),
+        this.label('netAmount'),
+        this.label('vatRate'),
+        this.label('vatAmount'),
+        this.label('grossAmount'),
+      ].map(head),
+      ...this.lines.map((line) => [
+        black(plain(line.item)),
+        black(this.amount(line.netAmount)),
+        black(rateText(this.record.vatRate, true)),
+        black(this.amount(line.vat)),
+        black(this.amount(line.invoiceAmount)),
+      ]),
+    ];
+    // Large amounts take their room from the item's description.
+    const widths = roomForAmounts(['28%', '18%', '18%', '18%', '18%'], body, [{ column: 0, least: 14 }]);
+    return ruledTable(widths, body, { headerRows: 1 });
   }
 
   private vatSummary(): PdfNode {
