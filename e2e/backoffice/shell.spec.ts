@@ -44,6 +44,18 @@ test.describe('the back office: shell', () => {
     await expect(page).toHaveURL(/\/dorvanel\/mg\/p\/list$/);
   });
 
+  for (const [who, account, landed] of [
+    ['management', accounts.staff, /\/dorvanel\/mg\/banners$/],
+    ['a back-office administrator', accounts.staffAccountManager, /\/dorvanel\/am\/banners$/],
+    ['a business developer', accounts.staffBdev, /\/dorvanel\/not-allowed$/],
+  ] as const) {
+    test(`/dorvanel/banners leads ${who} to ${landed.source.replace(/\\/g, '')}`, async ({ page }) => {
+      await signIn(page, account);
+      await page.goto('/dorvanel/banners');
+      await expect(page).toHaveURL(landed);
+    });
+  }
+
   test('a country switch asks for its details once', async ({ page, isMobile }) => {
     test.skip(isMobile, 'the country switch is in the wide top bar');
     await signIn(page, accounts.staff);
