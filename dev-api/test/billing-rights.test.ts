@@ -30,6 +30,7 @@ const PROBES: readonly [Operation, 'get' | 'post' | 'put' | 'delete', string][] 
   ['smsTopUp', 'post', 'groups/school/sms/update?schoolid=999999&sms=1'],
   ['clearCache', 'get', 'groups/clearcache'],
   ['schoolEdit', 'put', 'groups/school/county'],
+  ['registerSchool', 'post', 'groups/school'],
 ];
 
 /** The columns of `ADMITTED`, in order. */
@@ -43,6 +44,7 @@ const COLUMNS: readonly Operation[] = [
   'smsTopUp',
   'clearCache',
   'schoolEdit',
+  'registerSchool',
 ];
 
 /**
@@ -50,19 +52,19 @@ const COLUMNS: readonly Operation[] = [
  * and the mixes where a hidden role must win. Finance raise no bills whatever else they hold.
  */
 const ADMITTED: readonly [holder: string, columns: string][] = [
-  //                          coll cn  pro inv old rem sms cc  edit
-  ['SUPER_ADMIN', '           -    -   -   -   -   y   y   y   y'],
-  ['TECH_SUPPORT', '          -    -   -   -   -   y   y   y   y'],
-  ['DORVANEL_ADMIN', '        -    y   y   y   y   y   -   -   y'],
-  ['BDEV_MANAGER', '          -    y   y   y   -   y   -   -   y'],
-  ['BDEV', '                  -    -   y   y   -   y   -   -   -'],
-  ['CX_MANAGER', '            y    -   -   -   y   y   y   -   -'],
-  ['CX', '                    -    -   -   -   y   y   y   -   -'],
-  ['FINANCE_MANAGER', '       -    y   -   -   y   y   -   -   -'],
-  ['FINANCE', '               y    y   -   -   y   y   -   -   -'],
-  ['BDEV+FINANCE', '          y    y   -   -   y   y   -   -   -'],
-  ['DORVANEL_ADMIN+FINANCE_MANAGER', '-  y   -   -   y   y   -   -   y'],
-  ['CX+CX_MANAGER', '         y    -   -   -   y   y   y   -   -'],
+  //                          coll cn  pro inv old rem sms cc  edit new
+  ['SUPER_ADMIN', '           -    -   -   -   -   y   y   y   y   -'],
+  ['TECH_SUPPORT', '          -    -   -   -   -   y   y   y   y   -'],
+  ['DORVANEL_ADMIN', '        -    y   y   y   y   y   -   -   y   y'],
+  ['BDEV_MANAGER', '          -    y   y   y   -   y   -   -   y   y'],
+  ['BDEV', '                  -    -   y   y   -   y   -   -   -   y'],
+  ['CX_MANAGER', '            y    -   -   -   y   y   y   -   -   y'],
+  ['CX', '                    -    -   -   -   y   y   y   -   -   y'],
+  ['FINANCE_MANAGER', '       -    y   -   -   y   y   -   -   -   -'],
+  ['FINANCE', '               y    y   -   -   y   y   -   -   -   -'],
+  ['BDEV+FINANCE', '          y    y   -   -   y   y   -   -   -   -'],
+  ['DORVANEL_ADMIN+FINANCE_MANAGER', '-  y   -   -   y   y   -   -   y   -'],
+  ['CX+CX_MANAGER', '         y    -   -   -   y   y   y   -   -   y'],
 ];
 
 const admitted = (holder: string, operation: Operation): boolean => {

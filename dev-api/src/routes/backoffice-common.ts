@@ -20,8 +20,6 @@ export const MANAGEMENT = ['SUPER_ADMIN', 'TECH_SUPPORT'];
 export const EDITORS: OfficeOperation = 'schoolEdit';
 /** Who tops up SMS credit: management and customer care, by the client's money rule. */
 export const SMS_STAFF = MONEY_RIGHTS.smsTopUp.show ?? [];
-/** Who registers schools: the account managers' section, not finance. */
-export const REGISTRARS = ['DORVANEL_ADMIN', 'BDEV_MANAGER', 'BDEV', 'CX_MANAGER', 'CX'];
 
 export const holds = (user: UserRecord, roles: readonly string[]) =>
   (user.dorvanelRoles ?? []).some((role) => roles.includes(role));

@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 
 import { importCode } from '../../core';
+import { OFFICE_RIGHTS } from '../shell/office-rights';
 import { DorvanelUserRole as R, StaffAccessRule, StaffSection } from '../shell/staff-roles';
 
 /**
@@ -76,7 +77,8 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     path: 'create-school',
     label: 'backoffice.nav.createSchool',
     icon: 'bi-plus-circle',
-    sections: { am: { hide: [R.FINANCE_MANAGER, R.FINANCE] } },
+    // The server's own rule of the registration.
+    sections: { am: OFFICE_RIGHTS.registerSchool },
     load: () =>
       importCode(() => import('../create-school/create-school.component')).then(
         (m) => m.CreateSchoolComponent,

@@ -9,17 +9,18 @@ import { mayOfficeDo } from './office-rights';
 
 // What the server admits, written out role by role (not read from the rule under test):
 // the cache clear is management's; inline school edits are management's, the back-office
-// administrators' and the business development managers'.
-const OFFERED: [role: string, clearCache: boolean, schoolEdit: boolean][] = [
-  ['SUPER_ADMIN', true, true],
-  ['TECH_SUPPORT', true, true],
-  ['DORVANEL_ADMIN', false, true],
-  ['BDEV_MANAGER', false, true],
-  ['BDEV', false, false],
-  ['CX_MANAGER', false, false],
-  ['CX', false, false],
-  ['FINANCE_MANAGER', false, false],
-  ['FINANCE', false, false],
+// administrators' and the business development managers'; a new school is registered by the
+// account managers' section, finance aside.
+const OFFERED: [role: string, clearCache: boolean, schoolEdit: boolean, registerSchool: boolean][] = [
+  ['SUPER_ADMIN', true, true, false],
+  ['TECH_SUPPORT', true, true, false],
+  ['DORVANEL_ADMIN', false, true, true],
+  ['BDEV_MANAGER', false, true, true],
+  ['BDEV', false, false, true],
+  ['CX_MANAGER', false, false, true],
+  ['CX', false, false, true],
+  ['FINANCE_MANAGER', false, false, false],
+  ['FINANCE', false, false, false],
 ];
 
 @Component({
@@ -45,14 +46,18 @@ describe('the back-office controls, by role', () => {
     );
   }
 
-  it.each(OFFERED)('%s: clear cache %s, school edits %s', (role, clearCache, schoolEdit) => {
-    expect([mayOfficeDo([role], 'clearCache'), mayOfficeDo([role], 'schoolEdit')]).toEqual([
-      clearCache,
-      schoolEdit,
-    ]);
-    TestBed.inject(RolesService).setUserRoles({ dorvanelRoles: [role] });
-    expect(offered()).toEqual([...(clearCache ? ['clear'] : []), ...(schoolEdit ? ['edit'] : [])]);
-  });
+  it.each(OFFERED)(
+    '%s: clear cache %s, school edits %s, new school %s',
+    (role, clearCache, schoolEdit, registers) => {
+      expect([
+        mayOfficeDo([role], 'clearCache'),
+        mayOfficeDo([role], 'schoolEdit'),
+        mayOfficeDo([role], 'registerSchool'),
+      ]).toEqual([clearCache, schoolEdit, registers]);
+      TestBed.inject(RolesService).setUserRoles({ dorvanelRoles: [role] });
+      expect(offered()).toEqual([...(clearCache ? ['clear'] : []), ...(schoolEdit ? ['edit'] : [])]);
+    },
+  );
 
   it('offers nothing while the roles are not known', () => {
     TestBed.inject(RolesService).removeRoles();

@@ -6,18 +6,20 @@ import { DorvanelUserRole as R, MANAGEMENT_ROLES, StaffAccessRule, staffAdmits }
 // everyone else. It imports nothing but the staff roles, so the local API can read it as it is.
 
 /** The back office's requests, other than money, that only some staff may send. */
-export type OfficeOperation = 'clearCache' | 'schoolEdit';
+export type OfficeOperation = 'clearCache' | 'schoolEdit' | 'registerSchool';
 
 /**
  * Each operation with the staff who may send it:
  *
  * - `clearCache`: empty the server's cache (management);
  * - `schoolEdit`: change a school's details in a schools list (county, contact, registration
- *   code, regional level, education system, ownership, partner, validity).
+ *   code, regional level, education system, ownership, partner, validity);
+ * - `registerSchool`: register a new school (the account managers' section, finance aside).
  */
 export const OFFICE_RIGHTS: Readonly<Record<OfficeOperation, StaffAccessRule>> = {
   clearCache: { show: MANAGEMENT_ROLES },
   schoolEdit: { show: [R.SUPER_ADMIN, R.TECH_SUPPORT, R.DORVANEL_ADMIN, R.BDEV_MANAGER] },
+  registerSchool: { hide: [...MANAGEMENT_ROLES, R.FINANCE_MANAGER, R.FINANCE] },
 };
 
 /** Whether staff holding `held` may send `operation`. Unknown roles admit nothing. */
