@@ -359,6 +359,48 @@ describe('billing', () => {
     expect(notes.vatRate).toBe(16);
   });
 
+  it('credits exactly what is left on an invoice, and refuses one cent more', async () => {
+    const [, invoiced] = (await proformasOf()).proformaInvoices;
+    const [invoice] = await invoicesOfProforma(invoiced.proformaId);
+    const line = invoice.invoiceItems[0];
+    const credit = (cents: number) =>
+      h.post(`${API}/creditNote`, finance, {
+        creditNoteDescription: 'Correction',
+        creditNoteItems: [{ invoiceItemId: line.itemId, grossAmount: cents / 100 }],
+      });
+    expect((await credit(100_000)).json().response.title).toBe('Success');
+    // What is left: the line's amount less what was credited, within the invoice's balance.
+    const left = Math.min(Math.round(line.invoiceAmount * 100), Math.round(invoice.balance * 100)) - 100_000;
+    expect((await credit(left + 1)).statusCode).toBe(422);
+    expect((await credit(left)).json().response.title).toBe('Success');
+    expect((await credit(1)).statusCode).toBe(422);
+  });
+
+  it('refuses on every billing write an amount larger than the forms allow', async () => {
+    const proforma = (gross: number) =>
+      h.post(`${API}/invoice/proforma`, am, {
+        schoolId: K,
+        hasOptions: false,
+        dueDate: day('2027-06-30'),
+        proformaItems: [{ itemTypeId: 4, grossAmount: gross }],
+      });
+    const refused = await proforma(1_234_567_890_123);
+    expect(refused.statusCode).toBe(400);
+    expect(refused.body).not.toContain('created successfully');
+    expect((await proforma(1_000_000_000)).statusCode).toBe(400);
+
+    const [, invoiced] = (await proformasOf()).proformaInvoices;
+    const [invoice] = await invoicesOfProforma(invoiced.proformaId);
+    expect((await collect(invoice.invoiceId, 1_000_000_000)).statusCode).toBe(400);
+    const credited = await h.post(`${API}/creditNote`, am, {
+      creditNoteDescription: 'Too much',
+      creditNoteItems: [{ invoiceItemId: invoice.invoiceItems[0].itemId, grossAmount: 1_234_567_890_123 }],
+    });
+    expect(credited.statusCode).toBe(400);
+    // Nine digits and two decimals are the largest amount, and accepted.
+    expect((await proforma(999_999_999.99)).json().response.title).toBe('Success');
+  });
+
   it('sends a reminder and names the recipients it could not reach', async () => {
     const [open] = (await proformasOf()).proformaInvoices;
     const res = await h.post(`${API}/invoice/reminder`, am, {

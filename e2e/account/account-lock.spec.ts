@@ -35,6 +35,8 @@ test.describe('the account pages of a suspended school', () => {
     await expect(
       page.getByRole('heading', { name: /suspended because invoice INV-0042 is overdue/ }),
     ).toBeVisible();
+    // The count has its label on the page, not only for screen readers.
+    await expect(page.getByRole('heading', { name: 'Time since the invoice was raised' })).toBeVisible();
     const count = page.getByRole('list', { name: 'Time since the invoice was raised' });
     await expect(count.getByText('Days')).toBeVisible();
     await expect(count.getByText('Seconds')).toBeVisible();
@@ -49,6 +51,7 @@ test.describe('the account pages of a suspended school', () => {
     expect(text).toContain('INVOICE');
     expect(text).toContain('Riverside Academy');
     expect(text).toMatch(/Balance Due KES 40,000\.00/);
+    expect(text).toMatch(/Invoice No: INV-0042/);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/account\/lock$/);
   });
@@ -75,6 +78,7 @@ test.describe('the account pages of a suspended school', () => {
     expect(text).toMatch(/KES 34,482\.76 16 KES 5,517\.24 KES 40,000\.00/);
     expect(text).toMatch(/Invoice Total KES 40,000\.00/);
     expect(text).toMatch(/Balance Due KES 40,000\.00/);
+    expect(text).toMatch(/Invoice No: INV-0042/);
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page).toHaveURL(/\/account\/lock$/);
   });

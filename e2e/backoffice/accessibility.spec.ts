@@ -55,7 +55,18 @@ const WALKS: A11yWalk[] = [
   },
   {
     account: 'staffAccountManager',
-    screens: ['/dorvanel/am/invoices', '/dorvanel/am/invoices/1', '/dorvanel/am/reports'],
+    screens: [
+      '/dorvanel/am/invoices',
+      '/dorvanel/am/invoices/1',
+      '/dorvanel/am/reports',
+      // The schools list scrolls sideways; the keyboard reaches its scrolling region.
+      '/dorvanel/am/schools/type/Analytics',
+    ],
+  },
+  {
+    // The lock page and its invoice preview, whose document box scrolls.
+    account: 'suspended',
+    screens: ['/account/lock', '/account/invoice/42'],
   },
 ];
 

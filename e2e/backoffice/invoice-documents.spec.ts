@@ -38,6 +38,10 @@ test.describe('the billing documents of the back office', () => {
     const invoice = await pdfText(await invoiceFile);
     expect(invoice).toContain('INVOICE');
     expect(invoice).toContain('Kilima Hills');
+    expect(invoice).toMatch(/Invoice No:? INV-1004/);
+    // The school's letterhead: the company record of the platform, as on its old invoices below.
+    expect(invoice).toContain('Dorvanel Education Ltd');
+    expect(invoice).toContain('KRA PIN: P051234567X');
     expect(invoice).toMatch(/Invoice Total KES 30,000\.00/);
     expect(invoice).toMatch(/Payment KES 10,000\.00/);
     expect(invoice).toMatch(/Balance Due KES 20,000\.00/);
@@ -67,6 +71,9 @@ test.describe('the billing documents of the back office', () => {
     expect(invoice).toMatch(/Total KSh 12,500\.00/);
     expect(invoice).toMatch(/15\/01\/2023 2,500\.00/);
     expect(invoice).toMatch(/Balance KSh 10,000\.00/);
+    // One letterhead for the school's documents: the same company and tax number as its invoices.
+    expect(invoice).toContain('Dorvanel Education Ltd');
+    expect(invoice).toContain('KRA PIN: P051234567X');
 
     await page.getByRole('button', { name: 'Show the collections' }).click();
     const row = page.getByRole('row').filter({ hasText: '15/01/2023' });

@@ -44,6 +44,16 @@ test.describe('the back office: the schools page', () => {
     await expect(page.getByText('The cache was not cleared.')).toBeVisible();
   });
 
+  test('staff the server does not let clear the cache are not offered it, in the page or the menu', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staffAccountManager);
+    await expect(page).toHaveURL(/\/dorvanel\/am\/schools\/type\/Analytics$/);
+    await expect(page.getByRole('table')).toBeVisible();
+    // Not drawn at all: neither on the page nor in the (closed) menu of the top bar.
+    await expect(page.locator('button', { hasText: 'Clear cache' })).toHaveCount(0);
+  });
+
   test('the schools entry of the side menu, pressed on a schools page, opens the first product', async ({
     page,
     isMobile,

@@ -380,8 +380,15 @@ test.describe('the back office: account managers', () => {
   test('an account manager registers a Kenyan school whose administrator then signs in', async ({ page }) => {
     await signIn(page, accounts.staffAccountManager);
     await page.goto('/dorvanel/am/create-school');
+    const sent: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/groups/school') sent.push(r.url());
+    });
     await page.getByRole('button', { name: 'Register', exact: true }).click();
     await expect(page.getByText('Required').first()).toBeVisible();
+    // An invalid form is not sent, and a notice says why nothing happened.
+    await expect(page.getByText('Invalid form submitted')).toBeVisible();
+    expect(sent).toEqual([]);
 
     await page.getByLabel('School name').fill('Baraka Hills School');
     await page.getByLabel('Gender type').selectOption({ label: 'Mixed' });
@@ -413,10 +420,6 @@ test.describe('the back office: account managers', () => {
       '2001+',
     ]);
     await population.selectOption({ label: '2001+' });
-    const sent: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/api/groups/school') sent.push(r.url());
-    });
     await page.getByRole('button', { name: 'Register', exact: true }).click();
     await expect(page.getByText('Enter a valid phone number (digits only)')).toBeVisible();
     expect(sent).toHaveLength(0);

@@ -26,7 +26,6 @@ test.describe('the back office: shell', () => {
     await expect(menu.locator(':scope > li > a .menu-label')).toHaveText([
       'Schools',
       'Partners',
-      'Targets',
       'Feedback',
       'Products',
       'TL Credentials',
@@ -44,6 +43,18 @@ test.describe('the back office: shell', () => {
     await menu.getByRole('link', { name: 'List', exact: true }).click();
     await expect(page).toHaveURL(/\/dorvanel\/mg\/p\/list$/);
   });
+
+  for (const [who, account, landed] of [
+    ['management', accounts.staff, /\/dorvanel\/mg\/banners$/],
+    ['a back-office administrator', accounts.staffAccountManager, /\/dorvanel\/am\/banners$/],
+    ['a business developer', accounts.staffBdev, /\/dorvanel\/not-allowed$/],
+  ] as const) {
+    test(`/dorvanel/banners leads ${who} to ${landed.source.replace(/\\/g, '')}`, async ({ page }) => {
+      await signIn(page, account);
+      await page.goto('/dorvanel/banners');
+      await expect(page).toHaveURL(landed);
+    });
+  }
 
   test('a country switch asks for its details once', async ({ page, isMobile }) => {
     test.skip(isMobile, 'the country switch is in the wide top bar');

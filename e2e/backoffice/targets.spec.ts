@@ -17,14 +17,14 @@ const descending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1]! >=
 const ascending = (xs: number[]) => xs.every((x, i) => i === 0 || xs[i - 1]! <= x);
 
 test.describe('the back office: business-development targets', () => {
-  test('management open the targets from their menu; each click on a header inverts the order', async ({
+  test('account managers open the targets from their menu; each click on a header inverts the order', async ({
     page,
     isMobile,
   }) => {
-    await signIn(page, accounts.staff);
-    if (isMobile) await page.goto('/dorvanel/mg/bdev-targets');
+    await signIn(page, accounts.staffAccountManager);
+    if (isMobile) await page.goto('/dorvanel/am/bdev-targets');
     else await page.getByRole('navigation').getByRole('link', { name: 'Targets', exact: true }).click();
-    await expect(page).toHaveURL(/\/dorvanel\/mg\/bdev-targets$/);
+    await expect(page).toHaveURL(/\/dorvanel\/am\/bdev-targets$/);
     await expect(page.getByRole('table')).toBeVisible();
 
     const header = page.getByRole('columnheader', { name: /Target schools/ }).getByRole('button');

@@ -12,7 +12,6 @@ import {
   NEW_SCHOOL_ADMIN_PASSWORD,
   num,
   params,
-  REGISTRARS,
   SMS_STAFF,
   SMS_TOP_UP_MAX,
   staffOf,
@@ -275,7 +274,7 @@ export const backOfficeAccountRoutes: RouteFamily = (app, { store }) => {
 
   // A new school, whose administrator (user name: the school's e-mail) can sign in at once.
   app.post(`${API}/groups/school`, async (request, reply) => {
-    const ctx: UserContext | null = staffOf(request, reply, store, REGISTRARS);
+    const ctx: UserContext | null = staffOf(request, reply, store, 'registerSchool');
     if (!ctx) return reply;
     const body = (request.body ?? {}) as Record<string, unknown>;
     const missing = REQUIRED_NEW_SCHOOL.filter((f) => String(body[f] ?? '').trim() === '');

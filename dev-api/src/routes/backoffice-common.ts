@@ -1,6 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { MONEY_RIGHTS } from '../../../src/app/backoffice/invoicing/money-rights';
+import { OFFICE_RIGHTS, type OfficeOperation } from '../../../src/app/backoffice/shell/office-rights';
+import { staffAdmits } from '../../../src/app/backoffice/shell/staff-roles';
 import { refuse, requireUser, text } from '../http';
 import type { Store } from '../store';
 import { UserRecord } from '../store/users';
@@ -14,26 +16,31 @@ export const NEW_SCHOOL_ADMIN_PASSWORD = 'Welcome1234';
 
 /** The management roles. */
 export const MANAGEMENT = ['SUPER_ADMIN', 'TECH_SUPPORT'];
-/** Who edits schools inline (county and the like). */
-export const EDITORS = ['SUPER_ADMIN', 'TECH_SUPPORT', 'DORVANEL_ADMIN', 'BDEV_MANAGER'];
+/** Who edits schools inline (county and the like): the client's own rule. */
+export const EDITORS: OfficeOperation = 'schoolEdit';
 /** Who tops up SMS credit: management and customer care, by the client's money rule. */
 export const SMS_STAFF = MONEY_RIGHTS.smsTopUp.show ?? [];
-/** Who registers schools: the account managers' section, not finance. */
-export const REGISTRARS = ['DORVANEL_ADMIN', 'BDEV_MANAGER', 'BDEV', 'CX_MANAGER', 'CX'];
 
 export const holds = (user: UserRecord, roles: readonly string[]) =>
   (user.dorvanelRoles ?? []).some((role) => roles.includes(role));
 
-/** The staff context of a request, refused (403) for anyone else or without one of `roles`. */
+/**
+ * The staff context of a request, refused (403) for anyone else, or without one of `roles`, or
+ * when the client's rule of the operation named does not admit the user.
+ */
 export function staffOf(
   request: FastifyRequest,
   reply: FastifyReply,
   store: Store,
-  roles?: readonly string[],
+  roles?: readonly string[] | OfficeOperation,
 ) {
   const ctx = requireUser(request, reply, store, { role: 'backoffice' });
   if (!ctx) return null;
-  if (roles && !holds(ctx.user, roles)) {
+  const admitted =
+    typeof roles === 'string'
+      ? staffAdmits(ctx.user.dorvanelRoles ?? [], OFFICE_RIGHTS[roles])
+      : !roles || holds(ctx.user, roles);
+  if (!admitted) {
     refuse(reply, 403, 'Your staff role does not allow this');
     return null;
   }

@@ -9,7 +9,7 @@ import {
   VALIDITY_TYPES,
 } from '../store/backoffice';
 import { partnerRow } from './partner-office';
-import { holds, MANAGEMENT, num, params, SCHOOLS_PAGE_SIZE, staffOf } from './backoffice-common';
+import { holds, num, params, SCHOOLS_PAGE_SIZE, staffOf } from './backoffice-common';
 
 /** One school as the back-office lists show it. */
 export function schoolRow(store: Store, s: BackOfficeSchool, index: number) {
@@ -152,7 +152,7 @@ export const backOfficeSchoolListRoutes: RouteFamily = (app, { store }) => {
   });
 
   app.get(`${API}/groups/clearcache`, async (request, reply) => {
-    if (!staffOf(request, reply, store, MANAGEMENT)) return reply;
+    if (!staffOf(request, reply, store, 'clearCache')) return reply;
     return ok('Cache cleared');
   });
 

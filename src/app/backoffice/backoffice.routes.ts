@@ -4,7 +4,7 @@ import { importCode } from '../core';
 import { NotAllowedComponent } from '../core/layout';
 import { BackOfficeComponent } from './backoffice.component';
 import { sectionRoutes } from './sections/section-routes';
-import { BdevsGuard, DorvanelGuard, ManagersGuard } from './shell/staff-guards';
+import { BdevsGuard, DorvanelGuard, ManagersGuard, ownSectionPage } from './shell/staff-guards';
 
 /**
  * The one route table of `/dorvanel`: the back office's shell behind its guard, the two
@@ -31,6 +31,8 @@ export const BACK_OFFICE_ROUTES: Routes = [
             (m) => m.ChangePasswordModule,
           ),
       },
+      // The banners page by the address the menus of both sections share.
+      { path: 'banners', pathMatch: 'full', redirectTo: ownSectionPage('banners') },
       // Where a refused address of the back office lands.
       { path: 'not-allowed', component: NotAllowedComponent },
       { path: '', pathMatch: 'full', redirectTo: 'mg' },

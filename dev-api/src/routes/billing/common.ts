@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { LARGEST_BILLING_CENTS } from '../../../../src/app/backoffice/invoicing/billing-limits';
 import { MONEY_RIGHTS, type MoneyOperation } from '../../../../src/app/backoffice/invoicing/money-rights';
 import { staffAdmits } from '../../../../src/app/backoffice/shell/staff-roles';
 import { refuse, requireUser, text, UserContext } from '../../http';
@@ -80,7 +81,8 @@ export const paramOf = (request: FastifyRequest, name: string) =>
   (request.params as Record<string, string>)[name];
 
 /** The refusal of an amount that is not a number above 0 with at most two decimals. */
-export const AMOUNT_RULE = 'The amount must be a number above 0 with at most two decimals';
+export const AMOUNT_RULE =
+  'The amount must be a number above 0 with at most two decimals, and at most 999999999.99';
 
 /**
  * An optional day sent as epoch milliseconds: the number, null when absent, or `'bad'` for
@@ -96,10 +98,14 @@ export const billing = (store: Store): BillingSlice => billingOf(store, seedBill
 
 export const money = (c: number) => Math.round(c) / 100;
 
-/** A sent amount in cents: a finite number above 0 with at most two decimals, else null. */
+/**
+ * A sent amount in cents: a finite number above 0 with at most two decimals and no larger than
+ * the billing forms allow (`LARGEST_BILLING_CENTS`), else null.
+ */
 export function amountCents(value: unknown): number | null {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) return null;
   const c = Math.round(value * 100);
+  if (c > LARGEST_BILLING_CENTS) return null;
   return Math.abs(c - value * 100) < 1e-6 ? c : null;
 }
 

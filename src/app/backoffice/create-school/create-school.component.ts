@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
 import { map } from 'rxjs';
 
 import { ResponseHandler, SchoolService } from '../../core';
@@ -44,6 +45,8 @@ export class CreateSchoolComponent {
   private readonly schools = inject(SchoolService);
   private readonly responses = inject(ResponseHandler);
   private readonly router = inject(Router);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
   private readonly subCountiesState = inject(SubCountiesState);
   private readonly detailsOrder = new LatestReply();
   /** The sub-counties of the county chosen (the shared store's list). */
@@ -138,7 +141,10 @@ export class CreateSchoolComponent {
     event.preventDefault();
     this.tried.set(true);
     this.failed.set(false);
-    if (Object.keys(this.errors()).length > 0) return;
+    if (Object.keys(this.errors()).length > 0) {
+      this.toastr.info(String(this.translate.instant('dorvanel.createSchool.invalidForm')));
+      return;
+    }
     const values = this.values();
     this.registering.send(() => this.schools.createSchool(newSchoolBody(values), newSchoolQuery(values)), {
       next: (reply) => {

@@ -1,6 +1,7 @@
 import type { Type } from '@angular/core';
 
 import { importCode } from '../../core';
+import { OFFICE_RIGHTS } from '../shell/office-rights';
 import { DorvanelUserRole as R, StaffAccessRule, StaffSection } from '../shell/staff-roles';
 
 /**
@@ -67,9 +68,8 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     path: 'bdev-targets',
     label: 'backoffice.nav.targets',
     icon: 'bi-trophy',
-    // Management set periods and targets too (the server lets them); which figures may be
-    // changed comes from the server's flags.
-    sections: { mg: ALL, am: ALL },
+    // The account managers' page; which figures may be changed comes from the server's flags.
+    sections: { am: ALL },
     load: () =>
       importCode(() => import('../targets/bdev-targets.component')).then((m) => m.BdevTargetsComponent),
   },
@@ -77,7 +77,8 @@ export const STAFF_PAGES: readonly StaffPage[] = [
     path: 'create-school',
     label: 'backoffice.nav.createSchool',
     icon: 'bi-plus-circle',
-    sections: { am: { hide: [R.FINANCE_MANAGER, R.FINANCE] } },
+    // The server's own rule of the registration.
+    sections: { am: OFFICE_RIGHTS.registerSchool },
     load: () =>
       importCode(() => import('../create-school/create-school.component')).then(
         (m) => m.CreateSchoolComponent,
@@ -224,7 +225,6 @@ export const SIDE_MENUS: Record<StaffSection, readonly string[]> = {
   mg: [
     'schools',
     'p',
-    'bdev-targets',
     'feedback',
     'tavoro-products',
     'tl-credentials',

@@ -6,7 +6,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { RolesService, STORAGE_KEYS } from '../../core';
 import { sectionRoutes } from '../sections/section-routes';
-import { BdevsGuard, DorvanelGuard, ManagersGuard } from './staff-guards';
+import { BdevsGuard, DorvanelGuard, ManagersGuard, ownSectionPage } from './staff-guards';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class PageComponent {}
@@ -36,6 +36,8 @@ async function setup(roles: string[] | null) {
           children: [
             { path: 'mg', canActivate: [ManagersGuard], children: sectionRoutes('mg').map(page) },
             { path: 'am', canActivate: [BdevsGuard], children: sectionRoutes('am').map(page) },
+            { path: 'banners', pathMatch: 'full', redirectTo: ownSectionPage('banners') },
+            { path: 'not-allowed', component: PageComponent },
           ],
         },
       ]),
@@ -108,6 +110,15 @@ describe('the back-office guards', () => {
   ])('%s', async (_name, roles, url, landed) => {
     const { go } = await setup(roles);
     expect(await go(url)).toBe(landed);
+  });
+
+  it.each<[string, string[], string]>([
+    ['management', ['TECH_SUPPORT'], '/dorvanel/mg/banners'],
+    ['a back-office administrator', ['DORVANEL_ADMIN'], '/dorvanel/am/banners'],
+    ['a business developer', ['BDEV'], '/dorvanel/not-allowed'],
+  ])('/dorvanel/banners leads %s to %s', async (_name, roles, landed) => {
+    const { go } = await setup(roles);
+    expect(await go('/dorvanel/banners')).toBe(landed);
   });
 
   it('signs out a session without a staff role list', async () => {

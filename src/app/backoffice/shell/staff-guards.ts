@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
+import { CanActivateFn, RedirectFunction, Router } from '@angular/router';
 
 import { AuthService, currentRoles, defineGuardRule } from '../../core';
 import type { SessionRoles } from '../../core';
-import { holdsAny, MANAGEMENT_ROLES, StaffAccessRule, staffAdmits } from './staff-roles';
+import { pageRuleOf } from '../sections/section-pages';
+import { holdsAny, MANAGEMENT_ROLES, sectionOf, StaffAccessRule, staffAdmits } from './staff-roles';
 
 // The back office's guards decide from the freshest staff roles: those of the server's
 // `users/roles` reply, which the shell fetches on every opening, else those of the sign-in
@@ -65,4 +66,18 @@ export function staffPageGuard(rule: StaffAccessRule): CanActivateFn {
     PAGE_GUARDS.set(key, guard);
   }
   return guard;
+}
+
+/**
+ * A page both sections hold, opened by its section-free address (`/dorvanel/banners`): the
+ * user is taken to that page of their own section when its guard would let them in, and to the
+ * "not allowed" page otherwise.
+ */
+export function ownSectionPage(path: string): RedirectFunction {
+  return () => {
+    const held = staffRolesNow();
+    const section = sectionOf(held);
+    const rule = pageRuleOf(section, path);
+    return rule && staffAdmits(held, rule) ? `/dorvanel/${section}/${path}` : '/dorvanel/not-allowed';
+  };
 }

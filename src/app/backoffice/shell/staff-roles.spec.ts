@@ -121,7 +121,6 @@ describe('the section menus, by role', () => {
       [
         'schools',
         'p/list',
-        'bdev-targets',
         'feedback',
         'tavoro-products',
         'tl-credentials',

@@ -26,6 +26,9 @@ describe('reading a typed amount', () => {
     ['1,500', { problem: 'notANumber' }],
     ['1e3', { problem: 'notANumber' }],
     ['10.125', { problem: 'tooManyDecimals' }],
+    ['999999999.99', { cents: 99_999_999_999 }],
+    ['1000000000', { problem: 'tooLarge' }],
+    ['1234567890123', { problem: 'tooLarge' }],
   ] as const)('%j reads as %j', (typed, read) => {
     expect(readCents(typed)).toEqual(read);
   });

@@ -1,3 +1,4 @@
+import { LARGEST_BILLING_CENTS } from '../billing-limits';
 import type { InvoiceRequest, ProformaRequest, ProformaRequestItem } from '../invoicing.models';
 
 /**
@@ -23,7 +24,7 @@ export const VOTE_HEAD_IDS = [1, 2, 3, 4, 5, 6, 7] as const;
 export type TypedAmounts = Partial<Record<AmountControl, string | number | null>>;
 
 /** Why an amount cannot be sent. */
-export type AmountProblem = 'required' | 'notANumber' | 'notAboveZero' | 'tooManyDecimals';
+export type AmountProblem = 'required' | 'notANumber' | 'notAboveZero' | 'tooManyDecimals' | 'tooLarge';
 
 /** An amount field's text read as whole cents, or why it cannot be. */
 export function readCents(
@@ -38,6 +39,7 @@ export function readCents(
   const cents = Number(m[1]) * 100 + Number(decimals.padEnd(2, '0'));
   if (!Number.isSafeInteger(cents)) return { problem: 'notANumber' };
   if (cents === 0) return { problem: 'notAboveZero' };
+  if (cents > LARGEST_BILLING_CENTS) return { problem: 'tooLarge' };
   return { cents };
 }
 

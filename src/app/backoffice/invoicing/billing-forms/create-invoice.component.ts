@@ -10,12 +10,13 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../../core';
 import { formatMoney, replyText, SendOnce, serverText } from '../../../shared';
 import { InvoiceService } from '../invoice.service';
 import { DEFAULT_CURRENCY, type InvoicesFromProforma, isSuccess } from '../invoicing.models';
+import { UNSURE_KEY, UnsureBillingWrites } from '../unsure-writes';
 import {
   type AmountControl,
   type AmountProblem,
@@ -109,7 +110,11 @@ type Problems = Partial<Record<AmountControl | 'voteHead' | 'dueDate', AmountPro
           <div class="alert alert-warning py-2 mt-3 mb-0" role="alert">{{ message }}</div>
         }
         <div class="d-flex justify-content-end mt-3">
-          <button type="submit" class="btn btn-success" [disabled]="saving.busy() || capBalance() === null">
+          <button
+            type="submit"
+            class="btn btn-success"
+            [disabled]="saving.busy() || asking() || capBalance() === null"
+          >
             @if (saving.busy()) {
               <span class="spinner-border spinner-border-sm me-1" aria-hidden="true"></span>
             }
@@ -125,6 +130,8 @@ export class CreateInvoiceComponent implements OnInit {
   private readonly invoices = inject(InvoiceService);
   private readonly responses = inject(ResponseHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
+  private readonly unsure = inject(UnsureBillingWrites);
 
   /** The proforma's invoices reply: its `vatRate` and `voteHeads` are read. */
   readonly proforma = input<InvoicesFromProforma | null>(null);
@@ -138,6 +145,8 @@ export class CreateInvoiceComponent implements OnInit {
   readonly currency = input<string | null>(null);
   readonly showInvoiceTable = output<void>();
   readonly reloadInvoices = output<void>();
+  /** A save got no answer and may have been recorded: the host reads the invoices again. */
+  readonly readAgain = output<void>();
 
   protected readonly voteHeads = toSignal(this.invoices.getInvoiceVoteHeads(), { initialValue: [] });
   protected readonly chosen = signal<number[]>([]);
@@ -147,6 +156,8 @@ export class CreateInvoiceComponent implements OnInit {
   protected readonly refused = signal<string | null>(null);
   protected readonly overBalance = signal(false);
   protected readonly saving = new SendOnce();
+  /** The question before sending again what got no answer is open. */
+  protected readonly asking = signal(false);
 
   protected readonly vatRate = computed(() => Number(this.proforma()?.vatRate) || 0);
   protected readonly gross = computed(() => grossCents(this.chosen(), this.amounts(), 'invoice') / 100);
@@ -180,9 +191,9 @@ export class CreateInvoiceComponent implements OnInit {
     this.showInvoiceTable.emit();
   }
 
-  protected createInvoice(event: Event): void {
+  protected async createInvoice(event: Event): Promise<void> {
     event.preventDefault();
-    if (this.saving.busy()) return;
+    if (this.saving.busy() || this.asking()) return;
     const made = invoiceRequestOf({
       schoolId: this.schoolId(),
       proformaId: this.proformaId(),
@@ -198,9 +209,14 @@ export class CreateInvoiceComponent implements OnInit {
     const fits = fitsBalance(Math.round(made.body.grossAmount * 100), this.capBalance());
     this.overBalance.set(!fits);
     if (!fits) return;
+    this.asking.set(true);
+    const send = await this.unsure.maySend('invoice', made.body);
+    this.asking.set(false);
+    if (!send) return;
     this.refused.set(null);
     this.saving.send(() => this.invoices.createInvoice(made.body, false), {
       next: (reply) => {
+        this.unsure.settle('invoice', made.body);
         if (!isSuccess(reply)) {
           this.refused.set(replyText(reply) || null);
           this.responses.error({ error: reply }, 'createInvoice()', 8000);
@@ -210,6 +226,11 @@ export class CreateInvoiceComponent implements OnInit {
         this.reloadInvoices.emit();
       },
       error: (failure: unknown) => {
+        if (this.unsure.leftUnsure('invoice', made.body, failure)) {
+          this.refused.set(this.translate.instant(UNSURE_KEY));
+          this.readAgain.emit();
+          return;
+        }
         this.refused.set(serverText(failure) || null);
         this.responses.error(failure, 'createInvoice()', 8000);
       },

@@ -10,12 +10,13 @@ import {
   signal,
 } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../../core';
 import { formatMoney, replyText, SendOnce, serverText } from '../../../shared';
 import { InvoiceService } from '../invoice.service';
 import { DEFAULT_CURRENCY, isSuccess, type ProformaInvoice } from '../invoicing.models';
+import { UNSURE_KEY, UnsureBillingWrites } from '../unsure-writes';
 import {
   type AmountControl,
   type AmountProblem,
@@ -119,7 +120,7 @@ const problemMap = (list: readonly FieldProblem[]): Problems =>
           <span class="badge text-bg-warning fs-6 me-auto" role="status">
             {{ 'dorvanel.bdevs.invoices.forms.grossTotal' | translate }}: {{ grossText() }}
           </span>
-          <button type="submit" class="btn btn-success" [disabled]="saving.busy()">
+          <button type="submit" class="btn btn-success" [disabled]="saving.busy() || asking()">
             @if (saving.busy()) {
               <span class="spinner-border spinner-border-sm me-1" aria-hidden="true"></span>
             }
@@ -140,6 +141,8 @@ export class CreateProformaComponent implements OnInit {
   private readonly invoices = inject(InvoiceService);
   private readonly responses = inject(ResponseHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly translate = inject(TranslateService);
+  private readonly unsure = inject(UnsureBillingWrites);
 
   /** The school the proforma is for. */
   readonly schoolId = input.required<number>();
@@ -150,6 +153,8 @@ export class CreateProformaComponent implements OnInit {
   readonly proforma = input<ProformaInvoice | null>(null);
   readonly closeCreate = output<void>();
   readonly createSuccess = output<void>();
+  /** A save got no answer and may have been recorded: the host reads its list again. */
+  readonly readAgain = output<void>();
 
   protected readonly voteHeads = toSignal(this.invoices.getInvoiceVoteHeads(), { initialValue: [] });
   protected readonly chosen = signal<number[]>([]);
@@ -159,6 +164,8 @@ export class CreateProformaComponent implements OnInit {
   protected readonly problems = signal<Problems>({});
   protected readonly refused = signal<string | null>(null);
   protected readonly saving = new SendOnce();
+  /** The question before sending again what got no answer is open. */
+  protected readonly asking = signal(false);
   protected readonly grossText = computed(() =>
     formatMoney(
       grossCents(this.chosen(), this.amounts(), 'proforma') / 100,
@@ -188,9 +195,9 @@ export class CreateProformaComponent implements OnInit {
     if (this.problems()[field]) this.problems.update(({ [field]: _gone, ...rest }) => rest);
   }
 
-  protected createProfomaInvoice(event: Event): void {
+  protected async createProfomaInvoice(event: Event): Promise<void> {
     event.preventDefault();
-    if (this.saving.busy()) return;
+    if (this.saving.busy() || this.asking()) return;
     const p = this.proforma();
     const made = proformaRequestOf({
       schoolId: this.schoolId(),
@@ -207,9 +214,15 @@ export class CreateProformaComponent implements OnInit {
       return;
     }
     this.problems.set({});
+    const write = this.isUpdateProforma();
+    this.asking.set(true);
+    const send = await this.unsure.maySend('proforma', made.body);
+    this.asking.set(false);
+    if (!send) return;
     this.refused.set(null);
-    this.saving.send(() => this.invoices.createProformaInvoice(made.body, this.isUpdateProforma()), {
+    this.saving.send(() => this.invoices.createProformaInvoice(made.body, write), {
       next: (reply) => {
+        this.unsure.settle('proforma', made.body);
         if (!isSuccess(reply)) {
           this.refused.set(replyText(reply) || null);
           this.responses.error({ error: reply }, 'createProfomaInvoice()');
@@ -219,6 +232,11 @@ export class CreateProformaComponent implements OnInit {
         this.createSuccess.emit();
       },
       error: (failure: unknown) => {
+        if (this.unsure.leftUnsure('proforma', made.body, failure)) {
+          this.refused.set(this.translate.instant(UNSURE_KEY));
+          this.readAgain.emit();
+          return;
+        }
         this.refused.set(serverText(failure) || null);
         this.responses.error(failure, 'createProfomaInvoice()');
       },

@@ -6,6 +6,7 @@ import { LENGTH_LIMITS, replyText, SendOnce } from '../../../shared';
 import type { DorvanelUser } from '../../shell/staff-roles';
 import { InvoiceService } from '../invoice.service';
 import { type Invoice, isSuccess } from '../invoicing.models';
+import { UNSURE_KEY, UnsureBillingWrites } from '../unsure-writes';
 import {
   collectionBody,
   collectionErrors,
@@ -19,7 +20,8 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.addCollection.';
 /**
  * Records a payment received from the school against one invoice. Only an amount above zero on
  * a day no later than today is sent, once per press; a refused or failed save keeps what was
- * typed and says so.
+ * typed and says so. A save that got no answer may have been recorded: the form says so, the
+ * invoices are read again, and the same collection is sent again only after asking.
  */
 @Component({
   selector: 'app-add-collection',
@@ -92,7 +94,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.addCollection.';
         </div>
       }
       <div class="col-12 d-flex justify-content-end">
-        <button type="submit" class="btn btn-success" [disabled]="saving.busy()">
+        <button type="submit" class="btn btn-success" [disabled]="saving.busy() || asking()">
           {{ 'dorvanel.bdevs.invoices.invoice.components.addCollection.saveCollection' | translate }}
         </button>
       </div>
@@ -106,6 +108,7 @@ export class AddCollectionComponent {
   private readonly api = inject(InvoiceService);
   private readonly responses = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
+  private readonly unsure = inject(UnsureBillingWrites);
 
   /** The signed-in staff user, shown as the receiver. */
   readonly loggedInUser = input<DorvanelUser | null>(null);
@@ -117,6 +120,11 @@ export class AddCollectionComponent {
   readonly reloadInvoices = output<void>();
   /** … and the balance. */
   readonly reloadBalance = output<void>();
+  /**
+   * A save got no answer and may have been recorded: the host reads the invoices, their
+   * collections and the balance again, and keeps the form open with what it tells.
+   */
+  readonly readAgain = output<void>();
 
   /** The device's day when the form opened: the latest day a collection may carry. */
   protected readonly today = localDay(new Date());
@@ -124,6 +132,8 @@ export class AddCollectionComponent {
   protected readonly errors = signal<CollectionErrors>({});
   protected readonly refused = signal<string | null>(null);
   protected readonly saving = new SendOnce();
+  /** The question before sending again what got no answer is open. */
+  protected readonly asking = signal(false);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.saving.cancel());
@@ -135,9 +145,9 @@ export class AddCollectionComponent {
     if (field !== 'additionalInfo') this.errors.update((e) => ({ ...e, [field]: undefined }));
   }
 
-  protected addCollection(event: Event): void {
+  protected async addCollection(event: Event): Promise<void> {
     event.preventDefault();
-    if (this.saving.busy()) return;
+    if (this.saving.busy() || this.asking()) return;
     const values = this.values();
     this.errors.set(collectionErrors(values, this.today));
     const schoolId = this.schoolId();
@@ -146,9 +156,14 @@ export class AddCollectionComponent {
         ? null
         : collectionBody(values, this.today, this.currentInvoice().invoiceId, schoolId);
     if (!body) return;
+    this.asking.set(true);
+    const send = await this.unsure.maySend('collection', body);
+    this.asking.set(false);
+    if (!send) return;
     this.refused.set(null);
     this.saving.send(() => this.api.addCollection(body), {
       next: (reply) => {
+        this.unsure.settle('collection', body);
         if (!isSuccess(reply)) {
           this.refused.set(replyText(reply) || this.failedText());
           return;
@@ -158,6 +173,11 @@ export class AddCollectionComponent {
         this.reloadBalance.emit();
       },
       error: (failure) => {
+        if (this.unsure.leftUnsure('collection', body, failure)) {
+          this.refused.set(this.translate.instant(UNSURE_KEY));
+          this.readAgain.emit();
+          return;
+        }
         this.refused.set(this.failedText());
         this.responses.error(failure, 'addCollection()');
       },

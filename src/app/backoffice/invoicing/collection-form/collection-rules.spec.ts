@@ -56,6 +56,11 @@ describe('collectionErrors', () => {
     ['an amount of 0', form({ amount: '0' }), { amount: `${KEYS}amountAboveZero` }],
     ['an amount of 0.00', form({ amount: '0.00' }), { amount: `${KEYS}amountAboveZero` }],
     ['a negative amount', form({ amount: '-100' }), { amount: `${KEYS}amountAboveZero` }],
+    [
+      'an amount above the largest the billing takes',
+      form({ amount: '1000000000.00' }),
+      { amount: 'dorvanel.bdevs.invoices.forms.problems.tooLarge' },
+    ],
     ['an amount with grouping', form({ amount: '1,250' }), { amount: `${KEYS}amountNotNumber` }],
     ['no date', form({ date: '' }), { date: `${KEYS}dateRequired` }],
     ['a day after today', form({ date: '2024-03-11' }), { date: `${KEYS}dateAfterToday` }],

@@ -1,3 +1,4 @@
+import { LARGEST_BILLING_CENTS } from '../billing-limits';
 import { dayToEpoch, isNegativeText, typedAmount } from './money-input';
 
 /** What the collection form holds, as typed. */
@@ -38,6 +39,8 @@ export function collectionErrors(values: CollectionFormValues, today: string): C
   if (!amountText) errors.amount = `${KEYS}amountRequired`;
   else if (amount === null && !isNegativeText(amountText)) errors.amount = `${KEYS}amountNotNumber`;
   else if (amount === null || amount <= 0) errors.amount = `${KEYS}amountAboveZero`;
+  else if (Math.round(amount * 100) > LARGEST_BILLING_CENTS)
+    errors.amount = 'dorvanel.bdevs.invoices.forms.problems.tooLarge';
   const day = values.date.trim();
   if (!day) errors.date = `${KEYS}dateRequired`;
   else if (dayToEpoch(day) === null) errors.date = `${KEYS}dateInvalid`;

@@ -14,6 +14,7 @@ import { ResponseHandler } from '../../../core';
 import { formatMoney, LENGTH_LIMITS, replyText, SendOnce, toggled, withEntry } from '../../../shared';
 import { InvoiceService } from '../invoice.service';
 import { type Invoice, isSuccess } from '../invoicing.models';
+import { UNSURE_KEY, UnsureBillingWrites } from '../unsure-writes';
 import {
   type CreditableItem,
   creditNoteBody,
@@ -102,7 +103,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.createCreditNote.';
       @if (refused(); as message) {
         <div class="alert alert-warning py-2" role="alert">{{ message }}</div>
       }
-      <button type="submit" class="btn btn-primary" [disabled]="saving.busy()">
+      <button type="submit" class="btn btn-primary" [disabled]="saving.busy() || asking()">
         @if (saving.busy()) {
           <span class="spinner-border spinner-border-sm me-1" aria-hidden="true"></span>
         }
@@ -118,6 +119,7 @@ export class CreateCreditNoteComponent {
   private readonly api = inject(InvoiceService);
   private readonly responses = inject(ResponseHandler);
   private readonly translate = inject(TranslateService);
+  private readonly unsure = inject(UnsureBillingWrites);
 
   /** The invoice being credited. */
   readonly invoice = input.required<Invoice>();
@@ -125,6 +127,8 @@ export class CreateCreditNoteComponent {
   readonly credited = input<ReadonlyMap<number, number>>(new Map());
   /** The server accepted a new credit note. */
   readonly creditNoteCreated = output<void>();
+  /** A save got no answer and may have been recorded: the host reads its lists again. */
+  readonly readAgain = output<void>();
 
   protected readonly lines = computed(() => this.invoice().invoiceItems ?? []);
   protected readonly chosen = signal<ReadonlySet<number>>(new Set());
@@ -133,6 +137,8 @@ export class CreateCreditNoteComponent {
   protected readonly errors = signal<CreditNoteErrors | null>(null);
   protected readonly refused = signal<string | null>(null);
   protected readonly saving = new SendOnce();
+  /** The question before sending again what got no answer is open. */
+  protected readonly asking = signal(false);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.saving.cancel());
@@ -163,16 +169,21 @@ export class CreateCreditNoteComponent {
     return { chosen: this.chosen(), amounts: this.amounts(), description: this.description() };
   }
 
-  protected createCreditNote(event: Event): void {
+  protected async createCreditNote(event: Event): Promise<void> {
     event.preventDefault();
-    if (this.saving.busy()) return;
+    if (this.saving.busy() || this.asking()) return;
     const lines = this.lines();
     this.errors.set(creditNoteErrors(this.values(), lines, this.credited()));
     const body = creditNoteBody(this.values(), lines, this.credited());
     if (!body) return;
+    this.asking.set(true);
+    const send = await this.unsure.maySend('creditNote', body);
+    this.asking.set(false);
+    if (!send) return;
     this.refused.set(null);
     this.saving.send(() => this.api.createCreditNote(body), {
       next: (reply) => {
+        this.unsure.settle('creditNote', body);
         if (!isSuccess(reply)) {
           this.refused.set(replyText(reply) || this.translate.instant(`${KEYS}notSaved`));
           return;
@@ -181,6 +192,11 @@ export class CreateCreditNoteComponent {
         this.creditNoteCreated.emit();
       },
       error: (failure) => {
+        if (this.unsure.leftUnsure('creditNote', body, failure)) {
+          this.refused.set(this.translate.instant(UNSURE_KEY));
+          this.readAgain.emit();
+          return;
+        }
         this.refused.set(this.translate.instant(`${KEYS}notSaved`));
         this.responses.error(failure, 'createCreditNote()');
       },

@@ -68,6 +68,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
             [invoice]="invoice()!"
             [credited]="credited()"
             (creditNoteCreated)="updateCreditNoteList()"
+            (readAgain)="readListsAgain()"
           />
         } @else if (selected() && invoice()) {
           <app-credit-note-print-preview
@@ -172,6 +173,11 @@ export class CreditNotesComponent {
   /** A credit note was raised: the list, the invoice, the school's figures and the balance come from the server again. */
   protected updateCreditNoteList(): void {
     this.createMode.set(false);
+    this.readListsAgain();
+  }
+
+  /** The credit notes, the invoices and the balance from the server again; the view stays. */
+  protected readListsAgain(): void {
     this.getCreditNotes();
     const place = this.page.place();
     if (!place) return;

@@ -40,6 +40,8 @@ export interface DocumentSchool extends WithCurrency {
   school?: { schoolName?: string | null } | null;
   name?: string | null;
   balance?: number | null;
+  /** The school's own tax PIN, when its record carries one. */
+  kraPin?: string | null;
 }
 
 /** The school's name on a document and in its file name: its `school`'s, else its own `name`. */
@@ -102,6 +104,42 @@ export function keepAmountsWhole(widths: readonly string[], body: PdfNode[][]): 
       return { ...node, noWrap: true, ...(fits < size ? { fontSize: Math.max(5, fits) } : {}) };
     }),
   );
+}
+
+/**
+ * The column widths (in per cent) that give every amount column the room its widest amount needs
+ * at the body size, taken from the `flexible` columns (the description, the number) down to their
+ * least width, in the order given. Where they cannot give enough, the amounts get what there is
+ * (and `keepAmountsWhole` shrinks the rest). Widths that are not per cent are left as they are.
+ */
+export function roomForAmounts(
+  widths: readonly string[],
+  body: PdfNode[][],
+  flexible: readonly { column: number; least: number }[],
+): string[] {
+  const percents = widths.map((w) => /^(\d+(?:\.\d+)?)%$/.exec(w));
+  if (percents.some((m) => !m)) return [...widths];
+  const share = percents.map((m) => Number(m![1]));
+  const needed = share.map((given, column) => {
+    let ems = 0;
+    for (const row of body) {
+      const cell = row[column] as Record<string, unknown> | undefined;
+      const text = cell && typeof cell === 'object' ? cell['text'] : undefined;
+      if (typeof text === 'string' && AMOUNT_TEXT.test(text)) ems = Math.max(ems, amountEms(text));
+    }
+    const want = ems === 0 ? 0 : Math.ceil(((ems * BODY_SIZE + 8) / CONTENT_WIDTH) * 1000) / 10;
+    return Math.max(0, want - given);
+  });
+  const missing = needed.reduce((sum, n) => sum + n, 0);
+  if (missing === 0) return [...widths];
+  let freed = 0;
+  for (const { column, least } of flexible) {
+    const give = Math.min(Math.max(0, share[column]! - least), missing - freed);
+    share[column] = share[column]! - give;
+    freed += give;
+  }
+  // What was freed goes to the amount columns in proportion to what each lacks.
+  return share.map((w, column) => `${Math.round((w + (needed[column]! / missing) * freed) * 10) / 10}%`);
 }
 
 /** A table with the ruled look (or another ruling); `fillFirst` rows get the pale-green fill. */

@@ -13,7 +13,7 @@ import {
   proformaRecord,
   SCHOOL,
 } from './documents.fixtures';
-import { keepAmountsWhole } from './document-base';
+import { keepAmountsWhole, roomForAmounts } from './document-base';
 import { InvoiceDocument } from './invoice-document';
 import { ProformaDocument } from './proforma-document';
 import { CollectionReceiptDocument } from './receipt-document';
@@ -78,6 +78,25 @@ describe('InvoiceDocument', () => {
     expect(text).toContain('KRA PIN: P000111222X');
     expect(logos).toEqual(['assets/img/dorvanel_logo_cropped.png']);
     expect(text).not.toMatch(/\b16\b/);
+  });
+
+  it.each([
+    ['a school record without a PIN prints no PIN label', SCHOOL, null],
+    ['a school record with a PIN prints it', { ...SCHOOL, kraPin: 'P777000111Q' }, 'PIN: P777000111Q'],
+  ])("prints the invoice's number; %s", async (_name, school, pinLine) => {
+    const doc = await new InvoiceDocument(
+      invoiceRecord(),
+      school,
+      'P000111222X',
+      14,
+      COMPANY,
+      PAYMENT,
+      context().ctx,
+    ).build();
+    const text = flat((await pdfTextOf(doc)).text);
+    expect(text).toMatch(/Invoice No: INV-0042/);
+    const schoolPin = text.split('\n').filter((line) => /(^|\s)PIN:/.test(line) && !line.includes('KRA PIN'));
+    expect(schoolPin.map((line) => line.match(/PIN: ?\S*/)![0])).toEqual(pinLine ? [pinLine] : []);
   });
 
   it.each([
@@ -220,6 +239,73 @@ describe('ProformaDocument', () => {
       expect(text).toContain(amount);
   });
 
+  it('gives the largest amounts readable cells and keeps the balance on one line with its label', async () => {
+    const { ctx } = context();
+    const largest = proformaRecord({
+      grossAmount: 999_999_999.99,
+      balance: 999_999_999.99,
+      proformaItems: [
+        {
+          proformaItemId: 1,
+          proformaNumber: 'PF-0041',
+          itemTypeId: 2,
+          item: 'Subscription renewal',
+          netAmount: 862_068_965.51,
+          vat: 137_931_034.48,
+          grossAmount: 999_999_999.99,
+        },
+      ],
+    });
+    const doc = await new ProformaDocument(largest, SCHOOL, COMPANY, PAYMENT, ctx).build();
+    const cells = JSON.stringify(doc.content).match(/"text":"KES [\d,.]+"[^}]*/g) ?? [];
+    expect(cells.length).toBeGreaterThan(0);
+    // No amount cell shrinks below the body size.
+    expect(
+      cells.filter(
+        (cell) => /"fontSize":(\d+(\.\d+)?)/.test(cell) && Number(/"fontSize":([\d.]+)/.exec(cell)![1]) < 11,
+      ),
+    ).toEqual([]);
+    const text = flat((await pdfTextOf(doc)).text);
+    expect(text).toMatch(/Balance: KES 999,999,999\.99/);
+    for (const amount of ['KES 862,068,965.51', 'KES 137,931,034.48']) expect(text).toContain(amount);
+  });
+
+  it.each([
+    [
+      'ordinary amounts leave the widths as they are',
+      'KES 160.00',
+      ['15%', '30%', '16%', '9%', '13%', '16%'],
+    ],
+    ['nine-digit amounts take room from the description, then the number', 'KES 999,999,999.99', null],
+  ])('%s', (_name, amount, expected) => {
+    const widths = ['15%', '30%', '16%', '9%', '13%', '16%'];
+    const row = [
+      { text: 'PF-1' },
+      { text: 'Item' },
+      { text: amount },
+      { text: '16' },
+      { text: amount },
+      { text: amount },
+    ];
+    const room = roomForAmounts(
+      widths,
+      [row],
+      [
+        { column: 1, least: 12 },
+        { column: 0, least: 10 },
+      ],
+    );
+    if (expected) expect(room).toEqual(expected);
+    else {
+      const n = room.map((w) => Number(w.replace('%', '')));
+      expect(n[1]).toBeGreaterThanOrEqual(12);
+      expect(n[0]).toBeGreaterThanOrEqual(10);
+      expect(n[4]).toBeGreaterThan(20);
+      // The table keeps its width: what the amounts get, the others give.
+      expect(n.reduce((a, b) => a + b, 0)).toBeCloseTo(99, 0);
+    }
+  });
+
   it.each([
     ['a nine-digit amount in a narrow column shrinks and never wraps', '13%', 'KES 106,428,267.23', true],
     ['a short amount keeps the body size', '13%', 'KES 160.00', false],
@@ -256,8 +342,9 @@ describe('ProformaDocument', () => {
       ctx,
     ).build();
     const text = flat((await pdfTextOf(doc)).text);
-    expect(text).toContain('Dorvanel Limited');
-    expect(text).toContain('accounts@dorvanel.example');
+    // The settings describe the same company as the platform's company record.
+    expect(text).toContain('Dorvanel Education Ltd');
+    expect(text).toContain('billing@dorvanel.example');
     expect(text).toMatch(/Total UGX 1,740.00/);
     expect(logos).toEqual(['assets/img/dorvanel_logo_cropped.png']);
   });

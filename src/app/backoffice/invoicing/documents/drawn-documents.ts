@@ -1,7 +1,7 @@
 import { jsPDF } from 'jspdf';
 
 import { drawnAmount } from './amount-format';
-import { DEFAULT_CUSTOMER_CARE_NUMBER, LETTERHEAD, LOGOS } from './billing-settings';
+import { DEFAULT_CUSTOMER_CARE_NUMBER, type DrawnCompany, drawnLetterhead, LOGOS } from './billing-settings';
 
 /**
  * The two page-drawn A4 documents of the old invoices: an invoice (or proforma) and a payment
@@ -39,6 +39,8 @@ export interface DrawnInvoiceRecord {
   collections?: { collectionDate: string; amount: number }[] | null;
   amountRemaining?: number | null;
   currency?: string | null;
+  /** The issuer as the school's billing reply gives it; settings fill what it lacks. */
+  company?: DrawnCompany | null;
 }
 
 /** A payment as the old-invoice view hands it over. */
@@ -50,6 +52,8 @@ export interface DrawnReceiptRecord {
   itemType?: string | null;
   amount: number;
   currency?: string | null;
+  /** The issuer as the school's billing reply gives it; settings fill what it lacks. */
+  company?: DrawnCompany | null;
 }
 
 const NAVY = '#003265';
@@ -116,7 +120,14 @@ function kenyanShillingsOnly(currency: string | null | undefined): void {
   }
 }
 
-function letterhead(pen: Pen, title: string, phone: string, logo: string): void {
+function letterhead(
+  pen: Pen,
+  title: string,
+  phone: string,
+  logo: string,
+  company: DrawnCompany | null | undefined,
+): void {
+  const issuer = drawnLetterhead(company);
   pen.addImage(logo, 'PNG', 114.5, 30.34, 79.6, 45.2);
   pen.setFont('helvetica', 'bold');
   pen.setFontSize(36);
@@ -124,14 +135,14 @@ function letterhead(pen: Pen, title: string, phone: string, logo: string): void 
   pen.text(title, LEFT, 24.7);
   pen.setFontSize(16);
   pen.setTextColor(BLACK);
-  pen.text(LETTERHEAD.name, LEFT, 40.34);
+  pen.text(issuer.name, LEFT, 40.34);
   pen.setFont('helvetica', 'normal');
-  pen.text(LETTERHEAD.address, LEFT, 48.98);
-  pen.text(LETTERHEAD.cityCountry, LEFT, 57.62);
+  pen.text(issuer.address, LEFT, 48.98);
+  pen.text(issuer.city, LEFT, 57.62);
   pen.text(phone, LEFT, 66.26);
-  pen.text(LETTERHEAD.email, LEFT, 74.9);
+  pen.text(issuer.email, LEFT, 74.9);
   pen.setFont('helvetica', 'bold');
-  pen.text(`KRA PIN: ${LETTERHEAD.taxPin}`, LEFT, 85.54);
+  pen.text(issuer.pinLine, LEFT, 85.54);
 }
 
 function labelValue(
@@ -171,6 +182,7 @@ export function drawInvoice(pen: Pen, record: DrawnInvoiceRecord, isProforma: bo
     isProforma ? 'PROFORMA INVOICE ' : 'INVOICE ',
     record.customer_care_number || DEFAULT_CUSTOMER_CARE_NUMBER,
     logo,
+    record.company,
   );
   const prefix = isProforma ? '' : 'INVOICE ';
   pen.setFontSize(16);
@@ -282,7 +294,7 @@ export function drawReceipt(pen: Pen, record: DrawnReceiptRecord, logo: string):
   const schoolName = required(record.schoolName, 'the school name');
   const phone = required(record.customer_care_number, 'the customer-care number');
   const amount = drawnAmount(record.amount);
-  letterhead(pen, 'RECEIPT', phone, logo);
+  letterhead(pen, 'RECEIPT', phone, logo, record.company);
   pen.setFontSize(16);
   labelValue(pen, 'RECEIPT #:', String(record.collectionId ?? ''), 109.7, 165.73, 'left');
   labelValue(pen, 'DATE:', String(record.collectionDate ?? ''), 121.34, 165.73, 'left');

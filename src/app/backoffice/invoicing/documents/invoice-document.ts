@@ -10,6 +10,7 @@ import {
   NAVY,
   plain,
   rateText,
+  roomForAmounts,
   RULE_GREEN,
   ruledTable,
   schoolNameOf,
@@ -19,6 +20,7 @@ import {
 /** The invoice fields the document prints. */
 export type InvoiceOnDocument = Pick<
   Invoice,
+  | 'invoiceNumber'
   | 'creationDate'
   | 'dueDate'
   | 'invoiceItems'
@@ -77,19 +79,24 @@ export class InvoiceDocument extends InvoiceDocumentBase {
       columns: [
         labelled(this.label('to'), schoolNameOf(this.schoolProfile), '15%', 'left'),
         {
-          ...labelled(this.label('date'), plain(this.record.creationDate), 'auto', 'right'),
+          stack: [
+            labelled(this.label('invoiceNo'), plain(this.record.invoiceNumber), 'auto', 'right'),
+            labelled(this.label('date'), plain(this.record.creationDate), 'auto', 'right'),
+          ],
           margin: [0, 0, 0, 10],
         },
       ],
     };
   }
 
+  /** The school's PIN where its record has one (no empty label otherwise), and the due date. */
   private pinAndDueDate(): PdfNode {
+    const pin = (this.schoolProfile?.kraPin ?? '').trim();
     return {
       margin: [0, 0, 0, 20],
       columnGap: 15,
       columns: [
-        labelled(this.label('pin'), '', '15%', 'left'),
+        pin ? labelled(this.label('pin'), pin, '15%', 'left') : { width: '*', text: '' },
         labelled(this.label('dueDate'), plain(this.record.dueDate), 'auto', 'right'),
       ],
     };
@@ -102,26 +109,25 @@ export class InvoiceDocument extends InvoiceDocumentBase {
   private items(): PdfNode {
     const head = (text: string): PdfNode => ({ text, bold: true, color: NAVY });
     const black = (text: string): PdfNode => ({ text, color: BLACK });
-    return ruledTable(
-      ['28%', '18%', '18%', '18%', '18%'],
+    const body: PdfNode[][] = [
       [
-        [
-          this.label('item'),
-          this.label('netAmount'),
-          this.label('vatRate'),
-          this.label('vatAmount'),
-          this.label('grossAmount'),
-        ].map(head),
-        ...this.lines.map((line) => [
-          black(plain(line.item)),
-          black(this.amount(line.netAmount)),
-          black(rateText(this.record.vatRate, true)),
-          black(this.amount(line.vat)),
-          black(this.amount(line.invoiceAmount)),
-        ]),
-      ],
-      { headerRows: 1 },
-    );
+        this.label('item'),
+        this.label('netAmount'),
+        this.label('vatRate'),
+        this.label('vatAmount'),
+        this.label('grossAmount'),
+      ].map(head),
+      ...this.lines.map((line) => [
+        black(plain(line.item)),
+        black(this.amount(line.netAmount)),
+        black(rateText(this.record.vatRate, true)),
+        black(this.amount(line.vat)),
+        black(this.amount(line.invoiceAmount)),
+      ]),
+    ];
+    // Large amounts take their room from the item's description.
+    const widths = roomForAmounts(['28%', '18%', '18%', '18%', '18%'], body, [{ column: 0, least: 14 }]);
+    return ruledTable(widths, body, { headerRows: 1 });
   }
 
   private vatSummary(): PdfNode {

@@ -70,7 +70,15 @@ import { InvoiceDocument } from './invoice-document';
             (changed)="collectionsChanged.emit()"
           />
         } @else {
-          <div class="document-box">
+          <!-- Focusable, so that a keyboard can scroll the document on a narrow screen. -->
+          <div
+            class="document-box"
+            tabindex="0"
+            role="region"
+            [attr.aria-label]="
+              'dorvanel.bdevs.invoices.invoice.components.invoicePrintPreview.previewInvoice' | translate
+            "
+          >
             @if (preview.failed()) {
               <div class="alert alert-danger mb-0" role="alert">
                 {{ 'dorvanel.bdevs.invoices.invoice.components.documentFailed' | translate }}

@@ -10,6 +10,7 @@ import {
   NAVY,
   plain,
   rateText,
+  roomForAmounts,
   ruledTable,
   schoolNameOf,
   type PdfNode,
@@ -109,7 +110,13 @@ export class ProformaDocument extends InvoiceDocumentBase {
       ...Array.from({ length: headers.length - 2 }, () => ({ text: '' })),
       { text: this.amount(this.proforma.grossAmount), bold: true, color: NAVY },
     ];
-    return ruledTable(widths, [headers.map(head), ...rows, total], { headerRows: 1 });
+    const body = [headers.map(head), ...rows, total];
+    // Large amounts take their room from the description first, then from the number.
+    const room = roomForAmounts(widths, body, [
+      { column: 1, least: 12 },
+      { column: 0, least: 10 },
+    ]);
+    return ruledTable(room, body, { headerRows: 1 });
   }
 
   private balanceLine(): PdfNode {
@@ -119,17 +126,16 @@ export class ProformaDocument extends InvoiceDocumentBase {
       columns: [
         { text: '', width: '*' },
         {
-          width: '*',
+          // The label and its amount on one line, however long the figure.
+          width: 'auto',
           margin: [0, 0, 0, 10],
-          columns: [
-            { text: this.label('balance'), fontSize: 14, bold: true, color: NAVY, alignment: 'right' },
-            {
-              text: this.amount(this.proforma.balance),
-              fontSize: 15,
-              bold: true,
-              color: NAVY,
-              alignment: 'right',
-            },
+          noWrap: true,
+          alignment: 'right',
+          bold: true,
+          color: NAVY,
+          text: [
+            { text: `${this.label('balance')} `, fontSize: 14 },
+            { text: this.amount(this.proforma.balance), fontSize: 15 },
           ],
         },
       ],

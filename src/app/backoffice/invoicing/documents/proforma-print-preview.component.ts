@@ -36,7 +36,15 @@ import { ProformaDocument } from './proforma-document';
           <i class="bi bi-download" aria-hidden="true"></i>
           {{ 'dorvanel.bdevs.invoices.invoice.components.proformaPrintPreview.downloadPdf' | translate }}
         </button>
-        <div class="document-box">
+        <!-- Focusable, so that a keyboard can scroll the document on a narrow screen. -->
+        <div
+          class="document-box"
+          tabindex="0"
+          role="region"
+          [attr.aria-label]="
+            'dorvanel.bdevs.invoices.invoice.components.proformaPrintPreview.previewProforma' | translate
+          "
+        >
           @if (preview.failed()) {
             <div class="alert alert-danger mb-0" role="alert">
               {{ 'dorvanel.bdevs.invoices.invoice.components.documentFailed' | translate }}

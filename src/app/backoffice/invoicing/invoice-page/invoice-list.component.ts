@@ -1,5 +1,13 @@
 import { Location } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -49,6 +57,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.invoiceList.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvoiceListComponent {
+  private readonly collectionsList = viewChild(ManageInvoiceCollectionsComponent);
   protected readonly KEYS = KEYS;
   protected readonly smsMax = LENGTH_LIMITS.message;
   private readonly api = inject(InvoiceService);
@@ -185,6 +194,15 @@ export class InvoiceListComponent {
         },
         error: (failure) => this.responses.error(failure, 'reloadInvoices()'),
       });
+  }
+
+  /**
+   * A collection got no answer and may have been recorded: the invoices, the balance and the
+   * invoice's collections are read again, and the form stays with what it tells.
+   */
+  protected collectionUnsure(): void {
+    this.refreshFigures();
+    this.collectionsList()?.getInvoiceCollections();
   }
 
   /** After a collection: the invoices (and the school's figures) come from the server again. */

@@ -18,6 +18,7 @@ import { DataService, ResponseHandler } from '../../../core';
 import { confirmByKeys, formatMoney, LatestReply, LENGTH_LIMITS, replyText, SendOnce } from '../../../shared';
 import { BdevService } from '../bdev.service';
 import { localDay } from '../collection-form/money-input';
+import type { DrawnCompany } from '../documents/billing-settings';
 import { MoneyRightDirective, useMoneyRights } from '../money-right.directive';
 import { CollectionService } from '../collection.service';
 import {
@@ -82,6 +83,8 @@ export class OldInvoiceViewComponent {
   readonly schoolInfo = input<SchoolInvoiceDetails | null>(null);
   /** The school of the page's address. */
   readonly schoolId = input.required<number>();
+  /** The issuer as the school's billing reply gives it: the letterhead of the drawn documents. */
+  readonly company = input<DrawnCompany | null>(null);
   /** Close: back to the page's tables. */
   readonly closed = output<void>();
   /** A collection was changed or removed: the host reloads the school's figures and lists. */
@@ -284,6 +287,7 @@ export class OldInvoiceViewComponent {
       })),
       amountRemaining: invoice.amountRemaining,
       currency: this.currency(),
+      company: this.company(),
     };
     this.documents.send(() => this.bdev.generateInvoiceDocument(record, false), {
       next: () =>
@@ -305,6 +309,7 @@ export class OldInvoiceViewComponent {
       itemType: this.invoice().mainInvoiceItem,
       amount: row.amount,
       currency: this.currency(),
+      company: this.company(),
     };
     this.documents.send(() => this.bdev.generateCollectionDocument(record), {
       next: () =>

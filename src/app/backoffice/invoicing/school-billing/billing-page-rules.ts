@@ -1,4 +1,17 @@
-import type { InvoiceReminderRequest, InvoiceReminderResult } from '../invoicing.models';
+import type { DrawnCompany } from '../documents/billing-settings';
+import type { InvoiceReminderRequest, InvoiceReminderResult, SchoolProformas } from '../invoicing.models';
+
+/**
+ * The issuer of the school's drawn old invoices: the company record of the school's billing
+ * reply, the one its proformas and invoices print, with the tax PIN its proformas carry.
+ */
+export function drawnCompanyOf(reply: SchoolProformas | null | undefined): DrawnCompany | null {
+  if (!reply) return null;
+  const taxPin = reply.proformaInvoices.find(
+    (p) => typeof p.kraPin === 'string' && p.kraPin.trim() !== '',
+  )?.kraPin;
+  return { ...(reply.companyInfo ?? {}), taxPin: taxPin ?? null };
+}
 
 /** A balance as the reminder text writes it: two decimals, no thousands separator (none gives 0.00). */
 export function reminderAmount(balance: number | null | undefined): string {

@@ -39,6 +39,7 @@ import {
   type SchoolProformas,
 } from '../invoicing.models';
 import {
+  drawnCompanyOf,
   pageAfter,
   reminderAmount,
   reminderOutcome,
@@ -105,6 +106,8 @@ export class ViewSchoolComponent implements OnInit {
   protected readonly badAddress = signal(false);
   protected readonly schoolInfo = signal<SchoolInvoiceDetails | null>(null);
   protected readonly schoolProfomas = signal<SchoolProformas | null>(null);
+  /** The letterhead of the school's drawn old invoices, from the same reply. */
+  protected readonly company = computed(() => drawnCompanyOf(this.schoolProfomas()));
   protected readonly panel = signal<BillingPanel>('table');
   protected readonly tab = signal<'proformas' | 'old'>('proformas');
   protected readonly newSelectedProforma = signal<ProformaInvoice | null>(null);
@@ -249,6 +252,12 @@ export class ViewSchoolComponent implements OnInit {
 
   protected createProformaSuccess(): void {
     this.loadSchoolProformas(1, true, 'reloadProfomaInvoices()');
+    this.loadSchoolInfo();
+  }
+
+  /** A proforma save got no answer: the list is read again behind the form, which stays open. */
+  protected readProformasAgain(): void {
+    this.loadSchoolProformas(this.page, false, 'reloadProfomaInvoices()');
     this.loadSchoolInfo();
   }
 

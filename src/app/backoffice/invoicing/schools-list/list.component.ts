@@ -13,9 +13,8 @@ import {
   toggled,
 } from '../../../shared';
 import type { County } from '../../backoffice.models';
-import { DorvanelUserAccessDirective } from '../../shell/staff-access.directive';
+import { OfficeRightDirective } from '../../shell/office-right.directive';
 import { DorvanelService } from '../../shell/dorvanel.service';
-import { DorvanelUserRole as R } from '../../shell/staff-roles';
 import { BdevService } from '../bdev.service';
 import {
   DEFAULT_CURRENCY,
@@ -65,7 +64,7 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
     FilterComponent,
     LoaderDivComponent,
     DorvanelListPaginationComponent,
-    DorvanelUserAccessDirective,
+    OfficeRightDirective,
   ],
   template: `
     <app-filter
@@ -178,7 +177,7 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
                         } @else {
                           {{ entry.county }}
                           <button
-                            *appDorvanelUserAccess="countyEditors"
+                            *appOfficeRight="'schoolEdit'"
                             type="button"
                             class="btn btn-sm btn-link p-0 ms-1"
                             (click)="countyEdit.set(entry.school.schoolId)"
@@ -274,7 +273,7 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
                             <br /><span class="text-muted-shell">{{ entry.contact_person_phone }}</span>
                           }
                           <button
-                            *appDorvanelUserAccess="countyEditors"
+                            *appOfficeRight="'schoolEdit'"
                             type="button"
                             class="btn btn-sm btn-link p-0 ms-1"
                             (click)="openContactEdit(entry)"
@@ -345,7 +344,6 @@ export class ListComponent {
   private readonly dorvanel = inject(DorvanelService);
 
   /** Who may move a school to another county (as the server admits). */
-  protected readonly countyEditors = [R.SUPER_ADMIN, R.TECH_SUPPORT, R.DORVANEL_ADMIN, R.BDEV_MANAGER];
   protected readonly countyList = signal<County[]>([]);
   protected readonly countyEdit = signal<number | null>(null);
   protected readonly movingCounty = new SendOnce();

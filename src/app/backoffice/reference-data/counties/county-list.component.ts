@@ -22,6 +22,7 @@ import { RecordDialogComponent } from '../common/record-dialog.component';
 import { RecordTableComponent } from '../common/record-table.component';
 import { referenceList } from '../common/reference-list';
 import type { Region, RegionCounty } from '../reference-data.models';
+import { OfficeRightDirective } from '../../shell/office-right.directive';
 import { CurrentCountryState } from '../state/current-country.state';
 import { RegionCountiesState } from '../state/region-counties.state';
 import { countiesQuery, countyBody, countyValues, type CountyValues } from './county-rules';
@@ -34,6 +35,7 @@ import { countiesQuery, countyBody, countyValues, type CountyValues } from './co
 @Component({
   selector: 'app-county-list',
   imports: [
+    OfficeRightDirective,
     ReactiveFormsModule,
     TranslatePipe,
     AppNgSelectComponent,
@@ -57,6 +59,7 @@ import { countiesQuery, countyBody, countyValues, type CountyValues } from './co
           (cleared)="load(1)"
         />
         <button
+          *appOfficeRight="'clearCache'"
           type="button"
           class="btn btn-sm btn-outline-primary"
           [disabled]="clearing.busy()"

@@ -182,9 +182,6 @@ export function rowNumber(position: number, currentPage: number | null | undefin
   return position + 1 + ((currentPage || 1) - 1) * size;
 }
 
-/** Staff who may edit a school's fields inline and move it between validity types. */
-export const ACTION_ROLES = ['SUPER_ADMIN', 'TECH_SUPPORT', 'DORVANEL_ADMIN', 'BDEV_MANAGER'] as const;
-
 /** A figure's camel-case name as words: "totalSmsBalance" reads "Total Sms Balance". */
 export function camelCaseToWord(name: string): string {
   const words = name

@@ -32,10 +32,10 @@ import { SchoolsDataState } from '../../reference-data/state/schools-data.state'
 import { SchoolsTypeState } from '../../reference-data/state/schools-type.state';
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
-import { staffAdmits } from '../../shell/staff-roles';
+import { OfficeRightDirective } from '../../shell/office-right.directive';
+import { mayOfficeDo } from '../../shell/office-rights';
 import {
   ACTION_COLUMN_WIDTH,
-  ACTION_ROLES,
   camelCaseToWord,
   cellText,
   columnTracksOf,
@@ -87,6 +87,7 @@ import {
     DorvanelListPaginationComponent,
     SchoolsFiltersComponent,
     EditSenderIdComponent,
+    OfficeRightDirective,
   ],
   templateUrl: './schools-type.component.html',
   styleUrl: './schools-type.component.scss',
@@ -194,7 +195,7 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly kind = computed(() => rowKindOf(this.listType()));
   /** Inline edits: rows of an editable kind, for staff holding an action role. */
   protected readonly mayEdit = computed(
-    () => this.kind().isEditable && staffAdmits(this.roles()?.dorvanelRoles, { show: ACTION_ROLES }),
+    () => this.kind().isEditable && mayOfficeDo(this.roles()?.dorvanelRoles, 'schoolEdit'),
   );
   /** The table's width: its columns' widths summed (wider than the screen, it scrolls). */
   protected readonly tableWidth = computed(() =>
@@ -213,9 +214,7 @@ export class SchoolsTypeComponent implements OnInit {
   protected readonly clearing = new SendOnce();
   /** The action column: validity moves, for staff holding an action role. */
   protected readonly mayMove = computed(
-    () =>
-      rowActionsOf(this.kind()).length > 0 &&
-      staffAdmits(this.roles()?.dorvanelRoles, { show: ACTION_ROLES }),
+    () => rowActionsOf(this.kind()).length > 0 && mayOfficeDo(this.roles()?.dorvanelRoles, 'schoolEdit'),
   );
   /** The one cell being edited, what its editor holds, and whether its last save failed. */
   protected readonly editing = signal<{ schoolId: number; field: EditField } | null>(null);

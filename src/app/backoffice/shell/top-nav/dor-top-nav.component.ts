@@ -13,6 +13,7 @@ import { CountryProfilesState } from '../../reference-data/state/country-profile
 import { CurrentCountryState } from '../../reference-data/state/current-country.state';
 import { DorvanelUserService } from '../dorvanel-user.service';
 import { DorvanelService } from '../dorvanel.service';
+import { OfficeRightDirective } from '../office-right.directive';
 import { DorvanelUserAccessDirective } from '../staff-access.directive';
 import { DorvanelUserRole } from '../staff-roles';
 import { chooseCountry } from './country-choice';
@@ -30,6 +31,7 @@ import { chooseCountry } from './country-choice';
     TopBarLanguageMenuComponent,
     TopBarProfileMenuComponent,
     DorvanelUserAccessDirective,
+    OfficeRightDirective,
   ],
   template: `
     <nav class="topbar" [attr.aria-label]="'layout.top.label' | translate">
@@ -75,7 +77,7 @@ import { chooseCountry } from './country-choice';
         </div>
         <app-top-bar-language-menu />
         <app-top-bar-profile-menu kind="staff" [person]="staffUser() ?? null" [avatarFallback]="true">
-          <li *appDorvanelUserAccess="[R.SUPER_ADMIN, R.TECH_SUPPORT]">
+          <li *appOfficeRight="'clearCache'">
             <button type="button" class="dropdown-item" [disabled]="clearing.busy()" (click)="clearCache()">
               <i class="bi bi-arrow-clockwise" aria-hidden="true"></i>{{ 'dorvanel.clearCache' | translate }}
             </button>
