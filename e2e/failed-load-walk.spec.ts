@@ -1,4 +1,22 @@
+import type { Page } from '@playwright/test';
+import { DEMO_STUDENT } from '../dev-api/src/seed/students';
+import { expect } from './support';
 import { describeFailedLoads, FailedLoadScreen } from './support/failed-load-walk';
+
+/** The administrator of two schools enters Lake View College, the O-level school. */
+async function enterLakeView(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Lake View College/ }).click();
+  await expect(page).toHaveURL(/\/main\//);
+}
+
+/** Lake View's subjects list leads to Biology's topics. */
+async function openBiologyTopics(page: Page): Promise<void> {
+  await page
+    .getByRole('row', { name: /Biology/ })
+    .getByRole('link', { name: /Topics/ })
+    .click();
+  await expect(page).toHaveURL(/\/manage\/subjects\/topics\/\d+$/);
+}
 
 /**
  * Every screen of the school users' area whose first load can fail: one planned 500 on its first
@@ -14,6 +32,74 @@ const SCREENS: FailedLoadScreen[] = [
     failedText: 'The deleted exams could not be loaded.',
     dataText: '2026-06-11 09:40',
     emptyText: ['No deleted ordinary exams', 'No deleted national examinations'],
+  },
+  {
+    account: 'principal',
+    path: '/main/classes/myclass',
+    name: 'my classes',
+    request: { path: '/api/groups/classes/managed', method: 'GET' },
+    failedText: 'Your classes could not be loaded.',
+    dataText: 'Form 3 East',
+    emptyText: 'You have no classes assigned to you yet.',
+  },
+  {
+    account: 'schoolAdmin',
+    prepare: enterLakeView,
+    path: '/main/subjects/combinations',
+    name: 'subject combinations',
+    request: { path: '/api/subject-combinations', method: 'GET' },
+    failedText: 'The subject combinations could not be loaded.',
+    dataText: 'PCM/ICT',
+    emptyText: 'No subject combinations yet.',
+  },
+  {
+    account: 'schoolAdmin',
+    prepare: enterLakeView,
+    path: '/main/subjects/manage/subjects',
+    then: openBiologyTopics,
+    name: 'topics of a subject',
+    request: { path: '/api/topic', method: 'GET' },
+    failedText: 'The topics could not be loaded.',
+    dataText: 'Foundations of Biology',
+    emptyText: 'No records yet',
+    keptText: /Biology Topics/,
+  },
+  {
+    account: 'principal',
+    path: '/main/classes/myclass/sc/100000',
+    name: 'subject comments',
+    request: { path: '/api/groups/class/basicdetails', method: 'GET' },
+    failedText: 'The comments of this subject class could not be loaded.',
+    dataText: 'Subject comments - Form 1 East - English',
+    // A heading with no class in it ("Subject comments - Form -").
+    emptyText: 'Subject comments -',
+  },
+  {
+    account: 'principal',
+    path: '/main/exams/manage/analysis/subject/1012/-1/-1/-1/100000/-1',
+    name: 'subject analysis',
+    request: { path: '/api/analytics/subject', method: 'GET' },
+    failedText: "The subject's analysis could not be loaded.",
+    dataText: '8 students sat the exam',
+    emptyText: [/students sat the exam/, /Mean grade:/],
+  },
+  {
+    account: 'principal',
+    path: `/main/students/prof/${DEMO_STUDENT.userid}`,
+    name: "a student's profile",
+    request: { path: `/api/groups/school/student/profile/${DEMO_STUDENT.userid}`, method: 'GET' },
+    failedText: "This student's record could not be loaded.",
+    dataText: DEMO_STUDENT.admno,
+    emptyText: "This student's record could not be found.",
+  },
+  {
+    account: 'principal',
+    path: '/main/teachers/groups',
+    name: 'teachers groups',
+    request: { path: '/api/groups/school/teachersgroups', method: 'GET' },
+    failedText: 'The groups could not be loaded.',
+    dataText: 'SCIENCES DEPARTMENT',
+    emptyText: /No .* found\./,
   },
 ];
 

@@ -47,6 +47,7 @@ import { ResponseHandler } from '../../core';
                   <a
                     class="btn btn-outline-primary btn-sm"
                     [routerLink]="['/main/subjects/manage/subjects/topics', subject.subjectId]"
+                    [state]="{ subjectName: subject.name }"
                   >
                     <i class="bi bi-eye" aria-hidden="true"></i> {{ 'classes.commonAttr.topics' | translate }}
                   </a>
