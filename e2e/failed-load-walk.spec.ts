@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_STUDENT } from '../dev-api/src/seed/students';
-import { expect } from './support';
+import { choose, expect } from './support';
 import { describeFailedLoads, FailedLoadScreen } from './support/failed-load-walk';
 
 /** The administrator of two schools enters Lake View College, the O-level school. */
@@ -206,6 +206,53 @@ const SCREENS: FailedLoadScreen[] = [
     failedText: 'The competency areas of this topic could not be loaded.',
     dataText: 'Knowledge and Understanding',
     emptyText: 'No records yet',
+  },
+  {
+    account: 'principal',
+    path: '/main/opportunities/vacancies',
+    name: 'vacancies',
+    request: { path: '/api/vacancy', method: 'GET' },
+    failedText: 'The vacancies could not be loaded.',
+    dataText: 'Mathematics and physics teacher',
+    emptyText: 'No vacancy of this kind is posted.',
+  },
+  {
+    account: 'jointExam',
+    path: '/joint/h',
+    name: 'the joint analysis',
+    request: { path: '/api/analytics/jointexam', method: 'GET' },
+    failedText: 'The joint analysis could not be loaded.',
+    dataText: /All Schools/,
+  },
+  {
+    account: 'jointExam',
+    path: '/joint/h/merit-list/-1/-1',
+    name: 'the joint merit list',
+    request: { path: '/api/analytics/jointexam/meritlist', method: 'GET' },
+    failedText: 'The merit list could not be loaded.',
+    dataText: '50 of 3000 students',
+  },
+  {
+    account: 'principal',
+    path: '/main/dashboard/welcome',
+    name: "the welcome page's events",
+    request: { path: '/api/schoolEvents', method: 'GET' },
+    failedText: "The school's events could not be loaded.",
+    dataText: 'Parents meeting',
+    emptyText: 'No coming events',
+  },
+  {
+    account: 'principal',
+    path: '/main/students/mvSt',
+    then: async (page) => {
+      await choose(page, 'Form', 'Form 3');
+      await choose(page, 'Stream', 'East');
+    },
+    name: "moving students: the stream's students",
+    request: { path: '/api/groups/class/members', method: 'GET' },
+    failedText: 'The students of this stream could not be loaded.',
+    dataText: 'Martin Atieno',
+    emptyText: 'There are no students in',
   },
 ];
 
