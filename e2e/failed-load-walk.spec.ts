@@ -178,7 +178,7 @@ const SCREENS: FailedLoadScreen[] = [
     name: 'compulsory subjects',
     request: { path: '/api/compulsorySubject', method: 'GET' },
     failedText: 'The compulsory subjects could not be loaded.',
-    dataText: 'English,Kiswahili,Mathematics',
+    dataText: 'English,Kiswahili',
     emptyText: 'No records found',
   },
   {
