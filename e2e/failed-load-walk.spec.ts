@@ -254,6 +254,15 @@ const SCREENS: FailedLoadScreen[] = [
     dataText: 'Martin Atieno',
     emptyText: 'There are no students in',
   },
+  {
+    account: 'principal',
+    path: '/main/exams/manage/publish/cs/204/104/0/0',
+    name: "a class supervisor's results to publish",
+    request: { path: '/api/results/unpublished/classsupervisor', method: 'GET' },
+    failedText: 'The results of this class could not be loaded.',
+    dataText: 'Publish Results - Form 4',
+    emptyText: 'No results to publish',
+  },
 ];
 
 describeFailedLoads("the school's screens, after a failed first load", SCREENS);
