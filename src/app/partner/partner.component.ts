@@ -3,7 +3,13 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { appEmptyStringValidator, InputComponent, LENGTH_LIMITS, SendOnce } from '../shared';
+import {
+  appEmptyStringValidator,
+  InputComponent,
+  LENGTH_LIMITS,
+  PageLoadStateComponent,
+  SendOnce,
+} from '../shared';
 import type { PartnerAccountDetails, PartnerSchoolList } from './partner.models';
 import { accountOf, emptyAccount, updateSaved } from './partner-rules';
 import { PartnerService } from './partner.service';
@@ -27,7 +33,7 @@ const ACCOUNT_FIELDS = [
 /** The partner portal: the schools attributed to the partner, and the partner's tax and bank details. */
 @Component({
   selector: 'app-tavoro-partners',
-  imports: [ReactiveFormsModule, TranslatePipe, InputComponent],
+  imports: [ReactiveFormsModule, TranslatePipe, InputComponent, PageLoadStateComponent],
   templateUrl: './partner.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

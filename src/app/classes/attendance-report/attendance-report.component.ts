@@ -9,7 +9,7 @@ import { ToastrService } from 'ngx-toastr';
 import { Observable } from 'rxjs';
 
 import { DataService, ResponseHandler } from '../../core';
-import { goBack, LatestReply, routeId } from '../../shared';
+import { goBack, LatestReply, PageLoadStateComponent, routeId } from '../../shared';
 import { AttendanceReportStudent, StreamAttendanceReport, TermYearOption } from '../classes.models';
 import { ClassesService } from '../classes.service';
 import { attendanceLevelWordKey } from '../common/level-word';
@@ -21,7 +21,7 @@ import { matchingOption, startOfDay, termOptionsOf, totalDays } from './report-f
  */
 @Component({
   selector: 'app-attendance-report',
-  imports: [FormsModule, RouterLink, NgSelectModule, TranslatePipe],
+  imports: [FormsModule, RouterLink, NgSelectModule, TranslatePipe, PageLoadStateComponent],
   styles: `
     .report-row {
       cursor: pointer;
@@ -56,8 +56,16 @@ export class AttendanceReportComponent {
   protected readonly levelWordKey = computed(() => attendanceLevelWordKey(this.school()?.formoryear));
   protected readonly totalDays = totalDays;
 
+  /** The stream's report could not be loaded: nothing of it is shown, and Try again asks again. */
+  protected readonly loadFailed = signal(false);
+
   constructor() {
+    this.load();
+  }
+
+  protected load(): void {
     if (this.streamId === null) return;
+    this.loadFailed.set(false);
     this.classes
       .getAttendanceReport(this.streamId)
       .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
@@ -68,7 +76,10 @@ export class AttendanceReportComponent {
           this.termOptions.set(options);
           this.selectedTerm.set(matchingOption(options, report));
         },
-        error: (err: unknown) => this.handler.error(err, 'getAttendanceReport()'),
+        error: (err: unknown) => {
+          this.loadFailed.set(true);
+          this.handler.error(err, 'getAttendanceReport()');
+        },
       });
   }
 

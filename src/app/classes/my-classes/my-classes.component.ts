@@ -4,7 +4,7 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DataService, ResponseHandler, RolesService } from '../../core';
-import { LoaderDivComponent, ResizeService, ScreenSize, ScreenSizeDetectorComponent } from '../../shared';
+import { PageLoadStateComponent, ResizeService, ScreenSize, ScreenSizeDetectorComponent } from '../../shared';
 import { ManagedClasses } from '../classes.models';
 import { ClassesService } from '../classes.service';
 import { ClassListTarget, classListTargetOf } from '../common/class-list-target';
@@ -21,7 +21,7 @@ import { hasManagedData, studentsTextKey } from './managed-classes';
   imports: [
     RouterLink,
     TranslatePipe,
-    LoaderDivComponent,
+    PageLoadStateComponent,
     ScreenSizeDetectorComponent,
     ClassListViewComponent,
   ],
@@ -38,6 +38,8 @@ export class MyClassesComponent {
 
   protected readonly reply = signal<ManagedClasses | null>(null);
   protected readonly loading = signal(true);
+  /** The classes could not be loaded: told as such, never as "no classes assigned". */
+  protected readonly loadFailed = signal(false);
   protected readonly hasData = computed(() => hasManagedData(this.reply()));
   protected readonly streams = computed(() => this.reply()?.streams ?? []);
   protected readonly subjectClasses = computed(() => this.reply()?.classes ?? []);
@@ -46,10 +48,18 @@ export class MyClassesComponent {
   protected readonly classList = signal<ClassListTarget | null>(null);
   protected readonly studentsTextKey = studentsTextKey;
 
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
+    this.load();
+  }
+
+  protected load(): void {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     this.classes
       .getMyClasses()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           this.reply.set(reply);
@@ -57,6 +67,7 @@ export class MyClassesComponent {
         },
         error: (err: unknown) => {
           this.loading.set(false);
+          this.loadFailed.set(true);
           this.handler.error(err, 'getMyClasses()');
         },
       });

@@ -13,7 +13,7 @@ import {
   SiteLanguageService,
   UserService,
 } from '../../core';
-import { LatestReply, LoaderDivComponent } from '../../shared';
+import { LatestReply, LoaderDivComponent, PageLoadStateComponent } from '../../shared';
 import {
   AddEventFormComponent,
   backClosesDialog,
@@ -56,6 +56,7 @@ const SUMMARY_PAGE = '/main/dashboard/summary';
     EventsCalendarComponent,
     ExamCardsGridComponent,
     LoaderDivComponent,
+    PageLoadStateComponent,
   ],
   templateUrl: './welcome.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -98,9 +99,14 @@ export class WelcomeComponent {
 
   protected readonly recents = signal<ClassExamCard[] | null>(null);
   protected readonly banners = signal<Banner[]>([]);
-  protected readonly list = signal<SchoolEvent[]>([]);
-  protected readonly entries = computed(() => calendarEntries(this.list()));
-  protected readonly closest = computed(() => upcomingEvents(this.list(), this.openedAt));
+  /** The school's events; null until a list has been received. */
+  protected readonly list = signal<SchoolEvent[] | null>(null);
+  /** No list of events was ever received: told as failed, never as "no events". */
+  protected readonly eventsFailed = signal(false);
+  /** The latest exams could not be loaded: told as failed, never as "no exams". */
+  protected readonly recentsFailed = signal(false);
+  protected readonly entries = computed(() => calendarEntries(this.list() ?? []));
+  protected readonly closest = computed(() => upcomingEvents(this.list() ?? [], this.openedAt));
   protected readonly teacherGroups = signal<string[]>([]);
   protected readonly localeCode = signal<string | null>(null);
   protected readonly locales = signal<CalendarLocale[]>([]);
@@ -121,13 +127,7 @@ export class WelcomeComponent {
     this.translate.onLangChange.pipe(takeUntilDestroyed()).subscribe(() => this.applyLanguage());
     backClosesDialog(this.opened);
 
-    this.dashboard
-      .welcomeRecentExam()
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (cards) => this.recents.set(Array.isArray(cards) ? cards : []),
-        error: () => this.recents.set([]),
-      });
+    this.loadRecents();
     this.banners$
       .getBanners()
       .pipe(takeUntilDestroyed())
@@ -151,13 +151,28 @@ export class WelcomeComponent {
     this.localeCode.set(chosen.code);
   }
 
+  protected loadRecents(): void {
+    this.recentsFailed.set(false);
+    this.dashboard
+      .welcomeRecentExam()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (cards) => this.recents.set(Array.isArray(cards) ? cards : []),
+        error: () => this.recentsFailed.set(true),
+      });
+  }
+
   protected loadEvents(): void {
+    this.eventsFailed.set(false);
     this.events
       .getAllEvents()
       .pipe(this.loads.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => this.list.set(Array.isArray(list) ? list : []),
-        error: (failure: unknown) => this.responses.error(failure, 'getAllEvents()'),
+        error: (failure: unknown) => {
+          if (this.list() === null) this.eventsFailed.set(true);
+          this.responses.error(failure, 'getAllEvents()');
+        },
       });
   }
 

@@ -21,6 +21,7 @@ import {
   confirmByKeys,
   LatestReply,
   LoaderDivComponent,
+  PageLoadStateComponent,
   routeId,
   SendOnce,
 } from '../../shared';
@@ -42,6 +43,7 @@ import { AssessmentsService } from './assessments.service';
     TranslatePipe,
     AppNgSelectComponent,
     LoaderDivComponent,
+    PageLoadStateComponent,
     AssessmentCreationComponent,
   ],
   templateUrl: './assessments.component.html',
@@ -63,6 +65,10 @@ export class AssessmentsComponent {
   protected readonly academicYears = signal<AcademicYear[]>([]);
   protected readonly isLoadingAssessments = signal(false);
   protected readonly isLoadingAssessmentList = signal(false);
+  /** The first list could not be loaded: told as such, never as "no assessments". */
+  protected readonly loadFailed = signal(false);
+  /** The last list asked for, which Try again asks for again. */
+  private lastAsk: [number | null, string | null, boolean] = [null, null, false];
   protected readonly loading = computed(() => this.isLoadingAssessments() || this.isLoadingAssessmentList());
   protected readonly terms = computed(() =>
     termsToShow(this.reply()).map((term) => ({
@@ -107,6 +113,10 @@ export class AssessmentsComponent {
     });
   }
 
+  protected retry(): void {
+    this.load(...this.lastAsk);
+  }
+
   /** A first load (the server picks the year) or a reload of the year given. */
   private load(ayid: number | null, year: string | null, reload: boolean): void {
     const classId = this.classId();
@@ -118,6 +128,8 @@ export class AssessmentsComponent {
       this.isLoadingAssessmentList.set(false);
       return;
     }
+    this.lastAsk = [ayid, year, reload];
+    this.loadFailed.set(false);
     const count = ++this.loadCount;
     (reload ? this.isLoadingAssessmentList : this.isLoadingAssessments).set(true);
     this.service
@@ -137,8 +149,11 @@ export class AssessmentsComponent {
           this.academicYears.set(Array.isArray(reply?.academic_years) ? reply.academic_years : []);
           this.yearForm.controls.selectedYear.setValue(reply?.ayid ?? null, { emitEvent: false });
         },
-        // The list shown before stays, and so does the filter.
-        error: (failure: unknown) => this.handler.error(failure, 'getAssessments()'),
+        // The list shown before stays, and so does the filter; with none, the load is told failed.
+        error: (failure: unknown) => {
+          this.loadFailed.set(this.reply() === null);
+          this.handler.error(failure, 'getAssessments()');
+        },
       });
   }
 

@@ -75,11 +75,18 @@ export class DeletedExamsComponent {
       });
   }
 
+  /** Try again repeats the request that failed: the start-up record, or the list. */
+  protected retry(): void {
+    if (this.schoolId === null) this.loadSchoolInit();
+    else this.loadDeletedExams();
+  }
+
   loadDeletedExams(): void {
     if (this.schoolId === null) {
       this.loading.set(false);
       return;
     }
+    this.loadFailed.set(false);
     this.service
       .getDeletedExams(this.schoolId)
       .pipe(this.order.wins)
@@ -90,7 +97,12 @@ export class DeletedExamsComponent {
           this.kcse.set(kcse);
           this.loading.set(false);
         },
-        error: () => this.loading.set(false),
+        // The lists are not known: told as failed, never as "no deleted exams".
+        error: (failure: unknown) => {
+          this.loading.set(false);
+          this.loadFailed.set(true);
+          this.handler.error(failure, 'loadDeletedExams()');
+        },
       });
   }
 

@@ -12,7 +12,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter, type Observable } from 'rxjs';
 
 import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
-import { confirmByKeys, confirmDialog, LatestReply, LoaderDivComponent, toggled } from '../../shared';
+import {
+  confirmByKeys,
+  confirmDialog,
+  LatestReply,
+  LoaderDivComponent,
+  PageLoadStateComponent,
+  toggled,
+} from '../../shared';
 import type { GradingSystem, MentionSystem, MessageReply } from '../exams.models';
 import { ExamService } from '../exams.service';
 import { GradingSystemDetailsComponent } from './grading-system-details.component';
@@ -31,7 +38,7 @@ function idOf(system: AnySystem): number {
  */
 @Component({
   selector: 'app-grading-system-list',
-  imports: [TranslatePipe, LoaderDivComponent, GradingSystemDetailsComponent],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent, GradingSystemDetailsComponent],
   templateUrl: './grading-system-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -49,6 +56,8 @@ export class GradingSystemListComponent {
   protected readonly schoolData = signal<SchoolTypeData | null>(null);
   protected readonly gradingSystems = signal<AnySystem[]>([]);
   protected readonly isLoadingGradingSystems = signal(true);
+  /** The systems could not be loaded: told as such, never as "no grading systems". */
+  protected readonly loadFailed = signal(false);
   protected readonly viewGradingSystem = signal(false);
   protected readonly selectedGs = signal<AnySystem | null>(null);
   /** Ids of the systems whose deletion is pending. */
@@ -80,6 +89,7 @@ export class GradingSystemListComponent {
 
   loadGradingSystems(): void {
     this.isLoadingGradingSystems.set(true);
+    this.loadFailed.set(false);
     const request: Observable<AnySystem[] | null> = this.mentionMode
       ? this.exams.getMentionsMapping()
       : this.exams.getGradeMapping();
@@ -90,6 +100,7 @@ export class GradingSystemListComponent {
       },
       error: (failure) => {
         this.isLoadingGradingSystems.set(false);
+        this.loadFailed.set(true);
         this.handler.error(failure, 'loadGradingSystems()');
       },
     });

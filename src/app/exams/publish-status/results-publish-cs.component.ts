@@ -14,6 +14,7 @@ import {
   LatestReply,
   LoaderDivComponent,
   noticeDialog,
+  PageLoadStateComponent,
   routeId,
   routePlaces,
   SendOnce,
@@ -45,7 +46,7 @@ function orNull<T>(request: Observable<T>): Observable<T | null> {
  */
 @Component({
   selector: 'app-results-publish-cs',
-  imports: [TranslatePipe, LoaderDivComponent, RouterLink, FormOrYearPipe],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent, RouterLink, FormOrYearPipe],
   templateUrl: './results-publish-cs.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -59,6 +60,10 @@ export class ResultsPublishCsComponent {
 
   protected readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   protected readonly loading = signal(true);
+  /** The class's results could not be loaded: told as failed, never as "no results to publish". */
+  protected readonly loadFailed = signal(false);
+  /** What the last opening asked for, which Try again asks for again. */
+  private lastOpen: [number | null, number, boolean] = [null, 0, false];
   protected readonly list = signal<ClassSupervisorExam[]>([]);
   protected readonly details = signal<ClassBasicDetails | null>(null);
   protected readonly series = signal<ClassSupervisorExam | null>(null);
@@ -108,7 +113,13 @@ export class ResultsPublishCsComponent {
       });
   }
 
+  protected retry(): void {
+    this.open(...this.lastOpen);
+  }
+
   private open(intakeId: number | null, seriesId: number, lock: boolean): void {
+    this.lastOpen = [intakeId, seriesId, lock];
+    this.loadFailed.set(false);
     this.intakeId.set(intakeId);
     if (intakeId === null) {
       this.order.cancel();
@@ -119,20 +130,28 @@ export class ResultsPublishCsComponent {
     }
     const askSeries = lock && seriesId > 0;
     forkJoin({
-      intake: orNull(this.exams.getResultstoPublishClassSupervisor(intakeId)),
+      // The class's list itself: a failure is told, not read as an empty list.
+      intake: this.exams.getResultstoPublishClassSupervisor(intakeId),
       details: orNull(this.classes.getBasicDetailsIntake(intakeId)),
       series: askSeries
         ? orNull(this.exams.getResultstoPublishClassSupervisor(intakeId, seriesId))
         : of(null),
     })
       .pipe(this.order.wins)
-      .subscribe(({ intake, details, series }) => {
-        const list = listShown(listOf(intake), askSeries ? listOf(series) : null);
-        this.list.set(list);
-        this.details.set(details);
-        this.series.set(chosenSeries(list, seriesId));
-        this.errorLine.set('');
-        this.loading.set(false);
+      .subscribe({
+        next: ({ intake, details, series }) => {
+          const list = listShown(listOf(intake), askSeries ? listOf(series) : null);
+          this.list.set(list);
+          this.details.set(details);
+          this.series.set(chosenSeries(list, seriesId));
+          this.errorLine.set('');
+          this.loading.set(false);
+        },
+        error: () => {
+          this.list.set([]);
+          this.loadFailed.set(true);
+          this.loading.set(false);
+        },
       });
   }
 

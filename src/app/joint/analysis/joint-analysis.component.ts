@@ -12,6 +12,7 @@ import {
   HeadlineNamePipe,
   LatestReply,
   LoaderDivComponent,
+  PageLoadStateComponent,
   printSection,
 } from '../../shared';
 import { JointClassReportComponent } from '../class-report/joint-class-report.component';
@@ -55,6 +56,7 @@ export const JOINT_PRINT_RULES = [
     ChartComponent,
     HeadlineNamePipe,
     LoaderDivComponent,
+    PageLoadStateComponent,
     JointClassReportComponent,
     JointStatCardComponent,
     TranslatePipe,

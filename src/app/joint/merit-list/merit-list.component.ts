@@ -16,7 +16,13 @@ import { ToastrService } from 'ngx-toastr';
 import { catchError, concatMap, from, map, type Observable } from 'rxjs';
 
 import { DataService, SchoolService, UserService } from '../../core';
-import { LatestReply, LoaderDivComponent, printSection, SendOnce } from '../../shared';
+import {
+  LatestReply,
+  LoaderDivComponent,
+  PageLoadStateComponent,
+  printSection,
+  SendOnce,
+} from '../../shared';
 import { JointLetterHeadComponent } from '../common/joint-letter-head.component';
 import type { JointMeritLabel, JointMeritList } from '../joint.models';
 import { JointService } from '../joint.service';
@@ -64,7 +70,7 @@ function columnWidth(label: JointMeritLabel, rows: readonly Record<string, unkno
  */
 @Component({
   selector: 'app-merit-list',
-  imports: [LoaderDivComponent, JointLetterHeadComponent, TranslatePipe],
+  imports: [LoaderDivComponent, PageLoadStateComponent, JointLetterHeadComponent, TranslatePipe],
   templateUrl: './merit-list.component.html',
   styleUrl: './merit-list.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -28,6 +28,7 @@ import {
   LENGTH_LIMITS,
   ListPagerComponent,
   LocalDatePipe,
+  PageLoadStateComponent,
   SendOnce,
 } from '../../shared';
 import { pageArrows } from '../board-paging';
@@ -49,7 +50,14 @@ function subCountiesOf(reply: unknown): SwapSubCounty[] {
  */
 @Component({
   selector: 'app-swap',
-  imports: [AddSwapComponent, AutofocusDirective, ListPagerComponent, LocalDatePipe, TranslatePipe],
+  imports: [
+    AddSwapComponent,
+    AutofocusDirective,
+    ListPagerComponent,
+    LocalDatePipe,
+    PageLoadStateComponent,
+    TranslatePipe,
+  ],
   templateUrl: './swap.component.html',
   styles: `
     .board-table {
@@ -73,6 +81,10 @@ export class SwapComponent {
   /** The last page reply: the paging line and the arrows follow it, not a search. */
   protected readonly swapsObj = signal<SwapPage | null>(null);
   protected readonly rows = signal<TeacherSwap[] | null>(null);
+  /** No list was ever loaded: told as failed, never as "no swap request". */
+  protected readonly loadFailed = signal(false);
+  /** The page last asked for, which Try again asks for again. */
+  private lastPage = 1;
   protected readonly arrows = computed(() => pageArrows(this.swapsObj()));
   protected readonly addSwap = signal(false);
   /** The request the details dialog shows, or the form edits (null for a new one). */
@@ -120,6 +132,8 @@ export class SwapComponent {
   /** Loads one page and shows the list. A page that does not load leaves the list as it was. */
   getSwaps(page: number): void {
     this.addSwap.set(false);
+    this.lastPage = page;
+    this.loadFailed.set(false);
     this.vacancies
       .getAllSwaps(page)
       .pipe(this.order.wins)
@@ -129,9 +143,13 @@ export class SwapComponent {
           this.rows.set(reply?.swap ?? []);
         },
         error: () => {
-          if (this.rows() === null) this.rows.set([]);
+          if (this.rows() === null) this.loadFailed.set(true);
         },
       });
+  }
+
+  protected retry(): void {
+    this.getSwaps(this.lastPage);
   }
 
   protected previousPage(): void {

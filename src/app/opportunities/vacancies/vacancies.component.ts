@@ -28,6 +28,7 @@ import {
   SendOnce,
   serverText,
   TextareaComponent,
+  PageLoadStateComponent,
 } from '../../shared';
 import type { Vacancy, VacancyPage, VacancyType } from '../opportunities.models';
 import { VacancyService } from '../vacancy.service';
@@ -55,6 +56,7 @@ type View = 'list' | 'details' | 'form';
   selector: 'app-vacancies',
   imports: [
     LocalDatePipe,
+    PageLoadStateComponent,
     ReactiveFormsModule,
     TranslatePipe,
     InputComponent,
@@ -183,10 +185,8 @@ export class VacanciesComponent {
           this.page.set(reply);
           this.rows.set(reply?.vacancies ?? []);
         },
-        error: () => {
-          if (this.rows() === null) this.rows.set([]);
-          this.loadFailed.set(true);
-        },
+        // Rows already shown stay; with none, only the failed state shows, never "no vacancies".
+        error: () => this.loadFailed.set(true),
       });
   }
 

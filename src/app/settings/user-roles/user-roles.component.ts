@@ -6,7 +6,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { RolesService } from '../../core';
-import { confirmByKeys, LatestReply, SendOnce } from '../../shared';
+import { confirmByKeys, LatestReply, PageLoadStateComponent, SendOnce } from '../../shared';
 import { settingsRights } from '../settings-rights';
 import { StaffService, StaffType } from '../../staff';
 import { SettingsService } from '../settings.service';
@@ -28,7 +28,7 @@ const BADGE_KEYS = {
  */
 @Component({
   selector: 'app-user-roles',
-  imports: [FormsModule, NgSelectModule, TranslatePipe],
+  imports: [FormsModule, NgSelectModule, PageLoadStateComponent, TranslatePipe],
   templateUrl: './user-roles.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -45,6 +45,8 @@ export class UserRolesComponent {
   protected readonly mayManage = computed(() => settingsRights(this.roles()).manageMessengers);
   protected readonly view = signal<View>('summary');
   protected readonly holders = signal<MessengerUser[] | null>(null);
+  /** No list of holders was ever loaded: told as failed, never as a count of 0. */
+  protected readonly loadFailed = signal(false);
   private readonly teachers = signal<StaffCandidate[]>([]);
   private readonly staff = signal<StaffCandidate[]>([]);
   protected readonly group = signal<CandidateGroup>('teachers');
@@ -72,14 +74,15 @@ export class UserRolesComponent {
     this.loadHolders();
   }
 
-  private loadHolders(): void {
+  protected loadHolders(): void {
+    this.loadFailed.set(false);
     this.settings
       .getMessengers()
       .pipe(this.holdersOrder.wins)
       .subscribe({
         next: (list) => this.holders.set(Array.isArray(list) ? list : []),
         error: () => {
-          if (this.holders() === null) this.holders.set([]);
+          if (this.holders() === null) this.loadFailed.set(true);
           this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred'));
         },
       });

@@ -22,7 +22,7 @@ import {
   type SchoolProfile,
   UserService,
 } from '../../core';
-import { SchoolTypeChecker, titleCase } from '../../shared';
+import { PageLoadStateComponent, SchoolTypeChecker, titleCase } from '../../shared';
 import { StaffService } from '../staff.service';
 import { genderKey, StaffExportColumnKey } from '../staff-export';
 import { exportNumberKey } from '../staff-templates';
@@ -68,6 +68,7 @@ const EDITED_FIELDS = [
     FormsModule,
     NgTemplateOutlet,
     TranslatePipe,
+    PageLoadStateComponent,
     SearchTeachersComponent,
     ListTeachersComponent,
     EditTeacherComponent,
@@ -139,7 +140,27 @@ export class ManageStaffUiComponent implements OnInit {
   });
 
   ngOnInit(): void {
+    this.loadStaff();
+    this.staffService
+      .getStaffGroups(this.staffGroup())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (groups) => {
+          this.staffGroups.set(groups);
+          this.staffGroupsMap.set(new Map((groups ?? []).map((g) => [g.staffgroupid, g.name])));
+        },
+        error: () => undefined,
+      });
+    const columns = this.optionalColumns();
+    this.showUsernames = columns.includes('username');
+    this.showGender = columns.includes('gender');
+    this.showTscNumber = columns.includes('tscNumber');
+  }
+
+  /** The staff list; Try again asks for it again. */
+  protected loadStaff(): void {
     this.loading.set(true);
+    this.staffListError.set(false);
     this.staffService
       .getStaffs(this.staff())
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -156,20 +177,6 @@ export class ManageStaffUiComponent implements OnInit {
           this.filteredStaffList.set([]);
         },
       });
-    this.staffService
-      .getStaffGroups(this.staffGroup())
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (groups) => {
-          this.staffGroups.set(groups);
-          this.staffGroupsMap.set(new Map((groups ?? []).map((g) => [g.staffgroupid, g.name])));
-        },
-        error: () => undefined,
-      });
-    const columns = this.optionalColumns();
-    this.showUsernames = columns.includes('username');
-    this.showGender = columns.includes('gender');
-    this.showTscNumber = columns.includes('tscNumber');
   }
 
   protected has(column: string): boolean {

@@ -8,6 +8,7 @@ import { DataService, ResponseHandler, type SchoolTypeData } from '../../core';
 import {
   appEmptyStringValidator,
   LoaderDivComponent,
+  PageLoadStateComponent,
   confirmByKeys,
   SendOnce,
   LengthLimitComponent,
@@ -59,7 +60,13 @@ const nameControl = (name = '') =>
 /** Lists, adds, renames and deletes the groups of one kind of staff. */
 @Component({
   selector: 'app-staff-groups-ui',
-  imports: [LengthLimitComponent, ReactiveFormsModule, TranslatePipe, LoaderDivComponent],
+  imports: [
+    LengthLimitComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+    LoaderDivComponent,
+    PageLoadStateComponent,
+  ],
   templateUrl: './staff-groups-ui.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -82,6 +89,8 @@ export class StaffGroupsUiComponent implements OnInit {
   protected readonly displayAddNewStaffGroup = signal(false);
   protected readonly addStaffGroupSubmit = signal(false);
   protected readonly isLoadingStaffGroups = signal(false);
+  /** The groups could not be loaded: told as such, never as "no group found". */
+  protected readonly loadFailed = signal(false);
   /** The add request: one at a time, checked when Save is pressed. */
   protected readonly adding = new SendOnce();
   /** Ids of the groups whose rename or delete is on its way. */
@@ -110,6 +119,7 @@ export class StaffGroupsUiComponent implements OnInit {
     this.staffGroups.set([]);
     this.groupNames.clear();
     this.isLoadingStaffGroups.set(true);
+    this.loadFailed.set(false);
     this.staffService
       .getStaffGroups(this.staffGroup())
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -122,6 +132,7 @@ export class StaffGroupsUiComponent implements OnInit {
         },
         error: (err) => {
           this.isLoadingStaffGroups.set(false);
+          this.loadFailed.set(true);
           this.responses.error(err, 'loadStaffGroups()');
         },
       });

@@ -16,7 +16,13 @@ import { ToastrService } from 'ngx-toastr';
 import { filter, forkJoin } from 'rxjs';
 
 import { DataService, RolesService, SchoolTypeData } from '../../core';
-import { FormOrYearPipe, LoaderDivComponent, confirmDialog, LatestReply } from '../../shared';
+import {
+  FormOrYearPipe,
+  LoaderDivComponent,
+  confirmDialog,
+  LatestReply,
+  PageLoadStateComponent,
+} from '../../shared';
 import { StudentsService } from '../students.service';
 import {
   ClassMember,
@@ -38,6 +44,7 @@ export const DEFAULT_STREAMID = -1;
 @Component({
   selector: 'app-move-student',
   imports: [
+    PageLoadStateComponent,
     ReactiveFormsModule,
     RouterLink,
     TranslatePipe,
@@ -107,6 +114,9 @@ export class MoveStudentComponent implements OnInit {
   );
   protected readonly majorsMap = computed(() => new Map(this.majors().map((m) => [m.majorId, m.name])));
   protected readonly isNormalTeacher = toSignal(this.roles.roleSubject, { initialValue: null });
+
+  /** The chosen stream's students could not be loaded: told as failed, never as "no students". */
+  protected readonly listFailed = signal(false);
 
   /** The list and the destinations always belong to the latest source choice. */
   private readonly lists = new LatestReply();
@@ -211,11 +221,12 @@ export class MoveStudentComponent implements OnInit {
       });
   }
 
-  private fetchList(): void {
+  protected fetchList(): void {
     const stream = this.selectedStream();
     if (!stream) return;
     const major = this.selectedMajor();
     this.loadingStudents.set(true);
+    this.listFailed.set(false);
     const request =
       this.moveStudentsByMajor() && major
         ? this.studentsService.getStudentListByStreamAndMajor(stream.streamid, major.majorId)
@@ -226,7 +237,13 @@ export class MoveStudentComponent implements OnInit {
         this.rebuildBoxes(this.studentsList().length);
         this.loadingStudents.set(false);
       },
-      error: () => this.loadingStudents.set(false),
+      // Neither another stream's list nor "no students" stays under this stream's name.
+      error: () => {
+        this.studentsList.set([]);
+        this.rebuildBoxes(0);
+        this.listFailed.set(true);
+        this.loadingStudents.set(false);
+      },
     });
   }
 

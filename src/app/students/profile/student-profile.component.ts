@@ -30,6 +30,7 @@ import {
   TextareaComponent,
   FormOrYearPipe,
   LoaderDivComponent,
+  PageLoadStateComponent,
   TextHelper,
   confirmDialog,
   routeId,
@@ -90,6 +91,7 @@ export const READMIT_BODY = 'null';
     TranslatePipe,
     FormOrYearPipe,
     LoaderDivComponent,
+    PageLoadStateComponent,
     SidebarErrorComponent,
     StudentPageLinksComponent,
     InputComponent,
@@ -122,6 +124,8 @@ export class StudentProfileComponent implements OnInit {
   readonly picture = signal(DEFAULT_AVATAR);
   readonly photoShown = signal(false);
   readonly loading = signal(false);
+  /** The record could not be loaded: told as such, never as "could not be found". */
+  readonly loadFailed = signal(false);
   /** The profile's save: refused while one runs; busy ends with the request, whatever its outcome. */
   readonly saving = new SendOnce();
   /** The longest text of each field; the field says when it is reached. */
@@ -177,6 +181,8 @@ export class StudentProfileComponent implements OnInit {
   ngOnInit(): void {
     this.route.paramMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.userId = routeId(params.get('id'));
+      // Another student: the one shown before is no longer this page's record.
+      this.record.set(null);
       this.picture.set(DEFAULT_AVATAR);
       this.photoShown.set(false);
       this.loadRecord();
@@ -225,6 +231,7 @@ export class StudentProfileComponent implements OnInit {
       return;
     }
     this.loading.set(true);
+    this.loadFailed.set(false);
     this.loadSub = this.students.getStudentsProfile(this.userId).subscribe({
       next: (record) => {
         this.loading.set(false);
@@ -253,6 +260,8 @@ export class StudentProfileComponent implements OnInit {
       },
       error: (err: unknown) => {
         this.loading.set(false);
+        // A record already on screen stays; with none, the page says it could not be loaded.
+        this.loadFailed.set(this.record() === null);
         this.responses.error(err, 'getStudentsProfile()');
       },
     });

@@ -136,18 +136,22 @@ describe('combinations list', () => {
     expect(ctx.responses.error).toHaveBeenCalledWith(expect.anything(), 'deleteCombination()');
   });
 
-  it.each([
-    ['an empty list', []],
-    ['a failed fetch', null],
-  ])('shows the no-combinations text for %s', async (_case, list) => {
+  it('shows the no-combinations text for an empty list', async () => {
     const ctx = await setup();
-    if (list === null) {
-      ctx.http.expectOne('/api/subject-combinations').flush({}, { status: 500, statusText: 'Error' });
-      await ctx.fixture.whenStable();
-      expect(ctx.responses.error).toHaveBeenCalledWith(expect.anything(), 'getCombinations()');
-    } else {
-      await load(ctx, list);
-    }
+    await load(ctx, []);
     expect(ctx.el.textContent).toContain('subjects.combinations.noCombinations');
+  });
+
+  it('tells a failed fetch as failed, never as no combinations, and Try again asks again', async () => {
+    const ctx = await setup();
+    ctx.http.expectOne('/api/subject-combinations').flush({}, { status: 500, statusText: 'Error' });
+    await ctx.fixture.whenStable();
+    expect(ctx.responses.error).toHaveBeenCalledWith(expect.anything(), 'getCombinations()');
+    expect(ctx.el.textContent).toContain('subjects.combinations.loadFailed');
+    expect(ctx.el.textContent).not.toContain('subjects.combinations.noCombinations');
+    (ctx.el.querySelector('[role="alert"] button') as HTMLButtonElement).click();
+    await load(ctx);
+    expect(rows(ctx).length).toBe(3);
+    expect(ctx.el.textContent).not.toContain('subjects.combinations.loadFailed');
   });
 });

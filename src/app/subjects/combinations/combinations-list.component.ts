@@ -14,6 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ResponseHandler } from '../../core';
 import {
   LoaderDivComponent,
+  PageLoadStateComponent,
   ResizeService,
   ScreenSize,
   ScreenSizeDetectorComponent,
@@ -27,7 +28,13 @@ import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 /** The school's subject combinations with a name search and delete. */
 @Component({
   selector: 'app-combinations-list',
-  imports: [RouterLink, TranslatePipe, LoaderDivComponent, ScreenSizeDetectorComponent],
+  imports: [
+    RouterLink,
+    TranslatePipe,
+    LoaderDivComponent,
+    PageLoadStateComponent,
+    ScreenSizeDetectorComponent,
+  ],
   templateUrl: './combinations-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -39,6 +46,8 @@ export class CombinationsListComponent implements OnInit {
 
   private readonly size = signal<ScreenSize | null>(null);
   protected readonly loading = signal(true);
+  /** The list could not be loaded: told as such, never as "no combinations". */
+  protected readonly loadFailed = signal(false);
   /** Every combination of the school. */
   protected readonly combinations = signal<SubjectCombination[]>([]);
   /** The combinations the last search kept. */
@@ -56,6 +65,12 @@ export class CombinationsListComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  protected load(): void {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     this.service
       .getCombinations()
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -68,6 +83,7 @@ export class CombinationsListComponent implements OnInit {
         },
         error: (failure: unknown) => {
           this.loading.set(false);
+          this.loadFailed.set(true);
           this.responses.error(failure, 'getCombinations()');
         },
       });

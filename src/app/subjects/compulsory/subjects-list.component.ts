@@ -14,6 +14,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { DataService, ResponseHandler } from '../../core';
 import {
   LoaderDivComponent,
+  PageLoadStateComponent,
   ResizeService,
   ScreenSize,
   ScreenSizeDetectorComponent,
@@ -27,7 +28,13 @@ import { subjectNamesLine } from './subject-names';
 /** The class levels with their compulsory subjects, with edit and delete per level. */
 @Component({
   selector: 'app-subjects-list',
-  imports: [RouterLink, TranslatePipe, LoaderDivComponent, ScreenSizeDetectorComponent],
+  imports: [
+    RouterLink,
+    TranslatePipe,
+    LoaderDivComponent,
+    PageLoadStateComponent,
+    ScreenSizeDetectorComponent,
+  ],
   templateUrl: './subjects-list.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -41,6 +48,8 @@ export class SubjectsListComponent implements OnInit {
   private readonly size = signal<ScreenSize | null>(null);
 
   protected readonly loading = signal(true);
+  /** The list could not be loaded: told as such, never as "no records". */
+  protected readonly loadFailed = signal(false);
   protected readonly entries = signal<CompulsorySubjectsEntry[] | null>(null);
   /** The class levels whose delete is under way. */
   protected readonly deleting = signal<ReadonlySet<number>>(new Set());
@@ -58,6 +67,12 @@ export class SubjectsListComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  protected load(): void {
+    this.loading.set(true);
+    this.loadFailed.set(false);
     this.service
       .getCompulsorySubjectsV2(true)
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -68,6 +83,7 @@ export class SubjectsListComponent implements OnInit {
         },
         error: (failure: unknown) => {
           this.loading.set(false);
+          this.loadFailed.set(true);
           this.responses.error(failure, 'getCompulsorySubjects()');
         },
       });

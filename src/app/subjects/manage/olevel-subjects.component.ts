@@ -6,11 +6,12 @@ import { finalize } from 'rxjs';
 
 import { ClassesService, SchoolSubject } from '../../classes';
 import { ResponseHandler } from '../../core';
+import { PageLoadStateComponent } from '../../shared';
 
 /** The school's subjects, each leading to its topics, and the subject sync button. */
 @Component({
   selector: 'app-olevel-subjects',
-  imports: [RouterLink, TranslatePipe],
+  imports: [PageLoadStateComponent, RouterLink, TranslatePipe],
   template: `
     <section class="box">
       <div class="box-header d-flex align-items-center justify-content-between gap-2">
@@ -27,35 +28,47 @@ import { ResponseHandler } from '../../core';
           {{ 'classes.commonAttr.syncSubjects' | translate }}
         </button>
       </div>
-      <div class="box-body table-responsive">
-        <table class="table table-hover align-middle mb-0">
-          <thead>
-            <tr>
-              <th scope="col">#</th>
-              <th scope="col">{{ 'classes.commonAttr.subject' | translate }}</th>
-              <th scope="col">{{ 'classes.commonAttr.code' | translate }}</th>
-              <th scope="col">{{ 'classes.commonAttr.action' | translate }}</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (subject of subjects(); track subject.subjectId; let i = $index) {
+      @if (subjects() === null) {
+        <div class="box-body">
+          <app-page-load-state
+            [failed]="loadFailed()"
+            messageKey="classes.commonAttr.subjectsLoadFailed"
+            (retry)="load()"
+          />
+        </div>
+      } @else {
+        <div class="box-body table-responsive">
+          <table class="table table-hover align-middle mb-0">
+            <thead>
               <tr>
-                <td>{{ i + 1 }}</td>
-                <td>{{ subject.name }}</td>
-                <td>{{ subject.intCode }}</td>
-                <td>
-                  <a
-                    class="btn btn-outline-primary btn-sm"
-                    [routerLink]="['/main/subjects/manage/subjects/topics', subject.subjectId]"
-                  >
-                    <i class="bi bi-eye" aria-hidden="true"></i> {{ 'classes.commonAttr.topics' | translate }}
-                  </a>
-                </td>
+                <th scope="col">#</th>
+                <th scope="col">{{ 'classes.commonAttr.subject' | translate }}</th>
+                <th scope="col">{{ 'classes.commonAttr.code' | translate }}</th>
+                <th scope="col">{{ 'classes.commonAttr.action' | translate }}</th>
               </tr>
-            }
-          </tbody>
-        </table>
-      </div>
+            </thead>
+            <tbody>
+              @for (subject of subjects() ?? []; track subject.subjectId; let i = $index) {
+                <tr>
+                  <td>{{ i + 1 }}</td>
+                  <td>{{ subject.name }}</td>
+                  <td>{{ subject.intCode }}</td>
+                  <td>
+                    <a
+                      class="btn btn-outline-primary btn-sm"
+                      [routerLink]="['/main/subjects/manage/subjects/topics', subject.subjectId]"
+                      [state]="{ subjectName: subject.name }"
+                    >
+                      <i class="bi bi-eye" aria-hidden="true"></i>
+                      {{ 'classes.commonAttr.topics' | translate }}
+                    </a>
+                  </td>
+                </tr>
+              }
+            </tbody>
+          </table>
+        </div>
+      }
     </section>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -65,17 +78,28 @@ export class OlevelSubjectsComponent implements OnInit {
   private readonly responses = inject(ResponseHandler);
   private readonly destroyRef = inject(DestroyRef);
 
-  protected readonly subjects = signal<SchoolSubject[]>([]);
+  /** The school's subjects; null until a list has been received. */
+  protected readonly subjects = signal<SchoolSubject[] | null>(null);
+  /** No list was ever received: told as failed, never as a school without subjects. */
+  protected readonly loadFailed = signal(false);
   protected readonly isSyncingSubjects = signal(false);
 
   ngOnInit(): void {
+    this.load();
+  }
+
+  protected load(): void {
+    this.loadFailed.set(false);
     this.classes
       .getSubjects()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => this.subjects.set(Array.isArray(reply?.subjects) ? reply.subjects : []),
         // An empty table alone would pass for a school without subjects.
-        error: (failure: unknown) => this.responses.error(failure, 'getSubjects()'),
+        error: (failure: unknown) => {
+          if (this.subjects() === null) this.loadFailed.set(true);
+          this.responses.error(failure, 'getSubjects()');
+        },
       });
   }
 

@@ -16,7 +16,14 @@ import { ToastrService } from 'ngx-toastr';
 
 import { ClassesService, Topic, TopicBody } from '../../classes';
 import { DataService } from '../../core';
-import { appEmptyStringValidator, LoaderPulseComponent, goBack, LatestReply, routeId } from '../../shared';
+import {
+  appEmptyStringValidator,
+  LoaderPulseComponent,
+  goBack,
+  LatestReply,
+  PageLoadStateComponent,
+  routeId,
+} from '../../shared';
 import { levelWordOf } from '../school-record';
 import { TOPIC_CLASS_LEVELS } from '../subjects.models';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
@@ -25,6 +32,12 @@ import { NameDialogComponent } from './name-dialog.component';
 import { NamedEntryEditor } from './named-entry-editor';
 
 const SUBJECTS_URL = '/main/subjects/manage/subjects';
+
+/** The subject's name the subjects list passed in the navigation's state, if any. */
+function subjectNameOf(state: unknown): string {
+  const name = (state as { subjectName?: unknown } | null)?.subjectName;
+  return typeof name === 'string' ? name : '';
+}
 
 /** The topics of one subject at one class level, with add, edit and delete in a dialog. */
 @Component({
@@ -35,6 +48,7 @@ const SUBJECTS_URL = '/main/subjects/manage/subjects';
     ReactiveFormsModule,
     TranslatePipe,
     LoaderPulseComponent,
+    PageLoadStateComponent,
   ],
   templateUrl: './subject-topics.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -53,10 +67,16 @@ export class SubjectTopicsComponent implements OnInit {
   protected readonly levels = TOPIC_CLASS_LEVELS;
 
   protected readonly subjectId = signal<number | null>(null);
-  protected readonly subjectName = signal('');
+  /**
+   * The subject's name: from the subjects list that led here (the navigation's state, kept on a
+   * reload), then from each topics reply; a failed reply leaves it as it was.
+   */
+  protected readonly subjectName = signal(subjectNameOf(history.state));
   protected readonly selectedLevel = signal(1);
   protected readonly topics = signal<Topic[]>([]);
   protected readonly loading = signal(true);
+  /** The topics could not be loaded: told as such, never as "no records". */
+  protected readonly loadFailed = signal(false);
 
   /** The dialog, its one save at a time, and the topics being deleted. */
   protected readonly editor = new NamedEntryEditor<Topic>(() =>
@@ -148,7 +168,7 @@ export class SubjectTopicsComponent implements OnInit {
   }
 
   /** The topics of the subject at the selected level. */
-  private fetchTopics(): void {
+  protected fetchTopics(): void {
     const subjectId = this.subjectId();
     if (subjectId === null) {
       // No subject in the address: there is nothing to ask for.
@@ -156,17 +176,19 @@ export class SubjectTopicsComponent implements OnInit {
       return;
     }
     this.loading.set(true);
+    this.loadFailed.set(false);
     this.classes
       .getSubjectTopics(subjectId, this.selectedLevel())
       .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           this.loading.set(false);
-          this.subjectName.set(reply?.subjectName ?? '');
+          if (reply?.subjectName) this.subjectName.set(reply.subjectName);
           this.topics.set(Array.isArray(reply?.topics) ? reply.topics : []);
         },
         error: (failure: unknown) => {
           this.loading.set(false);
+          this.loadFailed.set(true);
           this.editor.failed(failure, 'response.message');
         },
       });

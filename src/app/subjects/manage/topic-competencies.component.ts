@@ -7,7 +7,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { ClassesService, CompetencyArea, CompetencyAreaBody } from '../../classes';
-import { appEmptyStringValidator, goBack, LatestReply, routeId } from '../../shared';
+import { appEmptyStringValidator, goBack, LatestReply, PageLoadStateComponent, routeId } from '../../shared';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 import { EntryActionsComponent } from './entry-actions.component';
 import { NameDialogComponent } from './name-dialog.component';
@@ -18,7 +18,13 @@ const SUBJECTS_URL = '/main/subjects/manage/subjects';
 /** The competency areas of one topic, with add, edit and delete in a dialog. */
 @Component({
   selector: 'app-topic-competencies',
-  imports: [NameDialogComponent, EntryActionsComponent, ReactiveFormsModule, TranslatePipe],
+  imports: [
+    NameDialogComponent,
+    EntryActionsComponent,
+    PageLoadStateComponent,
+    ReactiveFormsModule,
+    TranslatePipe,
+  ],
   templateUrl: './topic-competencies.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -36,6 +42,8 @@ export class TopicCompetenciesComponent implements OnInit {
   protected readonly topicName = signal('');
   protected readonly competencies = signal<CompetencyArea[]>([]);
   protected readonly loaded = signal(false);
+  /** No list was ever loaded: told as failed, never as an empty list. */
+  protected readonly loadFailed = signal(false);
 
   /** The dialog, its one save at a time, and the areas being deleted. */
   protected readonly editor = new NamedEntryEditor<CompetencyArea>(() =>
@@ -119,9 +127,10 @@ export class TopicCompetenciesComponent implements OnInit {
     goBack(this.location, this.router, SUBJECTS_URL);
   }
 
-  private fetchCompetencies(): void {
+  protected fetchCompetencies(): void {
     const topicId = this.topicId();
     if (topicId === null) return;
+    this.loadFailed.set(false);
     this.classes
       .getTopicCompetencies(topicId)
       .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
@@ -130,7 +139,10 @@ export class TopicCompetenciesComponent implements OnInit {
           this.competencies.set(Array.isArray(list) ? list : []);
           this.loaded.set(true);
         },
-        error: (failure: unknown) => this.editor.failed(failure, 'response.message'),
+        error: (failure: unknown) => {
+          if (!this.loaded()) this.loadFailed.set(true);
+          this.editor.failed(failure, 'response.message');
+        },
       });
   }
 }

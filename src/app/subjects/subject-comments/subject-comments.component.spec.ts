@@ -79,7 +79,7 @@ describe('subject comments', () => {
     const ctx = await setup();
     await load(ctx);
     expect(ctx.el.querySelector('h2')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      'Subject comments - Form3 East - Biology',
+      'Subject comments - Form 3 East - Biology',
     );
     expect([...ctx.el.querySelectorAll('thead th')].map((th) => th.textContent?.trim())).toEqual([
       '#',

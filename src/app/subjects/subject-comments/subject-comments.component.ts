@@ -11,10 +11,11 @@ import {
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
+import { forkJoin } from 'rxjs';
 
 import { ClassBasicDetails, ClassesService, SubjectComment, SubjectCommentsSheet } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
-import { TextHelper, routeId, SendOnce, LengthLimitComponent } from '../../shared';
+import { TextHelper, routeId, SendOnce, LengthLimitComponent, PageLoadStateComponent } from '../../shared';
 import { levelWordOf } from '../school-record';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
@@ -32,7 +33,7 @@ type CommentStudent = SubjectCommentsSheet['students'][number];
  */
 @Component({
   selector: 'app-subject-comments',
-  imports: [LengthLimitComponent, TranslatePipe],
+  imports: [LengthLimitComponent, PageLoadStateComponent, TranslatePipe],
   templateUrl: './subject-comments.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,6 +51,8 @@ export class SubjectCommentsComponent implements OnInit {
   private classId: number | null = null;
   protected readonly details = signal<ClassBasicDetails | null>(null);
   protected readonly sheet = signal<SubjectCommentsSheet | null>(null);
+  /** The class's details or its comments could not be loaded: nothing of them is shown. */
+  protected readonly loadFailed = signal(false);
   protected readonly students = computed<CommentStudent[]>(() => {
     const list = this.sheet()?.students;
     return Array.isArray(list) ? list : [];
@@ -71,14 +74,29 @@ export class SubjectCommentsComponent implements OnInit {
       console.error('No Id found for form');
       return;
     }
-    this.classes
-      .getStreamBasicDetails(this.classId)
+    this.load();
+  }
+
+  /** The class's details (the heading) and its comments, shown once both are known. */
+  protected load(): void {
+    if (this.classId === null) return;
+    this.loadFailed.set(false);
+    forkJoin({
+      details: this.classes.getStreamBasicDetails(this.classId),
+      sheet: this.classes.getSubjectComments(this.classId),
+    })
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
-        next: (details) => this.details.set(details),
-        error: (failure: unknown) => this.responses.error(failure, 'getStreamBasicDetails()'),
+        next: ({ details, sheet }) => {
+          this.details.set(details);
+          this.sheet.set(sheet);
+          this.leaveEditAll();
+        },
+        error: (failure: unknown) => {
+          this.loadFailed.set(true);
+          this.responses.error(failure, 'loadSubjectComments()');
+        },
       });
-    this.fetchComments();
   }
 
   /** Every row becomes editable, starting from its saved comment (or an empty one). */

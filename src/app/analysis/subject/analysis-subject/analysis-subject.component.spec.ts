@@ -238,12 +238,12 @@ describe('app-analysis-subject', () => {
       expect(s.el.textContent).toContain('8 sat');
     });
 
-    it('after a failed fetch shows the warning and no report', async () => {
+    it('after a failed first fetch offers nothing to print: only the failed state shows', async () => {
       const s = await open(shortPath('12', '-1', '-1', '-1', '35'), KENYAN, false);
       await s.fail(0);
-      button(s.el, 'View print format')!.click();
-      await s.fixture.whenStable();
-      expect(s.el.textContent).toContain('Nothing to print');
+      expect(button(s.el, 'View print format')).toBeUndefined();
+      expect(s.el.querySelector('[role="alert"]')).not.toBeNull();
+      expect(s.el.textContent).not.toContain('sat');
       expect(s.el.querySelector('#printthis')).toBeNull();
     });
   });
