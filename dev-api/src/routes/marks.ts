@@ -145,7 +145,11 @@ function reopenNeeded(state: SubjectClassExamState | undefined): boolean {
   return !!state && (state.uploadRequireUnpublish || state.step >= 2);
 }
 
-/** A stream's or a class level's summary: the least advanced of its subject classes. */
+/**
+ * A stream's or a class level's summary: the least advanced of its subject classes that have
+ * marks in the series. A subject class nobody entered marks for holds no step back, as on the
+ * stream's publish status and the class supervisor's list.
+ */
 function groupRow(ctx: MarksContext, exam: ExamRecord, classes: SubjectClassRecord[], intakeid: number) {
   const place = examClass(exam, intakeid);
   const flags = { completed_action: false, view_to_publish: false, view: false, analyze: false };
@@ -153,7 +157,9 @@ function groupRow(ctx: MarksContext, exam: ExamRecord, classes: SubjectClassReco
   if (PUBLISHED.has(place.status)) {
     return { ...flags, status: 'Published by admin', completed_action: true, view: true, analyze: true };
   }
-  const steps = classes.map((c) => stateOf(ctx, exam.id, c.classid)?.step ?? 0);
+  const steps = classes
+    .filter((c) => ctx.results.results.some((r) => r.seriesid === exam.id && r.classid === c.classid))
+    .map((c) => stateOf(ctx, exam.id, c.classid)?.step ?? 0);
   const least = steps.length ? Math.min(...steps) : 0;
   if (least === 0) return { ...flags, status: 'Upload Results', view: true };
   const waiting = ['', 'class teacher', 'class supervisor', 'admin'][least] ?? 'admin';
