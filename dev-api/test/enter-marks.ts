@@ -35,15 +35,13 @@ export async function enterEveryMark(
 }
 
 /**
- * Takes every publishing step before the administrator's for a series in a class level, as an
- * administrator may in place of each teacher: each subject class with marks, each stream, then
- * the class level.
+ * Takes the subject teachers' and the class teachers' steps of a series in the given streams, as
+ * an administrator may in place of each teacher.
  */
-export async function publishToAdministrator(
+export async function publishStreams(
   h: Harness,
   token: string,
   seriesid: number,
-  intakeid: number,
   streamids: readonly number[],
 ): Promise<void> {
   for (const streamid of streamids) {
@@ -61,6 +59,20 @@ export async function publishToAdministrator(
     );
     expect(stream.statusCode, stream.body).toBe(200);
   }
+}
+
+/**
+ * Takes every publishing step before the administrator's for a series in a class level: each
+ * subject class with marks, each stream, then the class level.
+ */
+export async function publishToAdministrator(
+  h: Harness,
+  token: string,
+  seriesid: number,
+  intakeid: number,
+  streamids: readonly number[],
+): Promise<void> {
+  await publishStreams(h, token, seriesid, streamids);
   const level = await h.put(
     `/api/results/publish/classsupervisor/${seriesid}/-1?intakeid=${intakeid}`,
     token,

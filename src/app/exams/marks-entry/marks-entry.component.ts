@@ -198,6 +198,10 @@ export class UploadExamsSubjectComponent {
   protected readonly success = signal(false);
   /** Why the last save did not go through, while the marks wait to be sent again. */
   protected readonly saveFailure = signal('');
+  /** The last save was refused row by row: Save sends again only once a refused mark changes. */
+  protected readonly rowsRefused = signal(false);
+  /** The error toasts the saves of this page showed. */
+  private readonly errorToasts: number[] = [];
   /** The last save the server refused row by row: the same marks are not sent again. */
   private readonly refused = signal<RefusedSave | null>(null);
   protected readonly sending = new SendOnce();
@@ -431,7 +435,7 @@ export class UploadExamsSubjectComponent {
     if (this.sending.busy()) return;
     const problem = formProblem(this.max(), this.papersOfExam().length > 0, !!this.paper(), this.text);
     if (problem) {
-      this.toastr.error(problem);
+      this.toastError(problem);
       this.errorLine.set(problem);
       return;
     }
@@ -512,7 +516,7 @@ export class UploadExamsSubjectComponent {
     if (checked.body.length === 0) {
       const none = this.text('exams.uploadedExamsSubject.problems.noMarks');
       this.errorLine.set(none);
-      this.toastr.error(none);
+      this.toastError(none);
       return;
     }
     this.sending.send(() => this.dataService.send<SaveReply>(checked.body, path), {
@@ -524,7 +528,8 @@ export class UploadExamsSubjectComponent {
         // Any other answer did not store the marks: they stay, and the teacher is told.
         const message =
           reply?.message || String(this.translate.instant('common.toastMessages.anErrorOccurred'));
-        this.toastr.error(message);
+        this.toastError(message);
+        this.rowsRefused.set(false);
         this.saveFailure.set(message);
       },
       error: (failure: unknown) => {
@@ -533,21 +538,33 @@ export class UploadExamsSubjectComponent {
           this.refused.set({ key, errors: rows });
           this.errors.set(rows);
           this.sidebarOpen.set(true);
-          this.saveFailure.set(String(this.translate.instant('exams.uploadedExamsSubject.textRowsRefused')));
+          this.saveFailure.set('');
+          this.rowsRefused.set(true);
           return;
         }
         // A save that got no answer in time says so (the marks are kept, Save sends again).
         const message = isNoAnswer(failure)
           ? serverText(failure)
           : String(this.translate.instant('common.toastMessages.anErrorOccurred'));
-        this.toastr.error(message);
+        this.toastError(message);
+        this.rowsRefused.set(false);
         this.saveFailure.set(message);
       },
     });
   }
 
+  /** An error toast of the save, kept so that a later successful save takes it away. */
+  private toastError(message: string): void {
+    const toast = this.toastr.error(message);
+    if (toast) this.errorToasts.push(toast.toastId);
+  }
+
+  /** The marks are stored: every earlier error of the page goes, toasts and list alike. */
   private saved(): void {
+    this.clearErrors();
+    for (const id of this.errorToasts.splice(0)) this.toastr.clear(id);
     this.saveFailure.set('');
+    this.rowsRefused.set(false);
     this.refused.set(null);
     this.success.set(true);
     this.exam.set(null);
