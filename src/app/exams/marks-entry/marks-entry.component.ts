@@ -60,6 +60,7 @@ import {
   unmatchedSheetRows,
   type UploadBy,
 } from './marks-send';
+import { ErrorToasts } from './error-toasts';
 import { paperNameKey, presetMaximum } from './paper-maximum';
 import {
   openingExam,
@@ -200,8 +201,8 @@ export class UploadExamsSubjectComponent {
   protected readonly saveFailure = signal('');
   /** The last save was refused row by row: Save sends again only once a refused mark changes. */
   protected readonly rowsRefused = signal(false);
-  /** The error toasts the saves of this page showed. */
-  private readonly errorToasts: number[] = [];
+  /** The error toasts of the saves, taken away by a successful one. */
+  private readonly saveToasts = new ErrorToasts(this.toastr);
   /** The last save the server refused row by row: the same marks are not sent again. */
   private readonly refused = signal<RefusedSave | null>(null);
   protected readonly sending = new SendOnce();
@@ -435,7 +436,7 @@ export class UploadExamsSubjectComponent {
     if (this.sending.busy()) return;
     const problem = formProblem(this.max(), this.papersOfExam().length > 0, !!this.paper(), this.text);
     if (problem) {
-      this.toastError(problem);
+      this.saveToasts.show(problem);
       this.errorLine.set(problem);
       return;
     }
@@ -516,9 +517,11 @@ export class UploadExamsSubjectComponent {
     if (checked.body.length === 0) {
       const none = this.text('exams.uploadedExamsSubject.problems.noMarks');
       this.errorLine.set(none);
-      this.toastError(none);
+      this.saveToasts.show(none);
       return;
     }
+    this.saveFailure.set('');
+    this.rowsRefused.set(false);
     this.sending.send(() => this.dataService.send<SaveReply>(checked.body, path), {
       next: (reply) => {
         if (reply?.responseCode === 200) {
@@ -528,8 +531,7 @@ export class UploadExamsSubjectComponent {
         // Any other answer did not store the marks: they stay, and the teacher is told.
         const message =
           reply?.message || String(this.translate.instant('common.toastMessages.anErrorOccurred'));
-        this.toastError(message);
-        this.rowsRefused.set(false);
+        this.saveToasts.show(message);
         this.saveFailure.set(message);
       },
       error: (failure: unknown) => {
@@ -538,7 +540,6 @@ export class UploadExamsSubjectComponent {
           this.refused.set({ key, errors: rows });
           this.errors.set(rows);
           this.sidebarOpen.set(true);
-          this.saveFailure.set('');
           this.rowsRefused.set(true);
           return;
         }
@@ -546,25 +547,16 @@ export class UploadExamsSubjectComponent {
         const message = isNoAnswer(failure)
           ? serverText(failure)
           : String(this.translate.instant('common.toastMessages.anErrorOccurred'));
-        this.toastError(message);
-        this.rowsRefused.set(false);
+        this.saveToasts.show(message);
         this.saveFailure.set(message);
       },
     });
   }
 
-  /** An error toast of the save, kept so that a later successful save takes it away. */
-  private toastError(message: string): void {
-    const toast = this.toastr.error(message);
-    if (toast) this.errorToasts.push(toast.toastId);
-  }
-
   /** The marks are stored: every earlier error of the page goes, toasts and list alike. */
   private saved(): void {
     this.clearErrors();
-    for (const id of this.errorToasts.splice(0)) this.toastr.clear(id);
-    this.saveFailure.set('');
-    this.rowsRefused.set(false);
+    this.saveToasts.clearAll();
     this.refused.set(null);
     this.success.set(true);
     this.exam.set(null);
