@@ -1,7 +1,13 @@
 import { read, utils } from '@e965/xlsx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../src/seed/accounts';
-import { JOINT_EXAM, JOINT_ORGANISER, JOINT_STUDENTS_PER_SCHOOL } from '../src/seed/joint';
+import {
+  gradeOfMark,
+  JOINT_EXAM,
+  JOINT_ORGANISER,
+  JOINT_STUDENTS_PER_SCHOOL,
+  JOINT_SUBJECTS,
+} from '../src/seed/joint';
 import { harness, Harness } from './harness';
 
 let h: Harness;
@@ -57,6 +63,28 @@ describe('joint merit list', () => {
       const tied = a.points === b.points && a.total === b.total;
       expect(b.position === a.position).toBe(tied);
     }
+  });
+
+  it('gives mean points to 4 places, so that only equal points tie, and the schools the same rounding', async () => {
+    const token = await joint();
+    const body = (await h.get('/api/analytics/jointexam/meritlist', token)).json() as MeritList;
+    const round4 = (n: number) => Math.round(n * 1e4) / 1e4;
+    const sumOf = (row: Record<string, unknown>) =>
+      JOINT_SUBJECTS.reduce((a, s) => a + gradeOfMark((row[s.code] as { score: number }).score).points, 0);
+    for (const row of body.list) expect(row['points']).toBe(round4(sumOf(row) / JOINT_SUBJECTS.length));
+    // Two candidates share their points exactly when their points add up to the same: the
+    // rounding neither makes a tie nor breaks one.
+    const pairs = body.list.slice(1).map((row, i) => [body.list[i], row] as const);
+    for (const [a, b] of pairs) expect(a['points'] === b['points']).toBe(sumOf(a) === sumOf(b));
+
+    const analysis = (await h.get('/api/analytics/jointexam', token)).json();
+    const raw = JOINT_EXAM.schools.map((school) => {
+      const rows = body.list.filter((r) => r['school'] === school.name);
+      return rows.reduce((a, r) => a + (r['points'] as number), 0) / rows.length;
+    });
+    expect(analysis.school_comparison.list.map((s: { value: number }) => s.value)).toEqual(raw.map(round4));
+    // The seed's school means run past 4 places, so the rounding is walked.
+    expect(raw.some((m) => m !== round4(m))).toBe(true);
   });
 
   it('narrows to one school and one subject, ranked by that subject', async () => {

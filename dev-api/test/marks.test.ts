@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { accounts } from '../src/seed/accounts';
+import { publishStreams } from './enter-marks';
 import { harness, Harness } from './harness';
 
 let h: Harness;
@@ -87,6 +88,30 @@ describe('the teacher’s exams and classes', () => {
     });
     expect(data.streams.map((s: Row) => s.name)).toEqual(['Form 3 East']);
     expect((await h.get('/api/results/series/manager/data?seriesid=999', token)).statusCode).toBe(404);
+  });
+
+  it('leads the class supervisor to publish once the streams with marks are published', async () => {
+    const supervisor = (await h.tokensOf(accounts.classSupervisor)).accessToken;
+    const form3 = async () =>
+      (await h.get(`/api/results/series/manager/data?seriesid=${OPENER_T2}`, supervisor))
+        .json()
+        .intakes.find((i: Row) => i.name === 'Form 3') as Row;
+    // Form 3 East's mathematics still waits for its teacher.
+    expect(await form3()).toMatchObject({ status: 'Upload Results', view_to_publish: false, view: true });
+    // Form 3 North has no marks, nor have some subjects of the other streams: they hold nothing back.
+    await publishStreams(h, await principal(), OPENER_T2, [1031, 1032]);
+    expect(await form3()).toMatchObject({
+      status: 'Pending publishing by class supervisor',
+      view_to_publish: true,
+      view: false,
+    });
+    const list = (
+      await h.get(
+        `/api/results/unpublished/classsupervisor/-1?intakeid=103&seriesid=${OPENER_T2}`,
+        supervisor,
+      )
+    ).json().list;
+    expect(list[0]).toMatchObject({ examid: OPENER_T2, publish: true });
   });
 
   it('lets a subject teacher reopen the stream’s results entry, after which the class takes marks', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { termAverageId } from '../src/routes/student-analytics';
 import { accounts } from '../src/seed/accounts';
 import { DEMO_STUDENT } from '../src/seed/students';
+import { enterEveryMark, publishToAdministrator } from './enter-marks';
 import { harness, Harness } from './harness';
 
 let h: Harness;
@@ -16,6 +17,7 @@ const OPENER = DEMO_STUDENT.intakeid * 10 + 1;
 const MID_TERM = DEMO_STUDENT.intakeid * 10 + 2;
 const AVERAGE = termAverageId(DEMO_STUDENT.intakeid);
 const ME = DEMO_STUDENT.userid;
+const FORM_3_STREAMS = [1031, 1032, 1033];
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a reply read field by field
 type Analytics = any;
@@ -61,6 +63,8 @@ describe('student analytics record', () => {
         .json()
         .exams.map((e: Analytics) => e.examid);
     expect(await listed()).not.toContain(202);
+    await enterEveryMark(h, principal, 3, 202, DEMO_STUDENT.intakeid);
+    await publishToAdministrator(h, principal, 202, DEMO_STUDENT.intakeid, FORM_3_STREAMS);
     const [entry] = (
       await h.get(`/api/results/unpublished/dean/-1?intakeid=${DEMO_STUDENT.intakeid}`, principal)
     ).json().list;
@@ -70,7 +74,7 @@ describe('student analytics record', () => {
       `/api/results/publish/all/202/-1?grading=1&rp=0&min=7&subjectgrading=${encodeURIComponent(JSON.stringify(systems))}&intakeid=${DEMO_STUDENT.intakeid}`,
       principal,
     );
-    expect(published.json().responseCode).toBe(200);
+    expect(published.json().responseCode, published.body).toBe(200);
     expect(await listed()).toContain(202);
     const latest: Analytics = (await h.get(`/api/analytics/student?userid=${ME}`, student)).json();
     expect(latest).toMatchObject({ examid: 202, examname: 'Mid Term 1' });
@@ -122,6 +126,8 @@ describe('student analytics record', () => {
     const systems = encodeURIComponent(
       JSON.stringify(Object.fromEntries(entry.subjects.map((s: Analytics) => [s.textCode, 1]))),
     );
+    await enterEveryMark(h, principal, 3, 202, DEMO_STUDENT.intakeid);
+    await publishToAdministrator(h, principal, 202, DEMO_STUDENT.intakeid, FORM_3_STREAMS);
     await h.post(
       `/api/results/publish/all/202/-1?grading=0&rp=2&min=7&subjectgrading=${systems}&intakeid=${DEMO_STUDENT.intakeid}`,
       principal,

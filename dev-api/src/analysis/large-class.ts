@@ -2,6 +2,8 @@
 import { SCHOOL_IDS } from '../seed/schools';
 import { Store } from '../store';
 import { classesOf } from '../routes/classes-views';
+import { seededMark } from '../seed/published-results';
+import { resultsSlice } from '../seed/results';
 
 /** Form 1 of the demo school, whose "Opener Exam" (201) is published. */
 const LARGE_INTAKE = 101;
@@ -11,7 +13,8 @@ const LARGE_SUBJECTS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 12, 13, 14];
 
 /**
  * Grows Form 1 of the demo school to 8 streams of `perStream` new students each (the two
- * streams it has keep theirs), every stream taking the same 12 subjects. Asking again changes
+ * streams it has keep theirs), every stream taking the same 12 subjects, with the marks of
+ * every new subject class entered for the published "Opener Exam". Asking again changes
  * nothing; a reset undoes it.
  */
 export function addLargeClassLevel(store: Store, perStream: number) {
@@ -43,8 +46,9 @@ export function addLargeClassLevel(store: Store, perStream: number) {
     for (const subjectId of LARGE_SUBJECTS) {
       if (classes.subjectClasses.some((c) => c.streamid === stream.streamid && c.subjectId === subjectId))
         continue;
+      const classid = classes.nextId++;
       classes.subjectClasses.push({
-        classid: classes.nextId++,
+        classid,
         streamid: stream.streamid,
         subjectId,
         compulsory: true,
@@ -54,6 +58,7 @@ export function addLargeClassLevel(store: Store, perStream: number) {
         memberTeachers: [],
         showAssessments: false,
       });
+      enterMarks(store, school.id, classid, subjectId, members);
     }
   }
   return {
@@ -64,4 +69,26 @@ export function addLargeClassLevel(store: Store, perStream: number) {
     subjects: LARGE_SUBJECTS.length,
     students: store.data.students.filter((s) => s.intakeid === LARGE_INTAKE).length,
   };
+}
+
+/** The marks of a new subject class in the published series, all publishing steps taken. */
+function enterMarks(store: Store, schoolId: number, classid: number, subjectId: number, members: number[]) {
+  const slice = resultsSlice(store, schoolId);
+  slice.classStates.push({
+    seriesid: LARGE_SERIES,
+    classid,
+    step: 3,
+    max: { 0: 100 },
+    uploadRequireUnpublish: true,
+  });
+  for (const userid of members) {
+    slice.results.push({
+      seriesid: LARGE_SERIES,
+      classid,
+      paperid: 0,
+      userid,
+      score: String(seededMark(userid, subjectId, LARGE_SERIES)),
+      grade: null,
+    });
+  }
 }

@@ -35,13 +35,6 @@ export interface AnalysedExam {
   scores(): ExamScores;
 }
 
-/** A stable mark from 25 to 95 for a student, subject and exam. */
-function derivedMark(userid: number, subjectId: number, examId: number): number {
-  const n = (userid * 7919 + subjectId * 104729 + examId * 15485863) % 1000;
-  const ability = (userid * 37) % 40;
-  return Math.min(95, 25 + ability + (n % 31) + (examId % 5));
-}
-
 function put(scores: ExamScores, userid: number, subjectId: number, mark: number) {
   let marks = scores.get(userid);
   if (!marks) scores.set(userid, (marks = new Map()));
@@ -56,8 +49,9 @@ function intakeClasses(store: Store, school: SchoolRecord, intake: IntakeRecord)
 
 /**
  * A published series of the exam setup: the marks entered for it (whole-subject marks, else the
- * mean of the papers, each out of its maximum), and a mark for every member of every subject
- * class that has none (the demo's published exams were never entered by hand).
+ * mean of the papers, each out of its maximum). A member with no mark in a subject, or with X
+ * (absent) or Y (excused) in its place, has no mark there: the subject is not counted in that
+ * student's mean or position, and no mark is made up for it.
  */
 function setupSeriesScores(
   store: Store,
@@ -73,16 +67,23 @@ function setupSeriesScores(
     for (const userid of cls.members) {
       const entered = slice.results.filter(
         (r) =>
-          r.seriesid === seriesid && r.classid === cls.classid && r.userid === userid && r.score !== null,
+          r.seriesid === seriesid &&
+          r.classid === cls.classid &&
+          r.userid === userid &&
+          markEntered(r.score, r.grade),
       );
       const whole = entered.find((r) => r.paperid === 0);
       const percent = (r: (typeof entered)[number]) => (Number(r.score) * 100) / (max[r.paperid] || 100);
       if (whole) put(scores, userid, cls.subjectId, percent(whole));
       else if (entered.length) put(scores, userid, cls.subjectId, mean(entered.map(percent)));
-      else put(scores, userid, cls.subjectId, derivedMark(userid, cls.subjectId, seriesid));
     }
   }
   return scores;
+}
+
+/** A result that counts as a mark: a number, with no X or Y standing in its place. */
+export function markEntered(score: string | null, grade: string | null): boolean {
+  return score !== null && score.trim() !== '' && Number.isFinite(Number(score)) && !grade;
 }
 
 /** Each student's weighted mean of the given exams, subject by subject. */

@@ -145,24 +145,38 @@ function reopenNeeded(state: SubjectClassExamState | undefined): boolean {
   return !!state && (state.uploadRequireUnpublish || state.step >= 2);
 }
 
-/** A stream's or a class level's summary: the least advanced of its subject classes. */
-function groupRow(ctx: MarksContext, exam: ExamRecord, classes: SubjectClassRecord[], intakeid: number) {
+/**
+ * A stream's or a class level's summary: the least advanced of its subject classes that have
+ * marks in the series. A subject class nobody entered marks for holds no step back, as on the
+ * stream's publish status and the class supervisor's list. `acts` is the step the row's user
+ * takes (1 the class teacher's, 2 the class supervisor's): while the row waits for it, its link
+ * leads there to publish; otherwise it is a plain view.
+ */
+function groupRow(
+  ctx: MarksContext,
+  exam: ExamRecord,
+  classes: SubjectClassRecord[],
+  intakeid: number,
+  acts: 1 | 2,
+) {
   const place = examClass(exam, intakeid);
   const flags = { completed_action: false, view_to_publish: false, view: false, analyze: false };
   if (!place) return { ...flags, status: NOT_SAT };
   if (PUBLISHED.has(place.status)) {
     return { ...flags, status: 'Published by admin', completed_action: true, view: true, analyze: true };
   }
-  const steps = classes.map((c) => stateOf(ctx, exam.id, c.classid)?.step ?? 0);
+  const steps = classes
+    .filter((c) => ctx.results.results.some((r) => r.seriesid === exam.id && r.classid === c.classid))
+    .map((c) => stateOf(ctx, exam.id, c.classid)?.step ?? 0);
   const least = steps.length ? Math.min(...steps) : 0;
   if (least === 0) return { ...flags, status: 'Upload Results', view: true };
   const waiting = ['', 'class teacher', 'class supervisor', 'admin'][least] ?? 'admin';
   return {
     ...flags,
     status: `Pending publishing by ${waiting}`,
-    completed_action: least > 1,
-    view_to_publish: true,
-    view: true,
+    completed_action: least > acts,
+    view_to_publish: least === acts,
+    view: least !== acts,
   };
 }
 
@@ -333,6 +347,7 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
           exam,
           ctx.data.subjectClasses.filter((c) => c.streamid === stream.streamid),
           intake.intakeid,
+          1,
         ),
       })),
       intakes: mine.intakes.map((intake) => {
@@ -345,6 +360,7 @@ export const marksRoutes: RouteFamily = (app, { store }) => {
             exam,
             ctx.data.subjectClasses.filter((c) => streams.has(c.streamid)),
             intake.intakeid,
+            2,
           ),
         };
       }),

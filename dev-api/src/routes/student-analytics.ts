@@ -14,19 +14,6 @@ const SERIES = 1;
 /** The exam-group id of an intake's term average (its two series of the term). */
 export const termAverageId = (intakeid: number) => intakeid * 10 + 9;
 
-/** Earlier terms the intake sat before the stored exams, for the performance over time. */
-const PAST_TERMS = [
-  { year: 2024, term: 1 },
-  { year: 2024, term: 2 },
-  { year: 2024, term: 3 },
-];
-
-/** A student's stable mean in an earlier term, near the student's current level. */
-function pastMean(userid: number, current: number, round: number): number {
-  const swing = ((userid * 31 + round * 17) % 13) - 6;
-  return Math.max(20, Math.min(95, round1(current - 8 + round * 2 + swing)));
-}
-
 /** The term number of an analysed exam's heading ("Term 2 2026" gives 2). */
 const termOf = (exam: AnalysedExam) => Number(/Term (\d)/.exec(exam.term)?.[1] ?? 1);
 
@@ -198,7 +185,6 @@ export function studentAnalytics(request: FastifyRequest, reply: FastifyReply, s
       const m = [...marksIn(s, student.userid).values()];
       return { name: s.name, value: m.length ? round1(mean(m.map(round1))!) : null };
     });
-  const currentMean = seriesMeans.find((s) => s.value !== null)?.value ?? ownMean;
   return {
     ...base,
     examid: exam.id,
@@ -291,22 +277,12 @@ export function studentAnalytics(request: FastifyRequest, reply: FastifyReply, s
       examseries: {
         min: 0,
         max: 100,
-        list: [
-          ...PAST_TERMS.map((t, round) => ({
-            name: `End Term ${t.term} ${t.year}`,
-            value: pastMean(student.userid, currentMean, round),
-          })),
-          ...seriesMeans,
-        ],
+        list: seriesMeans,
       },
       examgroup: {
         min: 0,
         max: 100,
         list: [
-          ...PAST_TERMS.map((t, round) => ({
-            name: `${formLabel === 'Form 1' ? 'Form 1' : `Form ${(intake?.classlevel ?? 2) - 1}`} - Term Average - ${t.year} (Term ${t.term})`,
-            value: pastMean(student.userid, currentMean, round),
-          })),
           ...(average
             ? [
                 {
@@ -342,17 +318,10 @@ function subjectTrend(request: FastifyRequest, reply: FastifyReply, store: Store
     const mark = s.scores().get(student.userid)?.get(subject.subjectId);
     return mark === undefined ? null : round1(mark);
   };
-  const latest = series.map(scoreIn).find((v) => v !== null) ?? 50;
   return {
     studentname: student.name,
     subjectname: subject.name,
-    list: [
-      ...PAST_TERMS.map((t, round) => ({
-        name: `End Term ${t.term} ${t.year}`,
-        value: pastMean(student.userid + subject.subjectId, latest, round),
-      })),
-      ...series.map((s) => ({ name: s.name, value: scoreIn(s) })),
-    ],
+    list: series.map((s) => ({ name: s.name, value: scoreIn(s) })),
   };
 }
 

@@ -3,6 +3,7 @@ import { schoolSlices } from '../store/school-slices';
 import type { PaperPresetRecord, ResultsSlice } from '../store/results';
 import { seedClassResults } from './class-results';
 import { seedMarks } from './marks';
+import { seedPublishedResults } from './published-results';
 import { SCHOOL_IDS } from './schools';
 import { seedSubjectResults } from './subject-results';
 
@@ -14,8 +15,7 @@ const preset = (
 
 /**
  * The demo school's default papers: the languages and sciences are sat in two or three papers,
- * the other subjects in one paper out of 100. Marks and papers of a series start empty; the
- * marks entry, the uploads and the papers screens fill them.
+ * the other subjects in one paper out of 100.
  */
 function kilimaPresets(): PaperPresetRecord[] {
   return [
@@ -45,6 +45,7 @@ const slices = schoolSlices((store: Store, schoolId: number) => {
   seedClassResults(slice, store);
   seedSubjectResults(store, slice);
   seedMarks(slice);
+  seedPublishedResults(store, slice);
   return slice;
 });
 

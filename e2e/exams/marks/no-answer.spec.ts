@@ -53,6 +53,8 @@ test('a save of marks that gets no answer stops waiting, says so and keeps the m
     { MAT: 0, admno: '4501' },
   ]);
   await expect(page.getByText('The marks are saved.')).toBeVisible();
+  // The saved page keeps no earlier error: neither the line nor the toast of the lost save.
+  await expect(page.getByText('No answer came from the server')).toHaveCount(0);
 });
 
 test('a whole-class upload that gets no answer stops waiting and says so; uploading again sends the same rows', async ({

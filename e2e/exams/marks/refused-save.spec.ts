@@ -35,6 +35,10 @@ test('after the server refused rows, Save with the same marks shows the refusal 
   const refusal = page.getByRole('complementary').filter({ hasText: 'Brian Kiprop did not sit Paper 2' });
   await expect(refusal).toBeVisible();
   expect(sent).toHaveLength(1);
+  // The line under the marks says what makes Save send again.
+  const line = page.getByRole('status').filter({ hasText: 'The marks were not saved' });
+  await expect(line).toContainText('change the refused marks, then press Save');
+  await expect(line).not.toContainText('send them again');
 
   await refusal.getByRole('button', { name: 'Close the error list' }).click();
   await expect(refusal).toHaveCount(0);
@@ -52,4 +56,6 @@ test('after the server refused rows, Save with the same marks shows the refusal 
   expect((await saved).status()).toBe(200);
   expect(sent).toHaveLength(2);
   await expect(page.getByText('The marks are saved.')).toBeVisible();
+  await expect(page.getByText('Brian Kiprop did not sit Paper 2')).toHaveCount(0);
+  await expect(page.getByText('The marks were not saved')).toHaveCount(0);
 });

@@ -102,9 +102,18 @@ test('marks typed by a subject teacher are published step by step, shown as type
   await expect(page.getByText('every class level by its class supervisor')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Publish results' })).toHaveCount(0);
 
-  // Form 3's class supervisor signs in with their own account and publishes the class level.
+  // Form 3's class supervisor signs in with their own account, finds the class level under the
+  // classes they supervise and publishes it from the page its View opens.
   await signInAgain(page, accounts.classSupervisor);
-  await page.goto('/main/exams/manage/publish/cs/204/103/1/0');
+  await page.goto('/main/exams');
+  await expect(page).toHaveURL(/\/main\/exams\/my-classes$/);
+  await choose(page, 'Exam', 'Opener Exam T2');
+  const supervised = page.getByRole('table', { name: 'Classes supervised' });
+  await expect(supervised.getByRole('row').filter({ hasText: 'Form 3' })).toContainText(
+    'Pending publishing by the class supervisor',
+  );
+  await supervised.getByRole('link', { name: 'View Form 3' }).click();
+  await expect(page).toHaveURL(/\/publish\/cs\/204\/103\/1\/0$/);
   await expect(streams.getByRole('row').filter({ hasText: 'Form 3 West' })).toContainText(
     'Published by the class teacher',
   );

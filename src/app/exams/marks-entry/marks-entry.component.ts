@@ -60,6 +60,7 @@ import {
   unmatchedSheetRows,
   type UploadBy,
 } from './marks-send';
+import { ErrorToasts } from './error-toasts';
 import { paperNameKey, presetMaximum } from './paper-maximum';
 import {
   openingExam,
@@ -198,6 +199,10 @@ export class UploadExamsSubjectComponent {
   protected readonly success = signal(false);
   /** Why the last save did not go through, while the marks wait to be sent again. */
   protected readonly saveFailure = signal('');
+  /** The last save was refused row by row: Save sends again only once a refused mark changes. */
+  protected readonly rowsRefused = signal(false);
+  /** The error toasts of the saves, taken away by a successful one. */
+  private readonly saveToasts = new ErrorToasts(this.toastr);
   /** The last save the server refused row by row: the same marks are not sent again. */
   private readonly refused = signal<RefusedSave | null>(null);
   protected readonly sending = new SendOnce();
@@ -431,7 +436,7 @@ export class UploadExamsSubjectComponent {
     if (this.sending.busy()) return;
     const problem = formProblem(this.max(), this.papersOfExam().length > 0, !!this.paper(), this.text);
     if (problem) {
-      this.toastr.error(problem);
+      this.saveToasts.show(problem);
       this.errorLine.set(problem);
       return;
     }
@@ -512,9 +517,11 @@ export class UploadExamsSubjectComponent {
     if (checked.body.length === 0) {
       const none = this.text('exams.uploadedExamsSubject.problems.noMarks');
       this.errorLine.set(none);
-      this.toastr.error(none);
+      this.saveToasts.show(none);
       return;
     }
+    this.saveFailure.set('');
+    this.rowsRefused.set(false);
     this.sending.send(() => this.dataService.send<SaveReply>(checked.body, path), {
       next: (reply) => {
         if (reply?.responseCode === 200) {
@@ -524,7 +531,7 @@ export class UploadExamsSubjectComponent {
         // Any other answer did not store the marks: they stay, and the teacher is told.
         const message =
           reply?.message || String(this.translate.instant('common.toastMessages.anErrorOccurred'));
-        this.toastr.error(message);
+        this.saveToasts.show(message);
         this.saveFailure.set(message);
       },
       error: (failure: unknown) => {
@@ -533,21 +540,23 @@ export class UploadExamsSubjectComponent {
           this.refused.set({ key, errors: rows });
           this.errors.set(rows);
           this.sidebarOpen.set(true);
-          this.saveFailure.set(String(this.translate.instant('exams.uploadedExamsSubject.textRowsRefused')));
+          this.rowsRefused.set(true);
           return;
         }
         // A save that got no answer in time says so (the marks are kept, Save sends again).
         const message = isNoAnswer(failure)
           ? serverText(failure)
           : String(this.translate.instant('common.toastMessages.anErrorOccurred'));
-        this.toastr.error(message);
+        this.saveToasts.show(message);
         this.saveFailure.set(message);
       },
     });
   }
 
+  /** The marks are stored: every earlier error of the page goes, toasts and list alike. */
   private saved(): void {
-    this.saveFailure.set('');
+    this.clearErrors();
+    this.saveToasts.clearAll();
     this.refused.set(null);
     this.success.set(true);
     this.exam.set(null);

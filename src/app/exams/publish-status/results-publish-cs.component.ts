@@ -68,13 +68,12 @@ export class ResultsPublishCsComponent {
   protected readonly details = signal<ClassBasicDetails | null>(null);
   protected readonly series = signal<ClassSupervisorExam | null>(null);
   protected readonly intakeId = signal<number | null>(null);
-  protected readonly viewonly = signal(false);
   protected readonly errorLine = signal('');
   /** The address holds an id that names nothing: the screen says so and asks for nothing. */
   protected readonly badAddress = signal(false);
   protected readonly publishing = new SendOnce();
 
-  protected readonly offerPublish = computed(() => canPublish(this.series(), this.viewonly()));
+  protected readonly offerPublish = computed(() => canPublish(this.series()));
   protected readonly markList = computed(() => {
     const series = this.series();
     const intakeId = this.intakeId();
@@ -101,7 +100,6 @@ export class ResultsPublishCsComponent {
       .paramMap.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((params) => {
         this.errorLine.set('');
-        this.viewonly.set(params.get('viewonly') === '1');
         // The series may name none ("0", "-1": the first of the list); the class must name one.
         const intakeId = routeId(params.get('intakeid'));
         this.badAddress.set(intakeId === null || routePlaces(params, ['seriesid']) === null);

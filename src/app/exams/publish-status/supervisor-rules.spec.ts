@@ -58,12 +58,11 @@ describe('the list shown', () => {
 
 describe('what the screen offers', () => {
   it.each([
-    ['a publishable series', exam(1, true), false, true],
-    ['a series not yet publishable', exam(1, false), false, false],
-    ['a view-only link', exam(1, true), true, false],
-    ['no series', null, false, false],
-  ])('Publish for %s', (_name, series, viewonly, offered) => {
-    expect(canPublish(series, viewonly)).toBe(offered);
+    ['a publishable series', exam(1, true), true],
+    ['a series not yet publishable', exam(1, false), false],
+    ['no series', null, false],
+  ])('Publish for %s', (_name, series, offered) => {
+    expect(canPublish(series)).toBe(offered);
   });
 
   it.each([

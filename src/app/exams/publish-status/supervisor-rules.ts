@@ -41,9 +41,12 @@ export function chosenSeries(
   return list.find((exam) => exam.examid === seriesId) ?? null;
 }
 
-/** Publish Results shows for a series the server says can be published, never on a view-only link. */
-export function canPublish(series: ClassSupervisorExam | null, viewonly: boolean): boolean {
-  return !!series?.publish && !viewonly;
+/**
+ * Publish Results shows for a series the server says can be published. The address's last
+ * segment (`viewonly`) plays no part: the classes screen leads the supervisor here with "1".
+ */
+export function canPublish(series: ClassSupervisorExam | null): boolean {
+  return !!series?.publish;
 }
 
 /** A stream's View button: hidden when the server marks it without action or analysed. */
