@@ -61,19 +61,24 @@ function setupSeriesScores(
 ): ExamScores {
   const scores: ExamScores = new Map();
   const slice = resultsSlice(store, school.id);
+  // The series' entered marks by subject class and student, read once: a class level holds
+  // thousands of results, and scanning them all for every member grows with its square.
+  type Result = (typeof slice.results)[number];
+  const enteredBy = new Map<string, Result[]>();
+  for (const r of slice.results) {
+    if (r.seriesid !== seriesid || !markEntered(r.score, r.grade)) continue;
+    const key = `${r.classid}:${r.userid}`;
+    const list = enteredBy.get(key);
+    if (list) list.push(r);
+    else enteredBy.set(key, [r]);
+  }
   for (const cls of intakeClasses(store, school, intake)) {
     const max =
       slice.classStates.find((s) => s.seriesid === seriesid && s.classid === cls.classid)?.max ?? {};
+    const percent = (r: Result) => (Number(r.score) * 100) / (max[r.paperid] || 100);
     for (const userid of cls.members) {
-      const entered = slice.results.filter(
-        (r) =>
-          r.seriesid === seriesid &&
-          r.classid === cls.classid &&
-          r.userid === userid &&
-          markEntered(r.score, r.grade),
-      );
+      const entered = enteredBy.get(`${cls.classid}:${userid}`) ?? [];
       const whole = entered.find((r) => r.paperid === 0);
-      const percent = (r: (typeof entered)[number]) => (Number(r.score) * 100) / (max[r.paperid] || 100);
       if (whole) put(scores, userid, cls.subjectId, percent(whole));
       else if (entered.length) put(scores, userid, cls.subjectId, mean(entered.map(percent)));
     }
