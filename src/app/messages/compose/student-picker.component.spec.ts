@@ -85,21 +85,33 @@ describe('the student picker', () => {
     expect(el().querySelector('[role="status"]')!.textContent!.trim()).toBe('No items found');
   });
 
-  it('chooses a clicked student, then closes the list and empties the search', async () => {
+  it('chooses a clicked student, empties the search and keeps the list open without the chosen', async () => {
     await type('grace');
     options()[0].click();
     await settle();
     expect(host.chosen.value).toEqual([3]);
     expect(chips()).toEqual(['Grace Mwangi']);
-    expect(options()).toEqual([]);
     expect(field().value).toBe('');
+    expect(options().length).toBeGreaterThan(0);
+    expect(options().some((o) => o.textContent?.includes('Grace'))).toBe(false);
+  });
+
+  it('chooses three students with one opening of the list', async () => {
+    await open();
+    for (let i = 0; i < 3; i++) {
+      options()[0].click();
+      await settle();
+    }
+    expect(host.chosen.value).toHaveLength(3);
+    expect(new Set(host.chosen.value).size).toBe(3);
+    expect(options()).toEqual([]);
   });
 
   it.each([
     ['ArrowDown then Enter chooses the second', [], ['ArrowDown', 'Enter'], [2]],
     ['ArrowUp stops at the first', [], ['ArrowUp', 'ArrowUp', 'Enter'], [1]],
     ['ArrowDown stops at the last', [], ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter'], [3]],
-    ['Enter on a chosen student drops it', [1, 3], ['Enter'], [3]],
+    ['Enter chooses the first student not chosen yet', [1, 3], ['Enter'], [1, 3, 2]],
     ['Backspace in the empty field drops the last chip', [1, 3], ['Backspace'], [1]],
   ])('%s', async (_case, before, keys, after) => {
     host.chosen.setValue(before);
