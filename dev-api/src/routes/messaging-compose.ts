@@ -1,5 +1,4 @@
 import { API, idParam, refuse, RouteFamily } from '../http';
-
 import { composedBatch, idList, outgoing, queryOf, rawPath, sendBatch, sender } from '../messaging';
 import { alumniOf } from '../seed/messaging';
 import { staffOf } from '../store/staff';

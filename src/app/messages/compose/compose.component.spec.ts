@@ -126,3 +126,39 @@ describe('results by SMS in compose', () => {
     expect(ctx.page.fetchingResults()).toBe(true);
   });
 });
+
+describe("compose's staff lists", () => {
+  interface StaffPage {
+    chooseKind(kind: string): void;
+    next(): void;
+  }
+  const typeBoxes = (ctx: Ctx) =>
+    (ctx.fixture.nativeElement as HTMLElement).querySelectorAll('input[id^="compose-type-"]');
+  const staffAsked = (http: HttpTestingController) =>
+    http.match((r) => /\/groups\/school\/(teachers|teachersgroups)$/.test(r.url));
+
+  it('tells a failed load of the teachers as failed, offers no type, and Try again repeats the load', async () => {
+    const ctx = await setup();
+    const page = ctx.page as unknown as StaffPage;
+    page.chooseKind('teachers');
+    const first = staffAsked(ctx.http);
+    expect(first.map((r) => r.request.url.split('/').pop())).toEqual(['teachers', 'teachersgroups']);
+    first[0].flush({ message: 'Server fault' }, { status: 500, statusText: 'Server Error' });
+    page.next();
+    await ctx.fixture.whenStable();
+    const root = ctx.fixture.nativeElement as HTMLElement;
+    const notice = root.querySelector('app-page-load-state [role="alert"]');
+    expect(notice).not.toBeNull();
+    expect(typeBoxes(ctx).length).toBe(0);
+    expect(root.textContent).not.toContain('messages.compose.noMembers');
+
+    notice!.querySelector('button')!.click();
+    const again = staffAsked(ctx.http);
+    expect(again.map((r) => r.request.url.split('/').pop())).toEqual(['teachers', 'teachersgroups']);
+    again[0].flush([{ userid: 7, name: 'Mary Wambui' }]);
+    again[1].flush([]);
+    await ctx.fixture.whenStable();
+    expect(root.querySelector('app-page-load-state')).toBeNull();
+    expect(typeBoxes(ctx).length).toBeGreaterThan(0);
+  });
+});

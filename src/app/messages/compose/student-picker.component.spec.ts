@@ -28,7 +28,10 @@ describe('the student picker', () => {
   let host: Host;
   const el = () => fixture.nativeElement as HTMLElement;
   const field = () => el().querySelector<HTMLInputElement>('input[role="combobox"]')!;
-  const options = () => [...el().querySelectorAll<HTMLElement>('[role="option"]')];
+  // The students of the list; its "no items" line is an option that cannot be chosen.
+  const options = () => [
+    ...el().querySelectorAll<HTMLElement>('[role="option"]:not([aria-disabled="true"])'),
+  ];
   const names = () => options().map((o) => o.textContent!.trim());
   const chips = () => [...el().querySelectorAll('.ng-value-label')].map((c) => c.textContent!.trim());
   const settle = async () => {
@@ -81,7 +84,9 @@ describe('the student picker', () => {
   it('says so when nothing matches, to the eye and to a screen reader', async () => {
     await type('zz');
     expect(options()).toEqual([]);
-    expect(el().querySelector('.ng-option-disabled')!.textContent!.trim()).toBe('No items found');
+    const empty = el().querySelector('[role="listbox"] .ng-option-disabled')!;
+    expect(empty.textContent!.trim()).toBe('No items found');
+    expect([empty.getAttribute('role'), empty.getAttribute('aria-disabled')]).toEqual(['option', 'true']);
     expect(el().querySelector('[role="status"]')!.textContent!.trim()).toBe('No items found');
   });
 

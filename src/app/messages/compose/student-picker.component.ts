@@ -149,7 +149,12 @@ let nextId = 0;
               }
             </div>
             @if (shown().length === 0) {
-              <div class="ng-option ng-option-disabled" role="option" aria-disabled="true" aria-selected="false">
+              <div
+                class="ng-option ng-option-disabled"
+                role="option"
+                aria-disabled="true"
+                aria-selected="false"
+              >
                 {{ (loading() ? 'common.loading' : 'common.noItemsFound') | translate }}
               </div>
             }
