@@ -103,7 +103,7 @@ export function readAmount(
 }
 
 /** A payer's phone number, by the one phone rule of the kit (see `readPhone`). */
-export { readPhone } from '../../shared/forms/validators';
+export { readPhone } from '../../shared';
 
 /**
  * The share collected, in percent, for a progress bar: null when nothing was invoiced (an empty
