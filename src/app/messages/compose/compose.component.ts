@@ -12,6 +12,7 @@ import {
   AppNgSelectComponent,
   confirmByKeys,
   FormOrYearPipe,
+  intakeLabelIn,
   LatestReply,
   LENGTH_LIMITS,
   LengthLimitComponent,
@@ -123,6 +124,10 @@ export class ComposeComponent implements OnInit {
   protected readonly intakes = signal<Intake[]>([]);
   /** The graduated class levels, whose alumni can be written to. */
   protected readonly graduated = signal<Intake[]>([]);
+  /** The class levels as the pickers show them, the class word in the display language. */
+  private readonly language = toSignal(this.translate.onLangChange, { initialValue: null });
+  protected readonly intakeOptions = computed(() => this.labelled(this.intakes()));
+  protected readonly graduatedOptions = computed(() => this.labelled(this.graduated()));
   /** Every class level of the reply, the graduated one too (the fee checklist lists them all). */
   private readonly allIntakes = signal<Intake[]>([]);
   protected readonly gradControl = new FormControl<number | null>(null);
@@ -200,7 +205,7 @@ export class ComposeComponent implements OnInit {
   /** The header of the type step: the ticked type, or the chosen graduation class. */
   protected readonly selectedType = computed(() => {
     if (this.kind() === 'alumni')
-      return this.graduated().find((i) => i.intakeid === this.gradChoice())?.label ?? '';
+      return this.graduatedOptions().find((i) => i.intakeid === this.gradChoice())?.label ?? '';
     const type = this.type();
     return type ? this.typeLabel(type) : '';
   });
@@ -319,6 +324,11 @@ export class ComposeComponent implements OnInit {
           this.toastr.error(serverText(failure, 'message') || this.t('common.toastMessages.anErrorOccurred'));
         },
       });
+  }
+
+  private labelled(list: Intake[]): Intake[] {
+    this.language();
+    return list.map((i) => ({ ...i, label: intakeLabelIn(i, (key, params) => this.t(key, params)) }));
   }
 
   protected t(key: string, params?: Record<string, unknown>): string {
