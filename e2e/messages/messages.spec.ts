@@ -265,7 +265,7 @@ test.describe('messages of a school administrator', () => {
       await expect(students).toHaveAttribute('aria-expanded', 'true');
       await expect(page.getByRole('option', { name, exact: true })).toHaveCount(0);
     }
-    await expect(page.locator('.ng-value-label')).toHaveText(chosen);
+    await expect(page.locator('app-student-picker .ng-value-label')).toHaveText(chosen);
   });
 
   test('a tracking list that fails to load says so without a credit, and loads on retry', async ({
