@@ -162,3 +162,59 @@ describe("compose's staff lists", () => {
     expect(typeBoxes(ctx).length).toBeGreaterThan(0);
   });
 });
+
+describe('a compose send that gets no answer', () => {
+  interface WritePage {
+    chooseKind(kind: string): void;
+    chips: { phones: { set(v: string[]): void } };
+    subject: { setValue(v: string): void };
+    text: { setValue(v: string): void };
+    send(): Promise<void>;
+    noAnswer(): boolean;
+  }
+  const dialogButton = async (selector: string) => {
+    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 5000 });
+    return document.querySelector<HTMLButtonElement>(selector)!;
+  };
+  const dialogGone = () =>
+    vi.waitFor(() => expect(document.querySelector('.swal2-popup')).toBeNull(), { timeout: 5000 });
+
+  it('says the message may have gone out, and asks before the same message goes again', async () => {
+    window.matchMedia ??= (() => ({ matches: false, addEventListener: () => undefined })) as never;
+    await import('sweetalert2');
+    const ctx = await setup();
+    useTestTranslations({
+      messages: {
+        compose: { swal: { title: 'Send?' }, sendAgain: { title: 'Send the same message again?' } },
+      },
+    });
+    const page = ctx.page as unknown as WritePage;
+    page.chooseKind('others');
+    page.chips.phones.set(['0711222333']);
+    page.subject.setValue('Open day');
+    page.text.setValue('Welcome on Saturday.');
+
+    const first = page.send();
+    await dialogButton('.swal2-confirm');
+    expect(document.querySelector<HTMLElement>('.swal2-title')?.innerText).toBe('Send?');
+    document.querySelector<HTMLButtonElement>('.swal2-confirm')!.click();
+    await first;
+    await dialogGone();
+    ctx.http
+      .expectOne((r) => r.url.endsWith('/messages/other'))
+      .error(new ProgressEvent('timeout'), { status: 0, statusText: 'No answer' });
+    expect(page.noAnswer()).toBe(true);
+    expect(ctx.toastr.error).not.toHaveBeenCalled();
+
+    // The same message again: the question is the send-again one, and "No" sends nothing.
+    const second = page.send();
+    const no = await dialogButton('.swal2-cancel');
+    expect(document.querySelector<HTMLElement>('.swal2-title')?.innerText).toBe(
+      'Send the same message again?',
+    );
+    no.click();
+    await second;
+    await dialogGone();
+    ctx.http.expectNone((r) => r.url.endsWith('/messages/other'));
+  });
+});
