@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import type { Locator, Page } from '@playwright/test';
 
-import { accounts, choose, expect, signIn, test } from '../support';
+import { accounts, addFault, choose, clearFaults, expect, signIn, test } from '../support';
 
 /** The batches the local API recorded for the demo school, newest last. */
 async function batches(page: Page): Promise<{ groupid: number; request: string; title: string }[]> {
@@ -252,6 +252,26 @@ test.describe('messages of a school administrator', () => {
     await expect(phones).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Remove +254 711 222 333' })).toBeVisible();
     await expect(page.getByRole('alert').filter({ hasText: 'is not a phone number' })).toHaveCount(0);
+  });
+
+  test('a failed load of the teachers offers no message type and loads on Try again', async ({ page }) => {
+    await addFault(page.request, {
+      path: '/api/groups/school/teachers',
+      method: 'GET',
+      action: 'status',
+      status: 500,
+    });
+    await page.goto('/main/messages/compose');
+    await page.getByLabel('Teachers').check();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+    await expect(page.getByLabel('Chosen teachers')).toHaveCount(0);
+    await clearFaults(page.request);
+    const again = page.waitForRequest((r) => r.url().endsWith('/api/groups/school/teachers'));
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await again;
+    await page.getByLabel('Chosen teachers').check();
+    await expect(page.getByRole('combobox', { name: 'Members' })).toBeVisible();
   });
 
   test('chooses three students with one opening of the list', async ({ page }) => {
