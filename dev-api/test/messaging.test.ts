@@ -180,6 +180,38 @@ describe('sending and tracking', () => {
   });
 });
 
+describe('typed phone numbers', () => {
+  it.each([
+    ['too short', '07'],
+    ['markup', '<b>1</b>'],
+    ['letters', 'abc'],
+    ['too long', '+2547110000001234567'],
+  ])('refuses a number %s, sends nothing and charges nothing', async (_case, phone) => {
+    const t = await token(accounts.principal);
+    const before = (await h.get('/api/groups/message_groups/0', t)).json().message_groups.length;
+    const sent = await h.post('/api/messages/other', t, {
+      subject: 'Visit',
+      message: 'Welcome to the open day.',
+      sendSms: true,
+      phoneNumbers: ['0711222333', phone],
+    });
+    expect(sent.statusCode).toBe(400);
+    expect(sent.json().message).toContain(phone);
+    expect((await h.get('/api/groups/message_groups/0', t)).json().message_groups.length).toBe(before);
+  });
+
+  it('takes a number with blanks and a leading "+"', async () => {
+    const t = await token(accounts.principal);
+    const sent = await h.post('/api/messages/other', t, {
+      subject: 'Visit',
+      message: 'Welcome.',
+      sendSms: true,
+      phoneNumbers: ['+254 711 222 333'],
+    });
+    expect(sent.statusCode).toBe(200);
+  });
+});
+
 describe('a large batch for the speed figures', () => {
   it('is never in the seed, and pages its 5,000 messages from first to last row', async () => {
     const t = await token(accounts.principal);
@@ -298,18 +330,18 @@ describe('SMS parts: what a delivery is charged is what the compose page counts'
   const u = (n: number) => 'ሰ'.repeat(n);
   // The demo school's signature takes 5 + 29 + 2 = 36 places of every SMS.
   it.each([
-    ['a GSM text that fits one SMS with the signature', g(124), 1],
-    ['one GSM character more', g(125), 2],
-    ['the 152-character text of a guardian message', g(152), 2],
-    ['two GSM parts of 153 in all', g(306 - 36), 2],
-    ['one place beyond two parts', g(307 - 36), 3],
-    ['extension characters count two places', '€'.repeat(62), 1],
-    ['one extension character more', '€'.repeat(63), 2],
-    ['a UCS-2 text that fits one SMS of 70', u(34), 1],
-    ['one UCS-2 unit more', u(35), 2],
-    ['two UCS-2 parts of 67 in all', u(134 - 36), 2],
-    ['one unit beyond two UCS-2 parts', u(135 - 36), 3],
-  ])('%s is charged %i per delivered SMS', async (_case, text, parts) => {
+    ['a GSM text that fits one SMS with the signature', 1, g(124)],
+    ['one GSM character more', 2, g(125)],
+    ['the 152-character text of a guardian message', 2, g(152)],
+    ['two GSM parts of 153 in all', 2, g(306 - 36)],
+    ['one place beyond two parts', 3, g(307 - 36)],
+    ['extension characters count two places', 1, '€'.repeat(62)],
+    ['one extension character more', 2, '€'.repeat(63)],
+    ['a UCS-2 text that fits one SMS of 70', 1, u(34)],
+    ['one UCS-2 unit more', 2, u(35)],
+    ['two UCS-2 parts of 67 in all', 2, u(134 - 36)],
+    ['one unit beyond two UCS-2 parts', 3, u(135 - 36)],
+  ])('%s is charged %i per delivered SMS', async (_case, parts, text) => {
     expect(countSms(text, signatureLength({ name: SCHOOL_NAME })).parts).toBe(parts);
     const t = await token(accounts.principal);
     const sent = await h.post(

@@ -165,7 +165,7 @@ test.describe('the back office: reference data', () => {
                 {
                   title: 'Where is help?',
                   description:
-                    '<p>Read <a href="https://help.example/start">the guide</a> or <a href="http://tracker.example">this</a>.</p><img src="https://tracker.example/p.png">',
+                    '<p>Read <a href="https://help.example/start">the guide</a> or <a href="http://tracker.example">this</a>.</p><img src="https://tracker.example/p.png" onerror="document.title = 1">',
                 },
               ],
             },
@@ -173,6 +173,12 @@ test.describe('the back office: reference data', () => {
         },
       }),
     );
+    // Policy reports the page raises from here on (a parse of the stored markup would raise them).
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
+    });
     await page.goto('/dorvanel/mg/faqs');
     await page.getByRole('button', { name: 'Where is help?' }).click();
     const answer = page.locator('app-faq-answer');
@@ -183,6 +189,9 @@ test.describe('the back office: reference data', () => {
       'https://help.example/start',
     );
     await expect(answer.getByRole('img')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
+      [],
+    );
   });
 });
 

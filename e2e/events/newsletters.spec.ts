@@ -74,7 +74,7 @@ test.describe('newsletters', () => {
         'data',
         JSON.stringify({
           newsletterContent:
-            '<p>Hello<img src="https://tracker.example/p.gif"> <a href="https://school.example/">site</a> ' +
+            '<p>Hello<img src="https://tracker.example/p.gif" onerror="document.title = 1"> <a href="https://school.example/">site</a> ' +
             '<a href="javascript:alert(1)">run</a> <a href="http://tracker.example/x">plain</a></p>',
           contentType: 2,
           newsletterTitle: 'Stored text',
@@ -87,6 +87,12 @@ test.describe('newsletters', () => {
       });
       if (!saved.ok) throw new Error(`newsletter not stored: ${saved.status}`);
     });
+    // Policy reports the page raises from here on (a parse of the stored markup would raise them).
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(e.effectiveDirective));
+    });
     await page.reload();
     await page.getByRole('button', { name: 'View Stored text' }).click();
     const text = page.locator('#print_this');
@@ -96,6 +102,9 @@ test.describe('newsletters', () => {
     await expect(text.getByRole('link', { name: 'site' })).toHaveAttribute('rel', 'noopener noreferrer');
     await expect(text.getByRole('link', { name: 'site' })).toHaveAttribute('target', '_blank');
     expect(pictures).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
+      [],
+    );
   });
 
   test('the administrator uploads a PDF newsletter and reads it in the viewer', async ({ page }) => {

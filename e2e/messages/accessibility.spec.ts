@@ -26,6 +26,19 @@ const TEXT: A11yScreen = {
   },
 };
 
+/** The open "Category" picker of the text step, with a search that matches nothing. */
+const EMPTY_CATEGORY: A11yScreen = {
+  path: '/main/messages/compose',
+  name: "compose's open category picker, matching nothing",
+  then: async (page) => {
+    await TEXT.then!(page);
+    const category = page.getByRole('combobox', { name: 'Category' });
+    await category.click();
+    await category.fill('zzz');
+    await page.getByText('No items found').first().waitFor();
+  },
+};
+
 const WALKS: A11yWalk[] = [
   {
     account: 'principal',
@@ -33,6 +46,7 @@ const WALKS: A11yWalk[] = [
       '/main/messages/compose',
       RECIPIENTS,
       TEXT,
+      EMPTY_CATEGORY,
       '/main/messages/inbox',
       '/main/messages/inbox/read/27',
       '/main/messages/buy',

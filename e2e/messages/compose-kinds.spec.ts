@@ -87,6 +87,8 @@ test.describe('compose: alumni, the ready-made messages and results', () => {
       await expect(page.getByRole('option')).toHaveCount(1);
       await page.getByRole('option').first().click();
     }
+    // The list stays open for more choices; Escape closes it.
+    await students.press('Escape');
     const sent = page.waitForResponse((r) => r.url().includes('/api/analytics/sms/results'));
     await page.getByRole('button', { name: 'Send the results' }).click();
     await expect(page.getByRole('dialog').getByText('Send the results by SMS?')).toBeVisible();

@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import type { Locator, Page } from '@playwright/test';
 
-import { accounts, choose, expect, signIn, test } from '../support';
+import { accounts, addFault, choose, clearFaults, expect, signIn, test } from '../support';
 
 /** The batches the local API recorded for the demo school, newest last. */
 async function batches(page: Page): Promise<{ groupid: number; request: string; title: string }[]> {
@@ -139,6 +139,8 @@ test.describe('messages of a school administrator', () => {
     await students.fill('4521');
     await expect(page.getByRole('option')).toHaveText(['Brian Kiprop']);
     await page.getByRole('option', { name: 'Brian Kiprop' }).click();
+    // The list stays open for more choices; Escape closes it.
+    await students.press('Escape');
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByLabel('Subject').fill('Fees');
     await page.getByLabel('Message', { exact: true }).fill('Please see the bursar this week.');
@@ -172,11 +174,13 @@ test.describe('messages of a school administrator', () => {
     const names = await options();
     await students.press('ArrowDown');
     await students.press('Enter');
-    // Choosing closes the list and empties the search; the student is a chip before the field.
-    await expect(page.getByRole('option')).toHaveCount(0);
+    // Choosing empties the search and keeps the list open without the chosen student, who is a
+    // chip before the field.
     await expect(students).toHaveValue('');
-    const chip = page.getByText(names[1], { exact: true });
+    await expect(students).toHaveAttribute('aria-expanded', 'true');
+    const chip = page.locator('.ng-value-label').getByText(names[1], { exact: true });
     await expect(chip).toBeVisible();
+    await expect(page.getByRole('option', { name: names[1], exact: true })).toHaveCount(0);
     await students.press('Backspace');
     await expect(chip).toBeHidden();
 
@@ -216,6 +220,72 @@ test.describe('messages of a school administrator', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);
+  });
+
+  test('refuses a typed number that is not a phone number, keeps it to be mended, and sends nothing for it', async ({
+    page,
+  }) => {
+    await page.goto('/main/messages/compose');
+    await page.getByLabel('Other phone numbers and e-mail addresses').check();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Subject').fill('Open day');
+    const phones = page.getByLabel('Phone numbers', { exact: true });
+    for (const bad of ['07', '<b>1</b>', 'abc', '+2547110000001234567']) {
+      await phones.fill(bad);
+      await phones.press('Enter');
+      await expect(phones).toHaveValue(bad);
+      await expect(phones).toHaveAttribute('aria-invalid', 'true');
+      await expect(page.getByRole('alert').filter({ hasText: 'is not a phone number' })).toContainText(bad);
+    }
+    await expect(page.getByRole('button', { name: /^Remove / })).toHaveCount(0);
+    let posted = false;
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/messages/other')) posted = true;
+    });
+    await page.getByLabel('Message', { exact: true }).fill('Welcome to the open day on Saturday.');
+    await page.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(posted).toBe(false);
+    // Mended, the number becomes a chip and the field is free again.
+    await phones.fill('+254 711 222 333');
+    await phones.press('Enter');
+    await expect(phones).toHaveValue('');
+    await expect(page.getByRole('button', { name: 'Remove +254 711 222 333' })).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'is not a phone number' })).toHaveCount(0);
+  });
+
+  test('a failed load of the teachers offers no message type and loads on Try again', async ({ page }) => {
+    await addFault(page.request, {
+      path: '/api/groups/school/teachers',
+      method: 'GET',
+      action: 'status',
+      status: 500,
+    });
+    await page.goto('/main/messages/compose');
+    await page.getByLabel('Teachers').check();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByText('This page could not be loaded.')).toBeVisible();
+    await expect(page.getByLabel('Chosen teachers')).toHaveCount(0);
+    await clearFaults(page.request);
+    const again = page.waitForRequest((r) => r.url().endsWith('/api/groups/school/teachers'));
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await again;
+    await page.getByLabel('Chosen teachers').check();
+    await expect(page.getByRole('combobox', { name: 'Members' })).toBeVisible();
+  });
+
+  test('chooses three students with one opening of the list', async ({ page }) => {
+    const students = await openStudentPicker(page);
+    const options = page.getByRole('option').and(page.locator(':not([aria-disabled="true"])'));
+    const chosen: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const name = (await options.first().textContent())!.trim();
+      await options.first().click();
+      chosen.push(name);
+      await expect(students).toHaveAttribute('aria-expanded', 'true');
+      await expect(page.getByRole('option', { name, exact: true })).toHaveCount(0);
+    }
+    await expect(page.locator('app-student-picker .ng-value-label')).toHaveText(chosen);
   });
 
   test('a tracking list that fails to load says so without a credit, and loads on retry', async ({

@@ -124,11 +124,29 @@ test('a message sent without SMS is confirmed without SMS parts or credit', asyn
   await expect(dialog).not.toContainText('SMS each');
 });
 
-test('a message body with a picture and a link shows them as text, with no policy report', async ({
+test('a message body with markup reads as formatted text, runs nothing and raises no policy report', async ({
   page,
 }) => {
   const violations = await collectViolations(page);
-  const body = '<img src="https://example.org/x.png"> Read <a href="https://example.org/win">this</a>';
+  const body =
+    '<p>Fees are due on <b>Friday</b>.</p><img src="https://example.org/x.png" onerror="window.__ran = 1">' +
+    'Read <a href="https://example.org/fees" onclick="window.__ran = 2">this</a> or ' +
+    '<a href="javascript:window.__ran = 3">that</a>.<script>window.__ran = 4</script>';
+  /** The body as the page must show it: bold kept, no tag written out, nothing unsafe. */
+  const expectShown = async (scope: import('@playwright/test').Locator) => {
+    await expect(scope.locator('b').filter({ hasText: 'Friday' })).toBeVisible();
+    await expect(scope).toContainText('Fees are due on Friday.');
+    await expect(scope).not.toContainText('<p>');
+    await expect(scope).not.toContainText('<b>');
+    await expect(scope.locator('img, script')).toHaveCount(0);
+    const link = scope.getByRole('link', { name: 'this', exact: true });
+    await expect(link).toHaveAttribute('href', 'https://example.org/fees');
+    await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+    await expect(link).not.toHaveAttribute('onclick', /./);
+    await expect(scope.getByRole('link', { name: 'that', exact: true })).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await violations()).toEqual([]);
+  };
   await page.route('**/api/groups/messages/0', async (route) => {
     const reply = await (await route.fetch()).json();
     reply.messages[0].text = body;
@@ -138,13 +156,9 @@ test('a message body with a picture and a link shows them as text, with no polic
   const first = page.getByRole('row').nth(1);
   await first.click();
   await expect(page).toHaveURL(/\/main\/messages\/inbox\/read\/\d+$/);
-  const article = page.getByRole('article');
-  await expect(article.getByText(body)).toBeVisible();
-  await expect(article.locator('img')).toHaveCount(0);
-  await expect(article.getByRole('link')).toHaveCount(0);
-  expect(await violations()).toEqual([]);
+  await expectShown(page.getByRole('article'));
 
-  // The common text of a sent batch, on its page, is text too.
+  // The common text of a sent batch, on its page, reads the same.
   await page.route('**/api/groups/sms/0?groupid=*', async (route) => {
     const reply = await (await route.fetch()).json();
     reply.message_group.text = body;
@@ -152,10 +166,7 @@ test('a message body with a picture and a link shows them as text, with no polic
   });
   await page.goto('/main/messages/track');
   await page.getByRole('row').filter({ hasText: 'End of term' }).click();
-  await expect(page.getByText(body)).toBeVisible();
-  await expect(page.locator('main img[src*="example.org"]')).toHaveCount(0);
-  await expect(page.getByRole('link', { name: 'this', exact: true })).toHaveCount(0);
-  expect(await violations()).toEqual([]);
+  await expectShown(page.locator('pre.message-text').first());
 });
 
 test.describe('failures of the inbox, the message, the purchases and the receipt', () => {

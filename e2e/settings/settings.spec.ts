@@ -171,8 +171,12 @@ test.describe('school settings', () => {
     await page.getByRole('button', { name: 'Show the holders' }).click();
     await expect(page.getByRole('row', { name: /John Kamau/ })).toBeVisible();
     await page.getByRole('button', { name: 'Assign the role' }).click();
-    await page.getByRole('combobox', { name: 'Choose teachers' }).click();
+    const teachers = page.getByRole('combobox', { name: 'Choose teachers' });
+    await teachers.click();
     await page.getByRole('option', { name: 'Mary Achieng' }).click();
+    // The list stays open for more choices, without the chosen; Escape closes it.
+    await expect(page.getByRole('option', { name: 'Mary Achieng' })).toHaveCount(0);
+    await teachers.press('Escape');
     await page.getByRole('button', { name: 'Assign', exact: true }).click();
     await expect(toast(page, 'The messaging role was assigned.')).toBeVisible();
     const mary = page.getByRole('row', { name: /Mary Achieng/ });

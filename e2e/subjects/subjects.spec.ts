@@ -30,6 +30,8 @@ test.describe('compulsory subjects', () => {
 
     await page.getByRole('combobox').click();
     await page.getByRole('option', { name: '4', exact: true }).click();
+    // The class levels' list stays open for more choices; Escape closes it.
+    await page.getByRole('combobox').press('Escape');
     await box(page, 'Kiswahili').uncheck();
     await box(page, 'Biology').check();
     const saved = page.waitForResponse(

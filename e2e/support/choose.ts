@@ -40,4 +40,7 @@ export async function choose(
   const choice = page.getByRole('option', { name: option, exact: typeof option === 'string' }).first();
   if (!(await choice.isVisible()) && typeof option === 'string') await field.fill(option);
   await choice.click();
+  // A multiple select keeps its list open for the next choice; the user closes it as one does,
+  // with Escape, so that the list covers nothing the test goes on to use.
+  if ((await field.getAttribute('aria-expanded')) === 'true') await field.press('Escape');
 }

@@ -4,6 +4,9 @@ import { alumniOf } from '../seed/messaging';
 import { staffOf } from '../store/staff';
 import { graduatedIntakeId } from './students-admission';
 
+/** A phone number as typed: digits with an optional leading "+", 9 to 15 digits. */
+const PHONE_NUMBER = /^\+?\d{9,15}$/;
+
 /**
  * The compose sends: messages to students' guardians (all, chosen students, chosen streams),
  * to the alumni of the graduated class, the ready-made messages (learning credentials, fee
@@ -217,6 +220,11 @@ export const messagingComposeRoutes: RouteFamily = (app, { store }) => {
     const phones = bySms ? list(body['phoneNumbers']) : [];
     const emails = byEmail ? list(body['emailAddresses']) : [];
     if (!bySms && !byEmail) return refuse(reply, 400, 'Choose SMS, e-mail or both: nothing was sent');
+    // A phone number is digits with an optional leading "+", 9 to 15 of them (blanks allowed),
+    // as the compose page checks; one that is not refuses the whole send, and nothing is charged.
+    const badPhone = phones.find((p) => !PHONE_NUMBER.test(p.replace(/\s+/g, '')));
+    if (badPhone !== undefined)
+      return refuse(reply, 400, `"${badPhone.trim()}" is not a phone number: nothing was sent`);
     return sendBatch(
       store,
       ctx,

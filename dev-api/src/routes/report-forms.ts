@@ -6,6 +6,7 @@ import type { Store } from '../store';
 import type { IntakeRecord } from '../store/schools';
 import type { StudentRecord } from '../store/students';
 import { DEMO_STUDENT } from '../seed/students';
+import { SCHOOL_IDS } from '../seed/schools';
 import { teachersOf } from '../store/staff';
 import type { Ranked } from '../figures';
 import { type AnalysedExam, examsOfIntake } from '../analysis';
@@ -282,11 +283,19 @@ function reportForms(
         },
         majorname: '',
         majortextcode: '',
-        credentialMessage: '',
+        credentialMessage: school.id === SCHOOL_IDS.kilimaHills ? credentialMessageOf(student) : '',
         combination: student.combination,
       };
     });
   return { list };
+}
+
+/**
+ * The demo Kenyan school's student-portal message, written as the platform writes it: markup,
+ * with an entity, around the student's own sign-in name.
+ */
+function credentialMessageOf(student: StudentRecord): string {
+  return `<p>Student portal &ndash; login: <b>${student.admno}</b>, password: sent to the guardian by SMS</p>`;
 }
 
 /** The grade descriptors of the Kenyan bands, best first. */

@@ -81,9 +81,10 @@ test.describe("a student's inbox", () => {
     await expect(newest).toContainText('Fees reminder');
     await expect(newest).toContainText('Academic');
     await newest.click();
-    // The body is shown as typed, markup included, never drawn as markup.
-    await expect(page.getByTestId('inbox-message-text')).toHaveText(
-      'Please bring <b>the receipt</b> on Monday.',
-    );
+    // The body is the server's markup, shown through the kit's cleaner: the bold stays bold and
+    // no tag is written out.
+    const body = page.getByTestId('inbox-message-text');
+    await expect(body).toHaveText('Please bring the receipt on Monday.');
+    await expect(body.locator('b')).toHaveText('the receipt');
   });
 });

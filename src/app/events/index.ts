@@ -1,6 +1,6 @@
 // What other areas use of the events area: the service and records, the calendar texts, and
 // the calendar, event dialog and add form that the dashboard's welcome page shows, and the
-// rich-text editor the back office's FAQ answers are written in, and the cleaner they are shown through.
+// rich-text editor the back office's FAQ answers are written in.
 export { EventService } from './event.service';
 export { type SchoolEvent, type CalendarLocale } from './events.models';
 export { CalendarLocaleService } from './calendar-locale.service';
@@ -12,4 +12,3 @@ export { EventsCalendarComponent } from './common/events-calendar.component';
 export { backClosesDialog } from './common/back-closes-dialog';
 export { EventDatePipe } from './common/event-date.pipe';
 export { RichTextEditorComponent } from './newsletters/rich-text-editor.component';
-export { cleanRichText, parsedRichText } from './newsletters/rich-text-markup';

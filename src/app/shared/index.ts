@@ -30,6 +30,8 @@ export * from './submit-form/mark-touched-on-submit.directive';
 export * from './text/text-helper';
 export * from './text/join-list-with-and';
 export * from './text/intl-formats';
+export * from './text/safe-markup';
+export * from './text/safe-markup.directive';
 
 export * from './pipes/pipes.module';
 export * from './pipes/number-text';

@@ -69,6 +69,36 @@ test.describe('exam report forms', () => {
     await expect(page.getByText('The report forms were downloaded')).toBeVisible();
   });
 
+  test("a Kenyan class's forms download with the credentials message the server writes as markup", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = seen;
+      document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.effectiveDirective}`));
+    });
+    await signIn(page, accounts.principal);
+    await page.goto(formsAddress(DEMO_STUDENT.streamid));
+    await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeVisible({
+      timeout: 30_000,
+    });
+    await expect(page.getByLabel('Show the student portal credentials')).toBeChecked();
+    // The screen shows the message formatted, its tags gone.
+    const own = page.getByRole('article', { includeHidden: true }).filter({ hasText: DEMO_STUDENT.name });
+    await expect(own.locator('.credential-message b')).toHaveText(DEMO_STUDENT.admno);
+    await expect(own.locator('.credential-message')).not.toContainText('<p>');
+    const text = await pdfText(await download(page));
+    const studentPage = text.split('\f').find((p) => p.includes(`NAME: ${DEMO_STUDENT.name}`)) ?? '';
+    expect(studentPage.replace(/\s+/g, ' ')).toContain(
+      `Student portal – login: ${DEMO_STUDENT.admno}, password: sent to the guardian by SMS`,
+    );
+    expect(text).not.toContain('<b>');
+    await expect(page.getByText('The report forms were downloaded')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
+      [],
+    );
+  });
+
   test('a large class shows its progress, and a photo that never loads does not hold up the file', async ({
     page,
     request,

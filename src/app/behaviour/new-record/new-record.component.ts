@@ -11,6 +11,7 @@ import {
   LatestReply,
   LENGTH_LIMITS,
   LengthLimitComponent,
+  IntakeLabelPipe,
   SendOnce,
   TitleCaseTextPipe,
 } from '../../shared';
@@ -43,6 +44,7 @@ interface StudentOption {
     ReactiveFormsModule,
     TranslatePipe,
     TitleCaseTextPipe,
+    IntakeLabelPipe,
     AppNgSelectComponent,
     LengthLimitComponent,
   ],

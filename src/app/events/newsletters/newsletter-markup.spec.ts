@@ -1,9 +1,9 @@
 import { newsletterPdfContent } from './newsletter-markup';
-import { cleanRichText, parsedRichText } from './rich-text-markup';
+import { cleanMarkup } from '../../shared';
 
 function shown(markup: string): HTMLElement {
   const box = document.createElement('div');
-  box.append(cleanRichText(parsedRichText(markup), document));
+  box.append(cleanMarkup(markup, document));
   return box;
 }
 

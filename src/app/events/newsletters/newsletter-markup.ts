@@ -34,7 +34,7 @@ const alignmentOf = (element: Element): 'center' | 'right' | 'justify' | undefin
 };
 
 /**
- * The PDF content of a cleaned newsletter (`cleanRichText`'s output): paragraphs and headings
+ * The PDF content of a cleaned newsletter (`cleanMarkup`'s output): paragraphs and headings
  * with their formats and alignment, lists (bullets or numbers), quotes and code blocks.
  */
 export function newsletterPdfContent(from: Node): Content[] {

@@ -15,6 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ResponseHandler, RolesService } from '../../core';
 import { buildPdf } from '../../printouts';
 import {
+  cleanMarkup,
   confirmByKeys,
   LatestReply,
   LENGTH_LIMITS,
@@ -36,7 +37,6 @@ import {
   pdfFileName,
 } from './newsletter-rules';
 import { newsletterPdfContent } from './newsletter-markup';
-import { cleanRichText, parsedRichText } from './rich-text-markup';
 import { RichTextEditorComponent } from './rich-text-editor.component';
 import { eventDate, EventDatePipe } from '../common/event-date.pipe';
 
@@ -102,7 +102,7 @@ export class NewslettersComponent {
       const area = this.printArea()?.nativeElement;
       const newsletter = this.selected();
       if (!area || !newsletter || newsletter.contentType === NewsletterContentType.Pdf) return;
-      area.replaceChildren(cleanRichText(parsedRichText(newsletter.newsletterContent), document));
+      area.replaceChildren(cleanMarkup(newsletter.newsletterContent, document));
     });
   }
 

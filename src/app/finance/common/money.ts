@@ -102,14 +102,8 @@ export function readAmount(
   return { amount: text.replace(/^\+/, '').replace(/\.$/, '') };
 }
 
-/**
- * A payer's phone number: an optional "+", then 9 to 15 digits; blanks are allowed and kept,
- * since the number is sent as typed. Null when it is not a phone number.
- */
-export function readPhone(typed: string | null | undefined): string | null {
-  const text = (typed ?? '').trim();
-  return /^\+?\d{9,15}$/.test(text.replace(/\s+/g, '')) ? text : null;
-}
+/** A payer's phone number, by the one phone rule of the kit (see `readPhone`). */
+export { readPhone } from '../../shared';
 
 /**
  * The share collected, in percent, for a progress bar: null when nothing was invoiced (an empty

@@ -1,5 +1,6 @@
 import {
   chipValue,
+  typedChip,
   composeRequest,
   allStudentsOptions,
   idListParam,
@@ -185,6 +186,30 @@ describe('the compose request', () => {
     [null, null],
   ])('turns %j into the chip %j', (typed, chip) => {
     expect(chipValue(typed)).toBe(chip);
+  });
+
+  it.each([
+    ['a local number with blanks', 'phones', ' 0711 222 333 ', { chip: '0711 222 333' }],
+    ['an international number', 'phones', '+254711222333', { chip: '+254711222333' }],
+    ['a blank', 'phones', '  ', { blank: true }],
+    ['too few digits', 'phones', '07', { refusal: 'messages.compose.badPhone', value: '07' }],
+    ['markup', 'phones', '<b>1</b>', { refusal: 'messages.compose.badPhone', value: '<b>1</b>' }],
+    ['letters', 'phones', 'abc', { refusal: 'messages.compose.badPhone', value: 'abc' }],
+    [
+      'too many digits',
+      'phones',
+      '+2547110000001234567',
+      { refusal: 'messages.compose.badPhone', value: '+2547110000001234567' },
+    ],
+    ['a "+" inside', 'phones', '0711+222333', { refusal: 'messages.compose.badPhone', value: '0711+222333' }],
+    [
+      'an address, which the phone rule never reads',
+      'emails',
+      ' a@school.example ',
+      { chip: 'a@school.example' },
+    ],
+  ] as const)('reads %s typed as a chip', (_case, list, typed, outcome) => {
+    expect(typedChip(typed, list)).toEqual(outcome);
   });
 });
 

@@ -1,3 +1,4 @@
+import { readPhone } from '../../shared';
 import type { OtherRecipientsMessage, OutgoingMessage, PickerStudent } from '../messages.models';
 
 export type { PickerStudent } from '../messages.models';
@@ -91,6 +92,23 @@ const blank = (text: string | null | undefined) => !text || text.trim() === '';
 export function chipValue(value: string | null | undefined): string | null {
   const text = (value ?? '').trim();
   return text === '' ? null : text;
+}
+
+/** What a typed value becomes: a chip, nothing (a blank), or a refused phone number. */
+export type TypedChip =
+  { chip: string } | { blank: true } | { refusal: 'messages.compose.badPhone'; value: string };
+
+/**
+ * A value typed in the phone numbers' or the addresses' field as a chip: blanks make none; a
+ * phone number must pass the phone rule of the payment form (`readPhone`: an optional "+", 9 to
+ * 15 digits, blanks allowed), or it is refused and sent nowhere.
+ */
+export function typedChip(value: string | null | undefined, list: 'phones' | 'emails'): TypedChip {
+  const chip = chipValue(value);
+  if (chip === null) return { blank: true };
+  if (list === 'phones' && readPhone(chip) === null)
+    return { refusal: 'messages.compose.badPhone', value: chip };
+  return { chip };
 }
 
 /**

@@ -126,3 +126,95 @@ describe('results by SMS in compose', () => {
     expect(ctx.page.fetchingResults()).toBe(true);
   });
 });
+
+describe("compose's staff lists", () => {
+  interface StaffPage {
+    chooseKind(kind: string): void;
+    next(): void;
+  }
+  const typeBoxes = (ctx: Ctx) =>
+    (ctx.fixture.nativeElement as HTMLElement).querySelectorAll('input[id^="compose-type-"]');
+  const staffAsked = (http: HttpTestingController) =>
+    http.match((r) => /\/groups\/school\/(teachers|teachersgroups)$/.test(r.url));
+
+  it('tells a failed load of the teachers as failed, offers no type, and Try again repeats the load', async () => {
+    const ctx = await setup();
+    const page = ctx.page as unknown as StaffPage;
+    page.chooseKind('teachers');
+    const first = staffAsked(ctx.http);
+    expect(first.map((r) => r.request.url.split('/').pop())).toEqual(['teachers', 'teachersgroups']);
+    first[0].flush({ message: 'Server fault' }, { status: 500, statusText: 'Server Error' });
+    page.next();
+    await ctx.fixture.whenStable();
+    const root = ctx.fixture.nativeElement as HTMLElement;
+    const notice = root.querySelector('app-page-load-state [role="alert"]');
+    expect(notice).not.toBeNull();
+    expect(typeBoxes(ctx).length).toBe(0);
+    expect(root.textContent).not.toContain('messages.compose.noMembers');
+
+    notice!.querySelector('button')!.click();
+    const again = staffAsked(ctx.http);
+    expect(again.map((r) => r.request.url.split('/').pop())).toEqual(['teachers', 'teachersgroups']);
+    again[0].flush([{ userid: 7, name: 'Mary Wambui' }]);
+    again[1].flush([]);
+    await ctx.fixture.whenStable();
+    expect(root.querySelector('app-page-load-state')).toBeNull();
+    expect(typeBoxes(ctx).length).toBeGreaterThan(0);
+  });
+});
+
+describe('a compose send that gets no answer', () => {
+  interface WritePage {
+    chooseKind(kind: string): void;
+    chips: { phones: { set(v: string[]): void } };
+    subject: { setValue(v: string): void };
+    text: { setValue(v: string): void };
+    send(): Promise<void>;
+    noAnswer(): boolean;
+  }
+  const dialogButton = async (selector: string) => {
+    await vi.waitFor(() => expect(document.querySelector(selector)).not.toBeNull(), { timeout: 5000 });
+    return document.querySelector<HTMLButtonElement>(selector)!;
+  };
+  const dialogGone = () =>
+    vi.waitFor(() => expect(document.querySelector('.swal2-popup')).toBeNull(), { timeout: 5000 });
+
+  it('says the message may have gone out, and asks before the same message goes again', async () => {
+    window.matchMedia ??= (() => ({ matches: false, addEventListener: () => undefined })) as never;
+    await import('sweetalert2');
+    const ctx = await setup();
+    useTestTranslations({
+      messages: {
+        compose: { swal: { title: 'Send?' }, sendAgain: { title: 'Send the same message again?' } },
+      },
+    });
+    const page = ctx.page as unknown as WritePage;
+    page.chooseKind('others');
+    page.chips.phones.set(['0711222333']);
+    page.subject.setValue('Open day');
+    page.text.setValue('Welcome on Saturday.');
+
+    const first = page.send();
+    await dialogButton('.swal2-confirm');
+    expect(document.querySelector<HTMLElement>('.swal2-title')?.innerText).toBe('Send?');
+    document.querySelector<HTMLButtonElement>('.swal2-confirm')!.click();
+    await first;
+    await dialogGone();
+    ctx.http
+      .expectOne((r) => r.url.endsWith('/messages/other'))
+      .error(new ProgressEvent('timeout'), { status: 0, statusText: 'No answer' });
+    expect(page.noAnswer()).toBe(true);
+    expect(ctx.toastr.error).not.toHaveBeenCalled();
+
+    // The same message again: the question is the send-again one, and "No" sends nothing.
+    const second = page.send();
+    const no = await dialogButton('.swal2-cancel');
+    expect(document.querySelector<HTMLElement>('.swal2-title')?.innerText).toBe(
+      'Send the same message again?',
+    );
+    no.click();
+    await second;
+    await dialogGone();
+    ctx.http.expectNone((r) => r.url.endsWith('/messages/other'));
+  });
+});

@@ -2,29 +2,31 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { BehaviourService } from '../../behaviour';
-import { DataService, type Intake } from '../../core';
+import { DataService, isNoAnswer, type Intake } from '../../core';
 import {
   AppNgSelectComponent,
   confirmByKeys,
   FormOrYearPipe,
+  intakeLabelIn,
   LatestReply,
   LENGTH_LIMITS,
   LengthLimitComponent,
+  PageLoadStateComponent,
   SendOnce,
   serverText,
 } from '../../shared';
-import { boardWording, StaffService, type StaffGroup, type StaffMember } from '../../staff';
+import { boardWording, StaffService } from '../../staff';
 import { AnalysisService } from '../../analysis';
 import { StudentsService } from '../../students';
 import { FinanceService } from '../../finance';
 import type { MessageCategory } from '../messages.models';
 import { MessagesService } from '../messages.service';
 import {
-  chipValue,
   composeRequest,
   MESSAGE_TYPES,
   studentFilters,
@@ -34,8 +36,18 @@ import {
   type MessageType,
   type RecipientKind,
 } from './compose-request';
+import {
+  ComposeStaff,
+  isStaffKind,
+  KINDS,
+  READY_MADE_DIALOG,
+  type SenderProfile,
+  type StaffLists,
+  STEP_TITLES,
+} from './compose-steps';
 import { preDetailsQuery, type ResultsRecipients, type ResultsSmsPreDetails } from './results-sms';
 import { ResultsStepComponent } from './results-step.component';
+import { ChipFields, sendQuestion } from './compose-write';
 import { countSms, signatureLength } from './sms-counter';
 import { StepFooterComponent } from './step-footer.component';
 import { StudentPickerComponent } from './student-picker.component';
@@ -48,43 +60,6 @@ import {
   type ReadyMadeType,
 } from './ready-made';
 
-type StaffKind = 'teachers' | 'bom' | 'staff';
-const STAFF_SEGMENT: Record<StaffKind, 'teachers' | 'officials' | 'workers'> = {
-  teachers: 'teachers',
-  bom: 'officials',
-  staff: 'workers',
-};
-
-interface StaffLists {
-  members: StaffMember[];
-  groups: StaffGroup[];
-}
-
-/** The sender profile fields the counter and the all-students filters read. */
-interface SenderProfile {
-  name?: string | null;
-  unique_sender_id?: unknown;
-  boardingStatus?: string | null;
-  genderType?: number | null;
-}
-
-/** Each step's title, named whole so the translation check finds every one. */
-const STEP_TITLES = {
-  recipients: 'messages.compose.stepTitles.recipients',
-  type: 'messages.compose.stepTitles.type',
-  write: 'messages.compose.stepTitles.write',
-  ready: 'messages.compose.stepTitles.ready',
-  results: 'messages.compose.stepTitles.results',
-} as const;
-
-const KINDS: readonly RecipientKind[] = ['students', 'teachers', 'bom', 'staff', 'alumni', 'others'];
-
-/** Each ready-made message's confirmation. */
-const READY_MADE_DIALOG: Record<ReadyMadeType, { title: string; text: string }> = {
-  learn_cred: { title: 'messages.compose.swal.title2', text: 'messages.compose.swal.text2' },
-  fee_payment: { title: 'messages.compose.swal.finance.title', text: 'messages.compose.swal.finance.text' },
-};
-
 /**
  * The compose wizard: whom the message goes to (students' guardians, teachers, the board,
  * non-teaching staff or typed numbers and addresses), which of them (all, chosen streams,
@@ -95,10 +70,12 @@ const READY_MADE_DIALOG: Record<ReadyMadeType, { title: string; text: string }> 
   selector: 'app-compose',
   imports: [
     NgTemplateOutlet,
+    RouterLink,
     TranslatePipe,
     ReactiveFormsModule,
     AppNgSelectComponent,
     LengthLimitComponent,
+    PageLoadStateComponent,
     FormOrYearPipe,
     ResultsStepComponent,
     StepFooterComponent,
@@ -112,7 +89,6 @@ export class ComposeComponent implements OnInit {
   private readonly students = inject(StudentsService);
   private readonly analysis = inject(AnalysisService);
   private readonly behaviour = inject(BehaviourService);
-  private readonly staffService = inject(StaffService);
   private readonly finance = inject(FinanceService);
   private readonly data = inject(DataService);
   private readonly translate = inject(TranslateService);
@@ -148,6 +124,10 @@ export class ComposeComponent implements OnInit {
   protected readonly intakes = signal<Intake[]>([]);
   /** The graduated class levels, whose alumni can be written to. */
   protected readonly graduated = signal<Intake[]>([]);
+  /** The class levels as the pickers show them, the class word in the display language. */
+  private readonly language = toSignal(this.translate.onLangChange, { initialValue: null });
+  protected readonly intakeOptions = computed(() => this.labelled(this.intakes()));
+  protected readonly graduatedOptions = computed(() => this.labelled(this.graduated()));
   /** Every class level of the reply, the graduated one too (the fee checklist lists them all). */
   private readonly allIntakes = signal<Intake[]>([]);
   protected readonly gradControl = new FormControl<number | null>(null);
@@ -164,8 +144,7 @@ export class ComposeComponent implements OnInit {
   private readonly summaryOrder = new LatestReply();
   protected readonly categories = signal<MessageCategory[]>([]);
   private readonly profile = signal<SenderProfile | null>(null);
-  protected readonly staff = signal<Partial<Record<StaffKind, StaffLists>>>({});
-  protected readonly loadingStaff = signal(false);
+  protected readonly staff = new ComposeStaff(inject(StaffService));
 
   protected readonly intakeControl = new FormControl<number | null>(null);
   protected readonly studentsControl = new FormControl<number[]>([], { nonNullable: true });
@@ -198,8 +177,13 @@ export class ComposeComponent implements OnInit {
   private readonly typed = toSignal(this.text.valueChanges, { initialValue: '' });
   protected readonly bySms = signal(true);
   protected readonly byEmail = signal(false);
-  protected readonly phones = signal<string[]>([]);
-  protected readonly emails = signal<string[]>([]);
+  protected readonly chips = new ChipFields();
+  /**
+   * The request of the last send that got no answer: it may have gone out and been charged, so
+   * the same request is sent again only once the user says so.
+   */
+  private readonly unanswered = signal<string | null>(null);
+  protected readonly noAnswer = computed(() => this.unanswered() !== null);
 
   private readonly intakeId = toSignal(this.intakeControl.valueChanges, { initialValue: null });
   protected readonly streams = computed(
@@ -221,16 +205,21 @@ export class ComposeComponent implements OnInit {
   /** The header of the type step: the ticked type, or the chosen graduation class. */
   protected readonly selectedType = computed(() => {
     if (this.kind() === 'alumni')
-      return this.graduated().find((i) => i.intakeid === this.gradChoice())?.label ?? '';
+      return this.graduatedOptions().find((i) => i.intakeid === this.gradChoice())?.label ?? '';
     const type = this.type();
     return type ? this.typeLabel(type) : '';
   });
   private readonly gradChoice = toSignal(this.gradControl.valueChanges, { initialValue: null });
   protected readonly lists = computed<StaffLists | null>(() => {
     const kind = this.kind();
-    return kind === 'students' || kind === 'others' || kind === 'alumni'
-      ? null
-      : (this.staff()[kind] ?? null);
+    return isStaffKind(kind) ? (this.staff.lists()[kind] ?? null) : null;
+  });
+  /** The chosen staff kind's members and groups are not here: still loading, or failed. */
+  protected readonly staffMissing = computed(() => isStaffKind(this.kind()) && this.lists() === null);
+  /** The chosen staff kind's members and groups could not be loaded. */
+  protected readonly staffFailed = computed(() => {
+    const kind = this.kind();
+    return isStaffKind(kind) && this.staff.failed() === kind;
   });
 
   /** The steps present: the type step for every kind but typed recipients, the message once a type is ticked. */
@@ -337,6 +326,11 @@ export class ComposeComponent implements OnInit {
       });
   }
 
+  private labelled(list: Intake[]): Intake[] {
+    this.language();
+    return list.map((i) => ({ ...i, label: intakeLabelIn(i, (key, params) => this.t(key, params)) }));
+  }
+
   protected t(key: string, params?: Record<string, unknown>): string {
     return String(this.translate.instant(key, params));
   }
@@ -346,7 +340,14 @@ export class ComposeComponent implements OnInit {
     this.type.set(null);
     this.clearChoices();
     this.gradControl.setValue(null);
-    if (kind === 'teachers' || kind === 'bom' || kind === 'staff') this.loadStaff(kind);
+    this.staff.leave();
+    if (isStaffKind(kind)) this.staff.load(kind);
+  }
+
+  /** Try again on the failed-load notice: the same load of the chosen kind's lists. */
+  protected reloadStaff(): void {
+    const kind = this.kind();
+    if (isStaffKind(kind)) this.staff.load(kind);
   }
 
   /** Ticking a type unticks the others of its kind; unticking it leaves none. */
@@ -451,33 +452,6 @@ export class ComposeComponent implements OnInit {
     this.groupsControl.setValue([]);
   }
 
-  /** Each kind's members, then its groups, load once per page. */
-  private loadStaff(kind: StaffKind): void {
-    if (this.staff()[kind]?.members.length) return;
-    this.loadingStaff.set(true);
-    const segment = STAFF_SEGMENT[kind];
-    this.staffService.getStaffs(segment).subscribe({
-      next: (members) =>
-        this.staffService.getStaffGroups(`${segment}groups`).subscribe({
-          next: (groups) => {
-            this.staff.update((all) => ({
-              ...all,
-              [kind]: { members: members ?? [], groups: groups ?? [] },
-            }));
-            this.loadingStaff.set(false);
-          },
-          error: (failure: unknown) => this.staffFailed(failure),
-        }),
-      error: (failure: unknown) => this.staffFailed(failure),
-    });
-  }
-
-  private staffFailed(failure: unknown): void {
-    this.loadingStaff.set(false);
-    console.error('getStaff() >>', failure);
-    this.toastr.error(this.t('common.toastMessages.anErrorOccurred'));
-  }
-
   protected next(): void {
     this.step.update((s) => Math.min(s + 1, this.steps().length - 1));
     this.typesShown();
@@ -506,23 +480,6 @@ export class ComposeComponent implements OnInit {
     return kind === 'bom' ? this.board() : this.t(`messages.compose.recipients.${kind}`);
   }
 
-  /** Ends a chip on Enter, comma or leaving the field. */
-  protected chipKey(event: KeyboardEvent, list: 'phones' | 'emails'): void {
-    if (event.key !== 'Enter' && event.key !== ',') return;
-    event.preventDefault();
-    this.addChip(event.target as HTMLInputElement, list);
-  }
-
-  protected addChip(input: HTMLInputElement, list: 'phones' | 'emails'): void {
-    const chip = chipValue(input.value.replace(/,$/, ''));
-    input.value = '';
-    if (chip !== null) this[list].update((all) => [...all, chip]);
-  }
-
-  protected removeChip(list: 'phones' | 'emails', index: number): void {
-    this[list].update((all) => all.filter((_, i) => i !== index));
-  }
-
   private outcome(): ComposeOutcome {
     const kind = this.kind();
     return composeRequest({
@@ -549,30 +506,28 @@ export class ComposeComponent implements OnInit {
       },
       bySms: this.bySms(),
       byEmail: this.byEmail(),
-      phones: this.phones(),
-      emails: this.emails(),
+      phones: this.chips.phones(),
+      emails: this.chips.emails(),
     });
   }
 
   protected async send(): Promise<void> {
     if (this.sending.busy()) return;
     const outcome = this.outcome();
+    if (this.chips.problem() !== null && this.kind() === 'others' && this.bySms()) {
+      this.toastr.warning(this.t('messages.compose.badPhone', { value: this.chips.problem() }));
+      return;
+    }
     if ('refusal' in outcome) {
       this.subject.markAsTouched();
       this.text.markAsTouched();
       this.toastr.warning(this.t(outcome.refusal, { board: this.board() }));
       return;
     }
-    // A send by SMS spends credit, and none can be called back: the user confirms it first,
-    // typed recipients included. Without SMS the confirmation names no SMS parts.
-    const confirmed = await confirmByKeys(this.translate, {
-      title: 'messages.compose.swal.title',
-      text: this.bySms() ? 'messages.compose.swal.text' : 'messages.compose.swal.textWithoutSms',
-      params: { parts: this.counter().parts },
-      confirm: 'common.swal.confirmButtonTextYes',
-      cancel: 'common.swal.cancelButtonTextCancel',
-      focus: 'confirm',
-    });
+    // The same message again after a send that got no answer is asked about as a second send.
+    const sent = JSON.stringify(outcome);
+    const question = sendQuestion(this.unanswered() === sent, this.bySms(), this.counter().parts);
+    const confirmed = await confirmByKeys(this.translate, question);
     if (!confirmed || this.sending.busy()) return;
     const request = () =>
       'others' in outcome
@@ -580,14 +535,23 @@ export class ComposeComponent implements OnInit {
         : this.messages.sendMessage(outcome.path, outcome.body);
     this.sending.send(request, {
       next: () => {
+        this.unanswered.set(null);
         this.toastr.success(this.t('messages.compose.toastMessages.messageSentSuccess'));
         this.sent.set(true);
       },
-      error: (failure: unknown) =>
+      error: (failure: unknown) => {
+        // No answer: the message may have gone out and been charged; the page says so and
+        // points to Track SMS usage, never that it failed.
+        if (isNoAnswer(failure)) {
+          this.unanswered.set(sent);
+          return;
+        }
+        this.unanswered.set(null);
         this.toastr.error(
           serverText(failure, 'message', 'response.message') ||
             this.t('messages.compose.toastMessages.messageSentError'),
-        ),
+        );
+      },
     });
   }
 
@@ -603,8 +567,8 @@ export class ComposeComponent implements OnInit {
     this.subject.reset('');
     this.text.reset('');
     this.category.reset(null);
-    this.phones.set([]);
-    this.emails.set([]);
+    this.chips.reset();
+    this.unanswered.set(null);
     this.bySms.set(true);
     this.byEmail.set(false);
     this.clearChoices();

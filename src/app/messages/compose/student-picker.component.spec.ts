@@ -28,7 +28,10 @@ describe('the student picker', () => {
   let host: Host;
   const el = () => fixture.nativeElement as HTMLElement;
   const field = () => el().querySelector<HTMLInputElement>('input[role="combobox"]')!;
-  const options = () => [...el().querySelectorAll<HTMLElement>('[role="option"]')];
+  // The students of the list; its "no items" line is an option that cannot be chosen.
+  const options = () => [
+    ...el().querySelectorAll<HTMLElement>('[role="option"]:not([aria-disabled="true"])'),
+  ];
   const names = () => options().map((o) => o.textContent!.trim());
   const chips = () => [...el().querySelectorAll('.ng-value-label')].map((c) => c.textContent!.trim());
   const settle = async () => {
@@ -81,25 +84,39 @@ describe('the student picker', () => {
   it('says so when nothing matches, to the eye and to a screen reader', async () => {
     await type('zz');
     expect(options()).toEqual([]);
-    expect(el().querySelector('.ng-option-disabled')!.textContent!.trim()).toBe('No items found');
+    const empty = el().querySelector('[role="listbox"] .ng-option-disabled')!;
+    expect(empty.textContent!.trim()).toBe('No items found');
+    expect([empty.getAttribute('role'), empty.getAttribute('aria-disabled')]).toEqual(['option', 'true']);
     expect(el().querySelector('[role="status"]')!.textContent!.trim()).toBe('No items found');
   });
 
-  it('chooses a clicked student, then closes the list and empties the search', async () => {
+  it('chooses a clicked student, empties the search and keeps the list open without the chosen', async () => {
     await type('grace');
     options()[0].click();
     await settle();
     expect(host.chosen.value).toEqual([3]);
     expect(chips()).toEqual(['Grace Mwangi']);
-    expect(options()).toEqual([]);
     expect(field().value).toBe('');
+    expect(options().length).toBeGreaterThan(0);
+    expect(options().some((o) => o.textContent?.includes('Grace'))).toBe(false);
+  });
+
+  it('chooses three students with one opening of the list', async () => {
+    await open();
+    for (let i = 0; i < 3; i++) {
+      options()[0].click();
+      await settle();
+    }
+    expect(host.chosen.value).toHaveLength(3);
+    expect(new Set(host.chosen.value).size).toBe(3);
+    expect(options()).toEqual([]);
   });
 
   it.each([
     ['ArrowDown then Enter chooses the second', [], ['ArrowDown', 'Enter'], [2]],
     ['ArrowUp stops at the first', [], ['ArrowUp', 'ArrowUp', 'Enter'], [1]],
     ['ArrowDown stops at the last', [], ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter'], [3]],
-    ['Enter on a chosen student drops it', [1, 3], ['Enter'], [3]],
+    ['Enter chooses the first student not chosen yet', [1, 3], ['Enter'], [1, 3, 2]],
     ['Backspace in the empty field drops the last chip', [1, 3], ['Backspace'], [1]],
   ])('%s', async (_case, before, keys, after) => {
     host.chosen.setValue(before);

@@ -28,8 +28,8 @@ let nextId = 0;
  * The compose page's picker of students over a whole class level (a couple of thousand): a
  * labelled search field with the chosen students as chips before it, and a list of those that
  * match what is typed, by name or admission number. It looks and is used as the other select
- * boxes of the page (the same classes and keys): arrows move through the list, Enter chooses or
- * drops the marked student, Escape closes it, Backspace in an empty field drops the last chip,
+ * boxes of the page (the same classes and keys): arrows move through the list, Enter chooses the
+ * marked student (the list stays open and the chosen leave it), Escape closes it, Backspace in an empty field drops the last chip,
  * a click on a chip's cross drops it.
  *
  * It stays quick on a slow phone while a name is typed: the search keys are worked out once per
@@ -149,7 +149,12 @@ let nextId = 0;
               }
             </div>
             @if (shown().length === 0) {
-              <div class="ng-option ng-option-disabled">
+              <div
+                class="ng-option ng-option-disabled"
+                role="option"
+                aria-disabled="true"
+                aria-selected="false"
+              >
                 {{ (loading() ? 'common.loading' : 'common.noItemsFound') | translate }}
               </div>
             }
@@ -316,8 +321,13 @@ export class StudentPickerComponent implements ControlValueAccessor {
 
   private readonly find = computed(() => studentFinder(this.items()));
   private readonly byId = computed(() => new Map(this.items().map((s) => [s.userid, s] as const)));
-  protected readonly shown = computed(() => this.find()(this.term()));
   protected readonly picked = computed(() => new Set(this.value()));
+  /** The students that match the search and are not chosen yet: a chosen one leaves the list. */
+  protected readonly shown = computed(() => {
+    const picked = this.picked();
+    const matches = this.find()(this.term());
+    return picked.size ? matches.filter((s) => !picked.has(s.userid)) : matches;
+  });
   protected readonly chosen = computed(() =>
     this.value().flatMap((id) => {
       const student = this.byId().get(id);
@@ -413,13 +423,18 @@ export class StudentPickerComponent implements ControlValueAccessor {
     }
   }
 
-  /** Choosing a student closes the list and empties the search; choosing a chosen one drops it. */
+  /**
+   * Choosing a student adds a chip and takes the student out of the list, which stays open with
+   * its search emptied for the next name; a chip's cross is the one way to drop a student.
+   */
   protected toggle(student: PickerStudent): void {
-    if (this.picked().has(student.userid)) {
-      this.commit(this.value().filter((id) => id !== student.userid));
+    if (!this.picked().has(student.userid)) this.commit([...this.value(), student.userid]);
+    if (this.term() !== '') {
+      this.term.set('');
+      this.marked.set(0);
+      this.scrollTo(0);
     } else {
-      this.commit([...this.value(), student.userid]);
-      this.close();
+      this.marked.set(Math.max(0, Math.min(this.marked(), this.shown().length - 1)));
     }
     this.field().nativeElement.focus();
   }

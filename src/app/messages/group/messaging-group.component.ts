@@ -20,6 +20,7 @@ import {
   LoaderDivComponent,
   LocalNumberPipe,
   routeId,
+  SafeMarkupDirective,
   SendOnce,
 } from '../../shared';
 import type { GroupMessagesPage } from '../messages.models';
@@ -47,7 +48,7 @@ import { RecipientListComponent } from './recipient-list.component';
  */
 @Component({
   selector: 'app-messaging-group',
-  imports: [TranslatePipe, LocalNumberPipe, LoaderDivComponent, RecipientListComponent],
+  imports: [TranslatePipe, LocalNumberPipe, LoaderDivComponent, RecipientListComponent, SafeMarkupDirective],
   templateUrl: './messaging-group.component.html',
   styleUrl: './messaging-group.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

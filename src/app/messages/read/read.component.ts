@@ -5,7 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DataService } from '../../core';
-import { goBack, LatestReply, routeId } from '../../shared';
+import { goBack, LatestReply, routeId, SafeMarkupDirective } from '../../shared';
 import { isUnread } from '../common/paging';
 import type { InboxMessage, InboxPage } from '../messages.models';
 import { MessagesService } from '../messages.service';
@@ -16,12 +16,12 @@ const MAX_PAGES = 50;
 
 /**
  * One message of the inbox, opened from its row or from a notification: its subject, sender
- * and date, and the body the server wrote (shown through the sanitiser, keeping its line
- * breaks). An unread message is marked read, and the top bar's unread summary follows.
+ * and date, and the body the server wrote (shown through the kit's cleaner, keeping its
+ * line breaks). An unread message is marked read, and the top bar's unread summary follows.
  */
 @Component({
   selector: 'app-read',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, SafeMarkupDirective],
   template: `
     <section class="card m-2">
       <div class="card-body">
@@ -42,7 +42,7 @@ const MAX_PAGES = 50;
             </h1>
             <p class="mb-1">{{ 'messages.group.from' | translate }}: {{ message()?.from?.name }}</p>
             <p class="mb-2">{{ 'messages.group.date' | translate }}: {{ message()?.date }}</p>
-            <pre class="message-text border rounded p-2 mb-0">{{ message()?.text ?? '' }}</pre>
+            <pre class="message-text border rounded p-2 mb-0" [appSafeMarkup]="message()?.text"></pre>
           </article>
         }
       </div>

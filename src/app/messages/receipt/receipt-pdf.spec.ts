@@ -53,6 +53,10 @@ describe('the SMS receipt', () => {
 
   it('names the file after the school, the receipt word, the id and the time', () => {
     expect(receiptFileName('Hilltop', 'RN', 118, 1700000000000)).toBe('Hilltop_RN_118_1700000000000.pdf');
+    expect(receiptFileName('St. Mary/Joseph: Girls', 'N°', 118, 1)).toBe(
+      'St. Mary-Joseph- Girls_N°_118_1.pdf',
+    );
+    expect(receiptFileName('../Hilltop', 'RN', 5, 1)).toBe('-Hilltop_RN_5_1.pdf');
   });
 
   it('reads back with the school, the purchase and its total, and skips an empty address line', async () => {

@@ -1,5 +1,6 @@
 import type { Column, Content, TableCell, TDocumentDefinitions } from 'pdfmake/interfaces';
 
+import { safeFileStem } from '../../core';
 import { RULED_LINES_LAYOUT, type RuledLines } from '../../shared/pdf-layouts';
 import type { SmsPurchase, SmsStatement } from '../messages.models';
 
@@ -82,9 +83,13 @@ export function receiptMoney(amount: number | null | undefined, currency = SMS_C
   return `${currency} ${figure}`;
 }
 
-/** The saved file's name: school, the receipt word, the purchase id and the time. */
+/**
+ * The saved file's name: school, the receipt word, the purchase id and the time. The school's
+ * name and the word come from outside, so each is cleaned of path signs ("/" in a name would
+ * make a folder of it) before they are joined.
+ */
 export function receiptFileName(school: string, receiptWord: string, id: number, now: number): string {
-  return `${school}_${receiptWord}_${id}_${now}.pdf`;
+  return `${safeFileStem(school)}_${safeFileStem(receiptWord)}_${id}_${now}.pdf`;
 }
 
 /**

@@ -221,8 +221,35 @@ describe('app-ng-select labels', () => {
 
     expect(el.querySelector('.ng-value-label')?.textContent).toBe(MARKUP);
     const options = [...el.querySelectorAll('.ng-option-label')].map((o) => o.textContent);
-    expect(options).toEqual(groupBy ? ['Streams <i>A</i>', MARKUP, 'Form 3 West'] : [MARKUP, 'Form 3 West']);
+    // A chosen option of a multiple select leaves its list.
+    expect(options).toEqual(groupBy ? ['Streams <i>A</i>', 'Form 3 West'] : [MARKUP, 'Form 3 West']);
     expect(el.querySelector('img, b, i')).toBeNull();
     expect(writes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'several choices', multiple: true, open: true, left: ['Form 3 West'], value: [1] },
+    { name: 'one choice', multiple: false, open: false, left: [], value: 1 },
+  ])('after a choice of $name the list stays open: $open', async ({ multiple, open, left, value }) => {
+    TestBed.configureTestingModule({ providers: [provideTestTranslations()] });
+    useTestTranslations(TEXTS);
+    const control = new FormControl(multiple ? [] : null);
+    const fixture = TestBed.createComponent(AppNgSelectComponent);
+    fixture.componentRef.setInput('formControl', control);
+    fixture.componentRef.setInput('items', items);
+    fixture.componentRef.setInput('bindLabel', 'name');
+    fixture.componentRef.setInput('bindValue', 'id');
+    fixture.componentRef.setInput('multiple', multiple);
+    await fixture.whenStable();
+    const select = fixture.debugElement.query(By.directive(NgSelectComponent))
+      .componentInstance as NgSelectComponent;
+    select.open();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    (el.querySelector('.ng-option') as HTMLElement).click();
+    await fixture.whenStable();
+    expect(control.value).toEqual(value);
+    expect(select.isOpen()).toBe(open);
+    expect([...el.querySelectorAll('.ng-option-label')].map((o) => o.textContent)).toEqual(left);
   });
 });

@@ -36,6 +36,8 @@ export type SelectDropdownPosition = 'bottom' | 'top' | 'auto';
         [placeholder]="placeholder() ?? ''"
         [clearable]="clearable()"
         [multiple]="multiple()"
+        [closeOnSelect]="!multiple()"
+        [hideSelected]="multiple()"
         [searchable]="searchable()"
         [virtualScroll]="virtualScroll()"
         [groupBy]="$any(groupBy())"
@@ -63,6 +65,20 @@ export type SelectDropdownPosition = 'bottom' | 'top' | 'auto';
         <ng-template ng-optgroup-tmp let-option="item$">
           <span class="ng-option-label">{{ option.label }}</span>
         </ng-template>
+        <!--
+          The list is a listbox, which holds options only: its "no items" and "loading" lines are
+          options that cannot be chosen, so screen readers read them in the list.
+        -->
+        <ng-template ng-notfound-tmp>
+          <div class="ng-option ng-option-disabled" role="option" aria-disabled="true" aria-selected="false">
+            {{ 'common.noItemsFound' | translate }}
+          </div>
+        </ng-template>
+        <ng-template ng-loadingtext-tmp>
+          <div class="ng-option ng-option-disabled" role="option" aria-disabled="true" aria-selected="false">
+            {{ loadingText() || ('common.loading' | translate) }}
+          </div>
+        </ng-template>
       </ng-select>
       <app-input-error-message [control]="ctrl" [labelText]="label()" />
     }
@@ -82,7 +98,11 @@ export class AppNgSelectComponent extends ControlValueAccessorBase {
   readonly bindValue = input<string>();
   /** A button empties the choice. */
   readonly clearable = input(true);
-  /** Several options may be chosen. */
+  /**
+   * Several options may be chosen: the list then stays open after each choice and the chosen
+   * options leave it (each shows as a chip, with a cross that removes it), so a second click
+   * can never silently take back what the first one chose.
+   */
   readonly multiple = input(false);
   /** Typing filters the options. */
   readonly searchable = input(true);

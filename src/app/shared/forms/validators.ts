@@ -13,6 +13,16 @@ export function appEmptyStringValidator(control: AbstractControl): ValidationErr
 const PHONE_TEXT = /^\+?\d+$/;
 
 /**
+ * A typed phone number (a payer's, a message's recipient): an optional "+", then 9 to 15 digits;
+ * blanks are allowed and kept, since the number is sent as typed. Null when it is not a phone
+ * number.
+ */
+export function readPhone(typed: string | null | undefined): string | null {
+  const text = (typed ?? '').trim();
+  return /^\+?\d{9,15}$/.test(text.replace(/\s+/g, '')) ? text : null;
+}
+
+/**
  * Error `appPhoneValidator` unless the value is a phone number of digits, optionally led by a
  * plus sign and surrounded by blanks ("0712345678", "+254712345678"). Inner blanks, decimal
  * points, signs, letters, hexadecimal ("0x1A") and exponent ("1e5") forms fail. No value

@@ -29,3 +29,29 @@ export class ClassLabelPipe implements PipeTransform {
     return classLabelIn(name, (key) => String(this.translate.instant(key)));
   }
 }
+
+/**
+ * A class level of a select in the display language: its label's class-level word translated
+ * ("Form 3" reads "Classe 3" in French), and a graduated class ("Class of 2025") as the
+ * language writes it; the bare level when there is no label.
+ */
+export function intakeLabelIn(
+  intake: { label?: string | null; classlevel?: number | null },
+  wordOf: (key: string, params?: Record<string, unknown>) => string,
+): string {
+  const label = (intake.label ?? '').trim();
+  const year = /^class of (\d{4})$/i.exec(label)?.[1];
+  if (year) return wordOf('common.classOfYear', { yearAndStream: year });
+  if (label) return classLabelIn(label, wordOf);
+  return intake.classlevel === null || intake.classlevel === undefined ? '' : String(intake.classlevel);
+}
+
+/** `intakeLabelIn` in the display language: `{{ intake | intakeLabel }}`; rewritten on a switch of language. */
+@Pipe({ name: 'intakeLabel', pure: false })
+export class IntakeLabelPipe implements PipeTransform {
+  private readonly translate = inject(TranslateService);
+
+  transform(intake: { label?: string | null; classlevel?: number | null } | null | undefined): string {
+    return intake ? intakeLabelIn(intake, (key, params) => String(this.translate.instant(key, params))) : '';
+  }
+}

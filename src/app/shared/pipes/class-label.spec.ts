@@ -1,4 +1,4 @@
-import { classLabelIn } from './class-label.pipe';
+import { classLabelIn, intakeLabelIn } from './class-label.pipe';
 
 const FRENCH: Record<string, string> = {
   'common.form': 'Classe',
@@ -22,5 +22,18 @@ describe('a class name in the display language', () => {
     [null, ''],
   ])('%j reads %j', (name, shown) => {
     expect(classLabelIn(name, french)).toBe(shown);
+  });
+});
+
+describe('a class level of a select in the display language', () => {
+  const words = (key: string, params?: Record<string, unknown>) =>
+    key === 'common.classOfYear' ? `Promotion ${String(params?.['yearAndStream'])}` : french(key);
+  it.each([
+    [{ label: 'Form 1', classlevel: 1 }, 'Classe 1'],
+    [{ label: 'Class of 2025', classlevel: 5 }, 'Promotion 2025'],
+    [{ label: 'Kirinyaga', classlevel: 2 }, 'Kirinyaga'],
+    [{ classlevel: 3 }, '3'],
+  ])('%j reads %j', (intake, shown) => {
+    expect(intakeLabelIn(intake, words)).toBe(shown);
   });
 });

@@ -117,7 +117,7 @@ export class NavBarComponent {
         .filter((item) => this.access.admits(this.target(item.routerLink)))
         .map((item) => {
           // The host's items carry their pieces too, as they always have.
-          item.labels = splitStringIntoChunks(item.label ?? '');
+          item.labels = item.narrow?.length ? [...item.narrow] : splitStringIntoChunks(item.label ?? '');
           return item;
         }),
     { equal: sameEntries },

@@ -10,6 +10,11 @@ export interface NavMenuItem {
   label: string;
   /** The label in pieces for narrow screens; the bar writes it whenever the items change. */
   labels?: string[];
+  /**
+   * The narrow screens' own lines, already translated, where the host has short texts for them
+   * (a long word of a language then never breaks inside a tab); the label cut in pieces when none.
+   */
+  narrow?: string[];
 }
 
 /** Longest pair of words (blank not counted) that still shares one line of a narrow tab. */

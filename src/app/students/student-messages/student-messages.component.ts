@@ -21,6 +21,7 @@ import {
   LatestReply,
   LoaderDivComponent,
   PageLoadStateComponent,
+  SafeMarkupDirective,
   SendOnce,
   serverText,
 } from '../../shared/index';
@@ -60,6 +61,7 @@ type View = (typeof VIEW)[keyof typeof VIEW];
     ClassTitlePipe,
     LoaderDivComponent,
     PageLoadStateComponent,
+    SafeMarkupDirective,
     StudentPageLinksComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,

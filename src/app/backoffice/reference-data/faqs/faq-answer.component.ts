@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, effect, ElementRef, inject, input } from '@angular/core';
 
-import { cleanRichText, parsedRichText } from '../../../events';
+import { cleanMarkup } from '../../../shared';
 
 /**
  * An FAQ answer as its editor wrote it, built element by element from what the editor makes
- * (see `cleanRichText`): the answer's markup never reaches the page as markup.
+ * (see `cleanMarkup`): the answer's markup never reaches the page as markup.
  */
 @Component({
   selector: 'app-faq-answer',
@@ -21,6 +21,6 @@ export class FaqAnswerComponent {
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const document = inject(DOCUMENT);
-    effect(() => host.replaceChildren(cleanRichText(parsedRichText(this.answer()), document)));
+    effect(() => host.replaceChildren(cleanMarkup(this.answer(), document)));
   }
 }

@@ -1,3 +1,4 @@
+import { markupText } from '../../../shared';
 import type { FaqReply, NewFaq } from '../reference-data.models';
 
 /** A row typed on a FAQ page and not saved yet. */
@@ -28,11 +29,6 @@ export function newCategoryNames(rows: readonly DraftCategory[]): { names: strin
   return { names: rows.map((r) => r.name.trim()) };
 }
 
-/** The text a piece of markup shows, without its tags. */
-function textOf(markup: string): string {
-  return new DOMParser().parseFromString(markup, 'text/html').body.textContent ?? '';
-}
-
 /**
  * The new questions as the server takes them (the typed texts in `title_temp` and
  * `description_temp`), or the position (from 1) of the first one without a question; an
@@ -46,7 +42,7 @@ export function newFaqRows(rows: readonly DraftFaq[]): { rows: NewFaq[] } | { bl
       title: '',
       description: '',
       title_temp: r.title.trim(),
-      description_temp: textOf(r.description).trim() ? r.description : '',
+      description_temp: markupText(r.description) ? r.description : '',
     })),
   };
 }

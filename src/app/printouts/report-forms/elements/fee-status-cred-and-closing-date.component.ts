@@ -2,18 +2,19 @@ import { ChangeDetectionStrategy, Component, computed, inject, input, LOCALE_ID 
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { KenyanSchoolComponent } from '../../../core/school-type';
+import { SafeMarkupDirective } from '../../../shared';
 import type { StudentReportForm } from '../../services/report-forms-record';
 import { amountText, type FeeData, feeLinesOf, formDateText } from './report-element-rules';
 
 /**
  * The foot of a student's report form: the learning-product credential message (Kenyan
  * schools, by option), the fee lines from the uploaded sheet, the closing and opening days and
- * the parent's signature slot. The credential message is server markup: it is bound through
- * `innerHTML`, so the framework's sanitiser strips scripts and unsafe attributes first.
+ * the parent's signature slot. The credential message is server markup: it is shown through the
+ * kit's cleaner (`appSafeMarkup`), formatting kept and anything unsafe gone.
  */
 @Component({
   selector: 'app-fee-status-cred-and-closing-date',
-  imports: [TranslatePipe, KenyanSchoolComponent],
+  imports: [TranslatePipe, KenyanSchoolComponent, SafeMarkupDirective],
   template: `
     @if (showCredentials() && studentReport()?.credentialMessage) {
       <ui-kenyan-school [template]="credentials" />
@@ -21,7 +22,7 @@ import { amountText, type FeeData, feeLinesOf, formDateText } from './report-ele
     <ng-template #credentials>
       <div
         class="credential-message text-center w-100"
-        [innerHTML]="studentReport()?.credentialMessage"
+        [appSafeMarkup]="studentReport()?.credentialMessage"
       ></div>
     </ng-template>
     <div class="foot-row d-flex justify-content-between">

@@ -260,3 +260,11 @@ export function vapText(vap: unknown): string {
 export function plotValue(value: unknown): number | null {
   return numeric(value);
 }
+
+/**
+ * Whether a report form shows the student's KCPE line: only for a mark above nought, so a school
+ * whose students have none (every school outside Kenya's primary road) never prints "KCPE: 0".
+ */
+export function showsKcpe(report: { kcpe?: unknown } | null | undefined): boolean {
+  return Number(report?.kcpe) > 0;
+}

@@ -8,6 +8,7 @@ import { HeadlineNamePipe } from '../../../shared';
 import { categoryChart, ChartComponent } from '../../../shared/charts';
 import type { StudentReportForm, SubjectComparison } from '../../services/report-forms-record';
 import { AggregateStatisticsComponent } from './aggregate-statistics.component';
+import { showsKcpe } from './report-element-rules';
 import { DrawWhenVisibleDirective } from './draw-when-visible.directive';
 import { DEFAULT_STUDENT_PHOTO, gpaApplies, oneDecimal, plotValue, vapText } from './report-element-rules';
 
@@ -133,7 +134,7 @@ export class StudentRankComponent {
     const s = this.schoolTypeData();
     return !!(s?.isGuineaSchool || s?.isIvorianSchool);
   });
-  protected readonly showKcpe = computed(() => Number(this.studentReport()?.kcpe) > 0);
+  protected readonly showKcpe = computed(() => showsKcpe(this.studentReport()));
   protected readonly hasVap = computed(() => {
     const v = this.studentReport()?.vap;
     return v !== null && v !== undefined && (v as unknown) !== '';

@@ -163,6 +163,17 @@ describe('exam report form PDF', () => {
     });
   });
 
+  it.each([
+    ['a Kenyan mark', 312, true],
+    ['a nought, as other countries send', 0, false],
+    ['a nought as text', '0', false],
+    ['no mark', null, false],
+  ])('prints the KCPE line for %s only when the screen shows it', async (_case, kcpe, shown) => {
+    const [student] = mapReportForms({ list: [studentRaw(1, 'Amina Wanjiku', { kcpe })] }).students;
+    const { text } = await documentText([student]);
+    expect(text.includes('printouts.reportForms.kcpe')).toBe(shown);
+  });
+
   it('ends one student without a page break, and every student but the last with one', () => {
     const [a, b] = students(2);
     const breaks = (list: Content[]) => list.filter((c) => (c as { pageBreak?: string }).pageBreak).length;

@@ -1,7 +1,7 @@
 import type { Column, Content } from 'pdfmake/interfaces';
 
 import type { SchoolProfile, SchoolTypeData } from '../../../core';
-import { classLevelWordKey, classNameInLanguage, headlineName } from '../../../shared';
+import { classLevelWordKey, classNameInLanguage, headlineName, markupText } from '../../../shared';
 import type { AggregateStatistic, GradeRange, StudentReportForm } from '../../services/report-forms-record';
 import {
   amountText,
@@ -11,6 +11,7 @@ import {
   principalOf,
   principalRemarksHeading,
   type PrincipalDetails,
+  showsKcpe,
 } from '../elements';
 import {
   changeArrow,
@@ -43,41 +44,16 @@ export type TranslateLookup = (key: string, params?: Record<string, unknown>) =>
 const isEmpty = (value: unknown): boolean => value === null || value === undefined || value === '';
 const text = (value: unknown): string => (isEmpty(value) ? '' : String(value));
 
-/** Elements whose text a reader never sees: the screen's sanitiser drops them with their content. */
-const UNSEEN = 'script, style, template, noscript, iframe, object, embed, head, title, textarea, select';
-/** Elements that end a line of their own. */
-const LINE_ENDS = new Set(['P', 'DIV', 'LI', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'TR', 'UL', 'OL', 'TABLE']);
-
 /**
- * The server's HTML as plain text that reads as the screen shows it: the markup is parsed as
- * the browser parses it (every entity decoded, comments and attributes however written gone,
- * never-shown elements dropped with their content), line breaks and block ends become new
- * lines, and lines are wrapped at `width` characters.
+ * The server's HTML as plain text that reads as the screen shows it (the kit's `markupText`:
+ * entities decoded, tags and never-shown elements gone, line breaks and block ends as new
+ * lines), wrapped at `width` characters. It parses nothing, so it runs under the page's policy.
  */
 export function htmlToPlainText(html: string | null | undefined, width = 130): string {
-  if (!html) return '';
-  const body = new DOMParser().parseFromString(html, 'text/html').body;
-  body.querySelectorAll(UNSEEN).forEach((element) => element.remove());
-  let plain = '';
-  const walk = (node: Node): void => {
-    if (node.nodeType === Node.TEXT_NODE) plain += node.nodeValue ?? '';
-    if (node.nodeType !== Node.ELEMENT_NODE) return;
-    const tag = (node as Element).tagName;
-    if (tag === 'BR') {
-      plain += '\n';
-      return;
-    }
-    node.childNodes.forEach(walk);
-    if (LINE_ENDS.has(tag)) plain += '\n';
-  };
-  walk(body);
-  return plain
+  return markupText(html)
     .split('\n')
-    .map((line) => line.replace(/\s+/g, ' ').trim())
-    .filter((line, i, all) => line !== '' || (i > 0 && all[i - 1] !== ''))
     .flatMap((line) => wrap(line, width))
-    .join('\n')
-    .trim();
+    .join('\n');
 }
 
 function wrap(line: string, width: number): string[] {
@@ -269,10 +245,10 @@ export class ExamReportFormPdf {
     const className = classNameInLanguage(text(s.examClassName), (key) => this.translate(key));
     lines.push(line(`${level.toUpperCase()}: ${className}`));
     if (!isEmpty(s.upi)) lines.push(line(`UPI: ${s.upi}`));
-    if (!isEmpty(s.kcpe) || !isEmpty(s.vap))
+    if (showsKcpe(s) || !isEmpty(s.vap))
       lines.push({
         columns: [
-          line(isEmpty(s.kcpe) ? '' : `${this.translate('printouts.reportForms.kcpe')}: ${s.kcpe}`),
+          line(!showsKcpe(s) ? '' : `${this.translate('printouts.reportForms.kcpe')}: ${s.kcpe}`),
           line(isEmpty(s.vap) ? '' : `${this.translate('printouts.reportForms.vap')}: ${s.vap}`),
         ],
       });
