@@ -12,7 +12,9 @@
 //   report-forms-longest-task   the longest task of the page's main thread meanwhile (goal: none
 //                               over 100 ms)
 //   report-forms-drawn          from opening the address until every form is drawn and the
-//                               Download button shows (no goal)
+//                               Download button shows (goal: at most 7,500 ms), and
+//                               report-forms-drawn-longest-task the longest main-thread task
+//                               meanwhile (goal: none over 100 ms)
 import type { Browser } from 'playwright';
 
 import { median, signIn, startDevApi, traced } from './dev-api-session.mts';
@@ -32,6 +34,7 @@ export interface ReportFormsFigures {
   definitions: number;
   longestTaskMs: number;
   drawnMs: number;
+  drawnLongestTaskMs: number;
   students: number;
 }
 
@@ -77,13 +80,13 @@ async function measureOnce(browser: Browser, base: string, scope: Scope) {
     await signIn(page, base);
     await page.addInitScript(CATCH_DEFINITIONS);
     const cdp = await slowProcessor(page);
-    const opened = Date.now();
-    await page.goto(
-      `${base}/main/printouts/rform/-1/${scope.streamid}/${scope.seriesid}/0/${scope.intakeid}/0`,
-    );
     const download = page.getByRole('button', { name: 'Download', exact: true });
-    await download.waitFor({ timeout: 600_000 });
-    const drawnMs = Date.now() - opened;
+    const drawn = await traced(browser, page, async () => {
+      await page.goto(
+        `${base}/main/printouts/rform/-1/${scope.streamid}/${scope.seriesid}/0/${scope.intakeid}/0`,
+      );
+      await download.waitFor({ timeout: 600_000 });
+    });
     // The test tool's own work before a click (finding the button by its role and name among
     // 300 forms, checking it can be hit) is done first and not counted; the press is then sent
     // straight to the button found.
@@ -102,7 +105,13 @@ async function measureOnce(browser: Browser, base: string, scope: Scope) {
       })`,
     )) as { workers: number; definitions: string[] };
     await cdp.detach();
-    return { formsPerSecond: scope.students / (ms / 1000), longestTaskMs, drawnMs, ...caught };
+    return {
+      formsPerSecond: scope.students / (ms / 1000),
+      longestTaskMs,
+      drawnMs: drawn.ms,
+      drawnLongestTaskMs: drawn.longestTaskMs,
+      ...caught,
+    };
   } finally {
     await context.close();
   }
@@ -163,6 +172,7 @@ export async function reportFormsFigures(
       definitions: Math.max(...figures.map((f) => f.definitions)),
       longestTaskMs: median(figures.map((f) => f.longestTaskMs)),
       drawnMs: median(figures.map((f) => f.drawnMs)),
+      drawnLongestTaskMs: median(figures.map((f) => f.drawnLongestTaskMs)),
       students,
     };
   } finally {
