@@ -12,12 +12,12 @@
 //                       1.3 x the bare Angular app's first paint, measured in turns in the same
 //                       run; the app is ../shared/bench/bare-angular)
 //   auth-download       the scripts and style sheets that first visit loads or preloads,
-//                       uncompressed (goal: at most 1.3 x what the hydrated bare app's /auth
+//                       uncompressed (goal: at most 1.15 x what the hydrated bare app's /auth
 //                       loads, measured in the same run; that app is
 //                       ../shared/bench/bare-angular-hydrated: the framework's floor for a
 //                       prerendered, hydrated sign-in page); beside it what was sent
-//   auth-lcp            its largest contentful paint (goal: at most 1.3 x the bare app's,
-//                       bare-lcp, measured in turns in the same run)
+//   auth-lcp            its largest contentful paint (goal: at most 1.2 x the hydrated bare
+//                       app's, hydrated-bare-lcp, measured in turns in the same run)
 //   initial-download    the application's initial files (what the build's size budget counts:
 //                       the scripts, style sheets and module preloads of its index page), raw,
 //                       and initial-download-gzip as sent with gzip (no goal)
@@ -25,27 +25,30 @@
 //   marks-entry-open    the marks entry of a 200-student class with three papers, from the press
 //                       of Upload until the last row is drawn (goal: under 1,000 ms)
 //   marks-entry-longest-task  the longest main-thread task while typing marks and moving on with
-//                       Enter in that sheet (goal: none over 50 ms)
+//                       Enter in that sheet, the worst run (goal: none over 50 ms in any run)
 //   joint-merit-render  the joint merit list of 3,000 candidates, from its reply until the first
 //                       screenful of rows is drawn (goal: under 1,000 ms)
 //   joint-merit-scroll  frames per second while that list is scrolled from its first row to its
 //                       last (goal: at least 55), and joint-merit-scroll-longest-task meanwhile
 //                       (goal: none over 50 ms)
 //   dashboard-first-card  the principal's dashboard over the phone's network and processor, from
-//                       the sign-in's reply until the first exam card is drawn (goal: within 1 s)
+//                       the sign-in's reply until the first exam card is drawn (goal: within 700 ms)
 //   calendar-month-400  the events calendar, from a press of "Next month" until that month's 400
 //                       events are drawn (goal: under 300 ms), and calendar-month-longest-task
 //                       while the month changes there and back (goal: none over 100 ms)
 //   analysis-charts-longest-task  the longest main-thread task while the exam analysis of a class
-//                       level of 8 streams and 12 subjects draws all its charts (goal: none over 200 ms)
-//   merit-list-pdf-1000 the merit-list PDF of a class level of over 1,000 students, and the longest
-//                       main-thread task meanwhile (no goal)
+//                       level of 8 streams and 12 subjects draws all its charts (goal: none over 100 ms)
+//   merit-list-pdf-1000 the merit-list PDF of a class level of over 1,000 students (no goal), and
+//                       merit-list-pdf-longest-task the longest main-thread task meanwhile (goal:
+//                       none over 100 ms)
 //   report-forms-per-second  the report forms of a 300-student class downloaded as one PDF, from
 //                       the press of Download to the file (goal: at least 10), beside the PDF
 //                       library alone building the same documents in the same run, with the number
 //                       of workers that built them; report-forms-longest-task the longest
 //                       main-thread task meanwhile (goal: none over 100 ms); report-forms-drawn
-//                       from opening its address until every form is drawn (no goal)
+//                       from opening its address until every form is drawn (goal: at most
+//                       7,500 ms), report-forms-drawn-longest-task the longest main-thread task
+//                       meanwhile (goal: none over 100 ms)
 //   behaviour-school-view  the school-wide behaviour view of 1,200 students and 20,000 records,
 //                       from the press of its tab until its cards, chart and first page of
 //                       records are drawn (goal: under 500 ms); behaviour-stream-view one
@@ -67,24 +70,27 @@
 //   invoice-pdf-saved   a suspended school's unpaid invoice with its QR code, from the press of
 //                       Download Pdf until the file is saved (goal: within 500 ms);
 //                       invoice-pdf-shown from opening its address until the document is drawn
-//                       (no goal)
+//                       (goal: within 1,000 ms)
 //   invoice-report-2000  finance staff download the invoice report of a year of over 2,000
 //                       invoices, from the press of Download until the workbook is handed over
-//                       (goal: under 1,000 ms); the longest main-thread task meanwhile beside it
+//                       (goal: under 1,000 ms); invoice-report-longest-task the longest
+//                       main-thread task meanwhile (goal: none over 100 ms)
 //   backoffice-schools-filter-longest-task, backoffice-schools-paging-longest-task   the back
 //                       office's schools list of over 5,000 schools: the longest main-thread task
 //                       while a school name is typed and searched and the filter cleared, and
 //                       while the pager moves over pages (goals: none over 100 ms);
 //                       backoffice-schools-export-5000 from the press of Download Excel until the
 //                       workbook of every school, written in a worker, is handed over (goal: under
-//                       5,000 ms); the longest main-thread task meanwhile beside it
+//                       5,000 ms); backoffice-schools-export-longest-task the longest main-thread
+//                       task meanwhile (goal: none over 100 ms)
 //   compose-picker-filter-longest-task, compose-counter-longest-task   the compose page on a
 //                       slowed processor: the longest main-thread task while a name is typed
 //                       into the student picker over 2,000 guardians, and while a 1,000-character
 //                       text is typed with the SMS counter updating (goals: none over 50 ms)
 //   tracking-scroll     frames per second while the recipient messages of a 5,000-message batch
 //                       are scrolled from the first row to the last on the tracking page
-//                       (goal: at least 55)
+//                       (goal: at least 55), and tracking-scroll-longest-task meanwhile (goal:
+//                       none over 100 ms)
 //   pdf-...             the PDF builder's own figures, on this machine's full speed (no goal)
 //
 // Each page load is in a fresh browser context; a figure is the median of its runs (the report
@@ -113,18 +119,17 @@ import { feesFigures } from './fees.mts';
 import { invoicePdfFigures } from './invoice-pdf.mts';
 import { invoiceReportFigures } from './invoice-report.mts';
 import { dashboardCalendarFigures } from './dashboard-calendar.mts';
-import { breakdown, type Metafile } from './bundle-breakdown.ts';
 import { atLeast, atMost, exitCode, type Figure, formatFigure, verdict } from './goals.ts';
 import { jointMeritFigures } from './joint-merit.mts';
 import { marksEntryFigures } from './marks-entry.mts';
 import { meritListFigures } from './merit-list.mts';
 import { messagingFigures } from './messaging.mts';
-import { launch, measurePageLoad as measureOnce, type PageLoad } from './page-load.mts';
+import { launch } from './page-load.mts';
 import { pdfFigures, printPdfFigures } from './pdf.mts';
 import { reportFormsFigures } from './report-forms.mts';
 import { sheetReadFigures } from './sheet-read.mts';
-import { serveStatic } from './static-server.mts';
-import { combineSignInBuild, SIGN_IN_FOLDER } from '../sign-in-build.mts';
+import { signInFigures } from './sign-in-figures.mts';
+import { combineSignInBuild } from '../sign-in-build.mts';
 import { trackingFigures } from './tracking.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -151,21 +156,6 @@ const bareDir = sharedBench('bare-angular', 'BARE_ANGULAR_DIR', 'index.html');
 /** The framework's floor for a prerendered, hydrated sign-in page (router, hydration, HTTP, translations). */
 const hydratedBareDir = sharedBench('bare-angular-hydrated', 'BARE_ANGULAR_HYDRATED_DIR', 'auth/index.html');
 
-/**
- * The sign-in page's goals, each against a bare app measured in the same run: its form usable
- * within 1.3 x the bare app's first paint, its largest paint within 1.3 x the bare app's, and its
- * download within 1.3 x the hydrated bare app's.
- */
-const FORM_USABLE_RATIO = 1.3;
-const AUTH_LCP_RATIO = 1.3;
-const AUTH_DOWNLOAD_RATIO = 1.3;
-
-/** One load; a run that saw no paint (a rare miss of the observer) is made again, once. */
-async function measurePageLoad(...args: Parameters<typeof measureOnce>): Promise<PageLoad> {
-  const first = await measureOnce(...args);
-  return first.firstPaintMs > 0 ? first : measureOnce(...args);
-}
-
 const figures: Figure[] = [];
 /** Prints a figure as its line (at once: a long run shows how far it got) and keeps it for the verdict. */
 function report(figure: Figure): void {
@@ -174,9 +164,6 @@ function report(figure: Figure): void {
 }
 
 const round = (n: number, places = 0) => Math.round(n * 10 ** places) / 10 ** places;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-/** The median of the measured values (0 is "never seen"); NaN when none was. */
-const medianSeen = (xs: number[]) => (xs.some((x) => x > 0) ? median(xs.filter((x) => x > 0)) : NaN);
 
 /** The files a page names in its head: scripts, style sheets, module preloads and preloads. */
 function filesNamedBy(dir: string, page: string): string[] {
@@ -195,94 +182,6 @@ const rawSize = (files: string[]) => files.reduce((sum, f) => sum + statSync(f).
 const gzipSize = (files: string[]) =>
   files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 6 }).length, 0);
 
-async function signInFigures(): Promise<void> {
-  const client = await serveStatic(clientDir);
-  const bare = await serveStatic(bareDir);
-  const hydratedBare = await serveStatic(hydratedBareDir);
-  const browser = await launch();
-  const auth: PageLoad[] = [];
-  const floor: PageLoad[] = [];
-  const hydratedFloor: PageLoad[] = [];
-  try {
-    // In turns, so that a change of the machine's load falls on all three alike.
-    for (let i = 0; i < runs; i++) {
-      floor.push(await measurePageLoad(browser, `${bare.url}/auth`));
-      hydratedFloor.push(await measurePageLoad(browser, `${hydratedBare.url}/auth`, true));
-      auth.push(await measurePageLoad(browser, `${client.url}/auth`, true));
-      if (verbose) {
-        const show = (p: PageLoad) =>
-          `paint ${round(p.firstPaintMs)} ms, form ${round(p.formUsableMs)} ms, lcp ${round(p.lcpMs)} ms (${p.lcpElement}), ${round(p.scriptAndStyleBytes / 1000, 1)} kB`;
-        console.error(
-          `run ${i + 1}: bare ${show(floor[i])}; hydrated bare ${show(hydratedFloor[i])}; auth ${show(auth[i])}`,
-        );
-      }
-    }
-  } finally {
-    await browser.close();
-    await client.close();
-    await bare.close();
-    await hydratedBare.close();
-  }
-  const bareFirstPaint = medianSeen(floor.map((p) => p.firstPaintMs));
-  report({
-    name: 'auth-form-usable',
-    value: round(medianSeen(auth.map((p) => p.formUsableMs))),
-    unit: 'ms',
-    goal: atMost(round(FORM_USABLE_RATIO * bareFirstPaint), `${FORM_USABLE_RATIO} x bare first paint`),
-    baseline: `bare-first-paint ${round(bareFirstPaint)} ms`,
-  });
-  // What a first visit loads does not change from run to run; the largest, to be safe (and the
-  // floor's smallest).
-  const loaded = auth.reduce((a, b) => (b.scriptAndStyleBytes > a.scriptAndStyleBytes ? b : a));
-  const floorBytes = Math.min(...hydratedFloor.map((p) => p.scriptAndStyleBytes).filter((b) => b > 0));
-  const floorKb = Number.isFinite(floorBytes) ? round(floorBytes / 1000, 1) : NaN;
-  report({
-    name: 'auth-download',
-    value: round(loaded.scriptAndStyleBytes / 1000, 1),
-    unit: 'kB',
-    goal: atMost(round(AUTH_DOWNLOAD_RATIO * floorKb, 1), `${AUTH_DOWNLOAD_RATIO} x hydrated bare download`),
-    baseline: `${round(loaded.scriptAndStyleSentBytes / 1000, 1)} kB sent; hydrated-bare-download ${floorKb} kB, ratio ${round(loaded.scriptAndStyleBytes / 1000 / floorKb, 2)}`,
-  });
-  if (verbose) printDownloadBreakdown(loaded);
-  const bareLcp = medianSeen(floor.map((p) => p.lcpMs));
-  const authLcp = medianSeen(auth.map((p) => p.lcpMs));
-  const lcpElement = auth.find((p) => p.lcpMs === authLcp)?.lcpElement ?? '';
-  report({
-    name: 'auth-lcp',
-    value: round(authLcp),
-    unit: 'ms',
-    goal: atMost(round(AUTH_LCP_RATIO * bareLcp), `${AUTH_LCP_RATIO} x bare-lcp`),
-    baseline: `bare-lcp ${round(bareLcp)} ms, ratio ${round(authLcp / bareLcp, 2)}; element ${lcpElement || 'none'}; hydrated-bare-lcp ${round(medianSeen(hydratedFloor.map((p) => p.lcpMs)))} ms`,
-  });
-}
-
-/** The sign-in page's download by package and source folder, with its style sheets (--verbose). */
-function printDownloadBreakdown(load: PageLoad): void {
-  const stats = [join(clientDir, '..', 'stats.json'), join(signInDir, '..', 'stats.json')];
-  if (!stats.every((file) => existsSync(file))) {
-    console.error(
-      'no dist/bench/stats.json or dist/bench-sign-in/stats.json: build with --stats-json for the breakdown',
-    );
-    return;
-  }
-  // The sign-in build's files are served from its folder under the application's.
-  const [app, signIn] = stats.map((file) => JSON.parse(readFileSync(file, 'utf8')) as Metafile);
-  const metafile: Metafile = {
-    outputs: {
-      ...app.outputs,
-      ...Object.fromEntries(
-        Object.entries(signIn.outputs).map(([name, output]) => [`${SIGN_IN_FOLDER}/${name}`, output]),
-      ),
-    },
-  };
-  const scripts = load.scriptAndStyleFiles.filter(([name]) => /\.m?js$/.test(name)).map(([name]) => name);
-  const styles = load.scriptAndStyleFiles.filter(([name]) => name.endsWith('.css'));
-  const line = (bytes: number, what: string) => `  ${String(round(bytes / 1000, 1)).padStart(7)}  ${what}`;
-  console.error('auth-download by origin (kB, minified):');
-  for (const [group, bytes] of breakdown(metafile, scripts).slice(0, 20)) console.error(line(bytes, group));
-  for (const [name, bytes] of styles) console.error(line(bytes, name));
-}
-
 async function main(): Promise<void> {
   if (!existsSync(join(bareDir, 'index.html'))) throw new Error(`bare Angular app not found in ${bareDir}`);
   if (!existsSync(join(hydratedBareDir, 'auth/index.html')))
@@ -300,7 +199,8 @@ async function main(): Promise<void> {
     combineSignInBuild(clientDir, signInDir);
   }
 
-  if (wants('sign-in')) await signInFigures();
+  if (wants('sign-in'))
+    await signInFigures({ clientDir, signInDir, bareDir, hydratedBareDir }, { runs, verbose }, report);
 
   if (wants('initial')) {
     // The application's initial files, as the size budget counts them (the text files it preloads aside).
@@ -330,6 +230,7 @@ async function main(): Promise<void> {
         value: round(marks.longestTaskMs),
         unit: 'ms',
         goal: atMost(50),
+        baseline: `worst of ${(marks.runsLongestTaskMs ?? []).map((ms) => round(ms)).join(', ')} ms`,
       });
       const joint = await jointMeritFigures(marksBrowser, clientDir, screens);
       report({ name: 'joint-merit-render', value: round(joint.renderMs), unit: 'ms', goal: atMost(1000) });
@@ -380,7 +281,13 @@ async function main(): Promise<void> {
         value: round(tracking.framesPerSecond, 1),
         unit: 'frames/s',
         goal: atLeast(55),
-        baseline: `through ${tracking.rows} rows; longest task ${round(tracking.longestTaskMs)} ms`,
+        baseline: `through ${tracking.rows} rows`,
+      });
+      report({
+        name: 'tracking-scroll-longest-task',
+        value: round(tracking.longestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
       });
     } finally {
       await trackingBrowser.close();
@@ -394,7 +301,7 @@ async function main(): Promise<void> {
         name: 'dashboard-first-card',
         value: round(dashboard.firstCardMs),
         unit: 'ms',
-        goal: atMost(1000),
+        goal: atMost(700),
       });
       report({
         name: 'calendar-month-400',
@@ -420,7 +327,7 @@ async function main(): Promise<void> {
         name: 'analysis-charts-longest-task',
         value: round(analysis.longestTaskMs),
         unit: 'ms',
-        goal: atMost(200),
+        goal: atMost(100),
       });
     } finally {
       await analysisBrowser.close();
@@ -479,7 +386,12 @@ async function main(): Promise<void> {
         unit: 'ms',
         baseline: `${merit.students} students`,
       });
-      report({ name: 'merit-list-pdf-longest-task', value: round(merit.longestTaskMs), unit: 'ms' });
+      report({
+        name: 'merit-list-pdf-longest-task',
+        value: round(merit.longestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
+      });
       // Three hundred forms drawn and built on a slowed processor take long: half as many runs.
       const forms = await reportFormsFigures(meritBrowser, clientDir, Math.max(1, Math.floor(screens / 2)));
       const workers = `${forms.workers} worker${forms.workers === 1 ? '' : 's'}`;
@@ -496,7 +408,13 @@ async function main(): Promise<void> {
         unit: 'ms',
         goal: atMost(100),
       });
-      report({ name: 'report-forms-drawn', value: round(forms.drawnMs), unit: 'ms' });
+      report({ name: 'report-forms-drawn', value: round(forms.drawnMs), unit: 'ms', goal: atMost(7500) });
+      report({
+        name: 'report-forms-drawn-longest-task',
+        value: round(forms.drawnLongestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
+      });
     } finally {
       await meritBrowser.close();
     }
@@ -541,14 +459,20 @@ async function main(): Promise<void> {
     try {
       const invoice = await invoicePdfFigures(invoiceBrowser, clientDir, screens);
       report({ name: 'invoice-pdf-saved', value: round(invoice.savedMs), unit: 'ms', goal: atMost(500) });
-      report({ name: 'invoice-pdf-shown', value: round(invoice.shownMs), unit: 'ms' });
+      report({ name: 'invoice-pdf-shown', value: round(invoice.shownMs), unit: 'ms', goal: atMost(1000) });
       const reports = await invoiceReportFigures(invoiceBrowser, clientDir, screens);
       report({
         name: 'invoice-report-2000',
         value: round(reports.reportMs),
         unit: 'ms',
         goal: atMost(1000),
-        baseline: `${reports.invoices} invoices; longest task ${round(reports.longestTaskMs)} ms`,
+        baseline: `${reports.invoices} invoices`,
+      });
+      report({
+        name: 'invoice-report-longest-task',
+        value: round(reports.longestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
       });
     } finally {
       await invoiceBrowser.close();
@@ -576,7 +500,13 @@ async function main(): Promise<void> {
         value: round(schools.exportMs),
         unit: 'ms',
         goal: atMost(5000),
-        baseline: `${schools.exportedRows} of ${schools.schools} schools; longest task ${round(schools.exportLongestTaskMs)} ms`,
+        baseline: `${schools.exportedRows} of ${schools.schools} schools`,
+      });
+      report({
+        name: 'backoffice-schools-export-longest-task',
+        value: round(schools.exportLongestTaskMs),
+        unit: 'ms',
+        goal: atMost(100),
       });
     } finally {
       await backofficeBrowser.close();

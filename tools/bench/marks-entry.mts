@@ -6,7 +6,8 @@
 //
 //   marks-entry-open          from the press of Upload until the last student's marks field is drawn
 //   marks-entry-longest-task  the longest task of the page's main thread (a trace of the
-//                             timeline) while typing marks and moving on with Enter
+//                             timeline) while typing marks and moving on with Enter, the
+//                             worst of the runs
 import type { AddressInfo } from 'node:net';
 
 import type { Browser, Page } from 'playwright';
@@ -20,6 +21,8 @@ const TYPED_ROWS = 20;
 export interface MarksEntryFigures {
   openMs: number;
   longestTaskMs: number;
+  /** Each run's longest task, in the order measured. */
+  runsLongestTaskMs?: number[];
 }
 
 interface TraceEvent {
@@ -116,7 +119,10 @@ async function measureOnce(browser: Browser, base: string): Promise<MarksEntryFi
   }
 }
 
-/** The median of `runs` measurements of each figure. */
+/**
+ * The median of `runs` measurements of the opening; the longest task is the worst run's (a goal
+ * that holds in the median can still be missed by every other run).
+ */
 export async function marksEntryFigures(
   browser: Browser,
   clientDir: string,
@@ -135,7 +141,8 @@ export async function marksEntryFigures(
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
     return {
       openMs: median(figures.map((f) => f.openMs)),
-      longestTaskMs: median(figures.map((f) => f.longestTaskMs)),
+      longestTaskMs: Math.max(...figures.map((f) => f.longestTaskMs)),
+      runsLongestTaskMs: figures.map((f) => f.longestTaskMs),
     };
   } finally {
     await app.close();

@@ -12,7 +12,9 @@
 //   report-forms-longest-task   the longest task of the page's main thread meanwhile (goal: none
 //                               over 100 ms)
 //   report-forms-drawn          from opening the address until every form is drawn and the
-//                               Download button shows (no goal)
+//                               Download button shows (goal: at most 7,500 ms), and
+//                               report-forms-drawn-longest-task the longest main-thread task
+//                               meanwhile (goal: none over 100 ms)
 import type { Browser } from 'playwright';
 
 import { median, signIn, startDevApi, traced } from './dev-api-session.mts';
@@ -32,6 +34,7 @@ export interface ReportFormsFigures {
   definitions: number;
   longestTaskMs: number;
   drawnMs: number;
+  drawnLongestTaskMs: number;
   students: number;
 }
 
@@ -70,20 +73,43 @@ const CATCH_DEFINITIONS = `
   };
 `;
 
+// Resolves `window.__formsDrawn` in the frame after the page first shows its Download button.
+// Watched from inside the page, cheaply (only the elements each change adds): the test tool's
+// own wait for a button by its role and name reads every element of 300 forms again and again,
+// on the page's main thread, and took as much of it as drawing the forms did.
+const WATCH_DOWNLOAD = `
+  window.__formsDrawn = new Promise((resolve) => {
+    const isDownload = (el) => el.nodeName === 'BUTTON' && el.textContent.trim() === 'Download';
+    const observer = new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.addedNodes) {
+          if (node.nodeType !== 1) continue;
+          if (!isDownload(node) && ![...node.getElementsByTagName('button')].some(isDownload)) continue;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve(performance.now()));
+          return;
+        }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+`;
+
 async function measureOnce(browser: Browser, base: string, scope: Scope) {
   const context = await browser.newContext({ viewport: { width: 1366, height: 768 }, acceptDownloads: true });
   try {
     const page = await context.newPage();
     await signIn(page, base);
     await page.addInitScript(CATCH_DEFINITIONS);
+    await page.addInitScript(WATCH_DOWNLOAD);
     const cdp = await slowProcessor(page);
-    const opened = Date.now();
-    await page.goto(
-      `${base}/main/printouts/rform/-1/${scope.streamid}/${scope.seriesid}/0/${scope.intakeid}/0`,
-    );
     const download = page.getByRole('button', { name: 'Download', exact: true });
-    await download.waitFor({ timeout: 600_000 });
-    const drawnMs = Date.now() - opened;
+    const drawn = await traced(browser, page, async () => {
+      await page.goto(
+        `${base}/main/printouts/rform/-1/${scope.streamid}/${scope.seriesid}/0/${scope.intakeid}/0`,
+      );
+      await page.evaluate('window.__formsDrawn');
+    });
+    await download.waitFor({ timeout: 60_000 });
     // The test tool's own work before a click (finding the button by its role and name among
     // 300 forms, checking it can be hit) is done first and not counted; the press is then sent
     // straight to the button found.
@@ -102,7 +128,13 @@ async function measureOnce(browser: Browser, base: string, scope: Scope) {
       })`,
     )) as { workers: number; definitions: string[] };
     await cdp.detach();
-    return { formsPerSecond: scope.students / (ms / 1000), longestTaskMs, drawnMs, ...caught };
+    return {
+      formsPerSecond: scope.students / (ms / 1000),
+      longestTaskMs,
+      drawnMs: drawn.ms,
+      drawnLongestTaskMs: drawn.longestTaskMs,
+      ...caught,
+    };
   } finally {
     await context.close();
   }
@@ -163,6 +195,7 @@ export async function reportFormsFigures(
       definitions: Math.max(...figures.map((f) => f.definitions)),
       longestTaskMs: median(figures.map((f) => f.longestTaskMs)),
       drawnMs: median(figures.map((f) => f.drawnMs)),
+      drawnLongestTaskMs: median(figures.map((f) => f.drawnLongestTaskMs)),
       students,
     };
   } finally {

@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import { InvoicePrintPreviewComponent, InvoiceService, type LockInvoiceRecord } from '../backoffice';
+import {
+  InvoicePrintPreviewComponent,
+  InvoiceService,
+  type LockInvoiceRecord,
+  warmDocumentPreview,
+} from '../backoffice';
 import { LockedDocument, LockedDocumentComponent } from './locked-document';
 
 /** The unpaid invoice of a suspended school, as a PDF the school can download. */
@@ -32,4 +37,9 @@ export class InvoiceComponent {
     fetch: (id) => this.invoices.getInvoiceById(id),
     context: 'loadInvoice()',
   });
+
+  constructor() {
+    // The document's builder and reader load while the invoice is asked for.
+    warmDocumentPreview();
+  }
 }

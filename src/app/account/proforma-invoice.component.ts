@@ -1,7 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { InvoiceService, type LockProformaRecord, ProformaPrintPreviewComponent } from '../backoffice';
+import {
+  InvoiceService,
+  type LockProformaRecord,
+  ProformaPrintPreviewComponent,
+  warmDocumentPreview,
+} from '../backoffice';
 import { LockedDocument, LockedDocumentComponent } from './locked-document';
 
 /** The unpaid proforma of a suspended school, as a PDF the school can download. */
@@ -36,4 +41,9 @@ export class ProformaInvoiceComponent {
     fetch: (id) => this.invoices.getProformaInvoiceById(id),
     context: 'loadProformaInvoice()',
   });
+
+  constructor() {
+    // The document's builder and reader load while the proforma is asked for.
+    warmDocumentPreview();
+  }
 }

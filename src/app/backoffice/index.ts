@@ -7,3 +7,4 @@ export { InvoiceService } from './invoicing/invoice.service';
 export type { LockInvoiceRecord, LockProformaRecord } from './invoicing/invoicing.models';
 export { InvoicePrintPreviewComponent } from './invoicing/documents/invoice-print-preview.component';
 export { ProformaPrintPreviewComponent } from './invoicing/documents/proforma-print-preview.component';
+export { warmDocumentPreview } from './invoicing/documents/document-preview';

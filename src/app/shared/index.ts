@@ -99,7 +99,7 @@ export * from './collections/toggled';
 export * from './collections/with-entry';
 export * from './virtual-rows/fixed-row-window';
 export * from './pdf-viewer/pdf-viewer.component';
-export type { PdfSource } from './pdf-viewer/pdf-reader';
+export { PDF_READER, type PdfSource } from './pdf-viewer/pdf-reader';
 export * from './pipes/headline-name';
 export * from './pipes/local-number';
 export * from './text/category-badge';

@@ -125,6 +125,11 @@ export class ExamBasedMeritListComponent {
   protected readonly subjectMode = computed(() => subjectCellMode(schoolTypesOf(this.schoolTypeData())));
 
   protected readonly rows = computed(() => this.meritListData()?.list ?? []);
+  /**
+   * Each row's link to its student, made once per list: a link made afresh on every check would
+   * have each of the table's links work out its address again on every change of the page.
+   */
+  protected readonly links = computed(() => this.rows().map((row) => this.linkOf(row)));
   protected readonly columns = computed(() => this.meritListData()?.labels ?? []);
 
   /** A column's heading in the display language. */

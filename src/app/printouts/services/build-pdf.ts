@@ -73,6 +73,20 @@ function giveBack(worker: Worker): void {
   idle.push(entry);
 }
 
+/**
+ * Starts a background builder ahead of a document the page is about to build (a preview that
+ * opens), so that the builder's code is loaded by the time the definition is ready; it then
+ * waits as one that has answered. Nothing when a builder waits already or none can start.
+ */
+export function warmPdfWorker(): void {
+  if (!workersAvailable() || idle.length > 0) return;
+  try {
+    giveBack(startPdfWorker());
+  } catch {
+    // The build itself starts one and reports the failure.
+  }
+}
+
 /** What a background builder is asked: a definition's JSON text, a part, or parts to merge. */
 export type PdfWorkerRequest = string | { part: PdfPart } | { merge: Blob[]; title: string };
 

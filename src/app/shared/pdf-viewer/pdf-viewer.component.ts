@@ -205,18 +205,20 @@ export class PdfViewerComponent {
         viewport,
         transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
       }).promise;
-      await new pdfjs.TextLayer({
-        textContentSource: page.streamTextContent(),
-        container: layer,
-        viewport,
-      }).render();
       if (!this.order.isCurrent(ticket)) return;
+      // A page is shown once it is painted; its text layer follows over it.
       if (number === 1) {
         container.replaceChildren(box);
         this.state.set('shown');
       } else {
         container.append(box);
       }
+      await new pdfjs.TextLayer({
+        textContentSource: page.streamTextContent(),
+        container: layer,
+        viewport,
+      }).render();
+      if (!this.order.isCurrent(ticket)) return;
     }
     if (!this.order.isCurrent(ticket)) return;
     container.replaceChildren(...drawn);

@@ -1,9 +1,21 @@
 import { inject, signal } from '@angular/core';
 
 import { ResponseHandler } from '../../../core';
-import { buildPdf } from '../../../printouts';
-import { FILE_SAVER, SendOnce } from '../../../shared';
+import { buildPdf, warmPdfWorker } from '../../../printouts';
+import { FILE_SAVER, PDF_READER, SendOnce } from '../../../shared';
 import type { InvoiceDocumentBase } from './document-base';
+
+/**
+ * Starts loading what a document preview needs (the builder's worker, the reading library and
+ * its worker), so that they load while the document is fetched, its pictures too, and built,
+ * rather than one after the other. Called in an injection context; nothing where no worker can
+ * run.
+ */
+export function warmDocumentPreview(): void {
+  if (typeof Worker === 'undefined') return;
+  warmPdfWorker();
+  inject(PDF_READER)().catch(() => undefined);
+}
 
 /**
  * The state of one document preview: the document built once (its bytes for the viewer and
@@ -19,6 +31,10 @@ export class DocumentPreview {
   /** True when the document could not be built (its logo, say); the preview says so. */
   readonly failed = signal(false);
   readonly saving = new SendOnce();
+
+  constructor() {
+    warmDocumentPreview();
+  }
 
   /** Builds the document's PDF (once per preview); a failure is reported, nothing is shown. */
   show(document: InvoiceDocumentBase, context: string): void {

@@ -302,19 +302,23 @@ export class SchoolsTypeComponent implements OnInit {
     const query = listFilter(this.filters(), this.scope(), 0, true);
     const listType = this.listType();
     this.exporting.send(() => this.api.getSchools(query), {
-      next: (reply) => {
-        const plan = schoolsExport(reply?.schools ?? [], (key) => this.translate.instant(key), {
-          teachers: this.translate.instant('dorvanel.schools.teacherPopulation'),
-          students: this.translate.instant('dorvanel.schools.studentPopulation'),
-        });
-        const stem = exportStem(listType, this.country.getCurrentCountry()?.name, new Date());
-        const sheet = this.translate.instant('dorvanel.tlCreds.excelDownload.workSheetName');
-        new ExcelTemplate(stem, sheet, plan.columns, plan.entries)
-          .downloadSchoolsExcelTemplate()
-          .catch(() => this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred2')));
-      },
+      // The reply of every school is read in one task and the workbook's rows are made in the
+      // next, so that neither holds the page for long.
+      next: (reply) => setTimeout(() => this.saveExport(reply, listType)),
       error: (failure) => this.responses.error(failure, 'getAllSchools()'),
     });
+  }
+
+  private saveExport(reply: SchoolsPage | null, listType: ReturnType<typeof listTypeOf>): void {
+    const plan = schoolsExport(reply?.schools ?? [], (key) => this.translate.instant(key), {
+      teachers: this.translate.instant('dorvanel.schools.teacherPopulation'),
+      students: this.translate.instant('dorvanel.schools.studentPopulation'),
+    });
+    const stem = exportStem(listType, this.country.getCurrentCountry()?.name, new Date());
+    const sheet = this.translate.instant('dorvanel.tlCreds.excelDownload.workSheetName');
+    new ExcelTemplate(stem, sheet, plan.columns, plan.entries)
+      .downloadSchoolsExcelTemplate()
+      .catch(() => this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred2')));
   }
 
   /**
