@@ -35,10 +35,12 @@ import type { CountryRecord } from '../reference-data.models';
       <div class="box-body">
         <app-record-table
           [loading]="list.loading()"
+          [failed]="list.failed()"
           [empty]="list.rows().length === 0"
           [heading]="'dorvanel.managers.countries.pages.countryList.manageCountries' | translate"
           [addLabel]="'dorvanel.managers.countries.pages.countryList.addCountry' | translate"
           (add)="open('add')"
+          (retry)="load()"
         >
           <tr head>
             <th scope="col">#</th>
