@@ -79,7 +79,11 @@ import { TlCredentialRow, TlCredentialsReply, TlCredentialsService } from './tl-
       <section class="box">
         <div class="box-body">
           @if (loadFailed() && rows().length === 0) {
-            <app-page-load-state [failed]="true" (retry)="load(asked.page, asked.name)" />
+            <app-page-load-state
+              [failed]="true"
+              messageKey="dorvanel.tlCreds.loadFailed"
+              (retry)="load(asked.page, asked.name)"
+            />
           } @else if (rows().length === 0) {
             <h2 class="h6 text-center p-3 m-0">{{ 'dorvanel.tlCreds.emptyList' | translate }}</h2>
           } @else {

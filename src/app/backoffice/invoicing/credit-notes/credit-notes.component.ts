@@ -83,7 +83,11 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
         } @else if (creditNotes(); as notes) {
           <app-credit-notes-list [creditNotes]="notes" (showPrintCreditNotePreview)="selected.set($event)" />
         } @else {
-          <app-page-load-state [failed]="loadFailed()" (retry)="getCreditNotes()" />
+          <app-page-load-state
+            [failed]="loadFailed()"
+            messageKey="dorvanel.bdevs.invoices.invoice.creditNotes.failedToLoadCreditNotes"
+            (retry)="getCreditNotes()"
+          />
         }
       </div>
     </section>

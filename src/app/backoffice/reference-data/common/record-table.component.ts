@@ -19,7 +19,7 @@ import type { PageInfo } from '../reference-data.models';
     @if (loading()) {
       <app-loader-div [height]="250" />
     } @else if (failed()) {
-      <app-page-load-state [failed]="true" (retry)="retry.emit()" />
+      <app-page-load-state [failed]="true" [messageKey]="failedKey()" (retry)="retry.emit()" />
     } @else {
       <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
         <h2 class="h6 m-0 me-auto">{{ heading() }}</h2>
@@ -54,6 +54,8 @@ export class RecordTableComponent {
   readonly empty = input(false);
   /** True when the latest read of the list failed. */
   readonly failed = input(false);
+  /** The translation key of what could not be loaded. */
+  readonly failedKey = input('shared.pageLoad.failed');
   readonly heading = input.required<string>();
   readonly addLabel = input.required<string>();
   /** The paging of a server-paged list; none for a list read whole. */

@@ -81,6 +81,7 @@ import { countiesQuery, countyBody, countyValues, type CountyValues } from './co
         <app-record-table
           [loading]="view() === 'loading'"
           [failed]="view() === 'failed'"
+          failedKey="dorvanel.managers.counties.pages.countyList.loadFailed"
           [empty]="list.rows().length === 0"
           [heading]="'dorvanel.managers.counties.pages.countyList.countiesManagement' | translate"
           [addLabel]="'dorvanel.managers.counties.components.countyAdditionModal.county' | translate"

@@ -36,6 +36,7 @@ import type { CountryRecord } from '../reference-data.models';
         <app-record-table
           [loading]="list.loading()"
           [failed]="list.failed()"
+          failedKey="dorvanel.managers.countries.pages.countryList.loadFailed"
           [empty]="list.rows().length === 0"
           [heading]="'dorvanel.managers.countries.pages.countryList.manageCountries' | translate"
           [addLabel]="'dorvanel.managers.countries.pages.countryList.addCountry' | translate"

@@ -52,6 +52,7 @@ import {
         <app-record-table
           [loading]="view() === 'loading'"
           [failed]="view() === 'failed'"
+          failedKey="dorvanel.managers.educationSystems.pages.educationSystemsList.loadFailed"
           [empty]="shown().length === 0"
           [heading]="
             'dorvanel.managers.educationSystems.pages.educationSystemsList.manageEducationSystems' | translate

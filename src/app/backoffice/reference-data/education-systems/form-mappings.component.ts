@@ -57,7 +57,11 @@ import { badMappingRow, mappingsBody, startingMappings, startingRows } from './e
         } @else if (view() === 'loading') {
           <app-loader-div [height]="250" />
         } @else if (view() === 'failed') {
-          <app-page-load-state [failed]="true" (retry)="load()" />
+          <app-page-load-state
+            [failed]="true"
+            messageKey="dorvanel.managers.educationSystems.pages.formMappings.formMappingsList.loadFailed"
+            (retry)="load()"
+          />
         } @else if (editor(); as rows) {
           <p>{{ 'dorvanel.formMapping.addition.helperText' | translate }}</p>
           <form novalidate (submit)="saveNew($event)">

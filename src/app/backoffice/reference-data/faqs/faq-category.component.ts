@@ -45,7 +45,7 @@ import { faqSaved, newFaqRows, type DraftFaq } from './faq-rules';
         } @else if (loading()) {
           <app-loader-div [height]="250" />
         } @else if (loadFailed() && drafts().length === 0) {
-          <app-page-load-state [failed]="true" (retry)="load()" />
+          <app-page-load-state [failed]="true" messageKey="dorvanel.faqs.loadFailed" (retry)="load()" />
         } @else {
           @if (faqs().length === 0 && drafts().length === 0) {
             <p class="text-center h6 my-4">{{ 'dorvanel.faqs.emptyList' | translate }}</p>

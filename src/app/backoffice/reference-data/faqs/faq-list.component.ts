@@ -30,7 +30,7 @@ import { FaqAnswerComponent } from './faq-answer.component';
         @if (loading()) {
           <app-loader-div [height]="250" />
         } @else if (loadFailed()) {
-          <app-page-load-state [failed]="true" (retry)="load()" />
+          <app-page-load-state [failed]="true" messageKey="dorvanel.faqs.list.loadFailed" (retry)="load()" />
         } @else if (categories().length === 0) {
           <p class="text-center h6 my-4">{{ 'dorvanel.faqs.list.emptyList' | translate }}</p>
         } @else {

@@ -70,6 +70,7 @@ const REGIONAL_MANAGER_ROLE = 'BDEV_MANAGER';
         <app-record-table
           [loading]="view() === 'loading'"
           [failed]="view() === 'failed'"
+          failedKey="dorvanel.managers.regions.pages.regionList.loadFailed"
           [empty]="list.rows().length === 0"
           [heading]="'dorvanel.managers.regions.pages.regionList.manageRegions' | translate"
           [addLabel]="'dorvanel.managers.regions.components.regionAdditionModal.region' | translate"
