@@ -5,7 +5,12 @@ describe('the staff roles the menus and guards read', () => {
   it.each([
     { case: 'the server answered', server: ['BDEV'], session: ['SUPER_ADMIN'], held: ['BDEV'] },
     { case: 'the server answered with none', server: [], session: ['SUPER_ADMIN'], held: [] },
-    { case: 'no server reply yet (or it failed)', server: undefined, session: ['FINANCE'], held: ['FINANCE'] },
+    {
+      case: 'no server reply yet (or it failed)',
+      server: undefined,
+      session: ['FINANCE'],
+      held: ['FINANCE'],
+    },
     { case: 'a reply without a staff list', server: null, session: ['CX'], held: ['CX'] },
     { case: 'neither names a list', server: undefined, session: undefined, held: null },
     { case: 'a session field that is no list', server: undefined, session: 'SUPER_ADMIN', held: null },

@@ -64,7 +64,11 @@ type FilterField = 'phoneNumber' | 'transCode' | 'orderId';
         @if (loading()) {
           <app-loader-div [height]="120" />
         } @else if (loadFailed() && payments().length === 0) {
-          <app-page-load-state [failed]="true" messageKey="backoffice.shopPayments.loadFailed" (retry)="send(asked)" />
+          <app-page-load-state
+            [failed]="true"
+            messageKey="backoffice.shopPayments.loadFailed"
+            (retry)="send(asked)"
+          />
         } @else if (payments().length === 0) {
           <p class="text-center text-muted-shell p-3 m-0">{{ 'backoffice.shopPayments.none' | translate }}</p>
         } @else {

@@ -131,7 +131,11 @@ const PICTURE_ERRORS: Record<Device, string> = {
           @if (list.loading()) {
             <app-loader-div [height]="250" />
           } @else if (list.failed()) {
-            <app-page-load-state [failed]="true" messageKey="dorvanel.banners.loadFailed" (retry)="load(asked)" />
+            <app-page-load-state
+              [failed]="true"
+              messageKey="dorvanel.banners.loadFailed"
+              (retry)="load(asked)"
+            />
           } @else if (list.rows().length === 0) {
             <p class="text-center h6 my-4">{{ 'common.noResultsFound' | translate }}</p>
           } @else {

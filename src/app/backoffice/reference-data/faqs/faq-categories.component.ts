@@ -42,7 +42,11 @@ import { faqSaved, newCategoryNames, type DraftCategory } from './faq-rules';
         @if (loading()) {
           <app-loader-div [height]="250" />
         } @else if (loadFailed() && drafts().length === 0) {
-          <app-page-load-state [failed]="true" messageKey="dorvanel.faqs.categories.loadFailed" (retry)="load()" />
+          <app-page-load-state
+            [failed]="true"
+            messageKey="dorvanel.faqs.categories.loadFailed"
+            (retry)="load()"
+          />
         } @else if (categories().length === 0 && drafts().length === 0) {
           <p class="text-center h6 my-4">{{ 'dorvanel.faqs.categories.emptyList' | translate }}</p>
         } @else {

@@ -26,7 +26,13 @@ import { faqSaved, newFaqRows, type DraftFaq } from './faq-rules';
  */
 @Component({
   selector: 'app-faq-category',
-  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent, RichTextEditorComponent, FaqAnswerComponent],
+  imports: [
+    TranslatePipe,
+    LoaderDivComponent,
+    PageLoadStateComponent,
+    RichTextEditorComponent,
+    FaqAnswerComponent,
+  ],
   template: `
     <section class="box" aria-labelledby="faq-category-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">

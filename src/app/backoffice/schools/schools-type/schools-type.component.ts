@@ -169,7 +169,9 @@ export class SchoolsTypeComponent implements OnInit {
   );
   /** The products (which the list waits for) could not be read, and none are held. */
   private readonly productsFailed = toSignal(
-    this.types.getSchoolsTypesStatus$.pipe(map((s) => s === APIStatus.ERROR && !this.types.getSchoolsTypes())),
+    this.types.getSchoolsTypesStatus$.pipe(
+      map((s) => s === APIStatus.ERROR && !this.types.getSchoolsTypes()),
+    ),
     { initialValue: false },
   );
   /** The products or the latest page could not be read: with no rows on show, the page says so. */
