@@ -36,6 +36,23 @@ const SCREENS: FailedLoadScreen[] = [
     emptyText: 'No school matches this search.',
   },
   {
+    account: 'staffAccountManager',
+    path: '/dorvanel/am/invoices',
+    name: 'schools billing',
+    request: { path: '/api/invoice/schools', method: 'GET' },
+    failedText: "The schools' billing could not be loaded.",
+    dataText: 'REG-50059',
+    emptyText: 'No school matches this filter.',
+  },
+  {
+    account: 'staff',
+    path: '/dorvanel/mg/feedback',
+    name: 'feedback',
+    request: { path: '/api/groups/feedback', method: 'GET' },
+    failedText: 'This page could not be loaded.',
+    dataText: 'Could the mark sheet remember my last class?',
+  },
+  {
     account: 'staffFinance',
     path: '/dorvanel/am/invoices/1/1001/true/credit-note/1004',
     name: "an invoice's credit notes",

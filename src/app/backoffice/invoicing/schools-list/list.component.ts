@@ -9,6 +9,7 @@ import {
   formatMoney,
   LoaderDivComponent,
   LENGTH_LIMITS,
+  PageLoadStateComponent,
   SendOnce,
   toggled,
 } from '../../../shared';
@@ -64,6 +65,7 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
     RouterLink,
     FilterComponent,
     LoaderDivComponent,
+    PageLoadStateComponent,
     DorvanelListPaginationComponent,
     DorvanelUserAccessDirective,
   ],
@@ -327,6 +329,12 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
           }
         </div>
       </section>
+    } @else if (loadFailed()) {
+      <app-page-load-state
+        [failed]="true"
+        messageKey="dorvanel.bdevs.invoices.list.loadFailed"
+        (retry)="load()"
+      />
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -361,6 +369,8 @@ export class ListComponent {
     { item: 2 as UsageItem, field: 'training' as const, label: 'dorvanel.bdevs.invoices.list.markTraining' },
   ];
   protected readonly schoolList = signal<SchoolBillingList | null>(null);
+  /** The list's read failed with no list on show. */
+  protected readonly loadFailed = signal(false);
   protected readonly isLoadingSchools = signal(false);
   protected readonly isGeneratingExcel = signal(false);
   protected readonly filterForm = signal<BillingFilterValues | null>(null);
@@ -382,8 +392,9 @@ export class ListComponent {
     this.load();
   }
 
-  private load(): void {
+  protected load(): void {
     this.isLoadingSchools.set(true);
+    this.loadFailed.set(false);
     this.bdev
       .getSchoolProformas({ ...this.urlParams, currentPage: this.currentPage })
       .pipe(this.order.wins)
@@ -394,6 +405,7 @@ export class ListComponent {
         },
         error: (failure: unknown) => {
           this.isLoadingSchools.set(false);
+          this.loadFailed.set(this.schoolList() === null);
           this.responses.error(failure, 'loadSchoolList()');
         },
       });
