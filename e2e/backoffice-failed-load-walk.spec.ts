@@ -10,6 +10,15 @@ const NO_RESULTS = 'No results found';
 const SCREENS: FailedLoadScreen[] = [
   {
     account: 'staff',
+    path: '/dorvanel/mg/schools/type/Finance',
+    name: 'schools of a product, when the product list fails',
+    request: { path: '/api/internal/schools/type', method: 'GET' },
+    failedText: 'The schools could not be loaded.',
+    dataText: 'REG-50059',
+    emptyText: 'No school matches these filters.',
+  },
+  {
+    account: 'staff',
     path: '/dorvanel/mg/tavoro-products/search?q=Kilima',
     name: 'products per school, the schools found',
     request: { path: '/api/products/school', method: 'GET' },

@@ -40,6 +40,8 @@ test.describe('the back office when its roles request fails', () => {
     isMobile,
   }) => {
     await signIn(page, accounts.staff);
+    // The landing page has settled: none of its requests uses the failures planned below.
+    await page.waitForLoadState('networkidle');
     // The opening's request and the next one fail.
     await addFault(request, {
       path: '/api/users/roles',

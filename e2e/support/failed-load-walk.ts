@@ -25,6 +25,8 @@ export interface FailedLoadScreen {
   dataText: Text;
   /** The screen's empty texts, none of which may show after the failure. */
   emptyText?: Text | Text[];
+  /** What the screen keeps showing beside its failed state (a heading that names the subject). */
+  keptText?: Text | Text[];
   /**
    * Steps before the failure is planned (after signing in): a screen reached from another one
    * whose own requests share the failing path is opened here first.
@@ -55,6 +57,10 @@ export async function expectFailedLoadTold(
 ): Promise<void> {
   await signIn(page, accounts[screen.account]);
   await screen.prepare?.(page);
+  // The page left so far (the landing page) sends nothing more, so none of its requests uses
+  // the failure: the screen opens from a blank page.
+  await page.waitForLoadState('networkidle');
+  await page.goto('about:blank');
   await addFault(request, { ...screen.request, action: 'status', status: 500, times: 1 });
   await page.goto(screen.path);
   await screen.then?.(page);
@@ -70,6 +76,13 @@ export async function expectFailedLoadTold(
       page.getByText(empty).filter({ visible: true }),
       `the empty text ${String(empty)} after a failure`,
     ).toHaveCount(0);
+  }
+
+  for (const kept of screen.keptText === undefined ? [] : [screen.keptText].flat()) {
+    await expect(
+      page.getByText(kept).filter({ visible: true }).first(),
+      `${String(kept)}, beside the failed state`,
+    ).toBeVisible();
   }
 
   await failed.first().getByRole('button', { name: TRY_AGAIN }).click();
