@@ -31,14 +31,57 @@ export const CONTENT_SECURITY_POLICY = [
   'trusted-types angular default',
 ].join('; ');
 
-/** Sends the policy with every response, so every page and file of the client runs under it. */
+/**
+ * The browser features the page may use: none of those listed. The client takes pictures from
+ * files the user picks (a file input, no camera stream), asks for no position, records no sound
+ * and takes no payment in the page (mobile money is paid on the phone), so each is denied to the
+ * page and to any frame in it.
+ */
+export const PERMISSIONS_POLICY = [
+  'camera',
+  'microphone',
+  'geolocation',
+  'payment',
+  'usb',
+  'serial',
+  'hid',
+  'midi',
+  'accelerometer',
+  'gyroscope',
+  'magnetometer',
+  'display-capture',
+  'xr-spatial-tracking',
+]
+  .map((feature) => `${feature}=()`)
+  .join(', ');
+
+/**
+ * The replies that carry a session's tokens: the sign-in, the renewal (whose refresh token
+ * travels in the query) and the school switch. No cache, shared or the browser's, keeps them.
+ */
+export function carriesTokens(method: string, path: string): boolean {
+  if (method !== 'POST') return false;
+  return (
+    path === '/authenticate_v2' ||
+    path === '/api/authentication/refresh-token' ||
+    /^\/api\/users\/init\/[^/]+$/.test(path)
+  );
+}
+
+/**
+ * Sends the policy with every response, so every page and file of the client runs under it; no
+ * page sends its address (which may hold a refresh token) to another site as a referrer.
+ */
 export function applySecurityPolicy(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', async (request, reply, payload) => {
     // A route that sets a stricter policy of its own (stored pictures) keeps it.
     if (!reply.hasHeader('content-security-policy')) {
       reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
     }
     reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    reply.header('permissions-policy', PERMISSIONS_POLICY);
+    if (carriesTokens(request.method, request.url.split('?')[0]!)) reply.header('cache-control', 'no-store');
     return payload;
   });
 }

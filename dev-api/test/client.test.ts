@@ -108,3 +108,41 @@ describe('security policy', () => {
     },
   );
 });
+
+describe('the other headers a deployment sends', () => {
+  it.each(['/', '/auth', '/main.js', '/api/users/summary'])(
+    '%s sends no referrer and denies the features the client never uses',
+    async (url) => {
+      h = harness({ clientDir: dir });
+      const res = await h.get(url);
+      expect(res.headers['referrer-policy']).toBe('no-referrer');
+      const policy = String(res.headers['permissions-policy']);
+      for (const feature of ['camera', 'microphone', 'geolocation', 'payment']) {
+        expect(policy).toContain(`${feature}=()`);
+      }
+    },
+  );
+
+  it('the replies that carry tokens are never cached; others are left to their own rules', async () => {
+    h = harness({ clientDir: dir });
+    const signIn = await h.signIn(accounts.schoolAdmin);
+    expect(signIn.statusCode).toBe(200);
+    expect(signIn.headers['cache-control']).toBe('no-store');
+    const { refreshToken, accessToken } = signIn.json().tokens as {
+      refreshToken: string;
+      accessToken: string;
+    };
+    const renewal = await h.post(
+      `/api/authentication/refresh-token?refreshToken=${encodeURIComponent(refreshToken)}`,
+    );
+    expect(renewal.statusCode).toBe(200);
+    expect(renewal.headers['cache-control']).toBe('no-store');
+    // The administrator's second school.
+    const fresh = (renewal.json() as { tokens: { accessToken: string } }).tokens.accessToken;
+    const switched = await h.post('/api/users/init/2', fresh);
+    expect(switched.statusCode).toBe(200);
+    expect(switched.headers['cache-control']).toBe('no-store');
+    const summary = await h.get('/api/users/summary', accessToken);
+    expect(summary.headers['cache-control']).not.toBe('no-store');
+  });
+});

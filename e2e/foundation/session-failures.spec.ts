@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { accounts, addFault, clearFaults, expect, giveUserName, setTokenTtl, signIn, test } from '../support';
 
 const REFRESH = '/api/authentication/refresh-token';
-const NETWORK_LOST = /No connection to the server\. What you entered is kept/;
-const SERVER_UNAVAILABLE = /The server is not answering just now\. What you entered is kept/;
+const NETWORK_LOST = /Your session could not be renewed: there is no connection to the server\./;
+const SERVER_UNAVAILABLE = /Your session could not be renewed: the server is not answering just now\./;
 
 /** The stored session record, from whichever store holds it. */
 function storedRecord(page: Page) {

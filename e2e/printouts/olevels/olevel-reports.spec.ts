@@ -141,6 +141,9 @@ test.describe('the assessments report', () => {
     const text = await pdfText(await pdfFile.path());
     expect(text).toContain('Mbarara High School');
     expect(text).toContain('Ivan Ssempala');
+    // A browser download cannot tell the page it finished: the toast says it was started.
+    await expect(page.getByText(/The download of Merit-list.* has started/)).toBeVisible();
+    await expect(page.getByText(/has been saved/)).toHaveCount(0);
   });
 
   test('a stream report is written on the device; a failed report says so and keeps the last one', async ({

@@ -1,11 +1,12 @@
 import { Routes } from '@angular/router';
 
-import { importCode } from '../core';
+import { accountPageGuard, importCode } from '../core';
 import { LockComponent } from './lock.component';
 
 /**
  * The account pages of a school user whose school is suspended or not valid: the lock page,
- * the unpaid invoice and proforma, and the invalid-account notice, under one shell.
+ * the unpaid invoice and proforma, and the invalid-account notice, under one shell. Each opens
+ * only for an account of that status (`accountPageGuard`); anyone else goes to their own page.
  */
 export const ACCOUNT_ROUTES: Routes = [
   {
@@ -14,20 +15,24 @@ export const ACCOUNT_ROUTES: Routes = [
     children: [
       {
         path: 'lock',
+        canActivate: [accountPageGuard('locked')],
         loadComponent: () =>
           importCode(() => import('./account-lock.component')).then((m) => m.AccountLockComponent),
       },
       {
         path: 'proforma/:proformaid',
+        canActivate: [accountPageGuard('locked')],
         loadComponent: () =>
           importCode(() => import('./proforma-invoice.component')).then((m) => m.ProformaInvoiceComponent),
       },
       {
         path: 'invoice/:invoiceid',
+        canActivate: [accountPageGuard('locked')],
         loadComponent: () => importCode(() => import('./invoice.component')).then((m) => m.InvoiceComponent),
       },
       {
         path: 'invalid',
+        canActivate: [accountPageGuard('invalid')],
         loadComponent: () =>
           importCode(() => import('./account-invalid.component')).then((m) => m.AccountInvalidComponent),
       },

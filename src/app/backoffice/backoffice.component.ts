@@ -9,7 +9,8 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { ToastrService } from 'ngx-toastr';
 import { filter } from 'rxjs';
 
 import { DataService, NetworkService, RolesService, useBodySkin } from '../core';
@@ -21,12 +22,15 @@ import { DorvanelMobileNavComponent } from './shell/mobile-nav/dor-mobile-nav.co
 import { DorvanelSideNavComponent } from './shell/side-nav/dor-side-nav.component';
 import { DorvanelTopNavComponent } from './shell/top-nav/dor-top-nav.component';
 import { DorvanelUserService } from './shell/dorvanel-user.service';
+import { RolesRetry } from './shell/roles-retry';
 
 /**
  * The frame of every back-office page: the staff top bar, the side menu of the user's section,
  * the routed page (or the offline page while the network is marked stopped), the phone menu
  * and the footer. Each opening loads the staff profile, the products, the user-init record and
- * the role flags; the navigations and pages follow those streams.
+ * the role flags; the navigations and pages follow those streams. Until the role flags came the
+ * menus follow the session's roles, as the guards do; a roles request that failed is sent again
+ * when the shell is next used (a page opened, the network back), and a repeated failure is told.
  */
 @Component({
   selector: 'app-dorvanel',
@@ -84,6 +88,9 @@ export class BackOfficeComponent implements OnInit {
   private readonly roles = inject(RolesService);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly toastr = inject(ToastrService);
+  private readonly translate = inject(TranslateService);
+  private readonly rolesRetry = new RolesRetry();
 
   /** The latest online flag. */
   protected readonly networkStatus = signal(this.network.online);
@@ -102,21 +109,37 @@ export class BackOfficeComponent implements OnInit {
     this.staff.setDorvanelUser();
     this.products.retrieveSchoolsTypes();
     this.dataService.setUserInit();
-    this.roles.setUserRoles();
+    this.askRoles();
     // Back online without a role record (a fetch that failed offline): ask for the roles again.
     this.network
       .checkNetworkStatus()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((online) => {
         this.networkStatus.set(online);
-        if (online && !this.roles.roleValue) this.roles.setUserRoles();
+        if (online) this.askRoles();
       });
-    // The sliding menu of narrow screens closes once a page is chosen.
+    // The sliding menu of narrow screens closes once a page is chosen; a page opened without
+    // the server's roles asks for them again.
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => this.pushMenu.close());
+      .subscribe(() => {
+        this.pushMenu.close();
+        if (this.network.online) this.askRoles();
+      });
+  }
+
+  /** Asks for the server's roles, unless they came or a request runs; a repeated failure is told. */
+  private askRoles(): void {
+    if (!this.rolesRetry.shouldAsk(!!this.roles.roleValue)) return;
+    this.roles
+      .fetchServerRoles()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((reply) => {
+        if (this.rolesRetry.answered(reply !== null))
+          this.toastr.warning(String(this.translate.instant('backoffice.nav.rolesFailed')));
+      });
   }
 }

@@ -55,9 +55,12 @@ export interface LoginOptions {
   school_url?: string;
 }
 
-/** Holds the text of the last sign-in failure. */
+/**
+ * Holds the text of the last sign-in failure, and whether the platform refused the password
+ * itself (only then does the phone's alert tell the user to check it).
+ */
 export interface AuthOptions {
-  login_error_data: { message?: string };
+  login_error_data: { message?: string; refused?: boolean };
 }
 
 /** Reply (or error body) of the forgotten-user-name request. */

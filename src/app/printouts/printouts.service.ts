@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { environment } from '../../environments/environment';
-import { FILE_SAVER, importCode, type PdfDocumentSource, type SchoolProfile } from '../core';
+import { FILE_SAVER, importCode, savedTo, type PdfDocumentSource, type SchoolProfile } from '../core';
 import type { PageSize, TableCell } from 'pdfmake/interfaces';
 import type { LeavingCertificate } from './leaving-certs/leaving-certificate';
 import type { CreatedPdf, PdfTableSpec } from './services/printout-pdfs';
@@ -35,6 +35,19 @@ export class PrintoutsService {
     return Promise.resolve(this.saver.custom_saver(content, fileName, isPdf)).then(
       (saved) => saved !== false,
     );
+  }
+
+  /**
+   * Saves as `custom_saver` does, and answers where the file went: `phone` when the phone app
+   * took it, `download` for a browser download (started, not known to be finished), null when
+   * it was not saved (the saver has told the user).
+   */
+  saveWhere(
+    content: Blob | PdfDocumentSource,
+    fileName: string,
+    isPdf = false,
+  ): Promise<'phone' | 'download' | null> {
+    return Promise.resolve(this.saver.custom_saver(content, fileName, isPdf)).then(savedTo);
   }
 
   // ---- REST reads of the printout pages ----

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { Subscription } from 'rxjs';
 
-import { LatestReply, LoaderDivComponent, toggled, withEntry } from '../../shared';
+import { LatestReply, LoaderDivComponent, PageLoadStateComponent, toggled, withEntry } from '../../shared';
 import {
   ACTIVATION_CHOICES,
   isNothingToUpdate,
@@ -24,16 +24,18 @@ import { SchoolProducts, SchoolProductStatus, SchoolProductsService } from './sc
  */
 @Component({
   selector: 'app-school-search-results',
-  imports: [TranslatePipe, LoaderDivComponent],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent],
   template: `
     <section class="box">
       <div class="box-body">
         @if (loading()) {
           <app-loader-div [height]="220" />
         } @else if (failed()) {
-          <div class="alert alert-danger m-0" role="alert">
-            {{ 'dorvanel.tavoroProducts.searchFailed' | translate: { searchTerm: query() } }}
-          </div>
+          <app-page-load-state
+            [failed]="true"
+            messageKey="dorvanel.tavoroProducts.loadFailed"
+            (retry)="search(query())"
+          />
         } @else if (schools().length === 0) {
           <div class="alert alert-danger m-0" role="alert">
             {{ 'dorvanel.tavoroProducts.emptyList' | translate: { searchTerm: query() } }}
@@ -185,7 +187,7 @@ export class SchoolSearchResultsComponent {
   }
 
   /** Lists the schools of a name; without one nothing is asked. The latest search wins. */
-  private search(q: string | null): void {
+  protected search(q: string | null): void {
     this.query.set(q ?? '');
     this.schools.set([]);
     this.failed.set(false);

@@ -1,13 +1,13 @@
 import { Directive, effect, inject, input, TemplateRef, ViewContainerRef } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 
-import { RolesService } from '../../core';
+import { useHeldStaffRoles } from './held-staff-roles';
 import { DorvanelUserRole, staffAdmits } from './staff-roles';
 
 /**
  * Shows its block only to staff holding one of the listed roles, or, in hide mode, only to
- * staff holding none of them. Until the role record is known the block is not shown in either
- * mode, so no staff user sees, even for a moment, a block meant for others.
+ * staff holding none of them, by the roles the page guards read (the server's, else the
+ * session's). Until a role list is known the block is not shown in either mode, so no staff
+ * user sees, even for a moment, a block meant for others.
  *
  * `<li *appDorvanelUserAccess="[R.SUPER_ADMIN]; hideComponent: true">`
  */
@@ -15,9 +15,7 @@ import { DorvanelUserRole, staffAdmits } from './staff-roles';
 export class DorvanelUserAccessDirective {
   private readonly template = inject(TemplateRef);
   private readonly container = inject(ViewContainerRef);
-  private readonly roles = toSignal(inject(RolesService).roleSubject, {
-    initialValue: inject(RolesService).roleValue,
-  });
+  private readonly held = useHeldStaffRoles();
 
   /** The roles the block is about. */
   readonly appDorvanelUserAccess = input<readonly DorvanelUserRole[]>([]);
@@ -28,7 +26,7 @@ export class DorvanelUserAccessDirective {
 
   constructor() {
     effect(() => {
-      const held = this.roles()?.dorvanelRoles ?? null;
+      const held = this.held();
       const roles = this.appDorvanelUserAccess();
       const show = this.appDorvanelUserAccessHideComponent()
         ? staffAdmits(held, { hide: roles })

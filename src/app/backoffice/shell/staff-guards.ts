@@ -4,7 +4,14 @@ import { CanActivateFn, RedirectFunction, Router } from '@angular/router';
 import { AuthService, currentRoles, defineGuardRule } from '../../core';
 import type { SessionRoles } from '../../core';
 import { pageRuleOf } from '../sections/section-pages';
-import { holdsAny, MANAGEMENT_ROLES, sectionOf, StaffAccessRule, staffAdmits } from './staff-roles';
+import {
+  heldStaffRoles,
+  holdsAny,
+  MANAGEMENT_ROLES,
+  sectionOf,
+  StaffAccessRule,
+  staffAdmits,
+} from './staff-roles';
 
 // The back office's guards decide from the freshest staff roles: those of the server's
 // `users/roles` reply, which the shell fetches on every opening, else those of the sign-in
@@ -12,10 +19,10 @@ import { holdsAny, MANAGEMENT_ROLES, sectionOf, StaffAccessRule, staffAdmits } f
 
 /** The staff roles held now, or null when no record names any. */
 export function staffRolesNow(): string[] | null {
-  const roles = (currentRoles() as SessionRoles | null)?.dorvanelRoles;
-  if (Array.isArray(roles)) return roles;
-  const signedIn = inject(AuthService).loggedInUser()?.roles?.dorvanelRoles;
-  return Array.isArray(signedIn) ? signedIn : null;
+  return heldStaffRoles(
+    (currentRoles() as SessionRoles | null)?.dorvanelRoles,
+    inject(AuthService).loggedInUser()?.roles?.dorvanelRoles,
+  );
 }
 
 /** Whether the session record carries a staff role list (an empty list counts). */

@@ -46,6 +46,17 @@ export function staffAdmits(held: readonly string[] | null | undefined, rule: St
   return true;
 }
 
+/**
+ * The staff roles the back office decides by, in its guards, menus and blocks alike: those of
+ * the server's `users/roles` reply once it has answered, else those of the sign-in's session
+ * record (so a roles request that failed leaves the user the menus of their sign-in); null when
+ * neither names a list.
+ */
+export function heldStaffRoles(server: unknown, session: unknown): string[] | null {
+  if (Array.isArray(server)) return server as string[];
+  return Array.isArray(session) ? (session as string[]) : null;
+}
+
 /** The section a staff user works in: `mg` for management roles, else `am`. */
 export function sectionOf(held: readonly string[] | null | undefined): StaffSection {
   return holdsAny(held, MANAGEMENT_ROLES) ? 'mg' : 'am';

@@ -2,8 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { DorvanelListPaginationComponent, LatestReply, LoaderDivComponent } from '../../shared';
-import type { ShopPayment } from '../backoffice.models';
+import {
+  DorvanelListPaginationComponent,
+  LatestReply,
+  LoaderDivComponent,
+  PageLoadStateComponent,
+} from '../../shared';
+import type { ShopPayment, ShopPaymentsFilter } from '../backoffice.models';
 import { DorvanelService } from '../shell/dorvanel.service';
 import { pageWithin, shopAmount } from './shop-payments-rules';
 
@@ -13,11 +18,12 @@ type FilterField = 'phoneNumber' | 'transCode' | 'orderId';
  * The shop's mobile-money payments, one server page at a time, filtered by the payer's phone
  * number, the transaction code and the order. It only reads. A new search starts at the first
  * page of what it finds; the phone number is sent as typed (a leading 0 kept). A failed page
- * keeps the rows and the page number shown and says so.
+ * keeps the rows and the page number shown and says so; with no rows shown, the failed state
+ * says it instead of the empty text, and its Try again sends the same request.
  */
 @Component({
   selector: 'app-shop-payments',
-  imports: [TranslatePipe, LoaderDivComponent, DorvanelListPaginationComponent],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent, DorvanelListPaginationComponent],
   template: `
     <section class="box" aria-labelledby="shop-payments-title">
       <div class="box-header">
@@ -57,6 +63,12 @@ type FilterField = 'phoneNumber' | 'transCode' | 'orderId';
 
         @if (loading()) {
           <app-loader-div [height]="120" />
+        } @else if (loadFailed() && payments().length === 0) {
+          <app-page-load-state
+            [failed]="true"
+            messageKey="backoffice.shopPayments.loadFailed"
+            (retry)="send(asked)"
+          />
         } @else if (payments().length === 0) {
           <p class="text-center text-muted-shell p-3 m-0">{{ 'backoffice.shopPayments.none' | translate }}</p>
         } @else {
@@ -132,6 +144,9 @@ export class ShopPaymentsComponent {
   protected readonly page = signal(1);
   protected readonly totalPages = signal(0);
   protected readonly loading = signal(false);
+  protected readonly loadFailed = signal(false);
+  /** The query of the latest request, which Try again sends again. */
+  protected asked: ShopPaymentsFilter | null = null;
   protected readonly amount = shopAmount;
 
   constructor() {
@@ -157,14 +172,21 @@ export class ShopPaymentsComponent {
   /** Asks for a page with the filters as the form shows them; the latest request wins. */
   protected load(page: number): void {
     const form = this.form();
+    this.send({
+      currentPage: pageWithin(page, page === 1 ? null : this.totalPages()),
+      phoneNumber: form.phoneNumber.trim(),
+      transCode: form.transCode.trim(),
+      orderId: form.orderId.trim(),
+    });
+  }
+
+  protected send(query: ShopPaymentsFilter | null): void {
+    if (!query) return;
+    this.asked = query;
     this.loading.set(true);
+    this.loadFailed.set(false);
     this.api
-      .getTavoroShopPayments({
-        currentPage: pageWithin(page, page === 1 ? null : this.totalPages()),
-        phoneNumber: form.phoneNumber.trim(),
-        transCode: form.transCode.trim(),
-        orderId: form.orderId.trim(),
-      })
+      .getTavoroShopPayments(query)
       .pipe(this.order.wins)
       .subscribe({
         next: (reply) => {
@@ -175,6 +197,7 @@ export class ShopPaymentsComponent {
         },
         error: () => {
           this.loading.set(false);
+          this.loadFailed.set(true);
           this.toastr.error(String(this.translate.instant('common.toastMessages.anErrorOccurred')));
         },
       });

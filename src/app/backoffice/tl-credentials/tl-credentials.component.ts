@@ -4,7 +4,13 @@ import { ToastrService } from 'ngx-toastr';
 import { from, switchMap } from 'rxjs';
 
 import { FILE_SAVER, timestampedXlsxName } from '../../core';
-import { DorvanelListPaginationComponent, LatestReply, LoaderDivComponent, SendOnce } from '../../shared';
+import {
+  DorvanelListPaginationComponent,
+  LatestReply,
+  LoaderDivComponent,
+  PageLoadStateComponent,
+  SendOnce,
+} from '../../shared';
 import { shopAmount } from '../shop-payments/shop-payments-rules';
 import { credentialRows, credentialsStamp, writeCredentialsWorkbook } from './credentials-export';
 import { TlCredentialRow, TlCredentialsReply, TlCredentialsService } from './tl-credentials.service';
@@ -18,7 +24,7 @@ import { TlCredentialRow, TlCredentialsReply, TlCredentialsService } from './tl-
  */
 @Component({
   selector: 'app-tl-credentials',
-  imports: [TranslatePipe, LoaderDivComponent, DorvanelListPaginationComponent],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent, DorvanelListPaginationComponent],
   template: `
     @if (loading()) {
       <div class="box" aria-busy="true">
@@ -72,7 +78,13 @@ import { TlCredentialRow, TlCredentialsReply, TlCredentialsService } from './tl-
       </section>
       <section class="box">
         <div class="box-body">
-          @if (rows().length === 0) {
+          @if (loadFailed() && rows().length === 0) {
+            <app-page-load-state
+              [failed]="true"
+              messageKey="dorvanel.tlCreds.loadFailed"
+              (retry)="load(asked.page, asked.name)"
+            />
+          } @else if (rows().length === 0) {
             <h2 class="h6 text-center p-3 m-0">{{ 'dorvanel.tlCreds.emptyList' | translate }}</h2>
           } @else {
             <div class="table-responsive">
@@ -151,6 +163,9 @@ export class TlCredentialsComponent {
   protected readonly page = signal(1);
   protected readonly totalPages = signal(0);
   protected readonly loading = signal(false);
+  protected readonly loadFailed = signal(false);
+  /** The page and name of the latest request, which Try again sends again. */
+  protected asked = { page: 1, name: '' };
   /** Counts with their thousands grouped by commas; a value that is not a number as it came. */
   protected readonly grouped = shopAmount;
 
@@ -180,12 +195,14 @@ export class TlCredentialsComponent {
 
   /**
    * Asks for a page; the latest request wins. The reply decides the page shown; a failure
-   * keeps the rows and the page number they are of.
+   * keeps the rows and the page number they are of; with no rows, the failed state says it.
    */
-  private load(page: number): void {
+  protected load(page: number, name = this.name()): void {
+    this.asked = { page, name };
     this.loading.set(true);
+    this.loadFailed.set(false);
     this.api
-      .getTlearningCredentials({ currentPage: page, name: this.name() })
+      .getTlearningCredentials({ currentPage: page, name })
       .pipe(this.order.wins)
       .subscribe({
         next: (reply) => {
@@ -196,6 +213,7 @@ export class TlCredentialsComponent {
         },
         error: (failure: unknown) => {
           this.loading.set(false);
+          this.loadFailed.set(true);
           console.error(failure);
           this.toastr.error(String(this.translate.instant('common.toastMessages.anErrorOccurred')));
         },

@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import '../../../native-bridge.js';
 import { ResponseHandler } from '../services/response-handler.service';
 import { FileSaveError } from './file-save-error';
-import { FILE_SAVER, saveFile, savePdf } from './file-saver';
+import { FILE_SAVER, savedTo, saveFile, savePdf } from './file-saver';
 
 /** The browser's download, recorded: the names clicked, or a refusal. */
 function browserDownloads(refuse = false) {
@@ -109,11 +109,23 @@ describe('saving a file', () => {
       return { saver: TestBed.inject(FILE_SAVER), error };
     }
 
-    it('answers true and says nothing when the file is saved', async () => {
+    it('answers where the file went and says nothing when the file is saved', async () => {
       browserDownloads();
       const { saver: s, error } = saver();
-      await expect(s.custom_saver(new Blob(['x']), 'a.xlsx')).resolves.toBe(true);
+      const answer = await s.custom_saver(new Blob(['x']), 'a.xlsx');
+      expect(answer).toMatchObject({ via: 'download' });
+      expect(savedTo(answer)).toBe('download');
       expect(error).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [{ via: 'phone' }, 'phone'],
+      [{ via: 'download' }, 'download'],
+      [true, 'download'],
+      [false, null],
+      [undefined, null],
+    ] as const)('the answer %j says the file went to %s', (answer, where) => {
+      expect(savedTo(answer)).toBe(where);
     });
 
     it.each([

@@ -34,9 +34,10 @@ export function savePdf(document: PdfDocumentSource, fileName: string): Promise<
 export interface FileSaverPort {
   /**
    * Saves `content` under `fileName` (cleaned here). With `isPdf` the content is a document still
-   * to be built, asked for its bytes first. The application's saver answers true once the file
-   * is saved and false when it is not (it has told the user already). Test doubles may answer
-   * anything: only a promise of false counts as not saved.
+   * to be built, asked for its bytes first. The application's saver answers where the file went
+   * (a `SaveOutcome`, read with `savedTo`) once it is saved, and false when it is not (it has told
+   * the user already). Test doubles may answer anything: only a promise of false counts as not
+   * saved.
    */
   custom_saver(
     content: Blob | PdfDocumentSource,
@@ -57,7 +58,7 @@ export const FILE_SAVER = new InjectionToken<FileSaverPort>('file saver', {
     return {
       custom_saver: (content, fileName, isPdf = false) =>
         (isPdf ? savePdf(content as PdfDocumentSource, fileName) : saveFile(content as Blob, fileName)).then(
-          () => true,
+          (outcome) => outcome,
           (failure: unknown) =>
             slowRoads().then((roads) => {
               roads.reportSaveFailure(injector, failure, fileName);
@@ -67,3 +68,13 @@ export const FILE_SAVER = new InjectionToken<FileSaverPort>('file saver', {
     };
   },
 });
+
+/**
+ * Where a saver's answer says the file went: `phone` only when the phone app's bridge took it
+ * (the one case where a screen may say the file was saved), `download` for a browser download
+ * (which the page cannot see finish: the download was started), null when it was not saved.
+ */
+export function savedTo(answer: unknown): 'phone' | 'download' | null {
+  if (answer === false || answer === null || answer === undefined) return null;
+  return (answer as { via?: unknown }).via === 'phone' ? 'phone' : 'download';
+}

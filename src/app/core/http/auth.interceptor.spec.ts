@@ -184,11 +184,11 @@ describe('authInterceptor', () => {
     });
 
     it.each([
-      ['gets no answer', 0, 'common.toastMessages.networkLost'],
-      ['gets a 500', 500, 'common.toastMessages.serverUnavailable'],
-      ['gets a 503', 503, 'common.toastMessages.serverUnavailable'],
+      ['gets no answer', 0, 'common.toastMessages.sessionNotRenewedOffline'],
+      ['gets a 500', 500, 'common.toastMessages.sessionNotRenewedServer'],
+      ['gets a 503', 503, 'common.toastMessages.sessionNotRenewedServer'],
     ])(
-      'keeps the session when the renewal %s, says so, and renews again on the next send',
+      'keeps the session when the renewal %s, says so, and renews again on the next send once the user acts',
       (_case, status, key) => {
         const logout = vi.spyOn(auth, 'logoutAndRedirect');
         const errors: HttpErrorResponse[] = [];
@@ -202,7 +202,15 @@ describe('authInterceptor', () => {
         expect(errors.map((e) => [e.status, e.error?.message])).toEqual([[status, key]]);
         http.expectNone(`${API}/a`);
 
-        // Sent again once the network is back: a new renewal, then the request itself.
+        // The rest of the page's start: the same failure, no second renewal with the same token.
+        const later: unknown[] = [];
+        client.get(`${API}/b`).subscribe({ error: (e) => later.push(e) });
+        http.expectNone(isRefresh);
+        http.expectNone(`${API}/b`);
+        expect(later).toEqual([errors[0]]);
+
+        // Sent again by the user once the network is back: a new renewal, then the request itself.
+        document.dispatchEvent(new Event('pointerdown'));
         client.post(`${API}/a`, { name: 'typed' }).subscribe();
         http
           .expectOne(isRefresh)
@@ -301,7 +309,7 @@ describe('authInterceptor', () => {
 
       expect(storedSession()?.tokens?.accessToken).toBe('access-1');
       expect(errors.map((e) => [e.status, e.error?.message])).toEqual([
-        [0, 'common.toastMessages.networkLost'],
+        [0, 'common.toastMessages.sessionNotRenewedOffline'],
       ]);
     });
 

@@ -1,17 +1,26 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { DOCUMENT, inject, Injectable } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, ReplaySubject } from 'rxjs';
+import { Observable, of, ReplaySubject, throwError } from 'rxjs';
 
 import { TOKEN_EXPIRED } from '../models';
 import { AuthService } from '../services/auth.service';
 import { partOfOneEvent } from '../services/told-once';
 
-/** Texts a screen shows (through its response handler) when a renewal could not be made. */
+/** Texts a screen shows (through its response handler) when the platform could not be reached. */
 export const RENEWAL_FAILURE_KEYS = {
   networkLost: 'common.toastMessages.networkLost',
   serverUnavailable: 'common.toastMessages.serverUnavailable',
 } as const;
+
+/** What the user is told when the session could not be renewed, and what to do. */
+export const SESSION_NOT_RENEWED_KEYS = {
+  networkLost: 'common.toastMessages.sessionNotRenewedOffline',
+  serverUnavailable: 'common.toastMessages.sessionNotRenewedServer',
+} as const;
+
+/** What the user does that ends the hold of a failed renewal: the next request may renew again. */
+const USER_ACTS = ['pointerdown', 'keydown'] as const;
 
 /** True when the platform refused the refresh token itself: the session is over. */
 export function isRefusedRenewal(failure: unknown): boolean {
@@ -24,13 +33,19 @@ export function isRefusedRenewal(failure: unknown): boolean {
  * and every request that needs a token while it runs waits for its outcome. Only a renewal the
  * platform refuses (400 or 401, or a reply without new tokens) signs the user out. When the
  * network or the server fails, the session and the page stay as they are, and the waiting
- * requests fail with a message saying so, so that the user can send again.
+ * requests fail with a message saying so, so that the user can send again. Such a failure holds
+ * for the expired token until the user acts again (a tap, a click or a key): requests made
+ * meanwhile (the rest of a page's start) fail with the same failure, told once, and send no
+ * second renewal with the same token.
  */
 @Injectable({ providedIn: 'root' })
 export class TokenRenewal {
   private readonly auth = inject(AuthService);
   private readonly translate = inject(TranslateService);
+  private readonly document = inject(DOCUMENT);
   private pending: ReplaySubject<string> | null = null;
+  /** The failure of the last renewal the platform could not answer, until the user acts again. */
+  private failed: { failure: HttpErrorResponse; refreshToken: string | null } | null = null;
 
   /**
    * The token to send now: the stored one while valid; after the renewal under way, or after a
@@ -39,7 +54,7 @@ export class TokenRenewal {
   tokenForRequest(): Observable<string | null> {
     if (this.pending) return this.pending;
     const state = this.auth.loggedInUserToken();
-    if (state === TOKEN_EXPIRED) return this.renew(null);
+    if (state === TOKEN_EXPIRED) return this.heldFailure() ?? this.renew(null);
     return of(state || null);
   }
 
@@ -54,7 +69,26 @@ export class TokenRenewal {
     return this.renew(rejected);
   }
 
+  /** The failure of the last renewal, while it still holds for the stored refresh token. */
+  private heldFailure(): Observable<never> | null {
+    const held = this.failed;
+    if (!held || held.refreshToken !== this.auth.loggedInUser()?.tokens?.refreshToken) return null;
+    return throwError(() => held.failure);
+  }
+
+  /** Holds `failure` for the expired token until the user's next tap, click or key. */
+  private holdFailure(failure: HttpErrorResponse): void {
+    const held = { failure, refreshToken: this.auth.loggedInUser()?.tokens?.refreshToken ?? null };
+    this.failed = held;
+    const release = (): void => {
+      if (this.failed === held) this.failed = null;
+      for (const type of USER_ACTS) this.document.removeEventListener(type, release, true);
+    };
+    for (const type of USER_ACTS) this.document.addEventListener(type, release, true);
+  }
+
   private renew(rejected: string | null): Observable<string> {
+    this.failed = null;
     const outcome = new ReplaySubject<string>(1);
     this.pending = outcome;
     this.auth.setIsRefreshingToken(true);
@@ -91,16 +125,20 @@ export class TokenRenewal {
       fail(failure ?? new HttpErrorResponse({ status: 401, statusText: 'Unauthorized' }));
       return;
     }
-    fail(this.unreachable(failure as HttpErrorResponse));
+    const told = this.unreachable(failure as HttpErrorResponse, SESSION_NOT_RENEWED_KEYS);
+    this.holdFailure(told);
+    fail(told);
   }
 
   /**
    * The failure handed to screens when the platform could not be reached: the same status, with
    * a body whose `message` tells the user (the response handler shows a body's message).
    */
-  unreachable(failure: HttpErrorResponse): HttpErrorResponse {
-    const key =
-      failure.status === 0 ? RENEWAL_FAILURE_KEYS.networkLost : RENEWAL_FAILURE_KEYS.serverUnavailable;
+  unreachable(
+    failure: HttpErrorResponse,
+    keys: typeof RENEWAL_FAILURE_KEYS | typeof SESSION_NOT_RENEWED_KEYS = RENEWAL_FAILURE_KEYS,
+  ): HttpErrorResponse {
+    const key = failure.status === 0 ? keys.networkLost : keys.serverUnavailable;
     return new HttpErrorResponse({
       error: { message: this.translate.instant(key) },
       headers: failure.headers,

@@ -150,6 +150,19 @@ describe('AuthService', () => {
       await vi.waitFor(() => expect(router.url).toBe('/joint'));
     });
 
+    it('an address opened with an expired token opens once the token is renewed, not the landing area', async () => {
+      storeSession(sessionRecord(NOW - 1));
+      localStorage.setItem(STORAGE_KEYS.route, JSON.stringify('joint'));
+      auth.autoLoginAnalytics();
+      // The renewal answers while the first navigation still runs (the router still reads "/").
+      const opened = router.navigateByUrl('/main');
+      expect(router.url).toBe('/');
+      renewal().flush(renewed);
+      await opened;
+      await Promise.resolve();
+      expect(router.url).toBe('/main');
+    });
+
     it.each([
       [400, 'Bad Request'],
       [401, 'Unauthorized'],

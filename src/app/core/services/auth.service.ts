@@ -7,7 +7,7 @@ import { SESSION_RENEWAL } from '../http/session-renewal';
 import type { LandingArea, SessionRecord, SessionTokens, TokenState, UserRoles } from '../models';
 import { TOKEN_EXPIRED } from '../models';
 import { STORAGE_KEYS } from '../storage-keys';
-import { AppNavigation } from './app-navigation';
+import { AppNavigation, type Arrival } from './app-navigation';
 import { AppStateResetService } from './app-state-reset.service';
 import { CountryService } from './country.service';
 import { DataService } from './data.service';
@@ -218,17 +218,25 @@ export class AuthService {
       void this.navigation.navigateByUrl('/auth');
       return;
     }
+    // The latest arrival. Until the first one, the page's address is not known yet (the router
+    // reads "/" while its first navigation runs): that arrival decides once it comes.
+    let arrived: Arrival | null = null;
     if (state === TOKEN_EXPIRED) {
       this.injector
         .get(SESSION_RENEWAL)
         .tokenForRequest()
         .subscribe({
-          next: () => this.leaveStartPage(this.navigation.url),
+          next: () => {
+            if (arrived) this.leaveStartPage(arrived.url, arrived.requested);
+          },
           // A refused renewal has signed out; after a network failure the session stays.
           error: () => undefined,
         });
     }
-    this.navigation.arrivals.subscribe((arrival) => this.leaveStartPage(arrival.url, arrival.requested));
+    this.navigation.arrivals.subscribe((arrival) => {
+      arrived = arrival;
+      this.leaveStartPage(arrival.url, arrival.requested);
+    });
   }
 
   /** At "/" or "/auth" with a usable session: on to the stored area. */

@@ -1,11 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { accountPageGuard } from '../../core';
 import { AwaitingApprovalComponent } from './awaiting-approval.component';
 
-const routes: Routes = [{ path: '', component: AwaitingApprovalComponent }];
+const routes: Routes = [
+  { path: '', canActivate: [accountPageGuard('approval')], component: AwaitingApprovalComponent },
+];
 
-/** Lazy area of `/approval`: one route, without a guard of its own, showing the awaiting-approval page. */
+/**
+ * Lazy area of `/approval`: one route showing the awaiting-approval page, which opens only for a
+ * school user whose school is not (known to be) approved; anyone else goes to their own page.
+ */
 @NgModule({
   imports: [RouterModule.forChild(routes)],
 })

@@ -296,7 +296,9 @@ export class SignInFlow {
 
   private setSignInFailure(err: unknown): void {
     const message = signInFailureText(err) || this.translate.instant('homePage.login.errors.signInFailed');
-    this.auth_options.set({ login_error_data: { message } });
+    // A server error or no answer says nothing of the password: only a refusal asks to check it.
+    const refused = err instanceof HttpErrorResponse && (err.status === 400 || err.status === 401);
+    this.auth_options.set({ login_error_data: { message, refused } });
   }
 
   /** Stores the sign-in reply, publishes roles, loads what the redirect needs, then redirects. */

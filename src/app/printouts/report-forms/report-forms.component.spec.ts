@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
-import { BehaviorSubject, of, throwError } from 'rxjs';
+import { BehaviorSubject, NEVER, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DataService, RolesService } from '../../core';
 import { EvaluationService } from '../../evaluation';
 import { ReportFormsService } from '../services/report-forms.service';
-import { ReportFormsComponent } from './report-forms.component';
+import { REPORT_FORMS_WAIT_MS, ReportFormsComponent } from './report-forms.component';
 import type { ReportsFormValue } from './report-forms.models';
 
 const school = {
@@ -83,5 +83,32 @@ describe('ReportFormsComponent', () => {
     expect(p.fetchingExamsDataInProgress()).toBe(false);
     expect(p.noStudentsFound()).toBe(false);
     expect(p.showReportForms()).toBe(false);
+  });
+
+  it('stops waiting at its limit, says the request got no answer, and Try again sends it again', () => {
+    vi.useFakeTimers();
+    try {
+      reports.getReportForms.mockReturnValue(NEVER);
+      const p = page('0');
+      const seen = p as unknown as { failed: () => string | null; retry: () => void };
+      p.getReportForms(value({ intake: 12, stream: 45, seriesId: 312 }));
+      vi.advanceTimersByTime(REPORT_FORMS_WAIT_MS - 1);
+      expect(p.fetchingExamsDataInProgress()).toBe(true);
+      vi.advanceTimersByTime(1);
+      expect(p.fetchingExamsDataInProgress()).toBe(false);
+      expect(seen.failed()).toBe('noAnswer');
+      expect(p.noStudentsFound()).toBe(false);
+
+      reports.getReportForms.mockReturnValue(of({ students: [{}] }));
+      seen.retry();
+      expect(reports.getReportForms).toHaveBeenCalledTimes(2);
+      expect(reports.getReportForms).toHaveBeenLastCalledWith(
+        '?ts=true&report=true&streamid=45&seriesid=312',
+      );
+      expect(seen.failed()).toBeNull();
+      expect(p.showReportForms()).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { Observable } from 'rxjs';
+import { throwError, timeout, type Observable } from 'rxjs';
 
-import { DataService, RolesService } from '../../core';
-import { LatestReply } from '../../shared';
+import { DataService, REQUEST_TIME_LIMITS, RolesService } from '../../core';
+import { LatestReply, PageLoadStateComponent } from '../../shared';
 import type { CbcReportForms } from '../../evaluation';
 import { EvaluationService } from '../../evaluation';
 import type { ReportForms } from '../services/report-forms-record';
@@ -18,12 +18,25 @@ import type { ReportsFormValue } from './report-forms.models';
 import { type ReportFormIntake, examReportQuery, isCbcChoice } from './report-forms.rules';
 
 /**
+ * How long the page waits for the report forms, which the server builds for a whole class: as
+ * long as for a printout built on the server. Past it the wait ends and the page says so.
+ */
+export const REPORT_FORMS_WAIT_MS = REQUEST_TIME_LIMITS.download;
+
+/**
  * The report-forms page: the inputs in a box that folds, then the report forms of the chosen
- * class or student on the exam-based or the competency-based result page.
+ * class or student on the exam-based or the competency-based result page. A request that
+ * failed, or got no answer within `REPORT_FORMS_WAIT_MS`, is told with Try again.
  */
 @Component({
   selector: 'app-report-forms',
-  imports: [TranslatePipe, ReportFormInputsComponent, ExamBasedReportFormsComponent, CbcReportFormsComponent],
+  imports: [
+    TranslatePipe,
+    PageLoadStateComponent,
+    ReportFormInputsComponent,
+    ExamBasedReportFormsComponent,
+    CbcReportFormsComponent,
+  ],
   template: `
     @if (showTopBar()) {
       <nav class="mb-3" [attr.aria-label]="'printouts.topNav.report' | translate">
@@ -71,8 +84,14 @@ import { type ReportFormIntake, examReportQuery, isCbcChoice } from './report-fo
           <img src="assets/img/loading-bars.svg" width="100" height="70" alt="" />
         </div>
       }
-    } @else if (failed()) {
-      <div class="alert alert-danger" role="alert">{{ 'printouts.reportForms.loadFailed' | translate }}</div>
+    } @else if (failed(); as failure) {
+      <app-page-load-state
+        [failed]="true"
+        [messageKey]="
+          failure === 'noAnswer' ? 'printouts.reportForms.noAnswer' : 'printouts.reportForms.loadFailed'
+        "
+        (retry)="retry()"
+      />
     } @else if (noStudentsFound()) {
       <div class="alert alert-warning" role="status">
         <h2 class="h6 mb-0">{{ 'printouts.reportForms.noData' | translate }}</h2>
@@ -105,7 +124,8 @@ export class ReportFormsComponent {
   readonly fetchingExamsDataInProgress = signal(false);
   readonly noStudentsFound = signal(false);
   readonly showReportForms = signal(false);
-  protected readonly failed = signal(false);
+  /** How the last request ended without report forms: it failed, or got no answer in time. */
+  protected readonly failed = signal<'failed' | 'noAnswer' | null>(null);
   private readonly reportForms = signal<{ cbc: boolean; forms: ReportForms | CbcReportForms } | null>(null);
   protected readonly cbcResult = computed(() => {
     const r = this.reportForms();
@@ -139,20 +159,39 @@ export class ReportFormsComponent {
     const request: Observable<ReportForms | CbcReportForms> = cbc
       ? this.getCBCBasedReportForms(value)
       : this.reports.getReportForms(examReportQuery(value));
-    request.pipe(this.order.wins, takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (forms) => {
-        this.reportForms.set({ cbc, forms });
-        const students = (forms as { students?: unknown[] } | null)?.students;
-        this.noStudentsFound.set(!(Array.isArray(students) && students.length > 0));
-        this.showReportForms.set(true);
-        this.fetchingExamsDataInProgress.set(false);
-      },
-      // A failure is told apart from a class without report forms.
-      error: () => {
-        this.failed.set(true);
-        this.fetchingExamsDataInProgress.set(false);
-      },
-    });
+    let unanswered = false;
+    request
+      .pipe(
+        timeout({
+          first: REPORT_FORMS_WAIT_MS,
+          with: () => {
+            unanswered = true;
+            return throwError(() => new Error('No answer'));
+          },
+        }),
+        this.order.wins,
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe({
+        next: (forms) => {
+          this.reportForms.set({ cbc, forms });
+          const students = (forms as { students?: unknown[] } | null)?.students;
+          this.noStudentsFound.set(!(Array.isArray(students) && students.length > 0));
+          this.showReportForms.set(true);
+          this.fetchingExamsDataInProgress.set(false);
+        },
+        // A failure is told apart from a class without report forms.
+        error: () => {
+          this.failed.set(unanswered ? 'noAnswer' : 'failed');
+          this.fetchingExamsDataInProgress.set(false);
+        },
+      });
+  }
+
+  /** Try again: the same request as the last one. */
+  protected retry(): void {
+    const value = this.formValues();
+    if (value) this.getReportForms(value);
   }
 
   private getCBCBasedReportForms(value: ReportsFormValue): Observable<CbcReportForms> {
@@ -174,7 +213,7 @@ export class ReportFormsComponent {
   resetReportForms(): void {
     this.fetchingExamsDataInProgress.set(true);
     this.showReportForms.set(false);
-    this.failed.set(false);
+    this.failed.set(null);
     this.reportForms.set(null);
   }
 }

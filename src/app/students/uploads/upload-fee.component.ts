@@ -291,12 +291,14 @@ export class UploadFeeComponent implements OnInit {
       error: (err: unknown) => {
         this.sending.set(false);
         this.responses.error(err, 'uploadFees()');
+        // Rows the server refused are mended in the file, which is chosen again; after any other
+        // failure (no answer, a server error) the sheet read stays, and Submit sends it again.
         const rows = rowErrorsOf(err);
         if (rows?.length) {
           this.errors.set(rows);
           this.panelOpen.set(true);
+          this.clearFile();
         }
-        this.clearFile();
       },
     });
   }

@@ -5,7 +5,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { goBack, LatestReply, routeId } from '../../../shared';
+import { goBack, LatestReply, PageLoadStateComponent, routeId } from '../../../shared';
 import { DorvanelUserService } from '../../shell/dorvanel-user.service';
 import { BdevService } from '../bdev.service';
 import { InvoicePageState } from '../invoice-page/invoice-page.state';
@@ -30,6 +30,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
     CreditNotesListComponent,
     CreateCreditNoteComponent,
     CreditNotePrintPreviewComponent,
+    PageLoadStateComponent,
   ],
   template: `
     <section class="box" aria-labelledby="credit-notes-title">
@@ -63,7 +64,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
       <div class="box-body">
         @if (invoiceId() === null) {
           <p class="alert alert-warning" role="alert">{{ 'shared.routing.badAddress' | translate }}</p>
-        } @else if (createMode() && invoice()) {
+        } @else if (createMode() && invoice() && creditNotes()) {
           <app-create-credit-note
             [invoice]="invoice()!"
             [credited]="credited()"
@@ -80,10 +81,13 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.creditNotes.';
             [companyInfo]="invoices()?.companyInfo ?? null"
             (closeCreditNotePreview)="closeCreditNotePreview()"
           />
+        } @else if (creditNotes(); as notes) {
+          <app-credit-notes-list [creditNotes]="notes" (showPrintCreditNotePreview)="selected.set($event)" />
         } @else {
-          <app-credit-notes-list
-            [creditNotes]="creditNotes()"
-            (showPrintCreditNotePreview)="selected.set($event)"
+          <app-page-load-state
+            [failed]="loadFailed()"
+            messageKey="dorvanel.bdevs.invoices.invoice.creditNotes.failedToLoadCreditNotes"
+            (retry)="getCreditNotes()"
           />
         }
       </div>
@@ -127,10 +131,12 @@ export class CreditNotesComponent {
       !this.invoice()?.paymentStatus,
   );
 
-  protected readonly creditNotes = signal<CreditNote[]>([]);
+  /** The invoice's credit notes; null until they are read (a new one is raised only once they are). */
+  protected readonly creditNotes = signal<CreditNote[] | null>(null);
+  protected readonly loadFailed = signal(false);
   /** What the credit notes listed took from each line of the invoice. */
   protected readonly credited = computed(() =>
-    creditedByLine(this.invoice()?.invoiceItems ?? [], this.creditNotes()),
+    creditedByLine(this.invoice()?.invoiceItems ?? [], this.creditNotes() ?? []),
   );
   protected readonly kraPin = signal('');
   protected readonly vatRate = signal<number | null>(null);
@@ -154,9 +160,10 @@ export class CreditNotesComponent {
     goBack(this.location, this.router, '/dorvanel/am/invoices');
   }
 
-  private getCreditNotes(): void {
+  protected getCreditNotes(): void {
     const invoiceId = this.invoiceId();
     if (invoiceId === null) return;
+    this.loadFailed.set(false);
     this.api
       .getCreditNotesData(invoiceId)
       .pipe(this.order.wins)
@@ -166,7 +173,11 @@ export class CreditNotesComponent {
           this.kraPin.set(reply?.kraPin ?? '');
           this.vatRate.set(typeof reply?.vatRate === 'number' ? reply.vatRate : null);
         },
-        error: () => this.toastr.error(this.translate.instant(`${KEYS}failedToLoadCreditNotes`)),
+        error: () => {
+          // The notes shown before stay; with none shown, the failed state says it.
+          this.loadFailed.set(this.creditNotes() === null);
+          this.toastr.error(this.translate.instant(`${KEYS}failedToLoadCreditNotes`));
+        },
       });
   }
 

@@ -9,6 +9,7 @@ import {
   formatMoney,
   LoaderDivComponent,
   LENGTH_LIMITS,
+  PageLoadStateComponent,
   SendOnce,
   toggled,
 } from '../../../shared';
@@ -63,6 +64,7 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
     RouterLink,
     FilterComponent,
     LoaderDivComponent,
+    PageLoadStateComponent,
     DorvanelListPaginationComponent,
     OfficeRightDirective,
   ],
@@ -326,6 +328,12 @@ const HEADER_KEYS: (keyof SchoolListHeaders)[] = [
           }
         </div>
       </section>
+    } @else if (loadFailed()) {
+      <app-page-load-state
+        [failed]="true"
+        messageKey="dorvanel.bdevs.invoices.list.loadFailed"
+        (retry)="load()"
+      />
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -359,6 +367,8 @@ export class ListComponent {
     { item: 2 as UsageItem, field: 'training' as const, label: 'dorvanel.bdevs.invoices.list.markTraining' },
   ];
   protected readonly schoolList = signal<SchoolBillingList | null>(null);
+  /** The list's read failed with no list on show. */
+  protected readonly loadFailed = signal(false);
   protected readonly isLoadingSchools = signal(false);
   protected readonly isGeneratingExcel = signal(false);
   protected readonly filterForm = signal<BillingFilterValues | null>(null);
@@ -380,8 +390,9 @@ export class ListComponent {
     this.load();
   }
 
-  private load(): void {
+  protected load(): void {
     this.isLoadingSchools.set(true);
+    this.loadFailed.set(false);
     this.bdev
       .getSchoolProformas({ ...this.urlParams, currentPage: this.currentPage })
       .pipe(this.order.wins)
@@ -392,6 +403,7 @@ export class ListComponent {
         },
         error: (failure: unknown) => {
           this.isLoadingSchools.set(false);
+          this.loadFailed.set(this.schoolList() === null);
           this.responses.error(failure, 'loadSchoolList()');
         },
       });

@@ -10,6 +10,7 @@ import {
   InputComponent,
   LENGTH_LIMITS,
   LoaderDivComponent,
+  PageLoadStateComponent,
   PaginatedListIndexPipe,
   SendOnce,
 } from '../../../shared';
@@ -56,6 +57,7 @@ const PICTURE_ERRORS: Record<Device, string> = {
     AppNgSelectComponent,
     InputComponent,
     LoaderDivComponent,
+    PageLoadStateComponent,
     DorvanelListPaginationComponent,
     PaginatedListIndexPipe,
     RecordDialogComponent,
@@ -128,6 +130,12 @@ const PICTURE_ERRORS: Record<Device, string> = {
         <div class="box-body">
           @if (list.loading()) {
             <app-loader-div [height]="250" />
+          } @else if (list.failed()) {
+            <app-page-load-state
+              [failed]="true"
+              messageKey="dorvanel.banners.loadFailed"
+              (retry)="load(asked)"
+            />
           } @else if (list.rows().length === 0) {
             <p class="text-center h6 my-4">{{ 'common.noResultsFound' | translate }}</p>
           } @else {
@@ -299,6 +307,9 @@ export class BannersComponent {
     bannerStatus: new FormControl<string | null>(null, Validators.required),
   });
 
+  /** The page of the latest read, which Try again asks for again. */
+  protected asked = 1;
+
   constructor() {
     this.api
       .getCountryProfiles()
@@ -328,11 +339,11 @@ export class BannersComponent {
 
   /** A page of the banners, with the search text. */
   load(page: number): void {
+    this.asked = page;
     this.list.fetch(
       this.banners.getDorvanelBanners(this.list.term(), page, PAGE_SIZE),
       (reply) => this.list.showPage(reply?.banners, reply?.pageInfo),
-      // The rows shown before stay.
-      () => undefined,
+      (failure) => this.responses.error(failure, 'getDorvanelBanners()'),
     );
   }
 

@@ -1,21 +1,25 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { DorvanelListPaginationComponent, LoaderDivComponent } from '../../../shared';
+import { DorvanelListPaginationComponent, LoaderDivComponent, PageLoadStateComponent } from '../../../shared';
 import type { PageInfo } from '../reference-data.models';
 
 /**
  * The body of a reference list's box: a loader while the list is read, then the list's heading
  * with its add button, and the table (or the no-results line) with the pager of a paged list.
+ * A read that failed shows the kit's failed state instead, whose Try again asks the screen to
+ * repeat it: the no-results line is said only after a reply that held nothing.
  * The screen gives the heading row as `<tr head>` and the rows as the other content.
  */
 @Component({
   selector: 'app-record-table',
-  imports: [TranslatePipe, LoaderDivComponent, DorvanelListPaginationComponent],
+  imports: [TranslatePipe, LoaderDivComponent, DorvanelListPaginationComponent, PageLoadStateComponent],
   host: { style: 'display: contents' },
   template: `
     @if (loading()) {
       <app-loader-div [height]="250" />
+    } @else if (failed()) {
+      <app-page-load-state [failed]="true" [messageKey]="failedKey()" (retry)="retry.emit()" />
     } @else {
       <div class="d-flex flex-wrap align-items-center gap-2 mb-2">
         <h2 class="h6 m-0 me-auto">{{ heading() }}</h2>
@@ -48,6 +52,10 @@ import type { PageInfo } from '../reference-data.models';
 export class RecordTableComponent {
   readonly loading = input(false);
   readonly empty = input(false);
+  /** True when the latest read of the list failed. */
+  readonly failed = input(false);
+  /** The translation key of what could not be loaded. */
+  readonly failedKey = input('shared.pageLoad.failed');
   readonly heading = input.required<string>();
   readonly addLabel = input.required<string>();
   /** The paging of a server-paged list; none for a list read whole. */
@@ -55,4 +63,6 @@ export class RecordTableComponent {
   readonly add = output<void>();
   /** The page asked for. */
   readonly page = output<number>();
+  /** The user asks to read the list again. */
+  readonly retry = output<void>();
 }

@@ -1,7 +1,9 @@
 import { Subject } from 'rxjs';
 
 import type { PageInfo } from '../reference-data.models';
+import { APIStatus } from '../../shell/api-status';
 import { ReferenceList } from './reference-list';
+import { listViewOf } from './reference-rules';
 
 interface Row {
   id: number;
@@ -24,6 +26,17 @@ function setup(confirmed = true) {
 
 /** Lets the awaited question settle before the request is looked at. */
 const settled = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('the view of a store-read list', () => {
+  it.each([
+    [APIStatus.DEFAULT, 'loading'],
+    [APIStatus.LOADING, 'loading'],
+    [APIStatus.SUCCESS, 'ready'],
+    [APIStatus.ERROR, 'failed'],
+  ] as const)('status %s shows %s', (status, view) => {
+    expect(listViewOf(status)).toBe(view);
+  });
+});
 
 describe('ReferenceList', () => {
   describe('a page of a reply', () => {
@@ -104,6 +117,21 @@ describe('ReferenceList', () => {
       expect(failed).toHaveBeenCalledWith('down');
       expect(list.loading()).toBe(false);
       expect(list.rows().map((r) => r.id)).toEqual([7, 9]);
+    });
+
+    it('a failed read shows the failed state until the next read answers', () => {
+      const { list } = setup();
+      const first = new Subject<string>();
+      list.fetch(first, vi.fn(), vi.fn());
+      expect(list.failed()).toBe(false);
+      first.error('down');
+      expect(list.failed()).toBe(true);
+      const again = new Subject<string>();
+      list.fetch(again, vi.fn(), vi.fn());
+      expect(list.failed()).toBe(false);
+      expect(list.loading()).toBe(true);
+      again.next('rows');
+      expect(list.failed()).toBe(false);
     });
 
     it('a read dropped on leaving the screen hands nothing on', () => {

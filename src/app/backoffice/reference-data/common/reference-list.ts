@@ -44,6 +44,8 @@ export class ReferenceList<T, E> {
   readonly editing = signal<E | null>(null);
   /** True while a list read through `fetch` runs. */
   readonly loading = signal(false);
+  /** True when the latest list read through `fetch` failed: the screen shows its failed state. */
+  readonly failed = signal(false);
   readonly saving = new SendOnce();
   private readonly removing = new SendOnce();
   private readonly order = new LatestReply();
@@ -63,10 +65,12 @@ export class ReferenceList<T, E> {
 
   /**
    * Reads the list: only the reply of the latest read is handed to `shown`; `loading` holds
-   * while it runs. A failure goes to `failed` and leaves the rows shown before.
+   * while it runs. A failure goes to `failed` and sets the list's `failed` state, which the
+   * next read clears.
    */
   fetch<R>(request: Observable<R>, shown: (reply: R) => void, failed: (failure: unknown) => void): void {
     this.loading.set(true);
+    this.failed.set(false);
     request.pipe(this.order.wins).subscribe({
       next: (reply) => {
         this.loading.set(false);
@@ -74,6 +78,7 @@ export class ReferenceList<T, E> {
       },
       error: (failure: unknown) => {
         this.loading.set(false);
+        this.failed.set(true);
         failed(failure);
       },
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -21,6 +21,7 @@ import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
 import { RecordTableComponent } from '../common/record-table.component';
 import { referenceList } from '../common/reference-list';
+import { listViewOf } from '../common/reference-rules';
 import type { Region, RegionCounty } from '../reference-data.models';
 import { OfficeRightDirective } from '../../shell/office-right.directive';
 import { CurrentCountryState } from '../state/current-country.state';
@@ -81,13 +82,16 @@ import { countiesQuery, countyBody, countyValues, type CountyValues } from './co
           />
         </div>
         <app-record-table
-          [loading]="status() === loading"
+          [loading]="view() === 'loading'"
+          [failed]="view() === 'failed'"
+          failedKey="dorvanel.managers.counties.pages.countyList.loadFailed"
           [empty]="list.rows().length === 0"
           [heading]="'dorvanel.managers.counties.pages.countyList.countiesManagement' | translate"
           [addLabel]="'dorvanel.managers.counties.components.countyAdditionModal.county' | translate"
           [pageInfo]="list.pageInfo()"
           (add)="openAdd()"
           (page)="load($event)"
+          (retry)="load(asked)"
         >
           <tr head class="text-uppercase">
             <th scope="col">#</th>
@@ -154,12 +158,14 @@ export class CountyListComponent {
   private readonly translate = inject(TranslateService);
   private readonly toastr = inject(ToastrService);
 
-  protected readonly loading = APIStatus.LOADING;
   protected readonly nameMax = LENGTH_LIMITS.name;
   protected readonly codeMax = 20;
-  protected readonly status = toSignal(this.counties.getRegionCountiesStatus$, {
+  private readonly status = toSignal(this.counties.getRegionCountiesStatus$, {
     initialValue: APIStatus.DEFAULT,
   });
+  protected readonly view = computed(() => listViewOf(this.status()));
+  /** The page of the latest read, which Try again asks for again. */
+  protected asked = 1;
   protected readonly list = referenceList<RegionCounty, { county: RegionCounty | null }>(
     (county) => county.countyId,
   );
@@ -197,6 +203,7 @@ export class CountyListComponent {
 
   /** A page of the list, with the region filter and the search text. */
   load(page: number, countryId = this.country.currentCountryId): void {
+    this.asked = page;
     this.counties.retrieveRegionCounties(
       countiesQuery(page, countryId, this.regionFilter.value, this.list.searchTerm()),
     );

@@ -35,10 +35,13 @@ import type { CountryRecord } from '../reference-data.models';
       <div class="box-body">
         <app-record-table
           [loading]="list.loading()"
+          [failed]="list.failed()"
+          failedKey="dorvanel.managers.countries.pages.countryList.loadFailed"
           [empty]="list.rows().length === 0"
           [heading]="'dorvanel.managers.countries.pages.countryList.manageCountries' | translate"
           [addLabel]="'dorvanel.managers.countries.pages.countryList.addCountry' | translate"
           (add)="open('add')"
+          (retry)="load()"
         >
           <tr head>
             <th scope="col">#</th>

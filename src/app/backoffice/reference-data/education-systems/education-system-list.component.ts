@@ -13,6 +13,7 @@ import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
 import { RecordTableComponent } from '../common/record-table.component';
 import { referenceList } from '../common/reference-list';
+import { listViewOf } from '../common/reference-rules';
 import type { EducationSystemRecord } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
 import { EducationSystemsState } from '../state/education-systems.state';
@@ -49,7 +50,9 @@ import {
       </div>
       <div class="box-body">
         <app-record-table
-          [loading]="status() === loading"
+          [loading]="view() === 'loading'"
+          [failed]="view() === 'failed'"
+          failedKey="dorvanel.managers.educationSystems.pages.educationSystemsList.loadFailed"
           [empty]="shown().length === 0"
           [heading]="
             'dorvanel.managers.educationSystems.pages.educationSystemsList.manageEducationSystems' | translate
@@ -59,6 +62,7 @@ import {
               | translate
           "
           (add)="openAdd()"
+          (retry)="load()"
         >
           <tr head>
             <th scope="col">#</th>
@@ -140,13 +144,13 @@ export class EducationSystemListComponent {
   private readonly country = inject(CurrentCountryState);
   private readonly api = inject(DorvanelService);
 
-  protected readonly loading = APIStatus.LOADING;
   protected readonly nameMax = LENGTH_LIMITS.name;
   protected readonly codeMax = 30;
   protected readonly maxClass = MAX_CLASS_NUMBER;
-  protected readonly status = toSignal(this.systems.getEducationSystemsStatus$, {
+  private readonly status = toSignal(this.systems.getEducationSystemsStatus$, {
     initialValue: APIStatus.DEFAULT,
   });
+  protected readonly view = computed(() => listViewOf(this.status()));
   protected readonly list = referenceList<EducationSystemRecord, { system: EducationSystemRecord | null }>(
     (system) => system.educationSystemId,
   );
@@ -182,7 +186,7 @@ export class EducationSystemListComponent {
       });
   }
 
-  private load(countryId = this.country.currentCountryId): void {
+  protected load(countryId = this.country.currentCountryId): void {
     this.systems.retrieveEducationSystems({ countryId });
   }
 

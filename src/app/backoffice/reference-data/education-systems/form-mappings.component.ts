@@ -5,9 +5,17 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { ResponseHandler } from '../../../core';
-import { confirmByKeys, LENGTH_LIMITS, LoaderDivComponent, routeIdOf, SendOnce } from '../../../shared';
+import {
+  confirmByKeys,
+  LENGTH_LIMITS,
+  LoaderDivComponent,
+  PageLoadStateComponent,
+  routeIdOf,
+  SendOnce,
+} from '../../../shared';
 import { APIStatus } from '../../shell/api-status';
 import { DorvanelService } from '../../shell/dorvanel.service';
+import { listViewOf } from '../common/reference-rules';
 import type { FormMapping } from '../reference-data.models';
 import { FormMappingsState } from '../state/form-mappings.state';
 import { badMappingRow, mappingsBody, startingMappings, startingRows } from './education-system-rules';
@@ -20,7 +28,7 @@ import { badMappingRow, mappingsBody, startingMappings, startingRows } from './e
  */
 @Component({
   selector: 'app-form-mappings',
-  imports: [RouterLink, TranslatePipe, LoaderDivComponent],
+  imports: [RouterLink, TranslatePipe, LoaderDivComponent, PageLoadStateComponent],
   template: `
     <section class="box" aria-labelledby="form-mappings-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
@@ -46,8 +54,14 @@ import { badMappingRow, mappingsBody, startingMappings, startingRows } from './e
       <div class="box-body">
         @if (systemId === null) {
           <p role="alert">{{ 'shared.routing.badAddress' | translate }}</p>
-        } @else if (status() === loading) {
+        } @else if (view() === 'loading') {
           <app-loader-div [height]="250" />
+        } @else if (view() === 'failed') {
+          <app-page-load-state
+            [failed]="true"
+            messageKey="dorvanel.managers.educationSystems.pages.formMappings.formMappingsList.loadFailed"
+            (retry)="load()"
+          />
         } @else if (editor(); as rows) {
           <p>{{ 'dorvanel.formMapping.addition.helperText' | translate }}</p>
           <form novalidate (submit)="saveNew($event)">
@@ -234,14 +248,14 @@ export class FormMappingsComponent {
   private readonly toastr = inject(ToastrService);
   private readonly route = inject(ActivatedRoute);
 
-  protected readonly loading = APIStatus.LOADING;
   protected readonly labelMax = LENGTH_LIMITS.name;
   /** The system of the address; null for an address that names none (nothing is requested). */
   protected readonly systemId = routeIdOf(this.route, 'educationSystemId');
   private readonly startCount = startingRows(this.route.snapshot.paramMap.get('max'));
-  protected readonly status = toSignal(this.mappings.getFormMappingsStatus$, {
+  private readonly status = toSignal(this.mappings.getFormMappingsStatus$, {
     initialValue: APIStatus.DEFAULT,
   });
+  protected readonly view = computed(() => listViewOf(this.status()));
   protected readonly name = signal('');
   protected readonly rows = signal<FormMapping[]>([]);
   /** The rows in edit mode, each with what it held when opened (put back on close). */
@@ -264,7 +278,7 @@ export class FormMappingsComponent {
     this.load();
   }
 
-  private load(): void {
+  protected load(): void {
     if (this.systemId !== null) this.mappings.retrieveFormMappings({ educationSystemId: this.systemId });
   }
 

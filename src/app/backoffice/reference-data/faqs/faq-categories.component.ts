@@ -4,7 +4,14 @@ import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { confirmByKeys, LatestReply, LENGTH_LIMITS, LoaderDivComponent, SendOnce } from '../../../shared';
+import {
+  confirmByKeys,
+  LatestReply,
+  LENGTH_LIMITS,
+  LoaderDivComponent,
+  PageLoadStateComponent,
+  SendOnce,
+} from '../../../shared';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import { withoutRow } from '../common/reference-rules';
 import type { FaqCategory } from '../reference-data.models';
@@ -16,7 +23,7 @@ import { faqSaved, newCategoryNames, type DraftCategory } from './faq-rules';
  */
 @Component({
   selector: 'app-faq-categories',
-  imports: [TranslatePipe, LoaderDivComponent, RouterLink],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent, RouterLink],
   template: `
     <section class="box" aria-labelledby="faq-categories-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
@@ -34,6 +41,12 @@ import { faqSaved, newCategoryNames, type DraftCategory } from './faq-rules';
       <div class="box-body">
         @if (loading()) {
           <app-loader-div [height]="250" />
+        } @else if (loadFailed() && drafts().length === 0) {
+          <app-page-load-state
+            [failed]="true"
+            messageKey="dorvanel.faqs.categories.loadFailed"
+            (retry)="load()"
+          />
         } @else if (categories().length === 0 && drafts().length === 0) {
           <p class="text-center h6 my-4">{{ 'dorvanel.faqs.categories.emptyList' | translate }}</p>
         } @else {
@@ -131,6 +144,7 @@ export class FaqCategoriesComponent {
   protected readonly categories = signal<FaqCategory[]>([]);
   protected readonly drafts = signal<DraftCategory[]>([]);
   protected readonly loading = signal(true);
+  protected readonly loadFailed = signal(false);
   protected readonly blank = signal<number | null>(null);
   protected readonly saving = new SendOnce();
   private readonly removing = new SendOnce();
@@ -142,8 +156,9 @@ export class FaqCategoriesComponent {
     this.load();
   }
 
-  private load(): void {
+  protected load(): void {
     this.loading.set(true);
+    this.loadFailed.set(false);
     this.api
       .getFaqCategories()
       .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
@@ -152,7 +167,11 @@ export class FaqCategoriesComponent {
           this.loading.set(false);
           this.categories.set(Array.isArray(list) ? list : []);
         },
-        error: (failure: unknown) => this.failed(failure, () => this.loading.set(false)),
+        error: (failure: unknown) =>
+          this.failed(failure, () => {
+            this.loading.set(false);
+            this.loadFailed.set(true);
+          }),
       });
   }
 

@@ -10,6 +10,7 @@ import {
   LatestReply,
   LENGTH_LIMITS,
   LoaderDivComponent,
+  PageLoadStateComponent,
   routeIdOf,
   SendOnce,
 } from '../../../shared';
@@ -25,7 +26,13 @@ import { faqSaved, newFaqRows, type DraftFaq } from './faq-rules';
  */
 @Component({
   selector: 'app-faq-category',
-  imports: [TranslatePipe, LoaderDivComponent, RichTextEditorComponent, FaqAnswerComponent],
+  imports: [
+    TranslatePipe,
+    LoaderDivComponent,
+    PageLoadStateComponent,
+    RichTextEditorComponent,
+    FaqAnswerComponent,
+  ],
   template: `
     <section class="box" aria-labelledby="faq-category-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
@@ -43,6 +50,8 @@ import { faqSaved, newFaqRows, type DraftFaq } from './faq-rules';
           <p role="alert">{{ 'shared.routing.badAddress' | translate }}</p>
         } @else if (loading()) {
           <app-loader-div [height]="250" />
+        } @else if (loadFailed() && drafts().length === 0) {
+          <app-page-load-state [failed]="true" messageKey="dorvanel.faqs.loadFailed" (retry)="load()" />
         } @else {
           @if (faqs().length === 0 && drafts().length === 0) {
             <p class="text-center h6 my-4">{{ 'dorvanel.faqs.emptyList' | translate }}</p>
@@ -141,6 +150,7 @@ export class FaqCategoryComponent {
   protected readonly faqs = signal<NonNullable<FaqCategory['faqs']>>([]);
   protected readonly drafts = signal<DraftFaq[]>([]);
   protected readonly loading = signal(true);
+  protected readonly loadFailed = signal(false);
   protected readonly blank = signal<number | null>(null);
   protected readonly saving = new SendOnce();
   private readonly removing = new SendOnce();
@@ -151,10 +161,11 @@ export class FaqCategoryComponent {
     this.load();
   }
 
-  private load(): void {
+  protected load(): void {
     const id = this.categoryId;
     if (id === null) return;
     this.loading.set(true);
+    this.loadFailed.set(false);
     this.api
       .getFaqCategory(id)
       .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
@@ -166,6 +177,7 @@ export class FaqCategoryComponent {
         },
         error: (failure: unknown) => {
           this.loading.set(false);
+          this.loadFailed.set(true);
           console.error(failure);
           this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred2'));
         },

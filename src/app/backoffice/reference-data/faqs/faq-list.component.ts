@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
-import { LoaderDivComponent, withEntry } from '../../../shared';
+import { LatestReply, LoaderDivComponent, PageLoadStateComponent, withEntry } from '../../../shared';
 import { DorvanelService } from '../../shell/dorvanel.service';
 import type { FaqCategory } from '../reference-data.models';
 import { FaqAnswerComponent } from './faq-answer.component';
@@ -15,7 +15,7 @@ import { FaqAnswerComponent } from './faq-answer.component';
  */
 @Component({
   selector: 'app-faq-list',
-  imports: [TranslatePipe, LoaderDivComponent, RouterLink, FaqAnswerComponent],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent, RouterLink, FaqAnswerComponent],
   template: `
     <section class="box" aria-labelledby="faqs-title">
       <div class="box-header d-flex flex-wrap align-items-center gap-2">
@@ -29,6 +29,8 @@ import { FaqAnswerComponent } from './faq-answer.component';
         <p>{{ 'dorvanel.faqs.list.generalQeustionsDescription' | translate }}</p>
         @if (loading()) {
           <app-loader-div [height]="250" />
+        } @else if (loadFailed()) {
+          <app-page-load-state [failed]="true" messageKey="dorvanel.faqs.list.loadFailed" (retry)="load()" />
         } @else if (categories().length === 0) {
           <p class="text-center h6 my-4">{{ 'dorvanel.faqs.list.emptyList' | translate }}</p>
         } @else {
@@ -71,13 +73,23 @@ export class FaqListComponent {
   private readonly translate = inject(TranslateService);
   protected readonly categories = signal<FaqCategory[]>([]);
   protected readonly loading = signal(true);
+  protected readonly loadFailed = signal(false);
   /** The open answer of each category, by the category's position. */
   protected readonly open = signal<ReadonlyMap<number, number>>(new Map());
+  private readonly api = inject(DorvanelService);
+  private readonly order = new LatestReply();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
-    inject(DorvanelService)
+    this.load();
+  }
+
+  protected load(): void {
+    this.loading.set(true);
+    this.loadFailed.set(false);
+    this.api
       .getFaqs()
-      .pipe(takeUntilDestroyed())
+      .pipe(this.order.wins, takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (reply) => {
           this.loading.set(false);
@@ -85,6 +97,7 @@ export class FaqListComponent {
         },
         error: (failure: unknown) => {
           this.loading.set(false);
+          this.loadFailed.set(true);
           console.error(failure);
           this.toastr.error(this.translate.instant('common.toastMessages.anErrorOccurred'));
         },

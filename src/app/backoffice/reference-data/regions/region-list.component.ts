@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -20,6 +20,7 @@ import { RecordActionsComponent } from '../common/record-actions.component';
 import { RecordDialogComponent } from '../common/record-dialog.component';
 import { RecordTableComponent } from '../common/record-table.component';
 import { referenceList } from '../common/reference-list';
+import { listViewOf } from '../common/reference-rules';
 import type { Region } from '../reference-data.models';
 import { CurrentCountryState } from '../state/current-country.state';
 import { RegionsState } from '../state/regions.state';
@@ -67,13 +68,16 @@ const REGIONAL_MANAGER_ROLE = 'BDEV_MANAGER';
       </div>
       <div class="box-body">
         <app-record-table
-          [loading]="status() === loading"
+          [loading]="view() === 'loading'"
+          [failed]="view() === 'failed'"
+          failedKey="dorvanel.managers.regions.pages.regionList.loadFailed"
           [empty]="list.rows().length === 0"
           [heading]="'dorvanel.managers.regions.pages.regionList.manageRegions' | translate"
           [addLabel]="'dorvanel.managers.regions.components.regionAdditionModal.region' | translate"
           [pageInfo]="list.pageInfo()"
           (add)="openAdd()"
           (page)="load($event)"
+          (retry)="load(asked)"
         >
           <tr head class="text-uppercase">
             <th scope="col">#</th>
@@ -159,10 +163,12 @@ export class RegionListComponent {
   private readonly staffUsers = inject(StaffUsersService);
   private readonly responses = inject(ResponseHandler);
 
-  protected readonly loading = APIStatus.LOADING;
   protected readonly nameMax = LENGTH_LIMITS.name;
   protected readonly phoneMax = 30;
-  protected readonly status = toSignal(this.regions.getRegionsStatus$, { initialValue: APIStatus.DEFAULT });
+  private readonly status = toSignal(this.regions.getRegionsStatus$, { initialValue: APIStatus.DEFAULT });
+  protected readonly view = computed(() => listViewOf(this.status()));
+  /** The page of the latest read, which Try again asks for again. */
+  protected asked = 1;
   protected readonly list = referenceList<Region, { region: Region | null; managers: ManagerChoice[] }>(
     (region) => region.regionId,
   );
@@ -221,6 +227,7 @@ export class RegionListComponent {
 
   /** A page of the current country's regions, with the search text. */
   load(page: number, countryId = this.country.currentCountryId): void {
+    this.asked = page;
     this.regions.retrieveRegions({ countryId, currentPage: page, name: this.list.term() });
   }
 

@@ -22,6 +22,7 @@ import {
   LengthLimitComponent,
   LoaderDivComponent,
   localNumber,
+  PageLoadStateComponent,
   SendOnce,
 } from '../../../shared';
 import type { County, SchoolRecord, SchoolsFilter, SchoolsPage, SubCounty } from '../../backoffice.models';
@@ -83,6 +84,7 @@ import {
   imports: [
     TranslatePipe,
     LoaderDivComponent,
+    PageLoadStateComponent,
     LengthLimitComponent,
     DorvanelListPaginationComponent,
     SchoolsFiltersComponent,
@@ -169,6 +171,19 @@ export class SchoolsTypeComponent implements OnInit {
       initialValue: false,
     },
   );
+  private readonly pageFailed = toSignal(
+    this.store.getSchoolDataStatus$.pipe(map((s) => s === APIStatus.ERROR)),
+    { initialValue: false },
+  );
+  /** The products (which the list waits for) could not be read, and none are held. */
+  private readonly productsFailed = toSignal(
+    this.types.getSchoolsTypesStatus$.pipe(
+      map((s) => s === APIStatus.ERROR && !this.types.getSchoolsTypes()),
+    ),
+    { initialValue: false },
+  );
+  /** The products or the latest page could not be read: with no rows on show, the page says so. */
+  protected readonly loadFailed = computed(() => this.productsFailed() || this.pageFailed());
   protected readonly counties = toSignal(
     this.countiesState.regionCounties$.pipe(map((r) => r?.counties ?? [])),
     {
@@ -185,6 +200,8 @@ export class SchoolsTypeComponent implements OnInit {
   private readonly details = toSignal(this.detailsState.countryDetails$, { initialValue: null });
   /** The query of the list shown, to tell whether an edited school still belongs in it. */
   private shownQuery: SchoolsFilter | null = null;
+  /** The page of the latest read, which Try again asks for again. */
+  private askedPage = 1;
   /** The product and country page 1 was last loaded for. */
   private place: ListPlace | null = null;
   private readonly roles = toSignal(this.rolesService.roleSubject, {
@@ -285,8 +302,15 @@ export class SchoolsTypeComponent implements OnInit {
     });
   }
 
+  /** Try again: reads what failed, the products (then page 1 follows) or the page asked. */
+  protected retry(): void {
+    if (this.productsFailed()) this.types.retrieveSchoolsTypes();
+    else this.load(this.askedPage);
+  }
+
   /** Loads a page with the filters as the box shows them. */
   protected load(page: number): void {
+    this.askedPage = page;
     this.shownQuery = listFilter(this.filters(), this.scope(), page);
     this.drawing.clear();
     this.store.getSchoolsData(this.shownQuery);

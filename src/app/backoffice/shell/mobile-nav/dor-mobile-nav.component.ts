@@ -7,12 +7,11 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { RolesService } from '../../../core';
 import { isDesktopUserAgent, SHELL_SETTINGS } from '../../../core/layout';
+import { useHeldStaffRoles } from '../held-staff-roles';
 import { phoneMenus } from './phone-menu';
 
 /**
@@ -97,13 +96,11 @@ import { phoneMenus } from './phone-menu';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DorvanelMobileNavComponent {
-  private readonly rolesService = inject(RolesService);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
-  private readonly roles = toSignal(this.rolesService.roleSubject, {
-    initialValue: this.rolesService.roleValue,
-  });
-  private readonly menus = computed(() => phoneMenus(this.roles()?.dorvanelRoles ?? null));
+  /** The staff roles the page guards read too, or null while unknown. */
+  private readonly held = useHeldStaffRoles();
+  private readonly menus = computed(() => phoneMenus(this.held()));
   /** The bar shows the first menu's destinations; a user in several role groups finds the others under More. */
   protected readonly bar = computed(() => this.menus()[0]?.bar ?? []);
   /** The More list, a group per menu: the first menu's list, then each further menu whole. */

@@ -3,10 +3,10 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { RolesService } from '../../../core';
 import { SchoolsTypeState } from '../../reference-data/state/schools-type.state';
 import { sectionMenu } from '../../sections/section-pages';
 import { productLinks } from './product-links';
+import { useHeldStaffRoles } from '../held-staff-roles';
 import { sectionOf, staffAdmits } from '../staff-roles';
 
 /**
@@ -92,17 +92,10 @@ export class DorvanelSideNavComponent {
   /** True while the device is online. */
   readonly networkStatus = input<boolean | null | undefined>(true);
 
-  private readonly rolesService = inject(RolesService);
-  private readonly roles = toSignal(this.rolesService.roleSubject, {
-    initialValue: this.rolesService.roleValue,
-  });
   private readonly types = toSignal(inject(SchoolsTypeState).schoolsTypes$, { initialValue: null });
 
-  /** The staff roles, or null while unknown. */
-  protected readonly held = computed(() => {
-    const roles = this.roles()?.dorvanelRoles;
-    return Array.isArray(roles) ? roles : null;
-  });
+  /** The staff roles the page guards read too, or null while unknown. */
+  protected readonly held = useHeldStaffRoles();
   protected readonly section = computed(() => sectionOf(this.held()));
   protected readonly schoolsLink = computed(() => `/dorvanel/${this.section()}/schools`);
   protected readonly products = computed(() => productLinks(this.types()?.tavoroProducts, this.section()));

@@ -173,10 +173,16 @@ export class OlevelExamReportComponent {
         [table],
         'A4',
       );
-      const saved = await this.printouts.custom_saver(document, fileName, true);
-      if (saved)
+      // Only the phone app tells that the file was saved; a browser download was only started.
+      const where = await this.printouts.saveWhere(document, fileName, true);
+      if (where)
         this.toastr.success(
-          this.translate.instant('printouts.meritList.toastMessages.generatePdfSuccess', { title: fileName }),
+          this.translate.instant(
+            where === 'phone'
+              ? 'printouts.meritList.toastMessages.generatePdfSuccess'
+              : 'printouts.meritList.toastMessages.generatePdfStarted',
+            { title: fileName },
+          ),
         );
     } catch (failure) {
       console.error('exportExamReportToPDF()', failure);
