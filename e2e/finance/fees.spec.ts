@@ -56,6 +56,33 @@ async function findStudent(page: Page, admission: string): Promise<Locator> {
 }
 
 test.describe('the fees area', () => {
+  test("the school's class levels that could not be loaded say so, and Try again lists them", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, accounts.principal);
+    await page.waitForLoadState('networkidle');
+    await page.goto('about:blank');
+    // The page's first two figures requests share one path: the figures of all years (which the
+    // current year's figures then replace) and the class levels' list.
+    await addFault(request, {
+      path: '/finance/api/v1/dashboard',
+      method: 'GET',
+      action: 'status',
+      status: 500,
+      times: 2,
+    });
+    await page.goto('/main/finance/sch-fin');
+    const failed = page.getByRole('alert').filter({ hasText: "The classes' balances could not be loaded." });
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Form 1 KES/ })).toHaveCount(0);
+    // The figures of the current year came, and keep their amounts.
+    await expect(page.getByTestId('fin-collected')).toContainText(/\d/);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: /^Form 1 KES/ })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a principal who opens the fees address before the server named the rights is let in once it has', async ({
     page,
   }) => {
