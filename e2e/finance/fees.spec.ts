@@ -316,6 +316,33 @@ test.describe('the fees area', () => {
     await expect(page.getByRole('searchbox', { name: 'Admission number' })).toHaveValue('4521');
   });
 
+  test("a stream's students that could not be loaded say so, and Try again lists them", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    await page.getByRole('button', { name: /^Form 3/ }).click();
+    await page.waitForLoadState('networkidle');
+    await addFault(request, {
+      path: '/finance/api/v1/dashboard/balances',
+      method: 'GET',
+      action: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    const failed = page
+      .getByRole('alert')
+      .filter({ hasText: 'The students of this stream could not be loaded.' });
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(
+      page.getByRole('list', { name: 'Form 3 East' }).getByRole('button', { name: /Brian Kiprop/ }),
+    ).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a fee structure opens from the list and prints', async ({ page, isMobile }) => {
     await signIn(page, accounts.principal);
     await openAt(page, '/main/finance/sch-fin');

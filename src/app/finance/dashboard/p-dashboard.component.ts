@@ -342,6 +342,12 @@ export class PDashboardComponent {
       });
   }
 
+  /** Asks again for the page of the stream's students that failed (the first, or the next). */
+  protected retryStream(): void {
+    const list = this.streamList();
+    if (list) this.openStream(list.stream, list.page + 1);
+  }
+
   protected moreStudents(): void {
     const list = this.streamList();
     if (list) this.openStream(list.stream, list.page + 1);
