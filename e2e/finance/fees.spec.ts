@@ -56,6 +56,33 @@ async function findStudent(page: Page, admission: string): Promise<Locator> {
 }
 
 test.describe('the fees area', () => {
+  test("the school's class levels that could not be loaded say so, and Try again lists them", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, accounts.principal);
+    await page.waitForLoadState('networkidle');
+    await page.goto('about:blank');
+    // The page's first two figures requests share one path: the figures of all years (which the
+    // current year's figures then replace) and the class levels' list.
+    await addFault(request, {
+      path: '/finance/api/v1/dashboard',
+      method: 'GET',
+      action: 'status',
+      status: 500,
+      times: 2,
+    });
+    await page.goto('/main/finance/sch-fin');
+    const failed = page.getByRole('alert').filter({ hasText: "The classes' balances could not be loaded." });
+    await expect(failed).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Form 1 KES/ })).toHaveCount(0);
+    // The figures of the current year came, and keep their amounts.
+    await expect(page.getByTestId('fin-collected')).toContainText(/\d/);
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByRole('button', { name: /^Form 1 KES/ })).toBeVisible();
+    await expect(failed).toHaveCount(0);
+  });
+
   test('a principal who opens the fees address before the server named the rights is let in once it has', async ({
     page,
   }) => {
@@ -287,6 +314,33 @@ test.describe('the fees area', () => {
     await expect(account.getByText('Form 3 East')).toBeVisible();
     await account.getByRole('button', { name: 'Close the account' }).click();
     await expect(page.getByRole('searchbox', { name: 'Admission number' })).toHaveValue('4521');
+  });
+
+  test("a stream's students that could not be loaded say so, and Try again lists them", async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, accounts.principal);
+    await openAt(page, '/main/finance/sch-fin');
+    await page.getByRole('button', { name: /^Form 3/ }).click();
+    await page.waitForLoadState('networkidle');
+    await addFault(request, {
+      path: '/finance/api/v1/dashboard/balances',
+      method: 'GET',
+      action: 'status',
+      status: 500,
+      times: 1,
+    });
+    await page.getByRole('button', { name: /^Form 3 East/ }).click();
+    const failed = page
+      .getByRole('alert')
+      .filter({ hasText: 'The students of this stream could not be loaded.' });
+    await expect(failed).toBeVisible();
+    await failed.getByRole('button', { name: 'Try again' }).click();
+    await expect(
+      page.getByRole('list', { name: 'Form 3 East' }).getByRole('button', { name: /Brian Kiprop/ }),
+    ).toBeVisible();
+    await expect(failed).toHaveCount(0);
   });
 
   test('a fee structure opens from the list and prints', async ({ page, isMobile }) => {

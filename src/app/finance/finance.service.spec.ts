@@ -67,6 +67,20 @@ describe('FinanceService caches', () => {
     expect(seen).toEqual([]);
   });
 
+  it('tells a failed student record as failed, never as no record, and clears it when asked again', () => {
+    const seen: unknown[] = [];
+    finance.studentInfo$.subscribe((record) => seen.push(record));
+    const url = `${FIN}/dashboard/balances?admissionNo=4521`;
+    finance.setStudent('4521');
+    http.expectOne(url).flush(null, { status: 500, statusText: 'Error' });
+    expect(finance.studentInfoFailed()).toBe(true);
+    expect(seen).toEqual([]);
+    finance.setStudent('4521');
+    expect(finance.studentInfoFailed()).toBe(false);
+    http.expectOne(url).flush({ list: [{ id: 7, admissionNo: '4521' }] });
+    expect(seen).toEqual([{ id: 7, admissionNo: '4521' }]);
+  });
+
   it('resetTerms renews only the terms', () => {
     finance.terms$.subscribe();
     finance.streams$.subscribe();

@@ -1,7 +1,5 @@
 import { HttpClient, HttpParams } from '@angular/common/http';
-import { inject, Injectable, Injector } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
-import { ToastrService } from 'ngx-toastr';
+import { inject, Injectable, signal } from '@angular/core';
 import { map, Observable, ReplaySubject, shareReplay, take } from 'rxjs';
 
 import { environment } from '../../environments/environment';
@@ -37,8 +35,6 @@ import type {
 export class FinanceService {
   private readonly http = inject(HttpClient);
   private readonly base = environment.financeApiUrl;
-  // Taken when a failure is reported, so the service works where no toasts are set up.
-  private readonly injector = inject(Injector);
 
   academicYears$ = this.cached(() => this.getAcademicYears());
   students$ = this.cached(() => this.getFinanceStudents());
@@ -52,6 +48,8 @@ export class FinanceService {
 
   /** The signed-in student's balance records, replayed in order to every listener. */
   studentInfo$ = new ReplaySubject<StudentBalanceSummary | null>();
+  /** The last request for the signed-in student's record failed (nothing was pushed). */
+  readonly studentInfoFailed = signal(false);
 
   constructor() {
     // The kit's lookup filters read the cached lists through core.
@@ -192,24 +190,18 @@ export class FinanceService {
 
   /**
    * Fills `studentInfo$` with the signed-in student's balance summary (an empty list pushes
-   * null). A failure pushes nothing and tells the user.
+   * null). A failure pushes nothing and sets `studentInfoFailed`, which the student's page
+   * tells with Try again (calling this again with the same number).
    */
   setStudent(admissionNo: string): void {
+    this.studentInfoFailed.set(false);
     this.getFeeBalanceByAdm(admissionNo)
       .pipe(take(1))
       .subscribe({
         next: (reply) => this.studentInfo$.next(reply?.list?.[0] ?? null),
         error: (failure: unknown) => {
-          console.error('getFinanceStatistics() Err>> ', redactedStatus(failure));
-          this.injector
-            .get(ToastrService)
-            .error(
-              String(
-                this.injector
-                  .get(TranslateService)
-                  .instant('finance.schoolFinance.toastMessages.getFinanceStatsError'),
-              ),
-            );
+          console.error('setStudent() Err>> ', redactedStatus(failure));
+          this.studentInfoFailed.set(true);
         },
       });
   }
@@ -315,6 +307,7 @@ export class FinanceService {
     this.resetProductSubscription();
     this.resetVoteHeadCategories();
     this.studentInfo$ = new ReplaySubject<StudentBalanceSummary | null>();
+    this.studentInfoFailed.set(false);
   }
 
   // Shared and replayed; a failure is not kept, so the next listener sends the request again.

@@ -128,6 +128,8 @@ export class PDashboardComponent {
   protected readonly stats = signal<FinanceDashboardStatistics | null>(null);
   protected readonly statsFailed = signal(false);
   protected readonly groups = signal<IntakeBalanceGroup[]>([]);
+  /** Where the class levels' list stands: a failure is told, never shown as no class. */
+  protected readonly classesState = signal<'loading' | 'failed' | 'loaded'>('loading');
   protected readonly openIntake = signal<number | null>(null);
   protected readonly streamList = signal<StreamList | null>(null);
   protected readonly streamFailed = signal(false);
@@ -290,17 +292,28 @@ export class PDashboardComponent {
     return f.kind === 'term' && f.id === term.id;
   }
 
-  /** The class levels with their streams, asked once for all levels. */
+  /**
+   * The class levels with their streams, asked once for all levels. Either request failing
+   * empties the list and tells the failure, with Try again asking both again.
+   */
   protected loadStreams(): void {
+    if (this.classesState() === 'failed') this.classesState.set('loading');
+    const failed = (): void => {
+      this.groups.set([]);
+      this.classesState.set('failed');
+    };
     this.finance.getFinanceStatistics().subscribe({
       next: (stats) => {
         const intakes = stats?.collectionVsInvoiceList ?? [];
         this.finance.getAllFeeBalanceByIntake(intakes.map((i) => i.intakeId)).subscribe({
-          next: (reply) => this.groups.set(groupStreams(intakes, reply?.collectionVsInvoiceList ?? [])),
-          error: () => this.groups.set(groupStreams(intakes, [])),
+          next: (reply) => {
+            this.groups.set(groupStreams(intakes, reply?.collectionVsInvoiceList ?? []));
+            this.classesState.set('loaded');
+          },
+          error: failed,
         });
       },
-      error: () => this.groups.set([]),
+      error: failed,
     });
   }
 
@@ -327,6 +340,12 @@ export class PDashboardComponent {
         },
         error: () => this.streamFailed.set(true),
       });
+  }
+
+  /** Asks again for the page of the stream's students that failed (the first, or the next). */
+  protected retryStream(): void {
+    const list = this.streamList();
+    if (list) this.openStream(list.stream, list.page + 1);
   }
 
   protected moreStudents(): void {

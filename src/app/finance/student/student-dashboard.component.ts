@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
 import { AuthService, RolesService } from '../../core';
-import { LoaderDivComponent, routeId } from '../../shared';
+import { LoaderDivComponent, PageLoadStateComponent, routeId } from '../../shared';
 import type { StudentBalanceSummary } from '../finance.models';
 import { FinanceService } from '../finance.service';
 import { StudentBalanceComponent } from '../student-account/student-balance.component';
@@ -27,11 +27,12 @@ import { accountAddressView } from './account-address';
  * account, never answered with the student's own. The school's staff are led to the account
  * the id names on the school's page (`/main/finance/sch-fin?student=<id>`), where an account
  * opened from the balances search keeps its address through a reload. A user without an admission number, or a
- * student the fees server does not know, is told so instead of waiting for ever.
+ * student the fees server does not know, is told so instead of waiting for ever; a record that
+ * could not be loaded is told as such, with Try again.
  */
 @Component({
   selector: 'app-student-dashboard',
-  imports: [TranslatePipe, LoaderDivComponent, StudentBalanceComponent],
+  imports: [TranslatePipe, LoaderDivComponent, PageLoadStateComponent, StudentBalanceComponent],
   template: `
     @switch (view().kind) {
       @case ('staff') {
@@ -44,7 +45,7 @@ import { accountAddressView } from './account-address';
         <p class="box box-body" role="status">{{ 'finance.student.noAdmission' | translate }}</p>
       }
       @case ('loading') {
-        <div class="box" aria-busy="true"><app-loader-div [height]="180" /></div>
+        <app-page-load-state [failed]="failed()" messageKey="finance.student.loadFailed" (retry)="retry()" />
       }
       @case ('own') {
         <app-student-balance [studentId]="record()!.id" />
@@ -66,7 +67,11 @@ import { accountAddressView } from './account-address';
 })
 export class StudentDashboardComponent {
   private readonly router = inject(Router);
-  private readonly hasAdmission = !!inject(AuthService).loggedInUser()?.admno?.trim();
+  private readonly finance = inject(FinanceService);
+  private readonly admission = inject(AuthService).loggedInUser()?.admno?.trim() ?? '';
+  private readonly hasAdmission = !!this.admission;
+  /** The student's own record could not be loaded: told, with Try again, never as no record. */
+  protected readonly failed = this.finance.studentInfoFailed;
   private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
   private readonly loading = signal(true);
   protected readonly record = signal<StudentBalanceSummary | null>(null);
@@ -104,12 +109,15 @@ export class StudentDashboardComponent {
         });
       }
     });
-    inject(FinanceService)
-      .studentInfo$.pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((record) => {
-        this.record.set(record);
-        this.loading.set(false);
-      });
+    this.finance.studentInfo$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((record) => {
+      this.record.set(record);
+      this.loading.set(false);
+    });
+  }
+
+  /** Asks for the student's own record again, as the area's shell asked for it. */
+  protected retry(): void {
+    this.finance.setStudent(this.admission);
   }
 
   protected toOwn(): void {

@@ -134,6 +134,12 @@ export class ManageStaffUiComponent implements OnInit {
     if (school?.['isOLevelSchool']) return 'bom.manageBom.titleBog';
     return 'bom.manageBom.title';
   });
+  /** The failed list's notice names the staff it could not load. */
+  protected readonly listErrorKey = computed(() => {
+    if (this.staff() === StaffType.TEACHERS) return 'teachers.manageTeachers.teacherList.error';
+    if (this.staff() === StaffType.WORKERS) return 'teachers.manageTeachers.teacherList.workersError';
+    return 'teachers.manageTeachers.teacherList.officialsError';
+  });
   protected readonly numberLabel = computed(() => {
     const label = staffNumberLabel(this.schoolData());
     return label ? `common.${label}NumberShort` : '';
