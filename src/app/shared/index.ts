@@ -41,6 +41,7 @@ export * from './pipes/split-nav-text.pipe';
 export * from './pipes/number-format.pipe';
 export * from './pipes/temporary-translations.pipe';
 export * from './pipes/form-or-year.pipe';
+export * from './pipes/column-head.pipe';
 export * from './pipes/class-label.pipe';
 export * from './pipes/school-title.pipe';
 export * from './pipes/normalize-text.pipe';

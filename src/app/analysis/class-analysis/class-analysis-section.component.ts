@@ -11,8 +11,8 @@ import {
   LocalNumberPipe,
   FormOrYearPipe,
   ClassWordPipe,
+  ColumnHeadPipe,
 } from '../../shared';
-import { ColumnHeadPipe } from '../common/column-head.pipe';
 import {
   OVERALL_SUMMARY,
   TOP_STUDENT_CATEGORIES,

@@ -32,8 +32,8 @@ import {
   routePlaces,
   type CategoryChartSpec,
   ClassWordPipe,
+  ColumnHeadPipe,
 } from '../../shared';
-import { ColumnHeadPipe } from '../common/column-head.pipe';
 import type {
   AnalysisExam,
   AnalysisStream,

@@ -8,6 +8,7 @@ import { map } from 'rxjs';
 import { SchoolService, UserService } from '../../core';
 import {
   ChartComponent,
+  ClassWordPipe,
   headlineName,
   HeadlineNamePipe,
   LatestReply,
@@ -54,6 +55,7 @@ export const JOINT_PRINT_RULES = [
   selector: 'app-analysis',
   imports: [
     ChartComponent,
+    ClassWordPipe,
     HeadlineNamePipe,
     LoaderDivComponent,
     PageLoadStateComponent,

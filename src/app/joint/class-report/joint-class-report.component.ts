@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { EChartsCoreOption } from 'echarts/core';
 
 import type { SchoolProfile } from '../../core';
-import { ChartComponent, HeadlineNamePipe, TrendArrowComponent } from '../../shared';
+import { ChartComponent, ColumnHeadPipe, HeadlineNamePipe, TrendArrowComponent } from '../../shared';
 import { sortedHouses, trendOf, type TopStudentsFlags } from '../analysis/joint-analysis-rules';
 import { JointStatCardComponent } from '../analysis/joint-stat-card.component';
 import { JointLetterHeadComponent } from '../common/joint-letter-head.component';
@@ -41,6 +41,7 @@ import {
   imports: [
     TrendArrowComponent,
     ChartComponent,
+    ColumnHeadPipe,
     HeadlineNamePipe,
     JointStatCardComponent,
     JointLetterHeadComponent,

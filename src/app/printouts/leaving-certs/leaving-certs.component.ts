@@ -43,6 +43,7 @@ const PAGE_SIZE = 10;
     TranslatePipe,
     AppNgSelectComponent,
     FoldBoxComponent,
+    FormOrYearPipe,
     LeavingCertDocComponent,
   ],
   providers: [FormOrYearPipe, SchoolTitlePipe],
@@ -73,9 +74,7 @@ export class LeavingCertsComponent {
   protected readonly canSearch = computed(() => !!this.formValue().intake && !!this.formValue().stream);
   protected readonly submitted = signal(false);
 
-  protected readonly levelLabel = computed(() =>
-    this.formOrYear.transform(this.schoolTypeData()?.formoryear),
-  );
+  private readonly levelLabel = computed(() => this.formOrYear.transform(this.schoolTypeData()?.formoryear));
   protected readonly allIntakes = computed(() =>
     intakesOf(this.schoolTypeData()).map((intake) => ({
       ...intake,

@@ -17,7 +17,14 @@ import { ToastrService } from 'ngx-toastr';
 import { from, switchMap } from 'rxjs';
 
 import { DataService, ResponseHandler, SchoolService } from '../../core';
-import { LatestReply, PageLoadStateComponent, SendOnce, printSection } from '../../shared';
+import {
+  ColumnHeadPipe,
+  FormOrYearPipe,
+  LatestReply,
+  PageLoadStateComponent,
+  SendOnce,
+  printSection,
+} from '../../shared';
 import { DEFAULT_PICTURES, SchoolDetailsComponent, pictureDataUrl } from '../shared';
 import type { CbcMeritList, MeritListFormValue, MeritListOptions } from './merit-list.models';
 import { assessmentText, shownAssessments } from './merit-list-rules';
@@ -31,7 +38,14 @@ import { OlevelMeritListService } from './olevel-merit-list.service';
  */
 @Component({
   selector: 'app-cbc-based-merit-list',
-  imports: [TranslatePipe, SchoolDetailsComponent, OlevelMeritListOptionsComponent, PageLoadStateComponent],
+  imports: [
+    ColumnHeadPipe,
+    FormOrYearPipe,
+    TranslatePipe,
+    SchoolDetailsComponent,
+    OlevelMeritListOptionsComponent,
+    PageLoadStateComponent,
+  ],
   template: `
     @if (loading()) {
       <div class="text-center my-4" aria-busy="true">
@@ -73,7 +87,7 @@ import { OlevelMeritListService } from './olevel-merit-list.service';
         </div>
         <div id="print-section" #printSection class="bg-white p-2">
           <app-school-details
-            [title]="formoryear() + ' ' + classLevel()"
+            [title]="(formoryear() | formOrYear) + ' ' + classLevel()"
             [subtitle]="('printouts.meritList.title' | translate) + ' - ' + meritListTitle()"
           />
           <div class="table-responsive">
@@ -83,17 +97,19 @@ import { OlevelMeritListService } from './olevel-merit-list.service';
                   @for (label of list.columnLabels ?? []; track $index) {
                     @if (subjects().has(label)) {
                       <th class="text-center" [attr.colspan]="assessmentColumnLabelsFinal().length">
-                        {{ label.toUpperCase() }}
+                        {{ (label | columnHead).toUpperCase() }}
                       </th>
                     } @else {
-                      <th class="text-center align-middle" rowspan="2">{{ label.toUpperCase() }}</th>
+                      <th class="text-center align-middle" rowspan="2">
+                        {{ (label | columnHead).toUpperCase() }}
+                      </th>
                     }
                   }
                 </tr>
                 <tr>
                   @for (label of list.subjectColumnLabels ?? []; track $index) {
                     @for (kind of assessmentColumnLabelsFinal(); track $index) {
-                      <th class="text-center cbc-kind">{{ kind }}</th>
+                      <th class="text-center cbc-kind">{{ kind | columnHead }}</th>
                     }
                   }
                 </tr>

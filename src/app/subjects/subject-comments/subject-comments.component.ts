@@ -15,7 +15,14 @@ import { forkJoin } from 'rxjs';
 
 import { ClassBasicDetails, ClassesService, SubjectComment, SubjectCommentsSheet } from '../../classes';
 import { DataService, ResponseHandler } from '../../core';
-import { TextHelper, routeId, SendOnce, LengthLimitComponent, PageLoadStateComponent } from '../../shared';
+import {
+  ColumnHeadPipe,
+  TextHelper,
+  routeId,
+  SendOnce,
+  LengthLimitComponent,
+  PageLoadStateComponent,
+} from '../../shared';
 import { levelWordOf } from '../school-record';
 import { SUBJECT_TEXT_LIMITS } from '../text-limits';
 
@@ -33,7 +40,7 @@ type CommentStudent = SubjectCommentsSheet['students'][number];
  */
 @Component({
   selector: 'app-subject-comments',
-  imports: [LengthLimitComponent, PageLoadStateComponent, TranslatePipe],
+  imports: [ColumnHeadPipe, LengthLimitComponent, PageLoadStateComponent, TranslatePipe],
   templateUrl: './subject-comments.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

@@ -26,8 +26,8 @@ import {
   printSection,
   FormOrYearPipe,
   ClassWordPipe,
+  ColumnHeadPipe,
 } from '../../../shared';
-import { ColumnHeadPipe } from '../../common/column-head.pipe';
 import { environment } from '../../../../environments/environment';
 import type {
   GuineaGraphData,

@@ -3,7 +3,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import type { SchoolProfile } from '../../../core';
-import { ExcelTemplate, SendOnce, XLSX_SAVE_TYPE } from '../../../shared';
+import { ColumnHeadPipe, ExcelTemplate, SendOnce, XLSX_SAVE_TYPE } from '../../../shared';
 import { PrintoutsService } from '../../printouts.service';
 import type { OlevelExamReport } from '../../../evaluation';
 import {
@@ -23,7 +23,7 @@ import {
  */
 @Component({
   selector: 'app-olevel-exam-report',
-  imports: [TranslatePipe],
+  imports: [ColumnHeadPipe, TranslatePipe],
   template: `
     <div class="d-flex justify-content-end mb-2">
       <div class="dropdown">
@@ -77,7 +77,7 @@ import {
                 <tr>
                   <th scope="col">#</th>
                   @for (label of labels(); track $index) {
-                    <th scope="col">{{ label }}</th>
+                    <th scope="col">{{ label | columnHead }}</th>
                   }
                 </tr>
               </thead>

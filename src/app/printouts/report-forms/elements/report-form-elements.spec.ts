@@ -13,7 +13,7 @@ import type {
 import { AggregateStatisticsComponent } from './aggregate-statistics.component';
 import { FeeStatusCredAndClosingDateComponent } from './fee-status-cred-and-closing-date.component';
 import { ReportTableComponent } from './report-table.component';
-import { StudentRankComponent, subjectComparisonChart } from './student-rank.component';
+import { pdfLabelRoom, StudentRankComponent, subjectComparisonChart } from './student-rank.component';
 import { performanceOverTimeChart } from './student-timeline-performance.component';
 
 function subject(id: number, over: Partial<SubjectPerformance> = {}): SubjectPerformance {
@@ -461,6 +461,43 @@ describe('report-form charts', () => {
       ['F2 East', [55, null], 1],
     ]);
     expect(options.yAxis).toMatchObject({ min: 0, max: 100 });
+  });
+
+  it.each([
+    ['level labels', ['Maths', 'English'], 0, 0],
+    ['short codes turned', ['ENG', 'KIS', 'MAT'], 45, 4],
+    ['a long French name turned', ['ENG', 'Éducation civique'], 45, 22],
+    ['the same name upright', ['ENG', 'Éducation civique'], 90, 31],
+    ['no labels', [], 90, 0],
+  ])('keeps room below a PDF chart for %s', (_case, labels, rotate, room) => {
+    expect(pdfLabelRoom(labels, rotate)).toBe(room);
+  });
+
+  it('gives the PDF chart the room of its longest label and leaves the screen chart as it was', () => {
+    const names = [
+      'Français',
+      'Mathématiques',
+      'Sciences de la vie',
+      'Anglais',
+      'Histoire',
+      'Philosophie',
+      'EPS',
+    ];
+    const comparison = {
+      studentName: 'Awa',
+      className: 'Terminale',
+      studentSubjectPerformance: names.map((name) => ({ name, value: 12 })),
+      classSubjectPerformance: [],
+      min: 0,
+      max: 20,
+    };
+    type Options = { grid: { bottom: number }; xAxis: { axisLabel: { rotate: number } } };
+    const screen = subjectComparisonChart(comparison) as unknown as Options;
+    const pdf = subjectComparisonChart(comparison, { forPdf: true }) as unknown as Options;
+    const rotate = screen.xAxis.axisLabel.rotate;
+    expect(rotate).toBeGreaterThan(0);
+    expect(pdf.grid.bottom - screen.grid.bottom).toBe(pdfLabelRoom(names, rotate));
+    expect(pdf.xAxis).toEqual(screen.xAxis);
   });
 
   it('draws one column per exam, values as sent, a gap for a missing one', () => {

@@ -14,12 +14,37 @@ import { DEFAULT_STUDENT_PHOTO, gpaApplies, oneDecimal, plotValue, vapText } fro
 
 const GRID = 'rgba(228, 229, 231, 0.60)';
 
+/** The size the chart writes its axis labels at, in pixels. */
+const AXIS_LABEL_SIZE = 12;
+/**
+ * How much wider the PDF's font (Open Sans) can write a label than the screen font the chart
+ * measured it with (Arial, Helvetica or Roboto measure up to about a fifth narrower).
+ */
+const PDF_FONT_SLACK = 0.25;
+/** The average width of a character of a label, in ems of its size. */
+const CHARACTER_EM = 0.6;
+
+/**
+ * The extra room, in pixels, below the plot of a chart copied into a PDF: the chart keeps room
+ * for its category labels as the page's font measures them, the PDF writes them in its own and
+ * wider font, so a turned label runs further down and was cut at the chart's bottom. The room
+ * grows with the longest label and how far the labels turn; level labels need none.
+ */
+export function pdfLabelRoom(categories: readonly string[], rotate: number, size = AXIS_LABEL_SIZE): number {
+  const longest = categories.reduce((n, c) => Math.max(n, [...c].length), 0);
+  const down = Math.sin((Math.abs(rotate) * Math.PI) / 180);
+  return Math.ceil(longest * size * CHARACTER_EM * PDF_FONT_SLACK * down);
+}
+
 /**
  * The chart options of the student-against-class comparison: the student's line in front of
  * the class's grey area, categories in the student's subject order, class values taken
- * position by position.
+ * position by position. `forPdf` keeps room for the labels as the PDF's font writes them.
  */
-export function subjectComparisonChart(c: SubjectComparison | null | undefined) {
+export function subjectComparisonChart(
+  c: SubjectComparison | null | undefined,
+  { forPdf = false }: { forPdf?: boolean } = {},
+) {
   const subjects = c?.studentSubjectPerformance ?? [];
   const classValues = c?.classSubjectPerformance ?? [];
   const options = categoryChart({
@@ -51,6 +76,12 @@ export function subjectComparisonChart(c: SubjectComparison | null | undefined) 
     axisLabel: { padding: [5, 2, 0, 0] },
     splitLine: { lineStyle: { color: GRID } },
   };
+  if (forPdf) {
+    const grid = options['grid'] as { bottom: number };
+    const rotate = (options['xAxis'] as { axisLabel: { rotate: number } }).axisLabel.rotate;
+    const categories = subjects.map((s) => String(s.name ?? ''));
+    options['grid'] = { ...grid, bottom: grid.bottom + pdfLabelRoom(categories, rotate) };
+  }
   return options;
 }
 

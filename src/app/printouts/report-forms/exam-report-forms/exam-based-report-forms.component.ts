@@ -344,7 +344,7 @@ export class ExamBasedReportFormsComponent {
       await this.eachStudentContent(
         async (student) => [
           await charts.render(
-            subjectComparisonChart(student.studentVsClassSubjectComparison),
+            subjectComparisonChart(student.studentVsClassSubjectComparison, { forPdf: true }),
             COMPARISON_CHART_SIZE.width,
             COMPARISON_CHART_SIZE.height,
           ),
@@ -386,7 +386,9 @@ export class ExamBasedReportFormsComponent {
         const comparison = chartKey(`${index}-comparison`);
         const overTime = chartKey(`${index}-over-time`);
         run.charts[comparison] = {
-          options: subjectComparisonChart(student.studentVsClassSubjectComparison) as Record<string, unknown>,
+          options: subjectComparisonChart(student.studentVsClassSubjectComparison, {
+            forPdf: true,
+          }) as Record<string, unknown>,
           ...COMPARISON_CHART_SIZE,
         };
         run.charts[overTime] = {

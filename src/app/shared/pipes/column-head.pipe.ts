@@ -2,8 +2,9 @@ import { inject, Pipe, PipeTransform } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 /**
- * The column names the analysis replies carry in English ("STREAM", "ENTRIES", …), with the key
- * each is shown as. Grade letters, subject codes and other names are shown as sent.
+ * The column names that result replies (analyses, joint reports, merit lists, exam reports,
+ * comment sheets) carry in English ("STREAM", "ENTRIES", "Project", …), with the key each is
+ * shown as. Grade letters, subject names and codes and other names are shown as sent.
  */
 const COLUMN_KEYS: Readonly<Record<string, string>> = {
   STREAM: 'exams.analysis.columns.stream',
@@ -16,16 +17,24 @@ const COLUMN_KEYS: Readonly<Record<string, string>> = {
   ADMNO: 'common.admno',
   'ADM NO': 'common.admno',
   NAME: 'common.name',
+  CLASS: 'common.class',
+  TOTAL: 'common.total',
+  AVERAGE: 'common.average',
+  POSITION: 'common.position',
+  DESCRIPTOR: 'printouts.evaluationReport.table.descriptor',
+  COMMENT: 'common.comment',
+  PROJECT: 'common.project',
+  EXAM: 'exams.exam',
 };
 
-/** The translation key of a column name of an analysis reply, or null for one shown as sent. */
+/** The translation key of a column name of a result reply, or null for one shown as sent. */
 export function columnHeadKey(label: string | null | undefined): string | null {
   const name = (label ?? '').trim().toUpperCase();
   return Object.hasOwn(COLUMN_KEYS, name) ? COLUMN_KEYS[name] : null;
 }
 
 /**
- * A column name of an analysis reply in the display language: `{{ label | columnHead }}`. Only
+ * A column name of a result reply in the display language: `{{ label | columnHead }}`. Only
  * the heading changes: the rows are still read under the name as sent. Not pure, so that a
  * switch of language rewrites it.
  */
