@@ -96,7 +96,7 @@ test.describe('the billing documents of the back office', () => {
         updates.push(request.postData() ?? '');
     });
     const row = page.getByRole('row').filter({ has: page.getByRole('button', { name: 'Edit collection' }) });
-    await expect(row.getByRole('cell', { name: '10000', exact: true })).toBeVisible();
+    await expect(row.getByRole('cell', { name: 'KES 10,000.00', exact: true })).toBeVisible();
 
     await row.getByRole('button', { name: 'Edit collection' }).click();
     const amount = page.getByRole('textbox', { name: 'Amount' });
@@ -115,7 +115,7 @@ test.describe('the billing documents of the back office', () => {
     await amount.fill('9000');
     await page.getByRole('button', { name: 'Save' }).dblclick();
     // The list is read again from the server.
-    await expect(page.getByRole('cell', { name: '9000', exact: true })).toBeVisible();
+    await expect(page.getByRole('cell', { name: 'KES 9,000.00', exact: true })).toBeVisible();
     expect(updates).toHaveLength(1);
     expect(JSON.parse(updates[0])).toMatchObject({
       invoiceid: 1004,

@@ -41,6 +41,8 @@ export async function choose(
   if (!(await choice.isVisible()) && typeof option === 'string') await field.fill(option);
   await choice.click();
   // A multiple select keeps its list open for the next choice; the user closes it as one does,
-  // with Escape, so that the list covers nothing the test goes on to use.
-  if ((await field.getAttribute('aria-expanded')) === 'true') await field.press('Escape');
+  // with Escape, so that the list covers nothing the test goes on to use. A choice may also
+  // take the field away (a load that fails puts its screen's failed state in its place).
+  const expanded = await field.getAttribute('aria-expanded', { timeout: 1_000 }).catch(() => null);
+  if (expanded === 'true') await field.press('Escape');
 }
