@@ -72,6 +72,92 @@ const SCREENS: FailedLoadScreen[] = [
     emptyText: 'No credit notes were raised on this invoice.',
   },
   {
+    account: 'staffFinance',
+    path: '/dorvanel/am/invoices/1',
+    name: "a school's proformas and old invoices",
+    request: { path: '/api/invoice/proforma/1', method: 'GET' },
+    failedText: "The school's proformas and old invoices could not be loaded.",
+    dataText: 'PF-1007',
+  },
+  {
+    account: 'staffFinance',
+    path: '/dorvanel/am/invoices/1',
+    name: "an old invoice's lines and collections",
+    request: { path: '/api/invoice/1009/collection', method: 'GET' },
+    then: async (page) => {
+      await page.getByRole('tab', { name: 'Old invoices' }).click();
+      await page
+        .getByRole('row')
+        .filter({ hasText: 'INV-1009' })
+        .getByRole('button', { name: 'Open' })
+        .click();
+    },
+    failedText: "This invoice's lines and collections could not be loaded.",
+    dataText: 'Annual subscription 2023',
+    emptyText: 'No payment was recorded against this invoice.',
+  },
+  {
+    account: 'staffFinance',
+    path: '/dorvanel/am/invoices/1/1001/true',
+    name: "a proforma's invoices",
+    request: { path: '/api/invoice/proforma/1/1001', method: 'GET' },
+    failedText: 'The invoices of this proforma could not be loaded.',
+    dataText: 'INV-1004',
+    emptyText: 'No invoices were raised on this proforma yet.',
+  },
+  {
+    account: 'staffFinance',
+    path: '/dorvanel/am/invoices/1/1001/true',
+    name: "an invoice's collections",
+    request: { path: '/api/invoice/1004/collection', method: 'GET' },
+    then: (page) =>
+      page.getByRole('group', { name: 'Actions INV-1004' }).getByRole('button', { name: 'Collect' }).click(),
+    failedText: 'The collections of this invoice could not be loaded.',
+    dataText: 'M-Pesa QK12AB34',
+    emptyText: 'No collections found',
+  },
+  {
+    account: 'staffAccountManager',
+    path: '/dorvanel/am/self-signup',
+    name: 'self sign-ups waiting for validation',
+    request: { path: '/api/groups/school/verifiedss', method: 'GET' },
+    failedText: 'The registered sign-ups waiting for validation could not be loaded.',
+    // None waits: said only once the server has answered so.
+    dataText: 'No registered sign-up waits for validation.',
+    emptyText: 'No registered sign-up waits for validation.',
+  },
+  {
+    account: 'staffAccountManager',
+    path: '/dorvanel/am/self-signup',
+    name: 'self sign-ups waiting to be completed',
+    request: { path: '/api/groups/school/unverifiedss', method: 'GET' },
+    then: (page) => page.getByRole('button', { name: 'Unverified', exact: true }).click(),
+    failedText: 'The sign-ups waiting to be completed could not be loaded.',
+    dataText: 'Mlima Green Academy',
+    emptyText: 'No sign-up waits to be completed.',
+  },
+  {
+    account: 'staffCx',
+    path: '/dorvanel/am/sms',
+    name: 'SMS credit, the schools searched',
+    request: { path: '/api/groups/school/search', method: 'GET' },
+    then: async (page) => {
+      await page.getByLabel('School name').fill('Kilima Hills');
+      await page.getByRole('button', { name: 'Search' }).click();
+    },
+    failedText: 'The schools could not be searched.',
+    dataText: 'Kilima Hills Secondary School',
+    emptyText: 'No school has this name.',
+  },
+  {
+    account: 'staffCx',
+    path: '/dorvanel/profile',
+    name: "the staff user's profile",
+    request: { path: '/api/internal/user/profile', method: 'GET' },
+    failedText: 'Your profile could not be loaded.',
+    dataText: 'Central and Coast',
+  },
+  {
     account: 'staff',
     path: '/dorvanel/mg/regions',
     name: 'regions',

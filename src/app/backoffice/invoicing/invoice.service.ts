@@ -76,14 +76,16 @@ export class InvoiceService {
   }
 
   /**
-   * Loads one proforma's invoices into the cache. A failure leaves the cache as it was; a load
-   * asked while another runs replaces it, so an older proforma's reply never lands last.
+   * Loads one proforma's invoices into the cache. A failure leaves the cache as it was and is
+   * told to `failed`; a load asked while another runs replaces it, so an older proforma's reply
+   * never lands last.
    */
   setInvoicesFromProforma(
     schoolId: number | string,
     proformaId: number | string,
     isProformaInvoice: boolean | string,
     currentPage: number,
+    failed?: () => void,
   ): void {
     this.invoicesLoad?.unsubscribe();
     this.invoicesLoad = this.getProformaInvoices(
@@ -93,7 +95,7 @@ export class InvoiceService {
       currentPage,
     ).subscribe({
       next: (reply) => this.invoices.next(reply),
-      error: () => undefined,
+      error: () => failed?.(),
     });
   }
 

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ResponseHandler } from '../../core';
-import { LENGTH_LIMITS, SendOnce } from '../../shared';
+import { LENGTH_LIMITS, PageLoadStateComponent, SendOnce } from '../../shared';
 import { isPhone } from '../create-school/new-school-rules';
 import { DorvanelUserService } from '../shell/dorvanel-user.service';
 import type { DorvanelUser } from '../shell/staff-roles';
@@ -14,7 +14,7 @@ import type { DorvanelUser } from '../shell/staff-roles';
  */
 @Component({
   selector: 'app-staff-profile',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, PageLoadStateComponent],
   template: `
     <section class="box" aria-labelledby="prof-title">
       <div class="box-header">
@@ -78,13 +78,21 @@ import type { DorvanelUser } from '../shell/staff-roles';
             </button>
           </form>
         </div>
+      } @else {
+        <div class="box-body">
+          <app-page-load-state
+            [failed]="staff.profileFailed()"
+            messageKey="backoffice.profile.loadFailed"
+            (retry)="staff.setDorvanelUser()"
+          />
+        </div>
       }
     </section>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StaffProfileComponent implements OnInit {
-  private readonly staff = inject(DorvanelUserService);
+  protected readonly staff = inject(DorvanelUserService);
   private readonly responses = inject(ResponseHandler);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -4,7 +4,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService } from '../../core';
-import { confirmByKeys, LatestReply, LENGTH_LIMITS, SendOnce, toggled } from '../../shared';
+import {
+  confirmByKeys,
+  LatestReply,
+  LENGTH_LIMITS,
+  PageLoadStateComponent,
+  SendOnce,
+  toggled,
+} from '../../shared';
 import { AccountManager, DorvanelService } from '../shell/dorvanel.service';
 import {
   CodedChoice,
@@ -48,7 +55,7 @@ const done = (reply: CodedOutcome | null | undefined) => Number(reply?.responseC
  */
 @Component({
   selector: 'app-signups',
-  imports: [TranslatePipe, RouterLink],
+  imports: [TranslatePipe, RouterLink, PageLoadStateComponent],
   templateUrl: './signups.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -68,6 +75,9 @@ export class SignUpsComponent {
   protected readonly verified = signal<VerifiedSignUp[] | null>(null);
   protected readonly canEdit = signal(false);
   protected readonly unverified = signal<UnverifiedSignUp[] | null>(null);
+  /** A list's read failed with none of its rows on show: the failed state replaces it. */
+  protected readonly verifiedFailed = signal(false);
+  protected readonly unverifiedFailed = signal(false);
   protected readonly genderTypes = signal<CodedChoice[]>([]);
   protected readonly schoolTypes = signal<CodedChoice[]>([]);
   protected readonly counties = signal<SignUpCounty[]>([]);
@@ -114,6 +124,7 @@ export class SignUpsComponent {
 
   protected loadVerified(): void {
     if (!mayLoadSignUps(this.role())) return;
+    this.verifiedFailed.set(false);
     this.api
       .getVerifiedSelfSignUpSchools()
       .pipe(this.verifiedOrder.wins)
@@ -124,18 +135,25 @@ export class SignUpsComponent {
           this.editing.set(new Set());
           this.editor.set(new Map());
         },
-        error: (failure) => console.error(failure),
+        error: (failure) => {
+          this.verifiedFailed.set(this.verified() === null);
+          console.error(failure);
+        },
       });
   }
 
   protected loadUnverified(): void {
     if (!mayLoadSignUps(this.role())) return;
+    this.unverifiedFailed.set(false);
     this.api
       .getUnverifiedSelfSignUpSchools()
       .pipe(this.unverifiedOrder.wins)
       .subscribe({
         next: (reply) => this.unverified.set(reply?.unverified_ss_schools ?? []),
-        error: (failure) => console.error(failure),
+        error: (failure) => {
+          this.unverifiedFailed.set(this.unverified() === null);
+          console.error(failure);
+        },
       });
   }
 

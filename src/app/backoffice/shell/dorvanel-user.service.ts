@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { Observable, ReplaySubject, take } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -17,6 +17,10 @@ export type { DorvanelUser, DorvanelUserRecord } from './staff-roles';
 export class DorvanelUserService {
   private readonly http = inject(HttpClient);
   private readonly user = new ReplaySubject<DorvanelUser | null>(1);
+  /** A staff user has been published since the last reset. */
+  private published = false;
+  /** The profile request failed with no staff user published. */
+  readonly profileFailed = signal(false);
 
   /** The staff user; no value until the first one is published. */
   readonly dorvanelUser$: Observable<DorvanelUser | null> = this.user.asObservable();
@@ -35,16 +39,21 @@ export class DorvanelUserService {
 
   /**
    * Publishes and stores the staff user: the given record at once, else the profile reply when
-   * it arrives. A failed profile request leaves the previous value and is not reported.
+   * it arrives. A failed profile request leaves the previous value; with none published yet,
+   * `profileFailed` tells the profile screen, whose Try again calls this again.
    */
   setDorvanelUser(record?: DorvanelUserRecord): void {
     if (record) {
       this.publish(record);
       return;
     }
+    this.profileFailed.set(false);
     this.getDorvanelUserApi()
       .pipe(take(1))
-      .subscribe({ next: (reply) => this.publish(reply), error: () => undefined });
+      .subscribe({
+        next: (reply) => this.publish(reply),
+        error: () => this.profileFailed.set(!this.published),
+      });
   }
 
   /** A staff user with its role predicates, from a plain record. */
@@ -59,12 +68,16 @@ export class DorvanelUserService {
 
   /** Sign-out: no staff user any more, and its stored copy is gone. */
   resetDorvanelUser(): void {
+    this.published = false;
+    this.profileFailed.set(false);
     this.user.next(null);
     localStorage.removeItem(STORAGE_KEYS.userInfo);
   }
 
   private publish(record: DorvanelUserRecord): void {
     const user = initDorvanelUser(record);
+    this.published = true;
+    this.profileFailed.set(false);
     this.user.next(user);
     localStorage.setItem(STORAGE_KEYS.userInfo, JSON.stringify(plainStaffRecord(record)));
   }

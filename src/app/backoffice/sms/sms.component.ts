@@ -17,6 +17,7 @@ import {
   DorvanelListPaginationComponent,
   LatestReply,
   LENGTH_LIMITS,
+  PageLoadStateComponent,
   SendOnce,
 } from '../../shared';
 import type { SmsSchool } from '../backoffice.models';
@@ -38,7 +39,7 @@ interface SchoolColumn {
  */
 @Component({
   selector: 'app-sms',
-  imports: [TranslatePipe, DorvanelListPaginationComponent, AutofocusDirective],
+  imports: [TranslatePipe, DorvanelListPaginationComponent, AutofocusDirective, PageLoadStateComponent],
   template: `
     <section class="box" aria-labelledby="sms-title">
       <div class="box-header">
@@ -134,6 +135,8 @@ interface SchoolColumn {
               </form>
             }
           </div>
+        } @else if (searchFailed()) {
+          <app-page-load-state [failed]="true" messageKey="backoffice.sms.loadFailed" (retry)="retry()" />
         } @else if (searched()) {
           @if (held().length === 0) {
             <p class="text-muted-shell">{{ 'backoffice.sms.noSchools' | translate }}</p>
@@ -212,6 +215,8 @@ export class SmsComponent {
   protected readonly nameError = signal(false);
   protected readonly searching = signal(false);
   protected readonly searched = signal(false);
+  /** The latest search got no list: the failed state stands in for the results. */
+  protected readonly searchFailed = signal(false);
   /** The whole last reply, paged here. */
   protected readonly held = signal<SmsSchool[]>([]);
   protected readonly page = signal(1);
@@ -249,6 +254,11 @@ export class SmsComponent {
     this.run();
   }
 
+  /** Try again after a failed search: the same name is asked for again. */
+  protected retry(): void {
+    this.run();
+  }
+
   /** A search: the held list re-paged when the name is unchanged, else the server's reply from page 1. */
   private run(): void {
     const name = this.name().trim();
@@ -257,6 +267,7 @@ export class SmsComponent {
     this.cancel();
     if (!searchAsksServer(this.held().length, this.termChanged)) return;
     this.searching.set(true);
+    this.searchFailed.set(false);
     this.api
       .getSMSSchools(this.name())
       .pipe(this.order.wins)
@@ -271,6 +282,7 @@ export class SmsComponent {
         error: (failure) => {
           // The held list still answers the earlier term: a repeated search asks again.
           this.searching.set(false);
+          this.searchFailed.set(true);
           this.responses.error(failure, 'retrieveTavoroSMSList()');
         },
       });

@@ -11,6 +11,7 @@ import {
   LatestReply,
   LENGTH_LIMITS,
   LoaderDivComponent,
+  PageLoadStateComponent,
   SendOnce,
 } from '../../../shared';
 import { BdevService } from '../bdev.service';
@@ -59,7 +60,13 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.components.manageInvoiceCollection
  */
 @Component({
   selector: 'app-manage-invoice-collections',
-  imports: [ReactiveFormsModule, TranslatePipe, LoaderDivComponent, MoneyRightDirective],
+  imports: [
+    ReactiveFormsModule,
+    TranslatePipe,
+    LoaderDivComponent,
+    PageLoadStateComponent,
+    MoneyRightDirective,
+  ],
   templateUrl: './manage-invoice-collections.component.html',
   styles: `
     .amount-cell input {
@@ -86,6 +93,10 @@ export class ManageInvoiceCollectionsComponent implements OnInit {
 
   protected readonly infoLimit = LENGTH_LIMITS.comment;
   protected readonly loading = signal(true);
+  /** The collections could not be read and none are on show. */
+  protected readonly loadFailed = signal(false);
+  /** A reply has been shown: a later failed read keeps its rows. */
+  private loaded = false;
   protected readonly invoiceCollections = signal<Collection[]>([]);
   protected readonly editableCollectionRows = signal<ReadonlyMap<number, boolean>>(new Map());
   protected readonly rowErrors = signal<ReadonlyMap<number, CollectionRowErrors>>(new Map());
@@ -105,8 +116,13 @@ export class ManageInvoiceCollectionsComponent implements OnInit {
     this.getInvoiceCollections();
   }
 
-  /** Reads the invoice's collections (again after every write). */
+  /**
+   * Reads the invoice's collections (again after every write). With none shown yet, a failure
+   * shows the failed state, and its Try again reads them again.
+   */
   getInvoiceCollections(): void {
+    if (!this.loaded) this.loading.set(true);
+    this.loadFailed.set(false);
     this.bdev
       .getInvoiceCollections(this.invoice().invoiceId)
       .pipe(this.order.wins)
@@ -116,10 +132,12 @@ export class ManageInvoiceCollectionsComponent implements OnInit {
           this.paymentInfo = reply?.paymentInfo ?? null;
           this.invoiceCollections.set(reply?.collections ?? []);
           this.initializeEditCollectionForm();
+          this.loaded = true;
           this.loading.set(false);
         },
         error: (failure: unknown) => {
           this.loading.set(false);
+          this.loadFailed.set(!this.loaded);
           this.handler.error(failure, 'getInvoiceCollections()');
         },
       });

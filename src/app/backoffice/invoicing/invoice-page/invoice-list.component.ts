@@ -19,6 +19,7 @@ import {
   goBack,
   LatestReply,
   LENGTH_LIMITS,
+  PageLoadStateComponent,
   SendOnce,
 } from '../../../shared';
 import { DorvanelUserService } from '../../shell/dorvanel-user.service';
@@ -48,6 +49,7 @@ const KEYS = 'dorvanel.bdevs.invoices.invoice.invoiceList.';
     TranslatePipe,
     MoneyRightDirective,
     DorvanelListPaginationComponent,
+    PageLoadStateComponent,
     AddCollectionComponent,
     CreateInvoiceComponent,
     ManageInvoiceCollectionsComponent,
@@ -180,10 +182,14 @@ export class InvoiceListComponent {
     });
   }
 
-  /** Reloads a page of the proforma's invoices from the server, then shows the table. */
+  /**
+   * Reloads a page of the proforma's invoices from the server, then shows the table; with no
+   * invoices on show, a failure shows the failed state, whose Try again asks for page 1 again.
+   */
   protected reloadInvoices(pageNumber = 1): void {
     const place = this.page.place();
     if (!place) return;
+    this.page.invoicesFailed.set(false);
     this.api
       .getProformaInvoices(place.schoolId, place.proformaId, place.isProformaInvoice, pageNumber)
       .pipe(this.order.wins)
@@ -192,7 +198,10 @@ export class InvoiceListComponent {
           this.api.setInvoices(reply);
           this.view.set('table');
         },
-        error: (failure) => this.responses.error(failure, 'reloadInvoices()'),
+        error: (failure) => {
+          this.page.invoicesFailed.set(this.invoices() === null);
+          this.responses.error(failure, 'reloadInvoices()');
+        },
       });
   }
 

@@ -101,7 +101,13 @@ export class InvoicePageComponent {
       if (!opened) this.invoices.setInvoiceVoteHeads();
       opened = key;
       this.state.open(place);
-      this.invoices.setInvoicesFromProforma(place.schoolId, place.proformaId, place.isProformaInvoice, 1);
+      this.invoices.setInvoicesFromProforma(
+        place.schoolId,
+        place.proformaId,
+        place.isProformaInvoice,
+        1,
+        () => this.state.invoicesFailed.set(true),
+      );
       this.bdev.setSchoolInfo(place.schoolId);
     });
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());

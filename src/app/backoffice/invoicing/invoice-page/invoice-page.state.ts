@@ -25,6 +25,8 @@ export class InvoicePageState {
   readonly place = signal<InvoicePagePlace | null>(null);
   /** The school's balance on the proforma as the server last gave it; null until it arrives. */
   readonly balance = signal<number | null>(null);
+  /** The proforma's invoices could not be loaded, and none are on show. */
+  readonly invoicesFailed = signal(false);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.order.cancel());
@@ -34,6 +36,7 @@ export class InvoicePageState {
   open(place: InvoicePagePlace): void {
     this.place.set(place);
     this.balance.set(null);
+    this.invoicesFailed.set(false);
     this.reloadBalance();
   }
 

@@ -15,7 +15,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 
 import { DataService, ResponseHandler } from '../../../core';
-import { confirmByKeys, formatMoney, LatestReply, LENGTH_LIMITS, replyText, SendOnce } from '../../../shared';
+import {
+  confirmByKeys,
+  formatMoney,
+  LatestReply,
+  LENGTH_LIMITS,
+  PageLoadStateComponent,
+  replyText,
+  SendOnce,
+} from '../../../shared';
 import { BdevService } from '../bdev.service';
 import { localDay } from '../collection-form/money-input';
 import type { DrawnCompany } from '../documents/billing-settings';
@@ -47,7 +55,7 @@ import { linesTotal, OLD_INVOICE_VAT_RATE, vatSplit } from './old-invoice-rules'
  */
 @Component({
   selector: 'app-old-invoice-view',
-  imports: [TranslatePipe, MoneyRightDirective],
+  imports: [TranslatePipe, PageLoadStateComponent, MoneyRightDirective],
   templateUrl: './old-invoice-view.component.html',
   styles: `
     .sheet {
@@ -96,6 +104,8 @@ export class OldInvoiceViewComponent {
   protected readonly listCollections = signal(false);
   protected readonly collections = signal<Collection[] | null>(null);
   protected readonly lines = signal<OldInvoiceLine[] | null>(null);
+  /** The lines or the collections could not be loaded: the failed state replaces the view. */
+  protected readonly loadFailed = signal(false);
   protected readonly edits = signal<CollectionEdits>(new Map());
   protected readonly editing = signal<ReadonlySet<number>>(new Set());
   protected readonly editorErrors = signal<ReadonlyMap<string, string>>(new Map());
@@ -132,7 +142,13 @@ export class OldInvoiceViewComponent {
     return formatMoney(amount, this.currency());
   }
 
+  /** Try again after a failed load: the same invoice's lines and collections are read again. */
+  protected retry(): void {
+    this.load(this.invoice().invoiceId);
+  }
+
   private load(invoiceId: number): void {
+    this.loadFailed.set(false);
     this.collections.set(null);
     this.lines.set(null);
     this.edits.set(new Map());
@@ -142,14 +158,20 @@ export class OldInvoiceViewComponent {
       .pipe(this.order.wins)
       .subscribe({
         next: (reply) => this.collections.set(Array.isArray(reply?.collections) ? reply.collections : []),
-        error: (failure) => this.responses.error(failure, 'loadOldInvoice_Collections()'),
+        error: (failure) => {
+          this.loadFailed.set(true);
+          this.responses.error(failure, 'loadOldInvoice_Collections()');
+        },
       });
     this.bdev.getInvoiceItems(invoiceId).subscribe({
       next: (reply) => {
         if (this.invoice().invoiceId === invoiceId)
           this.lines.set(Array.isArray(reply?.items) ? reply.items : []);
       },
-      error: (failure) => this.responses.error(failure, 'loadOldInvoice_Collections()'),
+      error: (failure) => {
+        if (this.invoice().invoiceId === invoiceId) this.loadFailed.set(true);
+        this.responses.error(failure, 'loadOldInvoice_Collections()');
+      },
     });
   }
 
@@ -255,7 +277,10 @@ export class OldInvoiceViewComponent {
       .pipe(this.order.wins)
       .subscribe({
         next: (reply) => this.collections.set(Array.isArray(reply?.collections) ? reply.collections : []),
-        error: (failure) => this.responses.error(failure, 'loadOldInvoice_Collections()'),
+        error: (failure) => {
+          this.loadFailed.set(true);
+          this.responses.error(failure, 'loadOldInvoice_Collections()');
+        },
       });
     this.changed.emit();
   }

@@ -19,6 +19,7 @@ import {
   formatMoney,
   LatestReply,
   LENGTH_LIMITS,
+  PageLoadStateComponent,
   routeId,
   SendOnce,
   serverText,
@@ -67,6 +68,7 @@ const K = 'dorvanel.bdevs.invoices.';
   selector: 'app-view-school',
   imports: [
     TranslatePipe,
+    PageLoadStateComponent,
     SectionProformaInvoicesComponent,
     SectionOldInvoicesComponent,
     CreateProformaComponent,
@@ -106,6 +108,8 @@ export class ViewSchoolComponent implements OnInit {
   protected readonly badAddress = signal(false);
   protected readonly schoolInfo = signal<SchoolInvoiceDetails | null>(null);
   protected readonly schoolProfomas = signal<SchoolProformas | null>(null);
+  /** The proformas and old invoices could not be loaded, and none are on show. */
+  protected readonly proformasFailed = signal(false);
   /** The letterhead of the school's drawn old invoices, from the same reply. */
   protected readonly company = computed(() => drawnCompanyOf(this.schoolProfomas()));
   protected readonly panel = signal<BillingPanel>('table');
@@ -217,6 +221,7 @@ export class ViewSchoolComponent implements OnInit {
   private loadSchoolProformas(page: number, toTable: boolean, context = 'loadSchoolProformas()'): void {
     const id = this.schoolId();
     if (id === null) return;
+    this.proformasFailed.set(false);
     this.invoices
       .getSchoolProformas(id, page)
       .pipe(this.listOrder.wins, takeUntilDestroyed(this.destroyRef))
@@ -231,8 +236,16 @@ export class ViewSchoolComponent implements OnInit {
           if (!reply?.oldInvoices?.length) this.tab.set('proformas');
           if (toTable) this.panel.set('table');
         },
-        error: (failure: unknown) => this.responses.error(failure, context),
+        error: (failure: unknown) => {
+          this.proformasFailed.set(this.schoolProfomas() === null);
+          this.responses.error(failure, context);
+        },
       });
+  }
+
+  /** Try again after a failed first load: the same page is asked for again. */
+  protected retryProformas(): void {
+    this.loadSchoolProformas(this.page, false);
   }
 
   protected step(direction: -1 | 1): void {
