@@ -44,7 +44,10 @@ async function setup(params: Record<string, string> = { id: '61' }): Promise<Ctx
       { provide: Location, useValue: { back: vi.fn() } },
     ],
   });
-  useTestTranslations({ classes: { subjectComments: { title: 'Subject comments' } } });
+  useTestTranslations({
+    classes: { subjectComments: { title: 'Subject comments' } },
+    common: { admno: 'Admission number', comment: 'Comment' },
+  });
   const fixture = TestBed.createComponent(SubjectCommentsComponent);
   fixture.detectChanges();
   return { fixture, el: fixture.nativeElement, http: TestBed.inject(HttpTestingController), send, responses };
@@ -83,7 +86,7 @@ describe('subject comments', () => {
     );
     expect([...ctx.el.querySelectorAll('thead th')].map((th) => th.textContent?.trim())).toEqual([
       '#',
-      'Adm No',
+      'Admission number',
       'Student Name',
       'Comment',
     ]);
