@@ -8,6 +8,22 @@ beforeEach(() => {
   sessionStorage.clear();
 });
 
+// The test document has no media queries. Libraries ask for them (the dialog library for reduced
+// motion, the layout observer of the date picker by both the old and the new listener calls), and
+// test files share one document, so one complete stand-in serves every file: a partial one set by
+// an earlier file would break a later file's library.
+window.matchMedia ??= ((query: string) =>
+  ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addEventListener: () => undefined,
+    removeEventListener: () => undefined,
+    addListener: () => undefined,
+    removeListener: () => undefined,
+    dispatchEvent: () => false,
+  }) as unknown as MediaQueryList) as typeof window.matchMedia;
+
 // The PDF and chart tests build real documents; with every core busy running test files side
 // by side they can take several times as long as alone. A test's time limit guards against a
 // hang, not speed (the bench measures speed), so it is generous.
