@@ -29,6 +29,8 @@ export async function pickDateTime(
   const press = (target: Locator) => (options.touch ? target.tap() : target.click());
   await press(opener);
   const panel = pickerPanel(page);
+  // A picker closed just before is still fading out for a moment: wait until only the new one is left.
+  await expect(panel).toHaveCount(1);
   await expect(panel).toBeVisible();
   const day = (n: number) =>
     panel
