@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -27,7 +26,7 @@ import {
  */
 @Component({
   selector: 'app-report-table',
-  imports: [TranslatePipe, NgTemplateOutlet],
+  imports: [TranslatePipe],
   templateUrl: './report-table.component.html',
   styles: `
     .report-table {

@@ -81,29 +81,49 @@ describe('ExamBasedReportFormsComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('draws 11 students in batches of 5, 5 and 1, 10 ms apart, then shows the buttons', async () => {
-    const { fixture, component } = setUp(11);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(component.drawn()).toHaveLength(5);
-    fixture.detectChanges();
-    expect(fixture.nativeElement.textContent).toContain('printouts.reportForms.preparingReport');
-    await vi.advanceTimersByTimeAsync(10);
-    expect(component.drawn()).toHaveLength(10);
-    expect(component.isCompleteRenderReportForm()).toBe(false);
-    await vi.advanceTimersByTimeAsync(10);
-    expect(component.drawn().map((s) => s.userId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
-    expect(component.isCompleteRenderReportForm()).toBe(true);
-    fixture.detectChanges();
-    expect(fixture.nativeElement.textContent).not.toContain('printouts.reportForms.preparingReport');
-    expect(fixture.nativeElement.querySelectorAll('article.report-form')).toHaveLength(11);
-  });
+  /** Has each form drawn cost `ms` on the clock the component times its slices by. */
+  function costing(component: ExamBasedReportFormsComponent, ms: number): void {
+    let now = 0;
+    component.clock = () => now;
+    const set = component.drawn.set.bind(component.drawn);
+    component.drawn.set = (list) => {
+      now += ms;
+      set(list);
+    };
+  }
+
+  it.each([
+    ['a slow phone', 60, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    ['a middling phone', 30, [2, 4, 6, 8, 10, 11]],
+    ['a desktop', 2, [11]],
+  ])(
+    'draws 11 forms on %s (%i ms a form) in slices of at most 75 ms, one task each, then shows the buttons',
+    async (_machine, ms, counts) => {
+      const { fixture, component } = setUp(11);
+      costing(component, ms);
+      for (const [i, count] of counts.entries()) {
+        await vi.advanceTimersByTimeAsync(i === 0 ? 0 : 1);
+        expect(component.drawn()).toHaveLength(count);
+        expect(component.isCompleteRenderReportForm()).toBe(i === counts.length - 1);
+        if (i === 0 && counts.length > 1) {
+          expect(fixture.nativeElement.querySelectorAll('article.report-form')).toHaveLength(count);
+          expect(fixture.nativeElement.textContent).toContain('printouts.reportForms.preparingReport');
+        }
+      }
+      expect(component.drawn().map((s) => s.userId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+      fixture.detectChanges();
+      expect(fixture.nativeElement.textContent).not.toContain('printouts.reportForms.preparingReport');
+      expect(fixture.nativeElement.querySelectorAll('article.report-form')).toHaveLength(11);
+    },
+  );
 
   it('stops drawing when the page closes', async () => {
     const { fixture, component } = setUp(12);
+    costing(component, 30);
     await vi.advanceTimersByTimeAsync(0);
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(100);
-    expect(component.drawn()).toHaveLength(5);
+    expect(component.drawn()).toHaveLength(2);
   });
 
   it('prints a zero mark as 0 on screen', async () => {

@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   computed,
   DestroyRef,
@@ -23,7 +24,10 @@ import {
   SchoolService,
   ZambiaSchoolComponent,
   ZimbabweSchoolComponent,
+  SchoolType,
   type SchoolTypeData,
+  schoolAccessShows,
+  schoolTypesOf,
 } from '../../../core';
 import { printSection } from '../../../shared';
 import { ChartSvgRenderer } from '../../../shared/charts';
@@ -57,9 +61,13 @@ import {
 } from './report-forms-pdf-document';
 import { type ReportFormsProgress, ReportFormsProgressComponent } from './report-forms-progress.component';
 
-/** Forms drawn per batch, and the pause between batches, so a large class never freezes the page. */
-export const REPORT_BATCH_SIZE = 5;
-export const REPORT_BATCH_PAUSE_MS = 10;
+/**
+ * The forms are drawn in slices, each in a task of its own: a slice draws forms one after the
+ * other while the next one, costing what the last one did, still fits in this time, and always
+ * at least one. A slow phone then draws one form per task, a desktop many, and a large class
+ * never holds the page for long nor pays a pause per few forms.
+ */
+export const DRAW_SLICE_MS = 75;
 /**
  * While the PDF contents are built, the page is given back its turn at least this often. One
  * student's contents take a good part of this on a slow phone, and a garbage collection may
@@ -76,6 +84,14 @@ export const COMPARISON_CHART_SIZE = { width: 480, height: 250 } as const;
 export const PERFORMANCE_CHART_SIZE = { width: 1000, height: 280 } as const;
 /** How long printing waits for the forms' charts to be drawn. */
 const PRINT_CHARTS_WAIT_MS = 60_000;
+
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<void>;
+}
+
+/** The school kinds the grade descriptors are shown for (those of `ui-zambia-school`). */
+const ZAMBIA_SCHOOLS = [SchoolType.ZAMBIA_PRIMARY, SchoolType.ZAMBIA_SECONDARY] as const;
 
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -217,6 +233,7 @@ export class ExamBasedReportFormsComponent {
     showGPA: this.showGPA(),
     showCredentials: this.showCredentials(),
     showGradeDescriptors: this.showGradeDescriptors(),
+    zambiaSchool: schoolAccessShows(ZAMBIA_SCHOOLS, schoolTypesOf(this.schoolTypeData())),
     showCustomComments: this.showCustomComments(),
     feeData: this.feeData(),
     closingDate: this.closingDate(),
@@ -230,14 +247,38 @@ export class ExamBasedReportFormsComponent {
   /** How long each photo or signature may take before its default picture stands in. */
   pictureTimeoutMs = REPORT_PICTURE_TIMEOUT_MS;
 
+  /**
+   * Runs `slice` in a task of its own. Where the browser has a task scheduler, the slice is
+   * posted as work the user waits for: input is still handled between slices, while the
+   * browser draws a frame of the page (a walk over every form already drawn) only when one is
+   * due, rather than after every slice.
+   */
+  private nextSlice(slice: () => void): void {
+    const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+    if (typeof tasks?.postTask !== 'function') {
+      this.batchTimer = setTimeout(slice, 0);
+      return;
+    }
+    const stop = new AbortController();
+    this.stopSlice = () => stop.abort();
+    tasks.postTask(slice, { priority: 'user-blocking', signal: stop.signal }).catch(() => undefined);
+  }
+
+  /** The clock the slices of drawing are timed by. */
+  clock: () => number = () => performance.now();
+
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly printArea = viewChild<ElementRef<HTMLElement>>('printReport');
   private batchTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopSlice: (() => void) | null = null;
 
   constructor() {
     inject(DataService).schoolData.subscribe((school) => this.setShowCredential(school));
     inject(DestroyRef).onDestroy(() => {
       if (this.batchTimer) clearTimeout(this.batchTimer);
       this.batchTimer = null;
+      this.stopSlice?.();
+      this.stopSlice = null;
     });
     queueMicrotask(() => this.initializeReportForms());
   }
@@ -253,13 +294,24 @@ export class ExamBasedReportFormsComponent {
     this.batchTimer = setTimeout(() => this.buildReportForms(0), 0);
   }
 
-  /** Draws the forms of positions `start` up to `start` + 5, then schedules the next batch. */
+  /**
+   * Draws one slice of forms from position `start` (see `DRAW_SLICE_MS`), each form drawn at
+   * once so that its cost is known, then schedules the next slice in a task of its own.
+   */
   buildReportForms(start: number): void {
     const students = this.students();
-    const end = Math.min(start + REPORT_BATCH_SIZE, students.length);
-    this.drawn.update((list) => [...list, ...students.slice(start, end)]);
+    const began = this.clock();
+    let end = start;
+    let last = 0;
+    while (end < students.length && (end === start || this.clock() - began + last <= DRAW_SLICE_MS)) {
+      const formStart = this.clock();
+      end++;
+      this.drawn.set(students.slice(0, end));
+      this.changeDetector.detectChanges();
+      last = this.clock() - formStart;
+    }
     if (end < students.length) {
-      this.batchTimer = setTimeout(() => this.buildReportForms(end), REPORT_BATCH_PAUSE_MS);
+      this.nextSlice(() => this.buildReportForms(end));
     } else {
       this.batchTimer = null;
       this.isCompleteRenderReportForm.set(true);

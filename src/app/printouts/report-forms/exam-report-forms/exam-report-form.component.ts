@@ -2,12 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Observable } from 'rxjs';
 
-import {
-  type SchoolProfile,
-  type SchoolTypeData,
-  type UserRoles,
-  ZambiaSchoolComponent,
-} from '../../../core';
+import type { SchoolProfile, SchoolTypeData, UserRoles } from '../../../core';
 import type { GradeRange, StudentReportForm } from '../../services/report-forms-record';
 import {
   CustomCommentsComponent,
@@ -41,6 +36,8 @@ export interface ExamReportFormView {
   showGPA: boolean;
   showCredentials: boolean;
   showGradeDescriptors: boolean;
+  /** Whether the school is a Zambian one (the grade descriptors are Zambian), told once per class. */
+  zambiaSchool: boolean;
   showCustomComments: boolean;
   feeData: FeeBalances;
   closingDate: string;
@@ -50,13 +47,13 @@ export interface ExamReportFormView {
 /**
  * One student's form on the page. A form of its own, so that a change of the page around the
  * forms (the download's busy state and progress) checks only its two inputs for each of a
- * class's several hundred forms, not every binding of every form.
+ * class's several hundred forms, not every binding of every form. What every form decides
+ * alike (the school's kind among them) comes decided in `view`, once per class.
  */
 @Component({
   selector: 'app-exam-report-form',
   imports: [
     TranslatePipe,
-    ZambiaSchoolComponent,
     StudentRankComponent,
     ReportTableComponent,
     StudentTimelinePerformanceComponent,
