@@ -1,5 +1,6 @@
 // Root services of the session, the current school and the user, shared by every area.
 export * from './app-navigation';
+export * from './after-first-screen';
 export * from './app-state-reset.service';
 export * from './auth.service';
 export * from './country.service';

@@ -4,6 +4,7 @@ import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import {
+  afterFirstScreen,
   AuthService,
   DataService,
   ResponseHandler,
@@ -128,20 +129,24 @@ export class WelcomeComponent {
     backClosesDialog(this.opened);
 
     this.loadRecents();
-    this.banners$
-      .getBanners()
-      .pipe(takeUntilDestroyed())
-      .subscribe({
-        next: (banners) => this.banners.set(Array.isArray(banners) ? banners : []),
-        // No toast: the banners are an extra, the page works without them.
-        error: (failure: unknown) => console.warn('Banner error > ', failure),
+    // The banners, the events and the teacher groups are asked for once the page's first screen
+    // (the latest exams) is on the screen, in a task after the frame that shows it: sending them
+    // is no part of that screen's work.
+    const roles = inject(RolesService);
+    afterFirstScreen(() => {
+      this.banners$
+        .getBanners()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (banners) => this.banners.set(Array.isArray(banners) ? banners : []),
+          // No toast: the banners are an extra, the page works without them.
+          error: (failure: unknown) => console.warn('Banner error > ', failure),
+        });
+      this.loadEvents();
+      roles.roleSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((held) => {
+        if (held?.isSchoolAdmin) this.loadTeacherGroups();
       });
-    this.loadEvents();
-    inject(RolesService)
-      .roleSubject.pipe(takeUntilDestroyed())
-      .subscribe((roles) => {
-        if (roles?.isSchoolAdmin) this.loadTeacherGroups();
-      });
+    });
   }
 
   private applyLanguage(): void {

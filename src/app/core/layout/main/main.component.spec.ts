@@ -17,6 +17,7 @@ import {
 import { AreaOutletComponent } from '../../../shared';
 import { ShellStylesLoaderComponent } from '../../shell-styles';
 import { STORAGE_KEYS } from '../../storage-keys';
+import { PushMenuService } from '../push-menu.service';
 import { MainComponent } from './main.component';
 
 @Component({
@@ -202,6 +203,32 @@ describe('app-main', () => {
     userInitSubject.next({ school_invoice_info: { account_suspended: false } });
     fixture.detectChanges();
     expect(element.querySelector('app-side-nav')).not.toBeNull();
+  });
+
+  describe('on a phone, where the side menu lies closed off the screen', () => {
+    beforeEach(() => {
+      vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(390);
+      // The idle moment comes as a timer here.
+      vi.stubGlobal('requestIdleCallback', undefined);
+      vi.useFakeTimers();
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws the side menu after the page, once the browser is idle', () => {
+      const { element, fixture } = setup();
+      expect(element.querySelector('app-side-nav')).toBeNull();
+      TestBed.tick();
+      vi.runAllTimers();
+      fixture.detectChanges();
+      expect(element.querySelector('app-side-nav')).not.toBeNull();
+    });
+
+    it('draws it at once when it is opened', () => {
+      const { element, fixture } = setup();
+      TestBed.inject(PushMenuService).open.set(true);
+      fixture.detectChanges();
+      expect(element.querySelector('app-side-nav')).not.toBeNull();
+    });
   });
 
   it('shows the offline page in place of the routed page while the network is marked stopped', () => {

@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, OnInit, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { AreaOutletComponent } from '../../../shared';
 import type { SchoolSummary } from '../../models';
+// Direct path, not the services barrel, as the shell's other imports.
+import { afterFirstScreen } from '../../services/after-first-screen';
 import { ShellStyles, ShellStylesLoaderComponent } from '../../shell-styles';
 import { MobileNavComponent } from '../mobile-nav/mobile-nav.component';
-import { PushMenuService } from '../push-menu.service';
+import { PUSH_MENU_DESKTOP_MIN, PushMenuService } from '../push-menu.service';
 import { SHELL_SETTINGS } from '../shell-settings';
 import { SideNavComponent } from '../side-nav/side-nav.component';
 import { TopNavComponent } from '../top-nav/top-nav.component';
@@ -53,6 +55,19 @@ export class MainComponent implements OnInit {
   /** When the shell was built; the footer shows its year. */
   protected readonly date = new Date();
   protected readonly makerSiteUrl = SHELL_SETTINGS.makerSiteUrl;
+  /**
+   * Whether the side menu is drawn. Where it stands beside the page it is drawn with the page;
+   * on a phone or tablet, where it lies closed off the screen, it is drawn once the page's first
+   * screen is there and the browser is idle (or at once when it is opened): its dozens of links
+   * are no part of the first screen's work.
+   */
+  protected readonly sideNavDrawn = signal(
+    (inject(DOCUMENT).defaultView?.innerWidth ?? PUSH_MENU_DESKTOP_MIN) >= PUSH_MENU_DESKTOP_MIN,
+  );
+
+  constructor() {
+    if (!this.sideNavDrawn()) afterFirstScreen(() => this.sideNavDrawn.set(true), { idle: true });
+  }
 
   /** True while the side menu shows: not for a suspended account. */
   protected showSideNav(): boolean {
