@@ -106,6 +106,20 @@ describe('PdfEngine (the builder of the worker and the page)', () => {
     expect(calls.sort()).toEqual(fontFilesOf(['Roboto']).sort());
   });
 
+  it('fetches the default family ahead when warmed, so the document that follows fetches nothing again', async () => {
+    const failing = new Set(['Roboto-Italic.ttf']);
+    const { fetcher, calls } = assetFetcher(failing);
+    const engine = new PdfEngine(pdfMake(), fetcher);
+    // A failed fetch while warming is not reported; the document's build fetches that file again.
+    await expect(engine.warm()).resolves.toBeUndefined();
+    expect(calls.sort()).toEqual(fontFilesOf(['Roboto']).sort());
+    failing.clear();
+    const blob = await engine.build(JSON.stringify({ content: ['one'] }));
+    expect(blob.size).toBeGreaterThan(0);
+    expect(calls.filter((file) => file === 'Roboto-Regular.ttf')).toHaveLength(1);
+    expect(calls.filter((file) => file === 'Roboto-Italic.ttf')).toHaveLength(2);
+  });
+
   it.each([
     { name: 'text that is not JSON', input: '{"content": [' },
     { name: 'JSON that is no object', input: '"content"' },

@@ -2,6 +2,7 @@ import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import {
   base64Of,
+  DEFAULT_PDF_FONT,
   ETHIOPIC_PDF_FONT,
   type FontFetcher,
   fontFamiliesOf,
@@ -36,6 +37,18 @@ export class PdfEngine {
     pdfMake.addTableLayouts?.(APP_TABLE_LAYOUTS);
   }
 
+  /**
+   * Gets the builder ready before its first document: fetches the default family's files (every
+   * document names it), so that a document that arrives later finds them loaded. A failed fetch
+   * is left for that document's build to make again and report.
+   */
+  warm(): Promise<void> {
+    return Promise.all(fontFilesOf([DEFAULT_PDF_FONT]).map((file) => this.font(file))).then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Builds the PDF of a definition given as JSON text; fails on text that is no definition. */
   async build(definitionJson: string): Promise<Blob> {
     let definition = parseDefinition(definitionJson);
@@ -63,6 +76,14 @@ export class PdfEngine {
     }
     return pending;
   }
+}
+
+/** The message that asks a new builder to load its default fonts ahead of a document (no reply). */
+export const WARM_UP = { warm: true } as const;
+
+/** Whether a worker's message is the warm-up. */
+export function isWarmUp(message: unknown): boolean {
+  return !!message && typeof message === 'object' && (message as { warm?: unknown }).warm === true;
 }
 
 /** The definition in a JSON text: an object, else a failure naming what was wrong. */
