@@ -4,7 +4,7 @@
  *   - `{ part }`, one part of a document built in pieces: its charts drawn to SVG here (they
  *     need no page), put where the definition names them, then its PDF;
  *   - `{ merge, title }`: the PDFs of the parts joined, in order, into one PDF with that title;
- *   - `{ warm: true }`: no reply; the builder fetches its default fonts ahead of a document.
+ *   - `{ warm: true }`: no reply; the builder gets its default fonts and code ready ahead of a document.
  * A request that cannot be answered raises the worker's error event on the page (the failure
  * is thrown outside the promise, where the page sees it), and no reply follows.
  */
