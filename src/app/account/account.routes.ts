@@ -1,7 +1,16 @@
+import { provideEnvironmentInitializer } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import { accountPageGuard, importCode } from '../core';
+import { warmPdfWorker } from '../printouts';
 import { LockComponent } from './lock.component';
+
+/**
+ * The two document pages start their PDF builder (a background worker) when their address is
+ * first recognised, so that it loads beside the page's own code and the document's request
+ * rather than after them (the page warms it again on later visits).
+ */
+const startsPdfBuilder = [provideEnvironmentInitializer(warmPdfWorker)];
 
 /**
  * The account pages of a school user whose school is suspended or not valid: the lock page,
@@ -21,12 +30,14 @@ export const ACCOUNT_ROUTES: Routes = [
       },
       {
         path: 'proforma/:proformaid',
+        providers: startsPdfBuilder,
         canActivate: [accountPageGuard('locked')],
         loadComponent: () =>
           importCode(() => import('./proforma-invoice.component')).then((m) => m.ProformaInvoiceComponent),
       },
       {
         path: 'invoice/:invoiceid',
+        providers: startsPdfBuilder,
         canActivate: [accountPageGuard('locked')],
         loadComponent: () => importCode(() => import('./invoice.component')).then((m) => m.InvoiceComponent),
       },

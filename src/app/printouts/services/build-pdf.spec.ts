@@ -7,7 +7,9 @@ import {
   PdfPartsBuild,
   type PdfPartsRunner,
   pdfPoolSize,
+  warmPdfWorker,
 } from './build-pdf';
+import { WARM_UP } from './pdf-make';
 
 /** A stand-in for the background builder: answers each message as the test says. */
 class FakeWorker {
@@ -16,7 +18,7 @@ class FakeWorker {
   onmessage: ((event: MessageEvent) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   onmessageerror: ((event: MessageEvent) => void) | null = null;
-  received: string[] = [];
+  received: unknown[] = [];
   terminated = false;
 
   constructor() {
@@ -25,6 +27,8 @@ class FakeWorker {
 
   postMessage(text: string): void {
     this.received.push(text);
+    // The warm-up gets no reply, as from the real builder.
+    if (text === (WARM_UP as unknown)) return;
     const answer = FakeWorker.answer(text);
     setTimeout(() => {
       if (answer === 'error') {
@@ -72,6 +76,17 @@ describe('building a PDF in the background', () => {
     expect(FakeWorker.made).toHaveLength(1);
     await settle(Promise.all([buildPdfInWorker('{"content":["3"]}'), buildPdfInWorker('{"content":["4"]}')]));
     expect(FakeWorker.made).toHaveLength(2);
+  });
+
+  it('warms one builder ahead (its fonts asked for first) and builds the next document in it', async () => {
+    warmPdfWorker();
+    warmPdfWorker();
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].received).toEqual([WARM_UP]);
+    const blob = await settle(buildPdfInWorker('{"content":["1"]}'));
+    expect(blob.size).toBeGreaterThan(0);
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].received).toEqual([WARM_UP, '{"content":["1"]}']);
   });
 
   it('ends a waiting worker after its idle time', async () => {

@@ -1,7 +1,7 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import { fontFetcherAt } from './pdf-fonts';
-import { PdfEngine, pdfMakeOf } from './pdf-make';
+import { PdfEngine, pdfMakeOf, WARM_UP } from './pdf-make';
 import { importCode } from '../../core';
 
 /** The page's own builder, made on first use (the library is a lazy chunk of its own). */
@@ -75,13 +75,16 @@ function giveBack(worker: Worker): void {
 
 /**
  * Starts a background builder ahead of a document the page is about to build (a preview that
- * opens), so that the builder's code is loaded by the time the definition is ready; it then
- * waits as one that has answered. Nothing when a builder waits already or none can start.
+ * opens), so that the builder's code and default fonts are loaded by the time the definition is
+ * ready; it then waits as one that has answered. Nothing when a builder waits already or none
+ * can start.
  */
 export function warmPdfWorker(): void {
   if (!workersAvailable() || idle.length > 0) return;
   try {
-    giveBack(startPdfWorker());
+    const worker = startPdfWorker();
+    worker.postMessage(WARM_UP);
+    giveBack(worker);
   } catch {
     // The build itself starts one and reports the failure.
   }

@@ -3,7 +3,8 @@
  *   - the JSON text of a document definition: its PDF;
  *   - `{ part }`, one part of a document built in pieces: its charts drawn to SVG here (they
  *     need no page), put where the definition names them, then its PDF;
- *   - `{ merge, title }`: the PDFs of the parts joined, in order, into one PDF with that title.
+ *   - `{ merge, title }`: the PDFs of the parts joined, in order, into one PDF with that title;
+ *   - `{ warm: true }`: no reply; the builder gets its default fonts and code ready ahead of a document.
  * A request that cannot be answered raises the worker's error event on the page (the failure
  * is thrown outside the promise, where the page sees it), and no reply follows.
  */
@@ -11,7 +12,7 @@ import * as pdfMakeModule from 'pdfmake/build/pdfmake';
 
 import type { PdfPart, PdfWorkerRequest } from './build-pdf';
 import { fontFetcherAt } from './pdf-fonts';
-import { PdfEngine, pdfMakeOf } from './pdf-make';
+import { isWarmUp, PdfEngine, pdfMakeOf } from './pdf-make';
 import { drawPartCharts } from './pdf-part-charts';
 
 interface WorkerScope {
@@ -41,6 +42,11 @@ async function answer(request: PdfWorkerRequest): Promise<Blob> {
 }
 
 scope.addEventListener('message', (event) => {
+  // A warm-up (the page is about to send a document) gets no reply.
+  if (isWarmUp(event.data)) {
+    void engine.warm();
+    return;
+  }
   answer(event.data as PdfWorkerRequest).then(
     (pdfBlob) => scope.postMessage({ pdfBlob }),
     (failure: unknown) =>

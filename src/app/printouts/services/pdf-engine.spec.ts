@@ -106,6 +106,35 @@ describe('PdfEngine (the builder of the worker and the page)', () => {
     expect(calls.sort()).toEqual(fontFilesOf(['Roboto']).sort());
   });
 
+  it('fetches the default family ahead when warmed, so the document that follows fetches nothing again', async () => {
+    const failing = new Set(['Roboto-Italic.ttf']);
+    const { fetcher, calls } = assetFetcher(failing);
+    const engine = new PdfEngine(pdfMake(), fetcher);
+    // A failed fetch while warming is not reported; the document's build fetches that file again.
+    await expect(engine.warm()).resolves.toBeUndefined();
+    expect(calls.sort()).toEqual(fontFilesOf(['Roboto']).sort());
+    failing.clear();
+    const blob = await engine.build(JSON.stringify({ content: ['one'] }));
+    expect(blob.size).toBeGreaterThan(0);
+    expect(calls.filter((file) => file === 'Roboto-Regular.ttf')).toHaveLength(1);
+    expect(calls.filter((file) => file === 'Roboto-Italic.ttf')).toHaveLength(2);
+  });
+
+  it('builds the same bytes after its warm-up as a builder that was never warmed', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-02T08:00:00Z'));
+    try {
+      const definition = JSON.stringify(table(3));
+      const cold = await new PdfEngine(pdfMake(), assetFetcher().fetcher).build(definition);
+      const warmed = new PdfEngine(pdfMake(), assetFetcher().fetcher);
+      await warmed.warm();
+      const after = await warmed.build(definition);
+      expect(new Uint8Array(await after.arrayBuffer())).toEqual(new Uint8Array(await cold.arrayBuffer()));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     { name: 'text that is not JSON', input: '{"content": [' },
     { name: 'JSON that is no object', input: '"content"' },

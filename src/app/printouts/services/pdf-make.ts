@@ -26,6 +26,8 @@ export interface PdfMakeLike {
  */
 export class PdfEngine {
   private readonly loaded = new Map<string, Promise<void>>();
+  /** The warm-up build, while it runs. */
+  private warming: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly pdfMake: PdfMakeLike,
@@ -36,8 +38,28 @@ export class PdfEngine {
     pdfMake.addTableLayouts?.(APP_TABLE_LAYOUTS);
   }
 
+  /**
+   * Gets the builder ready before its first document: fetches the default family's files (every
+   * document names it) and builds a small document that runs the code documents need (texts,
+   * columns, a table, a picture, a QR code), so that the first real document finds its fonts
+   * loaded and its code compiled. A document that arrives meanwhile waits for the warm-up; a
+   * failure of the warm-up is left for that document's build to meet and report.
+   */
+  warm(): Promise<void> {
+    this.warming = this.buildNow(WARM_UP_DEFINITION).then(
+      () => undefined,
+      () => undefined,
+    );
+    return this.warming;
+  }
+
   /** Builds the PDF of a definition given as JSON text; fails on text that is no definition. */
   async build(definitionJson: string): Promise<Blob> {
+    await this.warming;
+    return this.buildNow(definitionJson);
+  }
+
+  private async buildNow(definitionJson: string): Promise<Blob> {
     let definition = parseDefinition(definitionJson);
     const families = fontFamiliesOf(definitionJson);
     // Amharic texts are written in a family that has their letters; the rest keep theirs.
@@ -64,6 +86,49 @@ export class PdfEngine {
     return pending;
   }
 }
+
+/** The message that asks a new builder to get ready ahead of a document (no reply). */
+export const WARM_UP = { warm: true } as const;
+
+/** Whether a worker's message is the warm-up. */
+export function isWarmUp(message: unknown): boolean {
+  return !!message && typeof message === 'object' && (message as { warm?: unknown }).warm === true;
+}
+
+/** A one-pixel PNG picture, for the warm-up document. */
+const WARM_UP_PICTURE =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';
+
+/** The warm-up document: a little of each kind of node the application's documents use. */
+const WARM_UP_DEFINITION = JSON.stringify({
+  pageMargins: [40, 40, 40, 40],
+  defaultStyle: { fontSize: 11 },
+  content: [
+    {
+      columns: [
+        {
+          stack: [
+            { text: 'A 1', fontSize: 28, bold: true },
+            { text: 'B 2', italics: true },
+          ],
+        },
+        { image: WARM_UP_PICTURE, fit: [20, 20], alignment: 'right' },
+      ],
+    },
+    {
+      table: {
+        widths: ['50%', '50%'],
+        body: [
+          [
+            { text: 'C', bold: true, fillColor: '#def0d9' },
+            { text: 'KES 3.00', noWrap: true },
+          ],
+        ],
+      },
+    },
+    { qr: 'https://example.invalid/', fit: 60, alignment: 'center' },
+  ],
+});
 
 /** The definition in a JSON text: an object, else a failure naming what was wrong. */
 export function parseDefinition(definitionJson: string): TDocumentDefinitions {
