@@ -121,7 +121,7 @@ const WARM_UP_DEFINITION = JSON.stringify({
         body: [
           [
             { text: 'C', bold: true, fillColor: '#def0d9' },
-            { text: 'KES 3.00', noWrap: true },
+            { text: '3.00', noWrap: true },
           ],
         ],
       },
