@@ -9,8 +9,12 @@ import type { CurrentValueStream, NotificationsSummary, SessionRecord, UserInit 
 import { SchoolTypeData, SchoolTypeReply } from '../models';
 import { WITHOUT_SESSION_TOKEN } from '../http/platform-urls';
 import { STORAGE_KEYS } from '../storage-keys';
-import { buildSheetWorkbook, buildSubjectWorkbook, SheetCell, sheetColumnWidths } from './excel-writers';
+import type { SheetCell } from './excel-writers';
+import { importCode } from './lazy-code';
 import { hasStoredSession, readJson, readSessionRecord, removeKey, writeJson } from './web-storage';
+
+/** The spreadsheet writers, loaded on the first download so they stay out of the first load. */
+const excelWriters = () => importCode(() => import('./excel-writers'));
 
 const JSON_HEADERS = new HttpHeaders({ 'Content-Type': 'application/json' });
 
@@ -254,8 +258,9 @@ export class DataService {
 
   /** A template of one header row, saved as "<name>_<time>.xlsx". */
   downloadExcelTemplate(headers: SheetCell[], fileName?: string, sheetName?: string): Promise<void> {
+    const name = sheetName || this.excelSheetDefaultSheetName;
     return this.save(
-      buildSheetWorkbook([[...headers]], sheetName || this.excelSheetDefaultSheetName),
+      excelWriters().then((writers) => writers.buildSheetWorkbook([[...headers]], name)),
       fileName,
     );
   }
@@ -271,16 +276,23 @@ export class DataService {
     merge = true,
   ): Promise<void> {
     const mergeFirstRowAcross = merge && rows.length > 1 ? rows[1].length : 0;
-    const workbook = buildSheetWorkbook(rows, sheetName || this.excelSheetDefaultSheetName, {
-      widths: sheetColumnWidths(rows),
-      mergeFirstRowAcross,
-    });
+    const name = sheetName || this.excelSheetDefaultSheetName;
+    const workbook = excelWriters().then((writers) =>
+      writers.buildSheetWorkbook(rows, name, {
+        widths: writers.sheetColumnWidths(rows),
+        mergeFirstRowAcross,
+      }),
+    );
     return this.save(workbook, fileName);
   }
 
   /** A marks sheet ADMNO, NAME, MARKS from the rows after the first. */
   downloadExcelSubject(rows: SheetCell[][], fileName?: string, sheetName?: string): Promise<void> {
-    return this.save(buildSubjectWorkbook(rows, sheetName || this.excelSheetDefaultSheetName), fileName);
+    const name = sheetName || this.excelSheetDefaultSheetName;
+    return this.save(
+      excelWriters().then((writers) => writers.buildSubjectWorkbook(rows, name)),
+      fileName,
+    );
   }
 
   private async save(workbook: Promise<Blob>, fileName?: string): Promise<void> {
