@@ -1,16 +1,25 @@
-import { provideEnvironmentInitializer } from '@angular/core';
+import { inject, provideEnvironmentInitializer } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import { accountPageGuard, importCode } from '../core';
 import { warmPdfWorker } from '../printouts';
+import { PDF_READER } from '../shared';
+import { startsDocumentRequest } from './early-document';
 import { LockComponent } from './lock.component';
 
 /**
- * The two document pages start their PDF builder (a background worker) when their address is
- * first recognised, so that it loads beside the page's own code and the document's request
- * rather than after them (the page warms it again on later visits).
+ * The two document pages start their PDF builder (a background worker) and the PDF reader (its
+ * library and worker) when their address is first recognised, so that they load beside the
+ * page's own code and the document's request rather than after them (the page warms them again
+ * on later visits).
  */
-const startsPdfBuilder = [provideEnvironmentInitializer(warmPdfWorker)];
+const startsPdfBuilder = [
+  provideEnvironmentInitializer(() => {
+    if (typeof Worker === 'undefined') return;
+    warmPdfWorker();
+    inject(PDF_READER)().catch(() => undefined);
+  }),
+];
 
 /**
  * The account pages of a school user whose school is suspended or not valid: the lock page,
@@ -32,6 +41,11 @@ export const ACCOUNT_ROUTES: Routes = [
         path: 'proforma/:proformaid',
         providers: startsPdfBuilder,
         canActivate: [accountPageGuard('locked')],
+        resolve: {
+          request: startsDocumentRequest('proforma', 'proformaid', (documents, id) =>
+            documents.getProformaInvoiceById(id),
+          ),
+        },
         loadComponent: () =>
           importCode(() => import('./proforma-invoice.component')).then((m) => m.ProformaInvoiceComponent),
       },
@@ -39,6 +53,11 @@ export const ACCOUNT_ROUTES: Routes = [
         path: 'invoice/:invoiceid',
         providers: startsPdfBuilder,
         canActivate: [accountPageGuard('locked')],
+        resolve: {
+          request: startsDocumentRequest('invoice', 'invoiceid', (documents, id) =>
+            documents.getInvoiceById(id),
+          ),
+        },
         loadComponent: () => importCode(() => import('./invoice.component')).then((m) => m.InvoiceComponent),
       },
       {

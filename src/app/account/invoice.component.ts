@@ -1,12 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 
-import {
-  InvoicePrintPreviewComponent,
-  InvoiceService,
-  type LockInvoiceRecord,
-  warmDocumentPreview,
-} from '../backoffice';
+import { InvoicePrintPreviewComponent, type LockInvoiceRecord, warmDocumentPreview } from '../backoffice';
 import { LockedDocument, LockedDocumentComponent } from './locked-document';
+import { LockedDocumentsService } from './locked-documents.service';
 
 /** The unpaid invoice of a suspended school, as a PDF the school can download. */
 @Component({
@@ -29,12 +25,12 @@ import { LockedDocument, LockedDocumentComponent } from './locked-document';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class InvoiceComponent {
-  private readonly invoices = inject(InvoiceService);
+  private readonly documents = inject(LockedDocumentsService);
 
   protected readonly invoice = new LockedDocument<LockInvoiceRecord>({
     param: 'invoiceid',
     kind: 'invoice',
-    fetch: (id) => this.invoices.getInvoiceById(id),
+    fetch: (id) => this.documents.getInvoiceById(id),
     context: 'loadInvoice()',
   });
 

@@ -7,6 +7,7 @@ import { first, type Observable, switchMap } from 'rxjs';
 
 import { DataService, ResponseHandler } from '../core';
 import { goBack, LatestReply, LoaderDivComponent, routeId } from '../shared';
+import { takeStartedDocument } from './early-document';
 import { mayOpenLockedDocument } from './lock-rules';
 
 /** What a locked school's document page needs to know of its document. */
@@ -56,7 +57,8 @@ export class LockedDocument<T> {
             this.refused.set(true);
             return [];
           }
-          return this.options.fetch(id as number);
+          // The route sent the request already, while the page's code loaded.
+          return takeStartedDocument<T>(this.options.kind, id) ?? this.options.fetch(id as number);
         }),
         this.order.wins,
       )

@@ -1,13 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import {
-  InvoiceService,
-  type LockProformaRecord,
-  ProformaPrintPreviewComponent,
-  warmDocumentPreview,
-} from '../backoffice';
+import { type LockProformaRecord, ProformaPrintPreviewComponent, warmDocumentPreview } from '../backoffice';
 import { LockedDocument, LockedDocumentComponent } from './locked-document';
+import { LockedDocumentsService } from './locked-documents.service';
 
 /** The unpaid proforma of a suspended school, as a PDF the school can download. */
 @Component({
@@ -33,12 +29,12 @@ import { LockedDocument, LockedDocumentComponent } from './locked-document';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProformaInvoiceComponent {
-  private readonly invoices = inject(InvoiceService);
+  private readonly documents = inject(LockedDocumentsService);
 
   protected readonly proforma = new LockedDocument<LockProformaRecord>({
     param: 'proformaid',
     kind: 'proforma',
-    fetch: (id) => this.invoices.getProformaInvoiceById(id),
+    fetch: (id) => this.documents.getProformaInvoiceById(id),
     context: 'loadProformaInvoice()',
   });
 

@@ -132,18 +132,6 @@ describe('InvoiceService requests', () => {
       path: 'groups/invoice/update',
       body: { schoolId: 1, invoiceId: 9, extensionDate: '05/03/2026' },
     },
-    {
-      name: "the lock page's invoice",
-      call: (s) => s.getInvoiceById(9),
-      method: 'GET',
-      path: 'groups/invoice/9',
-    },
-    {
-      name: "the lock page's proforma, an odd id encoded",
-      call: (s) => s.getProformaInvoiceById('4/0'),
-      method: 'GET',
-      path: 'groups/proforma/4%2F0',
-    },
   ])('$name', (row) => expectRequest(InvoiceService, row));
 });
 

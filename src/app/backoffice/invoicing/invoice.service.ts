@@ -15,8 +15,6 @@ import type {
   InvoiceRequest,
   InvoicesFromProforma,
   InvoiceUpdateRequest,
-  LockInvoiceRecord,
-  LockProformaRecord,
   ProformaRequest,
   ResponseEnvelope,
   SchoolProformas,
@@ -187,15 +185,5 @@ export class InvoiceService {
   /** Changes an old invoice's extension date or amount. */
   updateInvoice(body: InvoiceUpdateRequest): Observable<ResponseEnvelope> {
     return this.http.put<ResponseEnvelope>(this.url('groups/invoice/update'), body);
-  }
-
-  /** An invoice as the account lock page shows it. */
-  getInvoiceById(invoiceId: number | string): Observable<LockInvoiceRecord> {
-    return this.http.get<LockInvoiceRecord>(this.url(`groups/invoice/${segment(invoiceId)}`));
-  }
-
-  /** A proforma as the account lock page shows it. */
-  getProformaInvoiceById(proformaId: number | string): Observable<LockProformaRecord> {
-    return this.http.get<LockProformaRecord>(this.url(`groups/proforma/${segment(proformaId)}`));
   }
 }
