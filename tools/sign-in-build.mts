@@ -7,7 +7,7 @@
 // into the application's folder under sign-in/ (where that build's pages load them from), its
 // page rendered at build time takes the place of the application's auth/index.html, with the
 // build's style sheet written into it (a first visit's page is drawn without waiting for another
-// file), and that page is told the application's entry script and style sheets, which it loads to
+// file) and drawn once its body is there, and that page is told the application's entry script and style sheets, which it loads to
 // hand the page over (src/app/core/app-handover.ts).
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
@@ -70,6 +70,20 @@ export function withInlineStyles(signInPage: string, readSheet: (name: string) =
   return signInPage.replace(link, () => style);
 }
 
+/**
+ * `signInPage` drawn only once its whole body has been parsed (the data block that names the
+ * application's files, written last, has arrived): over a slow network the page otherwise
+ * draws its top bar alone first, then lays the page out again for each part that arrives, and
+ * those passes hold back the paint of its heading and form.
+ */
+export function withRenderAfterBody(signInPage: string): string {
+  const at = /<meta charset="[^"]*">/i.exec(signInPage) ?? /<head\b[^>]*>/i.exec(signInPage);
+  if (!at) throw new Error('the sign-in page has no head');
+  const end = at.index + at[0].length;
+  const expect = `<link rel="expect" href="#${APPLICATION_FILES}" blocking="render">`;
+  return signInPage.slice(0, end) + expect + signInPage.slice(end);
+}
+
 /** Folds the sign-in build `signInDir` into the application's build `appDir`. */
 export function combineSignInBuild(appDir: string, signInDir: string): void {
   const appPageName = ['index.csr.html', 'index.html'].find((page) => existsSync(join(appDir, page)));
@@ -88,7 +102,7 @@ export function combineSignInBuild(appDir: string, signInDir: string): void {
   const page = withInlineStyles(readFileSync(signInPage, 'utf8'), (name) =>
     readFileSync(join(signInDir, name), 'utf8'),
   );
-  writeFileSync(join(appDir, 'auth', 'index.html'), withApplicationFiles(page, files));
+  writeFileSync(join(appDir, 'auth', 'index.html'), withRenderAfterBody(withApplicationFiles(page, files)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

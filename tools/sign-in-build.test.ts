@@ -8,6 +8,7 @@ import {
   combineSignInBuild,
   withApplicationFiles,
   withInlineStyles,
+  withRenderAfterBody,
 } from './sign-in-build.mts';
 
 const APP_PAGE = `<!doctype html><html><head><base href="/"><link rel="stylesheet" href="styles-A1.css">
@@ -76,6 +77,29 @@ describe("the sign-in page's own style sheet written into it", () => {
   });
 });
 
+describe('the first paint of the sign-in page', () => {
+  it.each([
+    [
+      'after its character set',
+      '<html><head><meta charset="utf-8"><title>T</title></head>',
+      '<meta charset="utf-8"><link rel="expect"',
+    ],
+    [
+      'at the start of a head without one',
+      '<html><head lang="en"><title>T</title></head>',
+      '<head lang="en"><link rel="expect"',
+    ],
+  ])('waits for the block written last in its body: %s', (_, page, expected) => {
+    const drawn = withRenderAfterBody(page);
+    expect(drawn).toContain(expected);
+    expect(drawn).toContain('<link rel="expect" href="#application-files" blocking="render">');
+  });
+
+  it('is refused for a page without a head', () => {
+    expect(() => withRenderAfterBody('<p>no head</p>')).toThrow('no head');
+  });
+});
+
 describe('putting the sign-in build beside the application', () => {
   let dir = '';
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -107,7 +131,11 @@ describe('putting the sign-in build beside the application', () => {
 
     const page = readFileSync(join(app, 'auth/index.html'), 'utf8');
     expect(page).toContain('<app-root>small</app-root>');
-    expect(page).toContain('<head><style id="sign-in-styles">p{color:red}</style></head>');
+    expect(page).toContain(
+      '<head><link rel="expect" href="#application-files" blocking="render"><style id="sign-in-styles">p{color:red}</style></head>',
+    );
+    // The block the first paint waits for is in the page, at the end of its body.
+    expect(page).toMatch(/<script type="application\/json" id="application-files">[^<]*<\/script><\/body>/);
     expect(page).toContain('{"entry":"main-D4.js","styles":["styles-A1.css"]}');
     expect(readFileSync(join(app, 'sign-in/main-E5.js'), 'utf8')).toBe('code');
     expect(existsSync(join(app, 'sign-in/media/icons.woff2'))).toBe(true);
