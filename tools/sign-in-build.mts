@@ -5,14 +5,16 @@
 //
 // (defaults: dist/school-client/browser and dist/sign-in/browser). The sign-in build's files go
 // into the application's folder under sign-in/ (where that build's pages load them from), its
-// page rendered at build time takes the place of the application's auth/index.html, and that
-// page is told the application's entry script and style sheets, which it loads to hand the page
-// over (src/app/core/app-handover.ts).
+// page rendered at build time takes the place of the application's auth/index.html, with the
+// build's style sheet written into it (a first visit's page is drawn without waiting for another
+// file) and drawn once its body is there, and that page is told the application's entry script and style sheets, which it loads to
+// hand the page over (src/app/core/app-handover.ts).
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { APPLICATION_FILES, type ApplicationFiles } from '../src/app/core/app-handover.ts';
+import { SIGN_IN_STYLES } from '../src/sign-in/page-styles.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -41,6 +43,47 @@ export function withApplicationFiles(signInPage: string, files: ApplicationFiles
   return signInPage.replace('</body>', `${block}</body>`);
 }
 
+/**
+ * `signInPage` with the style sheet it links from the sign-in build's folder written into it, in
+ * the link's place (so the cascade is the same). `readSheet` reads a file of that folder. The
+ * sheet's relative addresses (its fonts) are made relative to the page, and no `</style` in it
+ * can close the element.
+ */
+export function withInlineStyles(signInPage: string, readSheet: (name: string) => string): string {
+  const links = [...signInPage.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)].filter(([link]) =>
+    new RegExp(`\\bhref="${SIGN_IN_FOLDER}/[^"]+\\.css"`).test(link),
+  );
+  if (links.length !== 1)
+    throw new Error(`the sign-in page links ${links.length} style sheets of its own, not one`);
+  const [link] = links[0];
+  const name = /\bhref="([^"]+)"/.exec(link)![1].slice(SIGN_IN_FOLDER.length + 1);
+  const css = readSheet(name)
+    .replace(/\/\*# sourceMappingURL=[^*]*\*\//g, '')
+    .replace(/url\(\s*(["']?)([^"')]+)\1\s*\)/g, (whole, quote: string, url: string) =>
+      /^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(url)
+        ? whole
+        : `url(${quote}${SIGN_IN_FOLDER}/${url.replace(/^\.\//, '')}${quote})`,
+    )
+    .replace(/<\/(style)/gi, '<\\/$1');
+  const style = `<style id="${SIGN_IN_STYLES}">${css}</style>`;
+  // A function, so that no `$` of the sheet is read as a replacement pattern.
+  return signInPage.replace(link, () => style);
+}
+
+/**
+ * `signInPage` drawn only once its whole body has been parsed (the data block that names the
+ * application's files, written last, has arrived): over a slow network the page otherwise
+ * draws its top bar alone first, then lays the page out again for each part that arrives, and
+ * those passes hold back the paint of its heading and form.
+ */
+export function withRenderAfterBody(signInPage: string): string {
+  const at = /<meta charset="[^"]*">/i.exec(signInPage) ?? /<head\b[^>]*>/i.exec(signInPage);
+  if (!at) throw new Error('the sign-in page has no head');
+  const end = at.index + at[0].length;
+  const expect = `<link rel="expect" href="#${APPLICATION_FILES}" blocking="render">`;
+  return signInPage.slice(0, end) + expect + signInPage.slice(end);
+}
+
 /** Folds the sign-in build `signInDir` into the application's build `appDir`. */
 export function combineSignInBuild(appDir: string, signInDir: string): void {
   const appPageName = ['index.csr.html', 'index.html'].find((page) => existsSync(join(appDir, page)));
@@ -56,10 +99,10 @@ export function combineSignInBuild(appDir: string, signInDir: string): void {
   for (const name of readdirSync(signInDir)) {
     if (!skipped.has(name)) cpSync(join(signInDir, name), join(target, name), { recursive: true });
   }
-  writeFileSync(
-    join(appDir, 'auth', 'index.html'),
-    withApplicationFiles(readFileSync(signInPage, 'utf8'), files),
+  const page = withInlineStyles(readFileSync(signInPage, 'utf8'), (name) =>
+    readFileSync(join(signInDir, name), 'utf8'),
   );
+  writeFileSync(join(appDir, 'auth', 'index.html'), withRenderAfterBody(withApplicationFiles(page, files)));
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { applicationFiles, combineSignInBuild, withApplicationFiles } from './sign-in-build.mts';
+import {
+  applicationFiles,
+  combineSignInBuild,
+  withApplicationFiles,
+  withInlineStyles,
+  withRenderAfterBody,
+} from './sign-in-build.mts';
 
 const APP_PAGE = `<!doctype html><html><head><base href="/"><link rel="stylesheet" href="styles-A1.css">
 <link rel="modulepreload" href="chunk-B2.js"></head><body><app-root></app-root>
@@ -31,6 +37,69 @@ describe('the application files the sign-in page is told', () => {
   });
 });
 
+describe("the sign-in page's own style sheet written into it", () => {
+  const PAGE = `<html><head><link rel="icon" href="favicon.ico"><link rel="stylesheet" href="sign-in/styles-F6.css"><style ng-app-id="ng">.x{}</style></head><body></body></html>`;
+  const inlined = (css: string) => {
+    const page = withInlineStyles(PAGE, (name) => (name === 'styles-F6.css' ? css : ''));
+    return /<style id="sign-in-styles">([\s\S]*?)<\/style><style ng-app-id/.exec(page)?.[1];
+  };
+
+  it("takes the link's place, before the components' styles", () => {
+    const page = withInlineStyles(PAGE, () => 'body{margin:0}');
+    expect(page).not.toContain('<link rel="stylesheet"');
+    expect(page).toContain(
+      '<link rel="icon" href="favicon.ico"><style id="sign-in-styles">body{margin:0}</style><style ng-app-id="ng">',
+    );
+  });
+
+  it.each([
+    [
+      'a font beside it',
+      '@font-face{src:url("./media/i-A.woff2")}',
+      '@font-face{src:url("sign-in/media/i-A.woff2")}',
+    ],
+    ['an unquoted address', 'a{background:url(media/b.png)}', 'a{background:url(sign-in/media/b.png)}'],
+    [
+      'a data address',
+      `a{background:url("data:image/svg+xml,%3csvg xmlns='http://www.w3.org/2000/svg'/%3e")}`,
+      null,
+    ],
+    ['an address from the root', 'a{background:url(/assets/c.svg)}', null],
+    ['a replacement pattern', 'a::before{content:"$&$1"}', null],
+    ['a closing tag in a string', 'a::before{content:"</style>"}', 'a::before{content:"<\\/style>"}'],
+    ['its source map comment', 'a{}/*# sourceMappingURL=styles.css.map */', 'a{}'],
+  ])('keeps the sheet working from the page: %s', (_, css, expected) => {
+    expect(inlined(css)).toBe(expected ?? css);
+  });
+
+  it('is refused from a page that links none of its own', () => {
+    expect(() => withInlineStyles('<html><head></head></html>', () => '')).toThrow('0 style sheets');
+  });
+});
+
+describe('the first paint of the sign-in page', () => {
+  it.each([
+    [
+      'after its character set',
+      '<html><head><meta charset="utf-8"><title>T</title></head>',
+      '<meta charset="utf-8"><link rel="expect"',
+    ],
+    [
+      'at the start of a head without one',
+      '<html><head lang="en"><title>T</title></head>',
+      '<head lang="en"><link rel="expect"',
+    ],
+  ])('waits for the block written last in its body: %s', (_, page, expected) => {
+    const drawn = withRenderAfterBody(page);
+    expect(drawn).toContain(expected);
+    expect(drawn).toContain('<link rel="expect" href="#application-files" blocking="render">');
+  });
+
+  it('is refused for a page without a head', () => {
+    expect(() => withRenderAfterBody('<p>no head</p>')).toThrow('no head');
+  });
+});
+
 describe('putting the sign-in build beside the application', () => {
   let dir = '';
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -48,7 +117,11 @@ describe('putting the sign-in build beside the application', () => {
       mkdirSync(folder, { recursive: true });
     writeFileSync(join(app, 'index.csr.html'), APP_PAGE);
     writeFileSync(join(app, 'auth/index.html'), '<html><body>whole application</body></html>');
-    writeFileSync(join(signIn, 'auth/index.html'), '<html><body><app-root>small</app-root></body></html>');
+    writeFileSync(
+      join(signIn, 'auth/index.html'),
+      '<html><head><link rel="stylesheet" href="sign-in/styles-F6.css"></head><body><app-root>small</app-root></body></html>',
+    );
+    writeFileSync(join(signIn, 'styles-F6.css'), 'p{color:red}');
     writeFileSync(join(signIn, 'index.csr.html'), 'its own page');
     writeFileSync(join(signIn, 'assets/i18n/en.json'), '{}');
     writeFileSync(join(signIn, 'main-E5.js'), 'code');
@@ -58,6 +131,11 @@ describe('putting the sign-in build beside the application', () => {
 
     const page = readFileSync(join(app, 'auth/index.html'), 'utf8');
     expect(page).toContain('<app-root>small</app-root>');
+    expect(page).toContain(
+      '<head><link rel="expect" href="#application-files" blocking="render"><style id="sign-in-styles">p{color:red}</style></head>',
+    );
+    // The block the first paint waits for is in the page, at the end of its body.
+    expect(page).toMatch(/<script type="application\/json" id="application-files">[^<]*<\/script><\/body>/);
     expect(page).toContain('{"entry":"main-D4.js","styles":["styles-A1.css"]}');
     expect(readFileSync(join(app, 'sign-in/main-E5.js'), 'utf8')).toBe('code');
     expect(existsSync(join(app, 'sign-in/media/icons.woff2'))).toBe(true);

@@ -8,11 +8,13 @@ import type { MockInstance } from 'vitest';
 import type { OfferedApplication } from '../app/core/app-handover';
 import { RolesService, UserService } from '../app/core/services';
 import { ApplicationHandover, fetchApplicationOnIntent } from './handover';
+import { SIGN_IN_STYLES } from './page-styles';
 
 describe('handing the sign-in page over to the application', () => {
   let handover: ApplicationHandover;
   let destroy: MockInstance<() => void>;
   let root: HTMLElement;
+  let ownStyles: HTMLStyleElement;
 
   beforeEach(() => {
     TestBed.configureTestingModule({
@@ -23,10 +25,15 @@ describe('handing the sign-in page over to the application', () => {
     root = document.createElement('app-root');
     root.innerHTML = '<p>sign-in page</p>';
     document.body.append(root);
+    // The sign-in page's own style sheet, written into its page at build time.
+    ownStyles = document.createElement('style');
+    ownStyles.id = SIGN_IN_STYLES;
+    document.head.append(ownStyles);
   });
 
   afterEach(() => {
     document.querySelectorAll('app-root').forEach((element) => element.remove());
+    ownStyles.remove();
   });
 
   /** What the page looked like while the application drew its first page. */
@@ -37,6 +44,7 @@ describe('handing the sign-in page over to the application', () => {
     replace: boolean;
     signInShown: boolean;
     hostShown: boolean;
+    ownStylesShown: boolean;
   }
 
   const offered = (started: Start[], outcome: Promise<void> = Promise.resolve()): OfferedApplication => ({
@@ -49,6 +57,7 @@ describe('handing the sign-in page over to the application', () => {
         replace,
         signInShown: root.isConnected,
         hostShown: (host as HTMLElement).style.display !== 'none',
+        ownStylesShown: ownStyles.isConnected,
       });
       await outcome;
     }),
@@ -64,6 +73,7 @@ describe('handing the sign-in page over to the application', () => {
         replace: true,
         signInShown: true,
         hostShown: false,
+        ownStylesShown: true,
       }),
     ]);
     const host = started[0].host as HTMLElement;
@@ -72,6 +82,8 @@ describe('handing the sign-in page over to the application', () => {
     expect(host.style.display).toBe('');
     expect(destroy).toHaveBeenCalledOnce();
     expect(root.isConnected).toBe(false);
+    // The application's style sheets then stand alone.
+    expect(ownStyles.isConnected).toBe(false);
   });
 
   it('hands over the records the sign-in fetched, and no others', async () => {

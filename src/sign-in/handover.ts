@@ -9,6 +9,7 @@ import {
 } from '../app/core/app-handover';
 import { carriedSession } from '../app/core/carried-session';
 import { type LandingLoad } from '../app/core/services/landing-code.service';
+import { SIGN_IN_STYLES } from './page-styles';
 
 /**
  * Hands the sign-in page over to the whole application. Its code is fetched and run on the first
@@ -76,6 +77,8 @@ export class ApplicationHandover {
     } finally {
       this.appRef.destroy();
       old?.remove();
+      // The sign-in page's own style sheet goes with it (the application's cover what it held).
+      this.document.getElementById(SIGN_IN_STYLES)?.remove();
       host.style.removeProperty('display');
     }
   }

@@ -11,8 +11,8 @@
 //                       load until a text field of its form is shown and enabled (goal: at most
 //                       1.3 x the bare Angular app's first paint, measured in turns in the same
 //                       run; the app is ../shared/bench/bare-angular)
-//   auth-download       the scripts and style sheets that first visit loads or preloads,
-//                       uncompressed (goal: at most 1.15 x what the hydrated bare app's /auth
+//   auth-download       the scripts and style sheets that first visit loads or preloads, with
+//                       the style sheets written into the page itself, uncompressed (goal: at most 1.15 x what the hydrated bare app's /auth
 //                       loads, measured in the same run; that app is
 //                       ../shared/bench/bare-angular-hydrated: the framework's floor for a
 //                       prerendered, hydrated sign-in page); beside it what was sent

@@ -24,9 +24,14 @@ export interface PageLoad {
   lcpMs: number;
   /** What painted last as the largest element, for reading the figures (`h1`, `img`...). */
   lcpElement: string;
-  /** Scripts and style sheets the page loaded or preloaded, uncompressed bytes. */
+  /**
+   * Scripts and style sheets the page loaded or preloaded, and the style sheets written into the
+   * page itself (its `<style>` elements as served), uncompressed bytes.
+   */
   scriptAndStyleBytes: number;
-  /** The same as sent over the network. */
+  /** Of those, the style sheets written into the page as served. */
+  inlineStyleBytes: number;
+  /** The loaded files as sent over the network (the page's own bytes not counted). */
   scriptAndStyleSentBytes: number;
   /** The file names of those scripts and style sheets, with their uncompressed bytes. */
   scriptAndStyleFiles: [name: string, bytes: number][];
@@ -107,7 +112,13 @@ export async function measurePageLoad(browser: Browser, url: string, form = fals
       uploadThroughput: THROTTLING.bytesPerSecond,
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
-    await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    const response = await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
+    // A style sheet written into the page is downloaded as much as one in a file of its own.
+    const served = (await response?.text()) ?? '';
+    const inlineStyleBytes = [...served.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].reduce(
+      (sum, [, css]) => sum + Buffer.byteLength(css, 'utf8'),
+      0,
+    );
     // The page goes on fetching its route and translations after `load`; wait for that, bounded.
     await page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined);
     if (form)
@@ -129,7 +140,8 @@ export async function measurePageLoad(browser: Browser, url: string, form = fals
       firstPaintMs: load.firstPaint,
       lcpMs: load.lcp,
       lcpElement: load.element,
-      scriptAndStyleBytes: load.bytes,
+      scriptAndStyleBytes: load.bytes + inlineStyleBytes,
+      inlineStyleBytes,
       scriptAndStyleSentBytes: load.sent,
       scriptAndStyleFiles: load.files,
     };

@@ -129,4 +129,5 @@ function printDownloadBreakdown(load: PageLoad, clientDir: string, signInDir: st
   console.error('auth-download by origin (kB, minified):');
   for (const [group, bytes] of breakdown(metafile, scripts).slice(0, 20)) console.error(line(bytes, group));
   for (const [name, bytes] of styles) console.error(line(bytes, name));
+  console.error(line(load.inlineStyleBytes, 'style sheets written into the page'));
 }
