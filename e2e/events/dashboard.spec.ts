@@ -19,6 +19,26 @@ test.describe('the dashboard', () => {
     await expect(page).toHaveURL(/\/main\/exams\/manage\/analysis\/\d+$/);
   });
 
+  test('after signing in, the shell and the dashboard ask for each of their records once', async ({
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/api/')) asked.push(path);
+    });
+    await signIn(page, accounts.principal);
+    await expect(page.getByRole('article').first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /Parents meeting/ })).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const times = (path: string) => asked.filter((p) => p === path).length;
+    // The shell's records, sent once its first screen is there, and the teacher groups once.
+    for (const path of ['/api/groups/schooltypedata', '/api/groups/school', '/api/users/roles'])
+      expect(times(path), path).toBeGreaterThanOrEqual(1);
+    expect(times('/api/groups/school/teachersgroups')).toBe(1);
+    expect(times('/api/analytics/form/recent')).toBe(1);
+  });
+
   test('a coming event opens in its dialog, and Back closes the dialog', async ({ page }) => {
     await signIn(page, accounts.principal);
     await page

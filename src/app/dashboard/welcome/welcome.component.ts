@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signa
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { filter, take } from 'rxjs';
 
 import {
   afterFirstScreen,
@@ -143,9 +144,15 @@ export class WelcomeComponent {
           error: (failure: unknown) => console.warn('Banner error > ', failure),
         });
       this.loadEvents();
-      roles.roleSubject.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((held) => {
-        if (held?.isSchoolAdmin) this.loadTeacherGroups();
-      });
+      // Asked once, when the flags first name a school administrator: the shell's fresh flags
+      // that follow the stored ones change nothing in the school's groups.
+      roles.roleSubject
+        .pipe(
+          filter((held) => held?.isSchoolAdmin === true),
+          take(1),
+          takeUntilDestroyed(this.destroyRef),
+        )
+        .subscribe(() => this.loadTeacherGroups());
     });
   }
 

@@ -58,9 +58,20 @@ interface Setup {
   userInfo?: UserInfo | null;
   summary?: SchoolSummary | null;
   schoolData?: SchoolTypeData | null;
+  /** Whether the shell's first screen is shown before the test looks (default true). */
+  shown?: boolean;
+}
+
+/** The shell's first screen is on the screen: what waits for it runs. */
+function showFirstScreen(): void {
+  TestBed.tick();
+  // The frame that shows it, then the task after that frame.
+  vi.runOnlyPendingTimers();
+  vi.runOnlyPendingTimers();
 }
 
 function setup(options: Setup = {}) {
+  vi.useFakeTimers();
   const calls: string[] = [];
   const log = (name: string) => (): void => {
     calls.push(name);
@@ -130,6 +141,7 @@ function setup(options: Setup = {}) {
   const warn = vi.spyOn(console, 'warn');
   const fixture = TestBed.createComponent(MainComponent);
   fixture.detectChanges();
+  if (options.shown !== false) showFirstScreen();
   const element = fixture.nativeElement as HTMLElement;
   return { calls, fixture, element, network$, stopped, summary$, userInitSubject, navigate, warn };
 }
@@ -146,6 +158,16 @@ describe('app-main', () => {
     expect(calls).toEqual(['summary', 'userInfo', 'userInit', 'schoolType', 'roles', 'schoolInfo']);
     network$.next(true);
     expect(calls.slice(6)).toEqual(['schoolType', 'roles', 'dashboardCaches', 'eventCaches']);
+  });
+
+  it('asks for nothing while its first screen is being drawn, and keeps the latest user-init record meanwhile', () => {
+    const { calls, userInitSubject, fixture, element } = setup({ shown: false });
+    userInitSubject.next({ school_invoice_info: { account_suspended: true } });
+    fixture.detectChanges();
+    expect(calls).toEqual([]);
+    expect(element.querySelector('app-side-nav')).toBeNull();
+    showFirstScreen();
+    expect(calls).toEqual(['summary', 'userInfo', 'userInit', 'schoolType', 'roles', 'schoolInfo']);
   });
 
   it('writes nothing to the console while it fetches the user info', () => {
@@ -215,7 +237,7 @@ describe('app-main', () => {
     afterEach(() => vi.unstubAllGlobals());
 
     it('draws the side menu after the page, once the browser is idle', () => {
-      const { element, fixture } = setup();
+      const { element, fixture } = setup({ shown: false });
       expect(element.querySelector('app-side-nav')).toBeNull();
       TestBed.tick();
       vi.runAllTimers();

@@ -67,6 +67,10 @@ export class MainComponent implements OnInit {
 
   constructor() {
     if (!this.sideNavDrawn()) afterFirstScreen(() => this.sideNavDrawn.set(true), { idle: true });
+    // The opening steps ask for the records the menus and the later pages read; the first page
+    // has what it shows (the sign-in left the session's records, or the page asks itself), so
+    // they are sent once its first screen is there, not while it is being drawn.
+    afterFirstScreen(() => this.shell.open((summary) => this.onSummary(summary)));
   }
 
   /** True while the side menu shows: not for a suspended account. */
@@ -76,7 +80,6 @@ export class MainComponent implements OnInit {
 
   ngOnInit(): void {
     this.shellStyles.load();
-    this.shell.open((summary) => this.onSummary(summary));
   }
 
   /** A school without classes goes to the setup wizard. */

@@ -55,6 +55,10 @@ export class ShellOpeningService {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => pushMenu.close());
+    // The latest record (the stored one at once), also before the opening steps run.
+    this.dataService.userInitSubject
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((record) => this.userInit.set(record));
   }
 
   /** True while the offline page stands in for the routed page. */
@@ -79,9 +83,6 @@ export class ShellOpeningService {
     if (!this.userService.userInfoSubject.value) this.userService.setUserInfo();
     // 3. User-init record.
     this.dataService.setUserInit();
-    this.dataService.userInitSubject
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((record) => this.userInit.set(record));
     // 4. School-type data.
     this.dataService.setSchoolTypeData();
     // 5. Role flags.
