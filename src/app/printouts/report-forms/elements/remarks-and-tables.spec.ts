@@ -9,6 +9,7 @@ import {
   classTeacherSignatureId,
   principalOf,
   RemarksComponent,
+  ReportFormsSchoolPicturesComponent,
 } from './remarks.component';
 import { SubjectPapersReportTableComponent } from './subject-papers-report-table.component';
 import { CustomCommentsComponent } from './custom-comments.component';
@@ -136,9 +137,12 @@ describe('report-form remarks', () => {
     expect(el.querySelector(`#${classTeacherSignatureId(41)}`)?.getAttribute('src')).toBe(
       'https://files.example/sig-41.png?sig=abc&cacheblock=true',
     );
-    expect(el.querySelector('#principal-signature')?.getAttribute('src')).toBe(
-      'https://files.example/head.png?cacheblock=true',
-    );
+  });
+
+  it('leaves the logo and the principal’s signature to the page, which holds them once', async () => {
+    const el = await render();
+    expect(el.querySelector('#school-logo')).toBeNull();
+    expect(el.querySelector('#principal-signature')).toBeNull();
   });
 
   it.each([
@@ -160,13 +164,33 @@ describe('report-form remarks', () => {
     });
     expect(el.querySelectorAll('table').length).toBe(0);
     expect(el.querySelector('hr')).not.toBeNull();
-    expect(el.querySelector('#school-logo')?.hasAttribute('src')).toBe(false);
-    expect(el.querySelector('#principal-signature')?.hasAttribute('src')).toBe(false);
   });
 
   it('hides signatures until the user’s roles are known', async () => {
     const el = await render({ userRoles$: of(null) });
     expect(el.querySelectorAll('table img').length).toBe(0);
+  });
+});
+
+describe('report-forms school pictures', () => {
+  it.each([
+    [
+      'a school with a logo and a principal’s signature',
+      SCHOOL,
+      'logo.png?cacheblock=true',
+      'head.png?cacheblock=true',
+    ],
+    ['a school with neither', { name: 'X' }, null, null],
+  ])('keeps hidden cross-origin copies for the PDF: %s', async (_name, schoolInfo, logo, signature) => {
+    const el = await renderElement(ReportFormsSchoolPicturesComponent, { schoolInfo });
+    const copies = ['#school-logo', '#principal-signature'].map((id) =>
+      el.querySelector<HTMLImageElement>(id),
+    );
+    expect(copies.map((img) => img?.getAttribute('src') ?? null)).toEqual(
+      [logo, signature].map((file) => (file ? `https://files.example/${file}` : null)),
+    );
+    expect(copies.map((img) => img?.crossOrigin)).toEqual(['anonymous', 'anonymous']);
+    expect(el.querySelector('.d-none')).not.toBeNull();
   });
 });
 

@@ -76,10 +76,10 @@ export function classTeacherSignatureId(userId: number | string): string {
 
 /**
  * The class teacher's and the principal's remarks of one student, with their signatures
- * (never shown to a student). Hidden copies of the logo and of the two signatures, loaded for
- * cross-origin reading, let the page draw them into the PDF; the class teacher's copy carries
- * the student's id, so every student's page gets the signature of that student's own class
- * teacher.
+ * (never shown to a student). A hidden copy of the class teacher's signature, loaded for
+ * cross-origin reading, lets the page draw it into the PDF; it carries the student's id, so
+ * every student's page gets the signature of that student's own class teacher (the logo's and
+ * the principal's copies, alike for all, are `ReportFormsSchoolPicturesComponent`'s).
  */
 @Component({
   selector: 'app-remarks',
@@ -163,28 +163,12 @@ export function classTeacherSignatureId(userId: number | string): string {
     }
     <div class="d-none" aria-hidden="true">
       <img
-        id="school-logo"
-        crossorigin="anonymous"
-        alt="logo"
-        width="160"
-        height="160"
-        [attr.src]="hiddenLogo()"
-      />
-      <img
         crossorigin="anonymous"
         alt="logo"
         width="160"
         height="160"
         [attr.id]="classTeacherSignatureElementId()"
         [attr.src]="hiddenClassTeacherSignature()"
-      />
-      <img
-        id="principal-signature"
-        crossorigin="anonymous"
-        alt="logo"
-        width="160"
-        height="160"
-        [attr.src]="hiddenPrincipalSignature()"
       />
     </div>
   `,
@@ -246,9 +230,45 @@ export class RemarksComponent {
   protected readonly classTeacherSignatureElementId = computed(() =>
     classTeacherSignatureId(this.studentReport()?.userId ?? ''),
   );
-  protected readonly hiddenLogo = computed(() => withCacheBlock(pictureAddress(this.schoolInfo()?.logo)));
   protected readonly hiddenClassTeacherSignature = computed(() =>
     withCacheBlock(this.classTeacherSignatureUrl()),
   );
-  protected readonly hiddenPrincipalSignature = computed(() => withCacheBlock(this.principalSignatureUrl()));
+}
+
+/**
+ * The hidden copies of the school's logo ("school-logo") and of the principal's signature
+ * ("principal-signature"), loaded for cross-origin reading so that the page can draw them into
+ * the PDF: the same for every student of a class, so a page of report forms holds them once.
+ */
+@Component({
+  selector: 'app-report-forms-school-pictures',
+  template: `
+    <div class="d-none" aria-hidden="true">
+      <img
+        id="school-logo"
+        crossorigin="anonymous"
+        alt="logo"
+        width="160"
+        height="160"
+        [attr.src]="hiddenLogo()"
+      />
+      <img
+        id="principal-signature"
+        crossorigin="anonymous"
+        alt="logo"
+        width="160"
+        height="160"
+        [attr.src]="hiddenPrincipalSignature()"
+      />
+    </div>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReportFormsSchoolPicturesComponent {
+  readonly schoolInfo = input<SchoolProfile | null | undefined>(null);
+
+  protected readonly hiddenLogo = computed(() => withCacheBlock(pictureAddress(this.schoolInfo()?.logo)));
+  protected readonly hiddenPrincipalSignature = computed(() =>
+    withCacheBlock(pictureAddress(principalOf(this.schoolInfo())?.signature) ?? ''),
+  );
 }

@@ -81,26 +81,33 @@ describe('ExamBasedReportFormsComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  /** Has each form drawn cost `ms` on the clock the component times its slices by. */
-  function costing(component: ExamBasedReportFormsComponent, ms: number): void {
+  /**
+   * Has each form drawn cost `ms` on the clock the component times its slices by (a batch of
+   * forms costs each of its forms), and counts the drawings.
+   */
+  function costing(component: ExamBasedReportFormsComponent, ms: number): { drawings: number } {
     let now = 0;
+    const counted = { drawings: 0 };
     component.clock = () => now;
     const set = component.drawn.set.bind(component.drawn);
     component.drawn.set = (list) => {
-      now += ms;
+      now += ms * (list.length - component.drawn().length);
+      if (list.length) counted.drawings++;
       set(list);
     };
+    return counted;
   }
 
   it.each([
-    ['a slow phone', 60, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
-    ['a middling phone', 30, [2, 4, 6, 8, 10, 11]],
-    ['a desktop', 2, [11]],
+    // The first form is drawn alone to learn what a form costs; later ones in batches.
+    ['a slow phone', 60, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], 11],
+    ['a middling phone', 30, [2, 4, 6, 8, 10, 11], 7],
+    ['a desktop', 2, [11], 2],
   ])(
     'draws 11 forms on %s (%i ms a form) in slices of at most 75 ms, one task each, then shows the buttons',
-    async (_machine, ms, counts) => {
+    async (_machine, ms, counts, drawings) => {
       const { fixture, component } = setUp(11);
-      costing(component, ms);
+      const counted = costing(component, ms);
       for (const [i, count] of counts.entries()) {
         await vi.advanceTimersByTimeAsync(i === 0 ? 0 : 1);
         expect(component.drawn()).toHaveLength(count);
@@ -111,6 +118,7 @@ describe('ExamBasedReportFormsComponent', () => {
         }
       }
       expect(component.drawn().map((s) => s.userId)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]);
+      expect(counted.drawings).toBe(drawings);
       fixture.detectChanges();
       expect(fixture.nativeElement.textContent).not.toContain('printouts.reportForms.preparingReport');
       expect(fixture.nativeElement.querySelectorAll('article.report-form')).toHaveLength(11);

@@ -41,7 +41,11 @@ import type { PdfChart, PdfPartsBuild } from '../../services/build-pdf';
 import { chartKey } from '../../services/pdf-part-charts';
 import { PDF_PARTS_BUILD, ReportFormsService } from '../../services/report-forms.service';
 import { OptionCheckComponent } from '../../shared/option-check.component';
-import { performanceOverTimeChart, subjectComparisonChart } from '../elements';
+import {
+  performanceOverTimeChart,
+  ReportFormsSchoolPicturesComponent,
+  subjectComparisonChart,
+} from '../elements';
 import { FeeBalancesUploadComponent } from '../fee-balances/fee-balances-upload.component';
 import { type FeeBalances as UploadedFeeBalances, feeRecordOf } from '../fee-balances/fee-balances';
 import { type ExamReportFormView, ExamReportFormComponent } from './exam-report-form.component';
@@ -134,6 +138,7 @@ export function reportFormsTitle(students: StudentReportForm[], fallback: string
     OptionCheckComponent,
     ExamReportFormComponent,
     ReportFormsProgressComponent,
+    ReportFormsSchoolPicturesComponent,
   ],
   templateUrl: './exam-based-report-forms.component.html',
   // On phones only the buttons show; the forms are still laid out, off the screen, so that their
@@ -295,23 +300,29 @@ export class ExamBasedReportFormsComponent {
   }
 
   /**
-   * Draws one slice of forms from position `start` (see `DRAW_SLICE_MS`), each form drawn at
-   * once so that its cost is known, then schedules the next slice in a task of its own.
+   * Draws one slice of forms from position `start` (see `DRAW_SLICE_MS`), then schedules the
+   * next slice in a task of its own. The forms are added in batches, as many as still fit at
+   * `perForm` milliseconds each (what the last batch cost a form; one form alone while that is
+   * not known yet), each batch drawn at once: every drawing also walks the forms already on the
+   * page, so fewer and larger batches cost less than one form at a time.
    */
-  buildReportForms(start: number): void {
+  buildReportForms(start: number, perForm = 0): void {
     const students = this.students();
     const began = this.clock();
     let end = start;
-    let last = 0;
-    while (end < students.length && (end === start || this.clock() - began + last <= DRAW_SLICE_MS)) {
-      const formStart = this.clock();
-      end++;
+    while (end < students.length) {
+      const fit = perForm > 0 ? Math.floor((DRAW_SLICE_MS - (this.clock() - began)) / perForm) : 1;
+      if (end > start && fit < 1) break;
+      const batch = Math.min(Math.max(fit, 1), students.length - end);
+      const batchStart = this.clock();
+      end += batch;
       this.drawn.set(students.slice(0, end));
       this.changeDetector.detectChanges();
-      last = this.clock() - formStart;
+      perForm = (this.clock() - batchStart) / batch;
     }
     if (end < students.length) {
-      this.nextSlice(() => this.buildReportForms(end));
+      const cost = perForm;
+      this.nextSlice(() => this.buildReportForms(end, cost));
     } else {
       this.batchTimer = null;
       this.isCompleteRenderReportForm.set(true);
