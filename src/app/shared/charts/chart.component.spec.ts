@@ -51,28 +51,6 @@ class TwoCharts {
   readonly second = signal<ReturnType<typeof columns> | null>(columns(['MAT', 'ENG']));
 }
 
-@Component({
-  imports: [ChartComponent],
-  template: `
-    <app-chart [options]="options" [height]="200" label="At once" />
-    <app-chart [options]="options" [inSteps]="true" [height]="200" label="In steps" />
-  `,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class OnceAndInSteps {
-  readonly options = categoryChart({
-    kind: 'column',
-    categories: ['North', 'South', 'East'],
-    series: [
-      { name: 'Mean', data: [41.5, null, 63] },
-      { name: 'Target', data: [50, 55, 60] },
-    ],
-    legend: 'top',
-    pointLabels: true,
-    yAxis: { name: 'Mean', max: 100 },
-  });
-}
-
 function open() {
   const tasks: (() => void)[] = [];
   TestBed.configureTestingModule({
@@ -100,25 +78,6 @@ describe('app-chart', () => {
     await vi.waitFor(() => expect(s.tasks).toHaveLength(1));
     s.tasks.shift()?.();
     await vi.waitFor(() => expect(s.svgText('Subjects')).toContain('MAT'), { timeout: 5000 });
-  });
-
-  it('draws a chart in steps as it draws it at once', async () => {
-    const tasks: (() => void)[] = [];
-    TestBed.configureTestingModule({
-      providers: [{ provide: ChartDrawQueue, useValue: new DrawQueue((run) => tasks.push(run)) }],
-    });
-    const fixture = TestBed.createComponent(OnceAndInSteps);
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    // The drawing, without the numbers each chart gives its own shapes' names.
-    const drawing = (label: string) =>
-      el.querySelector(`[role="img"][aria-label="${label}"] svg`)?.outerHTML.replace(/zr\d+/g, 'zr') ?? '';
-    tasks.shift()?.();
-    await vi.waitFor(() => expect(drawing('At once')).toContain('North'), { timeout: 5000 });
-    await vi.waitFor(() => expect(tasks).toHaveLength(1));
-    tasks.shift()?.();
-    await vi.waitFor(() => expect(drawing('In steps')).toContain('North'), { timeout: 5000 });
-    expect(drawing('In steps')).toBe(drawing('At once'));
   });
 
   it('draws new options over the old ones and draws nothing for a chart closed before its turn', async () => {

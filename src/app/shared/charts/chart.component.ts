@@ -22,13 +22,6 @@ let library: Promise<ChartLibrary> | null = null;
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done));
 
-/** Resolves in a task after the next frame (a timer where the page draws no frames). */
-const afterNextFrame = () =>
-  new Promise<void>((done) => {
-    const frame = globalThis.requestAnimationFrame ?? ((run: () => void) => setTimeout(run, 16));
-    frame(() => setTimeout(done));
-  });
-
 /**
  * Draws a small chart off the page, step by step, each step in a task of its own, and throws
  * it away: the first drawing of axes, columns and lines runs much of the library's code for the
@@ -131,13 +124,6 @@ export class ChartComponent {
   /** Height in pixels. */
   readonly height = input(400);
   readonly label = input<string>('');
-  /**
-   * Draws in steps, each in a task of its own: the library sizes the chart, then takes the
-   * options, then lays them out, and the drawing is written into the page with the next frame.
-   * For a screen whose charts are large enough that one task drawing one of them holds the page
-   * too long; the drawing is the same.
-   */
-  readonly inSteps = input(false);
   /** The drawn chart, for hosts that read its SVG (`chart.renderToSVGString()`) for a PDF. */
   readonly chartInit = output<ECharts>();
 
@@ -181,40 +167,22 @@ export class ChartComponent {
       this.drawnHeight = height;
       this.watchSize();
       this.chartInit.emit(this.chart);
-      // Sizing the chart read the page's layout: the options come in the next task.
-      if (this.inSteps()) await nextTask();
-      if (this.destroyed || !this.wanted) return;
     }
     const { options, height } = this.wanted;
     this.wanted = null;
     const chart = this.chart;
-    const inSteps = this.inSteps();
     this.zone.runOutsideAngular(() => {
       if (height !== this.drawnHeight) {
         chart.resize({ height });
         this.drawnHeight = height;
       }
       try {
-        // The options replace the drawing whole: nothing of the previous options is kept. In
-        // steps, they are only taken here, and laid out below.
-        chart.setOption(options, { notMerge: true, lazyUpdate: inSteps });
+        // The options replace the drawing whole: nothing of the previous options is kept.
+        chart.setOption(options, true);
       } catch (error) {
         console.error(error);
       }
     });
-    if (!inSteps) return;
-    await nextTask();
-    if (this.destroyed || chart.isDisposed()) return;
-    // A resize lays out the options waiting (unless a frame already did) without writing them
-    // into the page: the library does that with the next frame, before the next chart's turn.
-    this.zone.runOutsideAngular(() => {
-      try {
-        chart.resize();
-      } catch (error) {
-        console.error(error);
-      }
-    });
-    await afterNextFrame();
   }
 
   /** The chart follows its container's width; the first report (the chart appearing) is no change. */
