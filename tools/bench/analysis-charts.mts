@@ -6,6 +6,7 @@
 //   analysis-charts-longest-task  the longest task of the page's main thread from the press of
 //                                 the analyse link until every chart of the screen is drawn
 //                                 (goal: none over 200 ms)
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import type { Browser, Page } from 'playwright';
@@ -58,14 +59,29 @@ async function measureOnce(browser: Browser, base: string): Promise<AnalysisChar
     const link = row.getByRole('link', { name: 'Analyse results' });
     await link.waitFor();
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'toplevel',
+        // A kept trace also holds the script's samples, to see which code a long task ran.
+        ...(process.env['BENCH_TRACE'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      ],
     });
     await link.click();
     for (const name of CHARTS) {
-      await page.getByRole('img', { name, exact: true }).locator('svg').first().waitFor({ timeout: 30_000 });
+      // A chart's text (its axis labels) shows once it is drawn: the library puts an empty SVG
+      // into the page before it draws into it.
+      await page
+        .getByRole('img', { name, exact: true })
+        .locator('svg text')
+        .first()
+        .waitFor({ timeout: 30_000 });
     }
     await page.waitForTimeout(300);
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const traceText = (await browser.stopTracing()).toString('utf8');
+    // BENCH_TRACE=<file> keeps the trace, to be read in the browser's performance panel.
+    if (process.env['BENCH_TRACE']) writeFileSync(process.env['BENCH_TRACE'], traceText);
+    const trace = JSON.parse(traceText);
     return { longestTaskMs: longestMainThreadTask(trace) };
   } finally {
     await context.close();

@@ -107,7 +107,13 @@ async function measureOnce(browser: Browser, base: string): Promise<JointMeritFi
     await page.getByText(`${STUDENTS} of ${STUDENTS} students`).waitFor();
     await page.waitForTimeout(300);
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'toplevel',
+        // A kept trace also holds the script's samples, to see which code a long task ran.
+        ...(process.env['BENCH_TRACE'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      ],
     });
     const scroll = (await page.evaluate(scrollThrough('.merit-viewport, cdk-virtual-scroll-viewport'))) as {
       frames: number;

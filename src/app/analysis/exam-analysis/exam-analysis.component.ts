@@ -80,7 +80,7 @@ import {
 import { AnalysisService } from '../analysis.service';
 
 /** The parts of the screen drawn one after another; see `drawnParts`. */
-const ALL_PARTS = 3;
+const ALL_PARTS = 4;
 
 /**
  * The analysis of one exam (a series, an exam group or a year average) for a whole intake or
@@ -158,8 +158,8 @@ export class ExamAnalysisComponent {
   protected readonly guinea_graphData = signal<GuineaGraphData | null>(null);
   private readonly charts = signal(initialCharts());
   /**
-   * How much of a record's screen is drawn: the headline row (1), the exam and stream pickers
-   * with the subject table (2), then the charts and the grade breakdown (3), each in a task of
+   * How much of a record's screen is drawn: the headline row (1), the subject table (2), the
+   * exam and stream pickers (3), then the charts and the grade breakdown (4), each in a task of
    * its own after the one before has been shown, so that no single task of a slow phone draws
    * the whole screen.
    */

@@ -5,7 +5,15 @@ import { read, utils } from '@e965/xlsx';
 import { FILE_SAVER } from '../../../core';
 import { AppInjector, ExcelTemplate } from '../../../shared';
 import type { SchoolRecord } from '../../backoffice.models';
-import { exportCell, exportStamp, exportStem, ordinal, schoolsExport } from './schools-export';
+import {
+  EXPORT_SLICE_ROWS,
+  exportCell,
+  exportStamp,
+  exportStem,
+  ordinal,
+  schoolsExport,
+  schoolsExportInSlices,
+} from './schools-export';
 
 const SCHOOL: SchoolRecord = {
   schoolId: 1,
@@ -70,6 +78,28 @@ describe('the schools export', () => {
     expect(name.width).toBe(SCHOOL.name.length + 2);
     const county = plan.columns.find((c) => c.originalKey === 'county')!;
     expect(county.width).toBe('Nairobi'.length + 2);
+  });
+
+  it('makes the same export in slices as at once, its widest texts in any slice', async () => {
+    const rows: SchoolRecord[] = Array.from({ length: 2 * EXPORT_SLICE_ROWS + 3 }, (_, i) => ({
+      ...SCHOOL,
+      schoolId: i + 1,
+      name: `School ${i + 1}`,
+      county: i === 2 * EXPORT_SLICE_ROWS + 1 ? 'A county named at length in the last slice' : 'Nairobi',
+    }));
+    const titleOf = (key: string) => key.split('.').at(-1)!;
+    const groups = { teachers: 'Teachers', students: 'Students' };
+    let settled = false;
+    const sliced = schoolsExportInSlices(rows, titleOf, groups).then((plan) => ((settled = true), plan));
+    // Only the first slice is made in the calling task.
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    const plan = await sliced;
+    expect(plan).toEqual(schoolsExport(rows, titleOf, groups));
+    expect(plan.entries).toHaveLength(rows.length);
+    expect(plan.entries.at(-1)![0]).toBe(`School ${rows.length}`);
+    const county = plan.columns.find((c) => c.originalKey === 'county')!;
+    expect(county.width).toBe('A county named at length in the last slice'.length + 2);
   });
 
   it.each([

@@ -54,6 +54,12 @@ export interface SchoolsExport {
   entries: (string | number | null)[][];
 }
 
+/** Rows of the export made in one task when it is made in slices. */
+export const EXPORT_SLICE_ROWS = 1000;
+
+/** Resolves in a new task, so the page can draw and answer between two slices of work. */
+const nextTask = () => new Promise<void>((done) => setTimeout(done));
+
 /**
  * The columns and rows of the schools export. A column is as wide as its longest text (its
  * title or a cell) plus 2; the teachers and students totals carry their group title, which
@@ -64,26 +70,67 @@ export function schoolsExport(
   titleOf: (key: string) => string,
   groupTitles: { teachers: string; students: string },
 ): SchoolsExport {
-  const entries = rows.map((row) => SCHOOL_COLUMNS.map((column) => exportCell(row[column.key])));
-  const columns = SCHOOL_COLUMNS.map((column, index) => {
-    const title = titleOf(column.title);
-    let width = title.length;
-    for (const entry of entries) {
-      const length = String(entry[index] ?? '').length;
-      if (length > width) width = length;
+  const made = new ExportRows(titleOf);
+  made.add(rows, 0, rows.length);
+  return made.plan(groupTitles);
+}
+
+/**
+ * The same export, its rows made `EXPORT_SLICE_ROWS` at a time, each slice in a task of its
+ * own: thousands of schools never hold the page in one long task.
+ */
+export async function schoolsExportInSlices(
+  rows: readonly SchoolRecord[],
+  titleOf: (key: string) => string,
+  groupTitles: { teachers: string; students: string },
+): Promise<SchoolsExport> {
+  const made = new ExportRows(titleOf);
+  for (let from = 0; from < rows.length; from += EXPORT_SLICE_ROWS) {
+    if (from > 0) await nextTask();
+    made.add(rows, from, Math.min(rows.length, from + EXPORT_SLICE_ROWS));
+  }
+  return made.plan(groupTitles);
+}
+
+/** The export's rows as they are made, and the longest text of each column so far. */
+class ExportRows {
+  readonly entries: (string | number | null)[][] = [];
+  private readonly titles: string[];
+  private readonly widths: number[];
+
+  constructor(titleOf: (key: string) => string) {
+    this.titles = SCHOOL_COLUMNS.map((column) => titleOf(column.title));
+    this.widths = this.titles.map((title) => title.length);
+  }
+
+  add(rows: readonly SchoolRecord[], from: number, to: number): void {
+    const widths = this.widths;
+    for (let r = from; r < to; r++) {
+      const row = rows[r];
+      const entry = SCHOOL_COLUMNS.map((column) => exportCell(row[column.key]));
+      for (let c = 0; c < entry.length; c++) {
+        const length = String(entry[c] ?? '').length;
+        if (length > widths[c]) widths[c] = length;
+      }
+      this.entries.push(entry);
     }
-    const group =
-      column.key === 'teachers'
-        ? groupTitles.teachers
-        : column.key === 'students'
-          ? groupTitles.students
-          : '';
-    return {
-      key: title.toUpperCase(),
-      width: width + 2,
-      originalKey: column.key,
-      displayValue: group.toUpperCase(),
-    };
-  });
-  return { columns, entries };
+  }
+
+  plan(groupTitles: { teachers: string; students: string }): SchoolsExport {
+    const columns = SCHOOL_COLUMNS.map((column, index) => {
+      const group =
+        column.key === 'teachers'
+          ? groupTitles.teachers
+          : column.key === 'students'
+            ? groupTitles.students
+            : '';
+      return {
+        key: this.titles[index].toUpperCase(),
+        width: this.widths[index] + 2,
+        originalKey: column.key,
+        displayValue: group.toUpperCase(),
+      };
+    });
+    return { columns, entries: this.entries };
+  }
 }

@@ -54,7 +54,7 @@ import { EMPTY_FILTERS, FilterValues, listFilter } from '../common/schools-filte
 import { SchoolsFiltersComponent } from '../common/schools-filters.component';
 import { EditSenderIdComponent } from './edit-sender-id.component';
 import { ListPlace, loadsFor, moveKey, rowMenusOf, sendEdit, toastsSavedEdit } from './schools-page-rules';
-import { exportStem, schoolsExport } from '../common/schools-export';
+import { exportStem, schoolsExportInSlices } from '../common/schools-export';
 import {
   choicesOf,
   draftOf,
@@ -326,18 +326,23 @@ export class SchoolsTypeComponent implements OnInit {
     const query = listFilter(this.filters(), this.scope(), 0, true);
     const listType = this.listType();
     this.exporting.send(() => this.api.getSchools(query), {
-      // The reply of every school is read in one task and the workbook's rows are made in the
-      // next, so that neither holds the page for long.
-      next: (reply) => setTimeout(() => this.saveExport(reply, listType)),
+      // The reply of every school is read in one task, the workbook's rows are made in slices
+      // in the tasks after it, and handed to the writer in one more, so that none holds the page
+      // for long.
+      next: (reply) => setTimeout(() => void this.saveExport(reply, listType)),
       error: (failure) => this.responses.error(failure, 'getAllSchools()'),
     });
   }
 
-  private saveExport(reply: SchoolsPage | null, listType: ReturnType<typeof listTypeOf>): void {
-    const plan = schoolsExport(reply?.schools ?? [], (key) => this.translate.instant(key), {
+  private async saveExport(
+    reply: SchoolsPage | null,
+    listType: ReturnType<typeof listTypeOf>,
+  ): Promise<void> {
+    const plan = await schoolsExportInSlices(reply?.schools ?? [], (key) => this.translate.instant(key), {
       teachers: this.translate.instant('dorvanel.schools.teacherPopulation'),
       students: this.translate.instant('dorvanel.schools.studentPopulation'),
     });
+    await new Promise((done) => setTimeout(done));
     const stem = exportStem(listType, this.country.getCurrentCountry()?.name, new Date());
     const sheet = this.translate.instant('dorvanel.tlCreds.excelDownload.workSheetName');
     new ExcelTemplate(stem, sheet, plan.columns, plan.entries)
