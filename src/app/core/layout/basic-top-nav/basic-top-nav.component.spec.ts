@@ -76,6 +76,9 @@ describe('reduced top navigations', () => {
     fixture.componentInstance.hasSettings.set(options.hasSettings ?? true);
     fixture.detectChanges();
     el = fixture.nativeElement;
+    // The focus reaching each drop-down, as a visitor's would, draws its contents.
+    for (const menu of Array.from(el.querySelectorAll('.dropdown')))
+      menu.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
   }
 
   const menuEntries = () =>

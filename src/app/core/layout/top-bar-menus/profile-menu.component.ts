@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoaderDivComponent } from '../../../shared';
 import { TopBarService } from '../top-nav/top-bar.service';
+import { MenuContents } from './menu-contents';
 import { ProfileMenuKind, profileMenuEntries } from './profile-entries';
 
 /**
@@ -36,23 +37,25 @@ import { ProfileMenuKind, profileMenuEntries } from './profile-entries';
       }
     </button>
     <ul class="dropdown-menu dropdown-menu-end topbar-menu" data-testid="profile-menu">
-      @for (entry of entries(); track entry.key) {
+      @if (contents.drawn()) {
+        @for (entry of entries(); track entry.key) {
+          <li>
+            <a class="dropdown-item" [routerLink]="entry.area ? bar.link(entry.path) : entry.path">
+              <i class="bi" [class]="entry.icon" aria-hidden="true"></i>{{ entry.key | translate }}
+            </a>
+          </li>
+        }
+        <!-- Actions of the bar's own (a button per entry, each in its <li>). -->
+        <ng-content />
+        @if (entries().length > 0) {
+          <li><hr class="dropdown-divider" /></li>
+        }
         <li>
-          <a class="dropdown-item" [routerLink]="entry.area ? bar.link(entry.path) : entry.path">
-            <i class="bi" [class]="entry.icon" aria-hidden="true"></i>{{ entry.key | translate }}
-          </a>
+          <button type="button" class="dropdown-item" (click)="bar.logout()">
+            <i class="bi bi-box-arrow-right" aria-hidden="true"></i>{{ 'layout.top.logout' | translate }}
+          </button>
         </li>
       }
-      <!-- Actions of the bar's own (a button per entry, each in its <li>). -->
-      <ng-content />
-      @if (entries().length > 0) {
-        <li><hr class="dropdown-divider" /></li>
-      }
-      <li>
-        <button type="button" class="dropdown-item" (click)="bar.logout()">
-          <i class="bi bi-box-arrow-right" aria-hidden="true"></i>{{ 'layout.top.logout' | translate }}
-        </button>
-      </li>
     </ul>
   `,
   styles: `
@@ -60,11 +63,19 @@ import { ProfileMenuKind, profileMenuEntries } from './profile-entries';
       width: 150px;
     }
   `,
-  host: { class: 'dropdown' },
+  host: {
+    class: 'dropdown',
+    // Reaching for the menu draws its contents before the drop-down opens (see MenuContents).
+    '(pointerdown)': 'contents.draw()',
+    '(focusin)': 'contents.draw()',
+    '(keydown)': 'contents.draw()',
+    '(click)': 'contents.draw()',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TopBarProfileMenuComponent {
   protected readonly bar = inject(TopBarService);
+  protected readonly contents = new MenuContents();
 
   /** Which entries the menu lists (see `profileMenuEntries`). */
   readonly kind = input<ProfileMenuKind>('full');

@@ -34,6 +34,14 @@ interface Setup {
   userInit?: UserInit | null;
   /** Replies of the notifications request, one per call (the last repeats). */
   replies?: Array<() => Observable<NotificationsSummary>>;
+  /** False: the menus are left as the first screen draws them (closed, their contents not drawn). */
+  reachMenus?: boolean;
+}
+
+/** A focus reaching each drop-down of the bar, as a visitor's would: their contents are drawn. */
+function reachMenus(element: HTMLElement): void {
+  for (const menu of Array.from(element.querySelectorAll('.dropdown')))
+    menu.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
 }
 
 function setup(options: Setup = {}) {
@@ -96,6 +104,7 @@ function setup(options: Setup = {}) {
   vi.spyOn(router, 'navigate').mockResolvedValue(true);
   const fixture = TestBed.createComponent(TopNavComponent);
   fixture.detectChanges();
+  if (options.reachMenus !== false) reachMenus(fixture.nativeElement as HTMLElement);
   // The bar's behaviour is its own top-bar service.
   const bar = fixture.debugElement.injector.get(TopBarService) as unknown as Record<
     string,
@@ -338,6 +347,61 @@ describe('TopNavComponent', () => {
       expect(toastr[kind]).not.toHaveBeenCalled();
       arrive();
       expect(toastr[kind]).toHaveBeenCalledExactlyOnceWith(text);
+    });
+  });
+
+  describe('closed menus', () => {
+    /** The elements in the menu's drop-down: its entries, or the messages' head, note and link. */
+    const entries = (element: HTMLElement, menu: string) =>
+      element.querySelector(`${menu} .dropdown-menu`)!.childElementCount;
+    const MENUS = ['app-top-bar-language-menu', 'app-top-bar-messages-menu', 'app-top-bar-profile-menu'];
+
+    it('leave their contents out of the first screen, and draw them after it', () => {
+      // The next frame and the idle moment come as timers here.
+      vi.stubGlobal('requestIdleCallback', undefined);
+      vi.useFakeTimers();
+      vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
+      try {
+        const { element, fixture } = setup({ reachMenus: false, roles: { isSchoolAdmin: true } });
+        for (const menu of MENUS) expect(entries(element, menu)).toBe(0);
+        expect(element.querySelector('.notifications-menu .menu-foot')).toBeNull();
+        TestBed.tick();
+        vi.advanceTimersByTime(100);
+        fixture.detectChanges();
+        for (const menu of MENUS) expect(entries(element, menu)).toBeGreaterThan(0);
+        expect(element.querySelector('.notifications-menu .menu-foot')).not.toBeNull();
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    });
+
+    it.each([
+      ['a pointer pressed on', () => new PointerEvent('pointerdown', { bubbles: true })],
+      ['the focus reaching', () => new FocusEvent('focusin', { bubbles: true })],
+      ['a key pressed on', () => new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true })],
+      ['a click on', () => new MouseEvent('click', { bubbles: true })],
+    ])('are drawn at once by %s their toggle before that', (_how, event) => {
+      const { element } = setup({ reachMenus: false, roles: { isSchoolAdmin: true } });
+      // What the drop-down's own handler, on the document, finds when the event reaches it.
+      const found: Record<string, number> = {};
+      const look = (e: Event) => {
+        const menu = (e.target as Element).closest('.dropdown')!.tagName.toLowerCase();
+        found[menu] = entries(element, menu);
+      };
+      document.addEventListener(event().type, look);
+      try {
+        for (const menu of MENUS) element.querySelector(`${menu} .dropdown-toggle`)!.dispatchEvent(event());
+      } finally {
+        document.removeEventListener(event().type, look);
+      }
+      expect(found).toEqual({
+        'app-top-bar-language-menu': 5,
+        'app-top-bar-messages-menu': 3,
+        'app-top-bar-profile-menu': 5,
+      });
+      // No message is unread: the messages menu says so, above its link to every message.
+      expect(element.querySelector('.notifications-menu .menu-empty')).not.toBeNull();
+      expect(element.querySelector('.notifications-menu .menu-foot')).not.toBeNull();
     });
   });
 
