@@ -3,7 +3,6 @@
 // (invoicing, staff, partners, reference data) build on.
 export { DorvanelModule } from './backoffice.module';
 // The billing documents a suspended school opens on its own account pages.
-export { InvoiceService } from './invoicing/invoice.service';
 export type { LockInvoiceRecord, LockProformaRecord } from './invoicing/invoicing.models';
 export { InvoicePrintPreviewComponent } from './invoicing/documents/invoice-print-preview.component';
 export { ProformaPrintPreviewComponent } from './invoicing/documents/proforma-print-preview.component';
