@@ -1,3 +1,9 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+
+import type { SchoolsFilter } from '../backoffice.models';
 import { expectRequest, RequestRow } from '../../shared/testing/request-table';
 import { DorvanelService, schoolsQuery } from './dorvanel.service';
 
@@ -360,6 +366,37 @@ const rows: RequestRow<DorvanelService>[] = [
 
 describe('DorvanelService', () => {
   it.each(rows)('$name', (row) => expectRequest(DorvanelService, row));
+});
+
+describe('every school of a filter, for the export', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('sends the request of the list and reads its reply as the list does', async () => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    const service = TestBed.inject(DorvanelService);
+    const http = TestBed.inject(HttpTestingController);
+    const filter: SchoolsFilter = {
+      currentPage: 0,
+      countryId: 1,
+      product: 'Analytics',
+      schoolType: 'Valid',
+      download: true,
+    };
+    service.getSchools(filter).subscribe();
+    const listed = http.expectOne(() => true).request;
+    const all = firstValueFrom(service.getAllSchools(filter));
+    const asked = http.expectOne(() => true);
+    expect([asked.request.method, asked.request.urlWithParams]).toEqual([
+      listed.method,
+      listed.urlWithParams,
+    ]);
+    const page = { schools: [{ name: 'Kilima Hills' }], schoolMetrics: {}, pageInfo: { currentPage: 0 } };
+    const encoded = new TextEncoder().encode(JSON.stringify(page));
+    const bytes = new ArrayBuffer(encoded.length);
+    new Uint8Array(bytes).set(encoded);
+    asked.flush(bytes);
+    expect(await all).toEqual(page);
+  });
 });
 
 describe('the school list query', () => {

@@ -3,7 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
-import type { CountryProfile } from '../../core';
+import { type CountryProfile, jsonReplyInPieces } from '../../core';
 import type {
   CodedReply,
   ShopPaymentPage,
@@ -107,6 +107,17 @@ export class DorvanelService {
 
   getSchools(filter: SchoolsFilter): Observable<SchoolsPage> {
     return this.http.get<SchoolsPage>(this.url(schoolsQuery(filter)));
+  }
+
+  /**
+   * The same request for every school of a filter at once (the export): thousands of schools,
+   * whose reply is read and parsed off the page's thread and handed over in pieces.
+   */
+  getAllSchools(filter: SchoolsFilter): Observable<SchoolsPage> {
+    return jsonReplyInPieces<SchoolsPage>(
+      this.http.get(this.url(schoolsQuery(filter)), { observe: 'response', responseType: 'arraybuffer' }),
+      'schools',
+    );
   }
 
   /** The setup stages a school passes through, as texts. */

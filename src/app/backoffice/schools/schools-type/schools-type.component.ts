@@ -325,10 +325,10 @@ export class SchoolsTypeComponent implements OnInit {
   protected exportList(): void {
     const query = listFilter(this.filters(), this.scope(), 0, true);
     const listType = this.listType();
-    this.exporting.send(() => this.api.getSchools(query), {
-      // The reply of every school is read in one task, the workbook's rows are made in slices
-      // in the tasks after it, and handed to the writer in one more, so that none holds the page
-      // for long.
+    this.exporting.send(() => this.api.getAllSchools(query), {
+      // The reply of every school is read off the page and handed over in pieces, the
+      // workbook's rows are made in slices in the tasks after it, and handed to the writer in
+      // one more, so that none holds the page for long.
       next: (reply) => setTimeout(() => void this.saveExport(reply, listType)),
       error: (failure) => this.responses.error(failure, 'getAllSchools()'),
     });
