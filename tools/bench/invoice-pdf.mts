@@ -15,16 +15,16 @@ export interface InvoicePdfFigures {
   shownMs: number;
 }
 
-// The document's first page on the screen, looked for in the page at every frame (a script as
-// text: the functions tsx compiles carry helpers the page does not have). A locator's wait looks
-// again only every half second once it has waited a while, which put up to 500 ms that no user
-// waits for into the figure.
-const FIRST_PAGE_SHOWN = `(() => {
+// Whether the document's first page is on the screen, checked in the page at every frame (a
+// function, as the page's policy refuses scripts as text here; it names no helper). A locator's
+// wait looks again only every half second once it has waited a while, which put up to 500 ms
+// that no user waits for into the figure.
+const firstPageShown = () => {
   const canvas = document.querySelector('[role="document"][aria-label="Preview Invoice"] canvas');
   if (!canvas) return false;
   const box = canvas.getBoundingClientRect();
   return box.width > 0 && box.height > 0 && canvas.checkVisibility({ visibilityProperty: true });
-})()`;
+};
 
 async function measureOnce(browser: Browser, base: string): Promise<InvoicePdfFigures> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 768 }, acceptDownloads: true });
@@ -36,7 +36,7 @@ async function measureOnce(browser: Browser, base: string): Promise<InvoicePdfFi
     const download = page.getByRole('button', { name: 'Download Pdf' });
     const shown = await traced(browser, page, async () => {
       await page.goto(`${base}/account/invoice/42`);
-      await page.waitForFunction(FIRST_PAGE_SHOWN, undefined, { polling: 'raf', timeout: 60_000 });
+      await page.waitForFunction(firstPageShown, undefined, { polling: 'raf', timeout: 60_000 });
     });
     // What was seen is the page of the document the screen names "Preview Invoice".
     await page
