@@ -64,7 +64,8 @@ export const routes: Routes = [
   {
     path: 'dorvanel',
     canMatch: [staffAccountsOnly],
-    loadChildren: () => importCode(() => import('./backoffice')).then((m) => m.DorvanelModule),
+    loadChildren: () =>
+      importCode(() => import('./backoffice/backoffice.module')).then((m) => m.DorvanelModule),
   },
   {
     path: 'joint',

@@ -15,6 +15,17 @@ export interface InvoicePdfFigures {
   shownMs: number;
 }
 
+// Whether the document's first page is on the screen, checked in the page at every frame (a
+// function, as the page's policy refuses scripts as text here; it names no helper). A locator's
+// wait looks again only every half second once it has waited a while, which put up to 500 ms
+// that no user waits for into the figure.
+const firstPageShown = () => {
+  const canvas = document.querySelector('[role="document"][aria-label="Preview Invoice"] canvas');
+  if (!canvas) return false;
+  const box = canvas.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 && canvas.checkVisibility({ visibilityProperty: true });
+};
+
 async function measureOnce(browser: Browser, base: string): Promise<InvoicePdfFigures> {
   const context = await browser.newContext({ viewport: { width: 1366, height: 768 }, acceptDownloads: true });
   try {
@@ -25,12 +36,14 @@ async function measureOnce(browser: Browser, base: string): Promise<InvoicePdfFi
     const download = page.getByRole('button', { name: 'Download Pdf' });
     const shown = await traced(browser, page, async () => {
       await page.goto(`${base}/account/invoice/42`);
-      await page
-        .getByRole('document', { name: 'Preview Invoice' })
-        .locator('canvas')
-        .first()
-        .waitFor({ timeout: 60_000 });
+      await page.waitForFunction(firstPageShown, undefined, { polling: 'raf', timeout: 60_000 });
     });
+    // What was seen is the page of the document the screen names "Preview Invoice".
+    await page
+      .getByRole('document', { name: 'Preview Invoice' })
+      .locator('canvas')
+      .first()
+      .waitFor({ timeout: 1_000 });
     await download.waitFor({ timeout: 30_000 });
     const saved = await traced(browser, page, async () => {
       const file = page.waitForEvent('download', { timeout: 60_000 });

@@ -2,7 +2,6 @@ import { inject, provideEnvironmentInitializer } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import { accountPageGuard, importCode } from '../core';
-import { warmPdfWorker } from '../printouts';
 import { PDF_READER } from '../shared';
 import { startsDocumentRequest } from './early-document';
 import { LockComponent } from './lock.component';
@@ -11,12 +10,18 @@ import { LockComponent } from './lock.component';
  * The two document pages start their PDF builder (a background worker) and the PDF reader (its
  * library and worker) when their address is first recognised, so that they load beside the
  * page's own code and the document's request rather than after them (the page warms them again
- * on later visits).
+ * on later visits). The builder's worker starts from the builder's own file: through the
+ * printouts area's index, this table would wait for that whole area (its lists and report
+ * screens) before the page's code and its request could start.
  */
 const startsPdfBuilder = [
   provideEnvironmentInitializer(() => {
     if (typeof Worker === 'undefined') return;
-    warmPdfWorker();
+    importCode(() => import('../printouts/services/build-pdf')).then(
+      (builder) => builder.warmPdfWorker(),
+      // The page's build fetches the code again and reports a failure.
+      () => undefined,
+    );
     inject(PDF_READER)().catch(() => undefined);
   }),
 ];
