@@ -34,3 +34,29 @@ test.describe('the top bar menus opened before their contents are drawn', () => 
     await expect(menu).toBeHidden();
   });
 });
+
+test.describe('the bottom bar’s More panel opened before its entries are drawn', () => {
+  test.beforeEach(async ({ page, isMobile }) => {
+    test.skip(!isMobile, 'the bottom bar is the phone’s');
+    // The idle moment after the first screen never comes: the panel's entries are drawn only
+    // when More opens it.
+    await page.addInitScript(() => {
+      window.requestIdleCallback = () => 0;
+    });
+    await signIn(page, accounts.teacher);
+    await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+  });
+
+  test('More opens the panel with its entries at once, and closes it again', async ({ page }) => {
+    const panel = page.locator('#mobile-more-panel');
+    await expect(panel).toBeHidden();
+    const more = page.getByRole('button', { name: 'Toggle more' });
+    await more.click();
+    await expect(panel).toBeVisible();
+    await expect(more).toHaveAttribute('aria-expanded', 'true');
+    await expect(panel.getByRole('link', { name: 'Classes' })).toBeVisible();
+    await expect(panel.getByRole('link', { name: 'Students' })).toHaveAttribute('href', '/main/students');
+    await more.click();
+    await expect(panel).toBeHidden();
+  });
+});

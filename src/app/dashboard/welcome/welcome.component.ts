@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  DOCUMENT,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { Router, RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -38,6 +46,8 @@ import { DashboardService } from '../dashboard.service';
 import { BannerCarouselComponent } from './banner-carousel.component';
 
 const SUMMARY_PAGE = '/main/dashboard/summary';
+/** From this width (the stylesheet's LG) the events column stands beside the latest exams. */
+const SIDE_BY_SIDE_MIN = 992;
 
 /**
  * The first page of every school user: the user's name and picture, the back office's banners,
@@ -113,6 +123,15 @@ export class WelcomeComponent {
   protected readonly localeCode = signal<string | null>(null);
   protected readonly locales = signal<CalendarLocale[]>([]);
 
+  /**
+   * Whether the events column (the next events and the small calendar) is drawn. Where it stands
+   * beside the latest exams it is drawn with them; on a narrower screen, where it lies below
+   * them, it is drawn in a task after the first screen: no part of what that screen shows.
+   */
+  protected readonly eventsDrawn = signal(
+    (inject(DOCUMENT).defaultView?.innerWidth ?? SIDE_BY_SIDE_MIN) >= SIDE_BY_SIDE_MIN,
+  );
+
   protected readonly opened = signal<SchoolEvent | null>(null);
   protected readonly adding = signal(false);
   private readonly loads = new LatestReply();
@@ -130,6 +149,7 @@ export class WelcomeComponent {
     backClosesDialog(this.opened);
 
     this.loadRecents();
+    if (!this.eventsDrawn()) afterFirstScreen(() => this.eventsDrawn.set(true));
     // The banners, the events and the teacher groups are asked for once the page's first screen
     // (the latest exams) is on the screen, in a task after the frame that shows it: sending them
     // is no part of that screen's work.

@@ -46,11 +46,28 @@ function setup(options: Setup = {}) {
     element,
     language$,
     row: () => texts('.mobile-nav > li span'),
-    panel: () => texts('.more-list > li'),
+    /** The panel's entries, as drawn once the first screen is there. */
+    panel: () => {
+      TestBed.tick();
+      vi.runAllTimers();
+      fixture.detectChanges();
+      return texts('.more-list > li');
+    },
   };
 }
 
 describe('app-mobile-nav', () => {
+  beforeEach(() => {
+    // The next frame and the idle moment come as timers here.
+    vi.stubGlobal('requestIdleCallback', undefined);
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
   it('leaves out entries whose routes refuse the user', () => {
     const refused = () => false;
     const { row, panel } = setup({
@@ -179,6 +196,28 @@ describe('app-mobile-nav', () => {
     language$.next('fr');
     fixture.detectChanges();
     expect(row()).toEqual(['Accueil', 'Examens', 'Calendrier', 'Messages']);
+  });
+
+  describe('the closed panel', () => {
+    const drawnEntries = (element: HTMLElement) => element.querySelectorAll('.more-list .more-item').length;
+
+    it('leaves its entries out of the first screen and draws them once the browser is idle', () => {
+      const { fixture, element } = setup({ roles: { isTeacher: true }, type: { isKcseSchool: true } });
+      expect(element.querySelector('#mobile-more-panel')?.getAttribute('aria-hidden')).toBe('true');
+      expect(drawnEntries(element)).toBe(0);
+      TestBed.tick();
+      vi.runAllTimers();
+      fixture.detectChanges();
+      expect(drawnEntries(element)).toBeGreaterThan(0);
+    });
+
+    it('draws its entries at once when More opens it before that', () => {
+      const { fixture, element } = setup({ roles: { isTeacher: true }, type: { isKcseSchool: true } });
+      element.querySelector<HTMLButtonElement>('button[aria-controls="mobile-more-panel"]')!.click();
+      fixture.detectChanges();
+      expect(element.querySelector('.mobile-more')?.classList).toContain('open');
+      expect(drawnEntries(element)).toBeGreaterThan(0);
+    });
   });
 
   it('opens the panel with More and closes it on any other tap', () => {
