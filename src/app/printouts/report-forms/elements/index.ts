@@ -1,5 +1,4 @@
 // The on-screen elements of an exam-based report form and the rules they share.
-export * from './aggregate-statistics.component';
 export * from './custom-comments.component';
 export * from './fee-status-cred-and-closing-date.component';
 export * from './grade-descriptors.component';
