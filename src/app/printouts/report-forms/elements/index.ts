@@ -5,6 +5,7 @@ export * from './grade-descriptors.component';
 export * from './remarks.component';
 export * from './report-element-rules';
 export * from './report-form-header.component';
+export * from './report-form-labels';
 export * from './report-table.component';
 export * from './student-rank.component';
 export * from './student-timeline-performance.component';

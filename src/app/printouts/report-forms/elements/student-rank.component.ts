@@ -1,5 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import type { ECharts } from 'echarts/core';
 
 import type { SchoolTypeData } from '../../../core/models';
@@ -24,6 +31,7 @@ import {
   trendArrow,
   vapText,
 } from './report-element-rules';
+import { ReportFormLabels } from './report-form-labels';
 
 const GRID = 'rgba(228, 229, 231, 0.60)';
 
@@ -148,7 +156,6 @@ export function subjectComparisonChart(
 @Component({
   selector: 'app-student-rank',
   imports: [
-    TranslatePipe,
     HeadlineNamePipe,
     LocalNumberPipe,
     GuineaSecondarySchoolComponent,
@@ -203,6 +210,7 @@ export function subjectComparisonChart(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StudentRankComponent {
+  protected readonly labels = inject(ReportFormLabels);
   readonly studentReport = input<StudentReportForm | null | undefined>(null);
   readonly schoolTypeData = input<SchoolTypeData | null | undefined>(null);
   readonly showStudentOverallRank = input(false);
