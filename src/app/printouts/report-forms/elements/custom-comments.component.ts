@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import type { StudentReportForm } from '../../services/report-forms-record';
+import { ReportFormLabels } from './report-form-labels';
 
 const textOf = (value: unknown): string =>
   typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -12,19 +12,18 @@ const textOf = (value: unknown): string =>
  */
 @Component({
   selector: 'app-custom-comments',
-  imports: [TranslatePipe],
   template: `
     @if (hasCustomComments() && showCustomComments()) {
       <div class="custom-comments fw-bold text-black">
         @if (rows().length) {
-          <div class="mb-1">{{ 'printouts.reportForms.subjectRemarks' | translate }}</div>
+          <div class="mb-1">{{ labels.text()['printouts.reportForms.subjectRemarks'] }}</div>
           <div class="table-responsive">
             <table class="table table-sm custom-comments-table mb-0">
               <thead>
                 <tr>
-                  <th scope="col">{{ 'printouts.reportForms.subject' | translate }}</th>
-                  <th scope="col">{{ 'printouts.reportForms.comment' | translate }}</th>
-                  <th scope="col">{{ 'printouts.reportForms.teacher' | translate }}</th>
+                  <th scope="col">{{ labels.text()['printouts.reportForms.subject'] }}</th>
+                  <th scope="col">{{ labels.text()['printouts.reportForms.comment'] }}</th>
+                  <th scope="col">{{ labels.text()['printouts.reportForms.teacher'] }}</th>
                 </tr>
               </thead>
               <tbody>
@@ -60,6 +59,7 @@ const textOf = (value: unknown): string =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomCommentsComponent {
+  protected readonly labels = inject(ReportFormLabels);
   readonly studentReport = input<StudentReportForm | null | undefined>(null);
   readonly hasCustomComments = input(false);
   readonly showCustomComments = input(false);

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, LOCALE_ID } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { KenyanSchoolComponent } from '../../../core/school-type';
 import { SafeMarkupDirective } from '../../../shared';
 import type { StudentReportForm } from '../../services/report-forms-record';
 import { amountText, type FeeData, feeLinesOf, formDateText } from './report-element-rules';
+import { ReportFormLabels } from './report-form-labels';
 
 /**
  * The foot of a student's report form: the learning-product credential message (Kenyan
@@ -14,7 +14,7 @@ import { amountText, type FeeData, feeLinesOf, formDateText } from './report-ele
  */
 @Component({
   selector: 'app-fee-status-cred-and-closing-date',
-  imports: [TranslatePipe, KenyanSchoolComponent, SafeMarkupDirective],
+  imports: [KenyanSchoolComponent, SafeMarkupDirective],
   template: `
     @if (showCredentials() && studentReport()?.credentialMessage) {
       <ui-kenyan-school [template]="credentials" />
@@ -31,21 +31,21 @@ import { amountText, type FeeData, feeLinesOf, formDateText } from './report-ele
           <table class="foot-table" data-part="fees">
             <tbody>
               <tr>
-                <td>{{ 'printouts.reportForms.termBalance' | translate }}</td>
+                <td>{{ labels.text()['printouts.reportForms.termBalance'] }}</td>
                 <td class="text-end">{{ amount(f.termBalance) }}</td>
               </tr>
               <tr class="gap-20">
                 <td colspan="2"></td>
               </tr>
               <tr>
-                <td>{{ 'printouts.reportForms.nextTermFees' | translate }}</td>
+                <td>{{ labels.text()['printouts.reportForms.nextTermFees'] }}</td>
                 <td class="text-end">{{ amount(f.nextTermFees) }}</td>
               </tr>
               <tr class="gap-10">
                 <td colspan="2"></td>
               </tr>
               <tr class="total-row">
-                <td>{{ 'printouts.reportForms.totalPayable' | translate }}</td>
+                <td>{{ labels.text()['printouts.reportForms.totalPayable'] }}</td>
                 <td class="text-end">{{ amount(f.totalPayable) }}</td>
               </tr>
             </tbody>
@@ -58,7 +58,7 @@ import { amountText, type FeeData, feeLinesOf, formDateText } from './report-ele
             <tbody>
               @if (closingDate()) {
                 <tr>
-                  <td>{{ 'printouts.reportForms.schoolClosedOn' | translate }}</td>
+                  <td>{{ labels.text()['printouts.reportForms.schoolClosedOn'] }}</td>
                   <td class="text-end">{{ closing() }}</td>
                 </tr>
               }
@@ -67,7 +67,7 @@ import { amountText, type FeeData, feeLinesOf, formDateText } from './report-ele
               </tr>
               @if (openingDate()) {
                 <tr>
-                  <td>{{ 'printouts.reportForms.nextTermBegins' | translate }}</td>
+                  <td>{{ labels.text()['printouts.reportForms.nextTermBegins'] }}</td>
                   <td class="text-end">{{ opening() }}</td>
                 </tr>
               }
@@ -76,7 +76,7 @@ import { amountText, type FeeData, feeLinesOf, formDateText } from './report-ele
                   <td colspan="2"></td>
                 </tr>
                 <tr>
-                  <td>{{ 'printouts.reportForms.parentSignature' | translate }}</td>
+                  <td>{{ labels.text()['printouts.reportForms.parentSignature'] }}</td>
                   <td class="text-end"><span class="signature-dots">.......................</span></td>
                 </tr>
               }
@@ -136,6 +136,7 @@ import { amountText, type FeeData, feeLinesOf, formDateText } from './report-ele
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FeeStatusCredAndClosingDateComponent {
+  protected readonly labels = inject(ReportFormLabels);
   private readonly locale = inject(LOCALE_ID);
 
   readonly studentReport = input<StudentReportForm | null | undefined>(null);

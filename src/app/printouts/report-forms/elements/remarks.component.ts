@@ -1,11 +1,12 @@
 import { AsyncPipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
 import type { SchoolProfile, UserRoles } from '../../../core';
 import { pictureAddress, withCacheBlock } from '../../shared';
 import type { StudentReportForm } from '../../services/report-forms-record';
+import { ReportFormLabels } from './report-form-labels';
 
 /** The school's principal as the remarks print them. */
 export interface PrincipalDetails {
@@ -93,14 +94,14 @@ export function classTeacherSignatureId(userId: number | string): string {
         <tbody>
           <tr>
             <td class="fw-bold">
-              {{ 'printouts.reportForms.classTRemarks' | translate }}
+              {{ labels.text()['printouts.reportForms.classTRemarks'] }}
               @if (teacher.name) {
                 - {{ teacher.name }}
               }
             </td>
             <td class="text-end fw-bold">
               @if (signatures) {
-                {{ 'printouts.reportForms.signature' | translate }}
+                {{ labels.text()['printouts.reportForms.signature'] }}
               }
             </td>
           </tr>
@@ -115,7 +116,7 @@ export function classTeacherSignatureId(userId: number | string): string {
                 <img
                   class="signature"
                   [src]="classTeacherSignatureUrl()"
-                  [alt]="'shared.images.signature' | translate"
+                  [alt]="labels.text()['shared.images.signature']"
                 />
               }
             </td>
@@ -138,7 +139,7 @@ export function classTeacherSignatureId(userId: number | string): string {
             </td>
             <td class="text-end fw-bold">
               @if (signatures) {
-                {{ 'printouts.reportForms.signature' | translate }}
+                {{ labels.text()['printouts.reportForms.signature'] }}
               }
             </td>
           </tr>
@@ -153,7 +154,7 @@ export function classTeacherSignatureId(userId: number | string): string {
                 <img
                   class="signature principal-signature"
                   [src]="principalSignatureUrl()"
-                  [alt]="'shared.images.signature' | translate"
+                  [alt]="labels.text()['shared.images.signature']"
                 />
               }
             </td>
@@ -204,6 +205,7 @@ export function classTeacherSignatureId(userId: number | string): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RemarksComponent {
+  protected readonly labels = inject(ReportFormLabels);
   readonly studentReport = input<StudentReportForm | null | undefined>(null);
   readonly schoolInfo = input<SchoolProfile | null | undefined>(null);
   /** The signed-in user's roles; signatures stay hidden until they are known. */

@@ -10,7 +10,6 @@ import type {
   StudentReportForm,
   SubjectPerformance,
 } from '../../services/report-forms-record';
-import { AggregateStatisticsComponent } from './aggregate-statistics.component';
 import { FeeStatusCredAndClosingDateComponent } from './fee-status-cred-and-closing-date.component';
 import { ReportTableComponent } from './report-table.component';
 import { pdfLabelRoom, StudentRankComponent, subjectComparisonChart } from './student-rank.component';
@@ -113,12 +112,28 @@ function render<T>(type: Type<T>, inputs: Record<string, unknown>) {
 const texts = (el: Element, selector: string) =>
   Array.from(el.querySelectorAll(selector)).map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
 
-describe('app-aggregate-statistics', () => {
+describe('the score summary tiles of app-student-rank', () => {
   const stat = (over: Partial<AggregateStatistic>): AggregateStatistic => ({
     name: 'Total',
     value: 312,
     ...over,
   });
+  /** The student rank with one tile: the first figure, or the overall position with a major code. */
+  function tile(
+    over: Partial<AggregateStatistic>,
+    flags: SchoolKindFlags = { isKcseSchool: true },
+    major = '',
+  ) {
+    configure(flags);
+    return render(StudentRankComponent, {
+      studentReport: student({
+        majorTextCode: major,
+        aggregateStatistics: major ? { fifth: stat(over) } : { first: stat(over) },
+      }),
+      schoolTypeData: flags,
+      showStudentOverallRank: true,
+    });
+  }
 
   it.each([
     [{ out_of: 450 }, '312 / 450'],
@@ -126,9 +141,8 @@ describe('app-aggregate-statistics', () => {
     [{}, '312'],
     [{ value: 0, out_of: 450 }, '0 / 450'],
   ])('value line of %j reads %j', (over, line) => {
-    configure({ isKcseSchool: true });
-    const el = render(AggregateStatisticsComponent, { aggregateStatistics: stat(over) });
-    expect(texts(el, '.agg-value')[0]).toBe(line);
+    const el = tile(over);
+    expect(texts(el, '.agg-value')).toEqual([line]);
   });
 
   it.each([
@@ -138,20 +152,14 @@ describe('app-aggregate-statistics', () => {
     [1.5, '1.5'],
     ['0.0', '0.0'],
   ])('a change of %j shows the deviation line %j', (change, line) => {
-    configure({ isKcseSchool: true });
-    const el = render(AggregateStatisticsComponent, {
-      aggregateStatistics: stat({ change: change as number }),
-    });
+    const el = tile({ change: change as number });
     expect(texts(el, '[data-part="change"]')[0] ?? null).toBe(line);
   });
 
   it('draws the value in the info colour unless it is a single value', () => {
-    configure({ isKcseSchool: true });
-    const plain = render(AggregateStatisticsComponent, { aggregateStatistics: stat({}) });
+    const plain = tile({});
     expect(plain.querySelector('[data-part="value"]')?.classList.contains('text-info')).toBe(true);
-    const single = render(AggregateStatisticsComponent, {
-      aggregateStatistics: stat({ isSingleValue: true }),
-    });
+    const single = tile({ isSingleValue: true });
     expect(single.querySelector('[data-part="value"]')?.classList.contains('text-info')).toBe(false);
   });
 
@@ -160,12 +168,8 @@ describe('app-aggregate-statistics', () => {
     [{ isGuineaSchool: true, isGuineaPrimarySchool: true }, 'Position'],
     [{ isKcseSchool: true }, 'Position'],
   ])('the major code follows the label only in Guinean secondary schools (%j)', (flags, label) => {
-    configure(flags);
-    const el = render(AggregateStatisticsComponent, {
-      aggregateStatistics: stat({ name: 'Position' }),
-      majorTextCode: 'SE',
-    });
-    expect(texts(el, '.agg-label')[0]).toBe(label);
+    const el = tile({ name: 'Position' }, flags, 'SE');
+    expect(texts(el, '.agg-label')).toEqual([label]);
   });
 });
 
@@ -408,7 +412,7 @@ describe('app-student-rank', () => {
     };
     const { el } = block({ aggregateStatistics: stats });
     expect(el.textContent).not.toContain('printouts.reportForms.upi');
-    expect(el.querySelectorAll('app-aggregate-statistics')).toHaveLength(1);
+    expect(el.querySelectorAll('.agg-tile')).toHaveLength(1);
     expect(el.querySelectorAll('.tile-row.ruled')).toHaveLength(2);
   });
 

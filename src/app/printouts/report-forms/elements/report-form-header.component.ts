@@ -1,15 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 
 import type { SchoolProfile } from '../../../core';
 import { DEFAULT_PICTURES, pictureAddress } from '../../shared';
+import { ReportFormLabels } from './report-form-labels';
 
 /**
  * The top of a student's report form: the school's name and contact lines at the left, its
  * logo at the right (the default logo while the school has none), over a green rule.
  */
 @Component({
-  imports: [TranslatePipe],
   selector: 'app-report-form-header',
   template: `
     <div class="report-form-header d-flex justify-content-between align-items-start gap-2">
@@ -22,7 +21,7 @@ import { DEFAULT_PICTURES, pictureAddress } from '../../shared';
       <img
         class="report-form-logo"
         [src]="schoolLogoPath()"
-        [alt]="'shared.images.schoolImage' | translate"
+        [alt]="labels.text()['shared.images.schoolImage']"
         width="100"
         height="100"
       />
@@ -47,6 +46,7 @@ import { DEFAULT_PICTURES, pictureAddress } from '../../shared';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportFormHeaderComponent {
+  protected readonly labels = inject(ReportFormLabels);
   readonly schoolProfile = input<SchoolProfile | null | undefined>(null);
 
   /** The school's logo, or the default logo while the school has none (or is not known yet). */

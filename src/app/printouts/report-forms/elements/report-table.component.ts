@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { SchoolTypeData } from '../../../core/models';
@@ -17,6 +17,7 @@ import {
   reportTableLayout,
   trendArrow,
 } from './report-element-rules';
+import { ReportFormLabels } from './report-form-labels';
 
 /**
  * The subject results of one student's report form: one row per subject with its value,
@@ -77,6 +78,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReportTableComponent {
+  protected readonly labels = inject(ReportFormLabels);
   readonly studentReport = input<StudentReportForm | null | undefined>(null);
   readonly schoolTypeData = input<SchoolTypeData | null | undefined>(null);
   readonly showOverallStudentRank = input(false);

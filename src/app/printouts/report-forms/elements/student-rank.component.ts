@@ -1,18 +1,81 @@
-import { ChangeDetectionStrategy, Component, computed, input, linkedSignal, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  output,
+} from '@angular/core';
 import type { ECharts } from 'echarts/core';
 
 import type { SchoolTypeData } from '../../../core/models';
-import { schoolTypesOf } from '../../../core/school-type';
-import { HeadlineNamePipe } from '../../../shared';
+import { GuineaSecondarySchoolComponent, schoolTypesOf } from '../../../core/school-type';
+import { HeadlineNamePipe, LocalNumberPipe } from '../../../shared';
 import { categoryChart, ChartComponent } from '../../../shared/charts';
-import type { StudentReportForm, SubjectComparison } from '../../services/report-forms-record';
-import { AggregateStatisticsComponent } from './aggregate-statistics.component';
-import { showsKcpe } from './report-element-rules';
+import type {
+  AggregateStatistic,
+  AggregateStatistics,
+  StudentReportForm,
+  SubjectComparison,
+} from '../../services/report-forms-record';
 import { DrawWhenVisibleDirective } from './draw-when-visible.directive';
-import { DEFAULT_STUDENT_PHOTO, gpaApplies, oneDecimal, plotValue, vapText } from './report-element-rules';
+import {
+  DEFAULT_STUDENT_PHOTO,
+  gpaApplies,
+  oneDecimal,
+  plotValue,
+  showsKcpe,
+  tileShowsChange,
+  type TrendArrow,
+  trendArrow,
+  vapText,
+} from './report-element-rules';
+import { ReportFormLabels } from './report-form-labels';
 
 const GRID = 'rgba(228, 229, 231, 0.60)';
+
+/**
+ * One tile of the score summary: the figure (its name, its value out of a total where one
+ * applies, its deviation from the previous exam with an arrow); `major` tiles (the two
+ * positions) follow their name with the student's major code.
+ */
+export interface ScoreTile {
+  stat: AggregateStatistic;
+  major: boolean;
+  outOf: AggregateStatistic['out_of'] | null;
+  showChange: boolean;
+  arrow: TrendArrow | null;
+}
+
+/**
+ * The score summary's three rows of tiles: the first two figures, the next two, then the
+ * overall and stream positions, each by its option; a figure the record lacks has no tile.
+ */
+export function scoreTileRows(
+  stats: AggregateStatistics,
+  showOverallRank: boolean,
+  showStreamRank: boolean,
+): ScoreTile[][] {
+  const tile = (stat: AggregateStatistic | undefined, major = false): ScoreTile[] => {
+    if (!stat) return [];
+    const o = stat.out_of;
+    return [
+      {
+        stat,
+        major,
+        outOf: o !== null && o !== undefined && Number(o) > 0 ? o : null,
+        showChange: tileShowsChange(stat.change),
+        arrow: trendArrow(stat.change),
+      },
+    ];
+  };
+  return [
+    [...tile(stats.first), ...tile(stats.second)],
+    [...tile(stats.third), ...tile(stats.fourth)],
+    [...(showOverallRank ? tile(stats.fifth, true) : []), ...(showStreamRank ? tile(stats.sixth, true) : [])],
+  ];
+}
 
 /** The size the chart writes its axis labels at, in pixels. */
 const AXIS_LABEL_SIZE = 12;
@@ -93,9 +156,9 @@ export function subjectComparisonChart(
 @Component({
   selector: 'app-student-rank',
   imports: [
-    TranslatePipe,
     HeadlineNamePipe,
-    AggregateStatisticsComponent,
+    LocalNumberPipe,
+    GuineaSecondarySchoolComponent,
     ChartComponent,
     DrawWhenVisibleDirective,
   ],
@@ -130,6 +193,14 @@ export function subjectComparisonChart(
       margin-top: 5px;
       padding-top: 5px;
     }
+    .agg-label {
+      font-size: 13px;
+    }
+    .agg-value {
+      font-size: 1.6rem;
+      font-weight: 800;
+      line-height: 1.2;
+    }
     .comparison-chart {
       width: 30em;
       max-width: 100%;
@@ -139,6 +210,7 @@ export function subjectComparisonChart(
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class StudentRankComponent {
+  protected readonly labels = inject(ReportFormLabels);
   readonly studentReport = input<StudentReportForm | null | undefined>(null);
   readonly schoolTypeData = input<SchoolTypeData | null | undefined>(null);
   readonly showStudentOverallRank = input(false);
@@ -158,6 +230,13 @@ export class StudentRankComponent {
     this.photoFailed() ? DEFAULT_STUDENT_PHOTO : this.studentReport()?.profilePicUrl || DEFAULT_STUDENT_PHOTO,
   );
   protected readonly stats = computed(() => this.studentReport()?.aggregateStatistics ?? {});
+  /**
+   * The tiles, drawn in this form's own view: a class of several hundred forms would otherwise
+   * create six components more for each student.
+   */
+  protected readonly tileRows = computed(() =>
+    scoreTileRows(this.stats(), this.showStudentOverallRank(), this.showStudentStreamRank()),
+  );
   protected readonly showGpaLine = computed(() =>
     gpaApplies(schoolTypesOf(this.schoolTypeData()), this.showGPA()),
   );

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { TranslatePipe } from '@ngx-translate/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { SchoolProfile, SchoolTypeData, UserRoles } from '../../../core';
@@ -10,6 +9,7 @@ import {
   GradeDescriptorsComponent,
   RemarksComponent,
   ReportFormHeaderComponent,
+  ReportFormLabels,
   ReportTableComponent,
   StudentRankComponent,
   StudentTimelinePerformanceComponent,
@@ -53,7 +53,6 @@ export interface ExamReportFormView {
 @Component({
   selector: 'app-exam-report-form',
   imports: [
-    TranslatePipe,
     StudentRankComponent,
     ReportTableComponent,
     StudentTimelinePerformanceComponent,
@@ -68,6 +67,7 @@ export interface ExamReportFormView {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ExamReportFormComponent {
+  protected readonly labels = inject(ReportFormLabels);
   readonly student = input.required<StudentReportForm>();
   readonly view = input.required<ExamReportFormView>();
   /** The student whose profile picture has loaded. */
