@@ -5,9 +5,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize, forkJoin, take } from 'rxjs';
 
-// The narrow barrels, not the core one: the core barrel also brings directives and guards of
-// the signed-in areas, which the sign-in page does not need.
-import type { SessionRecord } from '../../core/models';
+// The landing page's narrow barrel, not the services one: the sign-in page's own build would
+// also take every other service that one names into its first download.
+import type { SessionRecord } from '../../core/landing';
 import {
   AppNavigation,
   AuthService,
@@ -21,7 +21,7 @@ import {
   SummaryService,
   Toasts,
   UserService,
-} from '../../core/services';
+} from '../../core/landing';
 import {
   CONNECTION_ERROR_MSG,
   errorBody,
