@@ -5,13 +5,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { finalize, forkJoin, take } from 'rxjs';
 
 import type { SessionRecord } from '../../core/landing';
-// Loaded once the visitor acts: the services barrel costs the page's first download nothing here.
-import { ResponseHandler } from '../../core/services';
 import {
   AppNavigation,
   AuthService,
   DataService,
   LandingCodeService,
+  ResponseHandler,
   RolesService,
   STORAGE_KEYS,
   SummaryService,
