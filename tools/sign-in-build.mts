@@ -84,6 +84,44 @@ export function withRenderAfterBody(signInPage: string): string {
   return signInPage.slice(0, end) + expect + signInPage.slice(end);
 }
 
+/** The files a script of the sign-in build imports statically (`import ... from "./x.js"`). */
+export function staticImports(script: string): string[] {
+  return [...script.matchAll(/\b(?:from|import)\s*"\.\/([\w.-]+\.js)"/g)].map(([, name]) => name);
+}
+
+/**
+ * `signInPage` with a module preload for every file its entry script imports, at any depth
+ * (`readScript` reads a file of the sign-in build's folder), after the preloads it has. The
+ * build names ten at most; any further one would be found only once the file importing it has
+ * come, one round trip later, and the page would be drawn that much later.
+ */
+export function withAllModulePreloads(signInPage: string, readScript: (name: string) => string): string {
+  const entry = new RegExp(`<script\\b[^>]*\\bsrc="${SIGN_IN_FOLDER}/(main-[\\w-]+\\.js)"`).exec(signInPage);
+  if (!entry) throw new Error('the sign-in page has no entry script of its own');
+  const preloads = [...signInPage.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)];
+  const named = new Set(preloads.map(([link]) => /\bhref="([^"]+)"/.exec(link)?.[1]));
+  const found: string[] = [];
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    for (const file of staticImports(readScript(name))) {
+      if (seen.has(file)) continue;
+      seen.add(file);
+      found.push(file);
+      visit(file);
+    }
+  };
+  visit(entry[1]);
+  const links = found
+    .map((file) => `${SIGN_IN_FOLDER}/${file}`)
+    .filter((href) => !named.has(href))
+    .map((href) => `<link rel="modulepreload" href="${href}">`)
+    .join('');
+  if (!links) return signInPage;
+  const last = preloads.at(-1);
+  const at = last ? last.index! + last[0].length : entry.index;
+  return signInPage.slice(0, at) + links + signInPage.slice(at);
+}
+
 /** Folds the sign-in build `signInDir` into the application's build `appDir`. */
 export function combineSignInBuild(appDir: string, signInDir: string): void {
   const appPageName = ['index.csr.html', 'index.html'].find((page) => existsSync(join(appDir, page)));
@@ -99,9 +137,8 @@ export function combineSignInBuild(appDir: string, signInDir: string): void {
   for (const name of readdirSync(signInDir)) {
     if (!skipped.has(name)) cpSync(join(signInDir, name), join(target, name), { recursive: true });
   }
-  const page = withInlineStyles(readFileSync(signInPage, 'utf8'), (name) =>
-    readFileSync(join(signInDir, name), 'utf8'),
-  );
+  const read = (name: string) => readFileSync(join(signInDir, name), 'utf8');
+  const page = withAllModulePreloads(withInlineStyles(readFileSync(signInPage, 'utf8'), read), read);
   writeFileSync(join(appDir, 'auth', 'index.html'), withRenderAfterBody(withApplicationFiles(page, files)));
 }
 

@@ -8,6 +8,7 @@ import {
   combineSignInBuild,
   withApplicationFiles,
   withInlineStyles,
+  withAllModulePreloads,
   withRenderAfterBody,
 } from './sign-in-build.mts';
 
@@ -100,6 +101,37 @@ describe('the first paint of the sign-in page', () => {
   });
 });
 
+describe('preloading every file of the first download', () => {
+  const FILES: Record<string, string> = {
+    'main-E5.js': 'import{a as x}from"./chunk-A.js";import"./chunk-B.js";x()',
+    'chunk-A.js': 'export const a=1',
+    'chunk-B.js':
+      'import{c}from"./chunk-C.js";import{a}from"./chunk-A.js";const l=()=>import("./chunk-D.js")',
+    'chunk-C.js': 'export const c=2',
+    'chunk-D.js': 'export const d=3',
+  };
+  const PAGE_WITH_PRELOAD =
+    '<html><head><link rel="modulepreload" href="sign-in/chunk-A.js"></head><body><script src="sign-in/main-E5.js" type="module"></script></body></html>';
+
+  it('adds the files the entry script imports at any depth, after the preloads the build wrote, once each', () => {
+    const page = withAllModulePreloads(PAGE_WITH_PRELOAD, (name) => FILES[name]);
+    expect(page).toContain(
+      '<link rel="modulepreload" href="sign-in/chunk-A.js"><link rel="modulepreload" href="sign-in/chunk-B.js"><link rel="modulepreload" href="sign-in/chunk-C.js"></head>',
+    );
+    // A file loaded later, when the page asks for it, is not preloaded.
+    expect(page).not.toContain('chunk-D.js');
+  });
+
+  it('leaves a page whose preloads name every file as it is, and refuses a page with no entry script', () => {
+    const all = PAGE_WITH_PRELOAD.replace(
+      '</head>',
+      '<link rel="modulepreload" href="sign-in/chunk-B.js"><link rel="modulepreload" href="sign-in/chunk-C.js"></head>',
+    );
+    expect(withAllModulePreloads(all, (name) => FILES[name])).toBe(all);
+    expect(() => withAllModulePreloads('<html><body></body></html>', () => '')).toThrow('no entry script');
+  });
+});
+
 describe('putting the sign-in build beside the application', () => {
   let dir = '';
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
@@ -119,7 +151,7 @@ describe('putting the sign-in build beside the application', () => {
     writeFileSync(join(app, 'auth/index.html'), '<html><body>whole application</body></html>');
     writeFileSync(
       join(signIn, 'auth/index.html'),
-      '<html><head><link rel="stylesheet" href="sign-in/styles-F6.css"></head><body><app-root>small</app-root></body></html>',
+      '<html><head><link rel="stylesheet" href="sign-in/styles-F6.css"></head><body><app-root>small</app-root><script src="sign-in/main-E5.js" type="module"></script></body></html>',
     );
     writeFileSync(join(signIn, 'styles-F6.css'), 'p{color:red}');
     writeFileSync(join(signIn, 'index.csr.html'), 'its own page');

@@ -13,9 +13,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { finalize, take } from 'rxjs';
 
-// The narrow barrels, not the core one: the core barrel also brings directives and guards of
-// the signed-in areas, which the sign-in page does not need.
-import { DataService, loadLazyCode, Toasts } from '../core/services';
+// The landing page's narrow barrel, not the services one: the sign-in page's own build would
+// also take every other service that one names into its first download.
+import { DataService, loadLazyCode, Toasts } from '../core/landing';
 import { lazyPart, LazyPartHost } from './common/lazy-part';
 import { LanguageChoicesComponent } from './common/language-choices.component';
 import { DeviceKind, DeviceKindService } from './device-kind';

@@ -1,9 +1,9 @@
 import { computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 
-// The narrow barrels, not the core one: the core barrel also brings directives and guards of
-// the signed-in areas, which the sign-in page does not need.
-import { SITE_LANGUAGES, SiteLanguageService } from '../core/services';
+// The landing page's narrow barrel, not the services one: the sign-in page's own build would
+// also take every other service that one names into its first download.
+import { SITE_LANGUAGES, SiteLanguageService } from '../core/landing';
 
 /**
  * The state of a language menu (the landing page's and the phone sign-in screen's): the list of

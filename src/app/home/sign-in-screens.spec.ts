@@ -347,6 +347,19 @@ describe.each([
       ctx.http.expectOne('/api/users/check').flush({ status: 200 });
     });
 
+    it('answers two presses made at once, before the requests of the dialogue are there, with one check', async () => {
+      const field = $<HTMLInputElement>(ctx, 'input[name=email]')!;
+      field.value = 'jane';
+      field.dispatchEvent(new Event('input'));
+      const form = $<HTMLFormElement>(ctx, 'form')!;
+      form.dispatchEvent(new Event('submit'));
+      form.dispatchEvent(new Event('submit'));
+      await ctx.fixture.whenStable();
+      ctx.http.expectOne('/api/users/check').flush({ status: 200 });
+      await ctx.fixture.whenStable();
+      expect(panel(ctx)).toBe('password');
+    });
+
     it.each([
       ['a known name opens the password panel', { status: 200 }, true],
       ['an unknown name', { status: 500, message: NO_ACCOUNT_MESSAGE }, false],

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AppNavigation } from '../../core/services';
+import { AppNavigation } from '../../core/landing';
 import { isInPlaceClick } from '../../shared/routing';
 import { HOME_SETTINGS } from '../home-settings';
 import { NewMobileComponent } from '../new-mobile/new-mobile.component';

@@ -1,5 +1,5 @@
 // What the sign-in keeps on the device and hands to the phone app around the dialogue.
-import { STORAGE_KEYS } from '../../core/services';
+import { STORAGE_KEYS } from '../../core/landing';
 
 // Global function of the phone bridge script, loaded with the page outside the framework.
 declare function saveUserAndroid(user: unknown): void;

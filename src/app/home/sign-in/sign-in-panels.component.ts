@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { loadLazyCode } from '../../core/services';
+import { loadLazyCode } from '../../core/landing';
 import { lazyPart, LazyPartHost } from '../common/lazy-part';
 import { SignInFlow } from './sign-in-flow';
 import { UsernamePanelComponent } from './username-panel.component';
