@@ -92,11 +92,14 @@ export function staticImports(script: string): string[] {
 /**
  * `signInPage` with a module preload for every file its entry script imports, at any depth
  * (`readScript` reads a file of the sign-in build's folder), after the preloads it has. The
+ * entry is `main-<hash>.js` in a production build, plain `main.js` in a development one. The
  * build names ten at most; any further one would be found only once the file importing it has
  * come, one round trip later, and the page would be drawn that much later.
  */
 export function withAllModulePreloads(signInPage: string, readScript: (name: string) => string): string {
-  const entry = new RegExp(`<script\\b[^>]*\\bsrc="${SIGN_IN_FOLDER}/(main-[\\w-]+\\.js)"`).exec(signInPage);
+  const entry = new RegExp(`<script\\b[^>]*\\bsrc="${SIGN_IN_FOLDER}/(main(?:-[\\w-]+)?\\.js)"`).exec(
+    signInPage,
+  );
   if (!entry) throw new Error('the sign-in page has no entry script of its own');
   const preloads = [...signInPage.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)];
   const named = new Set(preloads.map(([link]) => /\bhref="([^"]+)"/.exec(link)?.[1]));

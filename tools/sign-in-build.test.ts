@@ -122,6 +122,13 @@ describe('preloading every file of the first download', () => {
     expect(page).not.toContain('chunk-D.js');
   });
 
+  it("follows the development build's entry, which has no hash in its name", () => {
+    const page = withAllModulePreloads(PAGE_WITH_PRELOAD.replace('main-E5.js', 'main.js'), (name) =>
+      name === 'main.js' ? FILES['main-E5.js'] : FILES[name],
+    );
+    expect(page).toContain('<link rel="modulepreload" href="sign-in/chunk-B.js">');
+  });
+
   it('leaves a page whose preloads name every file as it is, and refuses a page with no entry script', () => {
     const all = PAGE_WITH_PRELOAD.replace(
       '</head>',
