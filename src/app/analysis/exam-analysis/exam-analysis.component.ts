@@ -18,7 +18,7 @@ import { NgSelectModule } from '@ng-select/ng-select';
 import type { EChartsCoreOption } from 'echarts/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
-import { DataService, RolesService, SCHOOL_TYPE_GATES, type SchoolTypeData } from '../../core';
+import { DataService, RolesService, schoolTypesOf, type SchoolTypeData } from '../../core';
 import {
   categoryChart,
   ChartComponent,
@@ -54,6 +54,7 @@ import { AnalyticsGuineaTopViewComponent } from '../majors/analytics-guinea-top-
 import { guineaGraphDataOf } from '../majors/majors-headline';
 import { streamIntakeQuery } from './analysis-query';
 import {
+  analysisBlocks,
   chartsOf,
   choicePlaces,
   currentExam,
@@ -109,7 +110,6 @@ const ALL_PARTS = 4;
     AnalyticsGuineaTopViewComponent,
     ClassAnalysisComponent,
     ReportFormsMenuComponent,
-    ...SCHOOL_TYPE_GATES,
   ],
   templateUrl: './exam-analysis.component.html',
   styleUrl: './exam-analysis.component.scss',
@@ -134,6 +134,11 @@ export class ExamAnalysisComponent {
   /** The address holds an id that names nothing: the screen says so and asks for nothing. */
   protected readonly badAddress: boolean;
   protected readonly schoolTypeData = signal<SchoolTypeData | null>(null);
+  /**
+   * The country blocks the school sees, decided once per school record for the whole screen
+   * rather than by a gate (and its own subscription) in each row and cell.
+   */
+  protected readonly blocks = computed(() => analysisBlocks(schoolTypesOf(this.schoolTypeData())));
 
   protected readonly classData = signal<StreamIntakeAnalysis | null>(null);
   protected readonly streams = computed(() => this.classData()?.streams ?? []);

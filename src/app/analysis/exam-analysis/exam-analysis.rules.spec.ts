@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
+import { schoolTypesOf, type SchoolKindFlags } from '../../core';
+
 import type {
   AnalysisExam,
   AnalysisStream,
@@ -10,6 +12,7 @@ import type {
   TopStudentsOptions,
 } from '../analysis.models';
 import {
+  analysisBlocks,
   chartsOf,
   choicePlaces,
   currentExam,
@@ -338,6 +341,27 @@ describe('the subject table', () => {
     { change: undefined, trend: null },
   ])('the trend of $change is $trend', ({ change, trend }) => {
     expect(trendOf(change)).toBe(trend);
+  });
+});
+
+describe('the blocks of each country', () => {
+  // [school record flags, majors view, class view, mean, subject table column, merit-list text]
+  it.each([
+    [{ isKcseSchool: true }, false, true, 'grade', 'grade', 'meritList'],
+    [{ isJssSchool: true }, false, true, 'grade', 'grade', 'meritList'],
+    [{ isGhanaSeniorSchool: true }, false, true, 'grade', 'grade', 'meritList'],
+    [{ isOLevelSchool: true }, false, true, 'grade', 'grade', 'meritList'],
+    [{ isZambiaPrimarySchool: true }, false, true, 'grade', 'grade', 'meritList'],
+    [{ isTanzaniaSecondary: true }, false, true, 'grade', null, 'meritList'],
+    [{ isZimbabweIgcse: true }, false, true, 'grade', null, 'meritList'],
+    [{ isSouthAfricaSecondarySchool: true }, false, true, 'level', 'level', 'markSheet'],
+    [{ isGuineaSchool: true, isGuineaPrimarySchool: true }, false, true, 'mention', null, 'meritList'],
+    [{ isGuineaSchool: true, isGuineaSecondarySchool: true }, true, false, null, null, 'meritList'],
+    [{ isIvorianPrimarySchool: true }, true, false, null, null, 'meritList'],
+    [{}, false, false, null, null, null],
+  ] as const)('%o', (flags, majorsView, classView, mean, gradeColumn, meritListText) => {
+    const types = schoolTypesOf(flags as Partial<SchoolKindFlags> as SchoolKindFlags);
+    expect(analysisBlocks(types)).toEqual({ majorsView, classView, mean, gradeColumn, meritListText });
   });
 });
 

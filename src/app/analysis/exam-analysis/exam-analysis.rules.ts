@@ -1,3 +1,4 @@
+import { SchoolType } from '../../core';
 import type { CategoryChartSpec, CategorySeries } from '../../shared';
 import { chartPoint } from '../../shared';
 import {
@@ -288,6 +289,83 @@ export function sortSubjects(
     if (xMissing || yMissing) return Number(xMissing) - Number(yMissing);
     return (x < y ? -1 : x > y ? 1 : 0) * sign;
   });
+}
+
+// ---- the blocks each country's schools see ----
+
+const KENYAN = [
+  SchoolType.KCSE_SCHOOL,
+  SchoolType.KCPE_PRIMARY_SCHOOL,
+  SchoolType.IGCSE_SCHOOL,
+  SchoolType.JSS_SCHOOL,
+];
+const GHANAIAN = [
+  SchoolType.GHANA_PRIMARY,
+  SchoolType.GHANA_PRIMARY_JUNIOR,
+  SchoolType.GHANA_JUNIOR,
+  SchoolType.GHANA_SENIOR,
+];
+const ZAMBIAN = [SchoolType.ZAMBIA_PRIMARY, SchoolType.ZAMBIA_SECONDARY];
+const UGANDAN = [SchoolType.OLEVEL_SCHOOL];
+const TANZANIAN = [SchoolType.TANZANIA_PRIMARY, SchoolType.TANZANIA_SECONDARY];
+const ZIMBABWEAN = [SchoolType.ZIMBABWE_PRIMARY, SchoolType.ZIMBABWE_SECONDARY, SchoolType.ZIMBABWE_IGCSE];
+const SOUTH_AFRICAN = [SchoolType.SOUTH_AFRICA_PRIMARY, SchoolType.SOUTH_AFRICA_SECONDARY];
+const IVORIAN = [SchoolType.IVORY_COAST_PRIMARY, SchoolType.IVORY_COAST_SECONDARY];
+
+/** Which of the screen's country blocks the current school sees; decided once per school record. */
+export interface AnalysisBlocks {
+  /** The headline of schools with majors (Guinean secondary, Ivorian). */
+  majorsView: boolean;
+  /** The headline row of the class: figures, the comparison of streams, the pickers. */
+  classView: boolean;
+  /** The headline's mean: the mean grade, the mean mention (Guinean primary) or the achievement level. */
+  mean: 'grade' | 'mention' | 'level' | null;
+  /** The subject table's last column: the subject's grade, or its level (South African). */
+  gradeColumn: 'grade' | 'level' | null;
+  /** The merit-list button's text: the merit list, or the mark sheet (South African). */
+  meritListText: 'meritList' | 'markSheet' | null;
+}
+
+/** The blocks shown for a school of the given types (none without a known type). */
+export function analysisBlocks(types: readonly SchoolType[]): AnalysisBlocks {
+  const is = (...lists: (readonly SchoolType[])[]): boolean =>
+    lists.some((list) => list.some((type) => types.includes(type)));
+  const southAfrican = is(SOUTH_AFRICAN);
+  return {
+    majorsView: is([SchoolType.GUINEA_SECONDARY], IVORIAN),
+    classView: is(
+      KENYAN,
+      GHANAIAN,
+      TANZANIAN,
+      [SchoolType.GUINEA_PRIMARY],
+      ZIMBABWEAN,
+      ZAMBIAN,
+      SOUTH_AFRICAN,
+      UGANDAN,
+    ),
+    mean: is(KENYAN, GHANAIAN, ZIMBABWEAN, ZAMBIAN, TANZANIAN, UGANDAN)
+      ? 'grade'
+      : is([SchoolType.GUINEA_PRIMARY])
+        ? 'mention'
+        : southAfrican
+          ? 'level'
+          : null,
+    gradeColumn: is(KENYAN, GHANAIAN, ZAMBIAN, UGANDAN) ? 'grade' : southAfrican ? 'level' : null,
+    meritListText: is(
+      KENYAN,
+      GHANAIAN,
+      UGANDAN,
+      TANZANIAN,
+      ZIMBABWEAN,
+      ZAMBIAN,
+      [SchoolType.GUINEA_SCHOOL],
+      IVORIAN,
+    )
+      ? 'meritList'
+      : southAfrican
+        ? 'markSheet'
+        : null,
+  };
 }
 
 // ---- trend marks ----
