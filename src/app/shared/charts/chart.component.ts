@@ -24,43 +24,27 @@ const nextTask = () => new Promise<void>((done) => setTimeout(done));
 
 /**
  * Draws a small chart off the page, step by step, each step in a task of its own, and throws
- * it away: the first drawing of axes, texts, columns, lines and a legend runs much of the
- * library's code for the first time, which costs far more than the drawing itself. Paid here in
- * short tasks, while the screen is shown, it is no longer part of the tasks that draw the
- * screen's charts. Each step adds one kind of thing to the one before, so that no step runs
- * much new code at once.
+ * it away: the first drawing of axes, columns and lines runs much of the library's code for the
+ * first time, which costs far more than the drawing itself. Paid here in short tasks, while the
+ * screen is shown, it is no longer part of the task that draws the screen's first chart.
  */
 async function runOnce(echarts: ChartLibrary): Promise<void> {
-  const options = (kind: 'column' | 'line', pointLabels: boolean, legend?: 'bottom') =>
+  const options = (kind: 'column' | 'line', pointLabels: boolean) =>
     categoryChart({
       kind,
       categories: ['A', 'B'],
-      series: [
-        { name: 'A', data: [1, 2], kind: kind === 'line' ? 'area' : undefined },
-        ...(legend ? [{ name: 'B', data: [2, 1] }] : []),
-      ],
+      series: [{ name: 'A', data: [1, 2], kind: kind === 'line' ? 'area' : undefined }],
       yAxis: { name: 'A' },
       pointLabels,
-      legend,
     }) as Record<string, unknown>;
   const plain = options('column', false);
   const withoutTooltip = { ...plain };
   delete withoutTooltip['tooltip'];
-  const noText = { axisLabel: { show: false }, axisTick: { show: false } };
-  const xAxis = plain['xAxis'] as Record<string, unknown>;
-  const yAxis = plain['yAxis'] as Record<string, unknown>;
-  const axes = { animation: false, grid: plain['grid'], xAxis, yAxis };
-  const series = (plain['series'] as Record<string, unknown>[]).map((s) => ({ ...s, data: [] }));
   const steps: Record<string, unknown>[] = [
-    { animation: false },
-    { ...axes, xAxis: { ...xAxis, ...noText }, yAxis: { type: 'value', ...noText } },
-    axes,
-    { ...withoutTooltip, series },
+    { animation: false, grid: plain['grid'], xAxis: plain['xAxis'], yAxis: plain['yAxis'] },
     withoutTooltip,
     options('column', true),
-    options('line', false),
     options('line', true),
-    options('line', true, 'bottom'),
   ];
   await nextTask();
   const chart = echarts.init(document.createElement('div'), undefined, {
@@ -79,27 +63,21 @@ async function runOnce(echarts: ChartLibrary): Promise<void> {
 }
 
 /**
- * The chart library, loaded with the first chart shown. Its core is loaded and run first, and
- * the chart kinds and the renderer in a later task, so that no one task runs all of the
- * library's start. It is handed over a few tasks after the last one that ran the library's code
- * (see `runOnce`), so that the first chart is not drawn in that task as well.
+ * The chart library, loaded with the first chart shown. It is handed over a few tasks after the
+ * one that ran the library's code (see `runOnce`), so that the first chart is not drawn in that
+ * task as well.
  */
 function chartLibrary(): Promise<ChartLibrary> {
   if (!library) {
-    library = importCode(() => import('echarts/core'))
-      .then(async () => {
-        await nextTask();
-        return importCode(() => import('./echarts-setup'));
-      })
-      .then(async (m) => {
-        try {
-          await runOnce(m.default);
-        } catch {
-          // Only a head start: the screen's own charts say what is wrong.
-        }
-        await nextTask();
-        return m.default;
-      });
+    library = importCode(() => import('./echarts-setup')).then(async (m) => {
+      try {
+        await runOnce(m.default);
+      } catch {
+        // Only a head start: the screen's own charts say what is wrong.
+      }
+      await nextTask();
+      return m.default;
+    });
     // A failed load (the network dropped) is tried again by the next chart.
     library.catch(() => (library = null));
   }
