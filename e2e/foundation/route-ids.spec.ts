@@ -152,7 +152,10 @@ test.describe('malformed ids in the addresses of the exam screens', () => {
       const asked: string[] = [];
       page.on('request', (request) => {
         const url = new URL(request.url());
-        if (url.pathname.startsWith('/api/') && !url.pathname.startsWith('/api/groups/images/')) {
+        // Pictures are left out: a picture of the page just left (a group's, a banner's) may
+        // still be fetched after the address has changed.
+        const picture = ['/api/groups/images/', '/api/banner/image/'].some((p) => url.pathname.startsWith(p));
+        if (url.pathname.startsWith('/api/') && !picture) {
           asked.push(`${url.pathname}${url.search}`);
         }
       });
