@@ -16,11 +16,10 @@ import { combineLatest } from 'rxjs';
 import { RouteAccessService, sameEntries } from '../../guards/route-access.service';
 import type { SchoolProfile, SchoolTypeData, UserInfo, UserRoles } from '../../models';
 import { DataService, RolesService, SchoolService, SiteLanguageService, UserService } from '../../services';
-// Direct path, not the services barrel, as the shell's other imports.
-import { afterFirstScreen } from '../../services/after-first-screen';
 import { activeClassFor, areaLink } from '../area-links';
 import { MenuLinks } from '../menu-links';
 import { SHELL_SETTINGS } from '../shell-settings';
+import { MenuContents } from '../top-bar-menus/menu-contents';
 import { isDesktopUserAgent, MobileNavItem, MobileNavSection } from './mobile-nav.model';
 
 /**
@@ -65,11 +64,11 @@ export class MobileNavComponent {
   );
   protected readonly moreOpen = signal(false);
   /**
-   * Whether the panel's entries are drawn. The closed panel lies hidden below the bar, so its
+   * The panel's entries. The closed panel lies hidden below the bar, so its
    * dozen links are no part of the first screen's work: they are drawn once that screen is there
    * and the browser is idle, or at once when More opens the panel.
    */
-  protected readonly panelDrawn = signal(false);
+  protected readonly panel = new MenuContents();
   protected readonly isDesktopDevice = isDesktopUserAgent(
     this.navigator?.userAgent ?? '',
     this.navigator?.maxTouchPoints ?? 0,
@@ -86,7 +85,6 @@ export class MobileNavComponent {
 
   constructor() {
     this.getUserDetails();
-    afterFirstScreen(() => this.panelDrawn.set(true), { idle: true });
   }
 
   /** Follows the five streams and rebuilds the entries on each change. */
@@ -218,7 +216,7 @@ export class MobileNavComponent {
   }
 
   protected toggleMore(): void {
-    this.panelDrawn.set(true);
+    this.panel.draw();
     this.moreOpen.update((open) => !open);
   }
 

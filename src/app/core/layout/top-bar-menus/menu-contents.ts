@@ -3,9 +3,9 @@ import { ChangeDetectorRef, inject, signal } from '@angular/core';
 import { afterFirstScreen } from '../../services/after-first-screen';
 
 /**
- * The contents of a closed drop-down menu of a top bar: nobody sees them until it opens, so the
- * first screen goes without them and they are drawn in a task of their own once it is there
- * (when the browser is idle). A visitor who reaches for the menu before that (a pointer pressed,
+ * The contents of a closed menu (a top bar's drop-down, the bottom bar's More panel): nobody
+ * sees them until it opens, so the first screen goes without them and they are drawn in a task
+ * of their own once it is there (when the browser is idle). A visitor who reaches for the menu before that (a pointer pressed,
  * the toggle focused, a key or a click on it) has them drawn at once, before the drop-down's own
  * handler opens it and looks for its entries: the first opening, by pointer or keyboard, finds
  * them there. Created in a component's injection context; the drop-down's wrapper calls `draw` on
