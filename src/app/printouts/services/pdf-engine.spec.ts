@@ -120,6 +120,33 @@ describe('PdfEngine (the builder of the worker and the page)', () => {
     expect(calls.filter((file) => file === 'Roboto-Italic.ttf')).toHaveLength(2);
   });
 
+  it.each([
+    { name: 'while its fonts are fetched', asksAfterFonts: false, builds: ['document'] },
+    { name: 'once its fonts are there', asksAfterFonts: true, builds: ['warm-up', 'document'] },
+  ])(
+    'builds a document asked for $name after the warm-up, its small document first only when begun',
+    async ({ asksAfterFonts, builds }) => {
+      const built: string[] = [];
+      const library = pdfMake();
+      const createPdf = library.createPdf.bind(library);
+      const spy = vi.spyOn(library, 'createPdf').mockImplementation((definition) => {
+        built.push(JSON.stringify(definition).includes('Form 2 East') ? 'document' : 'warm-up');
+        return createPdf(definition);
+      });
+      try {
+        const engine = new PdfEngine(library, assetFetcher().fetcher);
+        const warming = engine.warm();
+        if (asksAfterFonts) await new Promise((resolve) => setTimeout(resolve, 0));
+        const blob = await engine.build(JSON.stringify(table(2)));
+        await warming;
+        expect((await pdfTextOfBlob(blob)).text).toContain('Student 2');
+        expect(built).toEqual(builds);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
+
   it('builds the same bytes after its warm-up as a builder that was never warmed', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-03-02T08:00:00Z'));

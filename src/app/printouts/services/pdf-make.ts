@@ -26,8 +26,10 @@ export interface PdfMakeLike {
  */
 export class PdfEngine {
   private readonly loaded = new Map<string, Promise<void>>();
-  /** The warm-up build, while it runs. */
+  /** The warm-up, while it runs. */
   private warming: Promise<void> = Promise.resolve();
+  /** Whether a document has been asked for; a warm-up that has not begun its build skips it. */
+  private asked = false;
 
   constructor(
     private readonly pdfMake: PdfMakeLike,
@@ -42,19 +44,24 @@ export class PdfEngine {
    * Gets the builder ready before its first document: fetches the default family's files (every
    * document names it) and builds a small document that runs the code documents need (texts,
    * columns, a table, a picture, a QR code), so that the first real document finds its fonts
-   * loaded and its code compiled. A document that arrives meanwhile waits for the warm-up; a
-   * failure of the warm-up is left for that document's build to meet and report.
+   * loaded and its code compiled. A document that arrives meanwhile waits for the warm-up; one
+   * that arrives while the fonts are still fetched is built as soon as they are there, without
+   * the small document's build before it (its own build runs the same code). A failure of the
+   * warm-up is left for that document's build to meet and report.
    */
   warm(): Promise<void> {
-    this.warming = this.buildNow(WARM_UP_DEFINITION).then(
-      () => undefined,
-      () => undefined,
-    );
+    this.warming = this.fonts(fontFamiliesOf(WARM_UP_DEFINITION))
+      .then(() => (this.asked ? undefined : this.buildNow(WARM_UP_DEFINITION)))
+      .then(
+        () => undefined,
+        () => undefined,
+      );
     return this.warming;
   }
 
   /** Builds the PDF of a definition given as JSON text; fails on text that is no definition. */
   async build(definitionJson: string): Promise<Blob> {
+    this.asked = true;
     await this.warming;
     return this.buildNow(definitionJson);
   }
@@ -67,10 +74,15 @@ export class PdfEngine {
       definition = withEthiopicFont(definition);
       families.push(ETHIOPIC_PDF_FONT);
     }
-    await Promise.all(fontFilesOf(families).map((file) => this.font(file)));
+    await this.fonts(families);
     const blob = await this.pdfMake.createPdf(definition).getBlob();
     if (!blob || blob.size === 0) throw new Error('The PDF builder gave no bytes');
     return blob;
+  }
+
+  /** The files of `families`, fetched once per builder. */
+  private fonts(families: readonly string[]): Promise<unknown> {
+    return Promise.all(fontFilesOf(families).map((file) => this.font(file)));
   }
 
   private font(file: string): Promise<void> {
