@@ -2,7 +2,9 @@ import { inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 
 import { CountryService } from '../../../core';
-import { loadPdfPicture } from '../../../printouts';
+// The picture loader's own file, not the printouts area's index (see document-preview.ts).
+// eslint-disable-next-line local/import-boundaries
+import { loadPdfPicture } from '../../../printouts/services/pdf-pictures';
 import type { DocumentContext } from './document-base';
 
 /** Loads a logo for a document as a data URL; rejects when it cannot be loaded. */

@@ -1,7 +1,11 @@
 import { inject, signal } from '@angular/core';
 
 import { ResponseHandler } from '../../../core';
-import { buildPdf, warmPdfWorker } from '../../../printouts';
+// The builder's own file rather than the printouts area's index: through the index, the billing
+// documents, which a suspended school's account pages open, would bring the class lists, house
+// lists and student report screens along and wait for their code before building.
+// eslint-disable-next-line local/import-boundaries
+import { buildPdf, warmPdfWorker } from '../../../printouts/services/build-pdf';
 import { FILE_SAVER, PDF_READER, SendOnce } from '../../../shared';
 import type { InvoiceDocumentBase } from './document-base';
 

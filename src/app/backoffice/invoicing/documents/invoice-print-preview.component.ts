@@ -63,12 +63,17 @@ import { InvoiceDocument } from './invoice-document';
           }
         </div>
         @if (listCollections()) {
-          <app-manage-invoice-collections
-            [invoice]="selectedInvoice()"
-            [schoolInfo]="schoolInfo()"
-            [userInit]="userInit()"
-            (changed)="collectionsChanged.emit()"
-          />
+          <!-- Staff only: its code loads when it opens, so that the school's own preview never waits for it. -->
+          @defer (on immediate) {
+            <app-manage-invoice-collections
+              [invoice]="selectedInvoice()"
+              [schoolInfo]="schoolInfo()"
+              [userInit]="userInit()"
+              (changed)="collectionsChanged.emit()"
+            />
+          } @placeholder {
+            <app-loader-div [height]="250" />
+          }
         } @else {
           <!-- Focusable, so that a keyboard can scroll the document on a narrow screen. -->
           <div
