@@ -64,7 +64,7 @@ import { InvoiceDocument } from './invoice-document';
         </div>
         @if (listCollections()) {
           <!-- Staff only: its code loads when it opens, so that the school's own preview never waits for it. -->
-          @defer (on immediate) {
+          @defer (when listCollections()) {
             <app-manage-invoice-collections
               [invoice]="selectedInvoice()"
               [schoolInfo]="schoolInfo()"
