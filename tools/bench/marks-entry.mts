@@ -8,6 +8,7 @@
 //   marks-entry-longest-task  the longest task of the page's main thread (a trace of the
 //                             timeline) while typing marks and moving on with Enter, the
 //                             worst of the runs
+import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import type { Browser, Page } from 'playwright';
@@ -104,14 +105,23 @@ async function measureOnce(browser: Browser, base: string): Promise<MarksEntryFi
     await page.getByRole('spinbutton', { name: /Maximum marks/ }).fill('100');
     await page.getByRole('textbox', { name: 'Marks of Bench Student 1', exact: true }).focus();
     await browser.startTracing(page, {
-      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel'],
+      categories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'toplevel',
+        // A kept trace also holds the script's samples, to see which code a long task ran.
+        ...(process.env['BENCH_TRACE'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
+      ],
     });
     for (let i = 0; i < TYPED_ROWS; i++) {
       await page.keyboard.type(String(40 + i));
       await page.keyboard.press('Enter');
     }
     await page.waitForTimeout(300);
-    const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+    const traceText = (await browser.stopTracing()).toString('utf8');
+    // BENCH_TRACE=<file> keeps the trace, to be read in the browser's performance panel.
+    if (process.env['BENCH_TRACE']) writeFileSync(process.env['BENCH_TRACE'], traceText);
+    const trace = JSON.parse(traceText);
     const longestTaskMs = longestMainThreadTask(trace);
     return { openMs, longestTaskMs };
   } finally {
