@@ -23,7 +23,7 @@ export function offeredApplication(): OfferedApplication {
       if (signedIn) await landing.startRequests();
       else landing.prefetch();
     },
-    mount: async (host) => void (await mount(host)),
+    mount,
     async start(host, url, replace, session) {
       // The records reach the services before the first page reads them, whether the root was
       // drawn ahead or is drawn now.

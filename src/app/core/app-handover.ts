@@ -19,7 +19,7 @@ export interface OfferedApplication {
    * sign-in asks for it while its own requests are out, so that the hand-over only opens the
    * page. `start` draws it there itself when this was not asked.
    */
-  mount(host: Element): Promise<void>;
+  mount(host: Element): Promise<unknown>;
   /**
    * Draws the application in `host`, with the stored session and the records the sign-in
    * fetched (`session`), and opens `url` there (the history entry replaced with `replace`);
