@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { ToastrService } from 'ngx-toastr';
 import { Subject } from 'rxjs';
 
@@ -152,6 +153,29 @@ describe('the scope view', () => {
     expect(page.textContent).not.toContain('Form 3');
     expect(page.textContent).not.toContain('Helped a classmate');
     expect(toastr.error).toHaveBeenCalledWith('behaviour.classBehaviour.toastMessages.loadStatisctics.error');
+  });
+
+  it("writes the rows' record kinds and class names in the display language, again on a switch", async () => {
+    const { replies, page, render } = await setup();
+    const translate = TestBed.inject(TranslateService);
+    const kinds = (merit: string, pending: string) => ({
+      behaviour: { recordTypes: { merit, pending } },
+    });
+    translate.setTranslation('en', kinds('Merit', '{{type}} (pending)'), true);
+    translate.setTranslation('fr', {
+      common: { form: 'Classe' },
+      ...kinds('Mérite', '{{type}} (en attente)'),
+    });
+    const pending = records('Helped a classmate');
+    pending.students[0].record_type = 'Merit (pending)';
+    answer(replies.recent[0], pending);
+    await render();
+    const cells = () => [...page.querySelectorAll('tbody td')].map((td) => td.textContent?.trim());
+    expect(cells()).toEqual(expect.arrayContaining(['Merit (pending)', 'Form 3 East']));
+
+    translate.use('fr');
+    await render();
+    expect(cells()).toEqual(expect.arrayContaining(['Mérite (en attente)', 'Classe 3 East']));
   });
 
   it('drops a reply that arrives after a newer choice', async () => {

@@ -25,7 +25,7 @@ import {
   LatestReply,
   SendOnce,
 } from '../../shared';
-import { RecordTypePipe } from './record-type';
+import { recordTypeText } from './record-type';
 import { TermBoxComponent } from './term-box.component';
 import { type ListChoice, ListHeadComponent } from './list-head.component';
 import type {
@@ -62,7 +62,6 @@ const LIST_NAMES: readonly ListName[] = ['recent', 'points', 'awards'];
     ChartComponent,
     ClassLabelPipe,
     ListHeadComponent,
-    RecordTypePipe,
     TermBoxComponent,
   ],
   templateUrl: './scope-view.component.html',
@@ -129,6 +128,23 @@ export class ScopeViewComponent {
   protected readonly awardsPaths = computed(() => studentPathsOf(this.awards()?.students));
   private readonly language = toSignal(this.translate.onLangChange);
   private readonly word = (key: string) => String(this.translate.instant(key));
+  private readonly text = (key: string, params?: Record<string, string>) =>
+    String(this.translate.instant(key, params));
+  /**
+   * Each shown page's record kinds and class names in the display language, worked out once per
+   * reply and language rather than by two pipes in each row at every redraw.
+   */
+  protected readonly recentTexts = computed(() => {
+    this.language();
+    return (this.recent()?.students ?? []).map((r) => ({
+      type: recordTypeText(r.record_type, this.text),
+      classLabel: classLabelIn(r.class_label, this.word),
+    }));
+  });
+  protected readonly awardsClassLabels = computed(() => {
+    this.language();
+    return (this.awards()?.students ?? []).map((a) => classLabelIn(a.class_label, this.word));
+  });
   protected readonly chart = computed(() => {
     this.language();
     const cards = this.statistics()?.list ?? [];
