@@ -4,5 +4,5 @@
 export * from './class-lists/class-list.component';
 export * from './house-lists/students-house-list.component';
 export * from './student-report/student-report.component';
-export { buildPdf, PdfPartsBuild, warmPdfWorker } from './services/build-pdf';
+export { buildPdf, PdfPartsBuild } from './services/build-pdf';
 export { loadPdfPicture } from './services/pdf-pictures';
