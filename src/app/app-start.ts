@@ -5,7 +5,7 @@ import { TranslateService } from '@ngx-translate/core';
 // Direct paths, not the core barrel: the barrel also re-exports directives and guards that only
 // lazy areas use, and importing it here would put them in the initial bundle.
 import { loadBootstrapBehavioursOnIntent } from './core/bootstrap-behaviours';
-import { AuthService } from './core/services/auth.service';
+import { SESSION_START } from './core/session-start';
 import { SiteLanguageService } from './core/services/site-language.service';
 
 /**
@@ -16,7 +16,7 @@ import { SiteLanguageService } from './core/services/site-language.service';
  * where the page is rendered at build time, with no document to wire up and no session.
  */
 export function pageStart(): () => boolean {
-  const auth = inject(AuthService);
+  const sessionStart = inject(SESSION_START);
   const siteLanguage = inject(SiteLanguageService);
   const translate = inject(TranslateService);
   const destroyRef = inject(DestroyRef);
@@ -26,7 +26,7 @@ export function pageStart(): () => boolean {
     translate.use(siteLanguage.getCurrentLanguage()?.code ?? 'en');
     if (!inBrowser) return false;
     destroyRef.onDestroy(loadBootstrapBehavioursOnIntent(document));
-    auth.autoLoginAnalytics();
+    sessionStart();
     return true;
   };
 }
