@@ -1,4 +1,4 @@
-import { ApplicationConfig, inject } from '@angular/core';
+import { ApplicationConfig } from '@angular/core';
 import {
   provideRouter,
   type RouterFeatures,
@@ -7,39 +7,26 @@ import {
   withRouterConfig,
 } from '@angular/router';
 
-import { type SessionLayer, sharedProviders } from './app.providers';
+import { sharedProviders } from './app.providers';
 import { routes, SCHOOL_LANDING_CODE } from './app.routes';
 // Direct paths, not the core barrel, which would pull lazy-only code into the initial bundle.
 import { authInterceptor } from './core/http/auth.interceptor';
 import { SESSION_RENEWAL } from './core/http/session-renewal';
 import { TokenRenewal } from './core/http/token-renewal';
-import { AuthService } from './core/services/auth.service';
-import { SESSION_START } from './core/session-start';
 import { provideRefusedNavigationPage } from './core/guards/refused-navigation';
 import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
 import { toastsFirst } from './core/services/toasts';
 import { wholeTextsFirst } from './first-texts';
 
-/** The application's session layer: its code is part of the first download, run at once. */
-const SESSION: SessionLayer = {
-  authInterceptor,
-  providers: [
-    { provide: SESSION_RENEWAL, useExisting: TokenRenewal },
-    {
-      provide: SESSION_START,
-      useFactory: () => {
-        const auth = inject(AuthService);
-        return () => auth.autoLoginAnalytics();
-      },
-    },
-  ],
-};
-
 /** The whole application: every area, and the school users' landing screen fetched ahead. */
 function applicationWith(...routerFeatures: RouterFeatures[]): ApplicationConfig {
   return {
     providers: [
-      ...sharedProviders(SCHOOL_LANDING_CODE, SESSION),
+      // The session's code is part of the application's first download.
+      ...sharedProviders(SCHOOL_LANDING_CODE, authInterceptor, {
+        provide: SESSION_RENEWAL,
+        useExisting: TokenRenewal,
+      }),
       // 'reload' lets the school switch and the offline page re-run the current route.
       // A page whose code cannot be fetched (offline) shows the offline page or a message.
       // Every page but the sign-in page opens once the toasts' code and the whole English texts are there.

@@ -20,23 +20,16 @@ import { provideToasts } from './core/services/toasts';
 import { loadFirstTranslations } from './first-texts';
 
 /**
- * The session's part of the request layer and of the start: the interceptor that adds (and
- * renews) the session's token, and the providers of `SESSION_RENEWAL` and `SESSION_START`.
- */
-export interface SessionLayer {
-  authInterceptor: HttpInterceptorFn;
-  providers: Provider[];
-}
-
-/**
  * The providers every build of the application shares, all but its pages: the whole
  * application's (`app.config.ts`) adds its router, and the sign-in page's own small build
  * (`src/sign-in/`) does without one. `landingCode` is what the sign-in fetches ahead of the first
- * screen after it.
+ * screen after it; `authInterceptor` adds (and renews) the session's token, and `sessionRenewal`
+ * provides `SESSION_RENEWAL`, each build with its own (the sign-in page's fetch their code late).
  */
 export function sharedProviders(
   landingCode: readonly LandingLoad[],
-  session: SessionLayer,
+  authInterceptor: HttpInterceptorFn,
+  sessionRenewal: Provider,
 ): (Provider | EnvironmentProviders)[] {
   return [
     provideBrowserGlobalErrorListeners(),
@@ -44,8 +37,8 @@ export function sharedProviders(
     provideEnvironmentInitializer(() => installScriptUrlPolicy()),
     { provide: LANDING_CODE, useValue: landingCode },
     // The time limit goes first, so that it also counts the wait for a renewed token.
-    provideHttpClient(withInterceptors([timeLimitInterceptor, session.authInterceptor])),
-    ...session.providers,
+    provideHttpClient(withInterceptors([timeLimitInterceptor, authInterceptor])),
+    sessionRenewal,
     provideTranslateService({
       // The translation files are plain assets: they bypass the interceptors, so no token goes with them.
       // English is every language's fallback; the start sets it (see loadFirstTranslations).

@@ -7,8 +7,7 @@ import { of } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AppNavigation } from '../app/core/services/app-navigation';
 import { sessionRecord, storeSession } from '../app/core/services/testing';
-import { SESSION_START } from '../app/core/session-start';
-import { SIGN_IN_SESSION } from './sign-in.config';
+import { SIGN_IN_SESSION, storedSessionStart } from './sign-in.config';
 
 const API = environment.apiurl;
 
@@ -23,10 +22,10 @@ describe("the sign-in page's session layer, fetched only for a stored session", 
     navigateByUrl = vi.fn().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [
-        provideHttpClient(withInterceptors([SIGN_IN_SESSION.authInterceptor])),
+        provideHttpClient(withInterceptors([SIGN_IN_SESSION[0]])),
         provideHttpClientTesting(),
         provideTranslateService({ fallbackLang: 'en' }),
-        ...SIGN_IN_SESSION.providers,
+        SIGN_IN_SESSION[1],
         {
           provide: AppNavigation,
           useValue: { navigateByUrl, arrivals: of({ url: '/auth', requested: '/auth' }), url: '/auth' },
@@ -43,13 +42,13 @@ describe("the sign-in page's session layer, fetched only for a stored session", 
   });
 
   it('stays on the sign-in page at once without a stored session', () => {
-    TestBed.inject(SESSION_START)();
+    TestBed.runInInjectionContext(storedSessionStart).autoLoginAnalytics();
     expect(navigateByUrl).toHaveBeenCalledExactlyOnceWith('/auth');
   });
 
   it("goes on to the stored session's area once the session's code is there", async () => {
     storeSession(sessionRecord(Date.now() + 60_000));
-    TestBed.inject(SESSION_START)();
+    TestBed.runInInjectionContext(storedSessionStart).autoLoginAnalytics();
     expect(navigateByUrl).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(navigateByUrl).toHaveBeenCalledWith('/main'));
   });
