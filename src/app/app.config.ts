@@ -10,6 +10,9 @@ import {
 import { sharedProviders } from './app.providers';
 import { routes, SCHOOL_LANDING_CODE } from './app.routes';
 // Direct paths, not the core barrel, which would pull lazy-only code into the initial bundle.
+import { authInterceptor } from './core/http/auth.interceptor';
+import { SESSION_RENEWAL } from './core/http/session-renewal';
+import { TokenRenewal } from './core/http/token-renewal';
 import { provideRefusedNavigationPage } from './core/guards/refused-navigation';
 import { handleLazyRouteFailure, provideLazyCodeFailures } from './core/services/lazy-code';
 import { toastsFirst } from './core/services/toasts';
@@ -19,7 +22,11 @@ import { wholeTextsFirst } from './first-texts';
 function applicationWith(...routerFeatures: RouterFeatures[]): ApplicationConfig {
   return {
     providers: [
-      ...sharedProviders(SCHOOL_LANDING_CODE),
+      // The session's code is part of the application's first download.
+      ...sharedProviders(SCHOOL_LANDING_CODE, authInterceptor, {
+        provide: SESSION_RENEWAL,
+        useExisting: TokenRenewal,
+      }),
       // 'reload' lets the school switch and the offline page re-run the current route.
       // A page whose code cannot be fetched (offline) shows the offline page or a message.
       // Every page but the sign-in page opens once the toasts' code and the whole English texts are there.

@@ -6,6 +6,7 @@ import { pageStart } from './app-start';
 // Direct path, not the core barrel (see app-start.ts).
 import { loadBootstrapBehaviours } from './core/bootstrap-behaviours';
 import { AppNavigation } from './core/services/app-navigation';
+import { AuthService } from './core/services/auth.service';
 
 /** True for the address of the sign-in page (`/auth`, with or without a query). */
 export function isSignInPage(url: string): boolean {
@@ -20,7 +21,7 @@ export function isSignInPage(url: string): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class App implements OnInit {
-  private readonly start = pageStart();
+  private readonly start = pageStart(inject(AuthService));
   private readonly navigation = inject(AppNavigation);
   private readonly destroyRef = inject(DestroyRef);
 

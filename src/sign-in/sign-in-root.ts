@@ -4,6 +4,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit } from '
 import { pageStart } from '../app/app-start';
 import { HomeComponent } from '../app/home/home.component';
 import { ApplicationHandover, fetchApplicationOnIntent } from './handover';
+import { storedSessionStart } from './sign-in.config';
 
 /**
  * The root of the sign-in page's own build: the landing page itself, with no router. It starts
@@ -17,7 +18,7 @@ import { ApplicationHandover, fetchApplicationOnIntent } from './handover';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInRoot implements OnInit {
-  private readonly start = pageStart();
+  private readonly start = pageStart(storedSessionStart());
   private readonly document = inject(DOCUMENT);
   private readonly handover = inject(ApplicationHandover);
   private readonly destroyRef = inject(DestroyRef);

@@ -2,7 +2,7 @@ import { HttpErrorResponse, HttpEvent, HttpInterceptorFn, HttpRequest } from '@a
 import { inject } from '@angular/core';
 import { catchError, Observable, switchMap, throwError } from 'rxjs';
 
-import { isPlatformUrl, isPreSessionUrl, WITHOUT_SESSION_TOKEN } from './platform-urls';
+import { needsSessionToken } from './platform-urls';
 import { partOfOneEvent } from '../services/told-once';
 import { isRefusedRenewal, TokenRenewal } from './token-renewal';
 
@@ -20,14 +20,7 @@ function withBearer(req: HttpRequest<unknown>, token: string | null): HttpReques
  * `WITHOUT_SESSION_TOKEN`, and the calls made before a session exists, pass unchanged.
  */
 export const authInterceptor: HttpInterceptorFn = (req, next): Observable<HttpEvent<unknown>> => {
-  if (
-    req.headers.has('Authorization') ||
-    req.context.get(WITHOUT_SESSION_TOKEN) ||
-    !isPlatformUrl(req.url) ||
-    isPreSessionUrl(req.urlWithParams)
-  ) {
-    return next(req);
-  }
+  if (!needsSessionToken(req)) return next(req);
   const renewal = inject(TokenRenewal);
   const sent = renewal.tokenForRequest().pipe(
     switchMap((token) =>

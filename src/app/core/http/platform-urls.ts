@@ -1,4 +1,4 @@
-import { HttpContextToken } from '@angular/common/http';
+import { HttpContextToken, type HttpRequest } from '@angular/common/http';
 
 import { environment } from '../../../environments/environment';
 
@@ -97,4 +97,18 @@ export function isPreSessionUrl(urlWithParams: string): boolean {
   if (path === null) return false;
   if (path === 'users/changepassword') return target.searchParams.has('e');
   return PRE_SESSION_API_PATHS.includes(path);
+}
+
+/**
+ * Whether `req` goes with the session's token: a request to the platform's REST bases, made
+ * after a session exists, that sets no Authorization header of its own nor
+ * `WITHOUT_SESSION_TOKEN`.
+ */
+export function needsSessionToken(req: HttpRequest<unknown>): boolean {
+  return (
+    !req.headers.has('Authorization') &&
+    !req.context.get(WITHOUT_SESSION_TOKEN) &&
+    isPlatformUrl(req.url) &&
+    !isPreSessionUrl(req.urlWithParams)
+  );
 }

@@ -4,19 +4,16 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { finalize, forkJoin, take } from 'rxjs';
 
-import type { SessionRecord } from '../../core/landing';
+import { AppNavigation, DataService, STORAGE_KEYS, Toasts } from '../../core/landing';
+import type { SessionRecord } from '../../core/sign-in-session';
 import {
-  AppNavigation,
   AuthService,
-  DataService,
   LandingCodeService,
   ResponseHandler,
   RolesService,
-  STORAGE_KEYS,
   SummaryService,
-  Toasts,
   UserService,
-} from '../../core/landing';
+} from '../../core/sign-in-session';
 import {
   errorBody,
   firstText,
