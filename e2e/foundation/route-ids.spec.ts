@@ -163,6 +163,9 @@ test.describe('malformed ids in the addresses of the exam screens', () => {
         // From another page each time, so every address opens the screen afresh.
         await openInApp(page, '/main/dashboard/welcome');
         await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
+        // The welcome page asks for its banners, events and teacher groups in a task after its
+        // first screen: those replies are awaited, so that none is counted against the next one.
+        await page.waitForLoadState('networkidle');
         asked.length = 0;
         await openInApp(page, address.replace('X', text));
         await expect(
