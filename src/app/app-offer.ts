@@ -15,20 +15,16 @@ import { LandingCodeService } from './core/services/landing-code.service';
 export function offeredApplication(): OfferedApplication {
   let made: Promise<ApplicationRef> | undefined;
   const application = () => (made ??= createApplication(handedOverConfig));
-  let drawn: Promise<ApplicationRef> | undefined;
-  const mount = (host: Element) => (drawn ??= application().then((app) => (app.bootstrap(App, host), app)));
   return {
     async landing(signedIn) {
       const landing = (await application()).injector.get(LandingCodeService);
-      if (signedIn) await landing.startRequests();
+      if (signedIn) landing.startRequests();
       else landing.prefetch();
     },
-    mount,
     async start(host, url, replace, session) {
-      // The records reach the services before the first page reads them, whether the root was
-      // drawn ahead or is drawn now.
-      takeCarriedSession((await application()).injector, session);
-      const app = await mount(host);
+      const app = await application();
+      takeCarriedSession(app.injector, session);
+      app.bootstrap(App, host);
       // The address changes as any navigation changes it: once the page asked is there. From
       // then on the router follows the browser's back and forward buttons.
       const router = app.injector.get(Router);

@@ -47,15 +47,8 @@ describe('handing the sign-in page over to the application', () => {
     ownStylesShown: boolean;
   }
 
-  const offered = (
-    started: Start[],
-    outcome: Promise<void> = Promise.resolve(),
-    mounted: Element[] = [],
-  ): OfferedApplication => ({
+  const offered = (started: Start[], outcome: Promise<void> = Promise.resolve()): OfferedApplication => ({
     landing: vi.fn().mockResolvedValue(undefined),
-    mount: vi.fn(async (host: Element) => {
-      mounted.push(host);
-    }),
     start: vi.fn(async (host: Element, url: string, replace: boolean, session: unknown) => {
       started.push({
         host,
@@ -91,40 +84,6 @@ describe('handing the sign-in page over to the application', () => {
     expect(root.isConnected).toBe(false);
     // The application's style sheets then stand alone.
     expect(ownStyles.isConnected).toBe(false);
-  });
-
-  it.each([
-    ['signed in: drawn ahead in the hidden root the page is then opened in', true, 1],
-    ['only fetched ahead: nothing drawn before the hand-over', false, 0],
-  ])('the landing, %s', async (_what, signedIn, drawnAhead) => {
-    const started: Start[] = [];
-    const mounted: Element[] = [];
-    const app = offered(started, Promise.resolve(), mounted);
-    vi.spyOn(handover, 'application').mockResolvedValue(app);
-    await handover.landing(signedIn);
-    expect(app.landing).toHaveBeenCalledExactlyOnceWith(signedIn);
-    expect(mounted).toHaveLength(drawnAhead);
-    for (const host of mounted) {
-      // Hidden beside the sign-in page, which stays in view and usable.
-      expect((host as HTMLElement).style.display).toBe('none');
-      expect(host.previousElementSibling).toBe(root);
-      expect(root.isConnected).toBe(true);
-    }
-    expect(destroy).not.toHaveBeenCalled();
-    await handover.handOver('/main/dashboard/welcome', true);
-    expect(document.querySelectorAll('app-root')).toHaveLength(1);
-    if (drawnAhead) expect(started[0].host).toBe(mounted[0]);
-    expect((started[0].host as HTMLElement).style.display).toBe('');
-  });
-
-  it('draws nothing ahead once the page is handed over', async () => {
-    const started: Start[] = [];
-    const mounted: Element[] = [];
-    vi.spyOn(handover, 'application').mockResolvedValue(offered(started, Promise.resolve(), mounted));
-    await handover.handOver('/main', false);
-    await handover.landing(true);
-    expect(mounted).toEqual([]);
-    expect(document.querySelectorAll('app-root')).toHaveLength(1);
   });
 
   it('hands over the records the sign-in fetched, and no others', async () => {

@@ -25,8 +25,6 @@ export class ApplicationHandover {
   private offered?: Promise<OfferedApplication>;
   private stylesLoaded: Promise<unknown> = Promise.resolve();
   private handedOver = false;
-  /** The application's root beside this page's, once made (hidden until the hand-over). */
-  private root?: { host: HTMLElement; old: Element | null };
 
   /** The application's files, as the build wrote them into this page. */
   private files(): ApplicationFiles {
@@ -44,16 +42,9 @@ export class ApplicationHandover {
     return this.offered;
   }
 
-  /**
-   * Runs the application's `landing` (see there). Once signed in, the application's root is
-   * also drawn ahead in its hidden root, after the landing screen's requests are sent and while
-   * the sign-in's own are out: starting the application is then no longer work done after
-   * their replies.
-   */
+  /** Runs the application's `landing` (see there). */
   async landing(signedIn: boolean): Promise<void> {
-    const app = await this.application();
-    await app.landing(signedIn);
-    if (signedIn && !this.handedOver) await app.mount(this.applicationRoot().host);
+    await (await this.application()).landing(signedIn);
   }
 
   /**
@@ -74,7 +65,13 @@ export class ApplicationHandover {
       this.document.location.assign(url);
       return;
     }
-    const { host, old } = this.applicationRoot();
+    // The sign-in page stays in view until the application has drawn the page asked, in a
+    // root of its own beside it.
+    const old = this.document.querySelector('app-root');
+    const host = this.document.createElement('app-root');
+    host.style.display = 'none';
+    if (old?.isConnected) old.after(host);
+    else this.document.body.prepend(host);
     try {
       await app.start(host, url, replace, carriedSession(this.injector));
     } finally {
@@ -84,21 +81,6 @@ export class ApplicationHandover {
       this.document.getElementById(SIGN_IN_STYLES)?.remove();
       host.style.removeProperty('display');
     }
-  }
-
-  /**
-   * The application's root: the sign-in page stays in view until the application has drawn the
-   * page asked, in a root of its own beside it, hidden till then.
-   */
-  private applicationRoot(): { host: HTMLElement; old: Element | null } {
-    if (this.root) return this.root;
-    const old = this.document.querySelector('app-root');
-    const host = this.document.createElement('app-root');
-    host.style.display = 'none';
-    if (old?.isConnected) old.after(host);
-    else this.document.body.prepend(host);
-    this.root = { host, old };
-    return this.root;
   }
 
   private async fetch(): Promise<OfferedApplication> {

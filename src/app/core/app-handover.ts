@@ -15,12 +15,6 @@ export interface OfferedApplication {
    */
   landing(signedIn: boolean): Promise<void>;
   /**
-   * Draws the application's root in `host` ahead, once, without opening any address: the
-   * sign-in asks for it while its own requests are out, so that the hand-over only opens the
-   * page. `start` draws it there itself when this was not asked.
-   */
-  mount(host: Element): Promise<unknown>;
-  /**
    * Draws the application in `host`, with the stored session and the records the sign-in
    * fetched (`session`), and opens `url` there (the history entry replaced with `replace`);
    * done once that page is shown, or its opening has ended otherwise (refused, failed).

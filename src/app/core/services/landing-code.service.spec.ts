@@ -28,20 +28,4 @@ describe('LandingCodeService', () => {
     await Promise.resolve();
     expect(load.mock.calls.map(([, signedIn]) => signedIn)).toEqual([false, true, true]);
   });
-
-  it('tells when the signed-in loads have all run, a failed one included, and not before', async () => {
-    let finishSlow!: () => void;
-    const slow = vi.fn(() => new Promise<void>((done) => (finishSlow = done)));
-    const failing = vi.fn(() => Promise.reject(new Error('offline')));
-    TestBed.configureTestingModule({ providers: [{ provide: LANDING_CODE, useValue: [slow, failing] }] });
-    let ran = false;
-    void TestBed.inject(LandingCodeService)
-      .startRequests()
-      .then(() => (ran = true));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect([slow.mock.calls.length, failing.mock.calls.length, ran]).toEqual([1, 1, false]);
-    finishSlow();
-    await vi.waitFor(() => expect(ran).toBe(true));
-  });
 });

@@ -35,14 +35,13 @@ export class LandingCodeService {
   /**
    * Starts the landing screen's own requests beside the sign-in's, once the sign-in has stored
    * the session they are sent with (its code is fetched now if it is not yet); the screen takes
-   * their replies when it opens. Resolved once every load has run (or failed): its requests
-   * are out by then.
+   * their replies when it opens.
    */
-  startRequests(): Promise<unknown> {
-    return this.run(true);
+  startRequests(): void {
+    this.run(true);
   }
 
-  private run(signedIn: boolean): Promise<unknown> {
-    return Promise.all(this.loads.map((load) => load(this.injector, signedIn).catch(() => undefined)));
+  private run(signedIn: boolean): void {
+    for (const load of this.loads) void load(this.injector, signedIn).catch(() => undefined);
   }
 }
