@@ -15,7 +15,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { dayOf, dayText, DateTimePickerComponent } from '../../../shared/date-time-picker';
 import { type ActiveToast, ToastrService } from 'ngx-toastr';
 import type { Content } from 'pdfmake/interfaces';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 
 import {
   DataService,
@@ -207,7 +207,6 @@ export class ExamBasedReportFormsComponent {
   readonly downloadingReportFormInProgress = signal(false);
   /** How many students' contents are built during a download. */
   readonly progress = signal<ReportFormsProgress | null>(null);
-  readonly loadedStudentProfiles$ = new BehaviorSubject<number[]>([]);
   /**
    * Forms draw their charts only when they come into view; printing sets this so that every
    * form's charts are drawn into the printed copy.
@@ -327,11 +326,6 @@ export class ExamBasedReportFormsComponent {
       this.batchTimer = null;
       this.isCompleteRenderReportForm.set(true);
     }
-  }
-
-  loadedStudentProfile(userId: number): void {
-    const loaded = this.loadedStudentProfiles$.value;
-    if (!loaded.includes(userId)) this.loadedStudentProfiles$.next([...loaded, userId]);
   }
 
   /** The positions of an uploaded fee sheet replace the previous ones as a whole. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import type { Observable } from 'rxjs';
 
 import type { SchoolProfile, SchoolTypeData, UserRoles } from '../../../core';
@@ -70,6 +70,4 @@ export class ExamReportFormComponent {
   protected readonly labels = inject(ReportFormLabels);
   readonly student = input.required<StudentReportForm>();
   readonly view = input.required<ExamReportFormView>();
-  /** The student whose profile picture has loaded. */
-  readonly profileLoaded = output<number>();
 }
