@@ -3,7 +3,16 @@ import { join, relative } from 'node:path';
 import { compile } from 'sass';
 import { describe, expect, it } from 'vitest';
 
-import { filterRules, initialPageSources, initialStyles, initialStylesPath } from './initial-styles.mts';
+import {
+  filterRules,
+  initialPageSources,
+  initialStyles,
+  initialStylesPath,
+  signInStyles,
+  signInStylesPath,
+  withoutDarkTheme,
+  withoutUnreadProperties,
+} from './initial-styles.mts';
 
 /**
  * Our Bootstrap stylesheet (src/styles/bootstrap.scss) leaves out the components no screen uses
@@ -108,10 +117,17 @@ describe('initial stylesheet of the pages before sign-in', () => {
     ).toBe(true);
   });
 
+  it("is, for the sign-in page's own build, what tools/initial-styles.mts writes", () => {
+    expect(
+      readFileSync(signInStylesPath, 'utf8') === signInStyles(),
+      'src/styles/bootstrap-sign-in.css is out of date: run `npx tsx tools/initial-styles.mts`',
+    ).toBe(true);
+  });
+
   // The icon stylesheet is in the page of /auth as well (`.bi` is Bootstrap's only in `.icon-link > .bi`).
-  const initial = selectorClasses(
-    readFileSync(initialStylesPath, 'utf8') +
-      readFileSync(join(root, 'src/styles/bootstrap-icons.css'), 'utf8'),
+  const icons = readFileSync(join(root, 'src/styles/bootstrap-icons.css'), 'utf8');
+  const sheets = [initialStylesPath, signInStylesPath].map(
+    (path) => [relative(root, path), selectorClasses(readFileSync(path, 'utf8') + icons)] as const,
   );
   const files = initialPageSources.flatMap((entry) => sourceFiles(join(root, entry)));
   const used = [...classesInCode(full, files)].sort(([a], [b]) => a.localeCompare(b));
@@ -123,7 +139,45 @@ describe('initial stylesheet of the pages before sign-in', () => {
   });
 
   it.each(used)('defines .%s (used in %s)', (name) => {
-    expect(initial.has(name), `.${name} is missing from src/styles/bootstrap-initial.css`).toBe(true);
+    for (const [file, classes] of sheets)
+      expect(classes.has(name), `.${name} is missing from ${file}`).toBe(true);
+  });
+
+  // The sign-in build's sheet leaves out the dark Bootstrap theme: nothing of that page may set it.
+  it('is drawn by code that never sets the dark Bootstrap theme', () => {
+    const setting = files.filter((file) => readFileSync(file, 'utf8').includes('data-bs-theme'));
+    expect(setting.map((file) => relative(root, file))).toEqual([]);
+  });
+
+  it.each([
+    ['a dark-theme rule', '[data-bs-theme=dark]{color-scheme:dark}.btn{a:b}', '.btn{a:b}'],
+    ['the dark selector of a list', '.navbar-dark,.navbar[data-bs-theme=dark]{a:b}', '.navbar-dark{a:b}'],
+    ['a dark rule in a query', '@media(min-width:1px){[data-bs-theme="dark"] .x{a:b}}', ''],
+    ['the light theme', ':root,[data-bs-theme=light]{a:b}', ':root,[data-bs-theme=light]{a:b}'],
+    ['a dark theme only ruled out', '.x:not([data-bs-theme=dark]){a:b}', '.x:not([data-bs-theme=dark]){a:b}'],
+  ])('drops %s of the dark theme as it should', (_case, css, kept) => {
+    expect(withoutDarkTheme(css)).toBe(kept);
+  });
+
+  it.each([
+    ['an unread property', ':root{--a: 1;--b: 2}.x{color:var(--a)}', '', ':root{--a: 1}.x{color:var(--a)}'],
+    ['one read by the code', ':root{--a: 1;--b: 2}', 'p { margin: var(--b) }', ':root{--b: 2}'],
+    ['a rule left empty', '.x{--a:1}.y{color:red}', '', '.y{color:red}'],
+    ['a property only an unread one read', ':root{--a: 1;--b: var(--a)}.x{color:red}', '', '.x{color:red}'],
+    [
+      'a data address with a semicolon',
+      '.x{--i: url("data:a;b");background:var(--i)}',
+      '',
+      '.x{--i: url("data:a;b");background:var(--i)}',
+    ],
+    [
+      'a property in a query, read outside',
+      '@media(min-width:1px){.x{--a:1}}.y{width:var(--a)}',
+      '',
+      '@media(min-width:1px){.x{--a:1}}.y{width:var(--a)}',
+    ],
+  ])('keeps %s as it should', (_case, css, code, kept) => {
+    expect(withoutUnreadProperties(css, code)).toBe(kept);
   });
 
   const words = new Set(['btn', 'btn-primary', 'show', 'nav']);

@@ -3,17 +3,23 @@
 // /auth downloads a small stylesheet. The signed-in shells load the whole stylesheet themselves
 // (the `app-shell` style bundle, see core/services/shell-styles.ts).
 //
-//   npx tsx tools/initial-styles.mts          rewrite the file
+// It also writes src/styles/bootstrap-sign-in.css, the narrower sheet of the sign-in page's own
+// build (angular.json project "sign-in"), written into that page: the same rules without the
+// dark Bootstrap theme (that page never sets one) and without the custom properties nothing
+// reads. The whole application keeps bootstrap-initial.css, whose dark theme its skins use.
 //
-// tools/bootstrap-classes.test.ts fails while the file is not what this script writes, so a
+//   npx tsx tools/initial-styles.mts          rewrite both files
+//
+// tools/bootstrap-classes.test.ts fails while a file is not what this script writes, so a
 // change to bootstrap.scss or to those pages' classes is followed by a run of it.
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { compile } from 'sass';
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const initialStylesPath = join(root, 'src/styles/bootstrap-initial.css');
+export const signInStylesPath = join(root, 'src/styles/bootstrap-sign-in.css');
 
 /**
  * The code of the pages drawn without a signed-in shell: the landing and sign-in page of /auth
@@ -159,34 +165,112 @@ function findOutside(css: string, char: string, from: number): number {
   return -1;
 }
 
-/** Keeps the rules whose selectors can match on the initial pages, in their order. */
-export function filterRules(css: string, words: Set<string>): string {
+/** Conditional at-rules, whose body is rules of their own. */
+const isGroupRule = (prelude: string) => /^@(?:media|supports|container)\b/.test(prelude);
+
+/**
+ * Rewrites each style rule of `css` (inside media, supports and container queries too) with
+ * `rewrite(selectors, body)`, dropping the rules it returns null for and the queries left empty.
+ * Other at-rules (font faces, keyframes) stay as they are.
+ */
+function mapRules(css: string, rewrite: (selectors: string[], body: string) => string | null): string {
   let out = '';
   for (const { prelude, body } of blocks(css.replace(/^\uFEFF/, '').replace(/^@charset "UTF-8";/, ''))) {
-    if (prelude.startsWith('@media') || prelude.startsWith('@supports') || prelude.startsWith('@container')) {
-      const inner = filterRules(body, words);
+    if (isGroupRule(prelude)) {
+      const inner = mapRules(body, rewrite);
       if (inner) out += `${prelude}{${inner}}`;
     } else if (prelude.startsWith('@')) {
       out += `${prelude}{${body}}`;
     } else {
-      const kept = splitTopLevel(prelude, ',').filter((s) => selectorCanMatch(s, words));
-      if (kept.length) out += `${kept.join(',')}{${body}}`;
+      const rule = rewrite(splitTopLevel(prelude, ','), body);
+      if (rule !== null) out += rule;
     }
   }
   return out;
 }
 
-const header =
+/** Keeps the rules whose selectors can match on the initial pages, in their order. */
+export function filterRules(css: string, words: Set<string>): string {
+  return mapRules(css, (selectors, body) => {
+    const kept = selectors.filter((s) => selectorCanMatch(s, words));
+    return kept.length ? `${kept.join(',')}{${body}}` : null;
+  });
+}
+
+/** A selector that needs an element of the dark Bootstrap theme (`data-bs-theme="dark"`). */
+const needsDarkTheme = (selector: string) =>
+  /\[data-bs-theme=["']?dark["']?\]/.test(selector.replace(/:not\((?:[^()]|\([^()]*\))*\)/g, ''));
+
+/** `css` without the selectors that need the dark Bootstrap theme. */
+export function withoutDarkTheme(css: string): string {
+  return mapRules(css, (selectors, body) => {
+    const kept = selectors.filter((s) => !needsDarkTheme(s));
+    return kept.length ? `${kept.join(',')}{${body}}` : null;
+  });
+}
+
+/**
+ * `css` without the custom properties that nothing reads: no `var()` of the sheet itself nor of
+ * `code` (the pages' code and styles) names them. Rules left with no declaration go too. Runs
+ * until none is left, since a dropped declaration can have been the only reader of another.
+ */
+export function withoutUnreadProperties(css: string, code: string): string {
+  const readIn = (text: string) => new Set([...text.matchAll(/var\(\s*(--[\w-]+)/g)].map((m) => m[1]));
+  const readInCode = readIn(code);
+  let sheet = css;
+  for (;;) {
+    const read = readIn(sheet);
+    const next = mapRules(sheet, (selectors, body) => {
+      const kept = splitTopLevel(body, ';').filter((declaration) => {
+        const name = /^\s*(--[\w-]+)\s*:/.exec(declaration)?.[1];
+        return declaration.trim() !== '' && (!name || read.has(name) || readInCode.has(name));
+      });
+      return kept.length ? `${selectors.join(',')}{${kept.join(';')}}` : null;
+    });
+    if (next === sheet) return sheet;
+    sheet = next;
+  }
+}
+
+/**
+ * The text of the initial pages' code and of the application's own style sheets (not the
+ * Bootstrap sheets themselves), where a `var()` can read a custom property of Bootstrap's.
+ */
+export function initialPageCode(): string {
+  const styles = join(root, 'src/styles');
+  const ownStyles = sourceFiles(styles).filter((file) => !/^bootstrap/.test(relative(styles, file)));
+  const files = [
+    ...initialPageSources.flatMap((entry) => sourceFiles(join(root, entry))),
+    ...ownStyles,
+    ...['src/styles.scss', 'src/native-bridge.js', 'src/early-submit.js', 'public/first-screen.js'].map(
+      (file) => join(root, file),
+    ),
+  ];
+  return files.map((file) => readFileSync(file, 'utf8')).join('\n');
+}
+
+const header = (rules: string) =>
   '/* Written by tools/initial-styles.mts from src/styles/bootstrap.scss: do not edit, run\n' +
-  '   `npx tsx tools/initial-styles.mts`. The rules the pages before sign-in can use. */\n';
+  `   \`npx tsx tools/initial-styles.mts\`. ${rules} */\n`;
+
+// One rule a line keeps the diffs of the written files readable.
+const oneRuleALine = (css: string) => css.replace(/}(?!})/g, '}\n');
 
 export function initialStyles(): string {
   const css = filterRules(compileBootstrap(), initialPageWords());
-  // One rule a line keeps the diffs of the written file readable.
-  return header + css.replace(/}(?!})/g, '}\n');
+  return header('The rules the pages before sign-in can use.') + oneRuleALine(css);
+}
+
+export function signInStyles(): string {
+  const css = filterRules(compileBootstrap(), initialPageWords());
+  return (
+    header("The rules the sign-in page's own build can use: no dark theme, no unread custom property.") +
+    oneRuleALine(withoutUnreadProperties(withoutDarkTheme(css), initialPageCode()))
+  );
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   writeFileSync(initialStylesPath, initialStyles());
-  console.log(`wrote ${initialStylesPath}`);
+  writeFileSync(signInStylesPath, signInStyles());
+  console.log(`wrote ${initialStylesPath} and ${signInStylesPath}`);
 }

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { compile } from 'sass';
 import { describe, expect, it } from 'vitest';
 
-import { compileBootstrap, initialStylesPath, root } from './initial-styles.mts';
+import { compileBootstrap, initialStylesPath, root, signInStylesPath } from './initial-styles.mts';
 
 /**
  * A rule whose last part can match any element and follows a sibling combinator (`legend + *`,
@@ -46,7 +46,14 @@ describe('anyElementSiblingSelectors', () => {
 describe('the global stylesheets', () => {
   const sheets: [string, () => string][] = [
     ['src/styles/bootstrap.scss (the shells)', compileBootstrap],
-    ['src/styles/bootstrap-initial.css (the sign-in page)', () => readFileSync(initialStylesPath, 'utf8')],
+    [
+      "src/styles/bootstrap-initial.css (the application's first page)",
+      () => readFileSync(initialStylesPath, 'utf8'),
+    ],
+    [
+      "src/styles/bootstrap-sign-in.css (the sign-in page's own build)",
+      () => readFileSync(signInStylesPath, 'utf8'),
+    ],
     [
       'src/styles.scss',
       () =>
