@@ -58,6 +58,11 @@ async function measureOnce(browser: Browser, base: string): Promise<AnalysisChar
       .filter({ hasText: 'Form 1' });
     const link = row.getByRole('link', { name: 'Analyse results' });
     await link.waitFor();
+    // The link and the charts are found by plain selectors, and the charts waited for by a check
+    // run at each frame: a search by role and name runs in the page's own thread, through the
+    // whole exam list and analysis screen, and would count as one of the page's longest tasks.
+    const handle = await link.elementHandle();
+    if (!handle) throw new Error('the analyse link is gone');
     await browser.startTracing(page, {
       categories: [
         'devtools.timeline',
@@ -67,16 +72,19 @@ async function measureOnce(browser: Browser, base: string): Promise<AnalysisChar
         ...(process.env['BENCH_TRACE'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
       ],
     });
-    await link.click();
-    for (const name of CHARTS) {
-      // A chart's text (its axis labels) shows once it is drawn: the library puts an empty SVG
-      // into the page before it draws into it.
-      await page
-        .getByRole('img', { name, exact: true })
-        .locator('svg text')
-        .first()
-        .waitFor({ timeout: 30_000 });
-    }
+    await handle.click();
+    // A chart's text (its axis labels) shows once it is drawn: the library puts an empty SVG
+    // into the page before it draws into it.
+    await page.waitForFunction(
+      (names) =>
+        names.every((name) =>
+          Array.from(document.querySelectorAll('[role="img"]')).some(
+            (chart) => chart.getAttribute('aria-label') === name && chart.querySelector('svg text'),
+          ),
+        ),
+      CHARTS,
+      { polling: 'raf', timeout: 30_000 },
+    );
     await page.waitForTimeout(300);
     const traceText = (await browser.stopTracing()).toString('utf8');
     // BENCH_TRACE=<file> keeps the trace, to be read in the browser's performance panel.
