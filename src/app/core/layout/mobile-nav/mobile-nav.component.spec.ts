@@ -15,6 +15,8 @@ interface Setup {
   type?: SchoolTypeReply | null;
   userInfo?: UserInfo | null;
   routes?: Routes;
+  /** False to look at the bar before the first screen is there (by default it is). */
+  firstScreen?: boolean;
 }
 
 function setup(options: Setup = {}) {
@@ -38,6 +40,12 @@ function setup(options: Setup = {}) {
   });
   const fixture = TestBed.createComponent(MobileNavComponent);
   fixture.detectChanges();
+  if (options.firstScreen !== false) {
+    // The next frame and the task after it: the row's entries are drawn, the idle moment not come.
+    TestBed.tick();
+    vi.advanceTimersByTime(100);
+    fixture.detectChanges();
+  }
   const element = fixture.nativeElement as HTMLElement;
   const texts = (selector: string) =>
     [...element.querySelectorAll(selector)].map((node) => node.textContent?.trim());
@@ -59,11 +67,15 @@ function setup(options: Setup = {}) {
 describe('app-mobile-nav', () => {
   beforeEach(() => {
     // The next frame and the idle moment come as timers here.
-    vi.stubGlobal('requestIdleCallback', undefined);
-    vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
     vi.useFakeTimers();
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 16));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1000));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
   });
   afterEach(() => {
+    // The bar is closed while the stubs above still stand (closing cancels its idle wait).
+    TestBed.resetTestingModule();
     vi.useRealTimers();
     vi.unstubAllGlobals();
   });
@@ -196,6 +208,23 @@ describe('app-mobile-nav', () => {
     language$.next('fr');
     fixture.detectChanges();
     expect(row()).toEqual(['Accueil', 'Examens', 'Calendrier', 'Messages']);
+  });
+
+  it('draws its row in the task after the first screen, its box there from the start', () => {
+    const { fixture, element, row } = setup({ roles: { isTeacher: true }, firstScreen: false });
+    expect(element.querySelector('ul.mobile-nav')).not.toBeNull();
+    expect(row()).toEqual([]);
+    expect(element.querySelector('#mobile-more-panel')).toBeNull();
+    TestBed.tick();
+    vi.advanceTimersByTime(100);
+    fixture.detectChanges();
+    expect(row()).toEqual([
+      'layout.home',
+      'layout.exams',
+      'layout.calendar',
+      'layout.messages',
+      'layout.more',
+    ]);
   });
 
   describe('the closed panel', () => {

@@ -19,6 +19,7 @@ import { DataService, RolesService, SchoolService, SiteLanguageService, UserServ
 import { activeClassFor, areaLink } from '../area-links';
 import { MenuLinks } from '../menu-links';
 import { SHELL_SETTINGS } from '../shell-settings';
+import { afterFirstScreen } from '../../services/after-first-screen';
 import { MenuContents } from '../top-bar-menus/menu-contents';
 import { isDesktopUserAgent, MobileNavItem, MobileNavSection } from './mobile-nav.model';
 
@@ -69,6 +70,12 @@ export class MobileNavComponent {
    * and the browser is idle, or at once when More opens the panel.
    */
   protected readonly panel = new MenuContents();
+  /**
+   * Whether the row's entries are drawn: in the task after the first screen, so that the page's
+   * first drawing does not wait for their route checks and links. The bar itself (its fixed box)
+   * is there from the start, so nothing moves when they come.
+   */
+  protected readonly entriesDrawn = signal(false);
   protected readonly isDesktopDevice = isDesktopUserAgent(
     this.navigator?.userAgent ?? '',
     this.navigator?.maxTouchPoints ?? 0,
@@ -84,6 +91,7 @@ export class MobileNavComponent {
   private readonly moreToggle = viewChild<ElementRef<HTMLElement>>('moreToggle');
 
   constructor() {
+    afterFirstScreen(() => this.entriesDrawn.set(true));
     this.getUserDetails();
   }
 

@@ -1,4 +1,12 @@
-import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
+import {
+  computed,
+  DestroyRef,
+  inject,
+  Injectable,
+  Injector,
+  runInInjectionContext,
+  signal,
+} from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -24,6 +32,7 @@ import {
   SummaryService,
   UserService,
 } from '../../services';
+import { afterFirstScreen } from '../../services/after-first-screen';
 import { areaLink } from '../area-links';
 import { PushMenuService } from '../push-menu.service';
 
@@ -127,6 +136,8 @@ export class TopBarService {
     return this.siteLanguage.getCurrentLanguage();
   }
 
+  private readonly injector = inject(Injector);
+
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroy$.next();
@@ -143,7 +154,9 @@ export class TopBarService {
     this.poll = options.poll;
     this.getUserInit();
     if (this.pollsNotifications()) {
-      this.getNotificationsOnce();
+      // The first fetch is sent once the bar's first screen is there: its badge is no part of
+      // the page's first drawing, which would otherwise also carry the request's work.
+      runInInjectionContext(this.injector, () => afterFirstScreen(() => this.getNotificationsOnce()));
       this.getNotifications();
     }
   }

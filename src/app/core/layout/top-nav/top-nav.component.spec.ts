@@ -26,6 +26,8 @@ import {
 import { TopBarService } from './top-bar.service';
 
 const AVATAR = 'assets/img/avatar/p_avatar_blue.png';
+/** The time a test lets pass for the bar's first screen: the next frame and the task after it. */
+const FIRST_SCREEN_MS = 100;
 
 interface Setup {
   session?: Partial<SessionRecord> | null;
@@ -112,6 +114,12 @@ function setup(options: Setup = {}) {
   >;
   const element = fixture.nativeElement as HTMLElement;
   return {
+    /** The bar's first screen is there, the next frame and the task after it come (fake timers). */
+    firstScreen: () => {
+      TestBed.tick();
+      vi.advanceTimersByTime(FIRST_SCREEN_MS);
+      fixture.detectChanges();
+    },
     fixture,
     bar,
     element,
@@ -149,8 +157,11 @@ describe('TopNavComponent', () => {
       ['back-office staff', { userid: 1, role: 150 }, 0],
       ['a joint-exam account', { userid: 1, role: 200 }, 0],
       ['nobody signed in', null, 0],
-    ])('%s fetches at opening %i time(s)', (_who, session, calls) => {
-      const { messaging } = setup({ session });
+    ])('%s fetches at opening %i time(s), once the first screen is there', (_who, session, calls) => {
+      vi.useFakeTimers();
+      const { messaging, firstScreen } = setup({ session });
+      expect(messaging.getNotifications).not.toHaveBeenCalled();
+      firstScreen();
       expect(messaging.getNotifications).toHaveBeenCalledTimes(calls);
     });
   });
@@ -159,15 +170,17 @@ describe('TopNavComponent', () => {
     it('goes on after a failed fetch and publishes the next reply', () => {
       vi.useFakeTimers();
       const failure = new Error('network down');
-      const { messaging, responseHandler, notificationsData } = setup({
+      const { messaging, responseHandler, notificationsData, firstScreen } = setup({
         replies: [
           () => of({ notificationCount: 1 }),
           () => throwError(() => failure),
           () => of({ notificationCount: 4 }),
         ],
       });
+      firstScreen();
       expect(messaging.getNotifications).toHaveBeenCalledTimes(1);
-      vi.advanceTimersByTime(NOTIFICATIONS_PERIOD_MS - 1);
+      // The period counts from the bar's opening.
+      vi.advanceTimersByTime(NOTIFICATIONS_PERIOD_MS - FIRST_SCREEN_MS - 1);
       expect(messaging.getNotifications).toHaveBeenCalledTimes(1);
       vi.advanceTimersByTime(1);
       expect(responseHandler.error).toHaveBeenCalledWith(failure, 'getApiNotifications()');
@@ -179,7 +192,8 @@ describe('TopNavComponent', () => {
 
     it('runs one periodic fetch per bar, whatever the number of user-init records', () => {
       vi.useFakeTimers();
-      const { messaging, userInitSubject } = setup();
+      const { messaging, userInitSubject, firstScreen } = setup();
+      firstScreen();
       userInitSubject.next({ schools: [{ schoolid: 1, name: 'A' }] });
       userInitSubject.next({ schools: [] });
       vi.advanceTimersByTime(NOTIFICATIONS_PERIOD_MS);
@@ -188,16 +202,27 @@ describe('TopNavComponent', () => {
 
     it('stops when the bar closes', () => {
       vi.useFakeTimers();
-      const { fixture, messaging } = setup();
+      const { fixture, messaging, firstScreen } = setup();
+      firstScreen();
       fixture.destroy();
       vi.advanceTimersByTime(3 * NOTIFICATIONS_PERIOD_MS);
       expect(messaging.getNotifications).toHaveBeenCalledTimes(1);
     });
 
+    it('sends no opening fetch when the bar closes before its first screen', () => {
+      vi.useFakeTimers();
+      const { fixture, messaging } = setup();
+      fixture.destroy();
+      vi.advanceTimersByTime(NOTIFICATIONS_PERIOD_MS - 1);
+      expect(messaging.getNotifications).not.toHaveBeenCalled();
+    });
+
     it('reports a failed opening fetch with the error body', () => {
-      const { responseHandler } = setup({
+      vi.useFakeTimers();
+      const { responseHandler, firstScreen } = setup({
         replies: [() => throwError(() => ({ error: { message: 'down' } }))],
       });
+      firstScreen();
       expect(responseHandler.error).toHaveBeenCalledWith({ message: 'down' }, 'getNotificationsOnce()');
     });
   });
@@ -246,7 +271,8 @@ describe('TopNavComponent', () => {
 
     it('marks all read and then fetches once, with no second timer', () => {
       vi.useFakeTimers();
-      const { bar, messaging, notificationsData } = setup();
+      const { bar, messaging, notificationsData, firstScreen } = setup();
+      firstScreen();
       notificationsData.next({ notificationCount: 5 });
       bar['markAll']();
       expect(messaging.markAllAsRead).toHaveBeenCalledTimes(1);
@@ -381,7 +407,9 @@ describe('TopNavComponent', () => {
       ['a key pressed on', () => new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true })],
       ['a click on', () => new MouseEvent('click', { bubbles: true })],
     ])('are drawn at once by %s their toggle before that', (_how, event) => {
-      const { element } = setup({ reachMenus: false, roles: { isSchoolAdmin: true } });
+      const { element, notificationsData } = setup({ reachMenus: false, roles: { isSchoolAdmin: true } });
+      // The opening fetch has replied: no message is unread.
+      notificationsData.next({ notificationCount: 0, messagesToDisplay: [] });
       // What the drop-down's own handler, on the document, finds when the event reaches it.
       const found: Record<string, number> = {};
       const look = (e: Event) => {
