@@ -3,7 +3,7 @@ import type { HttpInterceptorFn } from '@angular/common/http';
 import { from, switchMap } from 'rxjs';
 
 import { importCode } from '../services/lazy-code';
-import { needsSessionToken } from './platform-urls';
+import { leadsToSession, needsSessionToken } from './platform-urls';
 import type { SessionRenewal } from './session-renewal';
 
 /**
@@ -13,12 +13,22 @@ import type { SessionRenewal } from './session-renewal';
  * for the first request that needs one. A first visit, with no session, never fetches it.
  */
 export const lazyAuthInterceptor: HttpInterceptorFn = (req, next) => {
-  if (!needsSessionToken(req)) return next(req);
+  if (!needsSessionToken(req)) {
+    // The user-name check and the sign-in lead to a session, whose first requests need the token
+    // handling: its code comes while the visitor types the password and the platform answers,
+    // not after the sign-in's reply. A failed fetch here is fetched again when it is needed.
+    if (leadsToSession(req.urlWithParams)) sessionCode().catch(() => undefined);
+    return next(req);
+  }
   const injector = inject(EnvironmentInjector);
-  return from(importCode(() => import('./auth.interceptor'))).pipe(
+  return from(sessionCode()).pipe(
     switchMap(({ authInterceptor }) => runInInjectionContext(injector, () => authInterceptor(req, next))),
   );
 };
+
+function sessionCode(): Promise<typeof import('./auth.interceptor')> {
+  return importCode(() => import('./auth.interceptor'));
+}
 
 /** The renewal of an expired session, fetched when the start asks for it (a stored session only). */
 export function lazySessionRenewal(): SessionRenewal {

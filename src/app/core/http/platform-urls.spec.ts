@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { isPlatformUrl, isPreSessionUrl } from './platform-urls';
+import { isPlatformUrl, isPreSessionUrl, leadsToSession } from './platform-urls';
 
 // Two deployments: the development record's same-origin paths with the site root as sign-in
 // base, and a production record with absolute hosts. The rule must hold for both.
@@ -76,6 +76,17 @@ describe('which addresses carry the session token', () => {
       ['https://api.example.com/api/users/info', false],
     ])('%s is a pre-session call: %s', (url, expected) => {
       expect(isPreSessionUrl(url)).toBe(expected);
+    });
+
+    it.each([
+      ['https://api.example.com/authenticate_v2', true],
+      ['https://api.example.com/api/users/check', true],
+      ['https://api.example.com/api/users/check/phone?forgot_password=true', false],
+      ['https://api.example.com/api/users/forgotusername', false],
+      ['https://api.example.com/api/users/info', false],
+      ['https://elsewhere.example.com/api/users/check', false],
+    ])('%s is followed by a session: %s', (url, expected) => {
+      expect(leadsToSession(url)).toBe(expected);
     });
   });
 });

@@ -99,6 +99,14 @@ export function isPreSessionUrl(urlWithParams: string): boolean {
   return PRE_SESSION_API_PATHS.includes(path);
 }
 
+/** True for the pre-session calls that a session follows: the user-name check and the sign-in. */
+export function leadsToSession(urlWithParams: string): boolean {
+  const target = resolve(urlWithParams);
+  if (!target) return false;
+  if (pathBelow(target, resolveBase(environment.baseUrl)) === SIGN_IN_PATH) return true;
+  return pathBelow(target, resolveBase(environment.apiurl)) === 'users/check';
+}
+
 /**
  * Whether `req` goes with the session's token: a request to the platform's REST bases, made
  * after a session exists, that sets no Authorization header of its own nor
