@@ -145,9 +145,13 @@ describe('reduced top navigations', () => {
       ['basic bar with the menu hidden', { hasNotifications: false }],
       ['basic bar', {}],
       ['choose-school bar', { chooseSchool: true }],
-    ])('%s: fetches at opening and never polls', (_c, options) => {
+    ])('%s: fetches once its first screen is there, and never polls', (_c, options) => {
       vi.useFakeTimers();
       setup(options);
+      http.expectNone(NOTIFICATIONS);
+      // The bar's first screen: its drawing, the next frame and the task after it.
+      TestBed.tick();
+      vi.advanceTimersByTime(100);
       http.expectOne(NOTIFICATIONS).flush({ notificationCount: 0, messagesToDisplay: [] });
       vi.advanceTimersByTime(NOTIFICATIONS_PERIOD_MS * 3);
       http.expectNone(NOTIFICATIONS);
