@@ -32,6 +32,30 @@ test.describe('the back office: the schools page', () => {
     expect(asked[0]!.searchParams.get('countryId')).toMatch(/^\d+$/);
   });
 
+  test('a school name typed a key at a time is what Search asks for, and clearing it lists all again', async ({
+    page,
+  }) => {
+    await signIn(page, accounts.staff);
+    await expect(page.getByText('Page 1 of 2')).toBeVisible();
+    const asked = listRequests(page);
+    const name = page.getByLabel('School name');
+    await name.pressSequentially('Kilima');
+    await expect(name).toHaveValue('Kilima');
+    // Typing alone asks for nothing.
+    expect(asked).toHaveLength(0);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('Page 1 of 1')).toBeVisible();
+    expect(asked.map((url) => url.searchParams.get('schoolName'))).toEqual(['Kilima']);
+    const rows = page.getByRole('table').getByRole('rowgroup').nth(1).getByRole('row');
+    await expect(rows.first()).toContainText('Kilima Hills');
+
+    await name.fill('');
+    await page.getByRole('button', { name: 'Search' }).click();
+    await expect(page.getByText('Page 1 of 2')).toBeVisible();
+    expect(asked).toHaveLength(2);
+    expect(asked[1]!.searchParams.get('schoolName') ?? '').toBe('');
+  });
+
   test('the cache is cleared from the schools page, and says so', async ({ page }) => {
     await signIn(page, accounts.staff);
     const clear = page.getByRole('button', { name: 'Clear cache' }).filter({ visible: true });

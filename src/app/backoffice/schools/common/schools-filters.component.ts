@@ -3,10 +3,12 @@ import {
   Component,
   computed,
   DestroyRef,
+  ElementRef,
   inject,
   input,
   OnInit,
   output,
+  Renderer2,
   signal,
   WritableSignal,
 } from '@angular/core';
@@ -101,7 +103,6 @@ import {
                   type="search"
                   maxlength="100"
                   [value]="values().schoolName"
-                  (input)="set('schoolName', text($event))"
                 />
               </div>
             </div>
@@ -335,6 +336,21 @@ export class SchoolsFiltersComponent implements OnInit {
       (e) => e.name,
     ),
   );
+
+  constructor() {
+    // Typing in the school-name field is heard on the box itself, not through the template: a
+    // template listener marks the whole page, with its table of rows, for checking on every
+    // key, while a typed name only changes what this box shows.
+    const stop = inject(Renderer2).listen(
+      inject<ElementRef<HTMLElement>>(ElementRef).nativeElement,
+      'input',
+      (event: Event) => {
+        if (event.target instanceof HTMLInputElement && event.target.id === 'f_schoolName')
+          this.set('schoolName', event.target.value);
+      },
+    );
+    this.destroyRef.onDestroy(stop);
+  }
 
   ngOnInit(): void {
     this.api

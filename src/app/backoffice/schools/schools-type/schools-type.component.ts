@@ -4,6 +4,7 @@ import {
   computed,
   DestroyRef,
   inject,
+  linkedSignal,
   OnInit,
   signal,
 } from '@angular/core';
@@ -19,7 +20,6 @@ import {
   DorvanelListPaginationComponent,
   ExcelTemplate,
   LENGTH_LIMITS,
-  LengthLimitComponent,
   LoaderDivComponent,
   localNumber,
   PageLoadStateComponent,
@@ -53,6 +53,7 @@ import { ROWS_PER_GROUP, RowsInFrames } from '../common/rows-in-frames';
 import { EMPTY_FILTERS, FilterValues, listFilter } from '../common/schools-filter';
 import { SchoolsFiltersComponent } from '../common/schools-filters.component';
 import { EditSenderIdComponent } from './edit-sender-id.component';
+import { SchoolRowsGroupComponent, SchoolRowsHost, SchoolRowView } from './school-rows-group.component';
 import { ListPlace, loadsFor, moveKey, rowMenusOf, sendEdit, toastsSavedEdit } from './schools-page-rules';
 import { exportStem, schoolsExportInSlices } from '../common/schools-export';
 import {
@@ -70,6 +71,7 @@ import {
   removedValues,
   editKey,
   rowLabels,
+  type RowLabels,
 } from '../common/school-edits';
 
 /**
@@ -85,17 +87,17 @@ import {
     TranslatePipe,
     LoaderDivComponent,
     PageLoadStateComponent,
-    LengthLimitComponent,
     DorvanelListPaginationComponent,
     SchoolsFiltersComponent,
     EditSenderIdComponent,
     OfficeRightDirective,
+    SchoolRowsGroupComponent,
   ],
   templateUrl: './schools-type.component.html',
   styleUrl: './schools-type.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SchoolsTypeComponent implements OnInit {
+export class SchoolsTypeComponent implements OnInit, SchoolRowsHost {
   private readonly route = inject(ActivatedRoute);
   private readonly store = inject(SchoolsDataState);
   private readonly types = inject(SchoolsTypeState);
@@ -110,10 +112,10 @@ export class SchoolsTypeComponent implements OnInit {
   private readonly countryService = inject(CountryService);
   private readonly detailsState = inject(CountryDetailsState);
 
-  protected readonly columns = SCHOOL_COLUMNS;
+  readonly columns = SCHOOL_COLUMNS;
   protected readonly isCount = isCountColumn;
-  protected readonly cellText = cellText;
-  protected readonly rowNumber = rowNumber;
+  readonly cellText = cellText;
+  readonly rowNumber = rowNumber;
   protected readonly words = camelCaseToWord;
 
   /** A figure of the totals (schools, students, SMS credits) in the display language's number format. */
@@ -121,16 +123,16 @@ export class SchoolsTypeComponent implements OnInit {
     this.language();
     return localNumber(value, this.translate.getCurrentLang() || 'en');
   }
-  protected readonly isEditField = isEditField;
-  protected readonly removable = REMOVABLE_FIELDS;
-  protected readonly editKey = editKey;
-  protected readonly codeMax = LENGTH_LIMITS.code;
+  readonly isEditField = isEditField;
+  readonly removable = REMOVABLE_FIELDS;
+  readonly editKey = editKey;
+  readonly codeMax = LENGTH_LIMITS.code;
 
   protected readonly product = signal('');
   protected readonly schoolTypes = signal<string[]>([]);
   protected readonly schoolType = signal<string | null>(null);
   protected readonly filters = signal<FilterValues>(EMPTY_FILTERS);
-  protected readonly reply = signal<SchoolsPage | null>(null);
+  readonly reply = signal<SchoolsPage | null>(null);
   protected readonly rows = signal<SchoolRecord[]>([]);
   /** A new page is drawn a few rows at a frame: a page of 50 wide rows is too long a task at once. */
   private readonly drawing = new RowsInFrames();
@@ -139,29 +141,57 @@ export class SchoolsTypeComponent implements OnInit {
     initialValue: '',
   });
   /**
-   * The names of each row's controls, worked out when the rows or the language change. A row
-   * changed in place keeps its labels object, so its cells are not checked again.
+   * The names of each row's controls, worked out for a row when it is first drawn (a page's
+   * rows come a few at a frame, and so do their names) and again when the rows or the
+   * language change.
    */
-  private readonly labelsById = computed(() => {
+  private readonly labelsOf = computed(() => {
     this.language();
+    this.rows();
     const t = (key: string, params: { school: string }) => String(this.translate.instant(key, params));
-    return new Map(this.rows().map((row) => [row.schoolId, rowLabels(row.name, t)]));
+    const held = new Map<number, RowLabels>();
+    return (row: SchoolRecord): RowLabels => {
+      let labels = held.get(row.schoolId);
+      if (!labels) held.set(row.schoolId, (labels = rowLabels(row.name, t)));
+      return labels;
+    };
   });
-  protected readonly drawnRows = computed(() => {
-    const labels = this.labelsById();
+  /** The rows drawn; a row drawn before keeps its view while the rows and language stay. */
+  private readonly drawnRows = computed(() => {
+    const labelsOf = this.labelsOf();
+    const views = this.rowViews();
     return this.rows()
       .slice(0, this.drawing.count())
-      .map((row, index) => ({ row, index, labels: labels.get(row.schoolId)! }));
+      .map((row, index) => {
+        let view = views[index];
+        if (view?.row !== row) views[index] = view = { row, index, labels: labelsOf(row) };
+        return view;
+      });
   });
-  protected readonly drawnChunks = computed(() => {
-    const views = this.drawnRows();
-    const chunks: (typeof views)[] = [];
-    for (let at = 0; at < views.length; at += ROWS_PER_GROUP)
-      chunks.push(views.slice(at, at + ROWS_PER_GROUP));
-    return chunks;
+  /** The views of the rows drawn, held for the rows and language shown. */
+  private readonly rowViews = computed((): SchoolRowView[] => {
+    this.labelsOf();
+    return [];
+  });
+  /**
+   * The drawn rows in groups. A group whose rows did not change is the same list as before,
+   * so that only the group the next rows join is checked again as they come.
+   */
+  protected readonly drawnChunks = linkedSignal<SchoolRowView[], SchoolRowView[][]>({
+    source: this.drawnRows,
+    computation: (views, previous) => {
+      const chunks: SchoolRowView[][] = [];
+      for (let at = 0; at < views.length; at += ROWS_PER_GROUP) {
+        const chunk = views.slice(at, at + ROWS_PER_GROUP);
+        const before = previous?.value[chunks.length];
+        const same = before?.length === chunk.length && before.every((view, i) => view === chunk[i]);
+        chunks.push(same ? before : chunk);
+      }
+      return chunks;
+    },
   });
   /** The options of the row menus, in the language shown. */
-  protected readonly moveMenu = computed(() => {
+  readonly moveMenu = computed(() => {
     this.language();
     return rowMenusOf(this.kind(), (key) => String(this.translate.instant(key)));
   });
@@ -209,9 +239,9 @@ export class SchoolsTypeComponent implements OnInit {
   });
 
   protected readonly listType = computed(() => listTypeOf(this.product(), this.schoolType()));
-  protected readonly kind = computed(() => rowKindOf(this.listType()));
+  readonly kind = computed(() => rowKindOf(this.listType()));
   /** Inline edits: rows of an editable kind, for staff holding an action role. */
-  protected readonly mayEdit = computed(
+  readonly mayEdit = computed(
     () => this.kind().isEditable && mayOfficeDo(this.roles()?.dorvanelRoles, 'schoolEdit'),
   );
   /** The table's width: its columns' widths summed (wider than the screen, it scrolls). */
@@ -226,17 +256,17 @@ export class SchoolsTypeComponent implements OnInit {
 
   protected readonly exporting = new SendOnce();
   /** One edit or removal at a time, whatever the cell. */
-  protected readonly saving = new SendOnce();
-  protected readonly moving = new SendOnce();
+  readonly saving = new SendOnce();
+  readonly moving = new SendOnce();
   protected readonly clearing = new SendOnce();
   /** The action column: validity moves, for staff holding an action role. */
-  protected readonly mayMove = computed(
+  readonly mayMove = computed(
     () => rowActionsOf(this.kind()).length > 0 && mayOfficeDo(this.roles()?.dorvanelRoles, 'schoolEdit'),
   );
   /** The one cell being edited, what its editor holds, and whether its last save failed. */
   protected readonly editing = signal<{ schoolId: number; field: EditField } | null>(null);
-  protected readonly draft = signal('');
-  protected readonly editError = signal(false);
+  readonly draft = signal('');
+  readonly editError = signal(false);
   /** The school whose sender id the dialog changes; none while the dialog is closed. */
   protected readonly senderIdSchool = signal<SchoolRecord | null>(null);
 
@@ -354,7 +384,7 @@ export class SchoolsTypeComponent implements OnInit {
    * Verifies or rejects a school that signed itself up, after confirming; either way it leaves
    * the list of schools awaiting verification. A failure keeps it in the list and says so.
    */
-  protected async verification(row: SchoolRecord, event: Event): Promise<void> {
+  async verification(row: SchoolRecord, event: Event): Promise<void> {
     const select = event.target as HTMLSelectElement;
     const action = VERIFICATION_ACTIONS.find((a) => a === select.value);
     select.value = '';
@@ -381,7 +411,7 @@ export class SchoolsTypeComponent implements OnInit {
   }
 
   /** Moves a school to another validity type after confirming; it then leaves this list. */
-  protected async move(row: SchoolRecord, event: Event): Promise<void> {
+  async move(row: SchoolRecord, event: Event): Promise<void> {
     const select = event.target as HTMLSelectElement;
     const action = this.kind().actions.items.find((item) => item.validityStatus === select.value);
     select.value = '';
@@ -412,18 +442,18 @@ export class SchoolsTypeComponent implements OnInit {
   }
 
   /** Whether this cell's editor is open. */
-  protected isEditing(row: SchoolRecord, field: EditField): boolean {
+  isEditing(row: SchoolRecord, field: EditField): boolean {
     const open = this.editing();
     return open?.schoolId === row.schoolId && open.field === field;
   }
 
   /** The choices of a row's editor. */
-  protected choices(row: SchoolRecord, field: EditField) {
+  choices(row: SchoolRecord, field: EditField) {
     return choicesOf(field, this.listsFor(row));
   }
 
   /** Opens a cell's editor on the row's value; a sub-county editor fetches its county's list. */
-  protected openEditor(row: SchoolRecord, field: EditField): void {
+  openEditor(row: SchoolRecord, field: EditField): void {
     // The rows of the page before stay on show while the next loads; they are not edited.
     if (this.loading()) return;
     if (field === 'subCountyName') this.fetchSubCounties(row.county);
@@ -433,12 +463,12 @@ export class SchoolsTypeComponent implements OnInit {
   }
 
   /** Closes the editor; what it held is dropped. */
-  protected closeEditor(): void {
+  closeEditor(): void {
     this.editing.set(null);
     this.editError.set(false);
   }
 
-  protected setDraft(event: Event): void {
+  setDraft(event: Event): void {
     this.draft.set((event.target as HTMLInputElement | HTMLSelectElement).value);
   }
 
@@ -446,7 +476,7 @@ export class SchoolsTypeComponent implements OnInit {
    * Saves the open editor's value. Nothing is sent without a valid choice; on success the row
    * shows the new value in place, on failure the editor keeps what was chosen and says so.
    */
-  protected saveEdit(row: SchoolRecord): void {
+  saveEdit(row: SchoolRecord): void {
     const open = this.editing();
     if (!open || open.schoolId !== row.schoolId) return;
     const draft = this.draft();
@@ -479,7 +509,7 @@ export class SchoolsTypeComponent implements OnInit {
   }
 
   /** Removes a school's partner, account manager or account owner, after confirming. */
-  protected async removeValue(row: SchoolRecord, field: EditField): Promise<void> {
+  async removeValue(row: SchoolRecord, field: EditField): Promise<void> {
     const request = removalRequest(field, row.schoolId);
     if (!request || this.saving.busy() || this.loading()) return;
     const ok = await confirmByKeys(this.translate, {
@@ -502,7 +532,7 @@ export class SchoolsTypeComponent implements OnInit {
   }
 
   /** Opens the sender-id dialog of a school. */
-  protected openSenderId(row: SchoolRecord): void {
+  openSenderId(row: SchoolRecord): void {
     if (!this.loading()) this.senderIdSchool.set(row);
   }
 
