@@ -2,6 +2,7 @@ import {
   EnvironmentProviders,
   inject,
   Injectable,
+  Injector,
   provideEnvironmentInitializer,
   signal,
 } from '@angular/core';
@@ -9,9 +10,9 @@ import { NavigationCancel, NavigationCancellationCode, NavigationEnd, Router } f
 import { filter, skip } from 'rxjs';
 
 import { AuthService } from '../services/auth.service';
+import { importCode } from '../services/lazy-code';
 import { RolesService } from '../services/roles.service';
 import { notAllowedPageOf, startPageOf } from './guard-rules';
-import { RouteAccessService } from './route-access.service';
 
 /** The page that says an address is not open to a school user. */
 export const NOT_ALLOWED_URL = notAllowedPageOf(undefined);
@@ -28,7 +29,7 @@ export const NOT_ALLOWED_URL = notAllowedPageOf(undefined);
 export class RefusedNavigationService {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
-  private readonly access = inject(RouteAccessService);
+  private readonly injector = inject(Injector);
   private readonly roles = inject(RolesService);
   private watching = false;
   private pageShown = false;
@@ -63,11 +64,15 @@ export class RefusedNavigationService {
       )
       .subscribe(() => this.showRefusal(this.pageShown));
     // The shell's fresh role flags: the page shown may no longer be open to the user.
+    // The rules' walker comes with the menus' code, not with the application's start: it is
+    // fetched (or found loaded with the shell) only when such flags arrive.
     this.roles.roleSubject.pipe(skip(1)).subscribe(() => {
-      const url = this.router.url;
-      const guarded = url.startsWith('/main/') || url.startsWith('/dorvanel/');
-      if (this.router.currentNavigation() || !guarded || url === this.notAllowedPage()) return;
-      if (!this.access.admits(url)) this.showRefusal(true);
+      void importCode(() => import('./route-access.service')).then(({ RouteAccessService }) => {
+        const url = this.router.url;
+        const guarded = url.startsWith('/main/') || url.startsWith('/dorvanel/');
+        if (this.router.currentNavigation() || !guarded || url === this.notAllowedPage()) return;
+        if (!this.injector.get(RouteAccessService).admits(url)) this.showRefusal(true);
+      }, ignoreFailedLoad);
     });
   }
 
@@ -85,6 +90,11 @@ export class RefusedNavigationService {
     // An address opened directly is replaced, so "back" does not lead into the refusal again.
     void this.router.navigateByUrl(this.notAllowedPage(), { replaceUrl: !fromPage });
   }
+}
+
+/** A walker that could not be fetched leaves the page as it is: the server still refuses. */
+function ignoreFailedLoad(): void {
+  // nothing to show
 }
 
 /** Shows the "not allowed" page for refused addresses from the application's start. */

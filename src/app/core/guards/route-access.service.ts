@@ -21,6 +21,7 @@ import {
 import { filter, isObservable, merge, take } from 'rxjs';
 
 import { RolesService } from '../services/roles.service';
+import { StorageRead, storageReadsHold, withStorageReads } from '../services/web-storage';
 import { GuardVerdict, guardRuleOf } from './guard-rules';
 
 /** A route as the router keeps it once its lazy children are loaded (not public API). */
@@ -41,6 +42,14 @@ type Outcome = GuardVerdict | 'no-match';
  * an injection context whose router cannot navigate. A guard that answers later (a promise, a
  * stream that does not answer at once) admits here: the router still asks it on the way. Routes
  * of an area that is not loaded yet are judged by the guards up to that area.
+ *
+ * The menus ask again on every navigation, mostly the same addresses with the same answers. An
+ * answer decided by recorded rules alone is kept while every stored text those rules read (the
+ * session record, the role flags, the user-init record, the school's summary: a sign-out or
+ * another sign-in changes them) still reads the same, the roles service publishes no new flags
+ * and the route tree is the same, with no area loaded since that an answer was judged at; any
+ * change drops every kept answer. An answer that asked a guard without a recorded rule is not
+ * kept.
  */
 @Injectable({ providedIn: 'root' })
 export class RouteAccessService {
@@ -50,6 +59,14 @@ export class RouteAccessService {
   private readonly changes = signal(0);
   private readonly sandboxes = new WeakMap<EnvironmentInjector, Injector>();
   private stillRouter: Router | undefined;
+  /** The kept answers by address, valid while `keptReads` hold and the tree is `keptConfig`. */
+  private readonly kept = new Map<string, boolean>();
+  private keptReads: StorageRead[] = [];
+  private keptConfig: Route[] | undefined;
+  /** The areas not loaded yet that kept answers were judged at. */
+  private readonly unloaded = new Set<LoadedRoute>();
+  /** Cleared while an answer is worked out when it must not be kept. */
+  private keep = true;
 
   /**
    * Changes whenever the answers may change: new role flags, or a navigation (which may have
@@ -62,20 +79,40 @@ export class RouteAccessService {
       this.roles.roleSubject,
       this.router.events.pipe(filter((event) => event instanceof NavigationEnd)),
     ).subscribe(() => this.changes.update((n) => n + 1));
+    this.roles.roleSubject.subscribe(() => (this.keptConfig = undefined));
   }
 
   /** Whether the address (absolute, or a command list) admits the user; redirects count as admitted. */
   admits(target: string | readonly unknown[] | UrlTree): boolean {
     this.version();
+    const config = this.router.config;
+    if (
+      this.keptConfig !== config ||
+      !storageReadsHold(this.keptReads) ||
+      [...this.unloaded].some((route) => route._loadedRoutes)
+    ) {
+      this.kept.clear();
+      this.unloaded.clear();
+      this.keptReads = [];
+      this.keptConfig = config;
+    }
     const tree =
-      target instanceof UrlTree
-        ? target
-        : typeof target === 'string'
-          ? this.router.parseUrl(target)
+      typeof target === 'string'
+        ? null
+        : target instanceof UrlTree
+          ? target
           : this.router.createUrlTree([...target]);
-    const segments = tree.root.children['primary']?.segments ?? [];
-    const outcome = this.walk(this.router.config, segments, this.injector, tree, 0);
-    return outcome !== false;
+    const key = tree ? this.router.serializeUrl(tree) : (target as string);
+    let answer = this.kept.get(key);
+    if (answer === undefined) {
+      const url = tree ?? this.router.parseUrl(key);
+      const segments = url.root.children['primary']?.segments ?? [];
+      this.keep = true;
+      answer =
+        withStorageReads(() => this.walk(config, segments, this.injector, url, 0), this.keptReads) !== false;
+      if (this.keep) this.kept.set(key, answer);
+    }
+    return answer;
   }
 
   private walk(
@@ -109,7 +146,11 @@ export class RouteAccessService {
       const own = this.judge(route.canActivate, route, match.params, routeInjector, tree);
       if (own !== true) return own;
       const childInjector = route._loadedInjector ?? routeInjector;
-      if (!children) return true; // a page, or an area not loaded yet: its own guards decide later
+      if (!children) {
+        // A page, or an area not loaded yet: its own guards decide later.
+        if (route.loadChildren) this.unloaded.add(route);
+        return true;
+      }
       const inner = this.walk(children, rest, childInjector, tree, depth + 1);
       if (inner === 'no-match') continue;
       if (inner === false) return false;
@@ -160,6 +201,7 @@ export class RouteAccessService {
   ): GuardVerdict {
     const rule = guardRuleOf(guard);
     if (rule) return runInInjectionContext(injector, rule);
+    this.keep = false;
     const sandbox = this.sandboxOf(injector);
     const snapshot = {
       params,

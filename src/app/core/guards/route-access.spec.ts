@@ -220,6 +220,9 @@ describe('RouteAccessService', () => {
     expect(access.admits('/main/classes/manage')).toBe(false);
     expect(areaNavigations).toEqual(['away']);
     expect(navigate).not.toHaveBeenCalled();
+    // Its answer is not kept: it may read anything, so it is asked each time.
+    expect(access.admits('/main/classes/manage')).toBe(false);
+    expect(areaNavigations).toEqual(['away', 'away']);
   });
 
   it('follows fresh role flags: revoked administrator rights close the screens at once', async () => {
@@ -230,6 +233,82 @@ describe('RouteAccessService', () => {
     TestBed.inject(RolesService).setUserRoles(TEACHER);
     expect(access.version()).not.toBe(before);
     expect(access.admits('/main/subjects')).toBe(false);
+  });
+});
+
+describe('answers kept between navigations', () => {
+  afterEach(() => {
+    localStorage.clear();
+    sessionStorage.clear();
+  });
+
+  const session = (userid: number, roles: UserRoles): string =>
+    JSON.stringify({
+      userid,
+      role: 1,
+      roles,
+      tokens: { accessToken: `a${userid}`, refreshToken: 'r', expiresAt: Date.now() + HOUR },
+    } satisfies SessionRecord);
+
+  // Each change is made in the same page without the roles service publishing anything: the
+  // kept answers must still follow what the rules read.
+  it.each<[string, UserRoles, () => void, string, boolean]>([
+    ['signed out', ADMIN, () => localStorage.removeItem(STORAGE_KEYS.session), '/main/subjects', false],
+    [
+      'signed out, then in as a teacher',
+      ADMIN,
+      () => {
+        localStorage.removeItem(STORAGE_KEYS.session);
+        localStorage.setItem(STORAGE_KEYS.session, session(78, TEACHER));
+      },
+      '/main/subjects',
+      false,
+    ],
+    [
+      'signed out, then in as an administrator not remembered',
+      TEACHER,
+      () => {
+        localStorage.removeItem(STORAGE_KEYS.session);
+        sessionStorage.setItem(STORAGE_KEYS.session, session(79, ADMIN));
+      },
+      '/main/subjects',
+      true,
+    ],
+    [
+      'new role flags stored',
+      ADMIN,
+      () => localStorage.setItem(STORAGE_KEYS.userRole, JSON.stringify(TEACHER)),
+      '/main/subjects',
+      false,
+    ],
+    [
+      'the school suspended',
+      TEACHER,
+      () =>
+        localStorage.setItem(
+          STORAGE_KEYS.userInit,
+          JSON.stringify({ school_invoice_info: { account_suspended: true } } satisfies UserInit),
+        ),
+      // A suspended school's entries lead to the lock page.
+      '/main/subjects',
+      true,
+    ],
+  ])('%s: the answer follows at once', async (_change, roles, change, url, expected) => {
+    const { access, go } = await setup({ signIn: roles });
+    await go('/main/exams');
+    expect(access.admits(url)).toBe(!expected);
+    await go('/main/dashboard');
+    expect(access.admits(url)).toBe(!expected);
+    change();
+    expect(access.admits(url)).toBe(expected);
+  });
+
+  it("drops the answers once an area's routes are loaded", async () => {
+    const { access, go } = await setup({ signIn: TEACHER });
+    // Judged by the guards up to the area, then by the area's own once it is loaded.
+    expect(access.admits('/main/classes/manage')).toBe(true);
+    await go('/main/classes/myclass');
+    expect(access.admits('/main/classes/manage')).toBe(false);
   });
 });
 

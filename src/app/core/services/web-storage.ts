@@ -6,11 +6,46 @@ import { STORAGE_KEYS, StorageKey } from '../storage-keys';
  */
 export function readJson<T>(key: StorageKey, store: Storage = localStorage): T | null {
   try {
-    const text = store.getItem(key);
+    const text = readText(store, key);
     if (text === null) return null;
     return JSON.parse(text) as T;
   } catch {
     return null;
+  }
+}
+
+/** A text read from storage: its store, its key, and the text (null when absent). */
+export type StorageRead = readonly [Storage, string, string | null];
+
+/** Where the texts read now are noted (see `withStorageReads`), if anywhere. */
+let noted: StorageRead[] | null = null;
+
+function readText(store: Storage, key: string): string | null {
+  const text = store.getItem(key);
+  if (noted && !noted.some(([s, k]) => s === store && k === key)) noted.push([store, key, text]);
+  return text;
+}
+
+/**
+ * Runs `read`, noting in `reads` each store's key it reads through these helpers (once each,
+ * with the text read), so that its value may be kept while `storageReadsHold(reads)`.
+ */
+export function withStorageReads<T>(read: () => T, reads: StorageRead[]): T {
+  const outer = noted;
+  noted = reads;
+  try {
+    return read();
+  } finally {
+    noted = outer;
+  }
+}
+
+/** Whether each key still holds the text read (false when storage cannot be read). */
+export function storageReadsHold(reads: readonly StorageRead[]): boolean {
+  try {
+    return reads.every(([store, key, text]) => store.getItem(key) === text);
+  } catch {
+    return false;
   }
 }
 
@@ -27,7 +62,7 @@ const parsed = new WeakMap<Storage, Map<StorageKey, [string, unknown]>>();
 export function readSharedJson<T>(key: StorageKey, store: Storage = localStorage): T | null {
   let text: string | null;
   try {
-    text = store.getItem(key);
+    text = readText(store, key);
   } catch {
     return null;
   }
@@ -68,8 +103,8 @@ export function rememberChoice(): boolean {
 /** The store that holds the session record now, or null when none is stored. */
 function sessionRecordStore(): Storage | null {
   try {
-    if (localStorage.getItem(STORAGE_KEYS.session) !== null) return localStorage;
-    if (sessionStorage.getItem(STORAGE_KEYS.session) !== null) return sessionStorage;
+    if (readText(localStorage, STORAGE_KEYS.session) !== null) return localStorage;
+    if (readText(sessionStorage, STORAGE_KEYS.session) !== null) return sessionStorage;
   } catch {
     // storage blocked: no record
   }
