@@ -1,4 +1,4 @@
-import { A11yScreen } from '../support';
+import { A11yScreen, zoned } from '../support';
 import { A11yWalk, describeScreensAccessible } from '../support/a11y-walk';
 
 /**
@@ -14,11 +14,21 @@ const NEWSLETTER_EDITOR: A11yScreen = {
   then: (page) => page.getByRole('button', { name: 'Add a newsletter' }).click(),
 };
 
-/** A past event opened from the calendar (ten days ago in the demo data, so in view). */
+const DAY = 86_400_000;
+
+/**
+ * A past event opened from the calendar. The demo data puts it at 09:00 UTC of the day ten days
+ * before today's UTC date: in the first days of a month it lies in the month before, which the
+ * calendar shows after one step back.
+ */
 const EVENT_DIALOG: A11yScreen = {
   path: '/main/events/manage',
   name: "an event's dialog",
   then: async (page) => {
+    const now = Date.now();
+    const prizeGiving = Math.floor(now / DAY) * DAY - 10 * DAY + 9 * 3_600_000;
+    if (zoned(new Date(prizeGiving)).month !== zoned(new Date(now)).month)
+      await page.getByRole('button', { name: 'Previous month' }).click();
     await page
       .getByRole('button', { name: /Prize giving day/ })
       .first()

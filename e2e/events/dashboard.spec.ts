@@ -8,7 +8,8 @@ test.describe('the dashboard', () => {
     await expect(page).toHaveURL(/\/main\/dashboard\/welcome$/);
     await expect(page.getByRole('heading', { level: 1, name: /^Welcome, / })).toBeVisible();
     const events = page.locator('section', { has: page.getByRole('heading', { name: 'Coming events' }) });
-    await expect(events.getByRole('button', { name: /Parents meeting/ })).toBeVisible();
+    // The list's entry: the month below may show the same event as a dot of its day.
+    await expect(events.getByRole('listitem').getByRole('button', { name: /Parents meeting/ })).toBeVisible();
 
     const card = page
       .getByRole('article')
@@ -29,7 +30,7 @@ test.describe('the dashboard', () => {
     });
     await signIn(page, accounts.principal);
     await expect(page.getByRole('article').first()).toBeVisible();
-    await expect(page.getByRole('button', { name: /Parents meeting/ })).toBeVisible();
+    await expect(page.getByRole('listitem').getByRole('button', { name: /Parents meeting/ })).toBeVisible();
     await page.waitForLoadState('networkidle');
     const times = (path: string) => asked.filter((p) => p === path).length;
     // The shell's records, sent once its first screen is there, and the teacher groups once.

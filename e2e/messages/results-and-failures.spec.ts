@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { accounts, addFault, choose, clearFaults, expect, signIn, test } from '../support';
+import { accounts, addFault, choose, clearFaults, expect, signIn, test, thisYear } from '../support';
 
 async function confirm(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Yes', exact: true }).click();
@@ -62,7 +62,7 @@ test('sends an exam’s results: pre-details on the exam choice, a refused order
   // The year average of Form 3 is published: its pre-details and order name it by its own key.
   await page.getByRole('button', { name: 'Back' }).click();
   const annual = page.waitForRequest((r) => r.url().includes('/api/analytics/sms/predetails/'));
-  await choose(page, 'Exam', `${new Date().getFullYear() - 1} Year Average`);
+  await choose(page, 'Exam', `${thisYear() - 1} Year Average`);
   expect(new URL((await annual).url()).search).toBe('?intakeid=103&annualEgroupid=401');
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.getByRole('radio', { name: 'One stream' }).check();
