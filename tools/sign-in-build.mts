@@ -8,7 +8,8 @@
 // page rendered at build time takes the place of the application's auth/index.html, with the
 // build's style sheet written into it (a first visit's page is drawn without waiting for another
 // file) and drawn once its body is there, and that page is told the application's entry script and style sheets, which it loads to
-// hand the page over (src/app/core/app-handover.ts).
+// hand the page over (src/app/core/app-handover.ts). Both pages, the application's own and the
+// sign-in page, preload every file their entry script imports, not only the ten the build names.
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -90,18 +91,24 @@ export function staticImports(script: string): string[] {
 }
 
 /**
- * `signInPage` with a module preload for every file its entry script imports, at any depth
- * (`readScript` reads a file of the sign-in build's folder), after the preloads it has. The
- * entry is `main-<hash>.js` in a production build, plain `main.js` in a development one. The
- * build names ten at most; any further one would be found only once the file importing it has
- * come, one round trip later, and the page would be drawn that much later.
+ * `page` with a module preload for every file its entry script imports, at any depth
+ * (`readScript` reads a file of the build's folder), after the preloads it has. `folder` is
+ * where the page loads the build's files from: the sign-in build's folder for the sign-in page,
+ * none for the application's own page. The entry is `main-<hash>.js` in a production build,
+ * plain `main.js` in a development one. The build names ten at most, the least deep first; any
+ * further one (the framework's own file among them, in the application's page) would be found
+ * only once the file importing it has come, one round trip later, and the page would be drawn
+ * that much later.
  */
-export function withAllModulePreloads(signInPage: string, readScript: (name: string) => string): string {
-  const entry = new RegExp(`<script\\b[^>]*\\bsrc="${SIGN_IN_FOLDER}/(main(?:-[\\w-]+)?\\.js)"`).exec(
-    signInPage,
-  );
-  if (!entry) throw new Error('the sign-in page has no entry script of its own');
-  const preloads = [...signInPage.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)];
+export function withAllModulePreloads(
+  page: string,
+  readScript: (name: string) => string,
+  folder: string = SIGN_IN_FOLDER,
+): string {
+  const prefix = folder ? `${folder}/` : '';
+  const entry = new RegExp(`<script\\b[^>]*\\bsrc="${prefix}(main(?:-[\\w-]+)?\\.js)"`).exec(page);
+  if (!entry) throw new Error(`the page has no entry script${folder ? ' of its own' : ''}`);
+  const preloads = [...page.matchAll(/<link\b[^>]*\brel="modulepreload"[^>]*>/g)];
   const named = new Set(preloads.map(([link]) => /\bhref="([^"]+)"/.exec(link)?.[1]));
   const found: string[] = [];
   const seen = new Set<string>();
@@ -115,14 +122,14 @@ export function withAllModulePreloads(signInPage: string, readScript: (name: str
   };
   visit(entry[1]);
   const links = found
-    .map((file) => `${SIGN_IN_FOLDER}/${file}`)
+    .map((file) => `${prefix}${file}`)
     .filter((href) => !named.has(href))
     .map((href) => `<link rel="modulepreload" href="${href}">`)
     .join('');
-  if (!links) return signInPage;
+  if (!links) return page;
   const last = preloads.at(-1);
   const at = last ? last.index! + last[0].length : entry.index;
-  return signInPage.slice(0, at) + links + signInPage.slice(at);
+  return page.slice(0, at) + links + page.slice(at);
 }
 
 /** Folds the sign-in build `signInDir` into the application's build `appDir`. */
@@ -131,7 +138,14 @@ export function combineSignInBuild(appDir: string, signInDir: string): void {
   if (!appPageName) throw new Error(`no application page in ${appDir}`);
   const signInPage = join(signInDir, 'auth', 'index.html');
   if (!existsSync(signInPage)) throw new Error(`no sign-in page rendered in ${signInDir}`);
-  const files = applicationFiles(readFileSync(join(appDir, appPageName), 'utf8'));
+  const appPagePath = join(appDir, appPageName);
+  const appPage = withAllModulePreloads(
+    readFileSync(appPagePath, 'utf8'),
+    (name) => readFileSync(join(appDir, name), 'utf8'),
+    '',
+  );
+  writeFileSync(appPagePath, appPage);
+  const files = applicationFiles(appPage);
 
   const target = join(appDir, SIGN_IN_FOLDER);
   rmSync(target, { recursive: true, force: true });

@@ -155,6 +155,10 @@ describe('putting the sign-in build beside the application', () => {
     ])
       mkdirSync(folder, { recursive: true });
     writeFileSync(join(app, 'index.csr.html'), APP_PAGE);
+    // The application's entry imports one file beyond the one its page preloads.
+    writeFileSync(join(app, 'main-D4.js'), 'import"./chunk-B2.js";import"./chunk-G7.js"');
+    writeFileSync(join(app, 'chunk-B2.js'), 'export const b=1');
+    writeFileSync(join(app, 'chunk-G7.js'), 'export const g=1');
     writeFileSync(join(app, 'auth/index.html'), '<html><body>whole application</body></html>');
     writeFileSync(
       join(signIn, 'auth/index.html'),
@@ -180,6 +184,12 @@ describe('putting the sign-in build beside the application', () => {
     expect(existsSync(join(app, 'sign-in/media/icons.woff2'))).toBe(true);
     expect(existsSync(join(app, 'sign-in/assets'))).toBe(false);
     expect(existsSync(join(app, 'sign-in/index.csr.html'))).toBe(false);
-    expect(readFileSync(join(app, 'index.csr.html'), 'utf8')).toBe(APP_PAGE);
+    // The application's own page preloads its entry's every import, from its own folder.
+    expect(readFileSync(join(app, 'index.csr.html'), 'utf8')).toBe(
+      APP_PAGE.replace(
+        '<link rel="modulepreload" href="chunk-B2.js">',
+        '<link rel="modulepreload" href="chunk-B2.js"><link rel="modulepreload" href="chunk-G7.js">',
+      ),
+    );
   });
 });
