@@ -156,3 +156,21 @@ describe('national results', () => {
     expect((await h.get('/api/results/kcse?intakeid=104', token)).json().rows).toHaveLength(1);
   });
 });
+
+describe('the current year', () => {
+  const zone = process.env['TZ'];
+  afterEach(() => {
+    if (zone === undefined) delete process.env['TZ'];
+    else process.env['TZ'] = zone;
+  });
+
+  it.each([
+    ['before midnight in Nairobi', '2026-12-31T20:00:00Z', 2026],
+    ["on New Year's night in Nairobi, still 31 December in UTC", '2026-12-31T22:00:00Z', 2027],
+  ])('is the calendar year of the API’s zone %s', async (_, at, year) => {
+    process.env['TZ'] = 'Africa/Nairobi';
+    h.clock.now = Date.parse(at);
+    const token = await principal();
+    expect((await h.get('/api/groups/year', token)).json()).toBe(year);
+  });
+});

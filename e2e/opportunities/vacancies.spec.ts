@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { KIND_ADMIN_PASSWORD } from '../../dev-api/src/seed/school-kinds';
-import { accounts, addFault, expect, signIn, test } from '../support';
+import { accounts, addFault, expect, signIn, test, zoned } from '../support';
 
 const OTHER_SCHOOL_ADMIN = { username: 'kenya.primary.admin', password: KIND_ADMIN_PASSWORD };
 
-/** The first day of next month, as the date field takes it. */
+/** The first day of next month in the browser's zone, as the date field takes it. */
 function nextMonth(): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth() + 1, 1);
-  return `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-01`;
+  const { year, month } = zoned(new Date());
+  const [nextYear, next] = month === 12 ? [year + 1, 1] : [year, month + 1];
+  return `${nextYear}-${String(next).padStart(2, '0')}-01`;
 }
 
 async function openBoard(page: Page): Promise<void> {

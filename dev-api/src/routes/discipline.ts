@@ -47,7 +47,7 @@ function readNote(
     schoolId: ctx.school.id,
     studentId,
     academicYearId,
-    year: beginYearOf(store, ctx.school.id, academicYearId) ?? new Date(store.now()).getUTCFullYear(),
+    year: beginYearOf(store, ctx.school.id, academicYearId) ?? new Date(store.now()).getFullYear(),
     term,
     category: text(b['category']),
     title,

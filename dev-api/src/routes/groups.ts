@@ -45,8 +45,10 @@ export const groupRoutes: RouteFamily = (app, { store }) => {
     return refuse(reply, 403, 'No school is selected for this account');
   });
 
-  // The current year of the school calendar (a number).
-  app.get(`${API}/groups/year`, async () => new Date(store.now()).getUTCFullYear());
+  // The current year of the school calendar (a number): the year of the local calendar (the
+  // API's time zone, which the browser tests set to the browser's), as the exam years are seeded.
+  // Read in UTC it was still the old year for a school east of Greenwich on New Year's night.
+  app.get(`${API}/groups/year`, async () => new Date(store.now()).getFullYear());
 
   // Accounts outside any school get an empty summary: no class count, so no setup page.
   app.get(`${API}/groups/school/summary`, async (request, reply) => {
