@@ -58,6 +58,8 @@ const START_MARK = 'bench-work-starts';
  * Only tasks from the start of `work` count (a mark the page sets just before it), not the
  * tracer's own start-up.
  */
+let tracesKept = 0;
+
 export async function traced(
   browser: Browser,
   page: Page,
@@ -78,8 +80,10 @@ export async function traced(
   await work();
   const ms = Date.now() - started;
   const traceText = (await browser.stopTracing()).toString('utf8');
-  // BENCH_TRACE=<file> keeps the trace, to be read in the browser's performance panel.
-  if (process.env['BENCH_TRACE']) writeFileSync(process.env['BENCH_TRACE'], traceText);
+  // BENCH_TRACE=<file> keeps the trace, to be read in the browser's performance panel. A group
+  // that traces more than one step keeps the later ones beside it, as <file>.2, <file>.3 and on.
+  const keep = process.env['BENCH_TRACE'];
+  if (keep) writeFileSync(++tracesKept === 1 ? keep : `${keep}.${tracesKept}`, traceText);
   const trace = JSON.parse(traceText) as {
     traceEvents: { name: string; ph: string; pid: number; tid: number; ts?: number; dur?: number }[];
   };

@@ -7,18 +7,19 @@ import { startsDocumentRequest } from './early-document';
 import { LockComponent } from './lock.component';
 
 /**
- * The two document pages start their PDF builder (a background worker) and the PDF reader (its
- * library and worker) when their address is first recognised, so that they load beside the
- * page's own code and the document's request rather than after them (the page warms them again
- * on later visits). The builder's worker starts from the builder's own file: through the
- * printouts area's index, this table would wait for that whole area (its lists and report
- * screens) before the page's code and its request could start.
+ * The two document pages start their PDF builder (a background worker), the PDF reader (its
+ * library and worker) and the letterhead's logos when their address is recognised, so that
+ * they load beside the page's own code and the document's request rather than after them (the
+ * page warms them again on later visits; a page opened by its address has started all but the
+ * library with the application). The workers start from the builder's and reader's own files:
+ * through the printouts area's index, this table would wait for that whole area (its lists and
+ * report screens) before the page's code and its request could start.
  */
 const startsPdfBuilder = [
   provideEnvironmentInitializer(() => {
     if (typeof Worker === 'undefined') return;
-    importCode(() => import('../printouts/services/build-pdf')).then(
-      (builder) => builder.warmPdfWorker(),
+    importCode(() => import('../document-warm-up')).then(
+      (warm) => warm.warmDocumentPreviewEarly(),
       // The page's build fetches the code again and reports a failure.
       () => undefined,
     );

@@ -5,6 +5,16 @@ import { importCode } from '../../core';
 export type PdfJs = typeof import('pdfjs-dist');
 
 let reader: Promise<PdfJs> | null = null;
+let readerWorker: Worker | null = null;
+
+/**
+ * Starts the reading library's worker, once: it loads its own code on another thread, so a
+ * page about to show a PDF starts it before the library itself is needed on the page.
+ */
+export function startPdfReaderWorker(): Worker {
+  readerWorker ??= new Worker(new URL('./pdfjs.worker', import.meta.url), { type: 'module' });
+  return readerWorker;
+}
 
 /**
  * The PDF reading library, loaded on first use (a lazy chunk) with its worker, which is
@@ -13,11 +23,7 @@ let reader: Promise<PdfJs> | null = null;
 export function loadPdfReader(): Promise<PdfJs> {
   reader ??= importCode(() => import('pdfjs-dist')).then(
     (pdfjs) => {
-      if (!pdfjs.GlobalWorkerOptions.workerPort) {
-        pdfjs.GlobalWorkerOptions.workerPort = new Worker(new URL('./pdfjs.worker', import.meta.url), {
-          type: 'module',
-        });
-      }
+      pdfjs.GlobalWorkerOptions.workerPort ??= startPdfReaderWorker();
       return pdfjs;
     },
     (failure: unknown) => {

@@ -1,0 +1,16 @@
+import { warmDocumentLogos } from './backoffice/invoicing/documents/document-context';
+import { warmPdfWorker } from './printouts/services/build-pdf';
+import { startPdfReaderWorker } from './shared/pdf-viewer/pdf-reader';
+
+/**
+ * Starts what a document preview needs that loads apart from the page's own code, with no
+ * injector: the builder's worker with its fonts, the reader's worker and the letterhead's
+ * logos. The reading library itself runs on the page and is loaded with the preview's route.
+ * Nothing where no worker can run.
+ */
+export function warmDocumentPreviewEarly(): void {
+  if (typeof Worker === 'undefined') return;
+  warmPdfWorker();
+  startPdfReaderWorker();
+  warmDocumentLogos();
+}
