@@ -11,6 +11,10 @@ import { startPdfReaderWorker } from './shared/pdf-viewer/pdf-reader';
 export function warmDocumentPreviewEarly(): void {
   if (typeof Worker === 'undefined') return;
   warmPdfWorker();
-  startPdfReaderWorker();
+  try {
+    startPdfReaderWorker();
+  } catch {
+    // The viewer starts it again when it opens, and tells of a failure.
+  }
   warmDocumentLogos();
 }
