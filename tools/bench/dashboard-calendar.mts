@@ -13,6 +13,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Page } from 'playwright';
 
 import { buildServer } from '../../dev-api/src/server';
+import { traceCategories } from './dev-api-session.mts';
 import { longestMainThreadTask } from './marks-entry.mts';
 import { PHONE, slowProcessor, THROTTLING } from './page-load.mts';
 
@@ -71,16 +72,7 @@ async function measureOnce(browser: Browser, base: string): Promise<DashboardCal
     `);
     // BENCH_TRACE=<file> keeps a trace of the sign-in until the first card, with the script's samples.
     const keep = process.env['BENCH_TRACE'];
-    if (keep)
-      await browser.startTracing(page, {
-        categories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'toplevel',
-          'blink.user_timing',
-          'disabled-by-default-v8.cpu_profiler',
-        ],
-      });
+    if (keep) await browser.startTracing(page, { categories: traceCategories() });
     await page
       .getByRole('button', { name: /^sign in$/i })
       .filter({ visible: true })

@@ -60,21 +60,24 @@ const START_MARK = 'bench-work-starts';
  */
 let tracesKept = 0;
 
+/** What a figure's trace records: the main thread's tasks and the page's own marks. */
+export function traceCategories(): string[] {
+  return [
+    'devtools.timeline',
+    'disabled-by-default-devtools.timeline',
+    'toplevel',
+    'blink.user_timing',
+    // A kept trace also holds the script's samples, to see which code a long task ran.
+    ...(process.env['BENCH_TRACE'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
+  ];
+}
+
 export async function traced(
   browser: Browser,
   page: Page,
   work: () => Promise<unknown>,
 ): Promise<{ ms: number; longestTaskMs: number }> {
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'toplevel',
-      'blink.user_timing',
-      // A kept trace also holds the script's samples, to see which code a long task ran.
-      ...(process.env['BENCH_TRACE'] ? ['disabled-by-default-v8.cpu_profiler'] : []),
-    ],
-  });
+  await browser.startTracing(page, { categories: traceCategories() });
   await page.evaluate((name) => performance.mark(name), START_MARK);
   const started = Date.now();
   await work();
