@@ -61,7 +61,7 @@ if (!(realFrames in window)) {
       }
     }
   };
-  window.requestAnimationFrame = (callback: FrameRequestCallback) => {
+  const request = (callback: FrameRequestCallback) => {
     waiting.set(++lastId, callback);
     if (!frameDue) {
       frameDue = true;
@@ -69,8 +69,23 @@ if (!(realFrames in window)) {
     }
     return lastId;
   };
-  window.cancelAnimationFrame = (id: number) => {
+  const cancel = (id: number) => {
     waiting.delete(id);
   };
-  Object.defineProperty(window, realFrames, { value: true });
+  window.requestAnimationFrame = request;
+  window.cancelAnimationFrame = cancel;
+  Object.defineProperty(window, realFrames, { value: { request, cancel } });
 }
+
+// A test file leaves the page's frames as it found them. A stub or a fake clock left in their
+// place would hold every frame of the later test files of the same worker, which share the page,
+// and those would hang until their time limit. Such a file fails itself here, and the real frames
+// are put back. (A test that stubs the frames under a fake clock restores its stubs first, then
+// the clock: each puts back what it replaced.)
+afterAll(() => {
+  const real = (window as unknown as Record<symbol, { request: unknown; cancel: unknown }>)[realFrames];
+  if (window.requestAnimationFrame === real.request && window.cancelAnimationFrame === real.cancel) return;
+  window.requestAnimationFrame = real.request as typeof window.requestAnimationFrame;
+  window.cancelAnimationFrame = real.cancel as typeof window.cancelAnimationFrame;
+  throw new Error('This test file left the animation frames stubbed or on a fake clock');
+});

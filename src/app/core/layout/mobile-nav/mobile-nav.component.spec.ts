@@ -76,8 +76,11 @@ describe('app-mobile-nav', () => {
   afterEach(() => {
     // The bar is closed while the stubs above still stand (closing cancels its idle wait).
     TestBed.resetTestingModule();
-    vi.useRealTimers();
+    // The stubs go first: each puts back what it replaced, here the fake clock's frame request,
+    // which the clock then replaces with the real one. The other way round would leave the dead
+    // clock's frames to every later test file of the same worker, whose frames would never come.
     vi.unstubAllGlobals();
+    vi.useRealTimers();
   });
 
   it('leaves out entries whose routes refuse the user', () => {
