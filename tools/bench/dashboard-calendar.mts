@@ -7,13 +7,12 @@
 //                                 drawn (the calendar library already loaded)
 //   calendar-month-longest-task   the longest task of the page's main thread while the month
 //                                 changes, there and back
-import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import type { Browser, Page } from 'playwright';
 
 import { buildServer } from '../../dev-api/src/server';
-import { traceCategories } from './dev-api-session.mts';
+import { keepTrace, traceCategories } from './dev-api-session.mts';
 import { longestMainThreadTask } from './marks-entry.mts';
 import { PHONE, slowProcessor, THROTTLING } from './page-load.mts';
 
@@ -70,15 +69,15 @@ async function measureOnce(browser: Browser, base: string): Promise<DashboardCal
       });
       0;
     `);
-    // BENCH_TRACE=<file> keeps a trace of the sign-in until the first card, with the script's samples.
-    const keep = process.env['BENCH_TRACE'];
+    // A kept trace (BENCH_TRACE) also covers the sign-in until the first card.
+    const keep = Boolean(process.env['BENCH_TRACE']);
     if (keep) await browser.startTracing(page, { categories: traceCategories() });
     await page
       .getByRole('button', { name: /^sign in$/i })
       .filter({ visible: true })
       .click();
     const cardAt = (await page.evaluate('window.__card')) as number;
-    if (keep) writeFileSync(keep, await browser.stopTracing());
+    if (keep) keepTrace(await browser.stopTracing());
     // The sign-in's reply as the page's own timeline has it (the page is not reloaded after it).
     const repliedAt = (await page.evaluate(
       `performance.getEntriesByType('resource').filter((e) => e.name.includes('/authenticate_v2')).pop()?.responseEnd ?? NaN`,

@@ -53,12 +53,16 @@ export async function signIn(
 
 const START_MARK = 'bench-work-starts';
 
-/**
- * Runs `work` while the page's main thread is traced: how long it took and its longest task.
- * Only tasks from the start of `work` count (a mark the page sets just before it), not the
- * tracer's own start-up.
- */
 let tracesKept = 0;
+
+/**
+ * BENCH_TRACE=<file> keeps a figure's trace, to be read in the browser's performance panel. A
+ * group that traces more than one step keeps the later ones beside it, as <file>.2, <file>.3 and on.
+ */
+export function keepTrace(traceText: string | Buffer): void {
+  const keep = process.env['BENCH_TRACE'];
+  if (keep) writeFileSync(++tracesKept === 1 ? keep : `${keep}.${tracesKept}`, traceText);
+}
 
 /** What a figure's trace records: the main thread's tasks and the page's own marks. */
 export function traceCategories(): string[] {
@@ -72,6 +76,11 @@ export function traceCategories(): string[] {
   ];
 }
 
+/**
+ * Runs `work` while the page's main thread is traced: how long it took and its longest task.
+ * Only tasks from the start of `work` count (a mark the page sets just before it), not the
+ * tracer's own start-up.
+ */
 export async function traced(
   browser: Browser,
   page: Page,
@@ -83,10 +92,7 @@ export async function traced(
   await work();
   const ms = Date.now() - started;
   const traceText = (await browser.stopTracing()).toString('utf8');
-  // BENCH_TRACE=<file> keeps the trace, to be read in the browser's performance panel. A group
-  // that traces more than one step keeps the later ones beside it, as <file>.2, <file>.3 and on.
-  const keep = process.env['BENCH_TRACE'];
-  if (keep) writeFileSync(++tracesKept === 1 ? keep : `${keep}.${tracesKept}`, traceText);
+  keepTrace(traceText);
   const trace = JSON.parse(traceText) as {
     traceEvents: { name: string; ph: string; pid: number; tid: number; ts?: number; dur?: number }[];
   };
