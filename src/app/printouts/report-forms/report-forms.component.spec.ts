@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute } from '@angular/router';
-import { BehaviorSubject, NEVER, of, throwError } from 'rxjs';
+import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
+import { BehaviorSubject, NEVER, Observable, of, throwError } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DataService, RolesService } from '../../core';
@@ -34,14 +34,18 @@ describe('ReportFormsComponent', () => {
   const reports = { getReportForms: vi.fn() };
   const evaluation = { getEvaluationReportForms: vi.fn(), getEvaluationReportFormForStudent: vi.fn() };
 
-  function page(cbcSystem: string): ReportFormsComponent {
+  function page(cbcSystem: string, link: Params = {}): ReportFormsComponent {
+    const params = { cbcSystem, ...link };
     TestBed.configureTestingModule({
       providers: [
         { provide: ReportFormsService, useValue: reports },
         { provide: EvaluationService, useValue: evaluation },
         { provide: DataService, useValue: { schoolData: new BehaviorSubject(school) } },
         { provide: RolesService, useValue: { roleSubject: new BehaviorSubject({ isSchoolAdmin: true }) } },
-        { provide: ActivatedRoute, useValue: { snapshot: { params: { cbcSystem } } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { params, queryParams: {}, paramMap: convertToParamMap(params) } },
+        },
       ],
     });
     return TestBed.runInInjectionContext(() => new ReportFormsComponent());
@@ -110,5 +114,62 @@ describe('ReportFormsComponent', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('a link that submits by itself', () => {
+    const link = { userId: '-1', streamId: '45', seriesId: '312', eGroupId: '0', intakeId: '12' };
+    const linkValue = value({ intake: 12, stream: 45, seriesId: '312', eGroupId: '0', userId: '-1' });
+    const query = '?ts=true&report=true&streamid=45&seriesid=312';
+
+    /** A request that tells whether it was cancelled. */
+    function pending(): { reply: Observable<never>; cancelled: () => boolean } {
+      let cancelled = false;
+      return { reply: new Observable<never>(() => () => (cancelled = true)), cancelled: () => cancelled };
+    }
+
+    it('is asked for as the page is created, and the submit of the same query takes that reply', () => {
+      const p = page('0', link);
+      expect(reports.getReportForms).toHaveBeenCalledExactlyOnceWith(query);
+      p.getReportForms(linkValue);
+      expect(reports.getReportForms).toHaveBeenCalledTimes(1);
+      expect(p.showReportForms()).toBe(true);
+    });
+
+    it('is cancelled when the submit asks for another query, which is sent instead', () => {
+      const early = pending();
+      reports.getReportForms.mockReturnValueOnce(early.reply);
+      const p = page('0', link);
+      p.getReportForms({ ...linkValue, stream: '', intake: 12 });
+      expect(early.cancelled()).toBe(true);
+      expect(reports.getReportForms).toHaveBeenLastCalledWith('?ts=true&report=true&intakeid=12&seriesid=312');
+      expect(p.showReportForms()).toBe(true);
+    });
+
+    it('is cancelled when the page closes before the submit', () => {
+      const early = pending();
+      reports.getReportForms.mockReturnValueOnce(early.reply);
+      page('0', link);
+      TestBed.resetTestingModule();
+      expect(early.cancelled()).toBe(true);
+    });
+
+    it('tells its failure to the submit, and Try again asks anew', () => {
+      reports.getReportForms.mockReturnValueOnce(throwError(() => new Error('500')));
+      const p = page('0', link);
+      const seen = p as unknown as { failed: () => string | null; retry: () => void };
+      p.getReportForms(linkValue);
+      expect(seen.failed()).toBe('failed');
+      seen.retry();
+      expect(reports.getReportForms).toHaveBeenCalledTimes(2);
+      expect(p.showReportForms()).toBe(true);
+    });
+
+    it.each([
+      ['a competency-based level', { ...link, streamId: '46', intakeId: '13' }],
+      ['a place that is not an id', { ...link, streamId: 'east' }],
+    ])('is not asked for early: %s', (_case, params) => {
+      page('0', params);
+      expect(reports.getReportForms).not.toHaveBeenCalled();
+    });
   });
 });

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { throwError, timeout, type Observable } from 'rxjs';
+import { ReplaySubject, connectable, throwError, timeout, type Observable, type Subscription } from 'rxjs';
 
-import { DataService, REQUEST_TIME_LIMITS, RolesService } from '../../core';
-import { LatestReply, PageLoadStateComponent } from '../../shared';
+import { DataService, REQUEST_TIME_LIMITS, RolesService, type SchoolTypeData } from '../../core';
+import { LatestReply, PageLoadStateComponent, routePlaces } from '../../shared';
 import type { CbcReportForms } from '../../evaluation';
 import { EvaluationService } from '../../evaluation';
 import type { ReportForms } from '../services/report-forms-record';
@@ -14,8 +14,13 @@ import { isGivenId } from '../merit-list/merit-list-rules';
 import { CbcReportFormsComponent } from './cbc-report-forms/cbc-report-forms.component';
 import { ExamBasedReportFormsComponent } from './exam-report-forms/exam-based-report-forms.component';
 import { ReportFormInputsComponent } from './report-form-inputs/report-form-inputs.component';
-import type { ReportsFormValue } from './report-forms.models';
-import { type ReportFormIntake, examReportQuery, isCbcChoice } from './report-forms.rules';
+import type { ReportFormRouteParams, ReportsFormValue } from './report-forms.models';
+import {
+  type ReportFormIntake,
+  examReportQuery,
+  isCbcChoice,
+  linkExamReportQuery,
+} from './report-forms.rules';
 
 /**
  * How long the page waits for the report forms, which the server builds for a whole class: as
@@ -138,15 +143,56 @@ export class ReportFormsComponent {
   protected readonly yearSummaryTerms = computed(() => this.formValues()?.yearSummaryTerms ?? []);
   private readonly order = new LatestReply();
 
+  /**
+   * The report forms a link asks for, asked for as the page is created: the inputs take the
+   * link in and submit it only after they are drawn, while the server builds a whole class's
+   * forms meanwhile. The first submit takes this reply when it asks for the same query, and
+   * drops it otherwise.
+   */
+  private early: { query: string; reply: Observable<ReportForms>; asked: Subscription } | null = null;
+
   constructor() {
-    this.destroyRef.onDestroy(() => this.order.cancel());
+    this.destroyRef.onDestroy(() => {
+      this.order.cancel();
+      this.dropEarly();
+    });
+    this.askEarly();
+  }
+
+  private askEarly(): void {
+    const snapshot = this.route.snapshot;
+    const places = ['userId', 'streamId', 'seriesId', 'eGroupId', 'intakeId'];
+    if (routePlaces(snapshot.paramMap, places) === null) return;
+    const params = { ...snapshot.params, ...snapshot.queryParams } as ReportFormRouteParams;
+    const school = this.school();
+    const intakes = school ? currentIntakesOf(school) : null;
+    const query = linkExamReportQuery(params, intakes);
+    if (query === null) return;
+    const reply = connectable(this.reports.getReportForms(query), {
+      connector: () => new ReplaySubject<ReportForms>(1),
+      resetOnDisconnect: false,
+    });
+    this.early = { query, reply, asked: reply.connect() };
+  }
+
+  /** The early reply for `query`, taken once; an early request for another query is cancelled. */
+  private takeEarly(query: string): Observable<ReportForms> | null {
+    const early = this.early;
+    this.early = null;
+    if (early?.query === query) return early.reply;
+    early?.asked.unsubscribe();
+    return null;
+  }
+
+  private dropEarly(): void {
+    this.early?.asked.unsubscribe();
+    this.early = null;
   }
 
   /** Whether the last submitted value asks for competency-based report forms. */
   isCBCBasedSystem(): boolean {
-    const intakes = this.school()?.['current_forms_list'];
     return isCbcChoice(
-      Array.isArray(intakes) ? (intakes as ReportFormIntake[]) : [],
+      currentIntakesOf(this.school()),
       this.formValues()?.intake,
       this.route.snapshot.params['cbcSystem'] as string | undefined,
     );
@@ -156,9 +202,14 @@ export class ReportFormsComponent {
     this.formValues.set(value);
     this.resetReportForms();
     const cbc = this.isCBCBasedSystem();
-    const request: Observable<ReportForms | CbcReportForms> = cbc
-      ? this.getCBCBasedReportForms(value)
-      : this.reports.getReportForms(examReportQuery(value));
+    let request: Observable<ReportForms | CbcReportForms>;
+    if (cbc) {
+      this.dropEarly();
+      request = this.getCBCBasedReportForms(value);
+    } else {
+      const query = examReportQuery(value);
+      request = this.takeEarly(query) ?? this.reports.getReportForms(query);
+    }
     let unanswered = false;
     request
       .pipe(
@@ -216,4 +267,10 @@ export class ReportFormsComponent {
     this.failed.set(null);
     this.reportForms.set(null);
   }
+}
+
+/** The school's current class levels, as its record lists them. */
+function currentIntakesOf(school: SchoolTypeData | null): ReportFormIntake[] {
+  const intakes = school?.['current_forms_list'];
+  return Array.isArray(intakes) ? (intakes as ReportFormIntake[]) : [];
 }

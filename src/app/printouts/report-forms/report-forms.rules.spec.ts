@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import {
   examReportQuery,
   isCbcChoice,
+  linkExamReportQuery,
   linkSubmits,
   ownReportFormPath,
   presetIntake,
@@ -104,5 +105,30 @@ describe('link presets', () => {
     [{ userId: '-1' }, true],
   ])('%j submits by itself: %s', (params, submits) => {
     expect(linkSubmits(params)).toBe(submits);
+  });
+});
+
+describe('linkExamReportQuery', () => {
+  const link = { userId: '-1', streamId: '45', seriesId: '312', eGroupId: '0', intakeId: '12', cbcSystem: '0' };
+  it.each([
+    ['a stream link before the levels are known', link, null, '?ts=true&report=true&streamid=45&seriesid=312'],
+    ['a stream link of a current level', link, intakes, '?ts=true&report=true&streamid=45&seriesid=312'],
+    [
+      'a stream the level does not hold, which falls back to the level',
+      { ...link, streamId: '99' },
+      intakes,
+      '?ts=true&report=true&intakeid=12&seriesid=312',
+    ],
+    [
+      "one student's link of an exam group",
+      { ...link, userId: '901', streamId: '0', intakeId: '0', seriesId: '0', eGroupId: '17' },
+      null,
+      '?ts=true&report=true&userid=901&egroupid=17',
+    ],
+    ['a competency-based level', { ...link, streamId: '46', intakeId: '13' }, intakes, null],
+    ['a competency-based link whose level is not known', { ...link, cbcSystem: '1' }, null, null],
+    ['an address that submits nothing', {}, intakes, null],
+  ])('%s', (_case, params, current, query) => {
+    expect(linkExamReportQuery(params, current)).toBe(query);
   });
 });

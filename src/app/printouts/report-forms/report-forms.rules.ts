@@ -81,6 +81,36 @@ export function presetIntake(
   );
 }
 
+/**
+ * The query of the exam-based report forms a link submits on its own, as the inputs take the
+ * link in: the link's level and stream while the school's current levels are not known yet
+ * (`currentIntakes` null), otherwise the level `presetIntake` finds and the link's stream only
+ * when that level holds it. Null when the link submits nothing by itself or asks for
+ * competency-based report forms.
+ */
+export function linkExamReportQuery(
+  params: ReportFormRouteParams,
+  currentIntakes: readonly ReportFormIntake[] | null,
+): string | null {
+  if (!linkSubmits(params)) return null;
+  const asId = (v: string | undefined) => (isGivenId(v) ? Number(v) : '');
+  let intake: number | '' = asId(params.intakeId);
+  let stream: number | '' = asId(params.streamId);
+  if (currentIntakes) {
+    const found = presetIntake(currentIntakes, params);
+    intake = found?.intakeid ?? '';
+    stream = (found?.streams ?? []).find((s) => s.streamid === Number(params.streamId))?.streamid ?? '';
+  }
+  if (isCbcChoice(currentIntakes ?? [], intake, params.cbcSystem)) return null;
+  return examReportQuery({
+    intake,
+    stream,
+    userId: params.userId,
+    seriesId: params.seriesId ?? '',
+    eGroupId: params.eGroupId ?? '',
+  });
+}
+
 /** "Term 1", "Term 1 and 2", "Term 1, 2 and 3" for the year summary; empty for no terms. */
 export function termNameFromSelectedTerms(terms: readonly number[]): string {
   if (terms.length === 0) return '';
