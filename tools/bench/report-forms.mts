@@ -76,14 +76,16 @@ const CATCH_DEFINITIONS = `
 // Resolves `window.__formsDrawn` in the frame after the page first shows its Download button.
 // Watched from inside the page, cheaply (only the elements each change adds): the test tool's
 // own wait for a button by its role and name reads every element of 300 forms again and again,
-// on the page's main thread, and took as much of it as drawing the forms did.
+// on the page's main thread, and took as much of it as drawing the forms did. A form, and
+// whatever is added inside one, is passed over unread: the button is never in a form, and
+// searching each form's elements for buttons cost the page about 2% of its drawing.
 const WATCH_DOWNLOAD = `
   window.__formsDrawn = new Promise((resolve) => {
     const isDownload = (el) => el.nodeName === 'BUTTON' && el.textContent.trim() === 'Download';
     const observer = new MutationObserver((records) => {
       for (const record of records)
         for (const node of record.addedNodes) {
-          if (node.nodeType !== 1) continue;
+          if (node.nodeType !== 1 || node.closest('app-exam-report-form')) continue;
           if (!isDownload(node) && ![...node.getElementsByTagName('button')].some(isDownload)) continue;
           observer.disconnect();
           requestAnimationFrame(() => resolve(performance.now()));

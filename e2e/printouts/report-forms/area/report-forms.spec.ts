@@ -3,6 +3,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { DEMO_STUDENT } from '../../../../dev-api/src/seed/students';
 import { accounts, addFault, choose, clearFaults, expect, signIn, test } from '../../../support';
+import { openInApp } from '../../../support/school-addresses';
 
 const PAGE = '/main/printouts/rform';
 const STREAM = DEMO_STUDENT.streamid;
@@ -56,12 +57,26 @@ test.describe('the report-forms page', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
   });
 
-  test('a link with parameters fills the form in and submits at once', async ({ page }) => {
+  test('a link with parameters fills the form in and submits at once, asking once', async ({ page }) => {
     await signIn(page, accounts.principal);
-    const sent = page.waitForRequest(isFormsRequest);
-    await page.goto(`${PAGE}/-1/${STREAM}/${MID_TERM}/0/${INTAKE}/0`);
-    expect(queryOf(await sent)).toMatchObject({ streamid: String(STREAM), seriesid: String(MID_TERM) });
-    await expect(forms(page).first()).toBeAttached();
+    const asked: Request[] = [];
+    page.on('request', (r) => isFormsRequest(r) && asked.push(r));
+    const link = `${PAGE}/-1/${STREAM}/${MID_TERM}/0/${INTAKE}/0`;
+    // Opened as a fresh page, before the school's record is known, then from inside the
+    // application, where it is.
+    // The dashboard has articles of its own: a report form is found by its id.
+    const drawnForm = page.locator('article[id^="report-form-"]').first();
+    await page.goto(link);
+    await expect(drawnForm).toBeAttached();
+    await page.goto('/main/dashboard');
+    await expect(page.getByRole('main')).toBeVisible();
+    await expect(drawnForm).not.toBeAttached();
+    await openInApp(page, link);
+    await expect(drawnForm).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Download', exact: true })).toBeVisible();
+    expect(asked.map(queryOf)).toEqual(
+      Array(2).fill({ ts: 'true', report: 'true', streamid: String(STREAM), seriesid: String(MID_TERM) }),
+    );
   });
 
   test("a student following another student's or a stream's link gets only their own", async ({ page }) => {

@@ -141,7 +141,9 @@ describe('ReportFormsComponent', () => {
       const p = page('0', link);
       p.getReportForms({ ...linkValue, stream: '', intake: 12 });
       expect(early.cancelled()).toBe(true);
-      expect(reports.getReportForms).toHaveBeenLastCalledWith('?ts=true&report=true&intakeid=12&seriesid=312');
+      expect(reports.getReportForms).toHaveBeenLastCalledWith(
+        '?ts=true&report=true&intakeid=12&seriesid=312',
+      );
       expect(p.showReportForms()).toBe(true);
     });
 

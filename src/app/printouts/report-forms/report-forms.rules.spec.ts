@@ -109,9 +109,21 @@ describe('link presets', () => {
 });
 
 describe('linkExamReportQuery', () => {
-  const link = { userId: '-1', streamId: '45', seriesId: '312', eGroupId: '0', intakeId: '12', cbcSystem: '0' };
+  const link = {
+    userId: '-1',
+    streamId: '45',
+    seriesId: '312',
+    eGroupId: '0',
+    intakeId: '12',
+    cbcSystem: '0',
+  };
   it.each([
-    ['a stream link before the levels are known', link, null, '?ts=true&report=true&streamid=45&seriesid=312'],
+    [
+      'a stream link before the levels are known',
+      link,
+      null,
+      '?ts=true&report=true&streamid=45&seriesid=312',
+    ],
     ['a stream link of a current level', link, intakes, '?ts=true&report=true&streamid=45&seriesid=312'],
     [
       'a stream the level does not hold, which falls back to the level',
