@@ -8,6 +8,7 @@ import { EvaluationService } from '../../evaluation';
 import { ReportFormsService } from '../services/report-forms.service';
 import { REPORT_FORMS_WAIT_MS, ReportFormsComponent } from './report-forms.component';
 import type { ReportsFormValue } from './report-forms.models';
+import { STREAM_LINK } from './report-forms.testing';
 
 const school = {
   isOLevelSchool: true,
@@ -117,7 +118,7 @@ describe('ReportFormsComponent', () => {
   });
 
   describe('a link that submits by itself', () => {
-    const link = { userId: '-1', streamId: '45', seriesId: '312', eGroupId: '0', intakeId: '12' };
+    const link = STREAM_LINK;
     const linkValue = value({ intake: 12, stream: 45, seriesId: '312', eGroupId: '0', userId: '-1' });
     const query = '?ts=true&report=true&streamid=45&seriesid=312';
 

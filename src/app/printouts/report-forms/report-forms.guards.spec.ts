@@ -10,6 +10,7 @@ import { describe, expect, it } from 'vitest';
 
 import { AuthService, type UserRoles } from '../../core';
 import { OwnReportFormGuard, ReportFormsPageGuard } from './report-forms.guards';
+import { STREAM_LINK } from './report-forms.testing';
 
 describe('OwnReportFormGuard', () => {
   function verdict(
@@ -31,14 +32,7 @@ describe('OwnReportFormGuard', () => {
     return result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result;
   }
 
-  const streamLink = {
-    userId: '-1',
-    streamId: '45',
-    seriesId: '312',
-    eGroupId: '0',
-    intakeId: '12',
-    cbcSystem: '0',
-  };
+  const streamLink = STREAM_LINK;
 
   it.each([
     ['a teacher follows a stream link', { isTeacher: true }, streamLink, {}, true],

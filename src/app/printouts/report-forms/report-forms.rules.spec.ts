@@ -8,6 +8,7 @@ import {
   ownReportFormPath,
   presetIntake,
 } from './report-forms.rules';
+import { STREAM_LINK } from './report-forms.testing';
 
 const intakes = [
   { intakeid: 12, isCbc: false, streams: [{ streamid: 45, name: 'East' }] },
@@ -109,14 +110,7 @@ describe('link presets', () => {
 });
 
 describe('linkExamReportQuery', () => {
-  const link = {
-    userId: '-1',
-    streamId: '45',
-    seriesId: '312',
-    eGroupId: '0',
-    intakeId: '12',
-    cbcSystem: '0',
-  };
+  const link = STREAM_LINK;
   it.each([
     [
       'a stream link before the levels are known',
