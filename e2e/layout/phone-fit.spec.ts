@@ -92,7 +92,13 @@ async function expectMenusFit(page: Page, screen: string, where?: string): Promi
     if ((await toggle.getAttribute('aria-expanded')) !== 'false') continue;
     const label =
       (await toggle.getAttribute('aria-label')) || (await toggle.innerText()).trim() || `menu ${i + 1}`;
-    await toggle.click({ timeout: 5_000 });
+    try {
+      await toggle.click({ timeout: 5_000 });
+    } catch (error) {
+      // A screen that folds a box once its results are drawn may hide a toggle just seen.
+      if (!(await toggle.isVisible())) continue;
+      throw error;
+    }
     await page.waitForTimeout(150);
     await expectFits(page, `${screen}, menu "${label}" opened`);
     await page.keyboard.press('Escape');
