@@ -22,11 +22,29 @@ let library: Promise<ChartLibrary> | null = null;
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done));
 
+/** The browser's task scheduler, where it has one. */
+interface TaskScheduler {
+  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * A task of its own, after the page's other waiting work where the browser can tell (a reply
+ * to handle, a press, a frame): the warm-up below never holds up a screen's own tasks.
+ */
+const nextQuietTask = (): Promise<void> => {
+  const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
+  if (typeof tasks?.postTask !== 'function') return nextTask();
+  return tasks.postTask(() => undefined, { priority: 'background' });
+};
+
 /**
  * Draws a small chart off the page, step by step, each step in a task of its own, and throws
- * it away: the first drawing of axes, columns and lines runs much of the library's code for the
- * first time, which costs far more than the drawing itself. Paid here in short tasks, while the
- * screen is shown, it is no longer part of the task that draws the screen's first chart.
+ * it away: the first drawing of axes, texts, columns and lines runs much of the library's code
+ * for the first time, which costs far more than the drawing itself. Paid here in short tasks,
+ * while the screen is shown, it is no longer part of the task that draws the screen's first
+ * chart. Each step adds one kind of thing to the one before (the first text measure looks up
+ * the device's fonts), so that no step runs much new code at once; the steps wait behind the
+ * page's own tasks, so a screen that starts the library is not held up by them.
  */
 async function runOnce(echarts: ChartLibrary): Promise<void> {
   const options = (kind: 'column' | 'line', pointLabels: boolean) =>
@@ -40,21 +58,31 @@ async function runOnce(echarts: ChartLibrary): Promise<void> {
   const plain = options('column', false);
   const withoutTooltip = { ...plain };
   delete withoutTooltip['tooltip'];
+  const noText = { axisLabel: { show: false }, axisTick: { show: false } };
+  const xAxis = plain['xAxis'] as Record<string, unknown>;
+  const yAxis = plain['yAxis'] as Record<string, unknown>;
+  const axes = { animation: false, grid: plain['grid'], xAxis, yAxis };
+  const emptySeries = (plain['series'] as Record<string, unknown>[]).map((s) => ({ ...s, data: [] }));
   const steps: Record<string, unknown>[] = [
-    { animation: false, grid: plain['grid'], xAxis: plain['xAxis'], yAxis: plain['yAxis'] },
+    { animation: false },
+    { ...axes, xAxis: { ...xAxis, ...noText }, yAxis: { type: 'value', ...noText } },
+    axes,
+    { ...withoutTooltip, series: emptySeries },
     withoutTooltip,
     options('column', true),
     options('line', true),
   ];
-  await nextTask();
+  await nextQuietTask();
   const chart = echarts.init(document.createElement('div'), undefined, {
     renderer: 'svg',
     width: 320,
     height: 200,
   });
   try {
+    await nextQuietTask();
+    echarts.format.getTextRect('0');
     for (const step of steps) {
-      await nextTask();
+      await nextQuietTask();
       chart.setOption(step, true);
     }
   } finally {
