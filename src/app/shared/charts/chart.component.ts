@@ -39,21 +39,25 @@ const nextQuietTask = (): Promise<void> => {
 
 /**
  * Draws a small chart off the page, step by step, each step in a task of its own, and throws
- * it away: the first drawing of axes, texts, columns and lines runs much of the library's code
- * for the first time, which costs far more than the drawing itself. Paid here in short tasks,
- * while the screen is shown, it is no longer part of the task that draws the screen's first
- * chart. Each step adds one kind of thing to the one before (the first text measure looks up
- * the device's fonts), so that no step runs much new code at once; the steps wait behind the
- * page's own tasks, so a screen that starts the library is not held up by them.
+ * it away: the first drawing of axes, texts, columns, lines and a legend runs much of the
+ * library's code for the first time, which costs far more than the drawing itself. Paid here
+ * in short tasks, while the screen is shown, it is no longer part of the tasks that draw the
+ * screen's charts. Each step adds one kind of thing to the one before (the first text measure
+ * looks up the device's fonts), so that no step runs much new code at once; the steps wait
+ * behind the page's own tasks, so a screen that starts the library is not held up by them.
  */
 async function runOnce(echarts: ChartLibrary): Promise<void> {
-  const options = (kind: 'column' | 'line', pointLabels: boolean) =>
+  const options = (kind: 'column' | 'line', pointLabels: boolean, legend?: 'bottom') =>
     categoryChart({
       kind,
       categories: ['A', 'B'],
-      series: [{ name: 'A', data: [1, 2], kind: kind === 'line' ? 'area' : undefined }],
+      series: [
+        { name: 'A', data: [1, 2], kind: kind === 'line' ? 'area' : undefined },
+        ...(legend ? [{ name: 'B', data: [2, 1] }] : []),
+      ],
       yAxis: { name: 'A' },
       pointLabels,
+      legend,
     }) as Record<string, unknown>;
   const plain = options('column', false);
   const withoutTooltip = { ...plain };
@@ -71,6 +75,7 @@ async function runOnce(echarts: ChartLibrary): Promise<void> {
     withoutTooltip,
     options('column', true),
     options('line', true),
+    options('line', true, 'bottom'),
   ];
   await nextQuietTask();
   const chart = echarts.init(document.createElement('div'), undefined, {
