@@ -16,6 +16,7 @@ import { ExamBasedReportFormsComponent } from './exam-report-forms/exam-based-re
 import { ReportFormInputsComponent } from './report-form-inputs/report-form-inputs.component';
 import type { ReportFormRouteParams, ReportsFormValue } from './report-forms.models';
 import {
+  REPORT_FORM_ADDRESS_PLACES,
   type ReportFormIntake,
   examReportQuery,
   isCbcChoice,
@@ -161,8 +162,7 @@ export class ReportFormsComponent {
 
   private askEarly(): void {
     const snapshot = this.route.snapshot;
-    const places = ['userId', 'streamId', 'seriesId', 'eGroupId', 'intakeId'];
-    if (routePlaces(snapshot.paramMap, places) === null) return;
+    if (routePlaces(snapshot.paramMap, REPORT_FORM_ADDRESS_PLACES) === null) return;
     const params = { ...snapshot.params, ...snapshot.queryParams } as ReportFormRouteParams;
     const school = this.school();
     const intakes = school ? currentIntakesOf(school) : null;

@@ -12,6 +12,9 @@ export interface ReportFormIntake {
 
 const enc = (value: unknown) => encodeURIComponent(String(value));
 
+/** The places of a report-forms address that must each be an id where they are given. */
+export const REPORT_FORM_ADDRESS_PLACES = ['userId', 'streamId', 'seriesId', 'eGroupId', 'intakeId'] as const;
+
 /**
  * Whether a request and its result page are competency-based: the chosen level decides when it
  * is one of the current levels (every competency-based level, whatever the school's kind),

@@ -27,7 +27,12 @@ import type { FormId } from '../../merit-list/merit-list.models';
 import type { OlevelExamSeries } from '../../../evaluation';
 import { EvaluationService } from '../../../evaluation';
 import type { ReportFormRouteParams, ReportsFormValue } from '../report-forms.models';
-import { type ReportFormIntake, linkSubmits, presetIntake } from '../report-forms.rules';
+import {
+  REPORT_FORM_ADDRESS_PLACES,
+  type ReportFormIntake,
+  linkSubmits,
+  presetIntake,
+} from '../report-forms.rules';
 
 const UNNAMED_GROUP = 'Unnamed group';
 
@@ -249,8 +254,7 @@ export class ReportFormInputsComponent implements OnInit {
       this.seriesReplies.cancel();
       this.yearExamReplies.cancel();
     });
-    const places = ['userId', 'streamId', 'seriesId', 'eGroupId', 'intakeId'];
-    this.badAddress.set(routePlaces(this.route.snapshot.paramMap, places) === null);
+    this.badAddress.set(routePlaces(this.route.snapshot.paramMap, REPORT_FORM_ADDRESS_PLACES) === null);
     if (linkSubmits(this.params) && !this.badAddress()) this.directClickFromParams();
   }
 
