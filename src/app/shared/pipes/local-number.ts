@@ -1,5 +1,5 @@
 import { inject, LOCALE_ID, Pipe, PipeTransform } from '@angular/core';
-import { intlNumberFormat } from '../text/intl-formats';
+import { intlDecimalsFormat } from '../text/intl-formats';
 
 const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
 
@@ -17,29 +17,12 @@ export function localNumber(value: unknown, locale: string): string {
   if (decimals > 20) return String(value);
   let format: Intl.NumberFormat;
   try {
-    format = decimalsFormat(locale, decimals);
+    format = intlDecimalsFormat(locale, decimals);
   } catch {
-    format = decimalsFormat('en-US', decimals);
+    format = intlDecimalsFormat('en-US', decimals);
   }
   // The text itself is formatted, so that long figures keep every digit a double would lose.
   return format.format(text as unknown as number);
-}
-
-/**
- * The formats of `locale` by their number of decimals, found without making a key of their
- * options: a screen or printout writes thousands of figures, each through this lookup.
- */
-const formatsByDecimals = new Map<string, Intl.NumberFormat[]>();
-
-function decimalsFormat(locale: string, decimals: number): Intl.NumberFormat {
-  let formats = formatsByDecimals.get(locale);
-  let format = formats?.[decimals];
-  if (format) return format;
-  // A locale the browser does not know throws here, and is kept out of the table.
-  format = intlNumberFormat(locale, { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
-  if (!formats) formatsByDecimals.set(locale, (formats = []));
-  formats[decimals] = format;
-  return format;
 }
 
 /** A number as plain digits: no exponent, as `String` writes it otherwise. */

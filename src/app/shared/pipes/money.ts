@@ -1,6 +1,6 @@
 import { formatCurrency, getNumberOfCurrencyDigits } from '@angular/common';
 
-import { intlNumberFormat } from '../text/intl-formats';
+import { intlDecimalsFormat } from '../text/intl-formats';
 
 /**
  * An amount as money: the currency code and a blank, then the amount with thousands commas and
@@ -27,15 +27,9 @@ export function formatMoney(
   if (locale) {
     let figure: string;
     try {
-      figure = intlNumberFormat(locale, {
-        minimumFractionDigits: digits,
-        maximumFractionDigits: digits,
-      }).format(Math.abs(value));
+      figure = intlDecimalsFormat(locale, digits).format(Math.abs(value));
     } catch {
-      figure = intlNumberFormat('en-US', {
-        minimumFractionDigits: digits,
-        maximumFractionDigits: digits,
-      }).format(Math.abs(value));
+      figure = intlDecimalsFormat('en-US', digits).format(Math.abs(value));
     }
     const negative = value < 0 && figure.replace(/[^1-9]/g, '') !== '';
     return `${negative ? '-' : ''}${code}${figure}`;

@@ -1,4 +1,4 @@
-import { intlDateFormat, intlNumberFormat } from './intl-formats';
+import { intlDateFormat, intlDecimalsFormat, intlNumberFormat } from './intl-formats';
 
 describe('kept Intl formats', () => {
   it('gives the same format for the same locale and options, another for other options', () => {
@@ -22,5 +22,21 @@ describe('kept Intl formats', () => {
   it('refuses a malformed locale as the constructor does, and keeps nothing for it', () => {
     expect(() => intlNumberFormat('not a locale!')).toThrowError(RangeError);
     expect(() => intlNumberFormat('not a locale!')).toThrowError(RangeError);
+  });
+
+  it('finds the format of a count of decimals per locale, as the options would give it', () => {
+    const fixed = (decimals: number) => ({
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    });
+    expect(intlDecimalsFormat('fr', 2)).toBe(intlNumberFormat('fr', fixed(2)));
+    expect(intlDecimalsFormat('fr', 2)).toBe(intlDecimalsFormat('fr', 2));
+    expect(intlDecimalsFormat('fr', 0)).not.toBe(intlDecimalsFormat('fr', 2));
+    expect(intlDecimalsFormat('en', 2)).not.toBe(intlDecimalsFormat('fr', 2));
+    expect(intlDecimalsFormat('fr', 1).format(12345.5)).toBe(
+      new Intl.NumberFormat('fr', fixed(1)).format(12345.5),
+    );
+    expect(() => intlDecimalsFormat('not a locale!', 2)).toThrowError(RangeError);
+    expect(() => intlDecimalsFormat('not a locale!', 2)).toThrowError(RangeError);
   });
 });

@@ -20,6 +20,23 @@ export function intlNumberFormat(locale?: string, options?: Intl.NumberFormatOpt
   return format;
 }
 
+const formatsByDecimals = new Map<string, Intl.NumberFormat[]>();
+
+/**
+ * `intlNumberFormat(locale, { minimumFractionDigits: decimals, maximumFractionDigits: decimals })`,
+ * found without making a key of its options: screens and printouts write thousands of figures,
+ * each through this lookup. A locale the browser does not know throws, as there.
+ */
+export function intlDecimalsFormat(locale: string, decimals: number): Intl.NumberFormat {
+  let formats = formatsByDecimals.get(locale);
+  let format = formats?.[decimals];
+  if (format) return format;
+  format = intlNumberFormat(locale, { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+  if (!formats) formatsByDecimals.set(locale, (formats = []));
+  formats[decimals] = format;
+  return format;
+}
+
 /** `new Intl.DateTimeFormat(locale, options)`, kept for the next call with the same arguments. */
 export function intlDateFormat(locale?: string, options?: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
   const key = keyOf(locale, options);
