@@ -66,34 +66,48 @@ function open() {
 
 afterEach(() => TestBed.resetTestingModule());
 
-describe('app-chart', () => {
-  it('shows the screen first and draws its charts one per task, each under its name', async () => {
-    const s = open();
-    expect(s.svgText('Streams')).toBeNull();
-    expect(s.svgText('Subjects')).toBeNull();
-    expect(s.tasks).toHaveLength(1);
-    s.tasks.shift()?.();
-    await vi.waitFor(() => expect(s.svgText('Streams')).toContain('North'), { timeout: 5000 });
-    expect(s.svgText('Subjects')).toBeNull();
-    await vi.waitFor(() => expect(s.tasks).toHaveLength(1));
-    s.tasks.shift()?.();
-    await vi.waitFor(() => expect(s.svgText('Subjects')).toContain('MAT'), { timeout: 5000 });
-  });
+// A page's first chart waits for the chart library's warm-up, whose steps run when the page has
+// nothing else to do, or half a second each at the latest: the test page is busy with other
+// tests' files.
+const FIRST_DRAW = { timeout: 15_000 };
+const TEST_MS = 30_000;
 
-  it('draws new options over the old ones and draws nothing for a chart closed before its turn', async () => {
-    const s = open();
-    s.host.second.set(null);
-    s.fixture.detectChanges();
-    s.tasks.shift()?.();
-    await vi.waitFor(() => expect(s.svgText('Streams')).toContain('North'), { timeout: 5000 });
-    // The closed chart gave up its turn: nothing more waits.
-    await new Promise((done) => setTimeout(done, 10));
-    expect(s.tasks).toHaveLength(0);
-    s.host.first.set(columns(['East', 'West']));
-    s.fixture.detectChanges();
-    expect(s.tasks).toHaveLength(1);
-    s.tasks.shift()?.();
-    expect(s.svgText('Streams')).toContain('East');
-    expect(s.svgText('Streams')).not.toContain('North');
-  });
+describe('app-chart', () => {
+  it(
+    'shows the screen first and draws its charts one per task, each under its name',
+    async () => {
+      const s = open();
+      expect(s.svgText('Streams')).toBeNull();
+      expect(s.svgText('Subjects')).toBeNull();
+      expect(s.tasks).toHaveLength(1);
+      s.tasks.shift()?.();
+      await vi.waitFor(() => expect(s.svgText('Streams')).toContain('North'), FIRST_DRAW);
+      expect(s.svgText('Subjects')).toBeNull();
+      await vi.waitFor(() => expect(s.tasks).toHaveLength(1));
+      s.tasks.shift()?.();
+      await vi.waitFor(() => expect(s.svgText('Subjects')).toContain('MAT'), { timeout: 5000 });
+    },
+    TEST_MS,
+  );
+
+  it(
+    'draws new options over the old ones and draws nothing for a chart closed before its turn',
+    async () => {
+      const s = open();
+      s.host.second.set(null);
+      s.fixture.detectChanges();
+      s.tasks.shift()?.();
+      await vi.waitFor(() => expect(s.svgText('Streams')).toContain('North'), FIRST_DRAW);
+      // The closed chart gave up its turn: nothing more waits.
+      await new Promise((done) => setTimeout(done, 10));
+      expect(s.tasks).toHaveLength(0);
+      s.host.first.set(columns(['East', 'West']));
+      s.fixture.detectChanges();
+      expect(s.tasks).toHaveLength(1);
+      s.tasks.shift()?.();
+      expect(s.svgText('Streams')).toContain('East');
+      expect(s.svgText('Streams')).not.toContain('North');
+    },
+    TEST_MS,
+  );
 });

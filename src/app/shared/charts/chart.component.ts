@@ -24,17 +24,37 @@ const nextTask = () => new Promise<void>((done) => setTimeout(done));
 
 /** The browser's task scheduler, where it has one. */
 interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'background' }): Promise<void>;
+  postTask(task: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<void>;
 }
+
+/** The longest a warm-up step waits for the page to have nothing else to do. */
+const QUIET_WAIT_MS = 500;
 
 /**
  * A task of its own, after the page's other waiting work where the browser can tell (a reply
- * to handle, a press, a frame): the warm-up below never holds up a screen's own tasks.
+ * to handle, a press, a frame), so that the warm-up below does not hold up a screen's own
+ * tasks; on a page that stays busy, after `QUIET_WAIT_MS` at the latest, so that its charts
+ * are still drawn.
  */
 const nextQuietTask = (): Promise<void> => {
   const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
   if (typeof tasks?.postTask !== 'function') return nextTask();
-  return tasks.postTask(() => undefined, { priority: 'background' });
+  return new Promise<void>((done) => {
+    const stop = new AbortController();
+    const late = setTimeout(() => {
+      stop.abort();
+      done();
+    }, QUIET_WAIT_MS);
+    tasks
+      .postTask(
+        () => {
+          clearTimeout(late);
+          done();
+        },
+        { priority: 'background', signal: stop.signal },
+      )
+      .catch(() => undefined);
+  });
 };
 
 /**
