@@ -25,6 +25,16 @@ beforeAll(() =>
 );
 afterAll(() => clientWidth && Object.defineProperty(Element.prototype, 'clientWidth', clientWidth));
 
+// The chart library's warm-up waits for moments when the page has nothing else to do, which a
+// page running other tests' files seldom has: here it runs by timer, as in a browser without a
+// task scheduler.
+const scheduler = Object.getOwnPropertyDescriptor(globalThis, 'scheduler');
+beforeAll(() => Object.defineProperty(globalThis, 'scheduler', { configurable: true, value: undefined }));
+afterAll(() => {
+  if (scheduler) Object.defineProperty(globalThis, 'scheduler', scheduler);
+  else delete (globalThis as { scheduler?: unknown }).scheduler;
+});
+
 // The chart library is large: its first import can take seconds on a busy machine. Importing it
 // once here keeps that wait out of the draws the tests time.
 beforeAll(() => import('./echarts-setup'), 60_000);
@@ -66,48 +76,34 @@ function open() {
 
 afterEach(() => TestBed.resetTestingModule());
 
-// A page's first chart waits for the chart library's warm-up, whose steps run when the page has
-// nothing else to do, or half a second each at the latest: the test page is busy with other
-// tests' files.
-const FIRST_DRAW = { timeout: 15_000 };
-const TEST_MS = 30_000;
-
 describe('app-chart', () => {
-  it(
-    'shows the screen first and draws its charts one per task, each under its name',
-    async () => {
-      const s = open();
-      expect(s.svgText('Streams')).toBeNull();
-      expect(s.svgText('Subjects')).toBeNull();
-      expect(s.tasks).toHaveLength(1);
-      s.tasks.shift()?.();
-      await vi.waitFor(() => expect(s.svgText('Streams')).toContain('North'), FIRST_DRAW);
-      expect(s.svgText('Subjects')).toBeNull();
-      await vi.waitFor(() => expect(s.tasks).toHaveLength(1));
-      s.tasks.shift()?.();
-      await vi.waitFor(() => expect(s.svgText('Subjects')).toContain('MAT'), { timeout: 5000 });
-    },
-    TEST_MS,
-  );
+  it('shows the screen first and draws its charts one per task, each under its name', async () => {
+    const s = open();
+    expect(s.svgText('Streams')).toBeNull();
+    expect(s.svgText('Subjects')).toBeNull();
+    expect(s.tasks).toHaveLength(1);
+    s.tasks.shift()?.();
+    await vi.waitFor(() => expect(s.svgText('Streams')).toContain('North'), { timeout: 5000 });
+    expect(s.svgText('Subjects')).toBeNull();
+    await vi.waitFor(() => expect(s.tasks).toHaveLength(1));
+    s.tasks.shift()?.();
+    await vi.waitFor(() => expect(s.svgText('Subjects')).toContain('MAT'), { timeout: 5000 });
+  });
 
-  it(
-    'draws new options over the old ones and draws nothing for a chart closed before its turn',
-    async () => {
-      const s = open();
-      s.host.second.set(null);
-      s.fixture.detectChanges();
-      s.tasks.shift()?.();
-      await vi.waitFor(() => expect(s.svgText('Streams')).toContain('North'), FIRST_DRAW);
-      // The closed chart gave up its turn: nothing more waits.
-      await new Promise((done) => setTimeout(done, 10));
-      expect(s.tasks).toHaveLength(0);
-      s.host.first.set(columns(['East', 'West']));
-      s.fixture.detectChanges();
-      expect(s.tasks).toHaveLength(1);
-      s.tasks.shift()?.();
-      expect(s.svgText('Streams')).toContain('East');
-      expect(s.svgText('Streams')).not.toContain('North');
-    },
-    TEST_MS,
-  );
+  it('draws new options over the old ones and draws nothing for a chart closed before its turn', async () => {
+    const s = open();
+    s.host.second.set(null);
+    s.fixture.detectChanges();
+    s.tasks.shift()?.();
+    await vi.waitFor(() => expect(s.svgText('Streams')).toContain('North'), { timeout: 5000 });
+    // The closed chart gave up its turn: nothing more waits.
+    await new Promise((done) => setTimeout(done, 10));
+    expect(s.tasks).toHaveLength(0);
+    s.host.first.set(columns(['East', 'West']));
+    s.fixture.detectChanges();
+    expect(s.tasks).toHaveLength(1);
+    s.tasks.shift()?.();
+    expect(s.svgText('Streams')).toContain('East');
+    expect(s.svgText('Streams')).not.toContain('North');
+  });
 });

@@ -28,7 +28,7 @@ interface TaskScheduler {
 }
 
 /** The longest a warm-up step waits for the page to have nothing else to do. */
-const QUIET_WAIT_MS = 500;
+const QUIET_WAIT_MS = 2000;
 
 /**
  * A task of its own, after the page's other waiting work where the browser can tell (a reply
