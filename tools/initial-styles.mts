@@ -4,7 +4,8 @@
 // (the `app-shell` style bundle, see core/services/shell-styles.ts).
 //
 // It also writes src/styles/bootstrap-sign-in.css, the narrower sheet of the sign-in page's own
-// build (angular.json project "sign-in"), written into that page: the same rules without the
+// build (angular.json project "sign-in"), whose rules for the first screens are written into that
+// page (tools/sign-in-first-paint.mts): the same rules without the
 // dark Bootstrap theme (that page never sets one) and without the custom properties nothing
 // reads. The whole application keeps bootstrap-initial.css, whose dark theme its skins use.
 //
@@ -90,7 +91,7 @@ export function compileBootstrap(): string {
 }
 
 /** Splits a comma list at its top level (not inside parentheses or quotes). */
-function splitTopLevel(text: string, separator: string): string[] {
+export function splitTopLevel(text: string, separator: string): string[] {
   const parts: string[] = [];
   let depth = 0;
   let quote = '';
@@ -122,13 +123,17 @@ function selectorCanMatch(selector: string, words: Set<string>): boolean {
   return true;
 }
 
-interface Block {
+export interface Block {
   prelude: string;
   body: string;
+  /** Where the block's body starts in the text read (just after its `{`). */
+  bodyStart: number;
+  /** Where the block ends in the text read (just after its `}`). */
+  end: number;
 }
 
 /** The top-level blocks of compressed CSS (`prelude{body}`), quotes and nesting respected. */
-function blocks(css: string): Block[] {
+export function blocks(css: string): Block[] {
   const out: Block[] = [];
   let i = 0;
   while (i < css.length) {
@@ -146,7 +151,12 @@ function blocks(css: string): Block[] {
       else if (c === '{') depth++;
       else if (c === '}') depth--;
     }
-    out.push({ prelude: css.slice(i, open).trim(), body: css.slice(open + 1, j - 1) });
+    out.push({
+      prelude: css.slice(i, open).trim(),
+      body: css.slice(open + 1, j - 1),
+      bodyStart: open + 1,
+      end: j,
+    });
     i = j;
   }
   return out;
@@ -166,7 +176,7 @@ function findOutside(css: string, char: string, from: number): number {
 }
 
 /** Conditional at-rules, whose body is rules of their own. */
-const isGroupRule = (prelude: string) => /^@(?:media|supports|container)\b/.test(prelude);
+export const isGroupRule = (prelude: string) => /^@(?:media|supports|container)\b/.test(prelude);
 
 /**
  * Rewrites each style rule of `css` (inside media, supports and container queries too) with

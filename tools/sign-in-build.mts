@@ -6,8 +6,9 @@
 // (defaults: dist/school-client/browser and dist/sign-in/browser). The sign-in build's files go
 // into the application's folder under sign-in/ (where that build's pages load them from), its
 // page rendered at build time takes the place of the application's auth/index.html, with the
-// build's style sheet written into it (a first visit's page is drawn without waiting for another
-// file) and drawn once its body is there, and that page is told the application's entry script and style sheets, which it loads to
+// rules of the build's style sheet that its first screens use written into it (a first visit's
+// page is drawn without waiting for another file; the whole sheet comes once the visitor reaches
+// for the page) and drawn once its body is there, and that page is told the application's entry script and style sheets, which it loads to
 // hand the page over (src/app/core/app-handover.ts). Both pages, the application's own and the
 // sign-in page, preload every file their entry script imports, not only the ten the build names.
 import { cpSync, existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -15,7 +16,9 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { APPLICATION_FILES, type ApplicationFiles } from '../src/app/core/app-handover.ts';
-import { SIGN_IN_STYLES } from '../src/sign-in/page-styles.ts';
+import { SIGN_IN_STYLES, SIGN_IN_WHOLE_STYLES_HREF } from '../src/sign-in/page-styles.ts';
+import { firstPaintRules, readFirstPaintSelectors } from './first-paint-rules.mts';
+import { initialPageCode, withoutUnreadProperties } from './initial-styles.mts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -45,20 +48,11 @@ export function withApplicationFiles(signInPage: string, files: ApplicationFiles
 }
 
 /**
- * `signInPage` with the style sheet it links from the sign-in build's folder written into it, in
- * the link's place (so the cascade is the same). `readSheet` reads a file of that folder. The
- * sheet's relative addresses (its fonts) are made relative to the page, and no `</style` in it
- * can close the element.
+ * A style sheet of the sign-in build's folder as written into the page: its relative addresses
+ * (its fonts) made relative to the page, and no `</style` in it that could close the element.
  */
-export function withInlineStyles(signInPage: string, readSheet: (name: string) => string): string {
-  const links = [...signInPage.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)].filter(([link]) =>
-    new RegExp(`\\bhref="${SIGN_IN_FOLDER}/[^"]+\\.css"`).test(link),
-  );
-  if (links.length !== 1)
-    throw new Error(`the sign-in page links ${links.length} style sheets of its own, not one`);
-  const [link] = links[0];
-  const name = /\bhref="([^"]+)"/.exec(link)![1].slice(SIGN_IN_FOLDER.length + 1);
-  const css = readSheet(name)
+export function inlineSheet(css: string): string {
+  return css
     .replace(/\/\*# sourceMappingURL=[^*]*\*\//g, '')
     .replace(/url\(\s*(["']?)([^"')]+)\1\s*\)/g, (whole, quote: string, url: string) =>
       /^(?:[a-z][a-z0-9+.-]*:|\/|#)/i.test(url)
@@ -66,7 +60,28 @@ export function withInlineStyles(signInPage: string, readSheet: (name: string) =
         : `url(${quote}${SIGN_IN_FOLDER}/${url.replace(/^\.\//, '')}${quote})`,
     )
     .replace(/<\/(style)/gi, '<\\/$1');
-  const style = `<style id="${SIGN_IN_STYLES}">${css}</style>`;
+}
+
+/**
+ * `signInPage` with the rules of its first screens (`firstPaint` of the style sheet it links from
+ * the sign-in build's folder; `readSheet` reads a file of that folder) written into it, in the
+ * link's place (so the cascade is the same). The element names the whole sheet's file, which the
+ * page fetches once the visitor reaches for it (src/sign-in/whole-styles.ts).
+ */
+export function withInlineStyles(
+  signInPage: string,
+  readSheet: (name: string) => string,
+  firstPaint: (css: string) => string = (css) => css,
+): string {
+  const links = [...signInPage.matchAll(/<link\b[^>]*\brel="stylesheet"[^>]*>/g)].filter(([link]) =>
+    new RegExp(`\\bhref="${SIGN_IN_FOLDER}/[^"]+\\.css"`).test(link),
+  );
+  if (links.length !== 1)
+    throw new Error(`the sign-in page links ${links.length} style sheets of its own, not one`);
+  const [link] = links[0];
+  const href = /\bhref="([^"]+)"/.exec(link)![1];
+  const css = inlineSheet(firstPaint(readSheet(href.slice(SIGN_IN_FOLDER.length + 1))));
+  const style = `<style id="${SIGN_IN_STYLES}" ${SIGN_IN_WHOLE_STYLES_HREF}="${href}">${css}</style>`;
   // A function, so that no `$` of the sheet is read as a replacement pattern.
   return signInPage.replace(link, () => style);
 }
@@ -132,8 +147,17 @@ export function withAllModulePreloads(
   return page.slice(0, at) + links + page.slice(at);
 }
 
-/** Folds the sign-in build `signInDir` into the application's build `appDir`. */
-export function combineSignInBuild(appDir: string, signInDir: string): void {
+/**
+ * Folds the sign-in build `signInDir` into the application's build `appDir`; `firstPaint` are the
+ * selectors of the rules its page writes into itself, without the custom properties that neither
+ * those rules nor `code` (the pages' code and own styles) read.
+ */
+export function combineSignInBuild(
+  appDir: string,
+  signInDir: string,
+  firstPaint: ReadonlySet<string> = readFirstPaintSelectors(),
+  code: string = initialPageCode(),
+): void {
   const appPageName = ['index.csr.html', 'index.html'].find((page) => existsSync(join(appDir, page)));
   if (!appPageName) throw new Error(`no application page in ${appDir}`);
   const signInPage = join(signInDir, 'auth', 'index.html');
@@ -155,7 +179,12 @@ export function combineSignInBuild(appDir: string, signInDir: string): void {
     if (!skipped.has(name)) cpSync(join(signInDir, name), join(target, name), { recursive: true });
   }
   const read = (name: string) => readFileSync(join(signInDir, name), 'utf8');
-  const page = withAllModulePreloads(withInlineStyles(readFileSync(signInPage, 'utf8'), read), read);
+  const page = withAllModulePreloads(
+    withInlineStyles(readFileSync(signInPage, 'utf8'), read, (css) =>
+      withoutUnreadProperties(firstPaintRules(css, firstPaint), code),
+    ),
+    read,
+  );
   writeFileSync(join(appDir, 'auth', 'index.html'), withRenderAfterBody(withApplicationFiles(page, files)));
 }
 

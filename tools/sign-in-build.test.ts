@@ -11,6 +11,7 @@ import {
   withAllModulePreloads,
   withRenderAfterBody,
 } from './sign-in-build.mts';
+import { selectorKey } from './first-paint-rules.mts';
 
 const APP_PAGE = `<!doctype html><html><head><base href="/"><link rel="stylesheet" href="styles-A1.css">
 <link rel="modulepreload" href="chunk-B2.js"></head><body><app-root></app-root>
@@ -42,14 +43,25 @@ describe("the sign-in page's own style sheet written into it", () => {
   const PAGE = `<html><head><link rel="icon" href="favicon.ico"><link rel="stylesheet" href="sign-in/styles-F6.css"><style ng-app-id="ng">.x{}</style></head><body></body></html>`;
   const inlined = (css: string) => {
     const page = withInlineStyles(PAGE, (name) => (name === 'styles-F6.css' ? css : ''));
-    return /<style id="sign-in-styles">([\s\S]*?)<\/style><style ng-app-id/.exec(page)?.[1];
+    return /<style id="sign-in-styles"[^>]*>([\s\S]*?)<\/style><style ng-app-id/.exec(page)?.[1];
   };
 
   it("takes the link's place, before the components' styles", () => {
     const page = withInlineStyles(PAGE, () => 'body{margin:0}');
     expect(page).not.toContain('<link rel="stylesheet"');
     expect(page).toContain(
-      '<link rel="icon" href="favicon.ico"><style id="sign-in-styles">body{margin:0}</style><style ng-app-id="ng">',
+      '<link rel="icon" href="favicon.ico"><style id="sign-in-styles" data-whole-sheet="sign-in/styles-F6.css">body{margin:0}</style><style ng-app-id="ng">',
+    );
+  });
+
+  it('holds only the rules of the first screens, and names the whole sheet for later', () => {
+    const page = withInlineStyles(
+      PAGE,
+      () => '.a{color:red}.b{color:blue}',
+      (css) => css.replace('.b{color:blue}', ''),
+    );
+    expect(page).toContain(
+      '<style id="sign-in-styles" data-whole-sheet="sign-in/styles-F6.css">.a{color:red}</style>',
     );
   });
 
@@ -164,18 +176,18 @@ describe('putting the sign-in build beside the application', () => {
       join(signIn, 'auth/index.html'),
       '<html><head><link rel="stylesheet" href="sign-in/styles-F6.css"></head><body><app-root>small</app-root><script src="sign-in/main-E5.js" type="module"></script></body></html>',
     );
-    writeFileSync(join(signIn, 'styles-F6.css'), 'p{color:red}');
+    writeFileSync(join(signIn, 'styles-F6.css'), 'p{color:red;--read:1;--unread:2}a:hover{color:blue}');
     writeFileSync(join(signIn, 'index.csr.html'), 'its own page');
     writeFileSync(join(signIn, 'assets/i18n/en.json'), '{}');
     writeFileSync(join(signIn, 'main-E5.js'), 'code');
     writeFileSync(join(signIn, 'media/icons.woff2'), 'font');
 
-    combineSignInBuild(app, signIn);
+    combineSignInBuild(app, signIn, new Set([selectorKey([], 'p')]), 'var(--read)');
 
     const page = readFileSync(join(app, 'auth/index.html'), 'utf8');
     expect(page).toContain('<app-root>small</app-root>');
     expect(page).toContain(
-      '<head><link rel="expect" href="#application-files" blocking="render"><style id="sign-in-styles">p{color:red}</style></head>',
+      '<head><link rel="expect" href="#application-files" blocking="render"><style id="sign-in-styles" data-whole-sheet="sign-in/styles-F6.css">p{color:red;--read:1}</style></head>',
     );
     // The block the first paint waits for is in the page, at the end of its body.
     expect(page).toMatch(/<script type="application\/json" id="application-files">[^<]*<\/script><\/body>/);

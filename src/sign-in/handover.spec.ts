@@ -9,6 +9,7 @@ import type { OfferedApplication } from '../app/core/app-handover';
 import { RolesService, UserService } from '../app/core/services';
 import { ApplicationHandover, fetchApplicationOnIntent } from './handover';
 import { SIGN_IN_STYLES } from './page-styles';
+import { loadWholeStyles } from './whole-styles';
 
 describe('handing the sign-in page over to the application', () => {
   let handover: ApplicationHandover;
@@ -66,6 +67,9 @@ describe('handing the sign-in page over to the application', () => {
   it('keeps the sign-in page in view until the application has drawn the page asked, in a root of its own', async () => {
     const started: Start[] = [];
     vi.spyOn(handover, 'application').mockResolvedValue(offered(started));
+    ownStyles.setAttribute('data-whole-sheet', 'sign-in/styles-F6.css');
+    loadWholeStyles(document);
+    const wholeStyles = ownStyles.nextElementSibling!;
     await handover.handOver('/main/dashboard/welcome', true);
     expect(started).toEqual([
       expect.objectContaining({
@@ -84,6 +88,7 @@ describe('handing the sign-in page over to the application', () => {
     expect(root.isConnected).toBe(false);
     // The application's style sheets then stand alone.
     expect(ownStyles.isConnected).toBe(false);
+    expect(wholeStyles.isConnected).toBe(false);
   });
 
   it('hands over the records the sign-in fetched, and no others', async () => {

@@ -9,7 +9,7 @@ import {
 } from '../app/core/app-handover';
 import { carriedSession } from '../app/core/carried-session';
 import { type LandingLoad } from '../app/core/services/landing-code.service';
-import { SIGN_IN_STYLES } from './page-styles';
+import { SIGN_IN_STYLES, SIGN_IN_WHOLE_STYLES } from './page-styles';
 
 /**
  * Hands the sign-in page over to the whole application. Its code is fetched and run on the first
@@ -77,8 +77,9 @@ export class ApplicationHandover {
     } finally {
       this.appRef.destroy();
       old?.remove();
-      // The sign-in page's own style sheet goes with it (the application's cover what it held).
+      // The sign-in page's own style sheets go with it (the application's cover what they held).
       this.document.getElementById(SIGN_IN_STYLES)?.remove();
+      this.document.getElementById(SIGN_IN_WHOLE_STYLES)?.remove();
       host.style.removeProperty('display');
     }
   }

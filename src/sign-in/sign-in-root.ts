@@ -5,11 +5,12 @@ import { pageStart } from '../app/app-start';
 import { HomeComponent } from '../app/home/home.component';
 import { ApplicationHandover, fetchApplicationOnIntent } from './handover';
 import { storedSessionStart } from './sign-in.config';
+import { loadWholeStylesOnIntent } from './whole-styles';
 
 /**
  * The root of the sign-in page's own build: the landing page itself, with no router. It starts
- * as the application's root does, fetches the application once the visitor reaches for the form,
- * and gives way to it when the visitor goes anywhere else (see `handover.ts`).
+ * as the application's root does, fetches the rest of its styles once the visitor reaches for
+ * the page and the application once they reach for the form, and gives way to it when the visitor goes anywhere else (see `handover.ts`).
  */
 @Component({
   selector: 'app-root',
@@ -25,6 +26,7 @@ export class SignInRoot implements OnInit {
 
   ngOnInit(): void {
     if (!this.start()) return;
+    this.destroyRef.onDestroy(loadWholeStylesOnIntent(this.document));
     this.destroyRef.onDestroy(fetchApplicationOnIntent(this.document, this.handover));
   }
 }
