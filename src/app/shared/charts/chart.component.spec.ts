@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { categoryChart } from './category-chart';
 import { ChartDrawQueue, DrawQueue } from './chart-draw-queue';
-import { ChartComponent } from './chart.component';
+import { ChartComponent, chartLibrary } from './chart.component';
 
 // The charts follow their container's size; the test document has no layout to watch.
 globalThis.ResizeObserver ??= class {
@@ -35,9 +35,9 @@ afterAll(() => {
   else delete (globalThis as { scheduler?: unknown }).scheduler;
 });
 
-// The chart library is large: its first import can take seconds on a busy machine. Importing it
-// once here keeps that wait out of the draws the tests time.
-beforeAll(() => import('./echarts-setup'), 60_000);
+// The chart library is large: its first import and its warm-up can take seconds on a busy
+// machine. Loading it once here keeps that wait out of the draws the tests time.
+beforeAll(() => chartLibrary(), 60_000);
 
 const columns = (categories: string[]) =>
   categoryChart({

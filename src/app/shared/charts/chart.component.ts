@@ -120,7 +120,7 @@ async function runOnce(echarts: ChartLibrary): Promise<void> {
  * one that ran the library's code (see `runOnce`), so that the first chart is not drawn in that
  * task as well.
  */
-function chartLibrary(): Promise<ChartLibrary> {
+export function chartLibrary(): Promise<ChartLibrary> {
   if (!library) {
     library = importCode(() => import('./echarts-setup')).then(async (m) => {
       try {
