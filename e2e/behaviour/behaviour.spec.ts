@@ -26,6 +26,9 @@ async function streamPoints(page: Page, name: string): Promise<string> {
   await page.goto('/main/behaviour/stream/1031/125/1');
   await page.getByRole('radio', { name: 'Student points' }).check();
   const row = page.getByRole('row', { name: new RegExp(name) });
+  // The recent records, which hold a row for each of the student's records, stay until the
+  // screen has drawn the choice: the points list has one row for the student.
+  await expect(row).toHaveCount(1);
   await expect(row).toBeVisible();
   return (await row.getByRole('cell').nth(4).textContent())?.trim() ?? '';
 }
