@@ -89,6 +89,7 @@ export * from './routing';
 export * from './errors/server-text';
 export * from './async/latest-reply';
 export * from './async/send-once';
+export * from './async/task-scheduler';
 export * from './async/worker-or-in-place';
 export * from './page-load/page-load-state.component';
 export * from './forms/autofocus.directive';

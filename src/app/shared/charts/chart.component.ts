@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import type { EChartsCoreOption, ECharts } from 'echarts/core';
 import { importCode } from '../../core';
+import { taskScheduler } from '../async/task-scheduler';
 import { categoryChart } from './category-chart';
 import { ChartDrawQueue } from './chart-draw-queue';
 
@@ -21,11 +22,6 @@ type ChartLibrary = (typeof import('./echarts-setup'))['default'];
 let library: Promise<ChartLibrary> | null = null;
 
 const nextTask = () => new Promise<void>((done) => setTimeout(done));
-
-/** The browser's task scheduler, where it has one. */
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'background'; signal: AbortSignal }): Promise<void>;
-}
 
 /** The longest a warm-up step waits for the page to have nothing else to do. */
 const QUIET_WAIT_MS = 2000;
@@ -37,8 +33,8 @@ const QUIET_WAIT_MS = 2000;
  * are still drawn.
  */
 const nextQuietTask = (): Promise<void> => {
-  const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-  if (typeof tasks?.postTask !== 'function') return nextTask();
+  const tasks = taskScheduler();
+  if (!tasks) return nextTask();
   return new Promise<void>((done) => {
     const stop = new AbortController();
     const late = setTimeout(() => {

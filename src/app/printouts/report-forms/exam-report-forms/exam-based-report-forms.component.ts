@@ -29,7 +29,7 @@ import {
   schoolAccessShows,
   schoolTypesOf,
 } from '../../../core';
-import { printSection } from '../../../shared';
+import { printSection, taskScheduler } from '../../../shared';
 import { ChartSvgRenderer } from '../../../shared/charts';
 import {
   emptyReportForms,
@@ -88,11 +88,6 @@ export const COMPARISON_CHART_SIZE = { width: 480, height: 250 } as const;
 export const PERFORMANCE_CHART_SIZE = { width: 1000, height: 280 } as const;
 /** How long printing waits for the forms' charts to be drawn. */
 const PRINT_CHARTS_WAIT_MS = 60_000;
-
-/** The browser's task scheduler, where it has one. */
-interface TaskScheduler {
-  postTask(task: () => void, options: { priority: 'user-blocking'; signal: AbortSignal }): Promise<void>;
-}
 
 /** The school kinds the grade descriptors are shown for (those of `ui-zambia-school`). */
 const ZAMBIA_SCHOOLS = [SchoolType.ZAMBIA_PRIMARY, SchoolType.ZAMBIA_SECONDARY] as const;
@@ -258,8 +253,8 @@ export class ExamBasedReportFormsComponent {
    * due, rather than after every slice.
    */
   private nextSlice(slice: () => void): void {
-    const tasks = (globalThis as { scheduler?: TaskScheduler }).scheduler;
-    if (typeof tasks?.postTask !== 'function') {
+    const tasks = taskScheduler();
+    if (!tasks) {
       this.batchTimer = setTimeout(slice, 0);
       return;
     }
