@@ -1,3 +1,4 @@
+import { ChangeDetectorRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, type Params } from '@angular/router';
 import { BehaviorSubject, NEVER, Observable, of, throwError } from 'rxjs';
@@ -41,6 +42,8 @@ describe('ReportFormsComponent', () => {
       providers: [
         { provide: ReportFormsService, useValue: reports },
         { provide: EvaluationService, useValue: evaluation },
+        // Made outside a view: the drawing of the inputs after the first screen draws nothing.
+        { provide: ChangeDetectorRef, useValue: { detectChanges: () => undefined } },
         { provide: DataService, useValue: { schoolData: new BehaviorSubject(school) } },
         { provide: RolesService, useValue: { roleSubject: new BehaviorSubject({ isSchoolAdmin: true }) } },
         {

@@ -1,11 +1,26 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  DestroyRef,
+  LOCALE_ID,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ReplaySubject, connectable, throwError, timeout, type Observable, type Subscription } from 'rxjs';
 
-import { DataService, REQUEST_TIME_LIMITS, RolesService, type SchoolTypeData } from '../../core';
-import { LatestReply, PageLoadStateComponent, routePlaces } from '../../shared';
+import {
+  afterFirstScreen,
+  DataService,
+  REQUEST_TIME_LIMITS,
+  RolesService,
+  type SchoolTypeData,
+} from '../../core';
+import { LatestReply, PageLoadStateComponent, prepareNumberFormat, routePlaces } from '../../shared';
 import type { CbcReportForms } from '../../evaluation';
 import { EvaluationService } from '../../evaluation';
 import type { ReportForms } from '../services/report-forms-record';
@@ -76,11 +91,13 @@ export const REPORT_FORMS_WAIT_MS = REQUEST_TIME_LIMITS.download;
         </button>
       </div>
       <div id="report-forms-inputs" class="card-body" [hidden]="!open()">
-        <app-report-form-inputs
-          [fetchingExamsDataInProgress]="fetchingExamsDataInProgress()"
-          (submitForm)="getReportForms($event)"
-          (submittedValid)="open.set(false)"
-        />
+        @if (inputsDrawn()) {
+          <app-report-form-inputs
+            [fetchingExamsDataInProgress]="fetchingExamsDataInProgress()"
+            (submitForm)="getReportForms($event)"
+            (submittedValid)="open.set(false)"
+          />
+        }
       </div>
     </section>
     @if (fetchingExamsDataInProgress()) {
@@ -117,10 +134,17 @@ export class ReportFormsComponent {
   private readonly evaluation = inject(EvaluationService);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly locale = inject(LOCALE_ID);
   private readonly school = toSignal(inject(DataService).schoolData, { initialValue: null });
   private readonly roles = toSignal(inject(RolesService).roleSubject, { initialValue: null });
 
   protected readonly open = signal(true);
+  /**
+   * Whether the inputs are drawn. Their pickers are searchable select boxes, costly to make, so
+   * the page's first drawing goes without them and they are drawn in the task after it (the
+   * report a link asks for is on its way meanwhile).
+   */
+  protected readonly inputsDrawn = signal(false);
   protected readonly isStudent = computed(() => this.roles()?.isStudent === true);
   protected readonly showTopBar = computed(
     () => this.roles()?.isSchoolAdmin !== true && this.school()?.isOLevelSchool !== true,
@@ -158,6 +182,12 @@ export class ReportFormsComponent {
       this.dropEarly();
     });
     this.askEarly();
+    const view = inject(ChangeDetectorRef);
+    afterFirstScreen(() => {
+      this.inputsDrawn.set(true);
+      // Drawn here, in this task, not in a later drawing that other news may have joined.
+      view.detectChanges();
+    });
   }
 
   private askEarly(): void {
@@ -173,6 +203,8 @@ export class ReportFormsComponent {
       resetOnDisconnect: false,
     });
     this.early = { query, reply, asked: reply.connect() };
+    // The forms write hundreds of figures: the number format is made before they arrive.
+    prepareNumberFormat(String(this.locale));
   }
 
   /** The early reply for `query`, taken once; an early request for another query is cancelled. */

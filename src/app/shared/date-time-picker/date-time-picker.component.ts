@@ -24,6 +24,7 @@ import {
 import { TranslateService } from '@ngx-translate/core';
 
 import { SiteLanguageService } from '../../core';
+import { IdleHighContrastModule } from './idle-high-contrast';
 
 /** One instant, or the start and end of a range (either may still be missing). */
 export type PickedRange = readonly [Date | null, Date | null];
@@ -93,7 +94,7 @@ let pickerCount = 0;
  */
 @Component({
   selector: 'app-date-time-picker',
-  imports: [OwlDateTimeModule, OwlNativeDateTimeModule],
+  imports: [IdleHighContrastModule, OwlDateTimeModule, OwlNativeDateTimeModule],
   template: `
     <div class="input-group app-date-time-picker" [class.has-validation]="invalid()">
       <input

@@ -6,7 +6,7 @@ import { BehaviorSubject } from 'rxjs';
 import type { SchoolProfile, SchoolTypeReply, UserInfo, UserRoles } from '../../models';
 import { SchoolTypeData } from '../../models';
 import { DataService, RolesService, SchoolService, SiteLanguageService, UserService } from '../../services';
-import { MobileNavComponent } from './mobile-nav.component';
+import { MOBILE_NAV_HIDDEN_MIN, MobileNavComponent } from './mobile-nav.component';
 import { isDesktopUserAgent } from './mobile-nav.model';
 
 interface Setup {
@@ -72,6 +72,8 @@ describe('app-mobile-nav', () => {
     vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 1000));
     vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    // A phone's screen, where the bar shows.
+    vi.stubGlobal('innerWidth', 360);
   });
   afterEach(() => {
     // The bar is closed while the stubs above still stand (closing cancels its idle wait).
@@ -228,6 +230,15 @@ describe('app-mobile-nav', () => {
       'layout.messages',
       'layout.more',
     ]);
+  });
+
+  it('waits for an idle moment to draw its row where the screen is wide enough to hide the bar', () => {
+    vi.stubGlobal('innerWidth', MOBILE_NAV_HIDDEN_MIN);
+    const { fixture, row } = setup({ roles: { isTeacher: true } });
+    expect(row()).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    fixture.detectChanges();
+    expect(row()).toContain('layout.home');
   });
 
   describe('the closed panel', () => {

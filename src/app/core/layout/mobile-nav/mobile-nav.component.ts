@@ -23,6 +23,9 @@ import { afterFirstScreen } from '../../services/after-first-screen';
 import { MenuContents } from '../top-bar-menus/menu-contents';
 import { isDesktopUserAgent, MobileNavItem, MobileNavSection } from './mobile-nav.model';
 
+/** The narrowest screen, in CSS pixels, the bar is hidden on (the stylesheet's `$bp-md`). */
+export const MOBILE_NAV_HIDDEN_MIN = 768;
+
 /**
  * The bar fixed to the bottom of phone screens: a short row of main entries chosen by the
  * user's role and, for teachers, a More entry opening a panel of further entries in titled
@@ -41,7 +44,8 @@ export class MobileNavComponent {
   private readonly schoolService = inject(SchoolService);
   private readonly dataService = inject(DataService);
   private readonly userService = inject(UserService);
-  private readonly navigator = inject(DOCUMENT).defaultView?.navigator;
+  private readonly window = inject(DOCUMENT).defaultView;
+  private readonly navigator = this.window?.navigator;
   private readonly siteLanguage = inject(SiteLanguageService);
   private readonly translate = inject(TranslateService);
 
@@ -73,7 +77,8 @@ export class MobileNavComponent {
   /**
    * Whether the row's entries are drawn: in the task after the first screen, so that the page's
    * first drawing does not wait for their route checks and links. The bar itself (its fixed box)
-   * is there from the start, so nothing moves when they come.
+   * is there from the start, so nothing moves when they come. Where the screen is wide enough
+   * to hide the bar, they wait for a moment the browser is idle.
    */
   protected readonly entriesDrawn = signal(false);
   protected readonly isDesktopDevice = isDesktopUserAgent(
@@ -91,7 +96,8 @@ export class MobileNavComponent {
   private readonly moreToggle = viewChild<ElementRef<HTMLElement>>('moreToggle');
 
   constructor() {
-    afterFirstScreen(() => this.entriesDrawn.set(true));
+    const hidden = (this.window?.innerWidth ?? 0) >= MOBILE_NAV_HIDDEN_MIN;
+    afterFirstScreen(() => this.entriesDrawn.set(true), { idle: hidden });
     this.getUserDetails();
   }
 

@@ -161,7 +161,7 @@ describe('app-side-nav', () => {
     expect(links).toContain('/main/students/analytics/12');
   });
 
-  it("asks an entry's route again when the school's records change, though no navigation happened", () => {
+  it("asks an entry's route again when the school's records change, though no navigation happened", async () => {
     let classesOpen = false;
     const { fixture, hrefs, schoolInfo } = setup({
       roles: { isTeacher: true },
@@ -172,7 +172,12 @@ describe('app-side-nav', () => {
     classesOpen = true;
     schoolInfo.next({ hasStudentBehaviour: false } as SchoolProfile);
     fixture.detectChanges();
-    expect(hrefs()).toContain('/main/classes');
+    // The menu follows the records once the page is quiet, not in the drawing they start.
+    expect(hrefs()).not.toContain('/main/classes');
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(hrefs()).toContain('/main/classes');
+    });
   });
 
   it('opens the learning site in a new window without handing it this page', () => {

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, Signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { RouterLink, RouterLinkActive, UrlTree } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -17,6 +16,8 @@ import {
 } from '../../school-type';
 import { RouteAccessService } from '../../guards/route-access.service';
 import { AuthService, DataService, RolesService, SchoolService } from '../../services';
+// Direct path, not the services barrel, as the shell's other imports.
+import { toLaterSignal } from '../../services/after-first-screen';
 import { activeClassFor, areaLink } from '../area-links';
 import { MenuLinks } from '../menu-links';
 import { SHELL_SETTINGS } from '../shell-settings';
@@ -62,11 +63,12 @@ export class SideNavComponent {
   private readonly userid = inject(AuthService).loggedInUser()?.userid;
   private readonly rolesService = inject(RolesService);
 
-  protected readonly roles = toSignal(this.rolesService.roleSubject, {
-    initialValue: this.rolesService.roleValue,
-  });
-  protected readonly schoolTypeData = toSignal(inject(DataService).schoolData, { initialValue: null });
-  protected readonly schoolInfo = toSignal(inject(SchoolService).schoolInfo, { initialValue: null });
+  // The menu follows the records a task after they come: the first role flags add dozens of
+  // links, which would otherwise lengthen the task that draws what the same replies bring to
+  // the page.
+  protected readonly roles = toLaterSignal(this.rolesService.roleSubject);
+  protected readonly schoolTypeData = toLaterSignal(inject(DataService).schoolData);
+  protected readonly schoolInfo = toLaterSignal(inject(SchoolService).schoolInfo);
   protected readonly learningSiteUrl = SHELL_SETTINGS.learningSiteUrl;
 
   protected readonly recordHeld = computed(() => !!this.schoolTypeData());

@@ -78,8 +78,16 @@ function setUp(
 }
 
 describe('ExamBasedReportFormsComponent', () => {
+  // The fake clock brings frames too, every 16 ms.
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
+
+  /** The options' task, the frame that shows them and the first slice of forms. */
+  async function firstForms(): Promise<void> {
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(16);
+    await vi.advanceTimersByTimeAsync(1);
+  }
 
   /**
    * Has each form drawn cost `ms` on the clock the component times its slices by (a batch of
@@ -101,15 +109,22 @@ describe('ExamBasedReportFormsComponent', () => {
   it.each([
     // The first form is drawn alone to learn what a form costs; later ones in batches.
     ['a slow phone', 60, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], 11],
-    ['a middling phone', 30, [2, 4, 6, 8, 10, 11], 7],
+    ['a middling phone', 15, [2, 4, 6, 8, 10, 11], 7],
     ['a desktop', 2, [11], 2],
   ])(
-    'draws 11 forms on %s (%i ms a form) in slices of at most 75 ms, one task each, then shows the buttons',
+    'draws the options, then 11 forms on %s (%i ms a form) in slices of at most 40 ms, one task each, then shows the buttons',
     async (_machine, ms, counts, drawings) => {
       const { fixture, component } = setUp(11);
       const counted = costing(component, ms);
+      const element = fixture.nativeElement as HTMLElement;
+      expect(element.querySelector('#rf-options-body')).toBeNull();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(element.querySelector('#rf-options-body app-date-time-picker')).not.toBeNull();
+      // The frame that shows them, before any form.
+      await vi.advanceTimersByTimeAsync(16);
+      expect(component.drawn()).toHaveLength(0);
       for (const [i, count] of counts.entries()) {
-        await vi.advanceTimersByTimeAsync(i === 0 ? 0 : 1);
+        await vi.advanceTimersByTimeAsync(1);
         expect(component.drawn()).toHaveLength(count);
         expect(component.isCompleteRenderReportForm()).toBe(i === counts.length - 1);
         if (i === 0 && counts.length > 1) {
@@ -128,15 +143,15 @@ describe('ExamBasedReportFormsComponent', () => {
   it('stops drawing when the page closes', async () => {
     const { fixture, component } = setUp(12);
     costing(component, 30);
-    await vi.advanceTimersByTimeAsync(0);
+    await firstForms();
     fixture.destroy();
     await vi.advanceTimersByTimeAsync(100);
-    expect(component.drawn()).toHaveLength(2);
+    expect(component.drawn()).toHaveLength(1);
   });
 
   it('prints a zero mark as 0 on screen', async () => {
     const { fixture } = setUp(1);
-    await vi.advanceTimersByTimeAsync(0);
+    await firstForms();
     fixture.detectChanges();
     const rows = Array.from(fixture.nativeElement.querySelectorAll('tr') as NodeListOf<HTMLElement>);
     const maths = rows.find((row) => row.textContent?.includes('Mathematics'));
@@ -165,7 +180,7 @@ describe('ExamBasedReportFormsComponent', () => {
 
   it('hands the document to the download once, and reports the outcome', async () => {
     const { component, toastr, download } = setUp(2);
-    await vi.advanceTimersByTimeAsync(0);
+    await firstForms();
     vi.useRealTimers();
     const first = component.downloadReportForms();
     const second = component.downloadReportForms();
@@ -180,7 +195,7 @@ describe('ExamBasedReportFormsComponent', () => {
 
   it('answers the press at once: the button is busy, the notice and the work come at later turns', async () => {
     const { component, toastr, download } = setUp(2);
-    await vi.advanceTimersByTimeAsync(0);
+    await firstForms();
     vi.useRealTimers();
     const done = component.downloadReportForms();
     expect(component.downloadingReportFormInProgress()).toBe(true);
@@ -199,7 +214,7 @@ describe('ExamBasedReportFormsComponent', () => {
       return Promise.resolve(new Blob(['%PDF']));
     });
     const { component, toastr, download } = setUp(11, undefined, null, record(11), () => build);
-    await vi.advanceTimersByTimeAsync(30);
+    await firstForms();
     vi.useRealTimers();
     await component.downloadReportForms();
     expect(download).not.toHaveBeenCalled();
@@ -224,7 +239,7 @@ describe('ExamBasedReportFormsComponent', () => {
       1,
       vi.fn(() => throwError(() => new Error('worker failed'))),
     );
-    await vi.advanceTimersByTimeAsync(0);
+    await firstForms();
     vi.useRealTimers();
     await component.downloadReportForms();
     expect(toastr.error).toHaveBeenCalled();
@@ -240,7 +255,7 @@ describe('ExamBasedReportFormsComponent', () => {
     ['a South African school', { isSouthAfricaSecondarySchool: true }, []],
   ])('offers %s its own country options', async (_case, school, boxes: string[]) => {
     const { fixture } = setUp(1, undefined, school);
-    await vi.advanceTimersByTimeAsync(0);
+    await firstForms();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     for (const box of ['show_cred', 'show_gpa', 'show_grade_descriptors'])
@@ -251,7 +266,7 @@ describe('ExamBasedReportFormsComponent', () => {
     const forms = record(1);
     forms.gradingSystems = [{ grade: 'A', low: 75, high: 100, description: 'Distinction' }];
     const { fixture } = setUp(1, undefined, { isZambiaSecondarySchool: true }, forms);
-    await vi.advanceTimersByTimeAsync(0);
+    await firstForms();
     fixture.detectChanges();
     const element = fixture.nativeElement as HTMLElement;
     const descriptors = () => element.querySelectorAll('app-grade-descriptors').length;
@@ -291,7 +306,7 @@ describe('ExamBasedReportFormsComponent', () => {
     });
     expect(incompleteStudentsOf(forms).map((s) => s.studentName)).toEqual(['Brian', 'Cynthia']);
     const { fixture } = setUp(3, undefined, null, forms);
-    await vi.advanceTimersByTimeAsync(0);
+    await firstForms();
     fixture.detectChanges();
     const alert = (fixture.nativeElement as HTMLElement).querySelector('[role="alert"]');
     expect(alert?.textContent).toContain('printouts.reportForms.incompleteStudents');
@@ -303,7 +318,7 @@ describe('ExamBasedReportFormsComponent', () => {
 
   it('warns of nothing when every record is complete', async () => {
     const { fixture } = setUp(2);
-    await vi.advanceTimersByTimeAsync(0);
+    await firstForms();
     fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).querySelector('[role="alert"]')).toBeNull();
   });

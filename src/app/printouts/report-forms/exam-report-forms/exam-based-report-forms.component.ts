@@ -69,9 +69,10 @@ import { type ReportFormsProgress, ReportFormsProgressComponent } from './report
  * The forms are drawn in slices, each in a task of its own: a slice draws forms one after the
  * other while the next one, costing what the last one did, still fits in this time, and always
  * at least one. A slow phone then draws one form per task, a desktop many, and a large class
- * never holds the page for long nor pays a pause per few forms.
+ * never holds the page for long nor pays a pause per few forms. A garbage collection falling
+ * into a slice still leaves it a short task.
  */
-export const DRAW_SLICE_MS = 75;
+export const DRAW_SLICE_MS = 40;
 /**
  * While the PDF contents are built, the page is given back its turn at least this often. One
  * student's contents take a good part of this on a slow phone, and a garbage collection may
@@ -191,6 +192,12 @@ export class ExamBasedReportFormsComponent {
   readonly showGradeDescriptors = signal(true);
   readonly showCustomComments = signal(false);
   protected readonly optionsOpen = signal(true);
+  /**
+   * Whether the options' fields are drawn. Their date pickers and fee sheet upload cost a slow
+   * phone as much as a form, so they are drawn in a task of their own once the page is there,
+   * before the first forms, not in the frame that shows the page.
+   */
+  readonly optionsDrawn = signal(false);
 
   readonly feeData = signal<FeeBalances>({});
   readonly closingDate = signal('');
@@ -248,9 +255,10 @@ export class ExamBasedReportFormsComponent {
 
   /**
    * Runs `slice` in a task of its own. Where the browser has a task scheduler, the slice is
-   * posted as work the user waits for: input is still handled between slices, while the
-   * browser draws a frame of the page (a walk over every form already drawn) only when one is
-   * due, rather than after every slice.
+   * posted as work the user sees, not as work the user waits for: input is still handled
+   * between slices, and the browser's own tasks of the same rank (the steps of its garbage
+   * collection among them) are not held back behind hundreds of slices. Held back, they were
+   * paid for at once, in one long pause inside a slice.
    */
   private nextSlice(slice: () => void): void {
     const tasks = taskScheduler();
@@ -260,7 +268,7 @@ export class ExamBasedReportFormsComponent {
     }
     const stop = new AbortController();
     this.stopSlice = () => stop.abort();
-    tasks.postTask(slice, { priority: 'user-blocking', signal: stop.signal }).catch(() => undefined);
+    tasks.postTask(slice, { priority: 'user-visible', signal: stop.signal }).catch(() => undefined);
   }
 
   /** The clock the slices of drawing are timed by. */
@@ -286,11 +294,33 @@ export class ExamBasedReportFormsComponent {
     this.showCredentials.set(credentialsByDefault(school));
   }
 
-  /** Starts drawing the forms from the first student, 0 ms after opening. */
+  /**
+   * Starts drawing, 0 ms after opening: the options' fields in a task of their own, then, once
+   * a frame has shown them, the forms from the first student. The first form's frame then lays
+   * out the form alone.
+   */
   initializeReportForms(): void {
     this.drawn.set([]);
     this.isCompleteRenderReportForm.set(false);
-    this.batchTimer = setTimeout(() => this.buildReportForms(0), 0);
+    this.batchTimer = setTimeout(() => {
+      if (this.optionsDrawn()) {
+        this.nextSlice(() => this.buildReportForms(0));
+        return;
+      }
+      this.optionsDrawn.set(true);
+      this.changeDetector.detectChanges();
+      this.afterFrame(() => this.nextSlice(() => this.buildReportForms(0)));
+    }, 0);
+  }
+
+  /** Runs `work` at the start of the next frame (at once where there are no frames). */
+  private afterFrame(work: () => void): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      work();
+      return;
+    }
+    const frame = requestAnimationFrame(work);
+    this.stopSlice = () => cancelAnimationFrame(frame);
   }
 
   /**
