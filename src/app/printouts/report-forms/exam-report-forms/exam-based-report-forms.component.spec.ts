@@ -112,7 +112,7 @@ describe('ExamBasedReportFormsComponent', () => {
     ['a middling phone', 15, [2, 4, 6, 8, 10, 11], 7],
     ['a desktop', 2, [11], 2],
   ])(
-    'draws the options, then 11 forms on %s (%i ms a form) in slices of at most 40 ms, one task each, then shows the buttons',
+    'draws the options, then 11 forms on %s (%i ms a form) in slices of at most 30 ms, one task each, then shows the buttons',
     async (_machine, ms, counts, drawings) => {
       const { fixture, component } = setUp(11);
       const counted = costing(component, ms);

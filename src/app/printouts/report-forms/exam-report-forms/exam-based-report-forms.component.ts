@@ -72,7 +72,7 @@ import { type ReportFormsProgress, ReportFormsProgressComponent } from './report
  * never holds the page for long nor pays a pause per few forms. A garbage collection falling
  * into a slice still leaves it a short task.
  */
-export const DRAW_SLICE_MS = 40;
+export const DRAW_SLICE_MS = 30;
 /**
  * While the PDF contents are built, the page is given back its turn at least this often. One
  * student's contents take a good part of this on a slow phone, and a garbage collection may
@@ -255,10 +255,9 @@ export class ExamBasedReportFormsComponent {
 
   /**
    * Runs `slice` in a task of its own. Where the browser has a task scheduler, the slice is
-   * posted as work the user sees, not as work the user waits for: input is still handled
-   * between slices, and the browser's own tasks of the same rank (the steps of its garbage
-   * collection among them) are not held back behind hundreds of slices. Held back, they were
-   * paid for at once, in one long pause inside a slice.
+   * posted as work the user waits for: input is still handled between slices, while the
+   * browser draws a frame of the page (a walk over every form already drawn) only when one is
+   * due, rather than after every slice.
    */
   private nextSlice(slice: () => void): void {
     const tasks = taskScheduler();
@@ -268,7 +267,7 @@ export class ExamBasedReportFormsComponent {
     }
     const stop = new AbortController();
     this.stopSlice = () => stop.abort();
-    tasks.postTask(slice, { priority: 'user-visible', signal: stop.signal }).catch(() => undefined);
+    tasks.postTask(slice, { priority: 'user-blocking', signal: stop.signal }).catch(() => undefined);
   }
 
   /** The clock the slices of drawing are timed by. */
