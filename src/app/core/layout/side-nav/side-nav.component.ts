@@ -63,9 +63,9 @@ export class SideNavComponent {
   private readonly userid = inject(AuthService).loggedInUser()?.userid;
   private readonly rolesService = inject(RolesService);
 
-  // The menu follows the records a task after they come: the first role flags add dozens of
-  // links, which would otherwise lengthen the task that draws what the same replies bring to
-  // the page.
+  // The menu follows the records once the page is quiet (see `toLaterSignal`): the first role
+  // flags add dozens of links, which would otherwise lengthen the task that draws what the same
+  // replies bring to the page.
   protected readonly roles = toLaterSignal(this.rolesService.roleSubject);
   protected readonly schoolTypeData = toLaterSignal(inject(DataService).schoolData);
   protected readonly schoolInfo = toLaterSignal(inject(SchoolService).schoolInfo);
