@@ -1,6 +1,6 @@
 import { warmDocumentLogos } from './backoffice/invoicing/documents/document-context';
 import { warmPdfWorker } from './printouts/services/build-pdf';
-import { startPdfReaderWorker } from './shared/pdf-viewer/pdf-reader';
+import { loadPdfReader, startPdfReaderWorker } from './shared/pdf-viewer/pdf-reader';
 
 /**
  * Starts what a document preview needs that loads apart from the page's own code, with no
@@ -17,4 +17,13 @@ export function warmDocumentPreviewEarly(): void {
     // The viewer starts it again when it opens, and tells of a failure.
   }
   warmDocumentLogos();
+}
+
+/**
+ * Starts loading the reading library itself, which runs on the page: a document route does so
+ * once its address is recognised. A failed load is tried again, and reported, by the viewer.
+ */
+export function warmDocumentReader(): void {
+  if (typeof Worker === 'undefined') return;
+  loadPdfReader().catch(() => undefined);
 }

@@ -1,10 +1,8 @@
-import { inject, provideEnvironmentInitializer } from '@angular/core';
+import { provideEnvironmentInitializer } from '@angular/core';
 import { Routes } from '@angular/router';
 
 import { accountPageGuard, importCode } from '../core';
-import { PDF_READER } from '../shared';
 import { startsDocumentRequest } from './early-document';
-import { LockComponent } from './lock.component';
 
 /**
  * The two document pages start their PDF builder (a background worker), the PDF reader (its
@@ -19,11 +17,13 @@ const startsPdfBuilder = [
   provideEnvironmentInitializer(() => {
     if (typeof Worker === 'undefined') return;
     importCode(() => import('../document-warm-up')).then(
-      (warm) => warm.warmDocumentPreviewEarly(),
+      (warm) => {
+        warm.warmDocumentPreviewEarly();
+        warm.warmDocumentReader();
+      },
       // The page's build fetches the code again and reports a failure.
       () => undefined,
     );
-    inject(PDF_READER)().catch(() => undefined);
   }),
 ];
 
@@ -35,7 +35,9 @@ const startsPdfBuilder = [
 export const ACCOUNT_ROUTES: Routes = [
   {
     path: '',
-    component: LockComponent,
+    // The shell's code (its top bar) loads beside the page's, not before the page's guard and
+    // its document's request can run.
+    loadComponent: () => importCode(() => import('./lock.component')).then((m) => m.LockComponent),
     children: [
       {
         path: 'lock',

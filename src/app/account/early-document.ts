@@ -3,7 +3,9 @@ import type { ResolveFn } from '@angular/router';
 import { first, type Observable, shareReplay } from 'rxjs';
 
 import { DataService } from '../core';
-import { routeId } from '../shared';
+// The routing kit's own barrel: the shared kit's whole index (its forms and pickers) would hold
+// the document's request back until that code had loaded.
+import { routeId } from '../shared/routing';
 import { mayOpenLockedDocument } from './lock-rules';
 import { LockedDocumentsService } from './locked-documents.service';
 

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 
-import { DataService, UserService } from '../core';
-import { BasicTopNavComponent } from '../core/layout';
+import { afterFirstScreen, DataService, UserService } from '../core';
+import { BasicTopNavComponent } from '../core/layout/basic-top-nav';
 import { ShellStyles, ShellStylesLoaderComponent } from '../core/shell-styles';
 
 /**
  * The shell of the account pages: the reduced top bar (language, notifications, profile and
- * sign-out) over the page. It refreshes the stored user-init record when it opens.
+ * sign-out) over the page. It refreshes the stored user-init record once the page it opens with
+ * is drawn and quiet.
  */
 @Component({
   selector: 'app-lock',
@@ -43,8 +44,15 @@ export class LockComponent {
 
   constructor() {
     this.shellStyles.load();
-    this.data.setUserInit();
-    this.checkInits();
+    // The stored records draw the page; their refresh waits until the page is quiet, so that
+    // the page's own document is not drawn after the top bar's redraw.
+    afterFirstScreen(
+      () => {
+        this.data.setUserInit();
+        this.checkInits();
+      },
+      { idle: true },
+    );
   }
 
   /** The user info, when none is held yet. */

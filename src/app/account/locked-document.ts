@@ -6,7 +6,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { first, type Observable, switchMap } from 'rxjs';
 
 import { DataService, ResponseHandler } from '../core';
-import { goBack, LatestReply, LoaderDivComponent, routeId } from '../shared';
+import { LatestReply } from '../shared/async';
+import { LoaderDivComponent } from '../shared/loaders';
+import { goBack, routeId } from '../shared/routing';
 import { takeStartedDocument } from './early-document';
 import { mayOpenLockedDocument } from './lock-rules';
 

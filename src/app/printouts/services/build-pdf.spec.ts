@@ -9,7 +9,7 @@ import {
   pdfPoolSize,
   warmPdfWorker,
 } from './build-pdf';
-import { WARM_UP } from './pdf-make';
+import { startPdfWorkerEarly, takeEarlyPdfWorker, WARM_PDF_WORKER } from './pdf-worker-start';
 
 /** A stand-in for the background builder: answers each message as the test says. */
 class FakeWorker {
@@ -21,14 +21,15 @@ class FakeWorker {
   received: unknown[] = [];
   terminated = false;
 
-  constructor() {
+  constructor(
+    readonly url: URL,
+    readonly options: WorkerOptions = {},
+  ) {
     FakeWorker.made.push(this);
   }
 
   postMessage(text: string): void {
     this.received.push(text);
-    // The warm-up gets no reply, as from the real builder.
-    if (text === (WARM_UP as unknown)) return;
     const answer = FakeWorker.answer(text);
     setTimeout(() => {
       if (answer === 'error') {
@@ -82,11 +83,39 @@ describe('building a PDF in the background', () => {
     warmPdfWorker();
     warmPdfWorker();
     expect(FakeWorker.made).toHaveLength(1);
-    expect(FakeWorker.made[0].received).toEqual([WARM_UP]);
+    // It gets ready under its name, with no message to wait for.
+    expect(FakeWorker.made[0].options.name).toBe(WARM_PDF_WORKER);
+    expect(FakeWorker.made[0].received).toEqual([]);
     const blob = await settle(buildPdfInWorker('{"content":["1"]}'));
     expect(blob.size).toBeGreaterThan(0);
     expect(FakeWorker.made).toHaveLength(1);
-    expect(FakeWorker.made[0].received).toEqual([WARM_UP, '{"content":["1"]}']);
+    expect(FakeWorker.made[0].received).toEqual(['{"content":["1"]}']);
+  });
+
+  it('builds in the worker the application started as it opened, warm, and starts no other', async () => {
+    startPdfWorkerEarly();
+    startPdfWorkerEarly();
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].options.name).toBe(WARM_PDF_WORKER);
+    // The page's own warm-up takes it rather than starting a second one.
+    warmPdfWorker();
+    expect(FakeWorker.made).toHaveLength(1);
+    await settle(buildPdfInWorker('{"content":["1"]}'));
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].received).toEqual(['{"content":["1"]}']);
+    expect(takeEarlyPdfWorker()).toBeNull();
+  });
+
+  it('builds in the early worker when the page asks for a document without a warm-up', async () => {
+    startPdfWorkerEarly();
+    await settle(buildPdfInWorker('{"content":["1"]}'));
+    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made[0].received).toEqual(['{"content":["1"]}']);
+  });
+
+  it('starts a builder that is not warmed for a document asked for at once', async () => {
+    await settle(buildPdfInWorker('{"content":["1"]}'));
+    expect(FakeWorker.made[0].options.name).toBe('');
   });
 
   it('ends a waiting worker after its idle time', async () => {

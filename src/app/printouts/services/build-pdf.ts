@@ -1,7 +1,8 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 
 import { fontFetcherAt } from './pdf-fonts';
-import { PdfEngine, pdfMakeOf, WARM_UP } from './pdf-make';
+import { PdfEngine, pdfMakeOf } from './pdf-make';
+import { startPdfWorker, takeEarlyPdfWorker } from './pdf-worker-start';
 import { importCode } from '../../core';
 
 /** The page's own builder, made on first use (the library is a lazy chunk of its own). */
@@ -29,10 +30,7 @@ export function workersAvailable(): boolean {
   return typeof Worker !== 'undefined';
 }
 
-/** Starts a background builder of its own (one per document). */
-export function startPdfWorker(): Worker {
-  return new Worker(new URL('./pdf-blob.worker', import.meta.url), { type: 'module' });
-}
+export { startPdfWorker } from './pdf-worker-start';
 
 /** A failure of the background builder, carrying the worker's error event when there is one. */
 export class PdfBuildError extends Error {
@@ -51,10 +49,10 @@ export const IDLE_WORKER_MS = 60_000;
 /** Workers that have answered and wait for another document, with their end timers. */
 const idle: { worker: Worker; timer: ReturnType<typeof setTimeout> }[] = [];
 
-/** A waiting worker (its code and fonts loaded already), else a new one. */
+/** A waiting worker (its code and fonts loaded already, or loading), else a new one. */
 function takeWorker(): Worker {
   const waiting = idle.pop();
-  if (!waiting) return startPdfWorker();
+  if (!waiting) return takeEarlyPdfWorker() ?? startPdfWorker();
   clearTimeout(waiting.timer);
   return waiting.worker;
 }
@@ -80,11 +78,15 @@ function giveBack(worker: Worker): void {
  * can start.
  */
 export function warmPdfWorker(): void {
+  // The one the application started as it opened is already getting ready.
+  const early = takeEarlyPdfWorker();
+  if (early) {
+    giveBack(early);
+    return;
+  }
   if (!workersAvailable() || idle.length > 0) return;
   try {
-    const worker = startPdfWorker();
-    worker.postMessage(WARM_UP);
-    giveBack(worker);
+    giveBack(startPdfWorker(true));
   } catch {
     // The build itself starts one and reports the failure.
   }

@@ -3,19 +3,21 @@
  *   - the JSON text of a document definition: its PDF;
  *   - `{ part }`, one part of a document built in pieces: its charts drawn to SVG here (they
  *     need no page), put where the definition names them, then its PDF;
- *   - `{ merge, title }`: the PDFs of the parts joined, in order, into one PDF with that title;
- *   - `{ warm: true }`: no reply; the builder gets its default fonts and code ready ahead of a document.
- * A request that cannot be answered raises the worker's error event on the page (the failure
+ *   - `{ merge, title }`: the PDFs of the parts joined, in order, into one PDF with that title.
+ * A builder started under the warm name (`WARM_PDF_WORKER`) gets its default fonts and code
+ * ready as it starts, ahead of its first request. A request that cannot be answered raises the worker's error event on the page (the failure
  * is thrown outside the promise, where the page sees it), and no reply follows.
  */
 import * as pdfMakeModule from 'pdfmake/build/pdfmake';
 
 import type { PdfPart, PdfWorkerRequest } from './build-pdf';
 import { fontFetcherAt } from './pdf-fonts';
-import { isWarmUp, PdfEngine, pdfMakeOf } from './pdf-make';
+import { PdfEngine, pdfMakeOf } from './pdf-make';
 import { drawPartCharts } from './pdf-part-charts';
+import { WARM_PDF_WORKER } from './pdf-worker-start';
 
 interface WorkerScope {
+  name: string;
   location: { href: string };
   postMessage(message: unknown): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
@@ -41,12 +43,10 @@ async function answer(request: PdfWorkerRequest): Promise<Blob> {
   throw new Error('The PDF worker was sent a request it does not know');
 }
 
+// A builder started ahead of a document gets its default fonts and code ready at once.
+if (scope.name === WARM_PDF_WORKER) void engine.warm();
+
 scope.addEventListener('message', (event) => {
-  // A warm-up (the page is about to send a document) gets no reply.
-  if (isWarmUp(event.data)) {
-    void engine.warm();
-    return;
-  }
   answer(event.data as PdfWorkerRequest).then(
     (pdfBlob) => scope.postMessage({ pdfBlob }),
     (failure: unknown) =>

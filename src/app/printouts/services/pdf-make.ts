@@ -99,14 +99,6 @@ export class PdfEngine {
   }
 }
 
-/** The message that asks a new builder to get ready ahead of a document (no reply). */
-export const WARM_UP = { warm: true } as const;
-
-/** Whether a worker's message is the warm-up. */
-export function isWarmUp(message: unknown): boolean {
-  return !!message && typeof message === 'object' && (message as { warm?: unknown }).warm === true;
-}
-
 /** A one-pixel PNG picture, for the warm-up document. */
 const WARM_UP_PICTURE =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';

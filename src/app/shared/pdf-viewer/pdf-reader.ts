@@ -1,20 +1,14 @@
 import { InjectionToken } from '@angular/core';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { importCode } from '../../core';
+import { startPdfReaderWorker } from './pdf-reader-worker';
+
+export { startPdfReaderWorker } from './pdf-reader-worker';
 
 /** The parts of the PDF reading library the viewer uses. */
 export type PdfJs = typeof import('pdfjs-dist');
 
 let reader: Promise<PdfJs> | null = null;
-let readerWorker: Worker | null = null;
-
-/**
- * Starts the reading library's worker, once: it loads its own code on another thread, so a
- * page about to show a PDF starts it before the library itself is needed on the page.
- */
-export function startPdfReaderWorker(): Worker {
-  readerWorker ??= new Worker(new URL('./pdfjs.worker', import.meta.url), { type: 'module' });
-  return readerWorker;
-}
 
 /**
  * The PDF reading library, loaded on first use (a lazy chunk) with its worker, which is
@@ -49,3 +43,38 @@ export const PDF_READER = new InjectionToken<() => Promise<PdfJs>>('PDF reader',
   providedIn: 'root',
   factory: () => loadPdfReader,
 });
+
+/** Opens a document with the reading library: its bytes read, then the library's own parse. */
+export async function openPdf(load: () => Promise<PdfJs>, source: PdfSource): Promise<PDFDocumentProxy> {
+  const [pdfjs, data] = await Promise.all([load(), pdfBytes(source)]);
+  return pdfjs.getDocument({ data, isEvalSupported: false }).promise;
+}
+
+/** The document opened ahead of the viewer that will show it, until that viewer takes it. */
+let prepared: { source: PdfSource; document: Promise<PDFDocumentProxy> } | null = null;
+
+/**
+ * Starts opening `source` as soon as it is built, before the page has drawn the viewer that
+ * will show it: the library's worker reads it while the page draws. The viewer given the same
+ * source takes it (`takePreparedPdf`); one prepared before and never taken is closed.
+ */
+export function preparePdf(source: PdfSource, load: () => Promise<PdfJs>): void {
+  const untaken = prepared;
+  if (untaken)
+    void untaken.document.then(
+      (document) => document.destroy(),
+      () => undefined,
+    );
+  const document = openPdf(load, source);
+  // A failure is the viewer's to tell, when it takes the document.
+  document.catch(() => undefined);
+  prepared = { source, document };
+}
+
+/** The document prepared for this very source, once; null when none was. */
+export function takePreparedPdf(source: PdfSource): Promise<PDFDocumentProxy> | null {
+  if (!prepared || prepared.source !== source) return null;
+  const { document } = prepared;
+  prepared = null;
+  return document;
+}

@@ -15,9 +15,15 @@ import type { PDFDocumentProxy } from 'pdfjs-dist';
 
 import { LatestReply } from '../async/latest-reply';
 import { LoaderDivComponent } from '../loaders/loader-div.component';
-import { PDF_READER, pdfBytes, type PdfSource } from './pdf-reader';
+import { openPdf, PDF_READER, type PdfSource, takePreparedPdf } from './pdf-reader';
 
 type ViewerState = 'empty' | 'loading' | 'shown' | 'failed';
+
+/** Resolves in the task after the next frame is drawn (at once where no frame is drawn). */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
 
 /**
  * Shows a PDF in the page: every page, as wide as the viewer, with a text layer over each
@@ -156,9 +162,7 @@ export class PdfViewerComponent {
     }
     this.state.set('loading');
     try {
-      const [pdfjs, data] = await Promise.all([this.loadReader(), pdfBytes(source)]);
-      if (!this.order.isCurrent(ticket)) return;
-      const document = await pdfjs.getDocument({ data, isEvalSupported: false }).promise;
+      const document = await (takePreparedPdf(source) ?? openPdf(this.loadReader, source));
       if (!this.order.isCurrent(ticket)) {
         void document.destroy();
         return;
@@ -209,7 +213,12 @@ export class PdfViewerComponent {
       // A page is shown once it is painted; its text layer follows over it.
       if (number === 1) {
         container.replaceChildren(box);
+        // On the screen at the next frame, not after the next change detection (which sets the
+        // same); the text layer's work waits until that frame is drawn.
+        container.hidden = false;
         this.state.set('shown');
+        await afterNextFrame();
+        if (!this.order.isCurrent(ticket)) return;
       } else {
         container.append(box);
       }

@@ -1,12 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 
 import { provideTestTranslations } from '../testing/translations';
-import { PDF_READER, type PdfJs } from './pdf-reader';
+import { PDF_READER, type PdfJs, preparePdf, takePreparedPdf } from './pdf-reader';
 import { PdfViewerComponent } from './pdf-viewer.component';
 
 /** A stand-in for the reading library: documents of a given page count, page width 600. */
 function fakeReader(pages: Record<string, number | 'broken'>, delays: Record<string, number> = {}) {
   const opened: string[] = [];
+  const closed: string[] = [];
   const drawnWidths: number[] = [];
   class TextLayer {
     constructor(private readonly options: { container: HTMLElement }) {}
@@ -26,7 +27,10 @@ function fakeReader(pages: Record<string, number | 'broken'>, delays: Record<str
           if (count === 'broken') throw new Error('Invalid PDF structure');
           return {
             numPages: count,
-            destroy: () => Promise.resolve(),
+            destroy: () => {
+              closed.push(name);
+              return Promise.resolve();
+            },
             getPage: async () => ({
               getViewport: ({ scale }: { scale: number }) => ({
                 width: 600 * scale,
@@ -45,7 +49,7 @@ function fakeReader(pages: Record<string, number | 'broken'>, delays: Record<str
     },
     TextLayer,
   } as unknown as PdfJs;
-  return { load: () => Promise.resolve(reader), opened, drawnWidths };
+  return { load: () => Promise.resolve(reader), opened, closed, drawnWidths };
 }
 
 describe('app-pdf-viewer', () => {
@@ -81,6 +85,52 @@ describe('app-pdf-viewer', () => {
     // Every page is drawn at one width: the viewer's (jsdom gives none, so the fallback).
     expect(new Set(reader.drawnWidths).size).toBe(1);
     expect(host.querySelector('.pdf-pages')!.hasAttribute('hidden')).toBe(false);
+  });
+
+  it('puts the first page on the screen as soon as it is painted, its text layer a frame later', async () => {
+    // The frame is held until the test lets it be drawn.
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      const { host, show } = render(fakeReader({ invoice: 1 }));
+      await show('invoice');
+      const pages = host.querySelector<HTMLElement>('.pdf-pages')!;
+      // No change detection runs here: the viewer shows the page itself.
+      await vi.waitFor(() => expect(pages.querySelector('canvas')).not.toBeNull());
+      expect(pages.hidden).toBe(false);
+      expect(pages.querySelector('.textLayer')!.textContent).toBe('');
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await vi.waitFor(() => expect(pages.querySelector('.textLayer')!.textContent).toBe('page text'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('shows a document opened before the viewer was drawn without opening it again', async () => {
+    const reader = fakeReader({ invoice: 1 });
+    const { fixture, host, rendered } = render(reader);
+    const built = new Blob(['invoice']);
+    preparePdf(built, reader.load);
+    fixture.componentRef.setInput('src', built);
+    fixture.detectChanges();
+    await vi.waitFor(() => expect(rendered).toEqual([1]));
+    expect(reader.opened).toEqual(['invoice']);
+    expect(host.querySelectorAll('canvas')).toHaveLength(1);
+    // Taken once: nothing is left prepared.
+    expect(takePreparedPdf(built)).toBeNull();
+  });
+
+  it('closes a prepared document no viewer took when another is prepared', async () => {
+    const reader = fakeReader({ first: 1, second: 1 });
+    const first = new Blob(['first']);
+    const second = new Blob(['second']);
+    preparePdf(first, reader.load);
+    preparePdf(second, reader.load);
+    await vi.waitFor(() => expect(reader.closed).toEqual(['first']));
+    expect(takePreparedPdf(first)).toBeNull();
+    // The one prepared last is still there for its viewer.
+    expect(await takePreparedPdf(second)).not.toBeNull();
+    expect(reader.closed).toEqual(['first']);
   });
 
   it('shows an error, and tells its page, when the document cannot be read', async () => {

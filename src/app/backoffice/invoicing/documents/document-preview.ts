@@ -1,12 +1,13 @@
 import { inject, signal } from '@angular/core';
 
-import { ResponseHandler } from '../../../core';
+import { FILE_SAVER, ResponseHandler } from '../../../core';
 // The builder's own file rather than the printouts area's index: through the index, the billing
 // documents, which a suspended school's account pages open, would bring the class lists, house
 // lists and student report screens along and wait for their code before building.
 // eslint-disable-next-line local/import-boundaries
 import { buildPdf, warmPdfWorker } from '../../../printouts/services/build-pdf';
-import { FILE_SAVER, PDF_READER, SendOnce } from '../../../shared';
+import { SendOnce } from '../../../shared/async';
+import { PDF_READER, preparePdf } from '../../../shared/pdf-viewer';
 import type { InvoiceDocumentBase } from './document-base';
 
 /**
@@ -29,6 +30,7 @@ export function warmDocumentPreview(): void {
 export class DocumentPreview {
   private readonly saver = inject(FILE_SAVER);
   private readonly handler = inject(ResponseHandler);
+  private readonly reader = inject(PDF_READER);
 
   /** The built PDF; null until it is built. */
   readonly pdf = signal<Blob | null>(null);
@@ -47,7 +49,11 @@ export class DocumentPreview {
       .build()
       .then((definition) => buildPdf(definition))
       .then(
-        (blob) => this.pdf.set(blob),
+        (blob) => {
+          // The reader opens it while the page draws the viewer that shows it.
+          preparePdf(blob, this.reader);
+          this.pdf.set(blob);
+        },
         (failure: unknown) => {
           this.failed.set(true);
           this.handler.error(failure, context);

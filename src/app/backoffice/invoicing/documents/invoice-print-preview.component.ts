@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, output, signal } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoaderDivComponent, PdfViewerComponent } from '../../../shared';
+import { LoaderDivComponent } from '../../../shared/loaders';
+import { PdfViewerComponent } from '../../../shared/pdf-viewer';
 import { ManageInvoiceCollectionsComponent } from '../collections/manage-invoice-collections.component';
 import type { CompanyInfo, Invoice, InvoicesFromProforma, PaymentInfo } from '../invoicing.models';
 import { type DocumentSchool, schoolNameOf } from './document-base';

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, OnInit, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoaderDivComponent, PdfViewerComponent } from '../../../shared';
+import { LoaderDivComponent } from '../../../shared/loaders';
+import { PdfViewerComponent } from '../../../shared/pdf-viewer';
 import type { CompanyInfo, PaymentInfo, ProformaInvoice } from '../invoicing.models';
 import { type DocumentSchool, schoolNameOf } from './document-base';
 import { injectDocumentContext } from './document-context';

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angu
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoaderDivComponent } from '../../../shared';
+import { LoaderDivComponent } from '../../../shared/loaders';
 import { TOP_BAR_MENUS } from '../top-bar-menus';
 import { TopBarService } from '../top-nav/top-bar.service';
 

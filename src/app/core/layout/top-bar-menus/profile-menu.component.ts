@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { RouterLink } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoaderDivComponent } from '../../../shared';
+import { LoaderDivComponent } from '../../../shared/loaders';
 import { TopBarService } from '../top-nav/top-bar.service';
 import { MenuContents } from './menu-contents';
 import { ProfileMenuKind, profileMenuEntries } from './profile-entries';
