@@ -143,7 +143,11 @@ test.describe('the back office: staff users, partners, sign-ups, targets and fee
     await page.goto('/dorvanel/am/p');
     await expect(page).toHaveURL(/\/dorvanel\/am\/p\/list$/);
     await page.getByRole('main').getByRole('link', { name: 'Requests' }).click();
-    const first = page.getByRole('row').nth(1);
+    // The partners' list may still be on the screen a moment: the first row is read once the
+    // requests, with their Accept buttons, are there.
+    const accept = page.getByRole('button', { name: /^Accept the request of / });
+    const first = page.getByRole('row').filter({ has: accept }).first();
+    await expect(first).toBeVisible();
     const teacher = (await first.getByRole('cell').nth(1).textContent())!.trim();
     await first.getByRole('button', { name: `Accept the request of ${teacher}` }).click();
     await confirm(page, 'Yes');
