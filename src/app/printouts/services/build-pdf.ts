@@ -30,8 +30,6 @@ export function workersAvailable(): boolean {
   return typeof Worker !== 'undefined';
 }
 
-export { startPdfWorker } from './pdf-worker-start';
-
 /** A failure of the background builder, carrying the worker's error event when there is one. */
 export class PdfBuildError extends Error {
   constructor(

@@ -5,8 +5,9 @@
  *     need no page), put where the definition names them, then its PDF;
  *   - `{ merge, title }`: the PDFs of the parts joined, in order, into one PDF with that title.
  * A builder started under the warm name (`WARM_PDF_WORKER`) gets its default fonts and code
- * ready as it starts, ahead of its first request. A request that cannot be answered raises the worker's error event on the page (the failure
- * is thrown outside the promise, where the page sees it), and no reply follows.
+ * ready as it starts, ahead of its first request. A request that cannot be answered raises the
+ * worker's error event on the page (the failure is thrown outside the promise, where the page
+ * sees it), and no reply follows.
  */
 import * as pdfMakeModule from 'pdfmake/build/pdfmake';
 

@@ -33,7 +33,7 @@ export function startPdfWorkerEarly(): void {
   try {
     early = startPdfWorker(true);
   } catch {
-    early = null;
+    // The build starts one of its own and reports the failure.
   }
 }
 
