@@ -6,6 +6,7 @@ import { pageStart } from './app-start';
 // Direct path, not the core barrel (see app-start.ts).
 import { loadBootstrapBehaviours } from './core/bootstrap-behaviours';
 import { AppNavigation } from './core/services/app-navigation';
+import { whenIdle } from './core/services/after-first-screen';
 import { AuthService } from './core/services/auth.service';
 
 /** True for the address of the sign-in page (`/auth`, with or without a query). */
@@ -27,10 +28,11 @@ export class App implements OnInit {
 
   ngOnInit(): void {
     if (!this.start()) return;
-    // Bootstrap's behaviours are fetched beside every page but the sign-in page; a navigation
-    // retries a load that failed (offline).
+    // Bootstrap's behaviours are fetched once every page but the sign-in page is drawn and quiet
+    // (a toggle reached for before that loads them at once, see `loadBootstrapBehavioursOnIntent`);
+    // a navigation retries a load that failed (offline).
     this.navigation.arrivals.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((arrival) => {
-      if (!isSignInPage(arrival.url)) void loadBootstrapBehaviours();
+      if (!isSignInPage(arrival.url)) whenIdle(() => void loadBootstrapBehaviours());
     });
   }
 }

@@ -32,7 +32,8 @@ function readPdf(bytes: number[]): { text: string; fonts: string } {
   }
 }
 
-type Reply = { bytes: number[] } | { error: string };
+/** The PDF's bytes, and whether the same bytes came handed over beside its blob. */
+type Reply = { bytes: number[]; handedOver: boolean } | { error: string };
 
 /** Posts a definition's JSON text to the built worker, in the application's own page and policy. */
 async function askWorker(
@@ -44,10 +45,15 @@ async function askWorker(
     ([url, message]) =>
       new Promise<Reply>((resolve) => {
         const worker = new Worker(url, { type: 'module' });
-        worker.onmessage = async (event: MessageEvent<{ pdfBlob: Blob }>) => {
+        worker.onmessage = async (event: MessageEvent<{ pdfBlob: Blob; pdfBytes?: Uint8Array }>) => {
           const bytes = Array.from(new Uint8Array(await event.data.pdfBlob.arrayBuffer()));
+          const handed = event.data.pdfBytes;
+          const handedOver =
+            handed instanceof Uint8Array &&
+            handed.length === bytes.length &&
+            handed.every((byte, i) => byte === bytes[i]);
           worker.terminate();
-          resolve({ bytes });
+          resolve({ bytes, handedOver });
         };
         worker.onerror = (event) => {
           event.preventDefault();
@@ -81,7 +87,10 @@ test.describe('the background PDF builder of the build', () => {
     };
     const reply = await askWorker(page, pdfWorkerFile(), JSON.stringify(definition));
     expect('bytes' in reply).toBe(true);
-    const { text, fonts } = readPdf((reply as { bytes: number[] }).bytes);
+    const { bytes, handedOver } = reply as { bytes: number[]; handedOver: boolean };
+    // A single document's bytes come along for the page's reader.
+    expect(handedOver).toBe(true);
+    const { text, fonts } = readPdf(bytes);
     expect(fonts).toContain('OpenSans-Bold');
     expect(text).toContain('KILIMA HILLS SECONDARY SCHOOL');
     expect(text).toMatch(/4522\s+Amani Wekesa/);

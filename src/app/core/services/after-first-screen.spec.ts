@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, InjectionToken } from '@ang
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 
-import { toLaterSignal } from './after-first-screen';
+import { holdIdleWork, toLaterSignal, whenIdle } from './after-first-screen';
 
 const SOURCE = new InjectionToken<BehaviorSubject<string>>('source');
 
@@ -76,5 +76,79 @@ describe('toLaterSignal', () => {
     idle.forEach((run) => run());
     source.next('third');
     expect(value()).toBe('first');
+  });
+});
+
+describe('whenIdle under a drawing that holds idle work', () => {
+  let idle: (() => void)[];
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    idle = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      idle[id - 1] = () => undefined;
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  /** Runs the idle callbacks asked for so far, as the browser would at its next idle moment. */
+  const idleMoment = () => idle.splice(0).forEach((run) => run());
+
+  it('runs a step asked for during the drawing at the first idle moment after it ends', () => {
+    const work = vi.fn();
+    const release = holdIdleWork();
+    whenIdle(work);
+    idleMoment();
+    expect(work).not.toHaveBeenCalled();
+    release();
+    expect(work).not.toHaveBeenCalled();
+    idleMoment();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds a step asked for before the drawing began whose idle moment comes during it', () => {
+    const work = vi.fn();
+    whenIdle(work);
+    const release = holdIdleWork();
+    idleMoment();
+    expect(work).not.toHaveBeenCalled();
+    release();
+    idleMoment();
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for every drawing, runs a step once however often a hold is released, and not once cancelled', () => {
+    const work = vi.fn();
+    const cancelled = vi.fn();
+    const first = holdIdleWork();
+    const second = holdIdleWork();
+    whenIdle(work);
+    const cancel = whenIdle(cancelled);
+    first();
+    first();
+    idleMoment();
+    expect(work).not.toHaveBeenCalled();
+    cancel();
+    second();
+    idleMoment();
+    idleMoment();
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('lets held steps go once the longest hold has passed, for a drawing that never ends', () => {
+    const work = vi.fn();
+    holdIdleWork(3000);
+    whenIdle(work);
+    vi.advanceTimersByTime(2999);
+    idleMoment();
+    expect(work).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    idleMoment();
+    expect(work).toHaveBeenCalledTimes(1);
   });
 });

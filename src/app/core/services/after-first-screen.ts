@@ -36,11 +36,61 @@ export function afterFirstScreen(
 /** The longest an idle step waits for a moment the browser has nothing else to do. */
 const IDLE_WAIT_MS = 2000;
 
+/** The longest idle work is held for a page's main drawing (see `holdIdleWork`). */
+const HOLD_MS = 3000;
+
+/** How many drawings hold idle work now, and the idle steps waiting for them to end. */
+let holding = 0;
+const heldSteps = new Set<() => void>();
+
+/**
+ * Holds the steps waiting for an idle moment (`whenIdle`) until the returned function is called,
+ * or `HOLD_MS` at most: for a page drawing what the visitor came for in steps between the page
+ * and a worker (a document built, read and painted), whose idle moments are the short waits for
+ * that worker. A closed menu drawn there, or a record refreshed, would hold each next step of the
+ * drawing for as long as it runs. Held steps then wait for an idle moment as before. Calling the
+ * returned function again does nothing.
+ */
+export function holdIdleWork(maxMs = HOLD_MS): () => void {
+  holding++;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    clearTimeout(timer);
+    if (--holding > 0) return;
+    const steps = [...heldSteps];
+    heldSteps.clear();
+    for (const step of steps) step();
+  };
+  const timer = setTimeout(release, maxMs);
+  return release;
+}
+
 /**
  * Runs `work` once the browser has a moment with nothing else to do (at most `IDLE_WAIT_MS`
- * later), or in the next task where it cannot tell; returns what cancels it.
+ * later, counted once no drawing holds idle work, see `holdIdleWork`), or in the next task where
+ * it cannot tell; returns what cancels it.
  */
 export function whenIdle(work: () => void, waitMs = IDLE_WAIT_MS): () => void {
+  let cancel: (() => void) | undefined;
+  const start = () => {
+    cancel = idleStep(run, waitMs);
+  };
+  // A step asked for before a drawing began waits for it too.
+  const run = () => {
+    if (holding > 0) heldSteps.add(start);
+    else work();
+  };
+  if (holding === 0) start();
+  else heldSteps.add(start);
+  return () => {
+    heldSteps.delete(start);
+    cancel?.();
+  };
+}
+
+function idleStep(work: () => void, waitMs: number): () => void {
   if (typeof requestIdleCallback === 'function') {
     const idle = requestIdleCallback(work, { timeout: waitMs });
     return () => cancelIdleCallback(idle);

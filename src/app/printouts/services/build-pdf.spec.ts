@@ -7,6 +7,7 @@ import {
   PdfPartsBuild,
   type PdfPartsRunner,
   pdfPoolSize,
+  takeBuiltBytes,
   warmPdfWorker,
 } from './build-pdf';
 import { startPdfWorkerEarly, takeEarlyPdfWorker, WARM_PDF_WORKER } from './pdf-worker-start';
@@ -14,7 +15,7 @@ import { startPdfWorkerEarly, takeEarlyPdfWorker, WARM_PDF_WORKER } from './pdf-
 /** A stand-in for the background builder: answers each message as the test says. */
 class FakeWorker {
   static made: FakeWorker[] = [];
-  static answer: (text: string) => 'bytes' | 'empty' | 'error' = () => 'bytes';
+  static answer: (text: string) => 'bytes' | 'handed' | 'other' | 'empty' | 'error' = () => 'bytes';
   onmessage: ((event: MessageEvent) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   onmessageerror: ((event: MessageEvent) => void) | null = null;
@@ -35,8 +36,13 @@ class FakeWorker {
       if (answer === 'error') {
         this.onerror?.(new ErrorEvent('error', { message: 'Uncaught Error: bad table', cancelable: true }));
       } else {
-        const pdfBlob = answer === 'bytes' ? new Blob(['%PDF-1.7']) : new Blob([]);
-        this.onmessage?.(new MessageEvent('message', { data: { pdfBlob } }));
+        const pdfBlob = answer === 'empty' ? new Blob([]) : new Blob(['%PDF-1.7']);
+        // 'handed': the bytes come along; 'other': bytes that are not the blob's come along.
+        const pdfBytes = {
+          handed: Uint8Array.from('%PDF-1.7', (c) => c.charCodeAt(0)),
+          other: new Uint8Array(3),
+        }[answer as string];
+        this.onmessage?.(new MessageEvent('message', { data: { pdfBlob, pdfBytes } }));
       }
     });
   }
@@ -69,6 +75,18 @@ describe('building a PDF in the background', () => {
     const blob = await settle(buildPdf({ content: ['Ada'], defaultStyle: { font: 'OpenSans' } }));
     expect(blob.size).toBeGreaterThan(0);
     expect(FakeWorker.made[0].received).toEqual(['{"content":["Ada"],"defaultStyle":{"font":"OpenSans"}}']);
+  });
+
+  it.each([
+    ['handed over with it, once', 'handed', '%PDF-1.7'],
+    ['none when the builder handed over none', 'bytes', undefined],
+    ['none when what came along is not its bytes', 'other', undefined],
+  ] as const)('keeps the bytes of a built PDF: %s', async (_case, answer, expected) => {
+    FakeWorker.answer = () => answer;
+    const blob = await settle(buildPdfInWorker('{"content":["Ada"]}'));
+    const bytes = takeBuiltBytes(blob);
+    expect(bytes && new TextDecoder().decode(bytes)).toBe(expected);
+    expect(takeBuiltBytes(blob)).toBeUndefined();
   });
 
   it('uses the waiting worker for the next document, and a second one for documents side by side', async () => {

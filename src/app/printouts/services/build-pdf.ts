@@ -93,6 +93,20 @@ export function warmPdfWorker(): void {
 /** What a background builder is asked: a definition's JSON text, a part, or parts to merge. */
 export type PdfWorkerRequest = string | { part: PdfPart } | { merge: Blob[]; title: string };
 
+/** The bytes a builder handed over with a PDF it built, until they are taken. */
+const builtBytes = new WeakMap<Blob, Uint8Array>();
+
+/**
+ * The bytes of a PDF built in the background, as its builder handed them over, once: for the
+ * reader of a preview, which then needs not ask the browser for the blob's bytes (a reply that
+ * waits between the page's own tasks). Undefined for a PDF built on the page, or taken already.
+ */
+export function takeBuiltBytes(blob: Blob): Uint8Array | undefined {
+  const bytes = builtBytes.get(blob);
+  builtBytes.delete(blob);
+  return bytes;
+}
+
 /** Sends one request to a worker of its own and waits for the one PDF it answers with. */
 function askWorker(request: PdfWorkerRequest): Promise<Blob> {
   return new Promise<Blob>((resolve, reject) => {
@@ -109,9 +123,11 @@ function askWorker(request: PdfWorkerRequest): Promise<Blob> {
       worker.terminate();
       reject(error);
     };
-    worker.onmessage = (event: MessageEvent<{ pdfBlob?: Blob }>) => {
+    worker.onmessage = (event: MessageEvent<{ pdfBlob?: Blob; pdfBytes?: Uint8Array }>) => {
       const blob = event.data?.pdfBlob;
       if (blob instanceof Blob && blob.size > 0) {
+        const bytes = event.data.pdfBytes;
+        if (bytes instanceof Uint8Array && bytes.byteLength === blob.size) builtBytes.set(blob, bytes);
         giveBack(worker);
         resolve(blob);
       } else {

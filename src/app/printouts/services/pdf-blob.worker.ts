@@ -1,6 +1,7 @@
 /*
  * The background PDF builder. Each message is one request and gets one reply `{ pdfBlob }`:
- *   - the JSON text of a document definition: its PDF;
+ *   - the JSON text of a document definition: its PDF, with its bytes (`pdfBytes`, handed over)
+ *     for a page that shows it, which then needs not ask the browser for the blob's bytes;
  *   - `{ part }`, one part of a document built in pieces: its charts drawn to SVG here (they
  *     need no page), put where the definition names them, then its PDF;
  *   - `{ merge, title }`: the PDFs of the parts joined, in order, into one PDF with that title.
@@ -20,7 +21,7 @@ import { WARM_PDF_WORKER } from './pdf-worker-start';
 interface WorkerScope {
   name: string;
   location: { href: string };
-  postMessage(message: unknown): void;
+  postMessage(message: unknown, transfer?: Transferable[]): void;
   addEventListener(type: 'message', listener: (event: MessageEvent<unknown>) => void): void;
 }
 
@@ -47,9 +48,25 @@ async function answer(request: PdfWorkerRequest): Promise<Blob> {
 // A builder started ahead of a document gets its default fonts and code ready at once.
 if (scope.name === WARM_PDF_WORKER) void engine.warm();
 
+/**
+ * Answers with the PDF. A single document's bytes go along, handed over rather than copied: a
+ * page that shows it gives them to its reader at once, where reading the blob back would wait
+ * for the browser between the page's own tasks. Where they cannot be read, the blob goes alone.
+ */
+async function reply(request: PdfWorkerRequest, pdfBlob: Blob): Promise<void> {
+  if (typeof request !== 'string') return scope.postMessage({ pdfBlob });
+  const pdfBytes = await pdfBlob.arrayBuffer().then(
+    (buffer) => new Uint8Array(buffer),
+    () => null,
+  );
+  if (pdfBytes) scope.postMessage({ pdfBlob, pdfBytes }, [pdfBytes.buffer]);
+  else scope.postMessage({ pdfBlob });
+}
+
 scope.addEventListener('message', (event) => {
-  answer(event.data as PdfWorkerRequest).then(
-    (pdfBlob) => scope.postMessage({ pdfBlob }),
+  const request = event.data as PdfWorkerRequest;
+  answer(request).then(
+    (pdfBlob) => reply(request, pdfBlob),
     (failure: unknown) =>
       setTimeout(() => {
         throw failure instanceof Error ? failure : new Error(String(failure));

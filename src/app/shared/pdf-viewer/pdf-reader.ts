@@ -44,9 +44,16 @@ export const PDF_READER = new InjectionToken<() => Promise<PdfJs>>('PDF reader',
   factory: () => loadPdfReader,
 });
 
-/** Opens a document with the reading library: its bytes read, then the library's own parse. */
-export async function openPdf(load: () => Promise<PdfJs>, source: PdfSource): Promise<PDFDocumentProxy> {
-  const [pdfjs, data] = await Promise.all([load(), pdfBytes(source)]);
+/**
+ * Opens a document with the reading library: its bytes read (or `bytes`, the same bytes given
+ * with it, which the reader takes over), then the library's own parse.
+ */
+export async function openPdf(
+  load: () => Promise<PdfJs>,
+  source: PdfSource,
+  bytes?: Uint8Array,
+): Promise<PDFDocumentProxy> {
+  const [pdfjs, data] = await Promise.all([load(), bytes ?? pdfBytes(source)]);
   return pdfjs.getDocument({ data, isEvalSupported: false }).promise;
 }
 
@@ -55,17 +62,18 @@ let prepared: { source: PdfSource; document: Promise<PDFDocumentProxy> } | null 
 
 /**
  * Starts opening `source` as soon as it is built, before the page has drawn the viewer that
- * will show it: the library's worker reads it while the page draws. The viewer given the same
- * source takes it (`takePreparedPdf`); one prepared before and never taken is closed.
+ * will show it: the library's worker reads it while the page draws. `bytes`, when given, are
+ * the source's own bytes, which the reader takes over. The viewer given the same source takes it
+ * (`takePreparedPdf`); one prepared before and never taken is closed.
  */
-export function preparePdf(source: PdfSource, load: () => Promise<PdfJs>): void {
+export function preparePdf(source: PdfSource, load: () => Promise<PdfJs>, bytes?: Uint8Array): void {
   const untaken = prepared;
   if (untaken)
     void untaken.document.then(
       (document) => document.destroy(),
       () => undefined,
     );
-  const document = openPdf(load, source);
+  const document = openPdf(load, source, bytes);
   // A failure is the viewer's to tell, when it takes the document.
   document.catch(() => undefined);
   prepared = { source, document };

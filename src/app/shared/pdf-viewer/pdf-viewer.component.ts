@@ -13,6 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 
+import { holdIdleWork } from '../../core';
 import { LatestReply } from '../async/latest-reply';
 import { LoaderDivComponent } from '../loaders/loader-div.component';
 import { openPdf, PDF_READER, type PdfSource, takePreparedPdf } from './pdf-reader';
@@ -123,6 +124,8 @@ export class PdfViewerComponent {
   private readonly order = new LatestReply();
   private document: PDFDocumentProxy | null = null;
   private width = 0;
+  /** Ends the hold on idle work while a document's first page is on its way. */
+  private releaseIdleWork = () => {};
 
   constructor() {
     effect(() => {
@@ -144,6 +147,7 @@ export class PdfViewerComponent {
       onCleanup(() => observer.disconnect());
     });
     destroyRef.onDestroy(() => {
+      this.releaseIdleWork();
       this.order.ticket();
       void this.document?.destroy();
       this.document = null;
@@ -156,11 +160,15 @@ export class PdfViewerComponent {
     this.document = null;
     void previous?.destroy();
     this.pages().nativeElement.replaceChildren();
+    this.releaseIdleWork();
     if (!source) {
       this.state.set('empty');
       return;
     }
     this.state.set('loading');
+    // The page's idle work waits until the first page is shown: the reader's steps between its
+    // worker and the page leave short idle moments, and that work would hold each next step.
+    this.releaseIdleWork = holdIdleWork();
     try {
       const document = await (takePreparedPdf(source) ?? openPdf(this.loadReader, source));
       if (!this.order.isCurrent(ticket)) {
@@ -171,6 +179,7 @@ export class PdfViewerComponent {
       await this.draw(document, ticket);
     } catch (failure) {
       if (!this.order.isCurrent(ticket)) return;
+      this.releaseIdleWork();
       this.state.set('failed');
       this.failed.emit(failure);
     }
@@ -219,6 +228,7 @@ export class PdfViewerComponent {
         this.state.set('shown');
         await afterNextFrame();
         if (!this.order.isCurrent(ticket)) return;
+        this.releaseIdleWork();
       } else {
         container.append(box);
       }
@@ -231,6 +241,7 @@ export class PdfViewerComponent {
     }
     if (!this.order.isCurrent(ticket)) return;
     container.replaceChildren(...drawn);
+    this.releaseIdleWork();
     this.state.set('shown');
     this.rendered.emit(document.numPages);
   }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
+import { whenIdle } from '../../core';
 import { provideTestTranslations } from '../testing/translations';
 import { PDF_READER, type PdfJs, preparePdf, takePreparedPdf } from './pdf-reader';
 import { PdfViewerComponent } from './pdf-viewer.component';
@@ -104,6 +105,61 @@ describe('app-pdf-viewer', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  describe("holds the page's idle work until the first page is on the screen", () => {
+    let idle: (() => void)[];
+    let frames: FrameRequestCallback[];
+    beforeEach(() => {
+      idle = [];
+      frames = [];
+      vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    });
+    afterEach(() => vi.unstubAllGlobals());
+    const idleMoment = () => idle.splice(0).forEach((run) => run());
+
+    it('lets it go once the first page is painted and its frame drawn', async () => {
+      const { host, show } = render(fakeReader({ invoice: 2 }));
+      const work = vi.fn();
+      await show('invoice');
+      whenIdle(work);
+      await vi.waitFor(() => expect(host.querySelector('canvas')).not.toBeNull());
+      idleMoment();
+      expect(work).not.toHaveBeenCalled();
+      for (const frame of frames.splice(0)) frame(performance.now());
+      await vi.waitFor(() => {
+        idleMoment();
+        expect(work).toHaveBeenCalledTimes(1);
+      });
+    });
+
+    it.each([
+      ['cannot be read', 'broken'],
+      ['is taken away', null],
+    ])('lets it go when the document %s', async (_case, next) => {
+      const { fixture, failed, show } = render(fakeReader({ broken: 'broken', slow: 1 }, { slow: 60_000 }));
+      const work = vi.fn();
+      await show('slow');
+      whenIdle(work);
+      idleMoment();
+      expect(work).not.toHaveBeenCalled();
+      await show(next);
+      if (next) await vi.waitFor(() => expect(failed).toHaveLength(1));
+      idleMoment();
+      expect(work).toHaveBeenCalledTimes(1);
+      fixture.destroy();
+    });
+
+    it('lets it go when the viewer closes before its document is read', async () => {
+      const { fixture, show } = render(fakeReader({ slow: 1 }, { slow: 60_000 }));
+      const work = vi.fn();
+      await show('slow');
+      whenIdle(work);
+      fixture.destroy();
+      idleMoment();
+      expect(work).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('shows a document opened before the viewer was drawn without opening it again', async () => {

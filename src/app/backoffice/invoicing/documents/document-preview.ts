@@ -1,11 +1,11 @@
-import { inject, signal } from '@angular/core';
+import { afterNextRender, DestroyRef, inject, Injector, signal } from '@angular/core';
 
-import { FILE_SAVER, ResponseHandler } from '../../../core';
+import { FILE_SAVER, holdIdleWork, ResponseHandler } from '../../../core';
 // The builder's own file rather than the printouts area's index: through the index, the billing
 // documents, which a suspended school's account pages open, would bring the class lists, house
 // lists and student report screens along and wait for their code before building.
 // eslint-disable-next-line local/import-boundaries
-import { buildPdf, warmPdfWorker } from '../../../printouts/services/build-pdf';
+import { buildPdf, takeBuiltBytes, warmPdfWorker } from '../../../printouts/services/build-pdf';
 import { SendOnce } from '../../../shared/async';
 import { PDF_READER, preparePdf } from '../../../shared/pdf-viewer';
 import type { InvoiceDocumentBase } from './document-base';
@@ -31,6 +31,13 @@ export class DocumentPreview {
   private readonly saver = inject(FILE_SAVER);
   private readonly handler = inject(ResponseHandler);
   private readonly reader = inject(PDF_READER);
+  private readonly injector = inject(Injector);
+  /**
+   * The page's idle work waits while the document is built, until the viewer that shows it
+   * holds it in turn (see `PdfViewerComponent`), so that no closed menu is drawn between the
+   * builder's steps.
+   */
+  private readonly releaseIdleWork = holdIdleWork();
 
   /** The built PDF; null until it is built. */
   readonly pdf = signal<Blob | null>(null);
@@ -40,6 +47,7 @@ export class DocumentPreview {
 
   constructor() {
     warmDocumentPreview();
+    inject(DestroyRef).onDestroy(this.releaseIdleWork);
   }
 
   /** Builds the document's PDF (once per preview); a failure is reported, nothing is shown. */
@@ -51,10 +59,13 @@ export class DocumentPreview {
       .then(
         (blob) => {
           // The reader opens it while the page draws the viewer that shows it.
-          preparePdf(blob, this.reader);
+          preparePdf(blob, this.reader, takeBuiltBytes(blob));
           this.pdf.set(blob);
+          // Once the page has drawn the viewer, which holds idle work from there.
+          afterNextRender(this.releaseIdleWork, { injector: this.injector });
         },
         (failure: unknown) => {
+          this.releaseIdleWork();
           this.failed.set(true);
           this.handler.error(failure, context);
         },
