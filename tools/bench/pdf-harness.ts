@@ -3,7 +3,8 @@
 // measurable meanwhile.
 import * as pdfMakeModule from 'pdfmake/build/pdfmake';
 
-import { buildPdfInWorker, type PdfPart, startPdfWorker } from '../../src/app/printouts/services/build-pdf';
+import { buildPdfInWorker, type PdfPart } from '../../src/app/printouts/services/build-pdf';
+import { startPdfWorker } from '../../src/app/printouts/services/pdf-worker-start';
 import { fontFetcherAt } from '../../src/app/printouts/services/pdf-fonts';
 import { PdfEngine, pdfMakeOf } from '../../src/app/printouts/services/pdf-make';
 import { drawPartCharts } from '../../src/app/printouts/services/pdf-part-charts';

@@ -64,7 +64,7 @@ export async function bundle(): Promise<void> {
         // The application's bundler names the worker file itself; here it is pdf-blob.worker.js.
         name: 'worker-file',
         setup(b) {
-          b.onLoad({ filter: /build-pdf\.ts$/ }, (args) => ({
+          b.onLoad({ filter: /(build-pdf|pdf-worker-start)\.ts$/ }, (args) => ({
             contents: readFileSync(args.path, 'utf8')
               .replace("'./pdf-blob.worker'", "'./pdf-blob.worker.js'")
               // The application's code loader comes with the framework, which this page has not:
