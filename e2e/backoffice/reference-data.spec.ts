@@ -333,7 +333,10 @@ test.describe('the back office: countries', () => {
     // Each Next is pressed once its step is the current one, not the step before's still shown.
     await expect(steps.getByRole('button', { name: /Company/ })).toHaveAttribute('aria-current', 'step');
     await page.getByRole('button', { name: 'Next' }).filter({ visible: true }).click();
-    await expect(steps.getByRole('button', { name: /Payment details/ })).toHaveAttribute('aria-current', 'step');
+    await expect(steps.getByRole('button', { name: /Payment details/ })).toHaveAttribute(
+      'aria-current',
+      'step',
+    );
     await page.getByLabel(/VAT rate/).fill('0');
     await page.getByRole('button', { name: 'Finish' }).click();
     await expect(page.getByText('Bank is required')).toBeVisible();
