@@ -14,15 +14,24 @@ class Follower {
   readonly value = toLaterSignal(inject(SOURCE));
 }
 
+/**
+ * Stands in for the browser's idle callbacks: each one asked for waits in the returned list, in
+ * order (its id is its place plus one), until the test runs it; a cancelled one does nothing.
+ */
+function stubIdleCallbacks(): (() => void)[] {
+  const idle: (() => void)[] = [];
+  vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+  vi.stubGlobal('cancelIdleCallback', (id: number) => {
+    idle[id - 1] = () => undefined;
+  });
+  return idle;
+}
+
 describe('toLaterSignal', () => {
   let idle: (() => void)[];
 
   beforeEach(() => {
-    idle = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => {
-      idle[id - 1] = () => undefined;
-    });
+    idle = stubIdleCallbacks();
   });
   afterEach(() => {
     TestBed.resetTestingModule();
@@ -84,11 +93,7 @@ describe('whenIdle under a drawing that holds idle work', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    idle = [];
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
-    vi.stubGlobal('cancelIdleCallback', (id: number) => {
-      idle[id - 1] = () => undefined;
-    });
+    idle = stubIdleCallbacks();
   });
   afterEach(() => {
     vi.useRealTimers();
