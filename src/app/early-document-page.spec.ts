@@ -1,19 +1,20 @@
-import { opensDocumentPage } from './early-document-page';
+import { documentPageOf, opensDocumentPage } from './early-document-page';
 
 describe('the document pages an address opens', () => {
   it.each([
-    ['/account/invoice/42', 'http://school.test/', true],
-    ['/account/proforma/7', 'http://school.test/', true],
-    ['/account/invoice/42/', 'http://school.test/', true],
-    ['/client/account/invoice/42', 'http://school.test/client/', true],
+    ['/account/invoice/42', 'http://school.test/', 'invoice'],
+    ['/account/proforma/7', 'http://school.test/', 'proforma'],
+    ['/account/invoice/42/', 'http://school.test/', 'invoice'],
+    ['/client/account/proforma/7', 'http://school.test/client/', 'proforma'],
     // The same path outside the application's base is another site's.
-    ['/account/invoice/42', 'http://school.test/client/', false],
-    ['/account/invoice', 'http://school.test/', false],
-    ['/account/lock', 'http://school.test/', false],
-    ['/account/invoice/42/items', 'http://school.test/', false],
-    ['/backoffice/account/invoice/42', 'http://school.test/', false],
-    ['/accounts/invoice/42', 'http://school.test/', false],
-  ])('%s under %s: %s', (pathname, base, opens) => {
-    expect(opensDocumentPage(pathname, base)).toBe(opens);
+    ['/account/invoice/42', 'http://school.test/client/', null],
+    ['/account/invoice', 'http://school.test/', null],
+    ['/account/lock', 'http://school.test/', null],
+    ['/account/invoice/42/items', 'http://school.test/', null],
+    ['/backoffice/account/invoice/42', 'http://school.test/', null],
+    ['/accounts/invoice/42', 'http://school.test/', null],
+  ] as const)('%s under %s: %s', (pathname, base, page) => {
+    expect(documentPageOf(pathname, base)).toBe(page);
+    expect(opensDocumentPage(pathname, base)).toBe(page !== null);
   });
 });

@@ -9,23 +9,31 @@ import { startPdfReaderWorker } from './shared/pdf-viewer/pdf-reader-worker';
  */
 const DOCUMENT_PAGE = /^account\/(invoice|proforma)\/[^/]+\/?$/;
 
+/** The document page the page's path (`location.pathname`) opens; null for any other path. */
+export function documentPageOf(pathname: string, baseUri: string): 'invoice' | 'proforma' | null {
+  const base = new URL(baseUri).pathname;
+  if (!pathname.startsWith(base)) return null;
+  const page = DOCUMENT_PAGE.exec(pathname.slice(base.length));
+  return page ? (page[1] as 'invoice' | 'proforma') : null;
+}
+
 /** Whether the page's path (`location.pathname`) opens one of the document pages. */
 export function opensDocumentPage(pathname: string, baseUri: string): boolean {
-  const base = new URL(baseUri).pathname;
-  return pathname.startsWith(base) && DOCUMENT_PAGE.test(pathname.slice(base.length));
+  return documentPageOf(pathname, baseUri) !== null;
 }
 
 /**
  * When the page was opened at a document page's address (a link, a reload), starts what its
- * preview loads on other threads and over the network, the PDF builder and reader's workers
- * and the letterhead's logos, while the application itself starts. Recognising the route
- * would start them only once the application and the account area's code have run. The two
- * workers start here at once: through the warm-up's own code, they would wait for that code's
- * imports, which load only between the application's first tasks. A failed load is left to
- * the page, which loads the same code again and tells of a failure.
+ * preview loads on other threads and over the network, the PDF builder and reader's workers,
+ * the letterhead's logos and the page's own code, while the application itself starts.
+ * Recognising the route would start them only once the application and the account area's code
+ * have run. The two workers start here at once: through the warm-up's own code, they would wait
+ * for that code's imports, which load only between the application's first tasks. A failed load
+ * is left to the page, which loads the same code again and tells of a failure.
  */
 export function warmDocumentPageEarly(address: Location, baseUri: string): void {
-  if (!opensDocumentPage(address.pathname, baseUri)) return;
+  const page = documentPageOf(address.pathname, baseUri);
+  if (!page) return;
   if (typeof Worker !== 'undefined') {
     // A worker's address passes the page's script policy, which the application would
     // otherwise install only as it starts.
@@ -41,4 +49,14 @@ export function warmDocumentPageEarly(address: Location, baseUri: string): void 
     (warm) => warm.warmDocumentPreviewEarly(),
     () => undefined,
   );
+  // The page's code and its shell's, the files the account area's routes load, which the router
+  // then finds loaded: through the routes alone, they would be asked for only once the area's
+  // own code had loaded and the page's guard had run, and the many small files they import only
+  // after them. A failed load is the router's to retry and report, as it loads the same files.
+  const pageCode =
+    page === 'invoice'
+      ? importCode(() => import('./account/invoice.component'))
+      : importCode(() => import('./account/proforma-invoice.component'));
+  pageCode.catch(() => undefined);
+  importCode(() => import('./account/lock.component')).catch(() => undefined);
 }

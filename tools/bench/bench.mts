@@ -70,7 +70,8 @@
 //   invoice-pdf-saved   a suspended school's unpaid invoice with its QR code, from the press of
 //                       Download Pdf until the file is saved (goal: within 500 ms);
 //                       invoice-pdf-shown from opening its address until the document is drawn
-//                       (goal: within 1,000 ms)
+//                       (goal: within 1,000 ms), by the page's own clock from the start of its
+//                       navigation, beside it the same wait as the bench saw it
 //   invoice-report-2000  finance staff download the invoice report of a year of over 2,000
 //                       invoices, from the press of Download until the workbook is handed over
 //                       (goal: under 1,000 ms); invoice-report-longest-task the longest
@@ -459,7 +460,13 @@ async function main(): Promise<void> {
     try {
       const invoice = await invoicePdfFigures(invoiceBrowser, clientDir, screens);
       report({ name: 'invoice-pdf-saved', value: round(invoice.savedMs), unit: 'ms', goal: atMost(500) });
-      report({ name: 'invoice-pdf-shown', value: round(invoice.shownMs), unit: 'ms', goal: atMost(1000) });
+      report({
+        name: 'invoice-pdf-shown',
+        value: round(invoice.shownMs),
+        unit: 'ms',
+        goal: atMost(1000),
+        baseline: `as the bench saw it ${round(invoice.shownWallMs)} ms`,
+      });
       const reports = await invoiceReportFigures(invoiceBrowser, clientDir, screens);
       report({
         name: 'invoice-report-2000',
