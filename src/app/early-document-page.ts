@@ -49,14 +49,16 @@ export function warmDocumentPageEarly(address: Location, baseUri: string): void 
     (warm) => warm.warmDocumentPreviewEarly(),
     () => undefined,
   );
-  // The page's code and its shell's, the files the account area's routes load, which the router
-  // then finds loaded: through the routes alone, they would be asked for only once the area's
-  // own code had loaded and the page's guard had run, and the many small files they import only
-  // after them. A failed load is the router's to retry and report, as it loads the same files.
+  // The page's code, its shell's and the account area's routes, the files the router loads for
+  // the page, which it then finds loaded: through the routes alone, each would be asked for only
+  // once the one before had loaded (the routes once the application's first texts and toasts
+  // are there, the page once its guard has run), and the many small files they import only after
+  // them. A failed load is the router's to retry and report, as it loads the same files.
   const pageCode =
     page === 'invoice'
       ? importCode(() => import('./account/invoice.component'))
       : importCode(() => import('./account/proforma-invoice.component'));
   pageCode.catch(() => undefined);
   importCode(() => import('./account/lock.component')).catch(() => undefined);
+  importCode(() => import('./account')).catch(() => undefined);
 }

@@ -17,6 +17,15 @@ async function openTab(page: Page, name: string): Promise<void> {
   await entry.click();
 }
 
+/**
+ * Shows the sample and waits until its area has opened: it grows for a moment, and scrolls the
+ * button below the sample as it grows, so that a press meanwhile could fall beside the button.
+ */
+async function showSample(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Show sample/ }).click();
+  await expect(page.locator('.sample-area')).toHaveCSS('opacity', '1');
+}
+
 async function confirm(page: Page): Promise<void> {
   await page.getByRole('dialog').getByRole('button', { name: 'Yes, proceed' }).click();
 }
@@ -39,7 +48,7 @@ test.describe('grading systems', () => {
     await expect(page.getByRole('textbox', { name: 'Grade, row 12', exact: true })).toHaveValue('A');
     await expect(cell(page, 'Low', 1)).toHaveValue('');
 
-    await page.getByRole('button', { name: /Show sample/ }).click();
+    await showSample(page);
     await page.getByRole('button', { name: 'Fill the table with the sample' }).click();
     await confirm(page);
     await expect(cell(page, 'Low', 12)).toHaveValue('80');
@@ -96,7 +105,7 @@ test.describe('grading systems', () => {
     await signIn(page, accounts.principal);
     await page.goto('/main/exams/grading-systems');
     await page.getByRole('button', { name: 'Create grading system' }).click();
-    await page.getByRole('button', { name: /Show sample/ }).click();
+    await showSample(page);
     await page.getByRole('button', { name: 'Fill the table with the sample' }).click();
     await confirm(page);
     // The rule of the next row reads 82.5 as 82, so marks above 82 and below 83 would have no grade.
@@ -132,7 +141,7 @@ test.describe('mention systems', () => {
     await page.getByRole('button', { name: 'Close' }).click();
 
     await page.getByRole('button', { name: 'Create Mention system' }).click();
-    await page.getByRole('button', { name: /Show sample/ }).click();
+    await showSample(page);
     await page.getByRole('button', { name: 'Fill the table with the sample' }).click();
     await confirm(page);
     await page.getByLabel('Mention system name').fill('Trimestre 1');
