@@ -1,4 +1,4 @@
-import { documentPageOf, opensDocumentPage } from './early-document-page';
+import { documentPageOf } from './early-document-page';
 
 describe('the document pages an address opens', () => {
   it.each([
@@ -15,6 +15,5 @@ describe('the document pages an address opens', () => {
     ['/accounts/invoice/42', 'http://school.test/', null],
   ] as const)('%s under %s: %s', (pathname, base, page) => {
     expect(documentPageOf(pathname, base)).toBe(page);
-    expect(opensDocumentPage(pathname, base)).toBe(page !== null);
   });
 });

@@ -17,11 +17,6 @@ export function documentPageOf(pathname: string, baseUri: string): 'invoice' | '
   return page ? (page[1] as 'invoice' | 'proforma') : null;
 }
 
-/** Whether the page's path (`location.pathname`) opens one of the document pages. */
-export function opensDocumentPage(pathname: string, baseUri: string): boolean {
-  return documentPageOf(pathname, baseUri) !== null;
-}
-
 /**
  * When the page was opened at a document page's address (a link, a reload), starts what its
  * preview loads on other threads and over the network, the PDF builder and reader's workers,
