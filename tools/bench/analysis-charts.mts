@@ -5,7 +5,7 @@
 //
 //   analysis-charts-longest-task  the longest task of the page's main thread from the press of
 //                                 the analyse link until every chart of the screen is drawn
-//                                 (goal: none over 200 ms)
+//                                 (goal: none over 100 ms)
 import { writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 

@@ -223,16 +223,22 @@ describe('app-analysis', () => {
 
   it('draws the headline first and the pickers, the subject table, the charts and the print button after it', async () => {
     const s = await open({ intakeid: '4' });
+    // The first record is taken once the figures' number format is made, which is by now.
+    await (s.view as unknown as { numbersReady: Promise<void> }).numbersReady;
     s.next().flush(
       record({
         aggregate_stats: { entries: 40 },
         subjects: { value_type: 'mean', list: [{ subject: 'Mathematics', text_code: 'MAT', value: 7.5 }] },
       }),
     );
+    // Taken a few promise steps later, before the screen's next drawing.
+    for (let step = 0; step < 10 && !ops(s.view).classData(); step++) await Promise.resolve();
     const shown = () => ({
       busy: s.el.querySelector('.exam-analysis')?.getAttribute('aria-busy') ?? null,
       headline: !!s.el.querySelector('#analysis-class-title'),
-      pickers: !!s.el.querySelector('label[for="analysis-exam"]'),
+      pickers:
+        !!s.el.querySelector('label[for="analysis-exam"]') &&
+        !!s.el.querySelector('label[for="analysis-stream"]'),
       subjects: !!s.el.querySelector('table.subject-table'),
       charts: !!s.el.querySelector('#analysis-charts-title'),
       print: [...s.el.querySelectorAll('button')].some((b) => b.querySelector('.bi-printer')),

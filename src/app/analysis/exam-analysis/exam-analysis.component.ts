@@ -17,6 +17,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { NgSelectModule } from '@ng-select/ng-select';
 import type { EChartsCoreOption } from 'echarts/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { from, map, switchMap } from 'rxjs';
 
 import { DataService, RolesService, schoolTypesOf, type SchoolTypeData } from '../../core';
 import {
@@ -81,7 +82,7 @@ import {
 import { AnalysisService } from '../analysis.service';
 
 /** The parts of the screen drawn one after another; see `drawnParts`. */
-const ALL_PARTS = 4;
+const ALL_PARTS = 6;
 
 /**
  * The analysis of one exam (a series, an exam group or a year average) for a whole intake or
@@ -125,6 +126,8 @@ export class ExamAnalysisComponent {
   private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
   private drawTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Settled once the figures' number format is made (see `fetchContent`). */
+  private numbersReady: Promise<void> = Promise.resolve();
 
   protected readonly userRoles$ = inject(RolesService).roleSubject;
   protected readonly isMobileApp = this.data.getIsMobileApp();
@@ -164,9 +167,10 @@ export class ExamAnalysisComponent {
   private readonly charts = signal(initialCharts());
   /**
    * How much of a record's screen is drawn: the headline row (1), the subject table (2), the
-   * exam and stream pickers (3), then the charts and the grade breakdown (4), each in a task of
-   * its own after the one before has been shown, so that no single task of a slow phone draws
-   * the whole screen.
+   * exam picker (3), the stream picker (4), the charts (5), then the grade breakdown and the
+   * print button (6), each in a task of its own after the one before has been shown, so that no
+   * single task of a slow phone draws the whole screen. A picker costs about as much to build as
+   * a third of the subject table.
    */
   protected readonly drawnParts = signal(0);
 
@@ -261,11 +265,20 @@ export class ExamAnalysisComponent {
       mobile: this.isMobileApp,
     });
     this.isLoadingData.set(true);
-    // The figures are written in the display language: its format is made while the record loads.
-    if (this.fetchDataCount() === 0) prepareNumberFormat(String(this.locale));
+    // The figures are written in the display language: its format is made while the record
+    // loads, and the first record is drawn once it is made.
+    if (this.fetchDataCount() === 0) this.numbersReady = prepareNumberFormat(String(this.locale));
+    const numbersReady = this.numbersReady;
     this.analysis
       .getStreamIntakeExamData(query)
-      .pipe(this.order.wins)
+      .pipe(
+        switchMap((reply) => {
+          // The screen is not stable while its record waits.
+          const waiting = this.pendingTasks.add();
+          return from(numbersReady.finally(waiting)).pipe(map(() => reply));
+        }),
+        this.order.wins,
+      )
       .subscribe({
         next: (reply) => this.takeRecord(reply as StreamIntakeAnalysis),
         error: () => {

@@ -112,21 +112,25 @@ async function runOnce(echarts: ChartLibrary): Promise<void> {
 }
 
 /**
- * The chart library, loaded with the first chart shown. It is handed over a few tasks after the
- * one that ran the library's code (see `runOnce`), so that the first chart is not drawn in that
- * task as well.
+ * The chart library, loaded with the first chart shown. Its core is loaded first, then the
+ * charts and parts drawn with it: the browser runs each file's code in the task that loaded it,
+ * and the whole library at once costs a long task on a slow phone. It is handed over a few tasks
+ * after the one that ran the library's code (see `runOnce`), so that the first chart is not
+ * drawn in that task as well.
  */
 export function chartLibrary(): Promise<ChartLibrary> {
   if (!library) {
-    library = importCode(() => import('./echarts-setup')).then(async (m) => {
-      try {
-        await runOnce(m.default);
-      } catch {
-        // Only a head start: the screen's own charts say what is wrong.
-      }
-      await nextTask();
-      return m.default;
-    });
+    library = importCode(() => import('echarts/core'))
+      .then(() => importCode(() => import('./echarts-setup')))
+      .then(async (m) => {
+        try {
+          await runOnce(m.default);
+        } catch {
+          // Only a head start: the screen's own charts say what is wrong.
+        }
+        await nextTask();
+        return m.default;
+      });
     // A failed load (the network dropped) is tried again by the next chart.
     library.catch(() => (library = null));
   }

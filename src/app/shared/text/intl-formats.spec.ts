@@ -1,4 +1,4 @@
-import { intlDateFormat, intlDecimalsFormat, intlNumberFormat } from './intl-formats';
+import { intlDateFormat, intlDecimalsFormat, intlNumberFormat, prepareNumberFormat } from './intl-formats';
 
 describe('kept Intl formats', () => {
   it('gives the same format for the same locale and options, another for other options', () => {
@@ -38,5 +38,34 @@ describe('kept Intl formats', () => {
     );
     expect(() => intlDecimalsFormat('not a locale!', 2)).toThrowError(RangeError);
     expect(() => intlDecimalsFormat('not a locale!', 2)).toThrowError(RangeError);
+  });
+});
+
+describe('prepareNumberFormat', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('readies the locale in steps, each in a task of its own, ending with its whole-number format', () => {
+    const made = vi.spyOn(Intl, 'NumberFormat');
+    prepareNumberFormat('sw');
+    expect(made).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
+    vi.runOnlyPendingTimers();
+    expect(made).not.toHaveBeenCalled();
+    vi.runAllTimers();
+    expect(made).toHaveBeenCalledWith('sw', { minimumFractionDigits: 0, maximumFractionDigits: 0 });
+    made.mockRestore();
+  });
+
+  it('settles once the format is made, and early at a locale the browser cannot read', async () => {
+    let made = false;
+    void prepareNumberFormat('fr').then(() => (made = true));
+    await vi.runAllTimersAsync();
+    expect(made).toBe(true);
+    let settled = false;
+    void prepareNumberFormat('not a locale').then(() => (settled = true));
+    await vi.runAllTimersAsync();
+    expect(settled).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -49,17 +49,35 @@ export function intlDateFormat(locale?: string, options?: Intl.DateTimeFormatOpt
 }
 
 /**
- * Makes the whole-number format of `locale` in a task of its own, soon: the first number
- * format a page makes also readies the browser's number data, which on a slow phone takes
- * about as long as drawing a table. A screen calls this when it asks the server for its
- * figures, so that the screen drawn when they arrive does not pay for it as well.
+ * The steps that ready the browser's number data, each in a task of its own: the locale's own
+ * data, then the numbering systems (which every number format reads), then the whole-number
+ * format itself. Made at once, a first number format costs as much as drawing a table on a slow
+ * phone; in these steps, no single task costs more than about half of that.
  */
-export function prepareNumberFormat(locale: string): void {
-  setTimeout(() => {
-    try {
-      intlNumberFormat(locale, { minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(0);
-    } catch {
-      // A locale the browser does not know: its figures are written in English, made then.
-    }
+const NUMBER_DATA_STEPS: ((locale: string) => unknown)[] = [
+  (locale) => new Intl.Locale(locale).maximize(),
+  () => Intl.supportedValuesOf?.('numberingSystem'),
+  (locale) => intlNumberFormat(locale, { minimumFractionDigits: 0, maximumFractionDigits: 0 }).format(0),
+];
+
+/**
+ * Makes the whole-number format of `locale` soon, in a few short tasks (`NUMBER_DATA_STEPS`): a
+ * screen calls this when it asks the server for its figures, and may draw them once the promise
+ * returned is settled, so that drawing them does not pay for the browser's number data in one
+ * long task. The promise never fails: a locale the browser does not know ends the steps early.
+ */
+export function prepareNumberFormat(locale: string): Promise<void> {
+  return new Promise<void>((ready) => {
+    const step = (next: number) => {
+      if (next >= NUMBER_DATA_STEPS.length) return ready();
+      try {
+        NUMBER_DATA_STEPS[next](locale);
+      } catch {
+        // Its figures are written in English, made then.
+        return ready();
+      }
+      setTimeout(() => step(next + 1));
+    };
+    setTimeout(() => step(0));
   });
 }
