@@ -1,5 +1,6 @@
 import type { FinancePage, StatementLine, StudentBalanceSummary } from '../finance.models';
 import type { StudentStatement } from '../student-account/statement-pdf';
+import { nextTask } from '../../shared/async';
 
 /** Students asked for per page of a stream's balances, and statement lines per page. */
 export const STREAM_PAGE_SIZE = 50;
@@ -94,8 +95,6 @@ export async function collectStreamStatements(steps: StreamStatementsSteps): Pro
 /** While parts are written, the page is given back its turn at least this often. */
 export const PART_SLICE_MS = 16;
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve));
-
 /** What writing the parts of a stream's document asks for. */
 export interface PartWritingSteps {
   /** The JSON text of the statement at `index` of its part. */
@@ -123,7 +122,7 @@ export class StatementPartWriter {
   constructor(
     private readonly steps: PartWritingSteps,
     private readonly sliceMs = PART_SLICE_MS,
-    private readonly turn: () => Promise<void> = nextTurn,
+    private readonly turn: () => Promise<void> = nextTask,
     private readonly now: () => number = () => performance.now(),
   ) {}
 

@@ -13,15 +13,13 @@ import {
 } from '@angular/core';
 import type { EChartsCoreOption, ECharts } from 'echarts/core';
 import { importCode } from '../../core';
-import { taskScheduler } from '../async/task-scheduler';
+import { nextTask, taskScheduler } from '../async/task-scheduler';
 import { categoryChart } from './category-chart';
 import { ChartDrawQueue } from './chart-draw-queue';
 
 type ChartLibrary = (typeof import('./echarts-setup'))['default'];
 
 let library: Promise<ChartLibrary> | null = null;
-
-const nextTask = () => new Promise<void>((done) => setTimeout(done));
 
 /** The longest a warm-up step waits for the page to have nothing else to do. */
 const QUIET_WAIT_MS = 2000;

@@ -45,14 +45,14 @@ describe('prepareNumberFormat', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('readies the locale in steps, each in a task of its own, ending with its whole-number format', () => {
+  it('readies the locale in steps, each in a task of its own, ending with its whole-number format', async () => {
     const made = vi.spyOn(Intl, 'NumberFormat');
-    prepareNumberFormat('sw');
+    void prepareNumberFormat('sw');
     expect(made).not.toHaveBeenCalled();
-    vi.runOnlyPendingTimers();
-    vi.runOnlyPendingTimers();
+    await vi.runOnlyPendingTimersAsync();
+    await vi.runOnlyPendingTimersAsync();
     expect(made).not.toHaveBeenCalled();
-    vi.runAllTimers();
+    await vi.runAllTimersAsync();
     expect(made).toHaveBeenCalledWith('sw', { minimumFractionDigits: 0, maximumFractionDigits: 0 });
     made.mockRestore();
   });

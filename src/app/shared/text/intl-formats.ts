@@ -1,3 +1,5 @@
+import { nextTask } from '../async/task-scheduler';
+
 // Number and date formats of the browser's Intl, made once per locale and options and kept:
 // making a format costs far more than using one, and lists, sheets and printouts write
 // thousands of figures and dates with the same few formats.
@@ -66,18 +68,14 @@ const NUMBER_DATA_STEPS: ((locale: string) => unknown)[] = [
  * returned is settled, so that drawing them does not pay for the browser's number data in one
  * long task. The promise never fails: a locale the browser does not know ends the steps early.
  */
-export function prepareNumberFormat(locale: string): Promise<void> {
-  return new Promise<void>((ready) => {
-    const step = (next: number) => {
-      if (next >= NUMBER_DATA_STEPS.length) return ready();
-      try {
-        NUMBER_DATA_STEPS[next](locale);
-      } catch {
-        // Its figures are written in English, made then.
-        return ready();
-      }
-      setTimeout(() => step(next + 1));
-    };
-    setTimeout(() => step(0));
-  });
+export async function prepareNumberFormat(locale: string): Promise<void> {
+  for (const step of NUMBER_DATA_STEPS) {
+    await nextTask();
+    try {
+      step(locale);
+    } catch {
+      // Its figures are written in English, made then.
+      return;
+    }
+  }
 }

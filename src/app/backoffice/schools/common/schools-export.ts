@@ -1,4 +1,5 @@
 import type { ExcelColumn } from '../../../shared';
+import { nextTask } from '../../../shared/async';
 import type { SchoolRecord } from '../../backoffice.models';
 import { SCHOOL_COLUMNS } from './school-rows';
 
@@ -56,9 +57,6 @@ export interface SchoolsExport {
 
 /** Rows of the export made in one task when it is made in slices. */
 export const EXPORT_SLICE_ROWS = 1000;
-
-/** Resolves in a new task, so the page can draw and answer between two slices of work. */
-const nextTask = () => new Promise<void>((done) => setTimeout(done));
 
 /**
  * The columns and rows of the schools export. A column is as wide as its longest text (its

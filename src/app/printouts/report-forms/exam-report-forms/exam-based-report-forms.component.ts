@@ -29,7 +29,7 @@ import {
   schoolAccessShows,
   schoolTypesOf,
 } from '../../../core';
-import { printSection, taskScheduler } from '../../../shared';
+import { nextTask, printSection, taskScheduler } from '../../../shared';
 import { ChartSvgRenderer } from '../../../shared/charts';
 import {
   emptyReportForms,
@@ -92,8 +92,6 @@ const PRINT_CHARTS_WAIT_MS = 60_000;
 
 /** The school kinds the grade descriptors are shown for (those of `ui-zambia-school`). */
 const ZAMBIA_SCHOOLS = [SchoolType.ZAMBIA_PRIMARY, SchoolType.ZAMBIA_SECONDARY] as const;
-
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Whether a school starts with the credentials option on. */
 export function credentialsByDefault(school: SchoolTypeData | null): boolean {
@@ -486,7 +484,7 @@ export class ExamBasedReportFormsComponent {
           run = fresh();
           // Handing a part to a worker copies its text and charts: a turn of its own, not on
           // top of a slice of contents.
-          await nextTurn();
+          await nextTask();
           parts.add({
             definition: reportFormsPartJson(title, done.students, done.images.dictionary()),
             charts: done.charts,
@@ -550,7 +548,7 @@ export class ExamBasedReportFormsComponent {
           this.progress.set({ done: index + 1, total: students.length });
           shownAt = now;
         }
-        await nextTurn();
+        await nextTask();
         sliceStart = performance.now();
       }
     }
@@ -568,9 +566,9 @@ export class ExamBasedReportFormsComponent {
     try {
       // The press ends here, with the button busy; the notice and the work start at the next
       // turns, so the page answers the press at once.
-      await nextTurn();
+      await nextTask();
       toast = this.toastr.info(loading, '', { disableTimeOut: true });
-      await nextTurn();
+      await nextTask();
       const title = this.getPdfTitle();
       const parts = this.partsBuild?.();
       if (parts) {
